@@ -1,0 +1,133 @@
+import cors from '@fastify/cors';
+import Fastify, { type FastifyInstance } from 'fastify';
+import { Server as IoServer } from 'socket.io';
+import { authOf, type Ctx } from './context';
+import { HttpError, sendError } from './http';
+import { modules } from './routes';
+import { CoreState } from './state';
+import { testControls, type Faults } from './test_controls';
+
+export interface DevServerOptions {
+  port?: number;
+  host?: string;
+  /** Enables "/__test/*": reset, faults, codes, events. */
+  testControls?: boolean;
+  accessTtlMs?: number;
+}
+
+export interface DevServer {
+  app: FastifyInstance;
+  ctx: Ctx;
+  url: string;
+  reset(): void;
+  /** Stops answering for a while, dropping every connection, then listens again. */
+  restart(downMs: number): Promise<void>;
+  close(): Promise<void>;
+}
+
+// The app's dev and preview origins, the Capacitor WebView, and any loopback port.
+const allowedOrigin = /^(https?:\/\/(127\.0\.0\.1|localhost)(:\d+)?|capacitor:\/\/localhost)$/;
+
+export async function startDevServer(opts: DevServerOptions = {}): Promise<DevServer> {
+  const host = opts.host ?? '127.0.0.1';
+  const app = Fastify({ logger: false, bodyLimit: 20 * 1024 * 1024 });
+  await app.register(cors, {
+    origin: (origin, cb) => cb(null, !origin || allowedOrigin.test(origin)),
+    methods: ['GET', 'POST', 'PUT', 'PATCH', 'DELETE', 'OPTIONS'],
+    allowedHeaders: ['content-type', 'authorization', 'x-device-id'],
+    maxAge: 600,
+  });
+  // An empty JSON body (a DELETE with content-type json) is an empty object.
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (_req, text, done) => {
+    const s = typeof text === 'string' ? text : text.toString('utf8');
+    if (s.trim() === '') return done(null, {});
+    try {
+      done(null, JSON.parse(s));
+    } catch {
+      done(new HttpError(400, 'BAD_JSON', 'Body is not JSON'), undefined);
+    }
+  });
+
+  const io = new IoServer(app.server, {
+    cors: { origin: (o, cb) => cb(null, !o || allowedOrigin.test(o)) },
+    transports: ['websocket', 'polling'],
+  });
+
+  const core = new CoreState(opts.accessTtlMs ?? 15 * 60_000);
+  const faults: Faults = new Map();
+  const ctx: Ctx = {
+    core,
+    io,
+    origin: '',
+    configOverrides: {},
+    testControls: opts.testControls === true,
+    auth: (req) => authOf(core, req),
+    emitToUser: (userId, event, data) => {
+      io.to(`user:${userId}`).emit(event, data);
+    },
+    emitToChannel: (channel, event, data) => {
+      io.to(channel).emit(event, data);
+    },
+    joinChannel: (userId, channel) => {
+      io.in(`user:${userId}`).socketsJoin(channel);
+    },
+    leaveChannel: (userId, channel) => {
+      io.in(`user:${userId}`).socketsLeave(channel);
+    },
+  };
+
+  const reset = () => {
+    core.clear();
+    for (const k of Object.keys(ctx.configOverrides)) delete ctx.configOverrides[k];
+    faults.clear();
+    for (const m of modules) m.reset(ctx);
+  };
+
+  io.use((socket, next) => {
+    const t = (socket.handshake.auth as { token?: unknown } | undefined)?.token;
+    const u = typeof t === 'string' ? core.bearer(t) : undefined;
+    if (!u) return next(new Error('unauthorized'));
+    socket.data.userId = u.id;
+    void socket.join(`user:${u.id}`);
+    next();
+  });
+
+  app.setErrorHandler((err, _req, reply) => {
+    if (err instanceof HttpError) return sendError(reply, err);
+    const status = (err as { statusCode?: number }).statusCode ?? 500;
+    return sendError(reply, new HttpError(status, status === 404 ? 'NOT_FOUND' : status < 500 ? 'BAD_REQUEST' : 'SERVER_ERROR', err instanceof Error ? err.message : 'error'));
+  });
+  app.setNotFoundHandler((req, reply) => sendError(reply, new HttpError(404, 'NOT_FOUND', `No route ${req.method} ${req.url}`)));
+
+  if (ctx.testControls) testControls(app, ctx, faults, { reset, restart: (ms) => restart(ms) });
+  for (const m of modules) m.routes(app, ctx);
+  reset();
+
+  await app.listen({ port: opts.port ?? 8787, host });
+  const addr = app.server.address();
+  const port = typeof addr === 'object' && addr ? addr.port : (opts.port ?? 8787);
+  const url = `http://${host}:${port}`;
+  ctx.origin = url;
+
+  const restart = async (downMs: number) => {
+    await new Promise<void>((resolve) => {
+      io.disconnectSockets(true);
+      app.server.close(() => resolve());
+      app.server.closeAllConnections();
+    });
+    setTimeout(() => app.server.listen(port, host), downMs);
+  };
+
+  return {
+    app,
+    ctx,
+    url,
+    reset,
+    restart,
+    close: async () => {
+      io.disconnectSockets(true);
+      await io.close().catch(() => undefined);
+      await app.close().catch(() => undefined);
+    },
+  };
+}

@@ -1,0 +1,87 @@
+import type { FastifyInstance } from 'fastify';
+import type { Ctx } from './context';
+import { body, fail, query } from './http';
+
+export interface Fault {
+  method?: string;
+  status?: number;
+  /** with the error envelope (default), without one, an HTML page, or a 200 that is not JSON */
+  kind?: 'envelope' | 'bare' | 'html' | 'unreadable';
+  code?: string;
+  delayMs?: number;
+  /** how many requests it applies to; unlimited when absent */
+  times?: number;
+}
+
+export type Faults = Map<string, Fault>;
+
+const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
+
+/** Controls for the tests, only when started for them. */
+export function testControls(
+  app: FastifyInstance,
+  ctx: Ctx,
+  faults: Faults,
+  ops: { reset: () => void; restart: (downMs: number) => Promise<void> },
+): void {
+  app.addHook('onRequest', async (req, reply) => {
+    const path = req.url.split('?')[0];
+    if (path.startsWith('/__test/') || req.method === 'OPTIONS') return;
+    const f = faults.get(path);
+    if (!f || (f.method && f.method !== req.method)) return;
+    if (f.times !== undefined) {
+      f.times--;
+      if (f.times <= 0) faults.delete(path);
+    }
+    if (f.delayMs) await sleep(f.delayMs);
+    if (!f.status && !f.kind) return;
+    const status = f.status ?? 200;
+    switch (f.kind ?? 'envelope') {
+      case 'envelope':
+        return reply.status(status).send({ error: { code: f.code ?? 'INJECTED', message: 'Gangguan uji' } });
+      case 'bare':
+        return reply.status(status).send({ message: 'no envelope' });
+      case 'html':
+        return reply.status(status).type('text/html').send('<html><body>Bad Gateway</body></html>');
+      case 'unreadable':
+        return reply.status(status).type('application/json').send('{"items": [1, 2');
+    }
+  });
+
+  app.post('/__test/reset', () => {
+    ops.reset();
+    return { ok: true };
+  });
+  app.post('/__test/fault', (req) => {
+    const b = body(req) as Fault & { path?: string };
+    if (typeof b.path !== 'string') return fail(400, 'VALIDATION', 'path is required');
+    faults.set(b.path, b);
+    return { ok: true };
+  });
+  app.delete('/__test/fault', () => {
+    faults.clear();
+    return { ok: true };
+  });
+  app.get('/__test/otp', (req) => {
+    const phone = query(req).phone ?? '';
+    const sent = ctx.core.otp.get(phone);
+    if (!sent) return fail(404, 'NOT_FOUND', 'No code for that phone');
+    return { code: sent.code };
+  });
+  app.post('/__test/config', (req) => {
+    Object.assign(ctx.configOverrides, body(req));
+    return { ok: true };
+  });
+  app.post('/__test/emit', (req) => {
+    const b = body(req);
+    if (typeof b.userId !== 'string' || typeof b.event !== 'string') return fail(400, 'VALIDATION', 'userId and event are required');
+    ctx.emitToUser(b.userId, b.event, b.data ?? {});
+    return { ok: true };
+  });
+  app.post('/__test/restart', (req) => {
+    const ms = Number(body(req).downMs ?? 1000);
+    // answer first, then go down
+    setTimeout(() => void ops.restart(ms), 50);
+    return { ok: true };
+  });
+}

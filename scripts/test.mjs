@@ -1,0 +1,20 @@
+// npm test: install what is missing (Chromium included where it can), then
+// type-check, lint, unit tests, the e2e build and the browser tests.
+import { ensureChromium, ensureDeps, run } from './lib.mjs';
+
+ensureDeps();
+const chromium = ensureChromium();
+const env = { ...process.env, CHROMIUM_PATH: chromium };
+
+const step = (name, cmd, args, extra = {}) => {
+  console.log(`\n▶ ${name}`);
+  const t = Date.now();
+  run(cmd, args, { env: { ...env, ...extra } });
+  console.log(`✓ ${name} (${((Date.now() - t) / 1000).toFixed(1)} s)`);
+};
+
+step('type-check', 'npx', ['tsc', '-b']);
+step('lint', 'npx', ['eslint', '.']);
+step('unit tests', 'npx', ['vitest', 'run']);
+step('e2e build', 'npx', ['vite', 'build', '--mode', 'e2e', '--outDir', 'dist-e2e'], { VITE_API_HOST: 'http://127.0.0.1:8790' });
+step('browser tests', 'npx', ['playwright', 'test']);

@@ -1,0 +1,204 @@
+import { Capacitor } from '@capacitor/core';
+
+/**
+ * The device's encrypted key-value store, shared by the tokens, the device id
+ * and the preferences. Values never sit in plain web storage.
+ */
+export interface SecureStore {
+  read(key: string): Promise<string | null>;
+  write(key: string, value: string): Promise<void>;
+  delete(key: string): Promise<void>;
+}
+
+let shared: SecureStore | null = null;
+
+/** The platform's store: the Keystore on Android, WebCrypto + IndexedDB in a browser. */
+export function secureStore(): SecureStore {
+  if (!shared) shared = Capacitor.isNativePlatform() ? new AndroidSecureStore() : new WebSecureStore();
+  return shared;
+}
+
+/** Replaces the shared store (tests and the in-memory fallback). */
+export function setSecureStore(store: SecureStore | null): void {
+  shared = store;
+}
+
+/** In-memory store for tests; `failing` makes every call fail like a broken keystore. */
+export class MemorySecureStore implements SecureStore {
+  readonly data = new Map<string, string>();
+  failing = false;
+  reads = 0;
+
+  private check(): void {
+    if (this.failing) throw new Error('secure store unavailable');
+  }
+  read(key: string): Promise<string | null> {
+    this.reads++;
+    return Promise.resolve().then(() => {
+      this.check();
+      return this.data.get(key) ?? null;
+    });
+  }
+  write(key: string, value: string): Promise<void> {
+    return Promise.resolve().then(() => {
+      this.check();
+      this.data.set(key, value);
+    });
+  }
+  delete(key: string): Promise<void> {
+    return Promise.resolve().then(() => {
+      this.check();
+      this.data.delete(key);
+    });
+  }
+}
+
+class AndroidSecureStore implements SecureStore {
+  private plugin = import('capacitor-secure-storage-plugin').then((m) => m.SecureStoragePlugin);
+
+  async read(key: string): Promise<string | null> {
+    const p = await this.plugin;
+    try {
+      return (await p.get({ key })).value;
+    } catch (e) {
+      // the plugin reports a missing key as a failure
+      if (e instanceof Error && /does not exist/i.test(e.message)) return null;
+      throw e;
+    }
+  }
+  async write(key: string, value: string): Promise<void> {
+    await (await this.plugin).set({ key, value });
+  }
+  async delete(key: string): Promise<void> {
+    const p = await this.plugin;
+    try {
+      await p.remove({ key });
+    } catch (e) {
+      if (!(e instanceof Error && /does not exist/i.test(e.message))) throw e;
+    }
+  }
+}
+
+const DB = 'tavelin-secure';
+const KEYS = 'keys';
+const VALUES = 'values';
+
+function req<T>(r: IDBRequest<T>): Promise<T> {
+  return new Promise((resolve, reject) => {
+    r.onsuccess = () => resolve(r.result);
+    r.onerror = () => reject(r.error ?? new Error('indexeddb failure'));
+  });
+}
+
+interface Sealed {
+  iv: Uint8Array<ArrayBuffer>;
+  data: ArrayBuffer;
+}
+
+/**
+ * Browser store: a non-extractable RSA-OAEP (SHA-256) key pair kept in
+ * IndexedDB wraps an AES-GCM data key; each value is AES-GCM encrypted.
+ * Data that can no longer be decrypted is wiped, not reported.
+ */
+export class WebSecureStore implements SecureStore {
+  private key: Promise<CryptoKey> | null = null;
+  private db: Promise<IDBDatabase> | null = null;
+
+  constructor(
+    private readonly idb: IDBFactory = globalThis.indexedDB,
+    private readonly subtle: SubtleCrypto = globalThis.crypto.subtle,
+  ) {}
+
+  private open(): Promise<IDBDatabase> {
+    this.db ??= new Promise<IDBDatabase>((resolve, reject) => {
+      const r = this.idb.open(DB, 1);
+      r.onupgradeneeded = () => {
+        r.result.createObjectStore(KEYS);
+        r.result.createObjectStore(VALUES);
+      };
+      r.onsuccess = () => resolve(r.result);
+      r.onerror = () => reject(r.error ?? new Error('indexeddb failure'));
+    }).catch((e: unknown) => {
+      this.db = null;
+      throw e;
+    });
+    return this.db;
+  }
+
+  private async tx<T>(store: string, mode: IDBTransactionMode, fn: (s: IDBObjectStore) => IDBRequest<T>): Promise<T> {
+    const db = await this.open();
+    return req(fn(db.transaction(store, mode).objectStore(store)));
+  }
+
+  private dataKey(): Promise<CryptoKey> {
+    this.key ??= this.loadKey().catch((e: unknown) => {
+      this.key = null;
+      throw e;
+    });
+    return this.key;
+  }
+
+  private async loadKey(): Promise<CryptoKey> {
+    const pair = (await this.tx(KEYS, 'readonly', (s) => s.get('rsa'))) as CryptoKeyPair | undefined;
+    const wrapped = (await this.tx(KEYS, 'readonly', (s) => s.get('aes'))) as ArrayBuffer | undefined;
+    if (pair && wrapped) {
+      try {
+        return await this.subtle.unwrapKey('raw', wrapped, pair.privateKey, { name: 'RSA-OAEP' }, { name: 'AES-GCM' }, false, [
+          'encrypt',
+          'decrypt',
+        ]);
+      } catch {
+        await this.reset();
+      }
+    }
+    return this.makeKey();
+  }
+
+  private async makeKey(): Promise<CryptoKey> {
+    const pair = await this.subtle.generateKey(
+      { name: 'RSA-OAEP', modulusLength: 2048, publicExponent: new Uint8Array([1, 0, 1]), hash: 'SHA-256' },
+      false,
+      ['wrapKey', 'unwrapKey'],
+    );
+    const aes = await this.subtle.generateKey({ name: 'AES-GCM', length: 256 }, true, ['encrypt', 'decrypt']);
+    const wrapped = await this.subtle.wrapKey('raw', aes, pair.publicKey, { name: 'RSA-OAEP' });
+    await this.tx(KEYS, 'readwrite', (s) => s.put(pair, 'rsa'));
+    await this.tx(KEYS, 'readwrite', (s) => s.put(wrapped, 'aes'));
+    return this.subtle.unwrapKey('raw', wrapped, pair.privateKey, { name: 'RSA-OAEP' }, { name: 'AES-GCM' }, false, [
+      'encrypt',
+      'decrypt',
+    ]);
+  }
+
+  private async reset(): Promise<void> {
+    await this.tx(VALUES, 'readwrite', (s) => s.clear());
+    await this.tx(KEYS, 'readwrite', (s) => s.clear());
+  }
+
+  async read(key: string): Promise<string | null> {
+    const sealed = (await this.tx(VALUES, 'readonly', (s) => s.get(key))) as Sealed | undefined;
+    if (!sealed) return null;
+    const k = await this.dataKey();
+    try {
+      const plain = await this.subtle.decrypt({ name: 'AES-GCM', iv: sealed.iv }, k, sealed.data);
+      return new TextDecoder().decode(plain);
+    } catch {
+      // undecryptable: start over rather than fail every later read
+      this.key = null;
+      await this.reset();
+      return null;
+    }
+  }
+
+  async write(key: string, value: string): Promise<void> {
+    const k = await this.dataKey();
+    const iv = crypto.getRandomValues(new Uint8Array(12));
+    const data = await this.subtle.encrypt({ name: 'AES-GCM', iv }, k, new TextEncoder().encode(value));
+    const sealed: Sealed = { iv, data };
+    await this.tx(VALUES, 'readwrite', (s) => s.put(sealed, key));
+  }
+
+  async delete(key: string): Promise<void> {
+    await this.tx(VALUES, 'readwrite', (s) => s.delete(key));
+  }
+}

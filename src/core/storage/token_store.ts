@@ -1,0 +1,37 @@
+import { secureStore, type SecureStore } from './secure_store';
+
+export class Tokens {
+  constructor(
+    readonly accessToken: string,
+    readonly refreshToken: string,
+  ) {}
+}
+
+export interface TokenStore {
+  read(): Promise<Tokens | null>;
+  write(tokens: Tokens): Promise<void>;
+  clear(): Promise<void>;
+}
+
+/** Tokens in the encrypted store; stateless, so several may exist side by side. */
+export class SecureTokenStore implements TokenStore {
+  constructor(private readonly store: SecureStore = secureStore()) {}
+
+  async read(): Promise<Tokens | null> {
+    const access = await this.store.read('access');
+    const refresh = await this.store.read('refresh');
+    // a lone token counts as signed out
+    if (access === null || refresh === null) return null;
+    return new Tokens(access, refresh);
+  }
+
+  async write(t: Tokens): Promise<void> {
+    await this.store.write('access', t.accessToken);
+    await this.store.write('refresh', t.refreshToken);
+  }
+
+  async clear(): Promise<void> {
+    await this.store.delete('access');
+    await this.store.delete('refresh');
+  }
+}
