@@ -11,11 +11,15 @@ function findChromium(): string {
   }
 }
 const chromium = findChromium();
-export const API = 'http://127.0.0.1:8790';
-export const APP = 'http://127.0.0.1:4180';
+const apiPort = process.env.E2E_API_PORT ?? '8790';
+const appPort = process.env.E2E_APP_PORT ?? '8791';
+const dist = process.env.E2E_DIST ?? 'dist-e2e/8790';
+const API = `http://127.0.0.1:${apiPort}`;
+const APP = `http://127.0.0.1:${appPort}`;
 
 export default defineConfig({
   testDir: 'e2e',
+  outputDir: `test-results/${apiPort}`,
   fullyParallel: false,
   workers: 1,
   retries: 0,
@@ -36,12 +40,12 @@ export default defineConfig({
     {
       command: 'npx tsx devserver/main.ts',
       url: `${API}/public-config`,
-      env: { DEVSERVER_PORT: '8790', DEVSERVER_TEST: '1', DEVSERVER_ACCESS_TTL_MS: '60000' },
+      env: { DEVSERVER_PORT: apiPort, DEVSERVER_TEST: '1', DEVSERVER_ACCESS_TTL_MS: '60000' },
       reuseExistingServer: false,
       stdout: 'ignore',
     },
     {
-      command: 'npx vite preview --outDir dist-e2e --port 4180 --strictPort',
+      command: `npx vite preview --outDir ${dist} --port ${appPort} --strictPort`,
       url: APP,
       reuseExistingServer: false,
     },

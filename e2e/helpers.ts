@@ -1,6 +1,7 @@
 import type { APIRequestContext } from '@playwright/test';
 
-export const API = 'http://127.0.0.1:8790';
+/** The devserver of this run (see scripts/e2e.mjs). */
+export const API = `http://127.0.0.1:${process.env.E2E_API_PORT ?? '8790'}`;
 
 /** Back to the seeded state before each test. */
 export async function resetServer(request: APIRequestContext): Promise<void> {

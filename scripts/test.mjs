@@ -16,5 +16,4 @@ const step = (name, cmd, args, extra = {}) => {
 step('type-check', 'npx', ['tsc', '-b']);
 step('lint', 'npx', ['eslint', '.']);
 step('unit tests', 'npx', ['vitest', 'run']);
-step('e2e build', 'npx', ['vite', 'build', '--mode', 'e2e', '--outDir', 'dist-e2e'], { VITE_API_HOST: 'http://127.0.0.1:8790' });
-step('browser tests', 'npx', ['playwright', 'test']);
+step('browser tests', 'node', ['scripts/e2e.mjs']);
