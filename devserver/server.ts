@@ -12,6 +12,7 @@ export interface DevServerOptions {
   host?: string;
   /** Enables "/__test/*": reset, faults, codes, events. */
   testControls?: boolean;
+  /** Life of an access token; short by default so that clients refresh often. */
   accessTtlMs?: number;
 }
 
@@ -53,7 +54,7 @@ export async function startDevServer(opts: DevServerOptions = {}): Promise<DevSe
     transports: ['websocket', 'polling'],
   });
 
-  const core = new CoreState(opts.accessTtlMs ?? 15 * 60_000);
+  const core = new CoreState(opts.accessTtlMs ?? 2 * 60_000);
   const faults: Faults = new Map();
   const ctx: Ctx = {
     core,
@@ -101,13 +102,14 @@ export async function startDevServer(opts: DevServerOptions = {}): Promise<DevSe
 
   if (ctx.testControls) testControls(app, ctx, faults, { reset, restart: (ms) => restart(ms) });
   for (const m of modules) m.routes(app, ctx);
-  reset();
 
   await app.listen({ port: opts.port ?? 8787, host });
   const addr = app.server.address();
   const port = typeof addr === 'object' && addr ? addr.port : (opts.port ?? 8787);
   const url = `http://${host}:${port}`;
   ctx.origin = url;
+  // seeded addresses are made from the origin, so seed once it is known
+  reset();
 
   const restart = async (downMs: number) => {
     await new Promise<void>((resolve) => {

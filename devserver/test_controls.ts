@@ -8,6 +8,9 @@ export interface Fault {
   /** with the error envelope (default), without one, an HTML page, or a 200 that is not JSON */
   kind?: 'envelope' | 'bare' | 'html' | 'unreadable';
   code?: string;
+  message?: string;
+  details?: unknown;
+  /** wait this long before answering (past the client's time-outs, say) */
   delayMs?: number;
   /** how many requests it applies to; unlimited when absent */
   times?: number;
@@ -29,16 +32,15 @@ export function testControls(
     if (path.startsWith('/__test/') || req.method === 'OPTIONS') return;
     const f = faults.get(path);
     if (!f || (f.method && f.method !== req.method)) return;
-    if (f.times !== undefined) {
-      f.times--;
-      if (f.times <= 0) faults.delete(path);
-    }
+    if (f.times !== undefined && --f.times <= 0) faults.delete(path);
     if (f.delayMs) await sleep(f.delayMs);
     if (!f.status && !f.kind) return;
     const status = f.status ?? 200;
     switch (f.kind ?? 'envelope') {
       case 'envelope':
-        return reply.status(status).send({ error: { code: f.code ?? 'INJECTED', message: 'Gangguan uji' } });
+        return reply.status(status).send({
+          error: { code: f.code ?? 'INJECTED', message: f.message ?? 'Gangguan uji', details: f.details },
+        });
       case 'bare':
         return reply.status(status).send({ message: 'no envelope' });
       case 'html':
@@ -53,9 +55,22 @@ export function testControls(
     return { ok: true };
   });
   app.post('/__test/fault', (req) => {
-    const b = body(req) as Fault & { path?: string };
-    if (typeof b.path !== 'string') return fail(400, 'VALIDATION', 'path is required');
-    faults.set(b.path, b);
+    const b = body(req) as Fault & { path?: unknown };
+    if (typeof b.path !== 'string' || !b.path.startsWith('/')) return fail(400, 'VALIDATION', 'path is required');
+    if (b.times !== undefined && !(Number.isInteger(b.times) && b.times > 0)) {
+      return fail(400, 'VALIDATION', 'times must be a whole number above 0');
+    }
+    if (b.kind !== undefined && !['envelope', 'bare', 'html', 'unreadable'].includes(b.kind)) {
+      return fail(400, 'VALIDATION', 'unknown kind');
+    }
+    const { path, ...fault } = b;
+    faults.set(path, { ...fault, method: fault.method?.toUpperCase() });
+    return { ok: true };
+  });
+  // Ends every access token now (or one user's), so the next request must refresh.
+  app.post('/__test/expire-access', (req) => {
+    const userId = body(req).userId;
+    for (const s of ctx.core.access.values()) if (userId === undefined || s.userId === userId) s.expiresAt = 0;
     return { ok: true };
   });
   app.delete('/__test/fault', () => {

@@ -61,9 +61,14 @@ export function ensureChromium() {
 
 /** Starts a child that dies with us. */
 export function child(cmd, args, opts = {}) {
-  const c = spawn(cmd, args, { stdio: 'inherit', cwd: root, ...opts });
+  // its own process group, so that the whole tree under npx goes with it
+  const c = spawn(cmd, args, { stdio: 'inherit', cwd: root, detached: true, ...opts });
   const kill = () => {
-    if (!c.killed) c.kill('SIGTERM');
+    try {
+      process.kill(-c.pid, 'SIGTERM');
+    } catch {
+      // already gone
+    }
   };
   process.on('exit', kill);
   process.on('SIGINT', () => {

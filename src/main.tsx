@@ -1,8 +1,26 @@
+import { Provider } from 'jotai';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
+import { TavelinApp } from './app';
+import { installCrashHandlers, rootErrorOptions } from './core/crash';
+import { enableCrashlytics } from './core/crash_firebase';
+import { startCrashUpload, startStopwatch } from './core/crash_upload';
+import { registerGiftAnimationLicense } from './core/licenses';
+import { appStore } from './core/store';
+import './app.css';
 
-createRoot(document.getElementById('root')!).render(
+// Start-up, in this order and without waiting for anything; everything else
+// (storage, session, configuration, services) is a provider made on first use.
+const stopwatch = startStopwatch();
+const root = createRoot(document.getElementById('root')!, rootErrorOptions());
+installCrashHandlers();
+startCrashUpload(stopwatch);
+void enableCrashlytics();
+registerGiftAnimationLicense();
+root.render(
   <StrictMode>
-    <main>Tavelin</main>
+    <Provider store={appStore}>
+      <TavelinApp />
+    </Provider>
   </StrictMode>,
 );

@@ -1,9 +1,40 @@
-import type { Module } from '../context';
-import { body, fail, needText } from '../http';
-import { newUser } from '../state';
-import { seedUsers, DEMO_ACCOUNTS } from '../seed';
+import type { Ctx, Module } from '../context';
+import { body, fail, needText, params } from '../http';
+import { newUser, type User } from '../state';
+import { seedUsers, DEMO_ACCOUNTS, SEED_USER_IDS } from '../seed';
+import { googleEmail, logSecurity, signOutEverywhere } from './account';
+import { profileJson, verificationRequestOf } from './profile';
+import { svipJson, walletJson } from './wallet';
 
+// Code requests per phone: one per 30 seconds, five per hour; five tries per code.
 const OTP_GAP_MS = 30_000;
+const OTP_WINDOW_MS = 60 * 60_000;
+const OTP_PER_WINDOW = 5;
+const OTP_TRIES = 5;
+const otpRequests = new Map<string, number[]>();
+
+/** Experiments and their variants; a user's variant follows from the id. */
+export const EXPERIMENTS: Record<string, string[]> = { chat_icebreaker: ['a', 'b'] };
+
+const devices = new Map<string, Set<string>>();
+const exposures = new Map<string, Set<string>>();
+
+function variantOf(userId: string, key: string): string {
+  const variants = EXPERIMENTS[key];
+  let h = 0;
+  for (const c of `${key}:${userId}`) h = (h * 31 + c.charCodeAt(0)) >>> 0;
+  return variants[h % variants.length];
+}
+
+/** The push tokens of a user, for the areas that send pushes. */
+export function pushTokensOf(userId: string): string[] {
+  return [...(devices.get(userId) ?? [])];
+}
+
+function signIn(ctx: Ctx, u: User, how: string) {
+  logSecurity(u.id, how);
+  return { user: { publicId: u.id }, ...ctx.core.issue(u.id) };
+}
 
 function code6(): string {
   return String(Math.floor(100000 + Math.random() * 900000));
@@ -12,22 +43,33 @@ function code6(): string {
 export const authModule: Module = {
   name: 'auth',
   reset(ctx) {
-    seedUsers(ctx.core);
+    otpRequests.clear();
+    devices.clear();
+    exposures.clear();
+    seedUsers(ctx);
   },
   routes(app, ctx) {
     const core = ctx.core;
 
     app.post('/auth/otp/request', (req) => {
       const phone = needText(body(req), 'phone');
-      if (!/^\+62\d{8,13}$/.test(phone)) fail(400, 'INVALID_PHONE', 'Nomor HP tidak valid');
+      // what the app's normaliser gives: "+" and 8 to 15 digits
+      if (!/^\+[1-9]\d{7,14}$/.test(phone)) fail(400, 'INVALID_PHONE', 'Nomor HP tidak valid');
+      const now = Date.now();
       const prev = core.otp.get(phone);
-      if (prev && Date.now() - prev.sentAt < OTP_GAP_MS) {
-        fail(429, 'OTP_RATE', 'Tunggu sebentar sebelum meminta kode lagi', {
-          retryAfter: Math.ceil((OTP_GAP_MS - (Date.now() - prev.sentAt)) / 1000),
-        });
+      if (prev && now - prev.sentAt < OTP_GAP_MS) {
+        const wait = Math.ceil((OTP_GAP_MS - (now - prev.sentAt)) / 1000);
+        fail(429, 'OTP_RATE', `Tunggu ${wait} detik sebelum meminta kode lagi`, { retryAfter: wait });
       }
+      const recent = (otpRequests.get(phone) ?? []).filter((t) => now - t < OTP_WINDOW_MS);
+      if (recent.length >= OTP_PER_WINDOW) {
+        const wait = Math.ceil((OTP_WINDOW_MS - (now - recent[0])) / 1000);
+        fail(429, 'OTP_LIMIT', 'Terlalu banyak permintaan kode. Coba lagi nanti.', { retryAfter: wait });
+      }
+      recent.push(now);
+      otpRequests.set(phone, recent);
       const code = code6();
-      core.otp.set(phone, { code, sentAt: Date.now(), tries: 0 });
+      core.otp.set(phone, { code, sentAt: now, tries: 0 });
       console.log(`[devserver] one-time code for ${phone}: ${code}`);
       return { ok: true };
     });
@@ -40,8 +82,8 @@ export const authModule: Module = {
       if (!sent) return fail(400, 'OTP_EXPIRED', 'Kode sudah tidak berlaku, minta kode baru');
       if (sent.code !== code) {
         sent.tries++;
-        if (sent.tries >= 5) core.otp.delete(phone);
-        return fail(401, 'OTP_INVALID', 'Kode salah');
+        if (sent.tries >= OTP_TRIES) core.otp.delete(phone);
+        return fail(400, 'OTP_WRONG', 'Kode salah');
       }
       core.otp.delete(phone);
       let u = core.byPhone(phone);
@@ -52,7 +94,21 @@ export const authModule: Module = {
         u = newUser(`u${core.nextId()}`, { phone });
         core.users.set(u.id, u);
       }
-      return { user: { publicId: u.id }, ...core.issue(u.id) };
+      return signIn(ctx, u, 'login_phone');
+    });
+
+    app.post('/auth/google', (req) => {
+      const email = googleEmail(body(req).idToken);
+      if (!email) return fail(401, 'GOOGLE_INVALID', 'Login Google gagal');
+      let u = [...core.users.values()].find((x) => x.email === email);
+      if (u?.banned) {
+        return fail(403, 'ACCOUNT_BANNED', 'Akunmu diblokir', { appealToken: u.banned.appealToken });
+      }
+      if (!u) {
+        u = newUser(`u${core.nextId()}`, { email });
+        core.users.set(u.id, u);
+      }
+      return signIn(ctx, u, 'login_google');
     });
 
     app.post('/auth/demo', (req) => {
@@ -66,7 +122,7 @@ export const authModule: Module = {
         u = newUser(`u${core.nextId()}`, { phone });
         core.users.set(u.id, u);
       }
-      return { user: { publicId: u.id }, ...core.issue(u.id) };
+      return signIn(ctx, u, 'login_demo');
     });
 
     app.post('/auth/refresh', (req) => {
@@ -98,21 +154,80 @@ export const authModule: Module = {
       ...ctx.configOverrides,
     }));
 
+    app.get('/guest/discover', () => {
+      const features = ctx.configOverrides.features as Record<string, unknown> | undefined;
+      if (features?.guest === false) return fail(403, 'FEATURE_OFF', 'Fitur tidak tersedia');
+      const items = [];
+      for (const id of SEED_USER_IDS) {
+        const u = core.user(id);
+        const p = u && profileJson(u);
+        if (!u || !p) continue;
+        items.push({ name: p.displayName, age: p.age, city: p.city, interests: p.interests, verified: u.verified, photo: u.photos[0]?.url ?? null });
+      }
+      return { items };
+    });
+
     app.get('/me', (req) => {
       const u = ctx.auth(req);
       return meJson(u);
+    });
+
+    app.delete('/me', (req) => {
+      const u = ctx.auth(req);
+      const reason = body(req).reason;
+      if (reason !== undefined && typeof reason !== 'string') return fail(400, 'VALIDATION', 'reason must be a text');
+      signOutEverywhere(ctx, u.id);
+      devices.delete(u.id);
+      core.users.delete(u.id);
+      console.log(`[devserver] account ${u.id} deleted${reason ? `: ${reason}` : ''}`);
+      return { ok: true };
+    });
+
+    app.post('/me/devices', (req) => {
+      const u = ctx.auth(req);
+      const b = body(req);
+      const token = needText(b, 'token');
+      if (b.platform !== 'android') return fail(400, 'VALIDATION', 'platform must be android');
+      // a device belongs to one account at a time
+      for (const set of devices.values()) set.delete(token);
+      const set = devices.get(u.id) ?? new Set<string>();
+      set.add(token);
+      devices.set(u.id, set);
+      return { ok: true };
+    });
+
+    app.delete('/me/devices', (req) => {
+      const u = ctx.auth(req);
+      devices.get(u.id)?.delete(needText(body(req), 'token'));
+      return { ok: true };
+    });
+
+    app.get('/me/experiments', (req) => {
+      const u = ctx.auth(req);
+      return Object.fromEntries(Object.keys(EXPERIMENTS).map((k) => [k, variantOf(u.id, k)]));
+    });
+
+    app.post('/me/experiments/:key/exposure', (req) => {
+      const u = ctx.auth(req);
+      const key = params(req).key;
+      if (!Object.hasOwn(EXPERIMENTS, key)) return fail(404, 'NOT_FOUND', 'Eksperimen tidak dikenal');
+      const set = exposures.get(u.id) ?? new Set<string>();
+      set.add(key);
+      exposures.set(u.id, set);
+      return { ok: true };
     });
   },
 };
 
 /** The signed-in user as "/me" answers it. */
-export function meJson(u: ReturnType<typeof newUser>): Record<string, unknown> {
+export function meJson(u: User): Record<string, unknown> {
   return {
     id: u.id,
-    profile: u.profile ? { ...u.profile, photos: u.photos } : null,
-    wallet: { coins: u.coins, diamonds: u.diamonds },
-    svip: u.svip,
+    profile: profileJson(u),
+    wallet: walletJson(u),
+    svip: svipJson(u),
     vip: u.vip,
     isAgent: u.isAgent,
+    verificationRequest: verificationRequestOf(u),
   };
 }

@@ -22,7 +22,8 @@ export const config = {
   googleWebClientId: setting('VITE_GOOGLE_WEB_CLIENT_ID', ''),
   rewardedAdUnitId: setting('VITE_REWARDED_AD_UNIT', 'ca-app-pub-3940256099942544/5224354917'),
   version: 'v1.0.0-b12',
-  production: env.PROD === true,
+  /** A release build (mode "production"); test and bench builds talk to the loopback devserver. */
+  production: env.MODE === 'production',
 } as const;
 
 export type Config = typeof config;

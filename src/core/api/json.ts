@@ -56,9 +56,8 @@ export function plainJson(v: unknown): unknown {
   if (v instanceof JsonDecimal) return v.value;
   if (Array.isArray(v)) return v.map(plainJson);
   if (typeof v === 'object' && v !== null) {
-    const out: Record<string, unknown> = {};
-    for (const [k, x] of Object.entries(v)) out[k] = plainJson(x);
-    return out;
+    // fromEntries defines each key, so a "__proto__" key stays a plain key
+    return Object.fromEntries(Object.entries(v).map(([k, x]) => [k, plainJson(x)]));
   }
   return v;
 }

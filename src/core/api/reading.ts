@@ -12,7 +12,12 @@ export class ReadError extends Error {
 }
 
 function fail(key: string, want: string, got: unknown): never {
-  const kind = got === undefined ? 'missing' : Array.isArray(got) ? 'list' : got instanceof JsonDecimal ? 'number' : typeof got;
+  const kind =
+    got === undefined ? 'missing'
+    : got === null ? 'null'
+    : Array.isArray(got) ? 'list'
+    : got instanceof JsonDecimal ? 'number with a fraction'
+    : typeof got;
   throw new ReadError(`"${key}": expected ${want}, got ${kind}`);
 }
 
@@ -84,6 +89,15 @@ export function wholeOf(v: unknown): number {
   if (n === undefined || !Number.isFinite(n)) return 0;
   return Math.trunc(n) || 0;
 }
+/** X when absent; otherwise whole number (so a present non-number is 0, not X). */
+export function wholeOr(j: JsonObject, k: string, d: number): number {
+  return absent(j[k]) ? d : whole(j, k);
+}
+/** The value when it is an integer; X for anything else. Never fails. */
+export function intOr(j: JsonObject, k: string, d: number): number {
+  const v = j[k];
+  return typeof v === 'number' && Number.isInteger(v) ? v : d;
+}
 
 /** object or empty. */
 export function obj(j: JsonObject, k: string): JsonObject {
@@ -107,37 +121,45 @@ export function asObject(v: unknown, what = 'answer'): JsonObject {
 
 // ---- dates ----
 
-const isoForm =
-  /^(\d{4})-?(\d\d)-?(\d\d)(?:[T ](\d\d)(?::?(\d\d)(?::?(\d\d)(?:[.,](\d+))?)?)?(?:(Z|z)|([+-])(\d\d)(?::?(\d\d))?)?)?$/;
+// A calendar date, extended (2024-05-01) or basic (20240501); optionally a
+// time after "T" or a space, hours and minutes with optional seconds and
+// fraction, each part written wholly with or wholly without colons; then
+// optionally "Z" or an offset of hours and minutes.
+const isoForm = new RegExp(
+  '^(\\d{4})(-?)(\\d\\d)\\2(\\d\\d)' +
+    '(?:[T ](\\d\\d)(:?)(\\d\\d)(?:\\6(\\d\\d)(?:[.,](\\d+))?)?' +
+    '(?:(Z)|([+-])(\\d\\d):?(\\d\\d))?)?$',
+);
 
 /**
- * Parses the ISO-8601 forms the server writes: a calendar date (extended or
- * basic), an optional time after "T" or a space, an optional "Z" or offset.
- * Without a zone it is local time. Gives null when the text does not parse.
+ * Parses a date-time in the forms the server writes. With a zone it is that
+ * instant; without one it is local time. Gives null when the text does not
+ * parse or names no real moment (a 30 February, an hour 24).
  */
 export function parseDateTime(s: string): Date | null {
-  const m = isoForm.exec(s.trim());
+  const m = isoForm.exec(s);
   if (!m) return null;
-  const [y, mo, d] = [Number(m[1]), Number(m[2]), Number(m[3])];
-  const h = m[4] ? Number(m[4]) : 0;
-  const mi = m[5] ? Number(m[5]) : 0;
-  const sec = m[6] ? Number(m[6]) : 0;
-  const ms = m[7] ? Math.trunc(Number(`0.${m[7]}`) * 1000) : 0;
-  if (mo < 1 || mo > 12 || d < 1 || d > 31 || h > 24 || mi > 59 || sec > 59) return null;
-  let t: number;
-  if (m[8] || m[9]) {
-    t = Date.UTC(y, mo - 1, d, h, mi, sec, ms);
-    if (y < 100) t = new Date(t).setUTCFullYear(y);
-    if (m[9]) {
-      const off = (Number(m[10]) * 60 + (m[11] ? Number(m[11]) : 0)) * 60000;
-      t -= m[9] === '+' ? off : -off;
-    }
-  } else {
-    const local = new Date(y, mo - 1, d, h, mi, sec, ms);
-    if (y < 100) local.setFullYear(y);
-    t = local.getTime();
+  const [y, mo, d] = [Number(m[1]), Number(m[3]), Number(m[4])];
+  const h = m[5] ? Number(m[5]) : 0;
+  const mi = m[7] ? Number(m[7]) : 0;
+  const sec = m[8] ? Number(m[8]) : 0;
+  const ms = m[9] ? Number(m[9].slice(0, 3).padEnd(3, '0')) : 0;
+  const offH = m[12] ? Number(m[12]) : 0;
+  const offM = m[13] ? Number(m[13]) : 0;
+  if (h > 23 || mi > 59 || sec > 59 || offH > 23 || offM > 59) return null;
+  // the calendar check runs in UTC so that no local clock change shifts the day
+  const day = new Date(Date.UTC(2000, mo - 1, d));
+  day.setUTCFullYear(y);
+  if (day.getUTCMonth() !== mo - 1 || day.getUTCDate() !== d) return null;
+  if (m[10] || m[11]) {
+    const utc = new Date(Date.UTC(2000, mo - 1, d, h, mi, sec, ms));
+    utc.setUTCFullYear(y);
+    const off = (offH * 60 + offM) * 60_000;
+    return new Date(utc.getTime() - (m[11] === '-' ? -off : off));
   }
-  return Number.isNaN(t) ? null : new Date(t);
+  const local = new Date(2000, mo - 1, d, h, mi, sec, ms);
+  local.setFullYear(y);
+  return local;
 }
 
 /** lenient date: a text parsed as a date-time; anything else none. */
@@ -228,12 +250,27 @@ export const reqTextList = (j: JsonObject, k: string) => scalarList(TEXT, j, k, 
 export const intList = (j: JsonObject, k: string) => scalarList(INT, j, k, false);
 export const numList = (j: JsonObject, k: string) => scalarList(NUM, j, k, false);
 
+// defined, not assigned, so that a "__proto__" key stays an entry
+function setKey<T>(out: Record<string, T>, key: string, v: T): void {
+  Object.defineProperty(out, key, { value: v, enumerable: true, writable: true, configurable: true });
+}
+
 /** map of text to Y, read from an object (object or empty); `take` returns undefined to drop an entry. */
 export function mapOf<T>(j: JsonObject, k: string, take: (v: Json, key: string) => T | undefined): Record<string, T> {
   const out: Record<string, T> = {};
   for (const [key, v] of Object.entries(obj(j, k))) {
     const t = take(v, key);
-    if (t !== undefined) out[key] = t;
+    if (t !== undefined) setKey(out, key, t);
+  }
+  return out;
+}
+
+/** map of text to Y from an optional object: absent is empty, a non-object a reading error. */
+export function optMapOf<T>(j: JsonObject, k: string, take: (v: Json, key: string) => T | undefined): Record<string, T> {
+  const out: Record<string, T> = {};
+  for (const [key, v] of Object.entries(optObj(j, k) ?? {})) {
+    const t = take(v, key);
+    if (t !== undefined) setKey(out, key, t);
   }
   return out;
 }

@@ -7,6 +7,8 @@ export interface Timeouts {
   connectMs: number;
   /** bounds the wait for the answer to begin and every pause in its body */
   receiveMs: number;
+  /** the content type follows the body: none without one (the bare client) */
+  typeFollowsBody?: boolean;
 }
 
 /**
@@ -22,6 +24,7 @@ export function fetchAdapter(t: Timeouts, fetchImpl?: FetchLike): AxiosAdapter {
     const ctl = new AbortController();
     const outer = config.signal as AbortSignal | undefined;
     const onOuterAbort = () => ctl.abort();
+    if (outer?.aborted) ctl.abort();
     outer?.addEventListener?.('abort', onOuterAbort);
     let timer: ReturnType<typeof setTimeout> | undefined;
     const arm = (ms: number) => {
@@ -33,6 +36,7 @@ export function fetchAdapter(t: Timeouts, fetchImpl?: FetchLike): AxiosAdapter {
     const body = config.data as BodyInit | undefined;
     // fetch writes a form's own boundary
     if (typeof FormData !== 'undefined' && body instanceof FormData) headers.delete('content-type');
+    if (t.typeFollowsBody && (body === undefined || body === null)) headers.delete('content-type');
     const plainHeaders: Record<string, string> = {};
     for (const [k, v] of Object.entries(headers.toJSON())) {
       if (v !== undefined && v !== null) plainHeaders[k] = Array.isArray(v) ? v.join(', ') : String(v);

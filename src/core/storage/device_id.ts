@@ -3,26 +3,34 @@ import { secureStore, type SecureStore } from './secure_store';
 let current: string | null = null;
 let pending: Promise<string | null> | null = null;
 
+async function readOrMake(store: () => SecureStore): Promise<string | null> {
+  try {
+    const s = store();
+    let id = await s.read('device_id');
+    if (id === null) {
+      id = DeviceId.generate();
+      await s.write('device_id', id);
+    }
+    current = id;
+    return id;
+  } catch {
+    // left unset, so the next read tries the store again
+    return null;
+  }
+}
+
 export const DeviceId = {
   /** The per-install id, made on first use; none when the store fails. */
-  read(store: SecureStore = secureStore()): Promise<string | null> {
+  read(store?: SecureStore): Promise<string | null> {
     if (current !== null) return Promise.resolve(current);
     // overlapping first reads share one attempt, so one id is made
-    pending ??= (async () => {
-      try {
-        let id = await store.read('device_id');
-        if (id === null) {
-          id = DeviceId.generate();
-          await store.write('device_id', id);
-        }
-        current = id;
-        return id;
-      } catch {
-        return null;
-      } finally {
-        pending = null;
-      }
-    })();
+    if (!pending) {
+      const attempt = readOrMake(() => store ?? secureStore());
+      pending = attempt;
+      void attempt.finally(() => {
+        if (pending === attempt) pending = null;
+      });
+    }
     return pending;
   },
 

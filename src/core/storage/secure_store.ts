@@ -83,22 +83,23 @@ const DB = 'tavelin-secure';
 const KEYS = 'keys';
 const VALUES = 'values';
 
-function req<T>(r: IDBRequest<T>): Promise<T> {
-  return new Promise((resolve, reject) => {
-    r.onsuccess = () => resolve(r.result);
-    r.onerror = () => reject(r.error ?? new Error('indexeddb failure'));
-  });
-}
-
 interface Sealed {
   iv: Uint8Array<ArrayBuffer>;
   data: ArrayBuffer;
 }
 
+const AES: AesKeyGenParams = { name: 'AES-GCM', length: 256 };
+const RSA: RsaHashedKeyGenParams = {
+  name: 'RSA-OAEP',
+  modulusLength: 2048,
+  publicExponent: new Uint8Array([1, 0, 1]),
+  hash: 'SHA-256',
+};
+
 /**
  * Browser store: a non-extractable RSA-OAEP (SHA-256) key pair kept in
- * IndexedDB wraps an AES-GCM data key; each value is AES-GCM encrypted.
- * Data that can no longer be decrypted is wiped, not reported.
+ * IndexedDB wraps an AES-GCM data key; each value is AES-GCM encrypted with
+ * its own IV. Data that can no longer be decrypted is wiped, not reported.
  */
 export class WebSecureStore implements SecureStore {
   private key: Promise<CryptoKey> | null = null;
@@ -106,17 +107,26 @@ export class WebSecureStore implements SecureStore {
 
   constructor(
     private readonly idb: IDBFactory = globalThis.indexedDB,
-    private readonly subtle: SubtleCrypto = globalThis.crypto.subtle,
+    private readonly subtle: SubtleCrypto = globalThis.crypto?.subtle,
+    private readonly dbName = DB,
   ) {}
 
   private open(): Promise<IDBDatabase> {
     this.db ??= new Promise<IDBDatabase>((resolve, reject) => {
-      const r = this.idb.open(DB, 1);
+      if (!this.idb || !this.subtle) throw new Error('secure storage needs IndexedDB and WebCrypto');
+      const r = this.idb.open(this.dbName, 1);
       r.onupgradeneeded = () => {
         r.result.createObjectStore(KEYS);
         r.result.createObjectStore(VALUES);
       };
-      r.onsuccess = () => resolve(r.result);
+      r.onsuccess = () => {
+        // another tab upgrading must not wait on us
+        r.result.onversionchange = () => {
+          r.result.close();
+          this.db = null;
+        };
+        resolve(r.result);
+      };
       r.onerror = () => reject(r.error ?? new Error('indexeddb failure'));
     }).catch((e: unknown) => {
       this.db = null;
@@ -125,9 +135,20 @@ export class WebSecureStore implements SecureStore {
     return this.db;
   }
 
-  private async tx<T>(store: string, mode: IDBTransactionMode, fn: (s: IDBObjectStore) => IDBRequest<T>): Promise<T> {
+  /** Runs requests in one transaction; gives their results once it has committed. */
+  private async tx(
+    stores: string[],
+    mode: IDBTransactionMode,
+    fn: (get: (name: string) => IDBObjectStore) => IDBRequest[],
+  ): Promise<unknown[]> {
     const db = await this.open();
-    return req(fn(db.transaction(store, mode).objectStore(store)));
+    return new Promise<unknown[]>((resolve, reject) => {
+      const t = db.transaction(stores, mode);
+      const made = fn((name) => t.objectStore(name));
+      t.oncomplete = () => resolve(made.map((r) => r.result as unknown));
+      t.onerror = () => reject(t.error ?? new Error('indexeddb failure'));
+      t.onabort = () => reject(t.error ?? new Error('indexeddb transaction aborted'));
+    });
   }
 
   private dataKey(): Promise<CryptoKey> {
@@ -139,53 +160,45 @@ export class WebSecureStore implements SecureStore {
   }
 
   private async loadKey(): Promise<CryptoKey> {
-    const pair = (await this.tx(KEYS, 'readonly', (s) => s.get('rsa'))) as CryptoKeyPair | undefined;
-    const wrapped = (await this.tx(KEYS, 'readonly', (s) => s.get('aes'))) as ArrayBuffer | undefined;
-    if (pair && wrapped) {
+    const [pair, wrapped] = (await this.tx([KEYS], 'readonly', (get) => [get(KEYS).get('rsa'), get(KEYS).get('aes')])) as [
+      CryptoKeyPair | undefined,
+      ArrayBuffer | undefined,
+    ];
+    if (pair?.privateKey && wrapped) {
       try {
-        return await this.subtle.unwrapKey('raw', wrapped, pair.privateKey, { name: 'RSA-OAEP' }, { name: 'AES-GCM' }, false, [
-          'encrypt',
-          'decrypt',
-        ]);
+        return await this.unwrap(wrapped, pair.privateKey);
       } catch {
-        await this.reset();
+        // the key pair no longer opens the data key: fall through to a fresh start
       }
     }
+    // without a usable data key every stored value is unreadable
+    await this.tx([KEYS, VALUES], 'readwrite', (get) => [get(VALUES).clear(), get(KEYS).clear()]);
     return this.makeKey();
   }
 
-  private async makeKey(): Promise<CryptoKey> {
-    const pair = await this.subtle.generateKey(
-      { name: 'RSA-OAEP', modulusLength: 2048, publicExponent: new Uint8Array([1, 0, 1]), hash: 'SHA-256' },
-      false,
-      ['wrapKey', 'unwrapKey'],
-    );
-    const aes = await this.subtle.generateKey({ name: 'AES-GCM', length: 256 }, true, ['encrypt', 'decrypt']);
-    const wrapped = await this.subtle.wrapKey('raw', aes, pair.publicKey, { name: 'RSA-OAEP' });
-    await this.tx(KEYS, 'readwrite', (s) => s.put(pair, 'rsa'));
-    await this.tx(KEYS, 'readwrite', (s) => s.put(wrapped, 'aes'));
-    return this.subtle.unwrapKey('raw', wrapped, pair.privateKey, { name: 'RSA-OAEP' }, { name: 'AES-GCM' }, false, [
-      'encrypt',
-      'decrypt',
-    ]);
+  private unwrap(wrapped: ArrayBuffer, privateKey: CryptoKey): Promise<CryptoKey> {
+    return this.subtle.unwrapKey('raw', wrapped, privateKey, { name: 'RSA-OAEP' }, AES, false, ['encrypt', 'decrypt']);
   }
 
-  private async reset(): Promise<void> {
-    await this.tx(VALUES, 'readwrite', (s) => s.clear());
-    await this.tx(KEYS, 'readwrite', (s) => s.clear());
+  private async makeKey(): Promise<CryptoKey> {
+    const pair = await this.subtle.generateKey(RSA, false, ['wrapKey', 'unwrapKey']);
+    const aes = await this.subtle.generateKey(AES, true, ['encrypt', 'decrypt']);
+    const wrapped = await this.subtle.wrapKey('raw', aes, pair.publicKey, { name: 'RSA-OAEP' });
+    await this.tx([KEYS], 'readwrite', (get) => [get(KEYS).put(pair, 'rsa'), get(KEYS).put(wrapped, 'aes')]);
+    // the extractable copy is dropped; only the unwrapped, non-extractable one is used
+    return this.unwrap(wrapped, pair.privateKey);
   }
 
   async read(key: string): Promise<string | null> {
-    const sealed = (await this.tx(VALUES, 'readonly', (s) => s.get(key))) as Sealed | undefined;
-    if (!sealed) return null;
+    const [sealed] = (await this.tx([VALUES], 'readonly', (get) => [get(VALUES).get(key)])) as [Sealed | undefined];
+    if (sealed === undefined) return null;
     const k = await this.dataKey();
     try {
       const plain = await this.subtle.decrypt({ name: 'AES-GCM', iv: sealed.iv }, k, sealed.data);
       return new TextDecoder().decode(plain);
     } catch {
-      // undecryptable: start over rather than fail every later read
-      this.key = null;
-      await this.reset();
+      // undecryptable (damaged, or written under another scheme): reset it rather than fail every later read
+      await this.delete(key);
       return null;
     }
   }
@@ -195,10 +208,10 @@ export class WebSecureStore implements SecureStore {
     const iv = crypto.getRandomValues(new Uint8Array(12));
     const data = await this.subtle.encrypt({ name: 'AES-GCM', iv }, k, new TextEncoder().encode(value));
     const sealed: Sealed = { iv, data };
-    await this.tx(VALUES, 'readwrite', (s) => s.put(sealed, key));
+    await this.tx([VALUES], 'readwrite', (get) => [get(VALUES).put(sealed, key)]);
   }
 
   async delete(key: string): Promise<void> {
-    await this.tx(VALUES, 'readwrite', (s) => s.delete(key));
+    await this.tx([VALUES], 'readwrite', (get) => [get(VALUES).delete(key)]);
   }
 }

@@ -1,0 +1,43 @@
+import { checkBudgets, exitCode, fcpRatio, MAX_FCP_RATIO, MAX_LOGIN_JS_BYTES } from './budget';
+
+describe('checkBudgets', () => {
+  it.each([
+    ['both within', 120_000, 900, 800, 0],
+    ['JS exactly at its budget', MAX_LOGIN_JS_BYTES, 900, 800, 0],
+    ['JS one byte over', MAX_LOGIN_JS_BYTES + 1, 900, 800, 1],
+    ['FCP exactly 1.5 times the empty page', 100_000, 1200, 800, 0],
+    ['FCP just over 1.5 times', 100_000, 1201, 800, 1],
+    ['both over', 400_000, 3000, 800, 1],
+  ])('%s → exit %i', (_name, js, login, empty, code) => {
+    expect(exitCode(checkBudgets({ loginJsBytes: js, loginFcpMs: login, emptyFcpMs: empty }))).toBe(code);
+  });
+
+  it('names the figure that missed', () => {
+    const v = checkBudgets({ loginJsBytes: 50_000, loginFcpMs: 2000, emptyFcpMs: 1000 });
+    expect(v.filter((x) => !x.ok)).toEqual([{ name: 'FCP ratio', value: 2, limit: MAX_FCP_RATIO, ok: false }]);
+  });
+
+  it('does not fail on figures that could not be measured', () => {
+    const v = checkBudgets({ loginJsBytes: null, loginFcpMs: null, emptyFcpMs: 800 });
+    expect(v.map((x) => [x.value, x.ok])).toEqual([
+      [null, true],
+      [null, true],
+    ]);
+    expect(exitCode(v)).toBe(0);
+  });
+
+  it('still fails an over-budget figure beside an unmeasured one', () => {
+    expect(exitCode(checkBudgets({ loginJsBytes: 900_000, loginFcpMs: null, emptyFcpMs: null }))).toBe(1);
+  });
+});
+
+describe('fcpRatio', () => {
+  it.each([
+    [1200, 800, 1.5],
+    [1200, 0, null],
+    [null, 800, null],
+    [1200, null, null],
+  ])('%s / %s → %s', (login, empty, ratio) => {
+    expect(fcpRatio(login, empty)).toBe(ratio);
+  });
+});

@@ -1,0 +1,27 @@
+import { line, measured, median, notMeasured, summarise } from './figures';
+
+describe('median', () => {
+  it.each([
+    [[], null],
+    [[7], 7],
+    [[5, 1, 3], 3],
+    [[4, 1, 3, 2], 2.5],
+    [[900, 100, 120, 110, 130], 120],
+  ])('of %j is %s', (values, m) => {
+    expect(median(values)).toBe(m);
+  });
+});
+
+describe('summarise', () => {
+  it('takes the median of the runs that measured the figure and keeps why others did not', () => {
+    const s = summarise([measured(300), notMeasured('timed out'), measured(100), measured(200)]);
+    expect(s).toEqual({ value: 200, count: 3, of: 4, reason: 'timed out' });
+    expect(line('x', s, String)).toContain('3 of 4 runs; timed out');
+  });
+
+  it('is n/a with the first reason when no run measured it', () => {
+    const s = summarise([notMeasured('no button on /login yet'), notMeasured('other')]);
+    expect(s.value).toBeNull();
+    expect(line('first tappable button', s, String)).toMatch(/first tappable button +n\/a {2}\(no button on \/login yet\)$/);
+  });
+});

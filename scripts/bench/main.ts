@@ -1,0 +1,174 @@
+// npm run bench: builds the app and an empty React page, serves both compressed, starts the
+// devserver, and times cold starts on a slowed phone; prints the medians and checks the budgets.
+import { chromium, type Browser } from '@playwright/test';
+import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
+import { join } from 'node:path';
+import { checkBudgets, exitCode, fcpRatio, MAX_FCP_RATIO, MAX_LOGIN_JS_BYTES, type Verdict } from './budget';
+import { line, summarise, type Sample, type Summary } from './figures';
+import { CPU_SLOWDOWN, measureApp, measureEmpty, PHONE, SLOW_4G, type AppRun, type EmptyRun } from './measure';
+import { serveStatic, type StaticHost } from './serve';
+
+const root = new URL('../..', import.meta.url).pathname;
+const out = join(root, 'node_modules', '.cache', 'tavelin-bench');
+const PORTS = { api: 8870, app: 8871, empty: 8872 };
+const API = `http://127.0.0.1:${PORTS.api}`;
+
+export interface BenchOptions {
+  chromium: string;
+  runs: number;
+}
+
+const log = (s: string) => process.stderr.write(s + '\n');
+
+function build(what: string, args: string[]): void {
+  log(`building ${what}…`);
+  const r = spawnSync('npx', ['vite', 'build', ...args, '--mode', 'bench', '--emptyOutDir', '--logLevel', 'warn'], {
+    cwd: root,
+    stdio: 'inherit',
+    env: { ...process.env, VITE_API_HOST: API },
+  });
+  if (r.status !== 0) throw new Error(`building ${what} failed`);
+}
+
+async function startDevserver(): Promise<ChildProcess> {
+  // Its own process group, so that npx, tsx and node stop together.
+  const c = spawn('npx', ['tsx', 'devserver/main.ts'], {
+    cwd: root,
+    detached: true,
+    stdio: ['ignore', 'ignore', 'inherit'],
+    env: { ...process.env, DEVSERVER_PORT: String(PORTS.api), DEVSERVER_TEST: '1' },
+  });
+  let exited = false;
+  c.once('exit', () => (exited = true));
+  const deadline = Date.now() + 30_000;
+  while (Date.now() < deadline && !exited) {
+    const up = await fetch(`${API}/public-config`).then((r) => r.ok, () => false);
+    if (up) return c;
+    await new Promise((r) => setTimeout(r, 200));
+  }
+  stop(c);
+  throw new Error(exited ? `the devserver exited (is port ${PORTS.api} in use?)` : 'the devserver did not start in 30 s');
+}
+
+function stop(c: ChildProcess | null): void {
+  if (c?.pid && c.exitCode == null) {
+    try {
+      process.kill(-c.pid, 'SIGTERM');
+    } catch {
+      // already gone
+    }
+  }
+}
+
+async function resetDevserver(): Promise<void> {
+  const r = await fetch(`${API}/__test/reset`, { method: 'POST' });
+  if (!r.ok) throw new Error(`devserver reset answered ${r.status}`);
+}
+
+const ms = (v: number) => `${Math.round(v)} ms`;
+const bytes = (v: number) => `${Math.round(v).toLocaleString('en-US')} B`;
+const show = (s: Sample) => (s.value == null ? 'n/a' : String(s.value));
+
+function verdictNote(v: Verdict, shown: string): string {
+  if (v.value == null) return '';
+  return `budget ≤ ${shown}: ${v.ok ? 'ok' : 'OVER BUDGET'}`;
+}
+
+function report(empty: EmptyRun[], app: AppRun[]): number {
+  const s = {
+    js: summarise(app.map((r) => r.jsBytes)),
+    css: summarise(app.map((r) => r.cssBytes)),
+    fcp: summarise(app.map((r) => r.fcp)),
+    tappable: summarise(app.map((r) => r.tappable)),
+    shell: summarise(app.map((r) => r.demoToShell)),
+    emptyFcp: summarise(empty.map((r) => r.fcp)),
+  };
+  const ratio = fcpRatio(s.fcp.value, s.emptyFcp.value);
+  const ratioSummary: Summary = {
+    value: ratio,
+    count: ratio == null ? 0 : 1,
+    of: 1,
+    reason: ratio == null ? 'a first contentful paint is missing' : null,
+  };
+  const verdicts = checkBudgets({ loginJsBytes: s.js.value, loginFcpMs: s.fcp.value, emptyFcpMs: s.emptyFcp.value });
+  const [jsVerdict, ratioVerdict] = verdicts;
+  const encodings = [...new Set(app.flatMap((r) => r.encodings))].join(', ') || 'none';
+  const counted = app.some((r) => r.countedTo === 'quiet') ? '; no button yet, counted until the page went quiet' : '';
+
+  const lines = [
+    line('login JS before usable (compressed)', s.js, bytes, `${encodings}${counted}; ${verdictNote(jsVerdict, bytes(MAX_LOGIN_JS_BYTES))}`),
+    line('login CSS before usable (compressed)', s.css, bytes, `${encodings}${counted}`),
+    line('login first contentful paint', s.fcp, ms),
+    line('login first tappable button', s.tappable, ms),
+    line('demo sign-in tap to home shell paint', s.shell, ms),
+    line('empty React page first contentful paint', s.emptyFcp, ms),
+    line('login FCP / empty page FCP', ratioSummary, (v) => v.toFixed(2), verdictNote(ratioVerdict, MAX_FCP_RATIO.toFixed(2))),
+  ];
+  for (const l of lines) console.log(l);
+  const code = exitCode(verdicts);
+  if (code !== 0) {
+    const missed = verdicts.filter((v) => !v.ok).map((v) => v.name);
+    console.log(`budget missed: ${missed.join(', ')}`);
+  }
+  return code;
+}
+
+export async function main(opts: BenchOptions): Promise<number> {
+  const appDir = join(out, 'app');
+  const emptyDir = join(out, 'empty');
+  build('the app', ['--outDir', appDir]);
+  // Same config and plugins, another root: only the page differs.
+  build('the empty React page', [join(root, 'bench', 'empty'), '--config', join(root, 'vite.config.ts'), '--outDir', emptyDir]);
+
+  let devserver: ChildProcess | null = null;
+  const hosts: StaticHost[] = [];
+  let browser: Browser | null = null;
+  const onSignal = () => {
+    stop(devserver);
+    process.exit(130);
+  };
+  process.once('SIGINT', onSignal);
+  process.once('SIGTERM', onSignal);
+  try {
+    devserver = await startDevserver();
+    const appHost = await serveStatic(appDir, PORTS.app);
+    hosts.push(appHost);
+    const emptyHost = await serveStatic(emptyDir, PORTS.empty);
+    hosts.push(emptyHost);
+    browser = await chromium.launch({
+      executablePath: opts.chromium,
+      args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+    });
+
+    console.log(
+      `Tavelin bench: median of ${opts.runs} cold starts; CPU ${CPU_SLOWDOWN}× slower; slow 4G ` +
+        `(${SLOW_4G.latency} ms latency, ${((SLOW_4G.downloadThroughput * 8) / 1e6).toFixed(2)} Mbit/s down, ` +
+        `${Math.round((SLOW_4G.uploadThroughput * 8) / 1e3)} kbit/s up); ${PHONE.viewport.width}×${PHONE.viewport.height} @${PHONE.deviceScaleFactor}×`,
+    );
+    const empty: EmptyRun[] = [];
+    const app: AppRun[] = [];
+    for (let i = 0; i < opts.runs; i++) {
+      await resetDevserver();
+      // Alternate which page goes first, so neither always meets a warmer machine.
+      if (i % 2 === 0) {
+        empty.push(await measureEmpty(browser, emptyHost.url));
+        app.push(await measureApp(browser, appHost.url));
+      } else {
+        app.push(await measureApp(browser, appHost.url));
+        empty.push(await measureEmpty(browser, emptyHost.url));
+      }
+      const a = app[i];
+      log(
+        `  run ${i + 1}/${opts.runs}: empty FCP ${show(empty[i].fcp)} · login FCP ${show(a.fcp)} · tappable ${show(a.tappable)} · ` +
+          `JS ${show(a.jsBytes)} B · CSS ${show(a.cssBytes)} B · tap to shell ${show(a.demoToShell)}`,
+      );
+    }
+    return report(empty, app);
+  } finally {
+    process.off('SIGINT', onSignal);
+    process.off('SIGTERM', onSignal);
+    await browser?.close();
+    await Promise.all(hosts.map((h) => h.close()));
+    stop(devserver);
+  }
+}

@@ -1,0 +1,24 @@
+// `npm run cap -- <command>`: the Capacitor CLI, which needs Node 22, run under
+// the npm registry's node@22 whatever Node runs npm. Commands that copy the web
+// app into android/ build it first when dist/ is missing.
+import { existsSync } from 'node:fs';
+import { join } from 'node:path';
+import { ensureDeps, root, run } from './lib.mjs';
+
+const args = process.argv.slice(2);
+if (args.length === 0) {
+  console.error('usage: npm run cap -- <add android | sync | copy | open android | …>');
+  process.exit(2);
+}
+ensureDeps();
+
+const needsWeb = ['add', 'sync', 'copy', 'run'].includes(args[0]);
+if (needsWeb && !existsSync(join(root, 'dist', 'index.html'))) {
+  console.log('Building the web app first (npm run build; VITE_API_HOST must be an https address)…');
+  run('npm', ['run', 'build']);
+}
+
+const cli = join('node_modules', '@capacitor', 'cli', 'bin', 'capacitor');
+const major = Number(process.versions.node.split('.')[0]);
+if (major >= 22) run(process.execPath, [cli, ...args]);
+else run('npx', ['-y', '-p', 'node@22', '--', 'node', cli, ...args]);

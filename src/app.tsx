@@ -1,0 +1,77 @@
+// The root view: themes, language and lite mode, and the four layers around
+// the whole page stack (every page and the dialogs and sheets over it).
+import { useAtomValue } from 'jotai';
+import { useEffect, useSyncExternalStore, type ReactNode } from 'react';
+import { config } from './core/config';
+import { applyLiteMode, liteModeProvider } from './core/lite_mode';
+import { localeProvider } from './core/locale';
+import { themeModeProvider, type ThemeMode } from './core/prefs';
+import { read } from './core/store';
+import { buildDarkTheme, buildTheme } from './core/theme';
+import { ongoingRoomSyncProvider } from './features/calls';
+import { GiftEffectLayer } from './features/gifts';
+import { RoomMiniLayer } from './features/rooms';
+import { L10nScope } from './l10n/l10n';
+import { PageStackView } from './navigation';
+import { roomLocation, routerProvider } from './router';
+import { AppGate } from './widgets/app_gate';
+import { OfflineBanner, ThemeScope, ToastHost } from './widgets/common';
+
+function subscribeSystemDark(fn: () => void): () => void {
+  if (typeof matchMedia !== 'function') return () => {};
+  const q = matchMedia('(prefers-color-scheme: dark)');
+  q.addEventListener('change', fn);
+  return () => q.removeEventListener('change', fn);
+}
+const systemDark = () => typeof matchMedia === 'function' && matchMedia('(prefers-color-scheme: dark)').matches;
+
+function isDark(mode: ThemeMode, system: boolean): boolean {
+  return mode === 'dark' || (mode === 'system' && system);
+}
+
+/** Pushes a room on top of whatever page shows; the router is read at the moment of the tap. */
+function openRoom(roomId: string): Promise<unknown> {
+  const loc = roomLocation(roomId);
+  return loc ? read(routerProvider).push(loc) : Promise.resolve(undefined);
+}
+
+/** The layers, outermost first; without a router view an empty box stands inside them. */
+export function AppFrame({ view }: { view: ReactNode | null }) {
+  return (
+    <AppGate version={config.version}>
+      <OfflineBanner>
+        <GiftEffectLayer>
+          <RoomMiniLayer onOpenRoom={openRoom}>
+            {view ?? <div className="tv-empty-box" />}
+            <ToastHost />
+          </RoomMiniLayer>
+        </GiftEffectLayer>
+      </OfflineBanner>
+    </AppGate>
+  );
+}
+
+export function TavelinApp() {
+  useAtomValue(ongoingRoomSyncProvider);
+  const lite = useAtomValue(liteModeProvider);
+  applyLiteMode(lite);
+  const mode = useAtomValue(themeModeProvider).valueOr('light');
+  const router = useAtomValue(routerProvider);
+  const locale = useAtomValue(localeProvider).valueOr('id');
+  const system = useSyncExternalStore(subscribeSystemDark, systemDark);
+  const theme = isDark(mode, system) ? buildDarkTheme() : buildTheme();
+
+  useEffect(() => {
+    document.documentElement.lang = locale;
+  }, [locale]);
+
+  return (
+    <L10nScope locale={locale}>
+      <ThemeScope theme={theme}>
+        <div className="tv-root">
+          <AppFrame view={<PageStackView stack={router.stack} />} />
+        </div>
+      </ThemeScope>
+    </L10nScope>
+  );
+}

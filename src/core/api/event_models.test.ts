@@ -1,0 +1,246 @@
+import { describe, expect, it } from 'vitest';
+import { decodeJson } from './json';
+import { AppEvent, FamilyDetail, FamilySummary, FollowedHost, RoomDetail, RoomJoin, RoomMember, RoomMessage, RoomSearch, RoomSummary, RoomVisit, Seat } from './event_models';
+import { ReadError, type JsonObject } from './reading';
+
+const j = (text: string) => decodeJson(text) as JsonObject;
+const ROOM = { id: 'r1', title: 'Malam', seatCount: 8 };
+const room = (extra: object) => RoomDetail.fromJson(j(JSON.stringify({ ...ROOM, ...extra })));
+
+describe('room detail', () => {
+  it('reads a bare room with every default and no standing of the user', () => {
+    const r = RoomDetail.fromJson(ROOM);
+    expect(r).toMatchObject({
+      topic: '',
+      theme: 'default',
+      status: 'open',
+      owner: null,
+      memberCount: 0,
+      seats: [],
+      member: false,
+      role: null,
+      seatNo: null,
+      category: 'ngobrol',
+      announcement: '',
+      locked: false,
+      bannedWords: [],
+      followingOwner: false,
+      likes: 0,
+      pinned: null,
+    });
+    expect([r.isOwner, r.isAdmin]).toEqual([false, false]);
+  });
+
+  it.each([
+    ['owner', true, true],
+    ['admin', false, true],
+    ['member', false, false],
+    ['ADMIN', false, false],
+  ])('role %s: owner %s, admin %s', (role, owner, admin) => {
+    const r = room({ me: { role } });
+    expect([r.isOwner, r.isAdmin]).toEqual([owner, admin]);
+  });
+
+  it('reads the standing of the user from "me" only', () => {
+    const r = room({ me: { member: true, role: 'admin', seatNo: 3, followingOwner: true }, member: false, seatNo: 1 });
+    expect([r.member, r.seatNo, r.followingOwner]).toEqual([true, 3, true]);
+    expect(room({ me: 'owner' }).role).toBeNull();
+  });
+
+  it.each([
+    ['a seat that is a number', { seats: [{ no: 0 }, 5] }],
+    ['a seat without its number', { seats: [{ locked: true }] }],
+    ['seats that are an object', { seats: { no: 0 } }],
+    ['a banned word that is a number', { bannedWords: ['a', 3] }],
+    ['a seat count written 8.0', { seatCount: '8.0' }],
+    ['no seat count', { seatCount: null }],
+    ['a pinned line without its body', { pinned: { id: 1 } }],
+  ])('fails on %s', (_n, extra) => {
+    const text = JSON.stringify({ ...ROOM, ...extra }).replace('"8.0"', '8.0');
+    expect(() => RoomDetail.fromJson(j(text))).toThrow(ReadError);
+  });
+
+  it.each([null, 'hi', 5, []])('reads pinned %j as no pinned line', (pinned) => {
+    expect(room({ pinned }).pinned).toBeNull();
+  });
+
+  it('reads seats with their users', () => {
+    const r = room({ seats: [{ no: 0, user: { id: 'u1', name: 'Sari' }, muted: true }, { no: 1, locked: 1 }] });
+    expect(r.seats.map((s) => [s.no, s.user?.name ?? null, s.locked, s.muted])).toEqual([
+      [0, 'Sari', false, true],
+      [1, null, false, false],
+    ]);
+  });
+});
+
+describe('room detail copies', () => {
+  const base = room({ me: { role: 'admin', seatNo: 2 }, pinned: { id: 9, body: 'hai' }, locked: true, bannedWords: ['x'] });
+  const line = RoomMessage.fromJson({ id: 10, body: 'baru' });
+
+  it.each([
+    ['nothing given keeps both', {}, 2, 9],
+    ['a new seat and line', { seatNo: 5, pinned: line }, 5, 10],
+    ['clearing wins over a given value', { seatNo: 5, clearSeat: true, pinned: line, clearPinned: true }, null, null],
+    ['clearing only the seat', { clearSeat: true }, null, 9],
+  ])('%s', (_n, changes, seatNo, pinnedId) => {
+    const c = base.copyWith(changes);
+    expect([c.seatNo, c.pinned?.id ?? null]).toEqual([seatNo, pinnedId]);
+  });
+
+  it('changes the counts it is given and never the role, lock or banned words', () => {
+    const c = base.copyWith({ title: 'Baru', topic: '', seatCount: 10, memberCount: 0, likes: 7, seats: [new Seat(0, false, false, null)] });
+    expect(c).toMatchObject({ title: 'Baru', topic: '', seatCount: 10, memberCount: 0, likes: 7, role: 'admin', locked: true, bannedWords: ['x'] });
+    expect(c.seats).toHaveLength(1);
+    expect(c.isAdmin).toBe(true);
+  });
+});
+
+describe('room chat lines', () => {
+  it('reads mentions as bare references, skipping anything not an object', () => {
+    const m = RoomMessage.fromJson(j('{"id": 1, "body": "@a", "mentions": ["x", {"id": "u1", "name": "Ana", "photo": "p", "svip": 4}, 3]}'));
+    expect(m.mentions).toHaveLength(1);
+    expect(m.mentions[0]).toMatchObject({ id: 'u1', name: 'Ana', photo: null, verified: false, svip: 0, look: {} });
+    expect(m.system).toBe(false);
+  });
+
+  it.each([
+    ['a mention without an id', '{"id": 1, "body": "b", "mentions": [{"name": "Ana"}]}'],
+    ['mentions that are a text', '{"id": 1, "body": "b", "mentions": "u1"}'],
+    ['an id written 1.0', '{"id": 1.0, "body": "b"}'],
+    ['no body', '{"id": 1}'],
+    ['a die that is not an integer', '{"id": 1, "body": "b", "kind": "dice", "dice": {"values": [2.5]}}'],
+  ])('fails on %s', (_n, text) => {
+    expect(() => RoomMessage.fromJson(j(text))).toThrow(ReadError);
+  });
+
+  it.each([
+    ['a roll', '{"kind": "dice", "dice": {"values": [3, 6]}}', [3, 6]],
+    ['a roll without values', '{"kind": "dice", "dice": {}}', []],
+    ['a roll without its dice object', '{"kind": "dice"}', null],
+    ['dice on a plain line', '{"kind": "text", "dice": {"values": [3]}}', null],
+  ])('%s', (_n, extra, dice) => {
+    const m = RoomMessage.fromJson(j(`{"id": 1, "body": "b", ${extra.slice(1, -1)}}`));
+    expect(m.dice).toEqual(dice);
+  });
+
+  it('marks local notice lines as system lines', () => {
+    expect(RoomMessage.system(-1, 'Halo')).toMatchObject({ id: -1, user: null, system: true, mentions: [], dice: null });
+  });
+});
+
+describe('room lists', () => {
+  it('reads a summary row and fails one without a seat count', () => {
+    expect(RoomSummary.fromJson({ id: 'r', title: 't', seatCount: 4 })).toMatchObject({ seated: 0, memberCount: 0, category: 'ngobrol', locked: false });
+    expect(() => RoomSummary.fromJson({ id: 'r', title: 't' })).toThrow(ReadError);
+  });
+
+  it('reads a member whose user is missing as a reading error, and its role as member', () => {
+    expect(() => RoomMember.fromJson({ role: 'admin' })).toThrow(ReadError);
+    expect(RoomMember.fromJson({ user: { id: 'u' } })).toMatchObject({ role: 'member', seatNo: null, chatMuted: false });
+  });
+
+  it('reads a visit from the room keys beside its own', () => {
+    const v = RoomVisit.fromJson({ id: 'r', title: 't', seatCount: 4, status: 'closed', visitedAt: 'kemarin' });
+    expect([v.room.id, v.status, v.visitedAt]).toEqual(['r', 'closed', null]);
+    expect(RoomVisit.fromJson({ ...ROOM, visitedAt: '2024-05-01T10:00:00Z' }).visitedAt?.toISOString()).toBe('2024-05-01T10:00:00.000Z');
+  });
+
+  it.each([
+    ['no live room', { liveRoom: null }, [null, null, 0]],
+    ['a live room that is a text', { liveRoom: 'r1' }, [null, null, 0]],
+    ['a live room', { liveRoom: { id: 'r1', title: 'Malam', memberCount: 12 } }, ['r1', 'Malam', 12]],
+  ])('reads a followed host with %s', (_n, extra, want) => {
+    const h = FollowedHost.fromJson(j(JSON.stringify({ user: { id: 'u' }, ...extra })));
+    expect([h.liveRoomId, h.liveRoomTitle, h.liveMemberCount]).toEqual(want);
+  });
+
+  it('fails the whole search without its users', () => {
+    expect(() => RoomSearch.fromJson({ rooms: [] })).toThrow(ReadError);
+    expect(RoomSearch.fromJson({ rooms: [ROOM], users: [{ id: 'u' }] })).toMatchObject({ rooms: [{ id: 'r1' }], users: [{ id: 'u' }] });
+  });
+});
+
+describe('entering a room', () => {
+  const RTC = { url: 'wss://m', token: 't', roomName: 'n', identity: 'i' };
+
+  it.each([
+    ['voice credentials', { room: ROOM, rtc: RTC }, 'wss://m'],
+    ['no credentials', { room: ROOM }, null],
+    ['credentials that are not an object', { room: ROOM, rtc: 'x' }, null],
+  ])('reads the room with %s', (_n, answer, url) => {
+    const r = RoomJoin.fromJson(answer as JsonObject);
+    expect([r.room.id, r.rtc?.url ?? null]).toEqual(['r1', url]);
+  });
+
+  it.each([
+    ['no room', { rtc: RTC }],
+    ['a room that is a text', { room: 'r1' }],
+    ['credentials missing their token', { room: ROOM, rtc: { ...RTC, token: null } }],
+  ])('fails with %s', (_n, answer) => {
+    expect(() => RoomJoin.fromJson(answer as JsonObject)).toThrow(ReadError);
+  });
+});
+
+describe('events', () => {
+  const EV = { id: 'e1', title: 'Pesta' };
+  const GIFT = { id: 'rose', name: 'Mawar', priceCoins: 10 };
+
+  it('reads a bare event as live with its colour and empty lists', () => {
+    const e = AppEvent.fromJson(EV);
+    expect(e).toMatchObject({ subtitle: '', body: '', bannerUrl: null, color: '#FF3D9A', status: 'live', gifts: [], leaderboard: [] });
+    expect(e.live).toBe(true);
+    expect(AppEvent.fromJson({ ...EV, status: 'ended' }).live).toBe(false);
+  });
+
+  it('skips board rows it cannot place and counts a missing value as 0', () => {
+    const e = AppEvent.fromJson(j(JSON.stringify({ ...EV, leaderboard: [5, { rank: 1, user: 'u' }, { rank: 2, user: { id: 'u2' } }, { rank: 3, user: { id: 'u3' }, value: 40 }] })));
+    expect(e.leaderboard.map((b) => [b.rank, b.user.id, b.value])).toEqual([
+      [2, 'u2', 0],
+      [3, 'u3', 40],
+    ]);
+  });
+
+  it.each([
+    ['a gift that is a number', { gifts: [GIFT, 5] }],
+    ['a gift without its price', { gifts: [{ id: 'rose', name: 'Mawar' }] }],
+    ['a board row without its rank', { leaderboard: [{ user: { id: 'u' } }] }],
+    ['a board that is an object', { leaderboard: {} }],
+  ])('fails on %s', (_n, extra) => {
+    expect(() => AppEvent.fromJson(j(JSON.stringify({ ...EV, ...extra })))).toThrow(ReadError);
+  });
+});
+
+describe('families', () => {
+  it.each([
+    ['30', 30],
+    ['30.0', 50],
+    ['"30"', 50],
+    ['null', 50],
+    [undefined, 50],
+  ])('reads max members %s as %i', (text, want) => {
+    expect(FamilyDetail.fromJson(j(text === undefined ? '{}' : `{"maxMembers": ${text}}`)).maxMembers).toBe(want);
+  });
+
+  it('reads whole-number fields without failing', () => {
+    expect(FamilyDetail.fromJson(j('{"id": 12.7, "weekScore": "9"}'))).toMatchObject({ id: 12, weekScore: 0, name: '', myRole: null, members: [] });
+    expect(FamilyDetail.fromJson(j('{"id": "x"}')).id).toBe(0);
+    expect(FamilySummary.fromJson(j('{"id": 3.9, "members": true, "rank": 2}'))).toMatchObject({ id: 3, members: 0, rank: 2 });
+  });
+
+  it('reads a member entry that is not an object as an empty member', () => {
+    const f = FamilyDetail.fromJson(j('{"members": ["x", {"user": "u", "role": "admin", "weekScore": 5.5}]}'));
+    expect(f.members.map((m) => [m.id, m.name, m.photo, m.role, m.weekScore])).toEqual([
+      ['', '', null, 'member', 0],
+      ['', '', null, 'admin', 5],
+    ]);
+  });
+
+  it.each([
+    ['a member name that is a number', '{"members": [{"user": {"name": 5}}]}'],
+    ['members that are an object', '{"members": {}}'],
+    ['a rank written 2.0', '{"rank": 2.0}'],
+  ])('still fails on %s', (_n, text) => {
+    const read = text.includes('rank') ? () => FamilySummary.fromJson(j(text)) : () => FamilyDetail.fromJson(j(text));
+    expect(read).toThrow(ReadError);
+  });
+});

@@ -1,0 +1,80 @@
+// @vitest-environment node
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { NetworkStatus, type Api } from './api';
+import { HttpApi } from './http_api';
+import { expectShape, wireApi, type Shape, type WireApi } from './testing/op_shapes';
+
+const AUTH = { user: { publicId: 'u1' }, accessToken: 'a2', refreshToken: 'r2' };
+
+let w: WireApi;
+beforeAll(async () => {
+  w = await wireApi();
+});
+afterAll(() => w.wire.close());
+
+type Row = [string, (api: Api) => Promise<unknown>, unknown, Shape];
+
+const rows: Row[] = [
+  ['requestOtp', (a) => a.requestOtp('+62812'), { ok: true }, { method: 'POST', path: '/auth/otp/request', body: { phone: '+62812' }, noAuth: true }],
+  ['verifyOtp', (a) => a.verifyOtp('+62812', '123456'), AUTH, { method: 'POST', path: '/auth/otp/verify', body: { phone: '+62812', code: '123456' }, noAuth: true }],
+  ['loginGoogle', (a) => a.loginGoogle('id.tok'), AUTH, { method: 'POST', path: '/auth/google', body: { idToken: 'id.tok' }, noAuth: true }],
+  ['loginDemo', (a) => a.loginDemo('+62812', '246810'), AUTH, { method: 'POST', path: '/auth/demo', body: { phone: '+62812', code: '246810' }, noAuth: true }],
+  ['logout', (a) => a.logout(), {}, { method: 'POST', path: '/auth/logout', body: { refreshToken: 'rt_wire' }, client: 'second' }],
+  ['publicConfig', (a) => a.publicConfig(), {}, { method: 'GET', path: '/public-config', noAuth: true }],
+  ['guestDiscover', (a) => a.guestDiscover(), { items: [] }, { method: 'GET', path: '/guest/discover', noAuth: true }],
+  ['me', (a) => a.me(), { id: 'u1' }, { method: 'GET', path: '/me' }],
+  ['deleteAccount with a reason', (a) => a.deleteAccount('bosan'), {}, { method: 'DELETE', path: '/me', body: { reason: 'bosan' } }],
+  ['deleteAccount without one', (a) => a.deleteAccount(), {}, { method: 'DELETE', path: '/me', body: {} }],
+  ['registerDevice', (a) => a.registerDevice('fcm1'), {}, { method: 'POST', path: '/me/devices', body: { token: 'fcm1', platform: 'android' } }],
+  ['unregisterDevice', (a) => a.unregisterDevice('fcm1'), {}, { method: 'DELETE', path: '/me/devices', body: { token: 'fcm1' } }],
+  ['experiments', (a) => a.experiments(), {}, { method: 'GET', path: '/me/experiments' }],
+  ['exposeExperiment', (a) => a.exposeExperiment('chat icebreaker/x'), {}, { method: 'POST', path: '/me/experiments/chat%20icebreaker%2Fx/exposure' }],
+];
+
+describe('sign-in and session requests', () => {
+  it.each(rows)('%s', async (_name, call, answer, shape) => {
+    w.wire.respond(() => ({ json: answer }));
+    const before = w.wire.requests.length;
+    await call(w.api);
+    expect(w.wire.requests.length).toBe(before + 1);
+    expectShape(w.wire.requests[before], shape, w.deviceId);
+  });
+});
+
+describe('logout', () => {
+  it('sends nothing without stored tokens', async () => {
+    const x = await wireApi();
+    await x.tokens.clear();
+    await x.api.logout();
+    expect(x.wire.requests).toHaveLength(0);
+    await x.wire.close();
+  });
+
+  // each case starts from the value that _call would move away from
+  it.each([
+    ['an error status', { status: 500, json: { error: { code: 'X' } } }, false],
+    ['no answer in time', { delayMs: 400 }, true],
+  ])('ignores %s and leaves the online flag as it was', async (_n, answer, online) => {
+    const x = await wireApi(() => answer);
+    const api = new HttpApi(undefined, () => undefined, x.tokens, { baseUrl: x.wire.url, connectMs: 100, secondReceiveMs: 100 });
+    if (online) NetworkStatus.reportOnline();
+    else NetworkStatus.reportOffline();
+    await expect(api.logout()).resolves.toBeUndefined();
+    expect(x.wire.requests).toHaveLength(1);
+    expect(NetworkStatus.online.value).toBe(online);
+    NetworkStatus.reportOnline();
+    await x.wire.close();
+  });
+});
+
+describe('experiments answer', () => {
+  it('gives every value in its text form', async () => {
+    w.wire.respond(() => ({ raw: '{"chat_icebreaker": "b", "ratio": 2, "half": 0.5, "on": true, "none": null}', contentType: 'application/json' }));
+    await expect(w.api.experiments()).resolves.toEqual({ chat_icebreaker: 'b', ratio: '2', half: '0.5', on: 'true', none: 'null' });
+  });
+
+  it('must be an object', async () => {
+    w.wire.respond(() => ({ json: ['b'] }));
+    await expect(w.api.experiments()).rejects.toThrow(/object/);
+  });
+});

@@ -1,0 +1,259 @@
+// @vitest-environment node
+// The readers of discovery, people, chat, calls, notifications, moments, gifts
+// and leaderboards, fed random JSON: each gives its record or a reading error,
+// never any other failure and never a hang. The operations are driven whole,
+// over a transport that answers with the random body.
+import fc from 'fast-check';
+import { beforeAll, describe, expect, it } from 'vitest';
+import type { Api } from './api';
+import { BoardEntry, Gift, GiftEvent, GiftGoal, GiftHistoryItem, GiftPanel, GiftResult } from './economy_models';
+import { HttpApi } from './http_api';
+import { decodeJson } from './json';
+import { ReadError, type JsonObject } from './reading';
+import {
+  Appeal,
+  AppNotification,
+  BlockedUser,
+  CallInfo,
+  CallStart,
+  CardData,
+  DiscoverFilters,
+  DiscoverResult,
+  FollowEntry,
+  FollowPage,
+  FollowState,
+  LikesResult,
+  MatchSummary,
+  Moment,
+  MomentComment,
+  MomentLike,
+  MomentPage,
+  MomentVideo,
+  Msg,
+  MsgPage,
+  MyReport,
+  NotificationPage,
+  OfficialMsg,
+  OfficialSummary,
+  PublicProfile,
+  Quota,
+  RtcJoin,
+  SupportTicket,
+  SwipeResult,
+  TrendingTag,
+  VisitorsResult,
+} from './social_models';
+import { MemorySecureStore, setSecureStore } from '../storage/secure_store';
+import { SecureTokenStore, Tokens } from '../storage/token_store';
+
+// The keys these readers look at, so that random answers reach deep into them.
+const KEYS = [
+  'id', 'name', 'age', 'gender', 'bio', 'city', 'interests', 'verified', 'distanceKm', 'photos', 'religion', 'goal',
+  'unlimited', 'limit', 'remaining', 'credits', 'items', 'quota', 'religions', 'goals', 'active', 'matched', 'match',
+  'with', 'count', 'locked', 'superLike', 'user', 'at', 'visits', 'card', 'svip', 'isHost', 'isMe', 'myAction', 'look',
+  'icon', 'stats', 'moments', 'giftsReceived', 'momentLikes', 'topGifts', 'matchId', 'followers', 'following',
+  'isFollowing', 'followsMe', 'iFollow', 'nextBefore', 'photo', 'lastMessage', 'body', 'mine', 'unread', 'pinned',
+  'archived', 'online', 'createdAt', 'readAt', 'replyTo', 'warning', 'kind', 'media', 'url', 'durationMs', 'title',
+  'last', 'status', 'direction', 'other', 'durationSec', 'token', 'roomName', 'identity', 'canPublish', 'call', 'rtc',
+  'type', 'actor', 'ref', 'extra', 'reason', 'details', 'handledAt', 'target', 'photoId', 'message', 'note',
+  'category', 'reply', 'video', 'author', 'likeCount', 'commentCount', 'liked', 'tags', 'poster', 'tag',
+  'gift', 'priceCoins', 'diamondReward', 'effect', 'limitedUntil', 'quantity', 'from', 'to', 'coinsSpent', 'balance',
+  'diamondsEarned', 'duplicate', 'confirmCoins', 'recent', 'context', 'rank', 'value', 'received', 'percent', 'done',
+  'endsAt', 'frame', '__proto__', 'constructor', 'toString',
+];
+
+// JSON texts, so that numbers written 5.0 reach the readers as the client decodes them.
+const scalar = fc.oneof(
+  fc.constantFrom('null', 'true', 'false', '0', '-1', '5.0', '12.5', '1e3', '"2024-01-02T03:04:05Z"', '"20240102"', '"x"', '""'),
+  fc.integer().map(String),
+  fc.double({ noNaN: true, noDefaultInfinity: true }).map((d) => JSON.stringify(d)),
+  fc.string({ maxLength: 8 }).map((s) => JSON.stringify(s)),
+);
+const { value } = fc.letrec<{ value: string }>((tie) => ({
+  value: fc.oneof(
+    { depthSize: 'small', withCrossShrink: true },
+    scalar,
+    fc.array(tie('value'), { maxLength: 4 }).map((a) => `[${a.join(',')}]`),
+    fc
+      .array(fc.tuple(fc.oneof(fc.constantFrom(...KEYS), fc.string({ maxLength: 6 })), tie('value')), { maxLength: 8 })
+      .map((kv) => `{${kv.map(([k, v]) => `${JSON.stringify(k)}:${v}`).join(',')}}`),
+  ),
+}));
+
+/** A valid answer with some of its values, at any depth, replaced by random ones or left out. */
+function mutated(seed: unknown): fc.Arbitrary<string> {
+  if (Array.isArray(seed)) {
+    return fc.oneof({ weight: 20, arbitrary: fc.tuple(...seed.map(mutated)).map((a) => `[${a.join(',')}]`) }, value);
+  }
+  if (typeof seed === 'object' && seed !== null) {
+    const entries = Object.entries(seed).map(([k, v]) =>
+      fc.oneof(
+        { weight: 20, arbitrary: mutated(v).map((t) => `${JSON.stringify(k)}:${t}`) },
+        { weight: 1, arbitrary: value.map((t) => `${JSON.stringify(k)}:${t}`) },
+        { weight: 1, arbitrary: fc.constant('') },
+      ),
+    );
+    return fc.oneof({ weight: 20, arbitrary: fc.tuple(...entries).map((e) => `{${e.filter(Boolean).join(',')}}`) }, value);
+  }
+  return fc.oneof({ weight: 20, arbitrary: fc.constant(JSON.stringify(seed)) }, value);
+}
+
+const AT = '2024-05-01T10:00:00Z';
+const MINI = { id: 'u1', name: 'Sari', photo: 'p', verified: true, svip: 1, look: { frame: { icon: 'f' } } };
+const CARD = { id: 'u1', name: 'Sari', age: 25, gender: 'f', bio: 'b', city: 'c', interests: ['a'], verified: true, distanceKm: 3, photos: ['p'], religion: 'r', goal: 'g' };
+const QUOTA = { unlimited: false, limit: 50, remaining: 3, credits: 1 };
+const MSG = { id: 9, matchId: 7, body: 'hai', mine: false, createdAt: AT, readAt: AT, replyTo: { id: 1, body: 'b', mine: true }, warning: 'w', kind: 'voice', media: { url: 'u', durationMs: 5 } };
+const CALL = { id: 5, matchId: 7, status: 'ended', direction: 'in', other: MINI, durationSec: 3, createdAt: AT };
+const RTC = { url: 'wss://m', token: 't', roomName: 'r', identity: 'i', canPublish: true };
+const NOTIF = { type: 'gift', at: AT, unread: true, actor: MINI, ref: 3, extra: 'x', locked: false };
+const VIDEO = { url: 'v', durationMs: 5, poster: 'p' };
+const MOMENT = { video: VIDEO, id: 3, author: MINI, body: 'b', photos: ['p'], likeCount: 1, commentCount: 2, liked: true, mine: false, createdAt: AT, tags: ['t'] };
+const COMMENT = { id: 1, author: MINI, body: 'b', mine: true, createdAt: AT, likeCount: 2, liked: false, replyTo: { id: 4, name: 'n' } };
+const GIFT = { id: 'rose', name: 'Mawar', icon: '🌹', priceCoins: 10, diamondReward: 5, effect: 'big', limitedUntil: AT };
+const GOAL = { id: 4, gift: { id: 'rose', name: 'Mawar', icon: '🌹' }, target: 10, received: 3, percent: 30, done: false, active: true, note: 'n', endsAt: AT };
+const HISTORY = { id: 1, gift: GIFT, quantity: 2, coinsSpent: 20, diamondsEarned: 10, context: 'room', from: MINI, createdAt: AT };
+const ROW = { rank: 1, user: MINI, value: 5 };
+
+const READERS: [string, (j: JsonObject) => unknown, abstract new (...a: never[]) => unknown, unknown][] = [
+  ['CardData', CardData.fromJson, CardData, CARD],
+  ['Quota', Quota.fromJson, Quota, QUOTA],
+  ['DiscoverResult', DiscoverResult.fromJson, DiscoverResult, { items: [CARD, CARD], quota: QUOTA }],
+  ['DiscoverFilters', DiscoverFilters.fromJson, DiscoverFilters, { religions: ['a'], goals: ['b'], active: true }],
+  ['SwipeResult', SwipeResult.fromJson, SwipeResult, { matched: true, match: { id: 4, with: CARD }, quota: QUOTA }],
+  ['LikesResult', LikesResult.fromJson, LikesResult, { count: 2, locked: false, items: [{ ...CARD, superLike: true }] }],
+  ['VisitorsResult', VisitorsResult.fromJson, VisitorsResult, { count: 2, locked: false, items: [{ user: MINI, at: AT, visits: 2 }, { user: 5 }] }],
+  ['PublicProfile', PublicProfile.fromJson, PublicProfile, { ...CARD, svip: 1, isHost: true, isMe: false, myAction: 'like', look: { frame: { icon: 'f' } }, stats: { moments: 1, giftsReceived: 2, momentLikes: 3 }, topGifts: [{ count: 1, icon: 'i', id: 'rose', name: 'n' }], matchId: 4, followers: 1, following: 2, isFollowing: true, followsMe: false }],
+  ['FollowEntry', FollowEntry.fromJson, FollowEntry, { user: MINI, iFollow: true, isMe: false }],
+  ['FollowState', FollowState.fromJson, FollowState, { followers: 3, isFollowing: true }],
+  ['FollowPage', FollowPage.fromJson, FollowPage, { items: [{ user: MINI }], nextBefore: '3' }],
+  ['MatchSummary', MatchSummary.fromJson, MatchSummary, { matchId: 1, with: MINI, lastMessage: { body: 'b', mine: true, at: AT }, unread: 2, pinned: true, archived: false, online: true }],
+  ['Msg', Msg.fromJson, Msg, MSG],
+  ['MsgPage', MsgPage.fromJson, MsgPage, { items: [MSG], nextBefore: 4 }],
+  ['OfficialMsg', OfficialMsg.fromJson, OfficialMsg, { id: 1, title: 't', body: 'b', createdAt: AT, unread: true }],
+  ['OfficialSummary', OfficialSummary.fromJson, OfficialSummary, { last: { id: 1, title: 't', body: 'b' }, unread: 2 }],
+  ['CallInfo', CallInfo.fromJson, CallInfo, CALL],
+  ['RtcJoin', RtcJoin.fromJson, RtcJoin, RTC],
+  ['CallStart', CallStart.fromJson, CallStart, { call: CALL, rtc: RTC }],
+  ['AppNotification', AppNotification.fromJson, AppNotification, NOTIF],
+  ['NotificationPage', NotificationPage.fromJson, NotificationPage, { items: [NOTIF], nextBefore: 'c', unread: 3 }],
+  ['MyReport', MyReport.fromJson, MyReport, { id: 1, reason: 'spam', details: 'd', status: 'open', createdAt: AT, handledAt: AT, target: MINI }],
+  ['Appeal', Appeal.fromJson, Appeal, { id: 1, kind: 'photo', photoId: 3, message: 'm', status: 's', note: 'n', createdAt: AT }],
+  ['SupportTicket', SupportTicket.fromJson, SupportTicket, { id: 1, category: 'bug', message: 'm', status: 'open', reply: 'r', createdAt: AT }],
+  ['BlockedUser', BlockedUser.fromJson, BlockedUser, { id: 'u1', name: 'n' }],
+  ['MomentVideo', MomentVideo.fromJson, MomentVideo, VIDEO],
+  ['Moment', Moment.fromJson, Moment, MOMENT],
+  ['MomentPage', MomentPage.fromJson, MomentPage, { items: [MOMENT], nextBefore: 2 }],
+  ['MomentComment', MomentComment.fromJson, MomentComment, COMMENT],
+  ['MomentLike', MomentLike.fromJson, MomentLike, { likeCount: 2, liked: true }],
+  ['TrendingTag', TrendingTag.fromJson, TrendingTag, { count: 2, tag: 'kopi' }],
+  ['Gift', Gift.fromJson, Gift, GIFT],
+  ['GiftEvent', GiftEvent.fromJson, GiftEvent, { gift: GIFT, quantity: 2, from: MINI, to: MINI, coinsSpent: 20 }],
+  ['GiftResult', GiftResult.fromJson, GiftResult, { balance: 1, coinsSpent: 2, diamondsEarned: 3, duplicate: true }],
+  ['GiftPanel', GiftPanel.fromJson, GiftPanel, { confirmCoins: 5, recent: ['rose'] }],
+  ['GiftHistoryItem', GiftHistoryItem.fromJson, GiftHistoryItem, HISTORY],
+  ['BoardEntry', BoardEntry.fromJson, BoardEntry, ROW],
+  ['GiftGoal', GiftGoal.fromJson, GiftGoal, GOAL],
+];
+
+/** The result, or "error" for a ReadError; anything else escapes and fails the property. */
+function outcome(run: () => unknown): unknown {
+  try {
+    return run();
+  } catch (e) {
+    if (e instanceof ReadError) return 'error';
+    throw e;
+  }
+}
+
+describe('record readers on random objects', () => {
+  it.each(READERS)('%s gives its record or a reading error', (_n, fromJson, Kind, seed) => {
+    const near = mutated(seed).map((t) => decodeJson(t));
+    const any = value.map((t) => decodeJson(t)).filter((v): v is JsonObject => typeof v === 'object' && v !== null && !Array.isArray(v));
+    fc.assert(
+      fc.property(fc.oneof({ weight: 3, arbitrary: near }, any), (body) => {
+        if (typeof body !== 'object' || body === null || Array.isArray(body)) return;
+        const r = outcome(() => fromJson(body as JsonObject));
+        if (r !== 'error') expect(r).toBeInstanceOf(Kind);
+      }),
+      { numRuns: 300 },
+    );
+  });
+});
+
+// Every operation whose answer is read, with a valid answer to start mutating from.
+const OPS: [string, (a: Api) => Promise<unknown>, unknown][] = [
+  ['discover', (a) => a.discover('all'), { items: [CARD], quota: QUOTA }],
+  ['discoverFilters', (a) => a.discoverFilters(), { religions: ['a'], goals: [], active: true }],
+  ['putDiscoverFilters', (a) => a.putDiscoverFilters([], []), { religions: [], goals: ['g'] }],
+  ['swipe', (a) => a.swipe('u1', 'like'), { matched: true, match: { id: 4, with: CARD }, quota: QUOTA }],
+  ['undoSwipe', (a) => a.undoSwipe(), { card: CARD }],
+  ['likesReceived', (a) => a.likesReceived(), { count: 1, items: [CARD] }],
+  ['visitors', (a) => a.visitors(), { count: 1, locked: false, items: [{ user: MINI, at: AT }] }],
+  ['userProfile', (a) => a.userProfile('u1'), { ...CARD, stats: { moments: 1 }, topGifts: [{ count: 1, icon: 'i', id: 'r', name: 'n' }] }],
+  ['follow', (a) => a.follow('u1', true), { followers: 3, isFollowing: true }],
+  ['followList', (a) => a.followList('u1', 'followers'), { items: [{ user: MINI }], nextBefore: 'x' }],
+  ['matches', (a) => a.matches(), [{ matchId: 1, with: MINI, lastMessage: { body: 'b', at: AT } }]],
+  ['messages', (a) => a.messages(7), { items: [MSG], nextBefore: 3 }],
+  ['sendMessage', (a) => a.sendMessage(7, 'hai'), MSG],
+  ['sendSticker', (a) => a.sendSticker(7, 'halo'), MSG],
+  ['sendChatPhoto', (a) => a.sendChatPhoto(7, 'k'), MSG],
+  ['sendVoiceNote', (a) => a.sendVoiceNote(7, 'k', 5), MSG],
+  ['officialMessages', (a) => a.officialMessages(), { items: [{ id: 1, title: 't', body: 'b' }] }],
+  ['officialSummary', (a) => a.officialSummary(), { last: { id: 1, title: 't', body: 'b' }, unread: 1 }],
+  ['startCall', (a) => a.startCall(7), { call: CALL, rtc: RTC }],
+  ['acceptCall', (a) => a.acceptCall(5), { call: CALL, rtc: RTC }],
+  ['endCall', (a) => a.endCall(5), CALL],
+  ['callRtcToken', (a) => a.callRtcToken(5), RTC],
+  ['callHistory', (a) => a.callHistory(), { items: [CALL] }],
+  ['notifications', (a) => a.notifications(), { items: [NOTIF], nextBefore: 'c', unread: 1 }],
+  ['unreadNotifications', (a) => a.unreadNotifications(), { unread: 3 }],
+  ['myReports', (a) => a.myReports(), [{ id: 1, reason: 'r', status: 's', createdAt: AT }]],
+  ['blocked', (a) => a.blocked(), [{ id: 'u1' }]],
+  ['appeals', (a) => a.appeals(), { items: [{ id: 1, kind: 'ban', status: 's', createdAt: AT }] }],
+  ['banAppealStatus', (a) => a.banAppealStatus('t'), { items: [{ id: 1, kind: 'ban', status: 's', createdAt: AT }] }],
+  ['supportTickets', (a) => a.supportTickets(), [{ id: 1, createdAt: AT }]],
+  ['moments', (a) => a.moments(), { items: [MOMENT], nextBefore: 1 }],
+  ['trendingMomentTags', (a) => a.trendingMomentTags(), { items: [{ count: 1, tag: 't' }] }],
+  ['postMoment', (a) => a.postMoment('b', []), MOMENT],
+  ['postMomentVideo', (a) => a.postMomentVideo('b', 'k', 5), MOMENT],
+  ['likeMoment', (a) => a.likeMoment(3, true), { likeCount: 1, liked: true }],
+  ['momentComments', (a) => a.momentComments(3), { items: [COMMENT, COMMENT] }],
+  ['commentMoment', (a) => a.commentMoment(3, 'b'), COMMENT],
+  ['likeMomentComment', (a) => a.likeMomentComment(1, true), { likeCount: 1 }],
+  ['gifts', (a) => a.gifts(), [GIFT]],
+  ['giftPanel', (a) => a.giftPanel(), { confirmCoins: 5, recent: ['rose'] }],
+  ['sendGift', (a) => a.sendGift('rose', 'u1', 1, 'chat', null, 'r'), { balance: 1, coinsSpent: 2, diamondsEarned: 3 }],
+  ['giftHistory', (a) => a.giftHistory('sent'), { items: [HISTORY] }],
+  ['leaderboard', (a) => a.leaderboard('wealth', 'week'), { items: [ROW, ROW] }],
+  ['myGiftGoals', (a) => a.myGiftGoals(), [GOAL]],
+  ['createGiftGoal', (a) => a.createGiftGoal('rose', 1, 1, ''), GOAL],
+  ['userGiftGoals', (a) => a.userGiftGoals('u1'), [GOAL]],
+];
+
+describe('operations on random answers', () => {
+  let api: HttpApi;
+  let answer = '{}';
+
+  beforeAll(async () => {
+    const store = new MemorySecureStore();
+    setSecureStore(store);
+    const tokens = new SecureTokenStore(store);
+    await tokens.write(new Tokens('at', 'rt'));
+    const transport = () => Promise.resolve(new Response(answer, { status: 200, headers: { 'content-type': 'application/json' } }));
+    api = new HttpApi(transport, () => undefined, tokens, { baseUrl: 'http://api.test' });
+  });
+
+  it.each(OPS)('%s gives its result or a reading error', async (_n, call, seed) => {
+    await fc.assert(
+      fc.asyncProperty(fc.oneof({ weight: 3, arbitrary: mutated(seed) }, value), async (text) => {
+        answer = text;
+        try {
+          await call(api);
+        } catch (e) {
+          if (!(e instanceof ReadError)) throw e;
+        }
+      }),
+      { numRuns: 150, timeout: 2000 },
+    );
+  });
+});

@@ -1,0 +1,137 @@
+// @vitest-environment node
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { ApiException, NetworkStatus, type Api } from './api';
+import { HttpApi } from './http_api';
+import { Presign } from './models';
+import { expectShape, wireApi, type Shape, type WireApi } from './testing/op_shapes';
+import { buildUploadForm, checkUploadAddress, MediaTypeError, parseMediaType, UploadAddressError } from './upload_form';
+
+const SLOT = { url: 'https://s.example/u', fields: { key: 'k1' }, key: 'k1' };
+
+let w: WireApi;
+beforeAll(async () => {
+  w = await wireApi();
+});
+afterAll(() => w.wire.close());
+
+type Row = [string, (api: Api) => Promise<unknown>, Shape];
+
+const rows: Row[] = [
+  ['presignPhoto, kind photo by default', (a) => a.presignPhoto('image/jpeg'), { method: 'POST', path: '/me/photos/presign', body: { contentType: 'image/jpeg', kind: 'photo' } }],
+  ['presignPhoto for a selfie', (a) => a.presignPhoto('image/png', { kind: 'selfie' }), { method: 'POST', path: '/me/photos/presign', body: { contentType: 'image/png', kind: 'selfie' } }],
+  ['presignChatMedia', (a) => a.presignChatMedia(42, 'voice', 'audio/mp4'), { method: 'POST', path: '/matches/42/voice/presign', body: { contentType: 'audio/mp4' } }],
+  ['presignMomentVideo', (a) => a.presignMomentVideo('video/mp4'), { method: 'POST', path: '/moments/video/presign', body: { contentType: 'video/mp4' } }],
+  ['presignCallEvidence, always audio/mp4', (a) => a.presignCallEvidence(9), { method: 'POST', path: '/calls/9/evidence/presign', body: { contentType: 'audio/mp4' } }],
+];
+
+describe('presign requests', () => {
+  it.each(rows)('%s', async (_name, call, shape) => {
+    w.wire.respond(() => ({ json: SLOT }));
+    const before = w.wire.requests.length;
+    await expect(call(w.api)).resolves.toEqual(new Presign(SLOT.url, SLOT.fields, SLOT.key));
+    expectShape(w.wire.requests[before], shape, w.deviceId);
+  });
+});
+
+describe('the upload form', () => {
+  const slotOn = (fields: Record<string, string>) => new Presign(`${w.wire.url}/bucket`, fields, 'k');
+
+  it('sends the fields in order, then the file, on the bare client', async () => {
+    w.wire.respond(() => ({ status: 204 }));
+    const before = w.wire.requests.length;
+    await w.api.uploadPhotoBytes(slotOn({ key: 'photo/u1/a.jpg', policy: 'p==', 'x-amz-date': '20250101T000000Z' }), new TextEncoder().encode('JPEGDATA'), 'image/jpeg');
+    const req = w.wire.requests[before];
+    expect([req.method, req.path]).toEqual(['POST', '/bucket']);
+    expect(req.headers.authorization).toBeUndefined();
+    expect(req.headers['x-device-id']).toBeUndefined();
+    const boundary = /^multipart\/form-data; boundary=(.+)$/.exec(String(req.headers['content-type']))![1];
+    expect(Number(req.headers['content-length'])).toBe(Buffer.byteLength(req.body));
+    const part = (name: string, value: string) => `--${boundary}\r\ncontent-disposition: form-data; name="${name}"\r\n\r\n${value}\r\n`;
+    expect(req.body).toBe(
+      part('key', 'photo/u1/a.jpg') +
+        part('policy', 'p==') +
+        part('x-amz-date', '20250101T000000Z') +
+        `--${boundary}\r\ncontent-disposition: form-data; name="file"; filename="photo"\r\ncontent-type: image/jpeg\r\n\r\nJPEGDATA\r\n` +
+        `--${boundary}--\r\n`,
+    );
+  });
+
+  it('lets the file replace a field named "file" and escapes names', () => {
+    const { body, contentType } = buildUploadForm({ file: 'x', 'a"b\r\nc': 'v' }, new Uint8Array([1]), 'image/png');
+    const text = new TextDecoder().decode(body);
+    const boundary = contentType.split('boundary=')[1];
+    expect(text.match(/name="file"/g)).toHaveLength(1);
+    expect(text).toContain('name="a%22b%0D%0Ac"');
+    expect(text.endsWith(`--${boundary}--\r\n`)).toBe(true);
+  });
+
+  it('takes a Blob as well', async () => {
+    w.wire.respond(() => ({ status: 200 }));
+    const before = w.wire.requests.length;
+    await w.api.uploadPhotoBytes(slotOn({}), new Blob(['BLOBBYTES']), 'audio/mp4');
+    expect(w.wire.requests[before].body).toContain('content-type: audio/mp4\r\n\r\nBLOBBYTES\r\n');
+  });
+});
+
+describe('upload failures', () => {
+  const slot = () => new Presign(`${w.wire.url}/bucket`, { key: 'k' }, 'k');
+
+  it.each([
+    ['a 403 of the storage', { status: 403, raw: '<Error><Code>AccessDenied</Code></Error>', contentType: 'application/xml' }, 403, 'ERROR', 'Terjadi kesalahan (403)', false],
+    ['no answer', { delayMs: 400 }, 0, 'NETWORK', 'Tidak ada koneksi internet', true],
+  ])('%s becomes an ApiException and leaves the online flag', async (_n, answer, status, code, message, online) => {
+    const x = await wireApi(() => answer);
+    const api = new HttpApi(undefined, () => undefined, x.tokens, { baseUrl: x.wire.url, connectMs: 100, secondReceiveMs: 100 });
+    if (online) NetworkStatus.reportOnline();
+    else NetworkStatus.reportOffline();
+    const e = (await api.uploadPhotoBytes(new Presign(`${x.wire.url}/b`, {}, 'k'), new Uint8Array([1]), 'image/png').catch((x: unknown) => x)) as ApiException;
+    expect(e).toBeInstanceOf(ApiException);
+    expect([e.status, e.code, e.message]).toEqual([status, code, message]);
+    expect(NetworkStatus.online.value).toBe(online);
+    NetworkStatus.reportOnline();
+    await x.wire.close();
+  });
+
+  it.each(['image', 'image/', 'image/png; q', 'image/png\r\nx-evil: 1', ''])('refuses the content type %j before sending', async (ct) => {
+    const before = w.wire.requests.length;
+    await expect(w.api.uploadPhotoBytes(slot(), new Uint8Array([1]), ct)).rejects.toBeInstanceOf(MediaTypeError);
+    expect(w.wire.requests.length).toBe(before);
+  });
+
+  it('refuses an address that is neither https nor loopback before sending', async () => {
+    const before = w.wire.requests.length;
+    const far = new Presign(w.wire.url.replace('127.0.0.1', '10.0.0.1'), {}, 'k');
+    await expect(w.api.uploadPhotoBytes(far, new Uint8Array([1]), 'image/png')).rejects.toBeInstanceOf(UploadAddressError);
+    expect(w.wire.requests.length).toBe(before);
+  });
+});
+
+describe('upload address', () => {
+  it.each([
+    ['https://bucket.s3.example/x', false, true],
+    ['https://bucket.s3.example/x', true, true],
+    ['http://127.0.0.1:8787/uploads/a', false, true],
+    ['http://localhost/uploads/a', false, true],
+    ['http://[::1]:9000/a', false, true],
+    ['http://127.0.0.1:8787/uploads/a', true, false],
+    ['http://bucket.s3.example/x', false, false],
+    ['http://127.0.0.1.evil.example/x', false, false],
+    ['ftp://127.0.0.1/x', false, false],
+    ['file:///etc/passwd', false, false],
+    ['/uploads/relative', false, false],
+  ])('%s (production %s) allowed: %s', (url, production, ok) => {
+    if (ok) expect(checkUploadAddress(url, production).href).toBe(new URL(url).href);
+    else expect(() => checkUploadAddress(url, production)).toThrow(UploadAddressError);
+  });
+});
+
+describe('media type', () => {
+  it.each([
+    ['image/jpeg', 'image/jpeg'],
+    ['Image/PNG', 'image/png'],
+    ['audio/mp4; codecs="mp4a.40.2"', 'audio/mp4; codecs="mp4a.40.2"'],
+    ['video/mp4;profile=high', 'video/mp4;profile=high'],
+  ])('%s → %s', (v, want) => {
+    expect(parseMediaType(v)).toBe(want);
+  });
+});

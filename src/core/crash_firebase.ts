@@ -1,0 +1,66 @@
+// Crashlytics next to the app's own crash queue: it wraps the reporter once it starts.
+import { CrashReporter, errorText, printLine, redact } from './crash';
+import { ensureFirebase } from './firebase_init';
+
+/** Records one error with Crashlytics. */
+export type CrashlyticsForward = (error: unknown, stack: string | null, fatal: boolean) => Promise<void>;
+
+/** The Crashlytics side: switching collection on and recording errors. */
+export interface Crashlytics {
+  setEnabled(on: boolean): Promise<void>;
+  record: CrashlyticsForward;
+}
+
+export class CrashlyticsReporter implements CrashReporter {
+  constructor(
+    readonly inner: CrashReporter,
+    private readonly forward: CrashlyticsForward,
+  ) {}
+
+  record(error: unknown, stack: string | null, fatal: boolean): void {
+    this.inner.record(error, stack, fatal);
+    try {
+      void this.forward(error, stack, fatal).catch(() => {});
+    } catch {
+      // Crashlytics failing is never a second crash
+    }
+  }
+}
+
+/** "at fn (file:line:col)" and "fn@file:line:col" frames. */
+function frames(stack: string | null): { functionName?: string; fileName?: string; lineNumber?: number }[] {
+  if (!stack) return [];
+  const out = [];
+  for (const line of stack.split('\n')) {
+    const m = /^\s*at (?:(.+?) \()?(.+?):(\d+):\d+\)?\s*$/.exec(line) ?? /^(.*)@(.+?):(\d+):\d+$/.exec(line);
+    if (m) out.push({ functionName: m[1] || undefined, fileName: m[2], lineNumber: Number(m[3]) });
+  }
+  return out.slice(0, 64);
+}
+
+function pluginCrashlytics(): Crashlytics {
+  const plugin = import('@capacitor-firebase/crashlytics').then((m) => m.FirebaseCrashlytics);
+  return {
+    async setEnabled(enabled) {
+      await (await plugin).setEnabled({ enabled });
+    },
+    async record(error, stack, fatal) {
+      await (await plugin).recordException({
+        message: redact(errorText(error)),
+        stacktrace: frames(redact(stack ?? '')),
+        keysAndValues: [{ key: 'fatal', value: fatal, type: 'boolean' }],
+      });
+    },
+  };
+}
+
+/** Starts Crashlytics; when it cannot, says so once on the console and leaves the local reporter. Never fails. */
+export async function enableCrashlytics(c: Crashlytics = pluginCrashlytics()): Promise<void> {
+  try {
+    if (!(await ensureFirebase())) return;
+    await c.setEnabled(true);
+    CrashReporter.instance = new CrashlyticsReporter(CrashReporter.instance, c.record);
+  } catch (e) {
+    printLine(`Crashlytics tidak aktif: ${errorText(e)}`);
+  }
+}

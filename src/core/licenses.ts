@@ -1,0 +1,33 @@
+// Licences of bundled third-party material, listed by the about screen. An
+// entry's text is read only when the list is asked for.
+
+export interface LicenseEntry {
+  readonly packages: readonly string[];
+  readonly text: string;
+}
+
+type Collector = () => Promise<LicenseEntry[]>;
+
+const collectors: Collector[] = [];
+
+export const LicenseRegistry = {
+  addLicense(collect: Collector): void {
+    collectors.push(collect);
+  },
+  /** Every entry; a collector that fails adds nothing. */
+  async entries(): Promise<LicenseEntry[]> {
+    const lists = await Promise.all(collectors.map((c) => c().catch(() => [] as LicenseEntry[])));
+    return lists.flat();
+  },
+};
+
+/** The licence of the gift animations, read from the app's assets when listed. */
+export function registerGiftAnimationLicense(fetchText: (path: string) => Promise<string> = fetchAsset): void {
+  LicenseRegistry.addLicense(async () => [{ packages: ['Noto Emoji Animation (animasi gift)'], text: await fetchText('assets/gifts/LICENSE.txt') }]);
+}
+
+async function fetchAsset(path: string): Promise<string> {
+  const r = await fetch(`${import.meta.env.BASE_URL}${path}`);
+  if (!r.ok) throw new Error(`asset ${path}: ${r.status}`);
+  return r.text();
+}

@@ -1,0 +1,69 @@
+import { describe, expect, it } from 'vitest';
+import { MemorySecureStore, type SecureStore } from './secure_store';
+import { SecureTokenStore, Tokens } from './token_store';
+
+/** A store that logs every call, to show the order of the writes and deletes. */
+class LoggingStore extends MemorySecureStore {
+  readonly log: string[] = [];
+  override read(key: string) {
+    this.log.push(`read ${key}`);
+    return super.read(key);
+  }
+  override write(key: string, value: string) {
+    this.log.push(`write ${key}`);
+    return super.write(key, value);
+  }
+  override delete(key: string) {
+    this.log.push(`delete ${key}`);
+    return super.delete(key);
+  }
+}
+
+describe('SecureTokenStore', () => {
+  it('writes access then refresh, and reads the pair back', async () => {
+    const store = new LoggingStore();
+    const tokens = new SecureTokenStore(store);
+    await tokens.write(new Tokens('at1', 'rt1'));
+    expect(store.log).toEqual(['write access', 'write refresh']);
+    expect(await tokens.read()).toEqual(new Tokens('at1', 'rt1'));
+    expect(store.data.get('access')).toBe('at1');
+    expect(store.data.get('refresh')).toBe('rt1');
+  });
+
+  it.each([
+    [{ access: 'at1' }, 'a lone access token'],
+    [{ refresh: 'rt1' }, 'a lone refresh token'],
+    [{}, 'nothing'],
+  ] as [Record<string, string>, string][])('reads %o as signed out (%s)', async (stored) => {
+    const store = new MemorySecureStore();
+    for (const [k, v] of Object.entries(stored)) store.data.set(k, v);
+    expect(await new SecureTokenStore(store).read()).toBeNull();
+  });
+
+  it('clears access then refresh and leaves the device id', async () => {
+    const store = new LoggingStore();
+    store.data.set('device_id', 'dev1');
+    const tokens = new SecureTokenStore(store);
+    await tokens.write(new Tokens('at1', 'rt1'));
+    store.log.length = 0;
+    await tokens.clear();
+    expect(store.log).toEqual(['delete access', 'delete refresh']);
+    expect(await tokens.read()).toBeNull();
+    expect(store.data.get('device_id')).toBe('dev1');
+  });
+
+  it('holds no state of its own: two instances see the same pair', async () => {
+    const store = new MemorySecureStore();
+    await new SecureTokenStore(store).write(new Tokens('a', 'r'));
+    expect(await new SecureTokenStore(store).read()).toEqual(new Tokens('a', 'r'));
+  });
+
+  it.each([
+    ['read', (t: SecureTokenStore) => t.read()],
+    ['write', (t: SecureTokenStore) => t.write(new Tokens('a', 'r'))],
+    ['clear', (t: SecureTokenStore) => t.clear()],
+  ])('a failing store fails %s with its error', async (_name, call) => {
+    const store: SecureStore = Object.assign(new MemorySecureStore(), { failing: true });
+    await expect(call(new SecureTokenStore(store))).rejects.toThrow('secure store unavailable');
+  });
+});

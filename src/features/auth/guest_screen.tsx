@@ -1,0 +1,124 @@
+// A sample deck for visitors without an account; every action asks them to sign in.
+import { useAtomValue } from 'jotai';
+import type { GuestCard } from '../../core/api/models';
+import { apiProvider } from '../../core/session';
+import { asyncProvider, invalidate } from '../../core/store';
+import { showSheet, useNav } from '../../navigation';
+import { CloseIcon, GradientButton, HeartIcon, errorText, useCachedImage } from '../../widgets/common';
+import { AuthAppBar, ChatBubbleIcon, VerifiedIcon } from './auth_parts';
+import './auth.css';
+
+/** The guest deck; dropped when no page shows it, so every visit fetches anew. */
+export const guestCardsProvider = asyncProvider<GuestCard[]>((ref) => ref.watch(apiProvider).guestDiscover(), { autoDispose: true });
+
+export function GuestScreen() {
+  const nav = useNav();
+  const cards = useAtomValue(guestCardsProvider);
+  const login = () => nav.go('/login');
+  const ask = () => void askLogin(login);
+
+  let body;
+  if (cards.isLoading && !cards.hasValue) {
+    body = (
+      <div className="tv-guest-center">
+        <span className="tv-spinner tv-spinner-dark" role="progressbar" aria-label="Memuat" />
+      </div>
+    );
+  } else if (cards.hasError && !cards.isLoading) {
+    body = (
+      <div className="tv-guest-center tv-guest-error">
+        <div className="tv-center-text">{errorText(cards.error)}</div>
+        <button type="button" className="tv-text-button" onClick={() => invalidate(guestCardsProvider)}>
+          Coba lagi
+        </button>
+      </div>
+    );
+  } else if (!cards.value || cards.value.length === 0) {
+    body = (
+      <div className="tv-guest-center">
+        <div className="tv-guest-empty">Belum ada profil untuk ditampilkan.</div>
+      </div>
+    );
+  } else {
+    body = (
+      <div className="tv-guest-pager" data-testid="guest-cards" role="list">
+        {cards.value.map((c, i) => (
+          <GuestCardView key={i} card={c} />
+        ))}
+      </div>
+    );
+  }
+
+  return (
+    <div className="tv-auth-page tv-guest">
+      <AuthAppBar
+        title="Lihat-lihat"
+        actions={
+          <button type="button" className="tv-text-button tv-guest-top-login" data-testid="guest-top-login" onClick={login}>
+            Masuk
+          </button>
+        }
+      />
+      <div className="tv-guest-body">{body}</div>
+      <div className="tv-guest-actions">
+        <button type="button" className="tv-guest-round tv-guest-tonal" data-testid="guest-skip" title="Lewati" aria-label="Lewati" onClick={ask}>
+          <CloseIcon size={30} />
+        </button>
+        <button type="button" className="tv-guest-round tv-guest-like" data-testid="guest-like" title="Suka" aria-label="Suka" onClick={ask}>
+          <HeartIcon size={34} color="#ffffff" />
+        </button>
+        <button type="button" className="tv-guest-round tv-guest-tonal" data-testid="guest-chat" title="Kirim pesan" aria-label="Kirim pesan" onClick={ask}>
+          <ChatBubbleIcon size={30} />
+        </button>
+      </div>
+    </div>
+  );
+}
+
+function GuestCardView({ card }: { card: GuestCard }) {
+  const load = useCachedImage(card.photo);
+  return (
+    <div className="tv-guest-page" role="listitem">
+      <div className="tv-guest-card">
+        {card.photo !== null && load === 'ok' && <img className="tv-guest-photo" src={card.photo} alt="" draggable={false} />}
+        <div className="tv-guest-shade">
+          <div className="tv-guest-name-row">
+            <span className="tv-guest-name">{card.age !== null ? `${card.name}, ${card.age}` : card.name}</span>
+            {card.verified && (
+              <span className="tv-guest-verified" role="img" aria-label="Terverifikasi">
+                <VerifiedIcon size={22} color="#5CC8FF" />
+              </span>
+            )}
+          </div>
+          {card.city !== null && <div className="tv-guest-city">{card.city}</div>}
+          {card.interests.length > 0 && (
+            <div className="tv-guest-chips">
+              {card.interests.map((t, i) => (
+                <span key={i} className="tv-guest-chip">
+                  {t}
+                </span>
+              ))}
+            </div>
+          )}
+        </div>
+      </div>
+    </div>
+  );
+}
+export { GuestCardView as _GuestCardView };
+
+/** The sign-in sheet; its button closes it and goes to the login page. */
+async function askLogin(login: () => void): Promise<void> {
+  const go = await showSheet<boolean>((close) => (
+    <div className="tv-guest-sheet" data-testid="guest-login-sheet">
+      <div className="tv-sheet-handle" aria-hidden="true" />
+      <h2 className="tv-guest-sheet-title">Masuk dulu, yuk</h2>
+      <p className="tv-guest-sheet-text">
+        Untuk menyukai, mengirim pesan, atau melihat profil lengkap, masuk atau daftar gratis. Khusus 18 tahun ke atas.
+      </p>
+      <GradientButton label="Masuk / Daftar" testId="guest-login" onPress={() => close(true)} />
+    </div>
+  ));
+  if (go === true) login();
+}
+export { askLogin as _askLogin };

@@ -1,0 +1,1 @@
+export { LoginScreen, GuestScreen, PhoneScreen, OtpScreen } from './placeholders';

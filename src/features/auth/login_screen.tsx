@@ -1,0 +1,217 @@
+// The page every signed-out session lands on: the ways in that the server's
+// configuration offers, the legal links and the age note.
+import { useAtomValue } from 'jotai';
+import { useRef, useState } from 'react';
+import { config } from '../../core/config';
+import { apiProvider, defaultPublicConfig, featureProvider, publicConfigProvider, sessionNotifier } from '../../core/session';
+import { googleAuthProvider, urlOpenerProvider } from '../../core/services';
+import { read } from '../../core/store';
+import { useL10n } from '../../l10n/l10n';
+import { showDialog, useMounted, useNav } from '../../navigation';
+import { BrandMark, GradientButton, Wordmark, errorText, toast } from '../../widgets/common';
+import { openBanAppealIf } from '../safety';
+import { EyeIcon, EyeOffIcon, FlaskIcon, GoogleMark, PhoneIcon } from './auth_parts';
+import './auth.css';
+
+/** The number the demo dialog starts with: twelve digits in the national form. */
+export const demoPhone: string = (() => {
+  const v = (import.meta.env as Record<string, unknown>).VITE_DEMO_PHONE;
+  return typeof v === 'string' && v !== '' ? v : '081200000001';
+})();
+
+export const termsUrl = `${config.siteHost}/syarat-ketentuan/`;
+export const privacyUrl = `${config.siteHost}/kebijakan-privasi/`;
+
+export function LoginScreen() {
+  const l = useL10n();
+  const nav = useNav();
+  const mounted = useMounted();
+  const configValue = useAtomValue(publicConfigProvider);
+  const guest = useAtomValue(featureProvider('guest'));
+  // watched so the sign-in service exists as soon as the page shows
+  const googleAuth = useAtomValue(googleAuthProvider);
+  const [busy, setBusy] = useState(false);
+  const busyRef = useRef(false);
+
+  const cfg = configValue.hasValue && configValue.value ? configValue.value : defaultPublicConfig();
+  const showPhone = cfg.phoneLogin || !cfg.googleLogin;
+  const showGoogle = cfg.googleLogin;
+
+  const setBusyBoth = (v: boolean) => {
+    busyRef.current = v;
+    setBusy(v);
+  };
+
+  const google = async () => {
+    if (busyRef.current) return;
+    setBusyBoth(true);
+    try {
+      const token = await googleAuth.idToken();
+      if (token === null) return;
+      const result = await read(apiProvider).loginGoogle(token);
+      await sessionNotifier().signedIn(result);
+    } catch (e) {
+      // a banned account gets its appeal page and no message
+      if (mounted() && !openBanAppealIf(e)) toast(errorText(e), { error: true });
+    } finally {
+      if (mounted()) setBusyBoth(false);
+    }
+  };
+
+  const demo = async () => {
+    if (busyRef.current) return;
+    const pair = await showDialog<[string, string]>((close) => <DemoDialog close={close} />);
+    if (!pair || !mounted() || busyRef.current) return;
+    setBusyBoth(true);
+    try {
+      const result = await read(apiProvider).loginDemo(pair[0], pair[1]);
+      await sessionNotifier().signedIn(result);
+    } catch (e) {
+      if (mounted()) toast(errorText(e), { error: true });
+    } finally {
+      if (mounted()) setBusyBoth(false);
+    }
+  };
+
+  return (
+    <div className="tv-login">
+      <div className="tv-login-spacer" />
+      <BrandMark size={104} />
+      <div style={{ height: 18 }} />
+      <Wordmark size={40} />
+      <div style={{ height: 10 }} />
+      <p className="tv-login-tagline">
+        {l.pick('Kenalan, chat, dan ngobrol di voice room —', 'Meet people, chat, and hang out in voice rooms —')}
+        <br />
+        {l.pick('temukan tavelinmu.', 'find your match.')}
+      </p>
+      <div className="tv-login-spacer" />
+      <div className="tv-login-ways">
+        {showPhone && (
+          <GradientButton
+            label={l.pick('Masuk dengan Nomor HP', 'Sign in with phone number')}
+            icon={<PhoneIcon size={20} color="#ffffff" />}
+            onPress={busy ? null : () => void nav.push('/phone')}
+          />
+        )}
+        {showPhone && showGoogle && <div style={{ height: 12 }} />}
+        {showGoogle && <GoogleButton busy={busy} onPress={() => void google()} label={l.pick('Masuk dengan Google', 'Sign in with Google')} />}
+        {cfg.demoLogin && (
+          <button type="button" className="tv-text-button tv-login-demo" data-testid="demo-login" disabled={busy} onClick={() => void demo()}>
+            <FlaskIcon size={18} />
+            <span>{l.pick('Masuk akun demo', 'Sign in to demo account')}</span>
+          </button>
+        )}
+        {guest && (
+          <button type="button" className="tv-text-button tv-login-guest" data-testid="guest-browse" disabled={busy} onClick={() => void nav.push('/guest')}>
+            {l.pick('Lihat-lihat dulu tanpa masuk', 'Browse first without signing in')}
+          </button>
+        )}
+        <div style={{ height: 14 }} />
+        <p className="tv-login-consent">{l.pick('Dengan masuk, kamu menyetujui', 'By signing in, you agree to the')}</p>
+        <div className="tv-login-legal">
+          <LegalLink label={l.pick('Syarat & Ketentuan', 'Terms & Conditions')} url={termsUrl} />
+          <span className="tv-login-consent">{l.pick(' dan ', ' and ')}</span>
+          <LegalLink label={l.pick('Kebijakan Privasi', 'Privacy Policy')} url={privacyUrl} />
+        </div>
+        <p className="tv-login-age">{l.pick('Khusus pengguna 18 tahun ke atas.', 'For users aged 18 and over only.')}</p>
+      </div>
+    </div>
+  );
+}
+
+function GoogleButton({ busy, onPress, label }: { busy: boolean; onPress: () => void; label: string }) {
+  return (
+    <button type="button" className="tv-google-button" data-testid="google-login" disabled={busy} aria-busy={busy || undefined} onClick={onPress}>
+      {busy ? (
+        <span className="tv-spinner tv-spinner-dark" role="progressbar" aria-label={label} />
+      ) : (
+        <span className="tv-google-label">
+          <GoogleMark size={20} />
+          <span>{label}</span>
+        </span>
+      )}
+    </button>
+  );
+}
+export { GoogleButton as _GoogleButton };
+
+function LegalLink({ label, url }: { label: string; url: string }) {
+  return (
+    <a
+      className="tv-legal-link"
+      href={url}
+      onClick={(e) => {
+        e.preventDefault();
+        void read(urlOpenerProvider)(url).catch(() => {});
+      }}
+    >
+      {label}
+    </a>
+  );
+}
+export { LegalLink as _LegalLink };
+
+/** The demo dialog; closes with the trimmed (number, code), or without a result. */
+function DemoDialog({ close }: { close: (r?: [string, string]) => void }) {
+  const l = useL10n();
+  const [hidden, setHidden] = useState(true);
+  const [phone, setPhone] = useState(demoPhone);
+  const [code, setCode] = useState('');
+
+  const submit = () => {
+    const p = phone.trim();
+    if (p.length < 8) return;
+    const c = code.trim();
+    if (c.length < 6) return;
+    close([p, c]);
+  };
+
+  const eyeLabel = hidden ? l.pick('Tampilkan kode', 'Show code') : l.pick('Sembunyikan kode', 'Hide code');
+  return (
+    <div className="tv-alert tv-demo-dialog">
+      <h2 className="tv-alert-title">{l.pick('Masuk akun demo', 'Sign in to demo account')}</h2>
+      <div className="tv-alert-body tv-demo-explain">
+        {l.pick('Akun demo untuk mencoba aplikasi. Isinya terpisah dari pengguna asli.', 'A demo account to try the app. Its content is separate from real users.')}
+      </div>
+      <label className="tv-field">
+        <span>{l.pick('Nomor demo', 'Demo number')}</span>
+        <input data-testid="demo-phone" type="tel" inputMode="tel" autoComplete="off" value={phone} onChange={(e) => setPhone(e.target.value)} />
+      </label>
+      <label className="tv-field">
+        <span>{l.pick('Kode demo', 'Demo code')}</span>
+        <span className="tv-demo-code-row">
+          <input
+            data-testid="demo-code"
+            type={hidden ? 'password' : 'text'}
+            autoComplete="off"
+            autoCorrect="off"
+            autoCapitalize="off"
+            spellCheck={false}
+            enterKeyHint="go"
+            value={code}
+            onChange={(e) => setCode(e.target.value)}
+            onKeyDown={(e) => {
+              if (e.key === 'Enter') {
+                e.preventDefault();
+                submit();
+              }
+            }}
+          />
+          <button type="button" className="tv-icon-button tv-demo-eye" title={eyeLabel} aria-label={eyeLabel} onClick={() => setHidden((h) => !h)}>
+            {hidden ? <EyeIcon size={22} /> : <EyeOffIcon size={22} />}
+          </button>
+        </span>
+      </label>
+      <div className="tv-alert-actions">
+        <button type="button" className="tv-text-button" onClick={() => close()}>
+          {l.pick('Batal', 'Cancel')}
+        </button>
+        <button type="button" className="tv-filled-button" data-testid="demo-submit" onClick={submit}>
+          {l.pick('Masuk', 'Sign in')}
+        </button>
+      </div>
+    </div>
+  );
+}
+export { DemoDialog as _DemoDialog };

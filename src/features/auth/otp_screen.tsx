@@ -1,0 +1,160 @@
+// The second step of the phone sign-in: the six-digit code, checked as soon as
+// the sixth digit is in, and a new code after the countdown.
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { ApiException } from '../../core/api/api';
+import { apiProvider, sessionNotifier } from '../../core/session';
+import { read } from '../../core/store';
+import { useL10n } from '../../l10n/l10n';
+import { useMounted, usePage } from '../../navigation';
+import { GradientButton, errorText, toast } from '../../widgets/common';
+import { openBanAppealIf } from '../safety';
+import { AuthAppBar } from './auth_parts';
+import { OTP_LENGTH, filterOtpInput } from './phone';
+import { filteredChange } from './phone_screen';
+import './auth.css';
+
+/** Seconds until a new code may be asked for. */
+export const RESEND_SECONDS = 60;
+
+export function OtpScreen({ phone }: { phone: string }) {
+  const l = useL10n();
+  const page = usePage();
+  const mounted = useMounted();
+  const [code, setCode] = useState('');
+  const [left, setLeft] = useState(RESEND_SECONDS);
+  const [busy, setBusy] = useState(false);
+  const [error, setError] = useState<string | null>(null);
+  const [resending, setResending] = useState(false);
+  const timer = useRef<ReturnType<typeof setInterval> | null>(null);
+  const leftRef = useRef(RESEND_SECONDS);
+  // refs as well as state: two events in one frame must see each other's start
+  const busyRef = useRef(false);
+  const resendingRef = useRef(false);
+
+  const startTimer = useCallback(() => {
+    if (timer.current !== null) clearInterval(timer.current);
+    leftRef.current = RESEND_SECONDS;
+    setLeft(RESEND_SECONDS);
+    const t = setInterval(() => {
+      if (leftRef.current <= 1) {
+        clearInterval(t);
+        if (timer.current === t) timer.current = null;
+      }
+      if (!mounted()) return;
+      leftRef.current = Math.min(RESEND_SECONDS, Math.max(0, leftRef.current - 1));
+      setLeft(leftRef.current);
+    }, 1000);
+    timer.current = t;
+  }, [mounted]);
+
+  useEffect(() => {
+    startTimer();
+    return () => {
+      if (timer.current !== null) clearInterval(timer.current);
+      timer.current = null;
+    };
+  }, [startTimer]);
+
+  const setBusyBoth = (v: boolean) => {
+    busyRef.current = v;
+    setBusy(v);
+  };
+
+  const verify = async (value: string) => {
+    if (value.length !== OTP_LENGTH || busyRef.current) return;
+    setBusyBoth(true);
+    setError(null);
+    try {
+      const result = await read(apiProvider).verifyOtp(phone, value);
+      await sessionNotifier().signedIn(result);
+    } catch (e) {
+      if (!mounted()) return;
+      setCode('');
+      if (openBanAppealIf(e)) return;
+      if (e instanceof ApiException && e.code === 'OTP_WRONG') {
+        setError(l.pick('Kode salah. Periksa lagi SMS-mu.', 'Wrong code. Check your SMS again.'));
+      } else {
+        // an unreadable answer or a failing store too: the user must not wait on nothing
+        setError(errorText(e));
+      }
+    } finally {
+      if (mounted()) setBusyBoth(false);
+      else busyRef.current = false;
+    }
+  };
+
+  const resend = async () => {
+    if (resendingRef.current) return;
+    resendingRef.current = true;
+    setResending(true);
+    try {
+      await read(apiProvider).requestOtp(phone);
+      if (!mounted()) return;
+      startTimer();
+      toast(l.pick('Kode baru dikirim', 'New code sent'));
+    } catch (e) {
+      if (mounted()) toast(errorText(e), { error: true });
+    } finally {
+      resendingRef.current = false;
+      if (mounted()) setResending(false);
+    }
+  };
+
+  return (
+    <div className="tv-auth-page">
+      <AuthAppBar />
+      <div className="tv-auth-body">
+        <h1 className="tv-auth-title">{l.pick('Masukkan kode', 'Enter the code')}</h1>
+        <p className="tv-auth-explain">
+          {l.pick('Kode 6 digit dikirim ke ', 'A 6-digit code was sent to ')}
+          <span className="tv-otp-phone">{phone}</span>
+        </p>
+        <div>
+          <button type="button" className="tv-text-button tv-otp-change" data-testid="otp-change-number" onClick={() => page.close()}>
+            {l.pick('Ganti nomor', 'Change number')}
+          </button>
+        </div>
+        <label className="tv-auth-field">
+          <input
+            className={error ? 'tv-otp-input tv-auth-input-error' : 'tv-otp-input'}
+            data-testid="otp-field"
+            type="text"
+            inputMode="numeric"
+            pattern="[0-9]*"
+            autoComplete="one-time-code"
+            maxLength={OTP_LENGTH}
+            placeholder="••••••"
+            aria-label={l.pick('Kode OTP 6 digit', '6-digit OTP code')}
+            aria-invalid={error !== null}
+            aria-describedby={error ? 'otp-error' : undefined}
+            autoFocus
+            value={code}
+            onChange={(e) => {
+              const v = filteredChange(e, filterOtpInput);
+              setCode(v);
+              if (v.length === OTP_LENGTH) void verify(v);
+            }}
+          />
+          {error !== null && (
+            <span id="otp-error" className="tv-auth-error" role="alert">
+              {error}
+            </span>
+          )}
+        </label>
+        <div className="tv-otp-resend">
+          {left > 0 ? (
+            <span className="tv-otp-countdown" data-testid="otp-countdown">
+              {l.pick(`Kirim ulang dalam ${left}d`, `Resend in ${left}s`)}
+            </span>
+          ) : (
+            <button type="button" className="tv-text-button tv-otp-resend-button" data-testid="otp-resend" disabled={resending} onClick={() => void resend()}>
+              {l.pick('Kirim ulang kode', 'Resend code')}
+            </button>
+          )}
+        </div>
+        <div className="tv-auth-flex" />
+        <GradientButton label={l.pick('Masuk', 'Sign in')} loading={busy} onPress={code.length === OTP_LENGTH ? () => void verify(code) : null} />
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,1 @@
+export { CallArgs, CallScreen, CallHistoryScreen, ongoingRoomSyncProvider } from './placeholders';

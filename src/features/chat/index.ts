@@ -1,0 +1,1 @@
+export { ChatScreen, ChatListScreen, matchesProvider } from './placeholders';

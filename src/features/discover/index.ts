@@ -1,0 +1,1 @@
+export { DiscoverScreen, LikesScreen, VisitorsScreen } from './placeholders';

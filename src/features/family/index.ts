@@ -1,0 +1,1 @@
+export { FamilyScreen, FamilyPage } from './placeholders';

@@ -1,0 +1,1 @@
+export { GiftTier, GiftFx, giftFxProvider, GiftEffectLayer, ShopScreen, LeaderboardScreen, GiftHistoryScreen, type Rect } from './placeholders';

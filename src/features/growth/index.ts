@@ -1,0 +1,1 @@
+export { LevelScreen, ReferralScreen, MonthlyCardScreen } from './placeholders';

@@ -1,0 +1,1 @@
+export { MeScreen, EditProfileScreen, VerificationScreen, BlockedScreen, HostScreen, AgencyDashboardScreen, CreatorCenterScreen } from './placeholders';

@@ -1,0 +1,1 @@
+export { NotificationsScreen, MyReportsScreen } from './placeholders';

@@ -1,0 +1,1 @@
+export { OnboardingScreen, TourScreen } from './placeholders';

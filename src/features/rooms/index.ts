@@ -1,0 +1,1 @@
+export { RoomMiniLayer, RoomScreen, RoomListScreen, EventScreen } from './placeholders';

@@ -1,0 +1,18 @@
+// Stand-ins until the voice rooms are built: no room is ever minimised.
+import type { ReactNode } from 'react';
+import type { RoomJoin } from '../../core/api/event_models';
+import { PlaceholderPage } from '../../widgets/common';
+
+export function RoomMiniLayer({ children }: { onOpenRoom: (roomId: string) => Promise<unknown>; children: ReactNode }) {
+  return <>{children}</>;
+}
+
+export function RoomScreen({ id }: { id: string; join: RoomJoin | null }) {
+  return <PlaceholderPage name="RoomScreen" title={`Room ${id}`} />;
+}
+export function RoomListScreen() {
+  return <PlaceholderPage name="RoomListScreen" title="Room" />;
+}
+export function EventScreen({ id }: { id: string }) {
+  return <PlaceholderPage name="EventScreen" title={`Event ${id}`} />;
+}

@@ -1,0 +1,1 @@
+export { MyAppealsScreen, SafetyScreen, BannedAppealScreen, openBanAppealIf } from './placeholders';

@@ -1,0 +1,1 @@
+export { SettingsScreen, AccountScreen, HelpScreen, AboutScreen } from './placeholders';

@@ -1,0 +1,1 @@
+export { WalletScreen, VipScreen, SvipScreen, OfficialAgentsScreen, MissionsScreen, BagScreen, LedgerScreen, AgentScreen } from './placeholders';

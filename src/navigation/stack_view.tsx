@@ -1,0 +1,86 @@
+import { memo, useEffect, useMemo, useSyncExternalStore, type ReactNode } from 'react';
+import { Route, Router, Routes, type Navigator } from 'react-router';
+import { PageContext, StackContext, type PageHandle } from './context';
+import { setOverlayHost } from './overlays';
+import type { PageStack, StackEntry } from './page_stack';
+
+/** React Router's navigation calls, mapped onto the stack: push stays push, replace is go. */
+function navigatorOf(stack: PageStack): Navigator {
+  const href = (to: Parameters<Navigator['createHref']>[0]) =>
+    typeof to === 'string' ? to : `${to.pathname ?? ''}${to.search ?? ''}${to.hash ?? ''}`;
+  return {
+    createHref: href,
+    go: (delta) => {
+      for (let i = 0; i < -delta; i++) stack.back();
+    },
+    push: (to, state) => void stack.push(href(to), state),
+    replace: (to, state) => stack.go(href(to), state),
+  };
+}
+
+/** Renders the whole stack: every page stays mounted, the ones under the top page are hidden. */
+export function PageStackView({ stack }: { stack: PageStack }) {
+  const entries = useSyncExternalStore(stack.subscribe, () => stack.entries);
+  const navigator = useMemo(() => navigatorOf(stack), [stack]);
+
+  useEffect(() => setOverlayHost(stack), [stack]);
+
+  let topPage = 0;
+  entries.forEach((e, i) => {
+    if (e.kind === 'page') topPage = i;
+  });
+
+  return (
+    <StackContext.Provider value={stack}>
+      <Router location={stack.location} navigator={navigator}>
+        <div className="tv-stack">
+          {entries.map((e, i) => (
+            <Layer key={e.key} entry={e} stack={stack} covered={i < topPage} top={i === entries.length - 1} />
+          ))}
+        </div>
+      </Router>
+    </StackContext.Provider>
+  );
+}
+
+const Layer = memo(function Layer({ entry, stack, covered, top }: { entry: StackEntry; stack: PageStack; covered: boolean; top: boolean }) {
+  const handle = useMemo<PageHandle>(
+    () => ({ key: entry.key, kind: entry.kind, close: (result?: unknown) => stack.close(entry.key, result) }),
+    [entry, stack],
+  );
+  const content = useMemo(() => <EntryContent entry={entry} />, [entry]);
+  // covered entries keep their layout and scroll position, and take no input
+  const hiddenProps = covered ? { 'aria-hidden': true as const, inert: true, style: { visibility: 'hidden' as const } } : {};
+  return (
+    <PageContext.Provider value={handle}>
+      {entry.kind === 'page' ? (
+        <div className="tv-page" data-top={top || undefined} {...hiddenProps}>
+          {content}
+        </div>
+      ) : (
+        <div className={`tv-overlay tv-overlay-${entry.kind}`} {...hiddenProps}>
+          <div
+            className="tv-scrim"
+            data-testid="overlay-scrim"
+            onClick={() => {
+              if (entry.dismissible) handle.close();
+            }}
+          />
+          <div className={entry.kind === 'dialog' ? 'tv-dialog' : 'tv-sheet'} role="dialog" aria-modal="true">
+            {content}
+          </div>
+        </div>
+      )}
+    </PageContext.Provider>
+  );
+});
+
+/** A routed page sees its own location and parameters through React Router's hooks. */
+function EntryContent({ entry }: { entry: StackEntry }): ReactNode {
+  if (entry.location === null || entry.route === null) return entry.build();
+  return (
+    <Routes location={entry.location}>
+      <Route path={entry.route.path} element={entry.build()} />
+    </Routes>
+  );
+}

@@ -1,0 +1,264 @@
+import { isValidElement } from 'react';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { ApiException, type Api } from './core/api/api';
+import { Me } from './core/api/models';
+import { CallInfo } from './core/api/social_models';
+import { AuthStatus, SessionState, apiProvider, sessionProvider, tokenStoreProvider } from './core/session';
+import { MemorySecureStore } from './core/storage/secure_store';
+import { SecureTokenStore, Tokens } from './core/storage/token_store';
+import { AsyncValue, future, invalidate, overrideProvider, read, resetAppStore } from './core/store';
+import { CallArgs } from './features/calls';
+import { MemoryHistory } from './navigation';
+import { AppRouter, acceptedLocation, routerProvider, routes, type SessionSource } from './router';
+
+const tick = () => new Promise((r) => setTimeout(r, 0));
+
+const me = (photos: number | null) =>
+  Me.fromJson({
+    id: 'u1',
+    ...(photos === null ? {} : { profile: { displayName: 'Sari', birthdate: '2000-01-01', age: 25, gender: 'female', lookingFor: ['male'], photos: Array.from({ length: photos }, (_, i) => ({ id: i + 1, url: `https://cdn.test/${i}.jpg` })) } }),
+  });
+
+const loading = () => AsyncValue.loading<SessionState>();
+const data = (status: AuthStatus) => AsyncValue.data(status === AuthStatus.signedOut ? SessionState.signedOut : new SessionState(status, me(status === AuthStatus.ready ? 1 : null)));
+const failed = () => AsyncValue.error<SessionState>(new ApiException(0, 'NETWORK', 'offline'));
+
+/** A session the test moves by hand; every move is heard like the real one. */
+class FakeSession implements SessionSource {
+  private listeners = new Set<() => void>();
+  constructor(public value: AsyncValue<SessionState> = loading()) {}
+  current() {
+    return this.value;
+  }
+  listen(fn: () => void) {
+    this.listeners.add(fn);
+    return () => this.listeners.delete(fn);
+  }
+  set(v: AsyncValue<SessionState>) {
+    this.value = v;
+    for (const l of [...this.listeners]) l();
+  }
+}
+
+let router: AppRouter | null = null;
+function start(initial: string, session = new FakeSession()) {
+  router = new AppRouter(session, new MemoryHistory(initial));
+  return { r: router, session, at: () => router!.stack.entries.map((e) => e.location) };
+}
+afterEach(() => {
+  router?.dispose();
+  router = null;
+});
+
+describe('the top-level redirect', () => {
+  it.each([
+    ['ready', data(AuthStatus.ready), ['/']],
+    ['needing a profile', data(AuthStatus.needsProfile), ['/onboarding']],
+    ['signed out', data(AuthStatus.signedOut), ['/login']],
+  ])('cold start with tokens: "/" waits on the splash, then the user is %s', (_, settled, where) => {
+    const { session, at } = start('/');
+    expect(at()).toEqual(['/splash']);
+    session.set(settled);
+    expect(at()).toEqual(where);
+  });
+
+  it('a session that failed to load keeps every navigation on the splash, also while the retry reloads', () => {
+    const { r, session, at } = start('/');
+    session.set(failed());
+    void r.push('/settings');
+    expect(at()).toEqual(['/splash', '/splash']);
+    r.go('/wallet');
+    expect(at()).toEqual(['/splash']);
+    session.set(AsyncValue.loading(failed()));
+    expect(at()).toEqual(['/splash']);
+    session.set(data(AuthStatus.ready));
+    expect(at()).toEqual(['/']);
+  });
+
+  it('remembers a shared link while signed out and honours it once, after sign-in', () => {
+    const { r, session, at } = start('/u/abc');
+    session.set(data(AuthStatus.signedOut));
+    expect(at()).toEqual(['/login']);
+    void r.push('/phone');
+    void r.push('/otp', '+628123456789');
+    expect(at()).toEqual(['/login', '/phone', '/otp']);
+    session.set(data(AuthStatus.ready));
+    expect(at()).toEqual(['/user/abc']);
+    session.set(data(AuthStatus.signedOut));
+    expect(at()).toEqual(['/login']);
+    session.set(data(AuthStatus.ready));
+    expect(at()).toEqual(['/']);
+  });
+
+  it('a later valid link replaces the kept one; sign-in pages do not erase it', () => {
+    const { r, session, at } = start('/u/first');
+    session.set(data(AuthStatus.signedOut));
+    r.go('/r/room_2');
+    r.go('/guest');
+    r.go('/u/bad.id');
+    expect(at()).toEqual(['/guest']);
+    session.set(data(AuthStatus.ready));
+    expect(at()).toEqual(['/room/room_2']);
+  });
+
+  it('holds a user who needs a profile on onboarding', () => {
+    const { r, session, at } = start('/');
+    session.set(data(AuthStatus.needsProfile));
+    void r.push('/settings');
+    expect(at()).toEqual(['/onboarding', '/onboarding']);
+    r.go('/login');
+    expect(at()).toEqual(['/onboarding']);
+    session.set(data(AuthStatus.ready));
+    expect(at()).toEqual(['/']);
+  });
+
+  it('lets a signed-out user move between the sign-in pages only', () => {
+    const { r, session, at } = start('/');
+    session.set(data(AuthStatus.signedOut));
+    for (const p of ['/phone', '/guest', '/login']) {
+      r.go(p);
+      expect(at()).toEqual([p]);
+    }
+    r.go('/wallet');
+    expect(at()).toEqual(['/login']);
+  });
+
+  it.each([['/splash'], ['/login'], ['/onboarding'], ['/guest']])('takes a ready user off %s', (page) => {
+    const { r, session, at } = start('/', new FakeSession(data(AuthStatus.ready)));
+    void session;
+    r.go(page);
+    expect(at()).toEqual(['/']);
+  });
+
+  it('leaves a ready user where they are when the session changes', () => {
+    const { r, session, at } = start('/', new FakeSession(data(AuthStatus.ready)));
+    void r.push('/chat/4', 'Rina');
+    session.set(AsyncValue.data(new SessionState(AuthStatus.ready, me(2))));
+    expect(at()).toEqual(['/', '/chat/4']);
+    expect(r.refreshCount.value).toBe(1);
+  });
+});
+
+describe('route redirects and arguments', () => {
+  const readyRouter = () => start('/', new FakeSession(data(AuthStatus.ready)));
+  const props = (r: AppRouter) => {
+    const el = r.stack.top.build();
+    if (!isValidElement(el)) throw new Error('no element');
+    return el.props as Record<string, unknown>;
+  };
+
+  it.each([
+    ['/r/xyz', '/room/xyz'],
+    ['/u/abc_12', '/user/abc_12'],
+    ['/r/a.b', '/'],
+    ['/u/' + 'x'.repeat(41), '/'],
+  ])('a ready user opening %s lands on %s', (link, where) => {
+    const { r } = readyRouter();
+    void r.push(link);
+    expect(r.stack.location).toBe(where);
+  });
+
+  it('"/otp" needs the phone number and "/call" its arguments', () => {
+    const { r } = start('/', new FakeSession(data(AuthStatus.signedOut)));
+    void r.push('/otp');
+    expect(r.stack.location).toBe('/phone');
+    r.go('/otp', '+62812');
+    expect(props(r).phone).toBe('+62812');
+
+    const ready = start('/', new FakeSession(data(AuthStatus.ready))).r;
+    void ready.push('/call', { call: 1 });
+    expect(ready.stack.location).toBe('/');
+    const args = new CallArgs(CallInfo.fromJson({ id: 3, status: 'ringing' }), null, true);
+    void ready.push('/call', args);
+    expect(ready.stack.location).toBe('/call');
+    expect(props(ready).args).toBe(args);
+  });
+
+  it.each([
+    ['/chat/12', undefined, { matchId: 12, name: 'Obrolan' }],
+    ['/chat/12', 'Rina', { matchId: 12, name: 'Rina' }],
+    ['/chat/12x', 'Rina', { matchId: 0, name: 'Rina' }],
+    ['/family/x', undefined, { id: 0 }],
+    ['/family/5', undefined, { id: 5 }],
+    ['/room/r1', { not: 'a join' }, { id: 'r1', join: null }],
+    ['/user/u9', undefined, { id: 'u9' }],
+    ['/notifications', undefined, { fromChatList: false }],
+  ])('%s with extra %j builds its page with %j', (loc, extra, want) => {
+    const { r } = readyRouter();
+    void r.push(loc, extra);
+    expect(props(r)).toMatchObject(want);
+  });
+
+  it('has the 48 routes, each path once', () => {
+    expect(routes).toHaveLength(48);
+    expect(new Set(routes.map((x) => x.path)).size).toBe(48);
+  });
+});
+
+describe('links from outside', () => {
+  it.each([
+    ['https://tavelin.app/u/abc', '/user/abc'],
+    ['/r/X-9', '/room/X-9'],
+    ['/chat/12', '/chat/12'],
+    ['/room/ok_1?x=1', '/room/ok_1'],
+    ['/settings', '/settings'],
+    ['/chat/12abc', null],
+    ['/room/a%2Fb', null],
+    ['/room/' + 'a'.repeat(41), null],
+    ['/user/a.b', null],
+    ['/call', null],
+    ['/otp', null],
+    ['/nowhere', null],
+    ['javascript:alert(1)', null],
+    ['/u/a/b', null],
+  ])('%s is accepted as %s', (link, want) => {
+    expect(acceptedLocation(link)).toBe(want);
+  });
+
+  it('a running app goes only to accepted locations', () => {
+    const { r } = start('/', new FakeSession(data(AuthStatus.ready)));
+    r.openLink('https://tavelin.app/r/live_1');
+    expect(r.stack.location).toBe('/room/live_1');
+    r.openLink('https://tavelin.app/call');
+    expect(r.stack.location).toBe('/');
+  });
+});
+
+describe('the router provider', () => {
+  let store: MemorySecureStore;
+  let meAnswers: (Me | Error)[];
+
+  beforeEach(() => {
+    resetAppStore();
+    window.history.replaceState(null, '', '/');
+    store = new MemorySecureStore();
+    meAnswers = [];
+    overrideProvider(tokenStoreProvider, new SecureTokenStore(store));
+    overrideProvider(apiProvider, {
+      me: () => {
+        const next = meAnswers.shift() ?? new Error('no answer');
+        return next instanceof Error ? Promise.reject(next) : Promise.resolve(next);
+      },
+      publicConfig: () => Promise.reject(new Error('none')),
+    } as Partial<Api> as Api);
+  });
+  afterEach(() => resetAppStore());
+
+  it('starts the session load and follows every change of it', async () => {
+    await new SecureTokenStore(store).write(new Tokens('a', 'r'));
+    meAnswers.push(new ApiException(0, 'NETWORK', 'offline'));
+    const r = read(routerProvider);
+    expect(r.stack.location).toBe('/splash');
+    await future(sessionProvider).catch(() => {});
+    await tick();
+    expect(read(sessionProvider).hasError).toBe(true);
+    expect(r.stack.location).toBe('/splash');
+
+    meAnswers.push(me(0));
+    invalidate(sessionProvider);
+    await future(sessionProvider);
+    await tick();
+    expect(r.stack.location).toBe('/onboarding');
+    expect(window.location.pathname).toBe('/onboarding');
+  });
+});

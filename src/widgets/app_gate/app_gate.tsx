@@ -1,0 +1,140 @@
+import { useAtomValue } from 'jotai';
+import { useEffect, useState, type ReactNode } from 'react';
+import { config } from '../../core/config';
+import type { PublicConfig } from '../../core/api/models';
+import { PrefName, prefsProvider } from '../../core/prefs';
+import { isOpenableLink, urlOpenerProvider } from '../../core/services';
+import { publicConfigProvider } from '../../core/session';
+import { invalidate, read } from '../../core/store';
+import { actionGradient } from '../../core/theme';
+import { useMaybeL10n } from '../../l10n/l10n';
+import { useMounted } from '../../navigation';
+import { CloseIcon, ConstructionIcon, GradientButton, SystemUpdateIcon, UpdateIcon } from '../common';
+import { isOutdated, storeInstaller, updateTarget } from './version';
+import { useInstaller } from './installer_source';
+
+type Pick = (id: string, en: string) => string;
+
+function siteHostName(): string {
+  try {
+    return new URL(config.siteHost).hostname;
+  } catch {
+    return config.siteHost;
+  }
+}
+
+/**
+ * The outermost layer: blocks the app during maintenance or below the minimum
+ * version, and offers a newer version in a strip above the page.
+ */
+export function AppGate({ version, children }: { version: string; children: ReactNode }) {
+  const cfg = useAtomValue(publicConfigProvider);
+  const l10n = useMaybeL10n();
+  const t: Pick = (id, en) => (l10n ? l10n.pick(id, en) : id);
+  const c = cfg.hasValue ? (cfg.value ?? null) : null;
+
+  if (c && c.maintenance !== null) {
+    return (
+      <GateBlock
+        testId="gate-maintenance"
+        icon={<ConstructionIcon size={72} color="#8B3DFF" />}
+        title={t('Sedang pemeliharaan', 'Under maintenance')}
+        message={c.maintenance}
+        action={t('Coba lagi', 'Try again')}
+        onAction={() => invalidate(publicConfigProvider)}
+      />
+    );
+  }
+  return (
+    <VersionGate config={c} version={version} t={t}>
+      {children}
+    </VersionGate>
+  );
+}
+
+function VersionGate({ config: c, version, t, children }: { config: PublicConfig | null; version: string; t: Pick; children: ReactNode }) {
+  const installer = useInstaller();
+  const update = () => {
+    if (!c) return;
+    const url = updateTarget(c, installer, config.storeListing);
+    // the link comes from the server: only an https address is opened
+    if (isOpenableLink(url)) void read(urlOpenerProvider)(url);
+  };
+
+  if (c && isOutdated(version, c.minVersion)) {
+    const message =
+      installer === storeInstaller
+        ? t(
+            'Versi ini sudah tidak didukung. Perbarui Tavelin di Google Play untuk melanjutkan.',
+            'This version is no longer supported. Update Tavelin on Google Play to continue.',
+          )
+        : t(
+            `Versi ini sudah tidak didukung. Unduh versi terbaru Tavelin dari ${siteHostName()} untuk melanjutkan.`,
+            `This version is no longer supported. Download the latest Tavelin from ${siteHostName()} to continue.`,
+          );
+    return (
+      <GateBlock
+        testId="gate-update"
+        icon={<SystemUpdateIcon size={72} color="#8B3DFF" />}
+        title={t('Perbarui aplikasi', 'Update the app')}
+        message={message}
+        action={t('Perbarui sekarang', 'Update now')}
+        onAction={update}
+      />
+    );
+  }
+  const newer = c && c.latestVersion !== null && isOutdated(version, c.latestVersion) ? c.latestVersion : null;
+  // the page keeps its place whether or not the strip shows, so it keeps its state
+  return (
+    <div className="tv-gate-frame">
+      {newer !== null && <NewVersion key={newer} version={newer} onUpdate={update} t={t} />}
+      <div className="tv-gate-page-slot">{children}</div>
+    </div>
+  );
+}
+
+/** The strip offering a newer version, until the user closes it for that version. */
+function NewVersion({ version, onUpdate, t }: { version: string; onUpdate: () => void; t: Pick }) {
+  const [state, setState] = useState<{ loaded: boolean; dismissed: string | null }>({ loaded: false, dismissed: null });
+  const mounted = useMounted();
+  useEffect(() => {
+    void read(prefsProvider)
+      .get(PrefName.updateDismissed)
+      .then((v) => {
+        if (mounted()) setState((s) => ({ loaded: true, dismissed: s.dismissed ?? v }));
+      });
+  }, [mounted]);
+  if (!state.loaded || state.dismissed === version) return null;
+  const dismiss = () => {
+    setState({ loaded: true, dismissed: version });
+    void read(prefsProvider).set(PrefName.updateDismissed, version);
+  };
+  return (
+    <div className="tv-update-strip" data-testid="update-banner">
+      <UpdateIcon size={20} color="#8B3DFF" />
+      <span className="tv-update-text">{t(`Versi baru ${version} tersedia`, `New version ${version} available`)}</span>
+      <button type="button" className="tv-text-button" data-testid="update-now" onClick={onUpdate}>
+        {t('Perbarui', 'Update')}
+      </button>
+      <button type="button" className="tv-icon-button" data-testid="update-dismiss" title={t('Tutup', 'Close')} aria-label={t('Tutup', 'Close')} onClick={dismiss}>
+        <CloseIcon size={20} color="var(--tv-muted)" />
+      </button>
+    </div>
+  );
+}
+
+function GateBlock(p: { testId: string; icon: ReactNode; title: string; message: string; action: string; onAction: () => void }) {
+  return (
+    <div className="tv-gate-block" data-testid={p.testId}>
+      {p.icon}
+      <div style={{ height: 16 }} />
+      <h1 className="tv-gate-title">{p.title}</h1>
+      <div style={{ height: 8 }} />
+      <div className="tv-gate-message">{p.message}</div>
+      <div style={{ height: 24 }} />
+      <div style={{ width: '100%' }}>
+        <GradientButton label={p.action} onPress={p.onAction} gradient={actionGradient} testId="gate-action" />
+      </div>
+    </div>
+  );
+}

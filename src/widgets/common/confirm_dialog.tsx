@@ -1,0 +1,31 @@
+import { showDialog } from '../../navigation';
+
+export interface ConfirmOptions {
+  body?: string;
+  /** draws the action in red */
+  danger?: boolean;
+}
+
+/** A yes/no question; true only when the action was pressed. */
+export async function confirmDialog(actionLabel: string, title: string, opts: ConfirmOptions = {}): Promise<boolean> {
+  const r = await showDialog<boolean>((close) => (
+    <div className="tv-alert">
+      <h2 className="tv-alert-title">{title}</h2>
+      {opts.body !== undefined && <div className="tv-alert-body">{opts.body}</div>}
+      <div className="tv-alert-actions">
+        <button type="button" className="tv-text-button" onClick={() => close(false)}>
+          Batal
+        </button>
+        <button
+          type="button"
+          className={opts.danger ? 'tv-text-button tv-confirm-danger' : 'tv-text-button tv-confirm-accent'}
+          data-testid="confirm-ok"
+          onClick={() => close(true)}
+        >
+          {actionLabel}
+        </button>
+      </div>
+    </div>
+  ));
+  return r === true;
+}

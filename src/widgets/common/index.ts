@@ -1,0 +1,14 @@
+export { toast, hideToast, ToastHost, toastMs } from './toast';
+export { errorText, noConnectionText, genericErrorText } from './error_text';
+export { confirmDialog, type ConfirmOptions } from './confirm_dialog';
+export { newRef } from './new_ref';
+export { Avatar, useCachedImage } from './avatar';
+export { GradientButton, type GradientButtonProps } from './gradient_button';
+export { BrandMark, Wordmark } from './brand';
+export { ErrorRetry } from './error_retry';
+export { OfflineBanner } from './offline_banner';
+export { ThemeScope, usePalette, useBrightness } from './palette';
+export { PlaceholderPage } from './placeholder_page';
+export * from './icons';
+export { LiteModeTile } from './lite_mode_tile';
+export { useRatingPrompt } from './rating_dialog';

@@ -1,0 +1,27 @@
+import { useAtomValue } from 'jotai';
+import { liteModeProvider } from '../../core/lite_mode';
+import { read } from '../../core/store';
+import { SpeedIcon } from './icons';
+
+/** The settings row that switches lite mode. */
+export function LiteModeTile() {
+  const on = useAtomValue(liteModeProvider);
+  return (
+    <button
+      type="button"
+      role="switch"
+      aria-checked={on}
+      className="tv-switch-row"
+      data-testid="lite-mode"
+      onClick={() => void read(liteModeProvider.notifier).choose(!on)}
+    >
+      <SpeedIcon size={24} color="#8B3DFF" />
+      <span className="tv-switch-texts">
+        <span className="tv-switch-title">Mode ringan</span>
+        <br />
+        <span className="tv-switch-subtitle">Matikan animasi gift &amp; efek, hemat memori. Otomatis aktif di HP dengan RAM kecil.</span>
+      </span>
+      <span className="tv-switch" data-on={on} aria-hidden="true" />
+    </button>
+  );
+}

@@ -1,0 +1,38 @@
+import { useCallback } from 'react';
+import { config } from '../../core/config';
+import { prefsProvider } from '../../core/prefs';
+import { RatingPrompt } from '../../core/rating';
+import { urlOpenerProvider } from '../../core/services';
+import { read } from '../../core/store';
+import { showDialog, useMounted } from '../../navigation';
+
+function askRating(): Promise<boolean | undefined> {
+  return showDialog<boolean>((close) => (
+    <div className="tv-alert" data-testid="rating-dialog">
+      <h2 className="tv-alert-title">Suka Tavelin?</h2>
+      <div className="tv-alert-body">Bantu kami dengan memberi rating di Google Play. Hanya butuh sebentar.</div>
+      <div className="tv-alert-actions">
+        <button type="button" className="tv-text-button" data-testid="rating-later" onClick={() => close(false)}>
+          Nanti
+        </button>
+        <button type="button" className="tv-filled-button" data-testid="rating-go" onClick={() => close(true)}>
+          Beri rating
+        </button>
+      </div>
+    </div>
+  ));
+}
+
+/** After a good moment a screen calls the returned function; it may ask for a store rating. */
+export function useRatingPrompt(): () => Promise<void> {
+  const mounted = useMounted();
+  return useCallback(
+    () =>
+      new RatingPrompt(read(prefsProvider)).maybeAsk({
+        mounted,
+        ask: askRating,
+        openStore: () => read(urlOpenerProvider)(config.storeListing),
+      }),
+    [mounted],
+  );
+}

@@ -1,0 +1,30 @@
+import type { CSSProperties } from 'react';
+
+/** One pulsing placeholder box; without a width it fills its parent. */
+export function Skeleton({ width, height, radius = 10 }: { width?: number; height: number; radius?: number }) {
+  const style: CSSProperties = { width: width ?? '100%', height, borderRadius: radius };
+  return <div className="tv-skeleton" style={style} data-skeleton-width={width ?? 'full'} />;
+}
+
+/** The placeholder of a loading list: rows of a circle and two bars. */
+export function SkeletonList({ count, avatar = false, padding = 16 }: { count: number; avatar?: boolean; padding?: number | string }) {
+  return (
+    <div className="tv-skeleton-list" data-testid="skeleton" role="status" aria-label="Memuat" style={{ padding }}>
+      {Array.from({ length: count }, (_, i) => (
+        <div className="tv-skeleton-row" key={i}>
+          {avatar && (
+            <>
+              <Skeleton width={48} height={48} radius={24} />
+              <div style={{ width: 12, flex: 'none' }} />
+            </>
+          )}
+          <div className="tv-skeleton-col">
+            <Skeleton width={i % 2 === 1 ? 120 : 160} height={14} radius={10} />
+            <div style={{ height: 8 }} />
+            <Skeleton height={12} radius={10} />
+          </div>
+        </div>
+      ))}
+    </div>
+  );
+}
