@@ -45,7 +45,7 @@ export default defineConfig({
       stdout: 'ignore',
     },
     {
-      command: `npx vite preview --outDir ${dist} --port ${appPort} --strictPort`,
+      command: `npx vite preview --outDir ${dist} --port ${appPort} --strictPort --bypass-lock`,
       url: APP,
       reuseExistingServer: false,
     },

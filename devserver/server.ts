@@ -113,7 +113,9 @@ export async function startDevServer(opts: DevServerOptions = {}): Promise<DevSe
 
   const restart = async (downMs: number) => {
     await new Promise<void>((resolve) => {
-      io.disconnectSockets(true);
+      // Cut the transports as an outage would. A socket.io disconnect would tell
+      // clients the server meant it, and they would not reconnect.
+      for (const s of io.sockets.sockets.values()) s.conn.close();
       app.server.close(() => resolve());
       app.server.closeAllConnections();
     });

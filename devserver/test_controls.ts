@@ -73,6 +73,16 @@ export function testControls(
     for (const s of ctx.core.access.values()) if (userId === undefined || s.userId === userId) s.expiresAt = 0;
     return { ok: true };
   });
+  // Ends a user's sessions as a server-side sign-out would: the tokens stop
+  // working and open sockets are dropped, so the app finds out on its own.
+  app.post('/__test/revoke', (req) => {
+    const userId = body(req).userId;
+    if (typeof userId !== 'string') return fail(400, 'VALIDATION', 'userId is required');
+    for (const [t, s] of ctx.core.access) if (s.userId === userId) ctx.core.access.delete(t);
+    for (const [t, u] of ctx.core.refresh) if (u === userId) ctx.core.refresh.delete(t);
+    ctx.io.in(`user:${userId}`).disconnectSockets(true);
+    return { ok: true };
+  });
   app.delete('/__test/fault', () => {
     faults.clear();
     return { ok: true };

@@ -84,6 +84,7 @@ describe('the top-level redirect', () => {
     expect(at()).toEqual(['/login', '/phone', '/otp']);
     session.set(data(AuthStatus.ready));
     expect(at()).toEqual(['/user/abc']);
+    r.go('/settings');
     session.set(data(AuthStatus.signedOut));
     expect(at()).toEqual(['/login']);
     session.set(data(AuthStatus.ready));
@@ -96,7 +97,7 @@ describe('the top-level redirect', () => {
     r.go('/r/room_2');
     r.go('/guest');
     r.go('/u/bad.id');
-    expect(at()).toEqual(['/guest']);
+    expect(at()).toEqual(['/login']);
     session.set(data(AuthStatus.ready));
     expect(at()).toEqual(['/room/room_2']);
   });

@@ -8,24 +8,78 @@ import { deepLinkTarget, isLinkId, PendingDeepLink } from './core/deep_link';
 import { Observable } from './core/observable';
 import { AuthStatus, sessionProvider, type SessionState } from './core/session';
 import { invalidate, provider, type AsyncValue } from './core/store';
-import { ProfileScreen } from './features/people';
-import { LikesScreen, VisitorsScreen } from './features/discover';
-import { ChatScreen } from './features/chat';
-import { CallArgs, CallHistoryScreen, CallScreen } from './features/calls';
-import { MyReportsScreen, NotificationsScreen } from './features/notifications';
-import { GiftHistoryScreen, LeaderboardScreen, ShopScreen } from './features/gifts';
-import { EventScreen, RoomScreen } from './features/rooms';
-import { FamilyPage, FamilyScreen } from './features/family';
-import { AgencyDashboardScreen, BlockedScreen, CreatorCenterScreen, EditProfileScreen, HostScreen, VerificationScreen } from './features/me';
-import { AgentScreen, BagScreen, LedgerScreen, MissionsScreen, OfficialAgentsScreen, SvipScreen, VipScreen, WalletScreen } from './features/wallet';
-import { LevelScreen, MonthlyCardScreen, ReferralScreen } from './features/growth';
-import { AboutScreen, AccountScreen, HelpScreen, SettingsScreen } from './features/settings';
-import { MyAppealsScreen, SafetyScreen } from './features/safety';
-import { GuestScreen, LoginScreen, OtpScreen, PhoneScreen } from './features/auth';
-import { OnboardingScreen, TourScreen } from './features/onboarding';
+import { CallArgs } from './features/calls';
+// The login page, the splash and the home shell load with the app; every
+// other page comes in its feature's chunk when first shown. The login page is
+// taken from its own file: the auth index would bring the other sign-in pages
+// into the first load.
+import { LoginScreen } from './features/auth/login_screen';
 import { HomeShell } from './features/shell';
-import { BrowserHistory, listenBackButton, matchRoute, PageStack, pathOf, type NavHistory, type StackRoute } from './navigation';
+import { BrowserHistory, lazyPage, listenBackButton, matchRoute, PageStack, pathOf, type NavHistory, type StackRoute } from './navigation';
 import { BrandMark, errorText, WifiOffIcon, Wordmark } from './widgets/common';
+
+// One loader per feature: a feature's pages share its chunk.
+const chunk = {
+  auth: () => import('./features/auth'),
+  onboarding: () => import('./features/onboarding'),
+  chat: () => import('./features/chat'),
+  calls: () => import('./features/calls'),
+  notifications: () => import('./features/notifications'),
+  people: () => import('./features/people'),
+  discover: () => import('./features/discover'),
+  gifts: () => import('./features/gifts'),
+  rooms: () => import('./features/rooms'),
+  family: () => import('./features/family'),
+  me: () => import('./features/me'),
+  wallet: () => import('./features/wallet'),
+  growth: () => import('./features/growth'),
+  settings: () => import('./features/settings'),
+  safety: () => import('./features/safety'),
+};
+
+const GuestScreen = lazyPage(chunk.auth, 'GuestScreen');
+const PhoneScreen = lazyPage(chunk.auth, 'PhoneScreen');
+const OtpScreen = lazyPage(chunk.auth, 'OtpScreen');
+const OnboardingScreen = lazyPage(chunk.onboarding, 'OnboardingScreen');
+const TourScreen = lazyPage(chunk.onboarding, 'TourScreen');
+const ChatScreen = lazyPage(chunk.chat, 'ChatScreen');
+const CallScreen = lazyPage(chunk.calls, 'CallScreen');
+const CallHistoryScreen = lazyPage(chunk.calls, 'CallHistoryScreen');
+const NotificationsScreen = lazyPage(chunk.notifications, 'NotificationsScreen');
+const MyReportsScreen = lazyPage(chunk.notifications, 'MyReportsScreen');
+const ProfileScreen = lazyPage(chunk.people, 'ProfileScreen');
+const LikesScreen = lazyPage(chunk.discover, 'LikesScreen');
+const VisitorsScreen = lazyPage(chunk.discover, 'VisitorsScreen');
+const ShopScreen = lazyPage(chunk.gifts, 'ShopScreen');
+const LeaderboardScreen = lazyPage(chunk.gifts, 'LeaderboardScreen');
+const GiftHistoryScreen = lazyPage(chunk.gifts, 'GiftHistoryScreen');
+const RoomScreen = lazyPage(chunk.rooms, 'RoomScreen');
+const EventScreen = lazyPage(chunk.rooms, 'EventScreen');
+const FamilyScreen = lazyPage(chunk.family, 'FamilyScreen');
+const FamilyPage = lazyPage(chunk.family, 'FamilyPage');
+const EditProfileScreen = lazyPage(chunk.me, 'EditProfileScreen');
+const VerificationScreen = lazyPage(chunk.me, 'VerificationScreen');
+const BlockedScreen = lazyPage(chunk.me, 'BlockedScreen');
+const HostScreen = lazyPage(chunk.me, 'HostScreen');
+const AgencyDashboardScreen = lazyPage(chunk.me, 'AgencyDashboardScreen');
+const CreatorCenterScreen = lazyPage(chunk.me, 'CreatorCenterScreen');
+const WalletScreen = lazyPage(chunk.wallet, 'WalletScreen');
+const VipScreen = lazyPage(chunk.wallet, 'VipScreen');
+const SvipScreen = lazyPage(chunk.wallet, 'SvipScreen');
+const OfficialAgentsScreen = lazyPage(chunk.wallet, 'OfficialAgentsScreen');
+const MissionsScreen = lazyPage(chunk.wallet, 'MissionsScreen');
+const BagScreen = lazyPage(chunk.wallet, 'BagScreen');
+const LedgerScreen = lazyPage(chunk.wallet, 'LedgerScreen');
+const AgentScreen = lazyPage(chunk.wallet, 'AgentScreen');
+const LevelScreen = lazyPage(chunk.growth, 'LevelScreen');
+const ReferralScreen = lazyPage(chunk.growth, 'ReferralScreen');
+const MonthlyCardScreen = lazyPage(chunk.growth, 'MonthlyCardScreen');
+const SettingsScreen = lazyPage(chunk.settings, 'SettingsScreen');
+const AccountScreen = lazyPage(chunk.settings, 'AccountScreen');
+const HelpScreen = lazyPage(chunk.settings, 'HelpScreen');
+const AboutScreen = lazyPage(chunk.settings, 'AboutScreen');
+const MyAppealsScreen = lazyPage(chunk.safety, 'MyAppealsScreen');
+const SafetyScreen = lazyPage(chunk.safety, 'SafetyScreen');
 
 /** The pages a signed-out user may stay on. */
 export const signInPages: ReadonlySet<string> = new Set(['/login', '/phone', '/otp', '/guest']);

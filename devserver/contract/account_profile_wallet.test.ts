@@ -1,43 +1,13 @@
 // @vitest-environment node
 // Every sign-in, account, upload, profile and wallet operation through the real
 // client against the devserver, each answer read by its record reader.
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { ApiException } from '../../src/core/api/api';
+import { describe, expect, it } from 'vitest';
 import { ProfileInput } from '../../src/core/api/models';
 import type { LedgerItem } from '../../src/core/api/wallet_models';
 import { SEED_USER_IDS } from '../seed';
-import type { DevServer } from '../server';
-import { client, startContractServer } from './harness';
+import { client, contractServer, failure, otpCode, post, testCode } from './harness';
 
-let server: DevServer;
-
-beforeAll(async () => {
-  server = await startContractServer();
-});
-afterAll(async () => {
-  await server.close();
-});
-beforeEach(() => {
-  server.reset();
-});
-
-const post = (path: string, json: unknown = {}) =>
-  fetch(`${server.url}${path}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(json) });
-
-async function testCode(path: string): Promise<string> {
-  const res = await fetch(`${server.url}${path}`);
-  expect(res.status).toBe(200);
-  return ((await res.json()) as { code: string }).code;
-}
-
-const failure = async (p: Promise<unknown>): Promise<ApiException> => {
-  const e = await p.then(
-    () => null,
-    (x: unknown) => x,
-  );
-  expect(e).toBeInstanceOf(ApiException);
-  return e as ApiException;
-};
+const server = contractServer();
 
 const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 1, 2, 3, 0, 255]);
 
@@ -46,7 +16,7 @@ describe('sign-in and session', () => {
     const { api } = await client(server, { signedOut: true });
     const phone = '+6281234567890';
     await api.requestOtp(phone);
-    const code = await testCode(`/__test/otp?phone=${encodeURIComponent(phone)}`);
+    const code = await otpCode(server, phone);
     const otp = await api.verifyOtp(phone, code);
     expect(otp.tokens.accessToken).not.toBe('');
     expect((await failure(api.verifyOtp(phone, code))).code).toBe('OTP_EXPIRED');
@@ -64,7 +34,7 @@ describe('sign-in and session', () => {
     const cfg = await api.publicConfig();
     expect(cfg.demoLogin).toBe(true);
     expect(cfg.feature('moments')).toBe(true);
-    await post('/__test/config', { features: { moments: false } });
+    await post(server, '/__test/config', { features: { moments: false } });
     expect((await api.publicConfig()).feature('moments')).toBe(false);
 
     const cards = await api.guestDiscover();
@@ -104,7 +74,7 @@ describe('sign-in and session', () => {
     const c = await client(server);
     const t = (await c.tokens.read())!;
     await c.api.logout();
-    expect((await post('/auth/refresh', { refreshToken: t.refreshToken })).status).toBe(401);
+    expect((await post(server, '/auth/refresh', { refreshToken: t.refreshToken })).status).toBe(401);
     await c.tokens.clear();
     await c.api.logout();
   });
@@ -144,7 +114,7 @@ describe('account and security', () => {
 
     const phone = '+6281277778888';
     await api.requestPhoneChange(phone);
-    const code = await testCode(`/__test/phone-code?userId=u_demo&phone=${encodeURIComponent(phone)}`);
+    const code = await testCode(server, `/__test/phone-code?userId=u_demo&phone=${encodeURIComponent(phone)}`);
     const sec = await api.verifyPhoneChange(phone, code);
     expect(sec.phone).toBe(phone);
     expect(sec.log.map((e) => e.action)).toEqual(expect.arrayContaining(['phone_changed', 'google_linked', 'google_unlinked']));

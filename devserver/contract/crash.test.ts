@@ -1,18 +1,10 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { CrashQueue, httpCrashSender, type CrashStore } from '../../src/core/crash_upload';
-import type { DevServer } from '../server';
 import { crashBatches } from '../routes/crash';
-import { client, startContractServer } from './harness';
+import { client, contractServer } from './harness';
 
-let server: DevServer;
-beforeAll(async () => {
-  server = await startContractServer();
-});
-afterAll(() => server.close());
-beforeEach(async () => {
-  await fetch(`${server.url}/__test/reset`, { method: 'POST' });
-});
+const server = contractServer();
 
 const memory = (): CrashStore => {
   let text: string | null = null;

@@ -1,45 +1,18 @@
 // @vitest-environment node
 // The sign-in routes the sign-in pages rely on: code requests and their limits,
 // wrong codes, the banned phone and the guest deck.
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { ApiException } from '../../src/core/api/api';
+import { describe, expect, it } from 'vitest';
 import { BANNED_PHONE } from '../seed';
-import type { DevServer } from '../server';
-import { client, startContractServer } from './harness';
+import { client, contractServer, failure, otpCode, post } from './harness';
 
-let server: DevServer;
-
-beforeAll(async () => {
-  server = await startContractServer();
-});
-afterAll(async () => {
-  await server.close();
-});
-beforeEach(() => {
-  server.reset();
-});
-
-async function codeOf(phone: string): Promise<string> {
-  const res = await fetch(`${server.url}/__test/otp?phone=${encodeURIComponent(phone)}`);
-  expect(res.status).toBe(200);
-  return ((await res.json()) as { code: string }).code;
-}
-
-async function failure(p: Promise<unknown>): Promise<ApiException> {
-  const e = await p.then(
-    () => null,
-    (x: unknown) => x,
-  );
-  expect(e).toBeInstanceOf(ApiException);
-  return e as ApiException;
-}
+const server = contractServer();
 
 const api = async () => (await client(server, { signedOut: true })).api;
 
 describe('code requests', () => {
   it.each(['+6281234567890', '+14155550100', '+12345678'])('sends a code to %s', async (phone) => {
     await (await api()).requestOtp(phone);
-    expect(await codeOf(phone)).toMatch(/^\d{6}$/);
+    expect(await otpCode(server, phone)).toMatch(/^\d{6}$/);
   });
 
   it.each(['081234567890', '+0123456789', '+1234567'])('refuses %s', async (phone) => {
@@ -83,7 +56,7 @@ describe('verification', () => {
     const a = await api();
     const phone = '+6281234567890';
     await a.requestOtp(phone);
-    const code = await codeOf(phone);
+    const code = await otpCode(server, phone);
     const wrong = code === '111111' ? '222222' : '111111';
     expect((await failure(a.verifyOtp(phone, wrong))).code).toBe('OTP_WRONG');
     expect((await a.verifyOtp(phone, code)).tokens.accessToken).not.toBe('');
@@ -92,9 +65,30 @@ describe('verification', () => {
   it('the banned phone is refused with an appeal token', async () => {
     const a = await api();
     await a.requestOtp(BANNED_PHONE);
-    const e = await failure(a.verifyOtp(BANNED_PHONE, await codeOf(BANNED_PHONE)));
+    const e = await failure(a.verifyOtp(BANNED_PHONE, await otpCode(server, BANNED_PHONE)));
     expect(e).toMatchObject({ status: 403, code: 'ACCOUNT_BANNED' });
     expect(e.details).toEqual({ appealToken: expect.any(String) as string });
+  });
+});
+
+describe('demo sign-in', () => {
+  it.each(['081200000001', '+6281200000001', ' 0812-0000-0001 '])('takes the seeded number as %j', async (phone) => {
+    const c = await client(server, { signedOut: true });
+    await c.tokens.write((await c.api.loginDemo(phone, '246810')).tokens);
+    expect((await c.api.me()).id).toBe('u_demo');
+  });
+
+  it('the second demo number starts a new user, kept for the next sign-in', async () => {
+    const c = await client(server, { signedOut: true });
+    await c.tokens.write((await c.api.loginDemo('081200000002', '246810')).tokens);
+    const first = await c.api.me();
+    expect(first.profile).toBeNull();
+    await c.tokens.write((await c.api.loginDemo('+6281200000002', '246810')).tokens);
+    expect((await c.api.me()).id).toBe(first.id);
+  });
+
+  it('a wrong code is refused', async () => {
+    expect((await failure((await api()).loginDemo('081200000001', '000000'))).code).toBe('DEMO_INVALID');
   });
 });
 
@@ -106,11 +100,7 @@ describe('guest deck', () => {
   });
 
   it('is refused while the feature "guest" is off', async () => {
-    await fetch(`${server.url}/__test/config`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ features: { guest: false } }),
-    });
+    await post(server, '/__test/config', { features: { guest: false } });
     expect((await failure((await api()).guestDiscover())).status).toBe(403);
   });
 });

@@ -36,6 +36,14 @@ function signIn(ctx: Ctx, u: User, how: string) {
   return { user: { publicId: u.id }, ...ctx.core.issue(u.id) };
 }
 
+/** "0812…", "62812…" or "+62812…" (spaces and dashes allowed) as "+62812…". */
+function internationalPhone(typed: string): string {
+  const s = typed.replace(/[^\d+]/g, '');
+  if (s.startsWith('+')) return s;
+  if (s.startsWith('0')) return `+62${s.slice(1)}`;
+  return `+${s}`;
+}
+
 function code6(): string {
   return String(Math.floor(100000 + Math.random() * 900000));
 }
@@ -113,7 +121,8 @@ export const authModule: Module = {
 
     app.post('/auth/demo', (req) => {
       const b = body(req);
-      const phone = needText(b, 'phone');
+      // the demo dialog sends the number as typed, national form included
+      const phone = internationalPhone(needText(b, 'phone'));
       const code = needText(b, 'code');
       const account = DEMO_ACCOUNTS.find((a) => a.phone === phone);
       if (!account || account.code !== code) return fail(401, 'DEMO_INVALID', 'Akun demo tidak dikenal');

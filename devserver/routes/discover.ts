@@ -1,5 +1,5 @@
 // The swipe deck: cards, filters, swipes and their quota, boosts, likes and
-// visitors. Also seeds the people the social areas show.
+// visitors.
 import type { Ctx, Module } from '../context';
 import { body, fail, needText, query } from '../http';
 import type { User } from '../state';

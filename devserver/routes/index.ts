@@ -23,6 +23,7 @@ import { growthModule } from './growth';
 import { hostModule } from './host';
 import { agencyModule } from './agency';
 import { svipModule } from './svip';
+import { shellTestModule } from './shell_test';
 
 /** Every area, in reset order: users first. */
-export const modules: Module[] = [authModule, mediaModule, accountModule, profileModule, uploadsModule, walletModule, peopleModule, safetyModule, discoverModule, chatModule, callsModule, momentsModule, giftsModule, boardsModule, shopModule, roomsModule, pkModule, eventsModule, familiesModule, growthModule, hostModule, agencyModule, svipModule, crashModule];
+export const modules: Module[] = [authModule, mediaModule, accountModule, profileModule, uploadsModule, walletModule, peopleModule, safetyModule, discoverModule, chatModule, callsModule, momentsModule, giftsModule, boardsModule, shopModule, roomsModule, pkModule, eventsModule, familiesModule, growthModule, hostModule, agencyModule, svipModule, crashModule, shellTestModule];

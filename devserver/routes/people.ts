@@ -1,5 +1,6 @@
 // Other users as people: public profiles, follows and follower lists. Also the
-// small helpers the social areas share (user references, ids, uploads).
+// people seeded for the social areas, and the small helpers those areas share
+// (user references, ids, uploads).
 import type { FastifyRequest } from 'fastify';
 import type { Ctx, Module } from '../context';
 import { fail, params, query } from '../http';

@@ -1,7 +1,7 @@
 // The signed-in user's own profile, photos and selfie verification.
 import type { Ctx, Module } from '../context';
-import { body, fail, needText, params, type Body } from '../http';
-import { mediaPhoto, objects } from '../media';
+import { body, fail, needText, params, query, type Body } from '../http';
+import { keyOfUrl, mediaPhoto, objects } from '../media';
 import type { Photo, User } from '../state';
 
 export const MAX_PHOTOS = 6;
@@ -21,9 +21,30 @@ interface Verification {
   note: string | null;
 }
 
-// Both reset with the module.
+/** What moderation makes of the next photo added, for one user or ("*") for anyone. */
+interface NextPhoto {
+  status: Photo['status'];
+  warning: string | null;
+}
+
+// All reset with the module.
 const challenges = new Map<string, { pose: string; label: string; expiresAt: number }>();
 const verifications = new Map<string, Verification>();
+const nextPhotos = new Map<string, NextPhoto>();
+
+/** The moderation outcome of a photo the user adds now: approved, unless a test asked otherwise. */
+function moderate(u: User): NextPhoto {
+  for (const who of [u.id, '*']) {
+    const n = nextPhotos.get(who);
+    if (n) {
+      nextPhotos.delete(who);
+      return n;
+    }
+  }
+  return { status: 'approved', warning: null };
+}
+
+const GENDERS = ['female', 'male', 'other'];
 
 /** Whole years from a "YYYY-MM-DD" birth date to today. */
 export function ageOf(birthdate: string, now = new Date()): number {
@@ -81,9 +102,12 @@ function readProfileInput(b: Body, prev: Record<string, unknown> | null): Record
   if (!validDate(birthdate)) invalid('birthdate must be YYYY-MM-DD');
   if (ageOf(birthdate) < 18) fail(400, 'UNDERAGE', 'Kamu harus berusia minimal 18 tahun');
   const gender = needText(b, 'gender');
-  if (gender !== 'male' && gender !== 'female') invalid('gender must be male or female');
-  const lookingFor = textList(b.lookingFor, 'lookingFor', 2);
+  if (!GENDERS.includes(gender)) invalid('gender must be female, male or other');
+  const lookingFor = textList(b.lookingFor, 'lookingFor', GENDERS.length);
   if (lookingFor.length === 0) invalid('lookingFor must not be empty');
+  if (!lookingFor.every((g) => GENDERS.includes(g)) || new Set(lookingFor).size !== lookingFor.length) {
+    invalid('lookingFor must list female, male or other, each once');
+  }
   const bio = b.bio ?? '';
   if (!isText(bio) || bio.length > 500) invalid('bio must be a text of at most 500 characters');
   const city = b.city ?? null;
@@ -135,6 +159,7 @@ export const profileModule: Module = {
   reset() {
     challenges.clear();
     verifications.clear();
+    nextPhotos.clear();
   },
   routes(app, ctx: Ctx) {
     app.put('/me/profile', (req) => {
@@ -177,7 +202,8 @@ export const profileModule: Module = {
       ownUpload(u, key, 'photo');
       if (u.photos.some((p) => (p as { key?: string }).key === key)) fail(409, 'PHOTO_EXISTS', 'Foto ini sudah ada di profilmu');
       if (u.photos.length >= MAX_PHOTOS) fail(409, 'PHOTO_LIMIT', `Maksimal ${MAX_PHOTOS} foto`);
-      const photo = mediaPhoto(ctx, ctx.core.nextId(), key);
+      const { status, warning } = moderate(u);
+      const photo = Object.assign(mediaPhoto(ctx, ctx.core.nextId(), key, status), { warning });
       u.photos.push(photo);
       return photoJson(photo);
     });
@@ -244,6 +270,42 @@ export const profileModule: Module = {
     });
 
     if (ctx.testControls) {
+      // what moderation makes of the next photo added: {status?, warning?, userId?}
+      app.post('/__test/next-photo', (req) => {
+        const b = body(req);
+        const status = b.status ?? 'approved';
+        if (status !== 'approved' && status !== 'pending' && status !== 'rejected') return invalid('status must be approved, pending or rejected');
+        const warning = b.warning ?? null;
+        if (warning !== null && !isText(warning)) return invalid('warning must be a text');
+        const userId = b.userId ?? '*';
+        if (!isText(userId)) return invalid('userId must be a text');
+        nextPhotos.set(userId, { status, warning });
+        return { ok: true };
+      });
+
+      // a user's photos as stored, with the type of each upload, found by phone
+      app.get('/__test/photos', (req) => {
+        const u = ctx.core.byPhone(query(req).phone ?? '');
+        if (!u) return fail(404, 'NOT_FOUND', 'No user with that phone');
+        return {
+          items: u.photos.map((p) => {
+            const key = keyOfUrl(ctx, p.url);
+            return { ...photoJson(p), contentType: (key && objects.get(key)?.contentType) ?? null };
+          }),
+        };
+      });
+
+      // a reviewer's decision on a photo under review: {userId, photoId, status}
+      app.post('/__test/photo-status', (req) => {
+        const b = body(req);
+        const u = ctx.core.user(needText(b, 'userId'));
+        const photo = u?.photos.find((p) => p.id === b.photoId);
+        if (!photo) return fail(404, 'NOT_FOUND', 'No such photo');
+        if (b.status !== 'approved' && b.status !== 'rejected') return invalid('status must be approved or rejected');
+        photo.status = b.status;
+        return { ok: true };
+      });
+
       // a reviewer's decision on the pending request
       app.post('/__test/verification', (req) => {
         const b = body(req);

@@ -313,7 +313,8 @@ function closeRoom(ctx: Ctx, r: Room): void {
 function addLine(r: Room, userId: string | null, text: string, kind: Line['kind'] = 'text', mentions: string[] = [], dice: number[] | null = null, at = Date.now()): Line {
   const l: Line = { id: ++lineSeq, userId, body: text, kind, mentions, dice, at };
   r.lines.push(l);
-  if (r.lines.length > 200) r.lines.shift();
+  // the oldest line goes, unless it is the pinned one
+  if (r.lines.length > 200) r.lines.splice(r.lines[0].id === r.pinnedId ? 1 : 0, 1);
   return l;
 }
 
@@ -477,6 +478,13 @@ export const roomsModule: Module = {
   routes(app, ctx) {
     const open = () => [...rooms.values()].filter((r) => r.status === 'open');
 
+    // a socket that connects later, or again after a drop, still hears the rooms its user is in
+    ctx.io.on('connection', (socket) => {
+      const id = (socket.data as { userId?: unknown }).userId;
+      if (typeof id !== 'string') return;
+      for (const r of open()) if (r.present.has(id)) void socket.join(channelOf(r.id));
+    });
+
     app.get('/rooms', (req) => {
       const me = ctx.auth(req);
       const { tab = 'popular', category } = query(req);
@@ -532,6 +540,7 @@ export const roomsModule: Module = {
       for (const t of [title, topic, announcement]) checkText(t, 'TEXT_BLOCKED');
       const mine = open().find((r) => r.ownerId === me.id);
       if (mine) return fail(409, 'ROOM_EXISTS', 'Kamu masih punya room yang aktif', { roomId: mine.id });
+      for (const other of open()) depart(ctx, other, me.id);
       const r = newRoom(`r${++roomSeq}`, me.id, { title, topic, announcement, category, seatCount, password });
       r.seats[0].userId = me.id;
       rooms.set(r.id, r);

@@ -2,7 +2,7 @@
 import type { Ctx, Module } from '../context';
 import { body, fail, needText, params, query } from '../http';
 import type { User } from '../state';
-import { miniJson, nowIso, visibleUser } from './people';
+import { displayName, miniJson, nowIso } from './people';
 
 const REASONS = ['scam', 'fake', 'harassment', 'inappropriate', 'spam', 'underage', 'csam', 'other'];
 const CATEGORIES = ['bug', 'account', 'payment', 'safety', 'other'];
@@ -190,7 +190,7 @@ export const safetyModule: Module = {
       const b = body(req);
       const reason = needText(b, 'reason');
       if (!REASONS.includes(reason)) return fail(400, 'VALIDATION', 'Alasan tidak dikenal');
-      const target = visibleUser(ctx, b.userId) ?? (typeof b.userId === 'string' ? ctx.core.user(b.userId) : undefined);
+      const target = typeof b.userId === 'string' ? ctx.core.user(b.userId) : undefined;
       if (!target) return fail(404, 'USER_NOT_FOUND', 'Pengguna tidak ditemukan');
       if (target.id === me.id) return fail(400, 'VALIDATION', 'Tidak bisa melaporkan diri sendiri');
       const details = typeof b.details === 'string' ? b.details.trim().slice(0, 1000) : '';
@@ -246,7 +246,7 @@ export const safetyModule: Module = {
         .map((id) => ctx.core.user(id))
         .filter((u): u is User => !!u)
         .reverse()
-        .map((u) => ({ id: u.id, name: (u.profile?.displayName as string | undefined) ?? u.name }));
+        .map((u) => ({ id: u.id, name: displayName(u) }));
     });
 
     app.get('/appeals', (req) => {

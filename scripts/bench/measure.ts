@@ -87,14 +87,20 @@ async function slowPhonePage(browser: Browser): Promise<{ context: BrowserContex
   return { context, page, transfers };
 }
 
+// Predicates go to the page as functions: a text would be evaluated there, which the
+// app's Content-Security-Policy (no 'unsafe-eval') refuses.
+interface BenchWindow {
+  __bench: { tappableAt: number | null; shellAt: number | null };
+}
+
 async function firstContentfulPaint(page: Page): Promise<Sample> {
   try {
     const h = await page.waitForFunction(
-      'performance.getEntriesByName("first-contentful-paint")[0]?.startTime',
+      () => performance.getEntriesByName('first-contentful-paint')[0]?.startTime,
       undefined,
       { timeout: LOAD_TIMEOUT_MS, polling: 100 },
     );
-    return measured(Math.round((await h.jsonValue()) as number));
+    return measured(Math.round(await h.jsonValue()));
   } catch {
     return notMeasured(`nothing painted within ${LOAD_TIMEOUT_MS / 1000} s`);
   }
@@ -105,7 +111,7 @@ const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
 /** Epoch ms of the frame after the first button showed, or null once the page has gone quiet without one. */
 async function firstTappable(page: Page): Promise<number | null> {
   const found = page
-    .waitForFunction('window.__bench.tappableAt', undefined, { timeout: LOAD_TIMEOUT_MS, polling: 100 })
+    .waitForFunction(() => (window as unknown as BenchWindow).__bench.tappableAt, undefined, { timeout: LOAD_TIMEOUT_MS, polling: 100 })
     .then((h) => h.jsonValue() as Promise<number>)
     .catch(() => null);
   const quiet = page
@@ -169,7 +175,7 @@ async function demoToShell(page: Page): Promise<Sample> {
   const tapAt = await page.evaluate<number | null>('window.__bench.lastTapAt');
   if (tapAt == null) return notMeasured('the sign-in tap was not seen');
   try {
-    const h = await page.waitForFunction('window.__bench.shellAt', undefined, { timeout: SHELL_TIMEOUT_MS, polling: 100 });
+    const h = await page.waitForFunction(() => (window as unknown as BenchWindow).__bench.shellAt, undefined, { timeout: SHELL_TIMEOUT_MS, polling: 100 });
     return measured(Math.round(((await h.jsonValue()) as number) - tapAt));
   } catch {
     const toast = (await page.getByRole('status').or(page.getByRole('alert')).allInnerTexts().catch(() => [])).join(' / ');

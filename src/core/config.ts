@@ -21,6 +21,8 @@ export const config = {
   },
   googleWebClientId: setting('VITE_GOOGLE_WEB_CLIENT_ID', ''),
   rewardedAdUnitId: setting('VITE_REWARDED_AD_UNIT', 'ca-app-pub-3940256099942544/5224354917'),
+  /** The number the demo dialog starts with, in the national form. */
+  demoPhone: setting('VITE_DEMO_PHONE', '081200000001'),
   version: 'v1.0.0-b12',
   /** A release build (mode "production"); test and bench builds talk to the loopback devserver. */
   production: env.MODE === 'production',

@@ -39,13 +39,16 @@ function frames(stack: string | null): { functionName?: string; fileName?: strin
 }
 
 function pluginCrashlytics(): Crashlytics {
-  const plugin = import('@capacitor-firebase/crashlytics').then((m) => m.FirebaseCrashlytics);
+  // fetched once Firebase has started, not before
+  let loading: ReturnType<typeof load> | null = null;
+  const load = () => import('@capacitor-firebase/crashlytics');
+  const plugin = () => (loading ??= load());
   return {
     async setEnabled(enabled) {
-      await (await plugin).setEnabled({ enabled });
+      await (await plugin()).FirebaseCrashlytics.setEnabled({ enabled });
     },
     async record(error, stack, fatal) {
-      await (await plugin).recordException({
+      await (await plugin()).FirebaseCrashlytics.recordException({
         message: redact(errorText(error)),
         stacktrace: frames(redact(stack ?? '')),
         keysAndValues: [{ key: 'fatal', value: fatal, type: 'boolean' }],

@@ -1,5 +1,11 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ensureFirebase, setFirebaseStarter } from './firebase_init';
+
+const sdk = vi.hoisted(() => ({ loads: 0 }));
+vi.mock('firebase/app', () => {
+  sdk.loads++;
+  return { getApps: () => [], initializeApp: () => ({}) };
+});
 
 describe('ensureFirebase', () => {
   afterEach(() => setFirebaseStarter(null));
@@ -24,5 +30,11 @@ describe('ensureFirebase', () => {
     expect(await ensureFirebase()).toBe(false);
     expect(await ensureFirebase()).toBe(true);
     expect(calls).toBe(2);
+  });
+
+  it('stays off on the web when the build has no Firebase options, without fetching the SDK', async () => {
+    setFirebaseStarter(null);
+    expect(await ensureFirebase()).toBe(false);
+    expect(sdk.loads).toBe(0);
   });
 });

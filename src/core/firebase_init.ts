@@ -35,6 +35,8 @@ async function platformStarter(): Promise<void> {
     }
     return;
   }
+  // without the build's options Firebase is off: its SDK is not even fetched
+  if (config.firebase.apiKey === '' || config.firebase.appId === '') throw new Error('Firebase is not set up for this build');
   const { getApps, initializeApp } = await import('firebase/app');
   if (getApps().length === 0) initializeApp({ ...config.firebase });
 }

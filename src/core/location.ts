@@ -58,11 +58,11 @@ function fromState(s: PermissionState): LocationPermission {
 
 /** Capacitor's location plugin (the browser's geolocation on the web). */
 export function capacitorGeo(): Geo {
-  const plugin = import('@capacitor/geolocation').then((m) => m.Geolocation);
+  const plugin = import('@capacitor/geolocation');
   return {
     async servicesOn() {
       try {
-        await (await plugin).checkPermissions();
+        await (await plugin).Geolocation.checkPermissions();
         return true;
       } catch (e) {
         // Android answers the check with this failure while location is switched off
@@ -71,13 +71,13 @@ export function capacitorGeo(): Geo {
       }
     },
     async permission() {
-      return fromState((await (await plugin).checkPermissions()).coarseLocation);
+      return fromState((await (await plugin).Geolocation.checkPermissions()).coarseLocation);
     },
     async request() {
-      return fromState((await (await plugin).requestPermissions({ permissions: ['coarseLocation'] })).coarseLocation);
+      return fromState((await (await plugin).Geolocation.requestPermissions({ permissions: ['coarseLocation'] })).coarseLocation);
     },
     async position(timeout) {
-      const pos = await (await plugin).getCurrentPosition({ enableHighAccuracy: false, timeout, maximumAge: 0 });
+      const pos = await (await plugin).Geolocation.getCurrentPosition({ enableHighAccuracy: false, timeout, maximumAge: 0 });
       return { lat: pos.coords.latitude, lng: pos.coords.longitude };
     },
   };

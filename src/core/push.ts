@@ -3,13 +3,7 @@
 import { Capacitor } from '@capacitor/core';
 import { ensureFirebase } from './firebase_init';
 import { provider } from './store';
-
-/** Hears values until the returned function is called. */
-export interface Stream<T> {
-  listen(fn: (value: T) => void): () => void;
-}
-
-export const emptyStream: Stream<never> = { listen: () => () => {} };
+import { emptyStream, type Stream } from './stream';
 
 /** A notification's data; every value in its text form. */
 export type PushData = Readonly<Record<string, string>>;
@@ -132,7 +126,8 @@ export const pushProvider = provider<Push>(() => {
 function capacitorMessaging(): Messaging {
   // loaded here so the web build never pulls the plugin in
   return new (class CapacitorMessaging implements Messaging {
-    private readonly plugin = import('@capacitor-firebase/messaging').then((m) => m.FirebaseMessaging);
+    // the module, not the plugin: a plugin proxy answers `then` too, so a promise must not hold it
+    private readonly plugin = import('@capacitor-firebase/messaging');
     private readonly openedListeners = new Set<(data: unknown) => void>();
     private launch: { data: unknown } | null = null;
     // The tap that launched the app is delivered (kept by the bridge) right when
@@ -140,7 +135,7 @@ function capacitorMessaging(): Messaging {
     private launchWindow = true;
 
     constructor() {
-      void this.plugin.then(async (p) => {
+      void this.plugin.then(async ({ FirebaseMessaging: p }) => {
         await p.addListener('notificationActionPerformed', (e) => {
           const data: unknown = (e.notification as { data?: unknown }).data ?? {};
           if (this.launchWindow && this.launch === null) {
@@ -162,17 +157,17 @@ function capacitorMessaging(): Messaging {
     }
 
     async requestPermission(): Promise<PushPermission> {
-      const { receive } = await (await this.plugin).requestPermissions();
+      const { receive } = await (await this.plugin).FirebaseMessaging.requestPermissions();
       return receive === 'granted' || receive === 'denied' ? receive : 'prompt';
     }
 
     async getToken(): Promise<string> {
-      return (await (await this.plugin).getToken()).token;
+      return (await (await this.plugin).FirebaseMessaging.getToken()).token;
     }
 
     onTokenRefresh(fn: (token: string) => void): () => void {
       let stopped = false;
-      const handle = this.plugin.then((p) => p.addListener('tokenReceived', (e) => !stopped && fn(e.token)));
+      const handle = this.plugin.then(({ FirebaseMessaging: p }) => p.addListener('tokenReceived', (e) => !stopped && fn(e.token)));
       return () => {
         stopped = true;
         void handle.then((h) => h.remove());

@@ -212,13 +212,13 @@ function isSignInCancel(e: unknown): boolean {
 }
 
 function socialLoginClient(): GoogleSignInClient {
-  const plugin = import('@capgo/capacitor-social-login').then((m) => m.SocialLogin);
+  const plugin = import('@capgo/capacitor-social-login');
   return {
     async initialize(webClientId) {
-      await (await plugin).initialize({ google: { webClientId, mode: 'online' } });
+      await (await plugin).SocialLogin.initialize({ google: { webClientId, mode: 'online' } });
     },
     async signIn() {
-      const { result } = await (await plugin).login({ provider: 'google', options: {} });
+      const { result } = await (await plugin).SocialLogin.login({ provider: 'google', options: {} });
       return { idToken: result.responseType === 'online' ? result.idToken : null };
     },
   };

@@ -1,4 +1,4 @@
-import { atom } from 'jotai/vanilla';
+import { atom, type Atom } from 'jotai/vanilla';
 import { beforeEach, describe, expect, it } from 'vitest';
 import {
   AsyncNotifier,
@@ -13,6 +13,7 @@ import {
   provider,
   read,
   resetAppStore,
+  type Ref,
 } from './store';
 
 const tick = () => new Promise((r) => setTimeout(r, 0));
@@ -83,6 +84,50 @@ describe('provider', () => {
     await tick();
     expect(released).toEqual([1]);
     expect(read(p)).toBe(2);
+  });
+});
+
+describe('listening inside a build', () => {
+  type Hear = (ref: Ref, a: Atom<number>, fn: (v: number) => void) => void;
+  // both ways a build hears another provider: its own listen, or a stop handed to onDispose
+  const ways: Record<string, Hear> = {
+    'ref.listen': (ref, a, fn) => ref.listen(a, fn),
+    'a released listen': (ref, a, fn) => ref.onDispose(listen(a, fn)),
+  };
+  // each kind gives its atom and its current value
+  const kinds: Record<string, (build: (ref: Ref) => number) => [Atom<unknown>, () => unknown]> = {
+    provider: (build) => {
+      const p = provider(build);
+      return [p, () => read(p)];
+    },
+    asyncProvider: (build) => {
+      const p = asyncProvider((ref) => Promise.resolve(build(ref)));
+      return [p, () => read(p).when({ loading: () => 'loading', data: (v) => v, error: (e) => e })];
+    },
+  };
+  const cases = Object.keys(kinds).flatMap((k) => Object.keys(ways).map((w) => [k, w]));
+
+  it.each(cases)('a watched %s hearing through %s is rebuilt once, and only the new build hears', async (kind, way) => {
+    const base = atom(1);
+    const other = atom(0);
+    let builds = 0;
+    const heard: string[] = [];
+    const [p, value] = kinds[kind]((ref) => {
+      const n = ++builds;
+      const v = ref.watch(base);
+      ways[way](ref, other, (o) => heard.push(`${n}:${o}`));
+      return v;
+    });
+    listen(p, () => {});
+    await tick();
+    appStore.set(base, 2);
+    // the old build hears nothing from the moment it is thrown away
+    appStore.set(other, 1);
+    await tick();
+    appStore.set(other, 2);
+    expect(value()).toBe(2);
+    expect(builds).toBe(2);
+    expect(heard).toEqual(['2:2']);
   });
 });
 

@@ -27,6 +27,48 @@ export function resetAppStore(): void {
 const overrides = new Map<object, { v: unknown }>();
 
 // ---------------------------------------------------------------------------
+// Subscriptions
+
+// Builds under way. A store subscription made or ended inside an atom's read
+// makes the store recompute from within that read: the provider is built a
+// second time and the first of the two builds is never released.
+let building = 0;
+
+function asBuild<T>(read: (get: Getter) => T): (get: Getter) => T {
+  return (get) => {
+    building++;
+    try {
+      return read(get);
+    } finally {
+      building--;
+    }
+  };
+}
+
+/** Runs `fn` now, or, inside a build, once the store has finished the read. */
+function outsideBuild(fn: () => void): void {
+  if (building > 0) queueMicrotask(fn);
+  else fn();
+}
+
+/** A subscription that may start or stop inside a build; it is silent from the moment it stops. */
+function subscribe<V>(store: AppStore, a: Atom<V>, fn: (value: V) => void): () => void {
+  let live = true;
+  let unsub: (() => void) | null = null;
+  outsideBuild(() => {
+    if (live)
+      unsub = store.sub(a, () => {
+        if (live) fn(store.get(a));
+      });
+  });
+  return () => {
+    if (!live) return;
+    live = false;
+    outsideBuild(() => unsub?.());
+  };
+}
+
+// ---------------------------------------------------------------------------
 // Async value
 
 export type AsyncKind = 'loading' | 'data' | 'error';
@@ -101,7 +143,7 @@ export interface Ref {
   read<V>(a: Atom<V>): V;
   /** Runs when this build is thrown away: rebuilt, invalidated, dropped or the store reset. */
   onDispose(fn: () => void): void;
-  /** Hears every change of another provider until this build is thrown away. */
+  /** Hears every change of another provider, from just after the build until it is thrown away. */
   listen<V>(a: Atom<V>, fn: (value: V) => void): void;
   /** Aborted when this build is thrown away. */
   readonly signal: AbortSignal;
@@ -141,12 +183,7 @@ class Build implements Ref {
   }
 
   listen<V>(a: Atom<V>, fn: (value: V) => void): void {
-    // subscribing inside another atom's read is not allowed; do it right after
-    queueMicrotask(() => {
-      if (this.disposed) return;
-      const store = appStore;
-      this.onDispose(store.sub(a, () => fn(store.get(a))));
-    });
+    this.onDispose(subscribe(appStore, a, fn));
   }
 
   dispose(): void {
@@ -197,7 +234,7 @@ export function provider<T>(build: (ref: Ref) => T, opts: ProviderOptions = {}):
   const epoch = atom(0);
   let current: Build | null = null;
   const a = atom(
-    (get) => {
+    asBuild((get: Getter) => {
       get(epoch);
       current?.dispose();
       const o = overrides.get(a);
@@ -209,7 +246,7 @@ export function provider<T>(build: (ref: Ref) => T, opts: ProviderOptions = {}):
       } finally {
         b.endSync();
       }
-    },
+    }),
     () => {},
   );
   const bump = () => {
@@ -235,7 +272,7 @@ export function asyncProvider<T>(build: (ref: Ref) => Promise<T>, opts: Provider
   // set when the state was dropped: the next build starts without a previous value
   let fresh = true;
 
-  const runner = atom((get) => {
+  const runner = atom(asBuild((get: Getter) => {
     get(epoch);
     const prev = !fresh && last && last.generation === storeGeneration ? last.value : undefined;
     fresh = false;
@@ -257,7 +294,7 @@ export function asyncProvider<T>(build: (ref: Ref) => Promise<T>, opts: Provider
       (e: unknown) => settle(AsyncValue.error<T>(e, prev)),
     );
     return run.cell;
-  });
+  }));
 
   const a = atom(
     (get) => get(get(runner)),
@@ -385,11 +422,11 @@ type AsyncNotifierValue<N> = N extends AsyncNotifier<infer T> ? T : never;
 export function notifierProvider<N extends Notifier<any>>(create: () => N): NotifierProvider<NotifierValue<N>, N> {
   const notifier = atom(() => create());
   const a = atom(
-    (get) => {
+    asBuild((get: Getter) => {
       const n = get(notifier);
       const s: { v: NotifierValue<N> } | null = get(n._cell);
       return s ? s.v : (n._initial() as NotifierValue<N>);
-    },
+    }),
     () => {},
   );
   invalidators.set(a, () => appStore.get(notifier)._invalidate());
@@ -457,7 +494,7 @@ export function read<V>(a: Atom<V>): V {
 /** Hears every change of a provider; the returned function stops. */
 export function listen<V>(a: Atom<V>, fn: (value: V) => void, opts: { fireImmediately?: boolean } = {}): () => void {
   const store = appStore;
-  const stop = store.sub(a, () => fn(store.get(a)));
+  const stop = subscribe(store, a, fn);
   if (opts.fireImmediately) fn(store.get(a));
   return stop;
 }

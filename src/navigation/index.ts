@@ -4,3 +4,4 @@ export { PageStackView } from './stack_view';
 export { useNav, usePage, useMounted, type PageHandle } from './context';
 export { showDialog, showSheet, pushPlainPage, overlayHost, type OverlayRender, type OverlayOptions } from './overlays';
 export { listenBackButton } from './back_button';
+export { lazyPage } from './lazy_page';

@@ -1,17 +1,10 @@
 // @vitest-environment node
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Api } from './api';
-import { expectShape, wireApi, type Shape, type WireApi } from './testing/op_shapes';
+import { describe, expect, it } from 'vitest';
+import { eachRequestShape, wireSuite, type ShapeRow } from './testing/op_shapes';
 
-let w: WireApi;
-beforeAll(async () => {
-  w = await wireApi();
-});
-afterAll(() => w.wire.close());
+const w = wireSuite();
 
-type Row = [string, (api: Api) => Promise<unknown>, unknown, Shape];
-
-const rows: Row[] = [
+const rows: ShapeRow[] = [
   ['settings', (a) => a.settings(), {}, { method: 'GET', path: '/me/settings' }],
   [
     'updateSettings sends the object as it is, nulls included',
@@ -35,13 +28,7 @@ const rows: Row[] = [
 ];
 
 describe('account and security requests', () => {
-  it.each(rows)('%s', async (_name, call, answer, shape) => {
-    w.wire.respond(() => ({ json: answer }));
-    const before = w.wire.requests.length;
-    await call(w.api);
-    expect(w.wire.requests.length).toBe(before + 1);
-    expectShape(w.wire.requests[before], shape, w.deviceId);
-  });
+  eachRequestShape(w, rows);
 });
 
 describe('account answers', () => {

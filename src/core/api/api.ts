@@ -264,7 +264,8 @@ export interface Api {
   room(id: string): Promise<RoomDetail>;
   /** An empty or absent password makes an open room. */
   createRoomEx(title: string, topic: string, seatCount: number, category: string, announcement: string, password?: string | null): Promise<RoomJoin>;
-  updateRoom(id: string, title: string | null, topic: string, seatCount?: number | null, theme?: string | null): Promise<RoomDetail>;
+  /** The topic always goes; title, seat count and theme only when given. */
+  updateRoom(id: string, c: { topic: string; title?: string | null; seatCount?: number | null; theme?: string | null }): Promise<RoomDetail>;
   /** An empty password opens the room; null leaves it as it is. */
   updateRoomEx(id: string, category: string, announcement: string, password: string | null, bannedWords: readonly string[]): Promise<RoomDetail>;
   closeRoom(id: string): Promise<void>;

@@ -168,7 +168,7 @@ describe('entering a room', () => {
     ['no credentials', { room: ROOM }, null],
     ['credentials that are not an object', { room: ROOM, rtc: 'x' }, null],
   ])('reads the room with %s', (_n, answer, url) => {
-    const r = RoomJoin.fromJson(answer as JsonObject);
+    const r = RoomJoin.fromJson(answer);
     expect([r.room.id, r.rtc?.url ?? null]).toEqual(['r1', url]);
   });
 
@@ -177,7 +177,7 @@ describe('entering a room', () => {
     ['a room that is a text', { room: 'r1' }],
     ['credentials missing their token', { room: ROOM, rtc: { ...RTC, token: null } }],
   ])('fails with %s', (_n, answer) => {
-    expect(() => RoomJoin.fromJson(answer as JsonObject)).toThrow(ReadError);
+    expect(() => RoomJoin.fromJson(answer)).toThrow(ReadError);
   });
 });
 

@@ -1,26 +1,17 @@
 // @vitest-environment node
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Api } from './api';
 import { ReadError } from './reading';
-import { expectShape, wireApi, type Shape, type WireApi } from './testing/op_shapes';
+import { eachRequestShape, wireSuite, type ShapeRow } from './testing/op_shapes';
 
-let w: WireApi;
-beforeAll(async () => {
-  w = await wireApi();
-});
-afterAll(() => w.wire.close());
-
-type Row = [string, (api: Api) => Promise<unknown>, unknown, Shape];
+const w = wireSuite();
 
 const GIFT = { id: 'rose', name: 'Mawar', priceCoins: 10 };
 const RESULT = { balance: 90, coinsSpent: 10, diamondsEarned: 5 };
 const ROW = { rank: 1, user: { id: 'u1' }, value: 500 };
 const GOAL = { id: 42, gift: { id: 'rose', name: 'Mawar', icon: '🌹' }, target: 100 };
 
-async function answered<T>(json: unknown, call: (api: Api) => Promise<T>): Promise<T> {
-  w.wire.respond(() => ({ json }));
-  return call(w.api);
-}
+const { answered } = w;
 
 describe.each([
   [
@@ -42,7 +33,7 @@ describe.each([
       ],
       ['giftHistory received', (a) => a.giftHistory('received'), { items: [] }, { method: 'GET', path: '/gifts/received' }],
       ['giftHistory sent', (a) => a.giftHistory('sent'), { items: [] }, { method: 'GET', path: '/gifts/sent' }],
-    ] as Row[],
+    ] as ShapeRow[],
   ],
   [
     'leaderboard and gift goal requests',
@@ -54,16 +45,10 @@ describe.each([
       ['createGiftGoal without a note', (a) => a.createGiftGoal('rose', 100, 24, ''), GOAL, { method: 'POST', path: '/me/gift-goals', body: { giftId: 'rose', target: 100, hours: 24 } }],
       ['cancelGiftGoal', (a) => a.cancelGiftGoal(42), 'ignored', { method: 'DELETE', path: '/me/gift-goals/42' }],
       ['userGiftGoals', (a) => a.userGiftGoals('u 1'), [], { method: 'GET', path: '/users/u%201/gift-goals' }],
-    ] as Row[],
+    ] as ShapeRow[],
   ],
 ])('%s', (_title, rows) => {
-  it.each(rows)('%s', async (_name, call, answer, shape) => {
-    w.wire.respond(() => ({ json: answer }));
-    const before = w.wire.requests.length;
-    await call(w.api);
-    expect(w.wire.requests.length).toBe(before + 1);
-    expectShape(w.wire.requests[before], shape, w.deviceId);
-  });
+  eachRequestShape(w, rows);
 });
 
 describe('gift and board answers', () => {

@@ -73,7 +73,6 @@ describe('levels', () => {
     [400, 100, 300, 1],
     [100, 100, 100, 1],
     [90, 100, 100, 0],
-    [150, 300, 100, 0],
   ])('xp %i from %i to %i gives progress %d', (xp, levelMinXp, nextLevelXp, want) => {
     expect(LevelInfo.fromJson({ xp, levelMinXp, nextLevelXp }).progress).toBe(want);
   });

@@ -871,9 +871,9 @@ export class HttpApi implements Api {
       body: { title, topic, seatCount, category, announcement, password: password ? password : undefined },
     });
   }
-  updateRoom(id: string, title: string | null, topic: string, seatCount?: number | null, theme?: string | null): Promise<RoomDetail> {
+  updateRoom(id: string, c: { topic: string; title?: string | null; seatCount?: number | null; theme?: string | null }): Promise<RoomDetail> {
     return this.op('PATCH', path`/rooms/${id}`, record(RoomDetail.fromJson), {
-      body: { title: title ?? undefined, topic, seatCount: seatCount ?? undefined, theme: theme ?? undefined },
+      body: { title: c.title ?? undefined, topic: c.topic, seatCount: c.seatCount ?? undefined, theme: c.theme ?? undefined },
     });
   }
   updateRoomEx(id: string, category: string, announcement: string, password: string | null, bannedWords: readonly string[]): Promise<RoomDetail> {

@@ -1,8 +1,7 @@
 // @vitest-environment node
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Api } from './api';
+import { describe, expect, it } from 'vitest';
 import { ProfileInput } from './models';
-import { expectShape, wireApi, type Shape, type WireApi } from './testing/op_shapes';
+import { eachRequestShape, wireSuite, type ShapeRow } from './testing/op_shapes';
 
 const PROFILE = { displayName: 'Sari', birthdate: '1999-08-03', age: 25, gender: 'female', lookingFor: ['male'] };
 const PHOTO = { id: 5, url: 'https://m/5.jpg' };
@@ -22,15 +21,9 @@ const input = new ProfileInput({
   lng: 107.6,
 });
 
-let w: WireApi;
-beforeAll(async () => {
-  w = await wireApi();
-});
-afterAll(() => w.wire.close());
+const w = wireSuite();
 
-type Row = [string, (api: Api) => Promise<unknown>, unknown, Shape];
-
-const rows: Row[] = [
+const rows: ShapeRow[] = [
   [
     'putProfile',
     (a) => a.putProfile(input),
@@ -75,13 +68,7 @@ const rows: Row[] = [
 ];
 
 describe('profile and photo requests', () => {
-  it.each(rows)('%s', async (_name, call, answer, shape) => {
-    w.wire.respond(() => ({ json: answer }));
-    const before = w.wire.requests.length;
-    await call(w.api);
-    expect(w.wire.requests.length).toBe(before + 1);
-    expectShape(w.wire.requests[before], shape, w.deviceId);
-  });
+  eachRequestShape(w, rows);
 
   it('operations without a result take any answer', async () => {
     w.wire.respond(() => ({ raw: 'OK, not JSON', contentType: 'text/plain' }));

@@ -1,20 +1,13 @@
 // @vitest-environment node
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { NetworkStatus, type Api } from './api';
-import { HttpApi } from './http_api';
-import { expectShape, wireApi, type Shape, type WireApi } from './testing/op_shapes';
+import { describe, expect, it } from 'vitest';
+import { NetworkStatus } from './api';
+import { eachRequestShape, wireApi, wireSuite, type ShapeRow } from './testing/op_shapes';
 
 const AUTH = { user: { publicId: 'u1' }, accessToken: 'a2', refreshToken: 'r2' };
 
-let w: WireApi;
-beforeAll(async () => {
-  w = await wireApi();
-});
-afterAll(() => w.wire.close());
+const w = wireSuite();
 
-type Row = [string, (api: Api) => Promise<unknown>, unknown, Shape];
-
-const rows: Row[] = [
+const rows: ShapeRow[] = [
   ['requestOtp', (a) => a.requestOtp('+62812'), { ok: true }, { method: 'POST', path: '/auth/otp/request', body: { phone: '+62812' }, noAuth: true }],
   ['verifyOtp', (a) => a.verifyOtp('+62812', '123456'), AUTH, { method: 'POST', path: '/auth/otp/verify', body: { phone: '+62812', code: '123456' }, noAuth: true }],
   ['loginGoogle', (a) => a.loginGoogle('id.tok'), AUTH, { method: 'POST', path: '/auth/google', body: { idToken: 'id.tok' }, noAuth: true }],
@@ -32,13 +25,7 @@ const rows: Row[] = [
 ];
 
 describe('sign-in and session requests', () => {
-  it.each(rows)('%s', async (_name, call, answer, shape) => {
-    w.wire.respond(() => ({ json: answer }));
-    const before = w.wire.requests.length;
-    await call(w.api);
-    expect(w.wire.requests.length).toBe(before + 1);
-    expectShape(w.wire.requests[before], shape, w.deviceId);
-  });
+  eachRequestShape(w, rows);
 });
 
 describe('logout', () => {
@@ -55,11 +42,10 @@ describe('logout', () => {
     ['an error status', { status: 500, json: { error: { code: 'X' } } }, false],
     ['no answer in time', { delayMs: 400 }, true],
   ])('ignores %s and leaves the online flag as it was', async (_n, answer, online) => {
-    const x = await wireApi(() => answer);
-    const api = new HttpApi(undefined, () => undefined, x.tokens, { baseUrl: x.wire.url, connectMs: 100, secondReceiveMs: 100 });
+    const x = await wireApi(() => answer, { connectMs: 100, secondReceiveMs: 100 });
     if (online) NetworkStatus.reportOnline();
     else NetworkStatus.reportOffline();
-    await expect(api.logout()).resolves.toBeUndefined();
+    await expect(x.api.logout()).resolves.toBeUndefined();
     expect(x.wire.requests).toHaveLength(1);
     expect(NetworkStatus.online.value).toBe(online);
     NetworkStatus.reportOnline();

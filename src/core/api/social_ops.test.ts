@@ -1,33 +1,18 @@
 // @vitest-environment node
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Api } from './api';
 import { ReadError } from './reading';
-import { expectShape, wireApi, type Shape, type WireApi } from './testing/op_shapes';
+import { eachRequestShape, wireSuite, type ShapeRow } from './testing/op_shapes';
 
-let w: WireApi;
-beforeAll(async () => {
-  w = await wireApi();
-});
-afterAll(() => w.wire.close());
+const w = wireSuite();
+const { answered } = w;
 
-type Row = [string, (api: Api) => Promise<unknown>, unknown, Shape];
-
-function table(title: string, rows: Row[]) {
+function table(title: string, rows: ShapeRow[]) {
   describe(title, () => {
-    it.each(rows)('%s', async (_name, call, answer, shape) => {
-      w.wire.respond(() => ({ json: answer }));
-      const before = w.wire.requests.length;
-      await call(w.api);
-      expect(w.wire.requests.length).toBe(before + 1);
-      expectShape(w.wire.requests[before], shape, w.deviceId);
-    });
+    eachRequestShape(w, rows);
   });
 }
 
-async function answered<T>(json: unknown, call: (api: Api) => Promise<T>): Promise<T> {
-  w.wire.respond(() => ({ json }));
-  return call(w.api);
-}
 
 const CARD = { id: 'u1', name: 'Sari' };
 const MINI = { id: 'u2' };

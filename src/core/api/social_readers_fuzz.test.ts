@@ -4,12 +4,11 @@
 // never any other failure and never a hang. The operations are driven whole,
 // over a transport that answers with the random body.
 import fc from 'fast-check';
-import { beforeAll, describe, expect, it } from 'vitest';
+import { beforeAll, describe, it } from 'vitest';
 import type { Api } from './api';
 import { BoardEntry, Gift, GiftEvent, GiftGoal, GiftHistoryItem, GiftPanel, GiftResult } from './economy_models';
 import { HttpApi } from './http_api';
-import { decodeJson } from './json';
-import { ReadError, type JsonObject } from './reading';
+import { ReadError } from './reading';
 import {
   Appeal,
   AppNotification,
@@ -43,6 +42,7 @@ import {
   TrendingTag,
   VisitorsResult,
 } from './social_models';
+import { eachReaderGivesItsRecord, jsonTexts, type ReaderCase } from './testing/fuzz';
 import { MemorySecureStore, setSecureStore } from '../storage/secure_store';
 import { SecureTokenStore, Tokens } from '../storage/token_store';
 
@@ -62,41 +62,13 @@ const KEYS = [
   'endsAt', 'frame', '__proto__', 'constructor', 'toString',
 ];
 
-// JSON texts, so that numbers written 5.0 reach the readers as the client decodes them.
-const scalar = fc.oneof(
-  fc.constantFrom('null', 'true', 'false', '0', '-1', '5.0', '12.5', '1e3', '"2024-01-02T03:04:05Z"', '"20240102"', '"x"', '""'),
-  fc.integer().map(String),
-  fc.double({ noNaN: true, noDefaultInfinity: true }).map((d) => JSON.stringify(d)),
-  fc.string({ maxLength: 8 }).map((s) => JSON.stringify(s)),
-);
-const { value } = fc.letrec<{ value: string }>((tie) => ({
-  value: fc.oneof(
-    { depthSize: 'small', withCrossShrink: true },
-    scalar,
-    fc.array(tie('value'), { maxLength: 4 }).map((a) => `[${a.join(',')}]`),
-    fc
-      .array(fc.tuple(fc.oneof(fc.constantFrom(...KEYS), fc.string({ maxLength: 6 })), tie('value')), { maxLength: 8 })
-      .map((kv) => `{${kv.map(([k, v]) => `${JSON.stringify(k)}:${v}`).join(',')}}`),
-  ),
-}));
-
-/** A valid answer with some of its values, at any depth, replaced by random ones or left out. */
-function mutated(seed: unknown): fc.Arbitrary<string> {
-  if (Array.isArray(seed)) {
-    return fc.oneof({ weight: 20, arbitrary: fc.tuple(...seed.map(mutated)).map((a) => `[${a.join(',')}]`) }, value);
-  }
-  if (typeof seed === 'object' && seed !== null) {
-    const entries = Object.entries(seed).map(([k, v]) =>
-      fc.oneof(
-        { weight: 20, arbitrary: mutated(v).map((t) => `${JSON.stringify(k)}:${t}`) },
-        { weight: 1, arbitrary: value.map((t) => `${JSON.stringify(k)}:${t}`) },
-        { weight: 1, arbitrary: fc.constant('') },
-      ),
-    );
-    return fc.oneof({ weight: 20, arbitrary: fc.tuple(...entries).map((e) => `{${e.filter(Boolean).join(',')}}`) }, value);
-  }
-  return fc.oneof({ weight: 20, arbitrary: fc.constant(JSON.stringify(seed)) }, value);
-}
+const texts = jsonTexts({
+  keys: KEYS,
+  scalars: ['null', 'true', 'false', '0', '-1', '5.0', '12.5', '1e3', '"2024-01-02T03:04:05Z"', '"20240102"', '"x"', '""'],
+  maxText: 8,
+  maxKey: 6,
+});
+const { value, mutated } = texts;
 
 const AT = '2024-05-01T10:00:00Z';
 const MINI = { id: 'u1', name: 'Sari', photo: 'p', verified: true, svip: 1, look: { frame: { icon: 'f' } } };
@@ -114,7 +86,7 @@ const GOAL = { id: 4, gift: { id: 'rose', name: 'Mawar', icon: '🌹' }, target:
 const HISTORY = { id: 1, gift: GIFT, quantity: 2, coinsSpent: 20, diamondsEarned: 10, context: 'room', from: MINI, createdAt: AT };
 const ROW = { rank: 1, user: MINI, value: 5 };
 
-const READERS: [string, (j: JsonObject) => unknown, abstract new (...a: never[]) => unknown, unknown][] = [
+const READERS: ReaderCase[] = [
   ['CardData', CardData.fromJson, CardData, CARD],
   ['Quota', Quota.fromJson, Quota, QUOTA],
   ['DiscoverResult', DiscoverResult.fromJson, DiscoverResult, { items: [CARD, CARD], quota: QUOTA }],
@@ -155,28 +127,11 @@ const READERS: [string, (j: JsonObject) => unknown, abstract new (...a: never[])
   ['GiftGoal', GiftGoal.fromJson, GiftGoal, GOAL],
 ];
 
-/** The result, or "error" for a ReadError; anything else escapes and fails the property. */
-function outcome(run: () => unknown): unknown {
-  try {
-    return run();
-  } catch (e) {
-    if (e instanceof ReadError) return 'error';
-    throw e;
-  }
-}
-
 describe('record readers on random objects', () => {
-  it.each(READERS)('%s gives its record or a reading error', (_n, fromJson, Kind, seed) => {
-    const near = mutated(seed).map((t) => decodeJson(t));
-    const any = value.map((t) => decodeJson(t)).filter((v): v is JsonObject => typeof v === 'object' && v !== null && !Array.isArray(v));
-    fc.assert(
-      fc.property(fc.oneof({ weight: 3, arbitrary: near }, any), (body) => {
-        if (typeof body !== 'object' || body === null || Array.isArray(body)) return;
-        const r = outcome(() => fromJson(body as JsonObject));
-        if (r !== 'error') expect(r).toBeInstanceOf(Kind);
-      }),
-      { numRuns: 300 },
-    );
+  eachReaderGivesItsRecord(READERS, {
+    texts,
+    also: [texts.answer.filter((v) => typeof v === 'object' && v !== null && !Array.isArray(v))],
+    numRuns: 300,
   });
 });
 

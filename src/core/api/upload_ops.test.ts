@@ -1,36 +1,25 @@
 // @vitest-environment node
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { ApiException, NetworkStatus, type Api } from './api';
-import { HttpApi } from './http_api';
+import { describe, expect, it } from 'vitest';
+import { ApiException, NetworkStatus } from './api';
 import { Presign } from './models';
-import { expectShape, wireApi, type Shape, type WireApi } from './testing/op_shapes';
+import { eachRequestShape, wireApi, wireSuite, type ShapeRow } from './testing/op_shapes';
 import { buildUploadForm, checkUploadAddress, MediaTypeError, parseMediaType, UploadAddressError } from './upload_form';
 
 const SLOT = { url: 'https://s.example/u', fields: { key: 'k1' }, key: 'k1' };
 
-let w: WireApi;
-beforeAll(async () => {
-  w = await wireApi();
-});
-afterAll(() => w.wire.close());
+const w = wireSuite();
 
-type Row = [string, (api: Api) => Promise<unknown>, Shape];
-
-const rows: Row[] = [
-  ['presignPhoto, kind photo by default', (a) => a.presignPhoto('image/jpeg'), { method: 'POST', path: '/me/photos/presign', body: { contentType: 'image/jpeg', kind: 'photo' } }],
-  ['presignPhoto for a selfie', (a) => a.presignPhoto('image/png', { kind: 'selfie' }), { method: 'POST', path: '/me/photos/presign', body: { contentType: 'image/png', kind: 'selfie' } }],
-  ['presignChatMedia', (a) => a.presignChatMedia(42, 'voice', 'audio/mp4'), { method: 'POST', path: '/matches/42/voice/presign', body: { contentType: 'audio/mp4' } }],
-  ['presignMomentVideo', (a) => a.presignMomentVideo('video/mp4'), { method: 'POST', path: '/moments/video/presign', body: { contentType: 'video/mp4' } }],
-  ['presignCallEvidence, always audio/mp4', (a) => a.presignCallEvidence(9), { method: 'POST', path: '/calls/9/evidence/presign', body: { contentType: 'audio/mp4' } }],
+const PRESIGN = new Presign(SLOT.url, SLOT.fields, SLOT.key);
+const rows: ShapeRow[] = [
+  ['presignPhoto, kind photo by default', (a) => a.presignPhoto('image/jpeg'), SLOT, { method: 'POST', path: '/me/photos/presign', body: { contentType: 'image/jpeg', kind: 'photo' } }, PRESIGN],
+  ['presignPhoto for a selfie', (a) => a.presignPhoto('image/png', { kind: 'selfie' }), SLOT, { method: 'POST', path: '/me/photos/presign', body: { contentType: 'image/png', kind: 'selfie' } }, PRESIGN],
+  ['presignChatMedia', (a) => a.presignChatMedia(42, 'voice', 'audio/mp4'), SLOT, { method: 'POST', path: '/matches/42/voice/presign', body: { contentType: 'audio/mp4' } }, PRESIGN],
+  ['presignMomentVideo', (a) => a.presignMomentVideo('video/mp4'), SLOT, { method: 'POST', path: '/moments/video/presign', body: { contentType: 'video/mp4' } }, PRESIGN],
+  ['presignCallEvidence, always audio/mp4', (a) => a.presignCallEvidence(9), SLOT, { method: 'POST', path: '/calls/9/evidence/presign', body: { contentType: 'audio/mp4' } }, PRESIGN],
 ];
 
 describe('presign requests', () => {
-  it.each(rows)('%s', async (_name, call, shape) => {
-    w.wire.respond(() => ({ json: SLOT }));
-    const before = w.wire.requests.length;
-    await expect(call(w.api)).resolves.toEqual(new Presign(SLOT.url, SLOT.fields, SLOT.key));
-    expectShape(w.wire.requests[before], shape, w.deviceId);
-  });
+  eachRequestShape(w, rows);
 });
 
 describe('the upload form', () => {
@@ -80,11 +69,10 @@ describe('upload failures', () => {
     ['a 403 of the storage', { status: 403, raw: '<Error><Code>AccessDenied</Code></Error>', contentType: 'application/xml' }, 403, 'ERROR', 'Terjadi kesalahan (403)', false],
     ['no answer', { delayMs: 400 }, 0, 'NETWORK', 'Tidak ada koneksi internet', true],
   ])('%s becomes an ApiException and leaves the online flag', async (_n, answer, status, code, message, online) => {
-    const x = await wireApi(() => answer);
-    const api = new HttpApi(undefined, () => undefined, x.tokens, { baseUrl: x.wire.url, connectMs: 100, secondReceiveMs: 100 });
+    const x = await wireApi(() => answer, { connectMs: 100, secondReceiveMs: 100 });
     if (online) NetworkStatus.reportOnline();
     else NetworkStatus.reportOffline();
-    const e = (await api.uploadPhotoBytes(new Presign(`${x.wire.url}/b`, {}, 'k'), new Uint8Array([1]), 'image/png').catch((x: unknown) => x)) as ApiException;
+    const e = (await x.api.uploadPhotoBytes(new Presign(`${x.wire.url}/b`, {}, 'k'), new Uint8Array([1]), 'image/png').catch((x: unknown) => x)) as ApiException;
     expect(e).toBeInstanceOf(ApiException);
     expect([e.status, e.code, e.message]).toEqual([status, code, message]);
     expect(NetworkStatus.online.value).toBe(online);

@@ -1,19 +1,12 @@
 // @vitest-environment node
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Api } from './api';
-import { expectShape, wireApi, type Shape, type WireApi } from './testing/op_shapes';
+import { describe, expect, it } from 'vitest';
+import { eachRequestShape, wireSuite, type ShapeRow } from './testing/op_shapes';
 
 const PKG = { id: 'p1', name: '60 Koin', coins: 60, priceIdr: 15000 };
 
-let w: WireApi;
-beforeAll(async () => {
-  w = await wireApi();
-});
-afterAll(() => w.wire.close());
+const w = wireSuite();
 
-type Row = [string, (api: Api) => Promise<unknown>, unknown, Shape];
-
-const rows: Row[] = [
+const rows: ShapeRow[] = [
   ['wallet', (a) => a.wallet(), {}, { method: 'GET', path: '/wallet' }],
   ['packages', (a) => a.packages(), [PKG], { method: 'GET', path: '/wallet/packages' }],
   ['coinPromos', (a) => a.coinPromos(), [], { method: 'GET', path: '/wallet/promos' }],
@@ -23,13 +16,7 @@ const rows: Row[] = [
 ];
 
 describe('wallet requests', () => {
-  it.each(rows)('%s', async (_name, call, answer, shape) => {
-    w.wire.respond(() => ({ json: answer }));
-    const before = w.wire.requests.length;
-    await call(w.api);
-    expect(w.wire.requests.length).toBe(before + 1);
-    expectShape(w.wire.requests[before], shape, w.deviceId);
-  });
+  eachRequestShape(w, rows);
 });
 
 describe('wallet list answers', () => {

@@ -54,10 +54,10 @@ export class MemorySecureStore implements SecureStore {
 }
 
 class AndroidSecureStore implements SecureStore {
-  private plugin = import('capacitor-secure-storage-plugin').then((m) => m.SecureStoragePlugin);
+  private plugin = import('capacitor-secure-storage-plugin');
 
   async read(key: string): Promise<string | null> {
-    const p = await this.plugin;
+    const p = (await this.plugin).SecureStoragePlugin;
     try {
       return (await p.get({ key })).value;
     } catch (e) {
@@ -67,10 +67,10 @@ class AndroidSecureStore implements SecureStore {
     }
   }
   async write(key: string, value: string): Promise<void> {
-    await (await this.plugin).set({ key, value });
+    await (await this.plugin).SecureStoragePlugin.set({ key, value });
   }
   async delete(key: string): Promise<void> {
-    const p = await this.plugin;
+    const p = (await this.plugin).SecureStoragePlugin;
     try {
       await p.remove({ key });
     } catch (e) {

@@ -13,11 +13,7 @@ import { openBanAppealIf } from '../safety';
 import { EyeIcon, EyeOffIcon, FlaskIcon, GoogleMark, PhoneIcon } from './auth_parts';
 import './auth.css';
 
-/** The number the demo dialog starts with: twelve digits in the national form. */
-export const demoPhone: string = (() => {
-  const v = (import.meta.env as Record<string, unknown>).VITE_DEMO_PHONE;
-  return typeof v === 'string' && v !== '' ? v : '081200000001';
-})();
+export const demoPhone: string = config.demoPhone;
 
 export const termsUrl = `${config.siteHost}/syarat-ketentuan/`;
 export const privacyUrl = `${config.siteHost}/kebijakan-privasi/`;

@@ -31,10 +31,10 @@ export function OtpScreen({ phone }: { phone: string }) {
   const busyRef = useRef(false);
   const resendingRef = useRef(false);
 
-  const startTimer = useCallback(() => {
+  // Counts `left` down from 60 to 0, once a second; a new run cancels the old one.
+  const runTimer = useCallback(() => {
     if (timer.current !== null) clearInterval(timer.current);
     leftRef.current = RESEND_SECONDS;
-    setLeft(RESEND_SECONDS);
     const t = setInterval(() => {
       if (leftRef.current <= 1) {
         clearInterval(t);
@@ -47,13 +47,19 @@ export function OtpScreen({ phone }: { phone: string }) {
     timer.current = t;
   }, [mounted]);
 
+  const startTimer = () => {
+    setLeft(RESEND_SECONDS);
+    runTimer();
+  };
+
+  // the phone page has just asked for a code; `left` starts at 60
   useEffect(() => {
-    startTimer();
+    runTimer();
     return () => {
       if (timer.current !== null) clearInterval(timer.current);
       timer.current = null;
     };
-  }, [startTimer]);
+  }, [runTimer]);
 
   const setBusyBoth = (v: boolean) => {
     busyRef.current = v;

@@ -1,1 +1,2 @@
-export { ChatScreen, ChatListScreen, matchesProvider } from './placeholders';
+export { ChatScreen, ChatListScreen } from './placeholders';
+export { matchesProvider, unreadTotal } from './matches_provider';

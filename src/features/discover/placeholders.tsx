@@ -2,7 +2,7 @@
 import { PlaceholderPage } from '../../widgets/common';
 
 export function DiscoverScreen() {
-  return <PlaceholderPage name="DiscoverScreen" title="Jelajah" />;
+  return <PlaceholderPage name="DiscoverScreen" title="Jelajah" tab />;
 }
 export function LikesScreen() {
   return <PlaceholderPage name="LikesScreen" title="Yang menyukaimu" />;

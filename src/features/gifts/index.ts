@@ -1,1 +1,2 @@
-export { GiftTier, GiftFx, giftFxProvider, GiftEffectLayer, ShopScreen, LeaderboardScreen, GiftHistoryScreen, type Rect } from './placeholders';
+export { ShopScreen, LeaderboardScreen, GiftHistoryScreen } from './placeholders';
+export { GiftTier, GiftFx, giftFxProvider, giftTierOf, GiftEffectLayer, type Rect } from '../../widgets/gift_fx';

@@ -2,7 +2,7 @@
 import { PlaceholderPage } from '../../widgets/common';
 
 export function MeScreen() {
-  return <PlaceholderPage name="MeScreen" title="Saya" />;
+  return <PlaceholderPage name="MeScreen" title="Saya" tab />;
 }
 export function EditProfileScreen() {
   return <PlaceholderPage name="EditProfileScreen" title="Edit profil" />;

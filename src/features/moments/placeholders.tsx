@@ -2,5 +2,5 @@
 import { PlaceholderPage } from '../../widgets/common';
 
 export function MomentsScreen() {
-  return <PlaceholderPage name="MomentsScreen" title="Momen" />;
+  return <PlaceholderPage name="MomentsScreen" title="Momen" tab />;
 }

@@ -1,1 +1,2 @@
-export { OnboardingScreen, TourScreen } from './placeholders';
+export { OnboardingScreen } from './onboarding_screen';
+export { TourScreen } from './tour_screen';

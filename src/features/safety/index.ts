@@ -1,1 +1,2 @@
-export { MyAppealsScreen, SafetyScreen, BannedAppealScreen, openBanAppealIf } from './placeholders';
+export { MyAppealsScreen, SafetyScreen, BannedAppealScreen } from './placeholders';
+export { appealTokenOf, openBanAppealIf } from './ban_appeal';

@@ -1,1 +1,1 @@
-export { HomeShell } from './placeholders';
+export { HomeShell } from './home_shell';

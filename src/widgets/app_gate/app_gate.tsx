@@ -1,6 +1,7 @@
 import { useAtomValue } from 'jotai';
 import { useEffect, useState, type ReactNode } from 'react';
 import { config } from '../../core/config';
+import { installerProvider } from '../../core/installer';
 import type { PublicConfig } from '../../core/api/models';
 import { PrefName, prefsProvider } from '../../core/prefs';
 import { isOpenableLink, urlOpenerProvider } from '../../core/services';
@@ -11,7 +12,6 @@ import { useMaybeL10n } from '../../l10n/l10n';
 import { useMounted } from '../../navigation';
 import { CloseIcon, ConstructionIcon, GradientButton, SystemUpdateIcon, UpdateIcon } from '../common';
 import { isOutdated, storeInstaller, updateTarget } from './version';
-import { useInstaller } from './installer_source';
 
 type Pick = (id: string, en: string) => string;
 
@@ -53,7 +53,8 @@ export function AppGate({ version, children }: { version: string; children: Reac
 }
 
 function VersionGate({ config: c, version, t, children }: { config: PublicConfig | null; version: string; t: Pick; children: ReactNode }) {
-  const installer = useInstaller();
+  // none while it is being asked
+  const installer = useAtomValue(installerProvider).value ?? null;
   const update = () => {
     if (!c) return;
     const url = updateTarget(c, installer, config.storeListing);

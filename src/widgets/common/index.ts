@@ -1,4 +1,4 @@
-export { toast, hideToast, ToastHost, toastMs } from './toast';
+export { toast, hideToast, onToastShown, ToastHost, toastMs } from './toast';
 export { errorText, noConnectionText, genericErrorText } from './error_text';
 export { confirmDialog, type ConfirmOptions } from './confirm_dialog';
 export { newRef } from './new_ref';

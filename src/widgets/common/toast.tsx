@@ -34,6 +34,13 @@ export function hideToast(): void {
   shown.set(null);
 }
 
+/** Hears each new toast; the other snack bars (the sultan banner) give way to it. */
+export function onToastShown(fn: () => void): () => void {
+  return shown.listen((s) => {
+    if (s !== null) fn();
+  });
+}
+
 /** The one place toasts appear; the root view puts it over every page. */
 export function ToastHost() {
   const s = useSyncExternalStore(

@@ -1,7 +1,8 @@
 // Request-shape tables: one client signed in against the wire server, and
 // the check of what one operation put on the wire.
-import { expect } from 'vitest';
-import { HttpApi } from '../http_api';
+import { afterAll, beforeAll, expect, it } from 'vitest';
+import type { Api } from '../api';
+import { HttpApi, type HttpApiOptions } from '../http_api';
 import { DeviceId } from '../../storage/device_id';
 import { MemorySecureStore, setSecureStore } from '../../storage/secure_store';
 import { SecureTokenStore, Tokens } from '../../storage/token_store';
@@ -17,7 +18,8 @@ export interface WireApi {
   deviceId: string;
 }
 
-export async function wireApi(respond?: Responder): Promise<WireApi> {
+/** A client signed in against a fresh wire server; `opts` shortens its timeouts where a test waits on them. */
+export async function wireApi(respond?: Responder, opts: Omit<HttpApiOptions, 'baseUrl'> = {}): Promise<WireApi> {
   const store = new MemorySecureStore();
   setSecureStore(store);
   DeviceId.resetForTests();
@@ -25,8 +27,45 @@ export async function wireApi(respond?: Responder): Promise<WireApi> {
   const tokens = new SecureTokenStore(store);
   await tokens.write(new Tokens(ACCESS, REFRESH));
   const wire = await startWire(respond);
-  const api = new HttpApi(undefined, () => undefined, tokens, { baseUrl: wire.url });
+  const api = new HttpApi(undefined, () => undefined, tokens, { ...opts, baseUrl: wire.url });
   return { wire, api, tokens, deviceId };
+}
+
+export interface WireSuite extends WireApi {
+  /** Answers every following request with `json` (or with the JSON text `raw`), then makes the call. */
+  answered: <T>(json: unknown, call: (api: Api) => Promise<T>, raw?: string) => Promise<T>;
+}
+
+/** One client for the whole test file: started before its first test, closed after its last. */
+export function wireSuite(): WireSuite {
+  let current: WireApi | undefined;
+  const started = (): WireApi => {
+    if (!current) throw new Error('the wire client is started before the first test');
+    return current;
+  };
+  beforeAll(async () => {
+    current = await wireApi();
+  });
+  afterAll(() => current?.wire.close());
+  return {
+    get wire() {
+      return started().wire;
+    },
+    get api() {
+      return started().api;
+    },
+    get tokens() {
+      return started().tokens;
+    },
+    get deviceId() {
+      return started().deviceId;
+    },
+    answered: (json, call, raw) => {
+      const w = started();
+      w.wire.respond(() => (raw === undefined ? { json } : { raw, contentType: 'application/json' }));
+      return call(w.api);
+    },
+  };
 }
 
 export interface Shape {
@@ -39,6 +78,21 @@ export interface Shape {
   noAuth?: boolean;
   /** "second": the bare client, without bearer, device id or fixed content type */
   client?: 'main' | 'second';
+}
+
+/** A case of a request-shape table: the call, the answer it gets, the request it must make and, if given, what it must give. */
+export type ShapeRow = [name: string, call: (api: Api) => Promise<unknown>, answer: unknown, shape: Shape, result?: unknown];
+
+/** One test per row, inside the caller's describe: the call makes exactly one request, of the row's shape. */
+export function eachRequestShape(w: WireApi, rows: ShapeRow[]): void {
+  it.each(rows)('%s', async (_name, call, answer, shape, result) => {
+    w.wire.respond(() => ({ json: answer }));
+    const before = w.wire.requests.length;
+    const got = await call(w.api);
+    expect(w.wire.requests.length).toBe(before + 1);
+    expectShape(w.wire.requests[before], shape, w.deviceId);
+    if (result !== undefined) expect(got).toEqual(result);
+  });
 }
 
 export function expectShape(req: Captured, s: Shape, deviceId: string): void {

@@ -1,0 +1,113 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { Provider } from 'jotai';
+import type { ReactNode } from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { Api } from './core/api/api';
+import { Me, PublicConfig } from './core/api/models';
+import { PrefName, prefsProvider, type Prefs } from './core/prefs';
+import { apiProvider, tokenStoreProvider } from './core/session';
+import { MemorySecureStore } from './core/storage/secure_store';
+import { SecureTokenStore, Tokens } from './core/storage/token_store';
+import { appStore, overrideProvider, read, resetAppStore } from './core/store';
+import { routerProvider } from './router';
+import { AppFrame, TavelinApp } from './app';
+
+// a room bubble to tap: the real layer shows one only while a room is minimised
+vi.mock('./features/rooms', async (importOriginal) => ({
+  ...(await importOriginal<object>()),
+  RoomMiniLayer: ({ onOpenRoom, children }: { onOpenRoom: (id: string) => Promise<unknown>; children: ReactNode }) => (
+    <>
+      {children}
+      <button onClick={() => void onOpenRoom('r_9')}>bubble</button>
+    </>
+  ),
+}));
+
+const tick = () => act(() => new Promise((r) => setTimeout(r, 0)));
+
+/** Preferences whose reads wait until the test lets them through. */
+class SlowPrefs implements Prefs {
+  readonly values = new Map<string, string>();
+  private gate: Promise<void>;
+  open: () => void = () => {};
+  constructor() {
+    this.gate = new Promise((r) => (this.open = r));
+  }
+  async get(name: string) {
+    await this.gate;
+    return this.values.get(name) ?? null;
+  }
+  set(name: string, value: string) {
+    this.values.set(name, value);
+    return Promise.resolve();
+  }
+}
+
+let prefs: SlowPrefs;
+
+beforeEach(() => {
+  resetAppStore();
+  window.history.replaceState(null, '', '/');
+  prefs = new SlowPrefs();
+  overrideProvider(prefsProvider, prefs);
+  overrideProvider(tokenStoreProvider, new SecureTokenStore(new MemorySecureStore()));
+  overrideProvider(apiProvider, { publicConfig: () => Promise.resolve(PublicConfig.fromJson({})) } as Partial<Api> as Api);
+});
+afterEach(() => resetAppStore());
+
+function app() {
+  return render(
+    <Provider store={appStore}>
+      <TavelinApp />
+    </Provider>,
+  );
+}
+
+describe('the root view', () => {
+  it('starts light and in Indonesian, then takes the stored theme and language', async () => {
+    prefs.values.set(PrefName.themeMode, 'dark');
+    prefs.values.set(PrefName.locale, 'en');
+    const { container } = app();
+    expect(container.querySelector('.tv-theme')).toHaveAttribute('data-brightness', 'light');
+    expect(document.documentElement.lang).toBe('id');
+    act(() => prefs.open());
+    await tick();
+    await tick();
+    expect(container.querySelector('.tv-theme')).toHaveAttribute('data-brightness', 'dark');
+    expect(document.documentElement.lang).toBe('en');
+  });
+
+  it('runs in Indonesian for an unknown stored language, whatever the device says', async () => {
+    prefs.values.set(PrefName.locale, 'fr');
+    app();
+    act(() => prefs.open());
+    await tick();
+    expect(document.documentElement.lang).toBe('id');
+  });
+
+  it('a tap on the room bubble pushes the room over the page that shows', async () => {
+    const tokens = new SecureTokenStore(new MemorySecureStore());
+    await tokens.write(new Tokens('a', 'r'));
+    overrideProvider(tokenStoreProvider, tokens);
+    const me = Me.fromJson({ id: 'u1', profile: { displayName: 'Sari', birthdate: '2000-01-01', age: 25, gender: 'female', lookingFor: ['male'], photos: [{ id: 1, url: 'https://cdn.test/1.jpg' }] } });
+    overrideProvider(apiProvider, { me: () => Promise.resolve(me), publicConfig: () => Promise.resolve(PublicConfig.fromJson({})) } as Partial<Api> as Api);
+    act(() => prefs.open());
+    app();
+    await tick();
+    await tick();
+    const stack = read(routerProvider).stack;
+    expect(stack.entries.map((e) => e.location)).toEqual(['/']);
+    fireEvent.click(screen.getByText('bubble'));
+    expect(stack.entries.map((e) => e.location)).toEqual(['/', '/room/r_9']);
+  });
+
+  it('without a router view shows an empty box inside the layers', async () => {
+    const { container } = render(
+      <Provider store={appStore}>
+        <AppFrame view={null} />
+      </Provider>,
+    );
+    expect(container.querySelector('.tv-offline-frame .tv-empty-box')).not.toBeNull();
+    await tick();
+  });
+});

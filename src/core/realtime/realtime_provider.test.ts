@@ -1,0 +1,150 @@
+import type { Api } from '../api/api';
+import { AuthResult, Me } from '../api/models';
+import { pushProvider } from '../push';
+import { FakePush } from '../push_fake';
+import { apiProvider, sessionNotifier, sessionProvider, tokenStoreProvider } from '../session';
+import { MemorySecureStore } from '../storage/secure_store';
+import { SecureTokenStore, Tokens } from '../storage/token_store';
+import { future, invalidate, listen, overrideProvider, read, resetAppStore } from '../store';
+import { realtimeProvider, socketOpenerProvider, type Realtime } from './realtime';
+import { FakeSockets } from './realtime_fake';
+
+const tick = () => new Promise((r) => setTimeout(r, 0));
+
+const user = (id: string, photos = 1, name = 'Sari') =>
+  Me.fromJson({
+    id,
+    profile: {
+      displayName: name,
+      birthdate: '2000-01-01',
+      age: 25,
+      gender: 'female',
+      lookingFor: ['male'],
+      photos: Array.from({ length: photos }, (_, i) => ({ id: i + 1, url: `https://cdn.test/${i}.jpg` })),
+    },
+  });
+
+/** "me" answers in turn; a pending one waits for `release`. */
+class MeQueue {
+  answers: Array<Me | Promise<Me>> = [];
+  calls = 0;
+  me = (): Promise<Me> => {
+    this.calls++;
+    const next = this.answers.shift();
+    return next === undefined ? Promise.reject(new Error('no answer queued')) : Promise.resolve(next);
+  };
+  api(): Api {
+    return { me: this.me, logout: () => Promise.resolve(), unregisterDevice: () => Promise.resolve() } as Partial<Api> as Api;
+  }
+}
+
+let sockets: FakeSockets;
+let tokens: SecureTokenStore;
+let server: MeQueue;
+let stopWatching: (() => void) | null;
+
+beforeEach(() => {
+  resetAppStore();
+  sockets = new FakeSockets();
+  tokens = new SecureTokenStore(new MemorySecureStore());
+  server = new MeQueue();
+  stopWatching = null;
+  overrideProvider(tokenStoreProvider, tokens);
+  overrideProvider(apiProvider, server.api());
+  overrideProvider(pushProvider, new FakePush());
+  overrideProvider(socketOpenerProvider, sockets.open);
+});
+
+afterEach(() => stopWatching?.());
+
+/** Starts the session with stored tokens and `me`; watches the realtime provider as a screen does. */
+async function startAs(me: Me | null): Promise<void> {
+  if (me) {
+    await tokens.write(new Tokens('acc-1', 'ref-1'));
+    server.answers.push(me);
+  }
+  await future(sessionProvider);
+  stopWatching = listen(realtimeProvider, () => {});
+  await tick();
+}
+
+const current = (): Realtime | null => read(realtimeProvider);
+
+describe('realtimeProvider', () => {
+  it.each([
+    ['signed out', null],
+    ['a profile without photos', user('u1', 0)],
+  ])('gives none and opens nothing when %s', async (_what, me) => {
+    await startAs(me);
+    expect(current()).toBeNull();
+    expect(sockets.opened).toHaveLength(0);
+  });
+
+  it('connects once the session is ready, with the stored access token', async () => {
+    await startAs(user('u1'));
+    expect(current()).not.toBeNull();
+    expect(sockets.opened).toHaveLength(1);
+    expect(sockets.last.token).toBe('acc-1');
+  });
+
+  it('closes the socket and the stream when the user signs out', async () => {
+    await startAs(user('u1'));
+    const done = vi.fn();
+    current()!.events.listen(() => {}, done);
+    await sessionNotifier().signOut();
+    expect(current()).toBeNull();
+    expect(sockets.last.disconnected).toBe(true);
+    expect(done).toHaveBeenCalledTimes(1);
+  });
+
+  it('closes at once even while no screen watches it', async () => {
+    await startAs(user('u1'));
+    stopWatching?.();
+    stopWatching = null;
+    await tick();
+    sessionNotifier().forceSignedOut();
+    await tick();
+    expect(sockets.last.disconnected).toBe(true);
+    expect(current()).toBeNull();
+  });
+
+  it('replaces the service when another user signs in', async () => {
+    await startAs(user('u1'));
+    const first = current();
+    server.answers.push(user('u2'));
+    await sessionNotifier().signedIn(AuthResult.fromJson({ user: { publicId: 'u2' }, accessToken: 'acc-2', refreshToken: 'ref-2' }));
+    await tick();
+    expect(sockets.opened).toHaveLength(2);
+    expect(sockets.opened[0].disconnected).toBe(true);
+    expect(sockets.last.token).toBe('acc-2');
+    expect(current()).not.toBe(first);
+  });
+
+  it('keeps the connection while the session reloads or the user record changes', async () => {
+    await startAs(user('u1'));
+    const first = current();
+    let answer!: (me: Me) => void;
+    server.answers.push(new Promise<Me>((r) => (answer = r)));
+    invalidate(sessionProvider);
+    await tick();
+    expect(read(sessionProvider).isLoading).toBe(true);
+    expect(current()).toBe(first);
+    answer(user('u1', 2, 'Sari Dewi'));
+    await future(sessionProvider);
+    server.answers.push(user('u1', 3));
+    await sessionNotifier().refreshMe();
+    await tick();
+    expect(current()).toBe(first);
+    expect(sockets.opened).toHaveLength(1);
+    expect(sockets.last.disconnected).toBe(false);
+  });
+
+  it('builds a new service when the API client is rebuilt', async () => {
+    await startAs(user('u1'));
+    const other = new MeQueue();
+    overrideProvider(apiProvider, other.api());
+    await tick();
+    expect(sockets.opened[0].disconnected).toBe(true);
+    expect(sockets.opened).toHaveLength(2);
+  });
+});

@@ -1,0 +1,125 @@
+// The real router and session over a fake server, for the sign-in pages' tests.
+import { act, render, waitFor } from '@testing-library/react';
+import { Provider } from 'jotai';
+import { expect, vi } from 'vitest';
+import type { Api } from '../../core/api/api';
+import { AuthResult, Me, PublicConfig } from '../../core/api/models';
+import { apiProvider, sessionProvider, tokenStoreProvider } from '../../core/session';
+import { googleAuthProvider, urlOpenerProvider, type GoogleAuth } from '../../core/services';
+import { MemorySecureStore } from '../../core/storage/secure_store';
+import { SecureTokenStore, Tokens } from '../../core/storage/token_store';
+import { appStore, listen, overrideProvider, read, resetAppStore } from '../../core/store';
+import { L10nScope } from '../../l10n/l10n';
+import { MemoryHistory, PageStackView } from '../../navigation';
+import { AppRouter } from '../../router';
+import { ToastHost, hideToast } from '../../widgets/common';
+
+export const authResult = () => new AuthResult(new Tokens('at_1', 'rt_1'));
+
+/** A user still without a profile, and one whose profile is done. */
+export const newMe = () => Me.fromJson({ id: 'u_new' });
+export const readyMe = () =>
+  Me.fromJson({
+    id: 'u_ready',
+    profile: { displayName: 'Raka', birthdate: '1998-04-12', age: 27, gender: 'male', lookingFor: ['female'], photos: [{ id: 1, url: 'https://cdn.test/1.jpg' }] },
+  });
+
+/** A promise the test settles by hand. */
+export function deferred<T>() {
+  let resolve!: (v: T) => void;
+  let reject!: (e: unknown) => void;
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
+
+export type FakeApi = Api & { [K in 'publicConfig' | 'guestDiscover' | 'requestOtp' | 'verifyOtp' | 'loginGoogle' | 'loginDemo' | 'me']: ReturnType<typeof vi.fn> };
+
+/** The sign-in operations as mocks; everything else is left out. */
+export function fakeApi(over: Partial<Record<keyof Api, unknown>> = {}): FakeApi {
+  return {
+    publicConfig: vi.fn(() => Promise.resolve(PublicConfig.fromJson({ demoLogin: true }))),
+    guestDiscover: vi.fn(() => Promise.resolve([])),
+    requestOtp: vi.fn(() => Promise.resolve()),
+    verifyOtp: vi.fn(() => Promise.resolve(authResult())),
+    loginGoogle: vi.fn(() => Promise.resolve(authResult())),
+    loginDemo: vi.fn(() => Promise.resolve(authResult())),
+    me: vi.fn(() => Promise.resolve(newMe())),
+    ...over,
+  } as unknown as FakeApi;
+}
+
+export class FakeGoogle implements GoogleAuth {
+  next: () => Promise<string | null> = () => Promise.resolve('google-token');
+  calls = 0;
+  idToken(): Promise<string | null> {
+    this.calls++;
+    return this.next();
+  }
+}
+
+export interface Started {
+  router: AppRouter;
+  /** the locations of the routed pages, bottom first */
+  at(): (string | null)[];
+  opened: string[];
+  google: FakeGoogle;
+}
+
+let running: AppRouter | null = null;
+
+/** Starts signed out, at `initial` (the login page by default), and waits until it shows. */
+export async function startSignedOut(api: Api, opts: { initial?: string; locale?: 'id' | 'en' } = {}): Promise<Started> {
+  stopApp();
+  resetAppStore();
+  hideToast();
+  overrideProvider(tokenStoreProvider, new SecureTokenStore(new MemorySecureStore()));
+  overrideProvider(apiProvider, api);
+  const google = new FakeGoogle();
+  overrideProvider(googleAuthProvider, google);
+  const opened: string[] = [];
+  overrideProvider(urlOpenerProvider, (url: string) => {
+    opened.push(url);
+    return Promise.resolve(true);
+  });
+  const router = new AppRouter(
+    { current: () => read(sessionProvider), listen: (fn) => listen(sessionProvider, fn) },
+    new MemoryHistory(opts.initial ?? '/login'),
+  );
+  running = router;
+  render(
+    <Provider store={appStore}>
+      <L10nScope locale={opts.locale ?? 'id'}>
+        <PageStackView stack={router.stack} />
+        <ToastHost />
+      </L10nScope>
+    </Provider>,
+  );
+  await waitFor(() => expect(router.stack.location).not.toBe('/splash'));
+  return { router, at: () => router.stack.entries.map((e) => e.location), opened, google };
+}
+
+export function stopApp(): void {
+  act(() => {
+    running?.dispose();
+    running = null;
+    hideToast();
+  });
+}
+
+/** The visible toast's text, or null. */
+export function toastText(): string | null {
+  return document.querySelector('.tv-toast')?.textContent ?? null;
+}
+
+export function toastIsError(): boolean {
+  return document.querySelector('.tv-toast-error') !== null;
+}
+
+/** The page on top (its placeholder name for stand-in pages). */
+export function topPlaceholder(): string | null {
+  const pages = document.querySelectorAll('.tv-page');
+  return pages[pages.length - 1]?.querySelector('[data-placeholder]')?.getAttribute('data-placeholder') ?? null;
+}

@@ -1,0 +1,65 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { Api } from '../../core/api/api';
+import { MatchSummary } from '../../core/api/social_models';
+import { realtimeProvider } from '../../core/realtime/realtime';
+import { FakeRealtime } from '../../core/realtime/realtime_fake';
+import { apiProvider } from '../../core/session';
+import { future, listen, overrideProvider, read, resetAppStore } from '../../core/store';
+import { matchesProvider, unreadTotal } from './matches_provider';
+
+const flush = async () => {
+  for (let i = 0; i < 4; i++) await new Promise((r) => setTimeout(r, 0));
+};
+const row = (matchId: number, unread: number) => MatchSummary.fromJson({ matchId, with: { id: `u_${matchId}`, name: 'X' }, unread });
+
+let rt: FakeRealtime;
+let matches: ReturnType<typeof vi.fn>;
+let stop: () => void;
+
+beforeEach(() => {
+  resetAppStore();
+  rt = new FakeRealtime();
+  matches = vi.fn(() => Promise.resolve([row(1, 2)]));
+  overrideProvider(realtimeProvider, rt);
+  overrideProvider(apiProvider, { matches } as Partial<Api> as Api);
+  // a watcher keeps the list alive, as the shell does
+  stop = listen(matchesProvider, () => {});
+});
+afterEach(() => {
+  stop();
+  resetAppStore();
+});
+
+describe('the conversation list', () => {
+  it('is fetched once while watched', async () => {
+    expect(await future(matchesProvider)).toHaveLength(1);
+    await flush();
+    expect(matches).toHaveBeenCalledOnce();
+  });
+
+  it.each([
+    ['message:new', true],
+    ['match:new', true],
+    ['message:read', true],
+    ['rt:reconnected', true],
+    ['chat:typing', false],
+    ['gift:new', false],
+    ['call:incoming', false],
+  ])('is fetched again on "%s": %s', async (name, again) => {
+    await future(matchesProvider);
+    matches.mockResolvedValue([row(1, 2), row(2, 5)]);
+    rt.emit(name, { matchId: 1 });
+    await flush();
+    expect(matches).toHaveBeenCalledTimes(again ? 2 : 1);
+    expect(unreadTotal(read(matchesProvider).value)).toBe(again ? 7 : 2);
+  });
+
+  it('keeps the old rows while it fetches again', async () => {
+    await future(matchesProvider);
+    matches.mockReturnValue(new Promise(() => {}));
+    rt.emit('message:new', {});
+    await flush();
+    expect(read(matchesProvider).isLoading).toBe(true);
+    expect(unreadTotal(read(matchesProvider).value)).toBe(2);
+  });
+});

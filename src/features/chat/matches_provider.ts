@@ -1,0 +1,31 @@
+// The conversation list, kept while something watches it (the home shell's
+// badge, the chat tab) and fetched again when the server says it changed.
+import type { MatchSummary } from '../../core/api/social_models';
+import { RECONNECTED, realtimeProvider } from '../../core/realtime/realtime';
+import { apiProvider } from '../../core/session';
+import { asyncProvider, invalidate } from '../../core/store';
+
+/** The events after which the list is fetched again; a reconnect may have missed some. */
+const refetchOn: ReadonlySet<string> = new Set(['message:new', 'match:new', 'message:read', RECONNECTED]);
+
+export const matchesProvider = asyncProvider<MatchSummary[]>(
+  (ref) => {
+    const api = ref.watch(apiProvider);
+    const rt = ref.watch(realtimeProvider);
+    if (rt) {
+      const stop = rt.events.listen((e) => {
+        if (refetchOn.has(e.name)) invalidate(matchesProvider);
+      });
+      ref.onDispose(stop);
+    }
+    return api.matches();
+  },
+  { autoDispose: true },
+);
+
+/** The chat tab's badge: the unread messages of every conversation. */
+export function unreadTotal(rows: readonly MatchSummary[] | undefined): number {
+  let n = 0;
+  for (const r of rows ?? []) n += r.unread;
+  return n;
+}

@@ -1,0 +1,326 @@
+// Onboarding: the basic profile, saved to the server, then the photos. The
+// page only saves and refreshes the session; the router moves the user on
+// once the profile holds a photo.
+import { useAtomValue } from 'jotai';
+import { useId, useRef, useState, type ReactNode } from 'react';
+import type { ProfileData } from '../../core/api/models';
+import { PrefName, prefsProvider } from '../../core/prefs';
+import { apiProvider, sessionNotifier, sessionProvider } from '../../core/session';
+import { read } from '../../core/store';
+import { useL10n, type L10n } from '../../l10n/l10n';
+import { showDialog, useMounted } from '../../navigation';
+import { GradientButton, confirmDialog, errorText, toast } from '../../widgets/common';
+import { PhotoTips, PhotosEditor } from '../../widgets/photos_editor';
+import { CalendarIcon } from './icons';
+import {
+  MAX_INTERESTS,
+  birthDateBounds,
+  dmy,
+  formError,
+  genderLabel,
+  genders,
+  interestChoices,
+  parseYmd,
+  profileInputOf,
+  startOfDay,
+  toggled,
+  toggledInterest,
+  ymd,
+  type BirthDateBounds,
+  type ProfileForm,
+} from './profile_form';
+import './onboarding.css';
+
+const MAX_NAME = 40;
+const MAX_ABOUT = 500;
+
+function OnboardingAppBar({ title }: { title: string }) {
+  const l = useL10n();
+  const logOut = async () => {
+    const ok = await confirmDialog(l.pick('Keluar', 'Log out'), l.pick('Keluar dari akun ini?', 'Log out of this account?'), {
+      body: l.pick(
+        'Data yang sudah diisi tetap tersimpan. Kamu bisa masuk lagi dengan akun lain.',
+        "What you've filled in stays saved. You can sign in again with another account.",
+      ),
+    });
+    if (!ok) return;
+    try {
+      await sessionNotifier().signOut();
+    } catch (e) {
+      toast(errorText(e), { error: true });
+    }
+  };
+  return (
+    <header className="tv-appbar tv-onb-appbar">
+      <h1 className="tv-appbar-title tv-onb-title">{title}</h1>
+      <button type="button" className="tv-text-button tv-onb-logout" data-testid="onboarding-logout" onClick={() => void logOut()}>
+        {l.pick('Keluar', 'Log out')}
+      </button>
+    </header>
+  );
+}
+
+/** The calendar: today's bounds, the chosen date or the usual starting one, and the help line. */
+function BirthDateDialog({ bounds, initial, close }: { bounds: BirthDateBounds; initial: Date; close: (d?: Date) => void }) {
+  const l = useL10n();
+  const [text, setText] = useState(ymd(initial));
+  const picked = parseYmd(text);
+  const inRange = picked !== null && picked >= bounds.first && picked <= bounds.last;
+  const inputId = useId();
+  return (
+    <div className="tv-alert tv-onb-date">
+      <h2 className="tv-alert-title tv-onb-date-help">{l.pick('Tanggal lahir (minimal 18 tahun)', 'Date of birth (at least 18)')}</h2>
+      <label className="tv-field" htmlFor={inputId}>
+        {l.pick('Tanggal lahir', 'Date of birth')}
+        <input
+          id={inputId}
+          type="date"
+          data-testid="birthdate-input"
+          min={ymd(bounds.first)}
+          max={ymd(bounds.last)}
+          value={text}
+          onChange={(e) => setText(e.target.value)}
+        />
+      </label>
+      <div className="tv-alert-actions">
+        <button type="button" className="tv-text-button" onClick={() => close()}>
+          Batal
+        </button>
+        <button
+          type="button"
+          className="tv-text-button tv-confirm-accent"
+          data-testid="birthdate-ok"
+          disabled={!inRange}
+          onClick={() => {
+            if (picked && inRange) close(picked);
+          }}
+        >
+          {l.pick('Oke', 'OK')}
+        </button>
+      </div>
+    </div>
+  );
+}
+
+function Chip({ label, selected, role, testId, onTap }: { label: string; selected: boolean; role: 'radio' | 'checkbox'; testId: string; onTap: () => void }) {
+  return (
+    <button
+      type="button"
+      role={role}
+      aria-checked={selected}
+      className={selected ? 'tv-onb-chip tv-onb-chip-on' : 'tv-onb-chip'}
+      data-testid={testId}
+      onClick={onTap}
+    >
+      {label}
+    </button>
+  );
+}
+
+function ChipGroup({ label, role, children }: { label: string; role: 'radiogroup' | 'group'; children: ReactNode }) {
+  return (
+    <div className="tv-onb-chips" role={role} aria-label={label}>
+      {children}
+    </div>
+  );
+}
+
+const emptyForm: ProfileForm = { name: '', about: '', city: '', birth: null, gender: null, lookingFor: [], interests: [] };
+
+function ProfileFormStep({ clock }: { clock: () => Date }) {
+  const l = useL10n();
+  const mounted = useMounted();
+  const [form, setForm] = useState<ProfileForm>(emptyForm);
+  const [busy, setBusy] = useState(false);
+  const [error, setError] = useState<string | null>(null);
+  // a second tap while a save runs must not send a second profile
+  const busyRef = useRef(false);
+  const nameId = useId();
+  const cityId = useId();
+  const aboutId = useId();
+  const set = (change: Partial<ProfileForm>) => setForm((f) => ({ ...f, ...change }));
+
+  const pickDate = async () => {
+    const bounds = birthDateBounds(startOfDay(clock()));
+    const initial = form.birth ?? bounds.initial;
+    const d = await showDialog<Date>((close) => <BirthDateDialog bounds={bounds} initial={initial} close={close} />);
+    if (d && mounted()) set({ birth: d });
+  };
+
+  const save = async () => {
+    if (busyRef.current) return;
+    const message = formError(form, clock(), l);
+    if (message !== null) {
+      setError(message);
+      return;
+    }
+    busyRef.current = true;
+    setBusy(true);
+    setError(null);
+    const hadProfile = (read(sessionProvider).value?.me?.profile ?? null) !== null;
+    try {
+      await read(apiProvider).putProfile(profileInputOf(form));
+      // the home shell opens the tour for a profile made just now
+      if (!hadProfile) await read(prefsProvider).set(PrefName.tour, 'pending');
+      await sessionNotifier().refreshMe();
+    } catch (e) {
+      if (mounted()) setError(errorText(e));
+    } finally {
+      busyRef.current = false;
+      if (mounted()) setBusy(false);
+    }
+  };
+
+  return (
+    <form
+      className="tv-onb-body"
+      noValidate
+      onSubmit={(e) => {
+        e.preventDefault();
+        void save();
+      }}
+    >
+      <h2 className="tv-onb-heading">{l.pick('Kenalan dulu yuk', "Let's get to know you")}</h2>
+      <p className="tv-onb-explain">
+        {l.pick(
+          'Data ini tampil di profilmu. Tanggal lahir hanya dipakai untuk menghitung umur.',
+          'This shows on your profile. Your date of birth is only used to calculate your age.',
+        )}
+      </p>
+
+      <label className="tv-field" htmlFor={nameId}>
+        {l.pick('Nama panggilan', 'Nickname')}
+        <input
+          id={nameId}
+          data-testid="name"
+          type="text"
+          autoCapitalize="words"
+          autoComplete="nickname"
+          maxLength={MAX_NAME}
+          value={form.name}
+          onChange={(e) => set({ name: e.target.value.slice(0, MAX_NAME) })}
+        />
+      </label>
+
+      <div className="tv-field">
+        <span id={`${nameId}-birth`}>{l.pick('Tanggal lahir', 'Date of birth')}</span>
+        <button type="button" className="tv-onb-date-field" data-testid="birthdate" aria-labelledby={`${nameId}-birth ${nameId}-birth-value`} onClick={() => void pickDate()}>
+          <span id={`${nameId}-birth-value`} className={form.birth ? 'tv-onb-date-value' : 'tv-onb-date-value tv-onb-date-empty'}>
+            {form.birth ? dmy(form.birth) : l.pick('Pilih tanggal', 'Pick a date')}
+          </span>
+          <CalendarIcon size={20} />
+        </button>
+      </div>
+
+      <h3 className="tv-onb-label">{l.pick('Saya', 'I am')}</h3>
+      <ChipGroup label={l.pick('Saya', 'I am')} role="radiogroup">
+        {genders.map((g) => (
+          <Chip key={g} role="radio" label={genderLabel(l, g)} selected={form.gender === g} testId={`g-${g}`} onTap={() => set({ gender: g })} />
+        ))}
+      </ChipGroup>
+
+      <h3 className="tv-onb-label">{l.pick('Mencari', 'Looking for')}</h3>
+      <ChipGroup label={l.pick('Mencari', 'Looking for')} role="group">
+        {genders.map((g) => (
+          <Chip
+            key={g}
+            role="checkbox"
+            label={genderLabel(l, g)}
+            selected={form.lookingFor.includes(g)}
+            testId={`l-${g}`}
+            onTap={() => setForm((f) => ({ ...f, lookingFor: toggled(f.lookingFor, g) }))}
+          />
+        ))}
+      </ChipGroup>
+
+      <h3 className="tv-onb-label">{interestsHeading(l, form.interests.length)}</h3>
+      <p className="tv-onb-hint">
+        {l.pick('Pilih beberapa agar kami bisa mempertemukanmu dengan yang sehobi.', 'Pick a few so we can match you with people who share your hobbies.')}
+      </p>
+      <ChipGroup label={interestsHeading(l, form.interests.length)} role="group">
+        {interestChoices.map((i) => (
+          <Chip
+            key={i}
+            role="checkbox"
+            label={i}
+            selected={form.interests.includes(i)}
+            testId={`int-${i}`}
+            onTap={() => setForm((f) => ({ ...f, interests: toggledInterest(f.interests, i) }))}
+          />
+        ))}
+      </ChipGroup>
+
+      <label className="tv-field tv-onb-gap" htmlFor={cityId}>
+        {l.pick('Kota (opsional)', 'City (optional)')}
+        <input id={cityId} type="text" autoComplete="address-level2" value={form.city} onChange={(e) => set({ city: e.target.value })} />
+      </label>
+
+      <label className="tv-field" htmlFor={aboutId}>
+        {l.pick('Tentang kamu (opsional)', 'About you (optional)')}
+        <textarea
+          id={aboutId}
+          className="tv-onb-about"
+          rows={3}
+          maxLength={MAX_ABOUT}
+          value={form.about}
+          onChange={(e) => set({ about: e.target.value.slice(0, MAX_ABOUT) })}
+        />
+        <span className="tv-onb-counter" aria-hidden="true">
+          {form.about.length}/{MAX_ABOUT}
+        </span>
+      </label>
+
+      {error !== null && (
+        <p className="tv-onb-error" data-testid="form-error" role="alert">
+          {error}
+        </p>
+      )}
+      <GradientButton label={l.pick('Lanjut', 'Next')} loading={busy} onPress={() => void save()} />
+    </form>
+  );
+}
+
+function interestsHeading(l: L10n, n: number): string {
+  return l.pick(`Minat (${n}/${MAX_INTERESTS})`, `Interests (${n}/${MAX_INTERESTS})`);
+}
+
+function PhotosStep({ profile }: { profile: ProfileData }) {
+  const l = useL10n();
+  const current = useAtomValue(sessionProvider).value?.me?.profile ?? profile;
+  return (
+    <div className="tv-onb-photos">
+      <div className="tv-onb-photos-head">
+        <h2 className="tv-onb-heading">{l.pick(`Halo, ${profile.displayName}!`, `Hi, ${profile.displayName}!`)}</h2>
+        <p className="tv-onb-explain">
+          {l.pick(
+            'Tambahkan minimal 1 foto wajahmu yang jelas supaya muncul di Tavelin. Foto yang melanggar aturan akan ditolak.',
+            'Add at least 1 clear photo of your face to appear in Match. Photos that break the rules will be rejected.',
+          )}
+        </p>
+      </div>
+      <div className="tv-onb-photos-scroll">
+        <PhotoTips />
+        <div className="tv-onb-gap" />
+        <PhotosEditor />
+      </div>
+      <div className="tv-onb-photos-foot">
+        <GradientButton
+          label={l.pick('Mulai cari tavelin', 'Start matching')}
+          onPress={current.photos.length > 0 ? () => void sessionNotifier().refreshMe() : null}
+        />
+      </div>
+    </div>
+  );
+}
+
+/** The page of "/onboarding": step 1 while the user has no profile, step 2 once there is one. */
+export function OnboardingScreen({ clock }: { clock: () => Date }) {
+  const l = useL10n();
+  const profile = useAtomValue(sessionProvider).value?.me?.profile ?? null;
+  return (
+    <div className="tv-onb">
+      <OnboardingAppBar title={profile ? l.pick('Tambah foto (2/2)', 'Add photos (2/2)') : l.pick('Lengkapi profil (1/2)', 'Complete profile (1/2)')} />
+      {profile ? <PhotosStep profile={profile} /> : <ProfileFormStep clock={clock} />}
+    </div>
+  );
+}

@@ -1,0 +1,227 @@
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { Provider } from 'jotai';
+import { useState } from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { Api } from '../../core/api/api';
+import { Me, PublicConfig } from '../../core/api/models';
+import { MatchSummary } from '../../core/api/social_models';
+import { prefsProvider, type Prefs } from '../../core/prefs';
+import { realtimeProvider } from '../../core/realtime/realtime';
+import { FakeRealtime } from '../../core/realtime/realtime_fake';
+import { apiProvider, publicConfigProvider, SessionState, sessionFrom } from '../../core/session';
+import { appStore, AsyncValue, invalidate, overrideProvider, resetAppStore } from '../../core/store';
+import { L10nScope } from '../../l10n/l10n';
+import { MemoryHistory, PageStackView } from '../../navigation';
+import { AppRouter } from '../../router';
+import { hideToast, toast, ToastHost } from '../../widgets/common';
+import { GiftEffectLayer } from '../gifts';
+
+// a rooms tab with state of its own, to see when it is kept and when it starts fresh
+vi.mock('../rooms', async (importOriginal) => ({
+  ...(await importOriginal<object>()),
+  RoomListScreen: function Rooms() {
+    const [n, setN] = useState(0);
+    return (
+      <button type="button" onClick={() => setN(n + 1)}>
+        rooms {n}
+      </button>
+    );
+  },
+}));
+
+const tick = async () => {
+  for (let i = 0; i < 4; i++) await act(() => new Promise((r) => setTimeout(r, 0)));
+};
+
+class MemoryPrefs implements Prefs {
+  readonly values = new Map<string, string>();
+  get(name: string) {
+    return Promise.resolve(this.values.get(name) ?? null);
+  }
+  set(name: string, value: string) {
+    this.values.set(name, value);
+    return Promise.resolve();
+  }
+}
+
+const row = (matchId: number, unread: number) => MatchSummary.fromJson({ matchId, with: { id: `u_${matchId}`, name: `P${matchId}` }, unread });
+
+const me = Me.fromJson({ id: 'u_me', profile: { displayName: 'Raka', birthdate: '1998-04-12', age: 27, gender: 'male', lookingFor: ['female'], photos: [{ id: 1, url: 'https://cdn.test/1.jpg' }] } });
+const ready = AsyncValue.data<SessionState>(sessionFrom(me));
+
+let rt: FakeRealtime;
+let prefs: MemoryPrefs;
+let rows: MatchSummary[];
+let config: () => Promise<PublicConfig>;
+let router: AppRouter | null = null;
+
+beforeEach(() => {
+  resetAppStore();
+  rt = new FakeRealtime();
+  prefs = new MemoryPrefs();
+  // the location question was answered, so push starts without waiting
+  prefs.values.set('perm.location', 'ok');
+  prefs.values.set('perm.push', 'ok');
+  rows = [row(1, 2), row(2, 1)];
+  config = () => Promise.resolve(PublicConfig.fromJson({}));
+  overrideProvider(realtimeProvider, rt);
+  overrideProvider(prefsProvider, prefs);
+  overrideProvider(apiProvider, {
+    publicConfig: () => config(),
+    matches: () => Promise.resolve(rows),
+    callHistory: () => Promise.resolve([]),
+    registerDevice: () => Promise.resolve(),
+  } as Partial<Api> as Api);
+});
+afterEach(() => {
+  act(() => {
+    router?.dispose();
+    router = null;
+    hideToast();
+    resetAppStore();
+  });
+});
+
+async function openShell(locale: 'id' | 'en' = 'id') {
+  router = new AppRouter({ current: () => ready, listen: () => () => {} }, new MemoryHistory('/'));
+  const r = router;
+  render(
+    <Provider store={appStore}>
+      <L10nScope locale={locale}>
+        <GiftEffectLayer>
+          <PageStackView stack={r.stack} />
+          <ToastHost />
+        </GiftEffectLayer>
+      </L10nScope>
+    </Provider>,
+  );
+  await tick();
+  return r;
+}
+
+const tabNames = () => screen.getAllByRole('tab').map((t) => t.querySelector('.tv-navbar-label')?.textContent);
+const topPage = () => {
+  const pages = document.querySelectorAll('.tv-page');
+  return pages[pages.length - 1] as HTMLElement;
+};
+
+describe('the tabs', () => {
+  it('shows five tabs with discovery first; a chosen tab shows its screen', async () => {
+    rows = [];
+    await openShell();
+    expect(tabNames()).toEqual(['Tavelin', 'Momen', 'Room', 'Chat', 'Saya']);
+    expect(screen.getByRole('tab', { name: 'Tavelin' })).toHaveAttribute('aria-selected', 'true');
+    fireEvent.click(screen.getByRole('tab', { name: 'Saya' }));
+    expect(screen.getByRole('tab', { name: 'Saya' })).toHaveAttribute('aria-selected', 'true');
+    expect(await screen.findByRole('heading', { name: 'Saya' })).toBeVisible();
+  });
+
+  it('speaks English when the language is English', async () => {
+    rows = [];
+    await openShell('en');
+    expect(tabNames()).toEqual(['Match', 'Moments', 'Rooms', 'Chat', 'Me']);
+  });
+
+  it('without rooms the bar has four items, and the third is chat', async () => {
+    rows = [];
+    config = () => Promise.resolve(PublicConfig.fromJson({ features: { rooms: false } }));
+    await openShell();
+    expect(tabNames()).toEqual(['Tavelin', 'Momen', 'Chat', 'Saya']);
+    fireEvent.click(screen.getAllByRole('tab')[2]);
+    expect(screen.getByRole('tab', { name: 'Chat' })).toHaveAttribute('aria-selected', 'true');
+    expect(screen.getByRole('heading', { name: 'Chat' })).toBeVisible();
+  });
+
+  it('shows every tab while the configuration loads', async () => {
+    rows = [];
+    config = () => new Promise(() => {});
+    await openShell();
+    expect(tabNames()).toHaveLength(5);
+  });
+
+  it('keeps a tab while others show; a switched-off tab gives way to discovery and comes back fresh', async () => {
+    rows = [];
+    await openShell();
+    fireEvent.click(screen.getByRole('tab', { name: 'Room' }));
+    fireEvent.click(await screen.findByText('rooms 0'));
+    fireEvent.click(screen.getByRole('tab', { name: 'Chat' }));
+    fireEvent.click(screen.getByRole('tab', { name: 'Room' }));
+    expect(screen.getByText('rooms 1')).toBeVisible();
+
+    config = () => Promise.resolve(PublicConfig.fromJson({ features: { rooms: false } }));
+    act(() => invalidate(publicConfigProvider));
+    await tick();
+    expect(screen.queryByText(/^rooms/)).toBeNull();
+    expect(screen.getByRole('tab', { name: 'Tavelin' })).toHaveAttribute('aria-selected', 'true');
+
+    config = () => Promise.resolve(PublicConfig.fromJson({}));
+    act(() => invalidate(publicConfigProvider));
+    await tick();
+    expect(screen.getByRole('tab', { name: 'Room' })).toHaveAttribute('aria-selected', 'true');
+    expect(await screen.findByText('rooms 0')).toBeVisible();
+  });
+});
+
+describe('the chat badge', () => {
+  it.each([
+    ['120 unread', [row(1, 120)], 'Chat, 120 belum dibaca'],
+    ['nothing unread', [row(1, 0), row(2, 0)], 'Chat'],
+    ['the sum of the rows', [row(1, 2), row(2, 3)], 'Chat, 5 belum dibaca'],
+  ])('%s', async (_, list, name) => {
+    rows = list;
+    await openShell();
+    const chat = screen.getAllByRole('tab')[3];
+    expect(chat).toHaveAccessibleName(name);
+    expect(chat.querySelector('.tv-navbar-badge')?.textContent ?? null).toBe(/\d+/.exec(name)?.[0] ?? null);
+  });
+
+  it('follows a new message', async () => {
+    await openShell();
+    expect(screen.getAllByRole('tab')[3]).toHaveAccessibleName('Chat, 3 belum dibaca');
+    rows = [row(1, 3), row(2, 1)];
+    act(() => rt.emit('message:new', { matchId: 1 }));
+    await tick();
+    expect(screen.getAllByRole('tab')[3]).toHaveAccessibleName('Chat, 4 belum dibaca');
+  });
+});
+
+describe('what arrives while the user is anywhere', () => {
+  it('an incoming call opens the call page', async () => {
+    const r = await openShell();
+    act(() => rt.emit('call:incoming', { callId: 8, matchId: 1, from: { id: 'u_1', name: 'P1' } }));
+    await tick();
+    expect(r.stack.entries.map((e) => e.location)).toEqual(['/', '/call']);
+    expect(within(topPage()).getByRole('heading', { name: 'Panggilan masuk' })).toBeVisible();
+  });
+
+  it('the sultan banner shows over any page, joins the room, and gives way to a toast', async () => {
+    const r = await openShell();
+    act(() => rt.emit('sultan:entered', { user: { id: 'u_r', name: 'Rina' }, roomId: 'r_7', roomTitle: 'Malam Minggu' }));
+    expect(screen.getByTestId('sultan-banner')).toHaveTextContent('👑 SULTAN Rina masuk room "Malam Minggu"');
+    fireEvent.click(screen.getByRole('button', { name: 'Gabung' }));
+    await tick();
+    expect(r.stack.entries.map((e) => e.location)).toEqual(['/', '/room/r_7']);
+    expect(screen.queryByTestId('sultan-banner')).toBeNull();
+
+    act(() => rt.emit('sultan:entered', { user: { id: 'u_r', name: 'Rina' }, roomId: 'r_8' }));
+    expect(screen.getByTestId('sultan-banner')).toHaveTextContent('masuk room ""');
+    act(() => toast('Tersimpan'));
+    expect(screen.queryByTestId('sultan-banner')).toBeNull();
+  });
+
+  it('a gift banner between others shows', async () => {
+    await openShell();
+    act(() => rt.emit('gift:banner', { gift: { id: 'rose', name: 'Mawar', icon: '🌹' }, quantity: 3, coinsSpent: 30, from: { id: 'u_a', name: 'Ayu' }, to: { id: 'u_b', name: 'Bayu' } }));
+    expect(screen.getByTestId('gift-banner')).toHaveTextContent('Ayu mengirim 🌹 Mawar ×3 ke Bayu');
+  });
+
+  it('on a fresh install the first message brings the push explanation', async () => {
+    prefs.values.delete('perm.location');
+    prefs.values.delete('perm.push');
+    await openShell();
+    expect(screen.queryByTestId('perm-title-push')).toBeNull();
+    act(() => rt.emit('message:new', { matchId: 1 }));
+    await tick();
+    expect(screen.getByTestId('perm-title-push')).toHaveTextContent('Izinkan notifikasi?');
+  });
+});

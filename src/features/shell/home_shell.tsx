@@ -1,0 +1,159 @@
+// The page at "/" a ready user lives in: five tabs over a navigation bar,
+// and the app's listener for what arrives while the user is anywhere.
+import { useAtomValue } from 'jotai';
+import { useEffect, useRef, useState, type ComponentType } from 'react';
+import { prefsProvider } from '../../core/prefs';
+import { pushProvider } from '../../core/push';
+import { realtimeProvider } from '../../core/realtime/realtime';
+import { onAppForeground } from '../../core/services';
+import { apiProvider, featureProvider, sessionProvider } from '../../core/session';
+import { read } from '../../core/store';
+import { useL10n } from '../../l10n/l10n';
+import { lazyPage, useNav } from '../../navigation';
+import { hideToast, onToastShown } from '../../widgets/common';
+import { AppPermission, askPermission } from '../../widgets/permission_rationale';
+import { matchesProvider, unreadTotal, ChatListScreen } from '../chat';
+import { giftFxProvider } from '../gifts';
+import { ShellController, type SultanNotice } from './shell_controller';
+import { SultanBanner } from './sultan_banner';
+import { TabIcon, type TabIconKind } from './tab_icons';
+import './shell.css';
+
+// the tab pages come in their own chunks, each when its tab is first chosen
+const DiscoverScreen = lazyPage(() => import('../discover'), 'DiscoverScreen');
+const MomentsScreen = lazyPage(() => import('../moments'), 'MomentsScreen');
+const RoomListScreen = lazyPage(() => import('../rooms'), 'RoomListScreen');
+const MeScreen = lazyPage(() => import('../me'), 'MeScreen');
+
+interface TabDef {
+  readonly icon: TabIconKind;
+  /** the selected icon's colour */
+  readonly color: string;
+  readonly id: string;
+  readonly en: string;
+  readonly Screen: ComponentType;
+}
+
+/** By index: discovery, moments, rooms, chat, me. */
+const tabs: readonly TabDef[] = [
+  { icon: 'heart', color: '#FF3D9A', id: 'Tavelin', en: 'Match', Screen: DiscoverScreen },
+  { icon: 'photos', color: '#FF3D9A', id: 'Momen', en: 'Moments', Screen: MomentsScreen },
+  { icon: 'mic', color: '#8B3DFF', id: 'Room', en: 'Rooms', Screen: RoomListScreen },
+  { icon: 'chat', color: '#FF3D9A', id: 'Chat', en: 'Chat', Screen: ChatListScreen },
+  { icon: 'person', color: '#8B3DFF', id: 'Saya', en: 'Me', Screen: MeScreen },
+];
+
+const CHAT = 3;
+
+export function HomeShell() {
+  const l = useL10n();
+  const nav = useNav();
+  // watched for the shell's whole life, so the list stays fetched and fresh
+  const matches = useAtomValue(matchesProvider);
+  const momentsOn = useAtomValue(featureProvider('moments'));
+  const roomsOn = useAtomValue(featureProvider('rooms'));
+  const [selected, setSelected] = useState(0);
+  const [visited, setVisited] = useState<ReadonlySet<number>>(() => new Set([0]));
+  const [sultan, setSultan] = useState<{ notice: SultanNotice; seq: number } | null>(null);
+  const sultanSeq = useRef(0);
+  const controller = useRef<ShellController | null>(null);
+
+  useEffect(() => {
+    const c = new ShellController({
+      api: read(apiProvider),
+      push: read(pushProvider),
+      prefs: read(prefsProvider),
+      realtime: read(realtimeProvider),
+      giftFx: read(giftFxProvider),
+      navigate: (location, extra) => nav.push(location, extra),
+      askPush: (mounted) => askPermission(mounted, AppPermission.push),
+      meId: () => read(sessionProvider).value?.me?.id ?? null,
+      showSultan: (n) => {
+        // one message at a time: the toast or banner showing makes way
+        hideToast();
+        setSultan({ notice: n, seq: ++sultanSeq.current });
+      },
+      onForeground: onAppForeground,
+    });
+    controller.current = c;
+    c.start();
+    return () => {
+      c.dispose();
+      if (controller.current === c) controller.current = null;
+    };
+  }, [nav]);
+
+  useEffect(() => onToastShown(() => setSultan(null)), []);
+
+  const enabled = [0, ...(momentsOn ? [1] : []), ...(roomsOn ? [2] : []), 3, 4];
+  // the selection itself stays, so a tab switched back on returns
+  const displayed = enabled.includes(selected) ? selected : 0;
+  const unread = unreadTotal(matches.value);
+
+  const choose = (t: number) => {
+    setSelected(t);
+    setVisited((v) => (v.has(t) ? v : new Set(v).add(t)));
+    controller.current?.tabChosen(t);
+  };
+
+  return (
+    <div className="tv-shell">
+      <div className="tv-shell-body">
+        {tabs.map((t, j) => {
+          const shown = j === displayed;
+          const Screen = t.Screen;
+          return (
+            <div
+              key={j}
+              className="tv-shell-tab"
+              aria-hidden={shown ? undefined : true}
+              inert={!shown}
+              style={shown ? undefined : { visibility: 'hidden' }}
+            >
+              {visited.has(j) && enabled.includes(j) ? <Screen /> : null}
+            </div>
+          );
+        })}
+      </div>
+      <nav className="tv-navbar">
+        <div className="tv-navbar-items" role="tablist">
+          {enabled.map((j) => {
+            const t = tabs[j];
+            const on = j === displayed;
+            const label = l.pick(t.id, t.en);
+            const badge = j === CHAT && unread > 0 ? unread : null;
+            return (
+              <button
+                key={j}
+                type="button"
+                role="tab"
+                aria-selected={on}
+                aria-label={badge === null ? label : l.pick(`${label}, ${badge} belum dibaca`, `${label}, ${badge} unread`)}
+                className="tv-navbar-item"
+                data-selected={on || undefined}
+                onClick={() => choose(j)}
+              >
+                <span className="tv-navbar-icon">
+                  <TabIcon kind={t.icon} selected={on} color={t.color} />
+                </span>
+                <span className="tv-navbar-label">{label}</span>
+                {badge !== null && <span className="tv-navbar-badge">{badge}</span>}
+              </button>
+            );
+          })}
+        </div>
+      </nav>
+      {sultan && (
+        <SultanBanner
+          key={sultan.seq}
+          notice={sultan.notice}
+          onDismiss={() => setSultan(null)}
+          onJoin={() => {
+            setSultan(null);
+            void nav.push(`/room/${sultan.notice.roomId}`);
+          }}
+        />
+      )}
+    </div>
+  );
+}

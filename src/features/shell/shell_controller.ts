@@ -1,0 +1,224 @@
+// What the home shell does beyond its tabs: it listens for the events that
+// belong to no one screen, starts push once, routes taps on notifications,
+// recovers a call still ringing, and starts the first-run tour.
+import type { Api } from '../../core/api/api';
+import { GiftEvent } from '../../core/api/economy_models';
+import type { JsonObject } from '../../core/api/json';
+import { Mini } from '../../core/api/models';
+import { int, reqInt } from '../../core/api/reading';
+import { CallInfo } from '../../core/api/social_models';
+import { PrefName, type Prefs } from '../../core/prefs';
+import type { Push, PushData } from '../../core/push';
+import { textId } from '../../core/realtime/ids';
+import type { Realtime, RealtimeEvent } from '../../core/realtime/realtime';
+import { CallArgs } from '../calls';
+import type { GiftFx } from '../gifts';
+import { pushTap } from './push_taps';
+
+/** A ringing call created longer ago than this is not brought back. */
+export const recoverCallSeconds = 50;
+
+export interface SultanNotice {
+  readonly name: string;
+  readonly roomTitle: string;
+  readonly roomId: string;
+}
+
+export interface ShellDeps {
+  api: Pick<Api, 'callHistory' | 'matches' | 'registerDevice'>;
+  push: Push;
+  prefs: Prefs;
+  realtime: Realtime | null;
+  giftFx: Pick<GiftFx, 'play' | 'showBanner'>;
+  /** pushes a page on the app's stack; settles when it closes */
+  navigate(location: string, extra?: unknown): Promise<unknown>;
+  /** the explained request for the push permission */
+  askPush(mounted: () => boolean): Promise<boolean>;
+  /** the signed-in user's id, at the moment of asking */
+  meId(): string | null;
+  showSultan(n: SultanNotice): void;
+  onForeground(fn: () => void): () => void;
+  now?: () => Date;
+}
+
+export class ShellController {
+  private gone = false;
+  private pushStarted = false;
+  private pushDeferred = false;
+  /** the call whose page this shell pushed last and that is still open */
+  private shownCall: number | null = null;
+  private readonly stops: (() => void)[] = [];
+
+  constructor(private readonly d: ShellDeps) {}
+
+  private now(): Date {
+    return this.d.now ? this.d.now() : new Date();
+  }
+
+  readonly mounted = (): boolean => !this.gone;
+
+  get pushState(): { started: boolean; deferred: boolean } {
+    return { started: this.pushStarted, deferred: this.pushDeferred };
+  }
+
+  start(): void {
+    this.stops.push(this.d.onForeground(() => void this._recoverCall()));
+    // read once: a shell made while no service exists hears nothing for its life
+    const rt = this.d.realtime;
+    if (rt) this.stops.push(rt.events.listen((e) => this._onEvent(e)));
+    void this._maybeStartPush();
+    void this._recoverCall();
+    void this._maybeTour();
+  }
+
+  dispose(): void {
+    this.gone = true;
+    for (const s of this.stops.splice(0)) s();
+  }
+
+  /** A tab was chosen; any tab but discovery lets deferred push go. */
+  tabChosen(tab: number): void {
+    if (tab !== 0) this._resumeDeferredPush();
+  }
+
+  /** Handles one realtime event. A malformed call event throws, for the crash hook. */
+  _onEvent(e: RealtimeEvent): void {
+    if (this.gone) return;
+    const data = e.data;
+    switch (e.name) {
+      case 'match:new':
+      case 'message:new':
+        this._resumeDeferredPush();
+        return;
+      case 'call:incoming': {
+        const call = new CallInfo(reqInt(data, 'callId'), int(data, 'matchId', 0), 'ringing', 'in', Mini.maybe(data.from), null, null);
+        void this._showCall(new CallArgs(call, null, true));
+        return;
+      }
+      case 'sultan:entered':
+        this.onSultan(data);
+        return;
+      case 'gift:new':
+        if (data.roomId === undefined || data.roomId === null) this.d.giftFx.play(GiftEvent.fromJson(data));
+        return;
+      case 'gift:banner':
+        this.onGiftBanner(data);
+        return;
+    }
+  }
+
+  private onSultan(data: JsonObject): void {
+    const user = Mini.maybe(data.user);
+    const roomId = textId(data.roomId);
+    if (user === null || roomId === null) return;
+    const title = typeof data.roomTitle === 'string' ? data.roomTitle : '';
+    this.d.showSultan({ name: user.name, roomTitle: title, roomId });
+  }
+
+  private onGiftBanner(data: JsonObject): void {
+    const event = GiftEvent.fromJson(data);
+    const roomId = textId(data.roomId);
+    const me = this.d.meId();
+    // nobody gets a banner for a gift they sent or received
+    if (me !== null && (event.from?.id === me || event.to?.id === me)) return;
+    this.d.giftFx.showBanner(event, roomId === null ? undefined : () => void this.d.navigate(`/room/${roomId}`));
+  }
+
+  async _showCall(args: CallArgs): Promise<void> {
+    const id = args.call.id;
+    if (this.shownCall === id || this.gone) return;
+    this.shownCall = id;
+    try {
+      await this.d.navigate('/call', args);
+    } finally {
+      // a later call may have opened its own page meanwhile: that record stays
+      if (this.shownCall === id) this.shownCall = null;
+    }
+  }
+
+  async _recoverCall(): Promise<void> {
+    let calls: CallInfo[];
+    try {
+      calls = await this.d.api.callHistory();
+    } catch {
+      return;
+    }
+    const now = this.now().getTime();
+    const ringing = calls.find(
+      (c) =>
+        c.status === 'ringing' &&
+        c.direction === 'in' &&
+        c.createdAt !== null &&
+        // whole seconds toward zero; one created in the future counts too
+        Math.trunc((now - c.createdAt.getTime()) / 1000) < recoverCallSeconds,
+    );
+    if (ringing && !this.gone) await this._showCall(new CallArgs(ringing, null, true));
+  }
+
+  private async _maybeStartPush(): Promise<void> {
+    const location = await this.d.prefs.get(PrefName.perm('location'));
+    if (this.gone) return;
+    // a new user meets the location question first
+    if (location === null) this.pushDeferred = true;
+    else await this._startPush();
+  }
+
+  _resumeDeferredPush(): void {
+    if (!this.pushDeferred) return;
+    this.pushDeferred = false;
+    void this._startPush();
+  }
+
+  private async _startPush(): Promise<void> {
+    if (this.pushStarted) return;
+    // tried once per shell, whatever happens below
+    this.pushStarted = true;
+    if (!(await this.d.askPush(this.mounted))) return;
+    const push = this.d.push;
+    const token = await push.start().catch(() => null);
+    if (this.gone) return;
+    if (token !== null) await this.register(token);
+    if (this.gone) return;
+    this.stops.push(push.tokenRefresh.listen((t) => void this.register(t)));
+    this.stops.push(push.opened.listen((data) => void this._openFromPush(data)));
+    const first: PushData | null = await push.initialTap().catch(() => null);
+    if (first !== null && !this.gone) await this._openFromPush(first);
+  }
+
+  private async register(token: string): Promise<void> {
+    try {
+      await this.d.api.registerDevice(token);
+    } catch {
+      // the next start registers again
+    }
+  }
+
+  async _openFromPush(data: PushData): Promise<void> {
+    if (this.gone) return;
+    const tap = pushTap(data);
+    if (tap === null) return;
+    switch (tap.kind) {
+      case 'call':
+        await this._recoverCall();
+        return;
+      case 'open':
+        void this.d.navigate(tap.location);
+        return;
+      case 'chat': {
+        let name = 'Obrolan';
+        try {
+          name = (await this.d.api.matches()).find((m) => m.matchId === tap.matchId)?.name ?? name;
+        } catch {
+          // the chat opens under the plain title
+        }
+        if (!this.gone) void this.d.navigate(`/chat/${tap.matchId}`, name);
+        return;
+      }
+    }
+  }
+
+  private async _maybeTour(): Promise<void> {
+    const tour = await this.d.prefs.get(PrefName.tour);
+    if (tour === 'pending' && !this.gone) await this.d.navigate('/tour');
+  }
+}

@@ -1,0 +1,78 @@
+// A page whose code arrives in its own chunk, fetched the first time the page
+// is shown: a skeleton while it comes, a retry when it does not.
+import { createElement, useEffect, useState, type ComponentType, type ReactNode } from 'react';
+// the files themselves, not the kit's index: the kit's views use the page stack
+import { ErrorRetry } from '../widgets/common/error_retry';
+import { errorText } from '../widgets/common/error_text';
+import { Skeleton, SkeletonList } from '../widgets/skeleton';
+
+type Page = (props: never) => ReactNode;
+type PropsOf<C> = C extends (props: infer P) => ReactNode ? P : never;
+
+/** One chunk, shared by the pages given the same `load`: once here, all of them show at once. */
+interface Chunk {
+  module: object | null;
+  pending: Promise<object> | null;
+}
+const chunks = new WeakMap<() => Promise<object>, Chunk>();
+
+function fetchChunk(load: () => Promise<object>, chunk: Chunk): Promise<object> {
+  return (chunk.pending ??= load().then(
+    (m) => (chunk.module = m),
+    (e: unknown) => {
+      // a rejected import stays rejected: the next try imports afresh
+      chunk.pending = null;
+      throw e;
+    },
+  ));
+}
+
+/**
+ * `lazyPage(() => import('./features/chat'), 'ChatScreen')`: the page `name`
+ * of the module that `load` imports, with the same props. Pages made with
+ * the same `load` function share one fetch.
+ */
+export function lazyPage<M extends Record<K, Page>, K extends string>(load: () => Promise<M>, name: K): (props: PropsOf<M[K]>) => ReactNode {
+  type Props = PropsOf<M[K]>;
+  const chunk = chunks.get(load) ?? { module: null, pending: null };
+  chunks.set(load, chunk);
+  // loosely typed inside: the signature above ties the props to the page
+  const pageOf = (m: object) => (m as Record<K, ComponentType<object>>)[name];
+
+  type State = { page: ComponentType<object> } | { error: unknown } | null;
+
+  function Lazy(props: Props): ReactNode {
+    const [state, setState] = useState<State>(() => (chunk.module ? { page: pageOf(chunk.module) } : null));
+
+    useEffect(() => {
+      if (state !== null) return;
+      let live = true;
+      fetchChunk(load, chunk).then(
+        (m) => live && setState({ page: pageOf(m) }),
+        (error: unknown) => live && setState({ error }),
+      );
+      return () => {
+        live = false;
+      };
+    }, [state]);
+
+    if (state === null) return <PageSkeleton />;
+    if ('error' in state) return <ErrorRetry message={errorText(state.error)} onRetry={() => setState(null)} />;
+    return createElement(state.page, props as object);
+  }
+  Lazy.displayName = `Lazy(${name})`;
+
+  return Lazy;
+}
+
+/** The page's place while its chunk arrives: a title bar and a list. */
+function PageSkeleton() {
+  return (
+    <div className="tv-placeholder" aria-busy="true">
+      <header className="tv-appbar">
+        <Skeleton width={140} height={18} />
+      </header>
+      <SkeletonList count={6} avatar />
+    </div>
+  );
+}

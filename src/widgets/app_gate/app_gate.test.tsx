@@ -1,0 +1,155 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { Provider } from 'jotai';
+import { useState } from 'react';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import type { Api } from '../../core/api/api';
+import type { JsonObject } from '../../core/api/json';
+import { PublicConfig } from '../../core/api/models';
+import { PrefName, prefsProvider, type Prefs } from '../../core/prefs';
+import { urlOpenerProvider } from '../../core/services';
+import { apiProvider } from '../../core/session';
+import { appStore, overrideProvider, resetAppStore } from '../../core/store';
+import { L10nScope } from '../../l10n/l10n';
+import { AppGate } from './app_gate';
+
+const tick = () => act(() => new Promise((r) => setTimeout(r, 0)));
+
+class MemoryPrefs implements Prefs {
+  readonly values = new Map<string, string>();
+  get(name: string) {
+    return Promise.resolve(this.values.get(name) ?? null);
+  }
+  set(name: string, value: string) {
+    this.values.set(name, value);
+    return Promise.resolve();
+  }
+}
+
+let prefs: MemoryPrefs;
+let opened: string[];
+let answers: (JsonObject | Promise<JsonObject>)[];
+
+function Page() {
+  const [n, setN] = useState(0);
+  return <button onClick={() => setN(n + 1)}>page {n}</button>;
+}
+
+function start(locale = 'id') {
+  resetAppStore();
+  overrideProvider(prefsProvider, prefs);
+  overrideProvider(urlOpenerProvider, (url: string) => {
+    opened.push(url);
+    return Promise.resolve(true);
+  });
+  overrideProvider(apiProvider, {
+    publicConfig: async () => PublicConfig.fromJson(await (answers.shift() ?? {})),
+  } as Partial<Api> as Api);
+  return render(
+    <Provider store={appStore}>
+      <L10nScope locale={locale}>
+        <AppGate version="v1.0.0-b12">
+          <Page />
+        </AppGate>
+      </L10nScope>
+    </Provider>,
+  );
+}
+
+beforeEach(() => {
+  prefs = new MemoryPrefs();
+  opened = [];
+  answers = [];
+});
+afterEach(() => resetAppStore());
+
+describe('blocks', () => {
+  it('shows the page while the configuration loads for the first time', async () => {
+    let answer: (v: JsonObject) => void = () => {};
+    answers.push(new Promise((r) => (answer = r)));
+    start();
+    expect(screen.getByText('page 0')).toBeVisible();
+    answer({ maintenance: 'Kembali jam 3' });
+    await tick();
+    expect(screen.getByTestId('gate-maintenance')).toHaveTextContent('Kembali jam 3');
+    expect(screen.queryByText('page 0')).toBeNull();
+  });
+
+  it('maintenance wins over an outdated minimum; its retry fetches again and lifts it', async () => {
+    answers.push({ maintenance: '', minVersion: '9.0.0' }, {});
+    start();
+    await tick();
+    expect(screen.getByText('Sedang pemeliharaan')).toBeVisible();
+    fireEvent.click(screen.getByTestId('gate-action'));
+    await tick();
+    expect(screen.getByText('page 0')).toBeVisible();
+  });
+
+  it.each([
+    ['1.0.1', true],
+    ['v1.0.1', true],
+    ['1.0.0', false],
+    ['0.9.9', false],
+    ['1', false],
+  ])('a minimum version %s blocks the build: %s', async (min, blocks) => {
+    answers.push({ minVersion: min });
+    start();
+    await tick();
+    expect(screen.queryByTestId('gate-update') !== null).toBe(blocks);
+  });
+
+  it('the update opens the server link, and only when it is https', async () => {
+    answers.push({ minVersion: '2.0.0', updateUrl: 'https://tavelin.app/unduh/' });
+    const { unmount } = start('en');
+    await tick();
+    expect(screen.getByText('Update the app')).toBeVisible();
+    expect(screen.getByText(/Download the latest Tavelin from tavelin\.app to continue\./)).toBeVisible();
+    fireEvent.click(screen.getByTestId('gate-action'));
+    expect(opened).toEqual(['https://tavelin.app/unduh/']);
+    unmount();
+
+    answers.push({ minVersion: '2.0.0', updateUrl: 'javascript:alert(1)' }, { minVersion: '2.0.0', updateUrl: 'http://tavelin.app/unduh/' });
+    for (let i = 0; i < 2; i++) {
+      const v = start();
+      await tick();
+      fireEvent.click(screen.getByTestId('gate-action'));
+      v.unmount();
+    }
+    expect(opened).toEqual(['https://tavelin.app/unduh/']);
+  });
+});
+
+describe('the new-version strip', () => {
+  it('shows above the page, which keeps its state, and stays closed for that version', async () => {
+    answers.push({ latestVersion: '1.1.0' });
+    const v = start();
+    fireEvent.click(screen.getByText('page 0'));
+    await tick();
+    expect(screen.getByTestId('update-banner')).toHaveTextContent('Versi baru 1.1.0 tersedia');
+    expect(screen.getByText('page 1')).toBeVisible();
+    fireEvent.click(screen.getByTestId('update-now'));
+    expect(opened).toEqual(['https://tavelin.app/unduh/']);
+    fireEvent.click(screen.getByTestId('update-dismiss'));
+    expect(screen.queryByTestId('update-banner')).toBeNull();
+    expect(prefs.values.get(PrefName.updateDismissed)).toBe('1.1.0');
+    v.unmount();
+
+    // the next start: closed for 1.1.0, back for 1.2.0
+    answers.push({ latestVersion: '1.1.0' });
+    const again = start();
+    await tick();
+    expect(screen.queryByTestId('update-banner')).toBeNull();
+    again.unmount();
+    answers.push({ latestVersion: '1.2.0' });
+    start();
+    await tick();
+    expect(screen.getByTestId('update-banner')).toBeVisible();
+  });
+
+  it.each([['v1.0.0-b12'], ['1.0.0'], ['baru']])('does not show for %s', async (latest) => {
+    answers.push({ latestVersion: latest });
+    start();
+    await tick();
+    expect(screen.getByText('page 0')).toBeVisible();
+    expect(screen.queryByTestId('update-banner')).toBeNull();
+  });
+});

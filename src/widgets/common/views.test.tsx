@@ -1,0 +1,152 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { useState } from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { NetworkStatus } from '../../core/api/api';
+import { setImageDecoder, imageCache } from '../../core/image_loader';
+import { MemoryHistory, PageStack, PageStackView } from '../../navigation';
+import { SkeletonList } from '../skeleton';
+import { Avatar } from './avatar';
+import { confirmDialog } from './confirm_dialog';
+import { GradientButton } from './gradient_button';
+import { OfflineBanner } from './offline_banner';
+import { ToastHost, hideToast, toast } from './toast';
+
+const tick = () => act(() => new Promise((r) => setTimeout(r, 0)));
+
+describe('toast', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => {
+    act(() => hideToast());
+    vi.useRealTimers();
+  });
+
+  it('shows only the latest message, at once, and closes it after 4 seconds', () => {
+    render(<ToastHost />);
+    act(() => toast('Tersimpan'));
+    act(() => {
+      vi.advanceTimersByTime(3000);
+    });
+    act(() => toast('Gagal', { error: true }));
+    expect(screen.queryByText('Tersimpan')).toBeNull();
+    expect(screen.getByText('Gagal')).toHaveClass('tv-toast-error');
+    // the first one's timer must not close the second early
+    act(() => {
+      vi.advanceTimersByTime(3999);
+    });
+    expect(screen.getByText('Gagal')).toBeVisible();
+    act(() => {
+      vi.advanceTimersByTime(1);
+    });
+    expect(screen.queryByText('Gagal')).toBeNull();
+  });
+});
+
+describe('confirmDialog', () => {
+  let stack: PageStack;
+  beforeEach(() => {
+    stack = new PageStack({ routes: [{ path: '/', build: () => <div>home</div> }], history: new MemoryHistory('/') });
+    render(<PageStackView stack={stack} />);
+  });
+  afterEach(() => stack.dispose());
+
+  it.each([
+    ['the action', () => void fireEvent.click(screen.getByTestId('confirm-ok')), true],
+    ['"Batal"', () => void fireEvent.click(screen.getByText('Batal')), false],
+    ['a tap outside', () => void fireEvent.click(screen.getByTestId('overlay-scrim')), false],
+    ['back', () => void stack.back(), false],
+  ])('gives %s → %s', async (_, answer, want) => {
+    let got: boolean | null = null;
+    act(() => {
+      void confirmDialog('Hapus', 'Hapus pesan?', { body: 'Tidak bisa dibatalkan', danger: true }).then((v) => (got = v));
+    });
+    expect(screen.getByText('Tidak bisa dibatalkan')).toBeVisible();
+    act(answer);
+    await tick();
+    expect(got).toBe(want);
+    expect(screen.queryByText('Hapus pesan?')).toBeNull();
+  });
+});
+
+describe('Avatar', () => {
+  beforeEach(() => {
+    imageCache.clear();
+    setImageDecoder((url) =>
+      url.includes('broken') ? Promise.reject(new Error('404')) : Promise.resolve({ url, width: 10, height: 10, bytes: 400, release: () => {} }),
+    );
+  });
+  afterEach(() => setImageDecoder(null));
+
+  it.each([
+    ['rina', 'R'],
+    ['élan', 'É'],
+    ['', '?'],
+  ])('without a picture shows the first letter of %j as %s', (name, letter) => {
+    render(<Avatar size={40} name={name} />);
+    expect(screen.getByText(letter)).toBeVisible();
+  });
+
+  it('shows a picture once loaded, and a plain circle without a letter when it fails', async () => {
+    const { container, rerender } = render(<Avatar size={40} name="rina" url="https://cdn.test/ok.jpg" />);
+    await tick();
+    expect(container.querySelector('img')).toHaveAttribute('src', 'https://cdn.test/ok.jpg');
+    rerender(<Avatar size={40} name="rina" url="https://cdn.test/broken.jpg" />);
+    await tick();
+    expect(container.querySelector('img')).toBeNull();
+    expect(container).not.toHaveTextContent('R');
+  });
+});
+
+describe('GradientButton', () => {
+  it('while loading looks active with a spinner and ignores taps; without an action it is off', () => {
+    const tap = vi.fn();
+    const { rerender } = render(<GradientButton label="Simpan" onPress={tap} loading />);
+    expect(screen.getByRole('progressbar')).toBeVisible();
+    expect(screen.getByRole('button')).not.toHaveClass('tv-gradient-button-off');
+    fireEvent.click(screen.getByRole('button'));
+    expect(tap).not.toHaveBeenCalled();
+
+    rerender(<GradientButton label="Simpan" />);
+    expect(screen.getByRole('button')).toHaveClass('tv-gradient-button-off');
+    expect(screen.getByRole('button')).not.toHaveClass('tv-gradient-button-enabled');
+
+    rerender(<GradientButton label="Simpan" onPress={tap} />);
+    fireEvent.click(screen.getByText('Simpan'));
+    expect(tap).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('SkeletonList', () => {
+  it('alternates the first bar between 160 and 120, and is empty for no rows', () => {
+    const { container, rerender } = render(<SkeletonList count={4} avatar />);
+    const rows = [...container.querySelectorAll('.tv-skeleton-row')];
+    expect(rows.map((r) => (r.querySelectorAll('.tv-skeleton')[1] as HTMLElement).style.width)).toEqual(['160px', '120px', '160px', '120px']);
+    expect(screen.getByRole('status', { name: 'Memuat' })).toBeInTheDocument();
+    rerender(<SkeletonList count={0} />);
+    expect(container.querySelectorAll('.tv-skeleton-row')).toHaveLength(0);
+  });
+});
+
+describe('OfflineBanner', () => {
+  afterEach(() => act(() => NetworkStatus.reportOnline()));
+
+  function Page() {
+    const [n, setN] = useState(0);
+    return <button onClick={() => setN(n + 1)}>page {n}</button>;
+  }
+
+  it('shows the strip above the page while offline, and the page keeps its state', () => {
+    render(
+      <OfflineBanner>
+        <Page />
+      </OfflineBanner>,
+    );
+    fireEvent.click(screen.getByText('page 0'));
+    expect(screen.queryByTestId('offline-banner')).toBeNull();
+    act(() => NetworkStatus.reportOffline());
+    expect(screen.getByTestId('offline-banner')).toHaveTextContent('Tidak ada koneksi. Mencoba lagi saat jaringan kembali.');
+    expect(screen.getByText('page 1')).toBeVisible();
+    act(() => NetworkStatus.reportOnline());
+    expect(screen.queryByTestId('offline-banner')).toBeNull();
+    expect(screen.getByText('page 1')).toBeVisible();
+  });
+});

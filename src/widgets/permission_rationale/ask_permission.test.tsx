@@ -1,0 +1,156 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { Provider } from 'jotai';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { localIso, prefsProvider, type Prefs } from '../../core/prefs';
+import { appStore, overrideProvider, resetAppStore } from '../../core/store';
+import { MemoryHistory, PageStack, PageStackView } from '../../navigation';
+import { askPermission } from './ask_permission';
+import { AppPermission, laterMs } from './permissions';
+
+class MemoryPrefs implements Prefs {
+  readonly values = new Map<string, string>();
+  failNextRead = false;
+  get(name: string) {
+    if (this.failNextRead) {
+      this.failNextRead = false;
+      return Promise.reject(new Error('store broke'));
+    }
+    return Promise.resolve(this.values.get(name) ?? null);
+  }
+  set(name: string, value: string) {
+    this.values.set(name, value);
+    return Promise.resolve();
+  }
+}
+
+const tick = () => act(() => new Promise((r) => setTimeout(r, 0)));
+const always = () => true;
+
+/** The result, with the page changes it causes inside act. */
+async function settled<T>(p: Promise<T>): Promise<T> {
+  let v!: T;
+  await act(async () => {
+    v = await p;
+  });
+  return v;
+}
+
+let prefs: MemoryPrefs;
+let stack: PageStack;
+
+beforeEach(() => {
+  resetAppStore();
+  prefs = new MemoryPrefs();
+  overrideProvider(prefsProvider, prefs);
+  stack = new PageStack({ routes: [{ path: '/', build: () => <div>home</div> }], history: new MemoryHistory('/') });
+  render(
+    <Provider store={appStore}>
+      <PageStackView stack={stack} />
+    </Provider>,
+  );
+});
+afterEach(() => {
+  act(() => stack.dispose());
+  vi.useRealTimers();
+});
+
+const titleOf = (p: AppPermission) => screen.queryByTestId(`perm-title-${p.key}`);
+
+describe('the explained request', () => {
+  it('shows the explanation with its title, benefits and note; "Lanjutkan" stores ok and later requests pass without it', async () => {
+    const answer = askPermission(always, AppPermission.mic);
+    await tick();
+    expect(titleOf(AppPermission.mic)).toHaveTextContent('Izinkan mikrofon?');
+    expect(screen.getByText('Panggilan suara dengan match-mu')).toBeVisible();
+    expect(screen.getByRole('img', { name: 'Izinkan mikrofon?' })).toBeInTheDocument();
+    fireEvent.click(screen.getByTestId('perm-ok'));
+    expect(await settled(answer)).toBe(true);
+    expect(prefs.values.get('perm.mic')).toBe('ok');
+
+    const again = askPermission(always, AppPermission.mic);
+    await tick();
+    expect(titleOf(AppPermission.mic)).toBeNull();
+    expect(await settled(again)).toBe(true);
+  });
+
+  it('"Nanti saja" stores the time and keeps the explanation away for 7 days', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    const start = new Date(2026, 2, 1, 9, 30, 15, 250);
+    vi.setSystemTime(start);
+    const answer = askPermission(always, AppPermission.location);
+    await tick();
+    fireEvent.click(screen.getByTestId('perm-later'));
+    expect(await settled(answer)).toBe(false);
+    expect(prefs.values.get('perm.location')).toBe(`later:${localIso(start)}`);
+
+    vi.setSystemTime(start.getTime() + laterMs - 1000);
+    const soon = askPermission(always, AppPermission.location);
+    await tick();
+    expect(titleOf(AppPermission.location)).toBeNull();
+    expect(await settled(soon)).toBe(false);
+
+    vi.setSystemTime(start.getTime() + laterMs);
+    const week = askPermission(always, AppPermission.location);
+    await tick();
+    expect(titleOf(AppPermission.location)).not.toBeNull();
+    fireEvent.click(screen.getByTestId('perm-ok'));
+    expect(await settled(week)).toBe(true);
+  });
+
+  it('asks again when the stored "later:" time lies in the future', async () => {
+    prefs.values.set('perm.push', `later:${localIso(new Date(Date.now() + 3 * 86_400_000))}`);
+    void askPermission(always, AppPermission.push);
+    await tick();
+    expect(titleOf(AppPermission.push)).not.toBeNull();
+  });
+
+  it('the back gesture counts as "Nanti saja"', async () => {
+    const answer = askPermission(always, AppPermission.push);
+    await tick();
+    act(() => void stack.back());
+    expect(await settled(answer)).toBe(false);
+    expect(prefs.values.get('perm.push')).toMatch(/^later:\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}$/);
+  });
+});
+
+describe('one request at a time', () => {
+  it('shows the second explanation only after the first closed', async () => {
+    const push = askPermission(always, AppPermission.push);
+    const location = askPermission(always, AppPermission.location);
+    await tick();
+    expect(titleOf(AppPermission.push)).not.toBeNull();
+    expect(titleOf(AppPermission.location)).toBeNull();
+    fireEvent.click(screen.getByTestId('perm-later'));
+    expect(await settled(push)).toBe(false);
+    await tick();
+    expect(titleOf(AppPermission.push)).toBeNull();
+    expect(titleOf(AppPermission.location)).not.toBeNull();
+    fireEvent.click(screen.getByTestId('perm-ok'));
+    expect(await settled(location)).toBe(true);
+  });
+
+  it('a request whose screen closed while it waited gives false and stores nothing', async () => {
+    let mounted = true;
+    const first = askPermission(always, AppPermission.push);
+    const second = askPermission(() => mounted, AppPermission.mic);
+    await tick();
+    mounted = false;
+    fireEvent.click(screen.getByTestId('perm-ok'));
+    await settled(first);
+    expect(await settled(second)).toBe(false);
+    await tick();
+    expect(titleOf(AppPermission.mic)).toBeNull();
+    expect(prefs.values.has('perm.mic')).toBe(false);
+  });
+
+  it('a failing request passes its error on and lets the next one through', async () => {
+    prefs.failNextRead = true;
+    const broken = askPermission(always, AppPermission.push);
+    const next = askPermission(always, AppPermission.mic);
+    await expect(act(() => broken)).rejects.toThrow('store broke');
+    await tick();
+    expect(titleOf(AppPermission.mic)).not.toBeNull();
+    fireEvent.click(screen.getByTestId('perm-ok'));
+    expect(await settled(next)).toBe(true);
+  });
+});

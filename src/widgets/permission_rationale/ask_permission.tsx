@@ -1,0 +1,94 @@
+// The app's own explanation before a system permission request. One request
+// runs at a time, in the order of the calls; the answer is remembered.
+import { localIso, prefsProvider } from '../../core/prefs';
+import { provider, read } from '../../core/store';
+import { actionGradient } from '../../core/theme';
+import { pushPlainPage, usePage } from '../../navigation';
+import { GradientButton } from '../common';
+import { CheckCircleIcon, LockIcon, PermissionIcon } from './icons';
+import { AppPermission, LATER_PREFIX, storedAnswer } from './permissions';
+import './permission.css';
+
+interface Gate {
+  /** settles when the last request in line has finished; never fails */
+  last: Promise<void>;
+}
+
+const _gateProvider = provider<Gate>(() => ({ last: Promise.resolve() }));
+
+/**
+ * True when the user has agreed, now or earlier: the caller then asks the
+ * system. `mounted` is the calling screen's check; once it is gone the
+ * request gives false and stores nothing.
+ */
+export async function askPermission(mounted: () => boolean, permission: AppPermission): Promise<boolean> {
+  const gate = read(_gateProvider);
+  let release!: () => void;
+  const mine = new Promise<void>((r) => (release = r));
+  const previous = gate.last;
+  gate.last = mine;
+  await previous;
+  if (!mounted()) {
+    release();
+    return false;
+  }
+  try {
+    return await _ask(mounted, permission);
+  } finally {
+    release();
+  }
+}
+
+async function _ask(mounted: () => boolean, permission: AppPermission): Promise<boolean> {
+  const prefs = read(prefsProvider);
+  switch (storedAnswer(await prefs.get(permission.prefName), new Date())) {
+    case 'agreed':
+      return true;
+    case 'postponed':
+      return false;
+    case 'ask':
+      break;
+  }
+  if (!mounted()) return false;
+  const ok = (await pushPlainPage<boolean>(() => <PermissionExplainScreen permission={permission} />)) === true;
+  await prefs.set(permission.prefName, ok ? 'ok' : `${LATER_PREFIX}${localIso(new Date())}`);
+  return ok;
+}
+
+/** The full-screen explanation; the system back counts as "Nanti saja". */
+export function PermissionExplainScreen({ permission }: { permission: AppPermission }) {
+  const page = usePage();
+  return (
+    <div className="tv-perm" role="dialog" aria-modal="true" aria-labelledby={`perm-title-${permission.key}`}>
+      <div className="tv-perm-scroll">
+        <div className="tv-perm-circle">
+          <PermissionIcon kind={permission.key} size={56} color="#FFFFFF" label={permission.title} />
+        </div>
+        <div style={{ height: 24 }} />
+        <h1 className="tv-perm-title" id={`perm-title-${permission.key}`} data-testid={`perm-title-${permission.key}`}>
+          {permission.title}
+        </h1>
+        <div style={{ height: 20 }} />
+        <ul className="tv-perm-benefits">
+          {permission.benefits.map((b) => (
+            <li key={b} className="tv-perm-benefit">
+              <CheckCircleIcon size={22} color="#8B3DFF" />
+              <span>{b}</span>
+            </li>
+          ))}
+        </ul>
+        <div style={{ height: 10 }} />
+        <div className="tv-perm-note">
+          <LockIcon size={20} color="var(--tv-muted)" />
+          <p>{permission.note}</p>
+        </div>
+        <div style={{ height: 28 }} />
+        <GradientButton label="Lanjutkan" gradient={actionGradient} testId="perm-ok" onPress={() => page.close(true)} />
+        <div style={{ height: 8 }} />
+        <button type="button" className="tv-text-button tv-perm-later" data-testid="perm-later" onClick={() => page.close(false)}>
+          Nanti saja
+        </button>
+      </div>
+    </div>
+  );
+}

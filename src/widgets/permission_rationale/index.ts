@@ -1,0 +1,2 @@
+export { askPermission, PermissionExplainScreen } from './ask_permission';
+export { AppPermission, storedAnswer, laterMs, type StoredAnswer } from './permissions';

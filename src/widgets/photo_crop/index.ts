@@ -1,0 +1,3 @@
+export { photoCropperProvider, type PhotoCropper } from './photo_cropper';
+export { PhotoCropScreen } from './photo_crop_screen';
+export { uploadablePhoto, sniffImageType } from './reencode';

@@ -1,0 +1,65 @@
+// Do and avoid: the photo advice shown above the editor during onboarding.
+import type { ReactNode } from 'react';
+import type { IconProps } from '../common';
+import { CancelCircleIcon, CheckCircleIcon, FaceIcon, GroupIcon, MaskIcon, PersonIcon, SunIcon, TextFieldIcon } from './icons';
+
+type Icon = (p: IconProps) => ReactNode;
+
+interface Column {
+  readonly title: string;
+  /** the colour as CSS rgb channels, used at 100 %, 35 % and 8 % */
+  readonly rgb: string;
+  readonly icon: Icon;
+  readonly tips: readonly (readonly [Icon, string])[];
+}
+
+const columns: readonly Column[] = [
+  {
+    title: 'Foto yang baik',
+    rgb: '22, 163, 74',
+    icon: CheckCircleIcon,
+    tips: [
+      [FaceIcon, 'Wajah jelas & menghadap kamera'],
+      [PersonIcon, 'Hanya kamu di foto'],
+      [SunIcon, 'Cahaya terang, tidak buram'],
+    ],
+  },
+  {
+    title: 'Hindari',
+    rgb: '255, 77, 106',
+    icon: CancelCircleIcon,
+    tips: [
+      [MaskIcon, 'Masker / kacamata hitam'],
+      [GroupIcon, 'Foto ramai-ramai'],
+      [TextFieldIcon, 'Meme, teks, atau nomor HP'],
+    ],
+  },
+];
+
+export function PhotoTips() {
+  return (
+    <div className="tv-photo-tips" data-testid="photo-tips">
+      {columns.map((c) => (
+        <section
+          key={c.title}
+          className="tv-photo-tips-col"
+          style={{ background: `rgba(${c.rgb}, 0.08)`, borderColor: `rgba(${c.rgb}, 0.35)` }}
+          aria-label={c.title}
+        >
+          <h3 className="tv-photo-tips-head">
+            <c.icon size={18} color={`rgb(${c.rgb})`} />
+            <span>{c.title}</span>
+          </h3>
+          <ul className="tv-photo-tips-list">
+            {c.tips.map(([TipIcon, text]) => (
+              <li key={text} className="tv-photo-tip">
+                <TipIcon size={18} color="var(--tv-muted)" />
+                <span>{text}</span>
+              </li>
+            ))}
+          </ul>
+        </section>
+      ))}
+    </div>
+  );
+}

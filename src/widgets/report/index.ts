@@ -1,0 +1,1 @@
+export { reportUser, blockUser, reportReasons, type ReportOptions, type ReportSend } from './report_flows';
