@@ -28,4 +28,21 @@ export default tseslint.config(
       '@typescript-eslint/no-empty-object-type': ['error', { allowInterfaces: 'always' }],
     },
   },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              regex: '(^|/)features/[^/]+/pages$|^\\.\\./[^/]+/pages$|^\\./pages$',
+              allowTypeImports: true,
+              message: "A feature's pages come only through import() (lazyPage): imported here, they would load with the app.",
+            },
+          ],
+        },
+      ],
+    },
+  },
 );

@@ -14,6 +14,10 @@ function csp(apiHost: string, mediaHosts: string[], dev: boolean): Plugin {
   };
 }
 
+function featureOf(moduleId: string | null): string | null {
+  return /\/src\/features\/([^/]+)\/pages\.ts$/.exec(moduleId ?? '')?.[1] ?? null;
+}
+
 export default defineConfig(({ command, mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_');
   const apiHost = env.VITE_API_HOST ?? '';
@@ -27,6 +31,11 @@ export default defineConfig(({ command, mode }) => {
     plugins: [react(), csp(api, mediaHosts, command === 'serve')],
     server: { host: '127.0.0.1', port: 5173, strictPort: false },
     preview: { host: '127.0.0.1', port: 4173 },
-    build: { outDir: 'dist', sourcemap: true },
+    build: {
+      outDir: 'dist',
+      sourcemap: true,
+      // a feature's pages chunk bears the feature's name rather than "pages"
+      rolldownOptions: { output: { chunkFileNames: (c) => `assets/${featureOf(c.facadeModuleId) ?? '[name]'}-[hash].js` } },
+    },
   };
 });

@@ -8,6 +8,6 @@ const app = child('npx', ['vite', '--host', '127.0.0.1', '--port', '5173', '--st
 });
 setTimeout(() => {
   console.log('\n  Tavelin is running: open http://127.0.0.1:5173');
-  console.log('  Demo sign-in: phone +6281200000001, code 246810 (see devserver/seed.ts)\n');
+  console.log('  Demo sign-in: "Masuk akun demo", number 081200000001, code 246810 (see devserver/seed.ts)\n');
 }, 2500);
 for (const c of [api, app]) c.on('exit', (code) => process.exit(code ?? 0));

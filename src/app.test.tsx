@@ -4,7 +4,8 @@ import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Api } from './core/api/api';
 import { Me, PublicConfig } from './core/api/models';
-import { PrefName, prefsProvider, type Prefs } from './core/prefs';
+import { PrefName, prefsProvider } from './core/prefs';
+import { MemoryPrefs } from './core/prefs_fake';
 import { apiProvider, tokenStoreProvider } from './core/session';
 import { MemorySecureStore } from './core/storage/secure_store';
 import { SecureTokenStore, Tokens } from './core/storage/token_store';
@@ -25,30 +26,15 @@ vi.mock('./features/rooms', async (importOriginal) => ({
 
 const tick = () => act(() => new Promise((r) => setTimeout(r, 0)));
 
-/** Preferences whose reads wait until the test lets them through. */
-class SlowPrefs implements Prefs {
-  readonly values = new Map<string, string>();
-  private gate: Promise<void>;
-  open: () => void = () => {};
-  constructor() {
-    this.gate = new Promise((r) => (this.open = r));
-  }
-  async get(name: string) {
-    await this.gate;
-    return this.values.get(name) ?? null;
-  }
-  set(name: string, value: string) {
-    this.values.set(name, value);
-    return Promise.resolve();
-  }
-}
-
-let prefs: SlowPrefs;
+let prefs: MemoryPrefs;
+/** lets the held preference reads through */
+let open: () => void;
 
 beforeEach(() => {
   resetAppStore();
   window.history.replaceState(null, '', '/');
-  prefs = new SlowPrefs();
+  prefs = new MemoryPrefs();
+  open = prefs.holdReads();
   overrideProvider(prefsProvider, prefs);
   overrideProvider(tokenStoreProvider, new SecureTokenStore(new MemorySecureStore()));
   overrideProvider(apiProvider, { publicConfig: () => Promise.resolve(PublicConfig.fromJson({})) } as Partial<Api> as Api);
@@ -70,7 +56,7 @@ describe('the root view', () => {
     const { container } = app();
     expect(container.querySelector('.tv-theme')).toHaveAttribute('data-brightness', 'light');
     expect(document.documentElement.lang).toBe('id');
-    act(() => prefs.open());
+    act(() => open());
     await tick();
     await tick();
     expect(container.querySelector('.tv-theme')).toHaveAttribute('data-brightness', 'dark');
@@ -80,7 +66,7 @@ describe('the root view', () => {
   it('runs in Indonesian for an unknown stored language, whatever the device says', async () => {
     prefs.values.set(PrefName.locale, 'fr');
     app();
-    act(() => prefs.open());
+    act(() => open());
     await tick();
     expect(document.documentElement.lang).toBe('id');
   });
@@ -91,7 +77,7 @@ describe('the root view', () => {
     overrideProvider(tokenStoreProvider, tokens);
     const me = Me.fromJson({ id: 'u1', profile: { displayName: 'Sari', birthdate: '2000-01-01', age: 25, gender: 'female', lookingFor: ['male'], photos: [{ id: 1, url: 'https://cdn.test/1.jpg' }] } });
     overrideProvider(apiProvider, { me: () => Promise.resolve(me), publicConfig: () => Promise.resolve(PublicConfig.fromJson({})) } as Partial<Api> as Api);
-    act(() => prefs.open());
+    act(() => open());
     app();
     await tick();
     await tick();

@@ -1,3 +1,5 @@
+// the shared stylesheet first, so each feature's rules refine it rather than lose to it
+import './app.css';
 import { Provider } from 'jotai';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
@@ -7,7 +9,6 @@ import { enableCrashlytics } from './core/crash_firebase';
 import { startCrashUpload, startStopwatch } from './core/crash_upload';
 import { registerGiftAnimationLicense } from './core/licenses';
 import { appStore } from './core/store';
-import './app.css';
 
 // Start-up, in this order and without waiting for anything; everything else
 // (storage, session, configuration, services) is a provider made on first use.

@@ -8,33 +8,32 @@ import { deepLinkTarget, isLinkId, PendingDeepLink } from './core/deep_link';
 import { Observable } from './core/observable';
 import { AuthStatus, sessionProvider, type SessionState } from './core/session';
 import { invalidate, provider, type AsyncValue } from './core/store';
-import { CallArgs } from './features/calls';
 // The login page, the splash and the home shell load with the app; every
-// other page comes in its feature's chunk when first shown. The login page is
-// taken from its own file: the auth index would bring the other sign-in pages
-// into the first load.
-import { LoginScreen } from './features/auth/login_screen';
+// other page comes in its feature's chunk when first shown. A feature's index
+// holds what is needed at start, its pages entry the rest.
+import { LoginScreen } from './features/auth';
+import { CallArgs } from './features/calls';
 import { HomeShell } from './features/shell';
 import { BrowserHistory, lazyPage, listenBackButton, matchRoute, PageStack, pathOf, type NavHistory, type StackRoute } from './navigation';
 import { BrandMark, errorText, WifiOffIcon, Wordmark } from './widgets/common';
 
 // One loader per feature: a feature's pages share its chunk.
 const chunk = {
-  auth: () => import('./features/auth'),
-  onboarding: () => import('./features/onboarding'),
-  chat: () => import('./features/chat'),
-  calls: () => import('./features/calls'),
-  notifications: () => import('./features/notifications'),
-  people: () => import('./features/people'),
-  discover: () => import('./features/discover'),
-  gifts: () => import('./features/gifts'),
-  rooms: () => import('./features/rooms'),
-  family: () => import('./features/family'),
-  me: () => import('./features/me'),
-  wallet: () => import('./features/wallet'),
-  growth: () => import('./features/growth'),
-  settings: () => import('./features/settings'),
-  safety: () => import('./features/safety'),
+  auth: () => import('./features/auth/pages'),
+  onboarding: () => import('./features/onboarding/pages'),
+  chat: () => import('./features/chat/pages'),
+  calls: () => import('./features/calls/pages'),
+  notifications: () => import('./features/notifications/pages'),
+  people: () => import('./features/people/pages'),
+  discover: () => import('./features/discover/pages'),
+  gifts: () => import('./features/gifts/pages'),
+  rooms: () => import('./features/rooms/pages'),
+  family: () => import('./features/family/pages'),
+  me: () => import('./features/me/pages'),
+  wallet: () => import('./features/wallet/pages'),
+  growth: () => import('./features/growth/pages'),
+  settings: () => import('./features/settings/pages'),
+  safety: () => import('./features/safety/pages'),
 };
 
 const GuestScreen = lazyPage(chunk.auth, 'GuestScreen');

@@ -1,21 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { imageCache, ImageCache, liteLimits, normalLimits, type LoadedImage } from './image_loader';
 import { applyLiteMode, autoLiteMode, liteModeProvider, memTotalBytes, setMemorySource } from './lite_mode';
-import { PrefName, prefsProvider, type Prefs } from './prefs';
+import { PrefName, prefsProvider } from './prefs';
+import { MemoryPrefs } from './prefs_fake';
 import { overrideProvider, read, resetAppStore } from './store';
 
 const tick = () => new Promise((r) => setTimeout(r, 0));
-
-class MemoryPrefs implements Prefs {
-  readonly values = new Map<string, string>();
-  get(name: string) {
-    return Promise.resolve(this.values.get(name) ?? null);
-  }
-  set(name: string, value: string) {
-    this.values.set(name, value);
-    return Promise.resolve();
-  }
-}
 
 describe('the memory rule', () => {
   it.each([

@@ -1,5 +1,6 @@
 // Push through Firebase Cloud Messaging. The system draws the notifications;
 // the app only asks permission, keeps the token and reads the taps.
+import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
 import { ensureFirebase } from './firebase_init';
 import { provider } from './store';
@@ -146,11 +147,9 @@ function capacitorMessaging(): Messaging {
           for (const fn of [...this.openedListeners]) fn(data);
         });
       });
-      void import('@capacitor/app').then(({ App }) =>
-        App.addListener('pause', () => {
-          this.launchWindow = false;
-        }),
-      );
+      void App.addListener('pause', () => {
+        this.launchWindow = false;
+      });
       setTimeout(() => {
         this.launchWindow = false;
       }, 5000);

@@ -1,17 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { PrefName, type Prefs } from './prefs';
+import { PrefName } from './prefs';
+import { MemoryPrefs } from './prefs_fake';
 import { RatingPrompt, parseLocalIso } from './rating';
-
-class MemoryPrefs implements Prefs {
-  readonly values = new Map<string, string>();
-  get(name: string) {
-    return Promise.resolve(this.values.get(name) ?? null);
-  }
-  set(name: string, value: string) {
-    this.values.set(name, value);
-    return Promise.resolve();
-  }
-}
 
 const day = 86_400_000;
 

@@ -1,5 +1,6 @@
 // Device facilities behind small interfaces: pickers, link opening, Google
 // sign-in, rewarded ads, and the app coming back to the foreground.
+import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
 import { config } from './config';
 import { provider } from './store';
@@ -13,7 +14,7 @@ const isAndroid = (): boolean => Capacitor.getPlatform() === 'android';
 export function onAppForeground(fn: () => void): () => void {
   if (isAndroid()) {
     let stopped = false;
-    const handle = import('@capacitor/app').then(({ App }) => App.addListener('resume', () => !stopped && fn()));
+    const handle = App.addListener('resume', () => !stopped && fn());
     return () => {
       stopped = true;
       void handle.then((h) => h.remove()).catch(() => {});

@@ -28,7 +28,7 @@ function fetchChunk(load: () => Promise<object>, chunk: Chunk): Promise<object> 
 }
 
 /**
- * `lazyPage(() => import('./features/chat'), 'ChatScreen')`: the page `name`
+ * `lazyPage(() => import('./features/chat/pages'), 'ChatScreen')`: the page `name`
  * of the module that `load` imports, with the same props. Pages made with
  * the same `load` function share one fetch.
  */

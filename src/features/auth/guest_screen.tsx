@@ -4,8 +4,7 @@ import type { GuestCard } from '../../core/api/models';
 import { apiProvider } from '../../core/session';
 import { asyncProvider, invalidate } from '../../core/store';
 import { showSheet, useNav } from '../../navigation';
-import { CloseIcon, GradientButton, HeartIcon, errorText, useCachedImage } from '../../widgets/common';
-import { AuthAppBar, ChatBubbleIcon, VerifiedIcon } from './auth_parts';
+import { AppBar, ChatBubbleIcon, CloseIcon, GradientButton, HeartIcon, VerifiedIcon, errorText, useCachedImage } from '../../widgets/common';
 import './auth.css';
 
 /** The guest deck; dropped when no page shows it, so every visit fetches anew. */
@@ -51,7 +50,10 @@ export function GuestScreen() {
 
   return (
     <div className="tv-auth-page tv-guest">
-      <AuthAppBar
+      <AppBar
+        back
+        align="start"
+        className="tv-auth-appbar"
         title="Lihat-lihat"
         actions={
           <button type="button" className="tv-text-button tv-guest-top-login" data-testid="guest-top-login" onClick={login}>

@@ -1,16 +1,15 @@
 // The page every signed-out session lands on: the ways in that the server's
 // configuration offers, the legal links and the age note.
 import { useAtomValue } from 'jotai';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { config } from '../../core/config';
 import { apiProvider, defaultPublicConfig, featureProvider, publicConfigProvider, sessionNotifier } from '../../core/session';
 import { googleAuthProvider, urlOpenerProvider } from '../../core/services';
 import { read } from '../../core/store';
 import { useL10n } from '../../l10n/l10n';
 import { showDialog, useMounted, useNav } from '../../navigation';
-import { BrandMark, GradientButton, Wordmark, errorText, toast } from '../../widgets/common';
+import { BrandMark, EyeIcon, EyeOffIcon, FlaskIcon, GoogleMark, GradientButton, PhoneIcon, Wordmark, errorText, toast, useBusy } from '../../widgets/common';
 import { openBanAppealIf } from '../safety';
-import { EyeIcon, EyeOffIcon, FlaskIcon, GoogleMark, PhoneIcon } from './auth_parts';
 import './auth.css';
 
 export const demoPhone: string = config.demoPhone;
@@ -26,47 +25,45 @@ export function LoginScreen() {
   const guest = useAtomValue(featureProvider('guest'));
   // watched so the sign-in service exists as soon as the page shows
   const googleAuth = useAtomValue(googleAuthProvider);
-  const [busy, setBusy] = useState(false);
-  const busyRef = useRef(false);
+  const busy = useBusy();
 
   const cfg = configValue.hasValue && configValue.value ? configValue.value : defaultPublicConfig();
   const showPhone = cfg.phoneLogin || !cfg.googleLogin;
   const showGoogle = cfg.googleLogin;
 
-  const setBusyBoth = (v: boolean) => {
-    busyRef.current = v;
-    setBusy(v);
-  };
-
   const google = async () => {
-    if (busyRef.current) return;
-    setBusyBoth(true);
-    try {
-      const token = await googleAuth.idToken();
-      if (token === null) return;
-      const result = await read(apiProvider).loginGoogle(token);
-      await sessionNotifier().signedIn(result);
-    } catch (e) {
-      // a banned account gets its appeal page and no message
-      if (mounted() && !openBanAppealIf(e)) toast(errorText(e), { error: true });
-    } finally {
-      if (mounted()) setBusyBoth(false);
-    }
+    if (busy.now()) return;
+    await busy.run(
+      async () => {
+        const token = await googleAuth.idToken();
+        if (token === null) return;
+        const result = await read(apiProvider).loginGoogle(token);
+        await sessionNotifier().signedIn(result);
+      },
+      {
+        failed: (e) => {
+          // a banned account gets its appeal page and no message
+          if (mounted() && !openBanAppealIf(e)) toast(errorText(e), { error: true });
+        },
+      },
+    );
   };
 
   const demo = async () => {
-    if (busyRef.current) return;
+    if (busy.now()) return;
     const pair = await showDialog<[string, string]>((close) => <DemoDialog close={close} />);
-    if (!pair || !mounted() || busyRef.current) return;
-    setBusyBoth(true);
-    try {
-      const result = await read(apiProvider).loginDemo(pair[0], pair[1]);
-      await sessionNotifier().signedIn(result);
-    } catch (e) {
-      if (mounted()) toast(errorText(e), { error: true });
-    } finally {
-      if (mounted()) setBusyBoth(false);
-    }
+    if (!pair || !mounted() || busy.now()) return;
+    await busy.run(
+      async () => {
+        const result = await read(apiProvider).loginDemo(pair[0], pair[1]);
+        await sessionNotifier().signedIn(result);
+      },
+      {
+        failed: (e) => {
+          if (mounted()) toast(errorText(e), { error: true });
+        },
+      },
+    );
   };
 
   return (
@@ -87,19 +84,19 @@ export function LoginScreen() {
           <GradientButton
             label={l.pick('Masuk dengan Nomor HP', 'Sign in with phone number')}
             icon={<PhoneIcon size={20} color="#ffffff" />}
-            onPress={busy ? null : () => void nav.push('/phone')}
+            onPress={busy.on ? null : () => void nav.push('/phone')}
           />
         )}
         {showPhone && showGoogle && <div style={{ height: 12 }} />}
-        {showGoogle && <GoogleButton busy={busy} onPress={() => void google()} label={l.pick('Masuk dengan Google', 'Sign in with Google')} />}
+        {showGoogle && <GoogleButton busy={busy.on} onPress={() => void google()} label={l.pick('Masuk dengan Google', 'Sign in with Google')} />}
         {cfg.demoLogin && (
-          <button type="button" className="tv-text-button tv-login-demo" data-testid="demo-login" disabled={busy} onClick={() => void demo()}>
+          <button type="button" className="tv-text-button tv-login-demo" data-testid="demo-login" disabled={busy.on} onClick={() => void demo()}>
             <FlaskIcon size={18} />
             <span>{l.pick('Masuk akun demo', 'Sign in to demo account')}</span>
           </button>
         )}
         {guest && (
-          <button type="button" className="tv-text-button tv-login-guest" data-testid="guest-browse" disabled={busy} onClick={() => void nav.push('/guest')}>
+          <button type="button" className="tv-text-button tv-login-guest" data-testid="guest-browse" disabled={busy.on} onClick={() => void nav.push('/guest')}>
             {l.pick('Lihat-lihat dulu tanpa masuk', 'Browse first without signing in')}
           </button>
         )}
@@ -165,7 +162,7 @@ function DemoDialog({ close }: { close: (r?: [string, string]) => void }) {
 
   const eyeLabel = hidden ? l.pick('Tampilkan kode', 'Show code') : l.pick('Sembunyikan kode', 'Hide code');
   return (
-    <div className="tv-alert tv-demo-dialog">
+    <div className="tv-alert tv-alert-narrow">
       <h2 className="tv-alert-title">{l.pick('Masuk akun demo', 'Sign in to demo account')}</h2>
       <div className="tv-alert-body tv-demo-explain">
         {l.pick('Akun demo untuk mencoba aplikasi. Isinya terpisah dari pengguna asli.', 'A demo account to try the app. Its content is separate from real users.')}

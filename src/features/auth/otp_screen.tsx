@@ -6,9 +6,8 @@ import { apiProvider, sessionNotifier } from '../../core/session';
 import { read } from '../../core/store';
 import { useL10n } from '../../l10n/l10n';
 import { useMounted, usePage } from '../../navigation';
-import { GradientButton, errorText, toast } from '../../widgets/common';
+import { AppBar, ErrorText, GradientButton, errorText, toast, useBusy } from '../../widgets/common';
 import { openBanAppealIf } from '../safety';
-import { AuthAppBar } from './auth_parts';
 import { OTP_LENGTH, filterOtpInput } from './phone';
 import { filteredChange } from './phone_screen';
 import './auth.css';
@@ -22,14 +21,12 @@ export function OtpScreen({ phone }: { phone: string }) {
   const mounted = useMounted();
   const [code, setCode] = useState('');
   const [left, setLeft] = useState(RESEND_SECONDS);
-  const [busy, setBusy] = useState(false);
   const [error, setError] = useState<string | null>(null);
-  const [resending, setResending] = useState(false);
+  // two events in one frame must see each other's start
+  const busy = useBusy();
+  const resending = useBusy();
   const timer = useRef<ReturnType<typeof setInterval> | null>(null);
   const leftRef = useRef(RESEND_SECONDS);
-  // refs as well as state: two events in one frame must see each other's start
-  const busyRef = useRef(false);
-  const resendingRef = useRef(false);
 
   // Counts `left` down from 60 to 0, once a second; a new run cancels the old one.
   const runTimer = useCallback(() => {
@@ -61,54 +58,47 @@ export function OtpScreen({ phone }: { phone: string }) {
     };
   }, [runTimer]);
 
-  const setBusyBoth = (v: boolean) => {
-    busyRef.current = v;
-    setBusy(v);
-  };
-
   const verify = async (value: string) => {
-    if (value.length !== OTP_LENGTH || busyRef.current) return;
-    setBusyBoth(true);
+    if (value.length !== OTP_LENGTH || busy.now()) return;
     setError(null);
-    try {
-      const result = await read(apiProvider).verifyOtp(phone, value);
-      await sessionNotifier().signedIn(result);
-    } catch (e) {
-      if (!mounted()) return;
-      setCode('');
-      if (openBanAppealIf(e)) return;
-      if (e instanceof ApiException && e.code === 'OTP_WRONG') {
-        setError(l.pick('Kode salah. Periksa lagi SMS-mu.', 'Wrong code. Check your SMS again.'));
-      } else {
-        // an unreadable answer or a failing store too: the user must not wait on nothing
-        setError(errorText(e));
-      }
-    } finally {
-      if (mounted()) setBusyBoth(false);
-      else busyRef.current = false;
-    }
+    await busy.run(
+      async () => {
+        const result = await read(apiProvider).verifyOtp(phone, value);
+        await sessionNotifier().signedIn(result);
+      },
+      {
+        failed: (e) => {
+          if (!mounted()) return;
+          setCode('');
+          if (openBanAppealIf(e)) return;
+          if (e instanceof ApiException && e.code === 'OTP_WRONG') {
+            setError(l.pick('Kode salah. Periksa lagi SMS-mu.', 'Wrong code. Check your SMS again.'));
+          } else {
+            // an unreadable answer or a failing store too: the user must not wait on nothing
+            setError(errorText(e));
+          }
+        },
+      },
+    );
   };
 
   const resend = async () => {
-    if (resendingRef.current) return;
-    resendingRef.current = true;
-    setResending(true);
-    try {
-      await read(apiProvider).requestOtp(phone);
-      if (!mounted()) return;
-      startTimer();
-      toast(l.pick('Kode baru dikirim', 'New code sent'));
-    } catch (e) {
-      if (mounted()) toast(errorText(e), { error: true });
-    } finally {
-      resendingRef.current = false;
-      if (mounted()) setResending(false);
-    }
+    if (resending.now()) return;
+    await resending.run(() => read(apiProvider).requestOtp(phone), {
+      done: () => {
+        if (!mounted()) return;
+        startTimer();
+        toast(l.pick('Kode baru dikirim', 'New code sent'));
+      },
+      failed: (e) => {
+        if (mounted()) toast(errorText(e), { error: true });
+      },
+    });
   };
 
   return (
     <div className="tv-auth-page">
-      <AuthAppBar />
+      <AppBar back align="start" className="tv-auth-appbar" />
       <div className="tv-auth-body">
         <h1 className="tv-auth-title">{l.pick('Masukkan kode', 'Enter the code')}</h1>
         <p className="tv-auth-explain">
@@ -141,11 +131,7 @@ export function OtpScreen({ phone }: { phone: string }) {
               if (v.length === OTP_LENGTH) void verify(v);
             }}
           />
-          {error !== null && (
-            <span id="otp-error" className="tv-auth-error" role="alert">
-              {error}
-            </span>
-          )}
+          <ErrorText id="otp-error" className="tv-auth-error" text={error} />
         </label>
         <div className="tv-otp-resend">
           {left > 0 ? (
@@ -153,13 +139,13 @@ export function OtpScreen({ phone }: { phone: string }) {
               {l.pick(`Kirim ulang dalam ${left}d`, `Resend in ${left}s`)}
             </span>
           ) : (
-            <button type="button" className="tv-text-button tv-otp-resend-button" data-testid="otp-resend" disabled={resending} onClick={() => void resend()}>
+            <button type="button" className="tv-text-button tv-otp-resend-button" data-testid="otp-resend" disabled={resending.on} onClick={() => void resend()}>
               {l.pick('Kirim ulang kode', 'Resend code')}
             </button>
           )}
         </div>
         <div className="tv-auth-flex" />
-        <GradientButton label={l.pick('Masuk', 'Sign in')} loading={busy} onPress={code.length === OTP_LENGTH ? () => void verify(code) : null} />
+        <GradientButton label={l.pick('Masuk', 'Sign in')} loading={busy.on} onPress={code.length === OTP_LENGTH ? () => void verify(code) : null} />
       </div>
     </div>
   );

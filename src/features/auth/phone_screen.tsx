@@ -1,11 +1,10 @@
 // The first step of the phone sign-in: the number, and the request for a code.
-import { useRef, useState, type ChangeEvent } from 'react';
+import { useState, type ChangeEvent } from 'react';
 import { apiProvider } from '../../core/session';
 import { read } from '../../core/store';
 import { useL10n } from '../../l10n/l10n';
 import { useMounted, useNav } from '../../navigation';
-import { GradientButton, errorText } from '../../widgets/common';
-import { AuthAppBar } from './auth_parts';
+import { AppBar, ErrorText, GradientButton, SubmitForm, errorText, useBusy } from '../../widgets/common';
 import { filterPhoneInput, normalizeIdPhone } from './phone';
 import './auth.css';
 
@@ -30,43 +29,32 @@ export function PhoneScreen() {
   const nav = useNav();
   const mounted = useMounted();
   const [text, setText] = useState('');
-  const [busy, setBusy] = useState(false);
+  const busy = useBusy();
   const [error, setError] = useState<string | null>(null);
-  // a second submit while a request runs must not send a second SMS
-  const busyRef = useRef(false);
 
   const send = async () => {
-    if (busyRef.current) return;
+    // a second submit while a request runs must not send a second SMS
+    if (busy.now()) return;
     const phone = normalizeIdPhone(text);
     if (phone === null) {
       setError(l.pick('Nomor HP tidak valid. Contoh: 0812 3456 7890', 'Invalid phone number. Example: 0812 3456 7890'));
       return;
     }
-    busyRef.current = true;
-    setBusy(true);
     setError(null);
-    try {
-      await read(apiProvider).requestOtp(phone);
-      if (mounted()) void nav.push('/otp', phone);
-    } catch (e) {
-      if (mounted()) setError(errorText(e));
-    } finally {
-      busyRef.current = false;
-      if (mounted()) setBusy(false);
-    }
+    await busy.run(() => read(apiProvider).requestOtp(phone), {
+      done: () => {
+        if (mounted()) void nav.push('/otp', phone);
+      },
+      failed: (e) => {
+        if (mounted()) setError(errorText(e));
+      },
+    });
   };
 
   return (
     <div className="tv-auth-page">
-      <AuthAppBar />
-      <form
-        className="tv-auth-body"
-        noValidate
-        onSubmit={(e) => {
-          e.preventDefault();
-          void send();
-        }}
-      >
+      <AppBar back align="start" className="tv-auth-appbar" />
+      <SubmitForm className="tv-auth-body" onSubmit={() => void send()}>
         <h1 className="tv-auth-title">{l.pick('Masukkan nomor HP', 'Enter your phone number')}</h1>
         <p className="tv-auth-explain">
           {l.pick('Kami kirim kode 6 digit lewat SMS untuk masuk atau mendaftar.', "We'll text you a 6-digit code to sign in or sign up.")}
@@ -89,15 +77,11 @@ export function PhoneScreen() {
               onChange={(e) => setText(filteredChange(e, filterPhoneInput))}
             />
           </span>
-          {error !== null && (
-            <span id="phone-error" className="tv-auth-error" role="alert">
-              {error}
-            </span>
-          )}
+          <ErrorText id="phone-error" className="tv-auth-error" text={error} />
         </label>
         <div className="tv-auth-flex" />
-        <GradientButton label={l.pick('Kirim kode', 'Send code')} loading={busy} onPress={() => void send()} />
-      </form>
+        <GradientButton label={l.pick('Kirim kode', 'Send code')} loading={busy.on} onPress={() => void send()} />
+      </SubmitForm>
     </div>
   );
 }

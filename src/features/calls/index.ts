@@ -1,1 +1,3 @@
-export { CallArgs, CallScreen, CallHistoryScreen, ongoingRoomSyncProvider } from './placeholders';
+// What other code needs at start. The pages are in ./pages, which comes in a chunk of its own.
+export { CallArgs } from './call_args';
+export { ongoingRoomSyncProvider } from './ongoing_room_sync';

@@ -1,9 +1,6 @@
 // Stand-ins until the discovery screens are built.
 import { PlaceholderPage } from '../../widgets/common';
 
-export function DiscoverScreen() {
-  return <PlaceholderPage name="DiscoverScreen" title="Jelajah" tab />;
-}
 export function LikesScreen() {
   return <PlaceholderPage name="LikesScreen" title="Yang menyukaimu" />;
 }

@@ -1,2 +1,2 @@
-export { OnboardingScreen } from './onboarding_screen';
-export { TourScreen } from './tour_screen';
+// What other code needs at start (nothing yet). The pages are in ./pages, which comes in a chunk of its own.
+export {};

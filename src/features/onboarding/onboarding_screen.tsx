@@ -2,16 +2,15 @@
 // page only saves and refreshes the session; the router moves the user on
 // once the profile holds a photo.
 import { useAtomValue } from 'jotai';
-import { useId, useRef, useState, type ReactNode } from 'react';
+import { useId, useState, type ReactNode } from 'react';
 import type { ProfileData } from '../../core/api/models';
 import { PrefName, prefsProvider } from '../../core/prefs';
 import { apiProvider, sessionNotifier, sessionProvider } from '../../core/session';
 import { read } from '../../core/store';
 import { useL10n, type L10n } from '../../l10n/l10n';
 import { showDialog, useMounted } from '../../navigation';
-import { GradientButton, confirmDialog, errorText, toast } from '../../widgets/common';
+import { AppBar, CalendarIcon, ErrorText, GradientButton, SubmitForm, confirmDialog, errorText, toast, useBusy } from '../../widgets/common';
 import { PhotoTips, PhotosEditor } from '../../widgets/photos_editor';
-import { CalendarIcon } from './icons';
 import {
   MAX_INTERESTS,
   birthDateBounds,
@@ -51,12 +50,17 @@ function OnboardingAppBar({ title }: { title: string }) {
     }
   };
   return (
-    <header className="tv-appbar tv-onb-appbar">
-      <h1 className="tv-appbar-title tv-onb-title">{title}</h1>
-      <button type="button" className="tv-text-button tv-onb-logout" data-testid="onboarding-logout" onClick={() => void logOut()}>
-        {l.pick('Keluar', 'Log out')}
-      </button>
-    </header>
+    <AppBar
+      align="start"
+      className="tv-onb-appbar"
+      titleClassName="tv-onb-title"
+      title={title}
+      actions={
+        <button type="button" className="tv-text-button tv-onb-logout" data-testid="onboarding-logout" onClick={() => void logOut()}>
+          {l.pick('Keluar', 'Log out')}
+        </button>
+      }
+    />
   );
 }
 
@@ -68,7 +72,7 @@ function BirthDateDialog({ bounds, initial, close }: { bounds: BirthDateBounds; 
   const inRange = picked !== null && picked >= bounds.first && picked <= bounds.last;
   const inputId = useId();
   return (
-    <div className="tv-alert tv-onb-date">
+    <div className="tv-alert tv-alert-narrow">
       <h2 className="tv-alert-title tv-onb-date-help">{l.pick('Tanggal lahir (minimal 18 tahun)', 'Date of birth (at least 18)')}</h2>
       <label className="tv-field" htmlFor={inputId}>
         {l.pick('Tanggal lahir', 'Date of birth')}
@@ -131,10 +135,8 @@ function ProfileFormStep({ clock }: { clock: () => Date }) {
   const l = useL10n();
   const mounted = useMounted();
   const [form, setForm] = useState<ProfileForm>(emptyForm);
-  const [busy, setBusy] = useState(false);
+  const busy = useBusy();
   const [error, setError] = useState<string | null>(null);
-  // a second tap while a save runs must not send a second profile
-  const busyRef = useRef(false);
   const nameId = useId();
   const cityId = useId();
   const aboutId = useId();
@@ -148,38 +150,32 @@ function ProfileFormStep({ clock }: { clock: () => Date }) {
   };
 
   const save = async () => {
-    if (busyRef.current) return;
+    // a second tap while a save runs must not send a second profile
+    if (busy.now()) return;
     const message = formError(form, clock(), l);
     if (message !== null) {
       setError(message);
       return;
     }
-    busyRef.current = true;
-    setBusy(true);
     setError(null);
     const hadProfile = (read(sessionProvider).value?.me?.profile ?? null) !== null;
-    try {
-      await read(apiProvider).putProfile(profileInputOf(form));
-      // the home shell opens the tour for a profile made just now
-      if (!hadProfile) await read(prefsProvider).set(PrefName.tour, 'pending');
-      await sessionNotifier().refreshMe();
-    } catch (e) {
-      if (mounted()) setError(errorText(e));
-    } finally {
-      busyRef.current = false;
-      if (mounted()) setBusy(false);
-    }
+    await busy.run(
+      async () => {
+        await read(apiProvider).putProfile(profileInputOf(form));
+        // the home shell opens the tour for a profile made just now
+        if (!hadProfile) await read(prefsProvider).set(PrefName.tour, 'pending');
+        await sessionNotifier().refreshMe();
+      },
+      {
+        failed: (e) => {
+          if (mounted()) setError(errorText(e));
+        },
+      },
+    );
   };
 
   return (
-    <form
-      className="tv-onb-body"
-      noValidate
-      onSubmit={(e) => {
-        e.preventDefault();
-        void save();
-      }}
-    >
+    <SubmitForm className="tv-onb-body" onSubmit={() => void save()}>
       <h2 className="tv-onb-heading">{l.pick('Kenalan dulu yuk', "Let's get to know you")}</h2>
       <p className="tv-onb-explain">
         {l.pick(
@@ -265,18 +261,14 @@ function ProfileFormStep({ clock }: { clock: () => Date }) {
           value={form.about}
           onChange={(e) => set({ about: e.target.value.slice(0, MAX_ABOUT) })}
         />
-        <span className="tv-onb-counter" aria-hidden="true">
+        <span className="tv-counter" aria-hidden="true">
           {form.about.length}/{MAX_ABOUT}
         </span>
       </label>
 
-      {error !== null && (
-        <p className="tv-onb-error" data-testid="form-error" role="alert">
-          {error}
-        </p>
-      )}
-      <GradientButton label={l.pick('Lanjut', 'Next')} loading={busy} onPress={() => void save()} />
-    </form>
+      <ErrorText as="p" className="tv-onb-error" testId="form-error" text={error} />
+      <GradientButton label={l.pick('Lanjut', 'Next')} loading={busy.on} onPress={() => void save()} />
+    </SubmitForm>
   );
 }
 

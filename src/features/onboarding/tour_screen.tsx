@@ -5,9 +5,8 @@ import { useRef, useState, type PointerEvent as ReactPointerEvent, type ReactNod
 import { PrefName, prefsProvider } from '../../core/prefs';
 import { brandGradient, cssGradient, goldGradient, type Argb } from '../../core/theme';
 import { read } from '../../core/store';
-import { useMounted, useNav, usePage } from '../../navigation';
-import { GradientButton, HeartIcon, type IconProps } from '../../widgets/common';
-import { GiftCardIcon, MicIcon } from './icons';
+import { useMounted } from '../../navigation';
+import { GiftCardIcon, GradientButton, HeartIcon, MicIcon, useLeavePage, type IconProps } from '../../widgets/common';
 import './onboarding.css';
 
 interface TourPage {
@@ -46,8 +45,7 @@ const SWIPE_SHARE = 0.2;
 const SWIPE_MIN_PX = 40;
 
 export function TourScreen() {
-  const nav = useNav();
-  const page = usePage();
+  const leave = useLeavePage();
   const mounted = useMounted();
   const [index, setIndex] = useState(0);
   const [drag, setDrag] = useState<number | null>(null);
@@ -57,9 +55,7 @@ export function TourScreen() {
 
   const finish = async () => {
     await read(prefsProvider).set(PrefName.tour, 'done');
-    if (!mounted()) return;
-    if (nav.entries.length > 1) page.close();
-    else nav.go('/');
+    if (mounted()) leave();
   };
 
   const goTo = (i: number) => setIndex(Math.max(0, Math.min(pages.length - 1, i)));

@@ -1,1 +1,2 @@
-export { RoomMiniLayer, RoomScreen, RoomListScreen, EventScreen } from './placeholders';
+// What other code needs at start. The pages are in ./pages, which comes in a chunk of its own.
+export { RoomMiniLayer } from './room_mini_layer';

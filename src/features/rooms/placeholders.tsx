@@ -1,11 +1,6 @@
-// Stand-ins until the voice rooms are built: no room is ever minimised.
-import type { ReactNode } from 'react';
+// Stand-ins until the voice rooms are built.
 import type { RoomJoin } from '../../core/api/event_models';
 import { PlaceholderPage } from '../../widgets/common';
-
-export function RoomMiniLayer({ children }: { onOpenRoom: (roomId: string) => Promise<unknown>; children: ReactNode }) {
-  return <>{children}</>;
-}
 
 export function RoomScreen({ id }: { id: string; join: RoomJoin | null }) {
   return <PlaceholderPage name="RoomScreen" title={`Room ${id}`} />;

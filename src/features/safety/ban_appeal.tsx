@@ -1,8 +1,10 @@
 // How a refused sign-in of a banned account becomes its appeal page.
 import { ApiException } from '../../core/api/api';
 import { isJsonObject } from '../../core/api/json';
-import { pushPlainPage } from '../../navigation';
-import { BannedAppealScreen } from './placeholders';
+import { lazyPage, pushPlainPage } from '../../navigation';
+
+// rarely shown, so it comes with the area's other pages rather than with the sign-in pages
+const BannedAppealScreen = lazyPage(() => import('./pages'), 'BannedAppealScreen');
 
 /** The appeal token of a sign-in refused with "ACCOUNT_BANNED", also when empty; else null. */
 export function appealTokenOf(error: unknown): string | null {

@@ -5,7 +5,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Api } from '../../core/api/api';
 import { Me, PublicConfig } from '../../core/api/models';
 import { MatchSummary } from '../../core/api/social_models';
-import { prefsProvider, type Prefs } from '../../core/prefs';
+import { prefsProvider } from '../../core/prefs';
+import { MemoryPrefs } from '../../core/prefs_fake';
 import { realtimeProvider } from '../../core/realtime/realtime';
 import { FakeRealtime } from '../../core/realtime/realtime_fake';
 import { apiProvider, publicConfigProvider, SessionState, sessionFrom } from '../../core/session';
@@ -17,7 +18,7 @@ import { hideToast, toast, ToastHost } from '../../widgets/common';
 import { GiftEffectLayer } from '../gifts';
 
 // a rooms tab with state of its own, to see when it is kept and when it starts fresh
-vi.mock('../rooms', async (importOriginal) => ({
+vi.mock('../rooms/pages', async (importOriginal) => ({
   ...(await importOriginal<object>()),
   RoomListScreen: function Rooms() {
     const [n, setN] = useState(0);
@@ -32,17 +33,6 @@ vi.mock('../rooms', async (importOriginal) => ({
 const tick = async () => {
   for (let i = 0; i < 4; i++) await act(() => new Promise((r) => setTimeout(r, 0)));
 };
-
-class MemoryPrefs implements Prefs {
-  readonly values = new Map<string, string>();
-  get(name: string) {
-    return Promise.resolve(this.values.get(name) ?? null);
-  }
-  set(name: string, value: string) {
-    this.values.set(name, value);
-    return Promise.resolve();
-  }
-}
 
 const row = (matchId: number, unread: number) => MatchSummary.fromJson({ matchId, with: { id: `u_${matchId}`, name: `P${matchId}` }, unread });
 
@@ -129,7 +119,7 @@ describe('the tabs', () => {
     expect(tabNames()).toEqual(['Tavelin', 'Momen', 'Chat', 'Saya']);
     fireEvent.click(screen.getAllByRole('tab')[2]);
     expect(screen.getByRole('tab', { name: 'Chat' })).toHaveAttribute('aria-selected', 'true');
-    expect(screen.getByRole('heading', { name: 'Chat' })).toBeVisible();
+    expect(await screen.findByRole('heading', { name: 'Chat' })).toBeVisible();
   });
 
   it('shows every tab while the configuration loads', async () => {
@@ -191,7 +181,7 @@ describe('what arrives while the user is anywhere', () => {
     act(() => rt.emit('call:incoming', { callId: 8, matchId: 1, from: { id: 'u_1', name: 'P1' } }));
     await tick();
     expect(r.stack.entries.map((e) => e.location)).toEqual(['/', '/call']);
-    expect(within(topPage()).getByRole('heading', { name: 'Panggilan masuk' })).toBeVisible();
+    expect(await within(topPage()).findByRole('heading', { name: 'Panggilan masuk' })).toBeVisible();
   });
 
   it('the sultan banner shows over any page, joins the room, and gives way to a toast', async () => {

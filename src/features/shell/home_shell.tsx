@@ -12,18 +12,20 @@ import { useL10n } from '../../l10n/l10n';
 import { lazyPage, useNav } from '../../navigation';
 import { hideToast, onToastShown } from '../../widgets/common';
 import { AppPermission, askPermission } from '../../widgets/permission_rationale';
-import { matchesProvider, unreadTotal, ChatListScreen } from '../chat';
+import { matchesProvider, unreadTotal } from '../chat';
+import { DiscoverScreen } from '../discover';
 import { giftFxProvider } from '../gifts';
 import { ShellController, type SultanNotice } from './shell_controller';
 import { SultanBanner } from './sultan_banner';
 import { TabIcon, type TabIconKind } from './tab_icons';
 import './shell.css';
 
-// the tab pages come in their own chunks, each when its tab is first chosen
-const DiscoverScreen = lazyPage(() => import('../discover'), 'DiscoverScreen');
-const MomentsScreen = lazyPage(() => import('../moments'), 'MomentsScreen');
-const RoomListScreen = lazyPage(() => import('../rooms'), 'RoomListScreen');
-const MeScreen = lazyPage(() => import('../me'), 'MeScreen');
+// discovery, the tab that shows first, comes with the shell; the other tab
+// pages come in their features' chunks, each when its tab is first chosen
+const MomentsScreen = lazyPage(() => import('../moments/pages'), 'MomentsScreen');
+const RoomListScreen = lazyPage(() => import('../rooms/pages'), 'RoomListScreen');
+const ChatListScreen = lazyPage(() => import('../chat/pages'), 'ChatListScreen');
+const MeScreen = lazyPage(() => import('../me/pages'), 'MeScreen');
 
 interface TabDef {
   readonly icon: TabIconKind;

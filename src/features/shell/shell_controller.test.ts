@@ -4,7 +4,7 @@ import type { JsonObject } from '../../core/api/json';
 import { ReadError } from '../../core/api/reading';
 import { CallInfo, MatchSummary } from '../../core/api/social_models';
 import { setFirebaseStarter } from '../../core/firebase_init';
-import type { Prefs } from '../../core/prefs';
+import { MemoryPrefs } from '../../core/prefs_fake';
 import { FakePush } from '../../core/push_fake';
 import { RealtimeEvent } from '../../core/realtime/realtime';
 import { FakeRealtime } from '../../core/realtime/realtime_fake';
@@ -19,17 +19,6 @@ function deferred<T>() {
   let resolve!: (v: T) => void;
   const promise = new Promise<T>((r) => (resolve = r));
   return { promise, resolve };
-}
-
-class MemoryPrefs implements Prefs {
-  readonly values = new Map<string, string>();
-  get(name: string) {
-    return Promise.resolve(this.values.get(name) ?? null);
-  }
-  set(name: string, value: string) {
-    this.values.set(name, value);
-    return Promise.resolve();
-  }
 }
 
 interface Pushed {

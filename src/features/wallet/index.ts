@@ -1,1 +1,2 @@
-export { WalletScreen, VipScreen, SvipScreen, OfficialAgentsScreen, MissionsScreen, BagScreen, LedgerScreen, AgentScreen } from './placeholders';
+// What other code needs at start (nothing yet). The pages are in ./pages, which comes in a chunk of its own.
+export {};

@@ -5,7 +5,8 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { Api } from '../../core/api/api';
 import type { JsonObject } from '../../core/api/json';
 import { PublicConfig } from '../../core/api/models';
-import { PrefName, prefsProvider, type Prefs } from '../../core/prefs';
+import { PrefName, prefsProvider } from '../../core/prefs';
+import { MemoryPrefs } from '../../core/prefs_fake';
 import { urlOpenerProvider } from '../../core/services';
 import { apiProvider } from '../../core/session';
 import { appStore, overrideProvider, resetAppStore } from '../../core/store';
@@ -13,17 +14,6 @@ import { L10nScope } from '../../l10n/l10n';
 import { AppGate } from './app_gate';
 
 const tick = () => act(() => new Promise((r) => setTimeout(r, 0)));
-
-class MemoryPrefs implements Prefs {
-  readonly values = new Map<string, string>();
-  get(name: string) {
-    return Promise.resolve(this.values.get(name) ?? null);
-  }
-  set(name: string, value: string) {
-    this.values.set(name, value);
-    return Promise.resolve();
-  }
-}
 
 let prefs: MemoryPrefs;
 let opened: string[];

@@ -4,6 +4,8 @@ export interface ConfirmOptions {
   body?: string;
   /** draws the action in red */
   danger?: boolean;
+  /** the action's key; "confirm-ok" unless given */
+  testId?: string;
 }
 
 /** A yes/no question; true only when the action was pressed. */
@@ -19,7 +21,7 @@ export async function confirmDialog(actionLabel: string, title: string, opts: Co
         <button
           type="button"
           className={opts.danger ? 'tv-text-button tv-confirm-danger' : 'tv-text-button tv-confirm-accent'}
-          data-testid="confirm-ok"
+          data-testid={opts.testId ?? 'confirm-ok'}
           onClick={() => close(true)}
         >
           {actionLabel}

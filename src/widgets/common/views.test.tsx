@@ -9,6 +9,7 @@ import { Avatar } from './avatar';
 import { confirmDialog } from './confirm_dialog';
 import { GradientButton } from './gradient_button';
 import { OfflineBanner } from './offline_banner';
+import { PlaceholderPage } from './placeholder_page';
 import { ToastHost, hideToast, toast } from './toast';
 
 const tick = () => act(() => new Promise((r) => setTimeout(r, 0)));
@@ -64,6 +65,44 @@ describe('confirmDialog', () => {
     await tick();
     expect(got).toBe(want);
     expect(screen.queryByText('Hapus pesan?')).toBeNull();
+  });
+});
+
+describe('PlaceholderPage', () => {
+  let stack: PageStack;
+  const start = (at: string) => {
+    stack = new PageStack({
+      routes: [
+        { path: '/', build: () => <div>home</div> },
+        { path: '/profile', build: () => <div>profile</div> },
+        { path: '/room', build: () => <PlaceholderPage name="RoomScreen" title="Room" /> },
+        { path: '/rooms', build: () => <PlaceholderPage name="RoomListScreen" title="Room" tab /> },
+      ],
+      history: new MemoryHistory(at),
+    });
+    render(<PageStackView stack={stack} />);
+  };
+  afterEach(() => stack.dispose());
+  const top = () => stack.entries[stack.entries.length - 1];
+
+  it.each([
+    ['over another page, returns to it', '/profile', '/profile'],
+    ['opened straight from a link, leaves to home', '/room', '/'],
+  ])('its back arrow %s', (_, at, after) => {
+    start(at);
+    if (at !== '/room') act(() => void stack.push('/room'));
+    expect(screen.getByRole('heading', { name: 'Room' })).toBeVisible();
+    act(() => {
+      fireEvent.click(screen.getByRole('button', { name: 'Kembali' }));
+    });
+    expect(stack.entries).toHaveLength(1);
+    expect(top().location).toBe(after);
+  });
+
+  it('as a tab has no back arrow', () => {
+    start('/rooms');
+    expect(screen.getByRole('heading', { name: 'Room' })).toBeVisible();
+    expect(screen.queryByRole('button', { name: 'Kembali' })).toBeNull();
   });
 });
 

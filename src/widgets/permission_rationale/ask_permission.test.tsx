@@ -1,27 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { Provider } from 'jotai';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { localIso, prefsProvider, type Prefs } from '../../core/prefs';
+import { localIso, prefsProvider } from '../../core/prefs';
+import { MemoryPrefs } from '../../core/prefs_fake';
 import { appStore, overrideProvider, resetAppStore } from '../../core/store';
 import { MemoryHistory, PageStack, PageStackView } from '../../navigation';
 import { askPermission } from './ask_permission';
 import { AppPermission, laterMs } from './permissions';
-
-class MemoryPrefs implements Prefs {
-  readonly values = new Map<string, string>();
-  failNextRead = false;
-  get(name: string) {
-    if (this.failNextRead) {
-      this.failNextRead = false;
-      return Promise.reject(new Error('store broke'));
-    }
-    return Promise.resolve(this.values.get(name) ?? null);
-  }
-  set(name: string, value: string) {
-    this.values.set(name, value);
-    return Promise.resolve();
-  }
-}
 
 const tick = () => act(() => new Promise((r) => setTimeout(r, 0)));
 const always = () => true;
@@ -38,16 +23,20 @@ async function settled<T>(p: Promise<T>): Promise<T> {
 let prefs: MemoryPrefs;
 let stack: PageStack;
 
-beforeEach(() => {
-  resetAppStore();
-  prefs = new MemoryPrefs();
-  overrideProvider(prefsProvider, prefs);
-  stack = new PageStack({ routes: [{ path: '/', build: () => <div>home</div> }], history: new MemoryHistory('/') });
+const showStack = () =>
   render(
     <Provider store={appStore}>
       <PageStackView stack={stack} />
     </Provider>,
   );
+let view: ReturnType<typeof showStack>;
+
+beforeEach(() => {
+  resetAppStore();
+  prefs = new MemoryPrefs();
+  overrideProvider(prefsProvider, prefs);
+  stack = new PageStack({ routes: [{ path: '/', build: () => <div>home</div> }], history: new MemoryHistory('/') });
+  view = showStack();
 });
 afterEach(() => {
   act(() => stack.dispose());
@@ -104,6 +93,18 @@ describe('the explained request', () => {
     expect(titleOf(AppPermission.push)).not.toBeNull();
   });
 
+  it('with a failing store, an unreadable answer is asked again and a lost write leaves the stored one', async () => {
+    prefs.values.set('perm.mic', 'ok');
+    prefs.failNextRead = true;
+    prefs.failNextWrite = true;
+    const answer = askPermission(always, AppPermission.mic);
+    await tick();
+    expect(titleOf(AppPermission.mic)).not.toBeNull();
+    fireEvent.click(screen.getByTestId('perm-later'));
+    expect(await settled(answer)).toBe(false);
+    expect(prefs.values.get('perm.mic')).toBe('ok');
+  });
+
   it('the back gesture counts as "Nanti saja"', async () => {
     const answer = askPermission(always, AppPermission.push);
     await tick();
@@ -144,10 +145,17 @@ describe('one request at a time', () => {
   });
 
   it('a failing request passes its error on and lets the next one through', async () => {
-    prefs.failNextRead = true;
+    const letFirstRead = prefs.holdReads();
     const broken = askPermission(always, AppPermission.push);
     const next = askPermission(always, AppPermission.mic);
-    await expect(act(() => broken)).rejects.toThrow('store broke');
+    await tick();
+    const letSecondRead = prefs.holdReads();
+    // no stack shows while the first one wants its explanation on screen
+    view.unmount();
+    letFirstRead();
+    await expect(act(() => broken)).rejects.toThrow('no page stack is showing');
+    showStack();
+    letSecondRead();
     await tick();
     expect(titleOf(AppPermission.mic)).not.toBeNull();
     fireEvent.click(screen.getByTestId('perm-ok'));

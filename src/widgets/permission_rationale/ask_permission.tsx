@@ -1,13 +1,19 @@
 // The app's own explanation before a system permission request. One request
 // runs at a time, in the order of the calls; the answer is remembered.
-import { localIso, prefsProvider } from '../../core/prefs';
+import type { ReactNode } from 'react';
+import { localIso, prefsProvider, type AppPermissionName } from '../../core/prefs';
 import { provider, read } from '../../core/store';
 import { actionGradient } from '../../core/theme';
 import { pushPlainPage, usePage } from '../../navigation';
-import { GradientButton } from '../common';
-import { CheckCircleIcon, LockIcon, PermissionIcon } from './icons';
+import { CheckCircleFilledIcon, GradientButton, LocationFilledIcon, LockFilledIcon, MicFilledIcon, NotificationsFilledIcon, type IconProps } from '../common';
 import { AppPermission, LATER_PREFIX, storedAnswer } from './permissions';
 import './permission.css';
+
+const permissionIcons: Record<AppPermissionName, (p: IconProps) => ReactNode> = {
+  location: LocationFilledIcon,
+  mic: MicFilledIcon,
+  push: NotificationsFilledIcon,
+};
 
 interface Gate {
   /** settles when the last request in line has finished; never fails */
@@ -58,11 +64,12 @@ async function _ask(mounted: () => boolean, permission: AppPermission): Promise<
 /** The full-screen explanation; the system back counts as "Nanti saja". */
 export function PermissionExplainScreen({ permission }: { permission: AppPermission }) {
   const page = usePage();
+  const Icon = permissionIcons[permission.key];
   return (
     <div className="tv-perm" role="dialog" aria-modal="true" aria-labelledby={`perm-title-${permission.key}`}>
       <div className="tv-perm-scroll">
         <div className="tv-perm-circle">
-          <PermissionIcon kind={permission.key} size={56} color="#FFFFFF" label={permission.title} />
+          <Icon size={56} color="#FFFFFF" label={permission.title} />
         </div>
         <div style={{ height: 24 }} />
         <h1 className="tv-perm-title" id={`perm-title-${permission.key}`} data-testid={`perm-title-${permission.key}`}>
@@ -72,14 +79,14 @@ export function PermissionExplainScreen({ permission }: { permission: AppPermiss
         <ul className="tv-perm-benefits">
           {permission.benefits.map((b) => (
             <li key={b} className="tv-perm-benefit">
-              <CheckCircleIcon size={22} color="#8B3DFF" />
+              <CheckCircleFilledIcon size={22} color="#8B3DFF" />
               <span>{b}</span>
             </li>
           ))}
         </ul>
         <div style={{ height: 10 }} />
         <div className="tv-perm-note">
-          <LockIcon size={20} color="var(--tv-muted)" />
+          <LockFilledIcon size={20} color="var(--tv-muted)" />
           <p>{permission.note}</p>
         </div>
         <div style={{ height: 28 }} />

@@ -4,7 +4,7 @@
 import { useEffect, useLayoutEffect, useMemo, useRef, useState, type PointerEvent as ReactPointerEvent, type RefObject } from 'react';
 import type { PickedPhoto } from '../../core/services';
 import { useMounted, usePage } from '../../navigation';
-import { CloseIcon, GradientButton } from '../common';
+import { AppBar, BrokenImageIcon, CheckIcon, CloseIcon, GradientButton } from '../common';
 import {
   clampView,
   cssTransform,
@@ -18,7 +18,6 @@ import {
   type Size,
   type View,
 } from './geometry';
-import { BrokenImageIcon, CheckIcon } from './icons';
 import './photo_crop.css';
 
 const FRAME_PADDING = 20;
@@ -173,19 +172,23 @@ export function PhotoCropScreen({ photo, outputWidth }: { photo: PickedPhoto; ou
 
   return (
     <div className="tv-crop">
-      <header className="tv-crop-bar">
-        <button
-          type="button"
-          className="tv-icon-button tv-crop-close"
-          aria-label="Batal"
-          title="Batal"
-          data-testid="crop-cancel"
-          onClick={() => page.close(null)}
-        >
-          <CloseIcon size={24} color="#ffffff" />
-        </button>
-        <h1 className="tv-crop-title">Atur foto</h1>
-      </header>
+      <AppBar
+        className="tv-crop-bar"
+        titleClassName="tv-crop-title"
+        title="Atur foto"
+        leading={
+          <button
+            type="button"
+            className="tv-icon-button tv-crop-close"
+            aria-label="Batal"
+            title="Batal"
+            data-testid="crop-cancel"
+            onClick={() => page.close(null)}
+          >
+            <CloseIcon size={24} color="#ffffff" />
+          </button>
+        }
+      />
       <div className="tv-crop-area" ref={area}>
         <div className="tv-crop-frame" style={{ width: frame.w, height: frame.h }}>
           {broken ? (

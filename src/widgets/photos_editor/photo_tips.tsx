@@ -1,7 +1,6 @@
 // Do and avoid: the photo advice shown above the editor during onboarding.
 import type { ReactNode } from 'react';
-import type { IconProps } from '../common';
-import { CancelCircleIcon, CheckCircleIcon, FaceIcon, GroupIcon, MaskIcon, PersonIcon, SunIcon, TextFieldIcon } from './icons';
+import { CancelCircleIcon, CheckCircleIcon, FaceIcon, GroupIcon, MaskIcon, PersonIcon, SunIcon, TextFieldIcon, type IconProps } from '../common';
 
 type Icon = (p: IconProps) => ReactNode;
 

@@ -3,15 +3,14 @@
 // server and then reloads the session, so the grid always shows the server's
 // order and states.
 import { useAtomValue } from 'jotai';
-import { useRef, useState } from 'react';
+import { useState, type ReactNode } from 'react';
 import type { PhotoRef } from '../../core/api/models';
 import { photoPickerProvider } from '../../core/services';
 import { AuthStatus, apiProvider, sessionNotifier, sessionProvider } from '../../core/session';
 import { read } from '../../core/store';
 import { useMounted } from '../../navigation';
-import { CloseIcon, confirmDialog, errorText, toast } from '../common';
+import { AddPhotoIcon, ChevronLeftIcon, ChevronRightIcon, CloseIcon, confirmDialog, errorText, toast, useBusy } from '../common';
 import { photoCropperProvider, uploadablePhoto } from '../photo_crop';
-import { AddPhotoIcon, ChevronLeftIcon, ChevronRightIcon } from './icons';
 import { showNotice } from './notice';
 import './photos_editor.css';
 
@@ -35,6 +34,15 @@ function ModerationBadge({ status }: { status: string }) {
   if (status === 'pending') return <span className="tv-photo-badge tv-photo-badge-pending">Ditinjau</span>;
   if (status === 'rejected') return <span className="tv-photo-badge tv-photo-badge-rejected">Ditolak</span>;
   return null;
+}
+
+/** A tile's button: a white icon on a dark dot, in a 48-pixel tap area. */
+function DotButton(p: { kind: 'del' | 'move'; label: string; testId: string; disabled: boolean; onPress: () => void; children: ReactNode }) {
+  return (
+    <button type="button" className={`tv-photo-${p.kind}`} aria-label={p.label} data-testid={p.testId} disabled={p.disabled} onClick={p.onPress}>
+      <span className={`tv-photo-${p.kind}-dot`}>{p.children}</span>
+    </button>
+  );
 }
 
 function PhotoTile({
@@ -62,46 +70,19 @@ function PhotoTile({
       <span className="tv-photo-status">
         <ModerationBadge status={photo.status} />
       </span>
-      <button
-        type="button"
-        className="tv-photo-del"
-        aria-label="Hapus foto"
-        data-testid={`photo-del-${photo.id}`}
-        disabled={busy}
-        onClick={onDelete}
-      >
-        <span className="tv-photo-del-dot">
-          <CloseIcon size={15} color="#ffffff" />
-        </span>
-      </button>
+      <DotButton kind="del" label="Hapus foto" testId={`photo-del-${photo.id}`} disabled={busy} onPress={onDelete}>
+        <CloseIcon size={15} color="#ffffff" />
+      </DotButton>
       <span className="tv-photo-moves">
         {index > 0 && (
-          <button
-            type="button"
-            className="tv-photo-move"
-            aria-label="Geser foto ke kiri"
-            data-testid={`photo-left-${photo.id}`}
-            disabled={busy}
-            onClick={() => onMove(-1)}
-          >
-            <span className="tv-photo-move-dot">
-              <ChevronLeftIcon size={18} color="#ffffff" />
-            </span>
-          </button>
+          <DotButton kind="move" label="Geser foto ke kiri" testId={`photo-left-${photo.id}`} disabled={busy} onPress={() => onMove(-1)}>
+            <ChevronLeftIcon size={18} color="#ffffff" />
+          </DotButton>
         )}
         {index < count - 1 && (
-          <button
-            type="button"
-            className="tv-photo-move"
-            aria-label="Geser foto ke kanan"
-            data-testid={`photo-right-${photo.id}`}
-            disabled={busy}
-            onClick={() => onMove(1)}
-          >
-            <span className="tv-photo-move-dot">
-              <ChevronRightIcon size={18} color="#ffffff" />
-            </span>
-          </button>
+          <DotButton kind="move" label="Geser foto ke kanan" testId={`photo-right-${photo.id}`} disabled={busy} onPress={() => onMove(1)}>
+            <ChevronRightIcon size={18} color="#ffffff" />
+          </DotButton>
         )}
       </span>
     </div>
@@ -114,33 +95,29 @@ export function PhotosEditor() {
   const photos = session?.me?.profile?.photos ?? noPhotos;
   const ready = session?.status === AuthStatus.ready;
   const mounted = useMounted();
-  const [busy, setBusy] = useState(false);
   // one action at a time, also against taps that land before the re-render
-  const busyRef = useRef(false);
+  const busy = useBusy();
 
   /** Runs a change, then reloads the user; a failure of either is shown. */
-  const run = async (action: () => Promise<void>): Promise<boolean> => {
-    busyRef.current = true;
-    setBusy(true);
-    try {
-      await action();
-      await sessionNotifier().refreshMe();
-      return true;
-    } catch (e) {
-      if (mounted()) toast(errorText(e), { error: true });
-      return false;
-    } finally {
-      busyRef.current = false;
-      if (mounted()) setBusy(false);
-    }
-  };
+  const run = (action: () => Promise<void>): Promise<boolean> =>
+    busy.run(
+      async () => {
+        await action();
+        await sessionNotifier().refreshMe();
+      },
+      {
+        failed: (e) => {
+          if (mounted()) toast(errorText(e), { error: true });
+        },
+      },
+    );
 
   const add = async () => {
-    if (busyRef.current) return;
+    if (busy.now()) return;
     const picked = await read(photoPickerProvider)();
     if (!picked || !mounted()) return;
     const cropped = await read(photoCropperProvider)(await uploadablePhoto(picked));
-    if (!cropped || !mounted() || busyRef.current) return;
+    if (!cropped || !mounted() || busy.now()) return;
     let warnings: readonly string[] = [];
     const done = await run(async () => {
       const api = read(apiProvider);
@@ -153,30 +130,30 @@ export function PhotosEditor() {
   };
 
   const move = (i: number, d: -1 | 1) => {
-    if (busyRef.current) return;
+    if (busy.now()) return;
     const ids = movedIds(photos, i, d);
     void run(() => read(apiProvider).reorderPhotos(ids));
   };
 
   const remove = async (photo: PhotoRef) => {
-    if (busyRef.current) return;
+    if (busy.now()) return;
     if (ready && photos.length <= 1) {
       toast('Profil butuh minimal 1 foto. Tambah foto lain dulu, lalu hapus yang ini.', { error: true });
       return;
     }
     if (!(await confirmDialog('Hapus', 'Hapus foto ini?', { danger: true }))) return;
-    if (!mounted() || busyRef.current) return;
+    if (!mounted() || busy.now()) return;
     await run(() => read(apiProvider).deletePhoto(photo.id));
   };
 
   return (
-    <div className="tv-photos-grid" aria-busy={busy || undefined}>
+    <div className="tv-photos-grid" aria-busy={busy.on || undefined}>
       {photos.map((p, i) => (
-        <PhotoTile key={p.id} photo={p} index={i} count={photos.length} busy={busy} onMove={(d) => move(i, d)} onDelete={() => void remove(p)} />
+        <PhotoTile key={p.id} photo={p} index={i} count={photos.length} busy={busy.on} onMove={(d) => move(i, d)} onDelete={() => void remove(p)} />
       ))}
       {photos.length < MAX_PHOTOS && (
-        <button type="button" className="tv-photo-add" aria-label="Tambah foto" data-testid="add-photo" disabled={busy} onClick={() => void add()}>
-          {busy ? <span className="tv-spinner tv-photo-spinner" role="progressbar" aria-label="Memuat" /> : <AddPhotoIcon size={30} color="#8b3dff" />}
+        <button type="button" className="tv-photo-add" aria-label="Tambah foto" data-testid="add-photo" disabled={busy.on} onClick={() => void add()}>
+          {busy.on ? <span className="tv-spinner tv-spinner-dark" role="progressbar" aria-label="Memuat" /> : <AddPhotoIcon size={30} color="#8b3dff" />}
         </button>
       )}
     </div>

@@ -4,7 +4,7 @@ import { ApiException } from '../../core/api/api';
 import { apiProvider } from '../../core/session';
 import { read } from '../../core/store';
 import { showDialog } from '../../navigation';
-import { errorText, toast } from '../common';
+import { confirmDialog, errorText, toast } from '../common';
 import './report.css';
 
 /** The reasons in the order shown: the key the server gets, the label the user sees. */
@@ -94,7 +94,7 @@ function ReportDialog({ title, reasons, onSend }: { title: string; reasons: read
             data-testid="report-details"
             onChange={(e) => setNote(e.target.value.slice(0, noteMax))}
           />
-          <span className="tv-report-counter" aria-hidden="true">
+          <span className="tv-counter" aria-hidden="true">
             {note.length}/{noteMax}
           </span>
         </div>
@@ -116,23 +116,12 @@ function ReportDialog({ title, reasons, onSend }: { title: string; reasons: read
  * through. The name only serves the texts.
  */
 export async function blockUser(mounted: () => boolean, userId: string, name: string): Promise<boolean> {
-  const confirmed = await showDialog<boolean>((close) => (
-    <div className="tv-alert">
-      <h2 className="tv-alert-title">{`Blokir ${name}?`}</h2>
-      <div className="tv-alert-body">
-        Kalian tidak akan saling melihat lagi, dan match serta obrolan yang ada diputus. Bisa dibuka lagi dari Saya → Akun yang diblokir.
-      </div>
-      <div className="tv-alert-actions">
-        <button type="button" className="tv-text-button" onClick={() => close(false)}>
-          Batal
-        </button>
-        <button type="button" className="tv-text-button tv-confirm-danger" data-testid="block-confirm" onClick={() => close(true)}>
-          Blokir
-        </button>
-      </div>
-    </div>
-  ));
-  if (confirmed !== true || !mounted()) return false;
+  const confirmed = await confirmDialog('Blokir', `Blokir ${name}?`, {
+    body: 'Kalian tidak akan saling melihat lagi, dan match serta obrolan yang ada diputus. Bisa dibuka lagi dari Saya → Akun yang diblokir.',
+    danger: true,
+    testId: 'block-confirm',
+  });
+  if (!confirmed || !mounted()) return false;
   try {
     await read(apiProvider).block(userId);
   } catch (e) {
