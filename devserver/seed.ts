@@ -13,7 +13,8 @@ export const BANNED_PHONE = '+6281299999999';
 /** Other seeded users with full profiles, for the areas that need someone else. */
 export const SEED_USER_IDS = ['u_sari', 'u_dewi', 'u_bayu', 'u_nadia', 'u_putri'] as const;
 
-interface Person {
+/** A seeded user with a full profile. */
+export interface Person {
   id: string;
   name: string;
   gender: 'male' | 'female';
@@ -22,7 +23,8 @@ interface Person {
   bio: string;
   interests: string[];
   hue: number;
-  photos: number;
+  /** how many generated pictures, or their labels */
+  photos: number | string[];
   lat: number;
   lng: number;
   verified?: boolean;
@@ -30,10 +32,17 @@ interface Person {
   religion?: string;
   goal?: string;
   phone?: string;
+  online?: boolean;
+  host?: boolean;
+  coins?: number;
+  diamonds?: number;
+  prefMaxAge?: number;
+  /** hue step between one picture and the next */
+  hueStep?: number;
 }
 
 const PEOPLE: Person[] = [
-  { id: 'u_demo', name: 'Raka', gender: 'male', birthdate: '1998-04-12', city: 'Jakarta', bio: 'Suka kopi dan musik.', interests: ['Musik', 'Kopi'], hue: 210, photos: 2, lat: -6.2, lng: 106.82, phone: DEMO_ACCOUNTS[0].phone, svip: 1, religion: 'islam', goal: 'serious' },
+  { id: 'u_demo', name: 'Raka', gender: 'male', birthdate: '1998-04-12', city: 'Jakarta', bio: 'Suka kopi dan musik.', interests: ['Musik', 'Kopi'], hue: 210, photos: 2, lat: -6.2, lng: 106.82, phone: DEMO_ACCOUNTS[0].phone, svip: 1, religion: 'islam', goal: 'serious', coins: 1200, diamonds: 300 },
   { id: 'u_sari', name: 'Sari', gender: 'female', birthdate: '1999-08-03', city: 'Jakarta', bio: 'Pecinta kucing dan buku.', interests: ['Buku', 'Kucing', 'Kopi'], hue: 330, photos: 3, lat: -6.21, lng: 106.84, verified: true, svip: 2, goal: 'serious' },
   { id: 'u_dewi', name: 'Dewi', gender: 'female', birthdate: '2000-01-21', city: 'Bandung', bio: 'Hiking tiap akhir pekan.', interests: ['Hiking', 'Fotografi'], hue: 20, photos: 2, lat: -6.91, lng: 107.61, verified: true },
   { id: 'u_bayu', name: 'Bayu', gender: 'male', birthdate: '1996-11-30', city: 'Surabaya', bio: 'Main gitar, masak nasi goreng.', interests: ['Musik', 'Masak'], hue: 120, photos: 1, lat: -7.25, lng: 112.75 },
@@ -41,14 +50,15 @@ const PEOPLE: Person[] = [
   { id: 'u_putri', name: 'Putri', gender: 'female', birthdate: '2001-02-09', city: 'Denpasar', bio: 'Pantai dan yoga.', interests: ['Yoga', 'Pantai'], hue: 180, photos: 2, lat: -8.65, lng: 115.22, verified: true },
 ];
 
-function personUser(ctx: Ctx, p: Person, photoId: () => number): User {
-  return newUser(p.id, {
+export function personUser(ctx: Ctx, p: Person, photoId: () => number): User {
+  const labels = Array.isArray(p.photos) ? p.photos : Array.from({ length: p.photos }, (_, i) => `${p.id.slice(2)}-${i + 1}`);
+  const u = newUser(p.id, {
     phone: p.phone ?? null,
     name: p.name,
     verified: p.verified ?? false,
     svip: p.svip ?? 0,
-    coins: p.id === 'u_demo' ? 1200 : 500,
-    diamonds: p.id === 'u_demo' ? 300 : 80,
+    coins: p.coins ?? 500,
+    diamonds: p.diamonds ?? 80,
     profile: {
       displayName: p.name,
       birthdate: p.birthdate,
@@ -58,7 +68,7 @@ function personUser(ctx: Ctx, p: Person, photoId: () => number): User {
       city: p.city,
       interests: p.interests,
       prefMinAge: 18,
-      prefMaxAge: 40,
+      prefMaxAge: p.prefMaxAge ?? 40,
       prefMaxDistanceKm: null,
       lat: p.lat,
       lng: p.lng,
@@ -66,8 +76,10 @@ function personUser(ctx: Ctx, p: Person, photoId: () => number): User {
       religionPublic: true,
       goal: p.goal ?? null,
     },
-    photos: Array.from({ length: p.photos }, (_, i) => mediaPhoto(ctx, photoId(), seedImage(`${p.id.slice(2)}-${i + 1}`, p.hue + i * 25))),
+    photos: labels.map((label, i) => mediaPhoto(ctx, photoId(), seedImage(label, p.hue + i * (p.hueStep ?? 25)))),
   });
+  if (p.online !== undefined || p.host !== undefined) u.extra = { online: p.online === true, isHost: p.host === true };
+  return u;
 }
 
 export function seedUsers(ctx: Ctx): void {

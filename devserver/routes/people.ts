@@ -4,8 +4,9 @@
 import type { FastifyRequest } from 'fastify';
 import type { Ctx, Module } from '../context';
 import { fail, params, query } from '../http';
-import { mediaPhoto, objects, seedImage } from '../media';
-import { newUser, type User } from '../state';
+import { objects } from '../media';
+import { personUser, type Person } from '../seed';
+import type { User } from '../state';
 import { matchBetween } from './chat';
 import { cardJson, mySwipe, recordVisit } from './discover';
 import { giftsReceivedCount, topGifts } from './gifts';
@@ -77,27 +78,6 @@ export function ownUpload(u: User, key: unknown, kinds: string[]): string {
   return key as string;
 }
 
-interface Person {
-  id: string;
-  name: string;
-  gender: 'male' | 'female';
-  birthdate: string;
-  city: string;
-  bio: string;
-  interests: string[];
-  hue: number;
-  photos: string[];
-  lat: number;
-  lng: number;
-  verified?: boolean;
-  svip?: number;
-  religion?: string;
-  goal?: string;
-  online?: boolean;
-  host?: boolean;
-  coins?: number;
-}
-
 /** People seeded for discovery, chat, moments and gifts; each can sign in by phone. */
 export const PEOPLE: Person[] = [
   { id: 'u_ayu', name: 'Ayu', gender: 'female', birthdate: '1999-03-17', city: 'Jakarta', bio: 'Barista paruh waktu, penikmat senja.', interests: ['Kopi', 'Musik', 'Senja'], hue: 340, photos: ['Ayu', 'Ayu Kafe', 'Ayu Senja'], lat: -6.22, lng: 106.83, verified: true, online: true, goal: 'serious', religion: 'islam' },
@@ -121,36 +101,8 @@ function phoneOf(i: number): string {
 function seedPeople(ctx: Ctx): void {
   PEOPLE.forEach((p, i) => {
     if (ctx.core.users.has(p.id)) return;
-    ctx.core.users.set(
-      p.id,
-      newUser(p.id, {
-        phone: phoneOf(i),
-        name: p.name,
-        verified: p.verified ?? false,
-        svip: p.svip ?? 0,
-        coins: p.coins ?? 500,
-        diamonds: 120,
-        profile: {
-          displayName: p.name,
-          birthdate: p.birthdate,
-          gender: p.gender,
-          lookingFor: [p.gender === 'male' ? 'female' : 'male'],
-          bio: p.bio,
-          city: p.city,
-          interests: p.interests,
-          prefMinAge: 18,
-          prefMaxAge: 45,
-          prefMaxDistanceKm: null,
-          lat: p.lat,
-          lng: p.lng,
-          religion: p.religion ?? null,
-          religionPublic: true,
-          goal: p.goal ?? null,
-        },
-        photos: p.photos.map((label, k) => mediaPhoto(ctx, ctx.core.nextId(), seedImage(label, p.hue + k * 30))),
-        extra: { online: p.online === true, isHost: p.host === true },
-      }),
-    );
+    const person: Person = { phone: phoneOf(i), coins: 500, diamonds: 120, prefMaxAge: 45, hueStep: 30, online: p.online === true, host: p.host === true, ...p };
+    ctx.core.users.set(p.id, personUser(ctx, person, () => ctx.core.nextId()));
   });
 }
 
