@@ -4,12 +4,12 @@ import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Api } from './core/api/api';
 import { Me, PublicConfig } from './core/api/models';
-import { PrefName, prefsProvider } from './core/prefs';
-import { MemoryPrefs } from './core/prefs_fake';
-import { apiProvider, tokenStoreProvider } from './core/session';
+import { PrefName, prefsProvider } from './core/prefs/prefs';
+import { MemoryPrefs } from './core/prefs/prefs_fake';
+import { apiProvider, tokenStoreProvider } from './core/session/session';
 import { MemorySecureStore } from './core/storage/secure_store';
 import { SecureTokenStore, Tokens } from './core/storage/token_store';
-import { appStore, overrideProvider, read, resetAppStore } from './core/store';
+import { appStore, overrideProvider, read, resetAppStore } from './core/state/store';
 import { routerProvider } from './router';
 import { AppFrame, TavelinApp } from './app';
 

@@ -3,11 +3,11 @@
 import { useAtomValue } from 'jotai';
 import { useEffect, useSyncExternalStore, type ReactNode } from 'react';
 import { config } from './core/config';
-import { applyLiteMode, liteModeProvider } from './core/lite_mode';
-import { localeProvider } from './core/locale';
-import { themeModeProvider, type ThemeMode } from './core/prefs';
-import { read } from './core/store';
-import { buildDarkTheme, buildTheme } from './core/theme';
+import { applyLiteMode, liteModeProvider } from './core/device/lite_mode';
+import { localeProvider } from './core/prefs/locale';
+import { themeModeProvider, type ThemeMode } from './core/prefs/prefs';
+import { read } from './core/state/store';
+import { buildDarkTheme, buildTheme } from './core/theme/theme';
 import { ongoingRoomSyncProvider } from './features/calls';
 import { GiftEffectLayer } from './features/gifts';
 import { RoomMiniLayer } from './features/rooms';

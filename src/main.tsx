@@ -4,15 +4,17 @@ import { Provider } from 'jotai';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { TavelinApp } from './app';
-import { installCrashHandlers, rootErrorOptions } from './core/crash';
-import { enableCrashlytics } from './core/crash_firebase';
-import { startCrashUpload, startStopwatch } from './core/crash_upload';
-import { registerGiftAnimationLicense } from './core/licenses';
-import { appStore } from './core/store';
+import { composeServices } from './compose';
+import { installCrashHandlers, rootErrorOptions } from './core/crash/crash';
+import { enableCrashlytics } from './core/crash/crash_firebase';
+import { startCrashUpload, startStopwatch } from './core/crash/crash_upload';
+import { registerGiftAnimationLicense } from './core/device/licenses';
+import { appStore } from './core/state/store';
 
 // Start-up, in this order and without waiting for anything; everything else
 // (storage, session, configuration, services) is a provider made on first use.
 const stopwatch = startStopwatch();
+composeServices();
 const root = createRoot(document.getElementById('root')!, rootErrorOptions());
 installCrashHandlers();
 startCrashUpload(stopwatch);

@@ -4,10 +4,10 @@ import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
 import { useAtomValue } from 'jotai';
 import { RoomJoin } from './core/api/event_models';
-import { deepLinkTarget, isLinkId, PendingDeepLink } from './core/deep_link';
-import { Observable } from './core/observable';
-import { AuthStatus, sessionProvider, type SessionState } from './core/session';
-import { invalidate, provider, type AsyncValue } from './core/store';
+import { deepLinkTarget, isLinkId, PendingDeepLink } from './core/device/deep_link';
+import { Observable } from './core/state/observable';
+import { AuthStatus, sessionProvider, type SessionState } from './core/session/session';
+import { invalidate, provider, type AsyncValue } from './core/state/store';
 // The login page, the splash and the home shell load with the app; every
 // other page comes in its feature's chunk when first shown. A feature's index
 // holds what is needed at start, its pages entry the rest.
@@ -15,7 +15,8 @@ import { LoginScreen } from './features/auth';
 import { CallArgs } from './features/calls';
 import { HomeShell } from './features/shell';
 import { BrowserHistory, lazyPage, listenBackButton, matchRoute, PageStack, pathOf, type NavHistory, type StackRoute } from './navigation';
-import { BrandMark, errorText, WifiOffIcon, Wordmark } from './widgets/common';
+import { BrandMark, WifiOffIcon, Wordmark } from './widgets/common';
+import { errorText } from './core/api/error_text';
 
 // One loader per feature: a feature's pages share its chunk.
 const chunk = {

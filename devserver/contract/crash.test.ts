@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { CrashQueue, httpCrashSender, type CrashStore } from '../../src/core/crash_upload';
+import { CrashQueue, httpCrashSender, type CrashStore } from '../../src/core/crash/crash_upload';
 import { crashBatches } from '../routes/crash';
 import { client, contractServer } from './harness';
 

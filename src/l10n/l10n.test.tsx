@@ -1,6 +1,6 @@
 import { render, renderHook, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { Palette, buildDarkTheme, lerpArgb } from '../core/theme';
+import { Palette, buildDarkTheme, lerpArgb } from '../core/theme/theme';
 import { ThemeScope, usePalette } from '../widgets/common';
 import { L10nEn, L10nId, L10nScope, isSupportedLocale, lookupL10n, useL10n } from './l10n';
 

@@ -3,7 +3,7 @@
 import { createElement, useEffect, useState, type ComponentType, type ReactNode } from 'react';
 // the files themselves, not the kit's index: the kit's views use the page stack
 import { ErrorRetry } from '../widgets/common/error_retry';
-import { errorText } from '../widgets/common/error_text';
+import { errorText } from '../core/api/error_text';
 import { Skeleton, SkeletonList } from '../widgets/skeleton';
 
 type Page = (props: never) => ReactNode;

@@ -1,4 +1,4 @@
-import { Observable } from '../observable';
+import { Observable } from '../state/observable';
 import type { BoardEntry, Gift, GiftGoal, GiftHistoryItem, GiftPanel, GiftResult, ShopCatalog } from './economy_models';
 import type { AppEvent, FamilyDetail, FamilySummary, FollowedHost, RoomDetail, RoomJoin, RoomMember, RoomMessage, RoomSearch, RoomSummary, RoomVisit } from './event_models';
 import type { AgencyDashboard, AgencyMine, CreatorSummary, LevelInfo, MissionsState, MonthlyCard, ReferralInfo } from './growth_models';

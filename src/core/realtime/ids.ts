@@ -1,6 +1,6 @@
 // Ids that arrive from outside (realtime events, push data) are checked here
 // before a route is built from them, so a payload cannot steer navigation.
-import { isLinkId } from '../deep_link';
+import { isLinkId } from '../device/deep_link';
 
 /** A text id (user, room, event) fit for one route segment, or null. */
 export function textId(v: unknown): string | null {

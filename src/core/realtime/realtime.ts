@@ -4,9 +4,9 @@ import type { Atom } from 'jotai/vanilla';
 import { ApiException, type Api } from '../api/api';
 import type { JsonObject } from '../api/json';
 import { config } from '../config';
-import { apiProvider, AuthStatus, sessionProvider, tokenStoreProvider } from '../session';
-import { invalidate, provider, type Ref } from '../store';
-import { Broadcast, type Stream } from '../stream';
+import { apiProvider, AuthStatus, sessionProvider, tokenStoreProvider } from '../session/session';
+import { invalidate, provider, type Ref } from '../state/store';
+import { Broadcast, type Stream } from '../state/stream';
 
 /** Every server event a consumer handles; anything else is not listened to. */
 export const realtimeEventNames = [

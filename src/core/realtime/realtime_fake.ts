@@ -1,7 +1,7 @@
 // Fakes for tests: a socket the test plays the server for, and a `Realtime`
 // whose events the test emits directly.
 import type { JsonObject } from '../api/json';
-import { Broadcast, type Stream } from '../stream';
+import { Broadcast, type Stream } from '../state/stream';
 import { RECONNECTED, RealtimeEvent, type Realtime, type RealtimeSocket, type SocketOpener } from './realtime';
 
 type Handler = (...args: unknown[]) => void;

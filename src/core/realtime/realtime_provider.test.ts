@@ -1,11 +1,11 @@
 import type { Api } from '../api/api';
 import { AuthResult, Me } from '../api/models';
-import { pushProvider } from '../push';
-import { FakePush } from '../push_fake';
-import { apiProvider, sessionNotifier, sessionProvider, tokenStoreProvider } from '../session';
+import { pushProvider } from '../push/push';
+import { FakePush } from '../push/push_fake';
+import { apiProvider, sessionNotifier, sessionProvider, tokenStoreProvider } from '../session/session';
 import { MemorySecureStore } from '../storage/secure_store';
 import { SecureTokenStore, Tokens } from '../storage/token_store';
-import { future, invalidate, listen, overrideProvider, read, resetAppStore } from '../store';
+import { future, invalidate, listen, overrideProvider, read, resetAppStore } from '../state/store';
 import { realtimeProvider, socketOpenerProvider, type Realtime } from './realtime';
 import { FakeSockets } from './realtime_fake';
 

@@ -1,10 +1,11 @@
 // A sample deck for visitors without an account; every action asks them to sign in.
 import { useAtomValue } from 'jotai';
 import type { GuestCard } from '../../core/api/models';
-import { apiProvider } from '../../core/session';
-import { asyncProvider, invalidate } from '../../core/store';
+import { apiProvider } from '../../core/session/session';
+import { asyncProvider, invalidate } from '../../core/state/store';
 import { showSheet, useNav } from '../../navigation';
-import { AppBar, ChatBubbleIcon, CloseIcon, GradientButton, HeartIcon, VerifiedIcon, errorText, useCachedImage } from '../../widgets/common';
+import { AppBar, ChatBubbleIcon, CloseIcon, GradientButton, HeartIcon, VerifiedIcon, useCachedImage } from '../../widgets/common';
+import { errorText } from '../../core/api/error_text';
 import './auth.css';
 
 /** The guest deck; dropped when no page shows it, so every visit fetches anew. */

@@ -3,12 +3,14 @@
 import { useAtomValue } from 'jotai';
 import { useState } from 'react';
 import { config } from '../../core/config';
-import { apiProvider, defaultPublicConfig, featureProvider, publicConfigProvider, sessionNotifier } from '../../core/session';
-import { googleAuthProvider, urlOpenerProvider } from '../../core/services';
-import { read } from '../../core/store';
+import { apiProvider, defaultPublicConfig, featureProvider, publicConfigProvider, sessionNotifier } from '../../core/session/session';
+import { googleAuthProvider } from '../../core/device/google_auth';
+import { urlOpenerProvider } from '../../core/device/links';
+import { read } from '../../core/state/store';
 import { useL10n } from '../../l10n/l10n';
 import { showDialog, useMounted, useNav } from '../../navigation';
-import { BrandMark, EyeIcon, EyeOffIcon, FlaskIcon, GoogleMark, GradientButton, PhoneIcon, Wordmark, errorText, toast, useBusy } from '../../widgets/common';
+import { BrandMark, EyeIcon, EyeOffIcon, FlaskIcon, GoogleMark, GradientButton, PhoneIcon, Wordmark, toast, useBusy } from '../../widgets/common';
+import { errorText } from '../../core/api/error_text';
 import { openBanAppealIf } from '../safety';
 import './auth.css';
 

@@ -2,11 +2,12 @@
 // the sixth digit is in, and a new code after the countdown.
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ApiException } from '../../core/api/api';
-import { apiProvider, sessionNotifier } from '../../core/session';
-import { read } from '../../core/store';
+import { apiProvider, sessionNotifier } from '../../core/session/session';
+import { read } from '../../core/state/store';
 import { useL10n } from '../../l10n/l10n';
 import { useMounted, usePage } from '../../navigation';
-import { AppBar, ErrorText, GradientButton, errorText, toast, useBusy } from '../../widgets/common';
+import { AppBar, ErrorText, GradientButton, toast, useBusy } from '../../widgets/common';
+import { errorText } from '../../core/api/error_text';
 import { openBanAppealIf } from '../safety';
 import { OTP_LENGTH, filterOtpInput } from './phone';
 import { filteredChange } from './phone_screen';

@@ -1,10 +1,11 @@
 // The first step of the phone sign-in: the number, and the request for a code.
 import { useState, type ChangeEvent } from 'react';
-import { apiProvider } from '../../core/session';
-import { read } from '../../core/store';
+import { apiProvider } from '../../core/session/session';
+import { read } from '../../core/state/store';
 import { useL10n } from '../../l10n/l10n';
 import { useMounted, useNav } from '../../navigation';
-import { AppBar, ErrorText, GradientButton, SubmitForm, errorText, useBusy } from '../../widgets/common';
+import { AppBar, ErrorText, GradientButton, SubmitForm, useBusy } from '../../widgets/common';
+import { errorText } from '../../core/api/error_text';
 import { filterPhoneInput, normalizeIdPhone } from './phone';
 import './auth.css';
 

@@ -1,4 +1,4 @@
-import { provider } from '../../core/store';
+import { provider } from '../../core/state/store';
 
 /** Mirrors the active room into the ongoing notification; nothing to mirror yet. */
 export const ongoingRoomSyncProvider = provider<null>(() => null);

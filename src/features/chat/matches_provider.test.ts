@@ -3,8 +3,8 @@ import type { Api } from '../../core/api/api';
 import { MatchSummary } from '../../core/api/social_models';
 import { realtimeProvider } from '../../core/realtime/realtime';
 import { FakeRealtime } from '../../core/realtime/realtime_fake';
-import { apiProvider } from '../../core/session';
-import { future, listen, overrideProvider, read, resetAppStore } from '../../core/store';
+import { apiProvider } from '../../core/session/session';
+import { future, listen, overrideProvider, read, resetAppStore } from '../../core/state/store';
 import { matchesProvider, unreadTotal } from './matches_provider';
 
 const flush = async () => {

@@ -2,8 +2,8 @@
 // badge, the chat tab) and fetched again when the server says it changed.
 import type { MatchSummary } from '../../core/api/social_models';
 import { RECONNECTED, realtimeProvider } from '../../core/realtime/realtime';
-import { apiProvider } from '../../core/session';
-import { asyncProvider, invalidate } from '../../core/store';
+import { apiProvider } from '../../core/session/session';
+import { asyncProvider, invalidate } from '../../core/state/store';
 
 /** The events after which the list is fetched again; a reconnect may have missed some. */
 const refetchOn: ReadonlySet<string> = new Set(['message:new', 'match:new', 'message:read', RECONNECTED]);

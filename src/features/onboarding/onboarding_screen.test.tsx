@@ -2,11 +2,11 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import { Provider } from 'jotai';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { ApiException } from '../../core/api/api';
-import { PrefName, SecurePrefs, prefsProvider } from '../../core/prefs';
-import { AuthStatus, apiProvider, sessionProvider, tokenStoreProvider } from '../../core/session';
+import { PrefName, SecurePrefs, prefsProvider } from '../../core/prefs/prefs';
+import { AuthStatus, apiProvider, sessionProvider, tokenStoreProvider } from '../../core/session/session';
 import { MemorySecureStore } from '../../core/storage/secure_store';
 import { SecureTokenStore, Tokens } from '../../core/storage/token_store';
-import { appStore, future, overrideProvider, read, resetAppStore } from '../../core/store';
+import { appStore, future, overrideProvider, read, resetAppStore } from '../../core/state/store';
 import { L10nScope } from '../../l10n/l10n';
 import { MemoryHistory, PageStack, PageStackView } from '../../navigation';
 import { ToastHost, hideToast } from '../../widgets/common';

@@ -4,12 +4,13 @@
 import { useAtomValue } from 'jotai';
 import { useId, useState, type ReactNode } from 'react';
 import type { ProfileData } from '../../core/api/models';
-import { PrefName, prefsProvider } from '../../core/prefs';
-import { apiProvider, sessionNotifier, sessionProvider } from '../../core/session';
-import { read } from '../../core/store';
+import { PrefName, prefsProvider } from '../../core/prefs/prefs';
+import { apiProvider, sessionNotifier, sessionProvider } from '../../core/session/session';
+import { read } from '../../core/state/store';
 import { useL10n, type L10n } from '../../l10n/l10n';
 import { showDialog, useMounted } from '../../navigation';
-import { AppBar, CalendarIcon, ErrorText, GradientButton, SubmitForm, confirmDialog, errorText, toast, useBusy } from '../../widgets/common';
+import { AppBar, CalendarIcon, ErrorText, GradientButton, SubmitForm, confirmDialog, toast, useBusy } from '../../widgets/common';
+import { errorText } from '../../core/api/error_text';
 import { PhotoTips, PhotosEditor } from '../../widgets/photos_editor';
 import {
   MAX_INTERESTS,

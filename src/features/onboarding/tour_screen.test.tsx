@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { PrefName, SecurePrefs, prefsProvider } from '../../core/prefs';
+import { PrefName, SecurePrefs, prefsProvider } from '../../core/prefs/prefs';
 import { MemorySecureStore } from '../../core/storage/secure_store';
-import { overrideProvider, read, resetAppStore } from '../../core/store';
+import { overrideProvider, read, resetAppStore } from '../../core/state/store';
 import { MemoryHistory, PageStack, PageStackView } from '../../navigation';
 import { TourScreen } from './tour_screen';
 

@@ -2,9 +2,9 @@
 // once after onboarding. Finishing or skipping stores "done"; leaving by the
 // back gesture stores nothing, so the tour comes back at the next start.
 import { useRef, useState, type PointerEvent as ReactPointerEvent, type ReactNode } from 'react';
-import { PrefName, prefsProvider } from '../../core/prefs';
-import { brandGradient, cssGradient, goldGradient, type Argb } from '../../core/theme';
-import { read } from '../../core/store';
+import { PrefName, prefsProvider } from '../../core/prefs/prefs';
+import { brandGradient, cssGradient, goldGradient, type Argb } from '../../core/theme/theme';
+import { read } from '../../core/state/store';
 import { useMounted } from '../../navigation';
 import { GiftCardIcon, GradientButton, HeartIcon, MicIcon, useLeavePage, type IconProps } from '../../widgets/common';
 import './onboarding.css';

@@ -2,12 +2,12 @@
 // and the app's listener for what arrives while the user is anywhere.
 import { useAtomValue } from 'jotai';
 import { useEffect, useRef, useState, type ComponentType } from 'react';
-import { prefsProvider } from '../../core/prefs';
-import { pushProvider } from '../../core/push';
+import { prefsProvider } from '../../core/prefs/prefs';
+import { pushProvider } from '../../core/push/push';
 import { realtimeProvider } from '../../core/realtime/realtime';
-import { onAppForeground } from '../../core/services';
-import { apiProvider, featureProvider, sessionProvider } from '../../core/session';
-import { read } from '../../core/store';
+import { onAppForeground } from '../../core/device/foreground';
+import { apiProvider, featureProvider, sessionProvider } from '../../core/session/session';
+import { read } from '../../core/state/store';
 import { useL10n } from '../../l10n/l10n';
 import { lazyPage, useNav } from '../../navigation';
 import { hideToast, onToastShown } from '../../widgets/common';

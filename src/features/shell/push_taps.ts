@@ -1,7 +1,7 @@
 // Where a tapped notification leads. Ids come from outside the app and are
 // checked before any route is made of them.
 import { intId, textId } from '../../core/realtime/ids';
-import type { PushData } from '../../core/push';
+import type { PushData } from '../../core/push/push';
 
 export type PushTap =
   /** the conversation, titled with its partner's name */

@@ -5,11 +5,11 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { Api } from '../../core/api/api';
 import type { JsonObject } from '../../core/api/json';
 import { PublicConfig } from '../../core/api/models';
-import { PrefName, prefsProvider } from '../../core/prefs';
-import { MemoryPrefs } from '../../core/prefs_fake';
-import { urlOpenerProvider } from '../../core/services';
-import { apiProvider } from '../../core/session';
-import { appStore, overrideProvider, resetAppStore } from '../../core/store';
+import { PrefName, prefsProvider } from '../../core/prefs/prefs';
+import { MemoryPrefs } from '../../core/prefs/prefs_fake';
+import { urlOpenerProvider } from '../../core/device/links';
+import { apiProvider } from '../../core/session/session';
+import { appStore, overrideProvider, resetAppStore } from '../../core/state/store';
 import { L10nScope } from '../../l10n/l10n';
 import { AppGate } from './app_gate';
 

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
-import { cachedImage, loadImage } from '../../core/image_loader';
-import { brandGradient, cssGradient } from '../../core/theme';
+import { cachedImage, loadImage } from '../../core/device/image_loader';
+import { brandGradient, cssGradient } from '../../core/theme/theme';
 import { useMounted } from '../../navigation';
 
 type Load = 'loading' | 'ok' | 'failed';

@@ -1,4 +1,4 @@
-import { brandGradient, cssGradient } from '../../core/theme';
+import { brandGradient, cssGradient } from '../../core/theme/theme';
 import { HeartIcon } from './icons';
 
 /** The app's symbol: a rounded square in the brand gradient with a white heart. */

@@ -1,5 +1,5 @@
 import { useLayoutEffect, useRef, type ReactNode } from 'react';
-import { actionGradient, cssGradient, type Argb } from '../../core/theme';
+import { actionGradient, cssGradient, type Argb } from '../../core/theme/theme';
 
 export interface GradientButtonProps {
   label: string;

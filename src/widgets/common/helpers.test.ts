@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { ApiException } from '../../core/api/api';
 import { ReadError } from '../../core/api/reading';
-import { errorText } from './error_text';
-import { newRef } from './new_ref';
+import { errorText } from '../../core/api/error_text';
+import { newRef } from '../../core/api/new_ref';
 
 describe('errorText', () => {
   it.each([

@@ -1,7 +1,5 @@
 export { toast, hideToast, onToastShown, ToastHost, toastMs } from './toast';
-export { errorText, noConnectionText, genericErrorText } from './error_text';
 export { confirmDialog, type ConfirmOptions } from './confirm_dialog';
-export { newRef } from './new_ref';
 export { Avatar, useCachedImage } from './avatar';
 export { GradientButton, type GradientButtonProps } from './gradient_button';
 export { BrandMark, Wordmark } from './brand';

@@ -1,6 +1,6 @@
 import { useAtomValue } from 'jotai';
-import { liteModeProvider } from '../../core/lite_mode';
-import { read } from '../../core/store';
+import { liteModeProvider } from '../../core/device/lite_mode';
+import { read } from '../../core/state/store';
 import { SpeedIcon } from './icons';
 
 /** The settings row that switches lite mode. */

@@ -1,5 +1,5 @@
 import { createContext, useContext, useEffect, type ReactNode } from 'react';
-import { Palette, themeVars, type Theme } from '../../core/theme';
+import { Palette, themeVars, type Theme } from '../../core/theme/theme';
 
 const ThemeContext = createContext<Theme | null>(null);
 

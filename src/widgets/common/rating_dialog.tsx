@@ -1,9 +1,9 @@
 import { useCallback } from 'react';
 import { config } from '../../core/config';
-import { prefsProvider } from '../../core/prefs';
-import { RatingPrompt } from '../../core/rating';
-import { urlOpenerProvider } from '../../core/services';
-import { read } from '../../core/store';
+import { prefsProvider } from '../../core/prefs/prefs';
+import { RatingPrompt } from '../../core/device/rating';
+import { urlOpenerProvider } from '../../core/device/links';
+import { read } from '../../core/state/store';
 import { showDialog, useMounted } from '../../navigation';
 
 function askRating(): Promise<boolean | undefined> {

@@ -1,5 +1,5 @@
 import { useSyncExternalStore } from 'react';
-import { Observable } from '../../core/observable';
+import { Observable } from '../../core/state/observable';
 
 interface Shown {
   readonly id: number;

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NetworkStatus } from '../../core/api/api';
-import { setImageDecoder, imageCache } from '../../core/image_loader';
+import { setImageDecoder, imageCache } from '../../core/device/image_loader';
 import { MemoryHistory, PageStack, PageStackView } from '../../navigation';
 import { SkeletonList } from '../skeleton';
 import { Avatar } from './avatar';

@@ -2,9 +2,9 @@
 // queue of scenes for the gifts above the normal tier, and a queue of gift
 // banners shown one at a time.
 import type { Gift, GiftEvent } from '../../core/api/economy_models';
-import { appFeedbackProvider } from '../../core/feedback';
-import { Observable } from '../../core/observable';
-import { provider, read } from '../../core/store';
+import { appFeedbackProvider } from '../../core/device/feedback';
+import { Observable } from '../../core/state/observable';
+import { provider, read } from '../../core/state/store';
 
 /** The effect tiers, in order; `AppFeedback.gift` takes the position. */
 export const GiftTier = { normal: 0, big: 1, fullscreen: 2, legendary: 3 } as const;

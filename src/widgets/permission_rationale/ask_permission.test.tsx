@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { Provider } from 'jotai';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { localIso, prefsProvider } from '../../core/prefs';
-import { MemoryPrefs } from '../../core/prefs_fake';
-import { appStore, overrideProvider, resetAppStore } from '../../core/store';
+import { localIso, prefsProvider } from '../../core/prefs/prefs';
+import { MemoryPrefs } from '../../core/prefs/prefs_fake';
+import { appStore, overrideProvider, resetAppStore } from '../../core/state/store';
 import { MemoryHistory, PageStack, PageStackView } from '../../navigation';
 import { askPermission } from './ask_permission';
 import { AppPermission, laterMs } from './permissions';

@@ -1,9 +1,9 @@
 // The app's own explanation before a system permission request. One request
 // runs at a time, in the order of the calls; the answer is remembered.
 import type { ReactNode } from 'react';
-import { localIso, prefsProvider, type AppPermissionName } from '../../core/prefs';
-import { provider, read } from '../../core/store';
-import { actionGradient } from '../../core/theme';
+import { localIso, prefsProvider, type AppPermissionName } from '../../core/prefs/prefs';
+import { provider, read } from '../../core/state/store';
+import { actionGradient } from '../../core/theme/theme';
 import { pushPlainPage, usePage } from '../../navigation';
 import { CheckCircleFilledIcon, GradientButton, LocationFilledIcon, LockFilledIcon, MicFilledIcon, NotificationsFilledIcon, type IconProps } from '../common';
 import { AppPermission, LATER_PREFIX, storedAnswer } from './permissions';

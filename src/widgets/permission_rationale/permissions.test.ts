@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { localIso } from '../../core/prefs';
+import { localIso } from '../../core/prefs/prefs';
 import { laterMs, storedAnswer } from './permissions';
 
 const now = new Date(2026, 5, 10, 12, 0, 0, 0);

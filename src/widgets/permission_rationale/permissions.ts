@@ -1,7 +1,7 @@
 // The three permissions the app explains before it asks the system, and what
 // a stored answer means at a given moment.
-import { PrefName, type AppPermissionName } from '../../core/prefs';
-import { parseLocalIso } from '../../core/rating';
+import { PrefName, type AppPermissionName } from '../../core/prefs/prefs';
+import { parseLocalIso } from '../../core/device/rating';
 
 export class AppPermission {
   private constructor(

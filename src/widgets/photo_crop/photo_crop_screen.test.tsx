@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { PickedPhoto } from '../../core/services';
-import { read, resetAppStore } from '../../core/store';
+import type { PickedPhoto } from '../../core/device/photo_picker';
+import { read, resetAppStore } from '../../core/state/store';
 import { MemoryHistory, PageStack, PageStackView } from '../../navigation';
 import { photoCropperProvider } from './photo_cropper';
 

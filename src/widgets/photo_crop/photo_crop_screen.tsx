@@ -2,7 +2,7 @@
 // what the frame shows becomes the uploaded PNG. The cropper never blocks an
 // upload: whatever goes wrong, the photo goes on as it was picked.
 import { useEffect, useLayoutEffect, useMemo, useRef, useState, type PointerEvent as ReactPointerEvent, type RefObject } from 'react';
-import type { PickedPhoto } from '../../core/services';
+import type { PickedPhoto } from '../../core/device/photo_picker';
 import { useMounted, usePage } from '../../navigation';
 import { AppBar, BrokenImageIcon, CheckIcon, CloseIcon, GradientButton } from '../common';
 import {

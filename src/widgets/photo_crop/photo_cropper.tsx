@@ -1,6 +1,6 @@
 // The cropper as a plain function, for the photo editor's add step.
-import type { PickedPhoto } from '../../core/services';
-import { provider } from '../../core/store';
+import type { PickedPhoto } from '../../core/device/photo_picker';
+import { provider } from '../../core/state/store';
 import { pushPlainPage } from '../../navigation';
 import { OUTPUT_WIDTH } from './geometry';
 import { PhotoCropScreen } from './photo_crop_screen';

@@ -2,7 +2,8 @@
 // by its file name, which says nothing of a HEIC or GIF the gallery handed
 // over: the bytes decide. JPEG, PNG and WebP go on as they are; any other
 // image is re-encoded to JPEG where the WebView can decode it.
-import { MAX_PHOTO_WIDTH, PHOTO_QUALITY, type PickedPhoto } from '../../core/services';
+import { scaledImage } from '../../core/device/image_scale';
+import { type PickedPhoto } from '../../core/device/photo_picker';
 
 /** Shown by every WebView the app runs in and stored by the server as they are. */
 const PASSED = new Set(['image/jpeg', 'image/png', 'image/webp']);
@@ -35,32 +36,7 @@ export function sniffImageType(b: Uint8Array): string | null {
 export type JpegEncoder = (bytes: Uint8Array, mime: string) => Promise<Uint8Array | null>;
 
 /** The WebView's own decoder, scaled to the pickers' width and quality. */
-export const browserJpeg: JpegEncoder = async (bytes, mime) => {
-  if (typeof createImageBitmap !== 'function' || typeof document === 'undefined') return null;
-  let bmp: ImageBitmap;
-  try {
-    bmp = await createImageBitmap(new Blob([bytes as BlobPart], { type: mime }));
-  } catch {
-    return null;
-  }
-  try {
-    const scale = Math.min(1, MAX_PHOTO_WIDTH / bmp.width);
-    const canvas = document.createElement('canvas');
-    canvas.width = Math.max(1, Math.round(bmp.width * scale));
-    canvas.height = Math.max(1, Math.round(bmp.height * scale));
-    const ctx = canvas.getContext('2d');
-    if (!ctx) return null;
-    // JPEG has no transparency: what was clear becomes white, not black
-    ctx.fillStyle = '#ffffff';
-    ctx.fillRect(0, 0, canvas.width, canvas.height);
-    ctx.drawImage(bmp, 0, 0, canvas.width, canvas.height);
-    const out = await new Promise<Blob | null>((r) => canvas.toBlob(r, 'image/jpeg', PHOTO_QUALITY / 100));
-    canvas.width = 0;
-    return out && out.type === 'image/jpeg' && out.size > 0 ? new Uint8Array(await out.arrayBuffer()) : null;
-  } finally {
-    bmp.close();
-  }
-};
+export const browserJpeg: JpegEncoder = (bytes, mime) => scaledImage(new Blob([bytes as BlobPart], { type: mime }), 'image/jpeg');
 
 /**
  * The photo typed by its bytes, and re-encoded to JPEG when it is of another

@@ -4,7 +4,7 @@
 // under the toast, so a toast already showing stays visible over it.
 import { useSyncExternalStore } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
-import { Observable } from '../../core/observable';
+import { Observable } from '../../core/state/observable';
 
 interface Notice {
   readonly id: number;

@@ -2,12 +2,12 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import { Provider } from 'jotai';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiException } from '../../core/api/api';
-import { photoPickerProvider, type PickedPhoto } from '../../core/services';
-import { FakePhotoPicker } from '../../core/services_fake';
-import { AuthStatus, apiProvider, sessionProvider, tokenStoreProvider } from '../../core/session';
+import { photoPickerProvider, type PickedPhoto } from '../../core/device/photo_picker';
+import { FakePhotoPicker } from '../../core/device/photo_picker_fake';
+import { AuthStatus, apiProvider, sessionProvider, tokenStoreProvider } from '../../core/session/session';
 import { MemorySecureStore } from '../../core/storage/secure_store';
 import { SecureTokenStore, Tokens } from '../../core/storage/token_store';
-import { appStore, future, overrideProvider, resetAppStore } from '../../core/store';
+import { appStore, future, overrideProvider, resetAppStore } from '../../core/state/store';
 import { MemoryHistory, PageStack, PageStackView } from '../../navigation';
 import { ToastHost, hideToast } from '../common';
 import { photoCropperProvider } from '../photo_crop';

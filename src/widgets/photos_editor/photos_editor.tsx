@@ -5,11 +5,12 @@
 import { useAtomValue } from 'jotai';
 import { useState, type ReactNode } from 'react';
 import type { PhotoRef } from '../../core/api/models';
-import { photoPickerProvider } from '../../core/services';
-import { AuthStatus, apiProvider, sessionNotifier, sessionProvider } from '../../core/session';
-import { read } from '../../core/store';
+import { photoPickerProvider } from '../../core/device/photo_picker';
+import { AuthStatus, apiProvider, sessionNotifier, sessionProvider } from '../../core/session/session';
+import { read } from '../../core/state/store';
 import { useMounted } from '../../navigation';
-import { AddPhotoIcon, ChevronLeftIcon, ChevronRightIcon, CloseIcon, confirmDialog, errorText, toast, useBusy } from '../common';
+import { AddPhotoIcon, ChevronLeftIcon, ChevronRightIcon, CloseIcon, confirmDialog, toast, useBusy } from '../common';
+import { errorText } from '../../core/api/error_text';
 import { photoCropperProvider, uploadablePhoto } from '../photo_crop';
 import { showNotice } from './notice';
 import './photos_editor.css';

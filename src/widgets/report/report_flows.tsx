@@ -1,10 +1,11 @@
 // The report and block flows every screen that shows another person uses.
 import { useId, useState } from 'react';
 import { ApiException } from '../../core/api/api';
-import { apiProvider } from '../../core/session';
-import { read } from '../../core/store';
+import { apiProvider } from '../../core/session/session';
+import { read } from '../../core/state/store';
 import { showDialog } from '../../navigation';
-import { confirmDialog, errorText, toast } from '../common';
+import { confirmDialog, toast } from '../common';
+import { errorText } from '../../core/api/error_text';
 import './report.css';
 
 /** The reasons in the order shown: the key the server gets, the label the user sees. */

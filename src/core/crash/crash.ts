@@ -1,0 +1,209 @@
+// The one crash reporter: a console line, the newest errors in memory, and the
+// crash queue (crash_upload). Crashlytics wraps it once it starts (crash_firebase).
+import { localIso } from '../prefs/prefs';
+
+export interface CrashReporter {
+  record(error: unknown, stack: string | null, fatal: boolean): void;
+}
+
+// The queue registers itself here when it starts; before that errors are not queued.
+export interface CrashSink {
+  add(error: unknown, stack: string | null, opts?: { fatal?: boolean }): Promise<void>;
+}
+
+let sink: CrashSink | null = null;
+
+export function setCrashSink(s: CrashSink | null): void {
+  sink = s;
+}
+
+// ---------------------------------------------------------------------------
+// What an error looks like in a report
+
+const HIDDEN = '[disembunyikan]';
+const SECRET_KEYS =
+  'access_?token|refresh_?token|id_?token|appeal_?token|token|authorization|password|passwd|pin|otp|nik|ktp|id_?number|identity_?number';
+
+/**
+ * Removes what must never leave the phone in a report or a console line:
+ * tokens, one-time codes, passwords and identity numbers.
+ */
+export function redact(text: string): string {
+  return (
+    text
+      .replace(/\b(Bearer|Basic)\s+[\w\-.~+/=]+/gi, `$1 ${HIDDEN}`)
+      .replace(/\beyJ[\w-]+\.[\w-]+\.[\w-]*/g, HIDDEN)
+      // "key": "value", "key": 123
+      .replace(
+        new RegExp(`("(?:${SECRET_KEYS})"\\s*:\\s*)("(?:[^"\\\\]|\\\\.)*"|[^,}\\]\\s]+)`, 'gi'),
+        `$1"${HIDDEN}"`,
+      )
+      // key=value, key: value
+      .replace(new RegExp(`\\b((?:${SECRET_KEYS})\\s*[=:]\\s*)([^\\s&,;"'}\\]]+)`, 'gi'), `$1${HIDDEN}`)
+      // a code field only hides digits: error codes stay readable
+      .replace(/("code"\s*:\s*)"?\d{4,8}"?/gi, `$1"${HIDDEN}"`)
+      .replace(/\b(code\s*[=:]\s*)\d{4,8}\b/gi, `$1${HIDDEN}`)
+      // identity numbers (16 digits)
+      .replace(/(?<!\d)\d{16}(?!\d)/g, HIDDEN)
+  );
+}
+
+/** The error's text form. */
+export function rawErrorText(error: unknown): string {
+  if (typeof error === 'string') return error;
+  if (error instanceof Error) {
+    const own = error.toString();
+    return own === '[object Error]' ? `${error.name}: ${error.message}` : own;
+  }
+  if (error !== null && typeof error === 'object') {
+    const own = (error as { toString?: unknown }).toString;
+    if (typeof own === 'function' && own !== Object.prototype.toString) return String(own.call(error));
+    try {
+      return JSON.stringify(error) ?? '[object Object]';
+    } catch {
+      return '[object Object]';
+    }
+  }
+  return String(error);
+}
+
+/** The name of the error's runtime type. */
+export function errorType(error: unknown): string {
+  if (error === null) return 'Null';
+  if (typeof error !== 'object' && typeof error !== 'function') {
+    const t = typeof error;
+    return t.charAt(0).toUpperCase() + t.slice(1);
+  }
+  return (error as { constructor?: { name?: string } }).constructor?.name || 'Object';
+}
+
+/** The stack trace carried by the error, if any. */
+export function stackOf(error: unknown): string | null {
+  const s = (error as { stack?: unknown } | null)?.stack;
+  return typeof s === 'string' && s !== '' ? s : null;
+}
+
+// ---------------------------------------------------------------------------
+// The local reporter
+
+export class CrashEntry {
+  constructor(
+    readonly time: Date,
+    readonly message: string,
+    readonly fatal: boolean,
+  ) {}
+
+  toString(): string {
+    return `[${localIso(this.time)}]${this.fatal ? ' FATAL' : ''} ${this.message}`;
+  }
+}
+
+/** The only console output of the app besides the note that Crashlytics is off. */
+export type ConsoleLine = (line: string) => void;
+
+let consoleLine: ConsoleLine = (line) => console.log(line);
+
+export function setConsoleLine(fn: ConsoleLine | null): void {
+  consoleLine = fn ?? ((line) => console.log(line));
+}
+
+/** Prints one line, never a secret. */
+export function printLine(line: string): void {
+  try {
+    consoleLine(redact(line));
+  } catch {
+    // printing must not raise a second error
+  }
+}
+
+export class LocalCrashReporter implements CrashReporter {
+  static readonly keep = 20;
+  readonly entries: CrashEntry[] = [];
+
+  record(error: unknown, stack: string | null, fatal: boolean): void {
+    const text = redact(rawErrorText(error));
+    this.entries.push(new CrashEntry(new Date(), text, fatal));
+    if (this.entries.length > LocalCrashReporter.keep) this.entries.shift();
+    if (sink) void sink.add(error, stack, { fatal }).catch(() => {});
+    printLine(`CRASH${fatal ? ' (fatal)' : ''}: ${text}`);
+  }
+}
+
+let instance: CrashReporter | null = null;
+
+export const CrashReporter = {
+  /** The process-wide reporter, made on first use. */
+  get instance(): CrashReporter {
+    instance ??= new LocalCrashReporter();
+    return instance;
+  },
+  set instance(r: CrashReporter) {
+    instance = r;
+  },
+};
+
+/** Records through whichever reporter is in place at the moment of the error. */
+export function recordCrash(error: unknown, stack: string | null, fatal: boolean): void {
+  try {
+    CrashReporter.instance.record(error, stack, fatal);
+  } catch {
+    // a failing reporter must not throw from inside an error hook
+  }
+}
+
+// ---------------------------------------------------------------------------
+// Hooks
+
+export interface ReactErrorInfo {
+  componentStack?: string;
+}
+type ReactErrorHook = (error: unknown, info: ReactErrorInfo) => void;
+
+export interface RootErrorOptions {
+  onUncaughtError: ReactErrorHook;
+  onCaughtError: ReactErrorHook;
+  onRecoverableError: ReactErrorHook;
+}
+
+/**
+ * The UI's error hooks for `createRoot`: each reports as non-fatal and then
+ * calls the handler given before, if any.
+ */
+export function rootErrorOptions(previous: Partial<RootErrorOptions> = {}): RootErrorOptions {
+  const hook =
+    (kept?: ReactErrorHook): ReactErrorHook =>
+    (error, info) => {
+      recordCrash(error, stackOf(error) ?? info.componentStack ?? null, false);
+      kept?.(error, info);
+    };
+  return {
+    onUncaughtError: hook(previous.onUncaughtError),
+    onCaughtError: hook(previous.onCaughtError),
+    onRecoverableError: hook(previous.onRecoverableError),
+  };
+}
+
+let installed: (() => void) | null = null;
+
+/** The window's uncaught errors and rejections: reported as fatal and marked handled. */
+export function installCrashHandlers(target: Window = window): () => void {
+  installed?.();
+  const onError = (e: ErrorEvent) => {
+    const error: unknown = e.error ?? e.message;
+    recordCrash(error, stackOf(error), true);
+    e.preventDefault();
+  };
+  const onRejection = (e: PromiseRejectionEvent) => {
+    const reason: unknown = e.reason;
+    recordCrash(reason, stackOf(reason), true);
+    e.preventDefault();
+  };
+  target.addEventListener('error', onError);
+  target.addEventListener('unhandledrejection', onRejection);
+  installed = () => {
+    target.removeEventListener('error', onError);
+    target.removeEventListener('unhandledrejection', onRejection);
+    installed = null;
+  };
+  return installed;
+}

@@ -1,0 +1,49 @@
+// The native incoming-call notification, over the platform channel
+// "tavelin/call". Builds without the native side keep working.
+import { CapacitorException, registerPlugin } from '@capacitor/core';
+import { provider } from '../state/store';
+
+/** The methods the native side answers; none takes arguments or gives a result. */
+export interface CallChannel {
+  cancelIncoming(): Promise<void>;
+  callEnded(): Promise<void>;
+}
+
+// The web has no incoming-call notification to withdraw.
+const quietWeb: CallChannel = {
+  cancelIncoming: () => Promise.resolve(),
+  callEnded: () => Promise.resolve(),
+};
+
+export const callChannel = registerPlugin<CallChannel>('tavelin/call', { web: quietWeb });
+
+export class CallNative {
+  constructor(private readonly channel: CallChannel = callChannel) {}
+
+  /** Withdraws the native incoming-call notification. */
+  cancelIncoming(): Promise<void> {
+    return this.invoke(() => this.channel.cancelIncoming());
+  }
+
+  /** Tells the native side that the call is over. */
+  callEnded(): Promise<void> {
+    return this.invoke(() => this.channel.callEnded());
+  }
+
+  private async invoke(call: () => Promise<void>): Promise<void> {
+    try {
+      await call();
+    } catch (e) {
+      if (isPlatformError(e)) return;
+      throw e;
+    }
+  }
+}
+
+// A missing native handler and a native error both arrive as CapacitorException;
+// the native bridge may bring its own copy of that class.
+function isPlatformError(e: unknown): boolean {
+  return e instanceof CapacitorException || (e instanceof Error && e.constructor.name === 'CapacitorException');
+}
+
+export const callNativeProvider = provider<CallNative>(() => new CallNative());

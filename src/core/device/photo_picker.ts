@@ -1,0 +1,86 @@
+// Gallery and camera pickers: photos scaled for upload.
+import { provider } from '../state/store';
+import { MAX_PHOTO_WIDTH, PHOTO_QUALITY, scaledImage } from './image_scale';
+import { isAndroid } from './platform';
+
+/** An image ready for upload. */
+export interface PickedPhoto {
+  readonly bytes: Uint8Array;
+  readonly mime: string;
+}
+
+export type PhotoPicker = () => Promise<PickedPhoto | null>;
+
+
+/** The upload type by the (lower-cased) file name's ending. */
+export function mimeForName(name: string): string {
+  const n = name.toLowerCase();
+  if (n.endsWith('.png')) return 'image/png';
+  if (n.endsWith('.webp')) return 'image/webp';
+  return 'image/jpeg';
+}
+
+function isCancel(e: unknown): boolean {
+  const code = (e as { code?: unknown } | null)?.code;
+  if (code === 'OS-PLUG-CAMR-0006' || code === 'OS-PLUG-CAMR-0020') return true;
+  return e instanceof Error && /cancel/i.test(e.message);
+}
+
+async function androidPick(camera: boolean): Promise<PickedPhoto | null> {
+  const { Camera, CameraDirection, CameraResultType, CameraSource } = await import('@capacitor/camera');
+  let photo;
+  try {
+    // getPhoto is the one call that caps the width alone
+    photo = await Camera.getPhoto({
+      source: camera ? CameraSource.Camera : CameraSource.Photos,
+      direction: CameraDirection.Front,
+      resultType: CameraResultType.Uri,
+      width: MAX_PHOTO_WIDTH,
+      quality: PHOTO_QUALITY,
+      correctOrientation: true,
+    });
+  } catch (e) {
+    if (isCancel(e)) return null;
+    throw e;
+  }
+  if (!photo.webPath) return null;
+  const bytes = new Uint8Array(await (await fetch(photo.webPath)).arrayBuffer());
+  if (camera) return { bytes, mime: 'image/jpeg' };
+  const name = (photo.path ?? photo.webPath).toLowerCase();
+  return { bytes, mime: mimeForName(/\.[a-z0-9]+$/.test(name) ? name : `${name}.${photo.format}`) };
+}
+
+/** Opens the browser's file chooser; none when the user closes it. */
+function chooseFile(selfie: boolean): Promise<File | null> {
+  return new Promise((resolve) => {
+    const input = document.createElement('input');
+    input.type = 'file';
+    input.accept = 'image/*';
+    if (selfie) input.setAttribute('capture', 'user');
+    input.style.display = 'none';
+    let done = false;
+    const finish = (f: File | null) => {
+      if (done) return;
+      done = true;
+      input.remove();
+      resolve(f);
+    };
+    input.addEventListener('change', () => finish(input.files?.[0] ?? null));
+    input.addEventListener('cancel', () => finish(null));
+    document.body.appendChild(input);
+    input.click();
+  });
+}
+
+async function webPick(selfie: boolean): Promise<PickedPhoto | null> {
+  const file = await chooseFile(selfie);
+  if (!file) return null;
+  const mime = selfie ? 'image/jpeg' : mimeForName(file.name);
+  return { bytes: (await scaledImage(file, mime)) ?? new Uint8Array(await file.arrayBuffer()), mime };
+}
+
+/** Picks one gallery image. */
+export const photoPickerProvider = provider<PhotoPicker>(() => () => (isAndroid() ? androidPick(false) : webPick(false)));
+
+/** Takes a photo, front camera preferred. */
+export const selfiePickerProvider = provider<PhotoPicker>(() => () => (isAndroid() ? androidPick(true) : webPick(true)));

@@ -1,0 +1,13 @@
+// A test fake: keeps state and fails the way the real one does.
+import type { PickedPhoto, PhotoPicker } from './photo_picker';
+
+/** Answers each pick from a queue: a photo, none (cancelled) or a failure. */
+export class FakePhotoPicker {
+  readonly queue: (PickedPhoto | null | Error)[] = [];
+  picks = 0;
+  readonly pick: PhotoPicker = () => {
+    this.picks++;
+    const next = this.queue.shift() ?? null;
+    return next instanceof Error ? Promise.reject(next) : Promise.resolve(next);
+  };
+}

@@ -1,0 +1,130 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import type { Api } from '../api/api';
+import { experimentVariantProvider, experimentsProvider, exposeExperiment } from '../session/experiments';
+import { localeProvider, setLocale } from './locale';
+import { PrefName, SecurePrefs, prefsProvider, setThemeMode, themeModeProvider } from './prefs';
+import { apiProvider } from '../session/session';
+import { MemorySecureStore } from '../storage/secure_store';
+import { future, listen, overrideProvider, read, resetAppStore } from '../state/store';
+
+const tick = () => new Promise((r) => setTimeout(r, 0));
+
+let store: MemorySecureStore;
+beforeEach(() => {
+  resetAppStore();
+  store = new MemorySecureStore();
+  overrideProvider(prefsProvider, new SecurePrefs(store));
+});
+
+describe('prefs', () => {
+  it('keeps values under "pref." in the encrypted store', async () => {
+    await read(prefsProvider).set(PrefName.perm('location'), 'ok');
+    expect(store.data.get('pref.perm.location')).toBe('ok');
+    expect(await read(prefsProvider).get('perm.location')).toBe('ok');
+  });
+
+  it('hides a failing store: reads give none, writes complete', async () => {
+    store.failing = true;
+    const prefs = read(prefsProvider);
+    await expect(prefs.set('tour', 'done')).resolves.toBeUndefined();
+    expect(await prefs.get('tour')).toBeNull();
+  });
+});
+
+describe('theme mode', () => {
+  it.each([
+    [null, 'light'],
+    ['dark', 'dark'],
+    ['system', 'system'],
+    ['Dark', 'light'],
+    ['blue', 'light'],
+  ])('stored %s gives %s', async (stored, mode) => {
+    if (stored !== null) store.data.set('pref.theme.mode', stored);
+    expect(await future(themeModeProvider)).toBe(mode);
+  });
+
+  it('keeps the old mode until the new one is stored, then reloads', async () => {
+    listen(themeModeProvider, () => {});
+    expect(await future(themeModeProvider)).toBe('light');
+    const setting = setThemeMode('dark');
+    expect(read(themeModeProvider).value).toBe('light');
+    await setting;
+    expect(await future(themeModeProvider)).toBe('dark');
+  });
+});
+
+describe('locale', () => {
+  it.each([
+    [null, 'id'],
+    ['en', 'en'],
+    ['fr', 'id'],
+    ['toString', 'id'],
+  ])('stored %s gives %s', async (stored, locale) => {
+    if (stored !== null) store.data.set('pref.locale', stored);
+    expect(await future(localeProvider)).toBe(locale);
+  });
+
+  it('is Indonesian when the store cannot be read', async () => {
+    store.failing = true;
+    expect(await future(localeProvider)).toBe('id');
+  });
+
+  it('gives the new locale right after setLocale', async () => {
+    expect(await future(localeProvider)).toBe('id');
+    await setLocale('en');
+    expect(await future(localeProvider)).toBe('en');
+  });
+});
+
+describe('experiments', () => {
+  let fetches: number;
+  let exposed: string[];
+  function serverWith(answer: Record<string, string> | Error, exposeFails = false) {
+    fetches = 0;
+    exposed = [];
+    const api = {
+      experiments: () => (fetches++, answer instanceof Error ? Promise.reject(answer) : Promise.resolve(answer)),
+      exposeExperiment: (k: string) => (exposed.push(k), exposeFails ? Promise.reject(new Error('offline')) : Promise.resolve()),
+    } as Partial<Api> as Api;
+    overrideProvider(apiProvider, api);
+  }
+
+  it('gives the assigned variant, none while loading or unassigned', async () => {
+    serverWith({ chat_icebreaker: 'on' });
+    const v = experimentVariantProvider('chat_icebreaker');
+    listen(v, () => {});
+    expect(read(v)).toBeNull();
+    await future(experimentsProvider);
+    expect(read(v)).toBe('on');
+    expect(read(experimentVariantProvider('other'))).toBeNull();
+  });
+
+  it('gives no variant when the fetch fails', async () => {
+    serverWith(new Error('offline'));
+    const v = experimentVariantProvider('chat_icebreaker');
+    listen(v, () => {});
+    expect(await future(experimentsProvider)).toEqual({});
+    expect(read(v)).toBeNull();
+  });
+
+  it('is fetched again by the next watcher after nobody watched it', async () => {
+    serverWith({ a: 'b' });
+    const stop = listen(experimentsProvider, () => {});
+    await future(experimentsProvider);
+    stop();
+    await tick();
+    listen(experimentsProvider, () => {});
+    await future(experimentsProvider);
+    expect(fetches).toBe(2);
+  });
+
+  it('reports exposure once per run, also after a failed first report', async () => {
+    serverWith({}, true);
+    exposeExperiment('chat_icebreaker');
+    await tick();
+    exposeExperiment('chat_icebreaker');
+    exposeExperiment('chat_icebreaker');
+    exposeExperiment('x_other');
+    expect(exposed).toEqual(['chat_icebreaker', 'x_other']);
+  });
+});

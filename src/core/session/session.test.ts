@@ -1,0 +1,339 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { ApiException, NetworkStatus, type Api } from '../api/api';
+import { AuthResult, Me, PublicConfig } from '../api/models';
+import { ReadError } from '../api/reading';
+import { setFirebaseStarter } from '../crash/firebase_init';
+import { pushProvider } from '../push/push';
+import { FakePush } from '../push/push_fake';
+import {
+  AuthStatus,
+  SessionState,
+  apiProvider,
+  featureProvider,
+  publicConfigProvider,
+  sessionNotifier,
+  sessionProvider,
+  tokenStoreProvider,
+} from './session';
+import { MemorySecureStore } from '../storage/secure_store';
+import { SecureTokenStore, Tokens } from '../storage/token_store';
+import { future, invalidate, listen, overrideProvider, read, resetAppStore } from '../state/store';
+
+const tick = () => new Promise((r) => setTimeout(r, 0));
+
+const profile = (photos: number) => ({
+  displayName: 'Sari',
+  birthdate: '2000-01-01',
+  age: 25,
+  gender: 'female',
+  lookingFor: ['male'],
+  photos: Array.from({ length: photos }, (_, i) => ({ id: i + 1, url: `https://cdn.test/${i}.jpg` })),
+});
+const ready = Me.fromJson({ id: 'u1', profile: profile(1) });
+const noPhotos = Me.fromJson({ id: 'u1', profile: profile(0) });
+const noProfile = Me.fromJson({ id: 'u1' });
+
+const offline = () => new ApiException(0, 'NETWORK', 'Tidak ada koneksi internet');
+const refused = (status: number) => new ApiException(status, 'UNAUTHORIZED', 'refused');
+
+/** The session's slice of the server, answering from queued results. */
+class FakeApi {
+  me: Array<Me | Error | Promise<Me>> = [];
+  calls: string[] = [];
+  deleteFails: Error | null = null;
+  unregisterFails = false;
+  config: PublicConfig | Error = PublicConfig.fromJson({ features: { rooms: false } });
+
+  meCall(): Promise<Me> {
+    this.calls.push('me');
+    const next = this.me.shift();
+    if (next === undefined) return Promise.reject(new Error('no answer queued'));
+    return next instanceof Error ? Promise.reject(next) : Promise.resolve(next);
+  }
+  asApi(): Api {
+    return {
+      me: () => this.meCall(),
+      logout: () => {
+        this.calls.push('logout');
+        return Promise.resolve();
+      },
+      unregisterDevice: (t: string) => {
+        this.calls.push(`unregister ${t}`);
+        return this.unregisterFails ? Promise.reject(offline()) : Promise.resolve();
+      },
+      deleteAccount: (reason?: string | null) => {
+        this.calls.push(`delete ${reason ?? ''}`);
+        return this.deleteFails ? Promise.reject(this.deleteFails) : Promise.resolve();
+      },
+      publicConfig: () => {
+        this.calls.push('config');
+        return this.config instanceof Error ? Promise.reject(this.config) : Promise.resolve(this.config);
+      },
+    } as Partial<Api> as Api;
+  }
+}
+
+let api: FakeApi;
+let store: MemorySecureStore;
+let tokens: SecureTokenStore;
+const stored = new Tokens('acc-1', 'ref-1');
+
+beforeEach(() => {
+  resetAppStore();
+  api = new FakeApi();
+  store = new MemorySecureStore();
+  tokens = new SecureTokenStore(store);
+  overrideProvider(tokenStoreProvider, tokens);
+  overrideProvider(apiProvider, api.asApi());
+  overrideProvider(pushProvider, new FakePush());
+});
+
+async function startWith(me: Me | Error | null): Promise<void> {
+  if (me !== null) {
+    await tokens.write(stored);
+    api.me.push(me);
+  }
+  await future(sessionProvider).catch(() => {});
+}
+
+const status = () => read(sessionProvider).value?.status;
+
+describe('initial load', () => {
+  it.each([
+    ['no stored tokens', null, AuthStatus.signedOut],
+    ['a profile with a photo', ready, AuthStatus.ready],
+    ['a profile without photos', noPhotos, AuthStatus.needsProfile],
+    ['no profile', noProfile, AuthStatus.needsProfile],
+    ['401', refused(401), AuthStatus.signedOut],
+    ['403', refused(403), AuthStatus.signedOut],
+  ])('%s gives %s', async (_, me, expected) => {
+    await startWith(me);
+    expect(read(sessionProvider).kind).toBe('data');
+    expect(status()).toBe(expected);
+  });
+
+  it('keeps the stored tokens when the server refuses them', async () => {
+    await startWith(refused(403));
+    expect(await tokens.read()).toEqual(stored);
+  });
+
+  it.each([
+    ['no connection', offline()],
+    ['a server error', new ApiException(500, 'INTERNAL', 'x')],
+    ['an unreadable answer', new ReadError('"id": expected text')],
+  ])('%s ends in an error, not signed out', async (_, e) => {
+    await startWith(e);
+    expect(read(sessionProvider).kind).toBe('error');
+    expect(read(sessionProvider).error).toBe(e);
+  });
+
+  it('loads again on the splash retry, keeping the error while loading', async () => {
+    await startWith(offline());
+    api.me.push(ready);
+    invalidate(sessionProvider);
+    const v = read(sessionProvider);
+    expect([v.isLoading, v.hasError]).toEqual([true, true]);
+    expect(await future(sessionProvider)).toEqual(new SessionState(AuthStatus.ready, ready));
+  });
+});
+
+describe('signedIn', () => {
+  it('stores the tokens and derives the state from the user record', async () => {
+    await startWith(null);
+    api.me.push(noProfile);
+    await sessionNotifier().signedIn(new AuthResult(new Tokens('a2', 'r2')));
+    expect(status()).toBe(AuthStatus.needsProfile);
+    expect(await tokens.read()).toEqual(new Tokens('a2', 'r2'));
+  });
+
+  it('passes a failed fetch on, keeping the state and the new tokens', async () => {
+    await startWith(null);
+    api.me.push(offline());
+    await expect(sessionNotifier().signedIn(new AuthResult(new Tokens('a2', 'r2')))).rejects.toThrow(ApiException);
+    expect(status()).toBe(AuthStatus.signedOut);
+    expect(await tokens.read()).toEqual(new Tokens('a2', 'r2'));
+  });
+});
+
+describe('refreshMe', () => {
+  it('replaces the record without passing through loading', async () => {
+    await startWith(noPhotos);
+    const kinds: string[] = [];
+    listen(sessionProvider, (v) => kinds.push(v.kind));
+    api.me.push(ready);
+    await sessionNotifier().refreshMe();
+    expect(kinds).toEqual(['data']);
+    expect(status()).toBe(AuthStatus.ready);
+  });
+
+  it.each([401, 403])('signs out on %s', async (code) => {
+    await startWith(ready);
+    api.me.push(refused(code));
+    await sessionNotifier().refreshMe();
+    expect(status()).toBe(AuthStatus.signedOut);
+  });
+
+  it('leaves the state alone without a connection and reports nothing', async () => {
+    await startWith(ready);
+    api.me.push(offline());
+    await expect(sessionNotifier().refreshMe()).resolves.toBeUndefined();
+    expect(read(sessionProvider).value?.me).toBe(ready);
+  });
+
+  it('passes an unreadable answer on', async () => {
+    await startWith(ready);
+    api.me.push(new ReadError('bad'));
+    await expect(sessionNotifier().refreshMe()).rejects.toThrow(ReadError);
+  });
+});
+
+describe('results that arrive after a sign-out are dropped', () => {
+  function slowMe() {
+    let answer!: (me: Me) => void;
+    api.me.push(new Promise<Me>((r) => (answer = r)));
+    return (me: Me) => answer(me);
+  }
+
+  it('a refreshMe finishing after signOut', async () => {
+    await startWith(ready);
+    const answer = slowMe();
+    const refreshing = sessionNotifier().refreshMe();
+    await sessionNotifier().signOut();
+    answer(ready);
+    await refreshing;
+    expect(status()).toBe(AuthStatus.signedOut);
+  });
+
+  it('a signedIn finishing after a forced sign-out', async () => {
+    await startWith(null);
+    const answer = slowMe();
+    const signing = sessionNotifier().signedIn(new AuthResult(new Tokens('a2', 'r2')));
+    await tick();
+    sessionNotifier().forceSignedOut();
+    answer(ready);
+    await signing;
+    expect(status()).toBe(AuthStatus.signedOut);
+  });
+});
+
+describe('signOut', () => {
+  async function pushStarted(): Promise<void> {
+    setFirebaseStarter(() => Promise.resolve());
+    await read(pushProvider).start();
+  }
+
+  it('unregisters the push token, tells the server, clears the tokens, then signs out', async () => {
+    await startWith(ready);
+    await pushStarted();
+    await sessionNotifier().signOut();
+    expect(api.calls.slice(1)).toEqual(['unregister fcm-token-1', 'logout']);
+    expect(await tokens.read()).toBeNull();
+    expect(status()).toBe(AuthStatus.signedOut);
+  });
+
+  it('still signs out when offline: the failed unregistration is ignored', async () => {
+    await startWith(ready);
+    await pushStarted();
+    api.unregisterFails = true;
+    await sessionNotifier().signOut();
+    expect(await tokens.read()).toBeNull();
+    expect(status()).toBe(AuthStatus.signedOut);
+  });
+
+  it('skips the unregistration before push ever started', async () => {
+    await startWith(ready);
+    await sessionNotifier().signOut();
+    expect(api.calls.slice(1)).toEqual(['logout']);
+  });
+
+  it('stops on a failing token store and keeps the state', async () => {
+    await startWith(ready);
+    store.failing = true;
+    await expect(sessionNotifier().signOut()).rejects.toThrow();
+    expect(status()).toBe(AuthStatus.ready);
+  });
+});
+
+describe('deleteAccount', () => {
+  it('keeps the session and the tokens when the server refuses', async () => {
+    await startWith(ready);
+    api.deleteFails = new ApiException(409, 'HAS_BALANCE', 'Saldo masih ada');
+    await expect(sessionNotifier().deleteAccount('privacy')).rejects.toThrow('Saldo masih ada');
+    expect(status()).toBe(AuthStatus.ready);
+    expect(await tokens.read()).toEqual(stored);
+  });
+
+  it('clears the tokens and signs out without unregistering push', async () => {
+    await startWith(ready);
+    await sessionNotifier().deleteAccount('privacy');
+    expect(api.calls.slice(1)).toEqual(['delete privacy']);
+    expect(await tokens.read()).toBeNull();
+    expect(status()).toBe(AuthStatus.signedOut);
+  });
+});
+
+describe('forced sign-out from the API client', () => {
+  it('reaches the session notifier through the app store', async () => {
+    resetAppStore();
+    overrideProvider(tokenStoreProvider, tokens);
+    await tokens.write(stored);
+    // no server here: the first load fails, and the forced sign-out still lands
+    await future(sessionProvider).catch(() => {});
+    expect(read(sessionProvider).kind).toBe('error');
+    // the real client, whose refused refresh calls this
+    const client = read(apiProvider) as unknown as { onForcedSignOut: () => void };
+    client.onForcedSignOut();
+    expect(read(sessionProvider).value).toBe(SessionState.signedOut);
+  });
+});
+
+describe('features', () => {
+  it.each([
+    ['before the configuration loads', null, 'rooms', true],
+    ['a name the map lacks', { features: {} }, 'rooms', true],
+    ['a name switched off', { features: { rooms: false } }, 'rooms', false],
+    ['a name switched on', { features: { rooms: true } }, 'rooms', true],
+    ['a non-boolean switch', { features: { rooms: 'false' } }, 'rooms', true],
+  ])('%s', async (_, json, name, on) => {
+    if (json === null) {
+      api.config = new Error('never used');
+      expect(read(featureProvider(name))).toBe(on);
+      return;
+    }
+    api.config = PublicConfig.fromJson(json);
+    listen(featureProvider(name), () => {});
+    await future(publicConfigProvider);
+    expect(read(featureProvider(name))).toBe(on);
+  });
+});
+
+describe('public configuration', () => {
+  it('falls back to the built-in defaults on failure', async () => {
+    api.config = offline();
+    const c = await future(publicConfigProvider);
+    expect([c.googleLogin, c.phoneLogin, c.voice, c.demoLogin]).toEqual([true, true, false, false]);
+    expect([c.superlikeCoins, c.boostCoins, c.boostMinutes, c.minVersion, c.maintenance]).toEqual([20, 50, 30, null, null]);
+    expect(c.updateUrl).toMatch(/^https:\/\//);
+  });
+
+  it('fetches again when the app is back online after a failed first fetch', async () => {
+    api.config = offline();
+    listen(publicConfigProvider, () => {});
+    await future(publicConfigProvider);
+    NetworkStatus.reportOffline();
+    api.config = PublicConfig.fromJson({ maintenance: 'Sedang perbaikan' });
+    NetworkStatus.reportOnline();
+    await tick();
+    expect((await future(publicConfigProvider)).maintenance).toBe('Sedang perbaikan');
+  });
+
+  it('is fetched once while it succeeds', async () => {
+    listen(publicConfigProvider, () => {});
+    await future(publicConfigProvider);
+    NetworkStatus.reportOffline();
+    NetworkStatus.reportOnline();
+    document.dispatchEvent(new Event('visibilitychange'));
+    await tick();
+    expect(api.calls.filter((c) => c === 'config')).toHaveLength(1);
+  });
+});

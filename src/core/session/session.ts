@@ -1,0 +1,212 @@
+// Who is signed in, and the app-wide providers every server call rests on.
+import { ApiException, NetworkStatus, type Api } from '../api/api';
+import { HttpApi } from '../api/http_api';
+import { PublicConfig, type AuthResult, type Me } from '../api/models';
+import { SecureTokenStore, type TokenStore } from '../storage/token_store';
+import { pushProvider } from '../push/push';
+import { onAppForeground } from '../device/foreground';
+import {
+  AsyncNotifier,
+  AsyncValue,
+  asyncNotifierProvider,
+  asyncProvider,
+  family,
+  invalidate,
+  provider,
+  read,
+  type Ref,
+} from '../state/store';
+
+export const AuthStatus = {
+  signedOut: 'signedOut',
+  needsProfile: 'needsProfile',
+  ready: 'ready',
+} as const;
+export type AuthStatus = (typeof AuthStatus)[keyof typeof AuthStatus];
+
+/** The members in their order. */
+export const authStatuses: readonly AuthStatus[] = [AuthStatus.signedOut, AuthStatus.needsProfile, AuthStatus.ready];
+
+export function authStatusText(s: AuthStatus): string {
+  return `AuthStatus.${s}`;
+}
+
+export class SessionState {
+  constructor(
+    readonly status: AuthStatus,
+    /** absent when signed out */
+    readonly me: Me | null = null,
+  ) {}
+
+  static readonly signedOut = new SessionState(AuthStatus.signedOut);
+
+  get isReady(): boolean {
+    return this.status === AuthStatus.ready;
+  }
+}
+
+/** Ready once the profile exists and holds a photo; otherwise onboarding is due. */
+function _from(me: Me): SessionState {
+  const ready = me.profile !== null && me.profile.photos.length > 0;
+  return new SessionState(ready ? AuthStatus.ready : AuthStatus.needsProfile, me);
+}
+
+export { _from as sessionFrom };
+
+function isAuthRefusal(e: unknown): boolean {
+  return e instanceof ApiException && (e.status === 401 || e.status === 403);
+}
+
+export class SessionNotifier extends AsyncNotifier<SessionState> {
+  // Bumped at every sign-out; a fetch that began before it must not sign the user back in.
+  private signOuts = 0;
+
+  private get api(): Api {
+    return read(apiProvider);
+  }
+
+  private get tokens(): TokenStore {
+    return read(tokenStoreProvider);
+  }
+
+  protected async build(): Promise<SessionState> {
+    const stored = await this.tokens.read();
+    if (!stored) return SessionState.signedOut;
+    try {
+      return _from(await this.api.me());
+    } catch (e) {
+      // the tokens stay: a refused refresh inside the client has cleared them already
+      if (isAuthRefusal(e)) return SessionState.signedOut;
+      throw e;
+    }
+  }
+
+  async signedIn(result: AuthResult): Promise<void> {
+    const epoch = this.signOuts;
+    await this.tokens.write(result.tokens);
+    const me = await this.api.me();
+    if (epoch !== this.signOuts) return;
+    this.state = AsyncValue.data(_from(me));
+  }
+
+  async refreshMe(): Promise<void> {
+    const epoch = this.signOuts;
+    let me: Me;
+    try {
+      me = await this.api.me();
+    } catch (e) {
+      if (isAuthRefusal(e)) {
+        if (epoch === this.signOuts) this.forceSignedOut();
+        return;
+      }
+      if (e instanceof ApiException) return;
+      throw e;
+    }
+    if (epoch !== this.signOuts) return;
+    this.state = AsyncValue.data(_from(me));
+  }
+
+  forceSignedOut(): SessionState {
+    this.signOuts++;
+    this.state = AsyncValue.data(SessionState.signedOut);
+    return SessionState.signedOut;
+  }
+
+  async signOut(): Promise<void> {
+    await this._dropDevice();
+    try {
+      await this.api.logout();
+    } catch {
+      // the client swallows logout failures; this only guards that promise
+    }
+    await this.tokens.clear();
+    this.forceSignedOut();
+  }
+
+  async deleteAccount(reason: string): Promise<void> {
+    await this.api.deleteAccount(reason);
+    await this.tokens.clear();
+    this.forceSignedOut();
+  }
+
+  private async _dropDevice(): Promise<void> {
+    const token = read(pushProvider).token;
+    if (token === null) return;
+    try {
+      await this.api.unregisterDevice(token);
+    } catch {
+      // the server forgets stale tokens on its own
+    }
+  }
+}
+
+/** The session, for the whole run; only the splash page's retry invalidates it. */
+export const sessionProvider = asyncNotifierProvider(() => new SessionNotifier());
+
+/** The session notifier, for calling its operations. */
+export function sessionNotifier(): SessionNotifier {
+  return read(sessionProvider.notifier);
+}
+
+export const tokenStoreProvider = provider<TokenStore>(() => new SecureTokenStore());
+
+export const apiProvider = provider<Api>(
+  (ref) =>
+    new HttpApi(
+      undefined,
+      () => {
+        // looked up at the time of the call, in the one app store
+        read(sessionProvider.notifier).forceSignedOut();
+      },
+      ref.watch(tokenStoreProvider),
+    ),
+);
+
+/** Every key absent: the built-in defaults. */
+export function defaultPublicConfig(): PublicConfig {
+  return PublicConfig.fromJson({});
+}
+
+// Whether the value now held is the fallback of a failed fetch.
+let configFellBack = false;
+
+export const publicConfigProvider = asyncProvider<PublicConfig>(async (ref: Ref) => {
+  const api = ref.watch(apiProvider);
+  watchForConfigRetry(ref);
+  try {
+    const c = await api.publicConfig();
+    configFellBack = false;
+    return c;
+  } catch {
+    configFellBack = true;
+    return defaultPublicConfig();
+  }
+});
+
+/**
+ * A failed fetch is tried again once the app is back online or in the
+ * foreground, so maintenance and the minimum version are not missed for the run.
+ */
+function watchForConfigRetry(ref: Ref): void {
+  const retry = () => {
+    if (!configFellBack) return;
+    configFellBack = false;
+    invalidate(publicConfigProvider);
+  };
+  const stopOnline = NetworkStatus.online.listen((online) => {
+    if (online) retry();
+  });
+  const stopForeground = onAppForeground(retry);
+  ref.onDispose(() => {
+    stopOnline();
+    stopForeground();
+  });
+}
+
+/** A feature is on unless the loaded configuration switches it off; on while it loads. */
+export const featureProvider = family((name: string) =>
+  provider<boolean>((ref) => {
+    const c = ref.watch(publicConfigProvider);
+    return c.hasValue && c.value ? c.value.feature(name) : true;
+  }),
+);
