@@ -6,6 +6,7 @@ import { describe, expect, it } from 'vitest';
 import { hostOf } from '../routes/host';
 import type { User } from '../state';
 import { client, contractServer, failure, listen, signedInAs } from './harness';
+import { frameIcon } from '../../src/core/api/models';
 
 const server = contractServer();
 
@@ -388,7 +389,8 @@ describe('shop', () => {
     expect(after.items.filter((i) => i.kind === 'frame' && i.equipped).map((i) => i.id)).toEqual(['frame_emas']);
     await api.joinRoom('r101');
     await api.takeSeat('r101', 5);
-    expect((await api.room('r101')).seats[5].user?.frameIcon).toBe('👑');
+    const crowned = (await api.room('r101')).seats[5].user;
+    expect(crowned && frameIcon(crowned)).toBe('👑');
     await api.equipItem('frame_emas', false);
     expect((await api.shop()).items.some((i) => i.kind === 'frame' && i.equipped)).toBe(false);
 

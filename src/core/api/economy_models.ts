@@ -1,18 +1,6 @@
 // Records of gifts, leaderboards and gift goals, and of the shop.
-import { Mini } from './models';
-import {
-  flag,
-  int,
-  lenientDate,
-  obj,
-  reqInt,
-  reqObj,
-  reqText,
-  text,
-  textList,
-  whole,
-  type JsonObject,
-} from './reading';
+import { maybeMini, type Mini, readMini } from './models';
+import { flag, int, lenientDate, obj, reqInt, reqObj, reqText, text, textList, whole, type JsonObject } from './reading';
 
 // #region gifts
 
@@ -58,7 +46,7 @@ export class GiftEvent {
   static fromJson(j: JsonObject): GiftEvent {
     const g = obj(j, 'gift');
     g.priceCoins = int(j, 'coinsSpent', 0);
-    return new GiftEvent(Gift.fromJson(g), int(j, 'quantity', 1), Mini.maybe(j.from), Mini.maybe(j.to));
+    return new GiftEvent(Gift.fromJson(g), int(j, 'quantity', 1), maybeMini(j.from), maybeMini(j.to));
   }
 }
 
@@ -121,7 +109,7 @@ export class GiftHistoryItem {
       int(j, 'coinsSpent', 0),
       int(j, 'diamondsEarned', 0),
       text(j, 'context', ''),
-      Mini.maybe(other),
+      maybeMini(other),
       lenientDate(j, 'createdAt'),
     );
   }
@@ -139,7 +127,7 @@ export class BoardEntry {
 
   /** The strict row rule: every key must be there with its type, or the whole answer fails. */
   static fromJson(j: JsonObject): BoardEntry {
-    return new BoardEntry(reqInt(j, 'rank'), Mini.fromJson(reqObj(j, 'user')), reqInt(j, 'value'));
+    return new BoardEntry(reqInt(j, 'rank'), readMini(reqObj(j, 'user')), reqInt(j, 'value'));
   }
 }
 

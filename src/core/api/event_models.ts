@@ -1,29 +1,9 @@
 // Records of voice rooms, room events and families.
 import { isJsonObject } from './json';
-import { Mini } from './models';
+import { maybeMini, type Mini, readMini } from './models';
 import { BoardEntry, Gift } from './economy_models';
 import { RtcJoin } from './social_models';
-import {
-  ReadError,
-  flag,
-  int,
-  intList,
-  lenientDate,
-  list,
-  listOrEmpty,
-  maybe,
-  obj,
-  optInt,
-  optText,
-  reqInt,
-  reqList,
-  reqObj,
-  reqText,
-  text,
-  textList,
-  whole,
-  type JsonObject,
-} from './reading';
+import { ReadError, flag, int, intList, lenientDate, list, listOrEmpty, maybe, obj, optInt, optText, reqInt, reqList, reqObj, reqText, text, textList, whole, type JsonObject } from './reading';
 
 // #region rooms
 
@@ -50,7 +30,7 @@ export class RoomSummary {
       reqInt(j, 'seatCount'),
       int(j, 'seated', 0),
       int(j, 'memberCount', 0),
-      Mini.maybe(j.owner),
+      maybeMini(j.owner),
       text(j, 'category', 'ngobrol'),
       text(j, 'announcement', ''),
       flag(j, 'locked'),
@@ -69,7 +49,7 @@ export class Seat {
   ) {}
 
   static fromJson(j: JsonObject): Seat {
-    return new Seat(reqInt(j, 'no'), flag(j, 'locked'), flag(j, 'muted'), Mini.maybe(j.user));
+    return new Seat(reqInt(j, 'no'), flag(j, 'locked'), flag(j, 'muted'), maybeMini(j.user));
   }
 }
 
@@ -87,7 +67,7 @@ export class RoomMessage {
   ) {}
 
   static fromJson(j: JsonObject): RoomMessage {
-    return new RoomMessage(reqInt(j, 'id'), Mini.maybe(j.user), reqText(j, 'body'), false, readMentions(j), readDice(j));
+    return new RoomMessage(reqInt(j, 'id'), maybeMini(j.user), reqText(j, 'body'), false, readMentions(j), readDice(j));
   }
 
   /** A local notice line: negative id, no user, no mentions. */
@@ -101,7 +81,7 @@ function readMentions(j: JsonObject): Mini[] {
   const v = j.mentions;
   if (v === null || v === undefined) return [];
   if (!Array.isArray(v)) throw new ReadError('"mentions": expected list');
-  return v.filter(isJsonObject).map((m) => new Mini(reqText(m, 'id'), text(m, 'name', ''), null, false, 0, {}));
+  return v.filter(isJsonObject).map((m) => ({ id: reqText(m, 'id'), name: text(m, 'name', ''), photo: null, verified: false, svip: 0, look: {} }));
 }
 
 function readDice(j: JsonObject): number[] | null {
@@ -161,7 +141,7 @@ export class RoomDetail {
       text(j, 'theme', 'default'),
       reqInt(j, 'seatCount'),
       text(j, 'status', 'open'),
-      Mini.maybe(j.owner),
+      maybeMini(j.owner),
       int(j, 'memberCount', 0),
       listOrEmpty(j, 'seats', Seat.fromJson),
       flag(me, 'member'),
@@ -222,7 +202,7 @@ export class RoomMember {
   ) {}
 
   static fromJson(j: JsonObject): RoomMember {
-    return new RoomMember(Mini.fromJson(obj(j, 'user')), text(j, 'role', 'member'), optInt(j, 'seatNo'), flag(j, 'chatMuted'));
+    return new RoomMember(readMini(obj(j, 'user')), text(j, 'role', 'member'), optInt(j, 'seatNo'), flag(j, 'chatMuted'));
   }
 }
 
@@ -251,7 +231,7 @@ export class FollowedHost {
   static fromJson(j: JsonObject): FollowedHost {
     const live = obj(j, 'liveRoom');
     return new FollowedHost(
-      Mini.fromJson(obj(j, 'user')),
+      readMini(obj(j, 'user')),
       optText(live, 'id'),
       optText(live, 'title'),
       int(live, 'memberCount', 0),
@@ -268,7 +248,7 @@ export class RoomSearch {
 
   static fromJson(j: JsonObject): RoomSearch {
     const rooms = reqList(j, 'rooms', RoomSummary.fromJson);
-    return new RoomSearch(rooms, reqList(j, 'users', Mini.fromJson));
+    return new RoomSearch(rooms, reqList(j, 'users', readMini));
   }
 }
 
@@ -337,7 +317,7 @@ function readEventBoard(j: JsonObject): BoardEntry[] {
   const rows: BoardEntry[] = [];
   for (const e of v) {
     if (!isJsonObject(e) || !isJsonObject(e.user)) continue;
-    rows.push(new BoardEntry(reqInt(e, 'rank'), Mini.fromJson({ ...e.user }), int(e, 'value', 0)));
+    rows.push(new BoardEntry(reqInt(e, 'rank'), readMini({ ...e.user }), int(e, 'value', 0)));
   }
   return rows;
 }

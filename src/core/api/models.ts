@@ -30,36 +30,34 @@ import { isJsonObject, type Json } from './json';
 import { WalletData } from './wallet_models';
 
 /** The compact reference to a user that most records embed. */
-export class Mini {
-  constructor(
-    readonly id: string,
-    readonly name: string,
-    readonly photo: string | null,
-    readonly verified: boolean,
-    readonly svip: number,
-    /** equipped cosmetic items: item kind to icon */
-    readonly look: Readonly<Record<string, string>>,
-  ) {}
+export type Mini = Readonly<{
+  id: string;
+  name: string;
+  photo: string | null;
+  verified: boolean;
+  svip: number;
+  /** equipped cosmetic items: item kind to icon */
+  look: Readonly<Record<string, string>>;
+}>;
 
-  static fromJson(j: JsonObject): Mini {
-    return new Mini(
-      reqText(j, 'id'),
-      text(j, 'name', ''),
-      optText(j, 'photo'),
-      flag(j, 'verified'),
-      int(j, 'svip', 0),
-      Object.freeze(readLook(j)),
-    );
-  }
+export function readMini(j: JsonObject): Mini {
+  return {
+    id: reqText(j, 'id'),
+    name: text(j, 'name', ''),
+    photo: optText(j, 'photo'),
+    verified: flag(j, 'verified'),
+    svip: int(j, 'svip', 0),
+    look: Object.freeze(readLook(j)),
+  };
+}
 
-  static maybe(v: unknown): Mini | null {
-    return maybe(v, Mini.fromJson);
-  }
+export function maybeMini(v: unknown): Mini | null {
+  return maybe(v, readMini);
+}
 
-  /** The frame drawn around the avatar, or "" without one. */
-  get frameIcon(): string {
-    return this.look.frame ?? '';
-  }
+/** The frame drawn around the avatar, or "" without one. */
+export function frameIcon(m: Mini): string {
+  return m.look.frame ?? '';
 }
 
 /** "look": kind to icon; a non-object entry or one without "icon" gives "". */

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { Mini } from './models';
 import { PkSide, RoomPk } from './pk_models';
 import { ReadError } from './reading';
+import { makeMini } from './testing/make_people';
 
 const A = { user: { id: 'ua', name: 'Ana' }, score: 100 };
 const B = { user: { id: 'ub' }, score: 40 };
@@ -56,7 +56,7 @@ describe('local scoring', () => {
   });
 
   it('copyWith replaces only the sides given and keeps the rest', () => {
-    const b = new PkSide(new Mini('ub', '', null, false, 0, {}), 90);
+    const b = new PkSide(makeMini({ id: 'ub' }), 90);
     const c = pk.copyWith({ b });
     expect(c.a).toBe(pk.a);
     expect(c.b).toBe(b);

@@ -1,5 +1,5 @@
 // Records of a room's PK battle.
-import { Mini } from './models';
+import { maybeMini, type Mini } from './models';
 import { flag, int, lenientDate, maybe, objOf, optText, reqInt, text, type JsonObject } from './reading';
 
 /** One side of a battle: its user and the gift coins it has received. */
@@ -10,7 +10,7 @@ export class PkSide {
   ) {}
 
   static fromJson(j: JsonObject): PkSide {
-    return new PkSide(Mini.maybe(j.user), int(j, 'score', 0));
+    return new PkSide(maybeMini(j.user), int(j, 'score', 0));
   }
 
   /** A new side with the score raised by n; this one stays as it is. */

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { decodeJson, JsonDecimal } from './json';
-import { Mini } from './models';
 import * as r from './reading';
 import { ReadError, type JsonObject } from './reading';
+import { frameIcon, maybeMini, readMini } from './models';
 
 // Each case names the JSON written under "k" (undefined: the key is missing)
 // and what the word gives, or ERR for a reading error.
@@ -294,18 +294,18 @@ describe('maybe', () => {
 });
 
 describe('Mini', () => {
-  const mini = (json: string) => Mini.fromJson(decodeJson(json) as JsonObject);
+  const mini = (json: string) => readMini(decodeJson(json) as JsonObject);
 
   it('reads an object holding only "id" with every default', () => {
     const m = mini('{"id": "u1"}');
     expect(m).toMatchObject({ id: 'u1', name: '', photo: null, verified: false, svip: 0, look: {} });
-    expect(m.frameIcon).toBe('');
+    expect(frameIcon(m)).toBe('');
   });
 
   it('reads every field', () => {
     const m = mini('{"id": "u1", "name": "Sari", "photo": "https://p/1.jpg", "verified": true, "svip": 3, "look": {"frame": {"icon": "f.png"}}}');
     expect(m).toMatchObject({ id: 'u1', name: 'Sari', photo: 'https://p/1.jpg', verified: true, svip: 3, look: { frame: 'f.png' } });
-    expect(m.frameIcon).toBe('f.png');
+    expect(frameIcon(m)).toBe('f.png');
   });
 
   it.each([
@@ -333,7 +333,7 @@ describe('Mini', () => {
   });
 
   it('a look that is a list has no frame', () => {
-    expect(mini('{"id": "u1", "look": []}').frameIcon).toBe('');
+    expect(frameIcon(mini('{"id": "u1", "look": []}'))).toBe('');
   });
 
   it('keeps its look unchanged', () => {
@@ -349,12 +349,12 @@ describe('Mini', () => {
     ['null', null],
     ['5', null],
   ])('maybe(%s) is none', (json, want) => {
-    expect(Mini.maybe(decodeJson(json))).toBe(want);
+    expect(maybeMini(decodeJson(json))).toBe(want);
   });
 
   it('maybe of an object reads it, and of an empty object fails on the id', () => {
-    expect(Mini.maybe(decodeJson('{"id": "u2"}'))?.id).toBe('u2');
-    expect(() => Mini.maybe(decodeJson('{}'))).toThrow(ReadError);
+    expect(maybeMini(decodeJson('{"id": "u2"}'))?.id).toBe('u2');
+    expect(() => maybeMini(decodeJson('{}'))).toThrow(ReadError);
   });
 });
 

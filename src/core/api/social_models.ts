@@ -1,30 +1,7 @@
 // Records of discovery, people, chat, calls, notifications and safety, and moments.
-import { Mini, readLook } from './models';
+import { maybeMini, type Mini, readLook, readMini } from './models';
 import { isJsonObject } from './json';
-import {
-  flag,
-  flagTrue,
-  int,
-  lenientDate,
-  lenientDateAny,
-  list,
-  listOrEmpty,
-  maybe,
-  obj,
-  objOf,
-  optInt,
-  optObj,
-  optText,
-  parseDateTime,
-  reqInt,
-  reqList,
-  reqObj,
-  reqText,
-  strictDate,
-  text,
-  textList,
-  type JsonObject,
-} from './reading';
+import { flag, flagTrue, int, lenientDate, lenientDateAny, list, listOrEmpty, maybe, obj, objOf, optInt, optObj, optText, parseDateTime, reqInt, reqList, reqObj, reqText, strictDate, text, textList, type JsonObject } from './reading';
 
 // ---- discovery ----
 
@@ -179,7 +156,7 @@ export class Visitor {
   ) {}
 
   static fromJson(j: JsonObject): Visitor {
-    return new Visitor(Mini.fromJson(reqObj(j, 'user')), lenientDateAny(j, 'at'), int(j, 'visits', 1));
+    return new Visitor(readMini(reqObj(j, 'user')), lenientDateAny(j, 'at'), int(j, 'visits', 1));
   }
 }
 
@@ -297,7 +274,7 @@ export class FollowEntry {
   ) {}
 
   static fromJson(j: JsonObject): FollowEntry {
-    return new FollowEntry(Mini.fromJson(reqObj(j, 'user')), flag(j, 'iFollow'), flag(j, 'isMe'));
+    return new FollowEntry(readMini(reqObj(j, 'user')), flag(j, 'iFollow'), flag(j, 'isMe'));
   }
 }
 
@@ -498,7 +475,7 @@ export class CallInfo {
       int(j, 'matchId', 0),
       reqText(j, 'status'),
       text(j, 'direction', 'out'),
-      Mini.maybe(j.other),
+      maybeMini(j.other),
       optInt(j, 'durationSec'),
       lenientDate(j, 'createdAt'),
     );
@@ -563,7 +540,7 @@ export class AppNotification {
       reqText(j, 'type'),
       strictDate(j, 'at'),
       flag(j, 'unread'),
-      Mini.maybe(j.actor),
+      maybeMini(j.actor),
       optInt(j, 'ref'),
       optText(j, 'extra'),
       flag(j, 'locked'),
@@ -603,7 +580,7 @@ export class MyReport {
     const status = reqText(j, 'status');
     const createdAt = strictDate(j, 'createdAt');
     if (j.handledAt !== null && j.handledAt !== undefined) strictDate(j, 'handledAt');
-    return new MyReport(id, reason, details, status, createdAt, Mini.maybe(j.target));
+    return new MyReport(id, reason, details, status, createdAt, maybeMini(j.target));
   }
 }
 
@@ -690,7 +667,7 @@ export class MomentVideo {
 }
 
 /** An author that is not an object reads as an empty one, and so fails on its id. */
-const authorOf = (j: JsonObject) => Mini.fromJson(obj(j, 'author'));
+const authorOf = (j: JsonObject) => readMini(obj(j, 'author'));
 
 /** One post. */
 export class Moment {

@@ -4,7 +4,6 @@
 import type { Api } from '../../core/api/api';
 import { GiftEvent } from '../../core/api/economy_models';
 import type { JsonObject } from '../../core/api/json';
-import { Mini } from '../../core/api/models';
 import { int, reqInt } from '../../core/api/reading';
 import { CallInfo } from '../../core/api/social_models';
 import { PrefName, type Prefs } from '../../core/prefs/prefs';
@@ -14,6 +13,7 @@ import type { Realtime, RealtimeEvent } from '../../core/realtime/realtime';
 import { CallArgs } from '../calls';
 import type { GiftFx } from '../gifts';
 import { pushTap } from './push_taps';
+import { maybeMini } from '../../core/api/models';
 
 /** A ringing call created longer ago than this is not brought back. */
 export const recoverCallSeconds = 50;
@@ -91,7 +91,7 @@ export class ShellController {
         this._resumeDeferredPush();
         return;
       case 'call:incoming': {
-        const call = new CallInfo(reqInt(data, 'callId'), int(data, 'matchId', 0), 'ringing', 'in', Mini.maybe(data.from), null, null);
+        const call = new CallInfo(reqInt(data, 'callId'), int(data, 'matchId', 0), 'ringing', 'in', maybeMini(data.from), null, null);
         void this._showCall(new CallArgs(call, null, true));
         return;
       }
@@ -108,7 +108,7 @@ export class ShellController {
   }
 
   private onSultan(data: JsonObject): void {
-    const user = Mini.maybe(data.user);
+    const user = maybeMini(data.user);
     const roomId = textId(data.roomId);
     if (user === null || roomId === null) return;
     const title = typeof data.roomTitle === 'string' ? data.roomTitle : '';
