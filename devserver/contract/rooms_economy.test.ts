@@ -146,11 +146,11 @@ describe('being in a room', () => {
 describe('owning a room', () => {
   it('creates one room at a time, edits it, moderates it and closes it', async () => {
     const { api, token } = await demo();
-    expect(await code(api.createRoomEx('Main judi online', '', 8, 'ngobrol', '', null))).toBe('TEXT_BLOCKED');
-    const made = await api.createRoomEx('Kopi Pagi', 'Ngobrol pagi', 8, 'ngobrol', 'Halo', '');
+    expect(await code(api.createRoomEx({ title: 'Main judi online', topic: '', seatCount: 8, category: 'ngobrol', announcement: '', password: null }))).toBe('TEXT_BLOCKED');
+    const made = await api.createRoomEx({ title: 'Kopi Pagi', topic: 'Ngobrol pagi', seatCount: 8, category: 'ngobrol', announcement: 'Halo', password: '' });
     const id = made.room.id;
     expect([made.room.isOwner, made.room.seatNo, made.room.locked, made.rtc?.canPublish]).toEqual([true, 0, false, true]);
-    const again = await failure(api.createRoomEx('Kopi Sore', '', 8, 'ngobrol', '', null));
+    const again = await failure(api.createRoomEx({ title: 'Kopi Sore', topic: '', seatCount: 8, category: 'ngobrol', announcement: '', password: null }));
     expect([again.code, again.details]).toEqual(['ROOM_EXISTS', { roomId: id }]);
 
     const guest = await inside('u_bima', id);
@@ -159,10 +159,10 @@ describe('owning a room', () => {
     expect(await guest.rt.next('room:updated')).toMatchObject({ roomId: id, title: 'Kopi Sore', seatCount: 10 });
     expect(await code(guest.api.updateRoom(id, { topic: 'x' }))).toBe('NOT_ROOM_ADMIN');
 
-    const rules = await api.updateRoomEx(id, 'musik', 'Info', '9999', ['spam']);
+    const rules = await api.updateRoomEx({ id, category: 'musik', announcement: 'Info', password: '9999', bannedWords: ['spam'] });
     expect([rules.category, rules.locked, rules.bannedWords]).toEqual(['musik', true, ['spam']]);
     expect(await code(guest.api.sendRoomMessage(id, 'ini SPAM'))).toBe('ROOM_WORD_BLOCKED');
-    expect((await api.updateRoomEx(id, 'musik', 'Info', '', ['spam'])).locked).toBe(false);
+    expect((await api.updateRoomEx({ id, category: 'musik', announcement: 'Info', password: '', bannedWords: ['spam'] })).locked).toBe(false);
 
     const line = await guest.api.sendRoomMessage(id, 'Pagi semua');
     expect((await api.pinRoomMessage(id, line.id))?.body).toBe('Pagi semua');
@@ -195,8 +195,8 @@ describe('owning a room', () => {
     await api.roomChatMute(id, 'u_bima', false);
     expect((await guest.api.sendRoomMessage(id, 'halo lagi')).body).toBe('halo lagi');
 
-    await guest.api.reportRoom(id, 'spam', null);
-    await guest.api.reportRoom(id, 'abuse', 'kasar', { userId: 'u_demo' });
+    await guest.api.reportRoom({ id, reason: 'spam', details: null });
+    await guest.api.reportRoom({ id, reason: 'harassment', details: 'kasar', userId: 'u_demo' });
 
     const owner = await listen(server, token);
     await api.closeRoom(id);
@@ -205,7 +205,7 @@ describe('owning a room', () => {
     expect(owner.events.some((e) => e.name === 'room:closed')).toBe(true);
     expect((await api.room(id)).status).toBe('closed');
     expect(await code(guest.api.joinRoom(id))).toBe('ROOM_CLOSED');
-    expect((await api.createRoomEx('Kopi Malam', '', 4, 'ngobrol', '', '1234')).room.locked).toBe(true);
+    expect((await api.createRoomEx({ title: 'Kopi Malam', topic: '', seatCount: 4, category: 'ngobrol', announcement: '', password: '1234' })).room.locked).toBe(true);
   });
 });
 
@@ -217,27 +217,27 @@ describe('PK battles', () => {
     expect(pk?.endsAt).toBeInstanceOf(Date);
 
     const fan = await inside('u_demo', 'r101');
-    await fan.api.sendGift('rose', 'u_bima', 5, 'room', 'r101', 'gift-1-1');
+    await fan.api.sendGift({ giftId: 'rose', receiverId: 'u_bima', quantity: 5, context: 'room', roomId: 'r101', clientRef: 'gift-1-1' });
     await host.rt.next('room:gift');
     expect((await host.api.roomPk('r101'))?.a.score).toBe(1250);
 
-    expect(await code(fan.api.startRoomPk('r101', 'u_bima', 'u_citra', 5))).toBe('NOT_ROOM_ADMIN');
+    expect(await code(fan.api.startRoomPk({ roomId: 'r101', aUserId: 'u_bima', bUserId: 'u_citra', minutes: 5 }))).toBe('NOT_ROOM_ADMIN');
     const ended = await host.api.endRoomPk('r101');
     expect([ended?.running, ended?.winner, ended?.draw, ended?.a.score]).toEqual([false, 'u_bima', false, 1250]);
     expect((await fan.rt.next('room:pk_end')).winner).toBe('u_bima');
     expect(await host.api.roomPk('r101')).toBeNull();
 
-    expect(await code(host.api.startRoomPk('r101', 'u_bima', 'u_hana', 5))).toBe('PK_NOT_SEATED');
-    const next = await host.api.startRoomPk('r101', 'u_citra', 'u_fajar', 3);
+    expect(await code(host.api.startRoomPk({ roomId: 'r101', aUserId: 'u_bima', bUserId: 'u_hana', minutes: 5 }))).toBe('PK_NOT_SEATED');
+    const next = await host.api.startRoomPk({ roomId: 'r101', aUserId: 'u_citra', bUserId: 'u_fajar', minutes: 3 });
     expect([next.running, next.a.score, next.b.score]).toEqual([true, 0, 0]);
     expect((await fan.rt.next('room:pk', (d) => d.id === next.id)).roomId).toBe('r101');
-    expect(await code(host.api.startRoomPk('r101', 'u_citra', 'u_fajar', 3))).toBe('PK_RUNNING');
+    expect(await code(host.api.startRoomPk({ roomId: 'r101', aUserId: 'u_citra', bUserId: 'u_fajar', minutes: 3 }))).toBe('PK_RUNNING');
     expect((await fan.api.roomPk('r101'))?.id).toBe(next.id);
   });
 
   it('answers the end of a room that never had a battle with nothing', async () => {
     const { api } = await demo();
-    const { room } = await api.createRoomEx('Ruang Sepi', '', 4, 'ngobrol', '', null);
+    const { room } = await api.createRoomEx({ title: 'Ruang Sepi', topic: '', seatCount: 4, category: 'ngobrol', announcement: '', password: null });
     expect(await api.roomPk(room.id)).toBeNull();
     expect(await api.endRoomPk(room.id)).toBeNull();
   });
@@ -268,12 +268,12 @@ describe('events and families', () => {
 
     const full = all.find((f) => f.name === 'Anak Senja')!;
     expect(await code(api.joinFamily(full.id))).toBe('FAMILY_FULL');
-    expect(await code(api.createFamily('keluarga cemara', ''))).toBe('NAME_TAKEN');
+    expect(await code(api.createFamily({ name: 'keluarga cemara', description: '' }))).toBe('NAME_TAKEN');
     const coins = user('u_demo').coins;
-    const mine = await api.createFamily('Kopi Kita', 'Ngopi bareng');
+    const mine = await api.createFamily({ name: 'Kopi Kita', description: 'Ngopi bareng' });
     expect([mine.myRole, mine.members.length, mine.description]).toEqual(['owner', 1, 'Ngopi bareng']);
     expect(user('u_demo').coins).toBe(coins - 500);
-    expect(await code(api.createFamily('Lain Lagi', ''))).toBe('ALREADY_IN_FAMILY');
+    expect(await code(api.createFamily({ name: 'Lain Lagi', description: '' }))).toBe('ALREADY_IN_FAMILY');
     expect(await code(api.joinFamily(cemara.id))).toBe('ALREADY_IN_FAMILY');
     expect(await api.leaveFamily()).toBe(true);
     expect(await api.myFamily()).toBeNull();
@@ -296,7 +296,7 @@ describe('events and families', () => {
   it('charges for a new family', async () => {
     const { api } = await demo();
     user('u_demo').coins = 100;
-    expect(await code(api.createFamily('Kopi Kita', ''))).toBe('INSUFFICIENT_FUNDS');
+    expect(await code(api.createFamily({ name: 'Kopi Kita', description: '' }))).toBe('INSUFFICIENT_FUNDS');
   });
 });
 
@@ -412,11 +412,11 @@ describe('host', () => {
     expect(target.weekStart!.getTime()).toBeLessThan(Date.now());
 
     expect((await api.hostKyc()).status).toBe('none');
-    const kyc = await api.submitHostKyc('Raka Pratama', '3171234567890001', null);
+    const kyc = await api.submitHostKyc({ fullName: 'Raka Pratama', nik: '3171234567890001', npwp: null });
     expect([kyc.status, kyc.fullName, kyc.npwp]).toEqual(['pending', 'Raka Pratama', null]);
-    expect((await failure(api.submitHostKyc('Raka', '123', null))).status).toBe(400);
+    expect((await failure(api.submitHostKyc({ fullName: 'Raka', nik: '123', npwp: null }))).status).toBe(400);
     hostOf('u_demo').kyc.status = 'approved';
-    expect(await code(api.submitHostKyc('Raka Pratama', '3171234567890001', '123456789012345'))).toBe('KYC_APPROVED_LOCKED');
+    expect(await code(api.submitHostKyc({ fullName: 'Raka Pratama', nik: '3171234567890001', npwp: '123456789012345' }))).toBe('KYC_APPROVED_LOCKED');
   });
 
   it('takes applications from verified users only', async () => {
@@ -435,25 +435,25 @@ describe('host', () => {
     const list = await api.withdrawals();
     expect(list.map((w) => w.status)).toEqual(['pending', 'rejected', 'paid']);
     const diamonds = user('u_demo').diamonds;
-    const w = await api.withdraw(150, 'bank', 'BCA', '1234567890', 'Raka Pratama', 'wd-1-1');
+    const w = await api.withdraw({ diamonds: 150, method: 'bank', bankName: 'BCA', accountNo: '1234567890', accountName: 'Raka Pratama', clientRef: 'wd-1-1' });
     expect([w.status, w.idrAmount, w.bankName, w.method]).toEqual(['pending', 15000, 'BCA', 'bank']);
     expect(w.estimatedPaidAt).toBeInstanceOf(Date);
-    expect((await api.withdraw(150, 'bank', 'BCA', '1234567890', 'Raka Pratama', 'wd-1-1')).id).toBe(w.id);
+    expect((await api.withdraw({ diamonds: 150, method: 'bank', bankName: 'BCA', accountNo: '1234567890', accountName: 'Raka Pratama', clientRef: 'wd-1-1' })).id).toBe(w.id);
     expect(user('u_demo').diamonds).toBe(diamonds - 150);
     expect((await api.withdrawals())[0].id).toBe(w.id);
 
-    expect(await code(api.withdraw(100, 'ovo', 'OVO', '0712', 'Raka', 'wd-1-2'))).toBe('INVALID_PHONE');
-    expect(await code(api.withdraw(100, 'shopeepay', 'ShopeePay', '081234567890', 'Raka', 'wd-1-3'))).toBe('EWALLET_DISABLED');
-    expect(await code(api.withdraw(100, 'bank', '', '1234567890', 'Raka', 'wd-1-4'))).toBe('BANK_REQUIRED');
-    expect(await code(api.withdraw(100_000, 'bank', 'BCA', '1234567890', 'Raka', 'wd-1-5'))).toBe('DAILY_DIAMOND_LIMIT');
-    expect(await code(api.withdraw(1000, 'bank', 'BCA', '1234567890', 'Raka', 'wd-1-6'))).toBe('INSUFFICIENT_FUNDS');
+    expect(await code(api.withdraw({ diamonds: 100, method: 'ovo', bankName: 'OVO', accountNo: '0712', accountName: 'Raka', clientRef: 'wd-1-2' }))).toBe('INVALID_PHONE');
+    expect(await code(api.withdraw({ diamonds: 100, method: 'shopeepay', bankName: 'ShopeePay', accountNo: '081234567890', accountName: 'Raka', clientRef: 'wd-1-3' }))).toBe('EWALLET_DISABLED');
+    expect(await code(api.withdraw({ diamonds: 100, method: 'bank', bankName: '', accountNo: '1234567890', accountName: 'Raka', clientRef: 'wd-1-4' }))).toBe('BANK_REQUIRED');
+    expect(await code(api.withdraw({ diamonds: 100_000, method: 'bank', bankName: 'BCA', accountNo: '1234567890', accountName: 'Raka', clientRef: 'wd-1-5' }))).toBe('DAILY_DIAMOND_LIMIT');
+    expect(await code(api.withdraw({ diamonds: 1000, method: 'bank', bankName: 'BCA', accountNo: '1234567890', accountName: 'Raka', clientRef: 'wd-1-6' }))).toBe('INSUFFICIENT_FUNDS');
     user('u_demo').diamonds = 30_000;
-    expect(await code(api.withdraw(10_000, 'dana', 'DANA', '081234567890', 'Raka', 'wd-1-7'))).toBe('KYC_REQUIRED');
-    const ewallet = await api.withdraw(100, 'dana', 'DANA', '081234567890', 'Raka', 'wd-1-8');
+    expect(await code(api.withdraw({ diamonds: 10_000, method: 'dana', bankName: 'DANA', accountNo: '081234567890', accountName: 'Raka', clientRef: 'wd-1-7' }))).toBe('KYC_REQUIRED');
+    const ewallet = await api.withdraw({ diamonds: 100, method: 'dana', bankName: 'DANA', accountNo: '081234567890', accountName: 'Raka', clientRef: 'wd-1-8' });
     expect([ewallet.bankName, ewallet.method]).toEqual(['DANA', 'dana']);
-    await api.withdraw(100, 'gopay', 'GoPay', '081234567890', 'Raka', 'wd-1-10');
+    await api.withdraw({ diamonds: 100, method: 'gopay', bankName: 'GoPay', accountNo: '081234567890', accountName: 'Raka', clientRef: 'wd-1-10' });
     expect((await api.hostStatus()).usedCount).toBe(3);
-    expect(await code(api.withdraw(100, 'bank', 'BCA', '1234567890', 'Raka', 'wd-1-9'))).toBe('DAILY_COUNT_LIMIT');
+    expect(await code(api.withdraw({ diamonds: 100, method: 'bank', bankName: 'BCA', accountNo: '1234567890', accountName: 'Raka', clientRef: 'wd-1-9' }))).toBe('DAILY_COUNT_LIMIT');
   });
 });
 
@@ -525,16 +525,16 @@ describe('SVIP and coin agents', () => {
     expect(await api.agent()).toMatchObject({ active: true, stockCoins: 20_000 });
     expect((await api.agentLedger()).map((e) => e.kind)).toEqual(['transfer_out', 'transfer_out', 'admin_grant']);
     const coins = user('81234567').coins;
-    expect(await api.agentTransfer('81234567', 300, 'agent-1-1', 'Pesanan 30rb')).toBe(19_700);
-    expect(await api.agentTransfer('81234567', 300, 'agent-1-1', 'Pesanan 30rb')).toBe(19_700);
+    expect(await api.agentTransfer({ toPublicId: '81234567', coins: 300, clientRef: 'agent-1-1', note: 'Pesanan 30rb' })).toBe(19_700);
+    expect(await api.agentTransfer({ toPublicId: '81234567', coins: 300, clientRef: 'agent-1-1', note: 'Pesanan 30rb' })).toBe(19_700);
     expect(user('81234567').coins).toBe(coins + 300);
     expect((await api.agentLedger())[0]).toMatchObject({ amount: -300, toPublicId: '81234567', note: 'Pesanan 30rb' });
-    expect(await code(api.agentTransfer('99999999', 10, 'agent-1-2', null))).toBe('USER_NOT_FOUND');
-    expect(await code(api.agentTransfer('81234567', 50_000, 'agent-1-3', null))).toBe('AGENT_STOCK_LOW');
+    expect(await code(api.agentTransfer({ toPublicId: '99999999', coins: 10, clientRef: 'agent-1-2', note: null }))).toBe('USER_NOT_FOUND');
+    expect(await code(api.agentTransfer({ toPublicId: '81234567', coins: 50_000, clientRef: 'agent-1-3', note: null }))).toBe('AGENT_STOCK_LOW');
 
     const fresh = await client(server, { phone: '+6281200000002' });
     expect(await fresh.api.agent()).toMatchObject({ active: false, stockCoins: 0 });
     expect(await fresh.api.agentLedger()).toEqual([]);
-    expect(await code(fresh.api.agentTransfer('81234567', 10, 'agent-2-1', null))).toBe('NOT_AGENT');
+    expect(await code(fresh.api.agentTransfer({ toPublicId: '81234567', coins: 10, clientRef: 'agent-2-1', note: null }))).toBe('NOT_AGENT');
   });
 });

@@ -4,6 +4,7 @@
 // by its record reader, with the realtime events that the operations cause.
 import { describe, expect, it } from 'vitest';
 import type { GiftGoal } from '../../src/core/api/economy_models';
+import type { BoardKind, BoardPeriod } from '../../src/core/api/gift_api';
 import { newUser, type User } from '../state';
 import { client, contractServer, failure, listen, post, signedInAs, type SignedIn } from './harness';
 
@@ -88,7 +89,7 @@ describe('discovery', () => {
   it('saves filters, which are in force for VIP members only', async () => {
     const { api } = await demo();
     expect(await api.discoverFilters()).toMatchObject({ religions: [], goals: [], active: false });
-    expect(await api.putDiscoverFilters(['islam'], ['serious'])).toMatchObject({ religions: ['islam'], goals: ['serious'], active: false });
+    expect(await api.putDiscoverFilters({ religions: ['islam'], goals: ['serious'] })).toMatchObject({ religions: ['islam'], goals: ['serious'], active: false });
     user('u_demo').vip.active = true;
     expect((await api.discoverFilters()).active).toBe(true);
     for (const c of (await api.discover('all')).items) expect([c.religion, c.goal]).toEqual(['islam', 'serious']);
@@ -213,7 +214,7 @@ describe('chat', () => {
     expect((await fetch(photo.url!)).status).toBe(200);
     const vslot = await api.presignChatMedia(matchId, 'voice', 'audio/mp4');
     await api.uploadPhotoBytes(vslot, PNG, 'audio/mp4');
-    expect(await api.sendVoiceNote(matchId, vslot.key, 4200)).toMatchObject({ kind: 'voice', durationMs: 4200 });
+    expect(await api.sendVoiceNote({ matchId, key: vslot.key, durationMs: 4200 })).toMatchObject({ kind: 'voice', durationMs: 4200 });
     expect((await failure(api.sendChatPhoto(matchId, 'photos/someone-else.png'))).code).toBe('UPLOAD_NOT_FOUND');
     expect((await failure(api.presignChatMedia(424242, 'photos', 'image/png'))).status).toBe(404);
   });
@@ -309,9 +310,9 @@ describe('calls', () => {
     expect(history[1]).toMatchObject({ direction: 'in', durationSec: null });
     const slot = await api.presignCallEvidence(history[0].id);
     await api.uploadPhotoBytes(slot, PNG, 'audio/mp4');
-    await api.reportCall(history[0].id, 'harassment', slot.key, 4200, 'kasar');
-    await api.reportCall(history[0].id, 'spam');
-    expect((await failure(api.reportCall(history[0].id, 'spam', 'evidence/nope.m4a', 1000))).code).toBe('UPLOAD_NOT_FOUND');
+    await api.reportCall({ callId: history[0].id, reason: 'harassment', audioKey: slot.key, audioMs: 4200, details: 'kasar' });
+    await api.reportCall({ callId: history[0].id, reason: 'spam' });
+    expect((await failure(api.reportCall({ callId: history[0].id, reason: 'spam', audioKey: 'evidence/nope.m4a', audioMs: 1000 }))).code).toBe('UPLOAD_NOT_FOUND');
   });
 
   it('answers RTC_UNAVAILABLE while voice calls are switched off', async () => {
@@ -393,7 +394,7 @@ describe('notifications and safety', () => {
 
   it('sends help-desk tickets and lists them', async () => {
     const { api } = await demo();
-    await api.sendSupport('bug', 'Aplikasi macet saat swipe', 'v1.0.0-b12', 'android 412dp');
+    await api.sendSupport({ category: 'bug', message: 'Aplikasi macet saat swipe', appVersion: 'v1.0.0-b12', device: 'android 412dp' });
     const tickets = await api.supportTickets();
     expect(tickets[0]).toMatchObject({ category: 'bug', message: 'Aplikasi macet saat swipe', reply: null });
     expect(tickets[1].reply).not.toBeNull();
@@ -432,7 +433,7 @@ describe('moments', () => {
     expect((await api.postMoment('Tanpa foto', [])).photos).toEqual([]);
     const vslot = await api.presignMomentVideo('video/mp4');
     await api.uploadPhotoBytes(vslot, PNG, 'video/mp4');
-    const v = await api.postMomentVideo('', vslot.key, 9000);
+    const v = await api.postMomentVideo({ body: '', videoKey: vslot.key, durationMs: 9000 });
     expect(v.video).toMatchObject({ durationMs: 9000 });
     expect((await failure(api.postMoment('main slot gacor yuk', []))).code).toBe('MESSAGE_BLOCKED');
     await api.deleteMoment(m.id);
@@ -473,13 +474,13 @@ describe('gifts', () => {
     const them = await listen(server, (await signedInAs(server, 'u_laras')).token);
     const coins = user('u_demo').coins;
     const diamonds = user('u_laras').diamonds;
-    const r = await api.sendGift('rose', 'u_laras', 2, 'chat', null, 'gift-1-1');
+    const r = await api.sendGift({ giftId: 'rose', receiverId: 'u_laras', quantity: 2, context: 'chat', roomId: null, clientRef: 'gift-1-1' });
     expect(r).toMatchObject({ balance: coins - 20, coinsSpent: 20, diamondsEarned: 10, duplicate: false });
     expect(user('u_laras').diamonds).toBe(diamonds + 10);
     const ev = await them.next('gift:new');
     expect(ev).toMatchObject({ quantity: 2, coinsSpent: 20, gift: { id: 'rose' }, from: { id: 'u_demo' }, to: { id: 'u_laras' } });
     expect(ev.roomId).toBeUndefined();
-    const again = await api.sendGift('rose', 'u_laras', 2, 'chat', null, 'gift-1-1');
+    const again = await api.sendGift({ giftId: 'rose', receiverId: 'u_laras', quantity: 2, context: 'chat', roomId: null, clientRef: 'gift-1-1' });
     expect(again).toMatchObject({ duplicate: true, balance: coins - 20 });
     expect((await api.giftPanel()).recent[0]).toBe('rose');
     expect((await api.giftHistory('sent'))[0]).toMatchObject({ name: 'Mawar', quantity: 2, coinsSpent: 20, context: 'chat', counterpart: { id: 'u_laras' } });
@@ -490,8 +491,8 @@ describe('gifts', () => {
   it('is refused when coins run out', async () => {
     const { api } = await demo();
     user('u_demo').coins = 15;
-    expect((await api.sendGift('rose', 'u_laras', 1, 'profile', null, 'gift-2-0')).balance).toBe(5);
-    const e = await failure(api.sendGift('rose', 'u_laras', 1, 'profile', null, 'gift-2-1'));
+    expect((await api.sendGift({ giftId: 'rose', receiverId: 'u_laras', quantity: 1, context: 'profile', roomId: null, clientRef: 'gift-2-0' })).balance).toBe(5);
+    const e = await failure(api.sendGift({ giftId: 'rose', receiverId: 'u_laras', quantity: 1, context: 'profile', roomId: null, clientRef: 'gift-2-1' }));
     expect([e.status, e.code]).toEqual([402, 'INSUFFICIENT_FUNDS']);
     expect(user('u_demo').coins).toBe(5);
   });
@@ -501,7 +502,7 @@ describe('gifts', () => {
     user('u_demo').coins = 10_000;
     const them = await listen(server, (await signedInAs(server, 'u_laras')).token);
     const bystander = await listen(server, (await signedInAs(server, 'u_dimas')).token);
-    await api.sendGift('crown', 'u_laras', 1, 'room', 'r1', 'gift-3');
+    await api.sendGift({ giftId: 'crown', receiverId: 'u_laras', quantity: 1, context: 'room', roomId: 'r1', clientRef: 'gift-3' });
     expect(await them.next('gift:new')).toMatchObject({ roomId: 'r1', gift: { id: 'crown' } });
     expect(await bystander.next('gift:banner')).toMatchObject({ roomId: 'r1', coinsSpent: 999 });
   });
@@ -510,36 +511,37 @@ describe('gifts', () => {
 describe('leaderboards and gift goals', () => {
   it('ranks senders and receivers for each period', async () => {
     const { api } = await demo();
-    for (const period of ['week', 'month', 'all']) {
-      for (const kind of ['wealth', 'charm']) {
+    for (const period of ['week', 'month', 'all'] as const) {
+      for (const kind of ['wealth', 'charm'] as const) {
         const rows = await api.leaderboard(kind, period);
         expect(rows.map((r) => r.rank)).toEqual(rows.map((_r, i) => i + 1));
         expect(rows.map((r) => r.value)).toEqual([...rows.map((r) => r.value)].sort((a, b) => b - a));
       }
     }
-    const total = async (period: string) => (await api.leaderboard('wealth', period)).reduce((n, r) => n + r.value, 0);
+    const total = async (period: BoardPeriod) => (await api.leaderboard('wealth', period)).reduce((n, r) => n + r.value, 0);
     expect(await total('all')).toBeGreaterThan(await total('month'));
     expect(await total('month')).toBeGreaterThan(await total('week'));
     user('u_demo').coins = 100_000;
-    await api.sendGift('castle', 'u_laras', 1, 'profile', null, 'gift-4');
+    await api.sendGift({ giftId: 'castle', receiverId: 'u_laras', quantity: 1, context: 'profile', roomId: null, clientRef: 'gift-4' });
     expect((await api.leaderboard('wealth', 'week'))[0]).toMatchObject({ user: { id: 'u_demo' }, value: expect.any(Number) });
     expect((await api.leaderboard('charm', 'week'))[0].user.id).toBe('u_laras');
-    expect((await failure(api.leaderboard('fame', 'week'))).status).toBe(404);
+    // a kind the server does not know, past the type that keeps the app from sending one
+    expect((await failure(api.leaderboard('fame' as BoardKind, 'week'))).status).toBe(404);
   });
 
   it('creates, fills, limits and cancels gift goals', async () => {
     const { api } = await demo();
     expect(await api.myGiftGoals()).toEqual([]);
-    const g = await api.createGiftGoal('rose', 5, 24, 'Ayo!');
+    const g = await api.createGiftGoal({ giftId: 'rose', target: 5, hours: 24, note: 'Ayo!' });
     expect(g).toMatchObject({ giftId: 'rose', name: 'Mawar', target: 5, received: 0, active: true, done: false, note: 'Ayo!' });
     const fan = await signedInAs(server, 'u_laras');
-    await fan.api.sendGift('rose', 'u_demo', 5, 'profile', null, 'gift-5');
+    await fan.api.sendGift({ giftId: 'rose', receiverId: 'u_demo', quantity: 5, context: 'profile', roomId: null, clientRef: 'gift-5' });
     const seen = await fan.api.userGiftGoals('u_demo');
     expect(seen[0]).toMatchObject({ id: g.id, received: 5, done: true, active: false, percent: 100 });
     expect((await failure(api.cancelGiftGoal(g.id))).code).toBe('GOAL_NOT_ACTIVE');
     const running: GiftGoal[] = [];
-    for (let i = 0; i < 3; i++) running.push(await api.createGiftGoal('heart', 10, 1, ''));
-    expect((await failure(api.createGiftGoal('kiss', 1, 3, ''))).code).toBe('GOAL_LIMIT');
+    for (let i = 0; i < 3; i++) running.push(await api.createGiftGoal({ giftId: 'heart', target: 10, hours: 1, note: '' }));
+    expect((await failure(api.createGiftGoal({ giftId: 'kiss', target: 1, hours: 3, note: '' }))).code).toBe('GOAL_LIMIT');
     await api.cancelGiftGoal(running[0].id);
     expect((await api.myGiftGoals()).find((x) => x.id === running[0].id)?.active).toBe(false);
     expect((await api.userGiftGoals('u_rina')).length).toBeGreaterThan(0);

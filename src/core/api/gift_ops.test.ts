@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import type { Api } from './api';
+import type { GiftSend } from './gift_api';
 import { ReadError } from './reading';
 import { eachRequestShape, wireSuite, type ShapeRow } from './testing/op_shapes';
 
@@ -10,6 +11,7 @@ const GIFT = { id: 'rose', name: 'Mawar', priceCoins: 10 };
 const RESULT = { balance: 90, coinsSpent: 10, diamondsEarned: 5 };
 const ROW = { rank: 1, user: { id: 'u1' }, value: 500 };
 const GOAL = { id: 42, gift: { id: 'rose', name: 'Mawar', icon: '🌹' }, target: 100 };
+const CHAT_SEND: GiftSend = { giftId: 'rose', receiverId: 'u1', quantity: 1, context: 'chat', clientRef: 'r' };
 
 const { answered } = w;
 
@@ -21,13 +23,13 @@ describe.each([
       ['giftPanel', (a) => a.giftPanel(), {}, { method: 'GET', path: '/gifts/panel' }],
       [
         'sendGift from a room',
-        (a) => a.sendGift('rose', 'u1', 3, 'room', 'r9', 'gift-1-2-0'),
+        (a) => a.sendGift({ giftId: 'rose', receiverId: 'u1', quantity: 3, context: 'room', roomId: 'r9', clientRef: 'gift-1-2-0' }),
         RESULT,
         { method: 'POST', path: '/gifts/send', body: { giftId: 'rose', receiverId: 'u1', quantity: 3, context: 'room', roomId: 'r9', clientRef: 'gift-1-2-0' } },
       ],
       [
-        'sendGift without a room',
-        (a) => a.sendGift('rose', 'u1', 1, 'chat', null, 'gift-1-2'),
+        'sendGift without a room, its options in another order',
+        (a) => a.sendGift({ clientRef: 'gift-1-2', roomId: null, context: 'chat', quantity: 1, receiverId: 'u1', giftId: 'rose' }),
         RESULT,
         { method: 'POST', path: '/gifts/send', body: { giftId: 'rose', receiverId: 'u1', quantity: 1, context: 'chat', clientRef: 'gift-1-2' } },
       ],
@@ -41,8 +43,8 @@ describe.each([
       ['leaderboard', (a) => a.leaderboard('wealth', 'week'), { items: [ROW] }, { method: 'GET', path: '/leaderboard/wealth', query: 'period=week' }],
       ['leaderboard, all time', (a) => a.leaderboard('charm', 'all'), { items: [] }, { method: 'GET', path: '/leaderboard/charm', query: 'period=all' }],
       ['myGiftGoals', (a) => a.myGiftGoals(), [GOAL], { method: 'GET', path: '/me/gift-goals' }],
-      ['createGiftGoal with a note', (a) => a.createGiftGoal('rose', 100, 24, 'ayo'), GOAL, { method: 'POST', path: '/me/gift-goals', body: { giftId: 'rose', target: 100, hours: 24, note: 'ayo' } }],
-      ['createGiftGoal without a note', (a) => a.createGiftGoal('rose', 100, 24, ''), GOAL, { method: 'POST', path: '/me/gift-goals', body: { giftId: 'rose', target: 100, hours: 24 } }],
+      ['createGiftGoal with a note', (a) => a.createGiftGoal({ giftId: 'rose', target: 100, hours: 24, note: 'ayo' }), GOAL, { method: 'POST', path: '/me/gift-goals', body: { giftId: 'rose', target: 100, hours: 24, note: 'ayo' } }],
+      ['createGiftGoal without a note', (a) => a.createGiftGoal({ giftId: 'rose', target: 100, hours: 24, note: '' }), GOAL, { method: 'POST', path: '/me/gift-goals', body: { giftId: 'rose', target: 100, hours: 24 } }],
       ['cancelGiftGoal', (a) => a.cancelGiftGoal(42), 'ignored', { method: 'DELETE', path: '/me/gift-goals/42' }],
       ['userGiftGoals', (a) => a.userGiftGoals('u 1'), [], { method: 'GET', path: '/users/u%201/gift-goals' }],
     ] as ShapeRow[],
@@ -65,7 +67,7 @@ describe('gift and board answers', () => {
   it.each([
     ['a catalogue gift without a price', [GIFT, { id: 'x', name: 'X' }], (a: Api) => a.gifts()],
     ['a catalogue answered with an object', { items: [GIFT] }, (a: Api) => a.gifts()],
-    ['a send answer without a balance', { coinsSpent: 1, diamondsEarned: 0 }, (a: Api) => a.sendGift('rose', 'u1', 1, 'chat', null, 'r')],
+    ['a send answer without a balance', { coinsSpent: 1, diamondsEarned: 0 }, (a: Api) => a.sendGift(CHAT_SEND)],
     ['a history without items', {}, (a: Api) => a.giftHistory('sent')],
     ['a board row without a user', { items: [ROW, { rank: 2, value: 1 }] }, (a: Api) => a.leaderboard('wealth', 'week')],
     ['a board row with a fractional value', { items: [{ ...ROW, value: 12.5 }] }, (a: Api) => a.leaderboard('wealth', 'week')],
@@ -78,6 +80,6 @@ describe('gift and board answers', () => {
 
   it('a refused send keeps the server code', async () => {
     w.wire.respond(() => ({ status: 402, json: { error: { code: 'INSUFFICIENT_FUNDS', message: 'Koin tidak cukup' } } }));
-    await expect(w.api.sendGift('rose', 'u1', 1, 'chat', null, 'r')).rejects.toMatchObject({ status: 402, code: 'INSUFFICIENT_FUNDS' });
+    await expect(w.api.sendGift(CHAT_SEND)).rejects.toMatchObject({ status: 402, code: 'INSUFFICIENT_FUNDS' });
   });
 });

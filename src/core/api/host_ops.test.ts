@@ -6,6 +6,7 @@ import { eachRequestShape, wireSuite, type ShapeRow } from './testing/op_shapes'
 const w = wireSuite();
 
 const W = { id: 1, diamonds: 100, idrAmount: 10000, status: 'pending' };
+const TRANSFER = { toPublicId: '81234567', coins: 1, clientRef: 'r', note: null };
 
 const { answered } = w;
 
@@ -17,21 +18,21 @@ const hostRows: ShapeRow[] = [
   ['hostKyc', (a) => a.hostKyc(), {}, { method: 'GET', path: '/me/host/kyc' }],
   [
     'submitHostKyc with a tax number',
-    (a) => a.submitHostKyc('Raka Pratama', '3171234567890001', '123456789012345'),
+    (a) => a.submitHostKyc({ fullName: 'Raka Pratama', nik: '3171234567890001', npwp: '123456789012345' }),
     {},
     { method: 'PUT', path: '/me/host/kyc', body: { fullName: 'Raka Pratama', nik: '3171234567890001', npwp: '123456789012345' } },
   ],
-  ['submitHostKyc without one', (a) => a.submitHostKyc('Raka', '3171234567890001', null), {}, { method: 'PUT', path: '/me/host/kyc', body: { fullName: 'Raka', nik: '3171234567890001' } }],
+  ['submitHostKyc without one', (a) => a.submitHostKyc({ fullName: 'Raka', nik: '3171234567890001', npwp: null }), {}, { method: 'PUT', path: '/me/host/kyc', body: { fullName: 'Raka', nik: '3171234567890001' } }],
   ['withdrawals', (a) => a.withdrawals(), [], { method: 'GET', path: '/wallet/withdrawals' }],
   [
     'withdraw to a bank',
-    (a) => a.withdraw(500, 'bank', 'BCA', '1234567890', 'Raka', 'wd-1-2'),
+    (a) => a.withdraw({ diamonds: 500, method: 'bank', bankName: 'BCA', accountNo: '1234567890', accountName: 'Raka', clientRef: 'wd-1-2' }),
     W,
     { method: 'POST', path: '/wallet/withdrawals', body: { diamonds: 500, bankName: 'BCA', method: 'bank', accountNo: '1234567890', accountName: 'Raka', clientRef: 'wd-1-2' } },
   ],
   [
-    'withdraw to an e-wallet',
-    (a) => a.withdraw(500, 'ovo', 'OVO', '081234567890', 'Raka', 'wd-1-3'),
+    'withdraw to an e-wallet, its options in another order',
+    (a) => a.withdraw({ clientRef: 'wd-1-3', accountName: 'Raka', accountNo: '081234567890', bankName: 'OVO', method: 'ovo', diamonds: 500 }),
     W,
     { method: 'POST', path: '/wallet/withdrawals', body: { diamonds: 500, method: 'ovo', accountNo: '081234567890', accountName: 'Raka', clientRef: 'wd-1-3' } },
   ],
@@ -44,13 +45,13 @@ const agentRows: ShapeRow[] = [
   ['agentLedger', (a) => a.agentLedger(), { items: [] }, { method: 'GET', path: '/wallet/agent/ledger' }],
   [
     'agentTransfer without a note',
-    (a) => a.agentTransfer('81234567', 300, 'agent-1-2', null),
+    (a) => a.agentTransfer({ toPublicId: '81234567', coins: 300, clientRef: 'agent-1-2', note: null }),
     { stockCoins: 1 },
     { method: 'POST', path: '/wallet/agent/transfer', body: { toPublicId: '81234567', coins: 300, clientRef: 'agent-1-2' } },
   ],
   [
     'agentTransfer with a note',
-    (a) => a.agentTransfer('81234567', 300, 'agent-1-2', 'Pesanan 30rb'),
+    (a) => a.agentTransfer({ toPublicId: '81234567', coins: 300, clientRef: 'agent-1-2', note: 'Pesanan 30rb' }),
     { stockCoins: 1 },
     { method: 'POST', path: '/wallet/agent/transfer', body: { toPublicId: '81234567', coins: 300, clientRef: 'agent-1-2', note: 'Pesanan 30rb' } },
   ],
@@ -80,8 +81,8 @@ describe('host answers', () => {
 
 describe('agent answers', () => {
   it('gives the remaining stock and fails an answer without it', async () => {
-    expect(await answered({ stockCoins: 700 }, (a) => a.agentTransfer('81234567', 1, 'r', null))).toBe(700);
-    await expect(answered({}, (a) => a.agentTransfer('81234567', 1, 'r', null))).rejects.toThrow(ReadError);
+    expect(await answered({ stockCoins: 700 }, (a) => a.agentTransfer(TRANSFER))).toBe(700);
+    await expect(answered({}, (a) => a.agentTransfer(TRANSFER))).rejects.toThrow(ReadError);
   });
 
   it('fails the official agents on one whose contact is a number', async () => {

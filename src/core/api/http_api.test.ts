@@ -3,8 +3,9 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { DeviceId } from '../storage/device_id';
 import { MemorySecureStore, setSecureStore } from '../storage/secure_store';
 import { SecureTokenStore, Tokens } from '../storage/token_store';
-import { ApiException, NETWORK_ERROR, NetworkStatus } from './api';
-import { encodeQuery, HttpApi, ignore, InvalidPathError, path, record, type Call, type HttpApiOptions, type Reader } from './http_api';
+import { ApiException, NETWORK_ERROR, NetworkStatus, type Api } from './api';
+import { encodeQuery, ignore, InvalidPathError, path, record, type Call, type HttpApiOptions, type Method, type Path, type Reader } from './api_client';
+import { HttpApi } from './http_api';
 import { ReadError, reqText } from './reading';
 import { startWire, type Answer, type Captured, type WireServer } from './testing/wire_server';
 
@@ -16,11 +17,11 @@ describe('path segments', () => {
     ["x!'()*", '/users/x%21%27%28%29%2A/level'],
     ['..a', '/users/..a/level'],
   ])('%s → %s', (id, want) => {
-    expect(path`/users/${id}/level`).toBe(want);
+    expect(path`/users/${id}/level`()).toBe(want);
   });
 
-  it.each(['', '.', '..'])('refuses %j before anything is sent', (id) => {
-    expect(() => path`/users/${id}/level`).toThrow(InvalidPathError);
+  it.each(['', '.', '..'])('refuses %j', (id) => {
+    expect(path`/users/${id}/level`).toThrow(InvalidPathError);
   });
 });
 
@@ -32,11 +33,9 @@ describe('query', () => {
   });
 });
 
-type Method = 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE';
-
-/** HttpApi with its operation shape opened up, to drive the machinery directly. */
+/** HttpApi whose bare requests read nothing unless told, to drive the machinery directly. */
 class Probe extends HttpApi {
-  send<T = void>(method: Method, url: string, read: Reader<T> = ignore as Reader<T>, o: Call = {}): Promise<T> {
+  send<T = void>(method: Method, url: string | Path, read: Reader<T> = ignore as Reader<T>, o: Call = {}): Promise<T> {
     return this.op(method, url, read, o);
   }
 }
@@ -143,6 +142,29 @@ describe('request shape on the wire', () => {
     expect(e).not.toBeInstanceOf(ApiException);
     expect((e as Error).message).toBe('secure store unavailable');
     expect(wire.requests).toHaveLength(0);
+  });
+});
+
+describe('an operation given a refused path segment', () => {
+  const ops: [string, (a: Api, id: string) => Promise<unknown>][] = [
+    ['userProfile', (a, id) => a.userProfile(id)],
+    ['exposeExperiment', (a, id) => a.exposeExperiment(id)],
+    ['kickMember, as the second segment', (a, id) => a.kickMember('r1', id)],
+    ['reportRoom, from its options', (a, id) => a.reportRoom({ id, reason: 'spam', details: null })],
+    ['startRoomPk', (a, id) => a.startRoomPk({ roomId: id, aUserId: 'ua', bUserId: 'ub', minutes: 5 })],
+    ['buyItem', (a, id) => a.buyItem(id, 'shop-1')],
+  ];
+  const cases = ops.flatMap(([name, call]) => ['..', '.', ''].map((id) => [name, id, call] as const));
+
+  it.each(cases)('%s with %j returns a rejected promise, and nothing is sent', async (_name, id, call) => {
+    await tokens.write(new Tokens('at1', 'rt1'));
+    let settled: Promise<unknown> | undefined;
+    expect(() => {
+      settled = call(api(), id);
+    }).not.toThrow();
+    await expect(settled).rejects.toBeInstanceOf(InvalidPathError);
+    expect(wire.requests).toHaveLength(0);
+    expect(onlineChanges).toEqual([]);
   });
 });
 

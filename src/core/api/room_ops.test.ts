@@ -19,13 +19,13 @@ const roomRows: ShapeRow[] = [
   ['room', (a) => a.room('r 1'), ROOM, { method: 'GET', path: '/rooms/r%201' }],
   [
     'createRoomEx with a password',
-    (a) => a.createRoomEx('Malam', 'Santai', 8, 'ngobrol', 'Halo', '1234'),
+    (a) => a.createRoomEx({ title: 'Malam', topic: 'Santai', seatCount: 8, category: 'ngobrol', announcement: 'Halo', password: '1234' }),
     { room: ROOM },
     { method: 'POST', path: '/rooms', body: { title: 'Malam', topic: 'Santai', seatCount: 8, category: 'ngobrol', announcement: 'Halo', password: '1234' } },
   ],
   [
-    'createRoomEx with an empty password',
-    (a) => a.createRoomEx('Malam', '', 4, 'game', '', ''),
+    'createRoomEx with an empty password, its options in another order',
+    (a) => a.createRoomEx({ password: '', announcement: '', category: 'game', seatCount: 4, topic: '', title: 'Malam' }),
     { room: ROOM },
     { method: 'POST', path: '/rooms', body: { title: 'Malam', topic: '', seatCount: 4, category: 'game', announcement: '' } },
   ],
@@ -38,13 +38,13 @@ const roomRows: ShapeRow[] = [
   ],
   [
     'updateRoomEx removing the password',
-    (a) => a.updateRoomEx('r1', 'musik', 'Info', '', ['judi', 'spam']),
+    (a) => a.updateRoomEx({ id: 'r1', category: 'musik', announcement: 'Info', password: '', bannedWords: ['judi', 'spam'] }),
     ROOM,
     { method: 'PATCH', path: '/rooms/r1', body: { category: 'musik', announcement: 'Info', password: '', bannedWords: ['judi', 'spam'] } },
   ],
   [
     'updateRoomEx keeping the password',
-    (a) => a.updateRoomEx('r1', 'musik', '', null, []),
+    (a) => a.updateRoomEx({ id: 'r1', category: 'musik', announcement: '', password: null, bannedWords: [] }),
     ROOM,
     { method: 'PATCH', path: '/rooms/r1', body: { category: 'musik', announcement: '', bannedWords: [] } },
   ],
@@ -78,12 +78,12 @@ const roomRows: ShapeRow[] = [
   ['kickMember', (a) => a.kickMember('r1', 'u/9'), {}, { method: 'POST', path: '/rooms/r1/members/u%2F9/kick', body: { minutes: 30 } }],
   ['setRoomAdmin', (a) => a.setRoomAdmin('r1', 'u9', true), {}, { method: 'PUT', path: '/rooms/r1/members/u9/admin', body: { admin: true } }],
   ['roomChatMute', (a) => a.roomChatMute('r1', 'u9', true), {}, { method: 'PUT', path: '/rooms/r1/members/u9/chat-mute', body: { muted: true, minutes: 30 } }],
-  ['reportRoom itself', (a) => a.reportRoom('r1', 'spam', null), {}, { method: 'POST', path: '/rooms/r1/report', body: { reason: 'spam' } }],
+  ['reportRoom itself', (a) => a.reportRoom({ id: 'r1', reason: 'spam', details: null }), {}, { method: 'POST', path: '/rooms/r1/report', body: { reason: 'spam' } }],
   [
     'reportRoom a user inside',
-    (a) => a.reportRoom('r1', 'abuse', 'kasar', { userId: 'u9' }),
+    (a) => a.reportRoom({ id: 'r1', reason: 'harassment', details: 'kasar', userId: 'u9' }),
     {},
-    { method: 'POST', path: '/rooms/r1/report', body: { reason: 'abuse', details: 'kasar', userId: 'u9' } },
+    { method: 'POST', path: '/rooms/r1/report', body: { reason: 'harassment', details: 'kasar', userId: 'u9' } },
   ],
   ['roomHistory', (a) => a.roomHistory(), { items: [] }, { method: 'GET', path: '/rooms/me/history' }],
   ['followedHosts', (a) => a.followedHosts(), { items: [] }, { method: 'GET', path: '/rooms/me/hosts' }],
@@ -91,7 +91,7 @@ const roomRows: ShapeRow[] = [
 
 const pkRows: ShapeRow[] = [
   ['roomPk', (a) => a.roomPk('r1'), { pk: PK }, { method: 'GET', path: '/rooms/r1/pk' }],
-  ['startRoomPk', (a) => a.startRoomPk('r1', 'ua', 'ub', 5), PK, { method: 'POST', path: '/rooms/r1/pk', body: { aUserId: 'ua', bUserId: 'ub', minutes: 5 } }],
+  ['startRoomPk', (a) => a.startRoomPk({ roomId: 'r1', aUserId: 'ua', bUserId: 'ub', minutes: 5 }), PK, { method: 'POST', path: '/rooms/r1/pk', body: { aUserId: 'ua', bUserId: 'ub', minutes: 5 } }],
   ['endRoomPk', (a) => a.endRoomPk('r1'), PK, { method: 'POST', path: '/rooms/r1/pk/end' }],
 ];
 
@@ -102,8 +102,8 @@ const familyRows: ShapeRow[] = [
   ['families searching', (a) => a.families('cemara'), [], { method: 'GET', path: '/families', query: 'q=cemara' }],
   ['family', (a) => a.family(12), {}, { method: 'GET', path: '/families/12' }],
   ['myFamily', (a) => a.myFamily(), {}, { method: 'GET', path: '/me/family' }],
-  ['createFamily with a description', (a) => a.createFamily('Cemara', 'Santai'), {}, { method: 'POST', path: '/families', body: { name: 'Cemara', description: 'Santai' } }],
-  ['createFamily without one', (a) => a.createFamily('Cemara', ''), {}, { method: 'POST', path: '/families', body: { name: 'Cemara' } }],
+  ['createFamily with a description', (a) => a.createFamily({ name: 'Cemara', description: 'Santai' }), {}, { method: 'POST', path: '/families', body: { name: 'Cemara', description: 'Santai' } }],
+  ['createFamily without one', (a) => a.createFamily({ name: 'Cemara', description: '' }), {}, { method: 'POST', path: '/families', body: { name: 'Cemara' } }],
   ['joinFamily', (a) => a.joinFamily(3), {}, { method: 'POST', path: '/families/3/join' }],
   ['leaveFamily', (a) => a.leaveFamily(), {}, { method: 'DELETE', path: '/me/family' }],
   ['familyKick', (a) => a.familyKick(3, 'u9'), {}, { method: 'DELETE', path: '/families/3/members/u9' }],
@@ -180,7 +180,7 @@ describe('battle answers', () => {
   });
 
   it('fails a started battle without its id', async () => {
-    await expect(answered({ status: 'running' }, (a) => a.startRoomPk('r1', 'a', 'b', 5))).rejects.toThrow(ReadError);
+    await expect(answered({ status: 'running' }, (a) => a.startRoomPk({ roomId: 'r1', aUserId: 'a', bUserId: 'b', minutes: 5 }))).rejects.toThrow(ReadError);
   });
 });
 

@@ -28,7 +28,7 @@ table('discovery requests', [
   ['discover, nearby', (a) => a.discover('nearby'), { items: [] }, { method: 'GET', path: '/discover', query: 'limit=10&mode=nearby' }],
   ['discover, online', (a) => a.discover('online'), { items: [] }, { method: 'GET', path: '/discover', query: 'limit=10&mode=online' }],
   ['discoverFilters', (a) => a.discoverFilters(), {}, { method: 'GET', path: '/discover/filters' }],
-  ['putDiscoverFilters', (a) => a.putDiscoverFilters(['islam'], []), {}, { method: 'PUT', path: '/discover/filters', body: { religions: ['islam'], goals: [] } }],
+  ['putDiscoverFilters', (a) => a.putDiscoverFilters({ religions: ['islam'], goals: [] }), {}, { method: 'PUT', path: '/discover/filters', body: { religions: ['islam'], goals: [] } }],
   ['swipe', (a) => a.swipe('u 1', 'superlike'), {}, { method: 'POST', path: '/swipes', body: { targetId: 'u 1', action: 'superlike' } }],
   ['undoSwipe', (a) => a.undoSwipe(), { card: CARD }, { method: 'POST', path: '/swipes/undo' }],
   ['boost', (a) => a.boost(), 'anything', { method: 'POST', path: '/boost' }],
@@ -53,7 +53,7 @@ table('chat requests', [
   ['sendSticker', (a) => a.sendSticker(7, 'halo'), MSG, { method: 'POST', path: '/matches/7/stickers', body: { sticker: 'halo' } }],
   ['sendSticker, reply', (a) => a.sendSticker(7, 'halo', 3), MSG, { method: 'POST', path: '/matches/7/stickers', body: { sticker: 'halo', replyToId: 3 } }],
   ['sendChatPhoto', (a) => a.sendChatPhoto(7, 'k1'), MSG, { method: 'POST', path: '/matches/7/photos', body: { key: 'k1' } }],
-  ['sendVoiceNote', (a) => a.sendVoiceNote(7, 'k2', 4200, 3), MSG, { method: 'POST', path: '/matches/7/voice', body: { key: 'k2', durationMs: 4200, replyToId: 3 } }],
+  ['sendVoiceNote', (a) => a.sendVoiceNote({ matchId: 7, key: 'k2', durationMs: 4200, replyToId: 3 }), MSG, { method: 'POST', path: '/matches/7/voice', body: { key: 'k2', durationMs: 4200, replyToId: 3 } }],
   ['markRead', (a) => a.markRead(7), null, { method: 'POST', path: '/matches/7/read' }],
   ['typing', (a) => a.typing(7), null, { method: 'POST', path: '/matches/7/typing' }],
   ['clearChat', (a) => a.clearChat(7), null, { method: 'POST', path: '/matches/7/clear' }],
@@ -73,9 +73,9 @@ table('call requests', [
   ['endCall', (a) => a.endCall(5), CALL, { method: 'POST', path: '/calls/5/end' }],
   ['callRtcToken', (a) => a.callRtcToken(5), RTC, { method: 'POST', path: '/calls/5/rtc-token' }],
   ['callHistory', (a) => a.callHistory(), { items: [] }, { method: 'GET', path: '/calls' }],
-  ['reportCall, reason only', (a) => a.reportCall(5, 'scam'), null, { method: 'POST', path: '/calls/5/report', body: { reason: 'scam' } }],
-  ['reportCall, with a clip', (a) => a.reportCall(5, 'scam', 'ev/1', 4200), null, { method: 'POST', path: '/calls/5/report', body: { reason: 'scam', audioKey: 'ev/1', audioMs: 4200 } }],
-  ['reportCall, everything', (a) => a.reportCall(5, 'scam', 'ev/1', 4200, 'kasar'), null, { method: 'POST', path: '/calls/5/report', body: { reason: 'scam', details: 'kasar', audioKey: 'ev/1', audioMs: 4200 } }],
+  ['reportCall, reason only', (a) => a.reportCall({ callId: 5, reason: 'scam' }), null, { method: 'POST', path: '/calls/5/report', body: { reason: 'scam' } }],
+  ['reportCall, with a clip', (a) => a.reportCall({ callId: 5, reason: 'scam', audioKey: 'ev/1', audioMs: 4200 }), null, { method: 'POST', path: '/calls/5/report', body: { reason: 'scam', audioKey: 'ev/1', audioMs: 4200 } }],
+  ['reportCall, everything, its options in another order', (a) => a.reportCall({ details: 'kasar', audioMs: 4200, audioKey: 'ev/1', reason: 'scam', callId: 5 }), null, { method: 'POST', path: '/calls/5/report', body: { reason: 'scam', details: 'kasar', audioKey: 'ev/1', audioMs: 4200 } }],
 ]);
 
 table('notification and safety requests', [
@@ -93,7 +93,7 @@ table('notification and safety requests', [
   ['appealPhoto', (a) => a.appealPhoto(4, 'itu aku'), null, { method: 'POST', path: '/appeals', body: { photoId: 4, message: 'itu aku' } }],
   ['appealBan', (a) => a.appealBan('tok', 'maaf'), null, { method: 'POST', path: '/appeals/banned', body: { appealToken: 'tok', message: 'maaf' }, noAuth: true }],
   ['banAppealStatus', (a) => a.banAppealStatus('tok'), { items: [] }, { method: 'POST', path: '/appeals/banned/status', body: { appealToken: 'tok' }, noAuth: true }],
-  ['sendSupport', (a) => a.sendSupport('bug', 'macet', 'v1.0.0-b12', 'android 412dp'), null, { method: 'POST', path: '/support/tickets', body: { category: 'bug', message: 'macet', appVersion: 'v1.0.0-b12', device: 'android 412dp' } }],
+  ['sendSupport', (a) => a.sendSupport({ category: 'bug', message: 'macet', appVersion: 'v1.0.0-b12', device: 'android 412dp' }), null, { method: 'POST', path: '/support/tickets', body: { category: 'bug', message: 'macet', appVersion: 'v1.0.0-b12', device: 'android 412dp' } }],
   ['supportTickets', (a) => a.supportTickets(), [], { method: 'GET', path: '/support/tickets' }],
 ]);
 
@@ -104,7 +104,7 @@ table('moment requests', [
   ['trendingMomentTags', (a) => a.trendingMomentTags(), { items: [] }, { method: 'GET', path: '/moments/tags/trending' }],
   ['postMoment, no photos', (a) => a.postMoment('hai', []), MOMENT, { method: 'POST', path: '/moments', body: { body: 'hai', photoKeys: [] } }],
   ['postMoment, photos', (a) => a.postMoment('', ['k1', 'k2']), MOMENT, { method: 'POST', path: '/moments', body: { body: '', photoKeys: ['k1', 'k2'] } }],
-  ['postMomentVideo', (a) => a.postMomentVideo('lihat', 'v1', 9000), MOMENT, { method: 'POST', path: '/moments', body: { body: 'lihat', video: { key: 'v1', durationMs: 9000 } } }],
+  ['postMomentVideo', (a) => a.postMomentVideo({ body: 'lihat', videoKey: 'v1', durationMs: 9000 }), MOMENT, { method: 'POST', path: '/moments', body: { body: 'lihat', video: { key: 'v1', durationMs: 9000 } } }],
   ['deleteMoment', (a) => a.deleteMoment(3), null, { method: 'DELETE', path: '/moments/3' }],
   ['likeMoment', (a) => a.likeMoment(3, false), { likeCount: 0 }, { method: 'POST', path: '/moments/3/like', body: { liked: false } }],
   ['reportMoment', (a) => a.reportMoment(3, 'spam'), null, { method: 'POST', path: '/moments/3/report', body: { reason: 'spam' } }],

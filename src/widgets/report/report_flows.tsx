@@ -1,6 +1,7 @@
 // The report and block flows every screen that shows another person uses.
 import { useId, useState } from 'react';
 import { ApiException } from '../../core/api/api';
+import type { ReportReason } from '../../core/api/safety_api';
 import { apiProvider } from '../../core/session/session';
 import { read } from '../../core/state/store';
 import { showDialog } from '../../navigation';
@@ -9,7 +10,7 @@ import { errorText } from '../../core/api/error_text';
 import './report.css';
 
 /** The reasons in the order shown: the key the server gets, the label the user sees. */
-export const reportReasons: readonly { key: string; label: string }[] = [
+export const reportReasons: readonly { key: ReportReason; label: string }[] = [
   { key: 'scam', label: 'Penipuan / minta uang' },
   { key: 'fake', label: 'Akun palsu' },
   { key: 'harassment', label: 'Pelecehan / kasar' },
@@ -23,7 +24,7 @@ export const reportReasons: readonly { key: string; label: string }[] = [
 export const noteMax = 1000;
 
 /** Sends a report of the caller's own subject in place of the user report. */
-export type ReportSend = (reason: string, note: string | null) => Promise<void>;
+export type ReportSend = (reason: ReportReason, note: string | null) => Promise<void>;
 
 export interface ReportOptions {
   /** "Laporkan pengguna" unless given */
@@ -33,7 +34,7 @@ export interface ReportOptions {
 }
 
 interface Choice {
-  reason: string;
+  reason: ReportReason;
   note: string;
 }
 
@@ -58,9 +59,9 @@ export async function reportUser(mounted: () => boolean, userId: string, opts: R
   if (mounted()) toast('Laporan terkirim. Terima kasih, moderator akan meninjau.');
 }
 
-function ReportDialog({ title, reasons, onSend }: { title: string; reasons: readonly { key: string; label: string }[]; onSend: (c?: Choice) => void }) {
+function ReportDialog({ title, reasons, onSend }: { title: string; reasons: readonly { key: ReportReason; label: string }[]; onSend: (c?: Choice) => void }) {
   // the reason and the note live as long as this one flow
-  const [reason, setReason] = useState('scam');
+  const [reason, setReason] = useState<ReportReason>('scam');
   const [note, setNote] = useState('');
   const ids = useId();
   return (

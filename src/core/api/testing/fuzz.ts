@@ -2,7 +2,7 @@
 // a reader gives its record or a ReadError, never any other failure.
 import fc from 'fast-check';
 import { expect, it } from 'vitest';
-import { record } from '../http_api';
+import { record } from '../api_client';
 import { decodeJson, type Json } from '../json';
 import { ReadError, type JsonObject } from '../reading';
 

@@ -2,7 +2,8 @@
 // the check of what one operation put on the wire.
 import { afterAll, beforeAll, expect, it } from 'vitest';
 import type { Api } from '../api';
-import { HttpApi, type HttpApiOptions } from '../http_api';
+import type { HttpApiOptions } from '../api_client';
+import { HttpApi } from '../http_api';
 import { DeviceId } from '../../storage/device_id';
 import { MemorySecureStore, setSecureStore } from '../../storage/secure_store';
 import { SecureTokenStore, Tokens } from '../../storage/token_store';

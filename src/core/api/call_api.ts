@@ -1,0 +1,46 @@
+// Voice calls between matches.
+import { ignore, items, path, record, type ApiClient } from './api_client';
+import { ReadError } from './reading';
+import type { ReportReason } from './safety_api';
+import { CallInfo, CallStart, RtcJoin } from './social_models';
+
+export interface CallReport {
+  callId: number;
+  reason: ReportReason;
+  /** a recorded clip uploaded for the call, when there is one */
+  audioKey?: string | null;
+  audioMs?: number | null;
+  details?: string | null;
+}
+
+export interface CallApi {
+  startCall(matchId: number): Promise<CallStart>;
+  acceptCall(callId: number): Promise<CallStart>;
+  declineCall(callId: number): Promise<void>;
+  /** The call in its final state. */
+  endCall(callId: number): Promise<CallInfo>;
+  /** Fresh media credentials, for a reconnect. */
+  callRtcToken(callId: number): Promise<RtcJoin>;
+  callHistory(): Promise<CallInfo[]>;
+  reportCall(report: CallReport): Promise<void>;
+}
+
+export function callOps(c: ApiClient): CallApi {
+  return {
+    startCall: (matchId) => c.op('POST', path`/matches/${matchId}/call`, record(CallStart.fromJson)),
+    acceptCall: (callId) => c.op('POST', path`/calls/${callId}/accept`, record(CallStart.fromJson)),
+    declineCall: (callId) => c.op('POST', path`/calls/${callId}/decline`, ignore),
+    endCall: (callId) => c.op('POST', path`/calls/${callId}/end`, record(CallInfo.fromJson)),
+    callRtcToken: (callId) =>
+      c.op('POST', path`/calls/${callId}/rtc-token`, (b) => {
+        const join = RtcJoin.maybe(b);
+        if (!join) throw new ReadError('"answer": expected object');
+        return join;
+      }),
+    callHistory: () => c.op('GET', '/calls', items(CallInfo.fromJson)),
+    reportCall: ({ callId, reason, audioKey, audioMs, details }) =>
+      c.op('POST', path`/calls/${callId}/report`, ignore, {
+        body: { reason, details: details ?? undefined, audioKey: audioKey ?? undefined, audioMs: audioMs ?? undefined },
+      }),
+  };
+}

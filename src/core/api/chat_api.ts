@@ -1,0 +1,54 @@
+// One-to-one chat with matches, and the official account's messages.
+import { array, ignore, items, path, record, type ApiClient } from './api_client';
+import { MatchSummary, Msg, MsgPage, OfficialMsg, OfficialSummary } from './social_models';
+
+export interface VoiceNote {
+  matchId: number;
+  /** of a finished voice upload */
+  key: string;
+  durationMs: number;
+  replyToId?: number | null;
+}
+
+export interface ChatApi {
+  matches(): Promise<MatchSummary[]>;
+  /** The newest page without `before`; then the previous page's `nextBefore`. */
+  messages(matchId: number, opts?: { before?: number | null }): Promise<MsgPage>;
+  sendMessage(matchId: number, body: string, opts?: { replyToId?: number | null }): Promise<Msg>;
+  sendSticker(matchId: number, sticker: string, replyToId?: number | null): Promise<Msg>;
+  /** `key` of a finished chat-photo upload */
+  sendChatPhoto(matchId: number, key: string, replyToId?: number | null): Promise<Msg>;
+  sendVoiceNote(note: VoiceNote): Promise<Msg>;
+  markRead(matchId: number): Promise<void>;
+  typing(matchId: number): Promise<void>;
+  /** Clears the user's own copy of the conversation. */
+  clearChat(matchId: number): Promise<void>;
+  unmatch(matchId: number): Promise<void>;
+  setMatchPrefs(matchId: number, prefs?: { pinned?: boolean | null; archived?: boolean | null }): Promise<void>;
+  officialMessages(): Promise<OfficialMsg[]>;
+  officialSummary(): Promise<OfficialSummary>;
+  officialRead(): Promise<void>;
+}
+
+export function chatOps(c: ApiClient): ChatApi {
+  const send = (matchId: number, kind: 'messages' | 'stickers' | 'photos' | 'voice', body: Record<string, unknown>) =>
+    c.op('POST', path`/matches/${matchId}/${kind}`, record(Msg.fromJson), { body });
+  return {
+    matches: () => c.op('GET', '/matches', array(MatchSummary.fromJson)),
+    messages: (matchId, { before } = {}) =>
+      c.op('GET', path`/matches/${matchId}/messages`, record(MsgPage.fromJson), { query: { limit: 30, before } }),
+    sendMessage: (matchId, body, { replyToId } = {}) => send(matchId, 'messages', { body, replyToId: replyToId ?? undefined }),
+    sendSticker: (matchId, sticker, replyToId) => send(matchId, 'stickers', { sticker, replyToId: replyToId ?? undefined }),
+    sendChatPhoto: (matchId, key, replyToId) => send(matchId, 'photos', { key, replyToId: replyToId ?? undefined }),
+    sendVoiceNote: ({ matchId, key, durationMs, replyToId }) => send(matchId, 'voice', { key, durationMs, replyToId: replyToId ?? undefined }),
+    markRead: (matchId) => c.op('POST', path`/matches/${matchId}/read`, ignore),
+    typing: (matchId) => c.op('POST', path`/matches/${matchId}/typing`, ignore),
+    clearChat: (matchId) => c.op('POST', path`/matches/${matchId}/clear`, ignore),
+    unmatch: (matchId) => c.op('DELETE', path`/matches/${matchId}`, ignore),
+    setMatchPrefs: (matchId, { pinned, archived } = {}) =>
+      c.op('POST', path`/matches/${matchId}/prefs`, ignore, { body: { pinned: pinned ?? undefined, archived: archived ?? undefined } }),
+    officialMessages: () => c.op('GET', '/official', items(OfficialMsg.fromJson), { query: { limit: 50 } }),
+    officialSummary: () => c.op('GET', '/official/summary', record(OfficialSummary.fromJson)),
+    officialRead: () => c.op('POST', '/official/read', ignore),
+  };
+}

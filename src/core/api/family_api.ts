@@ -1,0 +1,43 @@
+// Events, and families: the user's club of members.
+import { array, ignore, items, path, record, type ApiClient } from './api_client';
+import { AppEvent, FamilyDetail, FamilySummary } from './event_models';
+import { isJsonObject } from './json';
+import { asObject, maybe } from './reading';
+
+export interface FamilyApi {
+  // #region events
+  events(): Promise<AppEvent[]>;
+  event(id: string): Promise<AppEvent>;
+  // #endregion events
+
+  // #region families
+  families(q: string): Promise<FamilySummary[]>;
+  family(id: number): Promise<FamilyDetail>;
+  /** null when the user has no family. */
+  myFamily(): Promise<FamilyDetail | null>;
+  /** An empty description is not sent. */
+  createFamily(family: { name: string; description: string }): Promise<FamilyDetail>;
+  joinFamily(id: number): Promise<FamilyDetail>;
+  /** True when the leader left and the family was dissolved. */
+  leaveFamily(): Promise<boolean>;
+  familyKick(id: number, userId: string): Promise<void>;
+  familySetAdmin(id: number, userId: string, admin: boolean): Promise<void>;
+  // #endregion families
+}
+
+export function familyOps(c: ApiClient): FamilyApi {
+  return {
+    events: () => c.op('GET', '/events', items(AppEvent.fromJson)),
+    event: (id) => c.op('GET', path`/events/${id}`, record(AppEvent.fromJson)),
+
+    families: (q) => c.op('GET', '/families', array(FamilySummary.fromJson), { query: { q: q === '' ? undefined : q } }),
+    family: (id) => c.op('GET', path`/families/${id}`, record(FamilyDetail.fromJson)),
+    myFamily: () => c.op('GET', '/me/family', (b) => maybe(asObject(b).family, FamilyDetail.fromJson)),
+    createFamily: ({ name, description }) =>
+      c.op('POST', '/families', record(FamilyDetail.fromJson), { body: { name, description: description === '' ? undefined : description } }),
+    joinFamily: (id) => c.op('POST', path`/families/${id}/join`, record(FamilyDetail.fromJson)),
+    leaveFamily: () => c.op('DELETE', '/me/family', (b) => isJsonObject(b) && b.disbanded === true),
+    familyKick: (id, userId) => c.op('DELETE', path`/families/${id}/members/${userId}`, ignore),
+    familySetAdmin: (id, userId, admin) => c.op('PUT', path`/families/${id}/members/${userId}/role`, ignore, { body: { admin } }),
+  };
+}

@@ -1,0 +1,64 @@
+// Gifts, the leaderboards they feed, and hosts' gift goals.
+import { array, ignore, items, path, record, type ApiClient } from './api_client';
+import { BoardEntry, Gift, GiftGoal, GiftHistoryItem, GiftPanel, GiftResult } from './economy_models';
+
+/** Where a gift is sent from. */
+export type GiftContext = 'room' | 'profile' | 'chat';
+export type GiftHistoryKind = 'received' | 'sent';
+/** "wealth": coins spent; "charm": diamonds received. */
+export type BoardKind = 'wealth' | 'charm';
+export type BoardPeriod = 'week' | 'month' | 'all';
+
+export interface GiftSend {
+  giftId: string;
+  receiverId: string;
+  quantity: number;
+  context: GiftContext;
+  roomId?: string | null;
+  /** a repeated reference is not counted twice */
+  clientRef: string;
+}
+
+export interface NewGiftGoal {
+  giftId: string;
+  target: number;
+  hours: number;
+  /** an empty note is not sent */
+  note: string;
+}
+
+export interface GiftApi {
+  // #region gifts
+  gifts(): Promise<Gift[]>;
+  giftPanel(): Promise<GiftPanel>;
+  sendGift(send: GiftSend): Promise<GiftResult>;
+  giftHistory(kind: GiftHistoryKind): Promise<GiftHistoryItem[]>;
+  // #endregion gifts
+
+  // #region leaderboards and gift goals
+  leaderboard(kind: BoardKind, period: BoardPeriod): Promise<BoardEntry[]>;
+  myGiftGoals(): Promise<GiftGoal[]>;
+  createGiftGoal(goal: NewGiftGoal): Promise<GiftGoal>;
+  cancelGiftGoal(goalId: number): Promise<void>;
+  userGiftGoals(userId: string): Promise<GiftGoal[]>;
+  // #endregion leaderboards and gift goals
+}
+
+export function giftOps(c: ApiClient): GiftApi {
+  return {
+    gifts: () => c.op('GET', '/gifts', array(Gift.fromJson)),
+    giftPanel: () => c.op('GET', '/gifts/panel', record(GiftPanel.fromJson)),
+    sendGift: ({ giftId, receiverId, quantity, context, roomId, clientRef }) =>
+      c.op('POST', '/gifts/send', record(GiftResult.fromJson), {
+        body: { giftId, receiverId, quantity, context, roomId: roomId ?? undefined, clientRef },
+      }),
+    giftHistory: (kind) => c.op('GET', path`/gifts/${kind}`, items(GiftHistoryItem.fromJson)),
+
+    leaderboard: (kind, period) => c.op('GET', path`/leaderboard/${kind}`, items(BoardEntry.fromJson), { query: { period } }),
+    myGiftGoals: () => c.op('GET', '/me/gift-goals', array(GiftGoal.fromJson)),
+    createGiftGoal: ({ giftId, target, hours, note }) =>
+      c.op('POST', '/me/gift-goals', record(GiftGoal.fromJson), { body: { giftId, target, hours, note: note === '' ? undefined : note } }),
+    cancelGiftGoal: (goalId) => c.op('DELETE', path`/me/gift-goals/${goalId}`, ignore),
+    userGiftGoals: (userId) => c.op('GET', path`/users/${userId}/gift-goals`, array(GiftGoal.fromJson)),
+  };
+}

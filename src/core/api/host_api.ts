@@ -1,0 +1,99 @@
+// Hosts and their payouts, the creator centre, agencies, SVIP and coin agents.
+import { ignore, items, path, record, type ApiClient } from './api_client';
+import { AgencyDashboard, AgencyMine, CreatorSummary } from './growth_models';
+import { asObject, reqInt, reqList, rootList } from './reading';
+import { AgentInfo, AgentLedgerItem, HostStats, HostStatus, HostTarget, KycInfo, OfficialAgent, SvipInfo, Withdrawal } from './wallet_models';
+
+/** A bank transfer or one of the e-wallets. */
+export type WithdrawMethod = 'bank' | 'dana' | 'ovo' | 'gopay' | 'shopeepay';
+
+export interface WithdrawRequest {
+  diamonds: number;
+  method: WithdrawMethod;
+  /** sent only with the method "bank" */
+  bankName: string;
+  /** the account number, or an e-wallet's phone number */
+  accountNo: string;
+  accountName: string;
+  clientRef: string;
+}
+
+export interface CoinTransfer {
+  toPublicId: string;
+  coins: number;
+  clientRef: string;
+  note: string | null;
+}
+
+export interface HostApi {
+  // #region host
+  hostStatus(): Promise<HostStatus>;
+  hostApply(reason: string): Promise<void>;
+  hostStats(): Promise<HostStats>;
+  hostTarget(): Promise<HostTarget>;
+  hostKyc(): Promise<KycInfo>;
+  submitHostKyc(kyc: { fullName: string; nik: string; npwp: string | null }): Promise<KycInfo>;
+  withdrawals(): Promise<Withdrawal[]>;
+  withdraw(request: WithdrawRequest): Promise<Withdrawal>;
+  // #endregion host
+
+  // #region creator and agencies
+  creatorSummary(): Promise<CreatorSummary>;
+  myAgency(): Promise<AgencyMine>;
+  joinAgency(code: string): Promise<AgencyMine>;
+  /** Ends a membership or withdraws a waiting request. */
+  leaveAgency(): Promise<void>;
+  agencyDashboard(): Promise<AgencyDashboard>;
+  /** `requestId` is the request's `user`. */
+  agencyDecide(requestId: string, approve: boolean): Promise<void>;
+  /** `memberId` is the member's `user`. */
+  agencyRemove(memberId: string): Promise<void>;
+  // #endregion creator and agencies
+
+  // #region svip and coin agents
+  svipInfo(): Promise<SvipInfo>;
+  officialAgents(): Promise<OfficialAgent[]>;
+  agent(): Promise<AgentInfo>;
+  agentLedger(): Promise<AgentLedgerItem[]>;
+  /** The agent's remaining stock. */
+  agentTransfer(transfer: CoinTransfer): Promise<number>;
+  // #endregion svip and coin agents
+}
+
+export function hostOps(c: ApiClient): HostApi {
+  return {
+    hostStatus: () => c.op('GET', '/me/host', record(HostStatus.fromJson)),
+    hostApply: (reason) => c.op('POST', '/me/host/apply', ignore, { body: { reason } }),
+    hostStats: () => c.op('GET', '/me/host/stats', record(HostStats.fromJson)),
+    hostTarget: () => c.op('GET', '/me/host/target', record(HostTarget.fromJson)),
+    hostKyc: () => c.op('GET', '/me/host/kyc', record(KycInfo.fromJson)),
+    submitHostKyc: ({ fullName, nik, npwp }) =>
+      c.op('PUT', '/me/host/kyc', record(KycInfo.fromJson), { body: { fullName, nik, npwp: npwp ?? undefined } }),
+    // a bare array; an "items" object is read too, as every other list answer is shaped so
+    withdrawals: () =>
+      c.op('GET', '/wallet/withdrawals', (b) =>
+        Array.isArray(b) ? rootList(b, Withdrawal.fromJson) : reqList(asObject(b), 'items', Withdrawal.fromJson),
+      ),
+    withdraw: ({ diamonds, method, bankName, accountNo, accountName, clientRef }) =>
+      c.op('POST', '/wallet/withdrawals', record(Withdrawal.fromJson), {
+        body: { diamonds, bankName: method === 'bank' ? bankName : undefined, method, accountNo, accountName, clientRef },
+      }),
+
+    creatorSummary: () => c.op('GET', '/me/creator', record(CreatorSummary.fromJson)),
+    myAgency: () => c.op('GET', '/me/agency', record(AgencyMine.fromJson)),
+    joinAgency: (code) => c.op('POST', '/me/agency/join', record(AgencyMine.fromJson), { body: { code } }),
+    leaveAgency: () => c.op('DELETE', '/me/agency', ignore),
+    agencyDashboard: () => c.op('GET', '/agency/dashboard', record(AgencyDashboard.fromJson)),
+    agencyDecide: (requestId, approve) => c.op('POST', path`/agency/requests/${requestId}`, ignore, { body: { approve } }),
+    agencyRemove: (memberId) => c.op('DELETE', path`/agency/members/${memberId}`, ignore),
+
+    svipInfo: () => c.op('GET', '/wallet/svip', record(SvipInfo.fromJson)),
+    officialAgents: () => c.op('GET', '/wallet/agents', items(OfficialAgent.fromJson)),
+    agent: () => c.op('GET', '/wallet/agent', record(AgentInfo.fromJson)),
+    agentLedger: () => c.op('GET', '/wallet/agent/ledger', items(AgentLedgerItem.fromJson)),
+    agentTransfer: ({ toPublicId, coins, clientRef, note }) =>
+      c.op('POST', '/wallet/agent/transfer', (b) => reqInt(asObject(b), 'stockCoins'), {
+        body: { toPublicId, coins, clientRef, note: note ?? undefined },
+      }),
+  };
+}

@@ -1,0 +1,48 @@
+// The moments feed: posts, likes, comments and reports.
+import { ignore, items, path, record, type ApiClient } from './api_client';
+import type { ReportReason } from './safety_api';
+import { Moment, MomentComment, MomentLike, MomentPage, TrendingTag } from './social_models';
+
+/** The feed of followed users; no tab is the general feed. */
+export type MomentTab = 'following';
+
+export interface MomentApi {
+  /** One user's moments with `userId`, else the feed by `tab` or `tag`; older pages by `before`. */
+  moments(userId?: string | null, opts?: { before?: number | null; tab?: MomentTab | null; tag?: string | null }): Promise<MomentPage>;
+  trendingMomentTags(): Promise<TrendingTag[]>;
+  postMoment(body: string, photoKeys: readonly string[]): Promise<Moment>;
+  postMomentVideo(post: { body: string; videoKey: string; durationMs: number }): Promise<Moment>;
+  deleteMoment(momentId: number): Promise<void>;
+  likeMoment(momentId: number, liked: boolean): Promise<MomentLike>;
+  reportMoment(momentId: number, reason: ReportReason, details?: string | null): Promise<void>;
+  /** Oldest first. */
+  momentComments(momentId: number): Promise<MomentComment[]>;
+  commentMoment(momentId: number, body: string, replyToId?: number | null): Promise<MomentComment>;
+  deleteMomentComment(commentId: number): Promise<void>;
+  likeMomentComment(commentId: number, liked: boolean): Promise<MomentLike>;
+}
+
+export function momentOps(c: ApiClient): MomentApi {
+  return {
+    moments: (userId, { before, tab, tag } = {}) =>
+      c.op('GET', '/moments', record(MomentPage.fromJson), { query: { before, user: userId, tab, tag } }),
+    trendingMomentTags: () => c.op('GET', '/moments/tags/trending', items(TrendingTag.fromJson)),
+    postMoment: (body, photoKeys) => c.op('POST', '/moments', record(Moment.fromJson), { body: { body, photoKeys: [...photoKeys] } }),
+    postMomentVideo: ({ body, videoKey, durationMs }) =>
+      c.op('POST', '/moments', record(Moment.fromJson), { body: { body, video: { key: videoKey, durationMs } } }),
+    deleteMoment: (momentId) => c.op('DELETE', path`/moments/${momentId}`, ignore),
+    likeMoment: (momentId, liked) => c.op('POST', path`/moments/${momentId}/like`, record(MomentLike.fromJson), { body: { liked } }),
+    reportMoment: (momentId, reason, details) =>
+      c.op('POST', path`/moments/${momentId}/report`, ignore, { body: { reason, details: details ?? undefined } }),
+    momentComments: (momentId) => {
+      const read = items(MomentComment.fromJson);
+      // the server answers newest first; the sheet shows them oldest first
+      return c.op('GET', path`/moments/${momentId}/comments`, (b) => read(b).reverse(), { query: { limit: 100 } });
+    },
+    commentMoment: (momentId, body, replyToId) =>
+      c.op('POST', path`/moments/${momentId}/comments`, record(MomentComment.fromJson), { body: { body, replyToId: replyToId ?? undefined } }),
+    deleteMomentComment: (commentId) => c.op('DELETE', path`/moments/comments/${commentId}`, ignore),
+    likeMomentComment: (commentId, liked) =>
+      c.op('POST', path`/moments/comments/${commentId}/like`, record(MomentLike.fromJson), { body: { liked } }),
+  };
+}

@@ -1,0 +1,149 @@
+// Voice rooms: the lists, one room's chat, seats and moderation, and its PK battles.
+import { ignore, items, path, record, type ApiClient } from './api_client';
+import { BoardEntry } from './economy_models';
+import { FollowedHost, RoomDetail, RoomJoin, RoomMember, RoomMessage, RoomSearch, RoomSummary, RoomVisit } from './event_models';
+import { RoomPk } from './pk_models';
+import { asObject, int, maybe } from './reading';
+import type { ReportReason } from './safety_api';
+import { RtcJoin } from './social_models';
+
+export type RoomTab = 'popular' | 'new' | 'following';
+/** The member list's filter; none lists everyone. */
+export type MemberFilter = 'admin' | 'audience';
+export type RoomRankingPeriod = 'day' | 'all';
+
+export interface NewRoom {
+  title: string;
+  topic: string;
+  seatCount: number;
+  category: string;
+  announcement: string;
+  /** empty or absent: an open room */
+  password?: string | null;
+}
+
+export interface RoomRules {
+  id: string;
+  category: string;
+  announcement: string;
+  /** empty opens the room; null leaves it as it is */
+  password: string | null;
+  bannedWords: readonly string[];
+}
+
+export interface RoomReport {
+  id: string;
+  reason: ReportReason;
+  details: string | null;
+  /** given: a user inside the room is reported, not the room itself */
+  userId?: string | null;
+}
+
+export interface PkStart {
+  roomId: string;
+  /** the red side */
+  aUserId: string;
+  /** the blue side */
+  bUserId: string;
+  minutes: number;
+}
+
+export interface RoomApi {
+  // #region rooms
+  roomsBy(opts?: { tab?: RoomTab; category?: string | null }): Promise<RoomSummary[]>;
+  searchAll(q: string): Promise<RoomSearch>;
+  room(id: string): Promise<RoomDetail>;
+  createRoomEx(room: NewRoom): Promise<RoomJoin>;
+  /** The topic always goes; title, seat count and theme only when given. */
+  updateRoom(id: string, c: { topic: string; title?: string | null; seatCount?: number | null; theme?: string | null }): Promise<RoomDetail>;
+  updateRoomEx(rules: RoomRules): Promise<RoomDetail>;
+  closeRoom(id: string): Promise<void>;
+  joinRoom(id: string): Promise<RoomJoin>;
+  joinRoomPw(id: string, password: string): Promise<RoomJoin>;
+  leaveRoom(id: string): Promise<void>;
+  roomRtcToken(id: string): Promise<RtcJoin>;
+  roomMessages(id: string): Promise<RoomMessage[]>;
+  sendRoomMessage(id: string, text: string): Promise<RoomMessage>;
+  sendRoomMessageWith(id: string, text: string, mentions: readonly string[]): Promise<RoomMessage>;
+  /** null unpins. */
+  pinRoomMessage(id: string, messageId: number | null): Promise<RoomMessage | null>;
+  rollRoomDice(id: string): Promise<RoomMessage>;
+  /** The room's new like total. */
+  likeRoom(id: string, count: number): Promise<number>;
+  roomMembersBy(id: string, role: MemberFilter | null, opts?: { q?: string | null }): Promise<RoomMember[]>;
+  roomRanking(id: string, period: RoomRankingPeriod): Promise<BoardEntry[]>;
+  takeSeat(id: string, seatNo: number): Promise<RtcJoin | null>;
+  leaveSeat(id: string): Promise<RtcJoin | null>;
+  lockSeat(id: string, seatNo: number, locked: boolean): Promise<void>;
+  muteSeat(id: string, seatNo: number, muted: boolean): Promise<void>;
+  kickFromSeat(id: string, seatNo: number): Promise<void>;
+  inviteToSeat(id: string, seatNo: number, userId: string): Promise<void>;
+  kickMember(id: string, userId: string): Promise<void>;
+  setRoomAdmin(id: string, userId: string, admin: boolean): Promise<void>;
+  roomChatMute(id: string, userId: string, muted: boolean): Promise<void>;
+  reportRoom(report: RoomReport): Promise<void>;
+  roomHistory(): Promise<RoomVisit[]>;
+  followedHosts(): Promise<FollowedHost[]>;
+  // #endregion rooms
+
+  // #region pk battles
+  /** The running battle, or null. */
+  roomPk(roomId: string): Promise<RoomPk | null>;
+  startRoomPk(pk: PkStart): Promise<RoomPk>;
+  endRoomPk(roomId: string): Promise<RoomPk | null>;
+  // #endregion pk battles
+}
+
+export function roomOps(c: ApiClient): RoomApi {
+  const seat = (id: string, seatNo: number, action: 'lock' | 'mute' | 'kick' | 'invite', body?: Record<string, unknown>) =>
+    c.op('POST', path`/rooms/${id}/seats/${seatNo}/${action}`, ignore, { body });
+  return {
+    roomsBy: ({ tab = 'popular', category } = {}) => c.op('GET', '/rooms', items(RoomSummary.fromJson), { query: { tab, category } }),
+    searchAll: (q) => c.op('GET', '/rooms/search/all', record(RoomSearch.fromJson), { query: { q } }),
+    room: (id) => c.op('GET', path`/rooms/${id}`, record(RoomDetail.fromJson)),
+    createRoomEx: ({ title, topic, seatCount, category, announcement, password }) =>
+      c.op('POST', '/rooms', record(RoomJoin.fromJson), { body: { title, topic, seatCount, category, announcement, password: password ? password : undefined } }),
+    updateRoom: (id, { title, topic, seatCount, theme }) =>
+      c.op('PATCH', path`/rooms/${id}`, record(RoomDetail.fromJson), {
+        body: { title: title ?? undefined, topic, seatCount: seatCount ?? undefined, theme: theme ?? undefined },
+      }),
+    updateRoomEx: ({ id, category, announcement, password, bannedWords }) =>
+      c.op('PATCH', path`/rooms/${id}`, record(RoomDetail.fromJson), { body: { category, announcement, password: password ?? undefined, bannedWords: [...bannedWords] } }),
+    closeRoom: (id) => c.op('POST', path`/rooms/${id}/close`, ignore),
+    joinRoom: (id) => c.op('POST', path`/rooms/${id}/join`, record(RoomJoin.fromJson)),
+    joinRoomPw: (id, password) => c.op('POST', path`/rooms/${id}/join`, record(RoomJoin.fromJson), { body: { password } }),
+    leaveRoom: (id) => c.op('POST', path`/rooms/${id}/leave`, ignore),
+    roomRtcToken: (id) => c.op('POST', path`/rooms/${id}/rtc-token`, record(RtcJoin.fromJson)),
+    roomMessages: (id) => c.op('GET', path`/rooms/${id}/messages`, items(RoomMessage.fromJson)),
+    sendRoomMessage: (id, text) => c.op('POST', path`/rooms/${id}/messages`, record(RoomMessage.fromJson), { body: { body: text } }),
+    sendRoomMessageWith: (id, text, mentions) =>
+      c.op('POST', path`/rooms/${id}/messages`, record(RoomMessage.fromJson), { body: { body: text, mentions: mentions.length ? [...mentions] : undefined } }),
+    // the one key sent as null: null unpins
+    pinRoomMessage: (id, messageId) =>
+      c.op('PUT', path`/rooms/${id}/pin`, (b) => maybe(asObject(b).pinned, RoomMessage.fromJson), { body: { messageId: messageId ?? null } }),
+    rollRoomDice: (id) => c.op('POST', path`/rooms/${id}/dice`, record(RoomMessage.fromJson), { body: { count: 1 } }),
+    likeRoom: (id, count) => c.op('POST', path`/rooms/${id}/like`, (b) => int(asObject(b), 'total', 0), { body: { count } }),
+    roomMembersBy: (id, role, { q } = {}) =>
+      c.op('GET', path`/rooms/${id}/members`, items(RoomMember.fromJson), { query: { q: q ? q : undefined, role } }),
+    roomRanking: (id, period) => c.op('GET', path`/rooms/${id}/ranking`, items(BoardEntry.fromJson), { query: { period } }),
+    takeSeat: (id, seatNo) => c.op('POST', path`/rooms/${id}/seats/${seatNo}/take`, (b) => RtcJoin.maybe(asObject(b).rtc)),
+    leaveSeat: (id) => c.op('POST', path`/rooms/${id}/seats/leave`, (b) => RtcJoin.maybe(asObject(b).rtc)),
+    lockSeat: (id, seatNo, locked) => seat(id, seatNo, 'lock', { locked }),
+    muteSeat: (id, seatNo, muted) => seat(id, seatNo, 'mute', { muted }),
+    kickFromSeat: (id, seatNo) => seat(id, seatNo, 'kick'),
+    inviteToSeat: (id, seatNo, userId) => seat(id, seatNo, 'invite', { userId }),
+    kickMember: (id, userId) => c.op('POST', path`/rooms/${id}/members/${userId}/kick`, ignore, { body: { minutes: 30 } }),
+    setRoomAdmin: (id, userId, admin) => c.op('PUT', path`/rooms/${id}/members/${userId}/admin`, ignore, { body: { admin } }),
+    roomChatMute: (id, userId, muted) =>
+      c.op('PUT', path`/rooms/${id}/members/${userId}/chat-mute`, ignore, { body: { muted, minutes: 30 } }),
+    reportRoom: ({ id, reason, details, userId }) =>
+      c.op('POST', path`/rooms/${id}/report`, ignore, { body: { reason, details: details ?? undefined, userId: userId ?? undefined } }),
+    roomHistory: () => c.op('GET', '/rooms/me/history', items(RoomVisit.fromJson)),
+    followedHosts: () => c.op('GET', '/rooms/me/hosts', items(FollowedHost.fromJson)),
+
+    roomPk: (roomId) => c.op('GET', path`/rooms/${roomId}/pk`, (b) => RoomPk.maybe(asObject(b).pk)),
+    startRoomPk: ({ roomId, aUserId, bUserId, minutes }) =>
+      c.op('POST', path`/rooms/${roomId}/pk`, record(RoomPk.fromJson), { body: { aUserId, bUserId, minutes } }),
+    endRoomPk: (roomId) => c.op('POST', path`/rooms/${roomId}/pk/end`, (b) => RoomPk.maybe(b)),
+  };
+}

@@ -1,0 +1,46 @@
+// Upload slots and the form post of the bytes into one.
+import { isAxiosError } from 'axios';
+import { config } from '../config';
+import { path, record, type ApiClient } from './api_client';
+import { Presign } from './models';
+import { buildUploadForm, checkUploadAddress, parseMediaType } from './upload_form';
+
+/** What a photo slot is for: a profile or moment photo, or the verification selfie. */
+export type PhotoKind = 'photo' | 'selfie';
+/** The path word of a chat upload. */
+export type ChatMedia = 'photos' | 'voice';
+
+export interface UploadApi {
+  presignPhoto(contentType: string, opts?: { kind?: PhotoKind }): Promise<Presign>;
+  presignChatMedia(matchId: number, media: ChatMedia, contentType: string): Promise<Presign>;
+  presignMomentVideo(contentType: string): Promise<Presign>;
+  presignCallEvidence(callId: number): Promise<Presign>;
+  /** Posts the bytes to the slot as a form; serves every kind of file. */
+  uploadPhotoBytes(slot: Presign, bytes: Uint8Array | Blob, contentType: string): Promise<void>;
+}
+
+export function uploadOps(c: ApiClient): UploadApi {
+  return {
+    presignPhoto: (contentType, { kind = 'photo' } = {}) =>
+      c.op('POST', '/me/photos/presign', record(Presign.fromJson), { body: { contentType, kind } }),
+    presignChatMedia: (matchId, media, contentType) =>
+      c.op('POST', path`/matches/${matchId}/${media}/presign`, record(Presign.fromJson), { body: { contentType } }),
+    presignMomentVideo: (contentType) => c.op('POST', '/moments/video/presign', record(Presign.fromJson), { body: { contentType } }),
+    presignCallEvidence: (callId) =>
+      c.op('POST', path`/calls/${callId}/evidence/presign`, record(Presign.fromJson), { body: { contentType: 'audio/mp4' } }),
+    uploadPhotoBytes: async (slot, bytes, contentType) => {
+      // both checks come before any byte leaves
+      const type = parseMediaType(contentType);
+      const url = checkUploadAddress(slot.url, config.production);
+      const data = bytes instanceof Blob ? new Uint8Array(await bytes.arrayBuffer()) : bytes;
+      const form = buildUploadForm(slot.fields, data, type);
+      try {
+        // the bare client: no bearer, no device id, and the online flag stays as it is
+        await c.second.post(url.href, form.body, { headers: { 'content-type': form.contentType } });
+      } catch (e) {
+        if (isAxiosError(e)) throw c._err(e);
+        throw e;
+      }
+    },
+  };
+}
