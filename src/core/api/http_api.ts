@@ -24,7 +24,11 @@ type ClientArgs = ConstructorParameters<typeof ApiClient>;
 // the operations are set on each instance by the constructor below
 const Client = ApiClient as new (...args: ClientArgs) => ApiClient & Api;
 
-/** Every server operation over HTTP: the client core carrying each area's operations. */
+/**
+ * Every server operation over HTTP: the client core carrying each area's
+ * operations as its own properties, so a subclass may add operations but
+ * cannot override one.
+ */
 export class HttpApi extends Client {
   constructor(...args: ClientArgs) {
     super(...args);

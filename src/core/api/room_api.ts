@@ -8,6 +8,7 @@ import type { ReportReason } from './safety_api';
 import { RtcJoin } from './social_models';
 
 export type RoomTab = 'popular' | 'new' | 'following';
+export type RoomCategory = 'ngobrol' | 'musik' | 'curhat' | 'tavelin' | 'game' | 'belajar';
 /** The member list's filter; none lists everyone. */
 export type MemberFilter = 'admin' | 'audience';
 export type RoomRankingPeriod = 'day' | 'all';
@@ -16,7 +17,7 @@ export interface NewRoom {
   title: string;
   topic: string;
   seatCount: number;
-  category: string;
+  category: RoomCategory;
   announcement: string;
   /** empty or absent: an open room */
   password?: string | null;
@@ -24,7 +25,7 @@ export interface NewRoom {
 
 export interface RoomRules {
   id: string;
-  category: string;
+  category: RoomCategory;
   announcement: string;
   /** empty opens the room; null leaves it as it is */
   password: string | null;
@@ -50,7 +51,7 @@ export interface PkStart {
 
 export interface RoomApi {
   // #region rooms
-  roomsBy(opts?: { tab?: RoomTab; category?: string | null }): Promise<RoomSummary[]>;
+  roomsBy(opts?: { tab?: RoomTab; category?: RoomCategory | null }): Promise<RoomSummary[]>;
   searchAll(q: string): Promise<RoomSearch>;
   room(id: string): Promise<RoomDetail>;
   createRoomEx(room: NewRoom): Promise<RoomJoin>;
@@ -98,17 +99,21 @@ export function roomOps(c: ApiClient): RoomApi {
   const seat = (id: string, seatNo: number, action: 'lock' | 'mute' | 'kick' | 'invite', body?: Record<string, unknown>) =>
     c.op('POST', path`/rooms/${id}/seats/${seatNo}/${action}`, ignore, { body });
   return {
-    roomsBy: ({ tab = 'popular', category } = {}) => c.op('GET', '/rooms', items(RoomSummary.fromJson), { query: { tab, category } }),
+    roomsBy: ({ tab, category } = {}) => c.op('GET', '/rooms', items(RoomSummary.fromJson), { query: { tab: tab ?? 'popular', category } }),
     searchAll: (q) => c.op('GET', '/rooms/search/all', record(RoomSearch.fromJson), { query: { q } }),
     room: (id) => c.op('GET', path`/rooms/${id}`, record(RoomDetail.fromJson)),
     createRoomEx: ({ title, topic, seatCount, category, announcement, password }) =>
-      c.op('POST', '/rooms', record(RoomJoin.fromJson), { body: { title, topic, seatCount, category, announcement, password: password ? password : undefined } }),
+      c.op('POST', '/rooms', record(RoomJoin.fromJson), {
+        body: { title, topic, seatCount, category, announcement, password: password ? password : undefined },
+      }),
     updateRoom: (id, { title, topic, seatCount, theme }) =>
       c.op('PATCH', path`/rooms/${id}`, record(RoomDetail.fromJson), {
         body: { title: title ?? undefined, topic, seatCount: seatCount ?? undefined, theme: theme ?? undefined },
       }),
     updateRoomEx: ({ id, category, announcement, password, bannedWords }) =>
-      c.op('PATCH', path`/rooms/${id}`, record(RoomDetail.fromJson), { body: { category, announcement, password: password ?? undefined, bannedWords: [...bannedWords] } }),
+      c.op('PATCH', path`/rooms/${id}`, record(RoomDetail.fromJson), {
+        body: { category, announcement, password: password ?? undefined, bannedWords: [...bannedWords] },
+      }),
     closeRoom: (id) => c.op('POST', path`/rooms/${id}/close`, ignore),
     joinRoom: (id) => c.op('POST', path`/rooms/${id}/join`, record(RoomJoin.fromJson)),
     joinRoomPw: (id, password) => c.op('POST', path`/rooms/${id}/join`, record(RoomJoin.fromJson), { body: { password } }),

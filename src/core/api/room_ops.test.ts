@@ -14,8 +14,8 @@ const { answered } = w;
 
 const roomRows: ShapeRow[] = [
   ['roomsBy without arguments', (a) => a.roomsBy(), { items: [] }, { method: 'GET', path: '/rooms', query: 'tab=popular' }],
-  ['roomsBy a tab and category', (a) => a.roomsBy({ tab: 'new', category: 'musik & lagu' }), { items: [] }, { method: 'GET', path: '/rooms', query: 'tab=new&category=musik%20%26%20lagu' }],
-  ['searchAll', (a) => a.searchAll('kopi/teh'), { rooms: [], users: [] }, { method: 'GET', path: '/rooms/search/all', query: 'q=kopi%2Fteh' }],
+  ['roomsBy a tab and category', (a) => a.roomsBy({ tab: 'new', category: 'musik' }), { items: [] }, { method: 'GET', path: '/rooms', query: 'tab=new&category=musik' }],
+  ['searchAll', (a) => a.searchAll('kopi & teh/susu'), { rooms: [], users: [] }, { method: 'GET', path: '/rooms/search/all', query: 'q=kopi%20%26%20teh%2Fsusu' }],
   ['room', (a) => a.room('r 1'), ROOM, { method: 'GET', path: '/rooms/r%201' }],
   [
     'createRoomEx with a password',
