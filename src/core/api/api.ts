@@ -4,37 +4,14 @@ import type { AppEvent, FamilyDetail, FamilySummary, FollowedHost, RoomDetail, R
 import type { AgencyDashboard, AgencyMine, CreatorSummary, LevelInfo, MissionsState, MonthlyCard, ReferralInfo } from './growth_models';
 import type { RoomPk } from './pk_models';
 import type { AgentInfo, AgentLedgerItem, HostStats, HostStatus, HostTarget, KycInfo, OfficialAgent, SvipInfo, Withdrawal } from './wallet_models';
-import type {
-  Appeal,
-  BlockedUser,
-  CallInfo,
-  CallStart,
-  CardData,
-  DiscoverFilters,
-  DiscoverResult,
-  FollowPage,
-  FollowState,
-  LikesResult,
-  MatchSummary,
-  Moment,
-  MomentComment,
-  MomentLike,
-  MomentPage,
-  Msg,
-  MsgPage,
-  MyReport,
-  NotificationPage,
-  OfficialMsg,
-  OfficialSummary,
-  PublicProfile,
-  RtcJoin,
-  SupportTicket,
-  SwipeResult,
-  TrendingTag,
-  VisitorsResult,
-} from './social_models';
 import type { AuthResult, DeviceSession, GuestCard, Me, PhotoRef, PoseChallenge, Presign, ProfileData, ProfileInput, PublicConfig, SecurityStatus, UserSettings, VerificationInfo } from './models';
 import type { CoinPackage, CoinPromo, LedgerPage, Receipt, WalletData } from './wallet_models';
+import type { CardData, DiscoverFilters, DiscoverResult, LikesResult, SwipeResult, VisitorsResult } from './discovery_models';
+import type { FollowPage, FollowState, PublicProfile } from './people_models';
+import type { MatchSummary, Msg, MsgPage, OfficialMsg, OfficialSummary } from './chat_models';
+import type { CallInfo, CallStart, RtcJoin } from './call_models';
+import type { Appeal, BlockedUser, MyReport, NotificationPage, SupportTicket } from './safety_models';
+import type { Moment, MomentComment, MomentLike, MomentPage, TrendingTag } from './moments_models';
 
 /** The one failure type of every server operation that got no answer or an error status. */
 export class ApiException extends Error {

@@ -26,39 +26,16 @@ import { asObject, int, maybe, optInt, reqInt, reqList, reqObj, rootList, type J
 import { fetchAdapter, type FetchLike } from './transport';
 import { ReadError } from './reading';
 import { BoardEntry, Gift, GiftGoal, GiftHistoryItem, GiftPanel, GiftResult, ShopCatalog } from './economy_models';
-import { AppEvent, FamilyDetail, FamilySummary, FollowedHost, RoomDetail, RoomJoin, RoomMember, RoomMessage, RoomSearch, RoomSummary, RoomVisit } from './event_models';
 import { AgencyDashboard, AgencyMine, CreatorSummary, LevelInfo, MissionsState, MonthlyCard, ReferralInfo } from './growth_models';
 import { RoomPk } from './pk_models';
 import { AgentInfo, AgentLedgerItem, HostStats, HostStatus, HostTarget, KycInfo, OfficialAgent, SvipInfo, Withdrawal } from './wallet_models';
-import {
-  Appeal,
-  BlockedUser,
-  CallInfo,
-  CallStart,
-  CardData,
-  DiscoverFilters,
-  DiscoverResult,
-  FollowPage,
-  FollowState,
-  LikesResult,
-  MatchSummary,
-  Moment,
-  MomentComment,
-  MomentLike,
-  MomentPage,
-  Msg,
-  MsgPage,
-  MyReport,
-  NotificationPage,
-  OfficialMsg,
-  OfficialSummary,
-  PublicProfile,
-  RtcJoin,
-  SupportTicket,
-  SwipeResult,
-  TrendingTag,
-  VisitorsResult,
-} from './social_models';
+import { type CardData, type DiscoverFilters, type DiscoverResult, type LikesResult, readCardData, readDiscoverFilters, readDiscoverResult, readLikesResult, readSwipeResult, readVisitorsResult, type SwipeResult, type VisitorsResult } from './discovery_models';
+import { type FollowPage, type FollowState, type PublicProfile, readFollowPage, readFollowState, readPublicProfile } from './people_models';
+import { type MatchSummary, type Msg, type MsgPage, type OfficialMsg, type OfficialSummary, readMatchSummary, readMsg, readMsgPage, readOfficialMsg, readOfficialSummary } from './chat_models';
+import { type CallInfo, type CallStart, maybeRtcJoin, readCallInfo, readCallStart, readRtcJoin, type RtcJoin } from './call_models';
+import { type Appeal, type BlockedUser, type MyReport, type NotificationPage, readAppeal, readBlockedUser, readMyReport, readNotificationPage, readSupportTicket, type SupportTicket } from './safety_models';
+import { type Moment, type MomentComment, type MomentLike, type MomentPage, readMoment, readMomentComment, readMomentLike, readMomentPage, readTrendingTag, type TrendingTag } from './moments_models';
+import { type AppEvent, type FamilyDetail, type FamilySummary, type FollowedHost, readAppEvent, readFamilyDetail, readFamilySummary, readFollowedHost, readRoomDetail, readRoomJoin, readRoomMember, readRoomMessage, readRoomSearch, readRoomSummary, readRoomVisit, type RoomDetail, type RoomJoin, type RoomMember, type RoomMessage, type RoomSearch, type RoomSummary, type RoomVisit } from './event_models';
 
 declare module 'axios' {
   interface AxiosRequestConfig {
@@ -505,27 +482,27 @@ export class HttpApi implements Api {
 
   // #region discovery
   discover(mode: string): Promise<DiscoverResult> {
-    return this.op('GET', '/discover', record(DiscoverResult.fromJson), {
+    return this.op('GET', '/discover', record(readDiscoverResult), {
       query: { limit: 10, mode: mode === 'all' ? undefined : mode },
     });
   }
 
   discoverFilters(): Promise<DiscoverFilters> {
-    return this.op('GET', '/discover/filters', record(DiscoverFilters.fromJson));
+    return this.op('GET', '/discover/filters', record(readDiscoverFilters));
   }
 
   putDiscoverFilters(religions: readonly string[], goals: readonly string[]): Promise<DiscoverFilters> {
-    return this.op('PUT', '/discover/filters', record(DiscoverFilters.fromJson), {
+    return this.op('PUT', '/discover/filters', record(readDiscoverFilters), {
       body: { religions: [...religions], goals: [...goals] },
     });
   }
 
   swipe(targetId: string, action: string): Promise<SwipeResult> {
-    return this.op('POST', '/swipes', record(SwipeResult.fromJson), { body: { targetId, action } });
+    return this.op('POST', '/swipes', record(readSwipeResult), { body: { targetId, action } });
   }
 
   undoSwipe(): Promise<CardData> {
-    return this.op('POST', '/swipes/undo', (b) => CardData.fromJson(reqObj(asObject(b), 'card')));
+    return this.op('POST', '/swipes/undo', (b) => readCardData(reqObj(asObject(b), 'card')));
   }
 
   boost(): Promise<void> {
@@ -533,59 +510,59 @@ export class HttpApi implements Api {
   }
 
   likesReceived(): Promise<LikesResult> {
-    return this.op('GET', '/likes/received', record(LikesResult.fromJson));
+    return this.op('GET', '/likes/received', record(readLikesResult));
   }
 
   visitors(): Promise<VisitorsResult> {
-    return this.op('GET', '/me/visitors', record(VisitorsResult.fromJson));
+    return this.op('GET', '/me/visitors', record(readVisitorsResult));
   }
   // #endregion discovery
 
   // #region people
   userProfile(userId: string): Promise<PublicProfile> {
-    return this.op('GET', path`/users/${userId}`, record(PublicProfile.fromJson));
+    return this.op('GET', path`/users/${userId}`, record(readPublicProfile));
   }
 
   follow(userId: string, follow: boolean): Promise<FollowState> {
-    return this.op(follow ? 'POST' : 'DELETE', path`/users/${userId}/follow`, record(FollowState.fromJson));
+    return this.op(follow ? 'POST' : 'DELETE', path`/users/${userId}/follow`, record(readFollowState));
   }
 
   followList(userId: string, kind: string, before?: string | null): Promise<FollowPage> {
-    return this.op('GET', path`/users/${userId}/${kind}`, record(FollowPage.fromJson), { query: { before } });
+    return this.op('GET', path`/users/${userId}/${kind}`, record(readFollowPage), { query: { before } });
   }
   // #endregion people
 
   // #region chat
   matches(): Promise<MatchSummary[]> {
-    return this.op('GET', '/matches', array(MatchSummary.fromJson));
+    return this.op('GET', '/matches', array(readMatchSummary));
   }
 
   messages(matchId: number, opts: { before?: number | null } = {}): Promise<MsgPage> {
-    return this.op('GET', path`/matches/${matchId}/messages`, record(MsgPage.fromJson), {
+    return this.op('GET', path`/matches/${matchId}/messages`, record(readMsgPage), {
       query: { limit: 30, before: opts.before },
     });
   }
 
   sendMessage(matchId: number, body: string, opts: { replyToId?: number | null } = {}): Promise<Msg> {
-    return this.op('POST', path`/matches/${matchId}/messages`, record(Msg.fromJson), {
+    return this.op('POST', path`/matches/${matchId}/messages`, record(readMsg), {
       body: { body, replyToId: opts.replyToId ?? undefined },
     });
   }
 
   sendSticker(matchId: number, sticker: string, replyToId?: number | null): Promise<Msg> {
-    return this.op('POST', path`/matches/${matchId}/stickers`, record(Msg.fromJson), {
+    return this.op('POST', path`/matches/${matchId}/stickers`, record(readMsg), {
       body: { sticker, replyToId: replyToId ?? undefined },
     });
   }
 
   sendChatPhoto(matchId: number, key: string, replyToId?: number | null): Promise<Msg> {
-    return this.op('POST', path`/matches/${matchId}/photos`, record(Msg.fromJson), {
+    return this.op('POST', path`/matches/${matchId}/photos`, record(readMsg), {
       body: { key, replyToId: replyToId ?? undefined },
     });
   }
 
   sendVoiceNote(matchId: number, key: string, durationMs: number, replyToId?: number | null): Promise<Msg> {
-    return this.op('POST', path`/matches/${matchId}/voice`, record(Msg.fromJson), {
+    return this.op('POST', path`/matches/${matchId}/voice`, record(readMsg), {
       body: { key, durationMs, replyToId: replyToId ?? undefined },
     });
   }
@@ -613,11 +590,11 @@ export class HttpApi implements Api {
   }
 
   officialMessages(): Promise<OfficialMsg[]> {
-    return this.op('GET', '/official', items(OfficialMsg.fromJson), { query: { limit: 50 } });
+    return this.op('GET', '/official', items(readOfficialMsg), { query: { limit: 50 } });
   }
 
   officialSummary(): Promise<OfficialSummary> {
-    return this.op('GET', '/official/summary', record(OfficialSummary.fromJson));
+    return this.op('GET', '/official/summary', record(readOfficialSummary));
   }
 
   officialRead(): Promise<void> {
@@ -627,11 +604,11 @@ export class HttpApi implements Api {
 
   // #region calls
   startCall(matchId: number): Promise<CallStart> {
-    return this.op('POST', path`/matches/${matchId}/call`, record(CallStart.fromJson));
+    return this.op('POST', path`/matches/${matchId}/call`, record(readCallStart));
   }
 
   acceptCall(callId: number): Promise<CallStart> {
-    return this.op('POST', path`/calls/${callId}/accept`, record(CallStart.fromJson));
+    return this.op('POST', path`/calls/${callId}/accept`, record(readCallStart));
   }
 
   declineCall(callId: number): Promise<void> {
@@ -639,19 +616,19 @@ export class HttpApi implements Api {
   }
 
   endCall(callId: number): Promise<CallInfo> {
-    return this.op('POST', path`/calls/${callId}/end`, record(CallInfo.fromJson));
+    return this.op('POST', path`/calls/${callId}/end`, record(readCallInfo));
   }
 
   callRtcToken(callId: number): Promise<RtcJoin> {
     return this.op('POST', path`/calls/${callId}/rtc-token`, (b) => {
-      const join = RtcJoin.maybe(b);
+      const join = maybeRtcJoin(b);
       if (!join) throw new ReadError('"answer": expected object');
       return join;
     });
   }
 
   callHistory(): Promise<CallInfo[]> {
-    return this.op('GET', '/calls', items(CallInfo.fromJson));
+    return this.op('GET', '/calls', items(readCallInfo));
   }
 
   reportCall(callId: number, reason: string, audioKey?: string | null, audioMs?: number | null, details?: string | null): Promise<void> {
@@ -663,7 +640,7 @@ export class HttpApi implements Api {
 
   // #region notifications and safety
   notifications(opts: { before?: string | null } = {}): Promise<NotificationPage> {
-    return this.op('GET', '/notifications', record(NotificationPage.fromJson), {
+    return this.op('GET', '/notifications', record(readNotificationPage), {
       query: { limit: 30, before: opts.before },
     });
   }
@@ -681,7 +658,7 @@ export class HttpApi implements Api {
   }
 
   myReports(): Promise<MyReport[]> {
-    return this.op('GET', '/reports/mine', array(MyReport.fromJson));
+    return this.op('GET', '/reports/mine', array(readMyReport));
   }
 
   block(userId: string): Promise<void> {
@@ -693,11 +670,11 @@ export class HttpApi implements Api {
   }
 
   blocked(): Promise<BlockedUser[]> {
-    return this.op('GET', '/blocks', array(BlockedUser.fromJson));
+    return this.op('GET', '/blocks', array(readBlockedUser));
   }
 
   appeals(): Promise<Appeal[]> {
-    return this.op('GET', '/appeals', items(Appeal.fromJson));
+    return this.op('GET', '/appeals', items(readAppeal));
   }
 
   appealPhoto(photoId: number, message: string): Promise<void> {
@@ -709,7 +686,7 @@ export class HttpApi implements Api {
   }
 
   banAppealStatus(appealToken: string): Promise<Appeal[]> {
-    return this.op('POST', '/appeals/banned/status', items(Appeal.fromJson), { body: { appealToken }, noAuth: true });
+    return this.op('POST', '/appeals/banned/status', items(readAppeal), { body: { appealToken }, noAuth: true });
   }
 
   sendSupport(category: string, message: string, appVersion: string, device: string): Promise<void> {
@@ -717,7 +694,7 @@ export class HttpApi implements Api {
   }
 
   supportTickets(): Promise<SupportTicket[]> {
-    return this.op('GET', '/support/tickets', array(SupportTicket.fromJson));
+    return this.op('GET', '/support/tickets', array(readSupportTicket));
   }
   // #endregion notifications and safety
 
@@ -726,21 +703,21 @@ export class HttpApi implements Api {
     userId?: string | null,
     opts: { before?: number | null; tab?: string | null; tag?: string | null } = {},
   ): Promise<MomentPage> {
-    return this.op('GET', '/moments', record(MomentPage.fromJson), {
+    return this.op('GET', '/moments', record(readMomentPage), {
       query: { before: opts.before, user: userId, tab: opts.tab, tag: opts.tag },
     });
   }
 
   trendingMomentTags(): Promise<TrendingTag[]> {
-    return this.op('GET', '/moments/tags/trending', items(TrendingTag.fromJson));
+    return this.op('GET', '/moments/tags/trending', items(readTrendingTag));
   }
 
   postMoment(body: string, photoKeys: readonly string[]): Promise<Moment> {
-    return this.op('POST', '/moments', record(Moment.fromJson), { body: { body, photoKeys: [...photoKeys] } });
+    return this.op('POST', '/moments', record(readMoment), { body: { body, photoKeys: [...photoKeys] } });
   }
 
   postMomentVideo(body: string, videoKey: string, durationMs: number): Promise<Moment> {
-    return this.op('POST', '/moments', record(Moment.fromJson), { body: { body, video: { key: videoKey, durationMs } } });
+    return this.op('POST', '/moments', record(readMoment), { body: { body, video: { key: videoKey, durationMs } } });
   }
 
   deleteMoment(momentId: number): Promise<void> {
@@ -748,7 +725,7 @@ export class HttpApi implements Api {
   }
 
   likeMoment(momentId: number, liked: boolean): Promise<MomentLike> {
-    return this.op('POST', path`/moments/${momentId}/like`, record(MomentLike.fromJson), { body: { liked } });
+    return this.op('POST', path`/moments/${momentId}/like`, record(readMomentLike), { body: { liked } });
   }
 
   reportMoment(momentId: number, reason: string, details?: string | null): Promise<void> {
@@ -756,13 +733,13 @@ export class HttpApi implements Api {
   }
 
   momentComments(momentId: number): Promise<MomentComment[]> {
-    const read = items(MomentComment.fromJson);
+    const read = items(readMomentComment);
     // the server answers newest first; the sheet shows them oldest first
     return this.op('GET', path`/moments/${momentId}/comments`, (b) => read(b).reverse(), { query: { limit: 100 } });
   }
 
   commentMoment(momentId: number, body: string, replyToId?: number | null): Promise<MomentComment> {
-    return this.op('POST', path`/moments/${momentId}/comments`, record(MomentComment.fromJson), {
+    return this.op('POST', path`/moments/${momentId}/comments`, record(readMomentComment), {
       body: { body, replyToId: replyToId ?? undefined },
     });
   }
@@ -772,7 +749,7 @@ export class HttpApi implements Api {
   }
 
   likeMomentComment(commentId: number, liked: boolean): Promise<MomentLike> {
-    return this.op('POST', path`/moments/comments/${commentId}/like`, record(MomentLike.fromJson), { body: { liked } });
+    return this.op('POST', path`/moments/comments/${commentId}/like`, record(readMomentLike), { body: { liked } });
   }
   // #endregion moments
 
@@ -858,26 +835,26 @@ export class HttpApi implements Api {
 
   // #region rooms
   roomsBy(opts: { tab?: string; category?: string | null } = {}): Promise<RoomSummary[]> {
-    return this.op('GET', '/rooms', items(RoomSummary.fromJson), { query: { tab: opts.tab ?? 'popular', category: opts.category } });
+    return this.op('GET', '/rooms', items(readRoomSummary), { query: { tab: opts.tab ?? 'popular', category: opts.category } });
   }
   searchAll(q: string): Promise<RoomSearch> {
-    return this.op('GET', '/rooms/search/all', record(RoomSearch.fromJson), { query: { q } });
+    return this.op('GET', '/rooms/search/all', record(readRoomSearch), { query: { q } });
   }
   room(id: string): Promise<RoomDetail> {
-    return this.op('GET', path`/rooms/${id}`, record(RoomDetail.fromJson));
+    return this.op('GET', path`/rooms/${id}`, record(readRoomDetail));
   }
   createRoomEx(title: string, topic: string, seatCount: number, category: string, announcement: string, password?: string | null): Promise<RoomJoin> {
-    return this.op('POST', '/rooms', record(RoomJoin.fromJson), {
+    return this.op('POST', '/rooms', record(readRoomJoin), {
       body: { title, topic, seatCount, category, announcement, password: password ? password : undefined },
     });
   }
   updateRoom(id: string, c: { topic: string; title?: string | null; seatCount?: number | null; theme?: string | null }): Promise<RoomDetail> {
-    return this.op('PATCH', path`/rooms/${id}`, record(RoomDetail.fromJson), {
+    return this.op('PATCH', path`/rooms/${id}`, record(readRoomDetail), {
       body: { title: c.title ?? undefined, topic: c.topic, seatCount: c.seatCount ?? undefined, theme: c.theme ?? undefined },
     });
   }
   updateRoomEx(id: string, category: string, announcement: string, password: string | null, bannedWords: readonly string[]): Promise<RoomDetail> {
-    return this.op('PATCH', path`/rooms/${id}`, record(RoomDetail.fromJson), {
+    return this.op('PATCH', path`/rooms/${id}`, record(readRoomDetail), {
       body: { category, announcement, password: password ?? undefined, bannedWords: [...bannedWords] },
     });
   }
@@ -885,42 +862,42 @@ export class HttpApi implements Api {
     return this.op('POST', path`/rooms/${id}/close`, ignore);
   }
   joinRoom(id: string): Promise<RoomJoin> {
-    return this.op('POST', path`/rooms/${id}/join`, record(RoomJoin.fromJson));
+    return this.op('POST', path`/rooms/${id}/join`, record(readRoomJoin));
   }
   joinRoomPw(id: string, password: string): Promise<RoomJoin> {
-    return this.op('POST', path`/rooms/${id}/join`, record(RoomJoin.fromJson), { body: { password } });
+    return this.op('POST', path`/rooms/${id}/join`, record(readRoomJoin), { body: { password } });
   }
   leaveRoom(id: string): Promise<void> {
     return this.op('POST', path`/rooms/${id}/leave`, ignore);
   }
   roomRtcToken(id: string): Promise<RtcJoin> {
-    return this.op('POST', path`/rooms/${id}/rtc-token`, record(RtcJoin.fromJson));
+    return this.op('POST', path`/rooms/${id}/rtc-token`, record(readRtcJoin));
   }
   roomMessages(id: string): Promise<RoomMessage[]> {
-    return this.op('GET', path`/rooms/${id}/messages`, items(RoomMessage.fromJson));
+    return this.op('GET', path`/rooms/${id}/messages`, items(readRoomMessage));
   }
   sendRoomMessage(id: string, text: string): Promise<RoomMessage> {
-    return this.op('POST', path`/rooms/${id}/messages`, record(RoomMessage.fromJson), { body: { body: text } });
+    return this.op('POST', path`/rooms/${id}/messages`, record(readRoomMessage), { body: { body: text } });
   }
   sendRoomMessageWith(id: string, text: string, mentions: readonly string[]): Promise<RoomMessage> {
-    return this.op('POST', path`/rooms/${id}/messages`, record(RoomMessage.fromJson), {
+    return this.op('POST', path`/rooms/${id}/messages`, record(readRoomMessage), {
       body: { body: text, mentions: mentions.length ? [...mentions] : undefined },
     });
   }
   pinRoomMessage(id: string, messageId: number | null): Promise<RoomMessage | null> {
     // the one key sent as null: null unpins
-    return this.op('PUT', path`/rooms/${id}/pin`, (b) => maybe(asObject(b).pinned, RoomMessage.fromJson), {
+    return this.op('PUT', path`/rooms/${id}/pin`, (b) => maybe(asObject(b).pinned, readRoomMessage), {
       body: { messageId: messageId ?? null },
     });
   }
   rollRoomDice(id: string): Promise<RoomMessage> {
-    return this.op('POST', path`/rooms/${id}/dice`, record(RoomMessage.fromJson), { body: { count: 1 } });
+    return this.op('POST', path`/rooms/${id}/dice`, record(readRoomMessage), { body: { count: 1 } });
   }
   likeRoom(id: string, count: number): Promise<number> {
     return this.op('POST', path`/rooms/${id}/like`, (b) => int(asObject(b), 'total', 0), { body: { count } });
   }
   roomMembersBy(id: string, role: string | null, opts: { q?: string | null } = {}): Promise<RoomMember[]> {
-    return this.op('GET', path`/rooms/${id}/members`, items(RoomMember.fromJson), {
+    return this.op('GET', path`/rooms/${id}/members`, items(readRoomMember), {
       query: { q: opts.q ? opts.q : undefined, role },
     });
   }
@@ -928,10 +905,10 @@ export class HttpApi implements Api {
     return this.op('GET', path`/rooms/${id}/ranking`, items(BoardEntry.fromJson), { query: { period } });
   }
   takeSeat(id: string, seatNo: number): Promise<RtcJoin | null> {
-    return this.op('POST', path`/rooms/${id}/seats/${seatNo}/take`, (b) => RtcJoin.maybe(asObject(b).rtc));
+    return this.op('POST', path`/rooms/${id}/seats/${seatNo}/take`, (b) => maybeRtcJoin(asObject(b).rtc));
   }
   leaveSeat(id: string): Promise<RtcJoin | null> {
-    return this.op('POST', path`/rooms/${id}/seats/leave`, (b) => RtcJoin.maybe(asObject(b).rtc));
+    return this.op('POST', path`/rooms/${id}/seats/leave`, (b) => maybeRtcJoin(asObject(b).rtc));
   }
   lockSeat(id: string, seatNo: number, locked: boolean): Promise<void> {
     return this.op('POST', path`/rooms/${id}/seats/${seatNo}/lock`, ignore, { body: { locked } });
@@ -960,10 +937,10 @@ export class HttpApi implements Api {
     });
   }
   roomHistory(): Promise<RoomVisit[]> {
-    return this.op('GET', '/rooms/me/history', items(RoomVisit.fromJson));
+    return this.op('GET', '/rooms/me/history', items(readRoomVisit));
   }
   followedHosts(): Promise<FollowedHost[]> {
-    return this.op('GET', '/rooms/me/hosts', items(FollowedHost.fromJson));
+    return this.op('GET', '/rooms/me/hosts', items(readFollowedHost));
   }
   // #endregion rooms
 
@@ -981,27 +958,27 @@ export class HttpApi implements Api {
 
   // #region events and families
   events(): Promise<AppEvent[]> {
-    return this.op('GET', '/events', items(AppEvent.fromJson));
+    return this.op('GET', '/events', items(readAppEvent));
   }
   event(id: string): Promise<AppEvent> {
-    return this.op('GET', path`/events/${id}`, record(AppEvent.fromJson));
+    return this.op('GET', path`/events/${id}`, record(readAppEvent));
   }
   families(q: string): Promise<FamilySummary[]> {
-    return this.op('GET', '/families', array(FamilySummary.fromJson), { query: { q: q === '' ? undefined : q } });
+    return this.op('GET', '/families', array(readFamilySummary), { query: { q: q === '' ? undefined : q } });
   }
   family(id: number): Promise<FamilyDetail> {
-    return this.op('GET', path`/families/${id}`, record(FamilyDetail.fromJson));
+    return this.op('GET', path`/families/${id}`, record(readFamilyDetail));
   }
   myFamily(): Promise<FamilyDetail | null> {
-    return this.op('GET', '/me/family', (b) => maybe(asObject(b).family, FamilyDetail.fromJson));
+    return this.op('GET', '/me/family', (b) => maybe(asObject(b).family, readFamilyDetail));
   }
   createFamily(name: string, description: string): Promise<FamilyDetail> {
-    return this.op('POST', '/families', record(FamilyDetail.fromJson), {
+    return this.op('POST', '/families', record(readFamilyDetail), {
       body: { name, description: description === '' ? undefined : description },
     });
   }
   joinFamily(id: number): Promise<FamilyDetail> {
-    return this.op('POST', path`/families/${id}/join`, record(FamilyDetail.fromJson));
+    return this.op('POST', path`/families/${id}/join`, record(readFamilyDetail));
   }
   leaveFamily(): Promise<boolean> {
     return this.op('DELETE', '/me/family', (b) => isJsonObject(b) && b.disbanded === true);
