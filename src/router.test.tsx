@@ -2,7 +2,7 @@ import { isValidElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { ApiException, type Api } from './core/api/api';
 import { Me } from './core/api/models';
-import { CallInfo } from './core/api/social_models';
+import { makeCallInfo } from './core/api/testing/make_calls';
 import { AuthStatus, SessionState, apiProvider, sessionProvider, tokenStoreProvider } from './core/session/session';
 import { MemorySecureStore } from './core/storage/secure_store';
 import { SecureTokenStore, Tokens } from './core/storage/token_store';
@@ -169,7 +169,7 @@ describe('route redirects and arguments', () => {
     const ready = start('/', new FakeSession(data(AuthStatus.ready))).r;
     void ready.push('/call', { call: 1 });
     expect(ready.stack.location).toBe('/');
-    const args = new CallArgs(CallInfo.fromJson({ id: 3, status: 'ringing' }), null, true);
+    const args = new CallArgs(makeCallInfo({ id: 3, status: 'ringing' }), null, true);
     void ready.push('/call', args);
     expect(ready.stack.location).toBe('/call');
     expect(props(ready).args).toBe(args);

@@ -3,7 +3,7 @@
 import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
 import { useAtomValue } from 'jotai';
-import { RoomJoin } from './core/api/event_models';
+import { isRoomJoin } from './core/api/event_models';
 import { deepLinkTarget, isLinkId, PendingDeepLink } from './core/device/deep_link';
 import { Observable } from './core/state/observable';
 import { AuthStatus, sessionProvider, type SessionState } from './core/session/session';
@@ -119,7 +119,7 @@ export const routes: readonly StackRoute[] = [
   page('/monthly-card', () => <MonthlyCardScreen />),
   page('/bag', () => <BagScreen />),
   page('/blocked', () => <BlockedScreen />),
-  page('/room/:id', (m) => <RoomScreen id={m.params.id} join={m.extra instanceof RoomJoin ? m.extra : null} />),
+  page('/room/:id', (m) => <RoomScreen id={m.params.id} join={isRoomJoin(m.extra) ? m.extra : null} />),
   page('/shop', () => <ShopScreen />),
   page('/leaderboard', () => <LeaderboardScreen />),
   page('/event/:id', (m) => <EventScreen id={m.params.id} />),

@@ -7,6 +7,7 @@ import { hostOf } from '../routes/host';
 import type { User } from '../state';
 import { client, contractServer, failure, listen, signedInAs } from './harness';
 import { frameIcon } from '../../src/core/api/models';
+import { isLive, isRoomAdmin, isRoomOwner } from '../../src/core/api/event_models';
 
 const server = contractServer();
 
@@ -66,7 +67,7 @@ describe('being in a room', () => {
     const { api } = await demo();
 
     const join = await api.joinRoom('r101');
-    expect([join.room.member, join.room.role, join.room.isAdmin, join.rtc?.canPublish]).toEqual([true, 'member', false, false]);
+    expect([join.room.member, join.room.role, isRoomAdmin(join.room), join.rtc?.canPublish]).toEqual([true, 'member', false, false]);
     expect((await host.rt.next('room:member_joined')).user).toMatchObject({ id: 'u_demo' });
 
     expect(await code(api.takeSeat('r101', 0))).toBe('SEAT_TAKEN');
@@ -149,7 +150,7 @@ describe('owning a room', () => {
     expect(await code(api.createRoomEx({ title: 'Main judi online', topic: '', seatCount: 8, category: 'ngobrol', announcement: '', password: null }))).toBe('TEXT_BLOCKED');
     const made = await api.createRoomEx({ title: 'Kopi Pagi', topic: 'Ngobrol pagi', seatCount: 8, category: 'ngobrol', announcement: 'Halo', password: '' });
     const id = made.room.id;
-    expect([made.room.isOwner, made.room.seatNo, made.room.locked, made.rtc?.canPublish]).toEqual([true, 0, false, true]);
+    expect([isRoomOwner(made.room), made.room.seatNo, made.room.locked, made.rtc?.canPublish]).toEqual([true, 0, false, true]);
     const again = await failure(api.createRoomEx({ title: 'Kopi Sore', topic: '', seatCount: 8, category: 'ngobrol', announcement: '', password: null }));
     expect([again.code, again.details]).toEqual(['ROOM_EXISTS', { roomId: id }]);
 
@@ -185,7 +186,7 @@ describe('owning a room', () => {
 
     await api.setRoomAdmin(id, 'u_bima', true);
     expect(await guest.rt.next('room:role')).toMatchObject({ userId: 'u_bima', role: 'admin' });
-    expect((await guest.api.room(id)).isAdmin).toBe(true);
+    expect(isRoomAdmin(await guest.api.room(id))).toBe(true);
     expect(await code(api.roomChatMute(id, 'u_bima', true))).toBe('CANNOT_MUTE_ADMIN');
     await api.setRoomAdmin(id, 'u_bima', false);
     await api.roomChatMute(id, 'u_bima', true);
@@ -248,7 +249,7 @@ describe('events and families', () => {
     const { api } = await demo();
     const events = await api.events();
     expect(events.length).toBeGreaterThanOrEqual(2);
-    expect(events.every((e) => e.live && e.bannerUrl !== null && e.gifts.length > 0)).toBe(true);
+    expect(events.every((e) => isLive(e) && e.bannerUrl !== null && e.gifts.length > 0)).toBe(true);
     const one = await api.event(events[0].id);
     expect(one.leaderboard[0].rank).toBe(1);
     expect(one.endsAt!.getTime()).toBeGreaterThan(Date.now());

@@ -2,7 +2,7 @@
 import { ignore, items, path, record, type ApiClient } from './api_client';
 import { ReadError } from './reading';
 import type { ReportReason } from './safety_api';
-import { CallInfo, CallStart, RtcJoin } from './social_models';
+import { type CallInfo, type CallStart, maybeRtcJoin, readCallInfo, readCallStart, type RtcJoin } from './call_models';
 
 export interface CallReport {
   callId: number;
@@ -27,17 +27,17 @@ export interface CallApi {
 
 export function callOps(c: ApiClient): CallApi {
   return {
-    startCall: (matchId) => c.op('POST', path`/matches/${matchId}/call`, record(CallStart.fromJson)),
-    acceptCall: (callId) => c.op('POST', path`/calls/${callId}/accept`, record(CallStart.fromJson)),
+    startCall: (matchId) => c.op('POST', path`/matches/${matchId}/call`, record(readCallStart)),
+    acceptCall: (callId) => c.op('POST', path`/calls/${callId}/accept`, record(readCallStart)),
     declineCall: (callId) => c.op('POST', path`/calls/${callId}/decline`, ignore),
-    endCall: (callId) => c.op('POST', path`/calls/${callId}/end`, record(CallInfo.fromJson)),
+    endCall: (callId) => c.op('POST', path`/calls/${callId}/end`, record(readCallInfo)),
     callRtcToken: (callId) =>
       c.op('POST', path`/calls/${callId}/rtc-token`, (b) => {
-        const join = RtcJoin.maybe(b);
+        const join = maybeRtcJoin(b);
         if (!join) throw new ReadError('"answer": expected object');
         return join;
       }),
-    callHistory: () => c.op('GET', '/calls', items(CallInfo.fromJson)),
+    callHistory: () => c.op('GET', '/calls', items(readCallInfo)),
     reportCall: ({ callId, reason, audioKey, audioMs, details }) =>
       c.op('POST', path`/calls/${callId}/report`, ignore, {
         body: { reason, details: details ?? undefined, audioKey: audioKey ?? undefined, audioMs: audioMs ?? undefined },

@@ -1,6 +1,6 @@
 // One-to-one chat with matches, and the official account's messages.
 import { array, ignore, items, path, record, type ApiClient } from './api_client';
-import { MatchSummary, Msg, MsgPage, OfficialMsg, OfficialSummary } from './social_models';
+import { type MatchSummary, type Msg, type MsgPage, type OfficialMsg, type OfficialSummary, readMatchSummary, readMsg, readMsgPage, readOfficialMsg, readOfficialSummary } from './chat_models';
 
 export interface VoiceNote {
   matchId: number;
@@ -32,11 +32,11 @@ export interface ChatApi {
 
 export function chatOps(c: ApiClient): ChatApi {
   const send = (matchId: number, kind: 'messages' | 'stickers' | 'photos' | 'voice', body: Record<string, unknown>) =>
-    c.op('POST', path`/matches/${matchId}/${kind}`, record(Msg.fromJson), { body });
+    c.op('POST', path`/matches/${matchId}/${kind}`, record(readMsg), { body });
   return {
-    matches: () => c.op('GET', '/matches', array(MatchSummary.fromJson)),
+    matches: () => c.op('GET', '/matches', array(readMatchSummary)),
     messages: (matchId, { before } = {}) =>
-      c.op('GET', path`/matches/${matchId}/messages`, record(MsgPage.fromJson), { query: { limit: 30, before } }),
+      c.op('GET', path`/matches/${matchId}/messages`, record(readMsgPage), { query: { limit: 30, before } }),
     sendMessage: (matchId, body, { replyToId } = {}) => send(matchId, 'messages', { body, replyToId: replyToId ?? undefined }),
     sendSticker: (matchId, sticker, replyToId) => send(matchId, 'stickers', { sticker, replyToId: replyToId ?? undefined }),
     sendChatPhoto: (matchId, key, replyToId) => send(matchId, 'photos', { key, replyToId: replyToId ?? undefined }),
@@ -47,8 +47,8 @@ export function chatOps(c: ApiClient): ChatApi {
     unmatch: (matchId) => c.op('DELETE', path`/matches/${matchId}`, ignore),
     setMatchPrefs: (matchId, { pinned, archived } = {}) =>
       c.op('POST', path`/matches/${matchId}/prefs`, ignore, { body: { pinned: pinned ?? undefined, archived: archived ?? undefined } }),
-    officialMessages: () => c.op('GET', '/official', items(OfficialMsg.fromJson), { query: { limit: 50 } }),
-    officialSummary: () => c.op('GET', '/official/summary', record(OfficialSummary.fromJson)),
+    officialMessages: () => c.op('GET', '/official', items(readOfficialMsg), { query: { limit: 50 } }),
+    officialSummary: () => c.op('GET', '/official/summary', record(readOfficialSummary)),
     officialRead: () => c.op('POST', '/official/read', ignore),
   };
 }

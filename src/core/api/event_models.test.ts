@@ -1,15 +1,34 @@
 import { describe, expect, it } from 'vitest';
 import { decodeJson } from './json';
-import { AppEvent, FamilyDetail, FamilySummary, FollowedHost, RoomDetail, RoomJoin, RoomMember, RoomMessage, RoomSearch, RoomSummary, RoomVisit, Seat } from './event_models';
+import {
+  changeRoom,
+  isLive,
+  isRoomAdmin,
+  isRoomJoin,
+  isRoomOwner,
+  readAppEvent,
+  readFamilyDetail,
+  readFamilySummary,
+  readFollowedHost,
+  readRoomDetail,
+  readRoomJoin,
+  readRoomMember,
+  readRoomMessage,
+  readRoomSearch,
+  readRoomSummary,
+  readRoomVisit,
+  systemLine,
+} from './event_models';
 import { ReadError, type JsonObject } from './reading';
+import { makeRoomMessage, makeSeat } from './testing/make_rooms';
 
 const j = (text: string) => decodeJson(text) as JsonObject;
 const ROOM = { id: 'r1', title: 'Malam', seatCount: 8 };
-const room = (extra: object) => RoomDetail.fromJson(j(JSON.stringify({ ...ROOM, ...extra })));
+const room = (extra: object) => readRoomDetail(j(JSON.stringify({ ...ROOM, ...extra })));
 
 describe('room detail', () => {
   it('reads a bare room with every default and no standing of the user', () => {
-    const r = RoomDetail.fromJson(ROOM);
+    const r = readRoomDetail(ROOM);
     expect(r).toMatchObject({
       topic: '',
       theme: 'default',
@@ -28,7 +47,7 @@ describe('room detail', () => {
       likes: 0,
       pinned: null,
     });
-    expect([r.isOwner, r.isAdmin]).toEqual([false, false]);
+    expect([isRoomOwner(r), isRoomAdmin(r)]).toEqual([false, false]);
   });
 
   it.each([
@@ -38,7 +57,23 @@ describe('room detail', () => {
     ['ADMIN', false, false],
   ])('role %s: owner %s, admin %s', (role, owner, admin) => {
     const r = room({ me: { role } });
-    expect([r.isOwner, r.isAdmin]).toEqual([owner, admin]);
+    expect([isRoomOwner(r), isRoomAdmin(r)]).toEqual([owner, admin]);
+  });
+
+  it.each([
+    ['a role it does not know, which grants nothing', 'ADMIN', 'member'],
+    ['no role', null, null],
+  ])('reads %s as %s', (_n, role, want) => {
+    expect(room({ me: { role } }).role).toBe(want);
+  });
+
+  // a state it does not know is a room that no longer runs
+  it.each([
+    ['open', 'open'],
+    ['closed', 'closed'],
+    ['archived', 'closed'],
+  ])('reads the status %s as %s', (status, want) => {
+    expect(room({ status }).status).toBe(want);
   });
 
   it('reads the standing of the user from "me" only', () => {
@@ -57,7 +92,7 @@ describe('room detail', () => {
     ['a pinned line without its body', { pinned: { id: 1 } }],
   ])('fails on %s', (_n, extra) => {
     const text = JSON.stringify({ ...ROOM, ...extra }).replace('"8.0"', '8.0');
-    expect(() => RoomDetail.fromJson(j(text))).toThrow(ReadError);
+    expect(() => readRoomDetail(j(text))).toThrow(ReadError);
   });
 
   it.each([null, 'hi', 5, []])('reads pinned %j as no pinned line', (pinned) => {
@@ -75,7 +110,7 @@ describe('room detail', () => {
 
 describe('room detail copies', () => {
   const base = room({ me: { role: 'admin', seatNo: 2 }, pinned: { id: 9, body: 'hai' }, locked: true, bannedWords: ['x'] });
-  const line = RoomMessage.fromJson({ id: 10, body: 'baru' });
+  const line = makeRoomMessage({ id: 10, body: 'baru' });
 
   it.each([
     ['nothing given keeps both', {}, 2, 9],
@@ -83,21 +118,22 @@ describe('room detail copies', () => {
     ['clearing wins over a given value', { seatNo: 5, clearSeat: true, pinned: line, clearPinned: true }, null, null],
     ['clearing only the seat', { clearSeat: true }, null, 9],
   ])('%s', (_n, changes, seatNo, pinnedId) => {
-    const c = base.copyWith(changes);
+    const c = changeRoom(base, changes);
     expect([c.seatNo, c.pinned?.id ?? null]).toEqual([seatNo, pinnedId]);
   });
 
   it('changes the counts it is given and never the role, lock or banned words', () => {
-    const c = base.copyWith({ title: 'Baru', topic: '', seatCount: 10, memberCount: 0, likes: 7, seats: [new Seat(0, false, false, null)] });
+    const c = changeRoom(base, { title: 'Baru', topic: '', seatCount: 10, memberCount: 0, likes: 7, seats: [makeSeat()] });
     expect(c).toMatchObject({ title: 'Baru', topic: '', seatCount: 10, memberCount: 0, likes: 7, role: 'admin', locked: true, bannedWords: ['x'] });
     expect(c.seats).toHaveLength(1);
-    expect(c.isAdmin).toBe(true);
+    expect(isRoomAdmin(c)).toBe(true);
+    expect(base.title).toBe('Malam');
   });
 });
 
 describe('room chat lines', () => {
   it('reads mentions as bare references, skipping anything not an object', () => {
-    const m = RoomMessage.fromJson(j('{"id": 1, "body": "@a", "mentions": ["x", {"id": "u1", "name": "Ana", "photo": "p", "svip": 4}, 3]}'));
+    const m = readRoomMessage(j('{"id": 1, "body": "@a", "mentions": ["x", {"id": "u1", "name": "Ana", "photo": "p", "svip": 4}, 3]}'));
     expect(m.mentions).toHaveLength(1);
     expect(m.mentions[0]).toMatchObject({ id: 'u1', name: 'Ana', photo: null, verified: false, svip: 0, look: {} });
     expect(m.system).toBe(false);
@@ -110,7 +146,7 @@ describe('room chat lines', () => {
     ['no body', '{"id": 1}'],
     ['a die that is not an integer', '{"id": 1, "body": "b", "kind": "dice", "dice": {"values": [2.5]}}'],
   ])('fails on %s', (_n, text) => {
-    expect(() => RoomMessage.fromJson(j(text))).toThrow(ReadError);
+    expect(() => readRoomMessage(j(text))).toThrow(ReadError);
   });
 
   it.each([
@@ -119,30 +155,33 @@ describe('room chat lines', () => {
     ['a roll without its dice object', '{"kind": "dice"}', null],
     ['dice on a plain line', '{"kind": "text", "dice": {"values": [3]}}', null],
   ])('%s', (_n, extra, dice) => {
-    const m = RoomMessage.fromJson(j(`{"id": 1, "body": "b", ${extra.slice(1, -1)}}`));
+    const m = readRoomMessage(j(`{"id": 1, "body": "b", ${extra.slice(1, -1)}}`));
     expect(m.dice).toEqual(dice);
   });
 
   it('marks local notice lines as system lines', () => {
-    expect(RoomMessage.system(-1, 'Halo')).toMatchObject({ id: -1, user: null, system: true, mentions: [], dice: null });
+    expect(systemLine(-1, 'Halo')).toMatchObject({ id: -1, user: null, system: true, mentions: [], dice: null });
   });
 });
 
 describe('room lists', () => {
   it('reads a summary row and fails one without a seat count', () => {
-    expect(RoomSummary.fromJson({ id: 'r', title: 't', seatCount: 4 })).toMatchObject({ seated: 0, memberCount: 0, category: 'ngobrol', locked: false });
-    expect(() => RoomSummary.fromJson({ id: 'r', title: 't' })).toThrow(ReadError);
+    expect(readRoomSummary({ id: 'r', title: 't', seatCount: 4 })).toMatchObject({ seated: 0, memberCount: 0, category: 'ngobrol', locked: false });
+    expect(() => readRoomSummary({ id: 'r', title: 't' })).toThrow(ReadError);
   });
 
   it('reads a member whose user is missing as a reading error, and its role as member', () => {
-    expect(() => RoomMember.fromJson({ role: 'admin' })).toThrow(ReadError);
-    expect(RoomMember.fromJson({ user: { id: 'u' } })).toMatchObject({ role: 'member', seatNo: null, chatMuted: false });
+    expect(() => readRoomMember({ role: 'admin' })).toThrow(ReadError);
+    expect(readRoomMember({ user: { id: 'u' } })).toMatchObject({ role: 'member', seatNo: null, chatMuted: false });
+    expect(readRoomMember({ user: { id: 'u' }, role: 'host' }).role).toBe('member');
   });
 
   it('reads a visit from the room keys beside its own', () => {
-    const v = RoomVisit.fromJson({ id: 'r', title: 't', seatCount: 4, status: 'closed', visitedAt: 'kemarin' });
+    const v = readRoomVisit({ id: 'r', title: 't', seatCount: 4, status: 'closed', visitedAt: 'kemarin' });
     expect([v.room.id, v.status, v.visitedAt]).toEqual(['r', 'closed', null]);
-    expect(RoomVisit.fromJson({ ...ROOM, visitedAt: '2024-05-01T10:00:00Z' }).visitedAt?.toISOString()).toBe('2024-05-01T10:00:00.000Z');
+    expect(readRoomVisit({ ...ROOM, visitedAt: '2024-05-01T10:00:00Z' }).visitedAt?.toISOString()).toBe('2024-05-01T10:00:00.000Z');
+    expect(readRoomVisit({ ...ROOM }).status).toBe('open');
+    expect(readRoomVisit({ ...ROOM, status: 'gone' }).status).toBe('closed');
   });
 
   it.each([
@@ -150,13 +189,13 @@ describe('room lists', () => {
     ['a live room that is a text', { liveRoom: 'r1' }, [null, null, 0]],
     ['a live room', { liveRoom: { id: 'r1', title: 'Malam', memberCount: 12 } }, ['r1', 'Malam', 12]],
   ])('reads a followed host with %s', (_n, extra, want) => {
-    const h = FollowedHost.fromJson(j(JSON.stringify({ user: { id: 'u' }, ...extra })));
+    const h = readFollowedHost(j(JSON.stringify({ user: { id: 'u' }, ...extra })));
     expect([h.liveRoomId, h.liveRoomTitle, h.liveMemberCount]).toEqual(want);
   });
 
   it('fails the whole search without its users', () => {
-    expect(() => RoomSearch.fromJson({ rooms: [] })).toThrow(ReadError);
-    expect(RoomSearch.fromJson({ rooms: [ROOM], users: [{ id: 'u' }] })).toMatchObject({ rooms: [{ id: 'r1' }], users: [{ id: 'u' }] });
+    expect(() => readRoomSearch({ rooms: [] })).toThrow(ReadError);
+    expect(readRoomSearch({ rooms: [ROOM], users: [{ id: 'u' }] })).toMatchObject({ rooms: [{ id: 'r1' }], users: [{ id: 'u' }] });
   });
 });
 
@@ -168,7 +207,7 @@ describe('entering a room', () => {
     ['no credentials', { room: ROOM }, null],
     ['credentials that are not an object', { room: ROOM, rtc: 'x' }, null],
   ])('reads the room with %s', (_n, answer, url) => {
-    const r = RoomJoin.fromJson(answer);
+    const r = readRoomJoin(answer);
     expect([r.room.id, r.rtc?.url ?? null]).toEqual(['r1', url]);
   });
 
@@ -177,7 +216,17 @@ describe('entering a room', () => {
     ['a room that is a text', { room: 'r1' }],
     ['credentials missing their token', { room: ROOM, rtc: { ...RTC, token: null } }],
   ])('fails with %s', (_n, answer) => {
-    expect(() => RoomJoin.fromJson(answer)).toThrow(ReadError);
+    expect(() => readRoomJoin(answer)).toThrow(ReadError);
+  });
+
+  it.each([
+    ['a join read from an answer', readRoomJoin({ room: ROOM }), true],
+    ['a bare room', readRoomDetail(ROOM), false],
+    ['a join whose room is a text', { room: 'r1', rtc: null }, false],
+    ['the text a chat page takes', 'Sari', false],
+    ['nothing', null, false],
+  ])('tells %s as a room entered: %s', (_n, v, want) => {
+    expect(isRoomJoin(v)).toBe(want);
   });
 });
 
@@ -186,14 +235,24 @@ describe('events', () => {
   const GIFT = { id: 'rose', name: 'Mawar', priceCoins: 10 };
 
   it('reads a bare event as live with its colour and empty lists', () => {
-    const e = AppEvent.fromJson(EV);
+    const e = readAppEvent(EV);
     expect(e).toMatchObject({ subtitle: '', body: '', bannerUrl: null, color: '#FF3D9A', status: 'live', gifts: [], leaderboard: [] });
-    expect(e.live).toBe(true);
-    expect(AppEvent.fromJson({ ...EV, status: 'ended' }).live).toBe(false);
+    expect(isLive(e)).toBe(true);
+    expect(isLive(readAppEvent({ ...EV, status: 'ended' }))).toBe(false);
+  });
+
+  // a state it does not know is an event that is over
+  it.each([
+    ['live', 'live'],
+    ['upcoming', 'upcoming'],
+    ['ended', 'ended'],
+    ['paused', 'ended'],
+  ])('reads the status %s as %s', (status, want) => {
+    expect(readAppEvent({ ...EV, status }).status).toBe(want);
   });
 
   it('skips board rows it cannot place and counts a missing value as 0', () => {
-    const e = AppEvent.fromJson(j(JSON.stringify({ ...EV, leaderboard: [5, { rank: 1, user: 'u' }, { rank: 2, user: { id: 'u2' } }, { rank: 3, user: { id: 'u3' }, value: 40 }] })));
+    const e = readAppEvent(j(JSON.stringify({ ...EV, leaderboard: [5, { rank: 1, user: 'u' }, { rank: 2, user: { id: 'u2' } }, { rank: 3, user: { id: 'u3' }, value: 40 }] })));
     expect(e.leaderboard.map((b) => [b.rank, b.user.id, b.value])).toEqual([
       [2, 'u2', 0],
       [3, 'u3', 40],
@@ -206,7 +265,7 @@ describe('events', () => {
     ['a board row without its rank', { leaderboard: [{ user: { id: 'u' } }] }],
     ['a board that is an object', { leaderboard: {} }],
   ])('fails on %s', (_n, extra) => {
-    expect(() => AppEvent.fromJson(j(JSON.stringify({ ...EV, ...extra })))).toThrow(ReadError);
+    expect(() => readAppEvent(j(JSON.stringify({ ...EV, ...extra })))).toThrow(ReadError);
   });
 });
 
@@ -218,21 +277,31 @@ describe('families', () => {
     ['null', 50],
     [undefined, 50],
   ])('reads max members %s as %i', (text, want) => {
-    expect(FamilyDetail.fromJson(j(text === undefined ? '{}' : `{"maxMembers": ${text}}`)).maxMembers).toBe(want);
+    expect(readFamilyDetail(j(text === undefined ? '{}' : `{"maxMembers": ${text}}`)).maxMembers).toBe(want);
   });
 
   it('reads whole-number fields without failing', () => {
-    expect(FamilyDetail.fromJson(j('{"id": 12.7, "weekScore": "9"}'))).toMatchObject({ id: 12, weekScore: 0, name: '', myRole: null, members: [] });
-    expect(FamilyDetail.fromJson(j('{"id": "x"}')).id).toBe(0);
-    expect(FamilySummary.fromJson(j('{"id": 3.9, "members": true, "rank": 2}'))).toMatchObject({ id: 3, members: 0, rank: 2 });
+    expect(readFamilyDetail(j('{"id": 12.7, "weekScore": "9"}'))).toMatchObject({ id: 12, weekScore: 0, name: '', myRole: null, members: [] });
+    expect(readFamilyDetail(j('{"id": "x"}')).id).toBe(0);
+    expect(readFamilySummary(j('{"id": 3.9, "members": true, "rank": 2}'))).toMatchObject({ id: 3, members: 0, rank: 2 });
   });
 
   it('reads a member entry that is not an object as an empty member', () => {
-    const f = FamilyDetail.fromJson(j('{"members": ["x", {"user": "u", "role": "admin", "weekScore": 5.5}]}'));
+    const f = readFamilyDetail(j('{"members": ["x", {"user": "u", "role": "admin", "weekScore": 5.5}]}'));
     expect(f.members.map((m) => [m.id, m.name, m.photo, m.role, m.weekScore])).toEqual([
       ['', '', null, 'member', 0],
       ['', '', null, 'admin', 5],
     ]);
+  });
+
+  // a role it does not know grants nothing beyond membership
+  it.each([
+    ['owner', 'owner'],
+    ['admin', 'admin'],
+    ['elder', 'member'],
+    [null, null],
+  ])('reads the role %s as %s', (myRole, want) => {
+    expect(readFamilyDetail({ myRole, members: [{ role: myRole }] })).toMatchObject({ myRole: want, members: [{ role: want ?? 'member' }] });
   });
 
   it.each([
@@ -240,7 +309,7 @@ describe('families', () => {
     ['members that are an object', '{"members": {}}'],
     ['a rank written 2.0', '{"rank": 2.0}'],
   ])('still fails on %s', (_n, text) => {
-    const read = text.includes('rank') ? () => FamilySummary.fromJson(j(text)) : () => FamilyDetail.fromJson(j(text));
+    const read = text.includes('rank') ? () => readFamilySummary(j(text)) : () => readFamilyDetail(j(text));
     expect(read).toThrow(ReadError);
   });
 });

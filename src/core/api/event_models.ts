@@ -1,79 +1,84 @@
 // Records of voice rooms, room events and families.
+import { maybeRtcJoin, type RtcJoin } from './call_models';
+import { Gift, type BoardEntry } from './economy_models';
 import { isJsonObject } from './json';
-import { maybeMini, type Mini, readMini } from './models';
-import { BoardEntry, Gift } from './economy_models';
-import { RtcJoin } from './social_models';
-import { ReadError, flag, int, intList, lenientDate, list, listOrEmpty, maybe, obj, optInt, optText, reqInt, reqList, reqObj, reqText, text, textList, whole, type JsonObject } from './reading';
+import { maybeMini, readMini, type Mini } from './models';
+import { ReadError, flag, int, intList, lenientDate, list, listOrEmpty, maybe, obj, oneOf, optInt, optText, reqInt, reqList, reqObj, reqText, text, textList, whole, type JsonObject } from './reading';
 
 // #region rooms
 
-/** One row of a room list or of the search. */
-export class RoomSummary {
-  constructor(
-    readonly id: string,
-    readonly title: string,
-    readonly topic: string,
-    readonly seatCount: number,
-    readonly seated: number,
-    readonly memberCount: number,
-    readonly owner: Mini | null,
-    readonly category: string,
-    readonly announcement: string,
-    readonly locked: boolean,
-  ) {}
+/** A user's standing in a room or a family; a family's owner is its leader. */
+export type Role = 'owner' | 'admin' | 'member';
 
-  static fromJson(j: JsonObject): RoomSummary {
-    return new RoomSummary(
-      reqText(j, 'id'),
-      reqText(j, 'title'),
-      text(j, 'topic', ''),
-      reqInt(j, 'seatCount'),
-      int(j, 'seated', 0),
-      int(j, 'memberCount', 0),
-      maybeMini(j.owner),
-      text(j, 'category', 'ngobrol'),
-      text(j, 'announcement', ''),
-      flag(j, 'locked'),
-    );
-  }
+// a role the app does not know grants nothing beyond membership
+const roleOf = (v: string): Role => oneOf(v, ['owner', 'admin'], 'member');
+
+/** Any state but "open" is a room that no longer runs. */
+export type RoomStatus = 'open' | 'closed';
+
+const roomStatus = (j: JsonObject): RoomStatus => oneOf(text(j, 'status', 'open'), ['open'], 'closed');
+
+/** One row of a room list or of the search. */
+export type RoomSummary = Readonly<{
+  id: string;
+  title: string;
+  topic: string;
+  seatCount: number;
+  seated: number;
+  memberCount: number;
+  owner: Mini | null;
+  category: string;
+  announcement: string;
+  locked: boolean;
+}>;
+
+export function readRoomSummary(j: JsonObject): RoomSummary {
+  return {
+    id: reqText(j, 'id'),
+    title: reqText(j, 'title'),
+    topic: text(j, 'topic', ''),
+    seatCount: reqInt(j, 'seatCount'),
+    seated: int(j, 'seated', 0),
+    memberCount: int(j, 'memberCount', 0),
+    owner: maybeMini(j.owner),
+    category: text(j, 'category', 'ngobrol'),
+    announcement: text(j, 'announcement', ''),
+    locked: flag(j, 'locked'),
+  };
 }
 
 /** One seat of a room. */
-export class Seat {
-  constructor(
-    readonly no: number,
-    readonly locked: boolean,
-    readonly muted: boolean,
-    /** who sits there */
-    readonly user: Mini | null,
-  ) {}
+export type Seat = Readonly<{
+  no: number;
+  locked: boolean;
+  muted: boolean;
+  /** who sits there */
+  user: Mini | null;
+}>;
 
-  static fromJson(j: JsonObject): Seat {
-    return new Seat(reqInt(j, 'no'), flag(j, 'locked'), flag(j, 'muted'), maybeMini(j.user));
-  }
+export function readSeat(j: JsonObject): Seat {
+  return { no: reqInt(j, 'no'), locked: flag(j, 'locked'), muted: flag(j, 'muted'), user: maybeMini(j.user) };
 }
 
 /** One room chat line. */
-export class RoomMessage {
-  constructor(
-    readonly id: number,
-    readonly user: Mini | null,
-    readonly body: string,
-    /** a notice line the room screen adds itself; never set on a line from the server */
-    readonly system: boolean,
-    readonly mentions: readonly Mini[],
-    /** the faces of a dice roll; null on any other line */
-    readonly dice: readonly number[] | null,
-  ) {}
+export type RoomMessage = Readonly<{
+  id: number;
+  user: Mini | null;
+  body: string;
+  /** a notice line the room screen adds itself; never set on a line from the server */
+  system: boolean;
+  mentions: readonly Mini[];
+  /** the faces of a dice roll; null on any other line */
+  dice: readonly number[] | null;
+}>;
 
-  static fromJson(j: JsonObject): RoomMessage {
-    return new RoomMessage(reqInt(j, 'id'), maybeMini(j.user), reqText(j, 'body'), false, readMentions(j), readDice(j));
-  }
+export function readRoomMessage(j: JsonObject): RoomMessage {
+  return { id: reqInt(j, 'id'), user: maybeMini(j.user), body: reqText(j, 'body'), system: false, mentions: readMentions(j), dice: readDice(j) };
+}
 
-  /** A local notice line: negative id, no user, no mentions. */
-  static system(id: number, body: string): RoomMessage {
-    return new RoomMessage(id, null, body, true, [], null);
-  }
+/** A local notice line: negative id, no user, no mentions. */
+export function systemLine(id: number, body: string): RoomMessage {
+  return { id, user: null, body, system: true, mentions: [], dice: null };
 }
 
 // A mention carries only an id and a name; anything that is not an object is skipped.
@@ -89,224 +94,205 @@ function readDice(j: JsonObject): number[] | null {
   return intList(j.dice, 'values');
 }
 
-export interface RoomDetailChanges {
-  title?: string;
-  topic?: string;
-  seatCount?: number;
-  memberCount?: number;
-  seats?: readonly Seat[];
+/** The full state of one room as the signed-in user sees it. */
+export type RoomDetail = Readonly<{
+  id: string;
+  title: string;
+  topic: string;
+  theme: string;
+  seatCount: number;
+  status: RoomStatus;
+  owner: Mini | null;
+  memberCount: number;
+  seats: readonly Seat[];
+  /** the user is a member of the room */
+  member: boolean;
+  /** null for a user who holds none */
+  role: Role | null;
+  /** the seat the user holds */
+  seatNo: number | null;
+  category: string;
+  announcement: string;
+  /** the room has a password */
+  locked: boolean;
+  bannedWords: readonly string[];
+  followingOwner: boolean;
+  likes: number;
+  pinned: RoomMessage | null;
+}>;
+
+export function readRoomDetail(j: JsonObject): RoomDetail {
+  const me = obj(j, 'me');
+  const role = optText(me, 'role');
+  return {
+    id: reqText(j, 'id'),
+    title: reqText(j, 'title'),
+    topic: text(j, 'topic', ''),
+    theme: text(j, 'theme', 'default'),
+    seatCount: reqInt(j, 'seatCount'),
+    status: roomStatus(j),
+    owner: maybeMini(j.owner),
+    memberCount: int(j, 'memberCount', 0),
+    seats: listOrEmpty(j, 'seats', readSeat),
+    member: flag(me, 'member'),
+    role: role === null ? null : roleOf(role),
+    seatNo: optInt(me, 'seatNo'),
+    category: text(j, 'category', 'ngobrol'),
+    announcement: text(j, 'announcement', ''),
+    locked: flag(j, 'locked'),
+    bannedWords: textList(j, 'bannedWords'),
+    followingOwner: flag(me, 'followingOwner'),
+    likes: int(j, 'likes', 0),
+    pinned: maybe(j.pinned, readRoomMessage),
+  };
+}
+
+export function isRoomOwner(r: RoomDetail): boolean {
+  return r.role === 'owner';
+}
+
+/** An owner is always an admin. */
+export function isRoomAdmin(r: RoomDetail): boolean {
+  return r.role === 'owner' || r.role === 'admin';
+}
+
+export type RoomDetailChanges = Partial<Pick<RoomDetail, 'title' | 'topic' | 'seatCount' | 'memberCount' | 'seats' | 'likes'>> & {
   seatNo?: number;
-  likes?: number;
   pinned?: RoomMessage;
   /** drops the seat number, whatever `seatNo` says */
   clearSeat?: boolean;
   /** drops the pinned line, whatever `pinned` says */
   clearPinned?: boolean;
-}
+};
 
-/** The full state of one room as the signed-in user sees it. */
-export class RoomDetail {
-  constructor(
-    readonly id: string,
-    readonly title: string,
-    readonly topic: string,
-    readonly theme: string,
-    readonly seatCount: number,
-    readonly status: string,
-    readonly owner: Mini | null,
-    readonly memberCount: number,
-    readonly seats: readonly Seat[],
-    /** the user is a member of the room */
-    readonly member: boolean,
-    /** "owner", "admin" or "member" */
-    readonly role: string | null,
-    /** the seat the user holds */
-    readonly seatNo: number | null,
-    readonly category: string,
-    readonly announcement: string,
-    /** the room has a password */
-    readonly locked: boolean,
-    readonly bannedWords: readonly string[],
-    readonly followingOwner: boolean,
-    readonly likes: number,
-    readonly pinned: RoomMessage | null,
-  ) {}
-
-  static fromJson(j: JsonObject): RoomDetail {
-    const me = obj(j, 'me');
-    return new RoomDetail(
-      reqText(j, 'id'),
-      reqText(j, 'title'),
-      text(j, 'topic', ''),
-      text(j, 'theme', 'default'),
-      reqInt(j, 'seatCount'),
-      text(j, 'status', 'open'),
-      maybeMini(j.owner),
-      int(j, 'memberCount', 0),
-      listOrEmpty(j, 'seats', Seat.fromJson),
-      flag(me, 'member'),
-      optText(me, 'role'),
-      optInt(me, 'seatNo'),
-      text(j, 'category', 'ngobrol'),
-      text(j, 'announcement', ''),
-      flag(j, 'locked'),
-      textList(j, 'bannedWords'),
-      flag(me, 'followingOwner'),
-      int(j, 'likes', 0),
-      maybe(j.pinned, RoomMessage.fromJson),
-    );
-  }
-
-  get isOwner(): boolean {
-    return this.role === 'owner';
-  }
-
-  /** An owner is always an admin. */
-  get isAdmin(): boolean {
-    return this.role === 'owner' || this.role === 'admin';
-  }
-
-  /** Role, lock and banned words never change here: only a fresh read changes them. */
-  copyWith(c: RoomDetailChanges): RoomDetail {
-    return new RoomDetail(
-      this.id,
-      c.title ?? this.title,
-      c.topic ?? this.topic,
-      this.theme,
-      c.seatCount ?? this.seatCount,
-      this.status,
-      this.owner,
-      c.memberCount ?? this.memberCount,
-      c.seats ?? this.seats,
-      this.member,
-      this.role,
-      c.clearSeat ? null : (c.seatNo ?? this.seatNo),
-      this.category,
-      this.announcement,
-      this.locked,
-      this.bannedWords,
-      this.followingOwner,
-      c.likes ?? this.likes,
-      c.clearPinned ? null : (c.pinned ?? this.pinned),
-    );
-  }
+/** Role, lock and banned words never change here: only a fresh read changes them. */
+export function changeRoom(r: RoomDetail, c: RoomDetailChanges): RoomDetail {
+  return {
+    ...r,
+    title: c.title ?? r.title,
+    topic: c.topic ?? r.topic,
+    seatCount: c.seatCount ?? r.seatCount,
+    memberCount: c.memberCount ?? r.memberCount,
+    seats: c.seats ?? r.seats,
+    seatNo: c.clearSeat ? null : (c.seatNo ?? r.seatNo),
+    likes: c.likes ?? r.likes,
+    pinned: c.clearPinned ? null : (c.pinned ?? r.pinned),
+  };
 }
 
 /** One member in a room's member list. */
-export class RoomMember {
-  constructor(
-    readonly user: Mini,
-    readonly role: string,
-    readonly seatNo: number | null,
-    readonly chatMuted: boolean,
-  ) {}
+export type RoomMember = Readonly<{
+  user: Mini;
+  role: Role;
+  seatNo: number | null;
+  chatMuted: boolean;
+}>;
 
-  static fromJson(j: JsonObject): RoomMember {
-    return new RoomMember(readMini(obj(j, 'user')), text(j, 'role', 'member'), optInt(j, 'seatNo'), flag(j, 'chatMuted'));
-  }
+export function readRoomMember(j: JsonObject): RoomMember {
+  return { user: readMini(obj(j, 'user')), role: roleOf(text(j, 'role', 'member')), seatNo: optInt(j, 'seatNo'), chatMuted: flag(j, 'chatMuted') };
 }
 
 /** One room of the user's room history: the room's own keys beside the visit's. */
-export class RoomVisit {
-  constructor(
-    readonly room: RoomSummary,
-    readonly status: string,
-    readonly visitedAt: Date | null,
-  ) {}
+export type RoomVisit = Readonly<{
+  room: RoomSummary;
+  status: RoomStatus;
+  visitedAt: Date | null;
+}>;
 
-  static fromJson(j: JsonObject): RoomVisit {
-    return new RoomVisit(RoomSummary.fromJson(j), text(j, 'status', 'open'), lenientDate(j, 'visitedAt'));
-  }
+export function readRoomVisit(j: JsonObject): RoomVisit {
+  return { room: readRoomSummary(j), status: roomStatus(j), visitedAt: lenientDate(j, 'visitedAt') };
 }
 
 /** A followed host, with the room where they are live now. */
-export class FollowedHost {
-  constructor(
-    readonly user: Mini,
-    readonly liveRoomId: string | null,
-    readonly liveRoomTitle: string | null,
-    readonly liveMemberCount: number,
-  ) {}
+export type FollowedHost = Readonly<{
+  user: Mini;
+  liveRoomId: string | null;
+  liveRoomTitle: string | null;
+  liveMemberCount: number;
+}>;
 
-  static fromJson(j: JsonObject): FollowedHost {
-    const live = obj(j, 'liveRoom');
-    return new FollowedHost(
-      readMini(obj(j, 'user')),
-      optText(live, 'id'),
-      optText(live, 'title'),
-      int(live, 'memberCount', 0),
-    );
-  }
+export function readFollowedHost(j: JsonObject): FollowedHost {
+  const live = obj(j, 'liveRoom');
+  return {
+    user: readMini(obj(j, 'user')),
+    liveRoomId: optText(live, 'id'),
+    liveRoomTitle: optText(live, 'title'),
+    liveMemberCount: int(live, 'memberCount', 0),
+  };
 }
 
 /** The rooms and users found by the room search, each in the server's order. */
-export class RoomSearch {
-  constructor(
-    readonly rooms: readonly RoomSummary[],
-    readonly users: readonly Mini[],
-  ) {}
+export type RoomSearch = Readonly<{
+  rooms: readonly RoomSummary[];
+  users: readonly Mini[];
+}>;
 
-  static fromJson(j: JsonObject): RoomSearch {
-    const rooms = reqList(j, 'rooms', RoomSummary.fromJson);
-    return new RoomSearch(rooms, reqList(j, 'users', readMini));
-  }
+export function readRoomSearch(j: JsonObject): RoomSearch {
+  const rooms = reqList(j, 'rooms', readRoomSummary);
+  return { rooms, users: reqList(j, 'users', readMini) };
 }
 
 /** The result of entering or creating a room. */
-export class RoomJoin {
-  constructor(
-    /** the room as the user now stands in it */
-    readonly room: RoomDetail,
-    /** the voice credentials, when the server gave them */
-    readonly rtc: RtcJoin | null,
-  ) {}
+export type RoomJoin = Readonly<{
+  /** the room as the user now stands in it */
+  room: RoomDetail;
+  /** the voice credentials, when the server gave them */
+  rtc: RtcJoin | null;
+}>;
 
-  /** Serves joining with or without a password and creating a room. */
-  static fromJson(j: JsonObject): RoomJoin {
-    return new RoomJoin(RoomDetail.fromJson(reqObj(j, 'room')), RtcJoin.maybe(j.rtc));
-  }
+/** Serves joining with or without a password and creating a room. */
+export function readRoomJoin(j: JsonObject): RoomJoin {
+  return { room: readRoomDetail(reqObj(j, 'room')), rtc: maybeRtcJoin(j.rtc) };
+}
+
+/** A page argument that carries a room entered already. */
+export function isRoomJoin(v: unknown): v is RoomJoin {
+  if (typeof v !== 'object' || v === null || !('room' in v) || !('rtc' in v)) return false;
+  const room = v.room;
+  return typeof room === 'object' && room !== null && 'seats' in room && 'seatCount' in room;
 }
 
 // #endregion rooms
 
 // #region events and families
 
+/** Any state but "live" and "upcoming" is an event that is over. */
+export type EventStatus = 'live' | 'upcoming' | 'ended';
+
 /** A time-limited campaign shown as a banner and on its own page. */
-export class AppEvent {
-  constructor(
-    readonly id: string,
-    readonly title: string,
-    readonly subtitle: string,
-    readonly body: string,
-    readonly bannerUrl: string | null,
-    /** "#" and six hex digits */
-    readonly color: string,
-    readonly startsAt: Date | null,
-    readonly endsAt: Date | null,
-    readonly status: string,
-    readonly gifts: readonly Gift[],
-    readonly leaderboard: readonly BoardEntry[],
-  ) {}
+export type AppEvent = Readonly<{
+  id: string;
+  title: string;
+  subtitle: string;
+  body: string;
+  bannerUrl: string | null;
+  /** "#" and six hex digits */
+  color: string;
+  startsAt: Date | null;
+  endsAt: Date | null;
+  status: EventStatus;
+  gifts: readonly Gift[];
+  leaderboard: readonly BoardEntry[];
+}>;
 
-  static fromJson(j: JsonObject): AppEvent {
-    return new AppEvent(
-      reqText(j, 'id'),
-      reqText(j, 'title'),
-      text(j, 'subtitle', ''),
-      text(j, 'body', ''),
-      optText(j, 'bannerUrl'),
-      text(j, 'color', '#FF3D9A'),
-      lenientDate(j, 'startsAt'),
-      lenientDate(j, 'endsAt'),
-      text(j, 'status', 'live'),
-      list(j, 'gifts', (g) => Gift.fromJson({ ...g })),
-      readEventBoard(j),
-    );
-  }
+export function readAppEvent(j: JsonObject): AppEvent {
+  return {
+    id: reqText(j, 'id'),
+    title: reqText(j, 'title'),
+    subtitle: text(j, 'subtitle', ''),
+    body: text(j, 'body', ''),
+    bannerUrl: optText(j, 'bannerUrl'),
+    color: text(j, 'color', '#FF3D9A'),
+    startsAt: lenientDate(j, 'startsAt'),
+    endsAt: lenientDate(j, 'endsAt'),
+    status: oneOf(text(j, 'status', 'live'), ['live', 'upcoming'], 'ended'),
+    gifts: list(j, 'gifts', (g) => Gift.fromJson({ ...g })),
+    leaderboard: readEventBoard(j),
+  };
+}
 
-  get live(): boolean {
-    return this.status === 'live';
-  }
+export function isLive(e: AppEvent): boolean {
+  return e.status === 'live';
 }
 
 // Unlike a room's ranking, an event's board skips rows it cannot place and counts a missing value as 0.
@@ -317,85 +303,79 @@ function readEventBoard(j: JsonObject): BoardEntry[] {
   const rows: BoardEntry[] = [];
   for (const e of v) {
     if (!isJsonObject(e) || !isJsonObject(e.user)) continue;
-    rows.push(new BoardEntry(reqInt(e, 'rank'), readMini({ ...e.user }), int(e, 'value', 0)));
+    rows.push({ rank: reqInt(e, 'rank'), user: readMini({ ...e.user }), value: int(e, 'value', 0) });
   }
   return rows;
 }
 
 /** One row of the family list; its numbers never fail. */
-export class FamilySummary {
-  constructor(
-    readonly id: number,
-    readonly name: string,
-    readonly description: string,
-    /** the member count */
-    readonly members: number,
-    /** gift coins of the last seven days */
-    readonly weekScore: number,
-    readonly rank: number | null,
-  ) {}
+export type FamilySummary = Readonly<{
+  id: number;
+  name: string;
+  description: string;
+  /** the member count */
+  members: number;
+  /** gift coins of the last seven days */
+  weekScore: number;
+  rank: number | null;
+}>;
 
-  static fromJson(j: JsonObject): FamilySummary {
-    return new FamilySummary(
-      whole(j, 'id'),
-      text(j, 'name', ''),
-      text(j, 'description', ''),
-      whole(j, 'members'),
-      whole(j, 'weekScore'),
-      optInt(j, 'rank'),
-    );
-  }
+export function readFamilySummary(j: JsonObject): FamilySummary {
+  return {
+    id: whole(j, 'id'),
+    name: text(j, 'name', ''),
+    description: text(j, 'description', ''),
+    members: whole(j, 'members'),
+    weekScore: whole(j, 'weekScore'),
+    rank: optInt(j, 'rank'),
+  };
 }
 
 /** One member of a family; a member entry never fails on a missing key. */
-export class FamilyMember {
-  constructor(
-    readonly id: string,
-    readonly name: string,
-    readonly photo: string | null,
-    /** "owner" (the leader), "admin" or "member" */
-    readonly role: string,
-    /** the member's gift coins over the last seven days */
-    readonly weekScore: number,
-  ) {}
+export type FamilyMember = Readonly<{
+  id: string;
+  name: string;
+  photo: string | null;
+  role: Role;
+  /** the member's gift coins over the last seven days */
+  weekScore: number;
+}>;
 
-  static fromJson(j: JsonObject): FamilyMember {
-    const u = obj(j, 'user');
-    return new FamilyMember(
-      text(u, 'id', ''),
-      text(u, 'name', ''),
-      optText(u, 'photo'),
-      text(j, 'role', 'member'),
-      whole(j, 'weekScore'),
-    );
-  }
+export function readFamilyMember(j: JsonObject): FamilyMember {
+  const u = obj(j, 'user');
+  return {
+    id: text(u, 'id', ''),
+    name: text(u, 'name', ''),
+    photo: optText(u, 'photo'),
+    role: roleOf(text(j, 'role', 'member')),
+    weekScore: whole(j, 'weekScore'),
+  };
 }
 
 /** One family with its members. */
-export class FamilyDetail {
-  constructor(
-    readonly id: number,
-    readonly name: string,
-    readonly description: string,
-    readonly weekScore: number,
-    readonly maxMembers: number,
-    /** the user's own role here; null when not a member */
-    readonly myRole: string | null,
-    readonly members: readonly FamilyMember[],
-  ) {}
+export type FamilyDetail = Readonly<{
+  id: number;
+  name: string;
+  description: string;
+  weekScore: number;
+  maxMembers: number;
+  /** the user's own role here; null when not a member */
+  myRole: Role | null;
+  members: readonly FamilyMember[];
+}>;
 
-  static fromJson(j: JsonObject): FamilyDetail {
-    const max = j.maxMembers;
-    return new FamilyDetail(
-      whole(j, 'id'),
-      text(j, 'name', ''),
-      text(j, 'description', ''),
-      whole(j, 'weekScore'),
-      typeof max === 'number' && Number.isInteger(max) ? max : 50,
-      optText(j, 'myRole'),
-      listOrEmpty(j, 'members', FamilyMember.fromJson),
-    );
-  }
+export function readFamilyDetail(j: JsonObject): FamilyDetail {
+  const max = j.maxMembers;
+  const myRole = optText(j, 'myRole');
+  return {
+    id: whole(j, 'id'),
+    name: text(j, 'name', ''),
+    description: text(j, 'description', ''),
+    weekScore: whole(j, 'weekScore'),
+    maxMembers: typeof max === 'number' && Number.isInteger(max) ? max : 50,
+    myRole: myRole === null ? null : roleOf(myRole),
+    members: listOrEmpty(j, 'members', readFamilyMember),
+  };
 }
 
 // #endregion events and families

@@ -1,6 +1,6 @@
 // Events, and families: the user's club of members.
 import { array, ignore, items, path, record, type ApiClient } from './api_client';
-import { AppEvent, FamilyDetail, FamilySummary } from './event_models';
+import { type AppEvent, type FamilyDetail, type FamilySummary, readAppEvent, readFamilyDetail, readFamilySummary } from './event_models';
 import { isJsonObject } from './json';
 import { asObject, maybe } from './reading';
 
@@ -27,15 +27,15 @@ export interface FamilyApi {
 
 export function familyOps(c: ApiClient): FamilyApi {
   return {
-    events: () => c.op('GET', '/events', items(AppEvent.fromJson)),
-    event: (id) => c.op('GET', path`/events/${id}`, record(AppEvent.fromJson)),
+    events: () => c.op('GET', '/events', items(readAppEvent)),
+    event: (id) => c.op('GET', path`/events/${id}`, record(readAppEvent)),
 
-    families: (q) => c.op('GET', '/families', array(FamilySummary.fromJson), { query: { q: q === '' ? undefined : q } }),
-    family: (id) => c.op('GET', path`/families/${id}`, record(FamilyDetail.fromJson)),
-    myFamily: () => c.op('GET', '/me/family', (b) => maybe(asObject(b).family, FamilyDetail.fromJson)),
+    families: (q) => c.op('GET', '/families', array(readFamilySummary), { query: { q: q === '' ? undefined : q } }),
+    family: (id) => c.op('GET', path`/families/${id}`, record(readFamilyDetail)),
+    myFamily: () => c.op('GET', '/me/family', (b) => maybe(asObject(b).family, readFamilyDetail)),
     createFamily: ({ name, description }) =>
-      c.op('POST', '/families', record(FamilyDetail.fromJson), { body: { name, description: description === '' ? undefined : description } }),
-    joinFamily: (id) => c.op('POST', path`/families/${id}/join`, record(FamilyDetail.fromJson)),
+      c.op('POST', '/families', record(readFamilyDetail), { body: { name, description: description === '' ? undefined : description } }),
+    joinFamily: (id) => c.op('POST', path`/families/${id}/join`, record(readFamilyDetail)),
     leaveFamily: () => c.op('DELETE', '/me/family', (b) => isJsonObject(b) && b.disbanded === true),
     familyKick: (id, userId) => c.op('DELETE', path`/families/${id}/members/${userId}`, ignore),
     familySetAdmin: (id, userId, admin) => c.op('PUT', path`/families/${id}/members/${userId}/role`, ignore, { body: { admin } }),

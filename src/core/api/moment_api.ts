@@ -1,7 +1,7 @@
 // The moments feed: posts, likes, comments and reports.
 import { ignore, items, path, record, type ApiClient } from './api_client';
 import type { ReportReason } from './safety_api';
-import { Moment, MomentComment, MomentLike, MomentPage, TrendingTag } from './social_models';
+import { type Moment, type MomentComment, type MomentLike, type MomentPage, readMoment, readMomentComment, readMomentLike, readMomentPage, readTrendingTag, type TrendingTag } from './moments_models';
 
 /** The feed of followed users; no tab is the general feed. */
 export type MomentTab = 'following';
@@ -25,24 +25,24 @@ export interface MomentApi {
 export function momentOps(c: ApiClient): MomentApi {
   return {
     moments: (userId, { before, tab, tag } = {}) =>
-      c.op('GET', '/moments', record(MomentPage.fromJson), { query: { before, user: userId, tab, tag } }),
-    trendingMomentTags: () => c.op('GET', '/moments/tags/trending', items(TrendingTag.fromJson)),
-    postMoment: (body, photoKeys) => c.op('POST', '/moments', record(Moment.fromJson), { body: { body, photoKeys: [...photoKeys] } }),
+      c.op('GET', '/moments', record(readMomentPage), { query: { before, user: userId, tab, tag } }),
+    trendingMomentTags: () => c.op('GET', '/moments/tags/trending', items(readTrendingTag)),
+    postMoment: (body, photoKeys) => c.op('POST', '/moments', record(readMoment), { body: { body, photoKeys: [...photoKeys] } }),
     postMomentVideo: ({ body, videoKey, durationMs }) =>
-      c.op('POST', '/moments', record(Moment.fromJson), { body: { body, video: { key: videoKey, durationMs } } }),
+      c.op('POST', '/moments', record(readMoment), { body: { body, video: { key: videoKey, durationMs } } }),
     deleteMoment: (momentId) => c.op('DELETE', path`/moments/${momentId}`, ignore),
-    likeMoment: (momentId, liked) => c.op('POST', path`/moments/${momentId}/like`, record(MomentLike.fromJson), { body: { liked } }),
+    likeMoment: (momentId, liked) => c.op('POST', path`/moments/${momentId}/like`, record(readMomentLike), { body: { liked } }),
     reportMoment: (momentId, reason, details) =>
       c.op('POST', path`/moments/${momentId}/report`, ignore, { body: { reason, details: details ?? undefined } }),
     momentComments: (momentId) => {
-      const read = items(MomentComment.fromJson);
+      const read = items(readMomentComment);
       // the server answers newest first; the sheet shows them oldest first
       return c.op('GET', path`/moments/${momentId}/comments`, (b) => read(b).reverse(), { query: { limit: 100 } });
     },
     commentMoment: (momentId, body, replyToId) =>
-      c.op('POST', path`/moments/${momentId}/comments`, record(MomentComment.fromJson), { body: { body, replyToId: replyToId ?? undefined } }),
+      c.op('POST', path`/moments/${momentId}/comments`, record(readMomentComment), { body: { body, replyToId: replyToId ?? undefined } }),
     deleteMomentComment: (commentId) => c.op('DELETE', path`/moments/comments/${commentId}`, ignore),
     likeMomentComment: (commentId, liked) =>
-      c.op('POST', path`/moments/comments/${commentId}/like`, record(MomentLike.fromJson), { body: { liked } }),
+      c.op('POST', path`/moments/comments/${commentId}/like`, record(readMomentLike), { body: { liked } }),
   };
 }

@@ -279,3 +279,8 @@ export function optMapOf<T>(j: JsonObject, k: string, take: (v: Json, key: strin
 export function maybe<T>(v: unknown, read: Each<T>): T | null {
   return isJsonObject(v) ? read(v) : null;
 }
+
+/** The text when it is one of `words`; `other` for any other text. */
+export function oneOf<W extends string>(v: string, words: readonly W[], other: W): W {
+  return (words as readonly string[]).includes(v) ? (v as W) : other;
+}

@@ -1,11 +1,11 @@
 // Voice rooms: the lists, one room's chat, seats and moderation, and its PK battles.
 import { ignore, items, path, record, type ApiClient } from './api_client';
 import { BoardEntry } from './economy_models';
-import { FollowedHost, RoomDetail, RoomJoin, RoomMember, RoomMessage, RoomSearch, RoomSummary, RoomVisit } from './event_models';
+import { type FollowedHost, readFollowedHost, readRoomDetail, readRoomJoin, readRoomMember, readRoomMessage, readRoomSearch, readRoomSummary, readRoomVisit, type RoomDetail, type RoomJoin, type RoomMember, type RoomMessage, type RoomSearch, type RoomSummary, type RoomVisit } from './event_models';
 import { RoomPk } from './pk_models';
 import { asObject, int, maybe } from './reading';
 import type { ReportReason } from './safety_api';
-import { RtcJoin } from './social_models';
+import { maybeRtcJoin, readRtcJoin, type RtcJoin } from './call_models';
 
 export type RoomTab = 'popular' | 'new' | 'following';
 export type RoomCategory = 'ngobrol' | 'musik' | 'curhat' | 'tavelin' | 'game' | 'belajar';
@@ -99,40 +99,40 @@ export function roomOps(c: ApiClient): RoomApi {
   const seat = (id: string, seatNo: number, action: 'lock' | 'mute' | 'kick' | 'invite', body?: Record<string, unknown>) =>
     c.op('POST', path`/rooms/${id}/seats/${seatNo}/${action}`, ignore, { body });
   return {
-    roomsBy: ({ tab, category } = {}) => c.op('GET', '/rooms', items(RoomSummary.fromJson), { query: { tab: tab ?? 'popular', category } }),
-    searchAll: (q) => c.op('GET', '/rooms/search/all', record(RoomSearch.fromJson), { query: { q } }),
-    room: (id) => c.op('GET', path`/rooms/${id}`, record(RoomDetail.fromJson)),
+    roomsBy: ({ tab, category } = {}) => c.op('GET', '/rooms', items(readRoomSummary), { query: { tab: tab ?? 'popular', category } }),
+    searchAll: (q) => c.op('GET', '/rooms/search/all', record(readRoomSearch), { query: { q } }),
+    room: (id) => c.op('GET', path`/rooms/${id}`, record(readRoomDetail)),
     createRoomEx: ({ title, topic, seatCount, category, announcement, password }) =>
-      c.op('POST', '/rooms', record(RoomJoin.fromJson), {
+      c.op('POST', '/rooms', record(readRoomJoin), {
         body: { title, topic, seatCount, category, announcement, password: password ? password : undefined },
       }),
     updateRoom: (id, { title, topic, seatCount, theme }) =>
-      c.op('PATCH', path`/rooms/${id}`, record(RoomDetail.fromJson), {
+      c.op('PATCH', path`/rooms/${id}`, record(readRoomDetail), {
         body: { title: title ?? undefined, topic, seatCount: seatCount ?? undefined, theme: theme ?? undefined },
       }),
     updateRoomEx: ({ id, category, announcement, password, bannedWords }) =>
-      c.op('PATCH', path`/rooms/${id}`, record(RoomDetail.fromJson), {
+      c.op('PATCH', path`/rooms/${id}`, record(readRoomDetail), {
         body: { category, announcement, password: password ?? undefined, bannedWords: [...bannedWords] },
       }),
     closeRoom: (id) => c.op('POST', path`/rooms/${id}/close`, ignore),
-    joinRoom: (id) => c.op('POST', path`/rooms/${id}/join`, record(RoomJoin.fromJson)),
-    joinRoomPw: (id, password) => c.op('POST', path`/rooms/${id}/join`, record(RoomJoin.fromJson), { body: { password } }),
+    joinRoom: (id) => c.op('POST', path`/rooms/${id}/join`, record(readRoomJoin)),
+    joinRoomPw: (id, password) => c.op('POST', path`/rooms/${id}/join`, record(readRoomJoin), { body: { password } }),
     leaveRoom: (id) => c.op('POST', path`/rooms/${id}/leave`, ignore),
-    roomRtcToken: (id) => c.op('POST', path`/rooms/${id}/rtc-token`, record(RtcJoin.fromJson)),
-    roomMessages: (id) => c.op('GET', path`/rooms/${id}/messages`, items(RoomMessage.fromJson)),
-    sendRoomMessage: (id, text) => c.op('POST', path`/rooms/${id}/messages`, record(RoomMessage.fromJson), { body: { body: text } }),
+    roomRtcToken: (id) => c.op('POST', path`/rooms/${id}/rtc-token`, record(readRtcJoin)),
+    roomMessages: (id) => c.op('GET', path`/rooms/${id}/messages`, items(readRoomMessage)),
+    sendRoomMessage: (id, text) => c.op('POST', path`/rooms/${id}/messages`, record(readRoomMessage), { body: { body: text } }),
     sendRoomMessageWith: (id, text, mentions) =>
-      c.op('POST', path`/rooms/${id}/messages`, record(RoomMessage.fromJson), { body: { body: text, mentions: mentions.length ? [...mentions] : undefined } }),
+      c.op('POST', path`/rooms/${id}/messages`, record(readRoomMessage), { body: { body: text, mentions: mentions.length ? [...mentions] : undefined } }),
     // the one key sent as null: null unpins
     pinRoomMessage: (id, messageId) =>
-      c.op('PUT', path`/rooms/${id}/pin`, (b) => maybe(asObject(b).pinned, RoomMessage.fromJson), { body: { messageId: messageId ?? null } }),
-    rollRoomDice: (id) => c.op('POST', path`/rooms/${id}/dice`, record(RoomMessage.fromJson), { body: { count: 1 } }),
+      c.op('PUT', path`/rooms/${id}/pin`, (b) => maybe(asObject(b).pinned, readRoomMessage), { body: { messageId: messageId ?? null } }),
+    rollRoomDice: (id) => c.op('POST', path`/rooms/${id}/dice`, record(readRoomMessage), { body: { count: 1 } }),
     likeRoom: (id, count) => c.op('POST', path`/rooms/${id}/like`, (b) => int(asObject(b), 'total', 0), { body: { count } }),
     roomMembersBy: (id, role, { q } = {}) =>
-      c.op('GET', path`/rooms/${id}/members`, items(RoomMember.fromJson), { query: { q: q ? q : undefined, role } }),
+      c.op('GET', path`/rooms/${id}/members`, items(readRoomMember), { query: { q: q ? q : undefined, role } }),
     roomRanking: (id, period) => c.op('GET', path`/rooms/${id}/ranking`, items(BoardEntry.fromJson), { query: { period } }),
-    takeSeat: (id, seatNo) => c.op('POST', path`/rooms/${id}/seats/${seatNo}/take`, (b) => RtcJoin.maybe(asObject(b).rtc)),
-    leaveSeat: (id) => c.op('POST', path`/rooms/${id}/seats/leave`, (b) => RtcJoin.maybe(asObject(b).rtc)),
+    takeSeat: (id, seatNo) => c.op('POST', path`/rooms/${id}/seats/${seatNo}/take`, (b) => maybeRtcJoin(asObject(b).rtc)),
+    leaveSeat: (id) => c.op('POST', path`/rooms/${id}/seats/leave`, (b) => maybeRtcJoin(asObject(b).rtc)),
     lockSeat: (id, seatNo, locked) => seat(id, seatNo, 'lock', { locked }),
     muteSeat: (id, seatNo, muted) => seat(id, seatNo, 'mute', { muted }),
     kickFromSeat: (id, seatNo) => seat(id, seatNo, 'kick'),
@@ -143,8 +143,8 @@ export function roomOps(c: ApiClient): RoomApi {
       c.op('PUT', path`/rooms/${id}/members/${userId}/chat-mute`, ignore, { body: { muted, minutes: 30 } }),
     reportRoom: ({ id, reason, details, userId }) =>
       c.op('POST', path`/rooms/${id}/report`, ignore, { body: { reason, details: details ?? undefined, userId: userId ?? undefined } }),
-    roomHistory: () => c.op('GET', '/rooms/me/history', items(RoomVisit.fromJson)),
-    followedHosts: () => c.op('GET', '/rooms/me/hosts', items(FollowedHost.fromJson)),
+    roomHistory: () => c.op('GET', '/rooms/me/history', items(readRoomVisit)),
+    followedHosts: () => c.op('GET', '/rooms/me/hosts', items(readFollowedHost)),
 
     roomPk: (roomId) => c.op('GET', path`/rooms/${roomId}/pk`, (b) => RoomPk.maybe(asObject(b).pk)),
     startRoomPk: ({ roomId, aUserId, bUserId, minutes }) =>

@@ -3,24 +3,11 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { ShopCatalog, ShopItem } from './economy_models';
-import { AppEvent, FamilyDetail, FamilyMember, FamilySummary, FollowedHost, RoomDetail, RoomJoin, RoomMember, RoomMessage, RoomSearch, RoomSummary, RoomVisit, Seat } from './event_models';
-import {
-  AgencyDashboard,
-  AgencyMemberRow,
-  AgencyMine,
-  AgencyRequest,
-  CreatorSummary,
-  LevelInfo,
-  Mission,
-  MissionsState,
-  MonthlyCard,
-  ReferralInfo,
-  UserBadge,
-  XpSource,
-} from './growth_models';
+import { readAppEvent, readFamilyDetail, readFamilyMember, readFamilySummary, readFollowedHost, readRoomDetail, readRoomJoin, readRoomMember, readRoomMessage, readRoomSearch, readRoomSummary, readRoomVisit, readSeat } from './event_models';
+import { AgencyDashboard, AgencyMemberRow, AgencyMine, AgencyRequest, CreatorSummary, LevelInfo, Mission, MissionsState, MonthlyCard, ReferralInfo, UserBadge, XpSource } from './growth_models';
 import { decodeJson, type Json } from './json';
 import { PkSide, RoomPk } from './pk_models';
-import { eachReaderGivesItsRecord, jsonTexts, outcome, type ReaderCase } from './testing/fuzz';
+import { eachReaderGivesItsRecord, jsonTexts, keepsItsWords, outcome, type ReaderCase } from './testing/fuzz';
 import { AgentInfo, AgentLedgerItem, HostStats, HostStatus, HostTarget, KycInfo, OfficialAgent, SvipInfo, SvipLevel, TargetNumbers, Withdrawal } from './wallet_models';
 
 // The keys these readers look at, so that random answers reach deep into them.
@@ -66,47 +53,57 @@ const MINE = { membership: { status: 'active', agency: { id: 1, name: 'A' } }, o
 const ITEM = { id: 'f', kind: 'frame', name: 'n', icon: 'i', priceCoins: 5, minSvipLevel: 1, durationDays: 7, locked: false, owned: true, equipped: true, expiresAt: '2024-01-01' };
 const WD = { id: 1, diamonds: 100, idrAmount: 10000, bankName: 'BCA', accountNo: '123', status: 'pending', note: 'n', createdAt: '2024-01-01', method: 'bank', estimatedPaidAt: '2024-01-02' };
 
+const ROLES = ['owner', 'admin', 'member'];
+const roomWords = keepsItsWords({
+  RoomDetail: { role: [...ROLES, null], status: ['open', 'closed'] },
+  RoomMember: { role: ROLES },
+  RoomVisit: { status: ['open', 'closed'] },
+  AppEvent: { status: ['live', 'upcoming', 'ended'] },
+  FamilyDetail: { myRole: [...ROLES, null] },
+  FamilyMember: { role: ROLES },
+});
+
 const READERS: ReaderCase[] = [
-  ['RoomSummary', RoomSummary.fromJson, RoomSummary, SUMMARY],
-  ['RoomDetail', RoomDetail.fromJson, RoomDetail, DETAIL],
-  ['Seat', Seat.fromJson, Seat, DETAIL.seats[0]],
-  ['RoomMessage', RoomMessage.fromJson, RoomMessage, LINE],
-  ['RoomMember', RoomMember.fromJson, RoomMember, { user: USER, role: 'admin', seatNo: 1, chatMuted: true }],
-  ['RoomVisit', RoomVisit.fromJson, RoomVisit, { ...SUMMARY, status: 'closed', visitedAt: '2024-01-01T00:00:00Z' }],
-  ['FollowedHost', FollowedHost.fromJson, FollowedHost, { user: USER, liveRoom: { id: 'r', title: 't', memberCount: 3 } }],
-  ['RoomSearch', RoomSearch.fromJson, RoomSearch, { rooms: [SUMMARY], users: [USER] }],
-  ['RoomJoin', RoomJoin.fromJson, RoomJoin, { room: DETAIL, rtc: RTC }],
-  ['AppEvent', AppEvent.fromJson, AppEvent, { id: 'e', title: 't', subtitle: 's', body: 'b', bannerUrl: 'u', color: '#000000', startsAt: '2024-01-01', endsAt: '2024-02-01', status: 'live', gifts: [GIFT], leaderboard: [{ rank: 1, user: USER, value: 9 }] }],
-  ['FamilySummary', FamilySummary.fromJson, FamilySummary, { id: 1, name: 'n', description: 'd', members: 3, weekScore: 9, rank: 1 }],
-  ['FamilyDetail', FamilyDetail.fromJson, FamilyDetail, FAMILY],
-  ['FamilyMember', FamilyMember.fromJson, FamilyMember, FAMILY.members[0]],
-  ['RoomPk', RoomPk.fromJson, RoomPk, PK],
-  ['PkSide', PkSide.fromJson, PkSide, PK.a],
-  ['MissionsState', MissionsState.fromJson, MissionsState, { checkin: { checkedToday: true, streak: 2, rewards: [5, 10] }, missions: [{ id: 'm', title: 't', target: 5, progress: 2, reward: 10, claimed: false }] }],
-  ['Mission', Mission.fromJson, Mission, { id: 'm', title: 't', target: 5, progress: 2, reward: 10, claimed: false }],
-  ['MonthlyCard', MonthlyCard.fromJson, MonthlyCard, { enabled: true, dailyCoins: 100, instantCoins: 300, days: 30, active: { endsOn: '2024-06-30', daysLeft: 3, claimedToday: false, canClaim: true } }],
-  ['ReferralInfo', ReferralInfo.fromJson, ReferralInfo, { code: 'c', link: 'l', rewards: { inviter: 5, invitee: 2 }, windowDays: 7, invitedBy: 'u', canRedeem: true, invitedCount: 1, earnedCoins: 5 }],
-  ['LevelInfo', LevelInfo.fromJson, LevelInfo, LEVEL],
-  ['XpSource', XpSource.fromJson, XpSource, LEVEL.sources[0]],
-  ['UserBadge', UserBadge.fromJson, UserBadge, LEVEL.badges[0]],
-  ['AgencyMine', AgencyMine.fromJson, AgencyMine, MINE],
-  ['CreatorSummary', CreatorSummary.fromJson, CreatorSummary, { isHost: true, active: true, application: { status: 'pending' }, agency: MINE, stats: { rooms: 1, liveMinutes: 2, gifts: 3, diamonds: 4, gifters: 5 }, target: TARGET, goals: [{ id: 1, gift: GIFT, target: 9 }], withdrawals: { pending: 1, pendingIdr: 2, paidIdr: 3, idrPerDiamond: 100 }, diamonds: 9 }],
-  ['AgencyDashboard', AgencyDashboard.fromJson, AgencyDashboard, { agency: { name: 'n', code: 'c', sharePercent: 10 }, members: [{ user: 'u', name: 'n', week: NUMBERS, targetPercent: 50 }], pending: [{ user: 'v', name: 'm' }], thisWeek: { diamonds: 1, commission: 2 }, lastWeek: { diamonds: 3, commission: 4, settled: true } }],
-  ['AgencyMemberRow', AgencyMemberRow.fromJson, AgencyMemberRow, { user: 'u', name: 'n', week: NUMBERS, targetPercent: 50 }],
-  ['AgencyRequest', AgencyRequest.fromJson, AgencyRequest, { user: 'v', name: 'm' }],
-  ['ShopCatalog', ShopCatalog.fromJson, ShopCatalog, { svip: 1, items: [ITEM] }],
-  ['ShopItem', ShopItem.fromJson, ShopItem, ITEM],
-  ['HostStatus', HostStatus.fromJson, HostStatus, { isHost: true, active: true, agencyName: 'a', minDiamonds: 100, idrPerDiamond: 100, dailyLimit: { maxDiamonds: 1, maxCount: 2, usedDiamonds: 0, usedCount: 0 }, kycRequiredFromIdr: 5, application: { status: 'pending', note: 'n' }, methods: ['bank', 'ovo'], etaHours: { bank: 72, ewallet: 24 } }],
-  ['HostStats', HostStats.fromJson, HostStats, { rooms: 1, liveMinutes: 2, gifts: 3, diamonds: 4, gifters: 5, followers: 6 }],
-  ['TargetNumbers', TargetNumbers.fromJson, TargetNumbers, NUMBERS],
-  ['HostTarget', HostTarget.fromJson, HostTarget, TARGET],
-  ['KycInfo', KycInfo.fromJson, KycInfo, { status: 'pending', fullName: 'f', nik: '1', npwp: '2', note: 'n' }],
-  ['Withdrawal', Withdrawal.fromJson, Withdrawal, WD],
-  ['SvipInfo', SvipInfo.fromJson, SvipInfo, { level: 1, totalTopupCoins: 9, levels: [{ level: 1, name: 'n', minTotalCoins: 5, perks: ['p'] }] }],
-  ['SvipLevel', SvipLevel.fromJson, SvipLevel, { level: 1, name: 'n', minTotalCoins: 5, perks: ['p'] }],
-  ['OfficialAgent', OfficialAgent.fromJson, OfficialAgent, { id: 'a', displayName: 'd', contact: 'https://wa.me/1' }],
-  ['AgentInfo', AgentInfo.fromJson, AgentInfo, { displayName: 'd', active: true, stockCoins: 9 }],
-  ['AgentLedgerItem', AgentLedgerItem.fromJson, AgentLedgerItem, { id: 1, amount: -5, kind: 'transfer_out', toPublicId: '8', note: 'n', createdAt: '2024-01-01' }],
+  ['RoomSummary', readRoomSummary, SUMMARY],
+  ['RoomDetail', readRoomDetail, DETAIL],
+  ['Seat', readSeat, DETAIL.seats[0]],
+  ['RoomMessage', readRoomMessage, LINE],
+  ['RoomMember', readRoomMember, { user: USER, role: 'admin', seatNo: 1, chatMuted: true }],
+  ['RoomVisit', readRoomVisit, { ...SUMMARY, status: 'closed', visitedAt: '2024-01-01T00:00:00Z' }],
+  ['FollowedHost', readFollowedHost, { user: USER, liveRoom: { id: 'r', title: 't', memberCount: 3 } }],
+  ['RoomSearch', readRoomSearch, { rooms: [SUMMARY], users: [USER] }],
+  ['RoomJoin', readRoomJoin, { room: DETAIL, rtc: RTC }],
+  ['AppEvent', readAppEvent, { id: 'e', title: 't', subtitle: 's', body: 'b', bannerUrl: 'u', color: '#000000', startsAt: '2024-01-01', endsAt: '2024-02-01', status: 'live', gifts: [GIFT], leaderboard: [{ rank: 1, user: USER, value: 9 }] }],
+  ['FamilySummary', readFamilySummary, { id: 1, name: 'n', description: 'd', members: 3, weekScore: 9, rank: 1 }],
+  ['FamilyDetail', readFamilyDetail, FAMILY],
+  ['FamilyMember', readFamilyMember, FAMILY.members[0]],
+  ['RoomPk', RoomPk.fromJson, PK],
+  ['PkSide', PkSide.fromJson, PK.a],
+  ['MissionsState', MissionsState.fromJson, { checkin: { checkedToday: true, streak: 2, rewards: [5, 10] }, missions: [{ id: 'm', title: 't', target: 5, progress: 2, reward: 10, claimed: false }] }],
+  ['Mission', Mission.fromJson, { id: 'm', title: 't', target: 5, progress: 2, reward: 10, claimed: false }],
+  ['MonthlyCard', MonthlyCard.fromJson, { enabled: true, dailyCoins: 100, instantCoins: 300, days: 30, active: { endsOn: '2024-06-30', daysLeft: 3, claimedToday: false, canClaim: true } }],
+  ['ReferralInfo', ReferralInfo.fromJson, { code: 'c', link: 'l', rewards: { inviter: 5, invitee: 2 }, windowDays: 7, invitedBy: 'u', canRedeem: true, invitedCount: 1, earnedCoins: 5 }],
+  ['LevelInfo', LevelInfo.fromJson, LEVEL],
+  ['XpSource', XpSource.fromJson, LEVEL.sources[0]],
+  ['UserBadge', UserBadge.fromJson, LEVEL.badges[0]],
+  ['AgencyMine', AgencyMine.fromJson, MINE],
+  ['CreatorSummary', CreatorSummary.fromJson, { isHost: true, active: true, application: { status: 'pending' }, agency: MINE, stats: { rooms: 1, liveMinutes: 2, gifts: 3, diamonds: 4, gifters: 5 }, target: TARGET, goals: [{ id: 1, gift: GIFT, target: 9 }], withdrawals: { pending: 1, pendingIdr: 2, paidIdr: 3, idrPerDiamond: 100 }, diamonds: 9 }],
+  ['AgencyDashboard', AgencyDashboard.fromJson, { agency: { name: 'n', code: 'c', sharePercent: 10 }, members: [{ user: 'u', name: 'n', week: NUMBERS, targetPercent: 50 }], pending: [{ user: 'v', name: 'm' }], thisWeek: { diamonds: 1, commission: 2 }, lastWeek: { diamonds: 3, commission: 4, settled: true } }],
+  ['AgencyMemberRow', AgencyMemberRow.fromJson, { user: 'u', name: 'n', week: NUMBERS, targetPercent: 50 }],
+  ['AgencyRequest', AgencyRequest.fromJson, { user: 'v', name: 'm' }],
+  ['ShopCatalog', ShopCatalog.fromJson, { svip: 1, items: [ITEM] }],
+  ['ShopItem', ShopItem.fromJson, ITEM],
+  ['HostStatus', HostStatus.fromJson, { isHost: true, active: true, agencyName: 'a', minDiamonds: 100, idrPerDiamond: 100, dailyLimit: { maxDiamonds: 1, maxCount: 2, usedDiamonds: 0, usedCount: 0 }, kycRequiredFromIdr: 5, application: { status: 'pending', note: 'n' }, methods: ['bank', 'ovo'], etaHours: { bank: 72, ewallet: 24 } }],
+  ['HostStats', HostStats.fromJson, { rooms: 1, liveMinutes: 2, gifts: 3, diamonds: 4, gifters: 5, followers: 6 }],
+  ['TargetNumbers', TargetNumbers.fromJson, NUMBERS],
+  ['HostTarget', HostTarget.fromJson, TARGET],
+  ['KycInfo', KycInfo.fromJson, { status: 'pending', fullName: 'f', nik: '1', npwp: '2', note: 'n' }],
+  ['Withdrawal', Withdrawal.fromJson, WD],
+  ['SvipInfo', SvipInfo.fromJson, { level: 1, totalTopupCoins: 9, levels: [{ level: 1, name: 'n', minTotalCoins: 5, perks: ['p'] }] }],
+  ['SvipLevel', SvipLevel.fromJson, { level: 1, name: 'n', minTotalCoins: 5, perks: ['p'] }],
+  ['OfficialAgent', OfficialAgent.fromJson, { id: 'a', displayName: 'd', contact: 'https://wa.me/1' }],
+  ['AgentInfo', AgentInfo.fromJson, { displayName: 'd', active: true, stockCoins: 9 }],
+  ['AgentLedgerItem', AgentLedgerItem.fromJson, { id: 1, amount: -5, kind: 'transfer_out', toPublicId: '8', note: 'n', createdAt: '2024-01-01' }],
 ];
 
 describe('readers on random answers', () => {
@@ -114,8 +111,9 @@ describe('readers on random answers', () => {
     texts,
     also: [answer],
     numRuns: 300,
-    check: (r) => {
+    check: (r, name) => {
       if (r instanceof LevelInfo) expect(r.progress >= 0 && r.progress <= 1).toBe(true);
+      roomWords(r, name);
     },
   });
 

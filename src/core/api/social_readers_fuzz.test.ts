@@ -6,43 +6,16 @@
 import fc from 'fast-check';
 import { beforeAll, describe, it } from 'vitest';
 import type { Api } from './api';
+import { readCardData, readDiscoverFilters, readDiscoverResult, readLikesResult, readQuota, readSwipeResult, readVisitorsResult } from './discovery_models';
+import { readFollowEntry, readFollowPage, readFollowState, readPublicProfile } from './people_models';
+import { readMatchSummary, readMsg, readMsgPage, readOfficialMsg, readOfficialSummary } from './chat_models';
+import { readCallInfo, readCallStart, readRtcJoin } from './call_models';
+import { readAppeal, readAppNotification, readBlockedUser, readMyReport, readNotificationPage, readSupportTicket } from './safety_models';
+import { readMoment, readMomentComment, readMomentLike, readMomentPage, readMomentVideo, readTrendingTag } from './moments_models';
 import { BoardEntry, Gift, GiftEvent, GiftGoal, GiftHistoryItem, GiftPanel, GiftResult } from './economy_models';
 import { HttpApi } from './http_api';
 import { ReadError } from './reading';
-import {
-  Appeal,
-  AppNotification,
-  BlockedUser,
-  CallInfo,
-  CallStart,
-  CardData,
-  DiscoverFilters,
-  DiscoverResult,
-  FollowEntry,
-  FollowPage,
-  FollowState,
-  LikesResult,
-  MatchSummary,
-  Moment,
-  MomentComment,
-  MomentLike,
-  MomentPage,
-  MomentVideo,
-  Msg,
-  MsgPage,
-  MyReport,
-  NotificationPage,
-  OfficialMsg,
-  OfficialSummary,
-  PublicProfile,
-  Quota,
-  RtcJoin,
-  SupportTicket,
-  SwipeResult,
-  TrendingTag,
-  VisitorsResult,
-} from './social_models';
-import { eachReaderGivesItsRecord, jsonTexts, type ReaderCase } from './testing/fuzz';
+import { eachReaderGivesItsRecord, jsonTexts, keepsItsWords, type ReaderCase } from './testing/fuzz';
 import { MemorySecureStore, setSecureStore } from '../storage/secure_store';
 import { SecureTokenStore, Tokens } from '../storage/token_store';
 
@@ -87,44 +60,44 @@ const HISTORY = { id: 1, gift: GIFT, quantity: 2, coinsSpent: 20, diamondsEarned
 const ROW = { rank: 1, user: MINI, value: 5 };
 
 const READERS: ReaderCase[] = [
-  ['CardData', CardData.fromJson, CardData, CARD],
-  ['Quota', Quota.fromJson, Quota, QUOTA],
-  ['DiscoverResult', DiscoverResult.fromJson, DiscoverResult, { items: [CARD, CARD], quota: QUOTA }],
-  ['DiscoverFilters', DiscoverFilters.fromJson, DiscoverFilters, { religions: ['a'], goals: ['b'], active: true }],
-  ['SwipeResult', SwipeResult.fromJson, SwipeResult, { matched: true, match: { id: 4, with: CARD }, quota: QUOTA }],
-  ['LikesResult', LikesResult.fromJson, LikesResult, { count: 2, locked: false, items: [{ ...CARD, superLike: true }] }],
-  ['VisitorsResult', VisitorsResult.fromJson, VisitorsResult, { count: 2, locked: false, items: [{ user: MINI, at: AT, visits: 2 }, { user: 5 }] }],
-  ['PublicProfile', PublicProfile.fromJson, PublicProfile, { ...CARD, svip: 1, isHost: true, isMe: false, myAction: 'like', look: { frame: { icon: 'f' } }, stats: { moments: 1, giftsReceived: 2, momentLikes: 3 }, topGifts: [{ count: 1, icon: 'i', id: 'rose', name: 'n' }], matchId: 4, followers: 1, following: 2, isFollowing: true, followsMe: false }],
-  ['FollowEntry', FollowEntry.fromJson, FollowEntry, { user: MINI, iFollow: true, isMe: false }],
-  ['FollowState', FollowState.fromJson, FollowState, { followers: 3, isFollowing: true }],
-  ['FollowPage', FollowPage.fromJson, FollowPage, { items: [{ user: MINI }], nextBefore: '3' }],
-  ['MatchSummary', MatchSummary.fromJson, MatchSummary, { matchId: 1, with: MINI, lastMessage: { body: 'b', mine: true, at: AT }, unread: 2, pinned: true, archived: false, online: true }],
-  ['Msg', Msg.fromJson, Msg, MSG],
-  ['MsgPage', MsgPage.fromJson, MsgPage, { items: [MSG], nextBefore: 4 }],
-  ['OfficialMsg', OfficialMsg.fromJson, OfficialMsg, { id: 1, title: 't', body: 'b', createdAt: AT, unread: true }],
-  ['OfficialSummary', OfficialSummary.fromJson, OfficialSummary, { last: { id: 1, title: 't', body: 'b' }, unread: 2 }],
-  ['CallInfo', CallInfo.fromJson, CallInfo, CALL],
-  ['RtcJoin', RtcJoin.fromJson, RtcJoin, RTC],
-  ['CallStart', CallStart.fromJson, CallStart, { call: CALL, rtc: RTC }],
-  ['AppNotification', AppNotification.fromJson, AppNotification, NOTIF],
-  ['NotificationPage', NotificationPage.fromJson, NotificationPage, { items: [NOTIF], nextBefore: 'c', unread: 3 }],
-  ['MyReport', MyReport.fromJson, MyReport, { id: 1, reason: 'spam', details: 'd', status: 'open', createdAt: AT, handledAt: AT, target: MINI }],
-  ['Appeal', Appeal.fromJson, Appeal, { id: 1, kind: 'photo', photoId: 3, message: 'm', status: 's', note: 'n', createdAt: AT }],
-  ['SupportTicket', SupportTicket.fromJson, SupportTicket, { id: 1, category: 'bug', message: 'm', status: 'open', reply: 'r', createdAt: AT }],
-  ['BlockedUser', BlockedUser.fromJson, BlockedUser, { id: 'u1', name: 'n' }],
-  ['MomentVideo', MomentVideo.fromJson, MomentVideo, VIDEO],
-  ['Moment', Moment.fromJson, Moment, MOMENT],
-  ['MomentPage', MomentPage.fromJson, MomentPage, { items: [MOMENT], nextBefore: 2 }],
-  ['MomentComment', MomentComment.fromJson, MomentComment, COMMENT],
-  ['MomentLike', MomentLike.fromJson, MomentLike, { likeCount: 2, liked: true }],
-  ['TrendingTag', TrendingTag.fromJson, TrendingTag, { count: 2, tag: 'kopi' }],
-  ['Gift', Gift.fromJson, Gift, GIFT],
-  ['GiftEvent', GiftEvent.fromJson, GiftEvent, { gift: GIFT, quantity: 2, from: MINI, to: MINI, coinsSpent: 20 }],
-  ['GiftResult', GiftResult.fromJson, GiftResult, { balance: 1, coinsSpent: 2, diamondsEarned: 3, duplicate: true }],
-  ['GiftPanel', GiftPanel.fromJson, GiftPanel, { confirmCoins: 5, recent: ['rose'] }],
-  ['GiftHistoryItem', GiftHistoryItem.fromJson, GiftHistoryItem, HISTORY],
-  ['BoardEntry', BoardEntry.fromJson, BoardEntry, ROW],
-  ['GiftGoal', GiftGoal.fromJson, GiftGoal, GOAL],
+  ['CardData', readCardData, CARD],
+  ['Quota', readQuota, QUOTA],
+  ['DiscoverResult', readDiscoverResult, { items: [CARD, CARD], quota: QUOTA }],
+  ['DiscoverFilters', readDiscoverFilters, { religions: ['a'], goals: ['b'], active: true }],
+  ['SwipeResult', readSwipeResult, { matched: true, match: { id: 4, with: CARD }, quota: QUOTA }],
+  ['LikesResult', readLikesResult, { count: 2, locked: false, items: [{ ...CARD, superLike: true }] }],
+  ['VisitorsResult', readVisitorsResult, { count: 2, locked: false, items: [{ user: MINI, at: AT, visits: 2 }, { user: 5 }] }],
+  ['PublicProfile', readPublicProfile, { ...CARD, svip: 1, isHost: true, isMe: false, myAction: 'like', look: { frame: { icon: 'f' } }, stats: { moments: 1, giftsReceived: 2, momentLikes: 3 }, topGifts: [{ count: 1, icon: 'i', id: 'rose', name: 'n' }], matchId: 4, followers: 1, following: 2, isFollowing: true, followsMe: false }],
+  ['FollowEntry', readFollowEntry, { user: MINI, iFollow: true, isMe: false }],
+  ['FollowState', readFollowState, { followers: 3, isFollowing: true }],
+  ['FollowPage', readFollowPage, { items: [{ user: MINI }], nextBefore: '3' }],
+  ['MatchSummary', readMatchSummary, { matchId: 1, with: MINI, lastMessage: { body: 'b', mine: true, at: AT }, unread: 2, pinned: true, archived: false, online: true }],
+  ['Msg', readMsg, MSG],
+  ['MsgPage', readMsgPage, { items: [MSG], nextBefore: 4 }],
+  ['OfficialMsg', readOfficialMsg, { id: 1, title: 't', body: 'b', createdAt: AT, unread: true }],
+  ['OfficialSummary', readOfficialSummary, { last: { id: 1, title: 't', body: 'b' }, unread: 2 }],
+  ['CallInfo', readCallInfo, CALL],
+  ['RtcJoin', readRtcJoin, RTC],
+  ['CallStart', readCallStart, { call: CALL, rtc: RTC }],
+  ['AppNotification', readAppNotification, NOTIF],
+  ['NotificationPage', readNotificationPage, { items: [NOTIF], nextBefore: 'c', unread: 3 }],
+  ['MyReport', readMyReport, { id: 1, reason: 'spam', details: 'd', status: 'open', createdAt: AT, handledAt: AT, target: MINI }],
+  ['Appeal', readAppeal, { id: 1, kind: 'photo', photoId: 3, message: 'm', status: 's', note: 'n', createdAt: AT }],
+  ['SupportTicket', readSupportTicket, { id: 1, category: 'bug', message: 'm', status: 'open', reply: 'r', createdAt: AT }],
+  ['BlockedUser', readBlockedUser, { id: 'u1', name: 'n' }],
+  ['MomentVideo', readMomentVideo, VIDEO],
+  ['Moment', readMoment, MOMENT],
+  ['MomentPage', readMomentPage, { items: [MOMENT], nextBefore: 2 }],
+  ['MomentComment', readMomentComment, COMMENT],
+  ['MomentLike', readMomentLike, { likeCount: 2, liked: true }],
+  ['TrendingTag', readTrendingTag, { count: 2, tag: 'kopi' }],
+  ['Gift', Gift.fromJson, GIFT],
+  ['GiftEvent', GiftEvent.fromJson, { gift: GIFT, quantity: 2, from: MINI, to: MINI, coinsSpent: 20 }],
+  ['GiftResult', GiftResult.fromJson, { balance: 1, coinsSpent: 2, diamondsEarned: 3, duplicate: true }],
+  ['GiftPanel', GiftPanel.fromJson, { confirmCoins: 5, recent: ['rose'] }],
+  ['GiftHistoryItem', GiftHistoryItem.fromJson, HISTORY],
+  ['BoardEntry', BoardEntry.fromJson, ROW],
+  ['GiftGoal', GiftGoal.fromJson, GOAL],
 ];
 
 describe('record readers on random objects', () => {
@@ -132,6 +105,12 @@ describe('record readers on random objects', () => {
     texts,
     also: [texts.answer.filter((v) => typeof v === 'object' && v !== null && !Array.isArray(v))],
     numRuns: 300,
+    check: keepsItsWords({
+      CallInfo: { direction: ['in', 'out'] },
+      PublicProfile: { myAction: ['like', 'skip', 'superlike', null] },
+      MyReport: { status: ['actioned', 'dismissed', 'pending'] },
+      Appeal: { kind: ['ban', 'photo'] },
+    }),
   });
 });
 

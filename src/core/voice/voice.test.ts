@@ -1,9 +1,9 @@
-import { RtcJoin } from '../api/social_models';
+import { makeRtcJoin } from '../api/testing/make_calls';
 import { overrideProvider, read, resetAppStore } from '../state/store';
 import { LiveKitVoice, VoiceSuperseded, speakerProvider, voiceProvider } from './voice';
 import { FakeRooms, FakeVoice, Gate } from './voice_fake';
 
-const join = (token = 't1', canPublish = true) => new RtcJoin('wss://media.test', token, canPublish);
+const join = (token = 't1', canPublish = true) => makeRtcJoin({ token, canPublish });
 
 /** Lets pending work run until `cond` holds. */
 async function until(cond: () => boolean): Promise<void> {

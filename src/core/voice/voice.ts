@@ -1,6 +1,6 @@
 // The one voice client shared by calls and rooms. It joins one media room at
 // a time and turns the room's events into three plain streams.
-import type { RtcJoin } from '../api/social_models';
+import type { RtcJoin } from '../api/call_models';
 import { Broadcast, type Stream } from '../state/stream';
 import { provider } from '../state/store';
 import type { MediaRoom, RoomFactory } from './media_room';

@@ -1,6 +1,6 @@
 // Fakes of the voice client for tests: a media room under `LiveKitVoice`,
 // and a whole `Voice` that keeps its state and fails like the real one.
-import type { RtcJoin } from '../api/social_models';
+import type { RtcJoin } from '../api/call_models';
 import { Broadcast, type Stream } from '../state/stream';
 import type { MediaRoom, RoomEvents, RoomFactory } from './media_room';
 import type { Voice } from './voice';

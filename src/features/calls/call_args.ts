@@ -1,4 +1,4 @@
-import type { CallInfo, RtcJoin } from '../../core/api/social_models';
+import type { CallInfo, RtcJoin } from '../../core/api/call_models';
 
 /** The call page's argument. */
 export class CallArgs {

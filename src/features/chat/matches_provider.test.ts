@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Api } from '../../core/api/api';
-import { MatchSummary } from '../../core/api/social_models';
+import { makeMatchSummary } from '../../core/api/testing/make_chat';
 import { realtimeProvider } from '../../core/realtime/realtime';
 import { FakeRealtime } from '../../core/realtime/realtime_fake';
 import { apiProvider } from '../../core/session/session';
@@ -10,7 +10,7 @@ import { matchesProvider, unreadTotal } from './matches_provider';
 const flush = async () => {
   for (let i = 0; i < 4; i++) await new Promise((r) => setTimeout(r, 0));
 };
-const row = (matchId: number, unread: number) => MatchSummary.fromJson({ matchId, with: { id: `u_${matchId}`, name: 'X' }, unread });
+const row = (matchId: number, unread: number) => makeMatchSummary({ matchId, partnerId: `u_${matchId}`, name: 'X', unread });
 
 let rt: FakeRealtime;
 let matches: ReturnType<typeof vi.fn>;

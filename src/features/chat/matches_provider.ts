@@ -1,6 +1,6 @@
 // The conversation list, kept while something watches it (the home shell's
 // badge, the chat tab) and fetched again when the server says it changed.
-import type { MatchSummary } from '../../core/api/social_models';
+import type { MatchSummary } from '../../core/api/chat_models';
 import { RECONNECTED, realtimeProvider } from '../../core/realtime/realtime';
 import { apiProvider } from '../../core/session/session';
 import { asyncProvider, invalidate } from '../../core/state/store';

@@ -4,7 +4,8 @@ import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Api } from '../../core/api/api';
 import { Me, PublicConfig } from '../../core/api/models';
-import { MatchSummary } from '../../core/api/social_models';
+import type { MatchSummary } from '../../core/api/chat_models';
+import { makeMatchSummary } from '../../core/api/testing/make_chat';
 import { prefsProvider } from '../../core/prefs/prefs';
 import { MemoryPrefs } from '../../core/prefs/prefs_fake';
 import { realtimeProvider } from '../../core/realtime/realtime';
@@ -34,7 +35,7 @@ const tick = async () => {
   for (let i = 0; i < 4; i++) await act(() => new Promise((r) => setTimeout(r, 0)));
 };
 
-const row = (matchId: number, unread: number) => MatchSummary.fromJson({ matchId, with: { id: `u_${matchId}`, name: `P${matchId}` }, unread });
+const row = (matchId: number, unread: number) => makeMatchSummary({ matchId, partnerId: `u_${matchId}`, name: `P${matchId}`, unread });
 
 const me = Me.fromJson({ id: 'u_me', profile: { displayName: 'Raka', birthdate: '1998-04-12', age: 27, gender: 'male', lookingFor: ['female'], photos: [{ id: 1, url: 'https://cdn.test/1.jpg' }] } });
 const ready = AsyncValue.data<SessionState>(sessionFrom(me));

@@ -2,7 +2,9 @@ import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from 'vite
 import { ApiException } from '../../core/api/api';
 import type { JsonObject } from '../../core/api/json';
 import { ReadError } from '../../core/api/reading';
-import { CallInfo, MatchSummary } from '../../core/api/social_models';
+import type { CallInfo } from '../../core/api/call_models';
+import { makeCallInfo } from '../../core/api/testing/make_calls';
+import { makeMatchSummary } from '../../core/api/testing/make_chat';
 import { setFirebaseStarter } from '../../core/crash/firebase_init';
 import { MemoryPrefs } from '../../core/prefs/prefs_fake';
 import { FakePush } from '../../core/push/push_fake';
@@ -28,17 +30,9 @@ interface Pushed {
 }
 
 const NOW = new Date('2026-06-10T12:00:00Z');
-const call = (over: Partial<{ id: number; status: string; direction: string; ageSec: number | null }> = {}) =>
-  new CallInfo(
-    over.id ?? 9,
-    4,
-    over.status ?? 'ringing',
-    over.direction ?? 'in',
-    null,
-    null,
-    over.ageSec === null ? null : new Date(NOW.getTime() - (over.ageSec ?? 5) * 1000),
-  );
-const row = (matchId: number, name: string) => MatchSummary.fromJson({ matchId, with: { id: `u_${matchId}`, name }, unread: 0 });
+const call = ({ ageSec = 5, ...over }: Partial<CallInfo> & { ageSec?: number | null } = {}) =>
+  makeCallInfo({ id: 9, matchId: 4, direction: 'in', createdAt: ageSec === null ? null : new Date(NOW.getTime() - ageSec * 1000), ...over });
+const row = (matchId: number, name: string) => makeMatchSummary({ matchId, partnerId: `u_${matchId}`, name });
 
 let rt: FakeRealtime;
 let prefs: MemoryPrefs;

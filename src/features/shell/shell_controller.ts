@@ -5,7 +5,7 @@ import type { Api } from '../../core/api/api';
 import { GiftEvent } from '../../core/api/economy_models';
 import type { JsonObject } from '../../core/api/json';
 import { int, reqInt } from '../../core/api/reading';
-import { CallInfo } from '../../core/api/social_models';
+import type { CallInfo } from '../../core/api/call_models';
 import { PrefName, type Prefs } from '../../core/prefs/prefs';
 import type { Push, PushData } from '../../core/push/push';
 import { textId } from '../../core/realtime/ids';
@@ -91,7 +91,15 @@ export class ShellController {
         this._resumeDeferredPush();
         return;
       case 'call:incoming': {
-        const call = new CallInfo(reqInt(data, 'callId'), int(data, 'matchId', 0), 'ringing', 'in', maybeMini(data.from), null, null);
+        const call: CallInfo = {
+          id: reqInt(data, 'callId'),
+          matchId: int(data, 'matchId', 0),
+          status: 'ringing',
+          direction: 'in',
+          other: maybeMini(data.from),
+          durationSec: null,
+          createdAt: null,
+        };
         void this._showCall(new CallArgs(call, null, true));
         return;
       }

@@ -81,30 +81,46 @@ export function outcome(run: () => unknown): unknown {
   }
 }
 
-/** A reader, the record it must give, and a valid answer to start mutating from. */
-export type ReaderCase = [name: string, fromJson: (j: JsonObject) => unknown, kind: abstract new (...a: never[]) => unknown, seed: unknown];
+/** A reader and a valid answer to start mutating from. */
+export type ReaderCase = [name: string, read: (j: JsonObject) => unknown, seed: unknown];
 
 export interface ReaderFuzz {
   texts: JsonTexts;
   /** what answers are drawn from besides the mutated seed, which weighs 3 */
   also: fc.Arbitrary<Json>[];
   numRuns: number;
-  /** a further check of every record read */
-  check?: (read: unknown) => void;
+  /** a further check of every record read, with the name of its reader */
+  check?: (read: unknown, name: string) => void;
 }
 
-/** One test per reader, inside the caller's describe: any answer gives its record or a reading error. */
+const fieldsOf = (r: unknown) => Object.keys(r as object).sort();
+
+/**
+ * One test per reader, inside the caller's describe: any answer gives its record or a reading error.
+ * A record is known by its fields: those of the record its seed reads to.
+ */
 export function eachReaderGivesItsRecord(readers: ReaderCase[], f: ReaderFuzz): void {
-  it.each(readers)('%s gives its record or a reading error', (_n, fromJson, Kind, seed) => {
+  it.each(readers)('%s gives its record or a reading error', (name, read, seed) => {
+    const fields = fieldsOf(record(read)(decodeJson(JSON.stringify(seed))));
     const near = f.texts.mutated(seed).map((t) => decodeJson(t));
     fc.assert(
       fc.property(fc.oneof(...f.also, { weight: 3, arbitrary: near }), (body: Json) => {
-        const r = outcome(() => record(fromJson)(body));
+        const r = outcome(() => record(read)(body));
         if (r === 'error') return;
-        expect(r).toBeInstanceOf(Kind);
-        f.check?.(r);
+        expect(fieldsOf(r)).toEqual(fields);
+        f.check?.(r, name);
       }),
       { numRuns: f.numRuns },
     );
   });
+}
+
+/** By reader name, the fields its record narrows to a set of words. */
+export type WordFields = Record<string, Record<string, readonly (string | null)[]>>;
+
+/** A check that every listed field holds one of its words, whatever text the answer held. */
+export function keepsItsWords(table: WordFields): (read: unknown, name: string) => void {
+  return (read, name) => {
+    for (const [field, words] of Object.entries(table[name] ?? {})) expect(words).toContain((read as Record<string, unknown>)[field]);
+  };
 }
