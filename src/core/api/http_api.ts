@@ -5,31 +5,93 @@ import type { Tokens, TokenStore } from '../storage/token_store';
 import { ApiException, NETWORK_ERROR, NetworkStatus, type Api } from './api';
 import { decodeJson, isJsonObject, plainJson, type Json } from './json';
 import {
-  AuthResult,
-  DeviceSession,
-  GuestCard,
-  Me,
-  PhotoRef,
-  PoseChallenge,
-  Presign,
-  ProfileData,
-  PublicConfig,
-  SecurityStatus,
-  UserSettings,
-  VerificationInfo,
+  profileInputJson,
+  readAuthResult,
+  readDeviceSession,
   readExperiments,
+  readGuestCard,
+  readMe,
+  readPhotoRef,
+  readPoseChallenge,
+  readPresign,
+  readProfileData,
+  readPublicConfig,
+  readSecurityStatus,
+  readUserSettings,
+  readVerificationInfo,
+  type AuthResult,
+  type DeviceSession,
+  type GuestCard,
+  type Me,
+  type PhotoRef,
+  type PoseChallenge,
+  type Presign,
+  type ProfileData,
   type ProfileInput,
+  type PublicConfig,
+  type SecurityStatus,
+  type UserSettings,
+  type VerificationInfo,
 } from './models';
 import { buildUploadForm, checkUploadAddress, parseMediaType } from './upload_form';
-import { CoinPackage, CoinPromo, LedgerPage, Receipt, WalletData } from './wallet_models';
+import { readCoinPackage, readCoinPromo, readLedgerPage, readReceipt, readWalletData, type CoinPackage, type CoinPromo, type LedgerPage, type Receipt, type WalletData } from './wallet_models';
 import { asObject, int, maybe, optInt, reqInt, reqList, reqObj, rootList, type JsonObject } from './reading';
 import { fetchAdapter, type FetchLike } from './transport';
 import { ReadError } from './reading';
-import { BoardEntry, Gift, GiftGoal, GiftHistoryItem, GiftPanel, GiftResult, ShopCatalog } from './economy_models';
+import {
+  readBoardEntry,
+  readGift,
+  readGiftGoal,
+  readGiftHistoryItem,
+  readGiftPanel,
+  readGiftResult,
+  readShopCatalog,
+  type BoardEntry,
+  type Gift,
+  type GiftGoal,
+  type GiftHistoryItem,
+  type GiftPanel,
+  type GiftResult,
+  type ShopCatalog,
+} from './economy_models';
 import { AppEvent, FamilyDetail, FamilySummary, FollowedHost, RoomDetail, RoomJoin, RoomMember, RoomMessage, RoomSearch, RoomSummary, RoomVisit } from './event_models';
-import { AgencyDashboard, AgencyMine, CreatorSummary, LevelInfo, MissionsState, MonthlyCard, ReferralInfo } from './growth_models';
-import { RoomPk } from './pk_models';
-import { AgentInfo, AgentLedgerItem, HostStats, HostStatus, HostTarget, KycInfo, OfficialAgent, SvipInfo, Withdrawal } from './wallet_models';
+import {
+  readAgencyDashboard,
+  readAgencyMine,
+  readCreatorSummary,
+  readLevelInfo,
+  readMissionsState,
+  readMonthlyCard,
+  readReferralInfo,
+  type AgencyDashboard,
+  type AgencyMine,
+  type CreatorSummary,
+  type LevelInfo,
+  type MissionsState,
+  type MonthlyCard,
+  type ReferralInfo,
+} from './growth_models';
+import { maybeRoomPk, readRoomPk, type RoomPk } from './pk_models';
+import {
+  readAgentInfo,
+  readAgentLedgerItem,
+  readHostStats,
+  readHostStatus,
+  readHostTarget,
+  readKycInfo,
+  readOfficialAgent,
+  readSvipInfo,
+  readWithdrawal,
+  type AgentInfo,
+  type AgentLedgerItem,
+  type HostStats,
+  type HostStatus,
+  type HostTarget,
+  type KycInfo,
+  type OfficialAgent,
+  type SvipInfo,
+  type Withdrawal,
+} from './wallet_models';
 import {
   Appeal,
   BlockedUser,
@@ -250,7 +312,7 @@ export class HttpApi implements Api {
       return null;
     }
     try {
-      const fresh = AuthResult.fromJson(asObject(decodeBody(res.data))).tokens;
+      const fresh = readAuthResult(asObject(decodeBody(res.data))).tokens;
       await this.tokens.write(fresh);
       return fresh;
     } catch {
@@ -313,15 +375,15 @@ export class HttpApi implements Api {
   }
 
   verifyOtp(phone: string, code: string): Promise<AuthResult> {
-    return this.op('POST', '/auth/otp/verify', record(AuthResult.fromJson), { body: { phone, code }, noAuth: true });
+    return this.op('POST', '/auth/otp/verify', record(readAuthResult), { body: { phone, code }, noAuth: true });
   }
 
   loginGoogle(idToken: string): Promise<AuthResult> {
-    return this.op('POST', '/auth/google', record(AuthResult.fromJson), { body: { idToken }, noAuth: true });
+    return this.op('POST', '/auth/google', record(readAuthResult), { body: { idToken }, noAuth: true });
   }
 
   loginDemo(phone: string, code: string): Promise<AuthResult> {
-    return this.op('POST', '/auth/demo', record(AuthResult.fromJson), { body: { phone, code }, noAuth: true });
+    return this.op('POST', '/auth/demo', record(readAuthResult), { body: { phone, code }, noAuth: true });
   }
 
   async logout(): Promise<void> {
@@ -336,15 +398,15 @@ export class HttpApi implements Api {
   }
 
   publicConfig(): Promise<PublicConfig> {
-    return this.op('GET', '/public-config', record(PublicConfig.fromJson), { noAuth: true });
+    return this.op('GET', '/public-config', record(readPublicConfig), { noAuth: true });
   }
 
   guestDiscover(): Promise<GuestCard[]> {
-    return this.op('GET', '/guest/discover', items(GuestCard.fromJson), { noAuth: true });
+    return this.op('GET', '/guest/discover', items(readGuestCard), { noAuth: true });
   }
 
   me(): Promise<Me> {
-    return this.op('GET', '/me', record(Me.fromJson));
+    return this.op('GET', '/me', record(readMe));
   }
 
   deleteAccount(reason?: string | null): Promise<void> {
@@ -370,19 +432,19 @@ export class HttpApi implements Api {
 
   // #region account and security
   settings(): Promise<UserSettings> {
-    return this.op('GET', '/me/settings', record(UserSettings.fromJson));
+    return this.op('GET', '/me/settings', record(readUserSettings));
   }
 
   updateSettings(changes: Record<string, unknown>): Promise<UserSettings> {
-    return this.op('PUT', '/me/settings', record(UserSettings.fromJson), { body: changes });
+    return this.op('PUT', '/me/settings', record(readUserSettings), { body: changes });
   }
 
   securityStatus(): Promise<SecurityStatus> {
-    return this.op('GET', '/me/security', record(SecurityStatus.fromJson));
+    return this.op('GET', '/me/security', record(readSecurityStatus));
   }
 
   sessions(): Promise<DeviceSession[]> {
-    return this.op('GET', '/me/sessions', items(DeviceSession.fromJson));
+    return this.op('GET', '/me/sessions', items(readDeviceSession));
   }
 
   logoutAll(): Promise<void> {
@@ -390,11 +452,11 @@ export class HttpApi implements Api {
   }
 
   linkGoogle(idToken: string): Promise<SecurityStatus> {
-    return this.op('POST', '/me/link/google', record(SecurityStatus.fromJson), { body: { idToken } });
+    return this.op('POST', '/me/link/google', record(readSecurityStatus), { body: { idToken } });
   }
 
   unlinkGoogle(): Promise<SecurityStatus> {
-    return this.op('DELETE', '/me/link/google', record(SecurityStatus.fromJson));
+    return this.op('DELETE', '/me/link/google', record(readSecurityStatus));
   }
 
   requestPhoneChange(phone: string): Promise<void> {
@@ -402,7 +464,7 @@ export class HttpApi implements Api {
   }
 
   verifyPhoneChange(phone: string, code: string): Promise<SecurityStatus> {
-    return this.op('POST', '/me/phone/verify', record(SecurityStatus.fromJson), { body: { phone, code } });
+    return this.op('POST', '/me/phone/verify', record(readSecurityStatus), { body: { phone, code } });
   }
 
   exportData(): Promise<Record<string, unknown>> {
@@ -412,19 +474,19 @@ export class HttpApi implements Api {
 
   // #region uploads
   presignPhoto(contentType: string, { kind = 'photo' }: { kind?: string } = {}): Promise<Presign> {
-    return this.op('POST', '/me/photos/presign', record(Presign.fromJson), { body: { contentType, kind } });
+    return this.op('POST', '/me/photos/presign', record(readPresign), { body: { contentType, kind } });
   }
 
   presignChatMedia(matchId: number, media: string, contentType: string): Promise<Presign> {
-    return this.op('POST', path`/matches/${matchId}/${media}/presign`, record(Presign.fromJson), { body: { contentType } });
+    return this.op('POST', path`/matches/${matchId}/${media}/presign`, record(readPresign), { body: { contentType } });
   }
 
   presignMomentVideo(contentType: string): Promise<Presign> {
-    return this.op('POST', '/moments/video/presign', record(Presign.fromJson), { body: { contentType } });
+    return this.op('POST', '/moments/video/presign', record(readPresign), { body: { contentType } });
   }
 
   presignCallEvidence(callId: number): Promise<Presign> {
-    return this.op('POST', path`/calls/${callId}/evidence/presign`, record(Presign.fromJson), { body: { contentType: 'audio/mp4' } });
+    return this.op('POST', path`/calls/${callId}/evidence/presign`, record(readPresign), { body: { contentType: 'audio/mp4' } });
   }
 
   async uploadPhotoBytes(slot: Presign, bytes: Uint8Array | Blob, contentType: string): Promise<void> {
@@ -445,11 +507,11 @@ export class HttpApi implements Api {
 
   // #region profile and photos
   putProfile(input: ProfileInput): Promise<ProfileData> {
-    return this.op('PUT', '/me/profile', record(ProfileData.fromJson), { body: input.toJson() });
+    return this.op('PUT', '/me/profile', record(readProfileData), { body: profileInputJson(input) });
   }
 
   putProfileDetails(details: Record<string, unknown>): Promise<ProfileData> {
-    return this.op('PUT', '/me/profile/details', record(ProfileData.fromJson), { body: details });
+    return this.op('PUT', '/me/profile/details', record(readProfileData), { body: details });
   }
 
   setLocation(lat: number, lng: number): Promise<void> {
@@ -457,7 +519,7 @@ export class HttpApi implements Api {
   }
 
   addPhoto(key: string): Promise<PhotoRef> {
-    return this.op('POST', '/me/photos', record(PhotoRef.fromJson), { body: { key } });
+    return this.op('POST', '/me/photos', record(readPhotoRef), { body: { key } });
   }
 
   deletePhoto(photoId: number): Promise<void> {
@@ -469,7 +531,7 @@ export class HttpApi implements Api {
   }
 
   verificationChallenge(): Promise<PoseChallenge> {
-    return this.op('POST', '/me/verification/challenge', record(PoseChallenge.fromJson));
+    return this.op('POST', '/me/verification/challenge', record(readPoseChallenge));
   }
 
   requestVerification(selfieKey: string): Promise<void> {
@@ -477,29 +539,29 @@ export class HttpApi implements Api {
   }
 
   verificationStatus(): Promise<VerificationInfo> {
-    return this.op('GET', '/me/verification', record(VerificationInfo.fromJson));
+    return this.op('GET', '/me/verification', record(readVerificationInfo));
   }
   // #endregion profile and photos
 
   // #region wallet
   wallet(): Promise<WalletData> {
-    return this.op('GET', '/wallet', record(WalletData.fromJson));
+    return this.op('GET', '/wallet', record(readWalletData));
   }
 
   packages(): Promise<CoinPackage[]> {
-    return this.op('GET', '/wallet/packages', array(CoinPackage.fromJson));
+    return this.op('GET', '/wallet/packages', array(readCoinPackage));
   }
 
   coinPromos(): Promise<CoinPromo[]> {
-    return this.op('GET', '/wallet/promos', array(CoinPromo.fromJson));
+    return this.op('GET', '/wallet/promos', array(readCoinPromo));
   }
 
   ledger(before?: number | null): Promise<LedgerPage> {
-    return this.op('GET', '/wallet/ledger', record(LedgerPage.fromJson), { query: { before } });
+    return this.op('GET', '/wallet/ledger', record(readLedgerPage), { query: { before } });
   }
 
   receipt(entryId: number): Promise<Receipt> {
-    return this.op('GET', path`/wallet/ledger/${entryId}`, record(Receipt.fromJson));
+    return this.op('GET', path`/wallet/ledger/${entryId}`, record(readReceipt));
   }
   // #endregion wallet
 
@@ -778,11 +840,11 @@ export class HttpApi implements Api {
 
   // #region gifts
   gifts(): Promise<Gift[]> {
-    return this.op('GET', '/gifts', array(Gift.fromJson));
+    return this.op('GET', '/gifts', array(readGift));
   }
 
   giftPanel(): Promise<GiftPanel> {
-    return this.op('GET', '/gifts/panel', record(GiftPanel.fromJson));
+    return this.op('GET', '/gifts/panel', record(readGiftPanel));
   }
 
   sendGift(
@@ -793,27 +855,27 @@ export class HttpApi implements Api {
     roomId: string | null | undefined,
     clientRef: string,
   ): Promise<GiftResult> {
-    return this.op('POST', '/gifts/send', record(GiftResult.fromJson), {
+    return this.op('POST', '/gifts/send', record(readGiftResult), {
       body: { giftId, receiverId, quantity, context, roomId: roomId ?? undefined, clientRef },
     });
   }
 
   giftHistory(kind: string): Promise<GiftHistoryItem[]> {
-    return this.op('GET', path`/gifts/${kind}`, items(GiftHistoryItem.fromJson));
+    return this.op('GET', path`/gifts/${kind}`, items(readGiftHistoryItem));
   }
   // #endregion gifts
 
   // #region leaderboards and gift goals
   leaderboard(kind: string, period: string): Promise<BoardEntry[]> {
-    return this.op('GET', path`/leaderboard/${kind}`, items(BoardEntry.fromJson), { query: { period } });
+    return this.op('GET', path`/leaderboard/${kind}`, items(readBoardEntry), { query: { period } });
   }
 
   myGiftGoals(): Promise<GiftGoal[]> {
-    return this.op('GET', '/me/gift-goals', array(GiftGoal.fromJson));
+    return this.op('GET', '/me/gift-goals', array(readGiftGoal));
   }
 
   createGiftGoal(giftId: string, target: number, hours: number, note: string): Promise<GiftGoal> {
-    return this.op('POST', '/me/gift-goals', record(GiftGoal.fromJson), {
+    return this.op('POST', '/me/gift-goals', record(readGiftGoal), {
       body: { giftId, target, hours, note: note === '' ? undefined : note },
     });
   }
@@ -823,13 +885,13 @@ export class HttpApi implements Api {
   }
 
   userGiftGoals(userId: string): Promise<GiftGoal[]> {
-    return this.op('GET', path`/users/${userId}/gift-goals`, array(GiftGoal.fromJson));
+    return this.op('GET', path`/users/${userId}/gift-goals`, array(readGiftGoal));
   }
   // #endregion leaderboards and gift goals
 
   // #region growth
   missions(): Promise<MissionsState> {
-    return this.op('GET', '/missions', record(MissionsState.fromJson));
+    return this.op('GET', '/missions', record(readMissionsState));
   }
   // held by the missions screen as a plain function value, so it is bound
   readonly checkin = (): Promise<number> => this.op('POST', '/missions/checkin', (b) => int(asObject(b), 'reward', 0));
@@ -837,22 +899,22 @@ export class HttpApi implements Api {
     return this.op('POST', path`/missions/${id}/claim`, (b) => int(asObject(b), 'reward', 0));
   }
   monthlyCard(): Promise<MonthlyCard> {
-    return this.op('GET', '/monthly-card', record(MonthlyCard.fromJson));
+    return this.op('GET', '/monthly-card', record(readMonthlyCard));
   }
   claimMonthlyCard(): Promise<number> {
     return this.op('POST', '/monthly-card/claim', (b) => int(asObject(b), 'coins', 0));
   }
   referral(): Promise<ReferralInfo> {
-    return this.op('GET', '/referral', record(ReferralInfo.fromJson));
+    return this.op('GET', '/referral', record(readReferralInfo));
   }
   redeemReferral(code: string): Promise<number> {
     return this.op('POST', '/referral/redeem', (b) => int(asObject(b), 'reward', 0), { body: { code } });
   }
   myLevel(): Promise<LevelInfo> {
-    return this.op('GET', '/me/level', record(LevelInfo.fromJson));
+    return this.op('GET', '/me/level', record(readLevelInfo));
   }
   userLevel(userId: string): Promise<LevelInfo> {
-    return this.op('GET', path`/users/${userId}/level`, record(LevelInfo.fromJson));
+    return this.op('GET', path`/users/${userId}/level`, record(readLevelInfo));
   }
   // #endregion growth
 
@@ -925,7 +987,7 @@ export class HttpApi implements Api {
     });
   }
   roomRanking(id: string, period: string): Promise<BoardEntry[]> {
-    return this.op('GET', path`/rooms/${id}/ranking`, items(BoardEntry.fromJson), { query: { period } });
+    return this.op('GET', path`/rooms/${id}/ranking`, items(readBoardEntry), { query: { period } });
   }
   takeSeat(id: string, seatNo: number): Promise<RtcJoin | null> {
     return this.op('POST', path`/rooms/${id}/seats/${seatNo}/take`, (b) => RtcJoin.maybe(asObject(b).rtc));
@@ -969,13 +1031,13 @@ export class HttpApi implements Api {
 
   // #region pk battles
   roomPk(roomId: string): Promise<RoomPk | null> {
-    return this.op('GET', path`/rooms/${roomId}/pk`, (b) => RoomPk.maybe(asObject(b).pk));
+    return this.op('GET', path`/rooms/${roomId}/pk`, (b) => maybeRoomPk(asObject(b).pk));
   }
   startRoomPk(roomId: string, aUserId: string, bUserId: string, minutes: number): Promise<RoomPk> {
-    return this.op('POST', path`/rooms/${roomId}/pk`, record(RoomPk.fromJson), { body: { aUserId, bUserId, minutes } });
+    return this.op('POST', path`/rooms/${roomId}/pk`, record(readRoomPk), { body: { aUserId, bUserId, minutes } });
   }
   endRoomPk(roomId: string): Promise<RoomPk | null> {
-    return this.op('POST', path`/rooms/${roomId}/pk/end`, (b) => RoomPk.maybe(b));
+    return this.op('POST', path`/rooms/${roomId}/pk/end`, (b) => maybeRoomPk(b));
   }
   // #endregion pk battles
 
@@ -1016,7 +1078,7 @@ export class HttpApi implements Api {
 
   // #region shop
   shop(): Promise<ShopCatalog> {
-    return this.op('GET', '/shop', record(ShopCatalog.fromJson));
+    return this.op('GET', '/shop', record(readShopCatalog));
   }
   buyItem(itemId: string, clientRef: string): Promise<number | null> {
     return this.op('POST', path`/shop/${itemId}/buy`, (b) => optInt(asObject(b), 'balance'), { body: { clientRef } });
@@ -1028,31 +1090,31 @@ export class HttpApi implements Api {
 
   // #region host
   hostStatus(): Promise<HostStatus> {
-    return this.op('GET', '/me/host', record(HostStatus.fromJson));
+    return this.op('GET', '/me/host', record(readHostStatus));
   }
   hostApply(reason: string): Promise<void> {
     return this.op('POST', '/me/host/apply', ignore, { body: { reason } });
   }
   hostStats(): Promise<HostStats> {
-    return this.op('GET', '/me/host/stats', record(HostStats.fromJson));
+    return this.op('GET', '/me/host/stats', record(readHostStats));
   }
   hostTarget(): Promise<HostTarget> {
-    return this.op('GET', '/me/host/target', record(HostTarget.fromJson));
+    return this.op('GET', '/me/host/target', record(readHostTarget));
   }
   hostKyc(): Promise<KycInfo> {
-    return this.op('GET', '/me/host/kyc', record(KycInfo.fromJson));
+    return this.op('GET', '/me/host/kyc', record(readKycInfo));
   }
   submitHostKyc(fullName: string, nik: string, npwp: string | null): Promise<KycInfo> {
-    return this.op('PUT', '/me/host/kyc', record(KycInfo.fromJson), { body: { fullName, nik, npwp: npwp ?? undefined } });
+    return this.op('PUT', '/me/host/kyc', record(readKycInfo), { body: { fullName, nik, npwp: npwp ?? undefined } });
   }
   withdrawals(): Promise<Withdrawal[]> {
     // a bare array; an "items" object is read too, as every other list answer is shaped so
     return this.op('GET', '/wallet/withdrawals', (b) =>
-      Array.isArray(b) ? rootList(b, Withdrawal.fromJson) : reqList(asObject(b), 'items', Withdrawal.fromJson),
+      Array.isArray(b) ? rootList(b, readWithdrawal) : reqList(asObject(b), 'items', readWithdrawal),
     );
   }
   withdraw(diamonds: number, method: string, bankName: string, accountNo: string, accountName: string, clientRef: string): Promise<Withdrawal> {
-    return this.op('POST', '/wallet/withdrawals', record(Withdrawal.fromJson), {
+    return this.op('POST', '/wallet/withdrawals', record(readWithdrawal), {
       body: { diamonds, bankName: method === 'bank' ? bankName : undefined, method, accountNo, accountName, clientRef },
     });
   }
@@ -1060,19 +1122,19 @@ export class HttpApi implements Api {
 
   // #region creator and agencies
   creatorSummary(): Promise<CreatorSummary> {
-    return this.op('GET', '/me/creator', record(CreatorSummary.fromJson));
+    return this.op('GET', '/me/creator', record(readCreatorSummary));
   }
   myAgency(): Promise<AgencyMine> {
-    return this.op('GET', '/me/agency', record(AgencyMine.fromJson));
+    return this.op('GET', '/me/agency', record(readAgencyMine));
   }
   joinAgency(code: string): Promise<AgencyMine> {
-    return this.op('POST', '/me/agency/join', record(AgencyMine.fromJson), { body: { code } });
+    return this.op('POST', '/me/agency/join', record(readAgencyMine), { body: { code } });
   }
   leaveAgency(): Promise<void> {
     return this.op('DELETE', '/me/agency', ignore);
   }
   agencyDashboard(): Promise<AgencyDashboard> {
-    return this.op('GET', '/agency/dashboard', record(AgencyDashboard.fromJson));
+    return this.op('GET', '/agency/dashboard', record(readAgencyDashboard));
   }
   agencyDecide(requestId: string, approve: boolean): Promise<void> {
     return this.op('POST', path`/agency/requests/${requestId}`, ignore, { body: { approve } });
@@ -1084,16 +1146,16 @@ export class HttpApi implements Api {
 
   // #region svip and coin agents
   svipInfo(): Promise<SvipInfo> {
-    return this.op('GET', '/wallet/svip', record(SvipInfo.fromJson));
+    return this.op('GET', '/wallet/svip', record(readSvipInfo));
   }
   officialAgents(): Promise<OfficialAgent[]> {
-    return this.op('GET', '/wallet/agents', items(OfficialAgent.fromJson));
+    return this.op('GET', '/wallet/agents', items(readOfficialAgent));
   }
   agent(): Promise<AgentInfo> {
-    return this.op('GET', '/wallet/agent', record(AgentInfo.fromJson));
+    return this.op('GET', '/wallet/agent', record(readAgentInfo));
   }
   agentLedger(): Promise<AgentLedgerItem[]> {
-    return this.op('GET', '/wallet/agent/ledger', items(AgentLedgerItem.fromJson));
+    return this.op('GET', '/wallet/agent/ledger', items(readAgentLedgerItem));
   }
   agentTransfer(toPublicId: string, coins: number, clientRef: string, note: string | null): Promise<number> {
     return this.op('POST', '/wallet/agent/transfer', (b) => reqInt(asObject(b), 'stockCoins'), {

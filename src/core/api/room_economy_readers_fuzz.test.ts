@@ -2,26 +2,40 @@
 // SVIP and agent answers, fed random JSON: it gives its record or a reading error.
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import { ShopCatalog, ShopItem } from './economy_models';
+import { readShopCatalog, readShopItem } from './economy_models';
 import { AppEvent, FamilyDetail, FamilyMember, FamilySummary, FollowedHost, RoomDetail, RoomJoin, RoomMember, RoomMessage, RoomSearch, RoomSummary, RoomVisit, Seat } from './event_models';
 import {
-  AgencyDashboard,
-  AgencyMemberRow,
-  AgencyMine,
-  AgencyRequest,
-  CreatorSummary,
-  LevelInfo,
-  Mission,
-  MissionsState,
-  MonthlyCard,
-  ReferralInfo,
-  UserBadge,
-  XpSource,
+  levelProgress,
+  readAgencyDashboard,
+  readAgencyMemberRow,
+  readAgencyMine,
+  readAgencyRequest,
+  readCreatorSummary,
+  readLevelInfo,
+  readMission,
+  readMissionsState,
+  readMonthlyCard,
+  readReferralInfo,
+  readUserBadge,
+  readXpSource,
+  type LevelInfo,
 } from './growth_models';
-import { decodeJson, type Json } from './json';
-import { PkSide, RoomPk } from './pk_models';
-import { eachReaderGivesItsRecord, jsonTexts, outcome, type ReaderCase } from './testing/fuzz';
-import { AgentInfo, AgentLedgerItem, HostStats, HostStatus, HostTarget, KycInfo, OfficialAgent, SvipInfo, SvipLevel, TargetNumbers, Withdrawal } from './wallet_models';
+import { decodeJson, type Json, type JsonObject } from './json';
+import { maybeRoomPk, readPkSide, readRoomPk } from './pk_models';
+import { eachReaderGivesItsRecord, jsonTexts, outcome, recordKeys, type ReaderCase } from './testing/fuzz';
+import {
+  readAgentInfo,
+  readAgentLedgerItem,
+  readHostStats,
+  readHostStatus,
+  readHostTarget,
+  readKycInfo,
+  readOfficialAgent,
+  readSvipInfo,
+  readSvipLevel,
+  readTargetNumbers,
+  readWithdrawal,
+} from './wallet_models';
 
 // The keys these readers look at, so that random answers reach deep into them.
 const KEYS = [
@@ -67,46 +81,46 @@ const ITEM = { id: 'f', kind: 'frame', name: 'n', icon: 'i', priceCoins: 5, minS
 const WD = { id: 1, diamonds: 100, idrAmount: 10000, bankName: 'BCA', accountNo: '123', status: 'pending', note: 'n', createdAt: '2024-01-01', method: 'bank', estimatedPaidAt: '2024-01-02' };
 
 const READERS: ReaderCase[] = [
-  ['RoomSummary', RoomSummary.fromJson, RoomSummary, SUMMARY],
-  ['RoomDetail', RoomDetail.fromJson, RoomDetail, DETAIL],
-  ['Seat', Seat.fromJson, Seat, DETAIL.seats[0]],
-  ['RoomMessage', RoomMessage.fromJson, RoomMessage, LINE],
-  ['RoomMember', RoomMember.fromJson, RoomMember, { user: USER, role: 'admin', seatNo: 1, chatMuted: true }],
-  ['RoomVisit', RoomVisit.fromJson, RoomVisit, { ...SUMMARY, status: 'closed', visitedAt: '2024-01-01T00:00:00Z' }],
-  ['FollowedHost', FollowedHost.fromJson, FollowedHost, { user: USER, liveRoom: { id: 'r', title: 't', memberCount: 3 } }],
-  ['RoomSearch', RoomSearch.fromJson, RoomSearch, { rooms: [SUMMARY], users: [USER] }],
-  ['RoomJoin', RoomJoin.fromJson, RoomJoin, { room: DETAIL, rtc: RTC }],
-  ['AppEvent', AppEvent.fromJson, AppEvent, { id: 'e', title: 't', subtitle: 's', body: 'b', bannerUrl: 'u', color: '#000000', startsAt: '2024-01-01', endsAt: '2024-02-01', status: 'live', gifts: [GIFT], leaderboard: [{ rank: 1, user: USER, value: 9 }] }],
-  ['FamilySummary', FamilySummary.fromJson, FamilySummary, { id: 1, name: 'n', description: 'd', members: 3, weekScore: 9, rank: 1 }],
-  ['FamilyDetail', FamilyDetail.fromJson, FamilyDetail, FAMILY],
-  ['FamilyMember', FamilyMember.fromJson, FamilyMember, FAMILY.members[0]],
-  ['RoomPk', RoomPk.fromJson, RoomPk, PK],
-  ['PkSide', PkSide.fromJson, PkSide, PK.a],
-  ['MissionsState', MissionsState.fromJson, MissionsState, { checkin: { checkedToday: true, streak: 2, rewards: [5, 10] }, missions: [{ id: 'm', title: 't', target: 5, progress: 2, reward: 10, claimed: false }] }],
-  ['Mission', Mission.fromJson, Mission, { id: 'm', title: 't', target: 5, progress: 2, reward: 10, claimed: false }],
-  ['MonthlyCard', MonthlyCard.fromJson, MonthlyCard, { enabled: true, dailyCoins: 100, instantCoins: 300, days: 30, active: { endsOn: '2024-06-30', daysLeft: 3, claimedToday: false, canClaim: true } }],
-  ['ReferralInfo', ReferralInfo.fromJson, ReferralInfo, { code: 'c', link: 'l', rewards: { inviter: 5, invitee: 2 }, windowDays: 7, invitedBy: 'u', canRedeem: true, invitedCount: 1, earnedCoins: 5 }],
-  ['LevelInfo', LevelInfo.fromJson, LevelInfo, LEVEL],
-  ['XpSource', XpSource.fromJson, XpSource, LEVEL.sources[0]],
-  ['UserBadge', UserBadge.fromJson, UserBadge, LEVEL.badges[0]],
-  ['AgencyMine', AgencyMine.fromJson, AgencyMine, MINE],
-  ['CreatorSummary', CreatorSummary.fromJson, CreatorSummary, { isHost: true, active: true, application: { status: 'pending' }, agency: MINE, stats: { rooms: 1, liveMinutes: 2, gifts: 3, diamonds: 4, gifters: 5 }, target: TARGET, goals: [{ id: 1, gift: GIFT, target: 9 }], withdrawals: { pending: 1, pendingIdr: 2, paidIdr: 3, idrPerDiamond: 100 }, diamonds: 9 }],
-  ['AgencyDashboard', AgencyDashboard.fromJson, AgencyDashboard, { agency: { name: 'n', code: 'c', sharePercent: 10 }, members: [{ user: 'u', name: 'n', week: NUMBERS, targetPercent: 50 }], pending: [{ user: 'v', name: 'm' }], thisWeek: { diamonds: 1, commission: 2 }, lastWeek: { diamonds: 3, commission: 4, settled: true } }],
-  ['AgencyMemberRow', AgencyMemberRow.fromJson, AgencyMemberRow, { user: 'u', name: 'n', week: NUMBERS, targetPercent: 50 }],
-  ['AgencyRequest', AgencyRequest.fromJson, AgencyRequest, { user: 'v', name: 'm' }],
-  ['ShopCatalog', ShopCatalog.fromJson, ShopCatalog, { svip: 1, items: [ITEM] }],
-  ['ShopItem', ShopItem.fromJson, ShopItem, ITEM],
-  ['HostStatus', HostStatus.fromJson, HostStatus, { isHost: true, active: true, agencyName: 'a', minDiamonds: 100, idrPerDiamond: 100, dailyLimit: { maxDiamonds: 1, maxCount: 2, usedDiamonds: 0, usedCount: 0 }, kycRequiredFromIdr: 5, application: { status: 'pending', note: 'n' }, methods: ['bank', 'ovo'], etaHours: { bank: 72, ewallet: 24 } }],
-  ['HostStats', HostStats.fromJson, HostStats, { rooms: 1, liveMinutes: 2, gifts: 3, diamonds: 4, gifters: 5, followers: 6 }],
-  ['TargetNumbers', TargetNumbers.fromJson, TargetNumbers, NUMBERS],
-  ['HostTarget', HostTarget.fromJson, HostTarget, TARGET],
-  ['KycInfo', KycInfo.fromJson, KycInfo, { status: 'pending', fullName: 'f', nik: '1', npwp: '2', note: 'n' }],
-  ['Withdrawal', Withdrawal.fromJson, Withdrawal, WD],
-  ['SvipInfo', SvipInfo.fromJson, SvipInfo, { level: 1, totalTopupCoins: 9, levels: [{ level: 1, name: 'n', minTotalCoins: 5, perks: ['p'] }] }],
-  ['SvipLevel', SvipLevel.fromJson, SvipLevel, { level: 1, name: 'n', minTotalCoins: 5, perks: ['p'] }],
-  ['OfficialAgent', OfficialAgent.fromJson, OfficialAgent, { id: 'a', displayName: 'd', contact: 'https://wa.me/1' }],
-  ['AgentInfo', AgentInfo.fromJson, AgentInfo, { displayName: 'd', active: true, stockCoins: 9 }],
-  ['AgentLedgerItem', AgentLedgerItem.fromJson, AgentLedgerItem, { id: 1, amount: -5, kind: 'transfer_out', toPublicId: '8', note: 'n', createdAt: '2024-01-01' }],
+  ['RoomSummary', RoomSummary.fromJson, SUMMARY],
+  ['RoomDetail', RoomDetail.fromJson, DETAIL],
+  ['Seat', Seat.fromJson, DETAIL.seats[0]],
+  ['RoomMessage', RoomMessage.fromJson, LINE],
+  ['RoomMember', RoomMember.fromJson, { user: USER, role: 'admin', seatNo: 1, chatMuted: true }],
+  ['RoomVisit', RoomVisit.fromJson, { ...SUMMARY, status: 'closed', visitedAt: '2024-01-01T00:00:00Z' }],
+  ['FollowedHost', FollowedHost.fromJson, { user: USER, liveRoom: { id: 'r', title: 't', memberCount: 3 } }],
+  ['RoomSearch', RoomSearch.fromJson, { rooms: [SUMMARY], users: [USER] }],
+  ['RoomJoin', RoomJoin.fromJson, { room: DETAIL, rtc: RTC }],
+  ['AppEvent', AppEvent.fromJson, { id: 'e', title: 't', subtitle: 's', body: 'b', bannerUrl: 'u', color: '#000000', startsAt: '2024-01-01', endsAt: '2024-02-01', status: 'live', gifts: [GIFT], leaderboard: [{ rank: 1, user: USER, value: 9 }] }],
+  ['FamilySummary', FamilySummary.fromJson, { id: 1, name: 'n', description: 'd', members: 3, weekScore: 9, rank: 1 }],
+  ['FamilyDetail', FamilyDetail.fromJson, FAMILY],
+  ['FamilyMember', FamilyMember.fromJson, FAMILY.members[0]],
+  ['RoomPk', readRoomPk, PK],
+  ['PkSide', readPkSide, PK.a],
+  ['MissionsState', readMissionsState, { checkin: { checkedToday: true, streak: 2, rewards: [5, 10] }, missions: [{ id: 'm', title: 't', target: 5, progress: 2, reward: 10, claimed: false }] }],
+  ['Mission', readMission, { id: 'm', title: 't', target: 5, progress: 2, reward: 10, claimed: false }],
+  ['MonthlyCard', readMonthlyCard, { enabled: true, dailyCoins: 100, instantCoins: 300, days: 30, active: { endsOn: '2024-06-30', daysLeft: 3, claimedToday: false, canClaim: true } }],
+  ['ReferralInfo', readReferralInfo, { code: 'c', link: 'l', rewards: { inviter: 5, invitee: 2 }, windowDays: 7, invitedBy: 'u', canRedeem: true, invitedCount: 1, earnedCoins: 5 }],
+  ['LevelInfo', readLevelInfo, LEVEL, (l: LevelInfo) => expect(levelProgress(l) >= 0 && levelProgress(l) <= 1).toBe(true)],
+  ['XpSource', readXpSource, LEVEL.sources[0]],
+  ['UserBadge', readUserBadge, LEVEL.badges[0]],
+  ['AgencyMine', readAgencyMine, MINE],
+  ['CreatorSummary', readCreatorSummary, { isHost: true, active: true, application: { status: 'pending' }, agency: MINE, stats: { rooms: 1, liveMinutes: 2, gifts: 3, diamonds: 4, gifters: 5 }, target: TARGET, goals: [{ id: 1, gift: GIFT, target: 9 }], withdrawals: { pending: 1, pendingIdr: 2, paidIdr: 3, idrPerDiamond: 100 }, diamonds: 9 }],
+  ['AgencyDashboard', readAgencyDashboard, { agency: { name: 'n', code: 'c', sharePercent: 10 }, members: [{ user: 'u', name: 'n', week: NUMBERS, targetPercent: 50 }], pending: [{ user: 'v', name: 'm' }], thisWeek: { diamonds: 1, commission: 2 }, lastWeek: { diamonds: 3, commission: 4, settled: true } }],
+  ['AgencyMemberRow', readAgencyMemberRow, { user: 'u', name: 'n', week: NUMBERS, targetPercent: 50 }],
+  ['AgencyRequest', readAgencyRequest, { user: 'v', name: 'm' }],
+  ['ShopCatalog', readShopCatalog, { svip: 1, items: [ITEM] }],
+  ['ShopItem', readShopItem, ITEM],
+  ['HostStatus', readHostStatus, { isHost: true, active: true, agencyName: 'a', minDiamonds: 100, idrPerDiamond: 100, dailyLimit: { maxDiamonds: 1, maxCount: 2, usedDiamonds: 0, usedCount: 0 }, kycRequiredFromIdr: 5, application: { status: 'pending', note: 'n' }, methods: ['bank', 'ovo'], etaHours: { bank: 72, ewallet: 24 } }],
+  ['HostStats', readHostStats, { rooms: 1, liveMinutes: 2, gifts: 3, diamonds: 4, gifters: 5, followers: 6 }],
+  ['TargetNumbers', readTargetNumbers, NUMBERS],
+  ['HostTarget', readHostTarget, TARGET],
+  ['KycInfo', readKycInfo, { status: 'pending', fullName: 'f', nik: '1', npwp: '2', note: 'n' }],
+  ['Withdrawal', readWithdrawal, WD],
+  ['SvipInfo', readSvipInfo, { level: 1, totalTopupCoins: 9, levels: [{ level: 1, name: 'n', minTotalCoins: 5, perks: ['p'] }] }],
+  ['SvipLevel', readSvipLevel, { level: 1, name: 'n', minTotalCoins: 5, perks: ['p'] }],
+  ['OfficialAgent', readOfficialAgent, { id: 'a', displayName: 'd', contact: 'https://wa.me/1' }],
+  ['AgentInfo', readAgentInfo, { displayName: 'd', active: true, stockCoins: 9 }],
+  ['AgentLedgerItem', readAgentLedgerItem, { id: 1, amount: -5, kind: 'transfer_out', toPublicId: '8', note: 'n', createdAt: '2024-01-01' }],
 ];
 
 describe('readers on random answers', () => {
@@ -114,16 +128,14 @@ describe('readers on random answers', () => {
     texts,
     also: [answer],
     numRuns: 300,
-    check: (r) => {
-      if (r instanceof LevelInfo) expect(r.progress >= 0 && r.progress <= 1).toBe(true);
-    },
   });
 
   it('a battle read from any value gives a battle, none or a reading error', () => {
+    const battle = recordKeys(readRoomPk(decodeJson(JSON.stringify(PK)) as JsonObject));
     fc.assert(
       fc.property(fc.oneof(answer, mutated(PK).map((t) => decodeJson(t))), (v: Json) => {
-        const r = outcome(() => RoomPk.maybe(v));
-        if (r !== 'error' && r !== null) expect(r).toBeInstanceOf(RoomPk);
+        const r = outcome(() => maybeRoomPk(v));
+        if (r !== 'error' && r !== null) expect(recordKeys(r)).toEqual(battle);
       }),
       { numRuns: 300 },
     );

@@ -81,28 +81,33 @@ export function outcome(run: () => unknown): unknown {
   }
 }
 
-/** A reader, the record it must give, and a valid answer to start mutating from. */
-export type ReaderCase = [name: string, fromJson: (j: JsonObject) => unknown, kind: abstract new (...a: never[]) => unknown, seed: unknown];
+/** A reader, a valid answer to start mutating from, and a further check of every record it gives. */
+export type ReaderCase = [name: string, fromJson: (j: JsonObject) => unknown, seed: unknown, check?: (read: never) => void];
 
 export interface ReaderFuzz {
   texts: JsonTexts;
   /** what answers are drawn from besides the mutated seed, which weighs 3 */
   also: fc.Arbitrary<Json>[];
   numRuns: number;
-  /** a further check of every record read */
-  check?: (read: unknown) => void;
 }
+
+/** The record's keys; every record a reader gives has the keys of the one it gives for the seed. */
+export const recordKeys = (r: unknown): string[] => {
+  expect(typeof r === 'object' && r !== null && !Array.isArray(r)).toBe(true);
+  return Object.keys(r as object).sort();
+};
 
 /** One test per reader, inside the caller's describe: any answer gives its record or a reading error. */
 export function eachReaderGivesItsRecord(readers: ReaderCase[], f: ReaderFuzz): void {
-  it.each(readers)('%s gives its record or a reading error', (_n, fromJson, Kind, seed) => {
+  it.each(readers)('%s gives its record or a reading error', (_n, fromJson, seed, check) => {
+    const keys = recordKeys(record(fromJson)(decodeJson(JSON.stringify(seed))));
     const near = f.texts.mutated(seed).map((t) => decodeJson(t));
     fc.assert(
       fc.property(fc.oneof(...f.also, { weight: 3, arbitrary: near }), (body: Json) => {
         const r = outcome(() => record(fromJson)(body));
         if (r === 'error') return;
-        expect(r).toBeInstanceOf(Kind);
-        f.check?.(r);
+        expect(recordKeys(r)).toEqual(keys);
+        (check as ((read: unknown) => void) | undefined)?.(r);
       }),
       { numRuns: f.numRuns },
     );
