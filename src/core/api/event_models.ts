@@ -1,7 +1,7 @@
 // Records of voice rooms, room events and families.
 import { isJsonObject } from './json';
 import { maybeMini, type Mini, readMini } from './models';
-import { BoardEntry, Gift } from './economy_models';
+import { readGift, type BoardEntry, type Gift } from './economy_models';
 import { RtcJoin } from './social_models';
 import { ReadError, flag, int, intList, lenientDate, list, listOrEmpty, maybe, obj, optInt, optText, reqInt, reqList, reqObj, reqText, text, textList, whole, type JsonObject } from './reading';
 
@@ -299,7 +299,7 @@ export class AppEvent {
       lenientDate(j, 'startsAt'),
       lenientDate(j, 'endsAt'),
       text(j, 'status', 'live'),
-      list(j, 'gifts', (g) => Gift.fromJson({ ...g })),
+      list(j, 'gifts', (g) => readGift({ ...g })),
       readEventBoard(j),
     );
   }
@@ -317,7 +317,7 @@ function readEventBoard(j: JsonObject): BoardEntry[] {
   const rows: BoardEntry[] = [];
   for (const e of v) {
     if (!isJsonObject(e) || !isJsonObject(e.user)) continue;
-    rows.push(new BoardEntry(reqInt(e, 'rank'), readMini({ ...e.user }), int(e, 'value', 0)));
+    rows.push({ rank: reqInt(e, 'rank'), user: readMini({ ...e.user }), value: int(e, 'value', 0) });
   }
   return rows;
 }
