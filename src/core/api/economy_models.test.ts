@@ -15,6 +15,15 @@ describe('catalogue gift', () => {
   });
 
   it.each([
+    ['normal', 'normal'],
+    ['big', 'big'],
+    ['fullscreen', 'fullscreen'],
+    ['legendary', 'normal'],
+  ])('reads the effect %j as %j', (effect, want) => {
+    expect(readGift(j(`{${GIFT}, "effect": "${effect}"}`)).effect).toBe(want);
+  });
+
+  it.each([
     ['no price', '{"id": "rose", "name": "Mawar"}'],
     ['a price written 10.0', '{"id": "rose", "name": "Mawar", "priceCoins": 10.0}'],
     ['a reward that is a text, though no screen uses it', `{${GIFT}, "diamondReward": "5"}`],
@@ -73,6 +82,15 @@ describe('gift history row', () => {
     ['neither', '"context": "chat"', null],
   ])('counterpart with %s', (_n, keys, want) => {
     expect(readGiftHistoryItem(j(`{"id": 1, ${keys}}`)).counterpart?.id ?? null).toBe(want);
+  });
+
+  it.each([
+    ['room', 'room'],
+    ['chat', 'chat'],
+    ['profile', 'profile'],
+    ['event', ''],
+  ])('reads the context %j as %j', (context, want) => {
+    expect(readGiftHistoryItem({ id: 1, context }).context).toBe(want);
   });
 
   it('a gift that is not an object leaves the name empty and the icon 🎁', () => {

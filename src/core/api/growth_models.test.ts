@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { decodeJson } from './json';
 import { cardActive, levelProgress, readAgencyDashboard, readAgencyMine, readCreatorSummary, readLevelInfo, readMissionsState, readMonthlyCard, readReferralInfo, readUserBadge } from './growth_models';
 import { ReadError, type JsonObject } from './reading';
+import { readHostStatus } from './wallet_models';
 
 const j = (text: string) => decodeJson(text) as JsonObject;
 
@@ -108,6 +109,16 @@ describe('agency membership', () => {
     expect([m.memberAgencyName, m.memberStatus]).toEqual(['Bintang', 'pending']);
     expect(() => readAgencyMine({ membership: { status: 1 } })).toThrow(ReadError);
   });
+
+  it.each([
+    ['pending', 'pending'],
+    ['active', 'active'],
+    ['left', null],
+  ])('reads the membership status %j as %j, in the creator summary too', (status, want) => {
+    const membership = { status, agency: { name: 'Bintang' } };
+    expect(readAgencyMine({ membership }).memberStatus).toBe(want);
+    expect(readCreatorSummary({ agency: { membership } }).agencyStatus).toBe(want);
+  });
 });
 
 describe('creator summary', () => {
@@ -142,6 +153,17 @@ describe('creator summary', () => {
     expect(s.goals[0]).toMatchObject({ id: 0, name: '', icon: '🎁' });
     expect([s.ownsAgency, s.rooms, s.target?.percent]).toEqual([true, 2, 40]);
     expect(() => readCreatorSummary({ goals: 'x' })).toThrow(ReadError);
+  });
+});
+
+describe('host application', () => {
+  it.each([
+    ['pending', 'pending'],
+    ['rejected', 'rejected'],
+    ['approved', null],
+  ])('reads the status %j as %j in the creator summary and the host standing', (status, want) => {
+    expect(readCreatorSummary({ application: { status } }).applicationStatus).toBe(want);
+    expect(readHostStatus({ application: { status } }).applicationStatus).toBe(want);
   });
 });
 

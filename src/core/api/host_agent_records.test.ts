@@ -76,6 +76,16 @@ describe('identity check and withdrawals', () => {
     fails(() => readKycInfo({ fullName: 5 }));
   });
 
+  it.each([
+    ['none', 'none'],
+    ['pending', 'pending'],
+    ['approved', 'approved'],
+    ['rejected', 'rejected'],
+    ['expired', 'none'],
+  ])('reads the check status %j as %j', (status, want) => {
+    expect(readKycInfo({ status }).status).toBe(want);
+  });
+
   const W = { id: 1, diamonds: 100, idrAmount: 10000, status: 'pending' };
   it('reads a withdrawal without a method as a bank payout', () => {
     expect(readWithdrawal(W)).toMatchObject({ bankName: '', accountNo: '', method: 'bank', note: null, createdAt: null, estimatedPaidAt: null });

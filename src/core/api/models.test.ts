@@ -186,6 +186,14 @@ describe('PhotoRef', () => {
     expect(read(readPhotoRef, '{"id": 1, "url": "u", "warnings": null}')).toEqual({ id: 1, url: 'u', status: 'approved', warnings: [] });
   });
   it.each([
+    ['pending', 'pending'],
+    ['rejected', 'rejected'],
+    ['approved', 'approved'],
+    ['flagged', 'approved'],
+  ])('reads the status %j as %j', (status, want) => {
+    expect(readPhotoRef({ id: 1, url: 'u', status }).status).toBe(want);
+  });
+  it.each([
     ['a warning that is not a text', '{"id": 1, "url": "u", "warnings": ["no_face", 3]}'],
     ['an id that is a text', '{"id": "1", "url": "u"}'],
     ['no url', '{"id": 1}'],
@@ -305,6 +313,17 @@ describe('PoseChallenge and VerificationInfo', () => {
   });
 
   it.each([
+    ['pending', 'pending'],
+    ['approved', 'approved'],
+    ['rejected', 'rejected'],
+    ['expired', null],
+  ])('reads the status %j as %j, in the answer and on "/me"', (status, want) => {
+    expect(readVerificationInfo({ status }).status).toBe(want);
+    expect(readMe({ id: 'u1', verificationRequest: status }).verificationRequest).toBe(want);
+  });
+
+  it.each([
+    ['a status that is not a text', '{"status": 1}'],
     ['a submission time that is a number', '{"submittedAt": 5}'],
     ['a queue position written 3.0', '{"queuePosition": 3.0}'],
   ])('a verification answer fails on %s', (_n, json) => fails(readVerificationInfo, json));

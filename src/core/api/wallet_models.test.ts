@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { decodeJson } from './json';
 import { ReadError, type JsonObject } from './reading';
 import { makeWallet } from './testing/make_wallet';
-import { readCoinPackage, readCoinPromo, readLedgerPage, readReceipt, readWalletData } from './wallet_models';
+import { readCoinPackage, readCoinPromo, readLedgerItem, readLedgerPage, readReceipt, readWalletData } from './wallet_models';
 
 const read = <T>(fromJson: (j: JsonObject) => T, json: string): T => fromJson(decodeJson(json) as JsonObject);
 const fails = (fromJson: (j: JsonObject) => unknown, json: string) => expect(() => read(fromJson, json)).toThrow(ReadError);
@@ -78,6 +78,17 @@ describe('LedgerPage and LedgerItem', () => {
     ['a cursor that is a text', '{"items": [], "nextBefore": "120"}'],
     ['an entry that is not an object', '{"items": [5]}'],
   ])('fails on %s', (_n, json) => fails(readLedgerPage, json));
+});
+
+describe('currency of an entry and a receipt', () => {
+  it.each([
+    ['coin', 'coin'],
+    ['diamond', 'diamond'],
+    ['gem', 'coin'],
+  ])('reads %j as %j', (currency, want) => {
+    expect(readLedgerItem({ id: 1, currency, amount: 5 }).currency).toBe(want);
+    expect(readReceipt({ id: 1, currency }).currency).toBe(want);
+  });
 });
 
 describe('Receipt', () => {
