@@ -91,7 +91,7 @@ export interface ReaderFuzz {
   numRuns: number;
 }
 
-/** The record's keys; every record a reader gives has the keys of the one it gives for the seed. */
+/** A record's keys, sorted; the test fails when it is no object. A reader's every record has the keys of its record of the seed. */
 export const recordKeys = (r: unknown): string[] => {
   expect(typeof r === 'object' && r !== null && !Array.isArray(r)).toBe(true);
   return Object.keys(r as object).sort();
