@@ -3,7 +3,7 @@ import { Provider } from 'jotai';
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Api } from './core/api/api';
-import { Me, PublicConfig } from './core/api/models';
+import { readMe, readPublicConfig } from './core/api/models';
 import { PrefName, prefsProvider } from './core/prefs/prefs';
 import { MemoryPrefs } from './core/prefs/prefs_fake';
 import { apiProvider, tokenStoreProvider } from './core/session/session';
@@ -37,7 +37,7 @@ beforeEach(() => {
   open = prefs.holdReads();
   overrideProvider(prefsProvider, prefs);
   overrideProvider(tokenStoreProvider, new SecureTokenStore(new MemorySecureStore()));
-  overrideProvider(apiProvider, { publicConfig: () => Promise.resolve(PublicConfig.fromJson({})) } as Partial<Api> as Api);
+  overrideProvider(apiProvider, { publicConfig: () => Promise.resolve(readPublicConfig({})) } as Partial<Api> as Api);
 });
 afterEach(() => resetAppStore());
 
@@ -75,8 +75,8 @@ describe('the root view', () => {
     const tokens = new SecureTokenStore(new MemorySecureStore());
     await tokens.write(new Tokens('a', 'r'));
     overrideProvider(tokenStoreProvider, tokens);
-    const me = Me.fromJson({ id: 'u1', profile: { displayName: 'Sari', birthdate: '2000-01-01', age: 25, gender: 'female', lookingFor: ['male'], photos: [{ id: 1, url: 'https://cdn.test/1.jpg' }] } });
-    overrideProvider(apiProvider, { me: () => Promise.resolve(me), publicConfig: () => Promise.resolve(PublicConfig.fromJson({})) } as Partial<Api> as Api);
+    const me = readMe({ id: 'u1', profile: { displayName: 'Sari', birthdate: '2000-01-01', age: 25, gender: 'female', lookingFor: ['male'], photos: [{ id: 1, url: 'https://cdn.test/1.jpg' }] } });
+    overrideProvider(apiProvider, { me: () => Promise.resolve(me), publicConfig: () => Promise.resolve(readPublicConfig({})) } as Partial<Api> as Api);
     act(() => open());
     app();
     await tick();

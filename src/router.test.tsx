@@ -1,7 +1,7 @@
 import { isValidElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { ApiException, type Api } from './core/api/api';
-import { Me } from './core/api/models';
+import { readMe, type Me } from './core/api/models';
 import { makeCallInfo } from './core/api/testing/make_calls';
 import { AuthStatus, SessionState, apiProvider, sessionProvider, tokenStoreProvider } from './core/session/session';
 import { MemorySecureStore } from './core/storage/secure_store';
@@ -14,7 +14,7 @@ import { AppRouter, acceptedLocation, routerProvider, routes, type SessionSource
 const tick = () => new Promise((r) => setTimeout(r, 0));
 
 const me = (photos: number | null) =>
-  Me.fromJson({
+  readMe({
     id: 'u1',
     ...(photos === null ? {} : { profile: { displayName: 'Sari', birthdate: '2000-01-01', age: 25, gender: 'female', lookingFor: ['male'], photos: Array.from({ length: photos }, (_, i) => ({ id: i + 1, url: `https://cdn.test/${i}.jpg` })) } }),
   });

@@ -2,7 +2,7 @@
 // Every sign-in, account, upload, profile and wallet operation through the real
 // client against the devserver, each answer read by its record reader.
 import { describe, expect, it } from 'vitest';
-import { ProfileInput } from '../../src/core/api/models';
+import { birthdateOf, featureOn, profileInputFrom } from '../../src/core/api/models';
 import type { LedgerItem } from '../../src/core/api/wallet_models';
 import { SEED_USER_IDS } from '../seed';
 import { client, contractServer, failure, otpCode, post, testCode } from './harness';
@@ -33,9 +33,9 @@ describe('sign-in and session', () => {
     const { api } = await client(server, { signedOut: true });
     const cfg = await api.publicConfig();
     expect(cfg.demoLogin).toBe(true);
-    expect(cfg.feature('moments')).toBe(true);
+    expect(featureOn(cfg, 'moments')).toBe(true);
     await post(server, '/__test/config', { features: { moments: false } });
-    expect((await api.publicConfig()).feature('moments')).toBe(false);
+    expect(featureOn(await api.publicConfig(), 'moments')).toBe(false);
 
     const cards = await api.guestDiscover();
     expect(cards.length).toBe(SEED_USER_IDS.length);
@@ -180,7 +180,7 @@ describe('uploads, profile and photos', () => {
   it('saves the profile and details, and "/me" sees them', async () => {
     const { api } = await client(server);
     const me = await api.me();
-    const saved = await api.putProfile(ProfileInput.from(me.profile!).copyWith({ bio: 'Baru', city: '', prefMaxDistanceKm: 25 }));
+    const saved = await api.putProfile({ ...profileInputFrom(me.profile!), bio: 'Baru', city: '', prefMaxDistanceKm: 25 });
     expect([saved.bio, saved.city, saved.prefMaxDistanceKm]).toEqual(['Baru', null, 25]);
     // details are not touched by a profile save
     expect(saved.religion).toBe(me.profile!.religion);
@@ -189,7 +189,7 @@ describe('uploads, profile and photos', () => {
     await api.setLocation(-6.3, 106.9);
     const after = (await api.me()).profile!;
     expect([after.bio, after.goal, after.lat, after.lng]).toEqual(['Baru', 'friends', -6.3, 106.9]);
-    const e = await failure(api.putProfile(ProfileInput.from(after).copyWith({ birthdate: ProfileInput.birthdateOf(new Date()) })));
+    const e = await failure(api.putProfile({ ...profileInputFrom(after), birthdate: birthdateOf(new Date()) }));
     expect(e.code).toBe('UNDERAGE');
   });
 

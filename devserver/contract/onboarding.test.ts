@@ -3,7 +3,7 @@
 // moderation states the devserver can be told to give.
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { ApiException } from '../../src/core/api/api';
-import { ProfileInput } from '../../src/core/api/models';
+import type { ProfileInput } from '../../src/core/api/models';
 import type { DevServer } from '../server';
 import { client, startContractServer } from './harness';
 
@@ -34,22 +34,21 @@ const failure = async (p: Promise<unknown>): Promise<ApiException> => {
   return e as ApiException;
 };
 
-const input = (over: Partial<ConstructorParameters<typeof ProfileInput>[0]> = {}) =>
-  new ProfileInput({
-    displayName: 'Sinta',
-    birthdate: '1999-03-07',
-    gender: 'other',
-    lookingFor: ['female', 'male', 'other'],
-    bio: '',
-    city: null,
-    interests: ['Kopi'],
-    prefMinAge: 18,
-    prefMaxAge: 99,
-    prefMaxDistanceKm: null,
-    lat: null,
-    lng: null,
-    ...over,
-  });
+const input = (over: Partial<ProfileInput> = {}): ProfileInput => ({
+  displayName: 'Sinta',
+  birthdate: '1999-03-07',
+  gender: 'other',
+  lookingFor: ['female', 'male', 'other'],
+  bio: '',
+  city: null,
+  interests: ['Kopi'],
+  prefMinAge: 18,
+  prefMaxAge: 99,
+  prefMaxDistanceKm: null,
+  lat: null,
+  lng: null,
+  ...over,
+});
 
 async function addPhoto(api: Awaited<ReturnType<typeof client>>['api']) {
   const slot = await api.presignPhoto('image/jpeg');

@@ -6,8 +6,10 @@ import { describe, expect, it } from 'vitest';
 import { hostOf } from '../routes/host';
 import type { User } from '../state';
 import { client, contractServer, failure, listen, signedInAs } from './harness';
+import { cardActive, levelProgress } from '../../src/core/api/growth_models';
 import { frameIcon } from '../../src/core/api/models';
 import { isLive, isRoomAdmin, isRoomOwner } from '../../src/core/api/event_models';
+import { pkRunning } from '../../src/core/api/pk_models';
 
 const server = contractServer();
 
@@ -214,7 +216,7 @@ describe('PK battles', () => {
   it('scores the room gifts a side receives, ends with a winner and starts again', async () => {
     const host = await inside('u_nadia', 'r101');
     const pk = await host.api.roomPk('r101');
-    expect([pk?.running, pk?.a.user?.id, pk?.b.user?.id, pk?.a.score, pk?.b.score]).toEqual([true, 'u_bima', 'u_citra', 1200, 950]);
+    expect([pk && pkRunning(pk), pk?.a.user?.id, pk?.b.user?.id, pk?.a.score, pk?.b.score]).toEqual([true, 'u_bima', 'u_citra', 1200, 950]);
     expect(pk?.endsAt).toBeInstanceOf(Date);
 
     const fan = await inside('u_demo', 'r101');
@@ -224,13 +226,13 @@ describe('PK battles', () => {
 
     expect(await code(fan.api.startRoomPk({ roomId: 'r101', aUserId: 'u_bima', bUserId: 'u_citra', minutes: 5 }))).toBe('NOT_ROOM_ADMIN');
     const ended = await host.api.endRoomPk('r101');
-    expect([ended?.running, ended?.winner, ended?.draw, ended?.a.score]).toEqual([false, 'u_bima', false, 1250]);
+    expect([ended && pkRunning(ended), ended?.winner, ended?.draw, ended?.a.score]).toEqual([false, 'u_bima', false, 1250]);
     expect((await fan.rt.next('room:pk_end')).winner).toBe('u_bima');
     expect(await host.api.roomPk('r101')).toBeNull();
 
     expect(await code(host.api.startRoomPk({ roomId: 'r101', aUserId: 'u_bima', bUserId: 'u_hana', minutes: 5 }))).toBe('PK_NOT_SEATED');
     const next = await host.api.startRoomPk({ roomId: 'r101', aUserId: 'u_citra', bUserId: 'u_fajar', minutes: 3 });
-    expect([next.running, next.a.score, next.b.score]).toEqual([true, 0, 0]);
+    expect([pkRunning(next), next.a.score, next.b.score]).toEqual([true, 0, 0]);
     expect((await fan.rt.next('room:pk', (d) => d.id === next.id)).roomId).toBe('r101');
     expect(await code(host.api.startRoomPk({ roomId: 'r101', aUserId: 'u_citra', bUserId: 'u_fajar', minutes: 3 }))).toBe('PK_RUNNING');
     expect((await fan.api.roomPk('r101'))?.id).toBe(next.id);
@@ -325,13 +327,13 @@ describe('growth', () => {
   it('pays the monthly card once a day', async () => {
     const { api } = await demo();
     const card = await api.monthlyCard();
-    expect([card.active, card.canClaim, card.days]).toEqual([true, true, 30]);
+    expect([cardActive(card), card.canClaim, card.days]).toEqual([true, true, 30]);
     expect(card.daysLeft).toBeGreaterThan(0);
     expect(await api.claimMonthlyCard()).toBe(card.dailyCoins);
     expect(await code(api.claimMonthlyCard())).toBe('ALREADY_CLAIMED');
     expect(await api.monthlyCard()).toMatchObject({ claimedToday: true, canClaim: false });
     const fresh = await client(server, { phone: '+6281200000002' });
-    expect((await fresh.api.monthlyCard()).active).toBe(false);
+    expect(cardActive(await fresh.api.monthlyCard())).toBe(false);
     expect(await code(fresh.api.claimMonthlyCard())).toBe('NO_MONTHLY_CARD');
   });
 
@@ -356,7 +358,7 @@ describe('growth', () => {
   it('shows the level of the user and of others', async () => {
     const { api } = await demo();
     const mine = await api.myLevel();
-    expect([mine.level, mine.xp, mine.levelMinXp, mine.nextLevelXp, mine.progress]).toEqual([3, 450, 300, 600, 0.5]);
+    expect([mine.level, mine.xp, mine.levelMinXp, mine.nextLevelXp, levelProgress(mine)]).toEqual([3, 450, 300, 600, 0.5]);
     expect(mine.sources.map((s) => s.id)).toContain('chat');
     expect(mine.badges[0].earned).toBe(true);
     expect((await api.userLevel('u_nadia')).level).toBeGreaterThanOrEqual(1);

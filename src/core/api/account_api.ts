@@ -1,7 +1,7 @@
 // Sign-in, the session, and the account's settings and security.
 import { ignore, items, path, record, type ApiClient } from './api_client';
 import { plainJson } from './json';
-import { AuthResult, DeviceSession, GuestCard, Me, PublicConfig, SecurityStatus, UserSettings, readExperiments } from './models';
+import { type AuthResult, type DeviceSession, type GuestCard, type Me, type PublicConfig, readAuthResult, readDeviceSession, readExperiments, readGuestCard, readMe, readPublicConfig, readSecurityStatus, readUserSettings, type SecurityStatus, type UserSettings } from './models';
 
 export interface AccountApi {
   // #region sign-in and session
@@ -40,9 +40,9 @@ export interface AccountApi {
 export function accountOps(c: ApiClient): AccountApi {
   return {
     requestOtp: (phone) => c.op('POST', '/auth/otp/request', ignore, { body: { phone }, noAuth: true }),
-    verifyOtp: (phone, code) => c.op('POST', '/auth/otp/verify', record(AuthResult.fromJson), { body: { phone, code }, noAuth: true }),
-    loginGoogle: (idToken) => c.op('POST', '/auth/google', record(AuthResult.fromJson), { body: { idToken }, noAuth: true }),
-    loginDemo: (phone, code) => c.op('POST', '/auth/demo', record(AuthResult.fromJson), { body: { phone, code }, noAuth: true }),
+    verifyOtp: (phone, code) => c.op('POST', '/auth/otp/verify', record(readAuthResult), { body: { phone, code }, noAuth: true }),
+    loginGoogle: (idToken) => c.op('POST', '/auth/google', record(readAuthResult), { body: { idToken }, noAuth: true }),
+    loginDemo: (phone, code) => c.op('POST', '/auth/demo', record(readAuthResult), { body: { phone, code }, noAuth: true }),
     logout: async () => {
       const t = await c.tokens.read();
       if (!t) return;
@@ -53,24 +53,24 @@ export function accountOps(c: ApiClient): AccountApi {
         // sign-out goes on whatever the server answers
       }
     },
-    publicConfig: () => c.op('GET', '/public-config', record(PublicConfig.fromJson), { noAuth: true }),
-    guestDiscover: () => c.op('GET', '/guest/discover', items(GuestCard.fromJson), { noAuth: true }),
-    me: () => c.op('GET', '/me', record(Me.fromJson)),
+    publicConfig: () => c.op('GET', '/public-config', record(readPublicConfig), { noAuth: true }),
+    guestDiscover: () => c.op('GET', '/guest/discover', items(readGuestCard), { noAuth: true }),
+    me: () => c.op('GET', '/me', record(readMe)),
     deleteAccount: (reason) => c.op('DELETE', '/me', ignore, { body: { reason: reason ?? undefined } }),
     registerDevice: (token) => c.op('POST', '/me/devices', ignore, { body: { token, platform: 'android' } }),
     unregisterDevice: (token) => c.op('DELETE', '/me/devices', ignore, { body: { token } }),
     experiments: () => c.op('GET', '/me/experiments', record(readExperiments)),
     exposeExperiment: (key) => c.op('POST', path`/me/experiments/${key}/exposure`, ignore),
 
-    settings: () => c.op('GET', '/me/settings', record(UserSettings.fromJson)),
-    updateSettings: (changes) => c.op('PUT', '/me/settings', record(UserSettings.fromJson), { body: changes }),
-    securityStatus: () => c.op('GET', '/me/security', record(SecurityStatus.fromJson)),
-    sessions: () => c.op('GET', '/me/sessions', items(DeviceSession.fromJson)),
+    settings: () => c.op('GET', '/me/settings', record(readUserSettings)),
+    updateSettings: (changes) => c.op('PUT', '/me/settings', record(readUserSettings), { body: changes }),
+    securityStatus: () => c.op('GET', '/me/security', record(readSecurityStatus)),
+    sessions: () => c.op('GET', '/me/sessions', items(readDeviceSession)),
     logoutAll: () => c.op('POST', '/me/logout-all', ignore),
-    linkGoogle: (idToken) => c.op('POST', '/me/link/google', record(SecurityStatus.fromJson), { body: { idToken } }),
-    unlinkGoogle: () => c.op('DELETE', '/me/link/google', record(SecurityStatus.fromJson)),
+    linkGoogle: (idToken) => c.op('POST', '/me/link/google', record(readSecurityStatus), { body: { idToken } }),
+    unlinkGoogle: () => c.op('DELETE', '/me/link/google', record(readSecurityStatus)),
     requestPhoneChange: (phone) => c.op('POST', '/me/phone/request', ignore, { body: { phone } }),
-    verifyPhoneChange: (phone, code) => c.op('POST', '/me/phone/verify', record(SecurityStatus.fromJson), { body: { phone, code } }),
+    verifyPhoneChange: (phone, code) => c.op('POST', '/me/phone/verify', record(readSecurityStatus), { body: { phone, code } }),
     exportData: () => c.op('GET', '/me/export', record((j) => plainJson(j) as Record<string, unknown>)),
   };
 }

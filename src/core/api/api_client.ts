@@ -6,9 +6,9 @@ import { DeviceId } from '../storage/device_id';
 import type { Tokens, TokenStore } from '../storage/token_store';
 import { ApiException, NETWORK_ERROR, NetworkStatus } from './api_error';
 import { decodeJson, isJsonObject, plainJson, type Json } from './json';
-import { AuthResult } from './models';
 import { asObject, ReadError, reqList, rootList, type JsonObject } from './reading';
 import { fetchAdapter, type FetchLike } from './transport';
+import { readAuthResult } from './models';
 
 declare module 'axios' {
   interface AxiosRequestConfig {
@@ -206,7 +206,7 @@ export class ApiClient {
       return null;
     }
     try {
-      const fresh = AuthResult.fromJson(asObject(decodeBody(res.data))).tokens;
+      const fresh = readAuthResult(asObject(decodeBody(res.data))).tokens;
       await this.tokens.write(fresh);
       return fresh;
     } catch {

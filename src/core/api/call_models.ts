@@ -26,7 +26,7 @@ export function readCallInfo(j: JsonObject): CallInfo {
     matchId: int(j, 'matchId', 0),
     status: reqText(j, 'status'),
     // only "in" is ever told apart
-    direction: oneOf(text(j, 'direction', 'out'), ['in', 'out'], 'out'),
+    direction: oneOf(['in', 'out'], text(j, 'direction', 'out'), 'out'),
     other: maybeMini(j.other),
     durationSec: optInt(j, 'durationSec'),
     createdAt: lenientDate(j, 'createdAt'),

@@ -1,227 +1,216 @@
 // Records of gifts, leaderboards and gift goals, and of the shop.
 import { maybeMini, type Mini, readMini } from './models';
-import { flag, int, lenientDate, obj, reqInt, reqObj, reqText, text, textList, whole, type JsonObject } from './reading';
+import { flag, int, lenientDate, listOrEmpty, obj, optInt, reqInt, reqObj, reqText, text, textList, whole, word, type JsonObject } from './reading';
 
 // #region gifts
 
-/** A catalogue gift. */
-export class Gift {
-  constructor(
-    /** a short lower-case word; the effects pick their animation by it */
-    readonly id: string,
-    readonly name: string,
-    /** an emoji, drawn as text */
-    readonly icon: string,
-    /** the price of one in coins; in a received event, the coins spent on it */
-    readonly priceCoins: number,
-    readonly diamondReward: number,
-    /** "normal", "big" or "fullscreen" */
-    readonly effect: string,
-    readonly limitedUntil: Date | null,
-  ) {}
+/** How big a gift's effect plays; an unknown word plays as a normal one. */
+export type GiftEffect = 'normal' | 'big' | 'fullscreen';
+const giftEffects: readonly GiftEffect[] = ['normal', 'big', 'fullscreen'];
 
-  static fromJson(j: JsonObject): Gift {
-    return new Gift(
-      reqText(j, 'id'),
-      reqText(j, 'name'),
-      text(j, 'icon', '🎁'),
-      reqInt(j, 'priceCoins'),
-      int(j, 'diamondReward', 0),
-      text(j, 'effect', 'normal'),
-      lenientDate(j, 'limitedUntil'),
-    );
-  }
+/** A catalogue gift. */
+export type Gift = Readonly<{
+  /** a short lower-case word; the effects pick their animation by it */
+  id: string;
+  name: string;
+  /** an emoji, drawn as text */
+  icon: string;
+  /** the price of one in coins; in a received event, the coins spent on it */
+  priceCoins: number;
+  diamondReward: number;
+  effect: GiftEffect;
+  limitedUntil: Date | null;
+}>;
+
+export function readGift(j: JsonObject): Gift {
+  return {
+    id: reqText(j, 'id'),
+    name: reqText(j, 'name'),
+    icon: text(j, 'icon', '🎁'),
+    priceCoins: reqInt(j, 'priceCoins'),
+    diamondReward: int(j, 'diamondReward', 0),
+    effect: word(j, 'effect', giftEffects, 'normal'),
+    limitedUntil: lenientDate(j, 'limitedUntil'),
+  };
 }
 
 /** One sending of a gift; also the payload of the realtime gift events. */
-export class GiftEvent {
-  constructor(
-    /** read from an event: the price is the coins spent on this sending */
-    readonly gift: Gift,
-    readonly quantity: number,
-    readonly from: Mini | null,
-    readonly to: Mini | null,
-  ) {}
+export type GiftEvent = Readonly<{
+  /** read from an event: the price is the coins spent on this sending */
+  gift: Gift;
+  quantity: number;
+  from: Mini | null;
+  to: Mini | null;
+}>;
 
-  static fromJson(j: JsonObject): GiftEvent {
-    const g = obj(j, 'gift');
-    g.priceCoins = int(j, 'coinsSpent', 0);
-    return new GiftEvent(Gift.fromJson(g), int(j, 'quantity', 1), maybeMini(j.from), maybeMini(j.to));
-  }
+export function readGiftEvent(j: JsonObject): GiftEvent {
+  const g = obj(j, 'gift');
+  g.priceCoins = int(j, 'coinsSpent', 0);
+  return { gift: readGift(g), quantity: int(j, 'quantity', 1), from: maybeMini(j.from), to: maybeMini(j.to) };
 }
 
 /** The answer of a send. */
-export class GiftResult {
-  constructor(
-    readonly balance: number,
-    readonly coinsSpent: number,
-    readonly diamondsEarned: number,
-    /** the server had already handled this client reference */
-    readonly duplicate: boolean,
-  ) {}
+export type GiftResult = Readonly<{
+  balance: number;
+  coinsSpent: number;
+  diamondsEarned: number;
+  /** the server had already handled this client reference */
+  duplicate: boolean;
+}>;
 
-  static fromJson(j: JsonObject): GiftResult {
-    return new GiftResult(reqInt(j, 'balance'), reqInt(j, 'coinsSpent'), reqInt(j, 'diamondsEarned'), flag(j, 'duplicate'));
-  }
+export function readGiftResult(j: JsonObject): GiftResult {
+  return { balance: reqInt(j, 'balance'), coinsSpent: reqInt(j, 'coinsSpent'), diamondsEarned: reqInt(j, 'diamondsEarned'), duplicate: flag(j, 'duplicate') };
 }
 
 /** The gift sheet's settings. */
-export class GiftPanel {
-  constructor(
-    /** a send whose total is at least this many coins asks for confirmation */
-    readonly confirmCoins: number,
-    /** ids of recently sent gifts, newest first */
-    readonly recent: readonly string[],
-  ) {}
+export type GiftPanel = Readonly<{
+  /** a send whose total is at least this many coins asks for confirmation */
+  confirmCoins: number;
+  /** ids of recently sent gifts, newest first */
+  recent: readonly string[];
+}>;
 
-  static fromJson(j: JsonObject): GiftPanel {
-    return new GiftPanel(int(j, 'confirmCoins', 1000), textList(j, 'recent'));
-  }
+export function readGiftPanel(j: JsonObject): GiftPanel {
+  return { confirmCoins: int(j, 'confirmCoins', 1000), recent: textList(j, 'recent') };
 }
 
-/** One row of the gift history. */
-export class GiftHistoryItem {
-  constructor(
-    readonly id: number,
-    readonly name: string,
-    readonly icon: string,
-    readonly quantity: number,
-    readonly coinsSpent: number,
-    readonly diamondsEarned: number,
-    /** "room", "chat" or "profile" */
-    readonly context: string,
-    /** the sender in the received list, the receiver in the sent list */
-    readonly counterpart: Mini | null,
-    readonly createdAt: Date | null,
-  ) {}
+/** Where a gift was sent; an unknown word reads as "", as an absent one does. */
+export type GiftContext = 'room' | 'chat' | 'profile';
+const giftContexts: readonly GiftContext[] = ['room', 'chat', 'profile'];
 
-  static fromJson(j: JsonObject): GiftHistoryItem {
-    const id = reqInt(j, 'id');
-    const g = obj(j, 'gift');
-    const from = j.from;
-    // "to" only stands in when "from" is absent; a malformed "from" gives no one
-    const other = from === null || from === undefined ? j.to : from;
-    return new GiftHistoryItem(
-      id,
-      text(g, 'name', ''),
-      text(g, 'icon', '🎁'),
-      int(j, 'quantity', 1),
-      int(j, 'coinsSpent', 0),
-      int(j, 'diamondsEarned', 0),
-      text(j, 'context', ''),
-      maybeMini(other),
-      lenientDate(j, 'createdAt'),
-    );
-  }
+/** One row of the gift history. */
+export type GiftHistoryItem = Readonly<{
+  id: number;
+  name: string;
+  icon: string;
+  quantity: number;
+  coinsSpent: number;
+  diamondsEarned: number;
+  context: GiftContext | '';
+  /** the sender in the received list, the receiver in the sent list */
+  counterpart: Mini | null;
+  createdAt: Date | null;
+}>;
+
+export function readGiftHistoryItem(j: JsonObject): GiftHistoryItem {
+  const id = reqInt(j, 'id');
+  const g = obj(j, 'gift');
+  const from = j.from;
+  // "to" only stands in when "from" is absent; a malformed "from" gives no one
+  const other = from === null || from === undefined ? j.to : from;
+  return {
+    id,
+    name: text(g, 'name', ''),
+    icon: text(g, 'icon', '🎁'),
+    quantity: int(j, 'quantity', 1),
+    coinsSpent: int(j, 'coinsSpent', 0),
+    diamondsEarned: int(j, 'diamondsEarned', 0),
+    context: word(j, 'context', giftContexts, ''),
+    counterpart: maybeMini(other),
+    createdAt: lenientDate(j, 'createdAt'),
+  };
 }
 
 /** One ranking row: the global boards and a room's ranking share it. */
-export class BoardEntry {
-  constructor(
-    /** 1 for the first */
-    readonly rank: number,
-    readonly user: Mini,
-    /** coins on the "wealth" board, diamonds on the "charm" board */
-    readonly value: number,
-  ) {}
+export type BoardEntry = Readonly<{
+  /** 1 for the first */
+  rank: number;
+  user: Mini;
+  /** coins on the "wealth" board, diamonds on the "charm" board */
+  value: number;
+}>;
 
-  /** The strict row rule: every key must be there with its type, or the whole answer fails. */
-  static fromJson(j: JsonObject): BoardEntry {
-    return new BoardEntry(reqInt(j, 'rank'), readMini(reqObj(j, 'user')), reqInt(j, 'value'));
-  }
+/** The strict row rule: every key must be there with its type, or the whole answer fails. */
+export function readBoardEntry(j: JsonObject): BoardEntry {
+  return { rank: reqInt(j, 'rank'), user: readMini(reqObj(j, 'user')), value: reqInt(j, 'value') };
 }
 
 /** A host's target for one gift. */
-export class GiftGoal {
-  constructor(
-    readonly id: number,
-    readonly giftId: string,
-    readonly name: string,
-    readonly icon: string,
-    readonly target: number,
-    readonly received: number,
-    readonly percent: number,
-    readonly done: boolean,
-    /** only an active goal can be cancelled */
-    readonly active: boolean,
-    readonly note: string,
-    readonly endsAt: Date | null,
-  ) {}
+export type GiftGoal = Readonly<{
+  id: number;
+  giftId: string;
+  name: string;
+  icon: string;
+  target: number;
+  received: number;
+  percent: number;
+  done: boolean;
+  /** only an active goal can be cancelled */
+  active: boolean;
+  note: string;
+  endsAt: Date | null;
+}>;
 
-  static fromJson(j: JsonObject): GiftGoal {
-    const g = obj(j, 'gift');
-    return new GiftGoal(
-      whole(j, 'id'),
-      text(g, 'id', ''),
-      text(g, 'name', ''),
-      text(g, 'icon', '🎁'),
-      whole(j, 'target'),
-      whole(j, 'received'),
-      whole(j, 'percent'),
-      flag(j, 'done'),
-      flag(j, 'active'),
-      text(j, 'note', ''),
-      lenientDate(j, 'endsAt'),
-    );
-  }
+export function readGiftGoal(j: JsonObject): GiftGoal {
+  const g = obj(j, 'gift');
+  return {
+    id: whole(j, 'id'),
+    giftId: text(g, 'id', ''),
+    name: text(g, 'name', ''),
+    icon: text(g, 'icon', '🎁'),
+    target: whole(j, 'target'),
+    received: whole(j, 'received'),
+    percent: whole(j, 'percent'),
+    done: flag(j, 'done'),
+    active: flag(j, 'active'),
+    note: text(j, 'note', ''),
+    endsAt: lenientDate(j, 'endsAt'),
+  };
 }
 
 // #endregion gifts
 
 // #region shop
-import { listOrEmpty, optInt } from './reading';
+
+/** The kinds of cosmetic item the app knows; an item of another kind is kept as it comes. */
+export type ShopItemKind = 'frame' | 'vehicle' | 'bubble' | 'room_theme' | 'name_glow';
 
 /** One cosmetic item of the shop. */
-export class ShopItem {
-  constructor(
-    readonly id: string,
-    /** "frame", "vehicle", "bubble", "room_theme" or "name_glow" */
-    readonly kind: string,
-    readonly name: string,
-    /** an emoji, drawn as text */
-    readonly icon: string,
-    /** 0 for a free item */
-    readonly priceCoins: number,
-    readonly minSvipLevel: number,
-    /** days one purchase lasts; null for a permanent item */
-    readonly durationDays: number | null,
-    /** the user's SVIP level is too low for it */
-    readonly locked: boolean,
-    readonly owned: boolean,
-    readonly equipped: boolean,
-    /** end of an owned timed item */
-    readonly expiresAt: Date | null,
-  ) {}
+export type ShopItem = Readonly<{
+  id: string;
+  kind: ShopItemKind | (string & {});
+  name: string;
+  /** an emoji, drawn as text */
+  icon: string;
+  /** 0 for a free item */
+  priceCoins: number;
+  minSvipLevel: number;
+  /** days one purchase lasts; null for a permanent item */
+  durationDays: number | null;
+  /** the user's SVIP level is too low for it */
+  locked: boolean;
+  owned: boolean;
+  equipped: boolean;
+  /** end of an owned timed item */
+  expiresAt: Date | null;
+}>;
 
-  static fromJson(j: JsonObject): ShopItem {
-    return new ShopItem(
-      reqText(j, 'id'),
-      reqText(j, 'kind'),
-      reqText(j, 'name'),
-      text(j, 'icon', '✨'),
-      reqInt(j, 'priceCoins'),
-      int(j, 'minSvipLevel', 0),
-      optInt(j, 'durationDays'),
-      flag(j, 'locked'),
-      flag(j, 'owned'),
-      flag(j, 'equipped'),
-      lenientDate(j, 'expiresAt'),
-    );
-  }
+export function readShopItem(j: JsonObject): ShopItem {
+  return {
+    id: reqText(j, 'id'),
+    kind: reqText(j, 'kind'),
+    name: reqText(j, 'name'),
+    icon: text(j, 'icon', '✨'),
+    priceCoins: reqInt(j, 'priceCoins'),
+    minSvipLevel: int(j, 'minSvipLevel', 0),
+    durationDays: optInt(j, 'durationDays'),
+    locked: flag(j, 'locked'),
+    owned: flag(j, 'owned'),
+    equipped: flag(j, 'equipped'),
+    expiresAt: lenientDate(j, 'expiresAt'),
+  };
 }
 
 /** Every item of the shop, in the server's order. */
-export class ShopCatalog {
-  constructor(
-    /** the user's SVIP level */
-    readonly svip: number,
-    readonly items: readonly ShopItem[],
-  ) {}
+export type ShopCatalog = Readonly<{
+  /** the user's SVIP level */
+  svip: number;
+  items: readonly ShopItem[];
+}>;
 
-  /** One unreadable item fails the whole catalogue. */
-  static fromJson(j: JsonObject): ShopCatalog {
-    return new ShopCatalog(int(j, 'svip', 0), listOrEmpty(j, 'items', ShopItem.fromJson));
-  }
+/** One unreadable item fails the whole catalogue. */
+export function readShopCatalog(j: JsonObject): ShopCatalog {
+  return { svip: int(j, 'svip', 0), items: listOrEmpty(j, 'items', readShopItem) };
 }
 
 // #endregion shop

@@ -1,6 +1,6 @@
 // Records of voice rooms, room events and families.
 import { maybeRtcJoin, type RtcJoin } from './call_models';
-import { Gift, type BoardEntry } from './economy_models';
+import { type BoardEntry, type Gift, readGift } from './economy_models';
 import { isJsonObject } from './json';
 import { maybeMini, readMini, type Mini } from './models';
 import { ReadError, flag, int, intList, lenientDate, list, listOrEmpty, maybe, obj, oneOf, optInt, optText, reqInt, reqList, reqObj, reqText, text, textList, whole, type JsonObject } from './reading';
@@ -11,12 +11,12 @@ import { ReadError, flag, int, intList, lenientDate, list, listOrEmpty, maybe, o
 export type Role = 'owner' | 'admin' | 'member';
 
 // a role the app does not know grants nothing beyond membership
-const roleOf = (v: string): Role => oneOf(v, ['owner', 'admin'], 'member');
+const roleOf = (v: string): Role => oneOf(['owner', 'admin'], v, 'member');
 
 /** Any state but "open" is a room that no longer runs. */
 export type RoomStatus = 'open' | 'closed';
 
-const roomStatus = (j: JsonObject): RoomStatus => oneOf(text(j, 'status', 'open'), ['open'], 'closed');
+const roomStatus = (j: JsonObject): RoomStatus => oneOf(['open'], text(j, 'status', 'open'), 'closed');
 
 /** One row of a room list or of the search. */
 export type RoomSummary = Readonly<{
@@ -285,8 +285,8 @@ export function readAppEvent(j: JsonObject): AppEvent {
     color: text(j, 'color', '#FF3D9A'),
     startsAt: lenientDate(j, 'startsAt'),
     endsAt: lenientDate(j, 'endsAt'),
-    status: oneOf(text(j, 'status', 'live'), ['live', 'upcoming'], 'ended'),
-    gifts: list(j, 'gifts', (g) => Gift.fromJson({ ...g })),
+    status: oneOf(['live', 'upcoming'], text(j, 'status', 'live'), 'ended'),
+    gifts: list(j, 'gifts', (g) => readGift({ ...g })),
     leaderboard: readEventBoard(j),
   };
 }

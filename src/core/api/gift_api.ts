@@ -1,6 +1,6 @@
 // Gifts, the leaderboards they feed, and hosts' gift goals.
 import { array, ignore, items, path, record, type ApiClient } from './api_client';
-import { BoardEntry, Gift, GiftGoal, GiftHistoryItem, GiftPanel, GiftResult } from './economy_models';
+import { type BoardEntry, type Gift, type GiftGoal, type GiftHistoryItem, type GiftPanel, type GiftResult, readBoardEntry, readGift, readGiftGoal, readGiftHistoryItem, readGiftPanel, readGiftResult } from './economy_models';
 
 /** Where a gift is sent from. */
 export type GiftContext = 'room' | 'profile' | 'chat';
@@ -46,19 +46,19 @@ export interface GiftApi {
 
 export function giftOps(c: ApiClient): GiftApi {
   return {
-    gifts: () => c.op('GET', '/gifts', array(Gift.fromJson)),
-    giftPanel: () => c.op('GET', '/gifts/panel', record(GiftPanel.fromJson)),
+    gifts: () => c.op('GET', '/gifts', array(readGift)),
+    giftPanel: () => c.op('GET', '/gifts/panel', record(readGiftPanel)),
     sendGift: ({ giftId, receiverId, quantity, context, roomId, clientRef }) =>
-      c.op('POST', '/gifts/send', record(GiftResult.fromJson), {
+      c.op('POST', '/gifts/send', record(readGiftResult), {
         body: { giftId, receiverId, quantity, context, roomId: roomId ?? undefined, clientRef },
       }),
-    giftHistory: (kind) => c.op('GET', path`/gifts/${kind}`, items(GiftHistoryItem.fromJson)),
+    giftHistory: (kind) => c.op('GET', path`/gifts/${kind}`, items(readGiftHistoryItem)),
 
-    leaderboard: (kind, period) => c.op('GET', path`/leaderboard/${kind}`, items(BoardEntry.fromJson), { query: { period } }),
-    myGiftGoals: () => c.op('GET', '/me/gift-goals', array(GiftGoal.fromJson)),
+    leaderboard: (kind, period) => c.op('GET', path`/leaderboard/${kind}`, items(readBoardEntry), { query: { period } }),
+    myGiftGoals: () => c.op('GET', '/me/gift-goals', array(readGiftGoal)),
     createGiftGoal: ({ giftId, target, hours, note }) =>
-      c.op('POST', '/me/gift-goals', record(GiftGoal.fromJson), { body: { giftId, target, hours, note: note === '' ? undefined : note } }),
+      c.op('POST', '/me/gift-goals', record(readGiftGoal), { body: { giftId, target, hours, note: note === '' ? undefined : note } }),
     cancelGiftGoal: (goalId) => c.op('DELETE', path`/me/gift-goals/${goalId}`, ignore),
-    userGiftGoals: (userId) => c.op('GET', path`/users/${userId}/gift-goals`, array(GiftGoal.fromJson)),
+    userGiftGoals: (userId) => c.op('GET', path`/users/${userId}/gift-goals`, array(readGiftGoal)),
   };
 }

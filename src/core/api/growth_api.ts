@@ -1,6 +1,6 @@
 // Daily missions, the monthly card, referrals and levels.
 import { path, record, type ApiClient, type Reader } from './api_client';
-import { LevelInfo, MissionsState, MonthlyCard, ReferralInfo } from './growth_models';
+import { type LevelInfo, type MissionsState, type MonthlyCard, readLevelInfo, readMissionsState, readMonthlyCard, readReferralInfo, type ReferralInfo } from './growth_models';
 import { asObject, int } from './reading';
 
 export interface GrowthApi {
@@ -24,14 +24,14 @@ const granted =
 
 export function growthOps(c: ApiClient): GrowthApi {
   return {
-    missions: () => c.op('GET', '/missions', record(MissionsState.fromJson)),
+    missions: () => c.op('GET', '/missions', record(readMissionsState)),
     checkin: () => c.op('POST', '/missions/checkin', granted('reward')),
     claimMission: (id) => c.op('POST', path`/missions/${id}/claim`, granted('reward')),
-    monthlyCard: () => c.op('GET', '/monthly-card', record(MonthlyCard.fromJson)),
+    monthlyCard: () => c.op('GET', '/monthly-card', record(readMonthlyCard)),
     claimMonthlyCard: () => c.op('POST', '/monthly-card/claim', granted('coins')),
-    referral: () => c.op('GET', '/referral', record(ReferralInfo.fromJson)),
+    referral: () => c.op('GET', '/referral', record(readReferralInfo)),
     redeemReferral: (code) => c.op('POST', '/referral/redeem', granted('reward'), { body: { code } }),
-    myLevel: () => c.op('GET', '/me/level', record(LevelInfo.fromJson)),
-    userLevel: (userId) => c.op('GET', path`/users/${userId}/level`, record(LevelInfo.fromJson)),
+    myLevel: () => c.op('GET', '/me/level', record(readLevelInfo)),
+    userLevel: (userId) => c.op('GET', path`/users/${userId}/level`, record(readLevelInfo)),
   };
 }

@@ -1,19 +1,20 @@
 import { describe, expect, it } from 'vitest';
 import { decodeJson } from './json';
-import { AgencyDashboard, AgencyMine, CreatorSummary, LevelInfo, Mission, MissionsState, MonthlyCard, ReferralInfo, UserBadge } from './growth_models';
+import { cardActive, levelProgress, readAgencyDashboard, readAgencyMine, readCreatorSummary, readLevelInfo, readMissionsState, readMonthlyCard, readReferralInfo, readUserBadge } from './growth_models';
 import { ReadError, type JsonObject } from './reading';
+import { readHostStatus } from './wallet_models';
 
 const j = (text: string) => decodeJson(text) as JsonObject;
 
 describe('missions', () => {
   it('reads an empty answer as nothing checked and no missions', () => {
-    expect(MissionsState.fromJson({})).toMatchObject({ checkedToday: false, streak: 0, rewards: [], missions: [] });
+    expect(readMissionsState({})).toMatchObject({ checkedToday: false, streak: 0, rewards: [], missions: [] });
   });
 
   it('reads the check-in strip and mission defaults', () => {
-    const s = MissionsState.fromJson({ checkin: { checkedToday: true, streak: 3, rewards: [5, 10, 15] }, missions: [{ id: 'm1' }] });
+    const s = readMissionsState({ checkin: { checkedToday: true, streak: 3, rewards: [5, 10, 15] }, missions: [{ id: 'm1' }] });
     expect([s.checkedToday, s.streak, s.rewards]).toEqual([true, 3, [5, 10, 15]]);
-    expect(s.missions[0]).toEqual(new Mission('m1', '', 1, 0, 0, false));
+    expect(s.missions[0]).toEqual({ id: 'm1', title: '', target: 1, progress: 0, reward: 0, claimed: false });
   });
 
   it.each([
@@ -23,18 +24,19 @@ describe('missions', () => {
     ['a reward written 5.0', '{"checkin": {"rewards": [5.0]}}'],
     ['a target written 2.0', '{"missions": [{"id": "m", "target": 2.0}]}'],
   ])('fails on %s', (_n, text) => {
-    expect(() => MissionsState.fromJson(j(text))).toThrow(ReadError);
+    expect(() => readMissionsState(j(text))).toThrow(ReadError);
   });
 
   it('reads a check-in that is not an object as empty', () => {
-    expect(MissionsState.fromJson({ checkin: 'yes' }).streak).toBe(0);
+    expect(readMissionsState({ checkin: 'yes' }).streak).toBe(0);
   });
 });
 
 describe('monthly card', () => {
   it('reads an offer without an active card', () => {
-    const c = MonthlyCard.fromJson({ enabled: true });
-    expect(c).toMatchObject({ enabled: true, days: 30, endsOn: null, daysLeft: 0, claimedToday: false, canClaim: false, active: false });
+    const c = readMonthlyCard({ enabled: true });
+    expect(c).toMatchObject({ enabled: true, days: 30, endsOn: null, daysLeft: 0, claimedToday: false, canClaim: false });
+    expect(cardActive(c)).toBe(false);
   });
 
   it.each([
@@ -42,29 +44,29 @@ describe('monthly card', () => {
     ['null', 30],
     ['29.9', 29],
   ])('reads days %s as %i', (text, want) => {
-    expect(MonthlyCard.fromJson(j(`{"days": ${text}}`)).days).toBe(want);
+    expect(readMonthlyCard(j(`{"days": ${text}}`)).days).toBe(want);
   });
 
   it('reads the active card only from an object', () => {
-    const c = MonthlyCard.fromJson(j('{"dailyCoins": 100.5, "active": {"endsOn": "2024-06-30", "daysLeft": 12, "canClaim": true}}'));
-    expect([c.dailyCoins, c.endsOn, c.daysLeft, c.canClaim, c.claimedToday, c.active]).toEqual([100, '2024-06-30', 12, true, false, true]);
-    expect(MonthlyCard.fromJson({ active: 'yes' }).active).toBe(false);
-    expect(() => MonthlyCard.fromJson({ active: { endsOn: 5 } })).toThrow(ReadError);
+    const c = readMonthlyCard(j('{"dailyCoins": 100.5, "active": {"endsOn": "2024-06-30", "daysLeft": 12, "canClaim": true}}'));
+    expect([c.dailyCoins, c.endsOn, c.daysLeft, c.canClaim, c.claimedToday, cardActive(c)]).toEqual([100, '2024-06-30', 12, true, false, true]);
+    expect(cardActive(readMonthlyCard({ active: 'yes' }))).toBe(false);
+    expect(() => readMonthlyCard({ active: { endsOn: 5 } })).toThrow(ReadError);
   });
 });
 
 describe('referral', () => {
   it('reads rewards from their object, whole numbers never failing', () => {
-    const r = ReferralInfo.fromJson(j('{"code": "ABC", "rewards": {"inviter": 500.9, "invitee": "200"}, "windowDays": 7, "canRedeem": 1}'));
+    const r = readReferralInfo(j('{"code": "ABC", "rewards": {"inviter": 500.9, "invitee": "200"}, "windowDays": 7, "canRedeem": 1}'));
     expect(r).toMatchObject({ code: 'ABC', link: '', inviter: 500, invitee: 0, windowDays: 7, invitedBy: null, canRedeem: false, invitedCount: 0 });
   });
 });
 
 describe('levels', () => {
   it('reads an empty answer as level 1 at the top, fully progressed', () => {
-    const l = LevelInfo.fromJson({});
+    const l = readLevelInfo({});
     expect(l).toMatchObject({ level: 1, tier: '', xp: 0, levelMinXp: 0, nextLevelXp: null, sources: [], badges: [] });
-    expect(l.progress).toBe(1);
+    expect(levelProgress(l)).toBe(1);
   });
 
   it.each([
@@ -74,7 +76,7 @@ describe('levels', () => {
     [100, 100, 100, 1],
     [90, 100, 100, 0],
   ])('xp %i from %i to %i gives progress %d', (xp, levelMinXp, nextLevelXp, want) => {
-    expect(LevelInfo.fromJson({ xp, levelMinXp, nextLevelXp }).progress).toBe(want);
+    expect(levelProgress(readLevelInfo({ xp, levelMinXp, nextLevelXp }))).toBe(want);
   });
 
   it.each([
@@ -82,13 +84,13 @@ describe('levels', () => {
     [{ id: 'b', earned: false, target: null }, false, 1],
     [{ id: 'b', earned: 'no', target: 7.5 }, true, 7],
   ])('reads badge %j as earned %s with target %i', (json, earned, target) => {
-    const b = UserBadge.fromJson(json);
+    const b = readUserBadge(json);
     expect([b.earned, b.target]).toEqual([earned, target]);
   });
 
   it('fails on a source without its id', () => {
-    expect(() => LevelInfo.fromJson({ sources: [{ title: 'Chat' }] })).toThrow(ReadError);
-    expect(() => LevelInfo.fromJson({ badges: 'x' })).toThrow(ReadError);
+    expect(() => readLevelInfo({ sources: [{ title: 'Chat' }] })).toThrow(ReadError);
+    expect(() => readLevelInfo({ badges: 'x' })).toThrow(ReadError);
   });
 });
 
@@ -99,19 +101,29 @@ describe('agency membership', () => {
     ['an owned agency with a text id', '{"owned": {"id": "x"}}', 0],
     ['an owned agency', '{"owned": {"id": 4.2, "name": "A", "code": "ABC123", "sharePercent": 10}}', 4],
   ])('%s', (_n, text, id) => {
-    expect(AgencyMine.fromJson(j(text)).ownedId).toBe(id);
+    expect(readAgencyMine(j(text)).ownedId).toBe(id);
   });
 
   it('reads the membership through its agency', () => {
-    const m = AgencyMine.fromJson({ membership: { status: 'pending', agency: { name: 'Bintang' } } });
+    const m = readAgencyMine({ membership: { status: 'pending', agency: { name: 'Bintang' } } });
     expect([m.memberAgencyName, m.memberStatus]).toEqual(['Bintang', 'pending']);
-    expect(() => AgencyMine.fromJson({ membership: { status: 1 } })).toThrow(ReadError);
+    expect(() => readAgencyMine({ membership: { status: 1 } })).toThrow(ReadError);
+  });
+
+  it.each([
+    ['pending', 'pending'],
+    ['active', 'active'],
+    ['left', null],
+  ])('reads the membership status %j as %j, in the creator summary too', (status, want) => {
+    const membership = { status, agency: { name: 'Bintang' } };
+    expect(readAgencyMine({ membership }).memberStatus).toBe(want);
+    expect(readCreatorSummary({ agency: { membership } }).agencyStatus).toBe(want);
   });
 });
 
 describe('creator summary', () => {
   it('reads an empty answer', () => {
-    expect(CreatorSummary.fromJson({})).toMatchObject({
+    expect(readCreatorSummary({})).toMatchObject({
       isHost: false,
       active: false,
       applicationStatus: null,
@@ -133,20 +145,31 @@ describe('creator summary', () => {
     ['150.0', 100],
     ['"150"', 100],
   ])('reads rupiah per diamond %s as %i', (text, want) => {
-    expect(CreatorSummary.fromJson(j(`{"withdrawals": {"idrPerDiamond": ${text}}}`)).idrPerDiamond).toBe(want);
+    expect(readCreatorSummary(j(`{"withdrawals": {"idrPerDiamond": ${text}}}`)).idrPerDiamond).toBe(want);
   });
 
   it('reads a goal that is not an object as an empty goal, and goals that are a text as an error', () => {
-    const s = CreatorSummary.fromJson({ goals: ['x'], agency: { owned: { id: 1 } }, stats: { rooms: 2.5 }, target: { percent: 40 } });
+    const s = readCreatorSummary({ goals: ['x'], agency: { owned: { id: 1 } }, stats: { rooms: 2.5 }, target: { percent: 40 } });
     expect(s.goals[0]).toMatchObject({ id: 0, name: '', icon: '🎁' });
     expect([s.ownsAgency, s.rooms, s.target?.percent]).toEqual([true, 2, 40]);
-    expect(() => CreatorSummary.fromJson({ goals: 'x' })).toThrow(ReadError);
+    expect(() => readCreatorSummary({ goals: 'x' })).toThrow(ReadError);
+  });
+});
+
+describe('host application', () => {
+  it.each([
+    ['pending', 'pending'],
+    ['rejected', 'rejected'],
+    ['approved', null],
+  ])('reads the status %j as %j in the creator summary and the host standing', (status, want) => {
+    expect(readCreatorSummary({ application: { status } }).applicationStatus).toBe(want);
+    expect(readHostStatus({ application: { status } }).applicationStatus).toBe(want);
   });
 });
 
 describe('agency dashboard', () => {
   it('reads member rows, showing the user when there is no name', () => {
-    const d = AgencyDashboard.fromJson(j('{"members": [{"user": "u1"}, {"user": "u2", "name": "Sari", "week": {"diamonds": 9.9}, "targetPercent": 50}], "pending": [{"user": "123456"}]}'));
+    const d = readAgencyDashboard(j('{"members": [{"user": "u1"}, {"user": "u2", "name": "Sari", "week": {"diamonds": 9.9}, "targetPercent": 50}], "pending": [{"user": "123456"}]}'));
     expect(d.members.map((m) => [m.user, m.name, m.week.diamonds, m.targetPercent])).toEqual([
       ['u1', 'u1', 0, null],
       ['u2', 'Sari', 9, 50],
@@ -155,7 +178,7 @@ describe('agency dashboard', () => {
   });
 
   it('reads null lists as empty and an empty answer with its defaults', () => {
-    expect(AgencyDashboard.fromJson({ members: null, pending: null })).toMatchObject({ name: '', code: '', members: [], pending: [], lastWeekSettled: false });
+    expect(readAgencyDashboard({ members: null, pending: null })).toMatchObject({ name: '', code: '', members: [], pending: [], lastWeekSettled: false });
   });
 
   it.each([
@@ -165,6 +188,6 @@ describe('agency dashboard', () => {
     ['a percent written 50.0', '{"members": [{"user": "u", "targetPercent": 50.0}]}'],
     ['a name that is a number', '{"agency": {"name": 5}}'],
   ])('fails on %s', (_n, text) => {
-    expect(() => AgencyDashboard.fromJson(j(text))).toThrow(ReadError);
+    expect(() => readAgencyDashboard(j(text))).toThrow(ReadError);
   });
 });

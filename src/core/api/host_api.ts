@@ -1,8 +1,8 @@
 // Hosts and their payouts, the creator centre, agencies, SVIP and coin agents.
 import { ignore, items, path, record, type ApiClient } from './api_client';
-import { AgencyDashboard, AgencyMine, CreatorSummary } from './growth_models';
+import { type AgencyDashboard, type AgencyMine, type CreatorSummary, readAgencyDashboard, readAgencyMine, readCreatorSummary } from './growth_models';
 import { asObject, reqInt, reqList, rootList } from './reading';
-import { AgentInfo, AgentLedgerItem, HostStats, HostStatus, HostTarget, KycInfo, OfficialAgent, SvipInfo, Withdrawal } from './wallet_models';
+import { type AgentInfo, type AgentLedgerItem, type HostStats, type HostStatus, type HostTarget, type KycInfo, type OfficialAgent, readAgentInfo, readAgentLedgerItem, readHostStats, readHostStatus, readHostTarget, readKycInfo, readOfficialAgent, readSvipInfo, readWithdrawal, type SvipInfo, type Withdrawal } from './wallet_models';
 
 /** A bank transfer or one of the e-wallets. */
 export type WithdrawMethod = 'bank' | 'dana' | 'ovo' | 'gopay' | 'shopeepay';
@@ -62,35 +62,35 @@ export interface HostApi {
 
 export function hostOps(c: ApiClient): HostApi {
   return {
-    hostStatus: () => c.op('GET', '/me/host', record(HostStatus.fromJson)),
+    hostStatus: () => c.op('GET', '/me/host', record(readHostStatus)),
     hostApply: (reason) => c.op('POST', '/me/host/apply', ignore, { body: { reason } }),
-    hostStats: () => c.op('GET', '/me/host/stats', record(HostStats.fromJson)),
-    hostTarget: () => c.op('GET', '/me/host/target', record(HostTarget.fromJson)),
-    hostKyc: () => c.op('GET', '/me/host/kyc', record(KycInfo.fromJson)),
+    hostStats: () => c.op('GET', '/me/host/stats', record(readHostStats)),
+    hostTarget: () => c.op('GET', '/me/host/target', record(readHostTarget)),
+    hostKyc: () => c.op('GET', '/me/host/kyc', record(readKycInfo)),
     submitHostKyc: ({ fullName, nik, npwp }) =>
-      c.op('PUT', '/me/host/kyc', record(KycInfo.fromJson), { body: { fullName, nik, npwp: npwp ?? undefined } }),
+      c.op('PUT', '/me/host/kyc', record(readKycInfo), { body: { fullName, nik, npwp: npwp ?? undefined } }),
     // a bare array; an "items" object is read too, as every other list answer is shaped so
     withdrawals: () =>
       c.op('GET', '/wallet/withdrawals', (b) =>
-        Array.isArray(b) ? rootList(b, Withdrawal.fromJson) : reqList(asObject(b), 'items', Withdrawal.fromJson),
+        Array.isArray(b) ? rootList(b, readWithdrawal) : reqList(asObject(b), 'items', readWithdrawal),
       ),
     withdraw: ({ diamonds, method, bankName, accountNo, accountName, clientRef }) =>
-      c.op('POST', '/wallet/withdrawals', record(Withdrawal.fromJson), {
+      c.op('POST', '/wallet/withdrawals', record(readWithdrawal), {
         body: { diamonds, bankName: method === 'bank' ? bankName : undefined, method, accountNo, accountName, clientRef },
       }),
 
-    creatorSummary: () => c.op('GET', '/me/creator', record(CreatorSummary.fromJson)),
-    myAgency: () => c.op('GET', '/me/agency', record(AgencyMine.fromJson)),
-    joinAgency: (code) => c.op('POST', '/me/agency/join', record(AgencyMine.fromJson), { body: { code } }),
+    creatorSummary: () => c.op('GET', '/me/creator', record(readCreatorSummary)),
+    myAgency: () => c.op('GET', '/me/agency', record(readAgencyMine)),
+    joinAgency: (code) => c.op('POST', '/me/agency/join', record(readAgencyMine), { body: { code } }),
     leaveAgency: () => c.op('DELETE', '/me/agency', ignore),
-    agencyDashboard: () => c.op('GET', '/agency/dashboard', record(AgencyDashboard.fromJson)),
+    agencyDashboard: () => c.op('GET', '/agency/dashboard', record(readAgencyDashboard)),
     agencyDecide: (requestId, approve) => c.op('POST', path`/agency/requests/${requestId}`, ignore, { body: { approve } }),
     agencyRemove: (memberId) => c.op('DELETE', path`/agency/members/${memberId}`, ignore),
 
-    svipInfo: () => c.op('GET', '/wallet/svip', record(SvipInfo.fromJson)),
-    officialAgents: () => c.op('GET', '/wallet/agents', items(OfficialAgent.fromJson)),
-    agent: () => c.op('GET', '/wallet/agent', record(AgentInfo.fromJson)),
-    agentLedger: () => c.op('GET', '/wallet/agent/ledger', items(AgentLedgerItem.fromJson)),
+    svipInfo: () => c.op('GET', '/wallet/svip', record(readSvipInfo)),
+    officialAgents: () => c.op('GET', '/wallet/agents', items(readOfficialAgent)),
+    agent: () => c.op('GET', '/wallet/agent', record(readAgentInfo)),
+    agentLedger: () => c.op('GET', '/wallet/agent/ledger', items(readAgentLedgerItem)),
     agentTransfer: ({ toPublicId, coins, clientRef, note }) =>
       c.op('POST', '/wallet/agent/transfer', (b) => reqInt(asObject(b), 'stockCoins'), {
         body: { toPublicId, coins, clientRef, note: note ?? undefined },

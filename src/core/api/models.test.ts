@@ -2,18 +2,26 @@ import { describe, expect, it } from 'vitest';
 import { config } from '../config';
 import { decodeJson } from './json';
 import {
-  DeviceSession,
-  GuestCard,
-  Me,
-  PhotoRef,
-  PoseChallenge,
-  Presign,
-  ProfileData,
-  ProfileInput,
-  PublicConfig,
-  SecurityStatus,
-  UserSettings,
-  VerificationInfo,
+  birthdateOf,
+  changeProfileInput,
+  changeSettings,
+  featureOn,
+  profileInputFrom,
+  profileInputJson,
+  readDeviceSession,
+  readGuestCard,
+  readMe,
+  readPhotoRef,
+  readPoseChallenge,
+  readPresign,
+  readProfileData,
+  readPublicConfig,
+  readSecurityStatus,
+  readUserSettings,
+  readVerificationInfo,
+  type ProfileData,
+  type ProfileInput,
+  type PublicConfig,
 } from './models';
 import { ReadError, type JsonObject } from './reading';
 
@@ -29,17 +37,17 @@ describe('Me', () => {
     ['without a top-level svip the wallet one is dropped', '{"id": "u1", "wallet": {"coins": 10, "svip": {"level": 1, "name": "x"}}}', 0, null],
     ['a number as svip counts as empty', '{"id": "u1", "svip": 3, "wallet": {"coins": 10}}', 0, null],
   ])('%s', (_n, json, level, name) => {
-    const me = read(Me.fromJson, json);
+    const me = read(readMe, json);
     expect([me.wallet.coins, me.wallet.svipLevel, me.wallet.svipName]).toEqual([10, level, name]);
   });
 
   it('reads an answer with only an id', () => {
-    const me = read(Me.fromJson, '{"id": "u1", "profile": null, "vip": "gold", "isAgent": "true"}');
+    const me = read(readMe, '{"id": "u1", "profile": null, "vip": "gold", "isAgent": "true"}');
     expect([me.profile, me.vip.active, me.vip.expiresAt, me.isAgent, me.verificationRequest, me.wallet.coins]).toEqual([null, false, null, false, null, 0]);
   });
 
   it('reads the profile and the VIP standing', () => {
-    const me = read(Me.fromJson, `{"id": "u1", "profile": {${PROFILE}}, "vip": {"active": true, "expiresAt": "2030-01-02T00:00:00Z"}, "verificationRequest": "pending"}`);
+    const me = read(readMe, `{"id": "u1", "profile": {${PROFILE}}, "vip": {"active": true, "expiresAt": "2030-01-02T00:00:00Z"}, "verificationRequest": "pending"}`);
     expect(me.profile?.displayName).toBe('Sari');
     expect(me.vip.expiresAt?.toISOString()).toBe('2030-01-02T00:00:00.000Z');
     expect(me.verificationRequest).toBe('pending');
@@ -51,20 +59,33 @@ describe('Me', () => {
     ['a profile without its required keys', '{"id": "u1", "profile": {}}'],
     ['a VIP end that is not a text', '{"id": "u1", "vip": {"expiresAt": 5}}'],
     ['a wallet balance written 5.0', '{"id": "u1", "wallet": {"coins": 5.0}}'],
-  ])('fails on %s', (_n, json) => fails(Me.fromJson, json));
+  ])('fails on %s', (_n, json) => fails(readMe, json));
 });
 
 describe('PublicConfig', () => {
   it('fills every default from an empty object', () => {
-    const c = read(PublicConfig.fromJson, '{}');
-    expect(c).toEqual(new PublicConfig(true, true, false, false, 20, 50, 30, null, null, {}, null, `${config.siteHost}/unduh/`));
-    expect(c.feature('moments')).toBe(true);
+    const c = read(readPublicConfig, '{}');
+    expect(c).toEqual({
+      googleLogin: true,
+      phoneLogin: true,
+      voice: false,
+      demoLogin: false,
+      superlikeCoins: 20,
+      boostCoins: 50,
+      boostMinutes: 30,
+      minVersion: null,
+      maintenance: null,
+      features: {},
+      latestVersion: null,
+      updateUrl: `${config.siteHost}/unduh/`,
+    });
+    expect(featureOn(c, 'moments')).toBe(true);
   });
 
   it('keeps only boolean features; a feature is off only when false', () => {
-    const c = read(PublicConfig.fromJson, '{"features": {"rooms": false, "chat_photos": "no", "calls": true, "gifts": null}}');
+    const c = read(readPublicConfig, '{"features": {"rooms": false, "chat_photos": "no", "calls": true, "gifts": null}}');
     expect(c.features).toEqual({ rooms: false, calls: true });
-    expect([c.feature('rooms'), c.feature('chat_photos'), c.feature('calls'), c.feature('constructor')]).toEqual([false, true, true, true]);
+    expect(['rooms', 'chat_photos', 'calls', 'constructor'].map((f) => featureOn(c, f))).toEqual([false, true, true, true]);
   });
 
   it.each([
@@ -74,7 +95,7 @@ describe('PublicConfig', () => {
     ['prices', '{"prices": {"superlikeCoins": 25, "boostCoins": 75, "boostMinutes": null}}', (c: PublicConfig) => [c.superlikeCoins, c.boostCoins, c.boostMinutes], [25, 75, 30]],
     ['updateUrl', '{"updateUrl": "https://x/y"}', (c: PublicConfig) => c.updateUrl, 'https://x/y'],
   ])('%s', (_n, json, pick, want) => {
-    expect(pick(read(PublicConfig.fromJson, json))).toEqual(want);
+    expect(pick(read(readPublicConfig, json))).toEqual(want);
   });
 
   it.each([
@@ -82,31 +103,31 @@ describe('PublicConfig', () => {
     ['prices that are not an object', '{"prices": [20]}'],
     ['features that are not an object', '{"features": ["rooms"]}'],
     ['a version that is not a text', '{"minVersion": 1}'],
-  ])('fails on %s', (_n, json) => fails(PublicConfig.fromJson, json));
+  ])('fails on %s', (_n, json) => fails(readPublicConfig, json));
 });
 
 describe('GuestCard', () => {
   it('reads a card with only a name', () => {
-    expect(read(GuestCard.fromJson, '{"name": "Sari"}')).toEqual(new GuestCard('Sari', null, null, [], false, null));
+    expect(read(readGuestCard, '{"name": "Sari"}')).toEqual({ name: 'Sari', age: null, city: null, interests: [], verified: false, photo: null });
   });
   it.each([
     ['no name', '{}'],
     ['interests that are not a list', '{"name": "S", "interests": "Buku"}'],
     ['an interest that is not a text', '{"name": "S", "interests": ["Buku", 3]}'],
     ['an age written 25.0', '{"name": "S", "age": 25.0}'],
-  ])('fails on %s', (_n, json) => fails(GuestCard.fromJson, json));
+  ])('fails on %s', (_n, json) => fails(readGuestCard, json));
 });
 
 describe('UserSettings', () => {
   it('reads each switch as a flag and a pending limit', () => {
-    const s = read(UserSettings.fromJson, '{"notif": {"message": true, "match": "yes"}, "pendingSpendLimit": {"value": null, "effectiveAt": "2030-01-01T00:00:00Z"}}');
+    const s = read(readUserSettings, '{"notif": {"message": true, "match": "yes"}, "pendingSpendLimit": {"value": null, "effectiveAt": "2030-01-01T00:00:00Z"}}');
     expect(s.notif).toEqual({ message: true, match: false });
     expect(s.pendingSpendLimit).toEqual({ value: null, effectiveAt: new Date('2030-01-01T00:00:00Z') });
     expect([s.hideAge, s.hideDistance, s.incognito, s.dailySpendLimit]).toEqual([false, false, false, null]);
   });
 
   it('gives no pending limit for a text', () => {
-    expect(read(UserSettings.fromJson, '{"pendingSpendLimit": "soon"}').pendingSpendLimit).toBeNull();
+    expect(read(readUserSettings, '{"pendingSpendLimit": "soon"}').pendingSpendLimit).toBeNull();
   });
 
   it.each([
@@ -114,21 +135,21 @@ describe('UserSettings', () => {
     ['a pending limit whose date does not parse', '{"pendingSpendLimit": {"value": 5, "effectiveAt": "tomorrow"}}'],
     ['notif that is not an object', '{"notif": true}'],
     ['a daily limit that is a text', '{"dailySpendLimit": "500"}'],
-  ])('fails on %s', (_n, json) => fails(UserSettings.fromJson, json));
+  ])('fails on %s', (_n, json) => fails(readUserSettings, json));
 
-  it('copyWith replaces the given switches and keeps both limits', () => {
-    const s = read(UserSettings.fromJson, '{"notif": {"gift": true}, "hideAge": true, "dailySpendLimit": 500, "pendingSpendLimit": {"value": 900, "effectiveAt": "2030-01-01"}}');
-    const c = s.copyWith({ incognito: true });
-    expect(c).toEqual(new UserSettings({ gift: true }, false, true, true, 500, s.pendingSpendLimit));
-    expect(s.copyWith({ notif: { gift: false }, hideAge: false }).notif).toEqual({ gift: false });
+  it('a change replaces the given switches and keeps both limits', () => {
+    const s = read(readUserSettings, '{"notif": {"gift": true}, "hideAge": true, "dailySpendLimit": 500, "pendingSpendLimit": {"value": 900, "effectiveAt": "2030-01-01"}}');
+    const c = changeSettings(s, { incognito: true, hideDistance: undefined });
+    expect(c).toEqual({ notif: { gift: true }, hideDistance: false, hideAge: true, incognito: true, dailySpendLimit: 500, pendingSpendLimit: s.pendingSpendLimit });
+    expect(changeSettings(s, { notif: { gift: false }, hideAge: false })).toMatchObject({ notif: { gift: false }, hideAge: false });
     expect(s.incognito).toBe(false);
   });
 });
 
 describe('SecurityStatus and DeviceSession', () => {
   it('reads an absent log as empty and log entries leniently', () => {
-    expect(read(SecurityStatus.fromJson, '{}').log).toEqual([]);
-    const s = read(SecurityStatus.fromJson, '{"googleLinked": true, "log": [{"at": 5}, {"action": "login", "at": "2024-05-01T10:00:00Z"}]}');
+    expect(read(readSecurityStatus, '{}').log).toEqual([]);
+    const s = read(readSecurityStatus, '{"googleLinked": true, "log": [{"at": 5}, {"action": "login", "at": "2024-05-01T10:00:00Z"}]}');
     expect(s.log.map((e) => [e.action, e.at])).toEqual([
       ['', null],
       ['login', new Date('2024-05-01T10:00:00Z')],
@@ -139,17 +160,17 @@ describe('SecurityStatus and DeviceSession', () => {
     ['a log entry that is a text', '{"log": ["login"]}'],
     ['a log that is an object', '{"log": {}}'],
     ['an email that is not a text', '{"email": 1}'],
-  ])('fails on %s', (_n, json) => fails(SecurityStatus.fromJson, json));
+  ])('fails on %s', (_n, json) => fails(readSecurityStatus, json));
 
   it('reads device times from any value', () => {
-    const d = read(DeviceSession.fromJson, '{"device": "Pixel", "since": "2024-01-02T03:04:05Z", "lastUsed": {"t": 1}}');
+    const d = read(readDeviceSession, '{"device": "Pixel", "since": "2024-01-02T03:04:05Z", "lastUsed": {"t": 1}}');
     expect([d.device, d.since?.toISOString(), d.lastUsed]).toEqual(['Pixel', '2024-01-02T03:04:05.000Z', null]);
   });
 });
 
 describe('Presign', () => {
   it('keeps every field', () => {
-    const p = read(Presign.fromJson, '{"url": "https://s/u", "fields": {"key": "k", "policy": "p"}, "key": "k"}');
+    const p = read(readPresign, '{"url": "https://s/u", "fields": {"key": "k", "policy": "p"}, "key": "k"}');
     expect(p.fields).toEqual({ key: 'k', policy: 'p' });
   });
   it.each([
@@ -157,23 +178,31 @@ describe('Presign', () => {
     ['no fields', '{"url": "https://s", "key": "k"}'],
     ['no key', '{"url": "https://s", "fields": {}}'],
     ['no url', '{"fields": {}, "key": "k"}'],
-  ])('fails on %s', (_n, json) => fails(Presign.fromJson, json));
+  ])('fails on %s', (_n, json) => fails(readPresign, json));
 });
 
 describe('PhotoRef', () => {
   it('reads defaults', () => {
-    expect(read(PhotoRef.fromJson, '{"id": 1, "url": "u", "warnings": null}')).toEqual(new PhotoRef(1, 'u', 'approved', []));
+    expect(read(readPhotoRef, '{"id": 1, "url": "u", "warnings": null}')).toEqual({ id: 1, url: 'u', status: 'approved', warnings: [] });
+  });
+  it.each([
+    ['pending', 'pending'],
+    ['rejected', 'rejected'],
+    ['approved', 'approved'],
+    ['flagged', 'approved'],
+  ])('reads the status %j as %j', (status, want) => {
+    expect(readPhotoRef({ id: 1, url: 'u', status }).status).toBe(want);
   });
   it.each([
     ['a warning that is not a text', '{"id": 1, "url": "u", "warnings": ["no_face", 3]}'],
     ['an id that is a text', '{"id": "1", "url": "u"}'],
     ['no url', '{"id": 1}'],
-  ])('fails on %s', (_n, json) => fails(PhotoRef.fromJson, json));
+  ])('fails on %s', (_n, json) => fails(readPhotoRef, json));
 });
 
 describe('ProfileData', () => {
   it('reads defaults of the optional keys', () => {
-    const p = read(ProfileData.fromJson, `{${PROFILE}, "religionPublic": null}`);
+    const p = read(readProfileData, `{${PROFILE}, "religionPublic": null}`);
     expect([p.bio, p.city, p.interests, p.photos, p.prefMinAge, p.prefMaxAge, p.prefMaxDistanceKm, p.religionPublic, p.verified]).toEqual([
       '',
       null,
@@ -194,7 +223,7 @@ describe('ProfileData', () => {
     ['a lat written 3.0', '"lat": 3.0', (p: ProfileData) => p.lat, 3],
     ['photos in order', '"photos": [{"id": 2, "url": "b"}, {"id": 1, "url": "a"}]', (p: ProfileData) => p.photos.map((x) => x.id), [2, 1]],
   ])('%s', (_n, extra, pick, want) => {
-    expect(pick(read(ProfileData.fromJson, `{${PROFILE}, ${extra}}`))).toEqual(want);
+    expect(pick(read(readProfileData, `{${PROFILE}, ${extra}}`))).toEqual(want);
   });
 
   it.each([
@@ -206,11 +235,11 @@ describe('ProfileData', () => {
     ['an age written 25.0', `{${PROFILE.replace('25', '25.0')}}`],
     ['a photo that is not an object', `{${PROFILE}, "photos": [1]}`],
     ['photos that are not a list', `{${PROFILE}, "photos": {}}`],
-  ])('fails on %s', (_n, json) => fails(ProfileData.fromJson, json));
+  ])('fails on %s', (_n, json) => fails(readProfileData, json));
 });
 
 describe('ProfileInput', () => {
-  const base = new ProfileInput({
+  const base: ProfileInput = {
     displayName: 'Sari',
     birthdate: '1999-08-03',
     gender: 'female',
@@ -223,8 +252,8 @@ describe('ProfileInput', () => {
     prefMaxDistanceKm: 30,
     lat: 1.5,
     lng: 2.5,
-  });
-  const keys = (i: ProfileInput) => Object.keys(i.toJson());
+  };
+  const keys = (i: ProfileInput) => Object.keys(profileInputJson(i));
   const ALL = ['displayName', 'birthdate', 'gender', 'lookingFor', 'bio', 'city', 'interests', 'prefMinAge', 'prefMaxAge', 'prefMaxDistanceKm', 'lat', 'lng'];
 
   it.each([
@@ -235,20 +264,20 @@ describe('ProfileInput', () => {
     ['neither when lat is null', { lat: null }, ALL.slice(0, -2)],
     ['the distance even when null', { prefMaxDistanceKm: null }, ALL],
   ])('sends %s', (_n, change, want) => {
-    expect(keys(base.copyWith(change))).toEqual(want);
+    expect(keys({ ...base, ...change })).toEqual(want);
   });
 
-  it('copyWith keeps a field given as undefined', () => {
-    expect(base.copyWith({ lng: undefined, city: undefined }).toJson()).toMatchObject({ city: 'Bandung', lat: 1.5, lng: 2.5 });
+  it('a change keeps a field given as undefined', () => {
+    expect(profileInputJson(changeProfileInput(base, { lng: undefined, city: undefined }))).toMatchObject({ city: 'Bandung', lat: 1.5, lng: 2.5 });
   });
 
   it('sends a null distance as JSON null', () => {
-    expect(JSON.stringify(base.copyWith({ prefMaxDistanceKm: null }).toJson())).toContain('"prefMaxDistanceKm":null');
+    expect(JSON.stringify(profileInputJson({ ...base, prefMaxDistanceKm: null }))).toContain('"prefMaxDistanceKm":null');
   });
 
   it('from a profile carries its twelve fields and nothing the other operations own', () => {
-    const p = read(ProfileData.fromJson, `{${PROFILE}, "bio": "b", "religion": "islam", "goal": "serious", "photos": [{"id": 1, "url": "u"}], "prefMaxDistanceKm": 10}`);
-    const j = ProfileInput.from(p).toJson();
+    const p = read(readProfileData, `{${PROFILE}, "bio": "b", "religion": "islam", "goal": "serious", "photos": [{"id": 1, "url": "u"}], "prefMaxDistanceKm": 10}`);
+    const j = profileInputJson(profileInputFrom(p));
     expect(j).toEqual({
       displayName: 'Sari',
       birthdate: '1999-08-03',
@@ -263,28 +292,39 @@ describe('ProfileInput', () => {
   });
 
   it('writes a birth date with four, two and two digits', () => {
-    expect(ProfileInput.birthdateOf(new Date(2001, 1, 9))).toBe('2001-02-09');
+    expect(birthdateOf(new Date(2001, 1, 9))).toBe('2001-02-09');
   });
 });
 
 describe('PoseChallenge and VerificationInfo', () => {
   it('takes the pose as the label when there is none', () => {
-    expect(read(PoseChallenge.fromJson, '{"pose": "peace", "label": null, "expiresAt": "2030-01-01T00:00:00Z"}').label).toBe('peace');
-    expect(read(PoseChallenge.fromJson, '{"pose": "peace", "label": "Dua jari", "expiresAt": "2030-01-01"}').label).toBe('Dua jari');
+    expect(read(readPoseChallenge, '{"pose": "peace", "label": null, "expiresAt": "2030-01-01T00:00:00Z"}').label).toBe('peace');
+    expect(read(readPoseChallenge, '{"pose": "peace", "label": "Dua jari", "expiresAt": "2030-01-01"}').label).toBe('Dua jari');
   });
 
   it.each([
     ['a label without a pose', '{"label": "Dua jari", "expiresAt": "2030-01-01"}'],
     ['a label that is not a text', '{"pose": "peace", "label": 5, "expiresAt": "2030-01-01"}'],
     ['an end that does not parse', '{"pose": "peace", "expiresAt": "soon"}'],
-  ])('a challenge fails on %s', (_n, json) => fails(PoseChallenge.fromJson, json));
+  ])('a challenge fails on %s', (_n, json) => fails(readPoseChallenge, json));
 
   it('reads an empty verification answer as all null', () => {
-    expect(read(VerificationInfo.fromJson, '{"submittedAt": "not a date"}')).toEqual(new VerificationInfo(null, null, null, null, null));
+    expect(read(readVerificationInfo, '{"submittedAt": "not a date"}')).toEqual({ status: null, poseLabel: null, queuePosition: null, typicalWaitMinutes: null, note: null });
   });
 
   it.each([
+    ['pending', 'pending'],
+    ['approved', 'approved'],
+    ['rejected', 'rejected'],
+    ['expired', null],
+  ])('reads the status %j as %j, in the answer and on "/me"', (status, want) => {
+    expect(readVerificationInfo({ status }).status).toBe(want);
+    expect(readMe({ id: 'u1', verificationRequest: status }).verificationRequest).toBe(want);
+  });
+
+  it.each([
+    ['a status that is not a text', '{"status": 1}'],
     ['a submission time that is a number', '{"submittedAt": 5}'],
     ['a queue position written 3.0', '{"queuePosition": 3.0}'],
-  ])('a verification answer fails on %s', (_n, json) => fails(VerificationInfo.fromJson, json));
+  ])('a verification answer fails on %s', (_n, json) => fails(readVerificationInfo, json));
 });

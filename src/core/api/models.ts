@@ -22,12 +22,13 @@ import {
   strictDate,
   text,
   textList,
+  word,
   type JsonObject,
 } from './reading';
 import { Tokens } from '../storage/token_store';
 import { config } from '../config';
 import { isJsonObject, type Json } from './json';
-import { WalletData } from './wallet_models';
+import { readWalletData, type WalletData } from './wallet_models';
 
 /** The compact reference to a user that most records embed. */
 export type Mini = Readonly<{
@@ -72,122 +73,117 @@ export function readLook(j: JsonObject, key = 'look'): Record<string, string> {
 }
 
 /** The answer that hands out a new token pair: sign-in and refresh. */
-export class AuthResult {
-  constructor(readonly tokens: Tokens) {}
+export type AuthResult = Readonly<{ tokens: Tokens }>;
 
-  static fromJson(j: JsonObject): AuthResult {
-    const user = reqObj(j, 'user');
-    const access = reqText(j, 'accessToken');
-    const refresh = reqText(j, 'refreshToken');
-    reqText(user, 'publicId');
-    return new AuthResult(new Tokens(access, refresh));
-  }
+export function readAuthResult(j: JsonObject): AuthResult {
+  const user = reqObj(j, 'user');
+  const access = reqText(j, 'accessToken');
+  const refresh = reqText(j, 'refreshToken');
+  reqText(user, 'publicId');
+  return { tokens: new Tokens(access, refresh) };
 }
 
 // ---- sign-in and session ----
 
-export class VipStatus {
-  constructor(
-    readonly active: boolean,
-    readonly expiresAt: Date | null,
-  ) {}
+export type VipStatus = Readonly<{
+  active: boolean;
+  expiresAt: Date | null;
+}>;
 
-  static fromJson(j: JsonObject): VipStatus {
-    return new VipStatus(flag(j, 'active'), optTextDate(j, 'expiresAt'));
-  }
+export function readVipStatus(j: JsonObject): VipStatus {
+  return { active: flag(j, 'active'), expiresAt: optTextDate(j, 'expiresAt') };
 }
 
-/** The signed-in user. */
-export class Me {
-  constructor(
-    readonly id: string,
-    /** null until onboarding saved one */
-    readonly profile: ProfileData | null,
-    readonly wallet: WalletData,
-    readonly vip: VipStatus,
-    readonly isAgent: boolean,
-    readonly verificationRequest: string | null,
-  ) {}
+/** Where a selfie verification stands. */
+export type VerificationStatus = 'pending' | 'approved' | 'rejected';
+// an unknown status reads as none, as an absent one does
+const verificationStatuses: readonly VerificationStatus[] = ['pending', 'approved', 'rejected'];
 
-  static fromJson(j: JsonObject): Me {
-    const profile = optObj(j, 'profile');
-    // the SVIP standing comes from the top-level "svip", whatever "wallet" says
-    const wallet = obj(j, 'wallet');
-    wallet.svip = j.svip ?? null;
-    return new Me(
-      reqText(j, 'id'),
-      profile ? ProfileData.fromJson(profile) : null,
-      WalletData.fromJson(wallet),
-      VipStatus.fromJson(obj(j, 'vip')),
-      flag(j, 'isAgent'),
-      optText(j, 'verificationRequest'),
-    );
-  }
+/** The signed-in user. */
+export type Me = Readonly<{
+  id: string;
+  /** null until onboarding saved one */
+  profile: ProfileData | null;
+  wallet: WalletData;
+  vip: VipStatus;
+  isAgent: boolean;
+  verificationRequest: VerificationStatus | null;
+}>;
+
+export function readMe(j: JsonObject): Me {
+  const profile = optObj(j, 'profile');
+  // the SVIP standing comes from the top-level "svip", whatever "wallet" says
+  const wallet = obj(j, 'wallet');
+  wallet.svip = j.svip ?? null;
+  return {
+    id: reqText(j, 'id'),
+    profile: profile ? readProfileData(profile) : null,
+    wallet: readWalletData(wallet),
+    vip: readVipStatus(obj(j, 'vip')),
+    isAgent: flag(j, 'isAgent'),
+    verificationRequest: word(j, 'verificationRequest', verificationStatuses, null),
+  };
 }
 
 /** The server's public configuration, read before any sign-in. */
-export class PublicConfig {
-  constructor(
-    readonly googleLogin: boolean,
-    readonly phoneLogin: boolean,
-    readonly voice: boolean,
-    readonly demoLogin: boolean,
-    readonly superlikeCoins: number,
-    readonly boostCoins: number,
-    readonly boostMinutes: number,
-    readonly minVersion: string | null,
-    readonly maintenance: string | null,
-    /** feature switches by name; only booleans are kept */
-    readonly features: Readonly<Record<string, boolean>>,
-    readonly latestVersion: string | null,
-    readonly updateUrl: string,
-  ) {}
+export type PublicConfig = Readonly<{
+  googleLogin: boolean;
+  phoneLogin: boolean;
+  voice: boolean;
+  demoLogin: boolean;
+  superlikeCoins: number;
+  boostCoins: number;
+  boostMinutes: number;
+  minVersion: string | null;
+  maintenance: string | null;
+  /** feature switches by name; only booleans are kept */
+  features: Readonly<Record<string, boolean>>;
+  latestVersion: string | null;
+  updateUrl: string;
+}>;
 
-  static fromJson(j: JsonObject): PublicConfig {
-    const prices = optObj(j, 'prices') ?? {};
-    return new PublicConfig(
-      flagTrue(j, 'googleLogin'),
-      flagTrue(j, 'phoneLogin'),
-      flag(j, 'voice'),
-      flag(j, 'demoLogin'),
-      int(prices, 'superlikeCoins', 20),
-      int(prices, 'boostCoins', 50),
-      int(prices, 'boostMinutes', 30),
-      optText(j, 'minVersion'),
-      optText(j, 'maintenance'),
-      optMapOf(j, 'features', (v) => (typeof v === 'boolean' ? v : undefined)),
-      optText(j, 'latestVersion'),
-      text(j, 'updateUrl', `${config.siteHost}/unduh/`),
-    );
-  }
+export function readPublicConfig(j: JsonObject): PublicConfig {
+  const prices = optObj(j, 'prices') ?? {};
+  return {
+    googleLogin: flagTrue(j, 'googleLogin'),
+    phoneLogin: flagTrue(j, 'phoneLogin'),
+    voice: flag(j, 'voice'),
+    demoLogin: flag(j, 'demoLogin'),
+    superlikeCoins: int(prices, 'superlikeCoins', 20),
+    boostCoins: int(prices, 'boostCoins', 50),
+    boostMinutes: int(prices, 'boostMinutes', 30),
+    minVersion: optText(j, 'minVersion'),
+    maintenance: optText(j, 'maintenance'),
+    features: optMapOf(j, 'features', (v) => (typeof v === 'boolean' ? v : undefined)),
+    latestVersion: optText(j, 'latestVersion'),
+    updateUrl: text(j, 'updateUrl', `${config.siteHost}/unduh/`),
+  };
+}
 
-  /** A feature is on unless the configuration switches it off. */
-  feature(name: string): boolean {
-    return !Object.hasOwn(this.features, name) || this.features[name] !== false;
-  }
+/** A feature is on unless the configuration switches it off. */
+export function featureOn(c: PublicConfig, name: string): boolean {
+  return !Object.hasOwn(c.features, name) || c.features[name] !== false;
 }
 
 /** One preview profile of the guest deck. */
-export class GuestCard {
-  constructor(
-    readonly name: string,
-    readonly age: number | null,
-    readonly city: string | null,
-    readonly interests: readonly string[],
-    readonly verified: boolean,
-    readonly photo: string | null,
-  ) {}
+export type GuestCard = Readonly<{
+  name: string;
+  age: number | null;
+  city: string | null;
+  interests: readonly string[];
+  verified: boolean;
+  photo: string | null;
+}>;
 
-  static fromJson(j: JsonObject): GuestCard {
-    return new GuestCard(
-      reqText(j, 'name'),
-      optInt(j, 'age'),
-      optText(j, 'city'),
-      textList(j, 'interests'),
-      flag(j, 'verified'),
-      optText(j, 'photo'),
-    );
-  }
+export function readGuestCard(j: JsonObject): GuestCard {
+  return {
+    name: reqText(j, 'name'),
+    age: optInt(j, 'age'),
+    city: optText(j, 'city'),
+    interests: textList(j, 'interests'),
+    verified: flag(j, 'verified'),
+    photo: optText(j, 'photo'),
+  };
 }
 
 /** The experiments answer: each value in its text form. */
@@ -207,299 +203,265 @@ function experimentText(v: Json): string {
 // ---- account and security ----
 
 /** A spending limit that takes effect later; `value` null removes the limit. */
-export interface PendingSpendLimit {
-  readonly value: number | null;
-  readonly effectiveAt: Date;
+export type PendingSpendLimit = Readonly<{
+  value: number | null;
+  effectiveAt: Date;
+}>;
+
+export type UserSettings = Readonly<{
+  /** notification switch name to on/off */
+  notif: Readonly<Record<string, boolean>>;
+  hideDistance: boolean;
+  hideAge: boolean;
+  incognito: boolean;
+  /** null: no limit */
+  dailySpendLimit: number | null;
+  pendingSpendLimit: PendingSpendLimit | null;
+}>;
+
+export function readUserSettings(j: JsonObject): UserSettings {
+  const p = j.pendingSpendLimit;
+  return {
+    notif: optMapOf(j, 'notif', (v) => v === true),
+    hideDistance: flag(j, 'hideDistance'),
+    hideAge: flag(j, 'hideAge'),
+    incognito: flag(j, 'incognito'),
+    dailySpendLimit: optInt(j, 'dailySpendLimit'),
+    pendingSpendLimit: isJsonObject(p) ? { value: optInt(p, 'value'), effectiveAt: strictDate(p, 'effectiveAt') } : null,
+  };
 }
 
-export class UserSettings {
-  constructor(
-    /** notification switch name to on/off */
-    readonly notif: Readonly<Record<string, boolean>>,
-    readonly hideDistance: boolean,
-    readonly hideAge: boolean,
-    readonly incognito: boolean,
-    /** null: no limit */
-    readonly dailySpendLimit: number | null,
-    readonly pendingSpendLimit: PendingSpendLimit | null,
-  ) {}
+/** The switches a user flips; the limits are not among them. */
+export type SettingsSwitches = Partial<Pick<UserSettings, 'notif' | 'hideDistance' | 'hideAge' | 'incognito'>>;
 
-  static fromJson(j: JsonObject): UserSettings {
-    const p = j.pendingSpendLimit;
-    return new UserSettings(
-      optMapOf(j, 'notif', (v) => v === true),
-      flag(j, 'hideDistance'),
-      flag(j, 'hideAge'),
-      flag(j, 'incognito'),
-      optInt(j, 'dailySpendLimit'),
-      isJsonObject(p) ? { value: optInt(p, 'value'), effectiveAt: strictDate(p, 'effectiveAt') } : null,
-    );
-  }
-
-  /** The limits always stay as they are: only the server changes them. */
-  copyWith(c: { hideAge?: boolean; hideDistance?: boolean; incognito?: boolean; notif?: Readonly<Record<string, boolean>> }): UserSettings {
-    return new UserSettings(
-      c.notif ?? this.notif,
-      c.hideDistance ?? this.hideDistance,
-      c.hideAge ?? this.hideAge,
-      c.incognito ?? this.incognito,
-      this.dailySpendLimit,
-      this.pendingSpendLimit,
-    );
-  }
+/** The settings with the given switches changed; an undefined switch stays, and the limits always stay: only the server changes them. */
+export function changeSettings(s: UserSettings, c: SettingsSwitches): UserSettings {
+  return {
+    ...s,
+    notif: c.notif ?? s.notif,
+    hideDistance: c.hideDistance ?? s.hideDistance,
+    hideAge: c.hideAge ?? s.hideAge,
+    incognito: c.incognito ?? s.incognito,
+  };
 }
 
-export class SecurityEvent {
-  constructor(
-    readonly action: string,
-    readonly at: Date | null,
-  ) {}
+/** The words of the security log the app knows; it shows any other as it comes. */
+export type SecurityAction = 'account_created' | 'login_phone' | 'google_linked' | 'google_unlinked' | 'phone_changed' | 'logout_all';
 
-  static fromJson(j: JsonObject): SecurityEvent {
-    return new SecurityEvent(text(j, 'action', ''), lenientDateAny(j, 'at'));
-  }
+export type SecurityEvent = Readonly<{
+  action: SecurityAction | (string & {});
+  at: Date | null;
+}>;
+
+export function readSecurityEvent(j: JsonObject): SecurityEvent {
+  return { action: text(j, 'action', ''), at: lenientDateAny(j, 'at') };
 }
 
-export class SecurityStatus {
-  constructor(
-    readonly phone: string | null,
-    readonly googleLinked: boolean,
-    readonly email: string | null,
-    readonly canUnlinkGoogle: boolean,
-    readonly log: readonly SecurityEvent[],
-  ) {}
+export type SecurityStatus = Readonly<{
+  phone: string | null;
+  googleLinked: boolean;
+  email: string | null;
+  canUnlinkGoogle: boolean;
+  log: readonly SecurityEvent[];
+}>;
 
-  static fromJson(j: JsonObject): SecurityStatus {
-    return new SecurityStatus(
-      optText(j, 'phone'),
-      flag(j, 'googleLinked'),
-      optText(j, 'email'),
-      flag(j, 'canUnlinkGoogle'),
-      list(j, 'log', SecurityEvent.fromJson),
-    );
-  }
+export function readSecurityStatus(j: JsonObject): SecurityStatus {
+  return {
+    phone: optText(j, 'phone'),
+    googleLinked: flag(j, 'googleLinked'),
+    email: optText(j, 'email'),
+    canUnlinkGoogle: flag(j, 'canUnlinkGoogle'),
+    log: list(j, 'log', readSecurityEvent),
+  };
 }
 
 /** One signed-in device. */
-export class DeviceSession {
-  constructor(
-    readonly device: string | null,
-    readonly since: Date | null,
-    readonly lastUsed: Date | null,
-  ) {}
+export type DeviceSession = Readonly<{
+  device: string | null;
+  since: Date | null;
+  lastUsed: Date | null;
+}>;
 
-  static fromJson(j: JsonObject): DeviceSession {
-    return new DeviceSession(optText(j, 'device'), lenientDateAny(j, 'since'), lenientDateAny(j, 'lastUsed'));
-  }
+export function readDeviceSession(j: JsonObject): DeviceSession {
+  return { device: optText(j, 'device'), since: lenientDateAny(j, 'since'), lastUsed: lenientDateAny(j, 'lastUsed') };
 }
 
 // ---- uploads ----
 
 /** An upload slot: post a form to `url` with `fields`, then hand `key` on. */
-export class Presign {
-  constructor(
-    readonly url: string,
-    readonly fields: Readonly<Record<string, string>>,
-    readonly key: string,
-  ) {}
+export type Presign = Readonly<{
+  url: string;
+  fields: Readonly<Record<string, string>>;
+  key: string;
+}>;
 
-  static fromJson(j: JsonObject): Presign {
-    const url = reqText(j, 'url');
-    const fields: Record<string, string> = {};
-    for (const [k, v] of Object.entries(reqObj(j, 'fields'))) {
-      if (typeof v !== 'string') throw new ReadError(`"fields.${k}": expected text`);
-      fields[k] = v;
-    }
-    return new Presign(url, fields, reqText(j, 'key'));
+export function readPresign(j: JsonObject): Presign {
+  const url = reqText(j, 'url');
+  const fields: Record<string, string> = {};
+  for (const [k, v] of Object.entries(reqObj(j, 'fields'))) {
+    if (typeof v !== 'string') throw new ReadError(`"fields.${k}": expected text`);
+    fields[k] = v;
   }
+  return { url, fields, key: reqText(j, 'key') };
 }
 
 // ---- profile and photos ----
 
-/** One profile photo; "pending" is under review, "rejected" refused. */
-export class PhotoRef {
-  constructor(
-    readonly id: number,
-    readonly url: string,
-    readonly status: string,
-    /** e.g. "no_face" */
-    readonly warnings: readonly string[],
-  ) {}
+/** The genders the app offers; a profile keeps any other the server sends, so that a save sends it back. */
+export type Gender = 'female' | 'male' | 'other';
+type GenderText = Gender | (string & {});
 
-  static fromJson(j: JsonObject): PhotoRef {
-    return new PhotoRef(reqInt(j, 'id'), reqText(j, 'url'), text(j, 'status', 'approved'), textList(j, 'warnings'));
-  }
+/** "pending" is under review, "rejected" refused. */
+export type PhotoStatus = 'approved' | 'pending' | 'rejected';
+const photoStatuses: readonly PhotoStatus[] = ['approved', 'pending', 'rejected'];
+
+/** One profile photo; a status the app does not know shows as approved. */
+export type PhotoRef = Readonly<{
+  id: number;
+  url: string;
+  status: PhotoStatus;
+  /** e.g. "no_face" */
+  warnings: readonly string[];
+}>;
+
+export function readPhotoRef(j: JsonObject): PhotoRef {
+  return {
+    id: reqInt(j, 'id'),
+    url: reqText(j, 'url'),
+    status: word(j, 'status', photoStatuses, 'approved'),
+    warnings: textList(j, 'warnings'),
+  };
 }
 
 /** The signed-in user's own full profile. */
-export class ProfileData {
-  constructor(
-    readonly displayName: string,
-    /** as the server wrote it; not parsed */
-    readonly birthdate: string,
-    readonly age: number,
-    readonly gender: string,
-    readonly lookingFor: readonly string[],
-    readonly bio: string,
-    readonly city: string | null,
-    readonly interests: readonly string[],
-    readonly verified: boolean,
-    readonly photos: readonly PhotoRef[],
-    readonly prefMinAge: number,
-    readonly prefMaxAge: number,
-    /** null: any distance */
-    readonly prefMaxDistanceKm: number | null,
-    readonly lat: number | null,
-    readonly lng: number | null,
-    readonly religion: string | null,
-    readonly religionPublic: boolean,
-    readonly goal: string | null,
-  ) {}
+export type ProfileData = Readonly<{
+  displayName: string;
+  /** as the server wrote it; not parsed */
+  birthdate: string;
+  age: number;
+  gender: GenderText;
+  lookingFor: readonly GenderText[];
+  bio: string;
+  city: string | null;
+  interests: readonly string[];
+  verified: boolean;
+  photos: readonly PhotoRef[];
+  prefMinAge: number;
+  prefMaxAge: number;
+  /** null: any distance */
+  prefMaxDistanceKm: number | null;
+  lat: number | null;
+  lng: number | null;
+  religion: string | null;
+  religionPublic: boolean;
+  goal: string | null;
+}>;
 
-  static fromJson(j: JsonObject): ProfileData {
-    return new ProfileData(
-      reqText(j, 'displayName'),
-      reqText(j, 'birthdate'),
-      reqInt(j, 'age'),
-      reqText(j, 'gender'),
-      reqTextList(j, 'lookingFor'),
-      text(j, 'bio', ''),
-      optText(j, 'city'),
-      textList(j, 'interests'),
-      flag(j, 'verified'),
-      list(j, 'photos', PhotoRef.fromJson),
-      int(j, 'prefMinAge', 18),
-      int(j, 'prefMaxAge', 99),
-      optInt(j, 'prefMaxDistanceKm'),
-      optNum(j, 'lat'),
-      optNum(j, 'lng'),
-      optText(j, 'religion'),
-      flagTrue(j, 'religionPublic'),
-      optText(j, 'goal'),
-    );
-  }
-}
-
-export interface ProfileInputFields {
-  readonly displayName: string;
-  /** "YYYY-MM-DD" */
-  readonly birthdate: string;
-  readonly gender: string;
-  readonly lookingFor: readonly string[];
-  readonly bio: string;
-  readonly city: string | null;
-  readonly interests: readonly string[];
-  readonly prefMinAge: number;
-  readonly prefMaxAge: number;
-  readonly prefMaxDistanceKm: number | null;
-  readonly lat: number | null;
-  readonly lng: number | null;
+export function readProfileData(j: JsonObject): ProfileData {
+  return {
+    displayName: reqText(j, 'displayName'),
+    birthdate: reqText(j, 'birthdate'),
+    age: reqInt(j, 'age'),
+    gender: reqText(j, 'gender'),
+    lookingFor: reqTextList(j, 'lookingFor'),
+    bio: text(j, 'bio', ''),
+    city: optText(j, 'city'),
+    interests: textList(j, 'interests'),
+    verified: flag(j, 'verified'),
+    photos: list(j, 'photos', readPhotoRef),
+    prefMinAge: int(j, 'prefMinAge', 18),
+    prefMaxAge: int(j, 'prefMaxAge', 99),
+    prefMaxDistanceKm: optInt(j, 'prefMaxDistanceKm'),
+    lat: optNum(j, 'lat'),
+    lng: optNum(j, 'lng'),
+    religion: optText(j, 'religion'),
+    religionPublic: flagTrue(j, 'religionPublic'),
+    goal: optText(j, 'goal'),
+  };
 }
 
 /** The editable part of a profile, as the profile save sends it. */
-export class ProfileInput implements ProfileInputFields {
-  readonly displayName: string;
-  readonly birthdate: string;
-  readonly gender: string;
-  readonly lookingFor: readonly string[];
-  readonly bio: string;
-  readonly city: string | null;
-  readonly interests: readonly string[];
-  readonly prefMinAge: number;
-  readonly prefMaxAge: number;
-  readonly prefMaxDistanceKm: number | null;
-  readonly lat: number | null;
-  readonly lng: number | null;
+export type ProfileInput = Readonly<{
+  displayName: string;
+  /** "YYYY-MM-DD" */
+  birthdate: string;
+  gender: GenderText;
+  lookingFor: readonly GenderText[];
+  bio: string;
+  city: string | null;
+  interests: readonly string[];
+  prefMinAge: number;
+  prefMaxAge: number;
+  prefMaxDistanceKm: number | null;
+  lat: number | null;
+  lng: number | null;
+}>;
 
-  constructor(f: ProfileInputFields) {
-    this.displayName = f.displayName;
-    this.birthdate = f.birthdate;
-    this.gender = f.gender;
-    this.lookingFor = f.lookingFor;
-    this.bio = f.bio;
-    this.city = f.city;
-    this.interests = f.interests;
-    this.prefMinAge = f.prefMinAge;
-    this.prefMaxAge = f.prefMaxAge;
-    this.prefMaxDistanceKm = f.prefMaxDistanceKm;
-    this.lat = f.lat;
-    this.lng = f.lng;
-  }
+/** The profile's own values, so that a save of one setting sends the rest back unchanged. */
+export function profileInputFrom(p: ProfileData): ProfileInput {
+  const { displayName, birthdate, gender, lookingFor, bio, city, interests, prefMinAge, prefMaxAge, prefMaxDistanceKm, lat, lng } = p;
+  return { displayName, birthdate, gender, lookingFor, bio, city, interests, prefMinAge, prefMaxAge, prefMaxDistanceKm, lat, lng };
+}
 
-  /** The profile's own values, so that a save of one setting sends the rest back unchanged. */
-  static from(p: ProfileData): ProfileInput {
-    return new ProfileInput(p);
-  }
+/** A birth date as the server takes it: "YYYY-MM-DD" of the local calendar date. */
+export function birthdateOf(d: Date): string {
+  const pad = (n: number, w: number) => String(n).padStart(w, '0');
+  return `${pad(d.getFullYear(), 4)}-${pad(d.getMonth() + 1, 2)}-${pad(d.getDate(), 2)}`;
+}
 
-  /** A birth date as the server takes it: "YYYY-MM-DD" of the local calendar date. */
-  static birthdateOf(d: Date): string {
-    const pad = (n: number, w: number) => String(n).padStart(w, '0');
-    return `${pad(d.getFullYear(), 4)}-${pad(d.getMonth() + 1, 2)}-${pad(d.getDate(), 2)}`;
-  }
+/** The input with the given fields replaced; an undefined value keeps the field (null clears it). */
+export function changeProfileInput(i: ProfileInput, c: Partial<ProfileInput>): ProfileInput {
+  const given = Object.fromEntries(Object.entries(c).filter(([, v]) => v !== undefined));
+  return { ...i, ...given };
+}
 
-  /** A copy with the given fields replaced; an undefined value keeps the field (null clears it). */
-  copyWith(c: Partial<ProfileInputFields>): ProfileInput {
-    const given = Object.fromEntries(Object.entries(c).filter(([, v]) => v !== undefined));
-    return new ProfileInput({ ...this.fields(), ...given });
+/** The body of the profile save; the key order is the server's. */
+export function profileInputJson(i: ProfileInput): Record<string, unknown> {
+  const j: Record<string, unknown> = {
+    displayName: i.displayName,
+    birthdate: i.birthdate,
+    gender: i.gender,
+    lookingFor: [...i.lookingFor],
+    bio: i.bio,
+  };
+  if (i.city !== null && i.city !== '') j.city = i.city;
+  j.interests = [...i.interests];
+  j.prefMinAge = i.prefMinAge;
+  j.prefMaxAge = i.prefMaxAge;
+  // null is sent: it stands for any distance
+  j.prefMaxDistanceKm = i.prefMaxDistanceKm;
+  if (i.lat !== null && i.lng !== null) {
+    j.lat = i.lat;
+    j.lng = i.lng;
   }
-
-  private fields(): ProfileInputFields {
-    const { displayName, birthdate, gender, lookingFor, bio, city, interests, prefMinAge, prefMaxAge, prefMaxDistanceKm, lat, lng } = this;
-    return { displayName, birthdate, gender, lookingFor, bio, city, interests, prefMinAge, prefMaxAge, prefMaxDistanceKm, lat, lng };
-  }
-
-  /** The body of the profile save; the key order is the server's. */
-  toJson(): Record<string, unknown> {
-    const j: Record<string, unknown> = {
-      displayName: this.displayName,
-      birthdate: this.birthdate,
-      gender: this.gender,
-      lookingFor: [...this.lookingFor],
-      bio: this.bio,
-    };
-    if (this.city !== null && this.city !== '') j.city = this.city;
-    j.interests = [...this.interests];
-    j.prefMinAge = this.prefMinAge;
-    j.prefMaxAge = this.prefMaxAge;
-    // null is sent: it stands for any distance
-    j.prefMaxDistanceKm = this.prefMaxDistanceKm;
-    if (this.lat !== null && this.lng !== null) {
-      j.lat = this.lat;
-      j.lng = this.lng;
-    }
-    return j;
-  }
+  return j;
 }
 
 /** The pose to imitate in a verification selfie. */
-export class PoseChallenge {
-  constructor(
-    readonly label: string,
-    readonly expiresAt: Date,
-  ) {}
+export type PoseChallenge = Readonly<{
+  label: string;
+  expiresAt: Date;
+}>;
 
-  static fromJson(j: JsonObject): PoseChallenge {
-    const pose = reqText(j, 'pose');
-    const hasLabel = j.label !== null && j.label !== undefined;
-    return new PoseChallenge(hasLabel ? reqText(j, 'label') : pose, strictDate(j, 'expiresAt'));
-  }
+export function readPoseChallenge(j: JsonObject): PoseChallenge {
+  const pose = reqText(j, 'pose');
+  const hasLabel = j.label !== null && j.label !== undefined;
+  return { label: hasLabel ? reqText(j, 'label') : pose, expiresAt: strictDate(j, 'expiresAt') };
 }
 
 /** The state of the user's selfie verification. */
-export class VerificationInfo {
-  constructor(
-    readonly status: string | null,
-    readonly poseLabel: string | null,
-    readonly queuePosition: number | null,
-    readonly typicalWaitMinutes: number | null,
-    readonly note: string | null,
-  ) {}
+export type VerificationInfo = Readonly<{
+  status: VerificationStatus | null;
+  poseLabel: string | null;
+  queuePosition: number | null;
+  typicalWaitMinutes: number | null;
+  note: string | null;
+}>;
 
-  static fromJson(j: JsonObject): VerificationInfo {
-    const status = optText(j, 'status');
-    const poseLabel = optText(j, 'poseLabel');
-    // checked, not kept
-    optTextDate(j, 'submittedAt');
-    return new VerificationInfo(status, poseLabel, optInt(j, 'queuePosition'), optInt(j, 'typicalWaitMinutes'), optText(j, 'note'));
-  }
+export function readVerificationInfo(j: JsonObject): VerificationInfo {
+  const status = word(j, 'status', verificationStatuses, null);
+  const poseLabel = optText(j, 'poseLabel');
+  // checked, not kept
+  optTextDate(j, 'submittedAt');
+  return { status, poseLabel, queuePosition: optInt(j, 'queuePosition'), typicalWaitMinutes: optInt(j, 'typicalWaitMinutes'), note: optText(j, 'note') };
 }

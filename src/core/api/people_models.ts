@@ -52,7 +52,7 @@ export function readPublicProfile(j: JsonObject): PublicProfile {
     isHost,
     isMe,
     // any other earlier swipe leaves the person unliked, as a skip does
-    myAction: action === null ? null : oneOf(action, swipeActions, 'skip'),
+    myAction: action === null ? null : oneOf(swipeActions, action, 'skip'),
     look,
     moments: int(stats, 'moments', 0),
     giftsReceived: int(stats, 'giftsReceived', 0),

@@ -1,6 +1,6 @@
 // The user's own profile, photos and verification.
 import { ignore, path, record, type ApiClient } from './api_client';
-import { PhotoRef, PoseChallenge, ProfileData, VerificationInfo, type ProfileInput } from './models';
+import { type PhotoRef, type PoseChallenge, type ProfileData, type ProfileInput, profileInputJson, readPhotoRef, readPoseChallenge, readProfileData, readVerificationInfo, type VerificationInfo } from './models';
 
 export interface ProfileApi {
   putProfile(input: ProfileInput): Promise<ProfileData>;
@@ -18,14 +18,14 @@ export interface ProfileApi {
 
 export function profileOps(c: ApiClient): ProfileApi {
   return {
-    putProfile: (input) => c.op('PUT', '/me/profile', record(ProfileData.fromJson), { body: input.toJson() }),
-    putProfileDetails: (details) => c.op('PUT', '/me/profile/details', record(ProfileData.fromJson), { body: details }),
+    putProfile: (input) => c.op('PUT', '/me/profile', record(readProfileData), { body: profileInputJson(input) }),
+    putProfileDetails: (details) => c.op('PUT', '/me/profile/details', record(readProfileData), { body: details }),
     setLocation: (lat, lng) => c.op('PUT', '/me/location', ignore, { body: { lat, lng } }),
-    addPhoto: (key) => c.op('POST', '/me/photos', record(PhotoRef.fromJson), { body: { key } }),
+    addPhoto: (key) => c.op('POST', '/me/photos', record(readPhotoRef), { body: { key } }),
     deletePhoto: (photoId) => c.op('DELETE', path`/me/photos/${photoId}`, ignore),
     reorderPhotos: (ids) => c.op('PUT', '/me/photos/order', ignore, { body: { ids: [...ids] } }),
-    verificationChallenge: () => c.op('POST', '/me/verification/challenge', record(PoseChallenge.fromJson)),
+    verificationChallenge: () => c.op('POST', '/me/verification/challenge', record(readPoseChallenge)),
     requestVerification: (selfieKey) => c.op('POST', '/me/verification', ignore, { body: { selfieKey } }),
-    verificationStatus: () => c.op('GET', '/me/verification', record(VerificationInfo.fromJson)),
+    verificationStatus: () => c.op('GET', '/me/verification', record(readVerificationInfo)),
   };
 }

@@ -1,12 +1,12 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { ProfileInput } from './models';
+import type { ProfileInput } from './models';
 import { eachRequestShape, wireSuite, type ShapeRow } from './testing/op_shapes';
 
 const PROFILE = { displayName: 'Sari', birthdate: '1999-08-03', age: 25, gender: 'female', lookingFor: ['male'] };
 const PHOTO = { id: 5, url: 'https://m/5.jpg' };
 
-const input = new ProfileInput({
+const input: ProfileInput = {
   displayName: 'Sari',
   birthdate: '1999-08-03',
   gender: 'female',
@@ -19,7 +19,7 @@ const input = new ProfileInput({
   prefMaxDistanceKm: null,
   lat: -6.9,
   lng: 107.6,
-});
+};
 
 const w = wireSuite();
 

@@ -5,23 +5,25 @@ import { describe, expect, it } from 'vitest';
 import type { Json } from './json';
 import { array, items, record } from './api_client';
 import {
-  DeviceSession,
-  GuestCard,
-  Me,
-  PhotoRef,
-  PoseChallenge,
-  Presign,
-  ProfileData,
-  PublicConfig,
-  SecurityEvent,
-  SecurityStatus,
-  UserSettings,
-  VerificationInfo,
-  VipStatus,
+  featureOn,
+  readDeviceSession,
   readExperiments,
+  readGuestCard,
+  readMe,
+  readPhotoRef,
+  readPoseChallenge,
+  readPresign,
+  readProfileData,
+  readPublicConfig,
+  readSecurityEvent,
+  readSecurityStatus,
+  readUserSettings,
+  readVerificationInfo,
+  readVipStatus,
+  type PublicConfig,
 } from './models';
 import { eachReaderGivesItsRecord, jsonTexts, outcome, type ReaderCase } from './testing/fuzz';
-import { CoinPackage, CoinPromo, LedgerItem, LedgerPage, Receipt, WalletData } from './wallet_models';
+import { readCoinPackage, readCoinPromo, readLedgerItem, readLedgerPage, readReceipt, readWalletData } from './wallet_models';
 
 // The keys these readers look at, so that random answers reach deep into them.
 const KEYS = [
@@ -54,25 +56,25 @@ const WALLET = { coins: 1, diamonds: 2, swipeCredits: 3, totalTopupCoins: 4, svi
 const ENTRY = { id: 1, currency: 'coin', amount: -5, balanceAfter: 9, kind: 'boost', createdAt: '2024-01-01T00:00:00Z' };
 
 const READERS: ReaderCase[] = [
-  ['Me', Me.fromJson, { id: 'u', profile: PROFILE, wallet: WALLET, svip: { level: 2 }, vip: { active: true, expiresAt: '2030-01-01' }, isAgent: true, verificationRequest: 'p' }],
-  ['VipStatus', VipStatus.fromJson, { active: true, expiresAt: '2030-01-01' }],
-  ['PublicConfig', PublicConfig.fromJson, { googleLogin: false, voice: true, prices: { superlikeCoins: 1, boostCoins: 2, boostMinutes: 3 }, minVersion: 'v1', features: { rooms: false }, updateUrl: 'u' }],
-  ['GuestCard', GuestCard.fromJson, { name: 'n', age: 20, city: 'c', interests: ['a', 'b'], verified: true, photo: 'p' }],
-  ['UserSettings', UserSettings.fromJson, { notif: { gift: true }, hideAge: true, dailySpendLimit: 5, pendingSpendLimit: { value: 9, effectiveAt: '2030-01-01' } }],
-  ['SecurityStatus', SecurityStatus.fromJson, { phone: 'p', googleLinked: true, email: 'e', canUnlinkGoogle: true, log: [{ action: 'a', at: '2024-01-01' }] }],
-  ['SecurityEvent', SecurityEvent.fromJson, { action: 'a', at: '2024-01-01' }],
-  ['DeviceSession', DeviceSession.fromJson, { device: 'd', since: '2024-01-01', lastUsed: '2024-01-02' }],
-  ['Presign', Presign.fromJson, { url: 'https://s', fields: { key: 'k', policy: 'p' }, key: 'k' }],
-  ['PhotoRef', PhotoRef.fromJson, PROFILE.photos[0]],
-  ['ProfileData', ProfileData.fromJson, PROFILE],
-  ['PoseChallenge', PoseChallenge.fromJson, { pose: 'p', label: 'l', expiresAt: '2030-01-01T00:00:00Z' }],
-  ['VerificationInfo', VerificationInfo.fromJson, { status: 's', poseLabel: 'p', submittedAt: '2024-01-01', queuePosition: 1, typicalWaitMinutes: 2, note: 'n' }],
-  ['WalletData', WalletData.fromJson, WALLET],
-  ['CoinPackage', CoinPackage.fromJson, { id: 'p', name: 'n', coins: 1, bonusCoins: 2, priceIdr: 3, promo: { bonusPercent: 4, extraCoins: 5 } }],
-  ['CoinPromo', CoinPromo.fromJson, { id: 1, title: 't', bonusPercent: 2, packageIds: ['a'], endsAt: '2030-01-01' }],
-  ['LedgerPage', LedgerPage.fromJson, { items: [ENTRY, ENTRY], nextBefore: 1 }],
-  ['LedgerItem', LedgerItem.fromJson, ENTRY],
-  ['Receipt', Receipt.fromJson, { ...ENTRY, orderId: 'o', package: { name: 'n', priceIdr: 1 } }],
+  ['Me', readMe, { id: 'u', profile: PROFILE, wallet: WALLET, svip: { level: 2 }, vip: { active: true, expiresAt: '2030-01-01' }, isAgent: true, verificationRequest: 'pending' }],
+  ['VipStatus', readVipStatus, { active: true, expiresAt: '2030-01-01' }],
+  ['PublicConfig', readPublicConfig, { googleLogin: false, voice: true, prices: { superlikeCoins: 1, boostCoins: 2, boostMinutes: 3 }, minVersion: 'v1', features: { rooms: false }, updateUrl: 'u' }, (c: PublicConfig) => expect(typeof featureOn(c, 'rooms')).toBe('boolean')],
+  ['GuestCard', readGuestCard, { name: 'n', age: 20, city: 'c', interests: ['a', 'b'], verified: true, photo: 'p' }],
+  ['UserSettings', readUserSettings, { notif: { gift: true }, hideAge: true, dailySpendLimit: 5, pendingSpendLimit: { value: 9, effectiveAt: '2030-01-01' } }],
+  ['SecurityStatus', readSecurityStatus, { phone: 'p', googleLinked: true, email: 'e', canUnlinkGoogle: true, log: [{ action: 'a', at: '2024-01-01' }] }],
+  ['SecurityEvent', readSecurityEvent, { action: 'a', at: '2024-01-01' }],
+  ['DeviceSession', readDeviceSession, { device: 'd', since: '2024-01-01', lastUsed: '2024-01-02' }],
+  ['Presign', readPresign, { url: 'https://s', fields: { key: 'k', policy: 'p' }, key: 'k' }],
+  ['PhotoRef', readPhotoRef, PROFILE.photos[0]],
+  ['ProfileData', readProfileData, PROFILE],
+  ['PoseChallenge', readPoseChallenge, { pose: 'p', label: 'l', expiresAt: '2030-01-01T00:00:00Z' }],
+  ['VerificationInfo', readVerificationInfo, { status: 's', poseLabel: 'p', submittedAt: '2024-01-01', queuePosition: 1, typicalWaitMinutes: 2, note: 'n' }],
+  ['WalletData', readWalletData, WALLET],
+  ['CoinPackage', readCoinPackage, { id: 'p', name: 'n', coins: 1, bonusCoins: 2, priceIdr: 3, promo: { bonusPercent: 4, extraCoins: 5 } }],
+  ['CoinPromo', readCoinPromo, { id: 1, title: 't', bonusPercent: 2, packageIds: ['a'], endsAt: '2030-01-01' }],
+  ['LedgerPage', readLedgerPage, { items: [ENTRY, ENTRY], nextBefore: 1 }],
+  ['LedgerItem', readLedgerItem, ENTRY],
+  ['Receipt', readReceipt, { ...ENTRY, orderId: 'o', package: { name: 'n', priceIdr: 1 } }],
 ];
 
 describe('readers on random answers', () => {
@@ -80,14 +82,11 @@ describe('readers on random answers', () => {
     texts,
     also: [answer, knownObject],
     numRuns: 400,
-    check: (r) => {
-      if (r instanceof PublicConfig) expect(typeof r.feature('rooms')).toBe('boolean');
-    },
   });
 
   it.each([
-    ['a list from "items"', items(GuestCard.fromJson)],
-    ['a bare list', array(CoinPackage.fromJson)],
+    ['a list from "items"', items(readGuestCard)],
+    ['a bare list', array(readCoinPackage)],
     ['the experiments', record(readExperiments)],
   ])('%s gives its result or a reading error', (_n, reader) => {
     fc.assert(

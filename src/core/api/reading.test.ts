@@ -87,6 +87,13 @@ describe('whole number, default X', () =>
 describe('integer or X, never failing', () =>
   table((j, k) => r.intOr(j, k, 9), [['4', 4], ['4.0', 9], ['4.5', 9], ['"4"', 9], [undefined, 9]]));
 
+describe('one of the words, default X', () => {
+  const words = ['running', 'ended'] as const;
+  describe('with a word as the default', () =>
+    table((j, k) => r.word(j, k, words, 'ended'), [['"running"', 'running'], ['"RUNNING"', 'ended'], ['""', 'ended'], [undefined, 'ended'], ['null', 'ended'], ['1', ERR], ['["running"]', ERR]]));
+  describe('with none as the default', () => table((j, k) => r.word(j, k, words, null), [['"ended"', 'ended'], ['"paused"', null], [undefined, null], ['{}', ERR]]));
+});
+
 describe('object or empty', () =>
   table(r.obj, [['{"a": 1}', { a: 1 }], [undefined, {}], ['null', {}], ['[1, 2]', {}], ['"x"', {}], ['3', {}]]));
 

@@ -280,7 +280,15 @@ export function maybe<T>(v: unknown, read: Each<T>): T | null {
   return isJsonObject(v) ? read(v) : null;
 }
 
-/** The text when it is one of `words`; `other` for any other text. */
-export function oneOf<W extends string>(v: string, words: readonly W[], other: W): W {
-  return (words as readonly string[]).includes(v) ? (v as W) : other;
+// ---- words ----
+
+/** The word when it is one of `words`, otherwise `d`. */
+export function oneOf<W extends string, D>(words: readonly W[], v: string, d: D): W | D {
+  return (words as readonly string[]).includes(v) ? (v as W) : d;
+}
+
+/** A text that is one of `words`: absent or another word gives `d`; a non-text fails as `text` does. */
+export function word<W extends string, const D extends string | null>(j: JsonObject, k: string, words: readonly W[], d: D): W | D {
+  const v = optText(j, k);
+  return v === null ? d : oneOf(words, v, d);
 }

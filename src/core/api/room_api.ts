@@ -1,8 +1,8 @@
 // Voice rooms: the lists, one room's chat, seats and moderation, and its PK battles.
 import { ignore, items, path, record, type ApiClient } from './api_client';
-import { BoardEntry } from './economy_models';
+import { type BoardEntry, readBoardEntry } from './economy_models';
 import { type FollowedHost, readFollowedHost, readRoomDetail, readRoomJoin, readRoomMember, readRoomMessage, readRoomSearch, readRoomSummary, readRoomVisit, type RoomDetail, type RoomJoin, type RoomMember, type RoomMessage, type RoomSearch, type RoomSummary, type RoomVisit } from './event_models';
-import { RoomPk } from './pk_models';
+import { maybeRoomPk, readRoomPk, type RoomPk } from './pk_models';
 import { asObject, int, maybe } from './reading';
 import type { ReportReason } from './safety_api';
 import { maybeRtcJoin, readRtcJoin, type RtcJoin } from './call_models';
@@ -130,7 +130,7 @@ export function roomOps(c: ApiClient): RoomApi {
     likeRoom: (id, count) => c.op('POST', path`/rooms/${id}/like`, (b) => int(asObject(b), 'total', 0), { body: { count } }),
     roomMembersBy: (id, role, { q } = {}) =>
       c.op('GET', path`/rooms/${id}/members`, items(readRoomMember), { query: { q: q ? q : undefined, role } }),
-    roomRanking: (id, period) => c.op('GET', path`/rooms/${id}/ranking`, items(BoardEntry.fromJson), { query: { period } }),
+    roomRanking: (id, period) => c.op('GET', path`/rooms/${id}/ranking`, items(readBoardEntry), { query: { period } }),
     takeSeat: (id, seatNo) => c.op('POST', path`/rooms/${id}/seats/${seatNo}/take`, (b) => maybeRtcJoin(asObject(b).rtc)),
     leaveSeat: (id) => c.op('POST', path`/rooms/${id}/seats/leave`, (b) => maybeRtcJoin(asObject(b).rtc)),
     lockSeat: (id, seatNo, locked) => seat(id, seatNo, 'lock', { locked }),
@@ -146,9 +146,9 @@ export function roomOps(c: ApiClient): RoomApi {
     roomHistory: () => c.op('GET', '/rooms/me/history', items(readRoomVisit)),
     followedHosts: () => c.op('GET', '/rooms/me/hosts', items(readFollowedHost)),
 
-    roomPk: (roomId) => c.op('GET', path`/rooms/${roomId}/pk`, (b) => RoomPk.maybe(asObject(b).pk)),
+    roomPk: (roomId) => c.op('GET', path`/rooms/${roomId}/pk`, (b) => maybeRoomPk(asObject(b).pk)),
     startRoomPk: ({ roomId, aUserId, bUserId, minutes }) =>
-      c.op('POST', path`/rooms/${roomId}/pk`, record(RoomPk.fromJson), { body: { aUserId, bUserId, minutes } }),
-    endRoomPk: (roomId) => c.op('POST', path`/rooms/${roomId}/pk/end`, (b) => RoomPk.maybe(b)),
+      c.op('POST', path`/rooms/${roomId}/pk`, record(readRoomPk), { body: { aUserId, bUserId, minutes } }),
+    endRoomPk: (roomId) => c.op('POST', path`/rooms/${roomId}/pk/end`, (b) => maybeRoomPk(b)),
   };
 }

@@ -2,13 +2,13 @@
 // SVIP and agent answers, fed random JSON: it gives its record or a reading error.
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import { ShopCatalog, ShopItem } from './economy_models';
+import { readShopCatalog, readShopItem } from './economy_models';
 import { readAppEvent, readFamilyDetail, readFamilyMember, readFamilySummary, readFollowedHost, readRoomDetail, readRoomJoin, readRoomMember, readRoomMessage, readRoomSearch, readRoomSummary, readRoomVisit, readSeat } from './event_models';
-import { AgencyDashboard, AgencyMemberRow, AgencyMine, AgencyRequest, CreatorSummary, LevelInfo, Mission, MissionsState, MonthlyCard, ReferralInfo, UserBadge, XpSource } from './growth_models';
-import { decodeJson, type Json } from './json';
-import { PkSide, RoomPk } from './pk_models';
-import { eachReaderGivesItsRecord, jsonTexts, keepsItsWords, outcome, type ReaderCase } from './testing/fuzz';
-import { AgentInfo, AgentLedgerItem, HostStats, HostStatus, HostTarget, KycInfo, OfficialAgent, SvipInfo, SvipLevel, TargetNumbers, Withdrawal } from './wallet_models';
+import { levelProgress, readAgencyDashboard, readAgencyMemberRow, readAgencyMine, readAgencyRequest, readCreatorSummary, readLevelInfo, readMission, readMissionsState, readMonthlyCard, readReferralInfo, readUserBadge, readXpSource, type LevelInfo } from './growth_models';
+import { decodeJson, type Json, type JsonObject } from './json';
+import { maybeRoomPk, readPkSide, readRoomPk } from './pk_models';
+import { eachReaderGivesItsRecord, jsonTexts, keepsItsWords, outcome, recordKeys, type ReaderCase } from './testing/fuzz';
+import { readAgentInfo, readAgentLedgerItem, readHostStats, readHostStatus, readHostTarget, readKycInfo, readOfficialAgent, readSvipInfo, readSvipLevel, readTargetNumbers, readWithdrawal } from './wallet_models';
 
 // The keys these readers look at, so that random answers reach deep into them.
 const KEYS = [
@@ -77,33 +77,33 @@ const READERS: ReaderCase[] = [
   ['FamilySummary', readFamilySummary, { id: 1, name: 'n', description: 'd', members: 3, weekScore: 9, rank: 1 }],
   ['FamilyDetail', readFamilyDetail, FAMILY],
   ['FamilyMember', readFamilyMember, FAMILY.members[0]],
-  ['RoomPk', RoomPk.fromJson, PK],
-  ['PkSide', PkSide.fromJson, PK.a],
-  ['MissionsState', MissionsState.fromJson, { checkin: { checkedToday: true, streak: 2, rewards: [5, 10] }, missions: [{ id: 'm', title: 't', target: 5, progress: 2, reward: 10, claimed: false }] }],
-  ['Mission', Mission.fromJson, { id: 'm', title: 't', target: 5, progress: 2, reward: 10, claimed: false }],
-  ['MonthlyCard', MonthlyCard.fromJson, { enabled: true, dailyCoins: 100, instantCoins: 300, days: 30, active: { endsOn: '2024-06-30', daysLeft: 3, claimedToday: false, canClaim: true } }],
-  ['ReferralInfo', ReferralInfo.fromJson, { code: 'c', link: 'l', rewards: { inviter: 5, invitee: 2 }, windowDays: 7, invitedBy: 'u', canRedeem: true, invitedCount: 1, earnedCoins: 5 }],
-  ['LevelInfo', LevelInfo.fromJson, LEVEL],
-  ['XpSource', XpSource.fromJson, LEVEL.sources[0]],
-  ['UserBadge', UserBadge.fromJson, LEVEL.badges[0]],
-  ['AgencyMine', AgencyMine.fromJson, MINE],
-  ['CreatorSummary', CreatorSummary.fromJson, { isHost: true, active: true, application: { status: 'pending' }, agency: MINE, stats: { rooms: 1, liveMinutes: 2, gifts: 3, diamonds: 4, gifters: 5 }, target: TARGET, goals: [{ id: 1, gift: GIFT, target: 9 }], withdrawals: { pending: 1, pendingIdr: 2, paidIdr: 3, idrPerDiamond: 100 }, diamonds: 9 }],
-  ['AgencyDashboard', AgencyDashboard.fromJson, { agency: { name: 'n', code: 'c', sharePercent: 10 }, members: [{ user: 'u', name: 'n', week: NUMBERS, targetPercent: 50 }], pending: [{ user: 'v', name: 'm' }], thisWeek: { diamonds: 1, commission: 2 }, lastWeek: { diamonds: 3, commission: 4, settled: true } }],
-  ['AgencyMemberRow', AgencyMemberRow.fromJson, { user: 'u', name: 'n', week: NUMBERS, targetPercent: 50 }],
-  ['AgencyRequest', AgencyRequest.fromJson, { user: 'v', name: 'm' }],
-  ['ShopCatalog', ShopCatalog.fromJson, { svip: 1, items: [ITEM] }],
-  ['ShopItem', ShopItem.fromJson, ITEM],
-  ['HostStatus', HostStatus.fromJson, { isHost: true, active: true, agencyName: 'a', minDiamonds: 100, idrPerDiamond: 100, dailyLimit: { maxDiamonds: 1, maxCount: 2, usedDiamonds: 0, usedCount: 0 }, kycRequiredFromIdr: 5, application: { status: 'pending', note: 'n' }, methods: ['bank', 'ovo'], etaHours: { bank: 72, ewallet: 24 } }],
-  ['HostStats', HostStats.fromJson, { rooms: 1, liveMinutes: 2, gifts: 3, diamonds: 4, gifters: 5, followers: 6 }],
-  ['TargetNumbers', TargetNumbers.fromJson, NUMBERS],
-  ['HostTarget', HostTarget.fromJson, TARGET],
-  ['KycInfo', KycInfo.fromJson, { status: 'pending', fullName: 'f', nik: '1', npwp: '2', note: 'n' }],
-  ['Withdrawal', Withdrawal.fromJson, WD],
-  ['SvipInfo', SvipInfo.fromJson, { level: 1, totalTopupCoins: 9, levels: [{ level: 1, name: 'n', minTotalCoins: 5, perks: ['p'] }] }],
-  ['SvipLevel', SvipLevel.fromJson, { level: 1, name: 'n', minTotalCoins: 5, perks: ['p'] }],
-  ['OfficialAgent', OfficialAgent.fromJson, { id: 'a', displayName: 'd', contact: 'https://wa.me/1' }],
-  ['AgentInfo', AgentInfo.fromJson, { displayName: 'd', active: true, stockCoins: 9 }],
-  ['AgentLedgerItem', AgentLedgerItem.fromJson, { id: 1, amount: -5, kind: 'transfer_out', toPublicId: '8', note: 'n', createdAt: '2024-01-01' }],
+  ['RoomPk', readRoomPk, PK],
+  ['PkSide', readPkSide, PK.a],
+  ['MissionsState', readMissionsState, { checkin: { checkedToday: true, streak: 2, rewards: [5, 10] }, missions: [{ id: 'm', title: 't', target: 5, progress: 2, reward: 10, claimed: false }] }],
+  ['Mission', readMission, { id: 'm', title: 't', target: 5, progress: 2, reward: 10, claimed: false }],
+  ['MonthlyCard', readMonthlyCard, { enabled: true, dailyCoins: 100, instantCoins: 300, days: 30, active: { endsOn: '2024-06-30', daysLeft: 3, claimedToday: false, canClaim: true } }],
+  ['ReferralInfo', readReferralInfo, { code: 'c', link: 'l', rewards: { inviter: 5, invitee: 2 }, windowDays: 7, invitedBy: 'u', canRedeem: true, invitedCount: 1, earnedCoins: 5 }],
+  ['LevelInfo', readLevelInfo, LEVEL, (l: LevelInfo) => expect(levelProgress(l) >= 0 && levelProgress(l) <= 1).toBe(true)],
+  ['XpSource', readXpSource, LEVEL.sources[0]],
+  ['UserBadge', readUserBadge, LEVEL.badges[0]],
+  ['AgencyMine', readAgencyMine, MINE],
+  ['CreatorSummary', readCreatorSummary, { isHost: true, active: true, application: { status: 'pending' }, agency: MINE, stats: { rooms: 1, liveMinutes: 2, gifts: 3, diamonds: 4, gifters: 5 }, target: TARGET, goals: [{ id: 1, gift: GIFT, target: 9 }], withdrawals: { pending: 1, pendingIdr: 2, paidIdr: 3, idrPerDiamond: 100 }, diamonds: 9 }],
+  ['AgencyDashboard', readAgencyDashboard, { agency: { name: 'n', code: 'c', sharePercent: 10 }, members: [{ user: 'u', name: 'n', week: NUMBERS, targetPercent: 50 }], pending: [{ user: 'v', name: 'm' }], thisWeek: { diamonds: 1, commission: 2 }, lastWeek: { diamonds: 3, commission: 4, settled: true } }],
+  ['AgencyMemberRow', readAgencyMemberRow, { user: 'u', name: 'n', week: NUMBERS, targetPercent: 50 }],
+  ['AgencyRequest', readAgencyRequest, { user: 'v', name: 'm' }],
+  ['ShopCatalog', readShopCatalog, { svip: 1, items: [ITEM] }],
+  ['ShopItem', readShopItem, ITEM],
+  ['HostStatus', readHostStatus, { isHost: true, active: true, agencyName: 'a', minDiamonds: 100, idrPerDiamond: 100, dailyLimit: { maxDiamonds: 1, maxCount: 2, usedDiamonds: 0, usedCount: 0 }, kycRequiredFromIdr: 5, application: { status: 'pending', note: 'n' }, methods: ['bank', 'ovo'], etaHours: { bank: 72, ewallet: 24 } }],
+  ['HostStats', readHostStats, { rooms: 1, liveMinutes: 2, gifts: 3, diamonds: 4, gifters: 5, followers: 6 }],
+  ['TargetNumbers', readTargetNumbers, NUMBERS],
+  ['HostTarget', readHostTarget, TARGET],
+  ['KycInfo', readKycInfo, { status: 'pending', fullName: 'f', nik: '1', npwp: '2', note: 'n' }],
+  ['Withdrawal', readWithdrawal, WD],
+  ['SvipInfo', readSvipInfo, { level: 1, totalTopupCoins: 9, levels: [{ level: 1, name: 'n', minTotalCoins: 5, perks: ['p'] }] }],
+  ['SvipLevel', readSvipLevel, { level: 1, name: 'n', minTotalCoins: 5, perks: ['p'] }],
+  ['OfficialAgent', readOfficialAgent, { id: 'a', displayName: 'd', contact: 'https://wa.me/1' }],
+  ['AgentInfo', readAgentInfo, { displayName: 'd', active: true, stockCoins: 9 }],
+  ['AgentLedgerItem', readAgentLedgerItem, { id: 1, amount: -5, kind: 'transfer_out', toPublicId: '8', note: 'n', createdAt: '2024-01-01' }],
 ];
 
 describe('readers on random answers', () => {
@@ -111,17 +111,15 @@ describe('readers on random answers', () => {
     texts,
     also: [answer],
     numRuns: 300,
-    check: (r, name) => {
-      if (r instanceof LevelInfo) expect(r.progress >= 0 && r.progress <= 1).toBe(true);
-      roomWords(r, name);
-    },
+    check: (r, name) => roomWords(r, name),
   });
 
   it('a battle read from any value gives a battle, none or a reading error', () => {
+    const battle = recordKeys(readRoomPk(decodeJson(JSON.stringify(PK)) as JsonObject));
     fc.assert(
       fc.property(fc.oneof(answer, mutated(PK).map((t) => decodeJson(t))), (v: Json) => {
-        const r = outcome(() => RoomPk.maybe(v));
-        if (r !== 'error' && r !== null) expect(r).toBeInstanceOf(RoomPk);
+        const r = outcome(() => maybeRoomPk(v));
+        if (r !== 'error' && r !== null) expect(recordKeys(r)).toEqual(battle);
       }),
       { numRuns: 300 },
     );

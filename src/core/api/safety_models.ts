@@ -70,7 +70,7 @@ export function readMyReport(j: JsonObject): MyReport {
   const reason = reqText(j, 'reason');
   const details = text(j, 'details', '');
   // any state but the two outcomes is still under review
-  const status = oneOf(reqText(j, 'status'), ['actioned', 'dismissed'], 'pending');
+  const status = oneOf(['actioned', 'dismissed'], reqText(j, 'status'), 'pending');
   const createdAt = strictDate(j, 'createdAt');
   if (j.handledAt !== null && j.handledAt !== undefined) strictDate(j, 'handledAt');
   return { id, reason, details, status, createdAt, target: maybeMini(j.target) };
@@ -96,7 +96,7 @@ export type Appeal = Readonly<{
 export function readAppeal(j: JsonObject): Appeal {
   const a: Appeal = {
     id: reqInt(j, 'id'),
-    kind: oneOf(reqText(j, 'kind'), ['ban'], 'photo'),
+    kind: oneOf(['ban'], reqText(j, 'kind'), 'photo'),
     photoId: optInt(j, 'photoId'),
     message: text(j, 'message', ''),
     status: reqText(j, 'status'),

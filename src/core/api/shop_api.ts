@@ -1,6 +1,6 @@
 // The shop of frames, entrances and other items.
 import { ignore, path, record, type ApiClient } from './api_client';
-import { ShopCatalog } from './economy_models';
+import { readShopCatalog, type ShopCatalog } from './economy_models';
 import { asObject, optInt } from './reading';
 
 export interface ShopApi {
@@ -12,7 +12,7 @@ export interface ShopApi {
 
 export function shopOps(c: ApiClient): ShopApi {
   return {
-    shop: () => c.op('GET', '/shop', record(ShopCatalog.fromJson)),
+    shop: () => c.op('GET', '/shop', record(readShopCatalog)),
     buyItem: (itemId, clientRef) => c.op('POST', path`/shop/${itemId}/buy`, (b) => optInt(asObject(b), 'balance'), { body: { clientRef } }),
     equipItem: (itemId, equipped) => c.op('PUT', path`/shop/${itemId}/equip`, ignore, { body: { equipped } }),
   };

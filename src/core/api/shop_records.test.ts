@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { ShopCatalog, ShopItem } from './economy_models';
+import { readShopCatalog, readShopItem } from './economy_models';
 import { decodeJson } from './json';
 import { ReadError, type JsonObject } from './reading';
 
@@ -8,11 +8,11 @@ const ITEM = '{"id": "f1", "kind": "frame", "name": "Emas", "priceCoins": 500}';
 
 describe('shop catalogue', () => {
   it('reads an empty answer as no items', () => {
-    expect(ShopCatalog.fromJson({})).toMatchObject({ svip: 0, items: [] });
+    expect(readShopCatalog({})).toMatchObject({ svip: 0, items: [] });
   });
 
   it('reads an item with its defaults: sparkle icon, permanent, nothing owned', () => {
-    expect(ShopItem.fromJson(j(ITEM))).toMatchObject({
+    expect(readShopItem(j(ITEM))).toMatchObject({
       icon: '✨',
       minSvipLevel: 0,
       durationDays: null,
@@ -28,13 +28,13 @@ describe('shop catalogue', () => {
     ['"true"', false],
     ['true', true],
   ])('reads locked %s as %s', (text, want) => {
-    expect(ShopItem.fromJson(j(`{${ITEM.slice(1, -1)}, "locked": ${text}}`)).locked).toBe(want);
+    expect(readShopItem(j(`{${ITEM.slice(1, -1)}, "locked": ${text}}`)).locked).toBe(want);
   });
 
   it('reads an owned timed item with its end, and an end that is no date as none', () => {
-    const i = ShopItem.fromJson(j(`{${ITEM.slice(1, -1)}, "durationDays": 7, "owned": true, "expiresAt": "2024-07-01T00:00:00Z"}`));
+    const i = readShopItem(j(`{${ITEM.slice(1, -1)}, "durationDays": 7, "owned": true, "expiresAt": "2024-07-01T00:00:00Z"}`));
     expect([i.durationDays, i.owned, i.expiresAt?.toISOString()]).toEqual([7, true, '2024-07-01T00:00:00.000Z']);
-    expect(ShopItem.fromJson(j(`{${ITEM.slice(1, -1)}, "expiresAt": 5}`)).expiresAt).toBeNull();
+    expect(readShopItem(j(`{${ITEM.slice(1, -1)}, "expiresAt": 5}`)).expiresAt).toBeNull();
   });
 
   it.each([
@@ -45,6 +45,6 @@ describe('shop catalogue', () => {
     ['items that are an object', '{"items": {}}'],
     ['an SVIP level that is a text', '{"svip": "1"}'],
   ])('fails as a whole on %s', (_n, text) => {
-    expect(() => ShopCatalog.fromJson(j(text))).toThrow(ReadError);
+    expect(() => readShopCatalog(j(text))).toThrow(ReadError);
   });
 });

@@ -6,13 +6,13 @@
 import fc from 'fast-check';
 import { beforeAll, describe, it } from 'vitest';
 import type { Api } from './api';
-import { readCardData, readDiscoverFilters, readDiscoverResult, readLikesResult, readQuota, readSwipeResult, readVisitorsResult } from './discovery_models';
+import { readQuota, readCardData, readDiscoverFilters, readDiscoverResult, readLikesResult, readSwipeResult, readVisitorsResult } from './discovery_models';
 import { readFollowEntry, readFollowPage, readFollowState, readPublicProfile } from './people_models';
 import { readMatchSummary, readMsg, readMsgPage, readOfficialMsg, readOfficialSummary } from './chat_models';
 import { readCallInfo, readCallStart, readRtcJoin } from './call_models';
-import { readAppeal, readAppNotification, readBlockedUser, readMyReport, readNotificationPage, readSupportTicket } from './safety_models';
-import { readMoment, readMomentComment, readMomentLike, readMomentPage, readMomentVideo, readTrendingTag } from './moments_models';
-import { BoardEntry, Gift, GiftEvent, GiftGoal, GiftHistoryItem, GiftPanel, GiftResult } from './economy_models';
+import { readAppNotification, readAppeal, readBlockedUser, readMyReport, readNotificationPage, readSupportTicket } from './safety_models';
+import { readMomentVideo, readMoment, readMomentComment, readMomentLike, readMomentPage, readTrendingTag } from './moments_models';
+import { readBoardEntry, readGift, readGiftEvent, readGiftGoal, readGiftHistoryItem, readGiftPanel, readGiftResult } from './economy_models';
 import { HttpApi } from './http_api';
 import { ReadError } from './reading';
 import { eachReaderGivesItsRecord, jsonTexts, keepsItsWords, type ReaderCase } from './testing/fuzz';
@@ -91,13 +91,13 @@ const READERS: ReaderCase[] = [
   ['MomentComment', readMomentComment, COMMENT],
   ['MomentLike', readMomentLike, { likeCount: 2, liked: true }],
   ['TrendingTag', readTrendingTag, { count: 2, tag: 'kopi' }],
-  ['Gift', Gift.fromJson, GIFT],
-  ['GiftEvent', GiftEvent.fromJson, { gift: GIFT, quantity: 2, from: MINI, to: MINI, coinsSpent: 20 }],
-  ['GiftResult', GiftResult.fromJson, { balance: 1, coinsSpent: 2, diamondsEarned: 3, duplicate: true }],
-  ['GiftPanel', GiftPanel.fromJson, { confirmCoins: 5, recent: ['rose'] }],
-  ['GiftHistoryItem', GiftHistoryItem.fromJson, HISTORY],
-  ['BoardEntry', BoardEntry.fromJson, ROW],
-  ['GiftGoal', GiftGoal.fromJson, GOAL],
+  ['Gift', readGift, GIFT],
+  ['GiftEvent', readGiftEvent, { gift: GIFT, quantity: 2, from: MINI, to: MINI, coinsSpent: 20 }],
+  ['GiftResult', readGiftResult, { balance: 1, coinsSpent: 2, diamondsEarned: 3, duplicate: true }],
+  ['GiftPanel', readGiftPanel, { confirmCoins: 5, recent: ['rose'] }],
+  ['GiftHistoryItem', readGiftHistoryItem, HISTORY],
+  ['BoardEntry', readBoardEntry, ROW],
+  ['GiftGoal', readGiftGoal, GOAL],
 ];
 
 describe('record readers on random objects', () => {

@@ -2,7 +2,7 @@
 import { isAxiosError } from 'axios';
 import { config } from '../config';
 import { path, record, type ApiClient } from './api_client';
-import { Presign } from './models';
+import { type Presign, readPresign } from './models';
 import { buildUploadForm, checkUploadAddress, parseMediaType } from './upload_form';
 
 /** What a photo slot is for: a profile or moment photo, or the verification selfie. */
@@ -22,12 +22,12 @@ export interface UploadApi {
 export function uploadOps(c: ApiClient): UploadApi {
   return {
     presignPhoto: (contentType, { kind = 'photo' } = {}) =>
-      c.op('POST', '/me/photos/presign', record(Presign.fromJson), { body: { contentType, kind } }),
+      c.op('POST', '/me/photos/presign', record(readPresign), { body: { contentType, kind } }),
     presignChatMedia: (matchId, media, contentType) =>
-      c.op('POST', path`/matches/${matchId}/${media}/presign`, record(Presign.fromJson), { body: { contentType } }),
-    presignMomentVideo: (contentType) => c.op('POST', '/moments/video/presign', record(Presign.fromJson), { body: { contentType } }),
+      c.op('POST', path`/matches/${matchId}/${media}/presign`, record(readPresign), { body: { contentType } }),
+    presignMomentVideo: (contentType) => c.op('POST', '/moments/video/presign', record(readPresign), { body: { contentType } }),
     presignCallEvidence: (callId) =>
-      c.op('POST', path`/calls/${callId}/evidence/presign`, record(Presign.fromJson), { body: { contentType: 'audio/mp4' } }),
+      c.op('POST', path`/calls/${callId}/evidence/presign`, record(readPresign), { body: { contentType: 'audio/mp4' } }),
     uploadPhotoBytes: async (slot, bytes, contentType) => {
       // both checks come before any byte leaves
       const type = parseMediaType(contentType);

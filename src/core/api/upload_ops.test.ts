@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { ApiException, NetworkStatus } from './api';
-import { Presign } from './models';
+import { makePresign } from './testing/make_account';
 import { eachRequestShape, wireApi, wireSuite, type ShapeRow } from './testing/op_shapes';
 import { buildUploadForm, checkUploadAddress, MediaTypeError, parseMediaType, UploadAddressError } from './upload_form';
 
@@ -9,7 +9,7 @@ const SLOT = { url: 'https://s.example/u', fields: { key: 'k1' }, key: 'k1' };
 
 const w = wireSuite();
 
-const PRESIGN = new Presign(SLOT.url, SLOT.fields, SLOT.key);
+const PRESIGN = makePresign(SLOT);
 const rows: ShapeRow[] = [
   ['presignPhoto, kind photo by default', (a) => a.presignPhoto('image/jpeg'), SLOT, { method: 'POST', path: '/me/photos/presign', body: { contentType: 'image/jpeg', kind: 'photo' } }, PRESIGN],
   ['presignPhoto for a selfie', (a) => a.presignPhoto('image/png', { kind: 'selfie' }), SLOT, { method: 'POST', path: '/me/photos/presign', body: { contentType: 'image/png', kind: 'selfie' } }, PRESIGN],
@@ -23,7 +23,7 @@ describe('presign requests', () => {
 });
 
 describe('the upload form', () => {
-  const slotOn = (fields: Record<string, string>) => new Presign(`${w.wire.url}/bucket`, fields, 'k');
+  const slotOn = (fields: Record<string, string>) => makePresign({ url: `${w.wire.url}/bucket`, fields });
 
   it('sends the fields in order, then the file, on the bare client', async () => {
     w.wire.respond(() => ({ status: 204 }));
@@ -63,7 +63,7 @@ describe('the upload form', () => {
 });
 
 describe('upload failures', () => {
-  const slot = () => new Presign(`${w.wire.url}/bucket`, { key: 'k' }, 'k');
+  const slot = () => makePresign({ url: `${w.wire.url}/bucket`, fields: { key: 'k' } });
 
   it.each([
     ['a 403 of the storage', { status: 403, raw: '<Error><Code>AccessDenied</Code></Error>', contentType: 'application/xml' }, 403, 'ERROR', 'Terjadi kesalahan (403)', false],
@@ -72,7 +72,7 @@ describe('upload failures', () => {
     const x = await wireApi(() => answer, { connectMs: 100, secondReceiveMs: 100 });
     if (online) NetworkStatus.reportOnline();
     else NetworkStatus.reportOffline();
-    const e = (await x.api.uploadPhotoBytes(new Presign(`${x.wire.url}/b`, {}, 'k'), new Uint8Array([1]), 'image/png').catch((x: unknown) => x)) as ApiException;
+    const e = (await x.api.uploadPhotoBytes(makePresign({ url: `${x.wire.url}/b` }), new Uint8Array([1]), 'image/png').catch((x: unknown) => x)) as ApiException;
     expect(e).toBeInstanceOf(ApiException);
     expect([e.status, e.code, e.message]).toEqual([status, code, message]);
     expect(NetworkStatus.online.value).toBe(online);
@@ -88,7 +88,7 @@ describe('upload failures', () => {
 
   it('refuses an address that is neither https nor loopback before sending', async () => {
     const before = w.wire.requests.length;
-    const far = new Presign(w.wire.url.replace('127.0.0.1', '10.0.0.1'), {}, 'k');
+    const far = makePresign({ url: w.wire.url.replace('127.0.0.1', '10.0.0.1') });
     await expect(w.api.uploadPhotoBytes(far, new Uint8Array([1]), 'image/png')).rejects.toBeInstanceOf(UploadAddressError);
     expect(w.wire.requests.length).toBe(before);
   });

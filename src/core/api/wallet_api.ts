@@ -1,6 +1,6 @@
 // The coin wallet: balances, packages, promotions and the ledger.
 import { array, path, record, type ApiClient } from './api_client';
-import { CoinPackage, CoinPromo, LedgerPage, Receipt, WalletData } from './wallet_models';
+import { type CoinPackage, type CoinPromo, type LedgerPage, readCoinPackage, readCoinPromo, readLedgerPage, readReceipt, readWalletData, type Receipt, type WalletData } from './wallet_models';
 
 export interface WalletApi {
   wallet(): Promise<WalletData>;
@@ -13,10 +13,10 @@ export interface WalletApi {
 
 export function walletOps(c: ApiClient): WalletApi {
   return {
-    wallet: () => c.op('GET', '/wallet', record(WalletData.fromJson)),
-    packages: () => c.op('GET', '/wallet/packages', array(CoinPackage.fromJson)),
-    coinPromos: () => c.op('GET', '/wallet/promos', array(CoinPromo.fromJson)),
-    ledger: (before) => c.op('GET', '/wallet/ledger', record(LedgerPage.fromJson), { query: { before } }),
-    receipt: (entryId) => c.op('GET', path`/wallet/ledger/${entryId}`, record(Receipt.fromJson)),
+    wallet: () => c.op('GET', '/wallet', record(readWalletData)),
+    packages: () => c.op('GET', '/wallet/packages', array(readCoinPackage)),
+    coinPromos: () => c.op('GET', '/wallet/promos', array(readCoinPromo)),
+    ledger: (before) => c.op('GET', '/wallet/ledger', record(readLedgerPage), { query: { before } }),
+    receipt: (entryId) => c.op('GET', path`/wallet/ledger/${entryId}`, record(readReceipt)),
   };
 }

@@ -1,5 +1,5 @@
 import type { Api } from '../api/api';
-import { AuthResult, Me } from '../api/models';
+import { readAuthResult, readMe, type Me } from '../api/models';
 import { pushProvider } from '../push/push';
 import { FakePush } from '../push/push_fake';
 import { apiProvider, sessionNotifier, sessionProvider, tokenStoreProvider } from '../session/session';
@@ -12,7 +12,7 @@ import { FakeSockets } from './realtime_fake';
 const tick = () => new Promise((r) => setTimeout(r, 0));
 
 const user = (id: string, photos = 1, name = 'Sari') =>
-  Me.fromJson({
+  readMe({
     id,
     profile: {
       displayName: name,
@@ -112,7 +112,7 @@ describe('realtimeProvider', () => {
     await startAs(user('u1'));
     const first = current();
     server.answers.push(user('u2'));
-    await sessionNotifier().signedIn(AuthResult.fromJson({ user: { publicId: 'u2' }, accessToken: 'acc-2', refreshToken: 'ref-2' }));
+    await sessionNotifier().signedIn(readAuthResult({ user: { publicId: 'u2' }, accessToken: 'acc-2', refreshToken: 'ref-2' }));
     await tick();
     expect(sockets.opened).toHaveLength(2);
     expect(sockets.opened[0].disconnected).toBe(true);

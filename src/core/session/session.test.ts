@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { ApiException, NetworkStatus, type Api } from '../api/api';
-import { AuthResult, Me, PublicConfig } from '../api/models';
+import { readMe, readPublicConfig, type Me, type PublicConfig } from '../api/models';
 import { ReadError } from '../api/reading';
 import { setFirebaseStarter } from '../crash/firebase_init';
 import { pushProvider } from '../push/push';
@@ -29,9 +29,9 @@ const profile = (photos: number) => ({
   lookingFor: ['male'],
   photos: Array.from({ length: photos }, (_, i) => ({ id: i + 1, url: `https://cdn.test/${i}.jpg` })),
 });
-const ready = Me.fromJson({ id: 'u1', profile: profile(1) });
-const noPhotos = Me.fromJson({ id: 'u1', profile: profile(0) });
-const noProfile = Me.fromJson({ id: 'u1' });
+const ready = readMe({ id: 'u1', profile: profile(1) });
+const noPhotos = readMe({ id: 'u1', profile: profile(0) });
+const noProfile = readMe({ id: 'u1' });
 
 const offline = () => new ApiException(0, 'NETWORK', 'Tidak ada koneksi internet');
 const refused = (status: number) => new ApiException(status, 'UNAUTHORIZED', 'refused');
@@ -42,7 +42,7 @@ class FakeApi {
   calls: string[] = [];
   deleteFails: Error | null = null;
   unregisterFails = false;
-  config: PublicConfig | Error = PublicConfig.fromJson({ features: { rooms: false } });
+  config: PublicConfig | Error = readPublicConfig({ features: { rooms: false } });
 
   meCall(): Promise<Me> {
     this.calls.push('me');
@@ -141,7 +141,7 @@ describe('signedIn', () => {
   it('stores the tokens and derives the state from the user record', async () => {
     await startWith(null);
     api.me.push(noProfile);
-    await sessionNotifier().signedIn(new AuthResult(new Tokens('a2', 'r2')));
+    await sessionNotifier().signedIn({ tokens: new Tokens('a2', 'r2') });
     expect(status()).toBe(AuthStatus.needsProfile);
     expect(await tokens.read()).toEqual(new Tokens('a2', 'r2'));
   });
@@ -149,7 +149,7 @@ describe('signedIn', () => {
   it('passes a failed fetch on, keeping the state and the new tokens', async () => {
     await startWith(null);
     api.me.push(offline());
-    await expect(sessionNotifier().signedIn(new AuthResult(new Tokens('a2', 'r2')))).rejects.toThrow(ApiException);
+    await expect(sessionNotifier().signedIn({ tokens: new Tokens('a2', 'r2') })).rejects.toThrow(ApiException);
     expect(status()).toBe(AuthStatus.signedOut);
     expect(await tokens.read()).toEqual(new Tokens('a2', 'r2'));
   });
@@ -207,7 +207,7 @@ describe('results that arrive after a sign-out are dropped', () => {
   it('a signedIn finishing after a forced sign-out', async () => {
     await startWith(null);
     const answer = slowMe();
-    const signing = sessionNotifier().signedIn(new AuthResult(new Tokens('a2', 'r2')));
+    const signing = sessionNotifier().signedIn({ tokens: new Tokens('a2', 'r2') });
     await tick();
     sessionNotifier().forceSignedOut();
     answer(ready);
@@ -300,7 +300,7 @@ describe('features', () => {
       expect(read(featureProvider(name))).toBe(on);
       return;
     }
-    api.config = PublicConfig.fromJson(json);
+    api.config = readPublicConfig(json);
     listen(featureProvider(name), () => {});
     await future(publicConfigProvider);
     expect(read(featureProvider(name))).toBe(on);
@@ -321,7 +321,7 @@ describe('public configuration', () => {
     listen(publicConfigProvider, () => {});
     await future(publicConfigProvider);
     NetworkStatus.reportOffline();
-    api.config = PublicConfig.fromJson({ maintenance: 'Sedang perbaikan' });
+    api.config = readPublicConfig({ maintenance: 'Sedang perbaikan' });
     NetworkStatus.reportOnline();
     await tick();
     expect((await future(publicConfigProvider)).maintenance).toBe('Sedang perbaikan');

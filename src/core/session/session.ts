@@ -1,7 +1,7 @@
 // Who is signed in, and the app-wide providers every server call rests on.
 import { ApiException, NetworkStatus, type Api } from '../api/api';
 import { HttpApi } from '../api/http_api';
-import { PublicConfig, type AuthResult, type Me } from '../api/models';
+import { featureOn, readPublicConfig, type AuthResult, type Me, type PublicConfig } from '../api/models';
 import { SecureTokenStore, type TokenStore } from '../storage/token_store';
 import { pushProvider } from '../push/push';
 import { onAppForeground } from '../device/foreground';
@@ -164,7 +164,7 @@ export const apiProvider = provider<Api>(
 
 /** Every key absent: the built-in defaults. */
 export function defaultPublicConfig(): PublicConfig {
-  return PublicConfig.fromJson({});
+  return readPublicConfig({});
 }
 
 // Whether the value now held is the fallback of a failed fetch.
@@ -207,6 +207,6 @@ function watchForConfigRetry(ref: Ref): void {
 export const featureProvider = family((name: string) =>
   provider<boolean>((ref) => {
     const c = ref.watch(publicConfigProvider);
-    return c.hasValue && c.value ? c.value.feature(name) : true;
+    return c.hasValue && c.value ? featureOn(c.value, name) : true;
   }),
 );

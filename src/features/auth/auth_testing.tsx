@@ -3,7 +3,7 @@ import { act, render, waitFor } from '@testing-library/react';
 import { Provider } from 'jotai';
 import { expect, vi } from 'vitest';
 import type { Api } from '../../core/api/api';
-import { AuthResult, Me, PublicConfig } from '../../core/api/models';
+import { readMe, readPublicConfig, type AuthResult } from '../../core/api/models';
 import { apiProvider, sessionProvider, tokenStoreProvider } from '../../core/session/session';
 import { googleAuthProvider, type GoogleAuth } from '../../core/device/google_auth';
 import { urlOpenerProvider } from '../../core/device/links';
@@ -15,12 +15,12 @@ import { MemoryHistory, PageStackView } from '../../navigation';
 import { AppRouter } from '../../router';
 import { ToastHost, hideToast } from '../../widgets/common';
 
-export const authResult = () => new AuthResult(new Tokens('at_1', 'rt_1'));
+export const authResult = (): AuthResult => ({ tokens: new Tokens('at_1', 'rt_1') });
 
 /** A user still without a profile, and one whose profile is done. */
-export const newMe = () => Me.fromJson({ id: 'u_new' });
+export const newMe = () => readMe({ id: 'u_new' });
 export const readyMe = () =>
-  Me.fromJson({
+  readMe({
     id: 'u_ready',
     profile: { displayName: 'Raka', birthdate: '1998-04-12', age: 27, gender: 'male', lookingFor: ['female'], photos: [{ id: 1, url: 'https://cdn.test/1.jpg' }] },
   });
@@ -41,7 +41,7 @@ export type FakeApi = Api & { [K in 'publicConfig' | 'guestDiscover' | 'requestO
 /** The sign-in operations as mocks; everything else is left out. */
 export function fakeApi(over: Partial<Record<keyof Api, unknown>> = {}): FakeApi {
   return {
-    publicConfig: vi.fn(() => Promise.resolve(PublicConfig.fromJson({ demoLogin: true }))),
+    publicConfig: vi.fn(() => Promise.resolve(readPublicConfig({ demoLogin: true }))),
     guestDiscover: vi.fn(() => Promise.resolve([])),
     requestOtp: vi.fn(() => Promise.resolve()),
     verifyOtp: vi.fn(() => Promise.resolve(authResult())),

@@ -2,12 +2,12 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ApiException } from '../../core/api/api';
 import type { JsonObject } from '../../core/api/json';
-import { GuestCard } from '../../core/api/models';
+import { readGuestCard, type GuestCard } from '../../core/api/models';
 import { fakeApi, startSignedOut, stopApp } from './auth_testing';
 
 afterEach(stopApp);
 
-const card = (j: JsonObject) => GuestCard.fromJson({ name: 'Sari', ...j });
+const card = (j: JsonObject) => readGuestCard({ name: 'Sari', ...j });
 const flush = () => act(() => new Promise((r) => setTimeout(r, 0)));
 
 async function atGuest(guestDiscover: () => Promise<GuestCard[]>) {

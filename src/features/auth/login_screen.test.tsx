@@ -2,13 +2,13 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { ApiException } from '../../core/api/api';
 import type { JsonObject } from '../../core/api/json';
-import { PublicConfig } from '../../core/api/models';
+import { readPublicConfig } from '../../core/api/models';
 import { authResult, deferred, fakeApi, readyMe, startSignedOut, stopApp, toastIsError, toastText, topPlaceholder } from './auth_testing';
 import { demoPhone, privacyUrl, termsUrl } from './login_screen';
 
 afterEach(stopApp);
 
-const config = (j: JsonObject) => () => Promise.resolve(PublicConfig.fromJson(j));
+const config = (j: JsonObject) => () => Promise.resolve(readPublicConfig(j));
 const never = () => new Promise<never>(() => {});
 
 const phoneButton = () => screen.queryByText('Masuk dengan Nomor HP');

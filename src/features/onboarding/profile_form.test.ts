@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { profileInputJson } from '../../core/api/models';
 import { L10nEn, L10nId } from '../../l10n/l10n';
 import {
   ageOn,
@@ -103,14 +104,16 @@ describe('the checks, in their order', () => {
 
 describe('the profile a save sends', () => {
   it('trims, keeps the order of choice, leaves out an empty city and sends an empty bio', () => {
-    const body = profileInputOf({
-      ...filled,
-      name: '  Sinta Dewi ',
-      about: '   ',
-      city: '  ',
-      lookingFor: ['female', 'male'],
-      interests: ['Musik', 'Kopi'],
-    }).toJson();
+    const body = profileInputJson(
+      profileInputOf({
+        ...filled,
+        name: '  Sinta Dewi ',
+        about: '   ',
+        city: '  ',
+        lookingFor: ['female', 'male'],
+        interests: ['Musik', 'Kopi'],
+      }),
+    );
     expect(JSON.stringify(body)).toBe(
       JSON.stringify({
         displayName: 'Sinta Dewi',
@@ -127,7 +130,7 @@ describe('the profile a save sends', () => {
   });
 
   it('sends a trimmed city and about text', () => {
-    const body = profileInputOf({ ...filled, city: ' Bandung ', about: ' Suka kopi \n' }).toJson();
+    const body = profileInputJson(profileInputOf({ ...filled, city: ' Bandung ', about: ' Suka kopi \n' }));
     expect(body.city).toBe('Bandung');
     expect(body.bio).toBe('Suka kopi');
     expect('lat' in body || 'lng' in body).toBe(false);

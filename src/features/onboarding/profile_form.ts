@@ -1,9 +1,8 @@
 // The onboarding form's rules without the view: the dates, the checks in
 // their order, and the profile that a save sends.
-import { ProfileInput } from '../../core/api/models';
+import { birthdateOf, type Gender, type ProfileInput } from '../../core/api/models';
 import type { L10n } from '../../l10n/l10n';
 
-export type Gender = 'female' | 'male' | 'other';
 export const genders: readonly Gender[] = ['female', 'male', 'other'];
 
 export const MAX_INTERESTS = 10;
@@ -46,7 +45,7 @@ export function dmy(d: Date): string {
 
 /** "1999-03-07", as the server takes a birth date. */
 export function ymd(d: Date): string {
-  return ProfileInput.birthdateOf(d);
+  return birthdateOf(d);
 }
 
 /** A local day; years below 100 are taken as written, not as 19xx. */
@@ -130,7 +129,7 @@ export function formError(f: ProfileForm, today: Date, l: L10n): string | null {
 /** The profile a save sends; only for a form that passed `formError`. */
 export function profileInputOf(f: ProfileForm): ProfileInput {
   const city = f.city.trim();
-  return new ProfileInput({
+  return {
     displayName: f.name.trim(),
     birthdate: ymd(f.birth!),
     gender: f.gender!,
@@ -143,7 +142,7 @@ export function profileInputOf(f: ProfileForm): ProfileInput {
     prefMaxDistanceKm: null,
     lat: null,
     lng: null,
-  });
+  };
 }
 
 /** Adds a value to an ordered choice, or takes it out; a new choice goes last. */

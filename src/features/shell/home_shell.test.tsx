@@ -3,7 +3,7 @@ import { Provider } from 'jotai';
 import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Api } from '../../core/api/api';
-import { Me, PublicConfig } from '../../core/api/models';
+import { type PublicConfig, readMe, readPublicConfig } from '../../core/api/models';
 import type { MatchSummary } from '../../core/api/chat_models';
 import { makeMatchSummary } from '../../core/api/testing/make_chat';
 import { prefsProvider } from '../../core/prefs/prefs';
@@ -37,7 +37,7 @@ const tick = async () => {
 
 const row = (matchId: number, unread: number) => makeMatchSummary({ matchId, partnerId: `u_${matchId}`, name: `P${matchId}`, unread });
 
-const me = Me.fromJson({ id: 'u_me', profile: { displayName: 'Raka', birthdate: '1998-04-12', age: 27, gender: 'male', lookingFor: ['female'], photos: [{ id: 1, url: 'https://cdn.test/1.jpg' }] } });
+const me = readMe({ id: 'u_me', profile: { displayName: 'Raka', birthdate: '1998-04-12', age: 27, gender: 'male', lookingFor: ['female'], photos: [{ id: 1, url: 'https://cdn.test/1.jpg' }] } });
 const ready = AsyncValue.data<SessionState>(sessionFrom(me));
 
 let rt: FakeRealtime;
@@ -54,7 +54,7 @@ beforeEach(() => {
   prefs.values.set('perm.location', 'ok');
   prefs.values.set('perm.push', 'ok');
   rows = [row(1, 2), row(2, 1)];
-  config = () => Promise.resolve(PublicConfig.fromJson({}));
+  config = () => Promise.resolve(readPublicConfig({}));
   overrideProvider(realtimeProvider, rt);
   overrideProvider(prefsProvider, prefs);
   overrideProvider(apiProvider, {
@@ -115,7 +115,7 @@ describe('the tabs', () => {
 
   it('without rooms the bar has four items, and the third is chat', async () => {
     rows = [];
-    config = () => Promise.resolve(PublicConfig.fromJson({ features: { rooms: false } }));
+    config = () => Promise.resolve(readPublicConfig({ features: { rooms: false } }));
     await openShell();
     expect(tabNames()).toEqual(['Tavelin', 'Momen', 'Chat', 'Saya']);
     fireEvent.click(screen.getAllByRole('tab')[2]);
@@ -139,13 +139,13 @@ describe('the tabs', () => {
     fireEvent.click(screen.getByRole('tab', { name: 'Room' }));
     expect(screen.getByText('rooms 1')).toBeVisible();
 
-    config = () => Promise.resolve(PublicConfig.fromJson({ features: { rooms: false } }));
+    config = () => Promise.resolve(readPublicConfig({ features: { rooms: false } }));
     act(() => invalidate(publicConfigProvider));
     await tick();
     expect(screen.queryByText(/^rooms/)).toBeNull();
     expect(screen.getByRole('tab', { name: 'Tavelin' })).toHaveAttribute('aria-selected', 'true');
 
-    config = () => Promise.resolve(PublicConfig.fromJson({}));
+    config = () => Promise.resolve(readPublicConfig({}));
     act(() => invalidate(publicConfigProvider));
     await tick();
     expect(screen.getByRole('tab', { name: 'Room' })).toHaveAttribute('aria-selected', 'true');

@@ -2,7 +2,7 @@
 // belong to no one screen, starts push once, routes taps on notifications,
 // recovers a call still ringing, and starts the first-run tour.
 import type { Api } from '../../core/api/api';
-import { GiftEvent } from '../../core/api/economy_models';
+import { readGiftEvent } from '../../core/api/economy_models';
 import type { JsonObject } from '../../core/api/json';
 import { int, reqInt } from '../../core/api/reading';
 import type { CallInfo } from '../../core/api/call_models';
@@ -107,7 +107,7 @@ export class ShellController {
         this.onSultan(data);
         return;
       case 'gift:new':
-        if (data.roomId === undefined || data.roomId === null) this.d.giftFx.play(GiftEvent.fromJson(data));
+        if (data.roomId === undefined || data.roomId === null) this.d.giftFx.play(readGiftEvent(data));
         return;
       case 'gift:banner':
         this.onGiftBanner(data);
@@ -124,7 +124,7 @@ export class ShellController {
   }
 
   private onGiftBanner(data: JsonObject): void {
-    const event = GiftEvent.fromJson(data);
+    const event = readGiftEvent(data);
     const roomId = textId(data.roomId);
     const me = this.d.meId();
     // nobody gets a banner for a gift they sent or received

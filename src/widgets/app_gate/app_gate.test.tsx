@@ -4,7 +4,7 @@ import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { Api } from '../../core/api/api';
 import type { JsonObject } from '../../core/api/json';
-import { PublicConfig } from '../../core/api/models';
+import { readPublicConfig } from '../../core/api/models';
 import { PrefName, prefsProvider } from '../../core/prefs/prefs';
 import { MemoryPrefs } from '../../core/prefs/prefs_fake';
 import { urlOpenerProvider } from '../../core/device/links';
@@ -32,7 +32,7 @@ function start(locale = 'id') {
     return Promise.resolve(true);
   });
   overrideProvider(apiProvider, {
-    publicConfig: async () => PublicConfig.fromJson(await (answers.shift() ?? {})),
+    publicConfig: async () => readPublicConfig(await (answers.shift() ?? {})),
   } as Partial<Api> as Api);
   return render(
     <Provider store={appStore}>

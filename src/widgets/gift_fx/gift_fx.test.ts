@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { GiftEvent } from '../../core/api/economy_models';
+import { readGiftEvent } from '../../core/api/economy_models';
 import { GiftFx, GiftTier, maxWaitingBanners, type FxTimings } from './gift_fx';
 
 const timings: FxTimings = { flightMs: 1000, sceneMs: 3000, bannerMs: 4000 };
 
 const event = (id: string, opts: { effect?: string; quantity?: number } = {}) =>
-  GiftEvent.fromJson({
+  readGiftEvent({
     gift: { id, name: id, icon: '🎁', effect: opts.effect ?? 'normal' },
     quantity: opts.quantity ?? 1,
     coinsSpent: 10,

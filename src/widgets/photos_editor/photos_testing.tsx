@@ -3,7 +3,7 @@
 // them, logs every call, and fails or holds an operation when told to.
 import { vi } from 'vitest';
 import type { Api } from '../../core/api/api';
-import { Me, PhotoRef, Presign, ProfileData, type ProfileInput } from '../../core/api/models';
+import { profileInputJson, readMe, readPhotoRef, readPresign, readProfileData, type Presign, type ProfileInput } from '../../core/api/models';
 
 export type Op = 'me' | 'putProfile' | 'presignPhoto' | 'uploadPhotoBytes' | 'addPhoto' | 'reorderPhotos' | 'deletePhoto';
 
@@ -66,17 +66,17 @@ export class FakeProfileServer {
   readonly api = {
     me: vi.fn(async () => {
       await this.step('me', 'me');
-      return Me.fromJson(this.meJson() as never);
+      return readMe(this.meJson() as never);
     }),
     putProfile: vi.fn(async (input: ProfileInput) => {
-      const body = input.toJson();
+      const body = profileInputJson(input);
       await this.step('putProfile', `put ${JSON.stringify(body)}`);
       this.profile = { ...body, age: 20 };
-      return ProfileData.fromJson({ ...this.profile, photos: this.photos } as never);
+      return readProfileData({ ...this.profile, photos: this.photos } as never);
     }),
     presignPhoto: vi.fn(async (contentType: string) => {
       await this.step('presignPhoto', `presign ${contentType}`);
-      return Presign.fromJson({ url: 'https://up.test/slot', fields: { key: `k${this.seq + 1}` }, key: `k${this.seq + 1}` });
+      return readPresign({ url: 'https://up.test/slot', fields: { key: `k${this.seq + 1}` }, key: `k${this.seq + 1}` });
     }),
     uploadPhotoBytes: vi.fn(async (slot: Presign, bytes: Uint8Array | Blob, contentType: string) => {
       const n = bytes instanceof Blob ? bytes.size : bytes.length;
@@ -87,7 +87,7 @@ export class FakeProfileServer {
       const p = this.stored(this.nextPhoto.status ?? 'approved', this.nextPhoto.warnings ?? []);
       this.nextPhoto = {};
       this.photos.push(p);
-      return PhotoRef.fromJson(p as never);
+      return readPhotoRef(p as never);
     }),
     reorderPhotos: vi.fn(async (ids: readonly number[]) => {
       await this.step('reorderPhotos', `order ${ids.join(',')}`);

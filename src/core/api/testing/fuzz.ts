@@ -81,8 +81,8 @@ export function outcome(run: () => unknown): unknown {
   }
 }
 
-/** A reader and a valid answer to start mutating from. */
-export type ReaderCase = [name: string, read: (j: JsonObject) => unknown, seed: unknown];
+/** A reader, a valid answer to start mutating from, and a further check of every record it gives. */
+export type ReaderCase = [name: string, read: (j: JsonObject) => unknown, seed: unknown, check?: (read: never) => void];
 
 export interface ReaderFuzz {
   texts: JsonTexts;
@@ -93,21 +93,23 @@ export interface ReaderFuzz {
   check?: (read: unknown, name: string) => void;
 }
 
-const fieldsOf = (r: unknown) => Object.keys(r as object).sort();
+/** A record's keys, sorted; the test fails when it is no object. A reader's every record has the keys of its record of the seed. */
+export const recordKeys = (r: unknown): string[] => {
+  expect(typeof r === 'object' && r !== null && !Array.isArray(r)).toBe(true);
+  return Object.keys(r as object).sort();
+};
 
-/**
- * One test per reader, inside the caller's describe: any answer gives its record or a reading error.
- * A record is known by its fields: those of the record its seed reads to.
- */
+/** One test per reader, inside the caller's describe: any answer gives its record or a reading error. */
 export function eachReaderGivesItsRecord(readers: ReaderCase[], f: ReaderFuzz): void {
-  it.each(readers)('%s gives its record or a reading error', (name, read, seed) => {
-    const fields = fieldsOf(record(read)(decodeJson(JSON.stringify(seed))));
+  it.each(readers)('%s gives its record or a reading error', (name, read, seed, check) => {
+    const keys = recordKeys(record(read)(decodeJson(JSON.stringify(seed))));
     const near = f.texts.mutated(seed).map((t) => decodeJson(t));
     fc.assert(
       fc.property(fc.oneof(...f.also, { weight: 3, arbitrary: near }), (body: Json) => {
         const r = outcome(() => record(read)(body));
         if (r === 'error') return;
-        expect(fieldsOf(r)).toEqual(fields);
+        expect(recordKeys(r)).toEqual(keys);
+        (check as ((read: unknown) => void) | undefined)?.(r);
         f.check?.(r, name);
       }),
       { numRuns: f.numRuns },
