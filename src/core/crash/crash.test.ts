@@ -128,7 +128,7 @@ describe('crash queue', () => {
     expect(store.stored.reports[0].message).toBe('r3');
     expect(store.stored.sessions).toHaveLength(50);
     expect(store.stored.sessions[0].sessionId).toBe('s1');
-    expect(store.stored.sessions[49]).toEqual({ sessionId: q.sessionId, at: expect.any(String), appVersion: 'v1.0.0-b12', coldStartMs: 120 });
+    expect(store.stored.sessions[49]).toEqual({ sessionId: q.sessionId, at: expect.any(String) as unknown, appVersion: 'v1.0.0-b12', coldStartMs: 120 });
   });
 
   it('puts stored reports before one recorded before the file was read', async () => {
