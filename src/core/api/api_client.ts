@@ -161,21 +161,21 @@ export class ApiClient {
     if (!isAxiosError(e) || !e.response || e.response.status !== 401 || !e.config) throw e;
     const c = e.config;
     if (c.flags?.noAuth === true || c.flags?.retried === true) throw e;
-    const fresh = await this._refresh();
+    const fresh = await this.refresh();
     if (!fresh) throw e;
     c.flags = { ...c.flags, retried: true };
     c.headers.set('authorization', `Bearer ${fresh.accessToken}`);
     return this.main.request(c);
   }
 
-  _refresh(): Promise<Tokens | null> {
-    this.pendingRefresh ??= this._doRefresh().finally(() => {
+  private refresh(): Promise<Tokens | null> {
+    this.pendingRefresh ??= this.doRefresh().finally(() => {
       this.pendingRefresh = null;
     });
     return this.pendingRefresh;
   }
 
-  async _doRefresh(): Promise<Tokens | null> {
+  private async doRefresh(): Promise<Tokens | null> {
     let t: Tokens | null;
     try {
       t = await this.tokens.read();
@@ -216,13 +216,13 @@ export class ApiClient {
   }
 
   /** Runs one request, reads its answer and maps its failures. */
-  async _call<T>(request: () => Promise<AxiosResponse<string>>, read: Reader<T>): Promise<T> {
+  private async call<T>(request: () => Promise<AxiosResponse<string>>, read: Reader<T>): Promise<T> {
     let res: AxiosResponse<string>;
     try {
       res = await request();
     } catch (e) {
       if (!isAxiosError(e)) throw e;
-      const ex = this._err(e);
+      const ex = this.mapError(e);
       if (ex.status === 0) NetworkStatus.reportOffline();
       else NetworkStatus.reportOnline();
       throw ex;
@@ -232,7 +232,7 @@ export class ApiClient {
   }
 
   /** Maps a failed exchange to an ApiException; the raw error goes no further. */
-  _err(e: { response?: { status?: number; data?: unknown } }): ApiException {
+  mapError(e: { response?: { status?: number; data?: unknown } }): ApiException {
     const res = e.response;
     if (!res) return NETWORK_ERROR;
     const status = res.status ?? 0;
@@ -250,7 +250,7 @@ export class ApiClient {
 
   /** One operation on the main client. */
   op<T>(method: Method, url: string | Path, read: Reader<T>, o: Call = {}): Promise<T> {
-    return this._call(
+    return this.call(
       () =>
         this.main.request<string>({
           method,

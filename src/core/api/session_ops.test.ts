@@ -37,7 +37,7 @@ describe('logout', () => {
     await x.wire.close();
   });
 
-  // each case starts from the value that _call would move away from
+  // each case starts from the value that a call would move away from
   it.each([
     ['an error status', { status: 500, json: { error: { code: 'X' } } }, false],
     ['no answer in time', { delayMs: 400 }, true],

@@ -38,7 +38,7 @@ export function uploadOps(c: ApiClient): UploadApi {
         // the bare client: no bearer, no device id, and the online flag stays as it is
         await c.second.post(url.href, form.body, { headers: { 'content-type': form.contentType } });
       } catch (e) {
-        if (isAxiosError(e)) throw c._err(e);
+        if (isAxiosError(e)) throw c.mapError(e);
         throw e;
       }
     },
