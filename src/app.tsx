@@ -1,13 +1,13 @@
 // The root view: themes, language and lite mode, and the four layers around
 // the whole page stack (every page and the dialogs and sheets over it).
-import { useAtomValue } from 'jotai';
 import { useEffect, useSyncExternalStore, type ReactNode } from 'react';
 import { config } from './core/config';
 import { applyLiteMode, liteModeProvider } from './core/device/lite_mode';
 import { localeProvider } from './core/prefs/locale';
 import { themeModeProvider, type ThemeMode } from './core/prefs/prefs';
-import { read } from './core/state/store';
 import { buildDarkTheme, buildTheme } from './core/theme/theme';
+import { useAppStore, useProvider } from './core/state/hooks';
+import type { AppStore } from './core/state/store';
 import { ongoingRoomSyncProvider } from './features/calls';
 import { GiftEffectLayer } from './features/gifts';
 import { RoomMiniLayer } from './features/rooms';
@@ -30,18 +30,19 @@ function isDark(mode: ThemeMode, system: boolean): boolean {
 }
 
 /** Pushes a room on top of whatever page shows; the router is read at the moment of the tap. */
-function openRoom(roomId: string): Promise<unknown> {
+function openRoom(store: AppStore, roomId: string): Promise<unknown> {
   const loc = roomLocation(roomId);
-  return loc ? read(routerProvider).push(loc) : Promise.resolve(undefined);
+  return loc ? store.read(routerProvider).push(loc) : Promise.resolve(undefined);
 }
 
 /** The layers, outermost first; without a router view an empty box stands inside them. */
 export function AppFrame({ view }: { view: ReactNode | null }) {
+  const store = useAppStore();
   return (
     <AppGate version={config.version}>
       <OfflineBanner>
         <GiftEffectLayer>
-          <RoomMiniLayer onOpenRoom={openRoom}>
+          <RoomMiniLayer onOpenRoom={(roomId) => openRoom(store, roomId)}>
             {view ?? <div className="tv-empty-box" />}
             <ToastHost />
           </RoomMiniLayer>
@@ -52,12 +53,12 @@ export function AppFrame({ view }: { view: ReactNode | null }) {
 }
 
 export function TavelinApp() {
-  useAtomValue(ongoingRoomSyncProvider);
-  const lite = useAtomValue(liteModeProvider);
+  useProvider(ongoingRoomSyncProvider);
+  const lite = useProvider(liteModeProvider);
   applyLiteMode(lite);
-  const mode = useAtomValue(themeModeProvider).valueOr('light');
-  const router = useAtomValue(routerProvider);
-  const locale = useAtomValue(localeProvider).valueOr('id');
+  const mode = useProvider(themeModeProvider).valueOr('light');
+  const router = useProvider(routerProvider);
+  const locale = useProvider(localeProvider).valueOr('id');
   const system = useSyncExternalStore(subscribeSystemDark, systemDark);
   const theme = isDark(mode, system) ? buildDarkTheme() : buildTheme();
 

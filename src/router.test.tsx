@@ -6,7 +6,7 @@ import { CallInfo } from './core/api/social_models';
 import { AuthStatus, SessionState, apiProvider, sessionProvider, tokenStoreProvider } from './core/session/session';
 import { MemorySecureStore } from './core/storage/secure_store';
 import { SecureTokenStore, Tokens } from './core/storage/token_store';
-import { AsyncValue, future, invalidate, overrideProvider, read, resetAppStore } from './core/state/store';
+import { createAppStore, type AppStore, AsyncValue } from './core/state/store';
 import { CallArgs } from './features/calls';
 import { MemoryHistory } from './navigation';
 import { AppRouter, acceptedLocation, routerProvider, routes, type SessionSource } from './router';
@@ -226,16 +226,17 @@ describe('links from outside', () => {
 });
 
 describe('the router provider', () => {
-  let store: MemorySecureStore;
+  let store: AppStore;
+  let secure: MemorySecureStore;
   let meAnswers: (Me | Error)[];
 
   beforeEach(() => {
-    resetAppStore();
+    store = createAppStore();
     window.history.replaceState(null, '', '/');
-    store = new MemorySecureStore();
+    secure = new MemorySecureStore();
     meAnswers = [];
-    overrideProvider(tokenStoreProvider, new SecureTokenStore(store));
-    overrideProvider(apiProvider, {
+    store.override(tokenStoreProvider, new SecureTokenStore(secure));
+    store.override(apiProvider, {
       me: () => {
         const next = meAnswers.shift() ?? new Error('no answer');
         return next instanceof Error ? Promise.reject(next) : Promise.resolve(next);
@@ -243,21 +244,21 @@ describe('the router provider', () => {
       publicConfig: () => Promise.reject(new Error('none')),
     } as Partial<Api> as Api);
   });
-  afterEach(() => resetAppStore());
+  afterEach(() => store.dispose());
 
   it('starts the session load and follows every change of it', async () => {
-    await new SecureTokenStore(store).write(new Tokens('a', 'r'));
+    await new SecureTokenStore(secure).write(new Tokens('a', 'r'));
     meAnswers.push(new ApiException(0, 'NETWORK', 'offline'));
-    const r = read(routerProvider);
+    const r = store.read(routerProvider);
     expect(r.stack.location).toBe('/splash');
-    await future(sessionProvider).catch(() => {});
+    await store.future(sessionProvider).catch(() => {});
     await tick();
-    expect(read(sessionProvider).hasError).toBe(true);
+    expect(store.read(sessionProvider).hasError).toBe(true);
     expect(r.stack.location).toBe('/splash');
 
     meAnswers.push(me(0));
-    invalidate(sessionProvider);
-    await future(sessionProvider);
+    store.invalidate(sessionProvider);
+    await store.future(sessionProvider);
     await tick();
     expect(r.stack.location).toBe('/onboarding');
     expect(window.location.pathname).toBe('/onboarding');

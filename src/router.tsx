@@ -2,12 +2,12 @@
 // reached through here; navigation itself is the page stack's.
 import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
-import { useAtomValue } from 'jotai';
 import { RoomJoin } from './core/api/event_models';
 import { deepLinkTarget, isLinkId, PendingDeepLink } from './core/device/deep_link';
 import { Observable } from './core/state/observable';
 import { AuthStatus, sessionProvider, type SessionState } from './core/session/session';
-import { invalidate, provider, type AsyncValue } from './core/state/store';
+import { provider, type AsyncValue } from './core/state/store';
+import { useAppStore, useProvider } from './core/state/hooks';
 // The login page, the splash and the home shell load with the app; every
 // other page comes in its feature's chunk when first shown. A feature's index
 // holds what is needed at start, its pages entry the rest.
@@ -292,7 +292,8 @@ export const routerProvider = provider<AppRouter>((ref) => {
 
 /** While the session loads, the brand; when it failed, the error and a retry. */
 function Splash() {
-  const session = useAtomValue(sessionProvider);
+  const store = useAppStore();
+  const session = useProvider(sessionProvider);
   return (
     <div className="tv-splash">
       {session.hasError && !session.isLoading ? (
@@ -301,7 +302,7 @@ function Splash() {
           <div style={{ height: 12 }} />
           <div className="tv-center-text">{errorText(session.error)}</div>
           <div style={{ height: 16 }} />
-          <button type="button" className="tv-filled-button" data-testid="retry" onClick={() => invalidate(sessionProvider)}>
+          <button type="button" className="tv-filled-button" data-testid="retry" onClick={() => store.invalidate(sessionProvider)}>
             Coba lagi
           </button>
         </div>

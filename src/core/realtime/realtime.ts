@@ -5,7 +5,7 @@ import { ApiException, type Api } from '../api/api';
 import type { JsonObject } from '../api/json';
 import { config } from '../config';
 import { apiProvider, AuthStatus, sessionProvider, tokenStoreProvider } from '../session/session';
-import { invalidate, provider, type Ref } from '../state/store';
+import { provider, type Ref } from '../state/store';
 import { Broadcast, type Stream } from '../state/stream';
 
 /** Every server event a consumer handles; anything else is not listened to. */
@@ -213,7 +213,7 @@ export const realtimeUserProvider = provider<string | null>((ref) => {
 // at once anyway.
 function closeOnChange<V>(ref: Ref, source: Atom<V>, built: V): void {
   ref.listen(source, (now) => {
-    if (now !== built) invalidate(realtimeProvider);
+    if (now !== built) ref.invalidate(realtimeProvider);
   });
 }
 

@@ -3,7 +3,7 @@
 import type { MatchSummary } from '../../core/api/social_models';
 import { RECONNECTED, realtimeProvider } from '../../core/realtime/realtime';
 import { apiProvider } from '../../core/session/session';
-import { asyncProvider, invalidate } from '../../core/state/store';
+import { asyncProvider } from '../../core/state/store';
 
 /** The events after which the list is fetched again; a reconnect may have missed some. */
 const refetchOn: ReadonlySet<string> = new Set(['message:new', 'match:new', 'message:read', RECONNECTED]);
@@ -14,7 +14,7 @@ export const matchesProvider = asyncProvider<MatchSummary[]>(
     const rt = ref.watch(realtimeProvider);
     if (rt) {
       const stop = rt.events.listen((e) => {
-        if (refetchOn.has(e.name)) invalidate(matchesProvider);
+        if (refetchOn.has(e.name)) ref.invalidate(matchesProvider);
       });
       ref.onDispose(stop);
     }

@@ -4,7 +4,7 @@
 import type { Gift, GiftEvent } from '../../core/api/economy_models';
 import { appFeedbackProvider } from '../../core/device/feedback';
 import { Observable } from '../../core/state/observable';
-import { provider, read } from '../../core/state/store';
+import { provider } from '../../core/state/store';
 
 /** The effect tiers, in order; `AppFeedback.gift` takes the position. */
 export const GiftTier = { normal: 0, big: 1, fullscreen: 2, legendary: 3 } as const;
@@ -177,7 +177,7 @@ export class GiftFx {
 
 /** The one controller, for the life of the app. */
 export const giftFxProvider = provider<GiftFx>((ref) => {
-  const fx = new GiftFx((tier) => read(appFeedbackProvider).gift(tier));
+  const fx = new GiftFx((tier) => ref.read(appFeedbackProvider).gift(tier));
   ref.onDispose(() => fx.dispose());
   return fx;
 });
