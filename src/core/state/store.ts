@@ -112,6 +112,11 @@ export class AsyncValue<T> {
     return this.stored;
   }
 
+  /** The same kind with another value: what a change of the shown value makes of it. */
+  withValue(value: T): AsyncValue<T> {
+    return new AsyncValue<T>(this.isLoading, true, value, this.hasError, this.error);
+  }
+
   valueOr(fallback: T): T {
     return this.hasValue ? (this.stored as T) : fallback;
   }
@@ -442,6 +447,7 @@ let resetSync: (n: Notifier<unknown>) => void;
 let attachAsync: (n: AsyncNotifier<unknown>, scope: Scope) => void;
 let asyncValue: <T>(n: AsyncNotifier<T>, get: Getter) => AsyncValue<T>;
 let restartAsync: (n: AsyncNotifier<unknown>) => void;
+let disposeAsync: (n: AsyncNotifier<unknown>) => void;
 
 function attached(scope: Scope | null): Scope {
   if (!scope) throw new Error('a notifier works only once its provider has made it');
@@ -519,6 +525,23 @@ export abstract class AsyncNotifier<T> {
     attached(this.scope).jotai.set(this.cell, v);
   }
 
+  /**
+   * Changes the value shown, keeping its loading or error. Unlike a write of
+   * the state it leaves a build under way alone: that build's result replaces it.
+   */
+  protected update(fn: (value: T) => T): void {
+    const v = this.state;
+    if (!v.hasValue) return;
+    const next = fn(v.value as T);
+    if (!Object.is(next, v.value)) attached(this.scope).jotai.set(this.cell, v.withValue(next));
+  }
+
+  /** Loading with the previous value, then `build` again; the result of a build under way is dropped. */
+  protected rebuild(): void {
+    this.started = true;
+    this.run(true);
+  }
+
   private run(keepPrevious: boolean): void {
     const scope = attached(this.scope);
     this.current?.dispose();
@@ -550,10 +573,11 @@ export abstract class AsyncNotifier<T> {
       }
       return get(n.cell);
     };
-    // loading with the previous value, then build again
-    restartAsync = (n) => {
-      n.started = true;
-      n.run(true);
+    restartAsync = (n) => n.rebuild();
+    disposeAsync = (n) => {
+      n.generation++;
+      n.current?.dispose();
+      n.current = null;
     };
   }
 }
@@ -580,15 +604,25 @@ export function notifierProvider<N extends Notifier<any>>(create: () => N): Noti
   return Object.assign(a, { notifier });
 }
 
-/** A provider of an `AsyncNotifier` and its state, one notifier per store; the first read starts `build`. */
+/**
+ * A provider of an `AsyncNotifier` and its state, one notifier per store; the
+ * first read starts `build`. An auto-dispose one makes a fresh notifier once
+ * nothing watches the old one's state.
+ */
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- the state type is read off the class
-export function asyncNotifierProvider<N extends AsyncNotifier<any>>(create: () => N): AsyncNotifierProvider<AsyncNotifierValue<N>, N> {
+export function asyncNotifierProvider<N extends AsyncNotifier<any>>(create: () => N, opts: ProviderOptions = {}): AsyncNotifierProvider<AsyncNotifierValue<N>, N> {
+  const epoch = atom(0);
   const notifier = atom((get) => {
+    get(epoch);
     const n = create();
     attachAsync(n, scopeIn(get));
     return n;
   });
-  const a = atom((get) => asyncValue(get(notifier), get) as AsyncValue<AsyncNotifierValue<N>>, noWrite);
+  const drop = (scope: Scope) => {
+    disposeAsync(scope.jotai.get(notifier));
+    scope.jotai.set(epoch, (n) => n + 1);
+  };
+  const a = providerAtom((get) => asyncValue(get(notifier), get) as AsyncValue<AsyncNotifierValue<N>>, opts, drop);
   invalidators.set(a, (scope) => restartAsync(scope.jotai.get(notifier)));
   return Object.assign(a, { notifier });
 }

@@ -101,7 +101,8 @@ function NewVersion({ version, onUpdate, t }: { version: string; onUpdate: () =>
   const [state, setState] = useState<{ loaded: boolean; dismissed: string | null }>({ loaded: false, dismissed: null });
   const mounted = useMounted();
   useEffect(() => {
-    void store.read(prefsProvider)
+    void store
+      .read(prefsProvider)
       .get(PrefName.updateDismissed)
       .then((v) => {
         if (mounted()) setState((s) => ({ loaded: true, dismissed: s.dismissed ?? v }));
