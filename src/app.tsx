@@ -2,6 +2,7 @@
 // the whole page stack (every page and the dialogs and sheets over it).
 import { useEffect, useSyncExternalStore, type ReactNode } from 'react';
 import { config } from './core/config';
+import { isLinkId } from './core/device/deep_link';
 import { applyLiteMode, liteModeProvider } from './core/device/lite_mode';
 import { localeProvider } from './core/prefs/locale';
 import { themeModeProvider, type ThemeMode } from './core/prefs/prefs';
@@ -10,10 +11,10 @@ import { useAppStore, useProvider } from './core/state/hooks';
 import type { AppStore } from './core/state/store';
 import { ongoingRoomSyncProvider } from './features/calls';
 import { GiftEffectLayer } from './features/gifts';
-import { RoomMiniLayer } from './features/rooms';
+import { RoomMiniLayer, roomLocation } from './features/rooms';
 import { L10nScope } from './l10n/l10n';
 import { PageStackView } from './navigation';
-import { roomLocation, routerProvider } from './router';
+import { routerProvider } from './router';
 import { AppGate } from './widgets/app_gate';
 import { OfflineBanner, ThemeScope, ToastHost } from './widgets/common';
 
@@ -31,8 +32,7 @@ function isDark(mode: ThemeMode, system: boolean): boolean {
 
 /** Pushes a room on top of whatever page shows; the router is read at the moment of the tap. */
 function openRoom(store: AppStore, roomId: string): Promise<unknown> {
-  const loc = roomLocation(roomId);
-  return loc ? store.read(routerProvider).push(loc) : Promise.resolve(undefined);
+  return isLinkId(roomId) ? store.read(routerProvider).push(roomLocation(roomId)) : Promise.resolve(undefined);
 }
 
 /** The layers, outermost first; without a router view an empty box stands inside them. */

@@ -2,12 +2,16 @@ import { isValidElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { ApiException, type Api } from './core/api/api';
 import { Me } from './core/api/models';
+import { RoomJoin } from './core/api/event_models';
 import { CallInfo } from './core/api/social_models';
 import { AuthStatus, SessionState, apiProvider, sessionProvider, tokenStoreProvider } from './core/session/session';
 import { MemorySecureStore } from './core/storage/secure_store';
 import { SecureTokenStore, Tokens } from './core/storage/token_store';
 import { createAppStore, type AppStore, AsyncValue } from './core/state/store';
-import { CallArgs } from './features/calls';
+import { otpLocation } from './features/auth';
+import { callArgs, callLocation } from './features/calls';
+import { chatLocation } from './features/chat';
+import { roomLocation } from './features/rooms';
 import { MemoryHistory } from './navigation';
 import { AppRouter, acceptedLocation, routerProvider, routes, type SessionSource } from './router';
 
@@ -80,7 +84,7 @@ describe('the top-level redirect', () => {
     session.set(data(AuthStatus.signedOut));
     expect(at()).toEqual(['/login']);
     void r.push('/phone');
-    void r.push('/otp', '+628123456789');
+    void r.push(otpLocation('+628123456789'));
     expect(at()).toEqual(['/login', '/phone', '/otp']);
     session.set(data(AuthStatus.ready));
     expect(at()).toEqual(['/user/abc']);
@@ -133,7 +137,7 @@ describe('the top-level redirect', () => {
 
   it('leaves a ready user where they are when the session changes', () => {
     const { r, session, at } = start('/', new FakeSession(data(AuthStatus.ready)));
-    void r.push('/chat/4', 'Rina');
+    void r.push(chatLocation(4, 'Rina'));
     session.set(AsyncValue.data(new SessionState(AuthStatus.ready, me(2))));
     expect(at()).toEqual(['/', '/chat/4']);
     expect(r.refreshCount.value).toBe(1);
@@ -163,14 +167,14 @@ describe('route redirects and arguments', () => {
     const { r } = start('/', new FakeSession(data(AuthStatus.signedOut)));
     void r.push('/otp');
     expect(r.stack.location).toBe('/phone');
-    r.go('/otp', '+62812');
+    r.go(otpLocation('+62812'));
     expect(props(r).phone).toBe('+62812');
 
     const ready = start('/', new FakeSession(data(AuthStatus.ready))).r;
-    void ready.push('/call', { call: 1 });
+    void ready.push({ location: '/call', extra: { call: 1 } });
     expect(ready.stack.location).toBe('/');
-    const args = new CallArgs(CallInfo.fromJson({ id: 3, status: 'ringing' }), null, true);
-    void ready.push('/call', args);
+    const args = callArgs({ call: CallInfo.fromJson({ id: 3, status: 'ringing' }), rtc: null, incoming: true });
+    void ready.push(callLocation(args));
     expect(ready.stack.location).toBe('/call');
     expect(props(ready).args).toBe(args);
   });
@@ -186,8 +190,15 @@ describe('route redirects and arguments', () => {
     ['/notifications', undefined, { fromChatList: false }],
   ])('%s with extra %j builds its page with %j', (loc, extra, want) => {
     const { r } = readyRouter();
-    void r.push(loc, extra);
+    void r.push({ location: loc, extra });
     expect(props(r)).toMatchObject(want);
+  });
+
+  it('a room joined before it opens reaches its page with the join', () => {
+    const { r } = readyRouter();
+    const join = RoomJoin.fromJson({ room: { id: 'r1', title: 'Malam', seatCount: 8 } });
+    void r.push(roomLocation('r1', join));
+    expect(props(r)).toMatchObject({ id: 'r1', join });
   });
 
   it('has the 48 routes, each path once', () => {

@@ -7,6 +7,7 @@ import { AppBar, ErrorText, GradientButton, SubmitForm, useBusy } from '../../wi
 import { errorText } from '../../core/api/error_text';
 import { useAppStore } from '../../core/state/hooks';
 import { filterPhoneInput, normalizeIdPhone } from './phone';
+import { otpLocation } from './routes';
 import './auth.css';
 
 /** Applies a filter to a field's new text and keeps the caret where the user left it. */
@@ -45,7 +46,7 @@ export function PhoneScreen() {
     setError(null);
     await busy.run(() => store.read(apiProvider).requestOtp(phone), {
       done: () => {
-        if (mounted()) void nav.push('/otp', phone);
+        if (mounted()) void nav.push(otpLocation(phone));
       },
       failed: (e) => {
         if (mounted()) setError(errorText(e));

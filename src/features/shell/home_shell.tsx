@@ -14,6 +14,7 @@ import { AppPermission, askPermission } from '../../widgets/permission_rationale
 import { matchesProvider, unreadTotal } from '../chat';
 import { DiscoverScreen } from '../discover';
 import { giftFxProvider } from '../gifts';
+import { roomLocation } from '../rooms';
 import { ShellController, type SultanNotice } from './shell_controller';
 import { SultanBanner } from './sultan_banner';
 import { TabIcon, type TabIconKind } from './tab_icons';
@@ -67,7 +68,7 @@ export function HomeShell() {
       prefs: store.read(prefsProvider),
       realtime: store.read(realtimeProvider),
       giftFx: store.read(giftFxProvider),
-      navigate: (location, extra) => nav.push(location, extra),
+      navigate: (to) => nav.push(to),
       askPush: (mounted) => askPermission(store, mounted, AppPermission.push),
       meId: () => store.read(sessionProvider).value?.me?.id ?? null,
       showSultan: (n) => {
@@ -152,7 +153,7 @@ export function HomeShell() {
           onDismiss={() => setSultan(null)}
           onJoin={() => {
             setSultan(null);
-            void nav.push(`/room/${sultan.notice.roomId}`);
+            void nav.push(roomLocation(sultan.notice.roomId));
           }}
         />
       )}
