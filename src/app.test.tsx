@@ -10,6 +10,7 @@ import { apiProvider, tokenStoreProvider } from './core/session/session';
 import { MemorySecureStore } from './core/storage/secure_store';
 import { SecureTokenStore, Tokens } from './core/storage/token_store';
 import { createAppStore, type AppStore } from './core/state/store';
+import { lazyPage } from './navigation';
 import { routerProvider } from './router';
 import { AppFrame, TavelinApp } from './app';
 
@@ -86,6 +87,21 @@ describe('the root view', () => {
     expect(stack.entries.map((e) => e.location)).toEqual(['/']);
     fireEvent.click(screen.getByText('bubble'));
     expect(stack.entries.map((e) => e.location)).toEqual(['/', '/room/r_9']);
+  });
+
+  it('a page still on its way shows the skeleton, and one that failed to come the retry', async () => {
+    let fail!: (e: Error) => void;
+    const Page = lazyPage(() => new Promise<{ Page: () => ReactNode }>((_, reject) => (fail = reject)), 'Page');
+    render(
+      <Provider store={store.jotai}>
+        <AppFrame view={<Page />} />
+      </Provider>,
+    );
+    expect(screen.getByRole('status', { name: 'Memuat' })).toBeInTheDocument();
+    fail(new TypeError('Failed to fetch dynamically imported module'));
+    await tick();
+    expect(screen.getByText('Terjadi kesalahan. Coba lagi.')).toBeInTheDocument();
+    expect(screen.getByTestId('retry')).toBeInTheDocument();
   });
 
   it('without a router view shows an empty box inside the layers', async () => {

@@ -13,10 +13,12 @@ import { ongoingRoomSyncProvider } from './features/calls';
 import { GiftEffectLayer } from './features/gifts';
 import { RoomMiniLayer, roomLocation } from './features/rooms';
 import { L10nScope } from './l10n/l10n';
-import { PageStackView } from './navigation';
+import { LazyFallbackScope, PageStackView, type LazyFallbacks } from './navigation';
 import { routerProvider } from './router';
 import { AppGate } from './widgets/app_gate';
-import { OfflineBanner, ThemeScope, ToastHost } from './widgets/common';
+import { ErrorRetry, OfflineBanner, ThemeScope, ToastHost } from './widgets/common';
+import { PageSkeleton } from './widgets/skeleton';
+import { errorText } from './core/api/error_text';
 
 function subscribeSystemDark(fn: () => void): () => void {
   if (typeof matchMedia !== 'function') return () => {};
@@ -35,20 +37,28 @@ function openRoom(store: AppStore, roomId: string): Promise<unknown> {
   return isLinkId(roomId) ? store.read(routerProvider).push(roomLocation(roomId)) : Promise.resolve(undefined);
 }
 
+/** What a page that comes in its own chunk shows until it is there. */
+const pageFallbacks: LazyFallbacks = {
+  loading: PageSkeleton,
+  failed: ({ error, retry }) => <ErrorRetry message={errorText(error)} onRetry={retry} />,
+};
+
 /** The layers, outermost first; without a router view an empty box stands inside them. */
 export function AppFrame({ view }: { view: ReactNode | null }) {
   const store = useAppStore();
   return (
-    <AppGate version={config.version}>
-      <OfflineBanner>
-        <GiftEffectLayer>
-          <RoomMiniLayer onOpenRoom={(roomId) => openRoom(store, roomId)}>
-            {view ?? <div className="tv-empty-box" />}
-            <ToastHost />
-          </RoomMiniLayer>
-        </GiftEffectLayer>
-      </OfflineBanner>
-    </AppGate>
+    <LazyFallbackScope value={pageFallbacks}>
+      <AppGate version={config.version}>
+        <OfflineBanner>
+          <GiftEffectLayer>
+            <RoomMiniLayer onOpenRoom={(roomId) => openRoom(store, roomId)}>
+              {view ?? <div className="tv-empty-box" />}
+              <ToastHost />
+            </RoomMiniLayer>
+          </GiftEffectLayer>
+        </OfflineBanner>
+      </AppGate>
+    </LazyFallbackScope>
   );
 }
 
