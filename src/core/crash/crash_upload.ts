@@ -28,7 +28,7 @@ export class FileCrashStore implements CrashStore {
     return import('@capacitor/filesystem');
   }
 
-  private async _file() {
+  private async file() {
     const { Directory } = await this.fs();
     return { path: CRASH_FILE, directory: Directory.Data };
   }
@@ -36,7 +36,7 @@ export class FileCrashStore implements CrashStore {
   async read(): Promise<string | null> {
     const { Filesystem, Encoding } = await this.fs();
     try {
-      const r = await Filesystem.readFile({ ...(await this._file()), encoding: Encoding.UTF8 });
+      const r = await Filesystem.readFile({ ...(await this.file()), encoding: Encoding.UTF8 });
       return typeof r.data === 'string' ? r.data : await r.data.text();
     } catch (e) {
       if (e instanceof Error && /does not exist|not found|no such file/i.test(e.message)) return null;
@@ -46,7 +46,7 @@ export class FileCrashStore implements CrashStore {
 
   async write(text: string): Promise<void> {
     const { Filesystem, Encoding } = await this.fs();
-    await Filesystem.writeFile({ ...(await this._file()), data: text, encoding: Encoding.UTF8, recursive: true });
+    await Filesystem.writeFile({ ...(await this.file()), data: text, encoding: Encoding.UTF8, recursive: true });
   }
 }
 
@@ -115,17 +115,17 @@ export class CrashQueue implements CrashSink {
     // the same error again in this run (or in the loaded file) is not worth a second report
     if (this.reports.some((r) => r.message === report.message && r.stack === report.stack)) return;
     this.reports.push(report);
-    this._trim();
+    this.trim();
     await this.load();
-    await this._save();
+    await this.save();
   }
 
   load(): Promise<void> {
-    this.loadTask ??= this._load();
+    this.loadTask ??= this.loadFile();
     return this.loadTask;
   }
 
-  private async _load(): Promise<void> {
+  private async loadFile(): Promise<void> {
     try {
       const text = await this.store.read();
       if (text === null || text === '') return;
@@ -137,19 +137,19 @@ export class CrashQueue implements CrashSink {
       if (!isRecordList(reports) || !isRecordList(sessions)) throw new Error('wrong type');
       this.reports = [...reports, ...this.reports];
       this.sessions = [...sessions, ...this.sessions];
-      this._trim();
+      this.trim();
     } catch {
       // an unreadable file is left to the next save to overwrite
     }
   }
 
-  _trim(): void {
+  private trim(): void {
     if (this.reports.length > this.reportLimit) this.reports = this.reports.slice(-this.reportLimit);
     if (this.sessions.length > this.sessionLimit) this.sessions = this.sessions.slice(-this.sessionLimit);
   }
 
   /** Queues a write after the ones before it; each writes the lists as they are at its turn. */
-  _save(): Promise<void> {
+  private save(): Promise<void> {
     this.saveChain = this.saveChain.then(async () => {
       try {
         await this.store.write(JSON.stringify({ reports: this.reports, sessions: this.sessions }));
@@ -169,8 +169,8 @@ export class CrashQueue implements CrashSink {
       appVersion: this.appVersion,
       coldStartMs: Math.round(coldStartMs),
     });
-    this._trim();
-    await this._save();
+    this.trim();
+    await this.save();
   }
 
   async flush(): Promise<void> {
@@ -194,7 +194,7 @@ export class CrashQueue implements CrashSink {
         const sent = new Set<CrashRecord>([...reports, ...sessions]);
         this.reports = this.reports.filter((r) => !sent.has(r));
         this.sessions = this.sessions.filter((s) => !sent.has(s));
-        await this._save();
+        await this.save();
       }
     } finally {
       this.flushing = false;
@@ -207,7 +207,7 @@ export function osText(version: string): string {
   return `android ${version}`.slice(0, 80);
 }
 
-function _os(): string {
+function deviceOs(): string {
   const ua = typeof navigator === 'undefined' ? '' : navigator.userAgent;
   const m = /Android ([^;)]+)/.exec(ua);
   return osText(m ? m[1].trim() : ua);
@@ -284,7 +284,7 @@ export function startCrashUpload(stopwatch: Stopwatch, opts: CrashUploadOptions 
     void (async () => {
       const coldStartMs = stopwatch.elapsedMs();
       const deviceId = await DeviceId.read().catch(() => null);
-      q.context = { ...(deviceId ? { deviceId } : {}), os: _os() };
+      q.context = { ...(deviceId ? { deviceId } : {}), os: deviceOs() };
       await q.startSession(coldStartMs);
       await q.flush();
     })().catch(() => {});

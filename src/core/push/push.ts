@@ -51,17 +51,17 @@ export function pushData(raw: unknown): PushData {
 }
 
 export class FirebasePush implements Push {
-  private _token: string | null = null;
-  private _started = false;
+  private currentToken: string | null = null;
+  private isStarted = false;
 
   constructor(private readonly messaging: Messaging) {}
 
   get token(): string | null {
-    return this._token;
+    return this.currentToken;
   }
 
   get started(): boolean {
-    return this._started;
+    return this.isStarted;
   }
 
   async start(): Promise<string | null> {
@@ -69,9 +69,9 @@ export class FirebasePush implements Push {
     try {
       // alerts, badges and sounds only
       if ((await this.messaging.requestPermission()) === 'denied') return null;
-      this._started = true;
+      this.isStarted = true;
       const t = await this.messaging.getToken();
-      this._token = t;
+      this.currentToken = t;
       return t;
     } catch {
       return null;
@@ -79,23 +79,23 @@ export class FirebasePush implements Push {
   }
 
   get tokenRefresh(): Stream<string> {
-    if (!this._started) return emptyStream;
+    if (!this.isStarted) return emptyStream;
     return {
       listen: (fn) =>
         this.messaging.onTokenRefresh((t) => {
-          this._token = t;
+          this.currentToken = t;
           fn(t);
         }),
     };
   }
 
   get opened(): Stream<PushData> {
-    if (!this._started) return emptyStream;
+    if (!this.isStarted) return emptyStream;
     return { listen: (fn) => this.messaging.onOpened((raw) => fn(pushData(raw))) };
   }
 
   async initialTap(): Promise<PushData | null> {
-    if (!this._started) return null;
+    if (!this.isStarted) return null;
     try {
       const raw = await this.messaging.takeLaunchMessage();
       return raw === null || raw === undefined ? null : pushData(raw);

@@ -59,9 +59,9 @@ async function quietly(p: () => Promise<void>): Promise<void> {
 export class LiveKitVoice implements Voice {
   private room: MediaRoom | null = null;
   private listener: (() => void) | null = null;
-  private readonly _speaking = new Broadcast<ReadonlySet<string>>();
-  private readonly _dropped = new Broadcast<void>();
-  private readonly _quality = new Broadcast<number>();
+  private readonly speakers = new Broadcast<ReadonlySet<string>>();
+  private readonly drops = new Broadcast<void>();
+  private readonly qualities = new Broadcast<number>();
   // from the start of a disconnect until the next connect: the app's own leaving is no drop
   private leaving = false;
   // Bumped by every connect and disconnect. A connect that finds it moved on
@@ -74,15 +74,15 @@ export class LiveKitVoice implements Voice {
   constructor(private readonly newRoom: RoomFactory = liveKitRoom) {}
 
   get speaking(): Stream<ReadonlySet<string>> {
-    return this._speaking.stream;
+    return this.speakers.stream;
   }
 
   get quality(): Stream<number> {
-    return this._quality.stream;
+    return this.qualities.stream;
   }
 
   get dropped(): Stream<void> {
-    return this._dropped.stream;
+    return this.drops.stream;
   }
 
   async connect(join: RtcJoin, publish: boolean): Promise<void> {
@@ -100,13 +100,13 @@ export class LiveKitVoice implements Voice {
     }
     this.room = room;
     this.listener = room.listen({
-      activeSpeakers: (ids) => this._speaking.add(new Set(ids)),
+      activeSpeakers: (ids) => this.speakers.add(new Set(ids)),
       disconnected: () => {
-        if (!this.leaving) this._dropped.add();
+        if (!this.leaving) this.drops.add();
       },
-      reconnecting: () => this._quality.add(0),
+      reconnecting: () => this.qualities.add(0),
       quality: (q, isLocal) => {
-        if (isLocal) this._quality.add(qualityValue(q));
+        if (isLocal) this.qualities.add(qualityValue(q));
       },
     });
     try {
@@ -158,7 +158,7 @@ export class LiveKitVoice implements Voice {
     try {
       await left;
     } finally {
-      this._speaking.add(new Set());
+      this.speakers.add(new Set());
     }
   }
 

@@ -144,18 +144,18 @@ export class FakeVoice implements Voice {
   connects = 0;
   /** The next connect fails with this, as a media connection failure does. */
   failNextConnect: Error | null = null;
-  private readonly _speaking = new Broadcast<ReadonlySet<string>>();
-  private readonly _quality = new Broadcast<number>();
-  private readonly _dropped = new Broadcast<void>();
+  private readonly speakers = new Broadcast<ReadonlySet<string>>();
+  private readonly qualities = new Broadcast<number>();
+  private readonly drops = new Broadcast<void>();
 
   get speaking(): Stream<ReadonlySet<string>> {
-    return this._speaking.stream;
+    return this.speakers.stream;
   }
   get quality(): Stream<number> {
-    return this._quality.stream;
+    return this.qualities.stream;
   }
   get dropped(): Stream<void> {
-    return this._dropped.stream;
+    return this.drops.stream;
   }
 
   async connect(join: RtcJoin, publish: boolean): Promise<void> {
@@ -174,7 +174,7 @@ export class FakeVoice implements Voice {
     this.joined = null;
     this.live = false;
     this.mic = false;
-    this._speaking.add(new Set());
+    this.speakers.add(new Set());
     return Promise.resolve();
   }
 
@@ -191,11 +191,11 @@ export class FakeVoice implements Voice {
   // the media server's side
 
   speak(...identities: string[]): void {
-    if (this.live) this._speaking.add(new Set(identities));
+    if (this.live) this.speakers.add(new Set(identities));
   }
 
   setQuality(value: number): void {
-    if (this.live) this._quality.add(value);
+    if (this.live) this.qualities.add(value);
   }
 
   /** The connection is lost without the app leaving. */
@@ -203,6 +203,6 @@ export class FakeVoice implements Voice {
     if (!this.live) return;
     this.live = false;
     this.mic = false;
-    this._dropped.add();
+    this.drops.add();
   }
 }

@@ -109,7 +109,6 @@ function GuestCardView({ card }: { card: GuestCard }) {
     </div>
   );
 }
-export { GuestCardView as _GuestCardView };
 
 /** The sign-in sheet; its button closes it and goes to the login page. */
 async function askLogin(login: () => void): Promise<void> {
@@ -125,4 +124,3 @@ async function askLogin(login: () => void): Promise<void> {
   ));
   if (go === true) login();
 }
-export { askLogin as _askLogin };

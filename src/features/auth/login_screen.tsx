@@ -129,7 +129,6 @@ function GoogleButton({ busy, onPress, label }: { busy: boolean; onPress: () => 
     </button>
   );
 }
-export { GoogleButton as _GoogleButton };
 
 function LegalLink({ label, url }: { label: string; url: string }) {
   const store = useAppStore();
@@ -146,7 +145,6 @@ function LegalLink({ label, url }: { label: string; url: string }) {
     </a>
   );
 }
-export { LegalLink as _LegalLink };
 
 /** The demo dialog; closes with the trimmed (number, code), or without a result. */
 function DemoDialog({ close }: { close: (r?: [string, string]) => void }) {
@@ -210,4 +208,3 @@ function DemoDialog({ close }: { close: (r?: [string, string]) => void }) {
     </div>
   );
 }
-export { DemoDialog as _DemoDialog };

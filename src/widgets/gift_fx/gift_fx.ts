@@ -73,7 +73,7 @@ export const maxWaitingBanners = 5;
 export const maxFlights = 6;
 
 export class GiftFx {
-  private readonly _state = new Observable<FxState>(idle);
+  private readonly current = new Observable<FxState>(idle);
   private readonly waitingBanners: FxBanner[] = [];
   private readonly waitingScenes: FxScene[] = [];
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
@@ -86,10 +86,10 @@ export class GiftFx {
   ) {}
 
   get state(): FxState {
-    return this._state.value;
+    return this.current.value;
   }
 
-  readonly subscribe = (fn: () => void): (() => void) => this._state.listen(fn);
+  readonly subscribe = (fn: () => void): (() => void) => this.current.listen(fn);
 
   /** Flying gifts for the event's quantity, and a scene for a gift above the normal tier. */
   play(event: GiftEvent, opts: { from?: Rect; to?: Rect; lane?: boolean } = {}): void {
@@ -140,7 +140,7 @@ export class GiftFx {
     this.timers.clear();
     this.waitingBanners.length = 0;
     this.waitingScenes.length = 0;
-    this._state.set(idle);
+    this.current.set(idle);
   }
 
   private showNow(b: FxBanner): void {
@@ -163,7 +163,7 @@ export class GiftFx {
   }
 
   private set(part: Partial<FxState>): void {
-    this._state.set({ ...this.state, ...part });
+    this.current.set({ ...this.state, ...part });
   }
 
   private after(ms: number, fn: () => void): void {
