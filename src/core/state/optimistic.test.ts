@@ -1,15 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { OptimisticChanges, type Shown } from './optimistic';
-
-function deferred<T>() {
-  let resolve!: (v: T) => void;
-  let reject!: (e: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
+import { deferred } from './testing';
 
 /** A liked flag on screen, and a like request the test answers by hand. */
 function likes() {

@@ -2,18 +2,9 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from '../api/page';
 import { pagedListProvider, type PagedState } from './paged_list';
 import { createAppStore, family, type AppStore } from './store';
+import { deferred } from './testing';
 
 const tick = () => new Promise((r) => setTimeout(r, 0));
-
-function deferred<T>() {
-  let resolve!: (v: T) => void;
-  let reject!: (e: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 interface Msg {
   readonly id: number;

@@ -1,18 +1,9 @@
 import { atom, createStore, type Atom } from 'jotai/vanilla';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { AsyncNotifier, AsyncValue, appStoreOf, asyncNotifierProvider, asyncProvider, createAppStore, family, provider, type AppStore, type Ref } from './store';
+import { deferred } from './testing';
 
 const tick = () => new Promise((r) => setTimeout(r, 0));
-
-function deferred<T>() {
-  let resolve!: (v: T) => void;
-  let reject!: (e: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 let store: AppStore;
 beforeEach(() => {

@@ -14,6 +14,7 @@ import { L10nScope } from '../../l10n/l10n';
 import { MemoryHistory, PageStackView } from '../../navigation';
 import { AppRouter } from '../../router';
 import { ToastHost, hideToast } from '../../widgets/common';
+export { deferred } from '../../core/state/testing';
 
 export const authResult = () => new AuthResult(new Tokens('at_1', 'rt_1'));
 
@@ -24,17 +25,6 @@ export const readyMe = () =>
     id: 'u_ready',
     profile: { displayName: 'Raka', birthdate: '1998-04-12', age: 27, gender: 'male', lookingFor: ['female'], photos: [{ id: 1, url: 'https://cdn.test/1.jpg' }] },
   });
-
-/** A promise the test settles by hand. */
-export function deferred<T>() {
-  let resolve!: (v: T) => void;
-  let reject!: (e: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 export type FakeApi = Api & { [K in 'publicConfig' | 'guestDiscover' | 'requestOtp' | 'verifyOtp' | 'loginGoogle' | 'loginDemo' | 'me']: ReturnType<typeof vi.fn> };
 

@@ -10,16 +10,11 @@ import type { Realtime, RealtimeEvent } from '../../core/realtime/realtime';
 import { FakeRealtime } from '../../core/realtime/realtime_fake';
 import { isCallArgs, type CallArgs } from '../calls';
 import { ShellController, type ShellDeps } from './shell_controller';
+import { deferred } from '../../core/state/testing';
 
 const flush = async () => {
   for (let i = 0; i < 5; i++) await new Promise((r) => setTimeout(r, 0));
 };
-
-function deferred<T>() {
-  let resolve!: (v: T) => void;
-  const promise = new Promise<T>((r) => (resolve = r));
-  return { promise, resolve };
-}
 
 interface Pushed {
   location: string;

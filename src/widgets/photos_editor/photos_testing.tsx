@@ -4,6 +4,7 @@
 import { vi } from 'vitest';
 import type { Api } from '../../core/api/api';
 import { Me, PhotoRef, Presign, ProfileData, type ProfileInput } from '../../core/api/models';
+export { deferred } from '../../core/state/testing';
 
 export type Op = 'me' | 'putProfile' | 'presignPhoto' | 'uploadPhotoBytes' | 'addPhoto' | 'reorderPhotos' | 'deletePhoto';
 
@@ -114,11 +115,3 @@ export class FakeProfileServer {
   }
 }
 
-/** A promise the test settles by hand. */
-export function deferred<T = void>() {
-  let resolve!: (v: T) => void;
-  const promise = new Promise<T>((res) => {
-    resolve = res;
-  });
-  return { promise, resolve };
-}
