@@ -19,6 +19,7 @@ const APP = `http://127.0.0.1:${appPort}`;
 
 export default defineConfig({
   testDir: 'e2e',
+  testMatch: '**/*.e2e.ts',
   outputDir: `test-results/${apiPort}`,
   fullyParallel: false,
   workers: 1,

@@ -9,7 +9,8 @@ import { MemoryPrefs } from './core/prefs/prefs_fake';
 import { apiProvider, tokenStoreProvider } from './core/session/session';
 import { MemorySecureStore } from './core/storage/secure_store';
 import { SecureTokenStore, Tokens } from './core/storage/token_store';
-import { appStore, overrideProvider, read, resetAppStore } from './core/state/store';
+import { createAppStore, type AppStore } from './core/state/store';
+import { lazyPage } from './navigation';
 import { routerProvider } from './router';
 import { AppFrame, TavelinApp } from './app';
 
@@ -26,24 +27,25 @@ vi.mock('./features/rooms', async (importOriginal) => ({
 
 const tick = () => act(() => new Promise((r) => setTimeout(r, 0)));
 
+let store: AppStore;
 let prefs: MemoryPrefs;
 /** lets the held preference reads through */
 let open: () => void;
 
 beforeEach(() => {
-  resetAppStore();
+  store = createAppStore();
   window.history.replaceState(null, '', '/');
   prefs = new MemoryPrefs();
   open = prefs.holdReads();
-  overrideProvider(prefsProvider, prefs);
-  overrideProvider(tokenStoreProvider, new SecureTokenStore(new MemorySecureStore()));
-  overrideProvider(apiProvider, { publicConfig: () => Promise.resolve(readPublicConfig({})) } as Partial<Api> as Api);
+  store.override(prefsProvider, prefs);
+  store.override(tokenStoreProvider, new SecureTokenStore(new MemorySecureStore()));
+  store.override(apiProvider, { publicConfig: () => Promise.resolve(readPublicConfig({})) } as Partial<Api> as Api);
 });
-afterEach(() => resetAppStore());
+afterEach(() => store.dispose());
 
 function app() {
   return render(
-    <Provider store={appStore}>
+    <Provider store={store.jotai}>
       <TavelinApp />
     </Provider>,
   );
@@ -74,22 +76,37 @@ describe('the root view', () => {
   it('a tap on the room bubble pushes the room over the page that shows', async () => {
     const tokens = new SecureTokenStore(new MemorySecureStore());
     await tokens.write(new Tokens('a', 'r'));
-    overrideProvider(tokenStoreProvider, tokens);
+    store.override(tokenStoreProvider, tokens);
     const me = readMe({ id: 'u1', profile: { displayName: 'Sari', birthdate: '2000-01-01', age: 25, gender: 'female', lookingFor: ['male'], photos: [{ id: 1, url: 'https://cdn.test/1.jpg' }] } });
-    overrideProvider(apiProvider, { me: () => Promise.resolve(me), publicConfig: () => Promise.resolve(readPublicConfig({})) } as Partial<Api> as Api);
+    store.override(apiProvider, { me: () => Promise.resolve(me), publicConfig: () => Promise.resolve(readPublicConfig({})) } as Partial<Api> as Api);
     act(() => open());
     app();
     await tick();
     await tick();
-    const stack = read(routerProvider).stack;
+    const stack = store.read(routerProvider).stack;
     expect(stack.entries.map((e) => e.location)).toEqual(['/']);
     fireEvent.click(screen.getByText('bubble'));
     expect(stack.entries.map((e) => e.location)).toEqual(['/', '/room/r_9']);
   });
 
+  it('a page still on its way shows the skeleton, and one that failed to come the retry', async () => {
+    let fail!: (e: Error) => void;
+    const Page = lazyPage(() => new Promise<{ Page: () => ReactNode }>((_, reject) => (fail = reject)), 'Page');
+    render(
+      <Provider store={store.jotai}>
+        <AppFrame view={<Page />} />
+      </Provider>,
+    );
+    expect(screen.getByRole('status', { name: 'Memuat' })).toBeInTheDocument();
+    fail(new TypeError('Failed to fetch dynamically imported module'));
+    await tick();
+    expect(screen.getByText('Terjadi kesalahan. Coba lagi.')).toBeInTheDocument();
+    expect(screen.getByTestId('retry')).toBeInTheDocument();
+  });
+
   it('without a router view shows an empty box inside the layers', async () => {
     const { container } = render(
-      <Provider store={appStore}>
+      <Provider store={store.jotai}>
         <AppFrame view={null} />
       </Provider>,
     );

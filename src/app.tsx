@@ -1,21 +1,24 @@
 // The root view: themes, language and lite mode, and the four layers around
 // the whole page stack (every page and the dialogs and sheets over it).
-import { useAtomValue } from 'jotai';
 import { useEffect, useSyncExternalStore, type ReactNode } from 'react';
 import { config } from './core/config';
+import { isLinkId } from './core/device/deep_link';
 import { applyLiteMode, liteModeProvider } from './core/device/lite_mode';
 import { localeProvider } from './core/prefs/locale';
 import { themeModeProvider, type ThemeMode } from './core/prefs/prefs';
-import { read } from './core/state/store';
 import { buildDarkTheme, buildTheme } from './core/theme/theme';
+import { useAppStore, useProvider } from './core/state/hooks';
+import type { AppStore } from './core/state/store';
 import { ongoingRoomSyncProvider } from './features/calls';
 import { GiftEffectLayer } from './features/gifts';
-import { RoomMiniLayer } from './features/rooms';
+import { RoomMiniLayer, roomLocation } from './features/rooms';
 import { L10nScope } from './l10n/l10n';
-import { PageStackView } from './navigation';
-import { roomLocation, routerProvider } from './router';
+import { LazyFallbackScope, PageStackView, type LazyFallbacks } from './navigation';
+import { routerProvider } from './router';
 import { AppGate } from './widgets/app_gate';
-import { OfflineBanner, ThemeScope, ToastHost } from './widgets/common';
+import { ErrorRetry, OfflineBanner, ThemeScope, ToastHost } from './widgets/common';
+import { PageSkeleton } from './widgets/skeleton';
+import { errorText } from './core/api/error_text';
 
 function subscribeSystemDark(fn: () => void): () => void {
   if (typeof matchMedia !== 'function') return () => {};
@@ -30,34 +33,42 @@ function isDark(mode: ThemeMode, system: boolean): boolean {
 }
 
 /** Pushes a room on top of whatever page shows; the router is read at the moment of the tap. */
-function openRoom(roomId: string): Promise<unknown> {
-  const loc = roomLocation(roomId);
-  return loc ? read(routerProvider).push(loc) : Promise.resolve(undefined);
+function openRoom(store: AppStore, roomId: string): Promise<unknown> {
+  return isLinkId(roomId) ? store.read(routerProvider).push(roomLocation(roomId)) : Promise.resolve(undefined);
 }
+
+/** What a page that comes in its own chunk shows until it is there. */
+const pageFallbacks: LazyFallbacks = {
+  loading: PageSkeleton,
+  failed: ({ error, retry }) => <ErrorRetry message={errorText(error)} onRetry={retry} />,
+};
 
 /** The layers, outermost first; without a router view an empty box stands inside them. */
 export function AppFrame({ view }: { view: ReactNode | null }) {
+  const store = useAppStore();
   return (
-    <AppGate version={config.version}>
-      <OfflineBanner>
-        <GiftEffectLayer>
-          <RoomMiniLayer onOpenRoom={openRoom}>
-            {view ?? <div className="tv-empty-box" />}
-            <ToastHost />
-          </RoomMiniLayer>
-        </GiftEffectLayer>
-      </OfflineBanner>
-    </AppGate>
+    <LazyFallbackScope value={pageFallbacks}>
+      <AppGate version={config.version}>
+        <OfflineBanner>
+          <GiftEffectLayer>
+            <RoomMiniLayer onOpenRoom={(roomId) => openRoom(store, roomId)}>
+              {view ?? <div className="tv-empty-box" />}
+              <ToastHost />
+            </RoomMiniLayer>
+          </GiftEffectLayer>
+        </OfflineBanner>
+      </AppGate>
+    </LazyFallbackScope>
   );
 }
 
 export function TavelinApp() {
-  useAtomValue(ongoingRoomSyncProvider);
-  const lite = useAtomValue(liteModeProvider);
+  useProvider(ongoingRoomSyncProvider);
+  const lite = useProvider(liteModeProvider);
   applyLiteMode(lite);
-  const mode = useAtomValue(themeModeProvider).valueOr('light');
-  const router = useAtomValue(routerProvider);
-  const locale = useAtomValue(localeProvider).valueOr('id');
+  const mode = useProvider(themeModeProvider).valueOr('light');
+  const router = useProvider(routerProvider);
+  const locale = useProvider(localeProvider).valueOr('id');
   const system = useSyncExternalStore(subscribeSystemDark, systemDark);
   const theme = isDark(mode, system) ? buildDarkTheme() : buildTheme();
 

@@ -1,9 +1,12 @@
 // The composition root: the one place that chooses a fake over a real service.
-import { overrideProvider } from './core/state/store';
+import { createAppStore, type AppStore } from './core/state/store';
 import { voiceProvider } from './core/voice/voice';
 import { FakeVoice } from './core/voice/voice_fake';
 
-export function composeServices(): void {
+/** The app's store for this run, with the services this build runs on. */
+export function composeStore(): AppStore {
+  const store = createAppStore();
   // the browser tests run without a media server
-  if (import.meta.env.MODE === 'e2e') overrideProvider(voiceProvider, new FakeVoice());
+  if (import.meta.env.MODE === 'e2e') store.override(voiceProvider, new FakeVoice());
+  return store;
 }

@@ -4,17 +4,16 @@ import { Provider } from 'jotai';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { TavelinApp } from './app';
-import { composeServices } from './compose';
+import { composeStore } from './compose';
 import { installCrashHandlers, rootErrorOptions } from './core/crash/crash';
 import { enableCrashlytics } from './core/crash/crash_firebase';
 import { startCrashUpload, startStopwatch } from './core/crash/crash_upload';
 import { registerGiftAnimationLicense } from './core/device/licenses';
-import { appStore } from './core/state/store';
 
 // Start-up, in this order and without waiting for anything; everything else
 // (storage, session, configuration, services) is a provider made on first use.
 const stopwatch = startStopwatch();
-composeServices();
+const store = composeStore();
 const root = createRoot(document.getElementById('root')!, rootErrorOptions());
 installCrashHandlers();
 startCrashUpload(stopwatch);
@@ -22,7 +21,7 @@ void enableCrashlytics();
 registerGiftAnimationLicense();
 root.render(
   <StrictMode>
-    <Provider store={appStore}>
+    <Provider store={store.jotai}>
       <TavelinApp />
     </Provider>
   </StrictMode>,

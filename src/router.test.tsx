@@ -1,15 +1,19 @@
 import { isValidElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { ApiException, type Api } from './core/api/api';
-import { readMe, type Me } from './core/api/models';
-import { makeCallInfo } from './core/api/testing/make_calls';
+import { type Me, readMe } from './core/api/models';
 import { AuthStatus, SessionState, apiProvider, sessionProvider, tokenStoreProvider } from './core/session/session';
 import { MemorySecureStore } from './core/storage/secure_store';
 import { SecureTokenStore, Tokens } from './core/storage/token_store';
-import { AsyncValue, future, invalidate, overrideProvider, read, resetAppStore } from './core/state/store';
-import { CallArgs } from './features/calls';
+import { createAppStore, type AppStore, AsyncValue } from './core/state/store';
+import { otpLocation } from './features/auth';
+import { callArgs, callLocation } from './features/calls';
+import { chatLocation } from './features/chat';
+import { roomLocation } from './features/rooms';
 import { MemoryHistory } from './navigation';
 import { AppRouter, acceptedLocation, routerProvider, routes, type SessionSource } from './router';
+import { makeCallInfo } from './core/api/testing/make_calls';
+import { readRoomJoin } from './core/api/event_models';
 
 const tick = () => new Promise((r) => setTimeout(r, 0));
 
@@ -80,7 +84,7 @@ describe('the top-level redirect', () => {
     session.set(data(AuthStatus.signedOut));
     expect(at()).toEqual(['/login']);
     void r.push('/phone');
-    void r.push('/otp', '+628123456789');
+    void r.push(otpLocation('+628123456789'));
     expect(at()).toEqual(['/login', '/phone', '/otp']);
     session.set(data(AuthStatus.ready));
     expect(at()).toEqual(['/user/abc']);
@@ -133,7 +137,7 @@ describe('the top-level redirect', () => {
 
   it('leaves a ready user where they are when the session changes', () => {
     const { r, session, at } = start('/', new FakeSession(data(AuthStatus.ready)));
-    void r.push('/chat/4', 'Rina');
+    void r.push(chatLocation(4, 'Rina'));
     session.set(AsyncValue.data(new SessionState(AuthStatus.ready, me(2))));
     expect(at()).toEqual(['/', '/chat/4']);
     expect(r.refreshCount.value).toBe(1);
@@ -163,14 +167,14 @@ describe('route redirects and arguments', () => {
     const { r } = start('/', new FakeSession(data(AuthStatus.signedOut)));
     void r.push('/otp');
     expect(r.stack.location).toBe('/phone');
-    r.go('/otp', '+62812');
+    r.go(otpLocation('+62812'));
     expect(props(r).phone).toBe('+62812');
 
     const ready = start('/', new FakeSession(data(AuthStatus.ready))).r;
-    void ready.push('/call', { call: 1 });
+    void ready.push({ location: '/call', extra: { call: 1 } });
     expect(ready.stack.location).toBe('/');
-    const args = new CallArgs(makeCallInfo({ id: 3, status: 'ringing' }), null, true);
-    void ready.push('/call', args);
+    const args = callArgs({ call: makeCallInfo({ id: 3, status: 'ringing' }), rtc: null, incoming: true });
+    void ready.push(callLocation(args));
     expect(ready.stack.location).toBe('/call');
     expect(props(ready).args).toBe(args);
   });
@@ -186,8 +190,15 @@ describe('route redirects and arguments', () => {
     ['/notifications', undefined, { fromChatList: false }],
   ])('%s with extra %j builds its page with %j', (loc, extra, want) => {
     const { r } = readyRouter();
-    void r.push(loc, extra);
+    void r.push({ location: loc, extra });
     expect(props(r)).toMatchObject(want);
+  });
+
+  it('a room joined before it opens reaches its page with the join', () => {
+    const { r } = readyRouter();
+    const join = readRoomJoin({ room: { id: 'r1', title: 'Malam', seatCount: 8 } });
+    void r.push(roomLocation('r1', join));
+    expect(props(r)).toMatchObject({ id: 'r1', join });
   });
 
   it('has the 48 routes, each path once', () => {
@@ -226,16 +237,17 @@ describe('links from outside', () => {
 });
 
 describe('the router provider', () => {
-  let store: MemorySecureStore;
+  let store: AppStore;
+  let secure: MemorySecureStore;
   let meAnswers: (Me | Error)[];
 
   beforeEach(() => {
-    resetAppStore();
+    store = createAppStore();
     window.history.replaceState(null, '', '/');
-    store = new MemorySecureStore();
+    secure = new MemorySecureStore();
     meAnswers = [];
-    overrideProvider(tokenStoreProvider, new SecureTokenStore(store));
-    overrideProvider(apiProvider, {
+    store.override(tokenStoreProvider, new SecureTokenStore(secure));
+    store.override(apiProvider, {
       me: () => {
         const next = meAnswers.shift() ?? new Error('no answer');
         return next instanceof Error ? Promise.reject(next) : Promise.resolve(next);
@@ -243,21 +255,21 @@ describe('the router provider', () => {
       publicConfig: () => Promise.reject(new Error('none')),
     } as Partial<Api> as Api);
   });
-  afterEach(() => resetAppStore());
+  afterEach(() => store.dispose());
 
   it('starts the session load and follows every change of it', async () => {
-    await new SecureTokenStore(store).write(new Tokens('a', 'r'));
+    await new SecureTokenStore(secure).write(new Tokens('a', 'r'));
     meAnswers.push(new ApiException(0, 'NETWORK', 'offline'));
-    const r = read(routerProvider);
+    const r = store.read(routerProvider);
     expect(r.stack.location).toBe('/splash');
-    await future(sessionProvider).catch(() => {});
+    await store.future(sessionProvider).catch(() => {});
     await tick();
-    expect(read(sessionProvider).hasError).toBe(true);
+    expect(store.read(sessionProvider).hasError).toBe(true);
     expect(r.stack.location).toBe('/splash');
 
     meAnswers.push(me(0));
-    invalidate(sessionProvider);
-    await future(sessionProvider);
+    store.invalidate(sessionProvider);
+    await store.future(sessionProvider);
     await tick();
     expect(r.stack.location).toBe('/onboarding');
     expect(window.location.pathname).toBe('/onboarding');

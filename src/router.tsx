@@ -2,157 +2,67 @@
 // reached through here; navigation itself is the page stack's.
 import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
-import { useAtomValue } from 'jotai';
-import { isRoomJoin } from './core/api/event_models';
 import { deepLinkTarget, isLinkId, PendingDeepLink } from './core/device/deep_link';
 import { Observable } from './core/state/observable';
 import { AuthStatus, sessionProvider, type SessionState } from './core/session/session';
-import { invalidate, provider, type AsyncValue } from './core/state/store';
-// The login page, the splash and the home shell load with the app; every
-// other page comes in its feature's chunk when first shown. A feature's index
-// holds what is needed at start, its pages entry the rest.
-import { LoginScreen } from './features/auth';
-import { CallArgs } from './features/calls';
-import { HomeShell } from './features/shell';
-import { BrowserHistory, lazyPage, listenBackButton, matchRoute, PageStack, pathOf, type NavHistory, type StackRoute } from './navigation';
+import { provider, type AsyncValue } from './core/state/store';
+import { useAppStore, useProvider } from './core/state/hooks';
+// Each feature's routes come from its index; their pages come in the feature's
+// chunk when first shown, but for the login page and the home shell.
+import { authRoutes, signInPages } from './features/auth';
+import { callsRoutes } from './features/calls';
+import { chatRoutes } from './features/chat';
+import { discoverRoutes } from './features/discover';
+import { familyRoutes } from './features/family';
+import { giftsRoutes } from './features/gifts';
+import { growthRoutes } from './features/growth';
+import { meRoutes } from './features/me';
+import { notificationsRoutes } from './features/notifications';
+import { onboardingRoutes } from './features/onboarding';
+import { peopleRoutes } from './features/people';
+import { roomsRoutes } from './features/rooms';
+import { safetyRoutes } from './features/safety';
+import { settingsRoutes } from './features/settings';
+import { shellRoutes } from './features/shell';
+import { walletRoutes } from './features/wallet';
+import {
+  BrowserHistory,
+  listenBackButton,
+  matchRoute,
+  PageStack,
+  pathOf,
+  route,
+  type Destination,
+  type NavHistory,
+  type StackRoute,
+} from './navigation';
 import { BrandMark, WifiOffIcon, Wordmark } from './widgets/common';
 import { errorText } from './core/api/error_text';
 
-// One loader per feature: a feature's pages share its chunk.
-const chunk = {
-  auth: () => import('./features/auth/pages'),
-  onboarding: () => import('./features/onboarding/pages'),
-  chat: () => import('./features/chat/pages'),
-  calls: () => import('./features/calls/pages'),
-  notifications: () => import('./features/notifications/pages'),
-  people: () => import('./features/people/pages'),
-  discover: () => import('./features/discover/pages'),
-  gifts: () => import('./features/gifts/pages'),
-  rooms: () => import('./features/rooms/pages'),
-  family: () => import('./features/family/pages'),
-  me: () => import('./features/me/pages'),
-  wallet: () => import('./features/wallet/pages'),
-  growth: () => import('./features/growth/pages'),
-  settings: () => import('./features/settings/pages'),
-  safety: () => import('./features/safety/pages'),
-};
-
-const GuestScreen = lazyPage(chunk.auth, 'GuestScreen');
-const PhoneScreen = lazyPage(chunk.auth, 'PhoneScreen');
-const OtpScreen = lazyPage(chunk.auth, 'OtpScreen');
-const OnboardingScreen = lazyPage(chunk.onboarding, 'OnboardingScreen');
-const TourScreen = lazyPage(chunk.onboarding, 'TourScreen');
-const ChatScreen = lazyPage(chunk.chat, 'ChatScreen');
-const CallScreen = lazyPage(chunk.calls, 'CallScreen');
-const CallHistoryScreen = lazyPage(chunk.calls, 'CallHistoryScreen');
-const NotificationsScreen = lazyPage(chunk.notifications, 'NotificationsScreen');
-const MyReportsScreen = lazyPage(chunk.notifications, 'MyReportsScreen');
-const ProfileScreen = lazyPage(chunk.people, 'ProfileScreen');
-const LikesScreen = lazyPage(chunk.discover, 'LikesScreen');
-const VisitorsScreen = lazyPage(chunk.discover, 'VisitorsScreen');
-const ShopScreen = lazyPage(chunk.gifts, 'ShopScreen');
-const LeaderboardScreen = lazyPage(chunk.gifts, 'LeaderboardScreen');
-const GiftHistoryScreen = lazyPage(chunk.gifts, 'GiftHistoryScreen');
-const RoomScreen = lazyPage(chunk.rooms, 'RoomScreen');
-const EventScreen = lazyPage(chunk.rooms, 'EventScreen');
-const FamilyScreen = lazyPage(chunk.family, 'FamilyScreen');
-const FamilyPage = lazyPage(chunk.family, 'FamilyPage');
-const EditProfileScreen = lazyPage(chunk.me, 'EditProfileScreen');
-const VerificationScreen = lazyPage(chunk.me, 'VerificationScreen');
-const BlockedScreen = lazyPage(chunk.me, 'BlockedScreen');
-const HostScreen = lazyPage(chunk.me, 'HostScreen');
-const AgencyDashboardScreen = lazyPage(chunk.me, 'AgencyDashboardScreen');
-const CreatorCenterScreen = lazyPage(chunk.me, 'CreatorCenterScreen');
-const WalletScreen = lazyPage(chunk.wallet, 'WalletScreen');
-const VipScreen = lazyPage(chunk.wallet, 'VipScreen');
-const SvipScreen = lazyPage(chunk.wallet, 'SvipScreen');
-const OfficialAgentsScreen = lazyPage(chunk.wallet, 'OfficialAgentsScreen');
-const MissionsScreen = lazyPage(chunk.wallet, 'MissionsScreen');
-const BagScreen = lazyPage(chunk.wallet, 'BagScreen');
-const LedgerScreen = lazyPage(chunk.wallet, 'LedgerScreen');
-const AgentScreen = lazyPage(chunk.wallet, 'AgentScreen');
-const LevelScreen = lazyPage(chunk.growth, 'LevelScreen');
-const ReferralScreen = lazyPage(chunk.growth, 'ReferralScreen');
-const MonthlyCardScreen = lazyPage(chunk.growth, 'MonthlyCardScreen');
-const SettingsScreen = lazyPage(chunk.settings, 'SettingsScreen');
-const AccountScreen = lazyPage(chunk.settings, 'AccountScreen');
-const HelpScreen = lazyPage(chunk.settings, 'HelpScreen');
-const AboutScreen = lazyPage(chunk.settings, 'AboutScreen');
-const MyAppealsScreen = lazyPage(chunk.safety, 'MyAppealsScreen');
-const SafetyScreen = lazyPage(chunk.safety, 'SafetyScreen');
-
-/** The pages a signed-out user may stay on. */
-export const signInPages: ReadonlySet<string> = new Set(['/login', '/phone', '/otp', '/guest']);
-
-/** A decimal integer, else 0. */
-function intOr0(s: string): number {
-  if (!/^[+-]?\d+$/.test(s)) return 0;
-  const n = Number(s);
-  return Number.isSafeInteger(n) ? n : 0;
-}
-
-const page = (path: string, build: StackRoute['build']): StackRoute => ({ path, build });
-
 const toLinkTarget: StackRoute['redirect'] = (m) => deepLinkTarget(pathOf(m.location)) ?? '/';
 
-/** All routes, in table order; flat siblings. */
+/** All routes: the router's own, then each feature's; no two paths match the same location. */
 export const routes: readonly StackRoute[] = [
-  page('/splash', () => <Splash />),
-  page('/login', () => <LoginScreen />),
-  page('/guest', () => <GuestScreen />),
-  page('/phone', () => <PhoneScreen />),
-  {
-    path: '/otp',
-    build: (m) => <OtpScreen phone={m.extra as string} />,
-    redirect: (m) => (typeof m.extra === 'string' ? null : '/phone'),
-  },
-  page('/onboarding', () => <OnboardingScreen clock={() => new Date()} />),
-  page('/', () => <HomeShell />),
-  page('/chat/:id', (m) => <ChatScreen matchId={intOr0(m.params.id)} name={typeof m.extra === 'string' ? m.extra : 'Obrolan'} />),
-  page('/wallet', () => <WalletScreen />),
-  page('/vip', () => <VipScreen />),
-  page('/svip', () => <SvipScreen />),
-  page('/agents', () => <OfficialAgentsScreen />),
-  page('/missions', () => <MissionsScreen />),
-  page('/level', () => <LevelScreen />),
-  page('/referral', () => <ReferralScreen />),
-  page('/monthly-card', () => <MonthlyCardScreen />),
-  page('/bag', () => <BagScreen />),
-  page('/blocked', () => <BlockedScreen />),
-  page('/room/:id', (m) => <RoomScreen id={m.params.id} join={isRoomJoin(m.extra) ? m.extra : null} />),
-  page('/shop', () => <ShopScreen />),
-  page('/leaderboard', () => <LeaderboardScreen />),
-  page('/event/:id', (m) => <EventScreen id={m.params.id} />),
-  page('/host', () => <HostScreen />),
-  page('/agency', () => <AgencyDashboardScreen />),
-  page('/family', () => <FamilyScreen />),
-  page('/creator', () => <CreatorCenterScreen />),
-  page('/family/:id', (m) => <FamilyPage id={intOr0(m.params.id)} />),
-  page('/profile/edit', () => <EditProfileScreen />),
-  page('/verification', () => <VerificationScreen />),
+  route('/splash', Splash),
+  // the public share links lead to the page they stand for
   { path: '/u/:id', redirect: toLinkTarget },
   { path: '/r/:id', redirect: toLinkTarget },
-  page('/user/:id', (m) => <ProfileScreen id={m.params.id} />),
-  page('/notifications', () => <NotificationsScreen fromChatList={false} />),
-  page('/reports', () => <MyReportsScreen />),
-  page('/appeals', () => <MyAppealsScreen />),
-  page('/settings', () => <SettingsScreen />),
-  page('/help', () => <HelpScreen />),
-  page('/likes', () => <LikesScreen />),
-  page('/ledger', () => <LedgerScreen />),
-  page('/agent', () => <AgentScreen />),
-  page('/gifts/history', () => <GiftHistoryScreen />),
-  page('/visitors', () => <VisitorsScreen />),
-  page('/account', () => <AccountScreen />),
-  page('/calls', () => <CallHistoryScreen />),
-  page('/safety', () => <SafetyScreen />),
-  page('/about', () => <AboutScreen />),
-  page('/tour', () => <TourScreen />),
-  {
-    path: '/call',
-    build: (m) => <CallScreen args={m.extra as CallArgs} />,
-    redirect: (m) => (m.extra instanceof CallArgs ? null : '/'),
-  },
+  ...authRoutes,
+  ...onboardingRoutes,
+  ...shellRoutes,
+  ...chatRoutes,
+  ...callsRoutes,
+  ...notificationsRoutes,
+  ...peopleRoutes,
+  ...discoverRoutes,
+  ...giftsRoutes,
+  ...roomsRoutes,
+  ...familyRoutes,
+  ...meRoutes,
+  ...walletRoutes,
+  ...growthRoutes,
+  ...settingsRoutes,
+  ...safetyRoutes,
 ];
 
 /**
@@ -175,11 +85,6 @@ export function topRedirect(session: AsyncValue<SessionState>, location: string,
   }
 }
 
-// Routes whose parameters are checked before outside input may lead there.
-const integerParams = new Set(['/chat/:id', '/family/:id']);
-// Routes that need an extra argument no link can carry.
-const notLinkable = new Set(['/otp', '/call']);
-
 /**
  * The location a link from outside may open (a launch or a running app's
  * link, a push tap, an id from a realtime event), or null: a public link's
@@ -193,9 +98,10 @@ export function acceptedLocation(link: string): string | null {
   if (scheme) path = path.slice(scheme[0].length) || '/';
   if (!path.startsWith('/')) return null;
   const found = matchRoute(routes, path);
-  if (!found || found.route.build === undefined || notLinkable.has(found.route.path)) return null;
+  const ids = found?.route.link ?? 'text-ids';
+  if (!found || found.route.build === undefined || ids === 'none') return null;
   for (const v of Object.values(found.params)) {
-    if (integerParams.has(found.route.path) ? !/^\d{1,15}$/.test(v) : !isLinkId(v)) return null;
+    if (ids === 'int-ids' ? !/^\d{1,15}$/.test(v) : !isLinkId(v)) return null;
   }
   return path;
 }
@@ -203,11 +109,6 @@ export function acceptedLocation(link: string): string | null {
 /** Where a link from outside leads: its accepted location, else "/". */
 export function launchLocation(link: string): string {
   return acceptedLocation(link) ?? '/';
-}
-
-/** The room page of an id, when the id is one. */
-export function roomLocation(roomId: string): string | null {
-  return isLinkId(roomId) ? `/room/${roomId}` : null;
 }
 
 export interface SessionSource {
@@ -238,12 +139,12 @@ export class AppRouter {
     this.stops.push(this.refreshCount.listen(() => this.stack.refresh()));
   }
 
-  push<T = unknown>(location: string, extra?: unknown): Promise<T | undefined> {
-    return this.stack.push<T>(location, extra);
+  push<T = unknown>(to: string | Destination): Promise<T | undefined> {
+    return this.stack.push<T>(to);
   }
 
-  go(location: string, extra?: unknown): void {
-    this.stack.go(location, extra);
+  go(to: string | Destination): void {
+    this.stack.go(to);
   }
 
   /** A link from outside, while the app runs: only accepted locations open. */
@@ -292,7 +193,8 @@ export const routerProvider = provider<AppRouter>((ref) => {
 
 /** While the session loads, the brand; when it failed, the error and a retry. */
 function Splash() {
-  const session = useAtomValue(sessionProvider);
+  const store = useAppStore();
+  const session = useProvider(sessionProvider);
   return (
     <div className="tv-splash">
       {session.hasError && !session.isLoading ? (
@@ -301,7 +203,7 @@ function Splash() {
           <div style={{ height: 12 }} />
           <div className="tv-center-text">{errorText(session.error)}</div>
           <div style={{ height: 16 }} />
-          <button type="button" className="tv-filled-button" data-testid="retry" onClick={() => invalidate(sessionProvider)}>
+          <button type="button" className="tv-filled-button" data-testid="retry" onClick={() => store.invalidate(sessionProvider)}>
             Coba lagi
           </button>
         </div>
@@ -315,7 +217,6 @@ function Splash() {
     </div>
   );
 }
-export { Splash as _Splash };
 
 function NotFoundPage({ location }: { location: string }) {
   return (

@@ -5,8 +5,8 @@ import { L10nId } from './gen/l10n_id';
 
 export { L10n, L10nEn, L10nId };
 
-const _id = new L10nId();
-const _en = new L10nEn();
+const indonesian = new L10nId();
+const english = new L10nEn();
 
 /** Language codes that older platforms still hand out, by their current code. */
 const legacyCodes: Record<string, string> = { in: 'id' };
@@ -26,9 +26,9 @@ function languageOf(locale: string): string {
 export function lookupL10n(locale: string): L10n {
   switch (languageOf(locale)) {
     case 'en':
-      return _en;
+      return english;
     case 'id':
-      return _id;
+      return indonesian;
     default:
       throw new Error(`unsupported locale "${locale}"`);
   }

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { lazyPage } from './lazy_page';
+import type { ReactNode } from 'react';
+import { LazyFallbackScope, lazyPage, type LazyFallbacks } from './lazy_page';
 
 function Greeting({ name, count }: { name: string; count: number }) {
   return (
@@ -22,12 +23,23 @@ function chunk() {
 }
 const settle = () => act(() => new Promise((r) => setTimeout(r, 0)));
 
+// the app's own views stand above navigation; these take their place
+const fallbacks: LazyFallbacks = {
+  loading: () => <p role="status">loading</p>,
+  failed: ({ error, retry }) => (
+    <button type="button" onClick={retry}>
+      retry after {String(error)}
+    </button>
+  ),
+};
+const show = (page: ReactNode) => render(<LazyFallbackScope value={fallbacks}>{page}</LazyFallbackScope>);
+
 describe('a lazy page', () => {
-  it('shows a skeleton while its chunk arrives, then the page with its props', async () => {
+  it('shows the loading view from above while its chunk arrives, then the page with its props', async () => {
     const c = chunk();
     const Page = lazyPage(c.load, 'Greeting');
-    render(<Page name="Rina" count={3} />);
-    expect(screen.getByRole('status', { name: 'Memuat' })).toBeInTheDocument();
+    show(<Page name="Rina" count={3} />);
+    expect(screen.getByRole('status')).toHaveTextContent('loading');
     expect(c.imports).toHaveLength(1);
 
     c.imports[0].resolve({ Greeting, Farewell });
@@ -36,17 +48,16 @@ describe('a lazy page', () => {
     expect(screen.queryByRole('status')).toBeNull();
   });
 
-  it('shows ErrorRetry when the chunk fails, and the retry imports it afresh', async () => {
+  it('shows the failed view with the error when the chunk fails, and its retry imports it afresh', async () => {
     const c = chunk();
     const Page = lazyPage(c.load, 'Greeting');
-    render(<Page name="Budi" count={1} />);
+    show(<Page name="Budi" count={1} />);
     c.imports[0].reject(new TypeError('Failed to fetch dynamically imported module'));
     await settle();
     expect(screen.queryByRole('heading')).toBeNull();
-    expect(screen.getByText('Terjadi kesalahan. Coba lagi.')).toBeInTheDocument();
 
-    fireEvent.click(screen.getByTestId('retry'));
-    expect(screen.getByRole('status', { name: 'Memuat' })).toBeInTheDocument();
+    fireEvent.click(screen.getByRole('button', { name: /retry after TypeError: Failed to fetch/ }));
+    expect(screen.getByRole('status')).toBeInTheDocument();
     expect(c.imports).toHaveLength(2);
     c.imports[1].resolve({ Greeting, Farewell });
     await settle();
@@ -57,7 +68,7 @@ describe('a lazy page', () => {
     const c = chunk();
     const PageA = lazyPage(c.load, 'Greeting');
     const PageB = lazyPage(c.load, 'Farewell');
-    const first = render(
+    const first = show(
       <>
         <PageA name="a" count={1} />
         <PageA name="b" count={2} />
@@ -69,7 +80,7 @@ describe('a lazy page', () => {
     expect(screen.getAllByRole('heading').map((h) => h.textContent)).toEqual(['a 1', 'b 2']);
     first.unmount();
 
-    render(<PageB name="c" />);
+    show(<PageB name="c" />);
     expect(screen.getByRole('heading')).toHaveTextContent('bye c');
     expect(c.imports).toHaveLength(1);
   });

@@ -1,10 +1,21 @@
 // A page whose code arrives in its own chunk, fetched the first time the page
-// is shown: a skeleton while it comes, a retry when it does not.
-import { createElement, useEffect, useState, type ComponentType, type ReactNode } from 'react';
-// the files themselves, not the kit's index: the kit's views use the page stack
-import { ErrorRetry } from '../widgets/common/error_retry';
-import { errorText } from '../core/api/error_text';
-import { Skeleton, SkeletonList } from '../widgets/skeleton';
+// is shown: a placeholder while it comes, a retry when it does not. Both views
+// come from the app, which knows the widgets; navigation does not.
+import { createContext, createElement, useContext, useEffect, useState, type ComponentType, type ReactNode } from 'react';
+
+/** What a lazy page shows in its place. */
+export interface LazyFallbacks {
+  /** while its chunk arrives */
+  readonly loading: ComponentType;
+  /** when its chunk did not arrive; `retry` fetches it again */
+  readonly failed: ComponentType<{ error: unknown; retry: () => void }>;
+}
+
+const nothing = () => null;
+const FallbackContext = createContext<LazyFallbacks>({ loading: nothing, failed: nothing });
+
+/** Gives the lazy pages below their placeholder and their retry. */
+export const LazyFallbackScope = FallbackContext.Provider;
 
 type Page = (props: never) => ReactNode;
 type PropsOf<C> = C extends (props: infer P) => ReactNode ? P : never;
@@ -42,6 +53,7 @@ export function lazyPage<M extends Record<K, Page>, K extends string>(load: () =
   type State = { page: ComponentType<object> } | { error: unknown } | null;
 
   function Lazy(props: Props): ReactNode {
+    const fallbacks = useContext(FallbackContext);
     const [state, setState] = useState<State>(() => (chunk.module ? { page: pageOf(chunk.module) } : null));
 
     useEffect(() => {
@@ -56,23 +68,11 @@ export function lazyPage<M extends Record<K, Page>, K extends string>(load: () =
       };
     }, [state]);
 
-    if (state === null) return <PageSkeleton />;
-    if ('error' in state) return <ErrorRetry message={errorText(state.error)} onRetry={() => setState(null)} />;
+    if (state === null) return createElement(fallbacks.loading);
+    if ('error' in state) return createElement(fallbacks.failed, { error: state.error, retry: () => setState(null) });
     return createElement(state.page, props as object);
   }
   Lazy.displayName = `Lazy(${name})`;
 
   return Lazy;
-}
-
-/** The page's place while its chunk arrives: a title bar and a list. */
-function PageSkeleton() {
-  return (
-    <div className="tv-placeholder" aria-busy="true">
-      <header className="tv-appbar">
-        <Skeleton width={140} height={18} />
-      </header>
-      <SkeletonList count={6} avatar />
-    </div>
-  );
 }

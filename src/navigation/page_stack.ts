@@ -20,6 +20,14 @@ export interface StackRoute {
   readonly build?: (m: RouteMatch) => ReactNode;
   /** a location to go to instead, or null to stay */
   readonly redirect?: (m: RouteMatch) => string | null;
+  /** what a link from outside may put in the path's parameters: text ids (the default), whole numbers, or no link at all */
+  readonly link?: 'text-ids' | 'int-ids' | 'none';
+}
+
+/** Where a navigation goes: a location and, for pages that take one, the extra argument. */
+export interface Destination {
+  readonly location: string;
+  readonly extra?: unknown;
 }
 
 export type EntryKind = 'page' | 'dialog' | 'sheet';
@@ -77,6 +85,8 @@ export function matchRoute(routes: readonly StackRoute[], location: string): { r
 
 type Listener = () => void;
 
+const destinationOf = (to: string | Destination): Destination => (typeof to === 'string' ? { location: to } : to);
+
 export class PageStack {
   private list: readonly StackEntry[] = [];
   private nextKey = 1;
@@ -124,9 +134,10 @@ export class PageStack {
 
   // ---- navigating
 
-  /** Puts the page of `location` on top; resolves with its result when it closes. */
-  push<T = unknown>(location: string, extra?: unknown): Promise<T | undefined> {
-    return this.add<T>(this.entryOf(this.resolve(location, extra)));
+  /** Puts the page of `to` on top; resolves with its result when it closes. */
+  push<T = unknown>(to: string | Destination): Promise<T | undefined> {
+    const d = destinationOf(to);
+    return this.add<T>(this.entryOf(this.resolve(d.location, d.extra)));
   }
 
   /** Puts a page without a route path on top. */
@@ -139,9 +150,10 @@ export class PageStack {
     return this.add<T>({ key: this.nextKey++, kind, location: null, match: null, route: null, build, dismissible: opts.dismissible ?? true });
   }
 
-  /** Replaces the whole stack with the page of `location`. */
-  go(location: string, extra?: unknown): void {
-    this.replaceAll(this.resolve(location, extra));
+  /** Replaces the whole stack with the page of `to`. */
+  go(to: string | Destination): void {
+    const d = destinationOf(to);
+    this.replaceAll(this.resolve(d.location, d.extra));
   }
 
   /** Closes one entry, and the dialogs and sheets that stand over it, with a result. */

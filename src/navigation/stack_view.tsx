@@ -13,8 +13,8 @@ function navigatorOf(stack: PageStack): Navigator {
     go: (delta) => {
       for (let i = 0; i < -delta; i++) stack.back();
     },
-    push: (to, state) => void stack.push(href(to), state),
-    replace: (to, state) => stack.go(href(to), state),
+    push: (to, state) => void stack.push({ location: href(to), extra: state }),
+    replace: (to, state) => stack.go({ location: href(to), extra: state }),
   };
 }
 

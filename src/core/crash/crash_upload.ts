@@ -121,11 +121,11 @@ export class CrashQueue implements CrashSink {
   }
 
   load(): Promise<void> {
-    this.loadTask ??= this.loadStored();
+    this.loadTask ??= this.loadFile();
     return this.loadTask;
   }
 
-  private async loadStored(): Promise<void> {
+  private async loadFile(): Promise<void> {
     try {
       const text = await this.store.read();
       if (text === null || text === '') return;
@@ -207,7 +207,7 @@ export function osText(version: string): string {
   return `android ${version}`.slice(0, 80);
 }
 
-function _os(): string {
+function deviceOs(): string {
   const ua = typeof navigator === 'undefined' ? '' : navigator.userAgent;
   const m = /Android ([^;)]+)/.exec(ua);
   return osText(m ? m[1].trim() : ua);
@@ -284,7 +284,7 @@ export function startCrashUpload(stopwatch: Stopwatch, opts: CrashUploadOptions 
     void (async () => {
       const coldStartMs = stopwatch.elapsedMs();
       const deviceId = await DeviceId.read().catch(() => null);
-      q.context = { ...(deviceId ? { deviceId } : {}), os: _os() };
+      q.context = { ...(deviceId ? { deviceId } : {}), os: deviceOs() };
       await q.startSession(coldStartMs);
       await q.flush();
     })().catch(() => {});

@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest';
+import { afterAll, describe, expect, it, vi } from 'vitest';
 import { DeviceLocation } from './location';
 import { SystemFeedback } from './feedback';
 import { askInstaller } from './installer';
@@ -6,7 +6,7 @@ import { AdMobAds } from './ads';
 import { GoogleSignInAuth } from './google_auth';
 import { isOpenableLink, openExternally } from './links';
 import { mimeForName, photoPickerProvider, selfiePickerProvider } from './photo_picker';
-import { read } from '../state/store';
+import { createAppStore } from '../state/store';
 import { FakeAdNetwork } from './ads_fake';
 import { FakeFeedbackDevice } from './feedback_fake';
 import { FakeGeo } from './location_fake';
@@ -171,6 +171,8 @@ describe('install source', () => {
 });
 
 describe('web pickers', () => {
+  const store = createAppStore();
+  afterAll(() => store.dispose());
   const input = () => document.querySelector<HTMLInputElement>('input[type=file]')!;
   function choose(file: File | null) {
     const el = input();
@@ -184,7 +186,7 @@ describe('web pickers', () => {
     ['gallery', photoPickerProvider, null, 'Foto.PNG', 'image/png'],
     ['selfie', selfiePickerProvider, 'user', 'selfie.png', 'image/jpeg'],
   ] as const)('the %s picker opens a file input and types the picked image', async (_, p, capture, name, mime) => {
-    const picking = read(p)();
+    const picking = store.read(p)();
     expect(input().accept).toBe('image/*');
     expect(input().getAttribute('capture')).toBe(capture);
     choose(new File([new Uint8Array([1, 2, 3])], name));
@@ -195,7 +197,7 @@ describe('web pickers', () => {
   });
 
   it('gives none when the chooser is closed', async () => {
-    const picking = read(photoPickerProvider)();
+    const picking = store.read(photoPickerProvider)();
     choose(null);
     expect(await picking).toBeNull();
   });

@@ -3,7 +3,7 @@ import { imageCache, ImageCache, liteLimits, normalLimits, type LoadedImage } fr
 import { applyLiteMode, autoLiteMode, liteModeProvider, memTotalBytes, setMemorySource } from './lite_mode';
 import { PrefName, prefsProvider } from '../prefs/prefs';
 import { MemoryPrefs } from '../prefs/prefs_fake';
-import { overrideProvider, read, resetAppStore } from '../state/store';
+import { createAppStore, type AppStore } from '../state/store';
 
 const tick = () => new Promise((r) => setTimeout(r, 0));
 
@@ -20,14 +20,18 @@ describe('the memory rule', () => {
 });
 
 describe('LiteMode', () => {
+  let store: AppStore;
   let prefs: MemoryPrefs;
   let native: (v: number | null) => void;
   beforeEach(() => {
-    resetAppStore();
+    store = createAppStore();
     prefs = new MemoryPrefs();
-    overrideProvider(prefsProvider, prefs);
+    store.override(prefsProvider, prefs);
   });
-  afterEach(() => setMemorySource(null));
+  afterEach(() => {
+    setMemorySource(null);
+    store.dispose();
+  });
 
   function smallPhone() {
     setMemorySource({ sync: () => null, native: () => new Promise((r) => (native = r)) });
@@ -36,30 +40,30 @@ describe('LiteMode', () => {
   it('a stored "off" takes a small phone out of lite mode once read, and a late memory answer does not undo it', async () => {
     setMemorySource({ sync: () => 2 * 1024 ** 3, native: () => new Promise((r) => (native = r)) });
     prefs.values.set(PrefName.liteMode, 'off');
-    expect(read(liteModeProvider)).toBe(true);
+    expect(store.read(liteModeProvider)).toBe(true);
     await tick();
-    expect(read(liteModeProvider)).toBe(false);
+    expect(store.read(liteModeProvider)).toBe(false);
     native(1024 ** 3);
     await tick();
-    expect(read(liteModeProvider)).toBe(false);
+    expect(store.read(liteModeProvider)).toBe(false);
   });
 
   it('without a choice, follows the memory the platform reports', async () => {
     smallPhone();
-    expect(read(liteModeProvider)).toBe(false);
+    expect(store.read(liteModeProvider)).toBe(false);
     native(3_500_000 * 1024);
     await tick();
-    expect(read(liteModeProvider)).toBe(true);
+    expect(store.read(liteModeProvider)).toBe(true);
   });
 
   it('choose switches at once and is stored', async () => {
     smallPhone();
-    await read(liteModeProvider.notifier).choose(true);
-    expect(read(liteModeProvider)).toBe(true);
+    await store.read(liteModeProvider.notifier).choose(true);
+    expect(store.read(liteModeProvider)).toBe(true);
     expect(prefs.values.get(PrefName.liteMode)).toBe('on');
     native(16 * 1024 ** 3);
     await tick();
-    expect(read(liteModeProvider)).toBe(true);
+    expect(store.read(liteModeProvider)).toBe(true);
   });
 });
 

@@ -1,6 +1,6 @@
 // The app's language: the stored choice, Indonesian when there is none.
 import { PrefName, prefsProvider } from './prefs';
-import { asyncProvider, invalidate, read } from '../state/store';
+import { asyncProvider, type AppStore } from '../state/store';
 
 /** The known languages, in the picker's order. */
 export const languageNames = { id: 'Bahasa Indonesia', en: 'English' } as const;
@@ -18,7 +18,7 @@ export const localeProvider = asyncProvider<AppLocale>(async (ref) => {
 });
 
 /** Stores the code, then reloads the locale; the old one stays until then. */
-export async function setLocale(code: string): Promise<void> {
-  await read(prefsProvider).set(PrefName.locale, code);
-  invalidate(localeProvider);
+export async function setLocale(store: Pick<AppStore, 'read' | 'invalidate'>, code: string): Promise<void> {
+  await store.read(prefsProvider).set(PrefName.locale, code);
+  store.invalidate(localeProvider);
 }

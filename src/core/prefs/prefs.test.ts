@@ -1,31 +1,33 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { Api } from '../api/api';
 import { experimentVariantProvider, experimentsProvider, exposeExperiment } from '../session/experiments';
 import { localeProvider, setLocale } from './locale';
 import { PrefName, SecurePrefs, prefsProvider, setThemeMode, themeModeProvider } from './prefs';
 import { apiProvider } from '../session/session';
 import { MemorySecureStore } from '../storage/secure_store';
-import { future, listen, overrideProvider, read, resetAppStore } from '../state/store';
+import { createAppStore, type AppStore } from '../state/store';
 
 const tick = () => new Promise((r) => setTimeout(r, 0));
 
-let store: MemorySecureStore;
+let store: AppStore;
+let secure: MemorySecureStore;
 beforeEach(() => {
-  resetAppStore();
-  store = new MemorySecureStore();
-  overrideProvider(prefsProvider, new SecurePrefs(store));
+  store = createAppStore();
+  secure = new MemorySecureStore();
+  store.override(prefsProvider, new SecurePrefs(secure));
 });
+afterEach(() => store.dispose());
 
 describe('prefs', () => {
   it('keeps values under "pref." in the encrypted store', async () => {
-    await read(prefsProvider).set(PrefName.perm('location'), 'ok');
-    expect(store.data.get('pref.perm.location')).toBe('ok');
-    expect(await read(prefsProvider).get('perm.location')).toBe('ok');
+    await store.read(prefsProvider).set(PrefName.perm('location'), 'ok');
+    expect(secure.data.get('pref.perm.location')).toBe('ok');
+    expect(await store.read(prefsProvider).get('perm.location')).toBe('ok');
   });
 
   it('hides a failing store: reads give none, writes complete', async () => {
-    store.failing = true;
-    const prefs = read(prefsProvider);
+    secure.failing = true;
+    const prefs = store.read(prefsProvider);
     await expect(prefs.set('tour', 'done')).resolves.toBeUndefined();
     expect(await prefs.get('tour')).toBeNull();
   });
@@ -39,17 +41,17 @@ describe('theme mode', () => {
     ['Dark', 'light'],
     ['blue', 'light'],
   ])('stored %s gives %s', async (stored, mode) => {
-    if (stored !== null) store.data.set('pref.theme.mode', stored);
-    expect(await future(themeModeProvider)).toBe(mode);
+    if (stored !== null) secure.data.set('pref.theme.mode', stored);
+    expect(await store.future(themeModeProvider)).toBe(mode);
   });
 
   it('keeps the old mode until the new one is stored, then reloads', async () => {
-    listen(themeModeProvider, () => {});
-    expect(await future(themeModeProvider)).toBe('light');
-    const setting = setThemeMode('dark');
-    expect(read(themeModeProvider).value).toBe('light');
+    store.listen(themeModeProvider, () => {});
+    expect(await store.future(themeModeProvider)).toBe('light');
+    const setting = setThemeMode(store, 'dark');
+    expect(store.read(themeModeProvider).value).toBe('light');
     await setting;
-    expect(await future(themeModeProvider)).toBe('dark');
+    expect(await store.future(themeModeProvider)).toBe('dark');
   });
 });
 
@@ -60,19 +62,19 @@ describe('locale', () => {
     ['fr', 'id'],
     ['toString', 'id'],
   ])('stored %s gives %s', async (stored, locale) => {
-    if (stored !== null) store.data.set('pref.locale', stored);
-    expect(await future(localeProvider)).toBe(locale);
+    if (stored !== null) secure.data.set('pref.locale', stored);
+    expect(await store.future(localeProvider)).toBe(locale);
   });
 
   it('is Indonesian when the store cannot be read', async () => {
-    store.failing = true;
-    expect(await future(localeProvider)).toBe('id');
+    secure.failing = true;
+    expect(await store.future(localeProvider)).toBe('id');
   });
 
   it('gives the new locale right after setLocale', async () => {
-    expect(await future(localeProvider)).toBe('id');
-    await setLocale('en');
-    expect(await future(localeProvider)).toBe('en');
+    expect(await store.future(localeProvider)).toBe('id');
+    await setLocale(store, 'en');
+    expect(await store.future(localeProvider)).toBe('en');
   });
 });
 
@@ -86,45 +88,45 @@ describe('experiments', () => {
       experiments: () => (fetches++, answer instanceof Error ? Promise.reject(answer) : Promise.resolve(answer)),
       exposeExperiment: (k: string) => (exposed.push(k), exposeFails ? Promise.reject(new Error('offline')) : Promise.resolve()),
     } as Partial<Api> as Api;
-    overrideProvider(apiProvider, api);
+    store.override(apiProvider, api);
   }
 
   it('gives the assigned variant, none while loading or unassigned', async () => {
     serverWith({ chat_icebreaker: 'on' });
     const v = experimentVariantProvider('chat_icebreaker');
-    listen(v, () => {});
-    expect(read(v)).toBeNull();
-    await future(experimentsProvider);
-    expect(read(v)).toBe('on');
-    expect(read(experimentVariantProvider('other'))).toBeNull();
+    store.listen(v, () => {});
+    expect(store.read(v)).toBeNull();
+    await store.future(experimentsProvider);
+    expect(store.read(v)).toBe('on');
+    expect(store.read(experimentVariantProvider('other'))).toBeNull();
   });
 
   it('gives no variant when the fetch fails', async () => {
     serverWith(new Error('offline'));
     const v = experimentVariantProvider('chat_icebreaker');
-    listen(v, () => {});
-    expect(await future(experimentsProvider)).toEqual({});
-    expect(read(v)).toBeNull();
+    store.listen(v, () => {});
+    expect(await store.future(experimentsProvider)).toEqual({});
+    expect(store.read(v)).toBeNull();
   });
 
   it('is fetched again by the next watcher after nobody watched it', async () => {
     serverWith({ a: 'b' });
-    const stop = listen(experimentsProvider, () => {});
-    await future(experimentsProvider);
+    const stop = store.listen(experimentsProvider, () => {});
+    await store.future(experimentsProvider);
     stop();
     await tick();
-    listen(experimentsProvider, () => {});
-    await future(experimentsProvider);
+    store.listen(experimentsProvider, () => {});
+    await store.future(experimentsProvider);
     expect(fetches).toBe(2);
   });
 
   it('reports exposure once per run, also after a failed first report', async () => {
     serverWith({}, true);
-    exposeExperiment('chat_icebreaker');
+    exposeExperiment(store, 'chat_icebreaker');
     await tick();
-    exposeExperiment('chat_icebreaker');
-    exposeExperiment('chat_icebreaker');
-    exposeExperiment('x_other');
+    exposeExperiment(store, 'chat_icebreaker');
+    exposeExperiment(store, 'chat_icebreaker');
+    exposeExperiment(store, 'x_other');
     expect(exposed).toEqual(['chat_icebreaker', 'x_other']);
   });
 });

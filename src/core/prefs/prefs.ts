@@ -1,6 +1,6 @@
 // The user's small local choices, kept in the encrypted store next to the tokens.
 import { secureStore, type SecureStore } from '../storage/secure_store';
-import { asyncProvider, invalidate, provider, read } from '../state/store';
+import { asyncProvider, provider, type AppStore } from '../state/store';
 
 export interface Prefs {
   /** The stored text; none when absent or when the store fails. */
@@ -78,9 +78,9 @@ export const themeModeProvider = asyncProvider<ThemeMode>(async (ref) => {
 });
 
 /** Stores the choice, then reloads the theme mode; the old one stays until then. */
-export async function setThemeMode(mode: ThemeMode): Promise<void> {
-  await read(prefsProvider).set(PrefName.themeMode, mode);
-  invalidate(themeModeProvider);
+export async function setThemeMode(store: Pick<AppStore, 'read' | 'invalidate'>, mode: ThemeMode): Promise<void> {
+  await store.read(prefsProvider).set(PrefName.themeMode, mode);
+  store.invalidate(themeModeProvider);
 }
 
 /** A local ISO-8601 time without a zone, as the app keeps times in its preferences. */

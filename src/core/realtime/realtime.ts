@@ -5,10 +5,10 @@ import { ApiException, type Api } from '../api/api';
 import type { JsonObject } from '../api/json';
 import { config } from '../config';
 import { apiProvider, AuthStatus, sessionProvider, tokenStoreProvider } from '../session/session';
-import { invalidate, provider, type Ref } from '../state/store';
+import { provider, type Ref } from '../state/store';
 import { Broadcast, type Stream } from '../state/stream';
 
-/** Every server event a consumer handles; anything else is not listened to. */
+/** Every server event the app handles; the service listens to these names only. */
 export const realtimeEventNames = [
   'message:new',
   'message:read',
@@ -42,14 +42,23 @@ export const realtimeEventNames = [
 /** Sent by the client itself after every reconnect: reload what may have been missed. */
 export const RECONNECTED = 'rt:reconnected';
 
+/** Every event name the app handles or emits. */
 export type RealtimeEventName = (typeof realtimeEventNames)[number] | typeof RECONNECTED;
 
-export class RealtimeEvent {
-  constructor(
-    readonly name: string,
-    /** a copy of the event's payload object; {} for "rt:reconnected" */
-    readonly data: JsonObject,
-  ) {}
+/** A name the app does not know (a fake or a newer server may send one); handlers pass it by. */
+export type OtherEventName = string & Record<never, never>;
+
+const knownNames: ReadonlySet<string> = new Set<string>([...realtimeEventNames, RECONNECTED]);
+
+/** Narrows a name to the ones the app knows, so a switch over it is checked. */
+export function isKnownEventName(name: string): name is RealtimeEventName {
+  return knownNames.has(name);
+}
+
+export interface RealtimeEvent {
+  readonly name: RealtimeEventName | OtherEventName;
+  /** a copy of the event's payload object; {} for "rt:reconnected" */
+  readonly data: JsonObject;
 }
 
 export interface Realtime {
@@ -138,11 +147,11 @@ export class RealtimeService implements Realtime {
     this.authToken = token;
     for (const name of realtimeEventNames) {
       socket.on(name, (payload: unknown) => {
-        if (isPayloadObject(payload)) this.controller.add(new RealtimeEvent(name, { ...payload }));
+        if (isPayloadObject(payload)) this.controller.add({ name, data: { ...payload } });
       });
     }
     socket.on('connect', () => {
-      if (this.hasConnected) this.controller.add(new RealtimeEvent(RECONNECTED, {}));
+      if (this.hasConnected) this.controller.add({ name: RECONNECTED, data: {} });
       this.hasConnected = true;
       this.refusals = 0;
     });
@@ -213,7 +222,7 @@ export const realtimeUserProvider = provider<string | null>((ref) => {
 // at once anyway.
 function closeOnChange<V>(ref: Ref, source: Atom<V>, built: V): void {
   ref.listen(source, (now) => {
-    if (now !== built) invalidate(realtimeProvider);
+    if (now !== built) ref.invalidate(realtimeProvider);
   });
 }
 

@@ -2,7 +2,7 @@
 // whose events the test emits directly.
 import type { JsonObject } from '../api/json';
 import { Broadcast, type Stream } from '../state/stream';
-import { RECONNECTED, RealtimeEvent, type Realtime, type RealtimeSocket, type SocketOpener } from './realtime';
+import { RECONNECTED, type OtherEventName, type Realtime, type RealtimeEvent, type RealtimeEventName, type RealtimeSocket, type SocketOpener } from './realtime';
 
 type Handler = (...args: unknown[]) => void;
 
@@ -98,12 +98,12 @@ export class FakeRealtime implements Realtime {
     return this.controller.closed;
   }
 
-  emit(name: string, data: JsonObject = {}): void {
-    this.controller.add(new RealtimeEvent(name, { ...data }));
+  emit(name: RealtimeEventName | OtherEventName, data: JsonObject = {}): void {
+    this.controller.add({ name, data: { ...data } });
   }
 
   reconnected(): void {
-    this.controller.add(new RealtimeEvent(RECONNECTED, {}));
+    this.controller.add({ name: RECONNECTED, data: {} });
   }
 
   close(): void {

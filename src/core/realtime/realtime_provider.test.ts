@@ -5,7 +5,7 @@ import { FakePush } from '../push/push_fake';
 import { apiProvider, sessionNotifier, sessionProvider, tokenStoreProvider } from '../session/session';
 import { MemorySecureStore } from '../storage/secure_store';
 import { SecureTokenStore, Tokens } from '../storage/token_store';
-import { future, invalidate, listen, overrideProvider, read, resetAppStore } from '../state/store';
+import { createAppStore, type AppStore } from '../state/store';
 import { realtimeProvider, socketOpenerProvider, type Realtime } from './realtime';
 import { FakeSockets } from './realtime_fake';
 
@@ -38,24 +38,28 @@ class MeQueue {
   }
 }
 
+let store: AppStore;
 let sockets: FakeSockets;
 let tokens: SecureTokenStore;
 let server: MeQueue;
 let stopWatching: (() => void) | null;
 
 beforeEach(() => {
-  resetAppStore();
+  store = createAppStore();
   sockets = new FakeSockets();
   tokens = new SecureTokenStore(new MemorySecureStore());
   server = new MeQueue();
   stopWatching = null;
-  overrideProvider(tokenStoreProvider, tokens);
-  overrideProvider(apiProvider, server.api());
-  overrideProvider(pushProvider, new FakePush());
-  overrideProvider(socketOpenerProvider, sockets.open);
+  store.override(tokenStoreProvider, tokens);
+  store.override(apiProvider, server.api());
+  store.override(pushProvider, new FakePush());
+  store.override(socketOpenerProvider, sockets.open);
 });
 
-afterEach(() => stopWatching?.());
+afterEach(() => {
+  stopWatching?.();
+  store.dispose();
+});
 
 /** Starts the session with stored tokens and `me`; watches the realtime provider as a screen does. */
 async function startAs(me: Me | null): Promise<void> {
@@ -63,12 +67,12 @@ async function startAs(me: Me | null): Promise<void> {
     await tokens.write(new Tokens('acc-1', 'ref-1'));
     server.answers.push(me);
   }
-  await future(sessionProvider);
-  stopWatching = listen(realtimeProvider, () => {});
+  await store.future(sessionProvider);
+  stopWatching = store.listen(realtimeProvider, () => {});
   await tick();
 }
 
-const current = (): Realtime | null => read(realtimeProvider);
+const current = (): Realtime | null => store.read(realtimeProvider);
 
 describe('realtimeProvider', () => {
   it.each([
@@ -91,7 +95,7 @@ describe('realtimeProvider', () => {
     await startAs(user('u1'));
     const done = vi.fn();
     current()!.events.listen(() => {}, done);
-    await sessionNotifier().signOut();
+    await sessionNotifier(store).signOut();
     expect(current()).toBeNull();
     expect(sockets.last.disconnected).toBe(true);
     expect(done).toHaveBeenCalledTimes(1);
@@ -102,7 +106,7 @@ describe('realtimeProvider', () => {
     stopWatching?.();
     stopWatching = null;
     await tick();
-    sessionNotifier().forceSignedOut();
+    sessionNotifier(store).forceSignedOut();
     await tick();
     expect(sockets.last.disconnected).toBe(true);
     expect(current()).toBeNull();
@@ -112,7 +116,7 @@ describe('realtimeProvider', () => {
     await startAs(user('u1'));
     const first = current();
     server.answers.push(user('u2'));
-    await sessionNotifier().signedIn(readAuthResult({ user: { publicId: 'u2' }, accessToken: 'acc-2', refreshToken: 'ref-2' }));
+    await sessionNotifier(store).signedIn(readAuthResult({ user: { publicId: 'u2' }, accessToken: 'acc-2', refreshToken: 'ref-2' }));
     await tick();
     expect(sockets.opened).toHaveLength(2);
     expect(sockets.opened[0].disconnected).toBe(true);
@@ -125,14 +129,14 @@ describe('realtimeProvider', () => {
     const first = current();
     let answer!: (me: Me) => void;
     server.answers.push(new Promise<Me>((r) => (answer = r)));
-    invalidate(sessionProvider);
+    store.invalidate(sessionProvider);
     await tick();
-    expect(read(sessionProvider).isLoading).toBe(true);
+    expect(store.read(sessionProvider).isLoading).toBe(true);
     expect(current()).toBe(first);
     answer(user('u1', 2, 'Sari Dewi'));
-    await future(sessionProvider);
+    await store.future(sessionProvider);
     server.answers.push(user('u1', 3));
-    await sessionNotifier().refreshMe();
+    await sessionNotifier(store).refreshMe();
     await tick();
     expect(current()).toBe(first);
     expect(sockets.opened).toHaveLength(1);
@@ -142,7 +146,7 @@ describe('realtimeProvider', () => {
   it('builds a new service when the API client is rebuilt', async () => {
     await startAs(user('u1'));
     const other = new MeQueue();
-    overrideProvider(apiProvider, other.api());
+    store.override(apiProvider, other.api());
     await tick();
     expect(sockets.opened[0].disconnected).toBe(true);
     expect(sockets.opened).toHaveLength(2);

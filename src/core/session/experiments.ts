@@ -1,6 +1,6 @@
 // Server-side experiments: the assigned variants and the once-per-run exposure report.
 import { apiProvider } from './session';
-import { asyncProvider, family, provider, read, type Ref } from '../state/store';
+import { asyncProvider, family, provider, type AppStore, type Ref } from '../state/store';
 
 /** Experiment key to variant; empty when the fetch fails. Dropped when unwatched. */
 export const experimentsProvider = asyncProvider<Readonly<Record<string, string>>>(
@@ -25,14 +25,16 @@ export function experimentVariant(ref: Pick<Ref, 'watch'>, key: string): string 
 /** The same for views: one provider per experiment key. */
 export const experimentVariantProvider = family((key: string) => provider((ref) => experimentVariant(ref, key)));
 
-const _exposed = new Set<string>();
+// The keys already reported in this run.
+const exposedProvider = provider(() => new Set<string>());
 
 /** Tells the server once per run that the user saw the experiment, whatever the answer. */
-export function exposeExperiment(key: string): void {
-  if (_exposed.has(key)) return;
-  _exposed.add(key);
+export function exposeExperiment(store: Pick<AppStore, 'read'>, key: string): void {
+  const exposed = store.read(exposedProvider);
+  if (exposed.has(key)) return;
+  exposed.add(key);
   try {
-    read(apiProvider)
+    store.read(apiProvider)
       .exposeExperiment(key)
       .catch(() => {});
   } catch {

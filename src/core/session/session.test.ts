@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { ApiException, NetworkStatus, type Api } from '../api/api';
-import { readMe, readPublicConfig, type Me, type PublicConfig } from '../api/models';
+import { type Me, type PublicConfig, readMe, readPublicConfig } from '../api/models';
 import { ReadError } from '../api/reading';
 import { setFirebaseStarter } from '../crash/firebase_init';
 import { pushProvider } from '../push/push';
@@ -17,7 +17,7 @@ import {
 } from './session';
 import { MemorySecureStore } from '../storage/secure_store';
 import { SecureTokenStore, Tokens } from '../storage/token_store';
-import { future, invalidate, listen, overrideProvider, read, resetAppStore } from '../state/store';
+import { createAppStore, type AppStore } from '../state/store';
 
 const tick = () => new Promise((r) => setTimeout(r, 0));
 
@@ -73,19 +73,20 @@ class FakeApi {
   }
 }
 
+let store: AppStore;
 let api: FakeApi;
-let store: MemorySecureStore;
+let secure: MemorySecureStore;
 let tokens: SecureTokenStore;
 const stored = new Tokens('acc-1', 'ref-1');
 
 beforeEach(() => {
-  resetAppStore();
+  store = createAppStore();
   api = new FakeApi();
-  store = new MemorySecureStore();
-  tokens = new SecureTokenStore(store);
-  overrideProvider(tokenStoreProvider, tokens);
-  overrideProvider(apiProvider, api.asApi());
-  overrideProvider(pushProvider, new FakePush());
+  secure = new MemorySecureStore();
+  tokens = new SecureTokenStore(secure);
+  store.override(tokenStoreProvider, tokens);
+  store.override(apiProvider, api.asApi());
+  store.override(pushProvider, new FakePush());
 });
 
 async function startWith(me: Me | Error | null): Promise<void> {
@@ -93,10 +94,10 @@ async function startWith(me: Me | Error | null): Promise<void> {
     await tokens.write(stored);
     api.me.push(me);
   }
-  await future(sessionProvider).catch(() => {});
+  await store.future(sessionProvider).catch(() => {});
 }
 
-const status = () => read(sessionProvider).value?.status;
+const status = () => store.read(sessionProvider).value?.status;
 
 describe('initial load', () => {
   it.each([
@@ -108,7 +109,7 @@ describe('initial load', () => {
     ['403', refused(403), AuthStatus.signedOut],
   ])('%s gives %s', async (_, me, expected) => {
     await startWith(me);
-    expect(read(sessionProvider).kind).toBe('data');
+    expect(store.read(sessionProvider).kind).toBe('data');
     expect(status()).toBe(expected);
   });
 
@@ -123,17 +124,17 @@ describe('initial load', () => {
     ['an unreadable answer', new ReadError('"id": expected text')],
   ])('%s ends in an error, not signed out', async (_, e) => {
     await startWith(e);
-    expect(read(sessionProvider).kind).toBe('error');
-    expect(read(sessionProvider).error).toBe(e);
+    expect(store.read(sessionProvider).kind).toBe('error');
+    expect(store.read(sessionProvider).error).toBe(e);
   });
 
   it('loads again on the splash retry, keeping the error while loading', async () => {
     await startWith(offline());
     api.me.push(ready);
-    invalidate(sessionProvider);
-    const v = read(sessionProvider);
+    store.invalidate(sessionProvider);
+    const v = store.read(sessionProvider);
     expect([v.isLoading, v.hasError]).toEqual([true, true]);
-    expect(await future(sessionProvider)).toEqual(new SessionState(AuthStatus.ready, ready));
+    expect(await store.future(sessionProvider)).toEqual(new SessionState(AuthStatus.ready, ready));
   });
 });
 
@@ -141,7 +142,7 @@ describe('signedIn', () => {
   it('stores the tokens and derives the state from the user record', async () => {
     await startWith(null);
     api.me.push(noProfile);
-    await sessionNotifier().signedIn({ tokens: new Tokens('a2', 'r2') });
+    await sessionNotifier(store).signedIn({ tokens: new Tokens('a2', 'r2') });
     expect(status()).toBe(AuthStatus.needsProfile);
     expect(await tokens.read()).toEqual(new Tokens('a2', 'r2'));
   });
@@ -149,7 +150,7 @@ describe('signedIn', () => {
   it('passes a failed fetch on, keeping the state and the new tokens', async () => {
     await startWith(null);
     api.me.push(offline());
-    await expect(sessionNotifier().signedIn({ tokens: new Tokens('a2', 'r2') })).rejects.toThrow(ApiException);
+    await expect(sessionNotifier(store).signedIn({ tokens: new Tokens('a2', 'r2') })).rejects.toThrow(ApiException);
     expect(status()).toBe(AuthStatus.signedOut);
     expect(await tokens.read()).toEqual(new Tokens('a2', 'r2'));
   });
@@ -159,9 +160,9 @@ describe('refreshMe', () => {
   it('replaces the record without passing through loading', async () => {
     await startWith(noPhotos);
     const kinds: string[] = [];
-    listen(sessionProvider, (v) => kinds.push(v.kind));
+    store.listen(sessionProvider, (v) => kinds.push(v.kind));
     api.me.push(ready);
-    await sessionNotifier().refreshMe();
+    await sessionNotifier(store).refreshMe();
     expect(kinds).toEqual(['data']);
     expect(status()).toBe(AuthStatus.ready);
   });
@@ -169,21 +170,21 @@ describe('refreshMe', () => {
   it.each([401, 403])('signs out on %s', async (code) => {
     await startWith(ready);
     api.me.push(refused(code));
-    await sessionNotifier().refreshMe();
+    await sessionNotifier(store).refreshMe();
     expect(status()).toBe(AuthStatus.signedOut);
   });
 
   it('leaves the state alone without a connection and reports nothing', async () => {
     await startWith(ready);
     api.me.push(offline());
-    await expect(sessionNotifier().refreshMe()).resolves.toBeUndefined();
-    expect(read(sessionProvider).value?.me).toBe(ready);
+    await expect(sessionNotifier(store).refreshMe()).resolves.toBeUndefined();
+    expect(store.read(sessionProvider).value?.me).toBe(ready);
   });
 
   it('passes an unreadable answer on', async () => {
     await startWith(ready);
     api.me.push(new ReadError('bad'));
-    await expect(sessionNotifier().refreshMe()).rejects.toThrow(ReadError);
+    await expect(sessionNotifier(store).refreshMe()).rejects.toThrow(ReadError);
   });
 });
 
@@ -197,8 +198,8 @@ describe('results that arrive after a sign-out are dropped', () => {
   it('a refreshMe finishing after signOut', async () => {
     await startWith(ready);
     const answer = slowMe();
-    const refreshing = sessionNotifier().refreshMe();
-    await sessionNotifier().signOut();
+    const refreshing = sessionNotifier(store).refreshMe();
+    await sessionNotifier(store).signOut();
     answer(ready);
     await refreshing;
     expect(status()).toBe(AuthStatus.signedOut);
@@ -207,9 +208,9 @@ describe('results that arrive after a sign-out are dropped', () => {
   it('a signedIn finishing after a forced sign-out', async () => {
     await startWith(null);
     const answer = slowMe();
-    const signing = sessionNotifier().signedIn({ tokens: new Tokens('a2', 'r2') });
+    const signing = sessionNotifier(store).signedIn({ tokens: new Tokens('a2', 'r2') });
     await tick();
-    sessionNotifier().forceSignedOut();
+    sessionNotifier(store).forceSignedOut();
     answer(ready);
     await signing;
     expect(status()).toBe(AuthStatus.signedOut);
@@ -219,13 +220,13 @@ describe('results that arrive after a sign-out are dropped', () => {
 describe('signOut', () => {
   async function pushStarted(): Promise<void> {
     setFirebaseStarter(() => Promise.resolve());
-    await read(pushProvider).start();
+    await store.read(pushProvider).start();
   }
 
   it('unregisters the push token, tells the server, clears the tokens, then signs out', async () => {
     await startWith(ready);
     await pushStarted();
-    await sessionNotifier().signOut();
+    await sessionNotifier(store).signOut();
     expect(api.calls.slice(1)).toEqual(['unregister fcm-token-1', 'logout']);
     expect(await tokens.read()).toBeNull();
     expect(status()).toBe(AuthStatus.signedOut);
@@ -235,21 +236,21 @@ describe('signOut', () => {
     await startWith(ready);
     await pushStarted();
     api.unregisterFails = true;
-    await sessionNotifier().signOut();
+    await sessionNotifier(store).signOut();
     expect(await tokens.read()).toBeNull();
     expect(status()).toBe(AuthStatus.signedOut);
   });
 
   it('skips the unregistration before push ever started', async () => {
     await startWith(ready);
-    await sessionNotifier().signOut();
+    await sessionNotifier(store).signOut();
     expect(api.calls.slice(1)).toEqual(['logout']);
   });
 
   it('stops on a failing token store and keeps the state', async () => {
     await startWith(ready);
-    store.failing = true;
-    await expect(sessionNotifier().signOut()).rejects.toThrow();
+    secure.failing = true;
+    await expect(sessionNotifier(store).signOut()).rejects.toThrow();
     expect(status()).toBe(AuthStatus.ready);
   });
 });
@@ -258,14 +259,14 @@ describe('deleteAccount', () => {
   it('keeps the session and the tokens when the server refuses', async () => {
     await startWith(ready);
     api.deleteFails = new ApiException(409, 'HAS_BALANCE', 'Saldo masih ada');
-    await expect(sessionNotifier().deleteAccount('privacy')).rejects.toThrow('Saldo masih ada');
+    await expect(sessionNotifier(store).deleteAccount('privacy')).rejects.toThrow('Saldo masih ada');
     expect(status()).toBe(AuthStatus.ready);
     expect(await tokens.read()).toEqual(stored);
   });
 
   it('clears the tokens and signs out without unregistering push', async () => {
     await startWith(ready);
-    await sessionNotifier().deleteAccount('privacy');
+    await sessionNotifier(store).deleteAccount('privacy');
     expect(api.calls.slice(1)).toEqual(['delete privacy']);
     expect(await tokens.read()).toBeNull();
     expect(status()).toBe(AuthStatus.signedOut);
@@ -274,16 +275,17 @@ describe('deleteAccount', () => {
 
 describe('forced sign-out from the API client', () => {
   it('reaches the session notifier through the app store', async () => {
-    resetAppStore();
-    overrideProvider(tokenStoreProvider, tokens);
+    store.dispose();
+    store = createAppStore();
+    store.override(tokenStoreProvider, tokens);
     await tokens.write(stored);
     // no server here: the first load fails, and the forced sign-out still lands
-    await future(sessionProvider).catch(() => {});
-    expect(read(sessionProvider).kind).toBe('error');
+    await store.future(sessionProvider).catch(() => {});
+    expect(store.read(sessionProvider).kind).toBe('error');
     // the real client, whose refused refresh calls this
-    const client = read(apiProvider) as unknown as { onForcedSignOut: () => void };
+    const client = store.read(apiProvider) as unknown as { onForcedSignOut: () => void };
     client.onForcedSignOut();
-    expect(read(sessionProvider).value).toBe(SessionState.signedOut);
+    expect(store.read(sessionProvider).value).toBe(SessionState.signedOut);
   });
 });
 
@@ -297,20 +299,20 @@ describe('features', () => {
   ])('%s', async (_, json, name, on) => {
     if (json === null) {
       api.config = new Error('never used');
-      expect(read(featureProvider(name))).toBe(on);
+      expect(store.read(featureProvider(name))).toBe(on);
       return;
     }
     api.config = readPublicConfig(json);
-    listen(featureProvider(name), () => {});
-    await future(publicConfigProvider);
-    expect(read(featureProvider(name))).toBe(on);
+    store.listen(featureProvider(name), () => {});
+    await store.future(publicConfigProvider);
+    expect(store.read(featureProvider(name))).toBe(on);
   });
 });
 
 describe('public configuration', () => {
   it('falls back to the built-in defaults on failure', async () => {
     api.config = offline();
-    const c = await future(publicConfigProvider);
+    const c = await store.future(publicConfigProvider);
     expect([c.googleLogin, c.phoneLogin, c.voice, c.demoLogin]).toEqual([true, true, false, false]);
     expect([c.superlikeCoins, c.boostCoins, c.boostMinutes, c.minVersion, c.maintenance]).toEqual([20, 50, 30, null, null]);
     expect(c.updateUrl).toMatch(/^https:\/\//);
@@ -318,18 +320,18 @@ describe('public configuration', () => {
 
   it('fetches again when the app is back online after a failed first fetch', async () => {
     api.config = offline();
-    listen(publicConfigProvider, () => {});
-    await future(publicConfigProvider);
+    store.listen(publicConfigProvider, () => {});
+    await store.future(publicConfigProvider);
     NetworkStatus.reportOffline();
     api.config = readPublicConfig({ maintenance: 'Sedang perbaikan' });
     NetworkStatus.reportOnline();
     await tick();
-    expect((await future(publicConfigProvider)).maintenance).toBe('Sedang perbaikan');
+    expect((await store.future(publicConfigProvider)).maintenance).toBe('Sedang perbaikan');
   });
 
   it('is fetched once while it succeeds', async () => {
-    listen(publicConfigProvider, () => {});
-    await future(publicConfigProvider);
+    store.listen(publicConfigProvider, () => {});
+    await store.future(publicConfigProvider);
     NetworkStatus.reportOffline();
     NetworkStatus.reportOnline();
     document.dispatchEvent(new Event('visibilitychange'));

@@ -5,17 +5,7 @@ import { featureOn, readPublicConfig, type AuthResult, type Me, type PublicConfi
 import { SecureTokenStore, type TokenStore } from '../storage/token_store';
 import { pushProvider } from '../push/push';
 import { onAppForeground } from '../device/foreground';
-import {
-  AsyncNotifier,
-  AsyncValue,
-  asyncNotifierProvider,
-  asyncProvider,
-  family,
-  invalidate,
-  provider,
-  read,
-  type Ref,
-} from '../state/store';
+import { AsyncNotifier, AsyncValue, asyncNotifierProvider, asyncProvider, family, provider, type AppStore, type Ref } from '../state/store';
 
 export const AuthStatus = {
   signedOut: 'signedOut',
@@ -46,12 +36,10 @@ export class SessionState {
 }
 
 /** Ready once the profile exists and holds a photo; otherwise onboarding is due. */
-function _from(me: Me): SessionState {
+function sessionOf(me: Me): SessionState {
   const ready = me.profile !== null && me.profile.photos.length > 0;
   return new SessionState(ready ? AuthStatus.ready : AuthStatus.needsProfile, me);
 }
-
-export { _from as sessionFrom };
 
 function isAuthRefusal(e: unknown): boolean {
   return e instanceof ApiException && (e.status === 401 || e.status === 403);
@@ -62,18 +50,18 @@ export class SessionNotifier extends AsyncNotifier<SessionState> {
   private signOuts = 0;
 
   private get api(): Api {
-    return read(apiProvider);
+    return this.ref.read(apiProvider);
   }
 
   private get tokens(): TokenStore {
-    return read(tokenStoreProvider);
+    return this.ref.read(tokenStoreProvider);
   }
 
   protected async build(): Promise<SessionState> {
     const stored = await this.tokens.read();
     if (!stored) return SessionState.signedOut;
     try {
-      return _from(await this.api.me());
+      return sessionOf(await this.api.me());
     } catch (e) {
       // the tokens stay: a refused refresh inside the client has cleared them already
       if (isAuthRefusal(e)) return SessionState.signedOut;
@@ -86,7 +74,7 @@ export class SessionNotifier extends AsyncNotifier<SessionState> {
     await this.tokens.write(result.tokens);
     const me = await this.api.me();
     if (epoch !== this.signOuts) return;
-    this.state = AsyncValue.data(_from(me));
+    this.state = AsyncValue.data(sessionOf(me));
   }
 
   async refreshMe(): Promise<void> {
@@ -103,7 +91,7 @@ export class SessionNotifier extends AsyncNotifier<SessionState> {
       throw e;
     }
     if (epoch !== this.signOuts) return;
-    this.state = AsyncValue.data(_from(me));
+    this.state = AsyncValue.data(sessionOf(me));
   }
 
   forceSignedOut(): SessionState {
@@ -113,7 +101,7 @@ export class SessionNotifier extends AsyncNotifier<SessionState> {
   }
 
   async signOut(): Promise<void> {
-    await this._dropDevice();
+    await this.dropDevice();
     try {
       await this.api.logout();
     } catch {
@@ -129,8 +117,8 @@ export class SessionNotifier extends AsyncNotifier<SessionState> {
     this.forceSignedOut();
   }
 
-  private async _dropDevice(): Promise<void> {
-    const token = read(pushProvider).token;
+  private async dropDevice(): Promise<void> {
+    const token = this.ref.read(pushProvider).token;
     if (token === null) return;
     try {
       await this.api.unregisterDevice(token);
@@ -143,9 +131,9 @@ export class SessionNotifier extends AsyncNotifier<SessionState> {
 /** The session, for the whole run; only the splash page's retry invalidates it. */
 export const sessionProvider = asyncNotifierProvider(() => new SessionNotifier());
 
-/** The session notifier, for calling its operations. */
-export function sessionNotifier(): SessionNotifier {
-  return read(sessionProvider.notifier);
+/** The session notifier of a store, for calling its operations. */
+export function sessionNotifier(store: Pick<AppStore, 'read'>): SessionNotifier {
+  return store.read(sessionProvider.notifier);
 }
 
 export const tokenStoreProvider = provider<TokenStore>(() => new SecureTokenStore());
@@ -155,8 +143,8 @@ export const apiProvider = provider<Api>(
     new HttpApi(
       undefined,
       () => {
-        // looked up at the time of the call, in the one app store
-        read(sessionProvider.notifier).forceSignedOut();
+        // looked up at the time of the call
+        ref.read(sessionProvider.notifier).forceSignedOut();
       },
       ref.watch(tokenStoreProvider),
     ),
@@ -167,18 +155,14 @@ export function defaultPublicConfig(): PublicConfig {
   return readPublicConfig({});
 }
 
-// Whether the value now held is the fallback of a failed fetch.
-let configFellBack = false;
-
 export const publicConfigProvider = asyncProvider<PublicConfig>(async (ref: Ref) => {
   const api = ref.watch(apiProvider);
-  watchForConfigRetry(ref);
+  const fetched = { fellBack: false };
+  watchForConfigRetry(ref, fetched);
   try {
-    const c = await api.publicConfig();
-    configFellBack = false;
-    return c;
+    return await api.publicConfig();
   } catch {
-    configFellBack = true;
+    fetched.fellBack = true;
     return defaultPublicConfig();
   }
 });
@@ -187,11 +171,11 @@ export const publicConfigProvider = asyncProvider<PublicConfig>(async (ref: Ref)
  * A failed fetch is tried again once the app is back online or in the
  * foreground, so maintenance and the minimum version are not missed for the run.
  */
-function watchForConfigRetry(ref: Ref): void {
+function watchForConfigRetry(ref: Ref, fetched: { fellBack: boolean }): void {
   const retry = () => {
-    if (!configFellBack) return;
-    configFellBack = false;
-    invalidate(publicConfigProvider);
+    if (!fetched.fellBack) return;
+    fetched.fellBack = false;
+    ref.invalidate(publicConfigProvider);
   };
   const stopOnline = NetworkStatus.online.listen((online) => {
     if (online) retry();

@@ -1,34 +1,15 @@
-import { atom, type Atom } from 'jotai/vanilla';
-import { beforeEach, describe, expect, it } from 'vitest';
-import {
-  AsyncNotifier,
-  AsyncValue,
-  appStore,
-  asyncNotifierProvider,
-  asyncProvider,
-  family,
-  future,
-  invalidate,
-  listen,
-  provider,
-  read,
-  resetAppStore,
-  type Ref,
-} from './store';
+import { atom, createStore, type Atom } from 'jotai/vanilla';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { AsyncNotifier, AsyncValue, appStoreOf, asyncNotifierProvider, asyncProvider, createAppStore, family, provider, type AppStore, type Ref } from './store';
+import { deferred } from './testing';
 
 const tick = () => new Promise((r) => setTimeout(r, 0));
 
-function deferred<T>() {
-  let resolve!: (v: T) => void;
-  let reject!: (e: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
-
-beforeEach(() => resetAppStore());
+let store: AppStore;
+beforeEach(() => {
+  store = createAppStore();
+});
+afterEach(() => store.dispose());
 
 describe('AsyncValue', () => {
   it('keeps the previous value through loading and error', () => {
@@ -51,20 +32,20 @@ describe('provider', () => {
       ref.onDispose(() => released.push(v));
       return v * 2;
     });
-    expect(read(doubled)).toBe(2);
-    appStore.set(base, 5);
-    expect(read(doubled)).toBe(10);
+    expect(store.read(doubled)).toBe(2);
+    store.jotai.set(base, 5);
+    expect(store.read(doubled)).toBe(10);
     expect(released).toEqual([1]);
   });
 
   it('is built once for the app and again after invalidation', () => {
     let builds = 0;
     const p = provider(() => ++builds);
-    read(p);
-    read(p);
+    store.read(p);
+    store.read(p);
     expect(builds).toBe(1);
-    invalidate(p);
-    expect(read(p)).toBe(2);
+    store.invalidate(p);
+    expect(store.read(p)).toBe(2);
   });
 
   it('drops an auto-dispose provider when its last watcher leaves', async () => {
@@ -78,12 +59,12 @@ describe('provider', () => {
       },
       { autoDispose: true },
     );
-    const stop = listen(p, () => {});
-    expect(read(p)).toBe(1);
+    const stop = store.listen(p, () => {});
+    expect(store.read(p)).toBe(1);
     stop();
     await tick();
     expect(released).toEqual([1]);
-    expect(read(p)).toBe(2);
+    expect(store.read(p)).toBe(2);
   });
 });
 
@@ -92,17 +73,17 @@ describe('listening inside a build', () => {
   // both ways a build hears another provider: its own listen, or a stop handed to onDispose
   const ways: Record<string, Hear> = {
     'ref.listen': (ref, a, fn) => ref.listen(a, fn),
-    'a released listen': (ref, a, fn) => ref.onDispose(listen(a, fn)),
+    'a released listen': (ref, a, fn) => ref.onDispose(store.listen(a, fn)),
   };
   // each kind gives its atom and its current value
   const kinds: Record<string, (build: (ref: Ref) => number) => [Atom<unknown>, () => unknown]> = {
     provider: (build) => {
       const p = provider(build);
-      return [p, () => read(p)];
+      return [p, () => store.read(p)];
     },
     asyncProvider: (build) => {
       const p = asyncProvider((ref) => Promise.resolve(build(ref)));
-      return [p, () => read(p).when({ loading: () => 'loading', data: (v) => v, error: (e) => e })];
+      return [p, () => store.read(p).when({ loading: () => 'loading', data: (v) => v, error: (e) => e })];
     },
   };
   const cases = Object.keys(kinds).flatMap((k) => Object.keys(ways).map((w) => [k, w]));
@@ -118,13 +99,13 @@ describe('listening inside a build', () => {
       ways[way](ref, other, (o) => heard.push(`${n}:${o}`));
       return v;
     });
-    listen(p, () => {});
+    store.listen(p, () => {});
     await tick();
-    appStore.set(base, 2);
+    store.jotai.set(base, 2);
     // the old build hears nothing from the moment it is thrown away
-    appStore.set(other, 1);
+    store.jotai.set(other, 1);
     await tick();
-    appStore.set(other, 2);
+    store.jotai.set(other, 2);
     expect(value()).toBe(2);
     expect(builds).toBe(2);
     expect(heard).toEqual(['2:2']);
@@ -136,13 +117,13 @@ describe('asyncProvider', () => {
     let n = 0;
     const p = asyncProvider(() => Promise.resolve(++n));
     const seen: string[] = [];
-    listen(p, (v) => seen.push(`${v.kind}:${String(v.value)}`));
-    expect(read(p).kind).toBe('loading');
-    expect(await future(p)).toBe(1);
-    invalidate(p);
-    expect(read(p).isLoading).toBe(true);
-    expect(read(p).value).toBe(1);
-    expect(await future(p)).toBe(2);
+    store.listen(p, (v) => seen.push(`${v.kind}:${String(v.value)}`));
+    expect(store.read(p).kind).toBe('loading');
+    expect(await store.future(p)).toBe(1);
+    store.invalidate(p);
+    expect(store.read(p).isLoading).toBe(true);
+    expect(store.read(p).value).toBe(1);
+    expect(await store.future(p)).toBe(2);
     expect(seen).toEqual(['data:1', 'loading:1', 'data:2']);
   });
 
@@ -150,20 +131,20 @@ describe('asyncProvider', () => {
     const first = deferred<string>();
     const calls: Promise<string>[] = [first.promise, Promise.resolve('second')];
     const p = asyncProvider(() => calls.shift()!);
-    listen(p, () => {});
-    invalidate(p);
-    expect(await future(p)).toBe('second');
+    store.listen(p, () => {});
+    store.invalidate(p);
+    expect(await store.future(p)).toBe('second');
     first.resolve('late');
     await tick();
-    expect(read(p).value).toBe('second');
+    expect(store.read(p).value).toBe('second');
   });
 
   it('turns a failed build into an error', async () => {
     const p = asyncProvider<number>(() => {
       throw new Error('boom');
     });
-    await expect(future(p)).rejects.toThrow('boom');
-    expect(read(p).kind).toBe('error');
+    await expect(store.future(p)).rejects.toThrow('boom');
+    expect(store.read(p).kind).toBe('error');
   });
 });
 
@@ -182,24 +163,26 @@ class Counter extends AsyncNotifier<number> {
 describe('asyncNotifierProvider', () => {
   it('builds on first read, and a later write wins over a build still under way', async () => {
     const counter = asyncNotifierProvider(() => new Counter());
-    expect(await future(counter)).toBe(10);
-    const n = read(counter.notifier);
+    expect(await store.future(counter)).toBe(10);
+    const n = store.read(counter.notifier);
     const slow = deferred<number>();
     n.gate = slow.promise;
-    invalidate(counter);
-    expect(read(counter).isLoading).toBe(true);
+    store.invalidate(counter);
+    expect(store.read(counter).isLoading).toBe(true);
     n.set(3);
     slow.resolve(99);
     await tick();
-    expect(read(counter).value).toBe(3);
+    expect(store.read(counter).value).toBe(3);
   });
 
-  it('starts fresh after a store reset', async () => {
+  it('has one notifier per store', async () => {
     const counter = asyncNotifierProvider(() => new Counter());
-    await future(counter);
-    read(counter.notifier).set(5);
-    resetAppStore();
-    expect(await future(counter)).toBe(10);
+    await store.future(counter);
+    store.read(counter.notifier).set(5);
+    const other = createAppStore();
+    expect(await other.future(counter)).toBe(10);
+    expect(store.read(counter).value).toBe(5);
+    other.dispose();
   });
 });
 
@@ -208,8 +191,56 @@ describe('family', () => {
     let builds = 0;
     const f = family((k: string) => provider(() => `${k}${++builds}`));
     expect(f('a')).toBe(f('a'));
-    expect([read(f('a')), read(f('b'))]).toEqual(['a1', 'b2']);
-    invalidate(f);
-    expect([read(f('a')), read(f('b'))]).toEqual(['a3', 'b4']);
+    expect([store.read(f('a')), store.read(f('b'))]).toEqual(['a1', 'b2']);
+    store.invalidate(f);
+    expect([store.read(f('a')), store.read(f('b'))]).toEqual(['a3', 'b4']);
+  });
+});
+
+describe('stores', () => {
+  it('keep their own builds and overrides', () => {
+    let builds = 0;
+    const p = provider(() => ++builds);
+    const other = createAppStore();
+    other.override(p, 100);
+    expect([store.read(p), other.read(p), store.read(p)]).toEqual([1, 100, 1]);
+    store.invalidate(p);
+    expect([store.read(p), other.read(p)]).toEqual([2, 100]);
+    other.dispose();
+  });
+
+  it('a disposed store releases its builds and drops the results still coming', async () => {
+    const slow = deferred<number>();
+    const released: string[] = [];
+    const sync = provider((ref) => ref.onDispose(() => released.push('sync')));
+    const later = asyncProvider((ref) => {
+      ref.onDispose(() => released.push('async'));
+      return slow.promise;
+    });
+    store.read(sync);
+    store.listen(later, () => {});
+    store.dispose();
+    expect(released.sort()).toEqual(['async', 'sync']);
+    slow.resolve(1);
+    await tick();
+    expect(store.read(later).isLoading).toBe(true);
+  });
+
+  it('a build rebuilds another provider of its own store through its ref', async () => {
+    let builds = 0;
+    const counted = provider(() => ++builds);
+    const poke = atom(0);
+    const watcher = provider((ref) => ref.listen(poke, () => ref.invalidate(counted)));
+    store.read(watcher);
+    expect(store.read(counted)).toBe(1);
+    await tick();
+    store.jotai.set(poke, 1);
+    expect(store.read(counted)).toBe(2);
+  });
+
+  it('are found from their Jotai store, and a plain Jotai store has none', () => {
+    expect(appStoreOf(store.jotai)).toBe(store);
+    expect(() => appStoreOf(createStore())).toThrow(/createAppStore/);
+    expect(() => createStore().get(provider(() => 1))).toThrow(/createAppStore/);
   });
 });

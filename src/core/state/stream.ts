@@ -26,7 +26,7 @@ function guarded(fn: () => void): void {
 
 export class Broadcast<T> {
   private readonly listeners = new Set<Listener<T>>();
-  private _closed = false;
+  private isClosed = false;
 
   /** The listening side, to hand out. */
   readonly stream: Stream<T> = {
@@ -34,7 +34,7 @@ export class Broadcast<T> {
   };
 
   get closed(): boolean {
-    return this._closed;
+    return this.isClosed;
   }
 
   get hasListeners(): boolean {
@@ -42,7 +42,7 @@ export class Broadcast<T> {
   }
 
   private listen(onData: (value: T) => void, onDone?: () => void): () => void {
-    if (this._closed) {
+    if (this.isClosed) {
       if (onDone) queueMicrotask(() => guarded(onDone));
       return () => {};
     }
@@ -55,7 +55,7 @@ export class Broadcast<T> {
 
   /** Hands the value to every current listener; nothing once closed. */
   add(value: T): void {
-    if (this._closed) return;
+    if (this.isClosed) return;
     for (const l of [...this.listeners]) {
       // one that stopped while an earlier listener ran hears nothing more
       if (this.listeners.has(l)) guarded(() => l.onData(value));
@@ -64,8 +64,8 @@ export class Broadcast<T> {
 
   /** Ends the stream: every listener gets its done signal once. */
   close(): void {
-    if (this._closed) return;
-    this._closed = true;
+    if (this.isClosed) return;
+    this.isClosed = true;
     const ls = [...this.listeners];
     this.listeners.clear();
     for (const l of ls) if (l.onDone) guarded(l.onDone);

@@ -1,7 +1,7 @@
-import { makeRtcJoin } from '../api/testing/make_calls';
-import { overrideProvider, read, resetAppStore } from '../state/store';
+import { createAppStore, type AppStore } from '../state/store';
 import { LiveKitVoice, VoiceSuperseded, speakerProvider, voiceProvider } from './voice';
 import { FakeRooms, FakeVoice, Gate } from './voice_fake';
+import { makeRtcJoin } from '../api/testing/make_calls';
 
 const join = (token = 't1', canPublish = true) => makeRtcJoin({ token, canPublish });
 
@@ -272,19 +272,23 @@ describe('FakeVoice', () => {
 });
 
 describe('providers', () => {
-  beforeEach(() => resetAppStore());
+  let store: AppStore;
+  beforeEach(() => {
+    store = createAppStore();
+  });
+  afterEach(() => store.dispose());
 
   it('speakerProvider switches the output of the voice client', async () => {
     const fake = new FakeVoice();
-    overrideProvider(voiceProvider, fake);
-    await read(speakerProvider)(true);
+    store.override(voiceProvider, fake);
+    await store.read(speakerProvider)(true);
     expect(fake.speaker).toBe(true);
   });
 
   it('voiceProvider leaves the room when it is disposed', async () => {
-    const voice = read(voiceProvider);
+    const voice = store.read(voiceProvider);
     const left = vi.spyOn(voice, 'disconnect');
-    resetAppStore();
+    store.dispose();
     await Promise.resolve();
     expect(left).toHaveBeenCalledTimes(1);
   });

@@ -1,9 +1,9 @@
 // The one voice client shared by calls and rooms. It joins one media room at
 // a time and turns the room's events into three plain streams.
-import type { RtcJoin } from '../api/call_models';
 import { Broadcast, type Stream } from '../state/stream';
 import { provider } from '../state/store';
 import type { MediaRoom, RoomFactory } from './media_room';
+import { type RtcJoin } from '../api/call_models';
 
 export interface Voice {
   /** Leaves any room, then joins; the microphone goes on only when `publish` and the join allows it. */
@@ -59,7 +59,7 @@ async function quietly(p: () => Promise<void>): Promise<void> {
 export class LiveKitVoice implements Voice {
   private room: MediaRoom | null = null;
   private listener: (() => void) | null = null;
-  private readonly speakingNow = new Broadcast<ReadonlySet<string>>();
+  private readonly speakers = new Broadcast<ReadonlySet<string>>();
   private readonly drops = new Broadcast<void>();
   private readonly qualities = new Broadcast<number>();
   // from the start of a disconnect until the next connect: the app's own leaving is no drop
@@ -74,7 +74,7 @@ export class LiveKitVoice implements Voice {
   constructor(private readonly newRoom: RoomFactory = liveKitRoom) {}
 
   get speaking(): Stream<ReadonlySet<string>> {
-    return this.speakingNow.stream;
+    return this.speakers.stream;
   }
 
   get quality(): Stream<number> {
@@ -100,7 +100,7 @@ export class LiveKitVoice implements Voice {
     }
     this.room = room;
     this.listener = room.listen({
-      activeSpeakers: (ids) => this.speakingNow.add(new Set(ids)),
+      activeSpeakers: (ids) => this.speakers.add(new Set(ids)),
       disconnected: () => {
         if (!this.leaving) this.drops.add();
       },
@@ -158,7 +158,7 @@ export class LiveKitVoice implements Voice {
     try {
       await left;
     } finally {
-      this.speakingNow.add(new Set());
+      this.speakers.add(new Set());
     }
   }
 

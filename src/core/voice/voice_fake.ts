@@ -1,9 +1,9 @@
 // Fakes of the voice client for tests: a media room under `LiveKitVoice`,
 // and a whole `Voice` that keeps its state and fails like the real one.
-import type { RtcJoin } from '../api/call_models';
 import { Broadcast, type Stream } from '../state/stream';
 import type { MediaRoom, RoomEvents, RoomFactory } from './media_room';
 import type { Voice } from './voice';
+import { type RtcJoin } from '../api/call_models';
 
 /** A wait the test ends: `open()` to go on, `fail(e)` to fail. */
 export class Gate {
@@ -144,12 +144,12 @@ export class FakeVoice implements Voice {
   connects = 0;
   /** The next connect fails with this, as a media connection failure does. */
   failNextConnect: Error | null = null;
-  private readonly speakingNow = new Broadcast<ReadonlySet<string>>();
+  private readonly speakers = new Broadcast<ReadonlySet<string>>();
   private readonly qualities = new Broadcast<number>();
   private readonly drops = new Broadcast<void>();
 
   get speaking(): Stream<ReadonlySet<string>> {
-    return this.speakingNow.stream;
+    return this.speakers.stream;
   }
   get quality(): Stream<number> {
     return this.qualities.stream;
@@ -174,7 +174,7 @@ export class FakeVoice implements Voice {
     this.joined = null;
     this.live = false;
     this.mic = false;
-    this.speakingNow.add(new Set());
+    this.speakers.add(new Set());
     return Promise.resolve();
   }
 
@@ -191,7 +191,7 @@ export class FakeVoice implements Voice {
   // the media server's side
 
   speak(...identities: string[]): void {
-    if (this.live) this.speakingNow.add(new Set(identities));
+    if (this.live) this.speakers.add(new Set(identities));
   }
 
   setQuality(value: number): void {

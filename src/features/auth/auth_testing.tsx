@@ -9,11 +9,12 @@ import { googleAuthProvider, type GoogleAuth } from '../../core/device/google_au
 import { urlOpenerProvider } from '../../core/device/links';
 import { MemorySecureStore } from '../../core/storage/secure_store';
 import { SecureTokenStore, Tokens } from '../../core/storage/token_store';
-import { appStore, listen, overrideProvider, read, resetAppStore } from '../../core/state/store';
+import { createAppStore, type AppStore } from '../../core/state/store';
 import { L10nScope } from '../../l10n/l10n';
 import { MemoryHistory, PageStackView } from '../../navigation';
 import { AppRouter } from '../../router';
 import { ToastHost, hideToast } from '../../widgets/common';
+export { deferred } from '../../core/state/testing';
 
 export const authResult = (): AuthResult => ({ tokens: new Tokens('at_1', 'rt_1') });
 
@@ -24,17 +25,6 @@ export const readyMe = () =>
     id: 'u_ready',
     profile: { displayName: 'Raka', birthdate: '1998-04-12', age: 27, gender: 'male', lookingFor: ['female'], photos: [{ id: 1, url: 'https://cdn.test/1.jpg' }] },
   });
-
-/** A promise the test settles by hand. */
-export function deferred<T>() {
-  let resolve!: (v: T) => void;
-  let reject!: (e: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 export type FakeApi = Api & { [K in 'publicConfig' | 'guestDiscover' | 'requestOtp' | 'verifyOtp' | 'loginGoogle' | 'loginDemo' | 'me']: ReturnType<typeof vi.fn> };
 
@@ -69,29 +59,29 @@ export interface Started {
   google: FakeGoogle;
 }
 
-let running: AppRouter | null = null;
+let running: { router: AppRouter; store: AppStore } | null = null;
 
 /** Starts signed out, at `initial` (the login page by default), and waits until it shows. */
 export async function startSignedOut(api: Api, opts: { initial?: string; locale?: 'id' | 'en' } = {}): Promise<Started> {
   stopApp();
-  resetAppStore();
+  const store = createAppStore();
   hideToast();
-  overrideProvider(tokenStoreProvider, new SecureTokenStore(new MemorySecureStore()));
-  overrideProvider(apiProvider, api);
+  store.override(tokenStoreProvider, new SecureTokenStore(new MemorySecureStore()));
+  store.override(apiProvider, api);
   const google = new FakeGoogle();
-  overrideProvider(googleAuthProvider, google);
+  store.override(googleAuthProvider, google);
   const opened: string[] = [];
-  overrideProvider(urlOpenerProvider, (url: string) => {
+  store.override(urlOpenerProvider, (url: string) => {
     opened.push(url);
     return Promise.resolve(true);
   });
   const router = new AppRouter(
-    { current: () => read(sessionProvider), listen: (fn) => listen(sessionProvider, fn) },
+    { current: () => store.read(sessionProvider), listen: (fn) => store.listen(sessionProvider, fn) },
     new MemoryHistory(opts.initial ?? '/login'),
   );
-  running = router;
+  running = { router, store };
   render(
-    <Provider store={appStore}>
+    <Provider store={store.jotai}>
       <L10nScope locale={opts.locale ?? 'id'}>
         <PageStackView stack={router.stack} />
         <ToastHost />
@@ -104,7 +94,8 @@ export async function startSignedOut(api: Api, opts: { initial?: string; locale?
 
 export function stopApp(): void {
   act(() => {
-    running?.dispose();
+    running?.router.dispose();
+    running?.store.dispose();
     running = null;
     hideToast();
   });

@@ -1,19 +1,20 @@
 // A sample deck for visitors without an account; every action asks them to sign in.
-import { useAtomValue } from 'jotai';
 import type { GuestCard } from '../../core/api/models';
 import { apiProvider } from '../../core/session/session';
-import { asyncProvider, invalidate } from '../../core/state/store';
+import { asyncProvider } from '../../core/state/store';
 import { showSheet, useNav } from '../../navigation';
 import { AppBar, ChatBubbleIcon, CloseIcon, GradientButton, HeartIcon, VerifiedIcon, useCachedImage } from '../../widgets/common';
 import { errorText } from '../../core/api/error_text';
+import { useAppStore, useProvider } from '../../core/state/hooks';
 import './auth.css';
 
 /** The guest deck; dropped when no page shows it, so every visit fetches anew. */
 export const guestCardsProvider = asyncProvider<GuestCard[]>((ref) => ref.watch(apiProvider).guestDiscover(), { autoDispose: true });
 
 export function GuestScreen() {
+  const store = useAppStore();
   const nav = useNav();
-  const cards = useAtomValue(guestCardsProvider);
+  const cards = useProvider(guestCardsProvider);
   const login = () => nav.go('/login');
   const ask = () => void askLogin(login);
 
@@ -28,7 +29,7 @@ export function GuestScreen() {
     body = (
       <div className="tv-guest-center tv-guest-error">
         <div className="tv-center-text">{errorText(cards.error)}</div>
-        <button type="button" className="tv-text-button" onClick={() => invalidate(guestCardsProvider)}>
+        <button type="button" className="tv-text-button" onClick={() => store.invalidate(guestCardsProvider)}>
           Coba lagi
         </button>
       </div>
@@ -108,7 +109,6 @@ function GuestCardView({ card }: { card: GuestCard }) {
     </div>
   );
 }
-export { GuestCardView as _GuestCardView };
 
 /** The sign-in sheet; its button closes it and goes to the login page. */
 async function askLogin(login: () => void): Promise<void> {
@@ -124,4 +124,3 @@ async function askLogin(login: () => void): Promise<void> {
   ));
   if (go === true) login();
 }
-export { askLogin as _askLogin };

@@ -2,3 +2,4 @@
 // sign-in pages are in ./pages, which comes in a chunk of its own.
 export { LoginScreen } from './login_screen';
 export { normalizeIdPhone, filterPhoneInput } from './phone';
+export { authRoutes, otpLocation, signInPages } from './routes';

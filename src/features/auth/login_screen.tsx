@@ -1,16 +1,15 @@
 // The page every signed-out session lands on: the ways in that the server's
 // configuration offers, the legal links and the age note.
-import { useAtomValue } from 'jotai';
 import { useState } from 'react';
 import { config } from '../../core/config';
 import { apiProvider, defaultPublicConfig, featureProvider, publicConfigProvider, sessionNotifier } from '../../core/session/session';
 import { googleAuthProvider } from '../../core/device/google_auth';
 import { urlOpenerProvider } from '../../core/device/links';
-import { read } from '../../core/state/store';
 import { useL10n } from '../../l10n/l10n';
 import { showDialog, useMounted, useNav } from '../../navigation';
 import { BrandMark, EyeIcon, EyeOffIcon, FlaskIcon, GoogleMark, GradientButton, PhoneIcon, Wordmark, toast, useBusy } from '../../widgets/common';
 import { errorText } from '../../core/api/error_text';
+import { useAppStore, useProvider } from '../../core/state/hooks';
 import { openBanAppealIf } from '../safety';
 import './auth.css';
 
@@ -20,13 +19,14 @@ export const termsUrl = `${config.siteHost}/syarat-ketentuan/`;
 export const privacyUrl = `${config.siteHost}/kebijakan-privasi/`;
 
 export function LoginScreen() {
+  const store = useAppStore();
   const l = useL10n();
   const nav = useNav();
   const mounted = useMounted();
-  const configValue = useAtomValue(publicConfigProvider);
-  const guest = useAtomValue(featureProvider('guest'));
+  const configValue = useProvider(publicConfigProvider);
+  const guest = useProvider(featureProvider('guest'));
   // watched so the sign-in service exists as soon as the page shows
-  const googleAuth = useAtomValue(googleAuthProvider);
+  const googleAuth = useProvider(googleAuthProvider);
   const busy = useBusy();
 
   const cfg = configValue.hasValue && configValue.value ? configValue.value : defaultPublicConfig();
@@ -39,8 +39,8 @@ export function LoginScreen() {
       async () => {
         const token = await googleAuth.idToken();
         if (token === null) return;
-        const result = await read(apiProvider).loginGoogle(token);
-        await sessionNotifier().signedIn(result);
+        const result = await store.read(apiProvider).loginGoogle(token);
+        await sessionNotifier(store).signedIn(result);
       },
       {
         failed: (e) => {
@@ -57,8 +57,8 @@ export function LoginScreen() {
     if (!pair || !mounted() || busy.now()) return;
     await busy.run(
       async () => {
-        const result = await read(apiProvider).loginDemo(pair[0], pair[1]);
-        await sessionNotifier().signedIn(result);
+        const result = await store.read(apiProvider).loginDemo(pair[0], pair[1]);
+        await sessionNotifier(store).signedIn(result);
       },
       {
         failed: (e) => {
@@ -129,23 +129,22 @@ function GoogleButton({ busy, onPress, label }: { busy: boolean; onPress: () => 
     </button>
   );
 }
-export { GoogleButton as _GoogleButton };
 
 function LegalLink({ label, url }: { label: string; url: string }) {
+  const store = useAppStore();
   return (
     <a
       className="tv-legal-link"
       href={url}
       onClick={(e) => {
         e.preventDefault();
-        void read(urlOpenerProvider)(url).catch(() => {});
+        void store.read(urlOpenerProvider)(url).catch(() => {});
       }}
     >
       {label}
     </a>
   );
 }
-export { LegalLink as _LegalLink };
 
 /** The demo dialog; closes with the trimmed (number, code), or without a result. */
 function DemoDialog({ close }: { close: (r?: [string, string]) => void }) {
@@ -209,4 +208,3 @@ function DemoDialog({ close }: { close: (r?: [string, string]) => void }) {
     </div>
   );
 }
-export { DemoDialog as _DemoDialog };

@@ -3,11 +3,11 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ApiException } from '../../core/api/api';
 import { apiProvider, sessionNotifier } from '../../core/session/session';
-import { read } from '../../core/state/store';
 import { useL10n } from '../../l10n/l10n';
 import { useMounted, usePage } from '../../navigation';
 import { AppBar, ErrorText, GradientButton, toast, useBusy } from '../../widgets/common';
 import { errorText } from '../../core/api/error_text';
+import { useAppStore } from '../../core/state/hooks';
 import { openBanAppealIf } from '../safety';
 import { OTP_LENGTH, filterOtpInput } from './phone';
 import { filteredChange } from './phone_screen';
@@ -17,6 +17,7 @@ import './auth.css';
 export const RESEND_SECONDS = 60;
 
 export function OtpScreen({ phone }: { phone: string }) {
+  const store = useAppStore();
   const l = useL10n();
   const page = usePage();
   const mounted = useMounted();
@@ -64,8 +65,8 @@ export function OtpScreen({ phone }: { phone: string }) {
     setError(null);
     await busy.run(
       async () => {
-        const result = await read(apiProvider).verifyOtp(phone, value);
-        await sessionNotifier().signedIn(result);
+        const result = await store.read(apiProvider).verifyOtp(phone, value);
+        await sessionNotifier(store).signedIn(result);
       },
       {
         failed: (e) => {
@@ -85,7 +86,7 @@ export function OtpScreen({ phone }: { phone: string }) {
 
   const resend = async () => {
     if (resending.now()) return;
-    await resending.run(() => read(apiProvider).requestOtp(phone), {
+    await resending.run(() => store.read(apiProvider).requestOtp(phone), {
       done: () => {
         if (!mounted()) return;
         startTimer();

@@ -1,12 +1,13 @@
 // The first step of the phone sign-in: the number, and the request for a code.
 import { useState, type ChangeEvent } from 'react';
 import { apiProvider } from '../../core/session/session';
-import { read } from '../../core/state/store';
 import { useL10n } from '../../l10n/l10n';
 import { useMounted, useNav } from '../../navigation';
 import { AppBar, ErrorText, GradientButton, SubmitForm, useBusy } from '../../widgets/common';
 import { errorText } from '../../core/api/error_text';
+import { useAppStore } from '../../core/state/hooks';
 import { filterPhoneInput, normalizeIdPhone } from './phone';
+import { otpLocation } from './routes';
 import './auth.css';
 
 /** Applies a filter to a field's new text and keeps the caret where the user left it. */
@@ -26,6 +27,7 @@ export function filteredChange(e: ChangeEvent<HTMLInputElement>, filter: (s: str
 }
 
 export function PhoneScreen() {
+  const store = useAppStore();
   const l = useL10n();
   const nav = useNav();
   const mounted = useMounted();
@@ -42,9 +44,9 @@ export function PhoneScreen() {
       return;
     }
     setError(null);
-    await busy.run(() => read(apiProvider).requestOtp(phone), {
+    await busy.run(() => store.read(apiProvider).requestOtp(phone), {
       done: () => {
-        if (mounted()) void nav.push('/otp', phone);
+        if (mounted()) void nav.push(otpLocation(phone));
       },
       failed: (e) => {
         if (mounted()) setError(errorText(e));

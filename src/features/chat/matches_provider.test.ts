@@ -4,7 +4,7 @@ import { makeMatchSummary } from '../../core/api/testing/make_chat';
 import { realtimeProvider } from '../../core/realtime/realtime';
 import { FakeRealtime } from '../../core/realtime/realtime_fake';
 import { apiProvider } from '../../core/session/session';
-import { future, listen, overrideProvider, read, resetAppStore } from '../../core/state/store';
+import { createAppStore, type AppStore } from '../../core/state/store';
 import { matchesProvider, unreadTotal } from './matches_provider';
 
 const flush = async () => {
@@ -12,27 +12,28 @@ const flush = async () => {
 };
 const row = (matchId: number, unread: number) => makeMatchSummary({ matchId, partnerId: `u_${matchId}`, name: 'X', unread });
 
+let store: AppStore;
 let rt: FakeRealtime;
 let matches: ReturnType<typeof vi.fn>;
 let stop: () => void;
 
 beforeEach(() => {
-  resetAppStore();
+  store = createAppStore();
   rt = new FakeRealtime();
   matches = vi.fn(() => Promise.resolve([row(1, 2)]));
-  overrideProvider(realtimeProvider, rt);
-  overrideProvider(apiProvider, { matches } as Partial<Api> as Api);
+  store.override(realtimeProvider, rt);
+  store.override(apiProvider, { matches } as Partial<Api> as Api);
   // a watcher keeps the list alive, as the shell does
-  stop = listen(matchesProvider, () => {});
+  stop = store.listen(matchesProvider, () => {});
 });
 afterEach(() => {
   stop();
-  resetAppStore();
+  store.dispose();
 });
 
 describe('the conversation list', () => {
   it('is fetched once while watched', async () => {
-    expect(await future(matchesProvider)).toHaveLength(1);
+    expect(await store.future(matchesProvider)).toHaveLength(1);
     await flush();
     expect(matches).toHaveBeenCalledOnce();
   });
@@ -46,20 +47,20 @@ describe('the conversation list', () => {
     ['gift:new', false],
     ['call:incoming', false],
   ])('is fetched again on "%s": %s', async (name, again) => {
-    await future(matchesProvider);
+    await store.future(matchesProvider);
     matches.mockResolvedValue([row(1, 2), row(2, 5)]);
     rt.emit(name, { matchId: 1 });
     await flush();
     expect(matches).toHaveBeenCalledTimes(again ? 2 : 1);
-    expect(unreadTotal(read(matchesProvider).value)).toBe(again ? 7 : 2);
+    expect(unreadTotal(store.read(matchesProvider).value)).toBe(again ? 7 : 2);
   });
 
   it('keeps the old rows while it fetches again', async () => {
-    await future(matchesProvider);
+    await store.future(matchesProvider);
     matches.mockReturnValue(new Promise(() => {}));
     rt.emit('message:new', {});
     await flush();
-    expect(read(matchesProvider).isLoading).toBe(true);
-    expect(unreadTotal(read(matchesProvider).value)).toBe(2);
+    expect(store.read(matchesProvider).isLoading).toBe(true);
+    expect(unreadTotal(store.read(matchesProvider).value)).toBe(2);
   });
 });

@@ -1,12 +1,12 @@
 // The conversation list, kept while something watches it (the home shell's
 // badge, the chat tab) and fetched again when the server says it changed.
-import type { MatchSummary } from '../../core/api/chat_models';
-import { RECONNECTED, realtimeProvider } from '../../core/realtime/realtime';
+import { RECONNECTED, realtimeProvider, type RealtimeEventName } from '../../core/realtime/realtime';
 import { apiProvider } from '../../core/session/session';
-import { asyncProvider, invalidate } from '../../core/state/store';
+import { asyncProvider } from '../../core/state/store';
+import { type MatchSummary } from '../../core/api/chat_models';
 
 /** The events after which the list is fetched again; a reconnect may have missed some. */
-const refetchOn: ReadonlySet<string> = new Set(['message:new', 'match:new', 'message:read', RECONNECTED]);
+const refetchOn: ReadonlySet<string> = new Set<RealtimeEventName>(['message:new', 'match:new', 'message:read', RECONNECTED]);
 
 export const matchesProvider = asyncProvider<MatchSummary[]>(
   (ref) => {
@@ -14,7 +14,7 @@ export const matchesProvider = asyncProvider<MatchSummary[]>(
     const rt = ref.watch(realtimeProvider);
     if (rt) {
       const stop = rt.events.listen((e) => {
-        if (refetchOn.has(e.name)) invalidate(matchesProvider);
+        if (refetchOn.has(e.name)) ref.invalidate(matchesProvider);
       });
       ref.onDispose(stop);
     }

@@ -6,13 +6,14 @@ import { PrefName, SecurePrefs, prefsProvider } from '../../core/prefs/prefs';
 import { AuthStatus, apiProvider, sessionProvider, tokenStoreProvider } from '../../core/session/session';
 import { MemorySecureStore } from '../../core/storage/secure_store';
 import { SecureTokenStore, Tokens } from '../../core/storage/token_store';
-import { appStore, future, overrideProvider, read, resetAppStore } from '../../core/state/store';
+import { createAppStore, type AppStore } from '../../core/state/store';
 import { L10nScope } from '../../l10n/l10n';
 import { MemoryHistory, PageStack, PageStackView } from '../../navigation';
 import { ToastHost, hideToast } from '../../widgets/common';
 import { FakeProfileServer, deferred } from '../../widgets/photos_editor/photos_testing';
 import { OnboardingScreen } from './onboarding_screen';
 
+let store: AppStore;
 let server: FakeProfileServer;
 let tokens: SecureTokenStore;
 let stack: PageStack | null = null;
@@ -21,15 +22,15 @@ async function start(s: FakeProfileServer, opts: { today?: Date; locale?: 'id' |
   server = s;
   tokens = new SecureTokenStore(new MemorySecureStore());
   await tokens.write(new Tokens('at', 'rt'));
-  overrideProvider(tokenStoreProvider, tokens);
-  overrideProvider(apiProvider, s.asApi());
-  overrideProvider(prefsProvider, new SecurePrefs(new MemorySecureStore()));
-  await future(sessionProvider);
+  store.override(tokenStoreProvider, tokens);
+  store.override(apiProvider, s.asApi());
+  store.override(prefsProvider, new SecurePrefs(new MemorySecureStore()));
+  await store.future(sessionProvider);
   const today = opts.today ?? new Date(2025, 5, 15, 10, 30);
   stack = new PageStack({ routes: [{ path: '/', build: () => <OnboardingScreen clock={() => today} /> }], history: new MemoryHistory('/') });
   const st = stack;
   render(
-    <Provider store={appStore}>
+    <Provider store={store.jotai}>
       <L10nScope locale={opts.locale ?? 'id'}>
         <PageStackView stack={st} />
         <ToastHost />
@@ -40,7 +41,7 @@ async function start(s: FakeProfileServer, opts: { today?: Date; locale?: 'id' |
 
 const next = () => screen.getByRole('button', { name: 'Lanjut' });
 const formError = () => screen.queryByTestId('form-error')?.textContent ?? null;
-const tour = () => read(prefsProvider).get(PrefName.tour);
+const tour = () => store.read(prefsProvider).get(PrefName.tour);
 
 async function pickBirthDate(ymd: string) {
   fireEvent.click(screen.getByTestId('birthdate'));
@@ -58,13 +59,14 @@ async function fillValid() {
 }
 
 beforeEach(() => {
-  resetAppStore();
+  store = createAppStore();
   hideToast();
 });
 
 afterEach(() => {
   stack?.dispose();
   stack = null;
+  store.dispose();
 });
 
 describe('step 1: the form', () => {
@@ -257,7 +259,7 @@ describe('logging out', () => {
     await start(s);
     fireEvent.click(screen.getByTestId('onboarding-logout'));
     fireEvent.click(await screen.findByTestId('confirm-ok'));
-    await waitFor(() => expect(read(sessionProvider).value?.status).toBe(AuthStatus.signedOut));
+    await waitFor(() => expect(store.read(sessionProvider).value?.status).toBe(AuthStatus.signedOut));
     expect(server.signOuts).toBe(1);
     expect(await tokens.read()).toBeNull();
   });
@@ -273,7 +275,7 @@ describe('step 2: the photos', () => {
     fireEvent.click(go);
     expect(server.log.filter((l) => l === 'me')).toHaveLength(1);
     server.withPhotos('approved');
-    await act(() => read(sessionProvider.notifier).refreshMe());
+    await act(() => store.read(sessionProvider.notifier).refreshMe());
     expect(go).toHaveAttribute('aria-disabled', 'false');
     fireEvent.click(go);
     await waitFor(() => expect(server.log.filter((l) => l === 'me')).toHaveLength(3));

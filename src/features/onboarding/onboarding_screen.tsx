@@ -1,16 +1,15 @@
 // Onboarding: the basic profile, saved to the server, then the photos. The
 // page only saves and refreshes the session; the router moves the user on
 // once the profile holds a photo.
-import { useAtomValue } from 'jotai';
 import { useId, useState, type ReactNode } from 'react';
 import type { ProfileData } from '../../core/api/models';
 import { PrefName, prefsProvider } from '../../core/prefs/prefs';
 import { apiProvider, sessionNotifier, sessionProvider } from '../../core/session/session';
-import { read } from '../../core/state/store';
 import { useL10n, type L10n } from '../../l10n/l10n';
 import { showDialog, useMounted } from '../../navigation';
 import { AppBar, CalendarIcon, ErrorText, GradientButton, SubmitForm, confirmDialog, toast, useBusy } from '../../widgets/common';
 import { errorText } from '../../core/api/error_text';
+import { useAppStore, useProvider } from '../../core/state/hooks';
 import { PhotoTips, PhotosEditor } from '../../widgets/photos_editor';
 import {
   MAX_INTERESTS,
@@ -35,6 +34,7 @@ const MAX_NAME = 40;
 const MAX_ABOUT = 500;
 
 function OnboardingAppBar({ title }: { title: string }) {
+  const store = useAppStore();
   const l = useL10n();
   const logOut = async () => {
     const ok = await confirmDialog(l.pick('Keluar', 'Log out'), l.pick('Keluar dari akun ini?', 'Log out of this account?'), {
@@ -45,7 +45,7 @@ function OnboardingAppBar({ title }: { title: string }) {
     });
     if (!ok) return;
     try {
-      await sessionNotifier().signOut();
+      await sessionNotifier(store).signOut();
     } catch (e) {
       toast(errorText(e), { error: true });
     }
@@ -133,6 +133,7 @@ function ChipGroup({ label, role, children }: { label: string; role: 'radiogroup
 const emptyForm: ProfileForm = { name: '', about: '', city: '', birth: null, gender: null, lookingFor: [], interests: [] };
 
 function ProfileFormStep({ clock }: { clock: () => Date }) {
+  const store = useAppStore();
   const l = useL10n();
   const mounted = useMounted();
   const [form, setForm] = useState<ProfileForm>(emptyForm);
@@ -159,13 +160,13 @@ function ProfileFormStep({ clock }: { clock: () => Date }) {
       return;
     }
     setError(null);
-    const hadProfile = (read(sessionProvider).value?.me?.profile ?? null) !== null;
+    const hadProfile = (store.read(sessionProvider).value?.me?.profile ?? null) !== null;
     await busy.run(
       async () => {
-        await read(apiProvider).putProfile(profileInputOf(form));
+        await store.read(apiProvider).putProfile(profileInputOf(form));
         // the home shell opens the tour for a profile made just now
-        if (!hadProfile) await read(prefsProvider).set(PrefName.tour, 'pending');
-        await sessionNotifier().refreshMe();
+        if (!hadProfile) await store.read(prefsProvider).set(PrefName.tour, 'pending');
+        await sessionNotifier(store).refreshMe();
       },
       {
         failed: (e) => {
@@ -278,8 +279,9 @@ function interestsHeading(l: L10n, n: number): string {
 }
 
 function PhotosStep({ profile }: { profile: ProfileData }) {
+  const store = useAppStore();
   const l = useL10n();
-  const current = useAtomValue(sessionProvider).value?.me?.profile ?? profile;
+  const current = useProvider(sessionProvider).value?.me?.profile ?? profile;
   return (
     <div className="tv-onb-photos">
       <div className="tv-onb-photos-head">
@@ -299,7 +301,7 @@ function PhotosStep({ profile }: { profile: ProfileData }) {
       <div className="tv-onb-photos-foot">
         <GradientButton
           label={l.pick('Mulai cari tavelin', 'Start matching')}
-          onPress={current.photos.length > 0 ? () => void sessionNotifier().refreshMe() : null}
+          onPress={current.photos.length > 0 ? () => void sessionNotifier(store).refreshMe() : null}
         />
       </div>
     </div>
@@ -309,7 +311,7 @@ function PhotosStep({ profile }: { profile: ProfileData }) {
 /** The page of "/onboarding": step 1 while the user has no profile, step 2 once there is one. */
 export function OnboardingScreen({ clock }: { clock: () => Date }) {
   const l = useL10n();
-  const profile = useAtomValue(sessionProvider).value?.me?.profile ?? null;
+  const profile = useProvider(sessionProvider).value?.me?.profile ?? null;
   return (
     <div className="tv-onb">
       <OnboardingAppBar title={profile ? l.pick('Tambah foto (2/2)', 'Add photos (2/2)') : l.pick('Lengkapi profil (1/2)', 'Complete profile (1/2)')} />

@@ -1,11 +1,13 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { Provider } from 'jotai';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { PrefName, SecurePrefs, prefsProvider } from '../../core/prefs/prefs';
 import { MemorySecureStore } from '../../core/storage/secure_store';
-import { overrideProvider, read, resetAppStore } from '../../core/state/store';
+import { createAppStore, type AppStore } from '../../core/state/store';
 import { MemoryHistory, PageStack, PageStackView } from '../../navigation';
 import { TourScreen } from './tour_screen';
 
+let store: AppStore;
 let stack: PageStack;
 
 function start(initial: '/' | '/tour' = '/') {
@@ -16,11 +18,15 @@ function start(initial: '/' | '/tour' = '/') {
     ],
     history: new MemoryHistory(initial),
   });
-  render(<PageStackView stack={stack} />);
+  render(
+    <Provider store={store.jotai}>
+      <PageStackView stack={stack} />
+    </Provider>,
+  );
   if (initial === '/') act(() => void stack.push('/tour'));
 }
 
-const tour = () => read(prefsProvider).get(PrefName.tour);
+const tour = () => store.read(prefsProvider).get(PrefName.tour);
 const button = () => screen.getByTestId('tour-next');
 const currentDot = () => [...document.querySelectorAll('.tv-tour-dot')].findIndex((d) => d.classList.contains('tv-tour-dot-on'));
 const shownTitle = () => document.querySelector('.tv-tour-page:not([aria-hidden="true"]) h2')?.textContent;
@@ -33,11 +39,14 @@ function swipe(dx: number) {
 }
 
 beforeEach(() => {
-  resetAppStore();
-  overrideProvider(prefsProvider, new SecurePrefs(new MemorySecureStore()));
+  store = createAppStore();
+  store.override(prefsProvider, new SecurePrefs(new MemorySecureStore()));
 });
 
-afterEach(() => stack.dispose());
+afterEach(() => {
+  stack.dispose();
+  store.dispose();
+});
 
 describe('the tour', () => {
   it('"Lewati" on the first page stores "done" and returns to the page below', async () => {

@@ -4,7 +4,7 @@
 import { useRef, useState, type PointerEvent as ReactPointerEvent, type ReactNode } from 'react';
 import { PrefName, prefsProvider } from '../../core/prefs/prefs';
 import { brandGradient, cssGradient, goldGradient, type Argb } from '../../core/theme/theme';
-import { read } from '../../core/state/store';
+import { useAppStore } from '../../core/state/hooks';
 import { useMounted } from '../../navigation';
 import { GiftCardIcon, GradientButton, HeartIcon, MicIcon, useLeavePage, type IconProps } from '../../widgets/common';
 import './onboarding.css';
@@ -45,6 +45,7 @@ const SWIPE_SHARE = 0.2;
 const SWIPE_MIN_PX = 40;
 
 export function TourScreen() {
+  const store = useAppStore();
   const leave = useLeavePage();
   const mounted = useMounted();
   const [index, setIndex] = useState(0);
@@ -54,7 +55,7 @@ export function TourScreen() {
   const last = index === pages.length - 1;
 
   const finish = async () => {
-    await read(prefsProvider).set(PrefName.tour, 'done');
+    await store.read(prefsProvider).set(PrefName.tour, 'done');
     if (mounted()) leave();
   };
 

@@ -10,8 +10,8 @@ import { prefsProvider } from '../../core/prefs/prefs';
 import { MemoryPrefs } from '../../core/prefs/prefs_fake';
 import { realtimeProvider } from '../../core/realtime/realtime';
 import { FakeRealtime } from '../../core/realtime/realtime_fake';
-import { apiProvider, publicConfigProvider, SessionState, sessionFrom } from '../../core/session/session';
-import { appStore, AsyncValue, invalidate, overrideProvider, resetAppStore } from '../../core/state/store';
+import { apiProvider, AuthStatus, publicConfigProvider, SessionState } from '../../core/session/session';
+import { createAppStore, type AppStore, AsyncValue } from '../../core/state/store';
 import { L10nScope } from '../../l10n/l10n';
 import { MemoryHistory, PageStackView } from '../../navigation';
 import { AppRouter } from '../../router';
@@ -38,8 +38,9 @@ const tick = async () => {
 const row = (matchId: number, unread: number) => makeMatchSummary({ matchId, partnerId: `u_${matchId}`, name: `P${matchId}`, unread });
 
 const me = readMe({ id: 'u_me', profile: { displayName: 'Raka', birthdate: '1998-04-12', age: 27, gender: 'male', lookingFor: ['female'], photos: [{ id: 1, url: 'https://cdn.test/1.jpg' }] } });
-const ready = AsyncValue.data<SessionState>(sessionFrom(me));
+const ready = AsyncValue.data(new SessionState(AuthStatus.ready, me));
 
+let store: AppStore;
 let rt: FakeRealtime;
 let prefs: MemoryPrefs;
 let rows: MatchSummary[];
@@ -47,7 +48,7 @@ let config: () => Promise<PublicConfig>;
 let router: AppRouter | null = null;
 
 beforeEach(() => {
-  resetAppStore();
+  store = createAppStore();
   rt = new FakeRealtime();
   prefs = new MemoryPrefs();
   // the location question was answered, so push starts without waiting
@@ -55,9 +56,9 @@ beforeEach(() => {
   prefs.values.set('perm.push', 'ok');
   rows = [row(1, 2), row(2, 1)];
   config = () => Promise.resolve(readPublicConfig({}));
-  overrideProvider(realtimeProvider, rt);
-  overrideProvider(prefsProvider, prefs);
-  overrideProvider(apiProvider, {
+  store.override(realtimeProvider, rt);
+  store.override(prefsProvider, prefs);
+  store.override(apiProvider, {
     publicConfig: () => config(),
     matches: () => Promise.resolve(rows),
     callHistory: () => Promise.resolve([]),
@@ -69,7 +70,7 @@ afterEach(() => {
     router?.dispose();
     router = null;
     hideToast();
-    resetAppStore();
+    store.dispose();
   });
 });
 
@@ -77,7 +78,7 @@ async function openShell(locale: 'id' | 'en' = 'id') {
   router = new AppRouter({ current: () => ready, listen: () => () => {} }, new MemoryHistory('/'));
   const r = router;
   render(
-    <Provider store={appStore}>
+    <Provider store={store.jotai}>
       <L10nScope locale={locale}>
         <GiftEffectLayer>
           <PageStackView stack={r.stack} />
@@ -140,13 +141,13 @@ describe('the tabs', () => {
     expect(screen.getByText('rooms 1')).toBeVisible();
 
     config = () => Promise.resolve(readPublicConfig({ features: { rooms: false } }));
-    act(() => invalidate(publicConfigProvider));
+    act(() => store.invalidate(publicConfigProvider));
     await tick();
     expect(screen.queryByText(/^rooms/)).toBeNull();
     expect(screen.getByRole('tab', { name: 'Tavelin' })).toHaveAttribute('aria-selected', 'true');
 
     config = () => Promise.resolve(readPublicConfig({}));
-    act(() => invalidate(publicConfigProvider));
+    act(() => store.invalidate(publicConfigProvider));
     await tick();
     expect(screen.getByRole('tab', { name: 'Room' })).toHaveAttribute('aria-selected', 'true');
     expect(await screen.findByText('rooms 0')).toBeVisible();

@@ -1,13 +1,12 @@
 // The page at "/" a ready user lives in: five tabs over a navigation bar,
 // and the app's listener for what arrives while the user is anywhere.
-import { useAtomValue } from 'jotai';
 import { useEffect, useRef, useState, type ComponentType } from 'react';
 import { prefsProvider } from '../../core/prefs/prefs';
 import { pushProvider } from '../../core/push/push';
 import { realtimeProvider } from '../../core/realtime/realtime';
 import { onAppForeground } from '../../core/device/foreground';
 import { apiProvider, featureProvider, sessionProvider } from '../../core/session/session';
-import { read } from '../../core/state/store';
+import { useAppStore, useProvider } from '../../core/state/hooks';
 import { useL10n } from '../../l10n/l10n';
 import { lazyPage, useNav } from '../../navigation';
 import { hideToast, onToastShown } from '../../widgets/common';
@@ -15,6 +14,7 @@ import { AppPermission, askPermission } from '../../widgets/permission_rationale
 import { matchesProvider, unreadTotal } from '../chat';
 import { DiscoverScreen } from '../discover';
 import { giftFxProvider } from '../gifts';
+import { roomLocation } from '../rooms';
 import { ShellController, type SultanNotice } from './shell_controller';
 import { SultanBanner } from './sultan_banner';
 import { TabIcon, type TabIconKind } from './tab_icons';
@@ -48,12 +48,13 @@ const tabs: readonly TabDef[] = [
 const CHAT = 3;
 
 export function HomeShell() {
+  const store = useAppStore();
   const l = useL10n();
   const nav = useNav();
   // watched for the shell's whole life, so the list stays fetched and fresh
-  const matches = useAtomValue(matchesProvider);
-  const momentsOn = useAtomValue(featureProvider('moments'));
-  const roomsOn = useAtomValue(featureProvider('rooms'));
+  const matches = useProvider(matchesProvider);
+  const momentsOn = useProvider(featureProvider('moments'));
+  const roomsOn = useProvider(featureProvider('rooms'));
   const [selected, setSelected] = useState(0);
   const [visited, setVisited] = useState<ReadonlySet<number>>(() => new Set([0]));
   const [sultan, setSultan] = useState<{ notice: SultanNotice; seq: number } | null>(null);
@@ -62,14 +63,14 @@ export function HomeShell() {
 
   useEffect(() => {
     const c = new ShellController({
-      api: read(apiProvider),
-      push: read(pushProvider),
-      prefs: read(prefsProvider),
-      realtime: read(realtimeProvider),
-      giftFx: read(giftFxProvider),
-      navigate: (location, extra) => nav.push(location, extra),
-      askPush: (mounted) => askPermission(mounted, AppPermission.push),
-      meId: () => read(sessionProvider).value?.me?.id ?? null,
+      api: store.read(apiProvider),
+      push: store.read(pushProvider),
+      prefs: store.read(prefsProvider),
+      realtime: store.read(realtimeProvider),
+      giftFx: store.read(giftFxProvider),
+      navigate: (to) => nav.push(to),
+      askPush: (mounted) => askPermission(store, mounted, AppPermission.push),
+      meId: () => store.read(sessionProvider).value?.me?.id ?? null,
       showSultan: (n) => {
         // one message at a time: the toast or banner showing makes way
         hideToast();
@@ -83,7 +84,7 @@ export function HomeShell() {
       c.dispose();
       if (controller.current === c) controller.current = null;
     };
-  }, [nav]);
+  }, [store, nav]);
 
   useEffect(() => onToastShown(() => setSultan(null)), []);
 
@@ -152,7 +153,7 @@ export function HomeShell() {
           onDismiss={() => setSultan(null)}
           onJoin={() => {
             setSultan(null);
-            void nav.push(`/room/${sultan.notice.roomId}`);
+            void nav.push(roomLocation(sultan.notice.roomId));
           }}
         />
       )}

@@ -2,6 +2,8 @@
 // checked before any route is made of them.
 import { intId, textId } from '../../core/realtime/ids';
 import type { PushData } from '../../core/push/push';
+import { profileLocation } from '../people';
+import { roomLocation } from '../rooms';
 
 export type PushTap =
   /** the conversation, titled with its partner's name */
@@ -24,11 +26,11 @@ export function pushTap(data: PushData): PushTap | null {
       return { kind: 'open', location: '/host' };
     case 'live': {
       const roomId = textId(data.roomId);
-      return roomId === null ? null : { kind: 'open', location: `/room/${roomId}` };
+      return roomId === null ? null : { kind: 'open', location: roomLocation(roomId).location };
     }
     case 'follow': {
       const userId = textId(data.userId);
-      return userId === null ? null : { kind: 'open', location: `/user/${userId}` };
+      return userId === null ? null : { kind: 'open', location: profileLocation(userId) };
     }
     default:
       return null;

@@ -8,20 +8,15 @@ import { makeMatchSummary } from '../../core/api/testing/make_chat';
 import { setFirebaseStarter } from '../../core/crash/firebase_init';
 import { MemoryPrefs } from '../../core/prefs/prefs_fake';
 import { FakePush } from '../../core/push/push_fake';
-import { RealtimeEvent } from '../../core/realtime/realtime';
+import type { Realtime, RealtimeEvent } from '../../core/realtime/realtime';
 import { FakeRealtime } from '../../core/realtime/realtime_fake';
-import { CallArgs } from '../calls';
+import { isCallArgs, type CallArgs } from '../calls';
 import { ShellController, type ShellDeps } from './shell_controller';
+import { deferred } from '../../core/state/testing';
 
 const flush = async () => {
   for (let i = 0; i < 5; i++) await new Promise((r) => setTimeout(r, 0));
 };
-
-function deferred<T>() {
-  let resolve!: (v: T) => void;
-  const promise = new Promise<T>((r) => (resolve = r));
-  return { promise, resolve };
-}
 
 interface Pushed {
   location: string;
@@ -52,8 +47,9 @@ function make(over: Partial<ShellDeps> = {}): ShellController {
     prefs,
     realtime: rt,
     giftFx,
-    navigate: (location, extra) =>
+    navigate: (to) =>
       new Promise((resolve) => {
+        const { location, extra } = typeof to === 'string' ? { location: to, extra: undefined } : to;
         pushed.push({ location, extra, close: () => resolve(undefined) });
       }),
     askPush,
@@ -80,6 +76,12 @@ async function started(over: Partial<ShellDeps> = {}): Promise<ShellController> 
 
 const emit = (name: string, data: JsonObject = {}) => rt.emit(name, data);
 const locations = () => pushed.map((p) => p.location);
+/** The call page's argument of the n-th pushed page. */
+const callAt = (n: number): CallArgs => {
+  const extra = pushed[n].extra;
+  if (!isCallArgs(extra)) throw new Error(`page ${n} has no call`);
+  return extra;
+};
 
 beforeEach(() => {
   setFirebaseStarter(() => Promise.resolve());
@@ -108,8 +110,7 @@ describe('incoming calls', () => {
     emit('call:incoming', { callId: 31, matchId: 4, from: { id: 'u_sari', name: 'Sari' } });
     emit('call:incoming', { callId: 31, matchId: 4 });
     expect(locations()).toEqual(['/call']);
-    const args = pushed[0].extra as CallArgs;
-    expect(args).toBeInstanceOf(CallArgs);
+    const args = callAt(0);
     expect(args.incoming).toBe(true);
     expect(args.rtc).toBeNull();
     expect(args.call).toMatchObject({ id: 31, matchId: 4, status: 'ringing', direction: 'in', durationSec: null, createdAt: null });
@@ -119,7 +120,7 @@ describe('incoming calls', () => {
     await flush();
     emit('call:incoming', { callId: 31 });
     expect(locations()).toEqual(['/call', '/call']);
-    expect((pushed[1].extra as CallArgs).call.matchId).toBe(0);
+    expect(callAt(1).call.matchId).toBe(0);
   });
 
   it('closing an earlier call page keeps the record of the later one, so that call does not open twice', async () => {
@@ -137,9 +138,12 @@ describe('incoming calls', () => {
     ['with a text callId', { callId: '31' }],
     ['with a matchId that is not an integer', { callId: 31, matchId: '4' }],
   ])('fails on an event %s, and goes on hearing', async (_, data) => {
-    await started();
-    expect(() => shell._onEvent(new RealtimeEvent('call:incoming', data))).toThrow(ReadError);
-    shell._onEvent(new RealtimeEvent('call:incoming', { callId: 5 }));
+    // a service that hands each event straight to the listener, so its failure reaches the test
+    let deliver: (e: RealtimeEvent) => void = () => {};
+    const direct: Realtime = { events: { listen: (fn) => ((deliver = fn), () => {}) } };
+    await started({ realtime: direct });
+    expect(() => deliver({ name: 'call:incoming', data })).toThrow(ReadError);
+    deliver({ name: 'call:incoming', data: { callId: 5 } });
     expect(locations()).toEqual(['/call']);
   });
 });
@@ -219,12 +223,12 @@ describe('recovering a ringing call', () => {
   it('takes the first ringing call in the server order, and again when the app comes back', async () => {
     api.callHistory.mockResolvedValue([call({ id: 1, status: 'ended' }), call({ id: 2 }), call({ id: 3 })]);
     await started();
-    expect((pushed[0].extra as CallArgs).call.id).toBe(2);
+    expect(callAt(0).call.id).toBe(2);
     pushed[0].close();
     await flush();
     foreground!();
     await flush();
-    expect(pushed.map((p) => (p.extra as CallArgs).call.id)).toEqual([2, 2]);
+    expect([callAt(0).call.id, callAt(1).call.id]).toEqual([2, 2]);
   });
 
   it('does not open a call that the event already opened', async () => {

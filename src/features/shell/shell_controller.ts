@@ -9,11 +9,14 @@ import type { CallInfo } from '../../core/api/call_models';
 import { PrefName, type Prefs } from '../../core/prefs/prefs';
 import type { Push, PushData } from '../../core/push/push';
 import { textId } from '../../core/realtime/ids';
-import type { Realtime, RealtimeEvent } from '../../core/realtime/realtime';
-import { CallArgs } from '../calls';
+import { isKnownEventName, type Realtime, type RealtimeEvent } from '../../core/realtime/realtime';
+import { callArgs, callLocation, type CallArgs } from '../calls';
+import { chatLocation } from '../chat';
+import { roomLocation } from '../rooms';
 import type { GiftFx } from '../gifts';
 import { pushTap } from './push_taps';
 import { maybeMini } from '../../core/api/models';
+import type { Destination } from '../../navigation';
 
 /** A ringing call created longer ago than this is not brought back. */
 export const recoverCallSeconds = 50;
@@ -31,7 +34,7 @@ export interface ShellDeps {
   realtime: Realtime | null;
   giftFx: Pick<GiftFx, 'play' | 'showBanner'>;
   /** pushes a page on the app's stack; settles when it closes */
-  navigate(location: string, extra?: unknown): Promise<unknown>;
+  navigate(to: string | Destination): Promise<unknown>;
   /** the explained request for the push permission */
   askPush(mounted: () => boolean): Promise<boolean>;
   /** the signed-in user's id, at the moment of asking */
@@ -62,13 +65,13 @@ export class ShellController {
   }
 
   start(): void {
-    this.stops.push(this.d.onForeground(() => void this._recoverCall()));
+    this.stops.push(this.d.onForeground(() => void this.recoverCall()));
     // read once: a shell made while no service exists hears nothing for its life
     const rt = this.d.realtime;
-    if (rt) this.stops.push(rt.events.listen((e) => this._onEvent(e)));
-    void this._maybeStartPush();
-    void this._recoverCall();
-    void this._maybeTour();
+    if (rt) this.stops.push(rt.events.listen((e) => this.onEvent(e)));
+    void this.maybeStartPush();
+    void this.recoverCall();
+    void this.maybeTour();
   }
 
   dispose(): void {
@@ -78,17 +81,17 @@ export class ShellController {
 
   /** A tab was chosen; any tab but discovery lets deferred push go. */
   tabChosen(tab: number): void {
-    if (tab !== 0) this._resumeDeferredPush();
+    if (tab !== 0) this.resumeDeferredPush();
   }
 
   /** Handles one realtime event. A malformed call event throws, for the crash hook. */
-  _onEvent(e: RealtimeEvent): void {
-    if (this.gone) return;
+  private onEvent(e: RealtimeEvent): void {
+    if (this.gone || !isKnownEventName(e.name)) return;
     const data = e.data;
     switch (e.name) {
       case 'match:new':
       case 'message:new':
-        this._resumeDeferredPush();
+        this.resumeDeferredPush();
         return;
       case 'call:incoming': {
         const call: CallInfo = {
@@ -100,7 +103,7 @@ export class ShellController {
           durationSec: null,
           createdAt: null,
         };
-        void this._showCall(new CallArgs(call, null, true));
+        void this.showCall(callArgs({ call, rtc: null, incoming: true }));
         return;
       }
       case 'sultan:entered':
@@ -129,22 +132,22 @@ export class ShellController {
     const me = this.d.meId();
     // nobody gets a banner for a gift they sent or received
     if (me !== null && (event.from?.id === me || event.to?.id === me)) return;
-    this.d.giftFx.showBanner(event, roomId === null ? undefined : () => void this.d.navigate(`/room/${roomId}`));
+    this.d.giftFx.showBanner(event, roomId === null ? undefined : () => void this.d.navigate(roomLocation(roomId)));
   }
 
-  async _showCall(args: CallArgs): Promise<void> {
+  private async showCall(args: CallArgs): Promise<void> {
     const id = args.call.id;
     if (this.shownCall === id || this.gone) return;
     this.shownCall = id;
     try {
-      await this.d.navigate('/call', args);
+      await this.d.navigate(callLocation(args));
     } finally {
       // a later call may have opened its own page meanwhile: that record stays
       if (this.shownCall === id) this.shownCall = null;
     }
   }
 
-  async _recoverCall(): Promise<void> {
+  private async recoverCall(): Promise<void> {
     let calls: CallInfo[];
     try {
       calls = await this.d.api.callHistory();
@@ -160,24 +163,24 @@ export class ShellController {
         // whole seconds toward zero; one created in the future counts too
         Math.trunc((now - c.createdAt.getTime()) / 1000) < recoverCallSeconds,
     );
-    if (ringing && !this.gone) await this._showCall(new CallArgs(ringing, null, true));
+    if (ringing && !this.gone) await this.showCall(callArgs({ call: ringing, rtc: null, incoming: true }));
   }
 
-  private async _maybeStartPush(): Promise<void> {
+  private async maybeStartPush(): Promise<void> {
     const location = await this.d.prefs.get(PrefName.perm('location'));
     if (this.gone) return;
     // a new user meets the location question first
     if (location === null) this.pushDeferred = true;
-    else await this._startPush();
+    else await this.startPush();
   }
 
-  _resumeDeferredPush(): void {
+  private resumeDeferredPush(): void {
     if (!this.pushDeferred) return;
     this.pushDeferred = false;
-    void this._startPush();
+    void this.startPush();
   }
 
-  private async _startPush(): Promise<void> {
+  private async startPush(): Promise<void> {
     if (this.pushStarted) return;
     // tried once per shell, whatever happens below
     this.pushStarted = true;
@@ -188,9 +191,9 @@ export class ShellController {
     if (token !== null) await this.register(token);
     if (this.gone) return;
     this.stops.push(push.tokenRefresh.listen((t) => void this.register(t)));
-    this.stops.push(push.opened.listen((data) => void this._openFromPush(data)));
+    this.stops.push(push.opened.listen((data) => void this.openFromPush(data)));
     const first: PushData | null = await push.initialTap().catch(() => null);
-    if (first !== null && !this.gone) await this._openFromPush(first);
+    if (first !== null && !this.gone) await this.openFromPush(first);
   }
 
   private async register(token: string): Promise<void> {
@@ -201,13 +204,13 @@ export class ShellController {
     }
   }
 
-  async _openFromPush(data: PushData): Promise<void> {
+  private async openFromPush(data: PushData): Promise<void> {
     if (this.gone) return;
     const tap = pushTap(data);
     if (tap === null) return;
     switch (tap.kind) {
       case 'call':
-        await this._recoverCall();
+        await this.recoverCall();
         return;
       case 'open':
         void this.d.navigate(tap.location);
@@ -219,13 +222,13 @@ export class ShellController {
         } catch {
           // the chat opens under the plain title
         }
-        if (!this.gone) void this.d.navigate(`/chat/${tap.matchId}`, name);
+        if (!this.gone) void this.d.navigate(chatLocation(tap.matchId, name));
         return;
       }
     }
   }
 
-  private async _maybeTour(): Promise<void> {
+  private async maybeTour(): Promise<void> {
     const tour = await this.d.prefs.get(PrefName.tour);
     if (tour === 'pending' && !this.gone) await this.d.navigate('/tour');
   }

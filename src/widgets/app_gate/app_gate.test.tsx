@@ -9,12 +9,13 @@ import { PrefName, prefsProvider } from '../../core/prefs/prefs';
 import { MemoryPrefs } from '../../core/prefs/prefs_fake';
 import { urlOpenerProvider } from '../../core/device/links';
 import { apiProvider } from '../../core/session/session';
-import { appStore, overrideProvider, resetAppStore } from '../../core/state/store';
+import { createAppStore, type AppStore } from '../../core/state/store';
 import { L10nScope } from '../../l10n/l10n';
 import { AppGate } from './app_gate';
 
 const tick = () => act(() => new Promise((r) => setTimeout(r, 0)));
 
+let store: AppStore;
 let prefs: MemoryPrefs;
 let opened: string[];
 let answers: (JsonObject | Promise<JsonObject>)[];
@@ -25,17 +26,17 @@ function Page() {
 }
 
 function start(locale = 'id') {
-  resetAppStore();
-  overrideProvider(prefsProvider, prefs);
-  overrideProvider(urlOpenerProvider, (url: string) => {
+  store = createAppStore();
+  store.override(prefsProvider, prefs);
+  store.override(urlOpenerProvider, (url: string) => {
     opened.push(url);
     return Promise.resolve(true);
   });
-  overrideProvider(apiProvider, {
+  store.override(apiProvider, {
     publicConfig: async () => readPublicConfig(await (answers.shift() ?? {})),
   } as Partial<Api> as Api);
   return render(
-    <Provider store={appStore}>
+    <Provider store={store.jotai}>
       <L10nScope locale={locale}>
         <AppGate version="v1.0.0-b12">
           <Page />
@@ -50,7 +51,7 @@ beforeEach(() => {
   opened = [];
   answers = [];
 });
-afterEach(() => resetAppStore());
+afterEach(() => store.dispose());
 
 describe('blocks', () => {
   it('shows the page while the configuration loads for the first time', async () => {

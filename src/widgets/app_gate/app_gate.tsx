@@ -1,4 +1,3 @@
-import { useAtomValue } from 'jotai';
 import { useEffect, useState, type ReactNode } from 'react';
 import { config } from '../../core/config';
 import { installerProvider } from '../../core/device/installer';
@@ -6,8 +5,8 @@ import type { PublicConfig } from '../../core/api/models';
 import { PrefName, prefsProvider } from '../../core/prefs/prefs';
 import { isOpenableLink, urlOpenerProvider } from '../../core/device/links';
 import { publicConfigProvider } from '../../core/session/session';
-import { invalidate, read } from '../../core/state/store';
 import { actionGradient } from '../../core/theme/theme';
+import { useAppStore, useProvider } from '../../core/state/hooks';
 import { useMaybeL10n } from '../../l10n/l10n';
 import { useMounted } from '../../navigation';
 import { CloseIcon, ConstructionIcon, GradientButton, SystemUpdateIcon, UpdateIcon } from '../common';
@@ -28,7 +27,8 @@ function siteHostName(): string {
  * version, and offers a newer version in a strip above the page.
  */
 export function AppGate({ version, children }: { version: string; children: ReactNode }) {
-  const cfg = useAtomValue(publicConfigProvider);
+  const store = useAppStore();
+  const cfg = useProvider(publicConfigProvider);
   const l10n = useMaybeL10n();
   const t: Pick = (id, en) => (l10n ? l10n.pick(id, en) : id);
   const c = cfg.hasValue ? (cfg.value ?? null) : null;
@@ -41,7 +41,7 @@ export function AppGate({ version, children }: { version: string; children: Reac
         title={t('Sedang pemeliharaan', 'Under maintenance')}
         message={c.maintenance}
         action={t('Coba lagi', 'Try again')}
-        onAction={() => invalidate(publicConfigProvider)}
+        onAction={() => store.invalidate(publicConfigProvider)}
       />
     );
   }
@@ -53,13 +53,14 @@ export function AppGate({ version, children }: { version: string; children: Reac
 }
 
 function VersionGate({ config: c, version, t, children }: { config: PublicConfig | null; version: string; t: Pick; children: ReactNode }) {
+  const store = useAppStore();
   // none while it is being asked
-  const installer = useAtomValue(installerProvider).value ?? null;
+  const installer = useProvider(installerProvider).value ?? null;
   const update = () => {
     if (!c) return;
     const url = updateTarget(c, installer, config.storeListing);
     // the link comes from the server: only an https address is opened
-    if (isOpenableLink(url)) void read(urlOpenerProvider)(url);
+    if (isOpenableLink(url)) void store.read(urlOpenerProvider)(url);
   };
 
   if (c && isOutdated(version, c.minVersion)) {
@@ -96,19 +97,21 @@ function VersionGate({ config: c, version, t, children }: { config: PublicConfig
 
 /** The strip offering a newer version, until the user closes it for that version. */
 function NewVersion({ version, onUpdate, t }: { version: string; onUpdate: () => void; t: Pick }) {
+  const store = useAppStore();
   const [state, setState] = useState<{ loaded: boolean; dismissed: string | null }>({ loaded: false, dismissed: null });
   const mounted = useMounted();
   useEffect(() => {
-    void read(prefsProvider)
+    void store
+      .read(prefsProvider)
       .get(PrefName.updateDismissed)
       .then((v) => {
         if (mounted()) setState((s) => ({ loaded: true, dismissed: s.dismissed ?? v }));
       });
-  }, [mounted]);
+  }, [store, mounted]);
   if (!state.loaded || state.dismissed === version) return null;
   const dismiss = () => {
     setState({ loaded: true, dismissed: version });
-    void read(prefsProvider).set(PrefName.updateDismissed, version);
+    void store.read(prefsProvider).set(PrefName.updateDismissed, version);
   };
   return (
     <div className="tv-update-strip" data-testid="update-banner">

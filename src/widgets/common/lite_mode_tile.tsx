@@ -1,11 +1,11 @@
-import { useAtomValue } from 'jotai';
 import { liteModeProvider } from '../../core/device/lite_mode';
-import { read } from '../../core/state/store';
+import { useAppStore, useProvider } from '../../core/state/hooks';
 import { SpeedIcon } from './icons';
 
 /** The settings row that switches lite mode. */
 export function LiteModeTile() {
-  const on = useAtomValue(liteModeProvider);
+  const store = useAppStore();
+  const on = useProvider(liteModeProvider);
   return (
     <button
       type="button"
@@ -13,7 +13,7 @@ export function LiteModeTile() {
       aria-checked={on}
       className="tv-switch-row"
       data-testid="lite-mode"
-      onClick={() => void read(liteModeProvider.notifier).choose(!on)}
+      onClick={() => void store.read(liteModeProvider.notifier).choose(!on)}
     >
       <SpeedIcon size={24} color="#8B3DFF" />
       <span className="tv-switch-texts">

@@ -3,7 +3,7 @@ import { config } from '../../core/config';
 import { prefsProvider } from '../../core/prefs/prefs';
 import { RatingPrompt } from '../../core/device/rating';
 import { urlOpenerProvider } from '../../core/device/links';
-import { read } from '../../core/state/store';
+import { useAppStore } from '../../core/state/hooks';
 import { showDialog, useMounted } from '../../navigation';
 
 function askRating(): Promise<boolean | undefined> {
@@ -25,14 +25,15 @@ function askRating(): Promise<boolean | undefined> {
 
 /** After a good moment a screen calls the returned function; it may ask for a store rating. */
 export function useRatingPrompt(): () => Promise<void> {
+  const store = useAppStore();
   const mounted = useMounted();
   return useCallback(
     () =>
-      new RatingPrompt(read(prefsProvider)).maybeAsk({
+      new RatingPrompt(store.read(prefsProvider)).maybeAsk({
         mounted,
         ask: askRating,
-        openStore: () => read(urlOpenerProvider)(config.storeListing),
+        openStore: () => store.read(urlOpenerProvider)(config.storeListing),
       }),
-    [mounted],
+    [store, mounted],
   );
 }

@@ -1,13 +1,13 @@
 // Draws the app-wide gift effects over every page; with nothing to show it
 // adds nothing.
-import { useAtomValue } from 'jotai';
 import { useSyncExternalStore, type ReactNode } from 'react';
 import type { GiftEvent } from '../../core/api/economy_models';
+import { useProvider } from '../../core/state/hooks';
 import { giftFxProvider, GiftTier, type FxBanner, type FxFlight, type FxScene } from './gift_fx';
 import './gift_fx.css';
 
 export function GiftEffectLayer({ children }: { children: ReactNode }) {
-  const fx = useAtomValue(giftFxProvider);
+  const fx = useProvider(giftFxProvider);
   const s = useSyncExternalStore(fx.subscribe, () => fx.state);
   const busy = s.flights.length > 0 || s.scene !== null || s.banner !== null;
   return (

@@ -4,7 +4,7 @@
 import type { Gift, GiftEvent } from '../../core/api/economy_models';
 import { appFeedbackProvider } from '../../core/device/feedback';
 import { Observable } from '../../core/state/observable';
-import { provider, read } from '../../core/state/store';
+import { provider } from '../../core/state/store';
 
 /** The effect tiers, in order; `AppFeedback.gift` takes the position. */
 export const GiftTier = { normal: 0, big: 1, fullscreen: 2, legendary: 3 } as const;
@@ -73,7 +73,7 @@ export const maxWaitingBanners = 5;
 export const maxFlights = 6;
 
 export class GiftFx {
-  private readonly _state = new Observable<FxState>(idle);
+  private readonly current = new Observable<FxState>(idle);
   private readonly waitingBanners: FxBanner[] = [];
   private readonly waitingScenes: FxScene[] = [];
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
@@ -86,10 +86,10 @@ export class GiftFx {
   ) {}
 
   get state(): FxState {
-    return this._state.value;
+    return this.current.value;
   }
 
-  readonly subscribe = (fn: () => void): (() => void) => this._state.listen(fn);
+  readonly subscribe = (fn: () => void): (() => void) => this.current.listen(fn);
 
   /** Flying gifts for the event's quantity, and a scene for a gift above the normal tier. */
   play(event: GiftEvent, opts: { from?: Rect; to?: Rect; lane?: boolean } = {}): void {
@@ -140,7 +140,7 @@ export class GiftFx {
     this.timers.clear();
     this.waitingBanners.length = 0;
     this.waitingScenes.length = 0;
-    this._state.set(idle);
+    this.current.set(idle);
   }
 
   private showNow(b: FxBanner): void {
@@ -163,7 +163,7 @@ export class GiftFx {
   }
 
   private set(part: Partial<FxState>): void {
-    this._state.set({ ...this.state, ...part });
+    this.current.set({ ...this.state, ...part });
   }
 
   private after(ms: number, fn: () => void): void {
@@ -177,7 +177,7 @@ export class GiftFx {
 
 /** The one controller, for the life of the app. */
 export const giftFxProvider = provider<GiftFx>((ref) => {
-  const fx = new GiftFx((tier) => read(appFeedbackProvider).gift(tier));
+  const fx = new GiftFx((tier) => ref.read(appFeedbackProvider).gift(tier));
   ref.onDispose(() => fx.dispose());
   return fx;
 });

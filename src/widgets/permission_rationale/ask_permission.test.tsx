@@ -3,7 +3,7 @@ import { Provider } from 'jotai';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { localIso, prefsProvider } from '../../core/prefs/prefs';
 import { MemoryPrefs } from '../../core/prefs/prefs_fake';
-import { appStore, overrideProvider, resetAppStore } from '../../core/state/store';
+import { createAppStore, type AppStore } from '../../core/state/store';
 import { MemoryHistory, PageStack, PageStackView } from '../../navigation';
 import { askPermission } from './ask_permission';
 import { AppPermission, laterMs } from './permissions';
@@ -20,34 +20,36 @@ async function settled<T>(p: Promise<T>): Promise<T> {
   return v;
 }
 
+let store: AppStore;
 let prefs: MemoryPrefs;
 let stack: PageStack;
 
 const showStack = () =>
   render(
-    <Provider store={appStore}>
+    <Provider store={store.jotai}>
       <PageStackView stack={stack} />
     </Provider>,
   );
 let view: ReturnType<typeof showStack>;
 
 beforeEach(() => {
-  resetAppStore();
+  store = createAppStore();
   prefs = new MemoryPrefs();
-  overrideProvider(prefsProvider, prefs);
+  store.override(prefsProvider, prefs);
   stack = new PageStack({ routes: [{ path: '/', build: () => <div>home</div> }], history: new MemoryHistory('/') });
   view = showStack();
 });
 afterEach(() => {
   act(() => stack.dispose());
   vi.useRealTimers();
+  store.dispose();
 });
 
 const titleOf = (p: AppPermission) => screen.queryByTestId(`perm-title-${p.key}`);
 
 describe('the explained request', () => {
   it('shows the explanation with its title, benefits and note; "Lanjutkan" stores ok and later requests pass without it', async () => {
-    const answer = askPermission(always, AppPermission.mic);
+    const answer = askPermission(store, always, AppPermission.mic);
     await tick();
     expect(titleOf(AppPermission.mic)).toHaveTextContent('Izinkan mikrofon?');
     expect(screen.getByText('Panggilan suara dengan match-mu')).toBeVisible();
@@ -56,7 +58,7 @@ describe('the explained request', () => {
     expect(await settled(answer)).toBe(true);
     expect(prefs.values.get('perm.mic')).toBe('ok');
 
-    const again = askPermission(always, AppPermission.mic);
+    const again = askPermission(store, always, AppPermission.mic);
     await tick();
     expect(titleOf(AppPermission.mic)).toBeNull();
     expect(await settled(again)).toBe(true);
@@ -66,20 +68,20 @@ describe('the explained request', () => {
     vi.useFakeTimers({ toFake: ['Date'] });
     const start = new Date(2026, 2, 1, 9, 30, 15, 250);
     vi.setSystemTime(start);
-    const answer = askPermission(always, AppPermission.location);
+    const answer = askPermission(store, always, AppPermission.location);
     await tick();
     fireEvent.click(screen.getByTestId('perm-later'));
     expect(await settled(answer)).toBe(false);
     expect(prefs.values.get('perm.location')).toBe(`later:${localIso(start)}`);
 
     vi.setSystemTime(start.getTime() + laterMs - 1000);
-    const soon = askPermission(always, AppPermission.location);
+    const soon = askPermission(store, always, AppPermission.location);
     await tick();
     expect(titleOf(AppPermission.location)).toBeNull();
     expect(await settled(soon)).toBe(false);
 
     vi.setSystemTime(start.getTime() + laterMs);
-    const week = askPermission(always, AppPermission.location);
+    const week = askPermission(store, always, AppPermission.location);
     await tick();
     expect(titleOf(AppPermission.location)).not.toBeNull();
     fireEvent.click(screen.getByTestId('perm-ok'));
@@ -88,7 +90,7 @@ describe('the explained request', () => {
 
   it('asks again when the stored "later:" time lies in the future', async () => {
     prefs.values.set('perm.push', `later:${localIso(new Date(Date.now() + 3 * 86_400_000))}`);
-    void askPermission(always, AppPermission.push);
+    void askPermission(store, always, AppPermission.push);
     await tick();
     expect(titleOf(AppPermission.push)).not.toBeNull();
   });
@@ -97,7 +99,7 @@ describe('the explained request', () => {
     prefs.values.set('perm.mic', 'ok');
     prefs.failNextRead = true;
     prefs.failNextWrite = true;
-    const answer = askPermission(always, AppPermission.mic);
+    const answer = askPermission(store, always, AppPermission.mic);
     await tick();
     expect(titleOf(AppPermission.mic)).not.toBeNull();
     fireEvent.click(screen.getByTestId('perm-later'));
@@ -106,7 +108,7 @@ describe('the explained request', () => {
   });
 
   it('the back gesture counts as "Nanti saja"', async () => {
-    const answer = askPermission(always, AppPermission.push);
+    const answer = askPermission(store, always, AppPermission.push);
     await tick();
     act(() => void stack.back());
     expect(await settled(answer)).toBe(false);
@@ -116,8 +118,8 @@ describe('the explained request', () => {
 
 describe('one request at a time', () => {
   it('shows the second explanation only after the first closed', async () => {
-    const push = askPermission(always, AppPermission.push);
-    const location = askPermission(always, AppPermission.location);
+    const push = askPermission(store, always, AppPermission.push);
+    const location = askPermission(store, always, AppPermission.location);
     await tick();
     expect(titleOf(AppPermission.push)).not.toBeNull();
     expect(titleOf(AppPermission.location)).toBeNull();
@@ -132,8 +134,8 @@ describe('one request at a time', () => {
 
   it('a request whose screen closed while it waited gives false and stores nothing', async () => {
     let mounted = true;
-    const first = askPermission(always, AppPermission.push);
-    const second = askPermission(() => mounted, AppPermission.mic);
+    const first = askPermission(store, always, AppPermission.push);
+    const second = askPermission(store, () => mounted, AppPermission.mic);
     await tick();
     mounted = false;
     fireEvent.click(screen.getByTestId('perm-ok'));
@@ -146,8 +148,8 @@ describe('one request at a time', () => {
 
   it('a failing request passes its error on and lets the next one through', async () => {
     const letFirstRead = prefs.holdReads();
-    const broken = askPermission(always, AppPermission.push);
-    const next = askPermission(always, AppPermission.mic);
+    const broken = askPermission(store, always, AppPermission.push);
+    const next = askPermission(store, always, AppPermission.mic);
     await tick();
     const letSecondRead = prefs.holdReads();
     // no stack shows while the first one wants its explanation on screen

@@ -1,8 +1,8 @@
 // The app's own explanation before a system permission request. One request
 // runs at a time, in the order of the calls; the answer is remembered.
 import type { ReactNode } from 'react';
-import { localIso, prefsProvider, type AppPermissionName } from '../../core/prefs/prefs';
-import { provider, read } from '../../core/state/store';
+import { localIso, prefsProvider, type AppPermissionName, type Prefs } from '../../core/prefs/prefs';
+import { provider, type AppStore } from '../../core/state/store';
 import { actionGradient } from '../../core/theme/theme';
 import { pushPlainPage, usePage } from '../../navigation';
 import { CheckCircleFilledIcon, GradientButton, LocationFilledIcon, LockFilledIcon, MicFilledIcon, NotificationsFilledIcon, type IconProps } from '../common';
@@ -20,15 +20,15 @@ interface Gate {
   last: Promise<void>;
 }
 
-const _gateProvider = provider<Gate>(() => ({ last: Promise.resolve() }));
+const gateProvider = provider<Gate>(() => ({ last: Promise.resolve() }));
 
 /**
  * True when the user has agreed, now or earlier: the caller then asks the
  * system. `mounted` is the calling screen's check; once it is gone the
  * request gives false and stores nothing.
  */
-export async function askPermission(mounted: () => boolean, permission: AppPermission): Promise<boolean> {
-  const gate = read(_gateProvider);
+export async function askPermission(store: Pick<AppStore, 'read'>, mounted: () => boolean, permission: AppPermission): Promise<boolean> {
+  const gate = store.read(gateProvider);
   let release!: () => void;
   const mine = new Promise<void>((r) => (release = r));
   const previous = gate.last;
@@ -39,14 +39,13 @@ export async function askPermission(mounted: () => boolean, permission: AppPermi
     return false;
   }
   try {
-    return await _ask(mounted, permission);
+    return await ask(store.read(prefsProvider), mounted, permission);
   } finally {
     release();
   }
 }
 
-async function _ask(mounted: () => boolean, permission: AppPermission): Promise<boolean> {
-  const prefs = read(prefsProvider);
+async function ask(prefs: Prefs, mounted: () => boolean, permission: AppPermission): Promise<boolean> {
   switch (storedAnswer(await prefs.get(permission.prefName), new Date())) {
     case 'agreed':
       return true;

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { PickedPhoto } from '../../core/device/photo_picker';
-import { read, resetAppStore } from '../../core/state/store';
+import { createAppStore, type AppStore } from '../../core/state/store';
 import { MemoryHistory, PageStack, PageStackView } from '../../navigation';
 import { photoCropperProvider } from './photo_cropper';
 
@@ -42,17 +42,19 @@ function loadedImage(w: number, h: number) {
 }
 
 /** Opens the cropper; its result is wrapped so that awaiting the opening does not await the closing. */
+let store: AppStore;
+
 async function open(): Promise<{ result: Promise<PickedPhoto | null> }> {
   let result!: Promise<PickedPhoto | null>;
   act(() => {
-    result = read(photoCropperProvider)(photo);
+    result = store.read(photoCropperProvider)(photo);
   });
   await screen.findByText('Atur foto');
   return { result };
 }
 
 beforeEach(() => {
-  resetAppStore();
+  store = createAppStore();
   URL.createObjectURL = vi.fn(() => 'blob:photo');
   URL.revokeObjectURL = vi.fn();
   stack = new PageStack({ routes: [{ path: '/', build: () => <p>home</p> }], history: new MemoryHistory('/') });
@@ -62,6 +64,7 @@ beforeEach(() => {
 afterEach(() => {
   stack.dispose();
   vi.restoreAllMocks();
+  store.dispose();
 });
 
 describe('leaving without a crop', () => {

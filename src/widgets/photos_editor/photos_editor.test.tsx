@@ -7,7 +7,7 @@ import { FakePhotoPicker } from '../../core/device/photo_picker_fake';
 import { AuthStatus, apiProvider, sessionProvider, tokenStoreProvider } from '../../core/session/session';
 import { MemorySecureStore } from '../../core/storage/secure_store';
 import { SecureTokenStore, Tokens } from '../../core/storage/token_store';
-import { appStore, future, overrideProvider, resetAppStore } from '../../core/state/store';
+import { createAppStore, type AppStore } from '../../core/state/store';
 import { MemoryHistory, PageStack, PageStackView } from '../../navigation';
 import { ToastHost, hideToast } from '../common';
 import { photoCropperProvider } from '../photo_crop';
@@ -15,6 +15,7 @@ import { hideNotices } from './notice';
 import { PhotosEditor, noFaceText } from './photos_editor';
 import { FakeProfileServer, deferred, jpegBytes, pngBytes } from './photos_testing';
 
+let store: AppStore;
 let server: FakeProfileServer;
 let picker: FakePhotoPicker;
 let cropped: (PickedPhoto | null)[];
@@ -25,17 +26,17 @@ async function start(s: FakeProfileServer) {
   server = s;
   const tokens = new SecureTokenStore(new MemorySecureStore());
   await tokens.write(new Tokens('at', 'rt'));
-  overrideProvider(tokenStoreProvider, tokens);
-  overrideProvider(apiProvider, s.asApi());
-  overrideProvider(photoPickerProvider, picker.pick);
-  overrideProvider(photoCropperProvider, (p: PickedPhoto) => {
+  store.override(tokenStoreProvider, tokens);
+  store.override(apiProvider, s.asApi());
+  store.override(photoPickerProvider, picker.pick);
+  store.override(photoCropperProvider, (p: PickedPhoto) => {
     cropperGot.push(p);
     return Promise.resolve(cropped.length > 0 ? cropped.shift()! : p);
   });
-  await future(sessionProvider);
+  await store.future(sessionProvider);
   stack = new PageStack({ routes: [{ path: '/', build: () => <PhotosEditor /> }], history: new MemoryHistory('/') });
   render(
-    <Provider store={appStore}>
+    <Provider store={store.jotai}>
       <PageStackView stack={stack} />
       <ToastHost />
     </Provider>,
@@ -48,7 +49,7 @@ const toastText = () => document.querySelector('.tv-toast')?.textContent ?? null
 const isErrorToast = () => document.querySelector('.tv-toast-error') !== null;
 
 beforeEach(() => {
-  resetAppStore();
+  store = createAppStore();
   hideToast();
   picker = new FakePhotoPicker();
   cropped = [];
@@ -58,6 +59,7 @@ beforeEach(() => {
 afterEach(() => {
   stack?.dispose();
   act(() => hideNotices());
+  store.dispose();
 });
 
 describe('the grid', () => {
@@ -198,7 +200,7 @@ describe('moving', () => {
 describe('deleting', () => {
   it('with a ready session, the last photo stays: an error toast and nothing sent', async () => {
     await start(new FakeProfileServer().withProfile().withPhotos('approved'));
-    expect(appStore.get(sessionProvider).value?.status).toBe(AuthStatus.ready);
+    expect(store.read(sessionProvider).value?.status).toBe(AuthStatus.ready);
     fireEvent.click(screen.getByTestId('photo-del-1'));
     expect(toastText()).toBe('Profil butuh minimal 1 foto. Tambah foto lain dulu, lalu hapus yang ini.');
     expect(isErrorToast()).toBe(true);

@@ -2,15 +2,14 @@
 // delete, and each photo's moderation state. It changes photos only on the
 // server and then reloads the session, so the grid always shows the server's
 // order and states.
-import { useAtomValue } from 'jotai';
 import { useState, type ReactNode } from 'react';
 import type { PhotoRef } from '../../core/api/models';
 import { photoPickerProvider } from '../../core/device/photo_picker';
 import { AuthStatus, apiProvider, sessionNotifier, sessionProvider } from '../../core/session/session';
-import { read } from '../../core/state/store';
 import { useMounted } from '../../navigation';
 import { AddPhotoIcon, ChevronLeftIcon, ChevronRightIcon, CloseIcon, confirmDialog, toast, useBusy } from '../common';
 import { errorText } from '../../core/api/error_text';
+import { useAppStore, useProvider } from '../../core/state/hooks';
 import { photoCropperProvider, uploadablePhoto } from '../photo_crop';
 import { showNotice } from './notice';
 import './photos_editor.css';
@@ -92,7 +91,8 @@ function PhotoTile({
 
 /** The profile-photo grid: at most six photos, the first one the main photo. */
 export function PhotosEditor() {
-  const session = useAtomValue(sessionProvider).value;
+  const store = useAppStore();
+  const session = useProvider(sessionProvider).value;
   const photos = session?.me?.profile?.photos ?? noPhotos;
   const ready = session?.status === AuthStatus.ready;
   const mounted = useMounted();
@@ -104,7 +104,7 @@ export function PhotosEditor() {
     busy.run(
       async () => {
         await action();
-        await sessionNotifier().refreshMe();
+        await sessionNotifier(store).refreshMe();
       },
       {
         failed: (e) => {
@@ -115,13 +115,13 @@ export function PhotosEditor() {
 
   const add = async () => {
     if (busy.now()) return;
-    const picked = await read(photoPickerProvider)();
+    const picked = await store.read(photoPickerProvider)();
     if (!picked || !mounted()) return;
-    const cropped = await read(photoCropperProvider)(await uploadablePhoto(picked));
+    const cropped = await store.read(photoCropperProvider)(await uploadablePhoto(picked));
     if (!cropped || !mounted() || busy.now()) return;
     let warnings: readonly string[] = [];
     const done = await run(async () => {
-      const api = read(apiProvider);
+      const api = store.read(apiProvider);
       const slot = await api.presignPhoto(cropped.mime);
       await api.uploadPhotoBytes(slot, cropped.bytes, cropped.mime);
       warnings = (await api.addPhoto(slot.key)).warnings;
@@ -133,7 +133,7 @@ export function PhotosEditor() {
   const move = (i: number, d: -1 | 1) => {
     if (busy.now()) return;
     const ids = movedIds(photos, i, d);
-    void run(() => read(apiProvider).reorderPhotos(ids));
+    void run(() => store.read(apiProvider).reorderPhotos(ids));
   };
 
   const remove = async (photo: PhotoRef) => {
@@ -144,7 +144,7 @@ export function PhotosEditor() {
     }
     if (!(await confirmDialog('Hapus', 'Hapus foto ini?', { danger: true }))) return;
     if (!mounted() || busy.now()) return;
-    await run(() => read(apiProvider).deletePhoto(photo.id));
+    await run(() => store.read(apiProvider).deletePhoto(photo.id));
   };
 
   return (

@@ -3,7 +3,8 @@
 // them, logs every call, and fails or holds an operation when told to.
 import { vi } from 'vitest';
 import type { Api } from '../../core/api/api';
-import { profileInputJson, readMe, readPhotoRef, readPresign, readProfileData, type Presign, type ProfileInput } from '../../core/api/models';
+import { type Presign, type ProfileInput, profileInputJson, readMe, readPhotoRef, readPresign, readProfileData } from '../../core/api/models';
+export { deferred } from '../../core/state/testing';
 
 export type Op = 'me' | 'putProfile' | 'presignPhoto' | 'uploadPhotoBytes' | 'addPhoto' | 'reorderPhotos' | 'deletePhoto';
 
@@ -114,11 +115,3 @@ export class FakeProfileServer {
   }
 }
 
-/** A promise the test settles by hand. */
-export function deferred<T = void>() {
-  let resolve!: (v: T) => void;
-  const promise = new Promise<T>((res) => {
-    resolve = res;
-  });
-  return { promise, resolve };
-}

@@ -3,7 +3,7 @@ import { Provider } from 'jotai';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiException, type Api } from '../../core/api/api';
 import { apiProvider } from '../../core/session/session';
-import { appStore, overrideProvider, resetAppStore } from '../../core/state/store';
+import { createAppStore, type AppStore } from '../../core/state/store';
 import { MemoryHistory, PageStack, PageStackView } from '../../navigation';
 import { hideToast, ToastHost } from '../common';
 import { blockUser, reportUser } from './report_flows';
@@ -19,17 +19,18 @@ async function settled<T>(p: Promise<T>): Promise<T> {
   return v;
 }
 
+let store: AppStore;
 let api: { report: ReturnType<typeof vi.fn>; block: ReturnType<typeof vi.fn> };
 let stack: PageStack;
 
 beforeEach(() => {
-  resetAppStore();
+  store = createAppStore();
   hideToast();
   api = { report: vi.fn(() => Promise.resolve()), block: vi.fn(() => Promise.resolve()) };
-  overrideProvider(apiProvider, api as Partial<Api> as Api);
+  store.override(apiProvider, api as Partial<Api> as Api);
   stack = new PageStack({ routes: [{ path: '/', build: () => <div>profile</div> }], history: new MemoryHistory('/') });
   render(
-    <Provider store={appStore}>
+    <Provider store={store.jotai}>
       <PageStackView stack={stack} />
       <ToastHost />
     </Provider>,
@@ -40,15 +41,16 @@ afterEach(() => {
     stack.dispose();
     hideToast();
   });
+  store.dispose();
 });
 
 const toast = () => document.querySelector('.tv-toast');
 const reasonKeys = () => screen.getAllByTestId(/^reason-/).map((e) => e.dataset.testid);
 
-async function openReport(opts: Parameters<typeof reportUser>[2] = {}, mounted = always) {
+async function openReport(opts: Parameters<typeof reportUser>[3] = {}, mounted = always) {
   let done!: Promise<void>;
   act(() => {
-    done = reportUser(mounted, 'u_sari', opts);
+    done = reportUser(store, mounted, 'u_sari', opts);
   });
   await tick();
   // wrapped: an async function would otherwise wait for the flow itself
@@ -158,7 +160,7 @@ describe('blocking a user', () => {
   async function openBlock(mounted = always) {
     let done!: Promise<boolean>;
     act(() => {
-      done = blockUser(mounted, 'u_sari', 'Sari');
+      done = blockUser(store, mounted, 'u_sari', 'Sari');
     });
     await tick();
     return { done };

@@ -3,7 +3,7 @@ import { useId, useState } from 'react';
 import { ApiException } from '../../core/api/api';
 import type { ReportReason } from '../../core/api/safety_api';
 import { apiProvider } from '../../core/session/session';
-import { read } from '../../core/state/store';
+import type { AppStore } from '../../core/state/store';
 import { showDialog } from '../../navigation';
 import { confirmDialog, toast } from '../common';
 import { errorText } from '../../core/api/error_text';
@@ -43,14 +43,14 @@ interface Choice {
  * `mounted` is the calling screen's check. Server failures end in a toast;
  * any other failure reaches the caller.
  */
-export async function reportUser(mounted: () => boolean, userId: string, opts: ReportOptions = {}): Promise<void> {
+export async function reportUser(store: Pick<AppStore, 'read'>, mounted: () => boolean, userId: string, opts: ReportOptions = {}): Promise<void> {
   const reasons = opts.send ? reportReasons.filter((r) => r.key !== 'csam') : reportReasons;
   const choice = await showDialog<Choice>((close) => <ReportDialog title={opts.title ?? 'Laporkan pengguna'} reasons={reasons} onSend={close} />);
   if (!choice || !mounted()) return;
   const note = choice.note.trim() === '' ? null : choice.note.trim();
   try {
     if (opts.send) await opts.send(choice.reason, note);
-    else await read(apiProvider).report(userId, choice.reason, note);
+    else await store.read(apiProvider).report(userId, choice.reason, note);
   } catch (e) {
     if (!(e instanceof ApiException)) throw e;
     if (mounted()) toast(e.code === 'RATE_LIMITED' ? 'Terlalu banyak laporan hari ini' : errorText(e), { error: true });
@@ -117,7 +117,7 @@ function ReportDialog({ title, reasons, onSend }: { title: string; reasons: read
  * Asks for confirmation and blocks the user; true when the block went
  * through. The name only serves the texts.
  */
-export async function blockUser(mounted: () => boolean, userId: string, name: string): Promise<boolean> {
+export async function blockUser(store: Pick<AppStore, 'read'>, mounted: () => boolean, userId: string, name: string): Promise<boolean> {
   const confirmed = await confirmDialog('Blokir', `Blokir ${name}?`, {
     body: 'Kalian tidak akan saling melihat lagi, dan match serta obrolan yang ada diputus. Bisa dibuka lagi dari Saya → Akun yang diblokir.',
     danger: true,
@@ -125,7 +125,7 @@ export async function blockUser(mounted: () => boolean, userId: string, name: st
   });
   if (!confirmed || !mounted()) return false;
   try {
-    await read(apiProvider).block(userId);
+    await store.read(apiProvider).block(userId);
   } catch (e) {
     if (mounted()) toast(errorText(e), { error: true });
     return false;

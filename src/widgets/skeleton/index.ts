@@ -1,1 +1,1 @@
-export { Skeleton, SkeletonList } from './skeleton';
+export { PageSkeleton, Skeleton, SkeletonList } from './skeleton';

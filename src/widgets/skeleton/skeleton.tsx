@@ -28,3 +28,15 @@ export function SkeletonList({ count, avatar = false, padding = 16 }: { count: n
     </div>
   );
 }
+
+/** A page's place while its code arrives: a title bar and a list. */
+export function PageSkeleton() {
+  return (
+    <div className="tv-placeholder" aria-busy="true">
+      <header className="tv-appbar">
+        <Skeleton width={140} height={18} />
+      </header>
+      <SkeletonList count={6} avatar />
+    </div>
+  );
+}

@@ -1,0 +1,8 @@
+import { lazyPage, route } from '../../navigation';
+
+const pages = () => import('./pages');
+
+export const notificationsRoutes = [
+  route('/notifications', lazyPage(pages, 'NotificationsScreen'), () => ({ fromChatList: false })),
+  route('/reports', lazyPage(pages, 'MyReportsScreen')),
+];
