@@ -66,23 +66,23 @@ export const any = (): Schema<unknown> => ({});
 export function orNull<T>(s: Schema<T>): Schema<T | null> {
   const out: Record<string, unknown> = { ...s, type: [s.type, 'null'] };
   if (Array.isArray(s.enum)) out.enum = [...(s.enum as unknown[]), null];
-  return out as Schema<T | null>;
+  return out;
 }
 
 type Fields<R, O> = { [K in keyof R]: Infer<R[K]> } & { [K in keyof O]?: Infer<O[K]> };
 
 /**
- * An object with these required and optional fields. `closed` answers a field
- * not named here; without it, others are let through.
+ * An object with these required and optional fields. A closed one refuses
+ * any other field; `answers` says what its own failures answer.
  */
 export function fields<R extends Record<string, Schema<unknown>>, O extends Record<string, Schema<unknown>> = Record<never, never>>(
   required: R,
   optional?: O,
-  closed?: Answers,
+  o: { closed?: boolean; answers?: Answers } = {},
 ): Schema<Fields<R, O>> {
   const schema: Record<string, unknown> = { type: 'object', properties: { ...required, ...optional }, required: Object.keys(required) };
-  if (closed === undefined) return schema;
-  return says({ ...schema, additionalProperties: false }, typeof closed === 'string' ? { additionalProperties: closed } : closed);
+  if (o.closed) schema.additionalProperties = false;
+  return o.answers === undefined ? schema : says(schema, o.answers);
 }
 
 interface Node {

@@ -20,12 +20,12 @@ const SettingsBody = fields(
     hideAge: bool('hideAge must be a boolean'),
     hideDistance: bool('hideDistance must be a boolean'),
     notif: fields({}, Object.fromEntries(NOTIF_SWITCHES.map((k) => [k, bool(`notif.${k} is not a switch`)])), {
-      '*': 'notif must be an object',
-      additionalProperties: 'notif.{name} is not a switch',
+      closed: true,
+      answers: { '*': 'notif must be an object', additionalProperties: 'notif.{name} is not a switch' },
     }),
     dailySpendLimit: orNull(int('dailySpendLimit must be a whole number or null', { minimum: 0 })),
   },
-  'unknown setting {name}',
+  { closed: true, answers: { additionalProperties: 'unknown setting {name}' } },
 );
 const PhoneBody = fields({
   phone: filled('phone', { pattern: '^\\+62\\d{8,13}$' }, { pattern: { status: 400, code: 'INVALID_PHONE', message: 'Nomor HP tidak valid' } }),

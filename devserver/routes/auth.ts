@@ -203,8 +203,8 @@ export const authModule: Module = {
 
     app.delete('/me/devices', { schema: { body: TokenBody } }, (req) => {
       const u = ctx.auth(req);
-      const { token } = valid(req, TokenBody);
-      a().devices.get(u.id)?.delete(token);
+      // a user without devices has nothing to check the body against
+      a().devices.get(u.id)?.delete(valid(req, TokenBody).token);
       return { ok: true };
     });
 

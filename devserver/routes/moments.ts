@@ -20,12 +20,12 @@ const POSTS_PER_DAY = 20;
 // texts that break the community rules
 const BLOCKED_WORDS = ['judi online', 'slot gacor', 'togel', 'jual akun'];
 
-const VideoBody = fields({ durationMs: int('durationMs tidak valid', { minimum: 1, maximum: 60_000 }) }, { key: any() });
+const VideoBody = fields({ durationMs: int('durationMs tidak valid', { minimum: 1, maximum: 60_000 }) }, { key: any() }, { answers: 'video tidak valid' });
 const PostBody: Schema<{ body?: unknown; video?: Infer<typeof VideoBody> | null; photoKeys?: unknown[] }> = {
   type: 'object',
-  properties: { body: any(), video: { type: ['object', 'null'], failures: { '*': 'video tidak valid' } } },
+  properties: { body: any(), video: any() },
   // a video, or else the photos
-  if: { required: ['video'], properties: { video: { type: 'object' } } },
+  if: { required: ['video'], properties: { video: { not: { type: 'null' } } } },
   then: { properties: { video: VideoBody } },
   else: {
     required: ['photoKeys'],

@@ -54,7 +54,7 @@ const DetailsBody = fields(
     religionPublic: bool('religionPublic must be a boolean'),
     goal: orNull(text('goal must be a text or null')),
   },
-  'unknown key {name}',
+  { closed: true, answers: { additionalProperties: 'unknown key {name}' } },
 );
 const LocationBody = fields({ lat: latitude, lng: longitude });
 const PhotoBody = fields({ key: filled('key') });
