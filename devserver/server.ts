@@ -3,7 +3,7 @@ import Fastify, { type FastifyInstance } from 'fastify';
 import { Server as IoServer } from 'socket.io';
 import { AreaStates, authOf, type Ctx } from './context';
 import { HttpError, sendError } from './lib/http';
-import { AJV_OPTIONS, schemaFailure } from './lib/schema';
+import { BODY_CHECKS, checkBodies } from './lib/schema';
 import { modules } from './routes';
 import { seedUsers } from './seed';
 import { CoreState } from './state';
@@ -36,8 +36,7 @@ export async function startDevServer(opts: DevServerOptions = {}): Promise<DevSe
   const app = Fastify({
     logger: false,
     bodyLimit: 20 * 1024 * 1024,
-    ajv: { customOptions: AJV_OPTIONS },
-    schemaErrorFormatter: schemaFailure,
+    ...BODY_CHECKS,
   });
   await app.register(cors, {
     origin: (origin, cb) => cb(null, !origin || allowedOrigin.test(origin)),
@@ -55,16 +54,7 @@ export async function startDevServer(opts: DevServerOptions = {}): Promise<DevSe
       done(new HttpError(400, 'BAD_JSON', 'Body is not JSON'), undefined);
     }
   });
-  // A body that is not an object (or none at all) reads as an empty one.
-  app.addHook('preValidation', (req, _reply, done) => {
-    const b = req.body;
-    if (typeof b !== 'object' || b === null || Array.isArray(b)) req.body = {};
-    done();
-  });
-  // A failed body check is answered where the handler reads the body (see `valid`).
-  app.addHook('onRoute', (route) => {
-    if (route.schema?.body !== undefined) route.attachValidation = true;
-  });
+  checkBodies(app);
 
   const io = new IoServer(app.server, {
     cors: { origin: (o, cb) => cb(null, !o || allowedOrigin.test(o)) },

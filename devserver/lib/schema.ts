@@ -1,7 +1,7 @@
 // Request bodies are checked by JSON schemas on the routes. Each schema says,
 // in its "failures" keyword, what a failed check answers, so that a malformed
 // body gets the code and message the app has always been given.
-import type { FastifyRequest, FastifySchemaValidationError } from 'fastify';
+import type { FastifyInstance, FastifyRequest, FastifySchemaValidationError } from 'fastify';
 import { HttpError } from './http';
 
 /** A message (answered 400 VALIDATION), or a status and code of its own. */
@@ -22,17 +22,6 @@ export interface Schema<T> {
 }
 
 export type Infer<S> = S extends Schema<infer T> ? T : never;
-
-/** The options the devserver's ajv runs with: bodies are checked as sent, never changed. */
-export const AJV_OPTIONS = {
-  coerceTypes: false,
-  useDefaults: false,
-  removeAdditional: false,
-  allowUnionTypes: true,
-  // the failing schema comes with each error, for its answers
-  verbose: true,
-  keywords: ['failures'],
-};
 
 const says = <T>(schema: Record<string, unknown>, answers: Answers): Schema<T> => ({
   ...schema,
@@ -127,4 +116,34 @@ export function valid<S extends Schema<unknown>>(req: FastifyRequest, schema: S)
   if (req.routeOptions.schema?.body !== schema) throw new Error(`${req.routeOptions.url} is not checked by this schema`);
   if (req.validationError) throw req.validationError;
   return req.body as Infer<S>;
+}
+
+/** Fastify's options for checking bodies: ajv checks them as sent, never changed, and failures answer as the schemas say. */
+export const BODY_CHECKS = {
+  ajv: {
+    customOptions: {
+      coerceTypes: false,
+      useDefaults: false,
+      removeAdditional: false,
+      allowUnionTypes: true,
+      // the failing schema comes with each error, for its answers
+      verbose: true,
+      keywords: ['failures'],
+    },
+  },
+  schemaErrorFormatter: schemaFailure,
+};
+
+/** Hooks the checks need; before any route. */
+export function checkBodies(app: FastifyInstance): void {
+  // A body that is not an object (or none at all) reads as an empty one.
+  app.addHook('preValidation', (req, _reply, done) => {
+    const b = req.body;
+    if (typeof b !== 'object' || b === null || Array.isArray(b)) req.body = {};
+    done();
+  });
+  // A failed check is answered where the handler reads the body (see `valid`).
+  app.addHook('onRoute', (route) => {
+    if (route.schema?.body !== undefined) route.attachValidation = true;
+  });
 }
