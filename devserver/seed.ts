@@ -15,7 +15,7 @@ export const BANNED_PHONE = '+6281299999999';
 export const SEED_USER_IDS = ['u_sari', 'u_dewi', 'u_bayu', 'u_nadia', 'u_putri'] as const;
 
 /** A seeded user with a full profile. */
-export interface Person {
+interface Person {
   id: string;
   name: string;
   gender: 'male' | 'female';

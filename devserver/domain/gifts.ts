@@ -90,18 +90,20 @@ export function topGifts(ctx: Ctx, userId: string): Record<string, unknown>[] {
     });
 }
 
-export function recordSending(ctx: Ctx, g: CatalogueGift, from: string, to: string, quantity: number, context: string, roomId: string | null, at: number): Sending {
+/** What a gift notification says: "🌹 Mawar ×3". */
+export const giftLabel = (g: CatalogueGift, quantity: number) => `${g.icon} ${g.name}${quantity > 1 ? ` ×${quantity}` : ''}`;
+
+export function recordSending(
+  ctx: Ctx,
+  g: CatalogueGift,
+  sending: { from: string; to: string; quantity: number; context: string; roomId: string | null; at: number },
+): Sending {
   const s: Sending = {
     id: ctx.core.nextId(),
     giftId: g.id,
-    from,
-    to,
-    quantity,
-    coinsSpent: g.priceCoins * quantity,
-    diamondsEarned: rewardOf(g) * quantity,
-    context,
-    roomId,
-    at,
+    ...sending,
+    coinsSpent: g.priceCoins * sending.quantity,
+    diamondsEarned: rewardOf(g) * sending.quantity,
   };
   giftsOf(ctx).sendings.push(s);
   return s;
@@ -128,9 +130,9 @@ export function seedGifts(ctx: Ctx): void {
   for (const [from, to, giftId, qty, context, min] of SEED) {
     const g = giftById(giftId);
     if (!g || !ctx.core.user(from) || !ctx.core.user(to)) continue;
-    recordSending(ctx, g, from, to, qty, context, null, minutesAgo(min));
+    recordSending(ctx, g, { from, to, quantity: qty, context, roomId: null, at: minutesAgo(min) });
     if (to === 'u_demo') {
-      notify(ctx, to, { type: 'gift', actorId: from, extra: `${g.icon} ${g.name}${qty > 1 ? ` ×${qty}` : ''}`, at: minutesAgo(min), unread: min < 60 * 30 });
+      notify(ctx, to, { type: 'gift', actorId: from, extra: giftLabel(g, qty), at: minutesAgo(min), unread: min < 60 * 30 });
     }
   }
   giftsOf(ctx).sendings.sort((a, b) => a.at - b.at);

@@ -2,7 +2,7 @@
 import { area, type Ctx } from '../context';
 import type { Photo, User } from '../state';
 
-export interface Verification {
+interface Verification {
   status: 'pending' | 'approved' | 'rejected';
   poseLabel: string;
   submittedAt: string;
@@ -11,7 +11,7 @@ export interface Verification {
 }
 
 /** What moderation makes of the next photo added, for one user or ("*") for anyone. */
-export interface NextPhoto {
+interface NextPhoto {
   status: Photo['status'];
   warning: string | null;
 }

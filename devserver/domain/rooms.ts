@@ -8,7 +8,7 @@ import { displayName, miniOf } from '../lib/users';
 import type { User } from '../state';
 import { isFollowing } from './people';
 
-export type RoomRole = 'owner' | 'admin' | 'member';
+type RoomRole = 'owner' | 'admin' | 'member';
 
 export interface SeatState {
   no: number;
@@ -112,7 +112,7 @@ export const isRoomAdmin = (r: Room, userId: string) => roleOf(r, userId) !== 'm
 
 export const seatOf = (r: Room, userId: string) => r.seats.find((s) => s.userId === userId) ?? null;
 
-export const seatJson = (ctx: Ctx, s: SeatState) => ({ no: s.no, locked: s.locked, muted: s.muted, user: miniOf(ctx, s.userId) });
+const seatJson = (ctx: Ctx, s: SeatState) => ({ no: s.no, locked: s.locked, muted: s.muted, user: miniOf(ctx, s.userId) });
 
 export function lineJson(ctx: Ctx, l: Line): Record<string, unknown> {
   return {

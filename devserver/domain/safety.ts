@@ -16,7 +16,7 @@ export interface Notif {
   extra: string | null;
 }
 
-export interface Report {
+interface Report {
   id: number;
   from: string;
   targetId: string;
@@ -38,7 +38,7 @@ export interface Appeal {
   createdAt: number;
 }
 
-export interface Ticket {
+interface Ticket {
   id: number;
   userId: string;
   category: string;

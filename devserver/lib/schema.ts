@@ -87,7 +87,7 @@ interface Failed extends FastifySchemaValidationError {
 const answerOf = (n: Node | undefined, keyword: string): Answer | undefined => n?.failures?.[keyword] ?? n?.failures?.['*'];
 
 /** The envelope's failure for ajv's first error. */
-export function schemaFailure(errors: FastifySchemaValidationError[]): HttpError {
+function schemaFailure(errors: FastifySchemaValidationError[]): HttpError {
   const e = errors[0] as Failed;
   const at = e.parentSchema;
   let keyword = e.keyword;

@@ -2,7 +2,7 @@
 import type { FastifyRequest } from 'fastify';
 import type { Ctx, Module } from '../context';
 import { advanceGoals } from '../domain/boards';
-import { CATALOGUE, giftById, giftJson, giftsOf, recordSending, seedGifts, type CatalogueGift, type Sending } from '../domain/gifts';
+import { CATALOGUE, giftById, giftJson, giftLabel, giftsOf, recordSending, seedGifts, type CatalogueGift, type Sending } from '../domain/gifts';
 import { isBlocked, notify } from '../domain/safety';
 import { credit, debit } from '../domain/wallet';
 import { fail } from '../lib/http';
@@ -74,13 +74,13 @@ export const giftsModule: Module = {
 
       const cost = g.priceCoins * quantity;
       debit(ctx, me, 'coin', cost, 'gift_send');
-      const s = recordSending(ctx, g, me.id, to.id, quantity, context, roomId, Date.now());
+      const s = recordSending(ctx, g, { from: me.id, to: to.id, quantity, context, roomId, at: Date.now() });
       credit(ctx, to, 'diamond', s.diamondsEarned, 'gift_receive');
       const answer = { balance: me.coins, coinsSpent: s.coinsSpent, diamondsEarned: s.diamondsEarned };
       done.set(key, answer);
       recent.set(me.id, [g.id, ...(recent.get(me.id) ?? []).filter((x) => x !== g.id)].slice(0, 8));
       advanceGoals(ctx, to.id, g.id, quantity);
-      notify(ctx, to.id, { type: 'gift', actorId: me.id, extra: `${g.icon} ${g.name}${quantity > 1 ? ` ×${quantity}` : ''}` });
+      notify(ctx, to.id, { type: 'gift', actorId: me.id, extra: giftLabel(g, quantity) });
 
       const event = eventJson(ctx, s, g, me, to);
       ctx.emitToUser(to.id, 'gift:new', event);

@@ -3,6 +3,7 @@
 import { area, type Ctx, type Module } from '../context';
 import { debit } from '../domain/wallet';
 import { fail, params } from '../lib/http';
+import { DAY } from '../lib/time';
 import { bool, fields, filled, valid } from '../lib/schema';
 import type { User } from '../state';
 
@@ -28,8 +29,6 @@ const SHOP_ITEMS: Item[] = [
   { id: 'theme_galaksi', kind: 'room_theme', name: 'Tema Galaksi', icon: '🌌', priceCoins: 800, minSvipLevel: 1, durationDays: null },
   { id: 'glow_neon', kind: 'name_glow', name: 'Nama Neon', icon: '💡', priceCoins: 600, minSvipLevel: 0, durationDays: 14 },
 ];
-
-const DAY = 86_400_000;
 
 const BuyBody = fields({ clientRef: filled('clientRef') });
 const EquipBody = fields({ equipped: bool('equipped must be a boolean') });
