@@ -53,7 +53,7 @@ const social = (p: Person, i: number): Person => ({
 });
 
 /** The people of the rooms, families and agencies: online, with coins to spend. */
-const regular = (p: Pick<Person, 'id' | 'name' | 'gender' | 'birthdate' | 'hue' | 'svip' | 'verified'>): Person => ({
+const roomRegular = (p: Pick<Person, 'id' | 'name' | 'gender' | 'birthdate' | 'hue' | 'svip' | 'verified'>): Person => ({
   city: 'Bandung',
   bio: '',
   interests: ['Musik'],
@@ -97,8 +97,8 @@ const PEOPLE: Person[] = [
       { id: 'u_joko', name: 'Joko', gender: 'male', birthdate: '1997-08-15', hue: 100, svip: 0, verified: false },
       // a public id as the coin agents type it
       { id: '81234567', name: 'Putri', gender: 'female', birthdate: '1991-03-15', hue: 15, svip: 0, verified: false },
-    ] satisfies Parameters<typeof regular>[0][]
-  ).map(regular),
+    ] satisfies Parameters<typeof roomRegular>[0][]
+  ).map(roomRegular),
 ];
 
 function personUser(ctx: Ctx, p: Person, photoId: () => number): User {

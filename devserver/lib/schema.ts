@@ -1,6 +1,6 @@
 // Request bodies are checked by JSON schemas on the routes. Each schema says,
 // in its "failures" keyword, what a failed check answers, so that a malformed
-// body gets the code and message the app has always been given.
+// body gets the envelope, code and message the app knows.
 import type { FastifyInstance, FastifyRequest, FastifySchemaValidationError } from 'fastify';
 import { HttpError } from './http';
 
@@ -109,8 +109,8 @@ function schemaFailure(errors: FastifySchemaValidationError[]): HttpError {
 
 /**
  * The body as the route's schema let it through. A failed check is answered
- * here, where the handler reads the body, so that the sign-in and the checks
- * of the path before it still answer first.
+ * here, where the handler reads the body, so that the sign-in and the path
+ * checks before it answer first.
  */
 export function valid<S extends Schema<unknown>>(req: FastifyRequest, schema: S): Infer<S> {
   if (req.routeOptions.schema?.body !== schema) throw new Error(`${req.routeOptions.url} is not checked by this schema`);

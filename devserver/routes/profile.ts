@@ -120,7 +120,7 @@ function needProfile(u: User): Record<string, unknown> {
 export const profileModule: Module = {
   name: 'profile',
   routes(app, ctx: Ctx) {
-    const p = () => profilesOf(ctx);
+    const profiles = () => profilesOf(ctx);
 
     app.put('/me/profile', { schema: { body: ProfileBody } }, (req) => {
       const u = ctx.auth(req);
@@ -183,14 +183,14 @@ export const profileModule: Module = {
       const u = ctx.auth(req);
       const pose = POSES[Math.floor(Math.random() * POSES.length)];
       const c = { ...pose, expiresAt: Date.now() + CHALLENGE_MS };
-      p().challenges.set(u.id, c);
+      profiles().challenges.set(u.id, c);
       return { pose: c.pose, label: c.label, expiresAt: new Date(c.expiresAt).toISOString() };
     });
 
     app.post('/me/verification', { schema: { body: VerificationBody } }, (req) => {
       const u = ctx.auth(req);
       const { selfieKey } = valid(req, VerificationBody);
-      const { challenges, verifications } = p();
+      const { challenges, verifications } = profiles();
       if (u.verified) fail(409, 'ALREADY_VERIFIED', 'Akunmu sudah terverifikasi');
       if (verifications.get(u.id)?.status === 'pending') fail(409, 'VERIFICATION_PENDING', 'Permintaan sebelumnya masih ditinjau');
       const c = challenges.get(u.id);
@@ -203,7 +203,7 @@ export const profileModule: Module = {
 
     app.get('/me/verification', (req) => {
       const u = ctx.auth(req);
-      const v = p().verifications.get(u.id);
+      const v = profiles().verifications.get(u.id);
       if (!v) return u.verified ? { status: 'approved' } : {};
       const pending = v.status === 'pending';
       return {
@@ -220,7 +220,7 @@ export const profileModule: Module = {
       // what moderation makes of the next photo added: {status?, warning?, userId?}
       app.post('/__test/next-photo', { schema: { body: NextPhotoBody } }, (req) => {
         const b = valid(req, NextPhotoBody);
-        p().nextPhotos.set(b.userId ?? '*', { status: b.status ?? 'approved', warning: b.warning ?? null });
+        profiles().nextPhotos.set(b.userId ?? '*', { status: b.status ?? 'approved', warning: b.warning ?? null });
         return { ok: true };
       });
 
@@ -249,7 +249,7 @@ export const profileModule: Module = {
       app.post('/__test/verification', { schema: { body: DecisionBody } }, (req) => {
         const b = valid(req, DecisionBody);
         const u = ctx.core.user(b.userId);
-        const v = u && p().verifications.get(u.id);
+        const v = u && profiles().verifications.get(u.id);
         if (!u || !v) return fail(404, 'NOT_FOUND', 'No request for that user');
         v.status = b.approve === true ? 'approved' : 'rejected';
         v.note = typeof b.note === 'string' ? b.note : null;
