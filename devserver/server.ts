@@ -1,9 +1,11 @@
 import cors from '@fastify/cors';
 import Fastify, { type FastifyInstance } from 'fastify';
 import { Server as IoServer } from 'socket.io';
-import { authOf, type Ctx } from './context';
-import { HttpError, sendError } from './http';
+import { AreaStates, authOf, type Ctx } from './context';
+import { HttpError, sendError } from './lib/http';
+import { BODY_CHECKS, checkBodies } from './lib/schema';
 import { modules } from './routes';
+import { seedUsers } from './seed';
 import { CoreState } from './state';
 import { testControls, type Faults } from './test_controls';
 
@@ -31,7 +33,11 @@ const allowedOrigin = /^(https?:\/\/(127\.0\.0\.1|localhost)(:\d+)?|capacitor:\/
 
 export async function startDevServer(opts: DevServerOptions = {}): Promise<DevServer> {
   const host = opts.host ?? '127.0.0.1';
-  const app = Fastify({ logger: false, bodyLimit: 20 * 1024 * 1024 });
+  const app = Fastify({
+    logger: false,
+    bodyLimit: 20 * 1024 * 1024,
+    ...BODY_CHECKS,
+  });
   await app.register(cors, {
     origin: (origin, cb) => cb(null, !origin || allowedOrigin.test(origin)),
     methods: ['GET', 'POST', 'PUT', 'PATCH', 'DELETE', 'OPTIONS'],
@@ -48,6 +54,7 @@ export async function startDevServer(opts: DevServerOptions = {}): Promise<DevSe
       done(new HttpError(400, 'BAD_JSON', 'Body is not JSON'), undefined);
     }
   });
+  checkBodies(app);
 
   const io = new IoServer(app.server, {
     cors: { origin: (o, cb) => cb(null, !o || allowedOrigin.test(o)) },
@@ -55,6 +62,7 @@ export async function startDevServer(opts: DevServerOptions = {}): Promise<DevSe
   });
 
   const core = new CoreState(opts.accessTtlMs ?? 2 * 60_000);
+  const areas = new AreaStates();
   const faults: Faults = new Map();
   const ctx: Ctx = {
     core,
@@ -62,6 +70,7 @@ export async function startDevServer(opts: DevServerOptions = {}): Promise<DevSe
     origin: '',
     configOverrides: {},
     testControls: opts.testControls === true,
+    state: (a) => areas.of(a),
     auth: (req) => authOf(core, req),
     emitToUser: (userId, event, data) => {
       io.to(`user:${userId}`).emit(event, data);
@@ -79,9 +88,11 @@ export async function startDevServer(opts: DevServerOptions = {}): Promise<DevSe
 
   const reset = () => {
     core.clear();
+    areas.clear();
     for (const k of Object.keys(ctx.configOverrides)) delete ctx.configOverrides[k];
     faults.clear();
-    for (const m of modules) m.reset(ctx);
+    seedUsers(ctx);
+    for (const m of modules) m.seed?.(ctx);
   };
 
   io.use((socket, next) => {

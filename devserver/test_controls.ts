@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import type { Ctx } from './context';
-import { body, fail, query } from './http';
+import { body, fail, query } from './lib/http';
+import { any, choice, fields, int, text, valid } from './lib/schema';
 
 export interface Fault {
   method?: string;
@@ -17,6 +18,24 @@ export interface Fault {
 }
 
 export type Faults = Map<string, Fault>;
+
+const KINDS = ['envelope', 'bare', 'html', 'unreadable'] as const;
+const FaultBody = fields(
+  { path: text('path is required', { pattern: '^/' }) },
+  {
+    method: any(),
+    status: any(),
+    kind: choice(KINDS, 'unknown kind'),
+    code: any(),
+    message: any(),
+    details: any(),
+    delayMs: any(),
+    times: int('times must be a whole number above 0', { minimum: 1 }),
+  },
+);
+const RevokeBody = fields({ userId: text('userId is required') });
+const EMIT = 'userId and event are required';
+const EmitBody = fields({ userId: text(EMIT), event: text(EMIT) }, { data: any() });
 
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
@@ -54,16 +73,8 @@ export function testControls(
     ops.reset();
     return { ok: true };
   });
-  app.post('/__test/fault', (req) => {
-    const b = body(req) as Fault & { path?: unknown };
-    if (typeof b.path !== 'string' || !b.path.startsWith('/')) return fail(400, 'VALIDATION', 'path is required');
-    if (b.times !== undefined && !(Number.isInteger(b.times) && b.times > 0)) {
-      return fail(400, 'VALIDATION', 'times must be a whole number above 0');
-    }
-    if (b.kind !== undefined && !['envelope', 'bare', 'html', 'unreadable'].includes(b.kind)) {
-      return fail(400, 'VALIDATION', 'unknown kind');
-    }
-    const { path, ...fault } = b;
+  app.post('/__test/fault', { schema: { body: FaultBody } }, (req) => {
+    const { path, ...fault } = valid(req, FaultBody) as Fault & { path: string };
     faults.set(path, { ...fault, method: fault.method?.toUpperCase() });
     return { ok: true };
   });
@@ -75,9 +86,8 @@ export function testControls(
   });
   // Ends a user's sessions as a server-side sign-out would: the tokens stop
   // working and open sockets are dropped, so the app finds out on its own.
-  app.post('/__test/revoke', (req) => {
-    const userId = body(req).userId;
-    if (typeof userId !== 'string') return fail(400, 'VALIDATION', 'userId is required');
+  app.post('/__test/revoke', { schema: { body: RevokeBody } }, (req) => {
+    const { userId } = valid(req, RevokeBody);
     for (const [t, s] of ctx.core.access) if (s.userId === userId) ctx.core.access.delete(t);
     for (const [t, u] of ctx.core.refresh) if (u === userId) ctx.core.refresh.delete(t);
     ctx.io.in(`user:${userId}`).disconnectSockets(true);
@@ -97,9 +107,8 @@ export function testControls(
     Object.assign(ctx.configOverrides, body(req));
     return { ok: true };
   });
-  app.post('/__test/emit', (req) => {
-    const b = body(req);
-    if (typeof b.userId !== 'string' || typeof b.event !== 'string') return fail(400, 'VALIDATION', 'userId and event are required');
+  app.post('/__test/emit', { schema: { body: EmitBody } }, (req) => {
+    const b = valid(req, EmitBody);
     ctx.emitToUser(b.userId, b.event, b.data ?? {});
     return { ok: true };
   });

@@ -20,7 +20,7 @@ describe('/crash-reports', () => {
     await q.startSession(900);
     await q.flush();
     expect(q.reports).toEqual([]);
-    expect(crashBatches.map((b) => [b.reports.length, b.sessions.length, b.userId, b.deviceId])).toEqual([
+    expect(crashBatches(server.ctx).map((b) => [b.reports.length, b.sessions.length, b.userId, b.deviceId])).toEqual([
       [5, 1, 'u_demo', 'dev-1'],
       [2, 0, 'u_demo', 'dev-1'],
     ]);

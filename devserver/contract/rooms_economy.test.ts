@@ -3,7 +3,7 @@
 // operation through the real client against the devserver, each answer read by
 // its record reader; room actions are heard by the room's listeners.
 import { describe, expect, it } from 'vitest';
-import { hostOf } from '../routes/host';
+import { hostOf } from '../domain/host';
 import type { User } from '../state';
 import { client, contractServer, failure, listen, signedInAs } from './harness';
 import { cardActive, levelProgress } from '../../src/core/api/growth_models';
@@ -418,7 +418,7 @@ describe('host', () => {
     const kyc = await api.submitHostKyc({ fullName: 'Raka Pratama', nik: '3171234567890001', npwp: null });
     expect([kyc.status, kyc.fullName, kyc.npwp]).toEqual(['pending', 'Raka Pratama', null]);
     expect((await failure(api.submitHostKyc({ fullName: 'Raka', nik: '123', npwp: null }))).status).toBe(400);
-    hostOf('u_demo').kyc.status = 'approved';
+    hostOf(server.ctx, 'u_demo').kyc.status = 'approved';
     expect(await code(api.submitHostKyc({ fullName: 'Raka Pratama', nik: '3171234567890001', npwp: '123456789012345' }))).toBe('KYC_APPROVED_LOCKED');
   });
 

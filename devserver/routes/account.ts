@@ -1,14 +1,36 @@
 // Settings, security state, devices, Google linking, phone change and data export.
-import type { Ctx, Module } from '../context';
-import { body, fail, needText, query } from '../http';
-import { profileJson } from './profile';
-import { walletJson } from './wallet';
+import { area, type Ctx, type Module } from '../context';
+import { googleEmail, logSecurity, securityLogOf, seedAccount, signOutEverywhere } from '../domain/account';
+import { profileJson } from '../domain/profile';
+import { walletJson } from '../domain/wallet';
+import { sixDigits } from '../lib/codes';
+import { body, fail, query } from '../lib/http';
+import { bool, fields, filled, int, orNull, valid, type Infer } from '../lib/schema';
 import type { User } from '../state';
 
-export const NOTIF_SWITCHES = ['message', 'match', 'gift', 'moment', 'call', 'follow', 'live'];
+const NOTIF_SWITCHES = ['message', 'match', 'gift', 'moment', 'call', 'follow', 'live'];
 /** Raising or removing the daily limit waits this long; lowering it is at once. */
-export const SPEND_LIMIT_DELAY_MS = 24 * 3600_000;
+const SPEND_LIMIT_DELAY_MS = 24 * 3600_000;
 const PHONE_GAP_MS = 30_000;
+
+const SettingsBody = fields(
+  {},
+  {
+    incognito: bool('incognito must be a boolean'),
+    hideAge: bool('hideAge must be a boolean'),
+    hideDistance: bool('hideDistance must be a boolean'),
+    notif: fields({}, Object.fromEntries(NOTIF_SWITCHES.map((k) => [k, bool(`notif.${k} is not a switch`)])), {
+      closed: true,
+      answers: { '*': 'notif must be an object', additionalProperties: 'notif.{name} is not a switch' },
+    }),
+    dailySpendLimit: orNull(int('dailySpendLimit must be a whole number or null', { minimum: 0 })),
+  },
+  { closed: true, answers: { additionalProperties: 'unknown setting {name}' } },
+);
+const PhoneBody = fields({
+  phone: filled('phone', { pattern: '^\\+62\\d{8,13}$' }, { pattern: { status: 400, code: 'INVALID_PHONE', message: 'Nomor HP tidak valid' } }),
+});
+const PhoneCodeBody = fields({ phone: filled('phone'), code: filled('code') });
 
 interface Settings {
   notif: Record<string, boolean>;
@@ -19,12 +41,15 @@ interface Settings {
   pending: { value: number | null; effectiveAt: number } | null;
 }
 
-const settings = new Map<string, Settings>();
-const logs = new Map<string, { action: string; at: string }[]>();
-const seenSessions = new Map<string, { since: string; lastUsed: string }>();
-const phoneCodes = new Map<string, { phone: string; code: string; sentAt: number; tries: number }>();
+const account = area(() => ({
+  settings: new Map<string, Settings>(),
+  /** refresh token → when it was first and last listed */
+  seenSessions: new Map<string, { since: string; lastUsed: string }>(),
+  phoneCodes: new Map<string, { phone: string; code: string; sentAt: number; tries: number }>(),
+}));
 
-function settingsOf(userId: string): Settings {
+function settingsOf(ctx: Ctx, userId: string): Settings {
+  const settings = ctx.state(account).settings;
   let s = settings.get(userId);
   if (!s) {
     s = {
@@ -44,17 +69,6 @@ function settingsOf(userId: string): Settings {
   return s;
 }
 
-/** The user's privacy switches, for the areas that honour them. */
-export function privacyOf(userId: string): { hideDistance: boolean; hideAge: boolean; incognito: boolean; dailySpendLimit: number | null } {
-  const s = settingsOf(userId);
-  return { hideDistance: s.hideDistance, hideAge: s.hideAge, incognito: s.incognito, dailySpendLimit: s.dailySpendLimit };
-}
-
-/** Whether a notification switch is on. */
-export function notifOn(userId: string, name: string): boolean {
-  return settingsOf(userId).notif[name] !== false;
-}
-
 function settingsJson(s: Settings): Record<string, unknown> {
   return {
     notif: s.notif,
@@ -66,13 +80,7 @@ function settingsJson(s: Settings): Record<string, unknown> {
   };
 }
 
-export function logSecurity(userId: string, action: string): void {
-  const l = logs.get(userId) ?? [];
-  l.unshift({ action, at: new Date().toISOString() });
-  logs.set(userId, l.slice(0, 50));
-}
-
-function securityJson(u: User): Record<string, unknown> {
+function securityJson(ctx: Ctx, u: User): Record<string, unknown> {
   const googleLinked = u.email !== null;
   return {
     phone: u.phone,
@@ -80,94 +88,45 @@ function securityJson(u: User): Record<string, unknown> {
     email: u.email,
     // the account must keep one way in
     canUnlinkGoogle: googleLinked && u.phone !== null,
-    log: logs.get(u.id) ?? [],
+    log: securityLogOf(ctx, u.id),
   };
 }
 
-const invalid = (what: string): never => fail(400, 'VALIDATION', what);
-
-function applySettings(s: Settings, b: Record<string, unknown>): void {
-  for (const [k, v] of Object.entries(b)) {
-    switch (k) {
-      case 'incognito':
-      case 'hideAge':
-      case 'hideDistance':
-        if (typeof v !== 'boolean') invalid(`${k} must be a boolean`);
-        s[k] = v as boolean;
-        break;
-      case 'notif': {
-        if (typeof v !== 'object' || v === null || Array.isArray(v)) return invalid('notif must be an object');
-        for (const [name, on] of Object.entries(v)) {
-          if (!NOTIF_SWITCHES.includes(name) || typeof on !== 'boolean') invalid(`notif.${name} is not a switch`);
-          s.notif[name] = on as boolean;
-        }
-        break;
-      }
-      case 'dailySpendLimit': {
-        if (v !== null && (typeof v !== 'number' || !Number.isInteger(v) || v < 0)) invalid('dailySpendLimit must be a whole number or null');
-        const next = v as number | null;
-        const cur = s.dailySpendLimit;
-        const lowers = next !== null && (cur === null || next <= cur);
-        if (lowers) {
-          s.dailySpendLimit = next;
-          s.pending = null;
-        } else if (next !== cur) {
-          s.pending = { value: next, effectiveAt: Date.now() + SPEND_LIMIT_DELAY_MS };
-        }
-        break;
-      }
-      default:
-        invalid(`unknown setting ${k}`);
+function applySettings(s: Settings, b: Infer<typeof SettingsBody>): void {
+  if (b.incognito !== undefined) s.incognito = b.incognito;
+  if (b.hideAge !== undefined) s.hideAge = b.hideAge;
+  if (b.hideDistance !== undefined) s.hideDistance = b.hideDistance;
+  if (b.notif) Object.assign(s.notif, b.notif);
+  if (b.dailySpendLimit !== undefined) {
+    const next = b.dailySpendLimit;
+    const cur = s.dailySpendLimit;
+    const lowers = next !== null && (cur === null || next <= cur);
+    if (lowers) {
+      s.dailySpendLimit = next;
+      s.pending = null;
+    } else if (next !== cur) {
+      s.pending = { value: next, effectiveAt: Date.now() + SPEND_LIMIT_DELAY_MS };
     }
   }
 }
 
-/** The email behind a development Google ID token, "dev-google:<email>". */
-export function googleEmail(idToken: unknown): string | null {
-  if (typeof idToken !== 'string') return null;
-  const m = /^dev-google:([^\s@:]+@[^\s@:]+\.[^\s@:]+)$/.exec(idToken);
-  return m ? m[1].toLowerCase() : null;
-}
-
-function code6(): string {
-  return String(Math.floor(100000 + Math.random() * 900000));
-}
-
-/** Drops every token of the user. */
-export function signOutEverywhere(ctx: Ctx, userId: string): void {
-  for (const [t, s] of ctx.core.access) if (s.userId === userId) ctx.core.access.delete(t);
-  for (const [t, id] of ctx.core.refresh) if (id === userId) ctx.core.refresh.delete(t);
-}
-
 export const accountModule: Module = {
   name: 'account',
-  reset(ctx) {
-    settings.clear();
-    logs.clear();
-    seenSessions.clear();
-    phoneCodes.clear();
-    const demo = ctx.core.user('u_demo');
-    if (demo) {
-      logs.set(demo.id, [
-        { action: 'login_phone', at: new Date(Date.now() - 3 * 86_400_000).toISOString() },
-        { action: 'account_created', at: new Date(Date.now() - 40 * 86_400_000).toISOString() },
-      ]);
-    }
-  },
+  seed: seedAccount,
   routes(app, ctx) {
-    app.get('/me/settings', (req) => settingsJson(settingsOf(ctx.auth(req).id)));
+    const a = () => ctx.state(account);
 
-    app.put('/me/settings', (req) => {
+    app.get('/me/settings', (req) => settingsJson(settingsOf(ctx, ctx.auth(req).id)));
+
+    app.put('/me/settings', { schema: { body: SettingsBody } }, (req) => {
       const u = ctx.auth(req);
-      const s = settingsOf(u.id);
-      // all or nothing: a bad key changes no setting
-      const draft: Settings = { ...s, notif: { ...s.notif } };
-      applySettings(draft, body(req));
-      settings.set(u.id, draft);
-      return settingsJson(draft);
+      const b = valid(req, SettingsBody);
+      const s = settingsOf(ctx, u.id);
+      applySettings(s, b);
+      return settingsJson(s);
     });
 
-    app.get('/me/security', (req) => securityJson(ctx.auth(req)));
+    app.get('/me/security', (req) => securityJson(ctx, ctx.auth(req)));
 
     app.get('/me/sessions', (req) => {
       const u = ctx.auth(req);
@@ -175,10 +134,10 @@ export const accountModule: Module = {
       const items = [];
       for (const [t, id] of ctx.core.refresh) {
         if (id !== u.id) continue;
-        let seen = seenSessions.get(t);
+        let seen = a().seenSessions.get(t);
         if (!seen) {
           seen = { since: now, lastUsed: now };
-          seenSessions.set(t, seen);
+          a().seenSessions.set(t, seen);
         }
         items.push({ device: 'Android', ...seen });
       }
@@ -188,7 +147,7 @@ export const accountModule: Module = {
     app.post('/me/logout-all', (req) => {
       const u = ctx.auth(req);
       signOutEverywhere(ctx, u.id);
-      logSecurity(u.id, 'logout_all');
+      logSecurity(ctx, u.id, 'logout_all');
       return { ok: true };
     });
 
@@ -200,8 +159,8 @@ export const accountModule: Module = {
         if (other.id !== u.id && other.email === email) fail(409, 'GOOGLE_IN_USE', 'Akun Google ini sudah dipakai akun lain');
       }
       u.email = email;
-      logSecurity(u.id, 'google_linked');
-      return securityJson(u);
+      logSecurity(ctx, u.id, 'google_linked');
+      return securityJson(ctx, u);
     });
 
     app.delete('/me/link/google', (req) => {
@@ -209,14 +168,14 @@ export const accountModule: Module = {
       if (u.email === null) return fail(409, 'GOOGLE_NOT_LINKED', 'Akun Google belum ditautkan');
       if (u.phone === null) return fail(409, 'LAST_LOGIN_METHOD', 'Tautkan nomor HP dulu sebelum melepas Google');
       u.email = null;
-      logSecurity(u.id, 'google_unlinked');
-      return securityJson(u);
+      logSecurity(ctx, u.id, 'google_unlinked');
+      return securityJson(ctx, u);
     });
 
-    app.post('/me/phone/request', (req) => {
+    app.post('/me/phone/request', { schema: { body: PhoneBody } }, (req) => {
       const u = ctx.auth(req);
-      const phone = needText(body(req), 'phone');
-      if (!/^\+62\d{8,13}$/.test(phone)) fail(400, 'INVALID_PHONE', 'Nomor HP tidak valid');
+      const { phone } = valid(req, PhoneBody);
+      const phoneCodes = a().phoneCodes;
       if (phone === u.phone) fail(409, 'SAME_PHONE', 'Itu sudah nomormu');
       if (ctx.core.byPhone(phone)) fail(409, 'PHONE_IN_USE', 'Nomor ini sudah dipakai akun lain');
       const prev = phoneCodes.get(u.id);
@@ -225,17 +184,16 @@ export const accountModule: Module = {
           retryAfter: Math.ceil((PHONE_GAP_MS - (Date.now() - prev.sentAt)) / 1000),
         });
       }
-      const code = code6();
+      const code = sixDigits();
       phoneCodes.set(u.id, { phone, code, sentAt: Date.now(), tries: 0 });
       console.log(`[devserver] phone change code for ${phone}: ${code}`);
       return { ok: true };
     });
 
-    app.post('/me/phone/verify', (req) => {
+    app.post('/me/phone/verify', { schema: { body: PhoneCodeBody } }, (req) => {
       const u = ctx.auth(req);
-      const b = body(req);
-      const phone = needText(b, 'phone');
-      const code = needText(b, 'code');
+      const { phone, code } = valid(req, PhoneCodeBody);
+      const phoneCodes = a().phoneCodes;
       const sent = phoneCodes.get(u.id);
       if (!sent || sent.phone !== phone) return fail(400, 'OTP_EXPIRED', 'Kode sudah tidak berlaku, minta kode baru');
       if (sent.code !== code) {
@@ -245,8 +203,8 @@ export const accountModule: Module = {
       phoneCodes.delete(u.id);
       if (ctx.core.byPhone(phone)) return fail(409, 'PHONE_IN_USE', 'Nomor ini sudah dipakai akun lain');
       u.phone = phone;
-      logSecurity(u.id, 'phone_changed');
-      return securityJson(u);
+      logSecurity(ctx, u.id, 'phone_changed');
+      return securityJson(ctx, u);
     });
 
     app.get('/me/export', (req) => {
@@ -255,16 +213,16 @@ export const accountModule: Module = {
         exportedAt: new Date().toISOString(),
         account: { id: u.id, phone: u.phone, email: u.email, name: u.name },
         profile: profileJson(u),
-        settings: settingsJson(settingsOf(u.id)),
-        wallet: walletJson(u),
-        security: securityJson(u),
+        settings: settingsJson(settingsOf(ctx, u.id)),
+        wallet: walletJson(ctx, u),
+        security: securityJson(ctx, u),
       };
     });
 
     if (ctx.testControls) {
       app.get('/__test/phone-code', (req) => {
         const q = query(req);
-        const sent = q.userId ? phoneCodes.get(q.userId) : undefined;
+        const sent = q.userId ? a().phoneCodes.get(q.userId) : undefined;
         if (!sent || sent.phone !== q.phone) return fail(404, 'NOT_FOUND', 'No code for that phone');
         return { code: sent.code };
       });

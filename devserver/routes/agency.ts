@@ -1,13 +1,13 @@
 // Agencies: groups of hosts joined with a six-character code. The owner sees
 // the week's figures, decides on join requests and removes members. Also the
 // creator centre's summary, which gathers the host's standing in one answer.
-import type { FastifyInstance, FastifyRequest } from 'fastify';
-import type { Module } from '../context';
-import { body, fail, params } from '../http';
+import { area, type Ctx, type Module } from '../context';
+import { goalList } from '../domain/boards';
+import { hostOf, HOST_RULES, isHost, targetJson } from '../domain/host';
+import { body, fail, params } from '../lib/http';
+import { bool, fields, valid } from '../lib/schema';
+import { displayName } from '../lib/users';
 import type { User } from '../state';
-import { hostOf, HOST_RULES, isHost, targetJson } from './host';
-import { displayName } from './people';
-import { seedPeople } from './rooms';
 
 interface Week {
   liveMinutes: number;
@@ -26,35 +26,38 @@ interface Agency {
   lastWeek: { diamonds: number; commission: number; settled: boolean };
 }
 
-const agencies = new Map<number, Agency>();
+const DecisionBody = fields({ approve: bool('approve must be a boolean') });
 
-const membershipOf = (userId: string) => {
-  for (const a of agencies.values()) {
+const agencies = area(() => new Map<number, Agency>());
+
+const membershipOf = (ctx: Ctx, userId: string) => {
+  for (const a of ctx.state(agencies).values()) {
     const m = a.members.get(userId);
     if (m) return { a, m };
   }
   return null;
 };
-const ownedBy = (userId: string) => [...agencies.values()].find((a) => a.ownerId === userId) ?? null;
+const ownedBy = (ctx: Ctx, userId: string) => [...ctx.state(agencies).values()].find((a) => a.ownerId === userId) ?? null;
 
 /** Keeps the host's own record of their agency in step with the membership. */
-function syncHost(userId: string): void {
-  const mine = membershipOf(userId);
-  hostOf(userId).agencyName = mine?.m.status === 'active' ? mine.a.name : null;
+function syncHost(ctx: Ctx, userId: string): void {
+  const mine = membershipOf(ctx, userId);
+  hostOf(ctx, userId).agencyName = mine?.m.status === 'active' ? mine.a.name : null;
 }
 
-function mineJson(userId: string): Record<string, unknown> {
-  const mine = membershipOf(userId);
-  const owned = ownedBy(userId);
+function mineJson(ctx: Ctx, userId: string): Record<string, unknown> {
+  const mine = membershipOf(ctx, userId);
+  const owned = ownedBy(ctx, userId);
   return {
     membership: mine ? { status: mine.m.status, agency: { id: mine.a.id, name: mine.a.name } } : null,
     owned: owned ? { id: owned.id, name: owned.name, code: owned.code, sharePercent: owned.sharePercent } : null,
   };
 }
 
-function seed(): void {
+function seedAgencies(ctx: Ctx): void {
   const week = (liveMinutes: number, diamonds: number, liveDays: number) => ({ liveMinutes, diamonds, liveDays });
-  agencies.set(1, {
+  const all = ctx.state(agencies);
+  all.set(1, {
     id: 1,
     name: 'Raka Creative',
     code: 'RAKA77',
@@ -68,7 +71,7 @@ function seed(): void {
     ]),
     lastWeek: { diamonds: 7600, commission: 760, settled: true },
   });
-  agencies.set(2, {
+  all.set(2, {
     id: 2,
     name: 'Bintang Agency',
     code: 'BNTG01',
@@ -77,29 +80,18 @@ function seed(): void {
     members: new Map([['u_indra', { status: 'active' as const, week: week(200, 900, 2), targetPercent: 30 }]]),
     lastWeek: { diamonds: 1500, commission: 180, settled: false },
   });
-}
-
-async function activeGoals(app: FastifyInstance, req: FastifyRequest): Promise<unknown[]> {
-  // the goals are the gift area's: asked for through its own route
-  const res = await app.inject({ method: 'GET', url: '/me/gift-goals', headers: { authorization: req.headers.authorization ?? '' } });
-  const list: unknown = res.statusCode === 200 ? res.json() : [];
-  return Array.isArray(list) ? list.filter((g) => (g as { active?: unknown }).active === true) : [];
+  for (const a of all.values()) for (const id of a.members.keys()) syncHost(ctx, id);
 }
 
 export const agencyModule: Module = {
   name: 'agency',
-  reset(ctx) {
-    agencies.clear();
-    seedPeople(ctx);
-    seed();
-    for (const a of agencies.values()) for (const id of a.members.keys()) syncHost(id);
-  },
+  seed: seedAgencies,
   routes(app, ctx) {
-    const owner = (u: User) => ownedBy(u.id) ?? fail(403, 'NOT_AGENCY_OWNER', 'Kamu tidak memiliki agensi');
+    const owner = (u: User) => ownedBy(ctx, u.id) ?? fail(403, 'NOT_AGENCY_OWNER', 'Kamu tidak memiliki agensi');
 
-    app.get('/me/creator', async (req) => {
+    app.get('/me/creator', (req) => {
       const u = ctx.auth(req);
-      const h = hostOf(u.id);
+      const h = hostOf(ctx, u.id);
       const host = isHost(u);
       const wd = h.withdrawals;
       const pending = wd.filter((w) => w.status === 'pending');
@@ -107,10 +99,10 @@ export const agencyModule: Module = {
         isHost: host,
         active: host && h.active,
         application: h.application,
-        agency: mineJson(u.id),
+        agency: mineJson(ctx, u.id),
         stats: host ? h.stats : {},
         target: host ? targetJson(h) : null,
-        goals: await activeGoals(app, req),
+        goals: goalList(ctx, u.id, true).filter((g) => g.active === true),
         withdrawals: {
           pending: pending.length,
           pendingIdr: pending.reduce((a, w) => a + w.idrAmount, 0),
@@ -121,28 +113,28 @@ export const agencyModule: Module = {
       };
     });
 
-    app.get('/me/agency', (req) => mineJson(ctx.auth(req).id));
+    app.get('/me/agency', (req) => mineJson(ctx, ctx.auth(req).id));
 
     app.post('/me/agency/join', (req) => {
       const u = ctx.auth(req);
       const raw = body(req).code;
       const code = typeof raw === 'string' ? raw.trim().toUpperCase() : '';
       if (!/^[A-Z0-9]{6}$/.test(code)) return fail(400, 'VALIDATION', 'Kode agensi 6 huruf atau angka');
-      const a = [...agencies.values()].find((x) => x.code === code);
+      const a = [...ctx.state(agencies).values()].find((x) => x.code === code);
       if (!a) return fail(404, 'AGENCY_NOT_FOUND', 'Agensi dengan kode itu tidak ditemukan');
       if (a.ownerId === u.id) return fail(409, 'OWN_AGENCY', 'Ini agensimu sendiri');
-      const mine = membershipOf(u.id);
+      const mine = membershipOf(ctx, u.id);
       if (mine) return fail(409, 'ALREADY_IN_AGENCY', mine.m.status === 'active' ? `Kamu sudah bergabung di ${mine.a.name}` : `Permintaanmu ke ${mine.a.name} masih menunggu`);
       a.members.set(u.id, { status: 'pending', week: { liveMinutes: 0, diamonds: 0, liveDays: 0 }, targetPercent: null });
-      return mineJson(u.id);
+      return mineJson(ctx, u.id);
     });
 
     app.delete('/me/agency', (req) => {
       const u = ctx.auth(req);
-      const mine = membershipOf(u.id);
+      const mine = membershipOf(ctx, u.id);
       if (!mine) return fail(404, 'NOT_IN_AGENCY', 'Kamu belum bergabung di agensi');
       mine.a.members.delete(u.id);
-      syncHost(u.id);
+      syncHost(ctx, u.id);
       return { ok: true };
     });
 
@@ -160,16 +152,14 @@ export const agencyModule: Module = {
       };
     });
 
-    app.post('/agency/requests/:user', (req) => {
+    app.post('/agency/requests/:user', { schema: { body: DecisionBody } }, (req) => {
       const a = owner(ctx.auth(req));
       const id = params(req).user ?? '';
       const m = a.members.get(id);
       if (!m || m.status !== 'pending') return fail(404, 'REQUEST_NOT_FOUND', 'Permintaan tidak ditemukan');
-      const approve = body(req).approve;
-      if (typeof approve !== 'boolean') return fail(400, 'VALIDATION', 'approve must be a boolean');
-      if (approve) m.status = 'active';
+      if (valid(req, DecisionBody).approve) m.status = 'active';
       else a.members.delete(id);
-      syncHost(id);
+      syncHost(ctx, id);
       return { ok: true };
     });
 
@@ -178,7 +168,7 @@ export const agencyModule: Module = {
       const id = params(req).user ?? '';
       if (a.members.get(id)?.status !== 'active') return fail(404, 'MEMBER_NOT_FOUND', 'Anggota tidak ditemukan');
       a.members.delete(id);
-      syncHost(id);
+      syncHost(ctx, id);
       return { ok: true };
     });
   },

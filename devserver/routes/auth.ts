@@ -1,23 +1,38 @@
-import type { Ctx, Module } from '../context';
-import { body, fail, needText, params } from '../http';
+import { area, type Ctx, type Module } from '../context';
+import { googleEmail, logSecurity, signOutEverywhere } from '../domain/account';
+import { profileJson, verificationRequestOf } from '../domain/profile';
+import { svipJson, walletJson } from '../domain/wallet';
+import { sixDigits } from '../lib/codes';
+import { body, fail, params } from '../lib/http';
+import { choice, fields, filled, text, valid } from '../lib/schema';
+import { DEMO_ACCOUNTS, SEED_USER_IDS } from '../seed';
 import { newUser, type User } from '../state';
-import { seedUsers, DEMO_ACCOUNTS, SEED_USER_IDS } from '../seed';
-import { googleEmail, logSecurity, signOutEverywhere } from './account';
-import { profileJson, verificationRequestOf } from './profile';
-import { svipJson, walletJson } from './wallet';
 
 // Code requests per phone: one per 30 seconds, five per hour; five tries per code.
 const OTP_GAP_MS = 30_000;
 const OTP_WINDOW_MS = 60 * 60_000;
 const OTP_PER_WINDOW = 5;
 const OTP_TRIES = 5;
-const otpRequests = new Map<string, number[]>();
 
 /** Experiments and their variants; a user's variant follows from the id. */
-export const EXPERIMENTS: Record<string, string[]> = { chat_icebreaker: ['a', 'b'] };
+const EXPERIMENTS: Record<string, string[]> = { chat_icebreaker: ['a', 'b'] };
 
-const devices = new Map<string, Set<string>>();
-const exposures = new Map<string, Set<string>>();
+const PhoneCodeBody = fields({ phone: filled('phone'), code: filled('code') });
+const OtpRequestBody = fields({
+  // what the app's normaliser gives: "+" and 8 to 15 digits
+  phone: filled('phone', { pattern: '^\\+[1-9]\\d{7,14}$' }, { pattern: { status: 400, code: 'INVALID_PHONE', message: 'Nomor HP tidak valid' } }),
+});
+const LeaveBody = fields({}, { reason: text('reason must be a text') });
+const DeviceBody = fields({ token: filled('token'), platform: choice(['android'], 'platform must be android') });
+const TokenBody = fields({ token: filled('token') });
+
+const auth = area(() => ({
+  /** per phone: when codes were asked for, within the hour */
+  otpRequests: new Map<string, number[]>(),
+  /** per user: push tokens */
+  devices: new Map<string, Set<string>>(),
+  exposures: new Map<string, Set<string>>(),
+}));
 
 function variantOf(userId: string, key: string): string {
   const variants = EXPERIMENTS[key];
@@ -26,13 +41,8 @@ function variantOf(userId: string, key: string): string {
   return variants[h % variants.length];
 }
 
-/** The push tokens of a user, for the areas that send pushes. */
-export function pushTokensOf(userId: string): string[] {
-  return [...(devices.get(userId) ?? [])];
-}
-
 function signIn(ctx: Ctx, u: User, how: string) {
-  logSecurity(u.id, how);
+  logSecurity(ctx, u.id, how);
   return { user: { publicId: u.id }, ...ctx.core.issue(u.id) };
 }
 
@@ -44,25 +54,15 @@ function internationalPhone(typed: string): string {
   return `+${s}`;
 }
 
-function code6(): string {
-  return String(Math.floor(100000 + Math.random() * 900000));
-}
-
 export const authModule: Module = {
   name: 'auth',
-  reset(ctx) {
-    otpRequests.clear();
-    devices.clear();
-    exposures.clear();
-    seedUsers(ctx);
-  },
   routes(app, ctx) {
     const core = ctx.core;
+    const a = () => ctx.state(auth);
 
-    app.post('/auth/otp/request', (req) => {
-      const phone = needText(body(req), 'phone');
-      // what the app's normaliser gives: "+" and 8 to 15 digits
-      if (!/^\+[1-9]\d{7,14}$/.test(phone)) fail(400, 'INVALID_PHONE', 'Nomor HP tidak valid');
+    app.post('/auth/otp/request', { schema: { body: OtpRequestBody } }, (req) => {
+      const { phone } = valid(req, OtpRequestBody);
+      const otpRequests = a().otpRequests;
       const now = Date.now();
       const prev = core.otp.get(phone);
       if (prev && now - prev.sentAt < OTP_GAP_MS) {
@@ -76,16 +76,14 @@ export const authModule: Module = {
       }
       recent.push(now);
       otpRequests.set(phone, recent);
-      const code = code6();
+      const code = sixDigits();
       core.otp.set(phone, { code, sentAt: now, tries: 0 });
       console.log(`[devserver] one-time code for ${phone}: ${code}`);
       return { ok: true };
     });
 
-    app.post('/auth/otp/verify', (req) => {
-      const b = body(req);
-      const phone = needText(b, 'phone');
-      const code = needText(b, 'code');
+    app.post('/auth/otp/verify', { schema: { body: PhoneCodeBody } }, (req) => {
+      const { phone, code } = valid(req, PhoneCodeBody);
       const sent = core.otp.get(phone);
       if (!sent) return fail(400, 'OTP_EXPIRED', 'Kode sudah tidak berlaku, minta kode baru');
       if (sent.code !== code) {
@@ -119,11 +117,11 @@ export const authModule: Module = {
       return signIn(ctx, u, 'login_google');
     });
 
-    app.post('/auth/demo', (req) => {
-      const b = body(req);
+    app.post('/auth/demo', { schema: { body: PhoneCodeBody } }, (req) => {
+      const b = valid(req, PhoneCodeBody);
       // the demo dialog sends the number as typed, national form included
-      const phone = internationalPhone(needText(b, 'phone'));
-      const code = needText(b, 'code');
+      const phone = internationalPhone(b.phone);
+      const code = b.code;
       const account = DEMO_ACCOUNTS.find((a) => a.phone === phone);
       if (!account || account.code !== code) return fail(401, 'DEMO_INVALID', 'Akun demo tidak dikenal');
       let u = core.byPhone(phone);
@@ -178,25 +176,23 @@ export const authModule: Module = {
 
     app.get('/me', (req) => {
       const u = ctx.auth(req);
-      return meJson(u);
+      return meJson(ctx, u);
     });
 
-    app.delete('/me', (req) => {
+    app.delete('/me', { schema: { body: LeaveBody } }, (req) => {
       const u = ctx.auth(req);
-      const reason = body(req).reason;
-      if (reason !== undefined && typeof reason !== 'string') return fail(400, 'VALIDATION', 'reason must be a text');
+      const { reason } = valid(req, LeaveBody);
       signOutEverywhere(ctx, u.id);
-      devices.delete(u.id);
+      a().devices.delete(u.id);
       core.users.delete(u.id);
       console.log(`[devserver] account ${u.id} deleted${reason ? `: ${reason}` : ''}`);
       return { ok: true };
     });
 
-    app.post('/me/devices', (req) => {
+    app.post('/me/devices', { schema: { body: DeviceBody } }, (req) => {
       const u = ctx.auth(req);
-      const b = body(req);
-      const token = needText(b, 'token');
-      if (b.platform !== 'android') return fail(400, 'VALIDATION', 'platform must be android');
+      const { token } = valid(req, DeviceBody);
+      const devices = a().devices;
       // a device belongs to one account at a time
       for (const set of devices.values()) set.delete(token);
       const set = devices.get(u.id) ?? new Set<string>();
@@ -205,9 +201,10 @@ export const authModule: Module = {
       return { ok: true };
     });
 
-    app.delete('/me/devices', (req) => {
+    app.delete('/me/devices', { schema: { body: TokenBody } }, (req) => {
       const u = ctx.auth(req);
-      devices.get(u.id)?.delete(needText(body(req), 'token'));
+      // a user without devices has nothing to check the body against
+      a().devices.get(u.id)?.delete(valid(req, TokenBody).token);
       return { ok: true };
     });
 
@@ -220,6 +217,7 @@ export const authModule: Module = {
       const u = ctx.auth(req);
       const key = params(req).key;
       if (!Object.hasOwn(EXPERIMENTS, key)) return fail(404, 'NOT_FOUND', 'Eksperimen tidak dikenal');
+      const exposures = a().exposures;
       const set = exposures.get(u.id) ?? new Set<string>();
       set.add(key);
       exposures.set(u.id, set);
@@ -229,14 +227,14 @@ export const authModule: Module = {
 };
 
 /** The signed-in user as "/me" answers it. */
-export function meJson(u: User): Record<string, unknown> {
+function meJson(ctx: Ctx, u: User): Record<string, unknown> {
   return {
     id: u.id,
     profile: profileJson(u),
-    wallet: walletJson(u),
+    wallet: walletJson(ctx, u),
     svip: svipJson(u),
     vip: u.vip,
     isAgent: u.isAgent,
-    verificationRequest: verificationRequestOf(u),
+    verificationRequest: verificationRequestOf(ctx, u),
   };
 }

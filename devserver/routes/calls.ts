@@ -3,30 +3,23 @@
 import { randomBytes } from 'node:crypto';
 import type { FastifyRequest } from 'fastify';
 import type { Ctx, Module } from '../context';
-import { body, fail, needText, params } from '../http';
+import { callsOf, seedCalls, type Call } from '../domain/calls';
+import { matchOf, partnerOf } from '../domain/chat';
+import { ownUpload } from '../domain/media';
+import { isBlocked, REPORT_REASONS } from '../domain/safety';
+import { fail, params } from '../lib/http';
+import { idParam } from '../lib/ids';
+import { any, choice, fields, int, orNull, valid } from '../lib/schema';
+import { nowIso } from '../lib/time';
+import { miniJson } from '../lib/users';
 import type { User } from '../state';
-import { matchBetween, matchOf, partnerOf } from './chat';
-import { idParam, miniJson, nowIso, ownUpload } from './people';
-import { isBlocked } from './safety';
-import { slotGuards } from './uploads';
 
 const RING_MS = 45_000;
-const REASONS = ['scam', 'fake', 'harassment', 'inappropriate', 'spam', 'underage', 'csam', 'other'];
 
-interface Call {
-  id: number;
-  matchId: number;
-  caller: string;
-  callee: string;
-  status: 'ringing' | 'active' | 'ended' | 'declined' | 'missed' | 'canceled';
-  createdAt: number;
-  acceptedAt: number | null;
-  endedAt: number | null;
-}
-
-let calls = new Map<number, Call>();
-let reports: { callId: number; from: string; reason: string; details: string | null; audioKey: string | null; audioMs: number | null }[] = [];
-const timers = new Set<NodeJS.Timeout>();
+const ReportBody = fields(
+  { reason: choice(REPORT_REASONS, { '*': 'reason is required', enum: 'Alasan tidak dikenal' }) },
+  { audioKey: any(), audioMs: orNull(int('audioMs tidak valid', { minimum: 0, maximum: 60_000 })), details: any() },
+);
 
 const live = (c: Call) => c.status === 'ringing' || c.status === 'active';
 
@@ -61,68 +54,33 @@ function finish(ctx: Ctx, c: Call, status: Call['status']): void {
   for (const u of [c.caller, c.callee]) ctx.emitToUser(u, 'call:ended', { callId: c.id, status });
 }
 
-function seed(ctx: Ctx): void {
-  const has = (id: string) => !!ctx.core.user(id);
-  const ago = (min: number) => Date.now() - min * 60_000;
-  const rows: [string, string, Call['status'], number, number | null][] = [
-    ['u_demo', 'u_laras', 'ended', 60 * 3, 7 * 60 + 12],
-    ['u_laras', 'u_demo', 'missed', 60 * 20, null],
-    ['u_fajar', 'u_demo', 'ended', 60 * 27, 95],
-    ['u_demo', 'u_fajar', 'declined', 60 * 50, null],
-    ['u_demo', 'u_wulan', 'canceled', 60 * 75, null],
-  ];
-  for (const [caller, callee, status, min, secs] of rows) {
-    if (!has(caller) || !has(callee)) continue;
-    const at = ago(min);
-    const id = ctx.core.nextId();
-    calls.set(id, {
-      id,
-      matchId: matchBetween(caller, callee) ?? 0,
-      caller,
-      callee,
-      status,
-      createdAt: at,
-      acceptedAt: secs === null ? null : at + 8000,
-      endedAt: secs === null ? at + 30_000 : at + 8000 + secs * 1000,
-    });
-  }
-}
-
 export const callsModule: Module = {
   name: 'calls',
-  reset(ctx) {
-    for (const t of timers) clearTimeout(t);
-    timers.clear();
-    calls = new Map();
-    reports = [];
-    seed(ctx);
-  },
+  seed: seedCalls,
   routes(app, ctx) {
-    slotGuards.call = (u, callId) => {
-      const c = calls.get(callId);
-      return !!c && (c.caller === u.id || c.callee === u.id);
-    };
+    const calls = () => callsOf(ctx).calls;
 
     const mine = (req: FastifyRequest) => {
       const me = ctx.auth(req);
-      const c = calls.get(idParam(params(req).id));
+      const c = calls().get(idParam(params(req).id));
       if (!c || (c.caller !== me.id && c.callee !== me.id)) return fail(404, 'CALL_NOT_FOUND', 'Panggilan tidak ditemukan');
       return { me, c };
     };
 
     app.post('/matches/:id/call', (req) => {
       const me = ctx.auth(req);
-      const m = matchOf(me, idParam(params(req).id));
+      const m = matchOf(ctx, me, idParam(params(req).id));
       const partner = partnerOf(m, me.id);
       if (ctx.configOverrides.voice === false) return fail(503, 'RTC_UNAVAILABLE', 'Panggilan suara sedang tidak tersedia');
-      if (isBlocked(me.id, partner)) return fail(403, 'BLOCKED', 'Kamu tidak bisa menelepon pengguna ini');
-      const busy = [...calls.values()].some((c) => live(c) && [c.caller, c.callee].some((u) => u === me.id || u === partner));
+      if (isBlocked(ctx, me.id, partner)) return fail(403, 'BLOCKED', 'Kamu tidak bisa menelepon pengguna ini');
+      const busy = [...calls().values()].some((c) => live(c) && [c.caller, c.callee].some((u) => u === me.id || u === partner));
       if (busy) return fail(409, 'CALL_BUSY', 'Sedang dalam panggilan lain');
       const c: Call = { id: ctx.core.nextId(), matchId: m.id, caller: me.id, callee: partner, status: 'ringing', createdAt: Date.now(), acceptedAt: null, endedAt: null };
-      calls.set(c.id, c);
+      calls().set(c.id, c);
+      const { timers } = callsOf(ctx);
       const t = setTimeout(() => {
         timers.delete(t);
-        if (calls.get(c.id) === c && c.status === 'ringing') finish(ctx, c, 'missed');
+        if (calls().get(c.id) === c && c.status === 'ringing') finish(ctx, c, 'missed');
       }, RING_MS);
       t.unref();
       timers.add(t);
@@ -162,25 +120,19 @@ export const callsModule: Module = {
     app.get('/calls', (req) => {
       const me = ctx.auth(req);
       return {
-        items: [...calls.values()]
+        items: [...calls().values()]
           .filter((c) => c.caller === me.id || c.callee === me.id)
           .sort((a, b) => b.createdAt - a.createdAt || b.id - a.id)
           .map((c) => callJson(ctx, c, me.id)),
       };
     });
 
-    app.post('/calls/:id/report', (req) => {
+    app.post('/calls/:id/report', { schema: { body: ReportBody } }, (req) => {
       const { me, c } = mine(req);
-      const b = body(req);
-      const reason = needText(b, 'reason');
-      if (!REASONS.includes(reason)) return fail(400, 'VALIDATION', 'Alasan tidak dikenal');
-      const audioKey = b.audioKey === undefined || b.audioKey === null ? null : ownUpload(me, b.audioKey, ['evidence']);
-      const ms = b.audioMs;
-      if (ms !== undefined && ms !== null && (typeof ms !== 'number' || !Number.isInteger(ms) || ms < 0 || ms > 60_000)) {
-        return fail(400, 'VALIDATION', 'audioMs tidak valid');
-      }
+      const b = valid(req, ReportBody);
+      const audioKey = b.audioKey === undefined || b.audioKey === null ? null : ownUpload(ctx, me, b.audioKey, ['evidence']);
       const details = typeof b.details === 'string' ? b.details.trim().slice(0, 1000) : null;
-      reports.push({ callId: c.id, from: me.id, reason, details, audioKey, audioMs: typeof ms === 'number' ? ms : null });
+      callsOf(ctx).reports.push({ callId: c.id, from: me.id, reason: b.reason, details, audioKey, audioMs: b.audioMs ?? null });
       return { ok: true };
     });
   },

@@ -1,8 +1,7 @@
 // Crash reports uploaded by the app at start-up. The account is optional:
 // a batch may come from before any sign-in.
-import type { Ctx, Module } from '../context';
-import { bearerOf } from '../context';
-import { body, fail } from '../http';
+import { area, bearerOf, type Ctx, type Module } from '../context';
+import { any, fields, list, valid, type Answers } from '../lib/schema';
 
 export interface CrashBatch {
   userId: string | null;
@@ -17,40 +16,37 @@ const MAX_REPORTS = 5;
 const MAX_SESSIONS = 20;
 const KEEP = 200;
 
-/** What arrived since the last reset, oldest first. */
-export const crashBatches: CrashBatch[] = [];
+const records = (key: string, max: number) => {
+  const answers: Answers = { '*': `${key} must be a list of objects`, maxItems: { status: 413, code: 'TOO_LARGE', message: `at most ${max} ${key}` } };
+  return list<Record<string, unknown>>({ type: 'object', failures: answers }, answers, { maxItems: max });
+};
+const BatchBody = fields({}, { reports: records('reports', MAX_REPORTS), sessions: records('sessions', MAX_SESSIONS), deviceId: any(), os: any(), appVersion: any() });
 
-function records(v: unknown, key: string, max: number): Record<string, unknown>[] {
-  if (v === undefined) return [];
-  if (!Array.isArray(v) || !v.every((x) => x !== null && typeof x === 'object' && !Array.isArray(x))) {
-    return fail(400, 'VALIDATION', `${key} must be a list of objects`);
-  }
-  if (v.length > max) return fail(413, 'TOO_LARGE', `at most ${max} ${key}`);
-  return v as Record<string, unknown>[];
-}
+const crash = area(() => [] as CrashBatch[]);
+
+/** What arrived since the last reset, oldest first. */
+export const crashBatches = (ctx: Ctx): readonly CrashBatch[] => ctx.state(crash);
 
 export const crashModule: Module = {
   name: 'crash',
-  reset() {
-    crashBatches.length = 0;
-  },
   routes(app, ctx: Ctx) {
-    app.post('/crash-reports', (req, reply) => {
-      const b = body(req);
-      const reports = records(b.reports, 'reports', MAX_REPORTS);
-      const sessions = records(b.sessions, 'sessions', MAX_SESSIONS);
-      const text = (k: string) => (typeof b[k] === 'string' ? b[k] : null);
-      crashBatches.push({
+    app.post('/crash-reports', { schema: { body: BatchBody } }, (req, reply) => {
+      const b = valid(req, BatchBody);
+      const reports = b.reports ?? [];
+      const sessions = b.sessions ?? [];
+      const text = (v: unknown) => (typeof v === 'string' ? v : null);
+      const batches = ctx.state(crash);
+      batches.push({
         userId: ctx.core.bearer(bearerOf(req))?.id ?? null,
-        deviceId: text('deviceId'),
-        os: text('os') ?? '',
-        appVersion: text('appVersion') ?? '',
+        deviceId: text(b.deviceId),
+        os: text(b.os) ?? '',
+        appVersion: text(b.appVersion) ?? '',
         reports,
         sessions,
       });
-      if (crashBatches.length > KEEP) crashBatches.splice(0, crashBatches.length - KEEP);
+      if (batches.length > KEEP) batches.splice(0, batches.length - KEEP);
       return reply.status(202).send({ accepted: reports.length + sessions.length });
     });
-    if (ctx.testControls) app.get('/__test/crash-reports', () => ({ items: crashBatches }));
+    if (ctx.testControls) app.get('/__test/crash-reports', () => ({ items: crashBatches(ctx) }));
   },
 };

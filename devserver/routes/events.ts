@@ -1,12 +1,11 @@
 // Time-limited campaigns shown on the room list, each with its limited gifts
 // and a board of top senders. The app only shows them.
-import type { Ctx, Module } from '../context';
-import { fail, params } from '../http';
-import { mediaUrl, seedImage } from '../media';
-import { miniJson } from './people';
-import { seedPeople } from './rooms';
-
-const DAY = 86_400_000;
+import { area, type Ctx, type Module } from '../context';
+import { seedImage } from '../domain/media';
+import { fail, params } from '../lib/http';
+import { mediaUrl } from '../lib/media';
+import { DAY } from '../lib/time';
+import { miniJson } from '../lib/users';
 
 interface AppEvent {
   id: string;
@@ -21,9 +20,9 @@ interface AppEvent {
   board: [userId: string, value: number][];
 }
 
-let events: AppEvent[] = [];
+const events = area(() => [] as AppEvent[]);
 
-function seed(): void {
+function seedEvents(ctx: Ctx): void {
   const now = Date.now();
   const limited = (id: string, name: string, icon: string, priceCoins: number, effect: string, until: number) => ({
     id,
@@ -34,13 +33,13 @@ function seed(): void {
     effect,
     limitedUntil: new Date(until).toISOString(),
   });
-  events = [
+  ctx.state(events).push(
     {
       id: 'ev_malam_minggu',
       title: 'Pesta Malam Minggu',
       subtitle: 'Kirim hadiah spesial, jadi Sultan minggu ini',
       body: 'Selama acara, setiap hadiah spesial yang kamu kirim di room suara masuk ke papan peringkat. Tiga pengirim teratas dapat bingkai eksklusif.',
-      banner: seedImage('Malam Minggu', 320),
+      banner: seedImage(ctx, 'Malam Minggu', 320),
       color: '#FF3D9A',
       startsAt: now - 2 * DAY,
       endsAt: now + 5 * DAY,
@@ -56,7 +55,7 @@ function seed(): void {
       title: 'Kontes Suara Emas',
       subtitle: 'Host dengan hadiah terbanyak menang',
       body: 'Nyanyikan lagu favoritmu di room karaoke. Host yang menerima hadiah terbanyak jadi juara Suara Emas.',
-      banner: seedImage('Suara Emas', 45),
+      banner: seedImage(ctx, 'Suara Emas', 45),
       color: '#8B3DFF',
       startsAt: now - DAY,
       endsAt: now + 12 * DAY,
@@ -66,7 +65,7 @@ function seed(): void {
         ['u_nadia', 5_900],
       ],
     },
-  ];
+  );
 }
 
 function eventJson(ctx: Ctx, e: AppEvent): Record<string, unknown> {
@@ -92,19 +91,16 @@ function eventJson(ctx: Ctx, e: AppEvent): Record<string, unknown> {
 
 export const eventsModule: Module = {
   name: 'events',
-  reset(ctx) {
-    seedPeople(ctx);
-    seed();
-  },
+  seed: seedEvents,
   routes(app, ctx) {
     app.get('/events', (req) => {
       ctx.auth(req);
-      return { items: events.filter((e) => e.endsAt > Date.now()).map((e) => eventJson(ctx, e)) };
+      return { items: ctx.state(events).filter((e) => e.endsAt > Date.now()).map((e) => eventJson(ctx, e)) };
     });
 
     app.get('/events/:id', (req) => {
       ctx.auth(req);
-      const e = events.find((x) => x.id === params(req).id);
+      const e = ctx.state(events).find((x) => x.id === params(req).id);
       if (!e) return fail(404, 'EVENT_NOT_FOUND', 'Acara tidak ditemukan');
       return eventJson(ctx, e);
     });

@@ -1,7 +1,7 @@
 import type { Module } from '../context';
 import { crashModule } from './crash';
 import { authModule } from './auth';
-import { mediaModule } from '../media';
+import { mediaModule } from './media';
 import { accountModule } from './account';
 import { profileModule } from './profile';
 import { uploadsModule } from './uploads';
@@ -16,6 +16,9 @@ import { giftsModule } from './gifts';
 import { boardsModule } from './boards';
 import { shopModule } from './shop';
 import { roomsModule } from './rooms';
+import { roomChatModule } from './room_chat';
+import { roomSeatsModule } from './room_seats';
+import { roomAdminModule } from './room_admin';
 import { pkModule } from './pk';
 import { eventsModule } from './events';
 import { familiesModule } from './families';
@@ -25,5 +28,5 @@ import { agencyModule } from './agency';
 import { svipModule } from './svip';
 import { shellTestModule } from './shell_test';
 
-/** Every area, in reset order: users first. */
-export const modules: Module[] = [authModule, mediaModule, accountModule, profileModule, uploadsModule, walletModule, peopleModule, safetyModule, discoverModule, chatModule, callsModule, momentsModule, giftsModule, boardsModule, shopModule, roomsModule, pkModule, eventsModule, familiesModule, growthModule, hostModule, agencyModule, svipModule, crashModule, shellTestModule];
+/** Every area, in the order they seed. */
+export const modules: Module[] = [authModule, mediaModule, accountModule, profileModule, uploadsModule, walletModule, peopleModule, safetyModule, discoverModule, chatModule, callsModule, momentsModule, giftsModule, boardsModule, shopModule, roomsModule, roomChatModule, roomSeatsModule, roomAdminModule, pkModule, eventsModule, familiesModule, growthModule, hostModule, agencyModule, svipModule, crashModule, shellTestModule];

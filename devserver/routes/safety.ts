@@ -1,95 +1,27 @@
 // Notifications, reports, blocks, appeals and the help desk.
 import type { Ctx, Module } from '../context';
-import { body, fail, needText, params, query } from '../http';
+import { REPORT_REASONS, safetyOf, seedSafety, type Appeal, type Notif } from '../domain/safety';
+import { body, fail, params, query } from '../lib/http';
+import { any, choice, fields, filled, int, text, valid } from '../lib/schema';
+import { DAY, nowIso } from '../lib/time';
+import { displayName, miniJson } from '../lib/users';
 import type { User } from '../state';
-import { displayName, miniJson, nowIso } from './people';
 
-const REASONS = ['scam', 'fake', 'harassment', 'inappropriate', 'spam', 'underage', 'csam', 'other'];
 const CATEGORIES = ['bug', 'account', 'payment', 'safety', 'other'];
 const REPORTS_PER_DAY = 10;
-const DAY = 24 * 3600_000;
 
-interface Notif {
-  id: number;
-  userId: string;
-  type: string;
-  at: number;
-  unread: boolean;
-  actorId: string | null;
-  ref: number | null;
-  extra: string | null;
-}
-
-interface Report {
-  id: number;
-  from: string;
-  targetId: string;
-  reason: string;
-  details: string;
-  status: string;
-  createdAt: number;
-  handledAt: number | null;
-}
-
-interface Appeal {
-  id: number;
-  userId: string;
-  kind: string;
-  photoId: number | null;
-  message: string;
-  status: string;
-  note: string | null;
-  createdAt: number;
-}
-
-interface Ticket {
-  id: number;
-  userId: string;
-  category: string;
-  message: string;
-  appVersion: string;
-  device: string;
-  status: string;
-  reply: string | null;
-  createdAt: number;
-}
-
-let notifs: Notif[] = [];
-let reports: Report[] = [];
-// blocker → blocked ids, in the order blocked
-let blocks = new Map<string, string[]>();
-let appeals: Appeal[] = [];
-let tickets: Ticket[] = [];
-
-/** Either of the two has blocked the other. */
-export function isBlocked(a: string, b: string): boolean {
-  return (blocks.get(a)?.includes(b) ?? false) || (blocks.get(b)?.includes(a) ?? false);
-}
-
-/** Adds an in-app notification for the user. */
-export function notify(
-  ctx: Ctx,
-  userId: string,
-  n: { type: string; actorId?: string | null; ref?: number | null; extra?: string | null; at?: number; unread?: boolean },
-): void {
-  if (n.actorId && n.actorId === userId) return;
-  notifs.push({
-    id: ctx.core.nextId(),
-    userId,
-    type: n.type,
-    at: n.at ?? Date.now(),
-    unread: n.unread ?? true,
-    actorId: n.actorId ?? null,
-    ref: n.ref ?? null,
-    extra: n.extra ?? null,
-  });
-}
-
-/** Takes back a like's notification, when the swipe is undone. */
-export function unnotify(userId: string, type: string, actorId: string): void {
-  const i = notifs.findLastIndex((n) => n.userId === userId && n.type === type && n.actorId === actorId);
-  if (i >= 0) notifs.splice(i, 1);
-}
+const ReportBody = fields({ reason: choice(REPORT_REASONS, { '*': 'reason is required', enum: 'Alasan tidak dikenal' }) }, { userId: any(), details: any() });
+const BlockBody = fields({ userId: filled('userId') });
+const AppealBody = fields({ photoId: int('photoId is required'), message: filled('message') });
+const BanAppealBody = fields({ message: filled('message') }, { appealToken: any() });
+const TicketBody = fields(
+  {
+    category: choice(CATEGORIES, { '*': 'category is required', enum: 'Kategori tidak dikenal' }),
+    // a message of spaces only is no message
+    message: text('message is required', { pattern: '\\S' }),
+  },
+  { appVersion: any(), device: any() },
+);
 
 function notifJson(ctx: Ctx, me: User, n: Notif) {
   // who liked is for VIP members only
@@ -108,7 +40,6 @@ function notifJson(ctx: Ctx, me: User, n: Notif) {
 
 // newest first; equal times by id
 const newer = (a: Notif, b: Notif) => b.at - a.at || b.id - a.id;
-const mine = (me: User) => notifs.filter((n) => n.userId === me.id).sort(newer);
 /** The cursor of a notification: its place in that order. */
 const cursorOf = (n: Notif) => `${n.at}_${n.id}`;
 
@@ -116,49 +47,13 @@ function appealJson(a: Appeal) {
   return { id: a.id, kind: a.kind, photoId: a.photoId, message: a.message, status: a.status, note: a.note, createdAt: nowIso(a.createdAt) };
 }
 
-function seed(ctx: Ctx): void {
-  const ago = (min: number) => Date.now() - min * 60_000;
-  const has = (id: string) => !!ctx.core.user(id);
-  if (!has('u_demo')) return;
-  if (has('u_tegar')) {
-    reports.push({
-      id: ctx.core.nextId(),
-      from: 'u_demo',
-      targetId: 'u_tegar',
-      reason: 'spam',
-      details: 'Mengirim tautan promosi berulang kali.',
-      status: 'actioned',
-      createdAt: ago(60 * 50),
-      handledAt: ago(60 * 30),
-    });
-    notify(ctx, 'u_demo', { type: 'report', extra: 'actioned', at: ago(60 * 30), unread: false });
-  }
-  tickets.push({
-    id: ctx.core.nextId(),
-    userId: 'u_demo',
-    category: 'payment',
-    message: 'Koin belum masuk setelah top up.',
-    appVersion: 'v1.0.0-b12',
-    device: 'android 412dp',
-    status: 'answered',
-    reply: 'Koinmu sudah kami tambahkan. Terima kasih sudah menunggu!',
-    createdAt: ago(60 * 70),
-  });
-  notify(ctx, 'u_demo', { type: 'support', extra: 'Koinmu sudah kami tambahkan. Terima kasih sudah menunggu!', at: ago(60 * 26), unread: false });
-  notify(ctx, 'u_demo', { type: 'verification', extra: 'approved', at: ago(60 * 24 * 3), unread: false });
-}
-
 export const safetyModule: Module = {
   name: 'safety',
-  reset(ctx) {
-    notifs = [];
-    reports = [];
-    blocks = new Map();
-    appeals = [];
-    tickets = [];
-    seed(ctx);
-  },
+  seed: seedSafety,
   routes(app, ctx) {
+    const s = () => safetyOf(ctx);
+    const mine = (me: User) => s().notifs.filter((n) => n.userId === me.id).sort(newer);
+
     app.get('/notifications', (req) => {
       const me = ctx.auth(req);
       const q = query(req);
@@ -185,25 +80,24 @@ export const safetyModule: Module = {
       return { ok: true };
     });
 
-    app.post('/reports', (req) => {
+    app.post('/reports', { schema: { body: ReportBody } }, (req) => {
       const me = ctx.auth(req);
-      const b = body(req);
-      const reason = needText(b, 'reason');
-      if (!REASONS.includes(reason)) return fail(400, 'VALIDATION', 'Alasan tidak dikenal');
+      const b = valid(req, ReportBody);
       const target = typeof b.userId === 'string' ? ctx.core.user(b.userId) : undefined;
       if (!target) return fail(404, 'USER_NOT_FOUND', 'Pengguna tidak ditemukan');
       if (target.id === me.id) return fail(400, 'VALIDATION', 'Tidak bisa melaporkan diri sendiri');
       const details = typeof b.details === 'string' ? b.details.trim().slice(0, 1000) : '';
+      const reports = s().reports;
       const today = reports.filter((r) => r.from === me.id && r.createdAt > Date.now() - DAY).length;
       if (today >= REPORTS_PER_DAY) return fail(429, 'RATE_LIMITED', 'Kamu sudah terlalu banyak melapor hari ini');
-      reports.push({ id: ctx.core.nextId(), from: me.id, targetId: target.id, reason, details, status: 'pending', createdAt: Date.now(), handledAt: null });
+      reports.push({ id: ctx.core.nextId(), from: me.id, targetId: target.id, reason: b.reason, details, status: 'pending', createdAt: Date.now(), handledAt: null });
       return { ok: true };
     });
 
     app.get('/reports/mine', (req) => {
       const me = ctx.auth(req);
-      return reports
-        .filter((r) => r.from === me.id)
+      return s()
+        .reports.filter((r) => r.from === me.id)
         .sort((a, b) => b.id - a.id)
         .map((r) => {
           const t = ctx.core.user(r.targetId);
@@ -219,11 +113,12 @@ export const safetyModule: Module = {
         });
     });
 
-    app.post('/blocks', (req) => {
+    app.post('/blocks', { schema: { body: BlockBody } }, (req) => {
       const me = ctx.auth(req);
-      const id = needText(body(req), 'userId');
+      const id = valid(req, BlockBody).userId;
       if (id === me.id) return fail(400, 'VALIDATION', 'Tidak bisa memblokir diri sendiri');
       if (!ctx.core.user(id)) return fail(404, 'USER_NOT_FOUND', 'Pengguna tidak ditemukan');
+      const blocks = s().blocks;
       const list = blocks.get(me.id) ?? [];
       if (!list.includes(id)) list.push(id);
       blocks.set(me.id, list);
@@ -233,6 +128,7 @@ export const safetyModule: Module = {
     app.delete('/blocks/:id', (req) => {
       const me = ctx.auth(req);
       const id = params(req).id;
+      const blocks = s().blocks;
       blocks.set(
         me.id,
         (blocks.get(me.id) ?? []).filter((x) => x !== id),
@@ -242,7 +138,7 @@ export const safetyModule: Module = {
 
     app.get('/blocks', (req) => {
       const me = ctx.auth(req);
-      return (blocks.get(me.id) ?? [])
+      return (s().blocks.get(me.id) ?? [])
         .map((id) => ctx.core.user(id))
         .filter((u): u is User => !!u)
         .reverse()
@@ -251,16 +147,16 @@ export const safetyModule: Module = {
 
     app.get('/appeals', (req) => {
       const me = ctx.auth(req);
-      return { items: appeals.filter((a) => a.userId === me.id).sort((a, b) => b.id - a.id).map(appealJson) };
+      return { items: s().appeals.filter((a) => a.userId === me.id).sort((a, b) => b.id - a.id).map(appealJson) };
     });
 
-    app.post('/appeals', (req) => {
+    app.post('/appeals', { schema: { body: AppealBody } }, (req) => {
       const me = ctx.auth(req);
-      const b = body(req);
+      const b = valid(req, AppealBody);
       const photoId = b.photoId;
-      if (typeof photoId !== 'number' || !Number.isInteger(photoId)) return fail(400, 'VALIDATION', 'photoId is required');
       if (!me.photos.some((p) => p.id === photoId)) return fail(404, 'PHOTO_NOT_FOUND', 'Foto tidak ditemukan');
-      const message = needText(b, 'message').trim().slice(0, 1000);
+      const message = b.message.trim().slice(0, 1000);
+      const appeals = s().appeals;
       if (appeals.some((a) => a.userId === me.id && a.photoId === photoId && a.status === 'pending')) {
         return fail(409, 'APPEAL_PENDING', 'Banding untuk foto ini masih ditinjau');
       }
@@ -274,10 +170,10 @@ export const safetyModule: Module = {
       return fail(401, 'APPEAL_TOKEN_INVALID', 'Token banding tidak berlaku');
     };
 
-    app.post('/appeals/banned', (req) => {
-      const b = body(req);
-      const u = bannedBy(b.appealToken);
-      const message = needText(b, 'message').trim().slice(0, 1000);
+    app.post('/appeals/banned', { schema: { body: BanAppealBody } }, (req) => {
+      const u = bannedBy(body(req).appealToken);
+      const message = valid(req, BanAppealBody).message.trim().slice(0, 1000);
+      const appeals = s().appeals;
       if (appeals.some((a) => a.userId === u.id && a.kind === 'ban' && a.status === 'pending')) {
         return fail(409, 'APPEAL_PENDING', 'Bandingmu masih ditinjau');
       }
@@ -287,21 +183,17 @@ export const safetyModule: Module = {
 
     app.post('/appeals/banned/status', (req) => {
       const u = bannedBy(body(req).appealToken);
-      return { items: appeals.filter((a) => a.userId === u.id && a.kind === 'ban').sort((a, b) => b.id - a.id).map(appealJson) };
+      return { items: s().appeals.filter((a) => a.userId === u.id && a.kind === 'ban').sort((a, b) => b.id - a.id).map(appealJson) };
     });
 
-    app.post('/support/tickets', (req) => {
+    app.post('/support/tickets', { schema: { body: TicketBody } }, (req) => {
       const me = ctx.auth(req);
-      const b = body(req);
-      const category = needText(b, 'category');
-      if (!CATEGORIES.includes(category)) return fail(400, 'VALIDATION', 'Kategori tidak dikenal');
-      const message = needText(b, 'message').trim().slice(0, 2000);
-      if (message === '') return fail(400, 'VALIDATION', 'message is required');
-      tickets.push({
+      const b = valid(req, TicketBody);
+      s().tickets.push({
         id: ctx.core.nextId(),
         userId: me.id,
-        category,
-        message,
+        category: b.category,
+        message: b.message.trim().slice(0, 2000),
         appVersion: typeof b.appVersion === 'string' ? b.appVersion : '',
         device: typeof b.device === 'string' ? b.device : '',
         status: 'open',
@@ -313,8 +205,8 @@ export const safetyModule: Module = {
 
     app.get('/support/tickets', (req) => {
       const me = ctx.auth(req);
-      return tickets
-        .filter((t) => t.userId === me.id)
+      return s()
+        .tickets.filter((t) => t.userId === me.id)
         .sort((a, b) => b.id - a.id)
         .map((t) => ({ id: t.id, category: t.category, message: t.message, status: t.status, reply: t.reply, createdAt: nowIso(t.createdAt) }));
     });

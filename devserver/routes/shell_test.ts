@@ -2,11 +2,10 @@
 // connections a user holds, so a test can wait until the app listens before
 // it makes the server speak.
 import type { Module } from '../context';
-import { fail, query } from '../http';
+import { fail, query } from '../lib/http';
 
 export const shellTestModule: Module = {
   name: 'shell_test',
-  reset() {},
   routes(app, ctx) {
     if (!ctx.testControls) return;
     app.get('/__test/sockets', async (req) => {

@@ -1,9 +1,11 @@
 // The cosmetic shop: items bought with coins, some timed, some for SVIP levels
 // only. Equipped items go into the user's look, which every user reference carries.
-import type { Module } from '../context';
-import { body, fail, params } from '../http';
+import { area, type Ctx, type Module } from '../context';
+import { debit } from '../domain/wallet';
+import { fail, params } from '../lib/http';
+import { DAY } from '../lib/time';
+import { bool, fields, filled, valid } from '../lib/schema';
 import type { User } from '../state';
-import { debit } from './wallet';
 
 interface Item {
   id: string;
@@ -15,7 +17,7 @@ interface Item {
   durationDays: number | null;
 }
 
-export const SHOP_ITEMS: Item[] = [
+const SHOP_ITEMS: Item[] = [
   { id: 'frame_bunga', kind: 'frame', name: 'Bingkai Bunga', icon: '🌸', priceCoins: 0, minSvipLevel: 0, durationDays: null },
   { id: 'frame_emas', kind: 'frame', name: 'Bingkai Emas', icon: '👑', priceCoins: 500, minSvipLevel: 0, durationDays: 30 },
   { id: 'frame_naga', kind: 'frame', name: 'Bingkai Naga', icon: '🐉', priceCoins: 2000, minSvipLevel: 3, durationDays: null },
@@ -28,7 +30,8 @@ export const SHOP_ITEMS: Item[] = [
   { id: 'glow_neon', kind: 'name_glow', name: 'Nama Neon', icon: '💡', priceCoins: 600, minSvipLevel: 0, durationDays: 14 },
 ];
 
-const DAY = 86_400_000;
+const BuyBody = fields({ clientRef: filled('clientRef') });
+const EquipBody = fields({ equipped: bool('equipped must be a boolean') });
 
 interface Holdings {
   /** item id to its end time, null for a permanent one */
@@ -37,19 +40,20 @@ interface Holdings {
   refs: Map<string, { balance: number }>;
 }
 
-const holdings = new Map<string, Holdings>();
+const holdings = area(() => new Map<string, Holdings>());
 
-function holdingsOf(userId: string): Holdings {
-  let h = holdings.get(userId);
+function holdingsOf(ctx: Ctx, userId: string): Holdings {
+  const all = ctx.state(holdings);
+  let h = all.get(userId);
   if (!h) {
     h = { owned: new Map(), refs: new Map() };
-    holdings.set(userId, h);
+    all.set(userId, h);
   }
   return h;
 }
 
-function ownsNow(userId: string, itemId: string, now = Date.now()): boolean {
-  const h = holdingsOf(userId);
+function ownsNow(ctx: Ctx, userId: string, itemId: string, now = Date.now()): boolean {
+  const h = holdingsOf(ctx, userId);
   if (!h.owned.has(itemId)) return false;
   const until = h.owned.get(itemId) ?? null;
   return until === null || until > now;
@@ -61,19 +65,14 @@ function lookOf(u: User): Record<string, string> {
 }
 
 /** The id of the item the user wears for a kind, found by its icon in the look. */
-function equippedId(u: User, kind: string): string | null {
+function equippedId(ctx: Ctx, u: User, kind: string): string | null {
   const icon = lookOf(u)[kind];
   if (icon === undefined) return null;
-  return SHOP_ITEMS.find((i) => i.kind === kind && i.icon === icon && ownsNow(u.id, i.id))?.id ?? null;
+  return SHOP_ITEMS.find((i) => i.kind === kind && i.icon === icon && ownsNow(ctx, u.id, i.id))?.id ?? null;
 }
 
-/** Room themes the user owns now, for the room settings. */
-export function ownedThemes(userId: string): string[] {
-  return SHOP_ITEMS.filter((i) => i.kind === 'room_theme' && ownsNow(userId, i.id)).map((i) => i.id);
-}
-
-function give(u: User, item: Item, now = Date.now()): void {
-  const h = holdingsOf(u.id);
+function give(ctx: Ctx, u: User, item: Item, now = Date.now()): void {
+  const h = holdingsOf(ctx, u.id);
   if (item.durationDays === null) {
     h.owned.set(item.id, null);
     return;
@@ -83,27 +82,26 @@ function give(u: User, item: Item, now = Date.now()): void {
   h.owned.set(item.id, from + item.durationDays * DAY);
 }
 
-function itemJson(u: User, item: Item): Record<string, unknown> {
-  const until = holdingsOf(u.id).owned.get(item.id);
-  const owned = ownsNow(u.id, item.id);
+function itemJson(ctx: Ctx, u: User, item: Item): Record<string, unknown> {
+  const until = holdingsOf(ctx, u.id).owned.get(item.id);
+  const owned = ownsNow(ctx, u.id, item.id);
   return {
     ...item,
     locked: u.svip < item.minSvipLevel,
     owned,
-    equipped: owned && equippedId(u, item.kind) === item.id,
+    equipped: owned && equippedId(ctx, u, item.kind) === item.id,
     expiresAt: owned && typeof until === 'number' ? new Date(until).toISOString() : null,
   };
 }
 
 export const shopModule: Module = {
   name: 'shop',
-  reset(ctx) {
-    holdings.clear();
+  seed(ctx) {
     const demo = ctx.core.user('u_demo');
     if (demo) {
       const frame = SHOP_ITEMS[0];
-      give(demo, frame);
-      give(demo, SHOP_ITEMS.find((i) => i.id === 'vehicle_vespa')!);
+      give(ctx, demo, frame);
+      give(ctx, demo, SHOP_ITEMS.find((i) => i.id === 'vehicle_vespa')!);
       lookOf(demo).frame = frame.icon;
     }
   },
@@ -112,35 +110,33 @@ export const shopModule: Module = {
 
     app.get('/shop', (req) => {
       const u = ctx.auth(req);
-      return { svip: u.svip, items: SHOP_ITEMS.map((i) => itemJson(u, i)) };
+      return { svip: u.svip, items: SHOP_ITEMS.map((i) => itemJson(ctx, u, i)) };
     });
 
-    app.post('/shop/:id/buy', (req) => {
+    app.post('/shop/:id/buy', { schema: { body: BuyBody } }, (req) => {
       const u = ctx.auth(req);
-      const ref = body(req).clientRef;
-      if (typeof ref !== 'string' || ref === '') return fail(400, 'VALIDATION', 'clientRef is required');
-      const h = holdingsOf(u.id);
+      const ref = valid(req, BuyBody).clientRef;
+      const h = holdingsOf(ctx, u.id);
       const seen = h.refs.get(ref);
       if (seen) return { balance: seen.balance, duplicate: true };
       const item = itemOf(params(req).id);
       if (u.svip < item.minSvipLevel) return fail(403, 'SVIP_REQUIRED', `Butuh SVIP ${item.minSvipLevel} untuk item ini`);
-      if (item.durationDays === null && ownsNow(u.id, item.id)) return fail(409, 'ALREADY_OWNED', 'Kamu sudah punya item ini');
-      if (item.priceCoins > 0) debit(u, 'coin', item.priceCoins, 'shop_buy');
-      give(u, item);
+      if (item.durationDays === null && ownsNow(ctx, u.id, item.id)) return fail(409, 'ALREADY_OWNED', 'Kamu sudah punya item ini');
+      if (item.priceCoins > 0) debit(ctx, u, 'coin', item.priceCoins, 'shop_buy');
+      give(ctx, u, item);
       h.refs.set(ref, { balance: u.coins });
       return { balance: u.coins };
     });
 
-    app.put('/shop/:id/equip', (req) => {
+    app.put('/shop/:id/equip', { schema: { body: EquipBody } }, (req) => {
       const u = ctx.auth(req);
       const item = itemOf(params(req).id);
-      const on = body(req).equipped;
-      if (typeof on !== 'boolean') return fail(400, 'VALIDATION', 'equipped must be a boolean');
-      if (!ownsNow(u.id, item.id)) return fail(409, 'NOT_OWNED', 'Beli item ini dulu');
+      const on = valid(req, EquipBody).equipped;
+      if (!ownsNow(ctx, u.id, item.id)) return fail(409, 'NOT_OWNED', 'Beli item ini dulu');
       if (u.svip < item.minSvipLevel) return fail(403, 'SVIP_REQUIRED', `Butuh SVIP ${item.minSvipLevel} untuk item ini`);
       const look = lookOf(u);
       if (on) look[item.kind] = item.icon;
-      else if (equippedId(u, item.kind) === item.id) delete look[item.kind];
+      else if (equippedId(ctx, u, item.kind) === item.id) delete look[item.kind];
       return { ok: true };
     });
   },

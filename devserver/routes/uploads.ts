@@ -3,9 +3,12 @@
 import multipart from '@fastify/multipart';
 import { randomBytes } from 'node:crypto';
 import type { FastifyReply } from 'fastify';
-import type { Ctx, Module } from '../context';
-import { body, fail, needText, params } from '../http';
-import { objects } from '../media';
+import { area, type Ctx, type Module } from '../context';
+import { inCall } from '../domain/calls';
+import { inMatch } from '../domain/chat';
+import { storeObject } from '../domain/media';
+import { fail, params } from '../lib/http';
+import { choice, fields, filled, orNull, valid } from '../lib/schema';
 import type { User } from '../state';
 
 const SLOT_MS = 10 * 60_000;
@@ -37,27 +40,21 @@ interface Slot {
   expiresAt: number;
 }
 
-const slots = new Map<string, Slot>();
+const slots = area(() => new Map<string, Slot>());
 
-/**
- * Checks that a user may upload into a conversation or a call. The chat and
- * call areas install theirs; until then every id is taken.
- */
-export const slotGuards: {
-  match: ((u: User, matchId: number) => boolean) | null;
-  call: ((u: User, callId: number) => boolean) | null;
-} = { match: null, call: null };
+const ContentBody = fields({ contentType: filled('contentType') });
+const PhotoSlotBody = fields({ contentType: filled('contentType') }, { kind: orNull(choice(['photo', 'selfie'], 'kind must be photo or selfie')) });
 
 const rand = () => randomBytes(12).toString('base64url');
 
 /** Hands out a slot for one object of the user. */
-export function presign(ctx: Ctx, u: User, kind: string, contentType: string, allowed: string[]) {
+function presign(ctx: Ctx, u: User, kind: string, contentType: string, allowed: string[]) {
   const type = contentType.split(';')[0].trim().toLowerCase();
   if (!allowed.includes(type)) fail(400, 'UNSUPPORTED_TYPE', 'Jenis file tidak didukung', { allowed });
   const id = rand();
   const key = `${kind}/${u.id}/${rand()}.${EXT[type]}`;
   const fields = { key, 'content-type': type, policy: randomBytes(18).toString('base64url') };
-  slots.set(id, { key, contentType: type, owner: u.id, kind, fields, expiresAt: Date.now() + SLOT_MS });
+  ctx.state(slots).set(id, { key, contentType: type, owner: u.id, kind, fields, expiresAt: Date.now() + SLOT_MS });
   return { url: `${ctx.origin}/uploads/${id}`, fields, key };
 }
 
@@ -77,37 +74,32 @@ function refuse(reply: FastifyReply, status: number, code: string, message: stri
 
 export const uploadsModule: Module = {
   name: 'uploads',
-  reset() {
-    slots.clear();
-  },
   routes(app, ctx) {
-    app.post('/me/photos/presign', (req) => {
+    app.post('/me/photos/presign', { schema: { body: PhotoSlotBody } }, (req) => {
       const u = ctx.auth(req);
-      const b = body(req);
-      const kind = b.kind ?? 'photo';
-      if (kind !== 'photo' && kind !== 'selfie') return fail(400, 'VALIDATION', 'kind must be photo or selfie');
-      return presign(ctx, u, kind, needText(b, 'contentType'), IMAGE);
+      const b = valid(req, PhotoSlotBody);
+      return presign(ctx, u, b.kind ?? 'photo', b.contentType, IMAGE);
     });
 
-    app.post('/matches/:id/:media/presign', (req) => {
+    app.post('/matches/:id/:media/presign', { schema: { body: ContentBody } }, (req) => {
       const u = ctx.auth(req);
       const p = params(req);
       const matchId = positiveId(p.id);
       if (p.media !== 'photos' && p.media !== 'voice') return fail(404, 'NOT_FOUND', 'Tidak ditemukan');
-      if (slotGuards.match && !slotGuards.match(u, matchId)) return fail(404, 'MATCH_NOT_FOUND', 'Percakapan tidak ditemukan');
-      return presign(ctx, u, p.media, needText(body(req), 'contentType'), p.media === 'photos' ? IMAGE : AUDIO);
+      if (!inMatch(ctx, u, matchId)) return fail(404, 'MATCH_NOT_FOUND', 'Percakapan tidak ditemukan');
+      return presign(ctx, u, p.media, valid(req, ContentBody).contentType, p.media === 'photos' ? IMAGE : AUDIO);
     });
 
-    app.post('/moments/video/presign', (req) => {
+    app.post('/moments/video/presign', { schema: { body: ContentBody } }, (req) => {
       const u = ctx.auth(req);
-      return presign(ctx, u, 'video', needText(body(req), 'contentType'), VIDEO);
+      return presign(ctx, u, 'video', valid(req, ContentBody).contentType, VIDEO);
     });
 
-    app.post('/calls/:id/evidence/presign', (req) => {
+    app.post('/calls/:id/evidence/presign', { schema: { body: ContentBody } }, (req) => {
       const u = ctx.auth(req);
       const callId = positiveId(params(req).id);
-      if (slotGuards.call && !slotGuards.call(u, callId)) return fail(404, 'CALL_NOT_FOUND', 'Panggilan tidak ditemukan');
-      return presign(ctx, u, 'evidence', needText(body(req), 'contentType'), ['audio/mp4']);
+      if (!inCall(ctx, u, callId)) return fail(404, 'CALL_NOT_FOUND', 'Panggilan tidak ditemukan');
+      return presign(ctx, u, 'evidence', valid(req, ContentBody).contentType, ['audio/mp4']);
     });
 
     void app.register(async (scope) => {
@@ -115,7 +107,7 @@ export const uploadsModule: Module = {
 
       scope.post('/uploads/:slot', async (req, reply) => {
         const id = params(req).slot;
-        const slot = slots.get(id);
+        const slot = ctx.state(slots).get(id);
         if (!slot || slot.expiresAt < Date.now()) return refuse(reply, 403, 'AccessDenied', 'Upload slot unknown or expired');
         if (!req.isMultipart()) return refuse(reply, 400, 'InvalidRequest', 'Expected multipart/form-data');
         const got: Record<string, string> = {};
@@ -140,8 +132,8 @@ export const uploadsModule: Module = {
         if (extra) return refuse(reply, 403, 'AccessDenied', `Field ${extra} is not part of the slot`);
         if (!file || file.length === 0) return refuse(reply, 400, 'EntityTooSmall', 'No file');
         // one slot, one object
-        slots.delete(id);
-        objects.set(slot.key, { contentType: slot.contentType, bytes: file, owner: slot.owner, kind: slot.kind });
+        ctx.state(slots).delete(id);
+        storeObject(ctx, slot.key, { contentType: slot.contentType, bytes: file, owner: slot.owner, kind: slot.kind });
         return reply.status(204).send();
       });
     });

@@ -1,162 +1,24 @@
-// Balances, coin packages, promotions and the ledger. Other areas move coins
-// and diamonds through `credit` and `debit`, so that every change is in the ledger.
-import type { Ctx, Module } from '../context';
-import { fail, params, query } from '../http';
-import type { User } from '../state';
+// Balances, coin packages, promotions and the ledger.
+import type { Module } from '../context';
+import { PACKAGES, seedLedger, walletJson, walletOf, type LedgerEntry } from '../domain/wallet';
+import { fail, params, query } from '../lib/http';
 
-export type Currency = 'coin' | 'diamond';
-
-export interface LedgerEntry {
-  id: number;
-  userId: string;
-  currency: Currency;
-  amount: number;
-  balanceAfter: number;
-  kind: string;
-  createdAt: string;
-  orderId?: string;
-  packageId?: string;
-}
-
-interface WalletExtra {
-  swipeCredits: number;
-  totalTopupCoins: number;
-  firstTopupUsed: boolean;
-}
-
-export const SVIP_NAMES = ['', 'SVIP Perunggu', 'SVIP Perak', 'SVIP Emas', 'SVIP Platinum', 'SVIP Berlian'];
-const FIRST_TOPUP_BONUS_PERCENT = 100;
 const PAGE = 20;
-
-export const PACKAGES = [
-  { id: 'coins_60', name: '60 Koin', coins: 60, bonusCoins: 0, priceIdr: 15_000 },
-  { id: 'coins_300', name: '300 Koin', coins: 300, bonusCoins: 15, priceIdr: 75_000 },
-  { id: 'coins_980', name: '980 Koin', coins: 980, bonusCoins: 80, priceIdr: 229_000 },
-  { id: 'coins_1980', name: '1980 Koin', coins: 1980, bonusCoins: 220, priceIdr: 449_000 },
-];
-
 const PROMO = { id: 1, title: 'Bonus Akhir Pekan', bonusPercent: 10, packageIds: ['coins_300', 'coins_980'] };
-
-let ledgerSeq = 0;
-let promoEndsAt = 0;
-const ledger: LedgerEntry[] = [];
-const extras = new Map<string, WalletExtra>();
-
-function extraOf(userId: string): WalletExtra {
-  let e = extras.get(userId);
-  if (!e) {
-    e = { swipeCredits: 0, totalTopupCoins: 0, firstTopupUsed: false };
-    extras.set(userId, e);
-  }
-  return e;
-}
-
-/** The SVIP standing as "/me" and "/wallet" carry it. */
-export function svipJson(u: User): Record<string, unknown> {
-  return u.svip > 0 ? { level: u.svip, name: SVIP_NAMES[u.svip] ?? `SVIP ${u.svip}` } : { level: 0 };
-}
-
-export function walletJson(u: User): Record<string, unknown> {
-  const e = extraOf(u.id);
-  return {
-    coins: u.coins,
-    diamonds: u.diamonds,
-    swipeCredits: e.swipeCredits,
-    totalTopupCoins: e.totalTopupCoins,
-    svip: svipJson(u),
-    firstTopup: { bonusPercent: FIRST_TOPUP_BONUS_PERCENT, eligible: !e.firstTopupUsed },
-  };
-}
-
-function addEntry(u: User, currency: Currency, amount: number, kind: string, at: Date, more: Partial<LedgerEntry> = {}): LedgerEntry {
-  if (currency === 'coin') u.coins += amount;
-  else u.diamonds += amount;
-  const entry: LedgerEntry = {
-    id: ++ledgerSeq,
-    userId: u.id,
-    currency,
-    amount,
-    balanceAfter: currency === 'coin' ? u.coins : u.diamonds,
-    kind,
-    createdAt: at.toISOString(),
-    ...more,
-  };
-  ledger.unshift(entry);
-  return entry;
-}
-
-/** Adds to a balance, with its ledger entry. */
-export function credit(u: User, currency: Currency, amount: number, kind: string): LedgerEntry {
-  return addEntry(u, currency, Math.abs(amount), kind, new Date());
-}
-
-/** Takes from a balance, with its ledger entry; INSUFFICIENT_FUNDS when it is short. */
-export function debit(u: User, currency: Currency, amount: number, kind: string): LedgerEntry {
-  const have = currency === 'coin' ? u.coins : u.diamonds;
-  if (have < amount) fail(402, 'INSUFFICIENT_FUNDS', currency === 'coin' ? 'Koin tidak cukup' : 'Berlian tidak cukup', { need: amount, have });
-  return addEntry(u, currency, -Math.abs(amount), kind, new Date());
-}
-
-/** Extra swipes, e.g. after a watched ad. */
-export function addSwipeCredits(u: User, n: number): void {
-  extraOf(u.id).swipeCredits += n;
-}
 
 function entryJson(e: LedgerEntry): Record<string, unknown> {
   return { id: e.id, currency: e.currency, amount: e.amount, balanceAfter: e.balanceAfter, kind: e.kind, createdAt: e.createdAt };
 }
 
-/** A history for every seeded user that ends at the balances they were seeded with. */
-function seedLedger(ctx: Ctx): void {
-  const now = Date.now();
-  for (const u of ctx.core.users.values()) {
-    if (!u.profile) continue;
-    const coins = u.coins;
-    const diamonds = u.diamonds;
-    u.coins = 0;
-    u.diamonds = 0;
-    const e = extraOf(u.id);
-    const day = (n: number) => new Date(now - n * 86_400_000);
-    const pkg = PACKAGES[2];
-    addEntry(u, 'coin', pkg.coins + pkg.bonusCoins, 'purchase', day(40), { orderId: `GPA.3391-${u.id}-0001`, packageId: pkg.id });
-    addEntry(u, 'coin', Math.round((pkg.coins * FIRST_TOPUP_BONUS_PERCENT) / 100), 'first_topup_bonus', day(40));
-    e.totalTopupCoins = pkg.coins + pkg.bonusCoins;
-    e.firstTopupUsed = true;
-    // then a steady trickle of small entries, a few per day
-    const kinds: [Currency, number, string][] = [
-      ['coin', 5, 'checkin_reward'],
-      ['coin', -20, 'superlike'],
-      ['coin', -50, 'gift_send'],
-      ['diamond', 40, 'gift_receive'],
-      ['coin', 10, 'ad_reward'],
-      ['coin', 15, 'mission_reward'],
-    ];
-    for (let i = 0; i < 30; i++) {
-      const [cur, amount, kind] = kinds[i % kinds.length];
-      addEntry(u, cur, amount, kind, day(39 - i));
-    }
-    // settle on the seeded balances
-    if (u.coins !== coins) addEntry(u, 'coin', coins - u.coins, 'admin_adjust', day(1));
-    if (u.diamonds !== diamonds) addEntry(u, 'diamond', diamonds - u.diamonds, 'admin_adjust', day(1));
-  }
-  ledger.sort((a, b) => b.id - a.id);
-}
-
 export const walletModule: Module = {
   name: 'wallet',
-  reset(ctx) {
-    ledger.length = 0;
-    ledgerSeq = 0;
-    extras.clear();
-    promoEndsAt = Date.now() + 3 * 86_400_000;
-    seedLedger(ctx);
-  },
+  seed: seedLedger,
   routes(app, ctx) {
-    app.get('/wallet', (req) => walletJson(ctx.auth(req)));
+    app.get('/wallet', (req) => walletJson(ctx, ctx.auth(req)));
 
     app.get('/wallet/packages', (req) => {
       ctx.auth(req);
-      const promoOn = promoEndsAt > Date.now();
+      const promoOn = walletOf(ctx).promoEndsAt > Date.now();
       return PACKAGES.map((p) =>
         promoOn && PROMO.packageIds.includes(p.id)
           ? { ...p, promo: { bonusPercent: PROMO.bonusPercent, extraCoins: Math.floor((p.coins * PROMO.bonusPercent) / 100) } }
@@ -166,6 +28,7 @@ export const walletModule: Module = {
 
     app.get('/wallet/promos', (req) => {
       ctx.auth(req);
+      const { promoEndsAt } = walletOf(ctx);
       return promoEndsAt > Date.now() ? [{ ...PROMO, endsAt: new Date(promoEndsAt).toISOString() }] : [];
     });
 
@@ -174,7 +37,7 @@ export const walletModule: Module = {
       const raw = query(req).before;
       if (raw !== undefined && !/^\d+$/.test(raw)) return fail(400, 'VALIDATION', 'before must be a ledger id');
       const before = raw === undefined ? Infinity : Number(raw);
-      const rest = ledger.filter((e) => e.userId === u.id && e.id < before);
+      const rest = walletOf(ctx).ledger.filter((e) => e.userId === u.id && e.id < before);
       const items = rest.slice(0, PAGE);
       return {
         items: items.map(entryJson),
@@ -185,7 +48,7 @@ export const walletModule: Module = {
     app.get('/wallet/ledger/:id', (req) => {
       const u = ctx.auth(req);
       const id = Number(params(req).id);
-      const e = ledger.find((x) => x.id === id && x.userId === u.id);
+      const e = walletOf(ctx).ledger.find((x) => x.id === id && x.userId === u.id);
       if (!e) return fail(404, 'NOT_FOUND', 'Transaksi tidak ditemukan');
       const pkg = PACKAGES.find((p) => p.id === e.packageId);
       return {

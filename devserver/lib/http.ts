@@ -24,9 +24,9 @@ export function sendError(reply: FastifyReply, e: HttpError): FastifyReply {
 
 export type Body = Record<string, unknown>;
 
+/** The body of a route without a schema, for the fields it reads leniently. */
 export function body(req: FastifyRequest): Body {
-  const b = req.body;
-  return typeof b === 'object' && b !== null && !Array.isArray(b) ? (b as Body) : {};
+  return req.body as Body;
 }
 
 export function query(req: FastifyRequest): Record<string, string> {
@@ -35,27 +35,4 @@ export function query(req: FastifyRequest): Record<string, string> {
 
 export function params(req: FastifyRequest): Record<string, string> {
   return (req.params ?? {}) as Record<string, string>;
-}
-
-/** A required text in a body; a 400 otherwise. */
-export function needText(b: Body, key: string): string {
-  const v = b[key];
-  if (typeof v !== 'string' || v === '') fail(400, 'VALIDATION', `${key} is required`);
-  return v as string;
-}
-
-export function optInt(q: Record<string, string>, key: string, d: number): number {
-  const v = q[key];
-  if (v === undefined) return d;
-  const n = Number(v);
-  return Number.isInteger(n) ? n : d;
-}
-
-/** One page of a list ordered newest first, paged by "before" (an id or a time) and "limit". */
-export function page<T>(list: T[], key: (t: T) => number, before: string | undefined, limit: number) {
-  const b = before === undefined ? Infinity : Number(before);
-  const rest = list.filter((t) => key(t) < b);
-  const items = rest.slice(0, limit);
-  const next = rest.length > limit && items.length ? key(items[items.length - 1]) : undefined;
-  return { items, nextBefore: next };
 }
