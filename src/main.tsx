@@ -1,5 +1,6 @@
 // the shared stylesheet first, so each feature's rules refine it rather than lose to it
 import './app.css';
+import './widgets/common/common.css';
 import { Provider } from 'jotai';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';

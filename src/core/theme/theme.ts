@@ -20,34 +20,27 @@ export const brandGradient: readonly Argb[] = [0xffff8a3d, 0xffff3d9a, 0xffe91ef
 /** Left to right. */
 export const goldGradient: readonly Argb[] = [0xffffd23d, 0xffff8a3d];
 
-export class Palette {
-  constructor(
-    /** the page colour */
-    readonly surface: Argb,
-    /** cards, tiles, input fields and received bubbles */
-    readonly background: Argb,
-    readonly text: Argb,
-    readonly muted: Argb,
-    readonly line: Argb,
-    /** hints, placeholders, inactive icons */
-    readonly faint: Argb,
-  ) {}
+/** The six theme colours that screens read for their own surfaces, texts and lines. */
+export type Palette = Readonly<{
+  /** the page colour */
+  surface: Argb;
+  /** cards, tiles, input fields and received bubbles */
+  background: Argb;
+  text: Argb;
+  muted: Argb;
+  line: Argb;
+  /** hints, placeholders, inactive icons */
+  faint: Argb;
+}>;
 
-  static readonly light = new Palette(0xffffffff, 0xfff6f3fc, 0xff1b1530, 0xff6e6890, 0xffeeeaf6, 0xffa6a1be);
-  static readonly dark = new Palette(0xff120e1f, 0xff1e1830, 0xfff3f0fa, 0xffb3adc9, 0xff2e2745, 0xff8a84a3);
+export const lightPalette: Palette = { surface: 0xffffffff, background: 0xfff6f3fc, text: 0xff1b1530, muted: 0xff6e6890, line: 0xffeeeaf6, faint: 0xffa6a1be };
+export const darkPalette: Palette = { surface: 0xff120e1f, background: 0xff1e1830, text: 0xfff3f0fa, muted: 0xffb3adc9, line: 0xff2e2745, faint: 0xff8a84a3 };
 
-  /** The palette at `t` between this one and `other`, each channel on its own. */
-  lerp(other: Palette | null | undefined, t: number): Palette {
-    if (!other) return this;
-    return new Palette(
-      lerpArgb(this.surface, other.surface, t),
-      lerpArgb(this.background, other.background, t),
-      lerpArgb(this.text, other.text, t),
-      lerpArgb(this.muted, other.muted, t),
-      lerpArgb(this.line, other.line, t),
-      lerpArgb(this.faint, other.faint, t),
-    );
-  }
+/** The palette at `t` between `from` and `to`, each channel on its own; `from` itself without a `to`. */
+export function lerpPalette(from: Palette, to: Palette | null | undefined, t: number): Palette {
+  if (!to) return from;
+  const mix = (k: keyof Palette) => lerpArgb(from[k], to[k], t);
+  return { surface: mix('surface'), background: mix('background'), text: mix('text'), muted: mix('muted'), line: mix('line'), faint: mix('faint') };
 }
 
 export function lerpArgb(a: Argb, b: Argb, t: number): Argb {
@@ -95,7 +88,7 @@ const fontFamily = 'Roboto, system-ui, sans-serif, "Noto Color Emoji"';
 export function buildTheme(): Theme {
   return {
     brightness: 'light',
-    palette: Palette.light,
+    palette: lightPalette,
     primary: 0xff7a2fe6,
     onPrimary: 0xffffffff,
     primaryContainer: 0xffecdcff,
@@ -110,7 +103,7 @@ export function buildTheme(): Theme {
 export function buildDarkTheme(): Theme {
   return {
     brightness: 'dark',
-    palette: Palette.dark,
+    palette: darkPalette,
     primary: 0xffc8a2ff,
     onPrimary: 0xff3f0086,
     primaryContainer: 0xff5b16b8,

@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ApiException } from '../../core/api/api';
 import type { JsonObject } from '../../core/api/json';
 import { readGuestCard, type GuestCard } from '../../core/api/models';
-import { fakeApi, startSignedOut, stopApp } from './auth_testing';
+import { fakeApi, startSignedOut, stopApp } from '../../testing/auth_testing';
 
 afterEach(stopApp);
 

@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { ApiException } from '../../core/api/api';
 import type { JsonObject } from '../../core/api/json';
 import { readPublicConfig } from '../../core/api/models';
-import { authResult, deferred, fakeApi, readyMe, startSignedOut, stopApp, toastIsError, toastText, topPlaceholder } from './auth_testing';
+import { authResult, deferred, fakeApi, readyMe, startSignedOut, stopApp, toastIsError, toastText, topPlaceholder } from '../../testing/auth_testing';
 import { demoPhone, privacyUrl, termsUrl } from './login_screen';
 
 afterEach(stopApp);

@@ -7,7 +7,7 @@ import { AppBar, ErrorText, GradientButton, SubmitForm, useBusy } from '../../wi
 import { errorText } from '../../core/api/error_text';
 import { useAppStore } from '../../core/state/hooks';
 import { filterPhoneInput, normalizeIdPhone } from './phone';
-import { otpLocation } from './routes';
+import { otpLocation } from './locations';
 import './auth.css';
 
 /** Applies a filter to a field's new text and keeps the caret where the user left it. */

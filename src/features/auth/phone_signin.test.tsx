@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ApiException } from '../../core/api/api';
 import { ReadError } from '../../core/api/reading';
-import { authResult, deferred, fakeApi, readyMe, startSignedOut, stopApp, toastIsError, toastText, topPlaceholder, type FakeApi } from './auth_testing';
+import { authResult, deferred, fakeApi, readyMe, startSignedOut, stopApp, toastIsError, toastText, topPlaceholder, type FakeApi } from '../../testing/auth_testing';
 
 afterEach(() => {
   stopApp();

@@ -1,6 +1,6 @@
 // The sign-in pages' routes. The login page comes with the app: a signed-out
 // user sees it first; the others come in the area's chunk.
-import { lazyPage, route, routeNeedingExtra, isText, type Destination } from '../../navigation';
+import { lazyPage, route, routeNeedingExtra, isText } from '../../navigation';
 import { LoginScreen } from './login_screen';
 
 const pages = () => import('./pages');
@@ -18,7 +18,4 @@ export const authRoutes = [
   routeNeedingExtra('/otp', OtpScreen, { extra: isText, otherwise: '/phone', props: (_, phone) => ({ phone }) }),
 ];
 
-/** The code page for a number the code was sent to. */
-export function otpLocation(phone: string): Destination {
-  return { location: '/otp', extra: phone };
-}
+export { otpLocation } from './locations';

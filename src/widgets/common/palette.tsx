@@ -1,5 +1,5 @@
 import { createContext, useContext, useEffect, type ReactNode } from 'react';
-import { Palette, themeVars, type Theme } from '../../core/theme/theme';
+import { lightPalette, type Palette, type Theme, themeVars } from '../../core/theme/theme';
 
 const ThemeContext = createContext<Theme | null>(null);
 
@@ -22,7 +22,7 @@ export function ThemeScope({ theme, children }: { theme: Theme; children: ReactN
 
 /** The palette of the current theme, or the light set without one. */
 export function usePalette(): Palette {
-  return useContext(ThemeContext)?.palette ?? Palette.light;
+  return useContext(ThemeContext)?.palette ?? lightPalette;
 }
 
 export function useBrightness(): 'light' | 'dark' {

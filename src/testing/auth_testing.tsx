@@ -2,19 +2,19 @@
 import { act, render, waitFor } from '@testing-library/react';
 import { Provider } from 'jotai';
 import { expect, vi } from 'vitest';
-import type { Api } from '../../core/api/api';
-import { readMe, readPublicConfig, type AuthResult } from '../../core/api/models';
-import { apiProvider, sessionProvider, tokenStoreProvider } from '../../core/session/session';
-import { googleAuthProvider, type GoogleAuth } from '../../core/device/google_auth';
-import { urlOpenerProvider } from '../../core/device/links';
-import { MemorySecureStore } from '../../core/storage/secure_store';
-import { SecureTokenStore, Tokens } from '../../core/storage/token_store';
-import { createAppStore, type AppStore } from '../../core/state/store';
-import { L10nScope } from '../../l10n/l10n';
-import { MemoryHistory, PageStackView } from '../../navigation';
-import { AppRouter } from '../../router';
-import { ToastHost, hideToast } from '../../widgets/common';
-export { deferred } from '../../core/state/testing';
+import type { Api } from '../core/api/api';
+import { readMe, readPublicConfig, type AuthResult } from '../core/api/models';
+import { apiProvider, sessionProvider, tokenStoreProvider } from '../core/session/session';
+import { googleAuthProvider, type GoogleAuth } from '../core/device/google_auth';
+import { urlOpenerProvider } from '../core/device/links';
+import { MemorySecureStore } from '../core/storage/secure_store';
+import { SecureTokenStore, Tokens } from '../core/storage/token_store';
+import { createAppStore, type AppStore } from '../core/state/store';
+import { L10nScope } from '../l10n/l10n';
+import { MemoryHistory, PageStackView } from '../navigation';
+import { AppRouter } from '../router';
+import { ToastHost, hideToast } from '../widgets/common';
+export { deferred } from '../core/state/testing';
 
 export const authResult = (): AuthResult => ({ tokens: new Tokens('at_1', 'rt_1') });
 
