@@ -1,9 +1,10 @@
 // The one voice client shared by calls and rooms. It joins one media room at
 // a time and turns the room's events into three plain streams.
-import { Broadcast, type Stream } from '../state/stream';
+import { type Stream } from '../state/stream';
 import { provider } from '../state/store';
 import type { MediaRoom, RoomFactory } from './media_room';
 import { type RtcJoin } from '../api/call_models';
+import { VoiceStreams } from './voice_streams';
 
 export interface Voice {
   /** Leaves any room, then joins; the microphone goes on only when `publish` and the join allows it. */
@@ -56,12 +57,9 @@ async function quietly(p: () => Promise<void>): Promise<void> {
   }
 }
 
-export class LiveKitVoice implements Voice {
+export class LiveKitVoice extends VoiceStreams implements Voice {
   private room: MediaRoom | null = null;
   private listener: (() => void) | null = null;
-  private readonly speakers = new Broadcast<ReadonlySet<string>>();
-  private readonly drops = new Broadcast<void>();
-  private readonly qualities = new Broadcast<number>();
   // from the start of a disconnect until the next connect: the app's own leaving is no drop
   private leaving = false;
   // Bumped by every connect and disconnect. A connect that finds it moved on
@@ -71,18 +69,8 @@ export class LiveKitVoice implements Voice {
   private leaves: Promise<void> = Promise.resolve();
   private speaker: boolean | null = null;
 
-  constructor(private readonly newRoom: RoomFactory = liveKitRoom) {}
-
-  get speaking(): Stream<ReadonlySet<string>> {
-    return this.speakers.stream;
-  }
-
-  get quality(): Stream<number> {
-    return this.qualities.stream;
-  }
-
-  get dropped(): Stream<void> {
-    return this.drops.stream;
+  constructor(private readonly newRoom: RoomFactory = liveKitRoom) {
+    super();
   }
 
   async connect(join: RtcJoin, publish: boolean): Promise<void> {

@@ -1,9 +1,9 @@
 // Fakes of the voice client for tests: a media room under `LiveKitVoice`,
 // and a whole `Voice` that keeps its state and fails like the real one.
-import { Broadcast, type Stream } from '../state/stream';
 import type { MediaRoom, RoomEvents, RoomFactory } from './media_room';
 import type { Voice } from './voice';
 import { type RtcJoin } from '../api/call_models';
+import { VoiceStreams } from './voice_streams';
 
 /** A wait the test ends: `open()` to go on, `fail(e)` to fail. */
 export class Gate {
@@ -134,7 +134,7 @@ export class FakeRooms {
 }
 
 /** A whole voice client without media: it keeps what it was told and can fail or drop. */
-export class FakeVoice implements Voice {
+export class FakeVoice extends VoiceStreams implements Voice {
   /** the join data of the room held, or none */
   joined: RtcJoin | null = null;
   /** false after a drop, until the next connect */
@@ -144,19 +144,6 @@ export class FakeVoice implements Voice {
   connects = 0;
   /** The next connect fails with this, as a media connection failure does. */
   failNextConnect: Error | null = null;
-  private readonly speakers = new Broadcast<ReadonlySet<string>>();
-  private readonly qualities = new Broadcast<number>();
-  private readonly drops = new Broadcast<void>();
-
-  get speaking(): Stream<ReadonlySet<string>> {
-    return this.speakers.stream;
-  }
-  get quality(): Stream<number> {
-    return this.qualities.stream;
-  }
-  get dropped(): Stream<void> {
-    return this.drops.stream;
-  }
 
   async connect(join: RtcJoin, publish: boolean): Promise<void> {
     await this.disconnect();
