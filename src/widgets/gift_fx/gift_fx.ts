@@ -1,26 +1,13 @@
 // The app-wide gift-effect controller in its plain form: flying gifts, a
 // queue of scenes for the gifts above the normal tier, and a queue of gift
 // banners shown one at a time.
-import type { Gift, GiftEvent } from '../../core/api/economy_models';
+import type { GiftEvent } from '../../core/api/economy_models';
+import { GiftTier, tierOf } from './tier';
 import { appFeedbackProvider } from '../../core/device/feedback';
 import { Observable } from '../../core/state/observable';
 import { provider } from '../../core/state/store';
 
-/** The effect tiers, in order; `AppFeedback.gift` takes the position. */
-export const GiftTier = { normal: 0, big: 1, fullscreen: 2, legendary: 3 } as const;
-export type GiftTier = (typeof GiftTier)[keyof typeof GiftTier];
-
-/** The tier a gift's effect class asks for. */
-export function giftTierOf(gift: Gift): GiftTier {
-  switch (gift.effect) {
-    case 'big':
-      return GiftTier.big;
-    case 'fullscreen':
-      return GiftTier.fullscreen;
-    default:
-      return GiftTier.normal;
-  }
-}
+export { GiftTier, tierOf as giftTierOf } from './tier';
 
 export interface Rect {
   readonly left: number;
@@ -94,7 +81,7 @@ export class GiftFx {
   /** Flying gifts for the event's quantity, and a scene for a gift above the normal tier. */
   play(event: GiftEvent, opts: { from?: Rect; to?: Rect; lane?: boolean } = {}): void {
     if (this.disposed) return;
-    const tier = giftTierOf(event.gift);
+    const tier = tierOf(event.gift);
     const count = tier === GiftTier.normal ? Math.min(Math.max(event.quantity, 1), maxFlights) : 1;
     const flights: FxFlight[] = [];
     for (let i = 0; i < count; i++) {
