@@ -1,6 +1,7 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import { contentSecurityPolicy } from './scripts/csp';
+import { checkApiHost, isRelease, moveSourceMaps } from './scripts/release';
 
 /** Fills the page's Content-Security-Policy for the API host of this build. */
 function csp(apiHost: string, mediaHosts: string[], dev: boolean): Plugin {
@@ -14,6 +15,16 @@ function csp(apiHost: string, mediaHosts: string[], dev: boolean): Plugin {
   };
 }
 
+function sourceMapsAside(): Plugin {
+  return {
+    name: 'tavelin-source-maps-aside',
+    apply: 'build',
+    writeBundle: (options) => {
+      if (options.dir) moveSourceMaps(options.dir);
+    },
+  };
+}
+
 function featureOf(moduleId: string | null): string | null {
   return /\/src\/features\/([^/]+)\/pages\.ts$/.exec(moduleId ?? '')?.[1] ?? null;
 }
@@ -21,19 +32,19 @@ function featureOf(moduleId: string | null): string | null {
 export default defineConfig(({ command, mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_');
   const apiHost = env.VITE_API_HOST ?? '';
-  if (command === 'build' && mode === 'production' && !apiHost.startsWith('https://')) {
-    throw new Error(`VITE_API_HOST must be an https address for a production build (got "${apiHost}")`);
-  }
+  checkApiHost(command, mode, apiHost);
   // the same default as the app's own settings
   const api = apiHost !== '' ? apiHost : 'http://127.0.0.1:8787';
+  const release = isRelease(command, mode);
   const mediaHosts = (env.VITE_MEDIA_HOSTS ?? '').split(/\s+/).filter(Boolean);
   return {
-    plugins: [react(), csp(api, mediaHosts, command === 'serve')],
+    plugins: [react(), csp(api, mediaHosts, command === 'serve'), ...(release ? [sourceMapsAside()] : [])],
     server: { host: '127.0.0.1', port: 5173, strictPort: false },
     preview: { host: '127.0.0.1', port: 4173 },
     build: {
       outDir: 'dist',
-      sourcemap: true,
+      // a release names no map in its scripts; the maps themselves go aside
+      sourcemap: release ? 'hidden' : true,
       // a feature's pages chunk bears the feature's name rather than "pages"
       rolldownOptions: { output: { chunkFileNames: (c) => `assets/${featureOf(c.facadeModuleId) ?? '[name]'}-[hash].js` } },
     },

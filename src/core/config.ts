@@ -1,31 +1,47 @@
 // Build-time settings. Development defaults point at the local devserver.
-const env = import.meta.env;
+// Each variable is read by its literal name: Vite then inlines only these, where
+// reading import.meta.env as a whole would inline every VITE_ variable of the build.
 
-function setting(name: string, fallback: string): string {
-  const v = (env as Record<string, unknown>)[name];
-  return typeof v === 'string' && v !== '' ? v : fallback;
+declare global {
+  interface ImportMetaEnv {
+    readonly VITE_API_HOST?: string;
+    readonly VITE_SITE_HOST?: string;
+    readonly VITE_STORE_LISTING?: string;
+    readonly VITE_ANDROID_PACKAGE?: string;
+    readonly VITE_FIREBASE_API_KEY?: string;
+    readonly VITE_FIREBASE_APP_ID?: string;
+    readonly VITE_FIREBASE_PROJECT_ID?: string;
+    readonly VITE_FIREBASE_SENDER_ID?: string;
+    readonly VITE_GOOGLE_WEB_CLIENT_ID?: string;
+    readonly VITE_REWARDED_AD_UNIT?: string;
+    readonly VITE_DEMO_PHONE?: string;
+  }
+}
+
+function setting(value: string | undefined, fallback: string): string {
+  return typeof value === 'string' && value !== '' ? value : fallback;
 }
 
 export const config = {
   /** Origin of the JSON API and the realtime channel, without a trailing slash. */
-  apiHost: setting('VITE_API_HOST', 'http://127.0.0.1:8787').replace(/\/+$/, ''),
+  apiHost: setting(import.meta.env.VITE_API_HOST, 'http://127.0.0.1:8787').replace(/\/+$/, ''),
   /** Public site: share links and the default download page. */
-  siteHost: setting('VITE_SITE_HOST', 'https://tavelin.app').replace(/\/+$/, ''),
-  storeListing: setting('VITE_STORE_LISTING', 'https://play.google.com/store/apps/details?id=app.tavelin'),
-  androidPackage: setting('VITE_ANDROID_PACKAGE', 'app.tavelin'),
+  siteHost: setting(import.meta.env.VITE_SITE_HOST, 'https://tavelin.app').replace(/\/+$/, ''),
+  storeListing: setting(import.meta.env.VITE_STORE_LISTING, 'https://play.google.com/store/apps/details?id=app.tavelin'),
+  androidPackage: setting(import.meta.env.VITE_ANDROID_PACKAGE, 'app.tavelin'),
   firebase: {
-    apiKey: setting('VITE_FIREBASE_API_KEY', ''),
-    appId: setting('VITE_FIREBASE_APP_ID', ''),
-    projectId: setting('VITE_FIREBASE_PROJECT_ID', 'tavelin-dev'),
-    messagingSenderId: setting('VITE_FIREBASE_SENDER_ID', ''),
+    apiKey: setting(import.meta.env.VITE_FIREBASE_API_KEY, ''),
+    appId: setting(import.meta.env.VITE_FIREBASE_APP_ID, ''),
+    projectId: setting(import.meta.env.VITE_FIREBASE_PROJECT_ID, 'tavelin-dev'),
+    messagingSenderId: setting(import.meta.env.VITE_FIREBASE_SENDER_ID, ''),
   },
-  googleWebClientId: setting('VITE_GOOGLE_WEB_CLIENT_ID', ''),
-  rewardedAdUnitId: setting('VITE_REWARDED_AD_UNIT', 'ca-app-pub-3940256099942544/5224354917'),
+  googleWebClientId: setting(import.meta.env.VITE_GOOGLE_WEB_CLIENT_ID, ''),
+  rewardedAdUnitId: setting(import.meta.env.VITE_REWARDED_AD_UNIT, 'ca-app-pub-3940256099942544/5224354917'),
   /** The number the demo dialog starts with, in the national form. */
-  demoPhone: setting('VITE_DEMO_PHONE', '081200000001'),
+  demoPhone: setting(import.meta.env.VITE_DEMO_PHONE, '081200000001'),
   version: 'v1.0.0-b12',
   /** A release build (mode "production"); test and bench builds talk to the loopback devserver. */
-  production: env.MODE === 'production',
+  production: import.meta.env.MODE === 'production',
 } as const;
 
 export type Config = typeof config;

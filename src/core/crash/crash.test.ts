@@ -12,7 +12,9 @@ import {
 import { CrashlyticsReporter, enableCrashlytics, type Crashlytics } from './crash_firebase';
 import { CrashQueue, osText, startCrashUpload, type CrashRecord, type CrashStore } from './crash_upload';
 import { setFirebaseStarter } from './firebase_init';
+import { forgetSecrets } from './live_secrets';
 import { MemorySecureStore, setSecureStore } from '../storage/secure_store';
+import { SecureTokenStore, Tokens } from '../storage/token_store';
 
 class MemoryCrashStore implements CrashStore {
   writes = 0;
@@ -98,6 +100,56 @@ describe('secrets never reach a report or the console', () => {
 
   it('keeps error codes readable', () => {
     expect(redact('{"code":"ROOM_FULL"}')).toBe('{"code":"ROOM_FULL"}');
+  });
+});
+
+describe('redaction of free text', () => {
+  const H = '[disembunyikan]';
+  // tokens of no known shape: only their being in use gives them away
+  const access = 'at_Q2x9ZkP0vL7mN4rT';
+  const refresh = 'rt_8hJ3wq+Lz/0pXc==';
+
+  beforeEach(async () => {
+    await new SecureTokenStore(new MemorySecureStore()).write(new Tokens(access, refresh));
+  });
+  afterEach(() => forgetSecrets());
+
+  it.each([
+    [`request failed for ${access} after retry`, `request failed for ${H} after retry`],
+    [`refresh ${refresh} rejected`, `refresh ${H} rejected`],
+    [`GET /x?t=${encodeURIComponent(refresh)}&n=1`, `GET /x?t=${H}&n=1`],
+    ['GET /auth/otp?phone=%2B6281234567890&x=1', `GET /auth/otp?phone=${H}&x=1`],
+    ['GET /users/by-phone/081234567890', `GET /users/by-phone/${H}`],
+    ['nomor +62 812-3456-7890 tidak dikenal', `nomor ${H} tidak dikenal`],
+    ['number 6281234567890 unknown', `number ${H} unknown`],
+    ['hubungi 0812 3456 789 sekarang', `hubungi ${H} sekarang`],
+    ['kode OTP kamu 246810', `kode OTP kamu ${H}`],
+    ['wrong code 246810 given', `wrong code ${H} given`],
+    ['OTP: 135790', `OTP: ${H}`],
+    ['246810 adalah kode masuk', `${H} adalah kode masuk`],
+  ])('%s', (input, output) => {
+    expect(redact(input)).toBe(output);
+  });
+
+  it.each([
+    'ApiException(OTP_WRONG, 400): kode salah',
+    'HTTP 401 on POST /auth/refresh, then 503',
+    'status code 404',
+    'match 81234567 and user 1234567 gone',
+    'room 65f1c2ab9e0d4a7b3c2d1e0f left',
+    '[2024-05-01T09:05:07.012] at 1714554307012 ms',
+    'took 120000 ms',
+    'at f (assets/index-DKe8MLES.js:1:246810)',
+  ])('keeps %s', (text) => {
+    expect(redact(text)).toBe(text);
+  });
+
+  it('hides the tokens read back on a later run', async () => {
+    const store = new MemorySecureStore();
+    await new SecureTokenStore(store).write(new Tokens('at_next-run-token', 'rt_next-run-token'));
+    forgetSecrets();
+    await new SecureTokenStore(store).read();
+    expect(redact('bad at_next-run-token')).toBe(`bad ${H}`);
   });
 });
 

@@ -1,6 +1,7 @@
 // The one crash reporter: a console line, the newest errors in memory, and the
 // crash queue (crash_upload). Crashlytics wraps it once it starts (crash_firebase).
 import { localIso } from '../prefs/prefs';
+import { liveSecrets } from './live_secrets';
 
 export interface CrashReporter {
   record(error: unknown, stack: string | null, fatal: boolean): void;
@@ -24,13 +25,30 @@ const HIDDEN = '[disembunyikan]';
 const SECRET_KEYS =
   'access_?token|refresh_?token|id_?token|appeal_?token|token|authorization|password|passwd|pin|otp|nik|ktp|id_?number|identity_?number';
 
+// Indonesian mobile numbers: +62, 62 or 0, then 8 and 8 to 11 digits, spaces or
+// dashes between; "%2B" is the plus of a number inside a URL.
+const PHONE = /(?<![\w+])(?:(?:\+|%2B)62|62|0)[\s-]?8(?:[\s-]?\d){8,11}(?!\d)/gi;
+// six digits near the word for the code, on either side
+const ONE_TIME_CODE_AFTER = /(\b(?:kode|code|otp)\b[^\d\n.]{0,24}?)(?<!\d)\d{6}(?!\d)/gi;
+const ONE_TIME_CODE_BEFORE = /(?<!\d)\d{6}(?!\d)(?=[^\d\n.]{0,24}?\b(?:kode|code|otp)\b)/gi;
+
+function hideLive(text: string): string {
+  let out = text;
+  for (const s of liveSecrets()) {
+    out = out.split(s).join(HIDDEN);
+    const inUrl = encodeURIComponent(s);
+    if (inUrl !== s) out = out.split(inUrl).join(HIDDEN);
+  }
+  return out;
+}
+
 /**
  * Removes what must never leave the phone in a report or a console line:
- * tokens, one-time codes, passwords and identity numbers.
+ * tokens, phone numbers, one-time codes, passwords and identity numbers.
  */
 export function redact(text: string): string {
   return (
-    text
+    hideLive(text)
       .replace(/\b(Bearer|Basic)\s+[\w\-.~+/=]+/gi, `$1 ${HIDDEN}`)
       .replace(/\beyJ[\w-]+\.[\w-]+\.[\w-]*/g, HIDDEN)
       // "key": "value", "key": 123
@@ -45,6 +63,9 @@ export function redact(text: string): string {
       .replace(/\b(code\s*[=:]\s*)\d{4,8}\b/gi, `$1${HIDDEN}`)
       // identity numbers (16 digits)
       .replace(/(?<!\d)\d{16}(?!\d)/g, HIDDEN)
+      .replace(PHONE, HIDDEN)
+      .replace(ONE_TIME_CODE_AFTER, `$1${HIDDEN}`)
+      .replace(ONE_TIME_CODE_BEFORE, HIDDEN)
   );
 }
 

@@ -163,7 +163,7 @@ describe('install source', () => {
   it.each([
     ['the store', new FakeInstallerChannel('com.android.vending'), 'com.android.vending'],
     ['a side-load', new FakeInstallerChannel(null), null],
-    ['a build without the native handler', new FakeInstallerChannel(new Error('"TavelinApp" plugin is not implemented on android')), null],
+    ['a build without the native handler', new FakeInstallerChannel(new Error('"tavelin/app" plugin is not implemented on android')), null],
     ['the web', null, null],
   ])('%s gives %s', async (_, channel, name) => {
     expect(await askInstaller(channel)).toBe(name);

@@ -7,7 +7,7 @@ export interface TavelinAppChannel {
   installer(): Promise<{ value?: string | null }>;
 }
 
-const TavelinApp = registerPlugin<TavelinAppChannel>('TavelinApp');
+const TavelinApp = registerPlugin<TavelinAppChannel>('tavelin/app');
 
 /** The installing package's name, or none; any failure (no native handler, the web) gives none. */
 export async function askInstaller(channel: TavelinAppChannel | null = Capacitor.isNativePlatform() ? TavelinApp : null): Promise<string | null> {

@@ -1,3 +1,4 @@
+import { rememberSecrets } from '../crash/live_secrets';
 import { secureStore, type SecureStore } from './secure_store';
 
 export class Tokens {
@@ -22,10 +23,13 @@ export class SecureTokenStore implements TokenStore {
     const refresh = await this.store.read('refresh');
     // a lone token counts as signed out
     if (access === null || refresh === null) return null;
+    // crash reports hide the values in use
+    rememberSecrets(access, refresh);
     return new Tokens(access, refresh);
   }
 
   async write(t: Tokens): Promise<void> {
+    rememberSecrets(t.accessToken, t.refreshToken);
     await this.store.write('access', t.accessToken);
     await this.store.write('refresh', t.refreshToken);
   }
