@@ -16,6 +16,11 @@ export function rgba(c: Argb, opacity?: number): string {
   return `rgba(${(c >>> 16) & 255},${(c >>> 8) & 255},${c & 255},${Math.round(a * 1000) / 1000})`;
 }
 
+/** The colour with its alpha replaced by `opacity`. */
+export function withOpacity(c: Argb, opacity: number): Argb {
+  return ((Math.round(clamp(opacity, 0, 1) * 255) << 24) | (c & 0xffffff)) >>> 0;
+}
+
 /** The colour `f` of the way from `a` to `b`, channel by channel. */
 export function mix(a: Argb, b: Argb, f: number): Argb {
   const ch = (shift: number) => {
