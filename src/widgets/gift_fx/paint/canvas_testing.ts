@@ -117,7 +117,9 @@ export function recordingCanvas(): Recording {
   const ctx = new Proxy(
     {},
     {
-      get(_, name: string) {
+      // reading a property gives its value; anything else is a method
+      get(_, name: string): unknown {
+        if (props.has(name)) return props.get(name);
         const own = methods[name];
         return (...args: never[]) => {
           calls.push([name, ...args.map(logged)]);
@@ -131,12 +133,8 @@ export function recordingCanvas(): Recording {
       },
     },
   );
-  // reading a property gives its value; anything else is a method
-  const reader = new Proxy(ctx, {
-    get: (target, name: string, receiver) => (props.has(name) ? props.get(name) : Reflect.get(target, name, receiver)),
-  });
   return {
-    ctx: reader as CanvasRenderingContext2D,
+    ctx: ctx as CanvasRenderingContext2D,
     calls,
     points,
     texts: () => calls.filter((c) => c[0] === 'fillText').map((c) => String(c[1])),
