@@ -4,24 +4,24 @@ import { drawStar, oval, type Offset, type Painter, type Size } from './draw';
 import { easeOut, seg } from './easing';
 import { mulberry32 } from './random';
 
+/** Coins and confetti: each particle draws its x, delay, speed, spin and size, in that order. */
+function falling(seed: number, count: number, each: (j: number, x: number, delay: number, speed: number, spin: number, size: number) => void): void {
+  const rnd = mulberry32(seed);
+  for (let j = 0; j < count; j++) each(j, rnd(), rnd(), rnd(), rnd(), rnd());
+}
+
 /** Gold coins that spin edge-on and back as they fall from above the top edge. */
 export class CoinRainPainter implements Painter {
   constructor(readonly f: Readonly<{ t: number; seed: number; count: number }>) {}
 
   paint(ctx: CanvasRenderingContext2D, size: Size): void {
     const { t, seed, count } = this.f;
-    const rnd = mulberry32(seed);
     ctx.lineWidth = 1;
     ctx.strokeStyle = rgba(amber, 0.8);
-    for (let j = 0; j < count; j++) {
-      const r1 = rnd();
-      const r2 = rnd();
-      const r3 = rnd();
-      const r4 = rnd();
-      const r5 = rnd();
+    falling(seed, count, (j, r1, r2, r3, r4, r5) => {
       const p = ((t - 0.55 * r2) * (0.6 * r3 + 0.7)) / 0.45;
       // drawn a little past 1 so that it leaves below the bottom edge
-      if (p <= 0 || p >= 1.15) continue;
+      if (p <= 0 || p >= 1.15) return;
       const s = 7 * r5 + 7;
       const u = Math.abs(Math.cos(p * (10 * r4 + 4)) * s) + 1.5;
       const x = r1 * size.width + 10 * Math.sin(6 * p + j);
@@ -36,7 +36,7 @@ export class CoinRainPainter implements Painter {
       const inset = Math.min(0.4 * u, 2);
       oval(ctx, x, y, u - inset, s - inset);
       ctx.stroke();
-    }
+    });
   }
 }
 
@@ -48,15 +48,9 @@ export class ConfettiPainter implements Painter {
 
   paint(ctx: CanvasRenderingContext2D, size: Size): void {
     const { t, seed, count, start } = this.f;
-    const rnd = mulberry32(seed);
-    for (let j = 0; j < count; j++) {
-      const r1 = rnd();
-      const r2 = rnd();
-      const r3 = rnd();
-      const r4 = rnd();
-      const r5 = rnd();
+    falling(seed, count, (j, r1, r2, r3, r4, r5) => {
       const p = ((t - (start + 0.4 * r2)) * (0.7 * r3 + 0.6)) / 0.5;
-      if (p <= 0 || p >= 1.2) continue;
+      if (p <= 0 || p >= 1.2) return;
       const x = r1 * size.width + 22 * Math.sin(8 * p + j);
       const y = (size.height + 40) * p - 20;
       const a = (r4 - 0.5) * 14 * p;
@@ -73,7 +67,7 @@ export class ConfettiPainter implements Painter {
       ctx.closePath();
       ctx.fillStyle = rgba(confettiColours[j % 7]);
       ctx.fill();
-    }
+    });
   }
 }
 

@@ -1,9 +1,9 @@
 // The castle: it rises from below under crowns, rays and fireworks, with the
 // title of a sultan.
 import type { Gift } from '../../../core/api/economy_models';
-import { clamp, CoinRainPainter, easeOutBack, FireworksPainter, RaysPainter, seg, ShockwavePainter, TwinklePainter } from '../paint';
+import { clamp, CoinRainPainter, easeOutBack, RaysPainter, seg, ShockwavePainter, TwinklePainter } from '../paint';
 import { title } from './gold_title';
-import { backdrop, faded, giftIcon, hero, nameTitle, paint, shake, staged, type Scene } from './layers';
+import { backdrop, fireworks, faded, giftIcon, hero, nameTitle, paint, shake, staged, type Scene } from './layers';
 import { plate } from './name_plate';
 
 const crownOffsets = [-0.32, 0.32, -0.18, 0.2];
@@ -25,20 +25,13 @@ export const castle: Scene = {
       paint(f, new RaysPainter({ t, radius: 260 * seg(t, 0.15, 0.4), intensity: 1, color: 0xffffc83d, count: 22, center }));
       paint(f, new TwinklePainter({ t, seed, count: 40, heightFraction: 0.5 }));
       paint(f, new ShockwavePainter({ t, rings: [0.38, 0.44], center, color: 0xffffc83d }));
-      paint(
-        f,
-        new FireworksPainter({
-          t,
-          seed,
-          bursts: [
-            [0.45, 0.2, 0.18, 0xffffc83d],
-            [0.52, 0.8, 0.2, 0xffff3d9a],
-            [0.6, 0.5, 0.1, 0xffffc83d],
-            [0.68, 0.25, 0.3, 0xffe91eff],
-            [0.74, 0.75, 0.32, 0xffffc83d],
-          ],
-        }),
-      );
+      fireworks(f, [
+        [0.45, 0.2, 0.18, 0xffffc83d],
+        [0.52, 0.8, 0.2, 0xffff3d9a],
+        [0.6, 0.5, 0.1, 0xffffc83d],
+        [0.68, 0.25, 0.3, 0xffe91eff],
+        [0.74, 0.75, 0.32, 0xffffc83d],
+      ]);
       paint(f, new CoinRainPainter({ t: seg(t, 0.36, 1), seed, count: 46 }));
       // one after another they appear, float and climb 40 pixels, and fade out at the end
       crownOffsets.forEach((offset, k) => {

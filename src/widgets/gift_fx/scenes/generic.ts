@@ -1,7 +1,7 @@
 // The scenes of the gifts without one of their own: a big one and a full one.
-import { ConfettiPainter, elasticOut, FireworksPainter, RaysPainter, seg, SparkleBurstPainter } from '../paint';
+import { ConfettiPainter, elasticOut, RaysPainter, seg, SparkleBurstPainter } from '../paint';
 import { title } from './gold_title';
-import { backdrop, fxAnimation, hero, nameTitle, paint, staged, type Scene } from './layers';
+import { backdrop, fireworks, fxAnimation, hero, nameTitle, paint, staged, type Scene } from './layers';
 import { plate } from './name_plate';
 
 export const genericBig: Scene = {
@@ -31,18 +31,11 @@ export const genericFull: Scene = {
     staged(f, 0.07, 0.9, null, () => {
       backdrop(f, [0xf01b0b3a, 0xf0551a8b, 0xf0b0186e]);
       paint(f, new RaysPainter({ t, radius: 230 * pop, intensity: 1, color: 0xfffff1c1, count: 18, center }));
-      paint(
-        f,
-        new FireworksPainter({
-          t,
-          seed,
-          bursts: [
-            [0.25, 0.25, 0.2, 0xffffc83d],
-            [0.38, 0.75, 0.25, 0xffff3d9a],
-            [0.52, 0.5, 0.12, 0xff2bea8c],
-          ],
-        }),
-      );
+      fireworks(f, [
+        [0.25, 0.25, 0.2, 0xffffc83d],
+        [0.38, 0.75, 0.25, 0xffff3d9a],
+        [0.52, 0.5, 0.12, 0xff2bea8c],
+      ]);
       paint(f, new ConfettiPainter({ t, seed, count: 80, start: 0.1 }));
       fxAnimation(f, 'fx_fireworks', { x: 0.18 * w, y: 0.16 * h }, 130, 0.15);
       fxAnimation(f, 'fx_fireworks', { x: 0.82 * w, y: 0.22 * h }, 150, 0.3);

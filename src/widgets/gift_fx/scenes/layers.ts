@@ -1,7 +1,7 @@
 // The layers the gift scenes are stacked from. A scene is drawn afresh on
 // every frame from its event, the area, the progress and its seed.
 import type { Gift, GiftEvent } from '../../../core/api/economy_models';
-import { addStops, clamp, rgba, seg, type Argb, type Offset, type Painter, type Size } from '../paint';
+import { addStops, clamp, FireworksPainter, rgba, seg, type Argb, type Burst, type Offset, type Painter, type Size } from '../paint';
 
 export interface Frame {
   readonly ctx: CanvasRenderingContext2D;
@@ -86,6 +86,11 @@ export function paint(f: Frame, painter: Painter): void {
   f.ctx.save();
   painter.paint(f.ctx, f.size);
   f.ctx.restore();
+}
+
+/** Firework bursts over the whole area, scattered by the scene's seed. */
+export function fireworks(f: Frame, bursts: readonly Burst[]): void {
+  paint(f, new FireworksPainter({ t: f.t, seed: f.seed, bursts }));
 }
 
 /**

@@ -1,8 +1,8 @@
 // The rocket: it rumbles on its pad, lifts off in smoke and fire, and its
 // explosion opens into fireworks.
-import { addStops, ConfettiPainter, easeInCubic, FireworksPainter, FlamePainter, rgba, seg, ShockwavePainter, SmokePainter, TwinklePainter } from '../paint';
+import { addStops, ConfettiPainter, easeInCubic, FlamePainter, rgba, seg, ShockwavePainter, SmokePainter, TwinklePainter } from '../paint';
 import { title } from './gold_title';
-import { backdrop, hero, nameTitle, paint, staged, type Scene } from './layers';
+import { backdrop, fireworks, hero, nameTitle, paint, staged, type Scene } from './layers';
 import { plate } from './name_plate';
 
 export const rocket: Scene = {
@@ -29,21 +29,14 @@ export const rocket: Scene = {
         hero(f, 130, { left: w / 2 - 65 + rumble, top, glow: 0xaaff9a3d, turn: -Math.PI / 4 });
       }
       paint(f, new ShockwavePainter({ t, rings: [0.62, 0.67], center: { x: w / 2, y: 0.3 * h }, color: 0xffffffff }));
-      paint(
-        f,
-        new FireworksPainter({
-          t,
-          seed,
-          bursts: [
-            [0.62, 0.5, 0.3, 0xffffc83d],
-            [0.66, 0.3, 0.22, 0xffff3d9a],
-            [0.69, 0.72, 0.24, 0xff3d7bff],
-            [0.74, 0.5, 0.16, 0xff2bea8c],
-            [0.78, 0.22, 0.38, 0xffffc83d],
-            [0.82, 0.8, 0.36, 0xffe91eff],
-          ],
-        }),
-      );
+      fireworks(f, [
+        [0.62, 0.5, 0.3, 0xffffc83d],
+        [0.66, 0.3, 0.22, 0xffff3d9a],
+        [0.69, 0.72, 0.24, 0xff3d7bff],
+        [0.74, 0.5, 0.16, 0xff2bea8c],
+        [0.78, 0.22, 0.38, 0xffffc83d],
+        [0.82, 0.8, 0.36, 0xffe91eff],
+      ]);
       paint(f, new ConfettiPainter({ t, seed, count: 80, start: 0.62 }));
       if (flash > 0) {
         ctx.fillStyle = rgba(0xffffffff, 0.85 * flash);

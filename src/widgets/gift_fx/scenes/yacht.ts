@@ -1,7 +1,7 @@
 // The yacht: it sails in on a moonlit sea under fireworks.
-import { easeOutCubic, FireworksPainter, seg, TwinklePainter, WavesPainter, circle, rgba } from '../paint';
+import { easeOutCubic, seg, TwinklePainter, WavesPainter, circle, rgba } from '../paint';
 import { title } from './gold_title';
-import { backdrop, fxAnimation, hero, nameTitle, paint, staged, type Scene } from './layers';
+import { backdrop, fireworks, fxAnimation, hero, nameTitle, paint, staged, type Scene } from './layers';
 import { plate } from './name_plate';
 
 const moonStops: readonly (readonly [number, number])[] = [
@@ -29,20 +29,13 @@ export const yacht: Scene = {
       circle(ctx, moon.x, moon.y, 110);
       ctx.fillStyle = g;
       ctx.fill();
-      paint(
-        f,
-        new FireworksPainter({
-          t,
-          seed,
-          bursts: [
-            [0.22, 0.25, 0.22, 0xffff3d9a],
-            [0.32, 0.78, 0.3, 0xffffc83d],
-            [0.44, 0.45, 0.14, 0xff2bea8c],
-            [0.56, 0.18, 0.32, 0xffffc83d],
-            [0.66, 0.7, 0.18, 0xffe91eff],
-          ],
-        }),
-      );
+      fireworks(f, [
+        [0.22, 0.25, 0.22, 0xffff3d9a],
+        [0.32, 0.78, 0.3, 0xffffc83d],
+        [0.44, 0.45, 0.14, 0xff2bea8c],
+        [0.56, 0.18, 0.32, 0xffffc83d],
+        [0.66, 0.7, 0.18, 0xffe91eff],
+      ]);
       fxAnimation(f, 'fx_fireworks', { x: 0.22 * w, y: 0.12 * h }, 140, 0.18);
       fxAnimation(f, 'fx_sparkles', { x: 0.85 * w, y: 0.42 * h }, 90, 0.3);
       paint(f, new WavesPainter({ t, horizon: 0.6 }));
