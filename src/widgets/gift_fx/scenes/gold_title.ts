@@ -21,7 +21,7 @@ export function goldTitle(ctx: CanvasRenderingContext2D, lines: readonly Line[],
   ctx.textAlign = 'center';
   ctx.textBaseline = 'middle';
   const each = (draw: (s: string, y: number) => void) =>
-    lines.forEach((l, i) => draw(l.pieces.map((p) => p.text).join(''), top + (i + 0.5) * lh));
+    lines.forEach((l, i) => draw(l.spans.map((p) => p.text).join(''), top + (i + 0.5) * lh));
 
   ctx.lineWidth = 5;
   ctx.lineJoin = 'round';

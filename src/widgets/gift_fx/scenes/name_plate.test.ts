@@ -77,7 +77,7 @@ describe('laying out lines', () => {
   // the recording canvas measures 5.5 per character at 10px
   const runs = (...texts: string[]) => texts.map((text) => ({ text, font: '10px sans-serif', color: '' }));
   const lines = (maxWidth: number, maxLines: number, ...texts: string[]) =>
-    layoutLines(recordingCanvas().ctx, runs(...texts), maxWidth, maxLines).map((l) => l.pieces.map((p) => p.text).join('|'));
+    layoutLines(recordingCanvas().ctx, runs(...texts), maxWidth, maxLines).map((l) => l.spans.map((p) => p.text).join('|'));
 
   it.each([
     ['fits on one line', [100, 2, 'satu dua'], ['satu dua']],

@@ -104,7 +104,7 @@ export function namePlate(ctx: CanvasRenderingContext2D, e: GiftEvent, t: number
   ctx.textAlign = 'left';
   lines.forEach((line, i) => {
     const ly = cy - textHeight / 2 + (i + 0.5) * lineHeight;
-    for (const p of line.pieces) {
+    for (const p of line.spans) {
       ctx.font = p.run.font;
       ctx.fillStyle = p.run.color;
       ctx.fillText(p.text, tx + p.x, ly);

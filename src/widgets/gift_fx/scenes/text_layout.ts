@@ -8,7 +8,7 @@ export interface Run {
   readonly color: string;
 }
 
-export interface Piece {
+export interface Span {
   readonly run: Run;
   readonly text: string;
   /** from the line's start */
@@ -16,7 +16,7 @@ export interface Piece {
 }
 
 export interface Line {
-  readonly pieces: readonly Piece[];
+  readonly spans: readonly Span[];
   readonly width: number;
 }
 
@@ -39,12 +39,12 @@ export function layoutLines(ctx: CanvasRenderingContext2D, runs: readonly Run[],
     if (ctx.font !== run.font) ctx.font = run.font;
     return ctx.measureText(text).width;
   };
-  const lines: Piece[][] = [[]];
+  const lines: Span[][] = [[]];
   let x = 0;
   const place = (run: Run, text: string, width: number) => {
     const line = lines[lines.length - 1];
     const last = line[line.length - 1];
-    // one piece per run on a line, so a line costs a draw per style
+    // one span per run on a line, so a line costs a draw per style
     if (last?.run === run) line[line.length - 1] = { run, text: last.text + text, x: last.x };
     else line.push({ run, text, x });
     x += width;
@@ -74,7 +74,7 @@ export function layoutLines(ctx: CanvasRenderingContext2D, runs: readonly Run[],
       }
     }
   }
-  const laid = lines.map((pieces) => trimEnd(pieces, measure));
+  const laid = lines.map((spans) => trimEnd(spans, measure));
   if (laid.length <= maxLines) return laid;
   const kept = laid.slice(0, maxLines);
   kept[maxLines - 1] = withEllipsis(kept[maxLines - 1], maxWidth, measure);
@@ -83,13 +83,13 @@ export function layoutLines(ctx: CanvasRenderingContext2D, runs: readonly Run[],
 
 type Measure = (run: Run, text: string) => number;
 
-function widthOf(pieces: readonly Piece[], measure: Measure): number {
-  const last = pieces[pieces.length - 1];
+function widthOf(spans: readonly Span[], measure: Measure): number {
+  const last = spans[spans.length - 1];
   return last ? last.x + measure(last.run, last.text) : 0;
 }
 
-function trimEnd(pieces: Piece[], measure: Measure): Line {
-  const out = pieces.slice();
+function trimEnd(spans: Span[], measure: Measure): Line {
+  const out = spans.slice();
   while (out.length > 0) {
     const last = out[out.length - 1];
     const text = last.text.trimEnd();
@@ -99,23 +99,23 @@ function trimEnd(pieces: Piece[], measure: Measure): Line {
     }
     out.pop();
   }
-  return { pieces: out, width: widthOf(out, measure) };
+  return { spans: out, width: widthOf(out, measure) };
 }
 
 function withEllipsis(line: Line, maxWidth: number, measure: Measure): Line {
-  const pieces = line.pieces.slice();
+  const spans = line.spans.slice();
   for (;;) {
-    const last = pieces[pieces.length - 1];
-    if (!last) return { pieces: [], width: 0 };
+    const last = spans[spans.length - 1];
+    if (!last) return { spans: [], width: 0 };
     const text = `${last.text}${ellipsis}`;
-    const end: Piece = { ...last, text };
+    const end: Span = { ...last, text };
     if (last.x + measure(last.run, text) <= maxWidth || last.text === '') {
-      pieces[pieces.length - 1] = end;
-      return { pieces, width: widthOf(pieces, measure) };
+      spans[spans.length - 1] = end;
+      return { spans, width: widthOf(spans, measure) };
     }
     const chars = characters(last.text);
     const shorter = chars.slice(0, -1).join('').trimEnd();
-    if (shorter === '' && pieces.length > 1) pieces.pop();
-    else pieces[pieces.length - 1] = { ...last, text: shorter };
+    if (shorter === '' && spans.length > 1) spans.pop();
+    else spans[spans.length - 1] = { ...last, text: shorter };
   }
 }
