@@ -1,0 +1,7 @@
+export { clamp, easeInCubic, easeOut, easeOutBack, easeOutCubic, elasticOut, seg, type Curve } from './easing';
+export { addStops, mix, rgba, withOpacity, type Argb } from './colour';
+export { circle, drawStar, oval, roundRect, type Offset, type Painter, type Size } from './draw';
+export { mulberry32 } from './random';
+export { FlamePainter, RaysPainter, ShockwaveLocal, ShockwavePainter } from './light';
+export { FireworksPainter, TwinklePainter, WavesPainter, type Burst } from './sky';
+export { CoinRainPainter, ConfettiPainter, SmokePainter, SparkleBurstPainter, SpeedLinesPainter } from './particles';

@@ -1,0 +1,170 @@
+// The layers the gift scenes are stacked from. A scene is drawn afresh on
+// every frame from its event, the area, the progress and its seed.
+import type { Gift, GiftEvent } from '../../../core/api/economy_models';
+import { addStops, clamp, FireworksPainter, rgba, seg, type Argb, type Burst, type Offset, type Painter, type Size } from '../paint';
+
+export interface Frame {
+  readonly ctx: CanvasRenderingContext2D;
+  readonly event: GiftEvent;
+  readonly size: Size;
+  /** the scene's progress, 0 to 1 */
+  readonly t: number;
+  readonly seed: number;
+}
+
+export interface Scene {
+  /** the gold title's text, or null for a scene without one */
+  readonly title: ((gift: Gift) => string) | null;
+  draw(f: Frame): void;
+}
+
+export const textFont = 'Roboto, system-ui, sans-serif';
+const emojiFont = "'Noto Color Emoji', 'Apple Color Emoji', 'Segoe UI Emoji', sans-serif";
+
+export const defaultGlow: Argb = 0xccffc83d;
+
+/** The title of most scenes: the gift's name in capitals. */
+export function nameTitle(gift: Gift): string {
+  return gift.name.toUpperCase();
+}
+
+/** 0 at both ends of the scene, 1 between its fade-in and fade-out points. */
+export function envelope(t: number, fadeIn: number, fadeOut: number): number {
+  return clamp(Math.min(t / fadeIn, (1 - t) / (1 - fadeOut)), 0, 1);
+}
+
+/** Runs `draw` inside the scene's opacity envelope, shifted by `offset`; an invisible frame draws nothing. */
+export function staged(f: Frame, fadeIn: number, fadeOut: number, offset: Offset | null, draw: () => void): void {
+  const o = envelope(f.t, fadeIn, fadeOut);
+  if (o <= 0) return;
+  const { ctx } = f;
+  ctx.save();
+  ctx.globalAlpha *= o;
+  if (offset) ctx.translate(offset.x, offset.y);
+  draw();
+  ctx.restore();
+}
+
+/** Runs `draw` at `opacity` of the current one; nothing when it is invisible. */
+export function faded(ctx: CanvasRenderingContext2D, opacity: number, draw: () => void): void {
+  if (opacity <= 0) return;
+  ctx.save();
+  ctx.globalAlpha *= Math.min(opacity, 1);
+  draw();
+  ctx.restore();
+}
+
+/** The offset a whole scene shakes by: a jitter from 0.38 that dies away by `end`. */
+export function shake(t: number, end: number, amplitude: number): Offset {
+  const p = seg(t, 0.38, end);
+  if (p <= 0 || p >= 1) return { x: 0, y: 0 };
+  const k = amplitude * (1 - p);
+  return { x: Math.sin(90 * p) * k, y: Math.cos(77 * p) * k };
+}
+
+/** The whole area in a top-to-bottom gradient of `colours`. */
+export function backdrop(f: Frame, colours: readonly Argb[]): void {
+  const { ctx, size } = f;
+  ctx.fillStyle = addStops(ctx.createLinearGradient(0, 0, 0, size.height), colours);
+  ctx.fillRect(0, 0, size.width, size.height);
+}
+
+/**
+ * The whole area in a radial gradient centred `alignY` (−1 top, 1 bottom) of
+ * the way down and reaching `radius` times the shorter side.
+ */
+export function radialBackdrop(f: Frame, alignY: number, radius: number, colours: readonly Argb[]): void {
+  const { ctx, size } = f;
+  const cx = size.width / 2;
+  const cy = (size.height / 2) * (1 + alignY);
+  const g = ctx.createRadialGradient(cx, cy, 0, cx, cy, radius * Math.min(size.width, size.height));
+  ctx.fillStyle = addStops(g, colours);
+  ctx.fillRect(0, 0, size.width, size.height);
+}
+
+export function paint(f: Frame, painter: Painter): void {
+  f.ctx.save();
+  painter.paint(f.ctx, f.size);
+  f.ctx.restore();
+}
+
+/** Firework bursts over the whole area, scattered by the scene's seed. */
+export function fireworks(f: Frame, bursts: readonly Burst[]): void {
+  paint(f, new FireworksPainter({ t: f.t, seed: f.seed, bursts }));
+}
+
+/**
+ * A gift's picture in a box of `size`, centred on (x, y): its emoji, with a
+ * glow around it when given. An empty emoji shows nothing.
+ */
+export function giftIcon(ctx: CanvasRenderingContext2D, emoji: string, x: number, y: number, size: number, glow: Argb | null): void {
+  if (emoji === '') return;
+  ctx.font = `${0.82 * size}px ${emojiFont}`;
+  ctx.textAlign = 'center';
+  ctx.textBaseline = 'middle';
+  ctx.fillStyle = rgba(0xffffffff);
+  if (glow !== null) {
+    ctx.shadowColor = rgba(glow);
+    ctx.shadowBlur = 0.3 * size;
+  }
+  ctx.fillText(emoji, x, y);
+  if (glow !== null) {
+    ctx.shadowColor = rgba(0);
+    ctx.shadowBlur = 0;
+  }
+}
+
+export interface HeroPose {
+  /** the box's left edge; centred horizontally when absent */
+  readonly left?: number;
+  readonly top: number;
+  readonly glow?: Argb;
+  /** about the box's centre */
+  readonly scale?: number;
+  /** a further scale of the width alone, about the centre */
+  readonly scaleX?: number;
+  /** radians, clockwise, about the centre */
+  readonly turn?: number;
+  /** mirrored left to right */
+  readonly mirror?: boolean;
+  readonly opacity?: number;
+}
+
+/** The gift's own picture: a box 1.2 times `size`, posed about its centre. */
+export function hero(f: Frame, size: number, pose: HeroPose): void {
+  const { ctx, event } = f;
+  const box = 1.2 * size;
+  const scale = pose.scale ?? 1;
+  if (scale <= 0) return;
+  const sx = scale * (pose.scaleX ?? 1) * (pose.mirror ? -1 : 1);
+  const x = (pose.left ?? (f.size.width - box) / 2) + box / 2;
+  const y = pose.top + box / 2;
+  faded(ctx, pose.opacity ?? 1, () => {
+    ctx.translate(x, y);
+    if (pose.turn) ctx.rotate(pose.turn);
+    ctx.scale(sx, scale);
+    giftIcon(ctx, event.gift.icon, 0, 0, box, pose.glow ?? defaultGlow);
+  });
+}
+
+export type FxName = 'fx_fireworks' | 'fx_party' | 'fx_fire' | 'fx_trophy' | 'fx_sparkles';
+
+// The canvas cannot play the effect assets; these pictures stand in for them.
+const fxPictures: Readonly<Record<FxName, string>> = {
+  fx_fireworks: '🎆',
+  fx_party: '🎉',
+  fx_fire: '🔥',
+  fx_trophy: '🏆',
+  fx_sparkles: '✨',
+};
+
+/** A decorative animation centred on `center`: in over 0.08 from `start`, out from 0.86 to 0.95. */
+export function fxAnimation(f: Frame, name: FxName, center: Offset, size: number, start: number): void {
+  const v = seg(f.t, start, start + 0.08) * (1 - seg(f.t, 0.86, 0.95));
+  const { ctx } = f;
+  faded(ctx, v, () => {
+    ctx.translate(center.x, center.y);
+    ctx.scale(0.6 + 0.4 * v, 0.6 + 0.4 * v);
+    giftIcon(ctx, fxPictures[name], 0, 0, size, null);
+  });
+}
