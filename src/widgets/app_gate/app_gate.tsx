@@ -5,7 +5,6 @@ import type { PublicConfig } from '../../core/api/models';
 import { PrefName, prefsProvider } from '../../core/prefs/prefs';
 import { isOpenableLink, urlOpenerProvider } from '../../core/device/links';
 import { publicConfigProvider } from '../../core/session/session';
-import { actionGradient } from '../../core/theme/theme';
 import { useAppStore, useProvider } from '../../core/state/hooks';
 import { useMaybeL10n } from '../../l10n/l10n';
 import { useMounted } from '../../navigation';
@@ -137,7 +136,7 @@ function GateBlock(p: { testId: string; icon: ReactNode; title: string; message:
       <div className="tv-gate-message">{p.message}</div>
       <div style={{ height: 24 }} />
       <div style={{ width: '100%' }}>
-        <GradientButton label={p.action} onPress={p.onAction} gradient={actionGradient} testId="gate-action" />
+        <GradientButton label={p.action} onPress={p.onAction} testId="gate-action" />
       </div>
     </div>
   );

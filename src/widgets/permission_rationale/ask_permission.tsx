@@ -3,7 +3,6 @@
 import type { ReactNode } from 'react';
 import { localIso, prefsProvider, type AppPermissionName, type Prefs } from '../../core/prefs/prefs';
 import { provider, type AppStore } from '../../core/state/store';
-import { actionGradient } from '../../core/theme/theme';
 import { pushPlainPage, usePage } from '../../navigation';
 import { CheckCircleFilledIcon, GradientButton, LocationFilledIcon, LockFilledIcon, MicFilledIcon, NotificationsFilledIcon, type IconProps } from '../common';
 import { AppPermission, LATER_PREFIX, storedAnswer } from './permissions';
@@ -89,7 +88,7 @@ export function PermissionExplainScreen({ permission }: { permission: AppPermiss
           <p>{permission.note}</p>
         </div>
         <div style={{ height: 28 }} />
-        <GradientButton label="Lanjutkan" gradient={actionGradient} testId="perm-ok" onPress={() => page.close(true)} />
+        <GradientButton label="Lanjutkan" testId="perm-ok" onPress={() => page.close(true)} />
         <div style={{ height: 8 }} />
         <button type="button" className="tv-text-button tv-perm-later" data-testid="perm-later" onClick={() => page.close(false)}>
           Nanti saja
