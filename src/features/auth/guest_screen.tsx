@@ -69,7 +69,7 @@ export function GuestScreen() {
           <CloseIcon size={30} />
         </button>
         <button type="button" className="tv-guest-round tv-guest-like" data-testid="guest-like" title="Suka" aria-label="Suka" onClick={ask}>
-          <HeartIcon size={34} color="#ffffff" />
+          <HeartIcon size={34} color="var(--tv-white)" />
         </button>
         <button type="button" className="tv-guest-round tv-guest-tonal" data-testid="guest-chat" title="Kirim pesan" aria-label="Kirim pesan" onClick={ask}>
           <ChatBubbleIcon size={30} />
@@ -90,7 +90,7 @@ function GuestCardView({ card }: { card: GuestCard }) {
             <span className="tv-guest-name">{card.age !== null ? `${card.name}, ${card.age}` : card.name}</span>
             {card.verified && (
               <span className="tv-guest-verified" role="img" aria-label="Terverifikasi">
-                <VerifiedIcon size={22} color="#5CC8FF" />
+                <VerifiedIcon size={22} color="var(--tv-sky)" />
               </span>
             )}
           </div>

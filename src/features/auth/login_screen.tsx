@@ -7,7 +7,7 @@ import { googleAuthProvider } from '../../core/device/google_auth';
 import { urlOpenerProvider } from '../../core/device/links';
 import { useL10n } from '../../l10n/l10n';
 import { showDialog, useMounted, useNav } from '../../navigation';
-import { BrandMark, EyeIcon, EyeOffIcon, FlaskIcon, GoogleMark, GradientButton, PhoneIcon, Wordmark, toast, useBusy } from '../../widgets/common';
+import { BrandMark, EyeIcon, EyeOffIcon, FlaskIcon, GoogleMark, GradientButton, PhoneIcon, Stack, Wordmark, toast, useBusy } from '../../widgets/common';
 import { errorText } from '../../core/api/error_text';
 import { useAppStore, useProvider } from '../../core/state/hooks';
 import { openBanAppealIf } from '../safety';
@@ -71,26 +71,29 @@ export function LoginScreen() {
   return (
     <div className="tv-login">
       <div className="tv-login-spacer" />
-      <BrandMark size={104} />
-      <div style={{ height: 18 }} />
-      <Wordmark size={40} />
-      <div style={{ height: 10 }} />
-      <p className="tv-login-tagline">
-        {l.pick('Kenalan, chat, dan ngobrol di voice room —', 'Meet people, chat, and hang out in voice rooms —')}
-        <br />
-        {l.pick('temukan tavelinmu.', 'find your match.')}
-      </p>
+      <Stack align="center" gap={10}>
+        <Stack align="center" gap={18}>
+          <BrandMark size={104} />
+          <Wordmark size={40} />
+        </Stack>
+        <p className="tv-login-tagline">
+          {l.pick('Kenalan, chat, dan ngobrol di voice room —', 'Meet people, chat, and hang out in voice rooms —')}
+          <br />
+          {l.pick('temukan tavelinmu.', 'find your match.')}
+        </p>
+      </Stack>
       <div className="tv-login-spacer" />
       <div className="tv-login-ways">
-        {showPhone && (
-          <GradientButton
-            label={l.pick('Masuk dengan Nomor HP', 'Sign in with phone number')}
-            icon={<PhoneIcon size={20} color="#ffffff" />}
-            onPress={busy.on ? null : () => void nav.push('/phone')}
-          />
-        )}
-        {showPhone && showGoogle && <div style={{ height: 12 }} />}
-        {showGoogle && <GoogleButton busy={busy.on} onPress={() => void google()} label={l.pick('Masuk dengan Google', 'Sign in with Google')} />}
+        <Stack gap={12}>
+          {showPhone && (
+            <GradientButton
+              label={l.pick('Masuk dengan Nomor HP', 'Sign in with phone number')}
+              icon={<PhoneIcon size={20} color="var(--tv-white)" />}
+              onPress={busy.on ? null : () => void nav.push('/phone')}
+            />
+          )}
+          {showGoogle && <GoogleButton busy={busy.on} onPress={() => void google()} label={l.pick('Masuk dengan Google', 'Sign in with Google')} />}
+        </Stack>
         {cfg.demoLogin && (
           <button type="button" className="tv-text-button tv-login-demo" data-testid="demo-login" disabled={busy.on} onClick={() => void demo()}>
             <FlaskIcon size={18} />
@@ -102,8 +105,7 @@ export function LoginScreen() {
             {l.pick('Lihat-lihat dulu tanpa masuk', 'Browse first without signing in')}
           </button>
         )}
-        <div style={{ height: 14 }} />
-        <p className="tv-login-consent">{l.pick('Dengan masuk, kamu menyetujui', 'By signing in, you agree to the')}</p>
+        <p className="tv-login-consent tv-login-consent-first">{l.pick('Dengan masuk, kamu menyetujui', 'By signing in, you agree to the')}</p>
         <div className="tv-login-legal">
           <LegalLink label={l.pick('Syarat & Ketentuan', 'Terms & Conditions')} url={termsUrl} />
           <span className="tv-login-consent">{l.pick(' dan ', ' and ')}</span>

@@ -8,7 +8,7 @@ import { publicConfigProvider } from '../../core/session/session';
 import { useAppStore, useProvider } from '../../core/state/hooks';
 import { useMaybeL10n } from '../../l10n/l10n';
 import { useMounted } from '../../navigation';
-import { CloseIcon, ConstructionIcon, GradientButton, SystemUpdateIcon, UpdateIcon } from '../common';
+import { CloseIcon, ConstructionIcon, GradientButton, Stack, SystemUpdateIcon, UpdateIcon } from '../common';
 import { isOutdated, storeInstaller, updateTarget } from './version';
 
 type Pick = (id: string, en: string) => string;
@@ -36,7 +36,7 @@ export function AppGate({ version, children }: { version: string; children: Reac
     return (
       <GateBlock
         testId="gate-maintenance"
-        icon={<ConstructionIcon size={72} color="#8B3DFF" />}
+        icon={<ConstructionIcon size={72} color="var(--tv-accent)" />}
         title={t('Sedang pemeliharaan', 'Under maintenance')}
         message={c.maintenance}
         action={t('Coba lagi', 'Try again')}
@@ -76,7 +76,7 @@ function VersionGate({ config: c, version, t, children }: { config: PublicConfig
     return (
       <GateBlock
         testId="gate-update"
-        icon={<SystemUpdateIcon size={72} color="#8B3DFF" />}
+        icon={<SystemUpdateIcon size={72} color="var(--tv-accent)" />}
         title={t('Perbarui aplikasi', 'Update the app')}
         message={message}
         action={t('Perbarui sekarang', 'Update now')}
@@ -114,7 +114,7 @@ function NewVersion({ version, onUpdate, t }: { version: string; onUpdate: () =>
   };
   return (
     <div className="tv-update-strip" data-testid="update-banner">
-      <UpdateIcon size={20} color="#8B3DFF" />
+      <UpdateIcon size={20} color="var(--tv-accent)" />
       <span className="tv-update-text">{t(`Versi baru ${version} tersedia`, `New version ${version} available`)}</span>
       <button type="button" className="tv-text-button" data-testid="update-now" onClick={onUpdate}>
         {t('Perbarui', 'Update')}
@@ -128,16 +128,15 @@ function NewVersion({ version, onUpdate, t }: { version: string; onUpdate: () =>
 
 function GateBlock(p: { testId: string; icon: ReactNode; title: string; message: string; action: string; onAction: () => void }) {
   return (
-    <div className="tv-gate-block" data-testid={p.testId}>
-      {p.icon}
-      <div style={{ height: 16 }} />
-      <h1 className="tv-gate-title">{p.title}</h1>
-      <div style={{ height: 8 }} />
-      <div className="tv-gate-message">{p.message}</div>
-      <div style={{ height: 24 }} />
-      <div style={{ width: '100%' }}>
-        <GradientButton label={p.action} onPress={p.onAction} testId="gate-action" />
-      </div>
-    </div>
+    <Stack className="tv-gate-block" testId={p.testId} align="center" justify="center" gap={24}>
+      <Stack align="center" gap={16}>
+        {p.icon}
+        <Stack align="center" gap={8}>
+          <h1 className="tv-gate-title">{p.title}</h1>
+          <div className="tv-gate-message">{p.message}</div>
+        </Stack>
+      </Stack>
+      <GradientButton label={p.action} onPress={p.onAction} testId="gate-action" />
+    </Stack>
   );
 }
