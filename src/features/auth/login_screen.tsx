@@ -5,10 +5,10 @@ import { config } from '../../core/config';
 import { apiProvider, defaultPublicConfig, featureProvider, publicConfigProvider, sessionNotifier } from '../../core/session/session';
 import { googleAuthProvider } from '../../core/device/google_auth';
 import { urlOpenerProvider } from '../../core/device/links';
+import { common, errorTextIn, say } from '../../l10n/common';
 import { useL10n } from '../../l10n/l10n';
 import { showDialog, useMounted, useNav } from '../../navigation';
 import { BrandMark, EyeIcon, EyeOffIcon, FlaskIcon, GoogleMark, GradientButton, PhoneIcon, Stack, Wordmark, toast, useBusy } from '../../widgets/common';
-import { errorText } from '../../core/api/error_text';
 import { useAppStore, useProvider } from '../../core/state/hooks';
 import { openBanAppealIf } from '../safety';
 import './auth.css';
@@ -45,7 +45,7 @@ export function LoginScreen() {
       {
         failed: (e) => {
           // a banned account gets its appeal page and no message
-          if (mounted() && !openBanAppealIf(e)) toast(errorText(e), { error: true });
+          if (mounted() && !openBanAppealIf(e)) toast(errorTextIn(l, e), { error: true });
         },
       },
     );
@@ -62,7 +62,7 @@ export function LoginScreen() {
       },
       {
         failed: (e) => {
-          if (mounted()) toast(errorText(e), { error: true });
+          if (mounted()) toast(errorTextIn(l, e), { error: true });
         },
       },
     );
@@ -201,7 +201,7 @@ function DemoDialog({ close }: { close: (r?: [string, string]) => void }) {
       </label>
       <div className="tv-alert-actions">
         <button type="button" className="tv-text-button" onClick={() => close()}>
-          {l.pick('Batal', 'Cancel')}
+          {say(l, common.cancel)}
         </button>
         <button type="button" className="tv-filled-button" data-testid="demo-submit" onClick={submit}>
           {l.pick('Masuk', 'Sign in')}

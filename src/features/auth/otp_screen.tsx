@@ -3,10 +3,10 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ApiException } from '../../core/api/api';
 import { apiProvider, sessionNotifier } from '../../core/session/session';
+import { errorTextIn } from '../../l10n/common';
 import { useL10n } from '../../l10n/l10n';
 import { useMounted, usePage } from '../../navigation';
 import { AppBar, ErrorText, GradientButton, toast, useBusy } from '../../widgets/common';
-import { errorText } from '../../core/api/error_text';
 import { useAppStore } from '../../core/state/hooks';
 import { openBanAppealIf } from '../safety';
 import { OTP_LENGTH, filterOtpInput } from './phone';
@@ -77,7 +77,7 @@ export function OtpScreen({ phone }: { phone: string }) {
             setError(l.pick('Kode salah. Periksa lagi SMS-mu.', 'Wrong code. Check your SMS again.'));
           } else {
             // an unreadable answer or a failing store too: the user must not wait on nothing
-            setError(errorText(e));
+            setError(errorTextIn(l, e));
           }
         },
       },
@@ -93,7 +93,7 @@ export function OtpScreen({ phone }: { phone: string }) {
         toast(l.pick('Kode baru dikirim', 'New code sent'));
       },
       failed: (e) => {
-        if (mounted()) toast(errorText(e), { error: true });
+        if (mounted()) toast(errorTextIn(l, e), { error: true });
       },
     });
   };

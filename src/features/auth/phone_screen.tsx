@@ -1,10 +1,10 @@
 // The first step of the phone sign-in: the number, and the request for a code.
 import { useState, type ChangeEvent } from 'react';
 import { apiProvider } from '../../core/session/session';
+import { errorTextIn } from '../../l10n/common';
 import { useL10n } from '../../l10n/l10n';
 import { useMounted, useNav } from '../../navigation';
 import { AppBar, ErrorText, GradientButton, SubmitForm, useBusy } from '../../widgets/common';
-import { errorText } from '../../core/api/error_text';
 import { useAppStore } from '../../core/state/hooks';
 import { filterPhoneInput, normalizeIdPhone } from './phone';
 import { otpLocation } from './locations';
@@ -49,7 +49,7 @@ export function PhoneScreen() {
         if (mounted()) void nav.push(otpLocation(phone));
       },
       failed: (e) => {
-        if (mounted()) setError(errorText(e));
+        if (mounted()) setError(errorTextIn(l, e));
       },
     });
   };

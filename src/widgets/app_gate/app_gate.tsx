@@ -6,6 +6,7 @@ import { PrefName, prefsProvider } from '../../core/prefs/prefs';
 import { isOpenableLink, urlOpenerProvider } from '../../core/device/links';
 import { publicConfigProvider } from '../../core/session/session';
 import { useAppStore, useProvider } from '../../core/state/hooks';
+import { common, say } from '../../l10n/common';
 import { useMaybeL10n } from '../../l10n/l10n';
 import { useMounted } from '../../navigation';
 import { CloseIcon, ConstructionIcon, GradientButton, Stack, SystemUpdateIcon, UpdateIcon } from '../common';
@@ -39,7 +40,7 @@ export function AppGate({ version, children }: { version: string; children: Reac
         icon={<ConstructionIcon size={72} color="var(--tv-accent)" />}
         title={t('Sedang pemeliharaan', 'Under maintenance')}
         message={c.maintenance}
-        action={t('Coba lagi', 'Try again')}
+        action={say(l10n, common.retry)}
         onAction={() => store.invalidate(publicConfigProvider)}
       />
     );
@@ -97,6 +98,7 @@ function VersionGate({ config: c, version, t, children }: { config: PublicConfig
 /** The strip offering a newer version, until the user closes it for that version. */
 function NewVersion({ version, onUpdate, t }: { version: string; onUpdate: () => void; t: Pick }) {
   const store = useAppStore();
+  const l10n = useMaybeL10n();
   const [state, setState] = useState<{ loaded: boolean; dismissed: string | null }>({ loaded: false, dismissed: null });
   const mounted = useMounted();
   useEffect(() => {
@@ -119,7 +121,7 @@ function NewVersion({ version, onUpdate, t }: { version: string; onUpdate: () =>
       <button type="button" className="tv-text-button" data-testid="update-now" onClick={onUpdate}>
         {t('Perbarui', 'Update')}
       </button>
-      <button type="button" className="tv-icon-button" data-testid="update-dismiss" title={t('Tutup', 'Close')} aria-label={t('Tutup', 'Close')} onClick={dismiss}>
+      <button type="button" className="tv-icon-button" data-testid="update-dismiss" title={say(l10n, common.close)} aria-label={say(l10n, common.close)} onClick={dismiss}>
         <CloseIcon size={20} color="var(--tv-muted)" />
       </button>
     </div>

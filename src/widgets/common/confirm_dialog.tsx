@@ -1,3 +1,5 @@
+import { common, say } from '../../l10n/common';
+import type { L10n } from '../../l10n/l10n';
 import { showDialog } from '../../navigation';
 
 export interface ConfirmOptions {
@@ -6,6 +8,8 @@ export interface ConfirmOptions {
   danger?: boolean;
   /** the action's key; "confirm-ok" unless given */
   testId?: string;
+  /** a bilingual screen's language, for the cancel button; Indonesian without it */
+  l10n?: L10n;
 }
 
 /** A yes/no question; true only when the action was pressed. */
@@ -16,7 +20,7 @@ export async function confirmDialog(actionLabel: string, title: string, opts: Co
       {opts.body !== undefined && <div className="tv-alert-body">{opts.body}</div>}
       <div className="tv-alert-actions">
         <button type="button" className="tv-text-button" onClick={() => close(false)}>
-          Batal
+          {say(opts.l10n, common.cancel)}
         </button>
         <button
           type="button"

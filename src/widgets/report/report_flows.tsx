@@ -4,6 +4,7 @@ import { ApiException } from '../../core/api/api';
 import type { ReportReason } from '../../core/api/safety_api';
 import { apiProvider } from '../../core/session/session';
 import type { AppStore } from '../../core/state/store';
+import { common, say } from '../../l10n/common';
 import { showDialog } from '../../navigation';
 import { confirmDialog, toast } from '../common';
 import { errorText } from '../../core/api/error_text';
@@ -103,7 +104,7 @@ function ReportDialog({ title, reasons, onSend }: { title: string; reasons: read
       </div>
       <div className="tv-alert-actions">
         <button type="button" className="tv-text-button" onClick={() => onSend(undefined)}>
-          Batal
+          {say(null, common.cancel)}
         </button>
         <button type="button" className="tv-text-button tv-confirm-danger" data-testid="report-send" onClick={() => onSend({ reason, note })}>
           Kirim laporan
