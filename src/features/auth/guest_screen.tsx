@@ -2,8 +2,8 @@
 import type { GuestCard } from '../../core/api/models';
 import { apiProvider } from '../../core/session/session';
 import { asyncProvider } from '../../core/state/store';
-import { showSheet, useNav } from '../../navigation';
-import { AppBar, ChatBubbleIcon, CloseIcon, GradientButton, HeartIcon, VerifiedIcon, useCachedImage } from '../../widgets/common';
+import { useNav } from '../../navigation';
+import { AppBar, ChatBubbleIcon, CloseIcon, GradientButton, HeartIcon, VerifiedIcon, openSheet, useCachedImage } from '../../widgets/common';
 import { errorText } from '../../core/api/error_text';
 import { useAppStore, useProvider } from '../../core/state/hooks';
 import './auth.css';
@@ -112,7 +112,7 @@ function GuestCardView({ card }: { card: GuestCard }) {
 
 /** The sign-in sheet; its button closes it and goes to the login page. */
 async function askLogin(login: () => void): Promise<void> {
-  const go = await showSheet<boolean>((close) => (
+  const go = await openSheet<boolean>((close) => (
     <div className="tv-guest-sheet" data-testid="guest-login-sheet">
       <div className="tv-sheet-handle" aria-hidden="true" />
       <h2 className="tv-guest-sheet-title">Masuk dulu, yuk</h2>

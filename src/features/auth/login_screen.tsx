@@ -7,8 +7,8 @@ import { googleAuthProvider } from '../../core/device/google_auth';
 import { urlOpenerProvider } from '../../core/device/links';
 import { common, errorTextIn, say } from '../../l10n/common';
 import { useL10n } from '../../l10n/l10n';
-import { showDialog, useMounted, useNav } from '../../navigation';
-import { BrandMark, EyeIcon, EyeOffIcon, FlaskIcon, GoogleMark, GradientButton, PhoneIcon, Stack, Wordmark, toast, useBusy } from '../../widgets/common';
+import { useMounted, useNav } from '../../navigation';
+import { BrandMark, EyeIcon, EyeOffIcon, FlaskIcon, GoogleMark, GradientButton, PhoneIcon, Stack, Wordmark, openDialog, toast, useBusy } from '../../widgets/common';
 import { useAppStore, useProvider } from '../../core/state/hooks';
 import { openBanAppealIf } from '../safety';
 import './auth.css';
@@ -53,7 +53,7 @@ export function LoginScreen() {
 
   const demo = async () => {
     if (busy.now()) return;
-    const pair = await showDialog<[string, string]>((close) => <DemoDialog close={close} />);
+    const pair = await openDialog<[string, string]>((close) => <DemoDialog close={close} />);
     if (!pair || !mounted() || busy.now()) return;
     await busy.run(
       async () => {

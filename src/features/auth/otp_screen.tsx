@@ -29,6 +29,7 @@ export function OtpScreen({ phone }: { phone: string }) {
   const resending = useBusy();
   const timer = useRef<ReturnType<typeof setInterval> | null>(null);
   const leftRef = useRef(RESEND_SECONDS);
+  const field = useRef<HTMLInputElement>(null);
 
   // Counts `left` down from 60 to 0, once a second; a new run cancels the old one.
   const runTimer = useCallback(() => {
@@ -90,6 +91,8 @@ export function OtpScreen({ phone }: { phone: string }) {
       done: () => {
         if (!mounted()) return;
         startTimer();
+        // the resend button gives way to the countdown: the keyboard goes on in the code field
+        field.current?.focus();
         toast(l.pick('Kode baru dikirim', 'New code sent'));
       },
       failed: (e) => {
@@ -115,6 +118,7 @@ export function OtpScreen({ phone }: { phone: string }) {
         <label className="tv-auth-field">
           <input
             className={error ? 'tv-otp-input tv-auth-input-error' : 'tv-otp-input'}
+            ref={field}
             data-testid="otp-field"
             type="text"
             inputMode="numeric"
@@ -147,7 +151,9 @@ export function OtpScreen({ phone }: { phone: string }) {
           )}
         </div>
         <div className="tv-auth-flex" />
-        <GradientButton label={l.pick('Masuk', 'Sign in')} loading={busy.on} onPress={code.length === OTP_LENGTH ? () => void verify(code) : null} />
+        <div className="tv-main-action">
+          <GradientButton label={l.pick('Masuk', 'Sign in')} loading={busy.on} onPress={code.length === OTP_LENGTH ? () => void verify(code) : null} />
+        </div>
       </div>
     </div>
   );

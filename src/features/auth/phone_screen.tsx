@@ -83,7 +83,9 @@ export function PhoneScreen() {
           <ErrorText id="phone-error" className="tv-auth-error" text={error} />
         </label>
         <div className="tv-auth-flex" />
-        <GradientButton label={l.pick('Kirim kode', 'Send code')} loading={busy.on} onPress={() => void send()} />
+        <div className="tv-main-action">
+          <GradientButton label={l.pick('Kirim kode', 'Send code')} loading={busy.on} onPress={() => void send()} />
+        </div>
       </SubmitForm>
     </div>
   );

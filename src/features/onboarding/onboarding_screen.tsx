@@ -8,8 +8,8 @@ import { apiProvider, sessionNotifier, sessionProvider } from '../../core/sessio
 import { common, errorTextIn, say } from '../../l10n/common';
 import { formatDay } from '../../l10n/format';
 import { useL10n, type L10n } from '../../l10n/l10n';
-import { showDialog, useMounted } from '../../navigation';
-import { AppBar, CalendarIcon, ErrorText, GradientButton, SubmitForm, confirmDialog, toast, useBusy } from '../../widgets/common';
+import { useMounted } from '../../navigation';
+import { AppBar, CalendarIcon, ErrorText, GradientButton, SubmitForm, confirmDialog, openDialog, toast, useBusy } from '../../widgets/common';
 import { useAppStore, useProvider } from '../../core/state/hooks';
 import { PhotoTips, PhotosEditor } from '../../widgets/photos_editor';
 import {
@@ -155,7 +155,7 @@ function ProfileFormStep({ clock }: { clock: () => Date }) {
   const pickDate = async () => {
     const bounds = birthDateBounds(startOfDay(clock()));
     const initial = form.birth ?? bounds.initial;
-    const d = await showDialog<Date>((close) => <BirthDateDialog bounds={bounds} initial={initial} close={close} />);
+    const d = await openDialog<Date>((close) => <BirthDateDialog bounds={bounds} initial={initial} close={close} />);
     if (d && mounted()) set({ birth: d });
   };
 
@@ -277,7 +277,9 @@ function ProfileFormStep({ clock }: { clock: () => Date }) {
       </label>
 
       <ErrorText as="p" className="tv-onb-error" testId="form-error" text={error} />
-      <GradientButton label={l.pick('Lanjut', 'Next')} loading={busy.on} onPress={() => void save()} />
+      <div className="tv-main-action">
+        <GradientButton label={say(l, common.next)} loading={busy.on} onPress={() => void save()} />
+      </div>
     </SubmitForm>
   );
 }
@@ -306,7 +308,7 @@ function PhotosStep({ profile }: { profile: ProfileData }) {
         <div className="tv-onb-gap" />
         <PhotosEditor />
       </div>
-      <div className="tv-onb-photos-foot">
+      <div className="tv-onb-photos-foot tv-main-action">
         <GradientButton
           label={l.pick('Mulai cari tavelin', 'Start matching')}
           onPress={current.photos.length > 0 ? () => void sessionNotifier(store).refreshMe() : null}

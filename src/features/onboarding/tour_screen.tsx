@@ -116,7 +116,7 @@ export function TourScreen() {
           <span key={p.title} className={i === index ? 'tv-tour-dot tv-tour-dot-on' : 'tv-tour-dot'} data-current={i === index || undefined} />
         ))}
       </div>
-      <div className="tv-tour-actions">
+      <div className="tv-tour-actions tv-main-action">
         <GradientButton label={last ? 'Mulai' : 'Lanjut'} testId="tour-next" onPress={() => (last ? void finish() : goTo(index + 1))} />
       </div>
     </div>

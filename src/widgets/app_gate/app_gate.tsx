@@ -9,7 +9,7 @@ import { useAppStore, useProvider } from '../../core/state/hooks';
 import { common, say } from '../../l10n/common';
 import { useMaybeL10n } from '../../l10n/l10n';
 import { useMounted } from '../../navigation';
-import { CloseIcon, ConstructionIcon, GradientButton, Stack, SystemUpdateIcon, UpdateIcon } from '../common';
+import { CloseIcon, ConstructionIcon, FocusTrap, GradientButton, Stack, SystemUpdateIcon, UpdateIcon } from '../common';
 import { isOutdated, storeInstaller, updateTarget } from './version';
 
 type Pick = (id: string, en: string) => string;
@@ -129,16 +129,19 @@ function NewVersion({ version, onUpdate, t }: { version: string; onUpdate: () =>
 }
 
 function GateBlock(p: { testId: string; icon: ReactNode; title: string; message: string; action: string; onAction: () => void }) {
+  // nothing behind the block can be reached, by touch or by keyboard
   return (
-    <Stack className="tv-gate-block" testId={p.testId} align="center" justify="center" gap={24}>
-      <Stack align="center" gap={16}>
-        {p.icon}
-        <Stack align="center" gap={8}>
-          <h1 className="tv-gate-title">{p.title}</h1>
-          <div className="tv-gate-message">{p.message}</div>
+    <FocusTrap className="tv-gate-block">
+      <Stack className="tv-gate-body" testId={p.testId} align="center" justify="center" gap={24}>
+        <Stack align="center" gap={16}>
+          {p.icon}
+          <Stack align="center" gap={8}>
+            <h1 className="tv-gate-title">{p.title}</h1>
+            <div className="tv-gate-message">{p.message}</div>
+          </Stack>
         </Stack>
+        <GradientButton label={p.action} onPress={p.onAction} testId="gate-action" />
       </Stack>
-      <GradientButton label={p.action} onPress={p.onAction} testId="gate-action" />
-    </Stack>
+    </FocusTrap>
   );
 }

@@ -1,6 +1,6 @@
 import { common, say } from '../../l10n/common';
 import type { L10n } from '../../l10n/l10n';
-import { showDialog } from '../../navigation';
+import { openDialog } from './dialogs';
 
 export interface ConfirmOptions {
   body?: string;
@@ -14,7 +14,7 @@ export interface ConfirmOptions {
 
 /** A yes/no question; true only when the action was pressed. */
 export async function confirmDialog(actionLabel: string, title: string, opts: ConfirmOptions = {}): Promise<boolean> {
-  const r = await showDialog<boolean>((close) => (
+  const r = await openDialog<boolean>((close) => (
     <div className="tv-alert">
       <h2 className="tv-alert-title">{title}</h2>
       {opts.body !== undefined && <div className="tv-alert-body">{opts.body}</div>}

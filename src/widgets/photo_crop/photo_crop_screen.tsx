@@ -216,7 +216,7 @@ export function PhotoCropScreen({ photo, outputWidth }: { photo: PickedPhoto; ou
           ? 'Pratinjau tidak tersedia; foto diunggah apa adanya.'
           : 'Geser dan cubit untuk mengatur. Pastikan wajahmu terlihat jelas di dalam bingkai.'}
       </p>
-      <div className="tv-crop-actions">
+      <div className="tv-crop-actions tv-main-action">
         <GradientButton label="Gunakan foto" icon={<CheckIcon size={20} color="var(--tv-white)" />} loading={saving} testId="crop-done" onPress={() => void done()} />
       </div>
     </div>

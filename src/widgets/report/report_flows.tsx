@@ -5,8 +5,7 @@ import type { ReportReason } from '../../core/api/safety_api';
 import { apiProvider } from '../../core/session/session';
 import type { AppStore } from '../../core/state/store';
 import { common, say } from '../../l10n/common';
-import { showDialog } from '../../navigation';
-import { confirmDialog, toast } from '../common';
+import { confirmDialog, openDialog, toast } from '../common';
 import { errorText } from '../../core/api/error_text';
 import './report.css';
 
@@ -46,7 +45,7 @@ interface Choice {
  */
 export async function reportUser(store: Pick<AppStore, 'read'>, mounted: () => boolean, userId: string, opts: ReportOptions = {}): Promise<void> {
   const reasons = opts.send ? reportReasons.filter((r) => r.key !== 'csam') : reportReasons;
-  const choice = await showDialog<Choice>((close) => <ReportDialog title={opts.title ?? 'Laporkan pengguna'} reasons={reasons} onSend={close} />);
+  const choice = await openDialog<Choice>((close) => <ReportDialog title={opts.title ?? 'Laporkan pengguna'} reasons={reasons} onSend={close} />);
   if (!choice || !mounted()) return;
   const note = choice.note.trim() === '' ? null : choice.note.trim();
   try {
