@@ -54,8 +54,6 @@ export function GuestScreen() {
     <div className="tv-auth-page tv-guest">
       <AppBar
         back
-        align="start"
-        className="tv-auth-appbar"
         title="Lihat-lihat"
         actions={
           <button type="button" className="tv-text-button tv-guest-top-login" data-testid="guest-top-login" onClick={login}>

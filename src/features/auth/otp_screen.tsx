@@ -103,7 +103,7 @@ export function OtpScreen({ phone }: { phone: string }) {
 
   return (
     <div className="tv-auth-page">
-      <AppBar back align="start" className="tv-auth-appbar" />
+      <AppBar back l10n={l} />
       <div className="tv-auth-body">
         <h1 className="tv-auth-title">{l.pick('Masukkan kode', 'Enter the code')}</h1>
         <p className="tv-auth-explain">

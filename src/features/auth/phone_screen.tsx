@@ -56,7 +56,7 @@ export function PhoneScreen() {
 
   return (
     <div className="tv-auth-page">
-      <AppBar back align="start" className="tv-auth-appbar" />
+      <AppBar back l10n={l} />
       <SubmitForm className="tv-auth-body" onSubmit={() => void send()}>
         <h1 className="tv-auth-title">{l.pick('Masukkan nomor HP', 'Enter your phone number')}</h1>
         <p className="tv-auth-explain">

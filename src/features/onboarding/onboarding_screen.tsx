@@ -53,9 +53,6 @@ function OnboardingAppBar({ title }: { title: string }) {
   };
   return (
     <AppBar
-      align="start"
-      className="tv-onb-appbar"
-      titleClassName="tv-onb-title"
       title={title}
       actions={
         <button type="button" className="tv-text-button tv-onb-logout" data-testid="onboarding-logout" onClick={() => void logOut()}>

@@ -174,12 +174,11 @@ export function PhotoCropScreen({ photo, outputWidth }: { photo: PickedPhoto; ou
     <div className="tv-crop">
       <AppBar
         className="tv-crop-bar"
-        titleClassName="tv-crop-title"
         title="Atur foto"
         leading={
           <button
             type="button"
-            className="tv-icon-button tv-crop-close"
+            className="tv-icon-button"
             aria-label="Batal"
             title="Batal"
             data-testid="crop-cancel"

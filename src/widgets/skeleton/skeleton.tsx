@@ -1,5 +1,5 @@
 import type { CSSProperties } from 'react';
-import { Row, Stack } from '../common';
+import { AppBar, Row, Stack } from '../common';
 
 /** One pulsing placeholder box; without a width it fills its parent. */
 export function Skeleton({ width, height, radius = 10 }: { width?: number; height: number; radius?: number }) {
@@ -28,9 +28,7 @@ export function SkeletonList({ count, avatar = false, padding = 16 }: { count: n
 export function PageSkeleton() {
   return (
     <div className="tv-placeholder" aria-busy="true">
-      <header className="tv-appbar">
-        <Skeleton width={140} height={18} />
-      </header>
+      <AppBar title={<Skeleton width={140} height={18} />} />
       <SkeletonList count={6} avatar />
     </div>
   );
