@@ -26,7 +26,7 @@ export function AppBar({ title, back = false, leading, actions, className, l10n 
       <div className="tv-appbar-lead">
         {leading ?? (back === true ? <ClosePageArrow label={label} /> : back ? <BackArrow label={label} onPress={back} /> : null)}
       </div>
-      <h1 className="tv-appbar-title">{title}</h1>
+      {title === undefined ? <span className="tv-appbar-title" /> : <h1 className="tv-appbar-title">{title}</h1>}
       <div className="tv-appbar-actions">{actions}</div>
     </header>
   );
