@@ -9,7 +9,7 @@ import { common, errorTextIn, say } from '../../l10n/common';
 import { formatDay } from '../../l10n/format';
 import { useL10n, type L10n } from '../../l10n/l10n';
 import { useMounted } from '../../navigation';
-import { AppBar, CalendarIcon, ErrorText, GradientButton, SubmitForm, confirmDialog, openDialog, toast, useBusy } from '../../widgets/common';
+import { AppBar, CalendarIcon, ErrorText, GradientButton, SubmitForm, confirmSignOut, openDialog, useBusy } from '../../widgets/common';
 import { useAppStore, useProvider } from '../../core/state/hooks';
 import { PhotoTips, PhotosEditor } from '../../widgets/photos_editor';
 import {
@@ -36,21 +36,14 @@ const MAX_ABOUT = 500;
 function OnboardingAppBar({ title }: { title: string }) {
   const store = useAppStore();
   const l = useL10n();
-  const logOut = async () => {
-    const ok = await confirmDialog(l.pick('Keluar', 'Log out'), l.pick('Keluar dari akun ini?', 'Log out of this account?'), {
+  const logOut = () =>
+    confirmSignOut(store, l, {
+      title: l.pick('Keluar dari akun ini?', 'Log out of this account?'),
       body: l.pick(
         'Data yang sudah diisi tetap tersimpan. Kamu bisa masuk lagi dengan akun lain.',
         "What you've filled in stays saved. You can sign in again with another account.",
       ),
-      l10n: l,
     });
-    if (!ok) return;
-    try {
-      await sessionNotifier(store).signOut();
-    } catch (e) {
-      toast(errorTextIn(l, e), { error: true });
-    }
-  };
   return (
     <AppBar
       title={title}

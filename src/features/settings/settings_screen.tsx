@@ -1,9 +1,8 @@
 // The settings page, so far its language choice and the log-out.
-import { sessionNotifier } from '../../core/session/session';
 import { useAppStore } from '../../core/state/hooks';
-import { common, errorTextIn, say } from '../../l10n/common';
+import { common, say } from '../../l10n/common';
 import { useL10n } from '../../l10n/l10n';
-import { AppBar, Stack, confirmDialog, toast, useLeavePage } from '../../widgets/common';
+import { AppBar, Stack, confirmSignOut, useLeavePage } from '../../widgets/common';
 import { LanguagePicker } from './language_picker';
 import './settings.css';
 
@@ -11,18 +10,11 @@ export function SettingsScreen() {
   const store = useAppStore();
   const l = useL10n();
   const leave = useLeavePage();
-  const logOut = async () => {
-    const ok = await confirmDialog(say(l, common.logOut), l.pick('Keluar dari akun?', 'Log out of your account?'), {
+  const logOut = () =>
+    confirmSignOut(store, l, {
+      title: l.pick('Keluar dari akun?', 'Log out of your account?'),
       body: l.pick('Kamu bisa masuk lagi kapan saja.', 'You can log back in anytime.'),
-      l10n: l,
     });
-    if (!ok) return;
-    try {
-      await sessionNotifier(store).signOut();
-    } catch (e) {
-      toast(errorTextIn(l, e), { error: true });
-    }
-  };
   const language = l.pick('Bahasa', 'Language');
   return (
     <div className="tv-placeholder">

@@ -1,6 +1,7 @@
 export { toast, hideToast, onToastShown, ToastHost, toastMs } from './toast';
 export { confirmDialog, type ConfirmOptions } from './confirm_dialog';
 export { openDialog, openSheet } from './dialogs';
+export { confirmSignOut } from './sign_out';
 export { FocusTrap } from './focus_trap';
 export { Avatar, useCachedImage } from './avatar';
 export { GradientButton, type GradientButtonProps } from './gradient_button';
