@@ -39,8 +39,26 @@ export default tseslint.config(
       '@typescript-eslint/no-unsafe-return': 'error',
     },
   },
+  {
+    // colours come from tokens.css, as var(--tv-…), never as literals in a view
+    files: ['src/**/*.tsx'],
+    ignores: ['src/**/*.test.tsx'],
+    rules: {
+      'no-restricted-syntax': ['error', ...hexColourSelectors()],
+    },
+  },
   ...layerRules(),
 );
+
+function hexColourSelectors() {
+  const hex = "/#(?:[0-9a-fA-F]{3,4}|[0-9a-fA-F]{6}|[0-9a-fA-F]{8})(?![\\w-])/";
+  const message = 'A colour comes from tokens.css as var(--tv-…), not as a hex literal.';
+  return [
+    { selector: `Literal[value=${hex}]`, message },
+    { selector: `TemplateElement[value.raw=${hex}]`, message },
+    { selector: `JSXText[value=${hex}]`, message },
+  ];
+}
 
 /**
  * Imports run one way: core ← navigation ← widgets ← features ← router ← app.

@@ -9,5 +9,7 @@ export default defineConfig({
     include: ['src/**/*.test.{ts,tsx}', 'devserver/**/*.test.ts', 'scripts/**/*.test.ts'],
     setupFiles: ['./src/test_setup.ts'],
     testTimeout: 15000,
+    // the theme reads its palettes from the tokens' source
+    css: { include: [/tokens\.css/] },
   },
 });

@@ -56,12 +56,13 @@ describe('the root view', () => {
     prefs.values.set(PrefName.themeMode, 'dark');
     prefs.values.set(PrefName.locale, 'en');
     const { container } = app();
-    expect(container.querySelector('.tv-theme')).toHaveAttribute('data-brightness', 'light');
+    expect(container.querySelector('.tv-theme')).toHaveAttribute('data-theme', 'light');
     expect(document.documentElement.lang).toBe('id');
     act(() => open());
     await tick();
     await tick();
-    expect(container.querySelector('.tv-theme')).toHaveAttribute('data-brightness', 'dark');
+    expect(container.querySelector('.tv-theme')).toHaveAttribute('data-theme', 'dark');
+    expect(document.documentElement.dataset.theme).toBe('dark');
     expect(document.documentElement.lang).toBe('en');
   });
 

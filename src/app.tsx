@@ -6,7 +6,7 @@ import { isLinkId } from './core/device/deep_link';
 import { applyLiteMode, liteModeProvider } from './core/device/lite_mode';
 import { localeProvider } from './core/prefs/locale';
 import { themeModeProvider, type ThemeMode } from './core/prefs/prefs';
-import { buildDarkTheme, buildTheme } from './core/theme/theme';
+import { themeOf } from './core/theme/theme';
 import { useAppStore, useProvider } from './core/state/hooks';
 import type { AppStore } from './core/state/store';
 import { ongoingRoomSyncProvider } from './features/calls';
@@ -70,7 +70,7 @@ export function TavelinApp() {
   const router = useProvider(routerProvider);
   const locale = useProvider(localeProvider).valueOr('id');
   const system = useSyncExternalStore(subscribeSystemDark, systemDark);
-  const theme = isDark(mode, system) ? buildDarkTheme() : buildTheme();
+  const theme = themeOf(isDark(mode, system) ? 'dark' : 'light');
 
   useEffect(() => {
     document.documentElement.lang = locale;

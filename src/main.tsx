@@ -1,4 +1,5 @@
-// the shared stylesheet first, so each feature's rules refine it rather than lose to it
+// the tokens first, then the shared sheets, so each feature's rules refine them rather than lose to them
+import './tokens.css';
 import './app.css';
 import './widgets/common/common.css';
 import { Provider } from 'jotai';

@@ -36,7 +36,7 @@ import {
   type NavHistory,
   type StackRoute,
 } from './navigation';
-import { BrandMark, WifiOffIcon, Wordmark } from './widgets/common';
+import { BrandMark, Stack, WifiOffIcon, Wordmark } from './widgets/common';
 import { errorText } from './core/api/error_text';
 
 const toLinkTarget: StackRoute['redirect'] = (m) => deepLinkTarget(pathOf(m.location)) ?? '/';
@@ -198,21 +198,20 @@ function Splash() {
   return (
     <div className="tv-splash">
       {session.hasError && !session.isLoading ? (
-        <div className="tv-splash-error">
-          <WifiOffIcon size={56} color="#A6A1BE" />
-          <div style={{ height: 12 }} />
-          <div className="tv-center-text">{errorText(session.error)}</div>
-          <div style={{ height: 16 }} />
+        <Stack className="tv-splash-error" align="center" gap={16}>
+          <Stack align="center" gap={12}>
+            <WifiOffIcon size={56} color="var(--tv-icon-faint)" />
+            <div className="tv-center-text">{errorText(session.error)}</div>
+          </Stack>
           <button type="button" className="tv-filled-button" data-testid="retry" onClick={() => store.invalidate(sessionProvider)}>
             Coba lagi
           </button>
-        </div>
+        </Stack>
       ) : (
-        <div className="tv-splash-brand">
+        <Stack align="center" gap={16}>
           <BrandMark size={84} />
-          <div style={{ height: 16 }} />
           <Wordmark size={34} />
-        </div>
+        </Stack>
       )}
     </div>
   );

@@ -1,24 +1,11 @@
 // The two themes and the six-colour palette that screens read for their own
-// surfaces. Everything reaches the page as CSS variables (see `themeVars`).
+// surfaces. The colours live in `tokens.css`, which the views read as CSS
+// variables; the palettes here are read from that same file, for painters
+// that work outside CSS.
+import tokens from '../../tokens.css?raw';
 
 /** A 32-bit ARGB colour, as 0xAARRGGBB. */
 export type Argb = number;
-
-/** Colours that carry a meaning and are the same in both themes. */
-export const colors = {
-  danger: 0xffff4d6a,
-  accent: 0xff8b3dff,
-  dark: 0xff1b1530,
-  faintIcon: 0xffa6a1be,
-  mutedFixed: 0xff6e6890,
-} as const;
-
-/** Left to right. */
-export const actionGradient: readonly Argb[] = [0xffff3d9a, 0xffb53dff, 0xff3d7bff];
-/** Top-left to bottom-right. */
-export const brandGradient: readonly Argb[] = [0xffff8a3d, 0xffff3d9a, 0xffe91eff];
-/** Left to right. */
-export const goldGradient: readonly Argb[] = [0xffffd23d, 0xffff8a3d];
 
 /** The six theme colours that screens read for their own surfaces, texts and lines. */
 export type Palette = Readonly<{
@@ -33,8 +20,23 @@ export type Palette = Readonly<{
   faint: Argb;
 }>;
 
-export const lightPalette: Palette = { surface: 0xffffffff, background: 0xfff6f3fc, text: 0xff1b1530, muted: 0xff6e6890, line: 0xffeeeaf6, faint: 0xffa6a1be };
-export const darkPalette: Palette = { surface: 0xff120e1f, background: 0xff1e1830, text: 0xfff3f0fa, muted: 0xffb3adc9, line: 0xff2e2745, faint: 0xff8a84a3 };
+const paletteKeys = ['surface', 'background', 'text', 'muted', 'line', 'faint'] as const;
+
+/** The palette that a stylesheet's block for `theme` declares as `--tv-<name>: #rrggbb`. */
+export function readPalette(css: string, theme: Brightness): Palette {
+  const block = new RegExp(`\\[data-theme='${theme}'\\]\\s*\\{([^}]*)\\}`).exec(css)?.[1];
+  if (block === undefined) throw new Error(`no ${theme} block in the tokens`);
+  const colour = (name: string): Argb => {
+    const m = new RegExp(`--tv-${name}:\\s*#([0-9a-fA-F]{6})\\s*;`).exec(block);
+    if (!m) throw new Error(`no --tv-${name} in the ${theme} tokens`);
+    return (0xff000000 + parseInt(m[1], 16)) >>> 0;
+  };
+  const out = Object.fromEntries(paletteKeys.map((k) => [k, colour(k)]));
+  return out as Palette;
+}
+
+export const lightPalette: Palette = readPalette(tokens, 'light');
+export const darkPalette: Palette = readPalette(tokens, 'dark');
 
 /** The palette at `t` between `from` and `to`, each channel on its own; `from` itself without a `to`. */
 export function lerpPalette(from: Palette, to: Palette | null | undefined, t: number): Palette {
@@ -54,7 +56,7 @@ export function lerpArgb(a: Argb, b: Argb, t: number): Argb {
   return out;
 }
 
-/** The CSS form of a colour. */
+/** The CSS form of a colour, for canvas painters. */
 export function css(c: Argb): string {
   const a = (c >>> 24) & 0xff;
   const r = (c >>> 16) & 0xff;
@@ -64,85 +66,26 @@ export function css(c: Argb): string {
   return `rgba(${r}, ${g}, ${b}, ${Math.round((a / 255) * 1000) / 1000})`;
 }
 
-export function cssGradient(stops: readonly Argb[], direction = 'to right'): string {
-  return `linear-gradient(${direction}, ${stops.map(css).join(', ')})`;
-}
-
 export type Brightness = 'light' | 'dark';
 
+/** A theme: its brightness picks the token block (`data-theme`), its palette serves painters. */
 export interface Theme {
   readonly brightness: Brightness;
   readonly palette: Palette;
-  readonly primary: Argb;
-  readonly onPrimary: Argb;
-  readonly primaryContainer: Argb;
-  readonly scaffold: Argb;
-  readonly appBar: { readonly background: Argb; readonly foreground: Argb; readonly titleSize: number | null; readonly titleWeight: number | null };
-  readonly input: { readonly fill: Argb; readonly focusLine: Argb; readonly focusWidth: number; readonly padding: string };
-  readonly navBar: { readonly background: Argb; readonly indicator: Argb; readonly labelSize: number; readonly labelWeight: number };
-  readonly fontFamily: string;
 }
 
-const fontFamily = 'Roboto, system-ui, sans-serif, "Noto Color Emoji"';
+const light: Theme = Object.freeze({ brightness: 'light', palette: lightPalette });
+const dark: Theme = Object.freeze({ brightness: 'dark', palette: darkPalette });
+
+/** One object per brightness, so a view that keeps a theme sees no change between renders. */
+export function themeOf(brightness: Brightness): Theme {
+  return brightness === 'dark' ? dark : light;
+}
 
 export function buildTheme(): Theme {
-  return {
-    brightness: 'light',
-    palette: lightPalette,
-    primary: 0xff7a2fe6,
-    onPrimary: 0xffffffff,
-    primaryContainer: 0xffecdcff,
-    scaffold: 0xffffffff,
-    appBar: { background: 0xffffffff, foreground: 0xff1b1530, titleSize: 18, titleWeight: 800 },
-    input: { fill: 0xfff6f3fc, focusLine: colors.accent, focusWidth: 1.5, padding: '14px 16px' },
-    navBar: { background: 0xffffffff, indicator: 0xfff6f3fc, labelSize: 11.5, labelWeight: 700 },
-    fontFamily,
-  };
+  return light;
 }
 
 export function buildDarkTheme(): Theme {
-  return {
-    brightness: 'dark',
-    palette: darkPalette,
-    primary: 0xffc8a2ff,
-    onPrimary: 0xff3f0086,
-    primaryContainer: 0xff5b16b8,
-    scaffold: 0xff120e1f,
-    appBar: { background: 0xff120e1f, foreground: 0xfff3f0fa, titleSize: null, titleWeight: null },
-    // the dark input keeps the default focus line and padding
-    input: { fill: 0xff1e1830, focusLine: 0xffc8a2ff, focusWidth: 2, padding: '16px 12px' },
-    navBar: { background: 0xff1e1830, indicator: 0xff5b16b8, labelSize: 12, labelWeight: 500 },
-    fontFamily,
-  };
-}
-
-/** The CSS variables of a theme; the stylesheet reads nothing else. */
-export function themeVars(theme: Theme): Record<string, string> {
-  const p = theme.palette;
-  return {
-    '--tv-surface': css(p.surface),
-    '--tv-background': css(p.background),
-    '--tv-text': css(p.text),
-    '--tv-muted': css(p.muted),
-    '--tv-line': css(p.line),
-    '--tv-faint': css(p.faint),
-    '--tv-primary': css(theme.primary),
-    '--tv-on-primary': css(theme.onPrimary),
-    '--tv-primary-container': css(theme.primaryContainer),
-    '--tv-scaffold': css(theme.scaffold),
-    '--tv-appbar-bg': css(theme.appBar.background),
-    '--tv-appbar-fg': css(theme.appBar.foreground),
-    '--tv-appbar-title-size': `${theme.appBar.titleSize ?? 22}px`,
-    '--tv-appbar-title-weight': String(theme.appBar.titleWeight ?? 400),
-    '--tv-input-fill': css(theme.input.fill),
-    '--tv-input-focus': css(theme.input.focusLine),
-    '--tv-input-focus-width': `${theme.input.focusWidth}px`,
-    '--tv-input-padding': theme.input.padding,
-    '--tv-nav-bg': css(theme.navBar.background),
-    '--tv-nav-indicator': css(theme.navBar.indicator),
-    '--tv-nav-label-size': `${theme.navBar.labelSize}px`,
-    '--tv-nav-label-weight': String(theme.navBar.labelWeight),
-    '--tv-skeleton': css(theme.brightness === 'dark' ? 0xff2a2540 : 0xffeeeaf6),
-    '--tv-font': theme.fontFamily,
-  };
+  return dark;
 }

@@ -2,8 +2,8 @@
 import type { GuestCard } from '../../core/api/models';
 import { apiProvider } from '../../core/session/session';
 import { asyncProvider } from '../../core/state/store';
-import { showSheet, useNav } from '../../navigation';
-import { AppBar, ChatBubbleIcon, CloseIcon, GradientButton, HeartIcon, VerifiedIcon, useCachedImage } from '../../widgets/common';
+import { useNav } from '../../navigation';
+import { AppBar, ChatBubbleIcon, CloseIcon, GradientButton, HeartIcon, VerifiedIcon, openSheet, useCachedImage } from '../../widgets/common';
 import { errorText } from '../../core/api/error_text';
 import { useAppStore, useProvider } from '../../core/state/hooks';
 import './auth.css';
@@ -54,8 +54,6 @@ export function GuestScreen() {
     <div className="tv-auth-page tv-guest">
       <AppBar
         back
-        align="start"
-        className="tv-auth-appbar"
         title="Lihat-lihat"
         actions={
           <button type="button" className="tv-text-button tv-guest-top-login" data-testid="guest-top-login" onClick={login}>
@@ -69,7 +67,7 @@ export function GuestScreen() {
           <CloseIcon size={30} />
         </button>
         <button type="button" className="tv-guest-round tv-guest-like" data-testid="guest-like" title="Suka" aria-label="Suka" onClick={ask}>
-          <HeartIcon size={34} color="#ffffff" />
+          <HeartIcon size={34} color="var(--tv-white)" />
         </button>
         <button type="button" className="tv-guest-round tv-guest-tonal" data-testid="guest-chat" title="Kirim pesan" aria-label="Kirim pesan" onClick={ask}>
           <ChatBubbleIcon size={30} />
@@ -90,7 +88,7 @@ function GuestCardView({ card }: { card: GuestCard }) {
             <span className="tv-guest-name">{card.age !== null ? `${card.name}, ${card.age}` : card.name}</span>
             {card.verified && (
               <span className="tv-guest-verified" role="img" aria-label="Terverifikasi">
-                <VerifiedIcon size={22} color="#5CC8FF" />
+                <VerifiedIcon size={22} color="var(--tv-sky)" />
               </span>
             )}
           </div>
@@ -112,7 +110,7 @@ function GuestCardView({ card }: { card: GuestCard }) {
 
 /** The sign-in sheet; its button closes it and goes to the login page. */
 async function askLogin(login: () => void): Promise<void> {
-  const go = await showSheet<boolean>((close) => (
+  const go = await openSheet<boolean>((close) => (
     <div className="tv-guest-sheet" data-testid="guest-login-sheet">
       <div className="tv-sheet-handle" aria-hidden="true" />
       <h2 className="tv-guest-sheet-title">Masuk dulu, yuk</h2>

@@ -5,10 +5,10 @@ import { config } from '../../core/config';
 import { apiProvider, defaultPublicConfig, featureProvider, publicConfigProvider, sessionNotifier } from '../../core/session/session';
 import { googleAuthProvider } from '../../core/device/google_auth';
 import { urlOpenerProvider } from '../../core/device/links';
+import { common, errorTextIn, say } from '../../l10n/common';
 import { useL10n } from '../../l10n/l10n';
-import { showDialog, useMounted, useNav } from '../../navigation';
-import { BrandMark, EyeIcon, EyeOffIcon, FlaskIcon, GoogleMark, GradientButton, PhoneIcon, Wordmark, toast, useBusy } from '../../widgets/common';
-import { errorText } from '../../core/api/error_text';
+import { useMounted, useNav } from '../../navigation';
+import { BrandMark, EyeIcon, EyeOffIcon, FlaskIcon, GoogleMark, GradientButton, PhoneIcon, Stack, Wordmark, openDialog, toast, useBusy } from '../../widgets/common';
 import { useAppStore, useProvider } from '../../core/state/hooks';
 import { openBanAppealIf } from '../safety';
 import './auth.css';
@@ -45,7 +45,7 @@ export function LoginScreen() {
       {
         failed: (e) => {
           // a banned account gets its appeal page and no message
-          if (mounted() && !openBanAppealIf(e)) toast(errorText(e), { error: true });
+          if (mounted() && !openBanAppealIf(e)) toast(errorTextIn(l, e), { error: true });
         },
       },
     );
@@ -53,7 +53,7 @@ export function LoginScreen() {
 
   const demo = async () => {
     if (busy.now()) return;
-    const pair = await showDialog<[string, string]>((close) => <DemoDialog close={close} />);
+    const pair = await openDialog<[string, string]>((close) => <DemoDialog close={close} />);
     if (!pair || !mounted() || busy.now()) return;
     await busy.run(
       async () => {
@@ -62,7 +62,7 @@ export function LoginScreen() {
       },
       {
         failed: (e) => {
-          if (mounted()) toast(errorText(e), { error: true });
+          if (mounted()) toast(errorTextIn(l, e), { error: true });
         },
       },
     );
@@ -71,26 +71,29 @@ export function LoginScreen() {
   return (
     <div className="tv-login">
       <div className="tv-login-spacer" />
-      <BrandMark size={104} />
-      <div style={{ height: 18 }} />
-      <Wordmark size={40} />
-      <div style={{ height: 10 }} />
-      <p className="tv-login-tagline">
-        {l.pick('Kenalan, chat, dan ngobrol di voice room —', 'Meet people, chat, and hang out in voice rooms —')}
-        <br />
-        {l.pick('temukan tavelinmu.', 'find your match.')}
-      </p>
+      <Stack align="center" gap={10}>
+        <Stack align="center" gap={18}>
+          <BrandMark size={104} />
+          <Wordmark size={40} />
+        </Stack>
+        <p className="tv-login-tagline">
+          {l.pick('Kenalan, chat, dan ngobrol di voice room —', 'Meet people, chat, and hang out in voice rooms —')}
+          <br />
+          {l.pick('temukan tavelinmu.', 'find your match.')}
+        </p>
+      </Stack>
       <div className="tv-login-spacer" />
       <div className="tv-login-ways">
-        {showPhone && (
-          <GradientButton
-            label={l.pick('Masuk dengan Nomor HP', 'Sign in with phone number')}
-            icon={<PhoneIcon size={20} color="#ffffff" />}
-            onPress={busy.on ? null : () => void nav.push('/phone')}
-          />
-        )}
-        {showPhone && showGoogle && <div style={{ height: 12 }} />}
-        {showGoogle && <GoogleButton busy={busy.on} onPress={() => void google()} label={l.pick('Masuk dengan Google', 'Sign in with Google')} />}
+        <Stack gap={12}>
+          {showPhone && (
+            <GradientButton
+              label={l.pick('Masuk dengan Nomor HP', 'Sign in with phone number')}
+              icon={<PhoneIcon size={20} color="var(--tv-white)" />}
+              onPress={busy.on ? null : () => void nav.push('/phone')}
+            />
+          )}
+          {showGoogle && <GoogleButton busy={busy.on} onPress={() => void google()} label={l.pick('Masuk dengan Google', 'Sign in with Google')} />}
+        </Stack>
         {cfg.demoLogin && (
           <button type="button" className="tv-text-button tv-login-demo" data-testid="demo-login" disabled={busy.on} onClick={() => void demo()}>
             <FlaskIcon size={18} />
@@ -102,8 +105,7 @@ export function LoginScreen() {
             {l.pick('Lihat-lihat dulu tanpa masuk', 'Browse first without signing in')}
           </button>
         )}
-        <div style={{ height: 14 }} />
-        <p className="tv-login-consent">{l.pick('Dengan masuk, kamu menyetujui', 'By signing in, you agree to the')}</p>
+        <p className="tv-login-consent tv-login-consent-first">{l.pick('Dengan masuk, kamu menyetujui', 'By signing in, you agree to the')}</p>
         <div className="tv-login-legal">
           <LegalLink label={l.pick('Syarat & Ketentuan', 'Terms & Conditions')} url={termsUrl} />
           <span className="tv-login-consent">{l.pick(' dan ', ' and ')}</span>
@@ -199,7 +201,7 @@ function DemoDialog({ close }: { close: (r?: [string, string]) => void }) {
       </label>
       <div className="tv-alert-actions">
         <button type="button" className="tv-text-button" onClick={() => close()}>
-          {l.pick('Batal', 'Cancel')}
+          {say(l, common.cancel)}
         </button>
         <button type="button" className="tv-filled-button" data-testid="demo-submit" onClick={submit}>
           {l.pick('Masuk', 'Sign in')}

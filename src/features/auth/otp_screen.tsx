@@ -3,10 +3,10 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ApiException } from '../../core/api/api';
 import { apiProvider, sessionNotifier } from '../../core/session/session';
+import { errorTextIn } from '../../l10n/common';
 import { useL10n } from '../../l10n/l10n';
 import { useMounted, usePage } from '../../navigation';
 import { AppBar, ErrorText, GradientButton, toast, useBusy } from '../../widgets/common';
-import { errorText } from '../../core/api/error_text';
 import { useAppStore } from '../../core/state/hooks';
 import { openBanAppealIf } from '../safety';
 import { OTP_LENGTH, filterOtpInput } from './phone';
@@ -29,6 +29,7 @@ export function OtpScreen({ phone }: { phone: string }) {
   const resending = useBusy();
   const timer = useRef<ReturnType<typeof setInterval> | null>(null);
   const leftRef = useRef(RESEND_SECONDS);
+  const field = useRef<HTMLInputElement>(null);
 
   // Counts `left` down from 60 to 0, once a second; a new run cancels the old one.
   const runTimer = useCallback(() => {
@@ -77,7 +78,7 @@ export function OtpScreen({ phone }: { phone: string }) {
             setError(l.pick('Kode salah. Periksa lagi SMS-mu.', 'Wrong code. Check your SMS again.'));
           } else {
             // an unreadable answer or a failing store too: the user must not wait on nothing
-            setError(errorText(e));
+            setError(errorTextIn(l, e));
           }
         },
       },
@@ -90,17 +91,19 @@ export function OtpScreen({ phone }: { phone: string }) {
       done: () => {
         if (!mounted()) return;
         startTimer();
+        // the resend button gives way to the countdown: the keyboard goes on in the code field
+        field.current?.focus();
         toast(l.pick('Kode baru dikirim', 'New code sent'));
       },
       failed: (e) => {
-        if (mounted()) toast(errorText(e), { error: true });
+        if (mounted()) toast(errorTextIn(l, e), { error: true });
       },
     });
   };
 
   return (
     <div className="tv-auth-page">
-      <AppBar back align="start" className="tv-auth-appbar" />
+      <AppBar back l10n={l} />
       <div className="tv-auth-body">
         <h1 className="tv-auth-title">{l.pick('Masukkan kode', 'Enter the code')}</h1>
         <p className="tv-auth-explain">
@@ -115,6 +118,7 @@ export function OtpScreen({ phone }: { phone: string }) {
         <label className="tv-auth-field">
           <input
             className={error ? 'tv-otp-input tv-auth-input-error' : 'tv-otp-input'}
+            ref={field}
             data-testid="otp-field"
             type="text"
             inputMode="numeric"
@@ -147,7 +151,9 @@ export function OtpScreen({ phone }: { phone: string }) {
           )}
         </div>
         <div className="tv-auth-flex" />
-        <GradientButton label={l.pick('Masuk', 'Sign in')} loading={busy.on} onPress={code.length === OTP_LENGTH ? () => void verify(code) : null} />
+        <div className="tv-main-action">
+          <GradientButton label={l.pick('Masuk', 'Sign in')} loading={busy.on} onPress={code.length === OTP_LENGTH ? () => void verify(code) : null} />
+        </div>
       </div>
     </div>
   );

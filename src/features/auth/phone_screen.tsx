@@ -1,10 +1,10 @@
 // The first step of the phone sign-in: the number, and the request for a code.
 import { useState, type ChangeEvent } from 'react';
 import { apiProvider } from '../../core/session/session';
+import { errorTextIn } from '../../l10n/common';
 import { useL10n } from '../../l10n/l10n';
 import { useMounted, useNav } from '../../navigation';
 import { AppBar, ErrorText, GradientButton, SubmitForm, useBusy } from '../../widgets/common';
-import { errorText } from '../../core/api/error_text';
 import { useAppStore } from '../../core/state/hooks';
 import { filterPhoneInput, normalizeIdPhone } from './phone';
 import { otpLocation } from './locations';
@@ -49,14 +49,14 @@ export function PhoneScreen() {
         if (mounted()) void nav.push(otpLocation(phone));
       },
       failed: (e) => {
-        if (mounted()) setError(errorText(e));
+        if (mounted()) setError(errorTextIn(l, e));
       },
     });
   };
 
   return (
     <div className="tv-auth-page">
-      <AppBar back align="start" className="tv-auth-appbar" />
+      <AppBar back l10n={l} />
       <SubmitForm className="tv-auth-body" onSubmit={() => void send()}>
         <h1 className="tv-auth-title">{l.pick('Masukkan nomor HP', 'Enter your phone number')}</h1>
         <p className="tv-auth-explain">
@@ -83,7 +83,9 @@ export function PhoneScreen() {
           <ErrorText id="phone-error" className="tv-auth-error" text={error} />
         </label>
         <div className="tv-auth-flex" />
-        <GradientButton label={l.pick('Kirim kode', 'Send code')} loading={busy.on} onPress={() => void send()} />
+        <div className="tv-main-action">
+          <GradientButton label={l.pick('Kirim kode', 'Send code')} loading={busy.on} onPress={() => void send()} />
+        </div>
       </SubmitForm>
     </div>
   );

@@ -194,9 +194,12 @@ describe('the resend countdown', () => {
     const api = fakeApi();
     await atOtpWithClock(api);
     seconds(60);
+    screen.getByTestId('otp-resend').focus();
     fireEvent.click(screen.getByTestId('otp-resend'));
     fireEvent.click(screen.getByTestId('otp-resend'));
     await waitFor(() => expect(toastText()).toBe('Kode baru dikirim'));
+    // the button has given way to the countdown; typing goes on in the code field
+    expect(screen.getByTestId('otp-field')).toHaveFocus();
     expect(toastIsError()).toBe(false);
     expect(api.requestOtp).toHaveBeenCalledTimes(2);
     expect(api.requestOtp).toHaveBeenLastCalledWith('+6281234567890');

@@ -188,6 +188,20 @@ describe('the date picker', () => {
     await waitFor(() => expect(screen.queryByTestId('birthdate-input')).toBeNull());
     expect(screen.getByTestId('birthdate')).toHaveTextContent('01/12/1990');
   });
+
+  it.each([
+    ['id', 'Batal', 'Oke'],
+    ['en', 'Cancel', 'OK'],
+  ] as const)('in %s it speaks the screen’s language and writes the day as the field does', async (locale, cancel, ok) => {
+    await start(new FakeProfileServer(), { locale });
+    fireEvent.click(screen.getByTestId('birthdate'));
+    const input = await screen.findByTestId('birthdate-input');
+    fireEvent.change(input, { target: { value: '1999-03-07' } });
+    expect(screen.getByTestId('birthdate-shown')).toHaveTextContent('07/03/1999');
+    expect(screen.getByRole('button', { name: ok })).toBeInTheDocument();
+    fireEvent.click(screen.getByRole('button', { name: cancel }));
+    await waitFor(() => expect(screen.queryByTestId('birthdate-input')).toBeNull());
+  });
 });
 
 describe('a save that fails', () => {
@@ -206,6 +220,17 @@ describe('a save that fails', () => {
     expect(screen.getByTestId('g-female')).toHaveAttribute('aria-checked', 'true');
     fireEvent.click(next());
     await screen.findByText('Halo, Sinta!');
+  });
+
+  it('says that there is no connection in English on the English screen', async () => {
+    await start(new FakeProfileServer(), { locale: 'en' });
+    fireEvent.change(screen.getByLabelText('Nickname'), { target: { value: 'Sinta' } });
+    await pickBirthDate('1999-03-07');
+    fireEvent.click(screen.getByTestId('g-female'));
+    fireEvent.click(screen.getByTestId('l-male'));
+    server.failNext.set('putProfile', new ApiException(0, 'NETWORK', 'offline'));
+    fireEvent.click(screen.getByRole('button', { name: 'Next' }));
+    await waitFor(() => expect(formError()).toBe('No internet connection. Check your network.'));
   });
 
   it('holds the button while saving, so a second tap sends nothing', async () => {
@@ -250,6 +275,15 @@ describe('logging out', () => {
     await waitFor(() => expect(screen.queryByText('Keluar dari akun ini?')).toBeNull());
     expect(screen.getByLabelText('Nama panggilan')).toHaveValue('Sinta');
     expect(server.signOuts).toBe(0);
+  });
+
+  it('asks in English on the English screen, its cancel too', async () => {
+    await start(new FakeProfileServer(), { locale: 'en' });
+    fireEvent.click(screen.getByTestId('onboarding-logout'));
+    expect(await screen.findByText('Log out of this account?')).toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: 'Batal' })).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: 'Cancel' }));
+    await waitFor(() => expect(screen.queryByText('Log out of this account?')).toBeNull());
   });
 
   it.each([

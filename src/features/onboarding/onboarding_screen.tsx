@@ -5,16 +5,16 @@ import { useId, useState, type ReactNode } from 'react';
 import type { ProfileData } from '../../core/api/models';
 import { PrefName, prefsProvider } from '../../core/prefs/prefs';
 import { apiProvider, sessionNotifier, sessionProvider } from '../../core/session/session';
+import { common, errorTextIn, say } from '../../l10n/common';
+import { formatDay } from '../../l10n/format';
 import { useL10n, type L10n } from '../../l10n/l10n';
-import { showDialog, useMounted } from '../../navigation';
-import { AppBar, CalendarIcon, ErrorText, GradientButton, SubmitForm, confirmDialog, toast, useBusy } from '../../widgets/common';
-import { errorText } from '../../core/api/error_text';
+import { useMounted } from '../../navigation';
+import { AppBar, CalendarIcon, ErrorText, GradientButton, SubmitForm, confirmSignOut, openDialog, useBusy } from '../../widgets/common';
 import { useAppStore, useProvider } from '../../core/state/hooks';
 import { PhotoTips, PhotosEditor } from '../../widgets/photos_editor';
 import {
   MAX_INTERESTS,
   birthDateBounds,
-  dmy,
   formError,
   genderLabel,
   genders,
@@ -36,25 +36,16 @@ const MAX_ABOUT = 500;
 function OnboardingAppBar({ title }: { title: string }) {
   const store = useAppStore();
   const l = useL10n();
-  const logOut = async () => {
-    const ok = await confirmDialog(l.pick('Keluar', 'Log out'), l.pick('Keluar dari akun ini?', 'Log out of this account?'), {
+  const logOut = () =>
+    confirmSignOut(store, l, {
+      title: l.pick('Keluar dari akun ini?', 'Log out of this account?'),
       body: l.pick(
         'Data yang sudah diisi tetap tersimpan. Kamu bisa masuk lagi dengan akun lain.',
         "What you've filled in stays saved. You can sign in again with another account.",
       ),
     });
-    if (!ok) return;
-    try {
-      await sessionNotifier(store).signOut();
-    } catch (e) {
-      toast(errorText(e), { error: true });
-    }
-  };
   return (
     <AppBar
-      align="start"
-      className="tv-onb-appbar"
-      titleClassName="tv-onb-title"
       title={title}
       actions={
         <button type="button" className="tv-text-button tv-onb-logout" data-testid="onboarding-logout" onClick={() => void logOut()}>
@@ -77,19 +68,26 @@ function BirthDateDialog({ bounds, initial, close }: { bounds: BirthDateBounds; 
       <h2 className="tv-alert-title tv-onb-date-help">{l.pick('Tanggal lahir (minimal 18 tahun)', 'Date of birth (at least 18)')}</h2>
       <label className="tv-field" htmlFor={inputId}>
         {l.pick('Tanggal lahir', 'Date of birth')}
-        <input
-          id={inputId}
-          type="date"
-          data-testid="birthdate-input"
-          min={ymd(bounds.first)}
-          max={ymd(bounds.last)}
-          value={text}
-          onChange={(e) => setText(e.target.value)}
-        />
+        {/* the browser writes a date its own way; the day shows as the field writes it, over the input that takes it */}
+        <span className="tv-onb-date-entry">
+          <input
+            id={inputId}
+            type="date"
+            className="tv-onb-date-input"
+            data-testid="birthdate-input"
+            min={ymd(bounds.first)}
+            max={ymd(bounds.last)}
+            value={text}
+            onChange={(e) => setText(e.target.value)}
+          />
+          <span className="tv-onb-date-shown" data-testid="birthdate-shown" aria-hidden="true">
+            {picked ? formatDay(l, picked) : ''}
+          </span>
+        </span>
       </label>
       <div className="tv-alert-actions">
         <button type="button" className="tv-text-button" onClick={() => close()}>
-          Batal
+          {say(l, common.cancel)}
         </button>
         <button
           type="button"
@@ -100,7 +98,7 @@ function BirthDateDialog({ bounds, initial, close }: { bounds: BirthDateBounds; 
             if (picked && inRange) close(picked);
           }}
         >
-          {l.pick('Oke', 'OK')}
+          {say(l, common.ok)}
         </button>
       </div>
     </div>
@@ -147,7 +145,7 @@ function ProfileFormStep({ clock }: { clock: () => Date }) {
   const pickDate = async () => {
     const bounds = birthDateBounds(startOfDay(clock()));
     const initial = form.birth ?? bounds.initial;
-    const d = await showDialog<Date>((close) => <BirthDateDialog bounds={bounds} initial={initial} close={close} />);
+    const d = await openDialog<Date>((close) => <BirthDateDialog bounds={bounds} initial={initial} close={close} />);
     if (d && mounted()) set({ birth: d });
   };
 
@@ -170,7 +168,7 @@ function ProfileFormStep({ clock }: { clock: () => Date }) {
       },
       {
         failed: (e) => {
-          if (mounted()) setError(errorText(e));
+          if (mounted()) setError(errorTextIn(l, e));
         },
       },
     );
@@ -204,7 +202,7 @@ function ProfileFormStep({ clock }: { clock: () => Date }) {
         <span id={`${nameId}-birth`}>{l.pick('Tanggal lahir', 'Date of birth')}</span>
         <button type="button" className="tv-onb-date-field" data-testid="birthdate" aria-labelledby={`${nameId}-birth ${nameId}-birth-value`} onClick={() => void pickDate()}>
           <span id={`${nameId}-birth-value`} className={form.birth ? 'tv-onb-date-value' : 'tv-onb-date-value tv-onb-date-empty'}>
-            {form.birth ? dmy(form.birth) : l.pick('Pilih tanggal', 'Pick a date')}
+            {form.birth ? formatDay(l, form.birth) : l.pick('Pilih tanggal', 'Pick a date')}
           </span>
           <CalendarIcon size={20} />
         </button>
@@ -269,7 +267,9 @@ function ProfileFormStep({ clock }: { clock: () => Date }) {
       </label>
 
       <ErrorText as="p" className="tv-onb-error" testId="form-error" text={error} />
-      <GradientButton label={l.pick('Lanjut', 'Next')} loading={busy.on} onPress={() => void save()} />
+      <div className="tv-main-action">
+        <GradientButton label={say(l, common.next)} loading={busy.on} onPress={() => void save()} />
+      </div>
     </SubmitForm>
   );
 }
@@ -298,7 +298,7 @@ function PhotosStep({ profile }: { profile: ProfileData }) {
         <div className="tv-onb-gap" />
         <PhotosEditor />
       </div>
-      <div className="tv-onb-photos-foot">
+      <div className="tv-onb-photos-foot tv-main-action">
         <GradientButton
           label={l.pick('Mulai cari tavelin', 'Start matching')}
           onPress={current.photos.length > 0 ? () => void sessionNotifier(store).refreshMe() : null}

@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { profileInputJson } from '../../core/api/models';
+import { formatDay } from '../../l10n/format';
 import { L10nEn, L10nId } from '../../l10n/l10n';
 import {
   ageOn,
   birthDateBounds,
   day,
-  dmy,
   formError,
   parseYmd,
   profileInputOf,
@@ -35,7 +35,9 @@ describe('date texts', () => {
     [day(2000, 12, 31), '31/12/2000', '2000-12-31'],
     [day(987, 1, 2), '02/01/0987', '0987-01-02'],
   ])('%s', (d, shown, sent) => {
-    expect(dmy(d)).toBe(shown);
+    // shown as the field and the picker write it, the same in both languages
+    expect(formatDay(id, d)).toBe(shown);
+    expect(formatDay(en, d)).toBe(shown);
     expect(ymd(d)).toBe(sent);
   });
 

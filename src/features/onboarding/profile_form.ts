@@ -36,13 +36,6 @@ export function genderLabel(l: L10n, value: string): string {
 // ---------------------------------------------------------------------------
 // Dates: local calendar days, kept as Dates at midnight.
 
-const pad = (n: number, w = 2) => String(n).padStart(w, '0');
-
-/** "07/03/1999" */
-export function dmy(d: Date): string {
-  return `${pad(d.getDate())}/${pad(d.getMonth() + 1)}/${pad(d.getFullYear(), 4)}`;
-}
-
 /** "1999-03-07", as the server takes a birth date. */
 export function ymd(d: Date): string {
   return birthdateOf(d);

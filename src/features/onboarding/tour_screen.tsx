@@ -3,7 +3,6 @@
 // back gesture stores nothing, so the tour comes back at the next start.
 import { useRef, useState, type PointerEvent as ReactPointerEvent, type ReactNode } from 'react';
 import { PrefName, prefsProvider } from '../../core/prefs/prefs';
-import { brandGradient, cssGradient, goldGradient, type Argb } from '../../core/theme/theme';
 import { useAppStore } from '../../core/state/hooks';
 import { useMounted } from '../../navigation';
 import { GiftCardIcon, GradientButton, HeartIcon, MicIcon, useLeavePage, type IconProps } from '../../widgets/common';
@@ -16,24 +15,22 @@ interface TourPage {
   readonly text: string;
 }
 
-const roomGradient: readonly Argb[] = [0xff22e1ff, 0xff3d7bff];
-
 const pages: readonly TourPage[] = [
   {
     icon: HeartIcon,
-    gradient: cssGradient(brandGradient, 'to bottom right'),
+    gradient: 'var(--tv-gradient-brand)',
     title: 'Geser untuk berkenalan',
     text: 'Geser kanan untuk Suka, kiri untuk Lewati. Jika saling suka, kalian match dan bisa langsung mengobrol.',
   },
   {
     icon: MicIcon,
-    gradient: cssGradient(roomGradient),
+    gradient: 'var(--tv-gradient-room)',
     title: 'Ngobrol di Room',
     text: 'Masuk room suara, duduk di kursi mic, dan kenalan dengan banyak orang sekaligus.',
   },
   {
     icon: GiftCardIcon,
-    gradient: cssGradient(goldGradient),
+    gradient: 'var(--tv-gradient-gold)',
     title: 'Kirim gift',
     text: 'Tunjukkan perhatianmu dengan gift di chat, profil, atau room. Gift besar tampil di layar semua orang.',
   },
@@ -106,7 +103,7 @@ export function TourScreen() {
           {pages.map((p, i) => (
             <section key={p.title} className="tv-tour-page" aria-hidden={i !== index} aria-roledescription="halaman" aria-label={`${i + 1} dari ${pages.length}`}>
               <div className="tv-tour-circle" style={{ backgroundImage: p.gradient }}>
-                <p.icon size={68} color="#ffffff" />
+                <p.icon size={68} color="var(--tv-white)" />
               </div>
               <h2 className="tv-tour-title">{p.title}</h2>
               <p className="tv-tour-text">{p.text}</p>
@@ -119,7 +116,7 @@ export function TourScreen() {
           <span key={p.title} className={i === index ? 'tv-tour-dot tv-tour-dot-on' : 'tv-tour-dot'} data-current={i === index || undefined} />
         ))}
       </div>
-      <div className="tv-tour-actions">
+      <div className="tv-tour-actions tv-main-action">
         <GradientButton label={last ? 'Mulai' : 'Lanjut'} testId="tour-next" onPress={() => (last ? void finish() : goTo(index + 1))} />
       </div>
     </div>

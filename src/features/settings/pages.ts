@@ -1,2 +1,3 @@
 // The pages, in a chunk of their own: reach them only through import() (lazyPage), or they load with the app.
-export { SettingsScreen, AccountScreen, HelpScreen, AboutScreen } from './placeholders';
+export { AccountScreen, HelpScreen, AboutScreen } from './placeholders';
+export { SettingsScreen } from './settings_screen';

@@ -1,9 +1,6 @@
 // Stand-ins until the settings screens are built.
 import { PlaceholderPage } from '../../widgets/common';
 
-export function SettingsScreen() {
-  return <PlaceholderPage name="SettingsScreen" title="Pengaturan" />;
-}
 export function AccountScreen() {
   return <PlaceholderPage name="AccountScreen" title="Akun" />;
 }

@@ -38,11 +38,11 @@ interface TabDef {
 
 /** By index: discovery, moments, rooms, chat, me. */
 const tabs: readonly TabDef[] = [
-  { icon: 'heart', color: '#FF3D9A', id: 'Tavelin', en: 'Match', Screen: DiscoverScreen },
-  { icon: 'photos', color: '#FF3D9A', id: 'Momen', en: 'Moments', Screen: MomentsScreen },
-  { icon: 'mic', color: '#8B3DFF', id: 'Room', en: 'Rooms', Screen: RoomListScreen },
-  { icon: 'chat', color: '#FF3D9A', id: 'Chat', en: 'Chat', Screen: ChatListScreen },
-  { icon: 'person', color: '#8B3DFF', id: 'Saya', en: 'Me', Screen: MeScreen },
+  { icon: 'heart', color: 'var(--tv-pink)', id: 'Tavelin', en: 'Match', Screen: DiscoverScreen },
+  { icon: 'photos', color: 'var(--tv-pink)', id: 'Momen', en: 'Moments', Screen: MomentsScreen },
+  { icon: 'mic', color: 'var(--tv-accent)', id: 'Room', en: 'Rooms', Screen: RoomListScreen },
+  { icon: 'chat', color: 'var(--tv-pink)', id: 'Chat', en: 'Chat', Screen: ChatListScreen },
+  { icon: 'person', color: 'var(--tv-accent)', id: 'Saya', en: 'Me', Screen: MeScreen },
 ];
 
 const CHAT = 3;

@@ -48,8 +48,9 @@ export function TabIcon({ kind, selected, color }: { kind: TabIconKind; selected
       width={24}
       height={24}
       viewBox="0 0 24 24"
-      fill={selected ? color : 'none'}
-      stroke={selected ? (kind === 'heart' || kind === 'chat' ? color : 'none') : 'currentColor'}
+      style={selected ? { color } : undefined}
+      fill={selected ? 'currentColor' : 'none'}
+      stroke={selected ? (kind === 'heart' || kind === 'chat' ? 'currentColor' : 'none') : 'currentColor'}
       strokeWidth={2}
       strokeLinecap="round"
       strokeLinejoin="round"

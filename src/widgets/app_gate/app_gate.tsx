@@ -5,11 +5,11 @@ import type { PublicConfig } from '../../core/api/models';
 import { PrefName, prefsProvider } from '../../core/prefs/prefs';
 import { isOpenableLink, urlOpenerProvider } from '../../core/device/links';
 import { publicConfigProvider } from '../../core/session/session';
-import { actionGradient } from '../../core/theme/theme';
 import { useAppStore, useProvider } from '../../core/state/hooks';
+import { common, say } from '../../l10n/common';
 import { useMaybeL10n } from '../../l10n/l10n';
 import { useMounted } from '../../navigation';
-import { CloseIcon, ConstructionIcon, GradientButton, SystemUpdateIcon, UpdateIcon } from '../common';
+import { CloseIcon, ConstructionIcon, FocusTrap, GradientButton, Stack, SystemUpdateIcon, UpdateIcon } from '../common';
 import { isOutdated, storeInstaller, updateTarget } from './version';
 
 type Pick = (id: string, en: string) => string;
@@ -37,10 +37,10 @@ export function AppGate({ version, children }: { version: string; children: Reac
     return (
       <GateBlock
         testId="gate-maintenance"
-        icon={<ConstructionIcon size={72} color="#8B3DFF" />}
+        icon={<ConstructionIcon size={72} color="var(--tv-accent)" />}
         title={t('Sedang pemeliharaan', 'Under maintenance')}
         message={c.maintenance}
-        action={t('Coba lagi', 'Try again')}
+        action={say(l10n, common.retry)}
         onAction={() => store.invalidate(publicConfigProvider)}
       />
     );
@@ -77,7 +77,7 @@ function VersionGate({ config: c, version, t, children }: { config: PublicConfig
     return (
       <GateBlock
         testId="gate-update"
-        icon={<SystemUpdateIcon size={72} color="#8B3DFF" />}
+        icon={<SystemUpdateIcon size={72} color="var(--tv-accent)" />}
         title={t('Perbarui aplikasi', 'Update the app')}
         message={message}
         action={t('Perbarui sekarang', 'Update now')}
@@ -98,6 +98,7 @@ function VersionGate({ config: c, version, t, children }: { config: PublicConfig
 /** The strip offering a newer version, until the user closes it for that version. */
 function NewVersion({ version, onUpdate, t }: { version: string; onUpdate: () => void; t: Pick }) {
   const store = useAppStore();
+  const l10n = useMaybeL10n();
   const [state, setState] = useState<{ loaded: boolean; dismissed: string | null }>({ loaded: false, dismissed: null });
   const mounted = useMounted();
   useEffect(() => {
@@ -115,12 +116,12 @@ function NewVersion({ version, onUpdate, t }: { version: string; onUpdate: () =>
   };
   return (
     <div className="tv-update-strip" data-testid="update-banner">
-      <UpdateIcon size={20} color="#8B3DFF" />
+      <UpdateIcon size={20} color="var(--tv-accent)" />
       <span className="tv-update-text">{t(`Versi baru ${version} tersedia`, `New version ${version} available`)}</span>
       <button type="button" className="tv-text-button" data-testid="update-now" onClick={onUpdate}>
         {t('Perbarui', 'Update')}
       </button>
-      <button type="button" className="tv-icon-button" data-testid="update-dismiss" title={t('Tutup', 'Close')} aria-label={t('Tutup', 'Close')} onClick={dismiss}>
+      <button type="button" className="tv-icon-button" data-testid="update-dismiss" title={say(l10n, common.close)} aria-label={say(l10n, common.close)} onClick={dismiss}>
         <CloseIcon size={20} color="var(--tv-muted)" />
       </button>
     </div>
@@ -128,17 +129,19 @@ function NewVersion({ version, onUpdate, t }: { version: string; onUpdate: () =>
 }
 
 function GateBlock(p: { testId: string; icon: ReactNode; title: string; message: string; action: string; onAction: () => void }) {
+  // nothing behind the block can be reached, by touch or by keyboard
   return (
-    <div className="tv-gate-block" data-testid={p.testId}>
-      {p.icon}
-      <div style={{ height: 16 }} />
-      <h1 className="tv-gate-title">{p.title}</h1>
-      <div style={{ height: 8 }} />
-      <div className="tv-gate-message">{p.message}</div>
-      <div style={{ height: 24 }} />
-      <div style={{ width: '100%' }}>
-        <GradientButton label={p.action} onPress={p.onAction} gradient={actionGradient} testId="gate-action" />
-      </div>
-    </div>
+    <FocusTrap className="tv-gate-block">
+      <Stack className="tv-gate-body" testId={p.testId} align="center" justify="center" gap={24}>
+        <Stack align="center" gap={16}>
+          {p.icon}
+          <Stack align="center" gap={8}>
+            <h1 className="tv-gate-title">{p.title}</h1>
+            <div className="tv-gate-message">{p.message}</div>
+          </Stack>
+        </Stack>
+        <GradientButton label={p.action} onPress={p.onAction} testId="gate-action" />
+      </Stack>
+    </FocusTrap>
   );
 }

@@ -1,4 +1,6 @@
 import { useCallback, type ReactNode } from 'react';
+import { common, say } from '../../l10n/common';
+import type { L10n } from '../../l10n/l10n';
 import { useNav, usePage } from '../../navigation';
 import { BackIcon } from './icons';
 
@@ -10,32 +12,34 @@ export interface AppBarProps {
   leading?: ReactNode;
   /** buttons after the title */
   actions?: ReactNode;
-  /** `start`: the title follows the arrow and takes the free width; else it is centred */
-  align?: 'center' | 'start';
+  /** the bar's own colours, where a page has them (the cropper's black bar) */
   className?: string;
-  titleClassName?: string;
+  /** a bilingual screen's language, for the arrow's label; Indonesian without it */
+  l10n?: L10n;
 }
 
-/** The bar at the top of a page. */
-export function AppBar({ title, back = false, leading, actions, align = 'center', className, titleClassName }: AppBarProps) {
-  const classes = ['tv-appbar', align === 'start' ? 'tv-appbar-start' : null, className].filter(Boolean).join(' ');
+/** The bar at the top of every page: the title centred whatever stands beside it. */
+export function AppBar({ title, back = false, leading, actions, className, l10n }: AppBarProps) {
+  const label = say(l10n, common.back);
   return (
-    <header className={classes}>
-      {leading ?? (back === true ? <ClosePageArrow /> : back ? <BackArrow onPress={back} /> : null)}
-      <h1 className={titleClassName ? `tv-appbar-title ${titleClassName}` : 'tv-appbar-title'}>{title}</h1>
-      {actions}
+    <header className={className ? `tv-appbar ${className}` : 'tv-appbar'}>
+      <div className="tv-appbar-lead">
+        {leading ?? (back === true ? <ClosePageArrow label={label} /> : back ? <BackArrow label={label} onPress={back} /> : null)}
+      </div>
+      {title === undefined ? <span className="tv-appbar-title" /> : <h1 className="tv-appbar-title">{title}</h1>}
+      <div className="tv-appbar-actions">{actions}</div>
     </header>
   );
 }
 
-function ClosePageArrow() {
+function ClosePageArrow({ label }: { label: string }) {
   const page = usePage();
-  return <BackArrow onPress={() => page.close()} />;
+  return <BackArrow label={label} onPress={() => page.close()} />;
 }
 
-function BackArrow({ onPress }: { onPress: () => void }) {
+function BackArrow({ label, onPress }: { label: string; onPress: () => void }) {
   return (
-    <button type="button" className="tv-icon-button tv-appbar-back" aria-label="Kembali" title="Kembali" onClick={onPress}>
+    <button type="button" className="tv-icon-button" aria-label={label} title={label} onClick={onPress}>
       <BackIcon size={24} />
     </button>
   );

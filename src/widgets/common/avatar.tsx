@@ -1,6 +1,5 @@
 import { useEffect, useState } from 'react';
 import { cachedImage, loadImage } from '../../core/device/image_loader';
-import { brandGradient, cssGradient } from '../../core/theme/theme';
 import { useMounted } from '../../navigation';
 
 type Load = 'loading' | 'ok' | 'failed';
@@ -35,7 +34,7 @@ export function Avatar({ url, size, name }: { url?: string | null; size: number;
   const load = useCachedImage(url);
   const letter = name.length > 0 ? [...name][0].toUpperCase() : '?';
   return (
-    <div className="tv-avatar" style={{ width: size, height: size, backgroundImage: cssGradient(brandGradient, 'to bottom right') }} role="img" aria-label={name}>
+    <div className="tv-avatar" style={{ width: size, height: size }} role="img" aria-label={name}>
       {url ? (
         <div className={load === 'failed' ? 'tv-avatar-inner tv-avatar-plain' : 'tv-avatar-inner'}>
           {load === 'ok' && <img className="tv-avatar-img" src={url} alt="" draggable={false} />}

@@ -1,4 +1,3 @@
-import { brandGradient, cssGradient } from '../../core/theme/theme';
 import { HeartIcon } from './icons';
 
 /** The app's symbol: a rounded square in the brand gradient with a white heart. */
@@ -8,9 +7,9 @@ export function BrandMark({ size }: { size: number }) {
       className="tv-brand-mark"
       role="img"
       aria-label="Tavelin"
-      style={{ width: size, height: size, borderRadius: size * 0.32, backgroundImage: cssGradient(brandGradient, 'to bottom right') }}
+      style={{ width: size, height: size, borderRadius: size * 0.32 }}
     >
-      <HeartIcon size={size * 0.55} color="#ffffff" />
+      <HeartIcon size={size * 0.55} color="var(--tv-white)" />
     </div>
   );
 }

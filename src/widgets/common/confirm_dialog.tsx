@@ -1,4 +1,6 @@
-import { showDialog } from '../../navigation';
+import { common, say } from '../../l10n/common';
+import type { L10n } from '../../l10n/l10n';
+import { openDialog } from './dialogs';
 
 export interface ConfirmOptions {
   body?: string;
@@ -6,17 +8,19 @@ export interface ConfirmOptions {
   danger?: boolean;
   /** the action's key; "confirm-ok" unless given */
   testId?: string;
+  /** a bilingual screen's language, for the cancel button; Indonesian without it */
+  l10n?: L10n;
 }
 
 /** A yes/no question; true only when the action was pressed. */
 export async function confirmDialog(actionLabel: string, title: string, opts: ConfirmOptions = {}): Promise<boolean> {
-  const r = await showDialog<boolean>((close) => (
+  const r = await openDialog<boolean>((close) => (
     <div className="tv-alert">
       <h2 className="tv-alert-title">{title}</h2>
       {opts.body !== undefined && <div className="tv-alert-body">{opts.body}</div>}
       <div className="tv-alert-actions">
         <button type="button" className="tv-text-button" onClick={() => close(false)}>
-          Batal
+          {say(opts.l10n, common.cancel)}
         </button>
         <button
           type="button"

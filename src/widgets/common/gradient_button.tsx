@@ -1,26 +1,25 @@
 import { useLayoutEffect, useRef, type ReactNode } from 'react';
-import { actionGradient, cssGradient, type Argb } from '../../core/theme/theme';
 
 export interface GradientButtonProps {
   label: string;
   onPress?: (() => void) | null;
   loading?: boolean;
   icon?: ReactNode;
-  gradient?: readonly Argb[];
+  /** the action gradient on nearly every button, gold on the gift buttons */
+  gradient?: 'action' | 'gold';
   testId?: string;
 }
 
 /** The app's main action: a pill filled with a gradient. */
-export function GradientButton({ label, onPress, loading = false, icon, gradient = actionGradient, testId }: GradientButtonProps) {
+export function GradientButton({ label, onPress, loading = false, icon, gradient = 'action', testId }: GradientButtonProps) {
   const enabled = !!onPress && !loading;
-  const classes = ['tv-gradient-button'];
+  const classes = ['tv-gradient-button', `tv-gradient-${gradient}`];
   if (enabled) classes.push('tv-gradient-button-enabled');
   if (!enabled && !loading) classes.push('tv-gradient-button-off');
   return (
     <button
       type="button"
       className={classes.join(' ')}
-      style={{ backgroundImage: cssGradient(gradient) }}
       data-testid={testId}
       aria-disabled={!enabled}
       aria-busy={loading || undefined}

@@ -1,5 +1,8 @@
 export { toast, hideToast, onToastShown, ToastHost, toastMs } from './toast';
 export { confirmDialog, type ConfirmOptions } from './confirm_dialog';
+export { openDialog, openSheet } from './dialogs';
+export { confirmSignOut } from './sign_out';
+export { FocusTrap } from './focus_trap';
 export { Avatar, useCachedImage } from './avatar';
 export { GradientButton, type GradientButtonProps } from './gradient_button';
 export { BrandMark, Wordmark } from './brand';
@@ -10,6 +13,7 @@ export { AppBar, useLeavePage, type AppBarProps } from './app_bar';
 export { PlaceholderPage } from './placeholder_page';
 export { useBusy, type Busy, type Outcome } from './busy';
 export { ErrorText, SubmitForm } from './form';
+export { Stack, Row, space, type Space, type FlexProps } from './layout';
 export * from './icons';
 export { LiteModeTile } from './lite_mode_tile';
 export { useRatingPrompt } from './rating_dialog';

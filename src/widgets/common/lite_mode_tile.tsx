@@ -15,7 +15,7 @@ export function LiteModeTile() {
       data-testid="lite-mode"
       onClick={() => void store.read(liteModeProvider.notifier).choose(!on)}
     >
-      <SpeedIcon size={24} color="#8B3DFF" />
+      <SpeedIcon size={24} color="var(--tv-accent)" />
       <span className="tv-switch-texts">
         <span className="tv-switch-title">Mode ringan</span>
         <br />

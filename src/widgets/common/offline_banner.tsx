@@ -13,7 +13,7 @@ export function OfflineBanner({ children }: { children: ReactNode }) {
       {!online && (
         <div className="tv-offline-strip" role="status" aria-live="polite">
           <div className="tv-offline-row" data-testid="offline-banner">
-            <WifiOffIcon size={16} color="#ffffff" />
+            <WifiOffIcon size={16} color="var(--tv-white)" />
             <span>Tidak ada koneksi. Mencoba lagi saat jaringan kembali.</span>
           </div>
         </div>

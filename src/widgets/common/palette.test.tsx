@@ -1,6 +1,6 @@
 import { renderHook } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { buildDarkTheme, darkPalette, lerpArgb, lerpPalette, lightPalette } from '../../core/theme/theme';
+import { buildDarkTheme, buildTheme, darkPalette, lerpArgb, lerpPalette, lightPalette, readPalette } from '../../core/theme/theme';
 import { ThemeScope, usePalette } from './palette';
 
 describe('Palette', () => {
@@ -16,5 +16,22 @@ describe('Palette', () => {
     expect(lerpArgb(0xff000000, 0xffffffff, 0.5)).toBe(0xff808080);
     expect(lerpPalette(lightPalette, darkPalette, 1)).toEqual(darkPalette);
     expect(lerpPalette(lightPalette, darkPalette, 0).surface).toBe(0xffffffff);
+  });
+
+  it('reads both sets from the tokens, as the themes fix them', () => {
+    expect(lightPalette).toEqual({ surface: 0xffffffff, background: 0xfff6f3fc, text: 0xff1b1530, muted: 0xff6e6890, line: 0xffeeeaf6, faint: 0xffa6a1be });
+    expect(darkPalette).toEqual({ surface: 0xff120e1f, background: 0xff1e1830, text: 0xfff3f0fa, muted: 0xffb3adc9, line: 0xff2e2745, faint: 0xff8a84a3 });
+  });
+
+  it.each([
+    ['a missing block', ":root { --tv-surface: #ffffff; }"],
+    ['a missing colour', "[data-theme='light'] { --tv-surface: #ffffff; }"],
+  ])('refuses tokens with %s', (_, css) => {
+    expect(() => readPalette(css, 'light')).toThrow();
+  });
+
+  it('keeps one theme object per brightness', () => {
+    expect(buildTheme()).toBe(buildTheme());
+    expect(buildDarkTheme()).toBe(buildDarkTheme());
   });
 });

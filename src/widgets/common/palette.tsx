@@ -1,19 +1,17 @@
 import { createContext, useContext, useEffect, type ReactNode } from 'react';
-import { lightPalette, type Palette, type Theme, themeVars } from '../../core/theme/theme';
+import { lightPalette, type Brightness, type Palette, type Theme } from '../../core/theme/theme';
 
 const ThemeContext = createContext<Theme | null>(null);
 
-/** Puts a theme around its children as CSS variables and for `usePalette`. */
+/** Puts a theme around its children: `tokens.css` switches its variables by `data-theme`. */
 export function ThemeScope({ theme, children }: { theme: Theme; children: ReactNode }) {
   useEffect(() => {
     // the page behind the app and the browser's own controls follow the theme
-    const root = document.documentElement;
-    for (const [k, v] of Object.entries(themeVars(theme))) root.style.setProperty(k, v);
-    root.style.colorScheme = theme.brightness;
+    document.documentElement.dataset.theme = theme.brightness;
   }, [theme]);
   return (
     <ThemeContext.Provider value={theme}>
-      <div className="tv-theme" data-brightness={theme.brightness} style={themeVars(theme)}>
+      <div className="tv-theme" data-theme={theme.brightness}>
         {children}
       </div>
     </ThemeContext.Provider>
@@ -25,6 +23,6 @@ export function usePalette(): Palette {
   return useContext(ThemeContext)?.palette ?? lightPalette;
 }
 
-export function useBrightness(): 'light' | 'dark' {
+export function useBrightness(): Brightness {
   return useContext(ThemeContext)?.brightness ?? 'light';
 }

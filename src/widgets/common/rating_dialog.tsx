@@ -4,10 +4,11 @@ import { prefsProvider } from '../../core/prefs/prefs';
 import { RatingPrompt } from '../../core/device/rating';
 import { urlOpenerProvider } from '../../core/device/links';
 import { useAppStore } from '../../core/state/hooks';
-import { showDialog, useMounted } from '../../navigation';
+import { useMounted } from '../../navigation';
+import { openDialog } from './dialogs';
 
 function askRating(): Promise<boolean | undefined> {
-  return showDialog<boolean>((close) => (
+  return openDialog<boolean>((close) => (
     <div className="tv-alert" data-testid="rating-dialog">
       <h2 className="tv-alert-title">Suka Tavelin?</h2>
       <div className="tv-alert-body">Bantu kami dengan memberi rating di Google Play. Hanya butuh sebentar.</div>

@@ -3,7 +3,8 @@ import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NetworkStatus } from '../../core/api/api';
 import { setImageDecoder, imageCache } from '../../core/device/image_loader';
-import { MemoryHistory, PageStack, PageStackView } from '../../navigation';
+import { L10nScope, lookupL10n } from '../../l10n/l10n';
+import { MemoryHistory, PageStack, PageStackView, listenBackButton } from '../../navigation';
 import { SkeletonList } from '../skeleton';
 import { Avatar } from './avatar';
 import { confirmDialog } from './confirm_dialog';
@@ -65,6 +66,74 @@ describe('confirmDialog', () => {
     await tick();
     expect(got).toBe(want);
     expect(screen.queryByText('Hapus pesan?')).toBeNull();
+  });
+});
+
+describe('dialog focus', () => {
+  let stack: PageStack;
+  beforeEach(() => {
+    stack = new PageStack({ routes: [{ path: '/', build: () => <button type="button">Buka</button> }], history: new MemoryHistory('/') });
+    render(
+      <L10nScope locale="en">
+        <PageStackView stack={stack} />
+      </L10nScope>,
+    );
+  });
+  afterEach(() => stack.dispose());
+
+  const tab = (shift = false) => fireEvent.keyDown(document.activeElement!, { key: 'Tab', shiftKey: shift });
+
+  it('takes the focus, keeps Tab inside, and gives it back to the opener', async () => {
+    const opener = screen.getByRole('button', { name: 'Buka' });
+    opener.focus();
+    let got: boolean | null = null;
+    act(() => {
+      void confirmDialog('Hapus', 'Hapus pesan?').then((v) => (got = v));
+    });
+    const cancel = screen.getByRole('button', { name: 'Batal' });
+    const ok = screen.getByTestId('confirm-ok');
+    expect(cancel).toHaveFocus();
+    tab(true);
+    expect(ok).toHaveFocus();
+    tab();
+    expect(cancel).toHaveFocus();
+    // focus sent behind the dialog comes back into it
+    act(() => opener.focus());
+    expect(cancel).toHaveFocus();
+    fireEvent.click(ok);
+    await tick();
+    expect(got).toBe(true);
+    expect(opener).toHaveFocus();
+  });
+
+  it('Escape closes a dismissible dialog, and only the one on top', async () => {
+    const unlisten = listenBackButton(stack);
+    let outer: boolean | null = null;
+    let inner: boolean | null = null;
+    act(() => {
+      void confirmDialog('Satu', 'Pertama?').then((v) => (outer = v));
+    });
+    act(() => {
+      void confirmDialog('Dua', 'Kedua?').then((v) => (inner = v));
+    });
+    expect(screen.getAllByRole('button', { name: 'Batal' })[1]).toHaveFocus();
+    fireEvent.keyDown(window, { key: 'Escape' });
+    await tick();
+    expect(inner).toBe(false);
+    expect(outer).toBeNull();
+    expect(screen.getByRole('button', { name: 'Batal' })).toHaveFocus();
+    unlisten();
+  });
+
+  it('speaks the bilingual screen’s language when it is handed, Indonesian otherwise', () => {
+    act(() => {
+      void confirmDialog('Log out', 'Log out?', { l10n: lookupL10n('en') });
+    });
+    expect(screen.getByRole('button', { name: 'Cancel' })).toBeInTheDocument();
+    act(() => {
+      void confirmDialog('Hapus', 'Hapus?');
+    });
+    expect(screen.getByRole('button', { name: 'Batal' })).toBeInTheDocument();
   });
 });
 

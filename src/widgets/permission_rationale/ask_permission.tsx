@@ -3,9 +3,8 @@
 import type { ReactNode } from 'react';
 import { localIso, prefsProvider, type AppPermissionName, type Prefs } from '../../core/prefs/prefs';
 import { provider, type AppStore } from '../../core/state/store';
-import { actionGradient } from '../../core/theme/theme';
 import { pushPlainPage, usePage } from '../../navigation';
-import { CheckCircleFilledIcon, GradientButton, LocationFilledIcon, LockFilledIcon, MicFilledIcon, NotificationsFilledIcon, type IconProps } from '../common';
+import { CheckCircleFilledIcon, FocusTrap, GradientButton, LocationFilledIcon, LockFilledIcon, MicFilledIcon, NotificationsFilledIcon, Stack, type IconProps } from '../common';
 import { AppPermission, LATER_PREFIX, storedAnswer } from './permissions';
 import './permission.css';
 
@@ -66,35 +65,34 @@ export function PermissionExplainScreen({ permission }: { permission: AppPermiss
   const Icon = permissionIcons[permission.key];
   return (
     <div className="tv-perm" role="dialog" aria-modal="true" aria-labelledby={`perm-title-${permission.key}`}>
-      <div className="tv-perm-scroll">
-        <div className="tv-perm-circle">
-          <Icon size={56} color="#FFFFFF" label={permission.title} />
-        </div>
-        <div style={{ height: 24 }} />
-        <h1 className="tv-perm-title" id={`perm-title-${permission.key}`} data-testid={`perm-title-${permission.key}`}>
-          {permission.title}
-        </h1>
-        <div style={{ height: 20 }} />
-        <ul className="tv-perm-benefits">
-          {permission.benefits.map((b) => (
-            <li key={b} className="tv-perm-benefit">
-              <CheckCircleFilledIcon size={22} color="#8B3DFF" />
-              <span>{b}</span>
-            </li>
-          ))}
-        </ul>
-        <div style={{ height: 10 }} />
-        <div className="tv-perm-note">
-          <LockFilledIcon size={20} color="var(--tv-muted)" />
-          <p>{permission.note}</p>
-        </div>
-        <div style={{ height: 28 }} />
-        <GradientButton label="Lanjutkan" gradient={actionGradient} testId="perm-ok" onPress={() => page.close(true)} />
-        <div style={{ height: 8 }} />
-        <button type="button" className="tv-text-button tv-perm-later" data-testid="perm-later" onClick={() => page.close(false)}>
-          Nanti saja
-        </button>
-      </div>
+      <FocusTrap>
+        <Stack className="tv-perm-scroll" align="center">
+          <div className="tv-perm-circle">
+            <Icon size={56} color="var(--tv-white)" label={permission.title} />
+          </div>
+          <h1 className="tv-perm-title" id={`perm-title-${permission.key}`} data-testid={`perm-title-${permission.key}`}>
+            {permission.title}
+          </h1>
+          <ul className="tv-perm-benefits">
+            {permission.benefits.map((b) => (
+              <li key={b} className="tv-perm-benefit">
+                <CheckCircleFilledIcon size={22} color="var(--tv-accent)" />
+                <span>{b}</span>
+              </li>
+            ))}
+          </ul>
+          <div className="tv-perm-note">
+            <LockFilledIcon size={20} color="var(--tv-muted)" />
+            <p>{permission.note}</p>
+          </div>
+          <Stack className="tv-perm-actions tv-main-action" gap={8}>
+            <GradientButton label="Lanjutkan" testId="perm-ok" onPress={() => page.close(true)} />
+            <button type="button" className="tv-text-button tv-perm-later" data-testid="perm-later" onClick={() => page.close(false)}>
+              Nanti saja
+            </button>
+          </Stack>
+        </Stack>
+      </FocusTrap>
     </div>
   );
 }

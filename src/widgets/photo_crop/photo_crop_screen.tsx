@@ -32,7 +32,7 @@ export async function exportCrop(img: HTMLImageElement, frame: Size, view: View,
   canvas.height = out.h;
   const ctx = canvas.getContext('2d');
   if (!ctx) return null;
-  ctx.fillStyle = '#000000';
+  ctx.fillStyle = 'black';
   ctx.fillRect(0, 0, out.w, out.h);
   ctx.imageSmoothingQuality = 'high';
   const r = exportRect(natural, frame, view, outWidth);
@@ -174,18 +174,17 @@ export function PhotoCropScreen({ photo, outputWidth }: { photo: PickedPhoto; ou
     <div className="tv-crop">
       <AppBar
         className="tv-crop-bar"
-        titleClassName="tv-crop-title"
         title="Atur foto"
         leading={
           <button
             type="button"
-            className="tv-icon-button tv-crop-close"
+            className="tv-icon-button"
             aria-label="Batal"
             title="Batal"
             data-testid="crop-cancel"
             onClick={() => page.close(null)}
           >
-            <CloseIcon size={24} color="#ffffff" />
+            <CloseIcon size={24} color="var(--tv-white)" />
           </button>
         }
       />
@@ -193,7 +192,7 @@ export function PhotoCropScreen({ photo, outputWidth }: { photo: PickedPhoto; ou
         <div className="tv-crop-frame" style={{ width: frame.w, height: frame.h }}>
           {broken ? (
             <div className="tv-crop-broken">
-              <BrokenImageIcon size={48} color="rgba(255,255,255,0.54)" />
+              <BrokenImageIcon size={48} color="var(--tv-white-faint)" />
             </div>
           ) : (
             <div className="tv-crop-viewer" data-testid="crop-viewer" ref={box} {...handlers}>
@@ -216,8 +215,8 @@ export function PhotoCropScreen({ photo, outputWidth }: { photo: PickedPhoto; ou
           ? 'Pratinjau tidak tersedia; foto diunggah apa adanya.'
           : 'Geser dan cubit untuk mengatur. Pastikan wajahmu terlihat jelas di dalam bingkai.'}
       </p>
-      <div className="tv-crop-actions">
-        <GradientButton label="Gunakan foto" icon={<CheckIcon size={20} color="#ffffff" />} loading={saving} testId="crop-done" onPress={() => void done()} />
+      <div className="tv-crop-actions tv-main-action">
+        <GradientButton label="Gunakan foto" icon={<CheckIcon size={20} color="var(--tv-white)" />} loading={saving} testId="crop-done" onPress={() => void done()} />
       </div>
     </div>
   );

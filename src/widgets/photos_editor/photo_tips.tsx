@@ -6,8 +6,8 @@ type Icon = (p: IconProps) => ReactNode;
 
 interface Column {
   readonly title: string;
-  /** the colour as CSS rgb channels, used at 100 %, 35 % and 8 % */
-  readonly rgb: string;
+  /** the colour, used at 100 %, 35 % and 8 % (tokens.css) */
+  readonly tone: 'good' | 'avoid';
   readonly icon: Icon;
   readonly tips: readonly (readonly [Icon, string])[];
 }
@@ -15,7 +15,7 @@ interface Column {
 const columns: readonly Column[] = [
   {
     title: 'Foto yang baik',
-    rgb: '22, 163, 74',
+    tone: 'good',
     icon: CheckCircleIcon,
     tips: [
       [FaceIcon, 'Wajah jelas & menghadap kamera'],
@@ -25,7 +25,7 @@ const columns: readonly Column[] = [
   },
   {
     title: 'Hindari',
-    rgb: '255, 77, 106',
+    tone: 'avoid',
     icon: CancelCircleIcon,
     tips: [
       [MaskIcon, 'Masker / kacamata hitam'],
@@ -41,12 +41,11 @@ export function PhotoTips() {
       {columns.map((c) => (
         <section
           key={c.title}
-          className="tv-photo-tips-col"
-          style={{ background: `rgba(${c.rgb}, 0.08)`, borderColor: `rgba(${c.rgb}, 0.35)` }}
+          className={`tv-photo-tips-col tv-photo-tips-${c.tone}`}
           aria-label={c.title}
         >
           <h3 className="tv-photo-tips-head">
-            <c.icon size={18} color={`rgb(${c.rgb})`} />
+            <c.icon size={18} color={`var(--tv-${c.tone})`} />
             <span>{c.title}</span>
           </h3>
           <ul className="tv-photo-tips-list">

@@ -71,17 +71,17 @@ function PhotoTile({
         <ModerationBadge status={photo.status} />
       </span>
       <DotButton kind="del" label="Hapus foto" testId={`photo-del-${photo.id}`} disabled={busy} onPress={onDelete}>
-        <CloseIcon size={15} color="#ffffff" />
+        <CloseIcon size={15} color="var(--tv-white)" />
       </DotButton>
       <span className="tv-photo-moves">
         {index > 0 && (
           <DotButton kind="move" label="Geser foto ke kiri" testId={`photo-left-${photo.id}`} disabled={busy} onPress={() => onMove(-1)}>
-            <ChevronLeftIcon size={18} color="#ffffff" />
+            <ChevronLeftIcon size={18} color="var(--tv-white)" />
           </DotButton>
         )}
         {index < count - 1 && (
           <DotButton kind="move" label="Geser foto ke kanan" testId={`photo-right-${photo.id}`} disabled={busy} onPress={() => onMove(1)}>
-            <ChevronRightIcon size={18} color="#ffffff" />
+            <ChevronRightIcon size={18} color="var(--tv-white)" />
           </DotButton>
         )}
       </span>
@@ -154,7 +154,7 @@ export function PhotosEditor() {
       ))}
       {photos.length < MAX_PHOTOS && (
         <button type="button" className="tv-photo-add" aria-label="Tambah foto" data-testid="add-photo" disabled={busy.on} onClick={() => void add()}>
-          {busy.on ? <span className="tv-spinner tv-spinner-dark" role="progressbar" aria-label="Memuat" /> : <AddPhotoIcon size={30} color="#8b3dff" />}
+          {busy.on ? <span className="tv-spinner tv-spinner-dark" role="progressbar" aria-label="Memuat" /> : <AddPhotoIcon size={30} color="var(--tv-accent)" />}
         </button>
       )}
     </div>

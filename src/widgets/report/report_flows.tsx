@@ -4,8 +4,8 @@ import { ApiException } from '../../core/api/api';
 import type { ReportReason } from '../../core/api/safety_api';
 import { apiProvider } from '../../core/session/session';
 import type { AppStore } from '../../core/state/store';
-import { showDialog } from '../../navigation';
-import { confirmDialog, toast } from '../common';
+import { common, say } from '../../l10n/common';
+import { confirmDialog, openDialog, toast } from '../common';
 import { errorText } from '../../core/api/error_text';
 import './report.css';
 
@@ -45,7 +45,7 @@ interface Choice {
  */
 export async function reportUser(store: Pick<AppStore, 'read'>, mounted: () => boolean, userId: string, opts: ReportOptions = {}): Promise<void> {
   const reasons = opts.send ? reportReasons.filter((r) => r.key !== 'csam') : reportReasons;
-  const choice = await showDialog<Choice>((close) => <ReportDialog title={opts.title ?? 'Laporkan pengguna'} reasons={reasons} onSend={close} />);
+  const choice = await openDialog<Choice>((close) => <ReportDialog title={opts.title ?? 'Laporkan pengguna'} reasons={reasons} onSend={close} />);
   if (!choice || !mounted()) return;
   const note = choice.note.trim() === '' ? null : choice.note.trim();
   try {
@@ -103,7 +103,7 @@ function ReportDialog({ title, reasons, onSend }: { title: string; reasons: read
       </div>
       <div className="tv-alert-actions">
         <button type="button" className="tv-text-button" onClick={() => onSend(undefined)}>
-          Batal
+          {say(null, common.cancel)}
         </button>
         <button type="button" className="tv-text-button tv-confirm-danger" data-testid="report-send" onClick={() => onSend({ reason, note })}>
           Kirim laporan

@@ -1,4 +1,5 @@
 import type { CSSProperties } from 'react';
+import { AppBar, Row, Stack } from '../common';
 
 /** One pulsing placeholder box; without a width it fills its parent. */
 export function Skeleton({ width, height, radius = 10 }: { width?: number; height: number; radius?: number }) {
@@ -11,19 +12,13 @@ export function SkeletonList({ count, avatar = false, padding = 16 }: { count: n
   return (
     <div className="tv-skeleton-list" data-testid="skeleton" role="status" aria-label="Memuat" style={{ padding }}>
       {Array.from({ length: count }, (_, i) => (
-        <div className="tv-skeleton-row" key={i}>
-          {avatar && (
-            <>
-              <Skeleton width={48} height={48} radius={24} />
-              <div style={{ width: 12, flex: 'none' }} />
-            </>
-          )}
-          <div className="tv-skeleton-col">
+        <Row key={i} className="tv-skeleton-row" gap={12}>
+          {avatar && <Skeleton width={48} height={48} radius={24} />}
+          <Stack className="tv-skeleton-col" gap={8}>
             <Skeleton width={i % 2 === 1 ? 120 : 160} height={14} radius={10} />
-            <div style={{ height: 8 }} />
             <Skeleton height={12} radius={10} />
-          </div>
-        </div>
+          </Stack>
+        </Row>
       ))}
     </div>
   );
@@ -33,9 +28,7 @@ export function SkeletonList({ count, avatar = false, padding = 16 }: { count: n
 export function PageSkeleton() {
   return (
     <div className="tv-placeholder" aria-busy="true">
-      <header className="tv-appbar">
-        <Skeleton width={140} height={18} />
-      </header>
+      <AppBar title={<Skeleton width={140} height={18} />} />
       <SkeletonList count={6} avatar />
     </div>
   );

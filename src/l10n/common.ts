@@ -1,0 +1,41 @@
+// The words every screen shares, in both languages. Shared views speak
+// Indonesian unless the bilingual screen that opens them hands its language.
+import { genericErrorText, noConnectionText, errorText } from '../core/api/error_text';
+import type { L10n } from './gen/l10n';
+
+/** One text in both languages. */
+export interface Texts {
+  readonly id: string;
+  readonly en: string;
+}
+
+export const common = {
+  cancel: { id: 'Batal', en: 'Cancel' },
+  ok: { id: 'Oke', en: 'OK' },
+  retry: { id: 'Coba lagi', en: 'Try again' },
+  close: { id: 'Tutup', en: 'Close' },
+  back: { id: 'Kembali', en: 'Back' },
+  next: { id: 'Lanjut', en: 'Next' },
+  later: { id: 'Nanti', en: 'Later' },
+  loading: { id: 'Memuat', en: 'Loading' },
+  signIn: { id: 'Masuk', en: 'Sign in' },
+  logOut: { id: 'Keluar', en: 'Log out' },
+  noConnection: { id: noConnectionText, en: 'No internet connection. Check your network.' },
+  somethingWrong: { id: genericErrorText, en: 'Something went wrong. Try again.' },
+} as const satisfies Record<string, Texts>;
+
+/** The text in the given language; Indonesian without one. */
+export function say(l: L10n | null | undefined, t: Texts): string {
+  return l ? l.pick(t.id, t.en) : t.id;
+}
+
+/**
+ * `errorText` in the given language: the server's own message stays as it
+ * came, the app's two texts follow the language. Indonesian without one.
+ */
+export function errorTextIn(l: L10n | null | undefined, error: unknown): string {
+  const text = errorText(error);
+  if (text === noConnectionText) return say(l, common.noConnection);
+  if (text === genericErrorText) return say(l, common.somethingWrong);
+  return text;
+}

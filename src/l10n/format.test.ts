@@ -1,0 +1,77 @@
+import { describe, expect, it } from 'vitest';
+import { ApiException } from '../core/api/api';
+import { common, errorTextIn, say } from './common';
+import { formatCompact, formatCount, formatDay, plural, type PluralTexts } from './format';
+import { lookupL10n } from './l10n';
+
+const id = lookupL10n('id');
+const en = lookupL10n('en');
+const by = { id, en };
+
+describe('counts and numbers', () => {
+  it.each([
+    ['id', 0, '0'],
+    ['id', 1234567, '1.234.567'],
+    ['id', 2.5, '2,5'],
+    ['en', 1234567, '1,234,567'],
+    ['en', 2.5, '2.5'],
+  ] as const)('in %s, %d is %s', (l, n, want) => {
+    expect(formatCount(by[l], n)).toBe(want);
+  });
+
+  it.each([
+    ['id', 999, '999'],
+    ['id', 1234, '1,2\u00a0rb'],
+    ['en', 1234, '1.2K'],
+    ['en', 2_500_000, '2.5M'],
+  ] as const)('in %s, %d is shortened to %s', (l, n, want) => {
+    expect(formatCompact(by[l], n)).toBe(want);
+  });
+
+  const photos: PluralTexts = { id: { other: '{n} foto' }, en: { one: '{n} photo', other: '{n} photos' } };
+  it.each([
+    ['id', 1, '1 foto'],
+    ['id', 3, '3 foto'],
+    ['en', 0, '0 photos'],
+    ['en', 1, '1 photo'],
+    ['en', 2, '2 photos'],
+    ['en', 1500, '1,500 photos'],
+    ['id', 1500, '1.500 foto'],
+  ] as const)('in %s, %d is counted as %s', (l, n, want) => {
+    expect(plural(by[l], n, photos)).toBe(want);
+  });
+});
+
+describe('days', () => {
+  it.each([
+    [new Date(1999, 2, 7), '07/03/1999'],
+    [new Date(2000, 11, 31), '31/12/2000'],
+  ])('%s is written day first in both languages', (d, want) => {
+    expect(formatDay(id, d)).toBe(want);
+    expect(formatDay(en, d)).toBe(want);
+  });
+
+  it('writes a short year in four digits', () => {
+    const d = new Date(2000, 0, 2);
+    d.setFullYear(987);
+    expect(formatDay(id, d)).toBe('02/01/0987');
+  });
+});
+
+describe('shared words', () => {
+  it('speak Indonesian without a language, and the given one with it', () => {
+    expect(say(null, common.cancel)).toBe('Batal');
+    expect(say(id, common.cancel)).toBe('Batal');
+    expect(say(en, common.cancel)).toBe('Cancel');
+  });
+
+  it.each([
+    ['no answer', new ApiException(0, 'NETWORK', 'x'), 'Tidak ada koneksi internet. Periksa jaringanmu.', 'No internet connection. Check your network.'],
+    ['a server message', new ApiException(500, 'X', 'Server sibuk'), 'Server sibuk', 'Server sibuk'],
+    ['anything else', new Error('boom'), 'Terjadi kesalahan. Coba lagi.', 'Something went wrong. Try again.'],
+  ])('error text for %s', (_, e, inId, inEn) => {
+    expect(errorTextIn(null, e)).toBe(inId);
+    expect(errorTextIn(id, e)).toBe(inId);
+    expect(errorTextIn(en, e)).toBe(inEn);
+  });
+});

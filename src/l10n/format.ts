@@ -1,0 +1,59 @@
+// Numbers, counts and days as the active language writes them.
+import type { L10n } from './gen/l10n';
+
+/** The locale each language formats numbers with. */
+export function formatLocale(l: L10n): string {
+  return l.languageCode === 'id' ? 'id-ID' : 'en';
+}
+
+/** Days in English take the British form: 07/03/1999, day first, as Indonesian writes them. */
+function dayLocale(l: L10n): string {
+  return l.languageCode === 'id' ? 'id-ID' : 'en-GB';
+}
+
+const cache = new Map<string, Intl.NumberFormat | Intl.DateTimeFormat | Intl.PluralRules>();
+function cached<T extends Intl.NumberFormat | Intl.DateTimeFormat | Intl.PluralRules>(key: string, make: () => T): T {
+  let f = cache.get(key);
+  if (!f) cache.set(key, (f = make()));
+  return f as T;
+}
+
+/** 1234567 as "1.234.567" in Indonesian, "1,234,567" in English. */
+export function formatCount(l: L10n, n: number): string {
+  const tag = formatLocale(l);
+  return cached(`n:${tag}`, () => new Intl.NumberFormat(tag)).format(n);
+}
+
+/** A short count for tight places: 1234 as "1,2 rb" in Indonesian, "1.2k" in English. */
+export function formatCompact(l: L10n, n: number): string {
+  const tag = formatLocale(l);
+  return cached(`c:${tag}`, () => new Intl.NumberFormat(tag, { notation: 'compact', maximumFractionDigits: 1 })).format(n);
+}
+
+/** The forms of a counted text in one language; "{n}" stands for the count. `other` is always there. */
+export type PluralForms = Partial<Record<Intl.LDMLPluralRule, string>> & { readonly other: string };
+
+/** Indonesian has one form for every count; English has one and other. */
+export interface PluralTexts {
+  readonly id: PluralForms;
+  readonly en: PluralForms;
+}
+
+/** The counted text for `n` in the active language, its count formatted: "1 photo", "3 photos", "3 foto". */
+export function plural(l: L10n, n: number, texts: PluralTexts): string {
+  const forms = l.languageCode === 'id' ? texts.id : texts.en;
+  const tag = formatLocale(l);
+  const rule = cached(`p:${tag}`, () => new Intl.PluralRules(tag)).select(n);
+  return (forms[rule] ?? forms.other).replaceAll('{n}', formatCount(l, n));
+}
+
+/** A calendar day as two-digit day and month and the full year, in the language's order and separators. */
+export function formatDay(l: L10n, d: Date): string {
+  const tag = dayLocale(l);
+  const f = cached(`d:${tag}`, () => new Intl.DateTimeFormat(tag, { day: '2-digit', month: '2-digit', year: 'numeric' }));
+  // the year always in four digits, as a birth date is written
+  return f
+    .formatToParts(d)
+    .map((p) => (p.type === 'year' ? p.value.padStart(4, '0') : p.value))
+    .join('');
+}
