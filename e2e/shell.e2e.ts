@@ -103,7 +103,7 @@ test('a gift banner between others shows on the screen', async ({ page, request 
   await signInDemo(page);
   await listening(request);
   await emit(request, 'gift:banner', banner);
-  await expect(page.getByText('Ayu mengirim 🌹 Mawar ×3 ke Fajar')).toBeVisible();
+  await expect(page.getByText('Ayu mengirim Mawar x3 ke Fajar!')).toBeVisible();
 });
 
 test('an incoming call opens the call page', async ({ page, request }) => {
@@ -122,7 +122,7 @@ test('the shell keeps working after the server went away and came back', async (
   await listening(request);
 
   await emit(request, 'gift:banner', banner);
-  await expect(page.getByText('Ayu mengirim 🌹 Mawar ×3 ke Fajar')).toBeVisible();
+  await expect(page.getByText('Ayu mengirim Mawar x3 ke Fajar!')).toBeVisible();
   await larasWrites(request, 'Masih di sana?');
   await page.getByRole('button', { name: 'Nanti saja' }).click();
   await expect(chatTab(page)).toHaveAccessibleName('Chat, 2 belum dibaca');
