@@ -5,6 +5,7 @@ import { useEffect, useRef } from 'react';
 import { GiftIcon } from '../gift_icon';
 import type { GiftFlight, Rect } from './controller';
 import { clamp01, easeInOutCubic, seg, Timeline } from './frames';
+import type { FlightTrails } from './flight_trails';
 
 export const flightMs = 1400;
 const trailDots = 6;
@@ -47,46 +48,74 @@ export function flightLook(v: number): { u: number; k: number; scale: number; op
   return { u, k, scale, opacity };
 }
 
-const place = (el: HTMLElement, p: Point, scale: number, opacity: number) => {
-  el.style.transform = `translate3d(${p.x}px, ${p.y}px, 0) scale(${scale})`;
-  el.style.opacity = String(opacity);
-};
+const gold = '#ffc83d';
 
-export function Flight({ flight, onDone }: { flight: GiftFlight; onDone: () => void }) {
-  const root = useRef<HTMLDivElement>(null);
+/** A four-pointed star of radius r. */
+function star(ctx: CanvasRenderingContext2D, p: Point, r: number): void {
+  ctx.beginPath();
+  for (let i = 0; i < 8; i++) {
+    const a = (i * Math.PI) / 4 - Math.PI / 2;
+    const d = i % 2 === 0 ? r : r * 0.4;
+    ctx.lineTo(p.x + Math.cos(a) * d, p.y + Math.sin(a) * d);
+  }
+  ctx.closePath();
+  ctx.fill();
+}
+
+/** The trail while it travels; the ring and the sparks once it lands. */
+function paintTrail(ctx: CanvasRenderingContext2D, mark: (x: number, y: number, r: number) => void, id: number, path: ReturnType<typeof flightPath>, u: number, k: number): void {
+  if (k === 0) {
+    for (let j = 1; j <= trailDots; j++) {
+      const w = u - 0.035 * j;
+      if (w <= 0) continue;
+      ctx.globalAlpha = clamp01(1 - j / 7);
+      ctx.fillStyle = j % 2 === 1 ? gold : '#ffffff';
+      const p = path.at(w);
+      mark(p.x, p.y, 6);
+      star(ctx, p, 6);
+    }
+    ctx.globalAlpha = 1;
+    return;
+  }
+  mark(path.end.x, path.end.y, sparkRadius + 12);
+  const fade = clamp01(1 - k);
+  ctx.globalAlpha = fade;
+  ctx.strokeStyle = '#fff1c1';
+  ctx.lineWidth = 3 * (1 - k) + 1;
+  ctx.beginPath();
+  ctx.arc(path.end.x, path.end.y, 8 + 64 * k, 0, 2 * Math.PI);
+  ctx.stroke();
+  ctx.fillStyle = '#fff1c1';
+  for (let i = 0; i < sparks; i++) {
+    const a = (i / sparks) * 2 * Math.PI + id;
+    const r = sparkRadius * Math.sqrt(k) * (0.6 + 0.4 * (((id + i * 7) % 5) / 4));
+    star(ctx, { x: path.end.x + Math.cos(a) * r, y: path.end.y + Math.sin(a) * r }, 4 * (1 - 0.5 * k));
+  }
+  ctx.globalAlpha = 1;
+}
+
+export function Flight({ flight, trails, onDone }: { flight: GiftFlight; trails: FlightTrails; onDone: () => void }) {
+  const root = useRef<HTMLSpanElement>(null);
 
   useEffect(() => {
-    const el = root.current;
-    if (!el) return;
-    const icon = el.querySelector<HTMLElement>('.tv-fx-flight-icon')!;
-    const dots = [...el.querySelectorAll<HTMLElement>('.tv-fx-dot')];
-    const ring = el.querySelector<HTMLElement>('.tv-fx-ring')!;
-    const sparkEls = [...el.querySelectorAll<HTMLElement>('.tv-fx-spark')];
+    const icon = root.current;
+    if (!icon) return;
     let path = flightPath(flight, 0, 0);
     const layout = () => {
-      const box = el.getBoundingClientRect();
+      const box = icon.parentElement!.getBoundingClientRect();
       path = flightPath(flight, box.width, box.height, { x: box.left, y: box.top });
     };
     layout();
     addEventListener('resize', layout);
+    let now = { u: 0, k: 0, v: 0 };
+    const removeTrail = trails.add((ctx, mark) => now.v > 0 && paintTrail(ctx, mark, flight.id, path, now.u, now.k));
     const draw = (v: number) => {
       if (v <= 0) return;
       const { u, k, scale, opacity } = flightLook(v);
-      place(icon, path.at(u), scale, opacity);
-      dots.forEach((d, i) => {
-        const j = i + 1;
-        const w = u - 0.035 * j;
-        if (k === 0 && w > 0) place(d, path.at(w), 1, clamp01(1 - j / 7));
-        else d.style.opacity = '0';
-      });
-      if (k > 0) {
-        place(ring, path.end, 0.2 + 1.6 * k, clamp01(1 - k));
-        sparkEls.forEach((s, i) => {
-          const a = (i / sparks) * 2 * Math.PI + flight.id;
-          const r = sparkRadius * Math.sqrt(k) * (0.6 + 0.4 * (((flight.id + i * 7) % 5) / 4));
-          place(s, { x: path.end.x + Math.cos(a) * r, y: path.end.y + Math.sin(a) * r }, 1 - 0.5 * k, clamp01(1 - k));
-        });
-      }
+      now = { u, k, v };
+      const p = path.at(u);
+      icon.style.transform = `translate3d(${p.x}px, ${p.y}px, 0) scale(${scale})`;
+      icon.style.opacity = String(opacity);
     };
     const timeline = new Timeline(flightMs, draw, () => queueMicrotask(onDone));
     const wait = flight.delay > 0 ? setTimeout(() => timeline.run(), flight.delay) : null;
@@ -94,6 +123,7 @@ export function Flight({ flight, onDone }: { flight: GiftFlight; onDone: () => v
     return () => {
       if (wait !== null) clearTimeout(wait);
       timeline.stop();
+      removeTrail();
       removeEventListener('resize', layout);
     };
     // a flight does not change after it was made
@@ -102,17 +132,8 @@ export function Flight({ flight, onDone }: { flight: GiftFlight; onDone: () => v
 
   const g = flight.event.gift;
   return (
-    <div ref={root} className="tv-fx-piece" aria-hidden="true">
-      <span className="tv-fx-ring" />
-      {Array.from({ length: sparks }, (_, i) => (
-        <span key={`s${i}`} className="tv-fx-spark" />
-      ))}
-      {Array.from({ length: trailDots }, (_, i) => (
-        <span key={`d${i}`} className={i % 2 === 0 ? 'tv-fx-dot tv-fx-dot-gold' : 'tv-fx-dot'} />
-      ))}
-      <span className="tv-fx-flight-icon" data-testid="gift-flight">
-        <GiftIcon code={g.id} emoji={g.icon} size={46} animate glow="rgb(255 200 61 / 60%)" />
-      </span>
-    </div>
+    <span ref={root} className="tv-fx-flight-icon" data-testid="gift-flight" aria-hidden="true">
+      <GiftIcon code={g.id} emoji={g.icon} size={46} animate glow="rgb(255 200 61 / 60%)" />
+    </span>
   );
 }

@@ -1,12 +1,13 @@
 // Draws the gift-effect controller's state over every page: the scene, the
 // flights, the combo lanes and the banner, each reporting back when it ends.
 // With nothing to show it adds nothing.
-import { useSyncExternalStore, type ReactNode } from 'react';
+import { useState, useSyncExternalStore, type ReactNode } from 'react';
 import type { GiftEvent } from '../../core/api/economy_models';
 import { appFeedbackProvider } from '../../core/device/feedback';
 import { useAppStore, useProvider } from '../../core/state/hooks';
 import { giftFxProvider } from './controller';
 import { Flight } from './flight';
+import { FlightTrailCanvas, FlightTrails } from './flight_trails';
 import { GiftBanner } from './gift_banner';
 import { LaneTile } from './lane_tile';
 import { ScenePlayer } from './scene_player';
@@ -25,6 +26,7 @@ export function GiftEffectLayer({ children }: { children: ReactNode }) {
   const store = useAppStore();
   const fx = useProvider(giftFxProvider);
   const s = useSyncExternalStore(fx.subscribe, () => fx.state);
+  const [trails] = useState(() => new FlightTrails());
   const busy = s.current !== null || s.banner !== null || s.flights.length > 0 || s.lanes.length > 0;
   return (
     <>
@@ -32,8 +34,9 @@ export function GiftEffectLayer({ children }: { children: ReactNode }) {
       {busy && (
         <div className="tv-fx">
           {s.current && <ScenePlayer key={`gift-fx-${s.sceneSerial}`} event={s.current} onDone={fx.done} feedback={store.read(appFeedbackProvider)} />}
+          {s.flights.length > 0 && <FlightTrailCanvas trails={trails} />}
           {s.flights.map((f) => (
-            <Flight key={`flight-${f.id}`} flight={f} onDone={() => fx.flightDone(f.id)} />
+            <Flight key={`flight-${f.id}`} flight={f} trails={trails} onDone={() => fx.flightDone(f.id)} />
           ))}
           {s.lanes.length > 0 && (
             <div className="tv-fx-lanes">
