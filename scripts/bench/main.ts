@@ -81,9 +81,10 @@ function reportEffects(fx: EffectsRun): Verdict[] {
   const [p95, dropped, heap] = verdicts;
   const one = (s: Sample): Summary => ({ value: s.value, count: s.value == null ? 0 : 1, of: 1, reason: s.value == null ? s.reason : null });
   const pct = (v: number) => `${(v * 100).toFixed(1)} %`;
+  const frameMs = (s: Sample) => (s.value == null ? 'n/a' : `${s.value.toFixed(1)} ms`);
   const mb = (v: number | null) => (v == null ? 'n/a' : `${(v / 1e6).toFixed(1)} MB`);
   const lines = [
-    line('effects p95 frame interval / idle page', one(fx.p95Ratio), (v) => v.toFixed(2), `${show(fx.stormP95)} ms over ${show(fx.idleP95)} ms; ${verdictNote(p95, MAX_FX_P95_RATIO.toFixed(2))}`),
+    line('effects p95 frame interval / idle page', one(fx.p95Ratio), (v) => v.toFixed(2), `${frameMs(fx.stormP95)} over ${frameMs(fx.idleP95)}; ${verdictNote(p95, MAX_FX_P95_RATIO.toFixed(2))}`),
     line('effects dropped frames', one(fx.droppedShare), pct, verdictNote(dropped, pct(MAX_FX_DROPPED_SHARE))),
     line('effects JS heap after 100 gifts / before', one(fx.heapRatio), (v) => v.toFixed(2), `${mb(fx.heapAfter.value)} over ${mb(fx.heapBefore.value)}; ${verdictNote(heap, MAX_FX_HEAP_RATIO.toFixed(2))}`),
   ];
