@@ -1,35 +1,9 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { API, resetServer } from './helpers';
+import { API, emit, listening, resetServer, signInDemo } from './helpers';
 
 test.beforeEach(async ({ request }) => resetServer(request));
 
 const LARAS = '+6281300000103';
-
-async function signInDemo(page: Page) {
-  await page.goto('/');
-  await page.getByRole('button', { name: 'Masuk akun demo' }).click();
-  const dialog = page.getByRole('dialog');
-  await dialog.getByLabel('Kode demo').fill('246810');
-  await dialog.getByRole('button', { name: 'Masuk', exact: true }).click();
-  await expect(page.getByRole('tab', { name: 'Tavelin' })).toBeVisible();
-}
-
-/** Until the app holds its realtime connection, what the server says is lost. */
-async function listening(request: APIRequestContext, userId = 'u_demo') {
-  const sockets = async () => {
-    try {
-      return ((await (await request.get(`${API}/__test/sockets?userId=${userId}`)).json()) as { sockets: number }).sockets;
-    } catch {
-      return 0; // the server is down
-    }
-  };
-  await expect.poll(sockets, { timeout: 20_000 }).toBeGreaterThan(0);
-}
-
-async function emit(request: APIRequestContext, event: string, data: object) {
-  const r = await request.post(`${API}/__test/emit`, { data: { userId: 'u_demo', event, data } });
-  expect(r.ok()).toBe(true);
-}
 
 /** Another seeded user, signed in by phone the way the app does it. */
 async function signInAs(request: APIRequestContext, phone: string): Promise<string> {
@@ -103,7 +77,7 @@ test('a gift banner between others shows on the screen', async ({ page, request 
   await signInDemo(page);
   await listening(request);
   await emit(request, 'gift:banner', banner);
-  await expect(page.getByText('Ayu mengirim 🌹 Mawar ×3 ke Fajar')).toBeVisible();
+  await expect(page.getByText('Ayu mengirim Mawar x3 ke Fajar!')).toBeVisible();
 });
 
 test('an incoming call opens the call page', async ({ page, request }) => {
@@ -122,7 +96,7 @@ test('the shell keeps working after the server went away and came back', async (
   await listening(request);
 
   await emit(request, 'gift:banner', banner);
-  await expect(page.getByText('Ayu mengirim 🌹 Mawar ×3 ke Fajar')).toBeVisible();
+  await expect(page.getByText('Ayu mengirim Mawar x3 ke Fajar!')).toBeVisible();
   await larasWrites(request, 'Masih di sana?');
   await page.getByRole('button', { name: 'Nanti saja' }).click();
   await expect(chatTab(page)).toHaveAccessibleName('Chat, 2 belum dibaca');

@@ -1,4 +1,4 @@
-import { checkBudgets, exitCode, fcpRatio, MAX_FCP_RATIO, MAX_LOGIN_JS_BYTES } from './budget';
+import { checkBudgets, checkEffects, exitCode, fcpRatio, MAX_FCP_RATIO, MAX_LOGIN_JS_BYTES } from './budget';
 
 describe('checkBudgets', () => {
   it.each([
@@ -39,5 +39,20 @@ describe('fcpRatio', () => {
     [1200, null, null],
   ])('%s / %s → %s', (login, empty, ratio) => {
     expect(fcpRatio(login, empty)).toBe(ratio);
+  });
+});
+
+describe('checkEffects', () => {
+  it.each([
+    ['all within', 1.05, 0.01, 1.02, []],
+    ['all at their limits', 1.1, 0.02, 1.1, []],
+    ['a slow p95', 1.11, 0, 1, ['effects p95 ratio']],
+    ['frames dropped', 1, 0.021, 1, ['effects dropped frames']],
+    ['a growing heap', 1, 0, 1.2, ['effects heap ratio']],
+    ['nothing measured', null, null, null, []],
+  ])('%s', (_name, p95Ratio, droppedShare, heapRatio, missed) => {
+    const v = checkEffects({ p95Ratio, droppedShare, heapRatio });
+    expect(v.filter((x) => !x.ok).map((x) => x.name)).toEqual(missed);
+    expect(exitCode(v)).toBe(missed.length > 0 ? 1 : 0);
   });
 });

@@ -2,15 +2,17 @@
 // devserver, and times cold starts on a slowed phone; prints the medians and checks the budgets.
 import { chromium, type Browser } from '@playwright/test';
 import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
+import { cpSync } from 'node:fs';
 import { join } from 'node:path';
-import { checkBudgets, exitCode, fcpRatio, MAX_FCP_RATIO, MAX_LOGIN_JS_BYTES, type Verdict } from './budget';
+import { checkBudgets, checkEffects, exitCode, fcpRatio, MAX_FCP_RATIO, MAX_FX_DROPPED_SHARE, MAX_FX_HEAP_RATIO, MAX_FX_P95_RATIO, MAX_LOGIN_JS_BYTES, type Verdict } from './budget';
+import { FX_WINDOW_MS, measureEffects, type EffectsRun } from './effects';
 import { line, summarise, type Sample, type Summary } from './figures';
 import { CPU_SLOWDOWN, measureApp, measureEmpty, PHONE, SLOW_4G, type AppRun, type EmptyRun } from './measure';
 import { serveStatic, type StaticHost } from './serve';
 
 const root = new URL('../..', import.meta.url).pathname;
 const out = join(root, 'node_modules', '.cache', 'tavelin-bench');
-const PORTS = { api: 8870, app: 8871, empty: 8872 };
+const PORTS = { api: 8870, app: 8871, empty: 8872, effects: 8873 };
 const API = `http://127.0.0.1:${PORTS.api}`;
 
 export interface BenchOptions {
@@ -74,7 +76,23 @@ function verdictNote(v: Verdict, shown: string): string {
   return `budget ≤ ${shown}: ${v.ok ? 'ok' : 'OVER BUDGET'}`;
 }
 
-function report(empty: EmptyRun[], app: AppRun[]): number {
+function reportEffects(fx: EffectsRun): Verdict[] {
+  const verdicts = checkEffects({ p95Ratio: fx.p95Ratio.value, droppedShare: fx.droppedShare.value, heapRatio: fx.heapRatio.value });
+  const [p95, dropped, heap] = verdicts;
+  const one = (s: Sample): Summary => ({ value: s.value, count: s.value == null ? 0 : 1, of: 1, reason: s.value == null ? s.reason : null });
+  const pct = (v: number) => `${(v * 100).toFixed(1)} %`;
+  const frameMs = (s: Sample) => (s.value == null ? 'n/a' : `${s.value.toFixed(1)} ms`);
+  const mb = (v: number | null) => (v == null ? 'n/a' : `${(v / 1e6).toFixed(1)} MB`);
+  const lines = [
+    line('effects p95 frame interval / idle page', one(fx.p95Ratio), (v) => v.toFixed(2), `${frameMs(fx.stormP95)} over ${frameMs(fx.idleP95)}; ${verdictNote(p95, MAX_FX_P95_RATIO.toFixed(2))}`),
+    line('effects dropped frames', one(fx.droppedShare), pct, verdictNote(dropped, pct(MAX_FX_DROPPED_SHARE))),
+    line('effects JS heap after 100 gifts / before', one(fx.heapRatio), (v) => v.toFixed(2), `${mb(fx.heapAfter.value)} over ${mb(fx.heapBefore.value)}; ${verdictNote(heap, MAX_FX_HEAP_RATIO.toFixed(2))}`),
+  ];
+  for (const l of lines) console.log(l);
+  return verdicts;
+}
+
+function report(empty: EmptyRun[], app: AppRun[], fx: EffectsRun): number {
   const s = {
     js: summarise(app.map((r) => r.jsBytes)),
     css: summarise(app.map((r) => r.cssBytes)),
@@ -105,9 +123,10 @@ function report(empty: EmptyRun[], app: AppRun[]): number {
     line('login FCP / empty page FCP', ratioSummary, (v) => v.toFixed(2), verdictNote(ratioVerdict, MAX_FCP_RATIO.toFixed(2))),
   ];
   for (const l of lines) console.log(l);
-  const code = exitCode(verdicts);
+  const all = [...verdicts, ...reportEffects(fx)];
+  const code = exitCode(all);
   if (code !== 0) {
-    const missed = verdicts.filter((v) => !v.ok).map((v) => v.name);
+    const missed = all.filter((v) => !v.ok).map((v) => v.name);
     console.log(`budget missed: ${missed.join(', ')}`);
   }
   return code;
@@ -116,9 +135,13 @@ function report(empty: EmptyRun[], app: AppRun[]): number {
 export async function main(opts: BenchOptions): Promise<number> {
   const appDir = join(out, 'app');
   const emptyDir = join(out, 'empty');
+  const fxDir = join(out, 'effects');
   build('the app', ['--outDir', appDir]);
   // Same config and plugins, another root: only the page differs.
   build('the empty React page', [join(root, 'bench', 'empty'), '--config', join(root, 'vite.config.ts'), '--outDir', emptyDir]);
+  build('the gift effects page', [join(root, 'bench', 'effects'), '--config', join(root, 'vite.config.ts'), '--outDir', fxDir]);
+  // its root is bench/effects, so the app's animation files are copied in beside it
+  cpSync(join(root, 'public', 'assets'), join(fxDir, 'assets'), { recursive: true });
 
   let devserver: ChildProcess | null = null;
   const hosts: StaticHost[] = [];
@@ -135,6 +158,8 @@ export async function main(opts: BenchOptions): Promise<number> {
     hosts.push(appHost);
     const emptyHost = await serveStatic(emptyDir, PORTS.empty);
     hosts.push(emptyHost);
+    const fxHost = await serveStatic(fxDir, PORTS.effects);
+    hosts.push(fxHost);
     browser = await chromium.launch({
       executablePath: opts.chromium,
       args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
@@ -163,7 +188,9 @@ export async function main(opts: BenchOptions): Promise<number> {
           `JS ${show(a.jsBytes)} B · CSS ${show(a.cssBytes)} B · tap to shell ${show(a.demoToShell)}`,
       );
     }
-    return report(empty, app);
+    log(`gift effects: ${FX_WINDOW_MS / 1000} s idle, ${FX_WINDOW_MS / 1000} s of a legendary scene, 12 flights, 2 lanes and a banner, then 100 gifts…`);
+    const fx = await measureEffects(browser, fxHost.url);
+    return report(empty, app, fx);
   } finally {
     process.off('SIGINT', onSignal);
     process.off('SIGTERM', onSignal);

@@ -204,7 +204,7 @@ describe('what arrives while the user is anywhere', () => {
   it('a gift banner between others shows', async () => {
     await openShell();
     act(() => rt.emit('gift:banner', { gift: { id: 'rose', name: 'Mawar', icon: '🌹' }, quantity: 3, coinsSpent: 30, from: { id: 'u_a', name: 'Ayu' }, to: { id: 'u_b', name: 'Bayu' } }));
-    expect(screen.getByTestId('gift-banner')).toHaveTextContent('Ayu mengirim 🌹 Mawar ×3 ke Bayu');
+    expect(screen.getByTestId('gift-banner')).toHaveTextContent('Ayu mengirim Mawar x3 ke Bayu!');
   });
 
   it('on a fresh install the first message brings the push explanation', async () => {

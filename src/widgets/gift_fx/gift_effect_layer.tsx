@@ -1,76 +1,53 @@
-// Draws the app-wide gift effects over every page; with nothing to show it
-// adds nothing.
-import { useSyncExternalStore, type ReactNode } from 'react';
+// Draws the gift-effect controller's state over every page: the scene, the
+// flights, the combo lanes and the banner, each reporting back when it ends.
+// With nothing to show it adds nothing.
+import { useState, useSyncExternalStore, type ReactNode } from 'react';
 import type { GiftEvent } from '../../core/api/economy_models';
-import { useProvider } from '../../core/state/hooks';
-import { giftFxProvider, GiftTier, type FxBanner, type FxFlight, type FxScene } from './gift_fx';
+import { appFeedbackProvider } from '../../core/device/feedback';
+import { useAppStore, useProvider } from '../../core/state/hooks';
+import { giftFxProvider } from './controller';
+import { Flight } from './flight';
+import { FlightTrailCanvas, FlightTrails } from './flight_trails';
+import { GiftBanner } from './gift_banner';
+import { LaneTile } from './lane_tile';
+import { ScenePlayer } from './scene_player';
 import './gift_fx.css';
 
+// a banner view is keyed by its event object
+const bannerKeys = new WeakMap<GiftEvent, number>();
+let lastBannerKey = 0;
+function bannerKey(e: GiftEvent): number {
+  let k = bannerKeys.get(e);
+  if (k === undefined) bannerKeys.set(e, (k = ++lastBannerKey));
+  return k;
+}
+
 export function GiftEffectLayer({ children }: { children: ReactNode }) {
+  const store = useAppStore();
   const fx = useProvider(giftFxProvider);
   const s = useSyncExternalStore(fx.subscribe, () => fx.state);
-  const busy = s.flights.length > 0 || s.scene !== null || s.banner !== null;
+  const [trails] = useState(() => new FlightTrails());
+  const busy = s.current !== null || s.banner !== null || s.flights.length > 0 || s.lanes.length > 0;
   return (
     <>
       {children}
       {busy && (
         <div className="tv-fx">
+          {s.current && <ScenePlayer key={`gift-fx-${s.sceneSerial}`} event={s.current} onDone={fx.done} feedback={store.read(appFeedbackProvider)} />}
+          {s.flights.length > 0 && <FlightTrailCanvas trails={trails} />}
           {s.flights.map((f) => (
-            <Flight key={f.id} flight={f} />
+            <Flight key={`flight-${f.id}`} flight={f} trails={trails} onDone={() => fx.flightDone(f.id)} />
           ))}
-          {s.scene && <Scene key={s.scene.id} scene={s.scene} />}
-          {s.banner && <Banner key={s.banner.id} banner={s.banner} onTap={() => fx.tapBanner(s.banner!.id)} />}
+          {s.lanes.length > 0 && (
+            <div className="tv-fx-lanes">
+              {s.lanes.map((l) => (
+                <LaneTile key={`lane-${l.id}`} lane={l} />
+              ))}
+            </div>
+          )}
+          {s.banner && <GiftBanner key={bannerKey(s.banner)} event={s.banner} action={s.bannerAction} onDone={fx.bannerDone} />}
         </div>
       )}
     </>
-  );
-}
-
-/** "Sari mengirim 🌹 Mawar ×3 ke Dewi" */
-export function giftLine(e: GiftEvent): string {
-  const who = e.from?.name || 'Seseorang';
-  const qty = e.quantity > 1 ? ` ×${e.quantity}` : '';
-  const to = e.to?.name ? ` ke ${e.to.name}` : '';
-  return `${who} mengirim ${e.gift.icon} ${e.gift.name}${qty}${to}`;
-}
-
-function Banner({ banner, onTap }: { banner: FxBanner; onTap: () => void }) {
-  const text = giftLine(banner.event);
-  return banner.onTap ? (
-    <button type="button" className="tv-fx-banner" data-testid="gift-banner" onClick={onTap}>
-      {text}
-    </button>
-  ) : (
-    <div className="tv-fx-banner" data-testid="gift-banner" role="status">
-      {text}
-    </div>
-  );
-}
-
-function Flight({ flight }: { flight: FxFlight }) {
-  const { from, to } = flight;
-  const style: Record<string, string | number> = { animationDelay: `${flight.index * 120}ms` };
-  if (from) {
-    style.left = from.left + from.width / 2;
-    style.top = from.top + from.height / 2;
-    if (to) {
-      // the custom properties carry the way from one centre to the other
-      style['--tv-fx-dx'] = `${to.left + to.width / 2 - (from.left + from.width / 2)}px`;
-      style['--tv-fx-dy'] = `${to.top + to.height / 2 - (from.top + from.height / 2)}px`;
-    }
-  }
-  return (
-    <span className={from ? 'tv-fx-flight tv-fx-flight-aimed' : 'tv-fx-flight'} style={style} aria-hidden="true">
-      {flight.icon}
-    </span>
-  );
-}
-
-function Scene({ scene }: { scene: FxScene }) {
-  return (
-    <div className={scene.tier >= GiftTier.fullscreen ? 'tv-fx-scene tv-fx-scene-full' : 'tv-fx-scene'} role="img" aria-label={giftLine(scene.event)}>
-      <span className="tv-fx-scene-icon">{scene.event.gift.icon}</span>
-      <span className="tv-fx-scene-name">{scene.event.gift.name}</span>
-    </div>
   );
 }

@@ -1,2 +1,20 @@
-export { GiftFx, GiftTier, giftFxProvider, giftTierOf, maxFlights, maxWaitingBanners, type FxState, type FxBanner, type FxFlight, type FxScene, type Rect } from './gift_fx';
-export { GiftEffectLayer, giftLine } from './gift_effect_layer';
+export {
+  GiftFx,
+  GiftTier,
+  giftFxDuration,
+  giftFxProvider,
+  globalRectOf,
+  laneKey,
+  maxFlights,
+  maxLanes,
+  maxWaitingBanners,
+  maxWaitingScenes,
+  tierOf,
+  type BannerAction,
+  type GiftFlight,
+  type GiftFxState,
+  type GiftLaneEntry,
+  type PlayOptions,
+  type Rect,
+} from './controller';
+export { GiftEffectLayer } from './gift_effect_layer';

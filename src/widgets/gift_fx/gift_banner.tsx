@@ -1,0 +1,80 @@
+// The banner of a gift sent elsewhere: in from the right, a highlight running
+// round its rim, out to the left after 5500 ms, or at once after a tap on it.
+import { useEffect, useRef } from 'react';
+import type { GiftEvent } from '../../core/api/economy_models';
+import { GiftIcon } from '../gift_icon';
+import type { BannerAction } from './controller';
+import { easeInCubic, easeOutCubic, Timeline } from './frames';
+import { giftWithQuantity, receiverName, senderName } from './gift_text';
+
+export const bannerMs = 5500;
+const leaveAt = 0.88;
+const frac = (x: number) => x - Math.floor(x);
+
+/** How far the banner stands off its place, in banner widths, at value v. */
+export function bannerOffset(v: number): number {
+  if (v < 0.12) return 1 - easeOutCubic(v / 0.12);
+  if (v > leaveAt) return -easeInCubic((v - leaveAt) / 0.12);
+  return 0;
+}
+
+interface Props {
+  event: GiftEvent;
+  action: BannerAction | null;
+  onDone: () => void;
+}
+
+export function GiftBanner({ event, action, onDone }: Props) {
+  const frame = useRef<HTMLDivElement>(null);
+  const timeline = useRef<Timeline | null>(null);
+
+  useEffect(() => {
+    const el = frame.current;
+    if (!el) return;
+    const icon = el.querySelector<HTMLElement>('.tv-fx-banner-icon')!;
+    const t = new Timeline(
+      bannerMs,
+      (v) => {
+        el.style.transform = `translate3d(${bannerOffset(v) * 100}%, 0, 0)`;
+        el.style.setProperty('--tv-fx-shine', `${90 * frac((v - 0.1) * 2.2)}%`);
+        icon.style.transform = `scale(${1 + 0.12 * Math.sin(10 * Math.PI * v)})`;
+      },
+      () => queueMicrotask(onDone),
+    );
+    timeline.current = t;
+    t.run();
+    return () => {
+      t.stop();
+      timeline.current = null;
+    };
+    // one banner view per event; the layer keys it so
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const tap = () => {
+    if (!action) return;
+    action();
+    timeline.current?.run(leaveAt);
+  };
+
+  const g = event.gift;
+  return (
+    <div className="tv-fx-banner-place">
+      <div ref={frame} className={action ? 'tv-fx-banner tv-fx-banner-tappable' : 'tv-fx-banner'} data-testid="gift-banner" role={action ? 'button' : 'status'} tabIndex={action ? 0 : undefined} onClick={tap} onKeyDown={(e) => (e.key === 'Enter' || e.key === ' ') && tap()}>
+        <div className="tv-fx-banner-body">
+          <span className="tv-fx-banner-icon">
+            <GiftIcon code={g.id} emoji={g.icon} size={40} animate />
+          </span>
+          <span className="tv-fx-banner-text">
+            <b className="tv-fx-gold">{senderName(event)}</b>
+            {' mengirim '}
+            <b>{giftWithQuantity(event)}</b>
+            {' ke '}
+            <b className="tv-fx-gold">{receiverName(event)}</b>!
+          </span>
+          {action && <span className="tv-fx-banner-pill">Lihat</span>}
+        </div>
+      </div>
+    </div>
+  );
+}

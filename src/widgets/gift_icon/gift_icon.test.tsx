@@ -1,0 +1,112 @@
+import { act, cleanup, render } from '@testing-library/react';
+import { Provider } from 'jotai';
+import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
+import { liteModeProvider, setMemorySource } from '../../core/device/lite_mode';
+import { prefsProvider } from '../../core/prefs/prefs';
+import { MemoryPrefs } from '../../core/prefs/prefs_fake';
+import { createAppStore, type AppStore } from '../../core/state/store';
+import { GiftIcon, type GiftIconProps } from './gift_icon';
+import { mountGiftAnimation, type GiftAnimation } from './lottie_player';
+
+vi.mock('./lottie_player', () => ({ mountGiftAnimation: vi.fn() }));
+const mount = vi.mocked(mountGiftAnimation);
+
+let store: AppStore;
+let anim: { [K in keyof GiftAnimation]: Mock<GiftAnimation[K]> };
+let reduced: { matches: boolean; listeners: Set<() => void> };
+
+beforeEach(() => {
+  setMemorySource({ sync: () => null, native: () => Promise.resolve(null) });
+  store = createAppStore();
+  store.override(prefsProvider, new MemoryPrefs());
+  anim = { stopAt: vi.fn<GiftAnimation['stopAt']>(), play: vi.fn<GiftAnimation['play']>(), destroy: vi.fn<GiftAnimation['destroy']>() };
+  mount.mockReset();
+  mount.mockResolvedValue(anim);
+  reduced = { matches: false, listeners: new Set() };
+  vi.stubGlobal('matchMedia', (q: string) => ({
+    get matches() {
+      return q.includes('reduced-motion') && reduced.matches;
+    },
+    addEventListener: (_: string, fn: () => void) => reduced.listeners.add(fn),
+    removeEventListener: (_: string, fn: () => void) => reduced.listeners.delete(fn),
+  }));
+});
+afterEach(() => {
+  cleanup();
+  store.dispose();
+  setMemorySource(null);
+  vi.unstubAllGlobals();
+});
+
+async function show(p: Partial<GiftIconProps> & { code: string }) {
+  const view = render(
+    <Provider store={store.jotai}>
+      <GiftIcon emoji="🎁" size={50} {...p} />
+    </Provider>,
+  );
+  await act(async () => {});
+  return view;
+}
+
+describe('which picture', () => {
+  it('a code outside the set shows its emoji at 0.82 × size and loads nothing, even when animated', async () => {
+    const { container } = await show({ code: 'castle', emoji: '🏰', animate: true, glow: 'gold' });
+    const el = container.querySelector<HTMLElement>('.tv-gift-icon')!;
+    expect(el.textContent).toBe('🏰');
+    expect(el.style.fontSize).toBe('41px');
+    // only the text's shadow, no circular glow
+    expect(el.style.textShadow).toBe('0 0 15px gold');
+    expect(el.style.boxShadow).toBe('');
+    expect(mount).not.toHaveBeenCalled();
+  });
+
+  it('forced, a code outside the set loads its own file, and falls back to the emoji when there is none', async () => {
+    mount.mockRejectedValue(new Error('gift animation fx_none: 404'));
+    const { container } = await show({ code: 'fx_none', emoji: '✨', forceAnimation: true, animate: true });
+    expect(mount).toHaveBeenCalledWith(expect.any(HTMLElement), 'fx_none');
+    expect(container.textContent).toBe('✨');
+  });
+
+  it('an animated code draws its animation, with the glow inside its circle', async () => {
+    const { container } = await show({ code: 'rose', emoji: '🌹', glow: 'gold' });
+    expect(mount).toHaveBeenCalledWith(expect.any(HTMLElement), 'rose');
+    expect(container.textContent).toBe('');
+    expect(container.querySelector<HTMLElement>('.tv-gift-icon')!.style.boxShadow).toBe('0 0 22.5px -6px gold');
+  });
+
+  it('releases the animation when it goes', async () => {
+    const { unmount } = await show({ code: 'rose', animate: true });
+    unmount();
+    expect(anim.destroy).toHaveBeenCalledOnce();
+  });
+});
+
+describe('motion', () => {
+  it.each([
+    ['car', 0.5],
+    ['dragon', 0.5],
+    ['lion', 0],
+    ['rose', 0],
+  ])('%s standing still shows progress %d', async (code, progress) => {
+    await show({ code, animate: false });
+    expect(anim.stopAt).toHaveBeenCalledWith(progress);
+    expect(anim.play).not.toHaveBeenCalled();
+  });
+
+  it('plays while motion is allowed, and stands still when lite mode comes on', async () => {
+    await show({ code: 'rose', animate: true });
+    expect(anim.play).toHaveBeenCalledOnce();
+    await act(() => store.read(liteModeProvider.notifier).choose(true));
+    expect(anim.stopAt).toHaveBeenCalledWith(0);
+  });
+
+  it('stands still while the platform asks for reduced motion, and plays again when it stops asking', async () => {
+    reduced.matches = true;
+    await show({ code: 'car', animate: true });
+    expect(anim.stopAt).toHaveBeenCalledWith(0.5);
+    expect(anim.play).not.toHaveBeenCalled();
+    reduced.matches = false;
+    act(() => reduced.listeners.forEach((l) => l()));
+    expect(anim.play).toHaveBeenCalledOnce();
+  });
+});

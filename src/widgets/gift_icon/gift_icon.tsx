@@ -1,0 +1,115 @@
+// The one way a gift's picture is drawn: its animation for the codes that
+// have one, its emoji otherwise or when the file cannot be had.
+import { useEffect, useRef, useState, useSyncExternalStore, type CSSProperties } from 'react';
+import { liteModeProvider } from '../../core/device/lite_mode';
+import { useProvider } from '../../core/state/hooks';
+import { provider } from '../../core/state/store';
+import { mountGiftAnimation, type GiftAnimation } from './lottie_player';
+import './gift_icon.css';
+
+export const animatedGiftCodes: ReadonlySet<string> = new Set([
+  'rose', 'heart', 'kiss', 'coffee', 'bouquet', 'ring', 'gem', 'car', 'crown', 'rocket', 'ufo', 'unicorn', 'dragon', 'lion',
+]);
+
+/** Where a still icon stands in its animation. */
+export function stillProgressOf(code: string): number {
+  return code === 'car' || code === 'dragon' ? 0.5 : 0;
+}
+
+/** Whether gift pictures may move at all: not in lite mode. */
+export const giftMotionProvider = provider<boolean>((ref) => !ref.watch(liteModeProvider));
+
+const reduceQuery = '(prefers-reduced-motion: reduce)';
+
+function subscribeReduced(fn: () => void): () => void {
+  if (typeof matchMedia !== 'function') return () => {};
+  const q = matchMedia(reduceQuery);
+  q.addEventListener('change', fn);
+  return () => q.removeEventListener('change', fn);
+}
+const reducedNow = () => typeof matchMedia === 'function' && matchMedia(reduceQuery).matches;
+
+/** The platform's request to turn animations off, followed as it changes. */
+export function useReducedMotion(): boolean {
+  return useSyncExternalStore(subscribeReduced, reducedNow, () => false);
+}
+
+export interface GiftIconProps {
+  code: string;
+  emoji: string;
+  size: number;
+  animate?: boolean;
+  /** play "assets/gifts/<code>.json" even for a code outside the animated set */
+  forceAnimation?: boolean;
+  /** a CSS colour */
+  glow?: string | null;
+  className?: string;
+}
+
+export function GiftIcon(p: GiftIconProps) {
+  if (!p.forceAnimation && !animatedGiftCodes.has(p.code)) return <EmojiIcon {...p} />;
+  return p.animate ? <MovingIcon {...p} /> : <AssetIcon {...p} moving={false} />;
+}
+
+// apart, so that only an icon that wants motion hears of lite mode
+function MovingIcon(p: GiftIconProps) {
+  const motion = useProvider(giftMotionProvider);
+  const reduced = useReducedMotion();
+  return <AssetIcon {...p} moving={motion && !reduced} />;
+}
+
+function EmojiIcon({ emoji, size, glow, className }: GiftIconProps) {
+  const style: CSSProperties = { width: size, height: size, fontSize: size * 0.82 };
+  if (glow) style.textShadow = `0 0 ${size * 0.3}px ${glow}`;
+  return (
+    <span className={cls('tv-gift-icon tv-gift-icon-emoji', className)} style={style} aria-hidden="true">
+      {emoji}
+    </span>
+  );
+}
+
+function AssetIcon(p: GiftIconProps & { moving: boolean }) {
+  const { code, size, glow, moving, className } = p;
+  const host = useRef<HTMLSpanElement>(null);
+  const anim = useRef<GiftAnimation | null>(null);
+  const [shown, setShown] = useState<{ code: string; ok: boolean } | null>(null);
+
+  useEffect(() => {
+    const el = host.current;
+    if (!el) return;
+    let alive = true;
+    mountGiftAnimation(el, code).then(
+      (a) => {
+        if (!alive) return a.destroy();
+        anim.current = a;
+        setShown({ code, ok: true });
+      },
+      () => alive && setShown({ code, ok: false }),
+    );
+    return () => {
+      alive = false;
+      anim.current?.destroy();
+      anim.current = null;
+    };
+  }, [code]);
+
+  const ready = shown?.code === code && shown.ok;
+  useEffect(() => {
+    const a = anim.current;
+    if (!ready || !a) return;
+    if (moving) a.play();
+    else a.stopAt(stillProgressOf(code));
+  }, [ready, moving, code]);
+
+  if (shown?.code === code && !shown.ok) return <EmojiIcon {...p} />;
+  const style: CSSProperties = { width: size, height: size };
+  // the glow stays inside the icon's circle
+  if (glow) style.boxShadow = `0 0 ${size * 0.45}px ${size * -0.12}px ${glow}`;
+  return (
+    <span className={cls('tv-gift-icon tv-gift-icon-anim', className)} style={style} aria-hidden="true">
+      <span ref={host} className="tv-gift-icon-player" />
+    </span>
+  );
+}
+
+const cls = (a: string, b: string | undefined) => (b ? `${a} ${b}` : a);

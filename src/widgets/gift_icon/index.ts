@@ -1,0 +1,1 @@
+export { GiftIcon, animatedGiftCodes, giftMotionProvider, stillProgressOf, useReducedMotion, type GiftIconProps } from './gift_icon';
