@@ -2,7 +2,6 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { Provider } from 'jotai';
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { Api } from './core/api/api';
 import { readMe, readPublicConfig } from './core/api/models';
 import { PrefName, prefsProvider } from './core/prefs/prefs';
 import { MemoryPrefs } from './core/prefs/prefs_fake';
@@ -13,6 +12,7 @@ import { createAppStore, type AppStore } from './core/state/store';
 import { lazyPage } from './navigation';
 import { routerProvider } from './router';
 import { AppFrame, TavelinApp } from './app';
+import { fakeApi } from './core/api/testing/fake_api';
 
 // a room bubble to tap: the real layer shows one only while a room is minimised
 vi.mock('./features/rooms', async (importOriginal) => ({
@@ -39,7 +39,7 @@ beforeEach(() => {
   open = prefs.holdReads();
   store.override(prefsProvider, prefs);
   store.override(tokenStoreProvider, new SecureTokenStore(new MemorySecureStore()));
-  store.override(apiProvider, { publicConfig: () => Promise.resolve(readPublicConfig({})) } as Partial<Api> as Api);
+  store.override(apiProvider, fakeApi({ publicConfig: () => Promise.resolve(readPublicConfig({})) }));
 });
 afterEach(() => store.dispose());
 
@@ -78,7 +78,7 @@ describe('the root view', () => {
     await tokens.write(new Tokens('a', 'r'));
     store.override(tokenStoreProvider, tokens);
     const me = readMe({ id: 'u1', profile: { displayName: 'Sari', birthdate: '2000-01-01', age: 25, gender: 'female', lookingFor: ['male'], photos: [{ id: 1, url: 'https://cdn.test/1.jpg' }] } });
-    store.override(apiProvider, { me: () => Promise.resolve(me), publicConfig: () => Promise.resolve(readPublicConfig({})) } as Partial<Api> as Api);
+    store.override(apiProvider, fakeApi({ me: () => Promise.resolve(me), publicConfig: () => Promise.resolve(readPublicConfig({})) }));
     act(() => open());
     app();
     await tick();

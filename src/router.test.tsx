@@ -1,6 +1,6 @@
 import { isValidElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { ApiException, type Api } from './core/api/api';
+import { ApiException } from './core/api/api';
 import { type Me, readMe } from './core/api/models';
 import { AuthStatus, SessionState, apiProvider, sessionProvider, tokenStoreProvider } from './core/session/session';
 import { MemorySecureStore } from './core/storage/secure_store';
@@ -14,6 +14,7 @@ import { MemoryHistory } from './navigation';
 import { AppRouter, acceptedLocation, routerProvider, routes, type SessionSource } from './router';
 import { makeCallInfo } from './core/api/testing/make_calls';
 import { readRoomJoin } from './core/api/event_models';
+import { fakeApi } from './core/api/testing/fake_api';
 
 const tick = () => new Promise((r) => setTimeout(r, 0));
 
@@ -247,13 +248,13 @@ describe('the router provider', () => {
     secure = new MemorySecureStore();
     meAnswers = [];
     store.override(tokenStoreProvider, new SecureTokenStore(secure));
-    store.override(apiProvider, {
+    store.override(apiProvider, fakeApi({
       me: () => {
         const next = meAnswers.shift() ?? new Error('no answer');
         return next instanceof Error ? Promise.reject(next) : Promise.resolve(next);
       },
       publicConfig: () => Promise.reject(new Error('none')),
-    } as Partial<Api> as Api);
+    }));
   });
   afterEach(() => store.dispose());
 

@@ -3,6 +3,7 @@ import { act, render, waitFor } from '@testing-library/react';
 import { Provider } from 'jotai';
 import { expect, vi } from 'vitest';
 import type { Api } from '../core/api/api';
+import { fakeApi } from '../core/api/testing/fake_api';
 import { readMe, readPublicConfig, type AuthResult } from '../core/api/models';
 import { apiProvider, sessionProvider, tokenStoreProvider } from '../core/session/session';
 import { googleAuthProvider, type GoogleAuth } from '../core/device/google_auth';
@@ -26,11 +27,11 @@ export const readyMe = () =>
     profile: { displayName: 'Raka', birthdate: '1998-04-12', age: 27, gender: 'male', lookingFor: ['female'], photos: [{ id: 1, url: 'https://cdn.test/1.jpg' }] },
   });
 
-export type FakeApi = Api & { [K in 'publicConfig' | 'guestDiscover' | 'requestOtp' | 'verifyOtp' | 'loginGoogle' | 'loginDemo' | 'me']: ReturnType<typeof vi.fn> };
+export type SignInApi = Api & { [K in 'publicConfig' | 'guestDiscover' | 'requestOtp' | 'verifyOtp' | 'loginGoogle' | 'loginDemo' | 'me']: ReturnType<typeof vi.fn> };
 
-/** The sign-in operations as mocks; everything else is left out. */
-export function fakeApi(over: Partial<Record<keyof Api, unknown>> = {}): FakeApi {
-  return {
+/** The sign-in operations as mocks; any other call fails. */
+export function signInApi(over: Partial<Record<keyof Api, unknown>> = {}): SignInApi {
+  return fakeApi({
     publicConfig: vi.fn(() => Promise.resolve(readPublicConfig({ demoLogin: true }))),
     guestDiscover: vi.fn(() => Promise.resolve([])),
     requestOtp: vi.fn(() => Promise.resolve()),
@@ -38,8 +39,8 @@ export function fakeApi(over: Partial<Record<keyof Api, unknown>> = {}): FakeApi
     loginGoogle: vi.fn(() => Promise.resolve(authResult())),
     loginDemo: vi.fn(() => Promise.resolve(authResult())),
     me: vi.fn(() => Promise.resolve(newMe())),
-    ...over,
-  } as unknown as FakeApi;
+    ...(over as Partial<Api>),
+  }) as SignInApi;
 }
 
 export class FakeGoogle implements GoogleAuth {

@@ -8,6 +8,7 @@ import { SecureTokenStore, Tokens } from '../storage/token_store';
 import { createAppStore, type AppStore } from '../state/store';
 import { realtimeProvider, socketOpenerProvider, type Realtime } from './realtime';
 import { FakeSockets } from './realtime_fake';
+import { fakeApi } from '../api/testing/fake_api';
 
 const tick = () => new Promise((r) => setTimeout(r, 0));
 
@@ -34,7 +35,7 @@ class MeQueue {
     return next === undefined ? Promise.reject(new Error('no answer queued')) : Promise.resolve(next);
   };
   api(): Api {
-    return { me: this.me, logout: () => Promise.resolve(), unregisterDevice: () => Promise.resolve() } as Partial<Api> as Api;
+    return fakeApi({ me: this.me, logout: () => Promise.resolve(), unregisterDevice: () => Promise.resolve() });
   }
 }
 

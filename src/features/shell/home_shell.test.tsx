@@ -2,7 +2,6 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { Provider } from 'jotai';
 import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { Api } from '../../core/api/api';
 import { type PublicConfig, readMe, readPublicConfig } from '../../core/api/models';
 import type { MatchSummary } from '../../core/api/chat_models';
 import { makeMatchSummary } from '../../core/api/testing/make_chat';
@@ -17,6 +16,7 @@ import { MemoryHistory, PageStackView } from '../../navigation';
 import { AppRouter } from '../../router';
 import { hideToast, toast, ToastHost } from '../../widgets/common';
 import { GiftEffectLayer } from '../gifts';
+import { fakeApi } from '../../core/api/testing/fake_api';
 
 // a rooms tab with state of its own, to see when it is kept and when it starts fresh
 vi.mock('../rooms/pages', async (importOriginal) => ({
@@ -58,12 +58,12 @@ beforeEach(() => {
   config = () => Promise.resolve(readPublicConfig({}));
   store.override(realtimeProvider, rt);
   store.override(prefsProvider, prefs);
-  store.override(apiProvider, {
+  store.override(apiProvider, fakeApi({
     publicConfig: () => config(),
     matches: () => Promise.resolve(rows),
     callHistory: () => Promise.resolve([]),
     registerDevice: () => Promise.resolve(),
-  } as Partial<Api> as Api);
+  }));
 });
 afterEach(() => {
   act(() => {

@@ -2,7 +2,6 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { Provider } from 'jotai';
 import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import type { Api } from '../../core/api/api';
 import type { JsonObject } from '../../core/api/json';
 import { readPublicConfig } from '../../core/api/models';
 import { PrefName, prefsProvider } from '../../core/prefs/prefs';
@@ -12,6 +11,7 @@ import { apiProvider } from '../../core/session/session';
 import { createAppStore, type AppStore } from '../../core/state/store';
 import { L10nScope } from '../../l10n/l10n';
 import { AppGate } from './app_gate';
+import { fakeApi } from '../../core/api/testing/fake_api';
 
 const tick = () => act(() => new Promise((r) => setTimeout(r, 0)));
 
@@ -32,9 +32,9 @@ function start(locale = 'id') {
     opened.push(url);
     return Promise.resolve(true);
   });
-  store.override(apiProvider, {
+  store.override(apiProvider, fakeApi({
     publicConfig: async () => readPublicConfig(await (answers.shift() ?? {})),
-  } as Partial<Api> as Api);
+  }));
   return render(
     <Provider store={store.jotai}>
       <L10nScope locale={locale}>
