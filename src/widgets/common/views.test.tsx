@@ -3,7 +3,8 @@ import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NetworkStatus } from '../../core/api/api';
 import { setImageDecoder, imageCache } from '../../core/device/image_loader';
-import { MemoryHistory, PageStack, PageStackView } from '../../navigation';
+import type { PageStack } from '../../navigation';
+import { renderScreen } from '../../testing/render_screen';
 import { SkeletonList } from '../skeleton';
 import { Avatar } from './avatar';
 import { confirmDialog } from './confirm_dialog';
@@ -45,10 +46,8 @@ describe('toast', () => {
 describe('confirmDialog', () => {
   let stack: PageStack;
   beforeEach(() => {
-    stack = new PageStack({ routes: [{ path: '/', build: () => <div>home</div> }], history: new MemoryHistory('/') });
-    render(<PageStackView stack={stack} />);
+    ({ stack } = renderScreen({ page: () => <div>home</div> }));
   });
-  afterEach(() => stack.dispose());
 
   it.each([
     ['the action', () => void fireEvent.click(screen.getByTestId('confirm-ok')), true],
@@ -71,18 +70,16 @@ describe('confirmDialog', () => {
 describe('PlaceholderPage', () => {
   let stack: PageStack;
   const start = (at: string) => {
-    stack = new PageStack({
+    ({ stack } = renderScreen({
       routes: [
         { path: '/', build: () => <div>home</div> },
         { path: '/profile', build: () => <div>profile</div> },
         { path: '/room', build: () => <PlaceholderPage name="RoomScreen" title="Room" /> },
         { path: '/rooms', build: () => <PlaceholderPage name="RoomListScreen" title="Room" tab /> },
       ],
-      history: new MemoryHistory(at),
-    });
-    render(<PageStackView stack={stack} />);
+      at,
+    }));
   };
-  afterEach(() => stack.dispose());
   const top = () => stack.entries[stack.entries.length - 1];
 
   it.each([

@@ -1,5 +1,4 @@
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { Provider } from 'jotai';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiException } from '../../core/api/api';
 import { photoPickerProvider, type PickedPhoto } from '../../core/device/photo_picker';
@@ -8,8 +7,8 @@ import { AuthStatus, apiProvider, sessionProvider, tokenStoreProvider } from '..
 import { MemorySecureStore } from '../../core/storage/secure_store';
 import { SecureTokenStore, Tokens } from '../../core/storage/token_store';
 import { createAppStore, type AppStore } from '../../core/state/store';
-import { MemoryHistory, PageStack, PageStackView } from '../../navigation';
-import { ToastHost, hideToast } from '../common';
+import { renderScreen } from '../../testing/render_screen';
+import { hideToast } from '../common';
 import { photoCropperProvider } from '../photo_crop';
 import { hideNotices } from './notice';
 import { PhotosEditor, noFaceText } from './photos_editor';
@@ -20,7 +19,6 @@ let server: FakeProfileServer;
 let picker: FakePhotoPicker;
 let cropped: (PickedPhoto | null)[];
 let cropperGot: PickedPhoto[];
-let stack: PageStack;
 
 async function start(s: FakeProfileServer) {
   server = s;
@@ -34,13 +32,7 @@ async function start(s: FakeProfileServer) {
     return Promise.resolve(cropped.length > 0 ? cropped.shift()! : p);
   });
   await store.future(sessionProvider);
-  stack = new PageStack({ routes: [{ path: '/', build: () => <PhotosEditor /> }], history: new MemoryHistory('/') });
-  render(
-    <Provider store={store.jotai}>
-      <PageStackView stack={stack} />
-      <ToastHost />
-    </Provider>,
-  );
+  renderScreen({ store, page: () => <PhotosEditor /> });
 }
 
 const tiles = () => screen.queryAllByTestId(/^photo-\d+$/);
@@ -57,7 +49,6 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  stack?.dispose();
   act(() => hideNotices());
   store.dispose();
 });
