@@ -7,8 +7,8 @@ import { onTestFinished } from 'vitest';
 import { rootErrorOptions } from '../core/crash/crash';
 import { createAppStore, type AppStore } from '../core/state/store';
 import { L10nScope } from '../l10n/l10n';
-import { MemoryHistory, PageStack, PageStackView, type StackRoute } from '../navigation';
-import { ToastHost } from '../widgets/common';
+import { FailedViewScope, MemoryHistory, PageStack, PageStackView, type StackRoute } from '../navigation';
+import { FailedView, ToastHost } from '../widgets/common';
 
 export interface ScreenSetup {
   /** the app store, with the test's overrides; a fresh one when absent */
@@ -20,6 +20,10 @@ export interface ScreenSetup {
   /** the first location */
   at?: string;
   locale?: 'id' | 'en';
+  /** a stack made elsewhere (a router's), in place of `page` and `routes`; its owner disposes it */
+  stack?: PageStack;
+  /** layers around the stack, as the app frame has them */
+  frame?: (stackView: ReactNode) => ReactNode;
 }
 
 export interface RenderedScreen extends RenderResult {
@@ -31,19 +35,26 @@ export interface RenderedScreen extends RenderResult {
 export function renderScreen(setup: ScreenSetup = {}): RenderedScreen {
   const store = setup.store ?? createAppStore();
   const page = setup.page ?? (() => null);
-  const stack = new PageStack({ routes: setup.routes ?? [{ path: '/', build: page }], history: new MemoryHistory(setup.at ?? '/') });
+  const stack = setup.stack ?? new PageStack({ routes: setup.routes ?? [{ path: '/', build: page }], history: new MemoryHistory(setup.at ?? '/') });
+  const frame = setup.frame ?? ((v: ReactNode) => v);
   // the hook that React refuses in tests throws anyway; the two others report as the app does
   const { onCaughtError, onRecoverableError } = rootErrorOptions();
   const view = render(
     <Provider store={store.jotai}>
       <L10nScope locale={setup.locale ?? 'id'}>
-        <PageStackView stack={stack} />
-        <ToastHost />
+        <FailedViewScope value={FailedView}>
+          {frame(
+            <>
+              <PageStackView stack={stack} />
+              <ToastHost />
+            </>,
+          )}
+        </FailedViewScope>
       </L10nScope>
     </Provider>,
     { onCaughtError, onRecoverableError },
   );
-  onTestFinished(() => act(() => stack.dispose()));
+  if (!setup.stack) onTestFinished(() => act(() => stack.dispose()));
   if (!setup.store) onTestFinished(() => store.dispose());
   return { ...view, stack, store };
 }
