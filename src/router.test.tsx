@@ -80,7 +80,7 @@ describe('the top-level redirect', () => {
     expect(at()).toEqual(['/']);
   });
 
-  it('remembers a shared link while signed out and honours it once, after sign-in', () => {
+  it('remembers a shared link while signed out and honours it once, over the home shell, after sign-in', () => {
     const { r, session, at } = start('/u/abc');
     session.set(data(AuthStatus.signedOut));
     expect(at()).toEqual(['/login']);
@@ -88,7 +88,7 @@ describe('the top-level redirect', () => {
     void r.push(otpLocation('+628123456789'));
     expect(at()).toEqual(['/login', '/phone', '/otp']);
     session.set(data(AuthStatus.ready));
-    expect(at()).toEqual(['/user/abc']);
+    expect(at()).toEqual(['/', '/user/abc']);
     r.go('/settings');
     session.set(data(AuthStatus.signedOut));
     expect(at()).toEqual(['/login']);
@@ -104,7 +104,7 @@ describe('the top-level redirect', () => {
     r.go('/u/bad.id');
     expect(at()).toEqual(['/login']);
     session.set(data(AuthStatus.ready));
-    expect(at()).toEqual(['/room/room_2']);
+    expect(at()).toEqual(['/', '/room/room_2']);
   });
 
   it('holds a user who needs a profile on onboarding', () => {
@@ -228,12 +228,21 @@ describe('links from outside', () => {
     expect(acceptedLocation(link)).toBe(want);
   });
 
-  it('a running app goes only to accepted locations', () => {
-    const { r } = start('/', new FakeSession(data(AuthStatus.ready)));
+  it('a running app opens accepted links over the pages that show, each once, and nothing else', () => {
+    const { r, at } = start('/', new FakeSession(data(AuthStatus.ready)));
+    void r.push(chatLocation(4, 'Rina'));
     r.openLink('https://tavelin.app/r/live_1');
-    expect(r.stack.location).toBe('/room/live_1');
-    r.openLink('https://tavelin.app/call');
-    expect(r.stack.location).toBe('/');
+    expect(at()).toEqual(['/', '/chat/4', '/room/live_1']);
+    for (const link of ['https://tavelin.app/r/live_1', 'https://tavelin.app/call', '/nowhere', '/']) r.openLink(link);
+    expect(at()).toEqual(['/', '/chat/4', '/room/live_1']);
+  });
+
+  it('a link that launches the app while the session loads opens over the home shell once ready', () => {
+    const { r, session, at } = start('/');
+    r.openLink('https://tavelin.app/u/abc');
+    expect(at()).toEqual(['/splash']);
+    session.set(data(AuthStatus.ready));
+    expect(at()).toEqual(['/', '/user/abc']);
   });
 });
 

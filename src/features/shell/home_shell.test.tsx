@@ -189,6 +189,16 @@ describe('what arrives while the user is anywhere', () => {
     expect(await within(topPage()).findByRole('heading', { name: 'Panggilan masuk' })).toBeVisible();
   });
 
+  it('a link that arrives while the app runs opens over the shell, which still opens an incoming call', async () => {
+    const r = await openShell();
+    act(() => r.openLink('https://tavelin.app/u/u_sari'));
+    expect(r.stack.entries.map((e) => e.location)).toEqual(['/', '/user/u_sari']);
+    act(() => rt.emit('call:incoming', { callId: 8, matchId: 1, from: { id: 'u_1', name: 'P1' } }));
+    await tick();
+    expect(r.stack.entries.map((e) => e.location)).toEqual(['/', '/user/u_sari', '/call']);
+    expect(await within(topPage()).findByRole('heading', { name: 'Panggilan masuk' })).toBeVisible();
+  });
+
   it('the sultan banner shows over any page, joins the room, and gives way to a toast', async () => {
     const r = await openShell();
     act(() => rt.emit('sultan:entered', { user: { id: 'u_r', name: 'Rina' }, roomId: 'r_7', roomTitle: 'Malam Minggu' }));
