@@ -7,9 +7,10 @@ import { readPublicConfig } from '../../core/api/models';
 import { PrefName, prefsProvider } from '../../core/prefs/prefs';
 import { MemoryPrefs } from '../../core/prefs/prefs_fake';
 import { urlOpenerProvider } from '../../core/device/links';
-import { apiProvider } from '../../core/session/session';
+import { apiProvider, publicConfigProvider } from '../../core/session/session';
 import { createAppStore, type AppStore } from '../../core/state/store';
 import { L10nScope } from '../../l10n/l10n';
+import { androidBack, MemoryHistory, PageStack } from '../../navigation';
 import { AppGate } from './app_gate';
 import { fakeApi } from '../../core/api/testing/fake_api';
 
@@ -73,6 +74,27 @@ describe('blocks', () => {
     fireEvent.click(screen.getByTestId('gate-action'));
     await tick();
     expect(screen.getByText('page 0')).toBeVisible();
+  });
+
+  it.each([
+    ['maintenance', { maintenance: 'Sebentar' }],
+    ['a forced update', { minVersion: '9.0.0' }],
+  ])("Android's back does nothing behind %s, and works again once the block lifts", async (_, blocked) => {
+    answers.push(blocked, {});
+    start();
+    const stack = new PageStack({ routes: [{ path: '/' }, { path: '/next' }], history: new MemoryHistory('/') });
+    void stack.push('/next');
+    await tick();
+    expect(screen.getByTestId('gate-action')).toBeVisible();
+    expect(androidBack(stack)).toBe('handled');
+    expect(stack.entries).toHaveLength(2);
+
+    act(() => store.invalidate(publicConfigProvider));
+    await tick();
+    expect(screen.getByText('page 0')).toBeVisible();
+    androidBack(stack);
+    expect(stack.entries).toHaveLength(1);
+    stack.dispose();
   });
 
   it.each([

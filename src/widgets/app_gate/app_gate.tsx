@@ -8,7 +8,7 @@ import { publicConfigProvider } from '../../core/session/session';
 import { actionGradient } from '../../core/theme/theme';
 import { useAppStore, useProvider } from '../../core/state/hooks';
 import { useMaybeL10n } from '../../l10n/l10n';
-import { useMounted } from '../../navigation';
+import { holdBack, useMounted } from '../../navigation';
 import { CloseIcon, ConstructionIcon, GradientButton, SystemUpdateIcon, UpdateIcon } from '../common';
 import { isOutdated, storeInstaller, updateTarget } from './version';
 
@@ -128,6 +128,8 @@ function NewVersion({ version, onUpdate, t }: { version: string; onUpdate: () =>
 }
 
 function GateBlock(p: { testId: string; icon: ReactNode; title: string; message: string; action: string; onAction: () => void }) {
+  // there is no way past the block but its action, Android's back included
+  useEffect(() => holdBack(), []);
   return (
     <div className="tv-gate-block" data-testid={p.testId}>
       {p.icon}
