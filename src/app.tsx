@@ -5,6 +5,7 @@ import { config } from './core/config';
 import { isLinkId } from './core/device/deep_link';
 import { applyLiteMode, liteModeProvider } from './core/device/lite_mode';
 import { localeProvider } from './core/prefs/locale';
+import { reachabilityProvider } from './core/session/reachability';
 import { themeModeProvider, type ThemeMode } from './core/prefs/prefs';
 import { buildDarkTheme, buildTheme } from './core/theme/theme';
 import { useAppStore, useProvider } from './core/state/hooks';
@@ -72,6 +73,7 @@ export function AppFrame({ view }: { view: ReactNode | null }) {
 
 export function TavelinApp() {
   useProvider(ongoingRoomSyncProvider);
+  useProvider(reachabilityProvider);
   const lite = useProvider(liteModeProvider);
   applyLiteMode(lite);
   const mode = useProvider(themeModeProvider).valueOr('light');

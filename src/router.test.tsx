@@ -1,6 +1,8 @@
+import { act, render, screen, waitFor } from '@testing-library/react';
+import { Provider } from 'jotai';
 import { isValidElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { ApiException } from './core/api/api';
+import { ApiException, NetworkStatus } from './core/api/api';
 import { type Me, readMe } from './core/api/models';
 import { AuthStatus, SessionState, apiProvider, sessionProvider, tokenStoreProvider } from './core/session/session';
 import { MemorySecureStore } from './core/storage/secure_store';
@@ -10,7 +12,7 @@ import { otpLocation } from './features/auth';
 import { callArgs, callLocation } from './features/calls';
 import { chatLocation } from './features/chat';
 import { roomLocation } from './features/rooms';
-import { MemoryHistory } from './navigation';
+import { MemoryHistory, PageStackView } from './navigation';
 import { AppRouter, acceptedLocation, routerProvider, routes, type SessionSource } from './router';
 import { makeCallInfo } from './core/api/testing/make_calls';
 import { readRoomJoin } from './core/api/event_models';
@@ -283,5 +285,29 @@ describe('the router provider', () => {
     await tick();
     expect(r.stack.location).toBe('/onboarding');
     expect(window.location.pathname).toBe('/onboarding');
+  });
+
+  it.each([
+    ['the API answers again', () => NetworkStatus.reportOnline()],
+    ['the device is back online', () => void window.dispatchEvent(new Event('online'))],
+  ])('the splash error tries again by itself once %s', async (_, networkBack) => {
+    await new SecureTokenStore(secure).write(new Tokens('a', 'r'));
+    meAnswers.push(new ApiException(0, 'NETWORK', 'offline'));
+    // as the client reports the failed answer
+    NetworkStatus.reportOffline();
+    try {
+      const r = store.read(routerProvider);
+      render(
+        <Provider store={store.jotai}>
+          <PageStackView stack={r.stack} />
+        </Provider>,
+      );
+      expect(await screen.findByTestId('retry')).toBeVisible();
+      meAnswers.push(me(0));
+      act(networkBack);
+      await waitFor(() => expect(r.stack.location).toBe('/onboarding'));
+    } finally {
+      NetworkStatus.reportOnline();
+    }
   });
 });

@@ -2,6 +2,8 @@
 // reached through here; navigation itself is the page stack's.
 import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
+import { useEffect } from 'react';
+import { NetworkStatus } from './core/api/api';
 import { deepLinkTarget, isLinkId, PendingDeepLink } from './core/device/deep_link';
 import { Observable } from './core/state/observable';
 import { AuthStatus, sessionProvider, type SessionState } from './core/session/session';
@@ -231,9 +233,28 @@ export const routerProvider = provider<AppRouter>((ref) => {
 function Splash() {
   const store = useAppStore();
   const session = useProvider(sessionProvider);
+  const failed = session.hasError && !session.isLoading;
+
+  // the offline strip promises a retry when the network returns: the device's word or the API's first answer
+  useEffect(() => {
+    if (!failed) return;
+    let done = false;
+    const retry = () => {
+      if (done) return;
+      done = true;
+      store.invalidate(sessionProvider);
+    };
+    const stopFlag = NetworkStatus.online.listen((online) => online && retry());
+    window.addEventListener('online', retry);
+    return () => {
+      stopFlag();
+      window.removeEventListener('online', retry);
+    };
+  }, [failed, store]);
+
   return (
     <div className="tv-splash">
-      {session.hasError && !session.isLoading ? (
+      {failed ? (
         <div className="tv-splash-error">
           <WifiOffIcon size={56} color="#A6A1BE" />
           <div style={{ height: 12 }} />

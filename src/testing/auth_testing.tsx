@@ -5,6 +5,7 @@ import { expect, vi } from 'vitest';
 import type { Api } from '../core/api/api';
 import { fakeApi } from '../core/api/testing/fake_api';
 import { readMe, readPublicConfig, type AuthResult } from '../core/api/models';
+import { reachabilityProvider } from '../core/session/reachability';
 import { apiProvider, sessionProvider, tokenStoreProvider } from '../core/session/session';
 import { googleAuthProvider, type GoogleAuth } from '../core/device/google_auth';
 import { urlOpenerProvider } from '../core/device/links';
@@ -81,6 +82,8 @@ export async function startSignedOut(api: Api, opts: { initial?: string; locale?
     new MemoryHistory(opts.initial ?? '/login'),
   );
   running = { router, store };
+  // as the root view does
+  store.read(reachabilityProvider);
   render(
     <Provider store={store.jotai}>
       <L10nScope locale={opts.locale ?? 'id'}>

@@ -1,8 +1,9 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
-import { ApiException } from '../../core/api/api';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { ApiException, NetworkStatus } from '../../core/api/api';
 import type { JsonObject } from '../../core/api/json';
 import { readPublicConfig } from '../../core/api/models';
+import { probeWaitMs } from '../../core/session/reachability';
 import { authResult, deferred, signInApi, readyMe, startSignedOut, stopApp, toastIsError, toastText, topPlaceholder } from '../../testing/auth_testing';
 import { demoPhone, privacyUrl, termsUrl } from './login_screen';
 
@@ -29,6 +30,32 @@ describe('the ways in follow the public configuration', () => {
     await flush();
     expect(screen.getByText('Kenalan, chat, dan ngobrol di voice room —', { exact: false })).toBeVisible();
     expect({ phone: !!phoneButton(), google: !!googleButton(), demo: !!demoLink(), guest: !!guestLink() }).toEqual(shown);
+  });
+
+  it('the demo link appears once the configuration loads, after a first fetch that found no network', async () => {
+    let reachable = false;
+    // as the client reports answers and their absence
+    const publicConfig = () => {
+      if (!reachable) {
+        NetworkStatus.reportOffline();
+        return Promise.reject(new ApiException(0, 'NETWORK_ERROR', 'offline'));
+      }
+      NetworkStatus.reportOnline();
+      return Promise.resolve(readPublicConfig({ demoLogin: true }));
+    };
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    try {
+      await startSignedOut(signInApi({ publicConfig }));
+      await flush();
+      expect(demoLink()).toBeNull();
+      reachable = true;
+      await act(() => vi.advanceTimersByTimeAsync(probeWaitMs.first));
+      await flush();
+      expect(demoLink()).toBeVisible();
+    } finally {
+      vi.useRealTimers();
+      NetworkStatus.reportOnline();
+    }
   });
 
   it('speaks English under the English language', async () => {
