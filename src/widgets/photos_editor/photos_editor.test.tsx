@@ -17,7 +17,8 @@ import { FakeProfileServer, deferred, jpegBytes, pngBytes } from './photos_testi
 let store: AppStore;
 let server: FakeProfileServer;
 let picker: FakePhotoPicker;
-let cropped: (PickedPhoto | null)[];
+/** the cropper's answers in turn: a photo, none (cancelled) or a failure; the photo unchanged when empty */
+let cropped: (PickedPhoto | null | Error)[];
 let cropperGot: PickedPhoto[];
 
 async function start(s: FakeProfileServer) {
@@ -29,7 +30,8 @@ async function start(s: FakeProfileServer) {
   store.override(photoPickerProvider, picker.pick);
   store.override(photoCropperProvider, (p: PickedPhoto) => {
     cropperGot.push(p);
-    return Promise.resolve(cropped.length > 0 ? cropped.shift()! : p);
+    const next = cropped.length > 0 ? cropped.shift()! : p;
+    return next instanceof Error ? Promise.reject(next) : Promise.resolve(next);
   });
   await store.future(sessionProvider);
   renderScreen({ store, page: () => <PhotosEditor /> });
@@ -109,6 +111,37 @@ describe('adding a photo', () => {
     expect(server.changes()).toEqual([]);
     expect(add).toBeEnabled();
     expect(within(add).queryByRole('progressbar')).toBeNull();
+  });
+
+  it.each<[string, () => void]>([
+    ['the gallery permission is denied', () => picker.queue.push(Object.assign(new Error('User denied access to photos'), { code: 'OS-PLUG-CAMR-0003' }))],
+    ['the picked file cannot be read', () => picker.queue.push(new TypeError('Failed to fetch'))],
+    [
+      'the cropper fails',
+      () => {
+        picker.queue.push({ bytes: jpegBytes(), mime: 'image/jpeg' });
+        cropped.push(new Error('no page stack is showing'));
+      },
+    ],
+  ])('when %s: an error toast, nothing uploaded, nothing left unhandled, and the step still adds', async (_, arrange) => {
+    const unhandled: unknown[] = [];
+    const onRejection = (e: unknown) => unhandled.push(e);
+    process.on('unhandledRejection', onRejection);
+    try {
+      await start(new FakeProfileServer().withProfile());
+      arrange();
+      fireEvent.click(screen.getByTestId('add-photo'));
+      await waitFor(() => expect(toastText()).toBe('Terjadi kesalahan. Coba lagi.'));
+      expect(isErrorToast()).toBe(true);
+      expect(server.changes()).toEqual([]);
+
+      picker.queue.push({ bytes: jpegBytes(), mime: 'image/jpeg' });
+      fireEvent.click(screen.getByTestId('add-photo'));
+      await waitFor(() => expect(tiles()).toHaveLength(1));
+      expect(unhandled).toEqual([]);
+    } finally {
+      process.off('unhandledRejection', onRejection);
+    }
   });
 
   it('holds every control while the upload runs, with the spinner in the add tile', async () => {
