@@ -139,3 +139,19 @@ describe('"rt:reconnected" against the devserver', () => {
     expect(demo.got.map((e) => e.name)).toEqual([RECONNECTED, 'message:read']);
   });
 });
+
+describe('a connection the server ends itself', () => {
+  it('is opened again by the client, which then hears events', async () => {
+    const demo = await listenAs(await client(server), 'u_demo');
+    const res = await fetch(`${server.url}/__test/sockets/disconnect`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ userId: 'u_demo' }),
+    });
+    expect(res.ok).toBe(true);
+    await waitFor(() => demo.got.some((e) => e.name === RECONNECTED));
+    await emit('u_demo', 'message:read', { matchId: 5 });
+    await waitFor(() => demo.got.length > 1);
+    expect(demo.got.map((e) => e.name)).toEqual([RECONNECTED, 'message:read']);
+  });
+});

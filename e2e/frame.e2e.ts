@@ -1,5 +1,5 @@
-import { expect, test } from '@playwright/test';
-import { API, resetServer } from './helpers';
+import { expect, test, type Page } from '@playwright/test';
+import { API, home, resetServer, signInSeeded } from './helpers';
 
 test.beforeEach(async ({ request }) => resetServer(request));
 
@@ -35,25 +35,36 @@ test('the page runs no inline script', async ({ page }) => {
   expect(ran).toBe(false);
 });
 
-test('a session that cannot load shows the splash error and recovers with "Coba lagi"', async ({ page, request }) => {
-  await page.goto('/');
-  await page.getByRole('button', { name: 'Masuk akun demo' }).click();
-  await page.getByLabel('Nomor demo').fill('+6281200000001');
-  await page.getByLabel('Kode demo').fill('246810');
-  await page.getByRole('button', { name: 'Masuk', exact: true }).click();
-  await expect(page).toHaveURL(/127\.0\.0\.1:\d+\/$/);
+/** The API stops answering, as when the network is gone; the app's own files still come. */
+const cutApi = (page: Page) => page.route(`${API}/**`, (route) => route.abort('internetdisconnected'));
 
-  // the devserver goes away; the app starts again with its stored sign-in
-  await request.post(`${API}/__test/restart`, { data: { downMs: 4000 } });
-  await expect.poll(async () => request.get(`${API}/public-config`).then(() => 'up', () => 'down')).toBe('down');
+test('a session that cannot load shows the splash error and recovers with "Coba lagi"', async ({ page }) => {
+  await signInSeeded(page);
+  // the app starts again with its stored sign-in, and the API cannot be reached
+  await cutApi(page);
   await page.reload();
   await expect(page.getByText('Tidak ada koneksi internet. Periksa jaringanmu.')).toBeVisible();
   const retry = page.getByRole('button', { name: 'Coba lagi' });
   await expect(retry).toBeVisible();
   await expect(page).toHaveURL(/\/splash$/);
 
-  await expect.poll(async () => request.get(`${API}/public-config`).then((r) => (r.ok() ? 'up' : 'down'), () => 'down'), { timeout: 15_000 }).toBe('up');
+  await page.unroute(`${API}/**`);
   await retry.click();
-  await expect(page).toHaveURL(/127\.0\.0\.1:\d+\/$/);
+  await expect(page).toHaveURL(home);
   await expect(retry).toBeHidden();
+});
+
+test('the splash error tries again by itself once the API answers, and the offline strip goes', async ({ page }) => {
+  await page.clock.install();
+  await signInSeeded(page);
+  await cutApi(page);
+  await page.reload();
+  await expect(page.getByText('Tidak ada koneksi internet. Periksa jaringanmu.')).toBeVisible();
+  await expect(page.getByTestId('offline-banner')).toBeVisible();
+
+  await page.unroute(`${API}/**`);
+  // the next probe, without waiting for it
+  await page.clock.fastForward(10_000);
+  await expect(page).toHaveURL(home);
+  await expect(page.getByTestId('offline-banner')).toBeHidden();
 });

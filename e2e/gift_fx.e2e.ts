@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { emit, listening, resetServer, signInDemo } from './helpers';
+import { emit, listening, resetServer, signInSeeded } from './helpers';
 
 test.beforeEach(async ({ request }) => resetServer(request));
 
@@ -14,7 +14,7 @@ const gift = (id: string, name: string, icon: string, quantity = 1) => ({
 /** Signed in and listening, with the page's clock stopped: from here on time passes only by `runFor`. */
 async function shellOnHold(page: Page, request: Parameters<typeof listening>[0]) {
   await page.clock.install();
-  await signInDemo(page);
+  await signInSeeded(page);
   await listening(request);
   await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
 }

@@ -3,23 +3,33 @@ import { expect, type APIRequestContext, type Page } from '@playwright/test';
 /** The devserver of this run (see scripts/e2e.mjs). */
 export const API = `http://127.0.0.1:${process.env.E2E_API_PORT ?? '8790'}`;
 
+/** The home shell's address. */
+export const home = /127\.0\.0\.1:\d+\/$/;
+
 /** Back to the seeded state before each test. */
 export async function resetServer(request: APIRequestContext): Promise<void> {
   await request.post(`${API}/__test/reset`);
 }
 
-/** The seeded demo user, signed in as a person does it, lands in the home shell. */
-export async function signInDemo(page: Page) {
-  await page.goto('/');
+/** From the login page: the demo dialog with the number it offers, or `number` typed over it, and the demo code. */
+export async function demoSignIn(page: Page, number: string | null = null): Promise<void> {
   await page.getByRole('button', { name: 'Masuk akun demo' }).click();
   const dialog = page.getByRole('dialog');
+  await expect(dialog.getByLabel('Nomor demo')).toHaveValue('081200000001');
+  if (number !== null) await dialog.getByLabel('Nomor demo').fill(number);
   await dialog.getByLabel('Kode demo').fill('246810');
   await dialog.getByRole('button', { name: 'Masuk', exact: true }).click();
+}
+
+/** Opens the app signed out and signs the seeded demo user in, up to the home shell's tabs. */
+export async function signInSeeded(page: Page): Promise<void> {
+  await page.goto('/');
+  await demoSignIn(page);
   await expect(page.getByRole('tab', { name: 'Tavelin' })).toBeVisible();
 }
 
 /** Until the app holds its realtime connection, what the server says is lost. */
-export async function listening(request: APIRequestContext, userId = 'u_demo') {
+export async function listening(request: APIRequestContext, userId = 'u_demo'): Promise<void> {
   const sockets = async () => {
     try {
       return ((await (await request.get(`${API}/__test/sockets?userId=${userId}`)).json()) as { sockets: number }).sockets;
@@ -35,3 +45,10 @@ export async function emit(request: APIRequestContext, event: string, data: obje
   const r = await request.post(`${API}/__test/emit`, { data: { userId: 'u_demo', event, data } });
   expect(r.ok()).toBe(true);
 }
+
+/** Whether the devserver answers, as the app would find out. */
+export const serverState = (request: APIRequestContext) => () =>
+  request.get(`${API}/public-config`).then(
+    (r) => (r.ok() ? 'up' : 'down'),
+    () => 'down',
+  );

@@ -1,21 +1,16 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import { fileURLToPath } from 'node:url';
-import { API, resetServer } from './helpers';
+import { API, demoSignIn, home, resetServer } from './helpers';
 
 test.beforeEach(async ({ request }) => resetServer(request));
 
 const NEW_USER = '+6281200000002';
 const fixture = (name: string) => fileURLToPath(new URL(`./fixtures/${name}`, import.meta.url));
-const home = /127\.0\.0\.1:\d+\/$/;
 
 async function signInAsNewUser(page: Page) {
   await page.goto('/');
   await expect(page).toHaveURL(/\/login$/);
-  await page.getByRole('button', { name: 'Masuk akun demo' }).click();
-  const dialog = page.getByRole('dialog');
-  await dialog.getByLabel('Nomor demo').fill('0812 0000 0002');
-  await dialog.getByLabel('Kode demo').fill('246810');
-  await dialog.getByRole('button', { name: 'Masuk', exact: true }).click();
+  await demoSignIn(page, '0812 0000 0002');
   await expect(page).toHaveURL(/\/onboarding$/);
 }
 
@@ -94,16 +89,19 @@ test('a new user fills in the profile, frames a photo, sees the tour once and la
   await expect(page.getByRole('tab', { name: 'Tavelin' })).toHaveAttribute('aria-selected', 'true');
   await expect(page.getByText('Geser untuk berkenalan')).toBeHidden();
 
+  // the shell asks for the call history only after reading the stored sign-in,
+  // which it reads beside the tour's preference: by its answer the tour has been decided
+  const started = page.waitForResponse((r) => new URL(r.url()).pathname === '/calls');
   await page.reload();
   await expect(page).toHaveURL(home);
   await expect(page.getByRole('tab', { name: 'Tavelin' })).toBeVisible();
-  // give the shell time to look at the preference: the tour stays away
-  await page.waitForTimeout(1000);
+  await started;
   await expect(page.getByText('Geser untuk berkenalan')).toBeHidden();
   await expect(page).toHaveURL(home);
 });
 
 test('a photo without a face is kept under review, with the 8-second warning', async ({ page, request }) => {
+  await page.clock.install();
   await request.post(`${API}/__test/next-photo`, { data: { status: 'pending', warning: 'no_face' } });
   await signInAsNewUser(page);
   await fillProfile(page);
@@ -116,7 +114,9 @@ test('a photo without a face is kept under review, with the 8-second warning', a
   expect((await storedPhotos(request)).map((p) => [p.status, p.warnings])).toEqual([['pending', ['no_face']]]);
   await page.getByRole('button', { name: 'Lewati' }).click();
   await expect(page).toHaveURL(home);
-  await expect(page.getByTestId('no-face-warning')).toBeHidden({ timeout: 9000 });
+  await expect(page.getByTestId('no-face-warning')).toBeVisible();
+  await page.clock.fastForward(8000);
+  await expect(page.getByTestId('no-face-warning')).toBeHidden();
 });
 
 test('a photo the browser cannot show goes up as it is, under its own type', async ({ page, request }) => {

@@ -1,5 +1,5 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { API, emit, listening, resetServer, signInDemo } from './helpers';
+import { API, emit, listening, resetServer, serverState, signInSeeded } from './helpers';
 
 test.beforeEach(async ({ request }) => resetServer(request));
 
@@ -37,7 +37,7 @@ const banner = {
 };
 
 test('the seeded user lands in the shell with five tabs and moves between them', async ({ page }) => {
-  await signInDemo(page);
+  await signInSeeded(page);
   expect((await tabLabels(page)).map((t) => t.replace(/\s*\d+$/, ''))).toEqual(['Tavelin', 'Momen', 'Room', 'Chat', 'Saya']);
   await expect(page.getByRole('tab', { name: 'Tavelin' })).toHaveAttribute('aria-selected', 'true');
   // the seeded conversation with Laras ends in a message not yet read
@@ -53,7 +53,7 @@ test('the seeded user lands in the shell with five tabs and moves between them',
 
 test('with rooms switched off the bar has four tabs, and the third is chat', async ({ page, request }) => {
   await request.post(`${API}/__test/config`, { data: { features: { rooms: false } } });
-  await signInDemo(page);
+  await signInSeeded(page);
   await expect(page.getByRole('tab')).toHaveCount(4);
   expect((await tabLabels(page)).map((t) => t.replace(/\s*\d+$/, ''))).toEqual(['Tavelin', 'Momen', 'Chat', 'Saya']);
   await page.getByRole('tab').nth(2).click();
@@ -62,7 +62,7 @@ test('with rooms switched off the bar has four tabs, and the third is chat', asy
 });
 
 test('a message from another user raises the chat badge', async ({ page, request }) => {
-  await signInDemo(page);
+  await signInSeeded(page);
   await expect(chatTab(page)).toHaveAccessibleName('Chat, 1 belum dibaca');
   await listening(request);
   await larasWrites(request, 'Kafenya di Jalan Juanda ya!');
@@ -74,26 +74,33 @@ test('a message from another user raises the chat badge', async ({ page, request
 });
 
 test('a gift banner between others shows on the screen', async ({ page, request }) => {
-  await signInDemo(page);
+  await signInSeeded(page);
   await listening(request);
   await emit(request, 'gift:banner', banner);
   await expect(page.getByText('Ayu mengirim Mawar x3 ke Fajar!')).toBeVisible();
 });
 
 test('an incoming call opens the call page', async ({ page, request }) => {
-  await signInDemo(page);
+  await signInSeeded(page);
   await listening(request);
   await emit(request, 'call:incoming', { callId: 9001, matchId: 1, from: { id: 'u_laras', name: 'Laras' } });
   await expect(page.getByRole('heading', { name: 'Panggilan masuk' })).toBeVisible();
   await expect(page).toHaveURL(/\/call$/);
 });
 
-test('the shell keeps working after the server went away and came back', async ({ page, request }) => {
-  await signInDemo(page);
+test('the shell keeps working after the server went away and came back, under the offline strip meanwhile', async ({ page, request }) => {
+  await page.clock.install();
+  await signInSeeded(page);
   await listening(request);
   await request.post(`${API}/__test/restart`, { data: { downMs: 1500 } });
-  await expect.poll(async () => request.get(`${API}/public-config`).then(() => 'up', () => 'down')).toBe('down');
+  await expect.poll(serverState(request)).toBe('down');
+  // the lost connection finds the API gone, with no screen asking anything
+  await expect(page.getByTestId('offline-banner')).toBeVisible();
+  await expect.poll(serverState(request), { timeout: 15_000 }).toBe('up');
+  // the socket's reconnection and the next probe, without waiting for them
+  await page.clock.fastForward(10_000);
   await listening(request);
+  await expect(page.getByTestId('offline-banner')).toBeHidden();
 
   await emit(request, 'gift:banner', banner);
   await expect(page.getByText('Ayu mengirim Mawar x3 ke Fajar!')).toBeVisible();
@@ -102,4 +109,16 @@ test('the shell keeps working after the server went away and came back', async (
   await expect(chatTab(page)).toHaveAccessibleName('Chat, 2 belum dibaca');
   await chatTab(page).click();
   await expect(chatTab(page)).toHaveAttribute('aria-selected', 'true');
+});
+
+test('the shell hears the server again after the server ended the connection itself', async ({ page, request }) => {
+  await page.clock.install();
+  await signInSeeded(page);
+  await listening(request);
+  await request.post(`${API}/__test/sockets/disconnect`, { data: { userId: 'u_demo' } });
+  // the app asks again after its first wait
+  await page.clock.fastForward(1000);
+  await listening(request);
+  await emit(request, 'gift:banner', banner);
+  await expect(page.getByText('Ayu mengirim 🌹 Mawar ×3 ke Fajar')).toBeVisible();
 });

@@ -1,22 +1,11 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { API, resetServer } from './helpers';
+import { API, demoSignIn, home, listening, resetServer } from './helpers';
 
 test.beforeEach(async ({ request }) => resetServer(request));
-
-const home = /127\.0\.0\.1:\d+\/$/;
 
 async function openLogin(page: Page) {
   await page.goto('/');
   await expect(page).toHaveURL(/\/login$/);
-}
-
-async function demoSignIn(page: Page, number: string | null) {
-  await page.getByRole('button', { name: 'Masuk akun demo' }).click();
-  const dialog = page.getByRole('dialog');
-  await expect(dialog.getByLabel('Nomor demo')).toHaveValue('081200000001');
-  if (number !== null) await dialog.getByLabel('Nomor demo').fill(number);
-  await dialog.getByLabel('Kode demo').fill('246810');
-  await dialog.getByRole('button', { name: 'Masuk', exact: true }).click();
 }
 
 /** The code the devserver sent to a phone, as the SMS would carry it. */
@@ -55,6 +44,19 @@ test('the login page shows its ways in, the legal links and the age note', async
   await expect(page.getByRole('link', { name: 'Syarat & Ketentuan' })).toHaveAttribute('href', /\/syarat-ketentuan\/$/);
   await expect(page.getByRole('link', { name: 'Kebijakan Privasi' })).toHaveAttribute('href', /\/kebijakan-privasi\/$/);
   await expect(page.getByText('Khusus pengguna 18 tahun ke atas.')).toBeVisible();
+});
+
+test('the demo link appears once the configuration loads, after a first fetch that found no network', async ({ page }) => {
+  await page.clock.install();
+  await page.route(`${API}/**`, (route) => route.abort('internetdisconnected'));
+  await openLogin(page);
+  await expect(page.getByTestId('offline-banner')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Masuk akun demo' })).toBeHidden();
+  await page.unroute(`${API}/**`);
+  // the next probe, without waiting for it
+  await page.clock.fastForward(10_000);
+  await expect(page.getByRole('button', { name: 'Masuk akun demo' })).toBeVisible();
+  await expect(page.getByTestId('offline-banner')).toBeHidden();
 });
 
 test('the guest link follows the server switch', async ({ page, request }) => {
@@ -162,20 +164,27 @@ test('the guest deck opens from the login page and its buttons lead to sign-in',
   await expect(page).toHaveURL(/\/login$/);
 });
 
-test('a shared profile link opened while signed out is honoured after sign-in', async ({ page }) => {
+test('a shared profile link opened while signed out is honoured after sign-in, over the home shell', async ({ page }) => {
   await page.goto('/u/u_sari');
   await expect(page).toHaveURL(/\/login$/);
   await demoSignIn(page, null);
   await expect(page).toHaveURL(/\/user\/u_sari$/);
+  await page.getByRole('button', { name: 'Kembali' }).click();
+  await expect(page).toHaveURL(home);
+  await expect(page.getByRole('tab', { name: 'Tavelin' })).toBeVisible();
 });
 
 test('after the shared link was honoured, a later sign-in in the same run goes home', async ({ page, request }) => {
+  await page.clock.install();
   await page.goto('/u/u_sari');
   await demoSignIn(page, null);
   await expect(page).toHaveURL(/\/user\/u_sari$/);
-  // the server ends the session; back home, the app finds out and signs out
-  await request.post(`${API}/__test/revoke`, { data: { userId: 'u_demo' } });
   await page.getByRole('button', { name: 'Kembali' }).click();
+  await expect(page).toHaveURL(home);
+  await listening(request);
+  // the server ends the session and its connection; the app asks again, finds out and signs out
+  await request.post(`${API}/__test/revoke`, { data: { userId: 'u_demo' } });
+  await page.clock.fastForward(1000);
   await expect(page).toHaveURL(/\/login$/);
   await demoSignIn(page, null);
   await expect(page).toHaveURL(home);

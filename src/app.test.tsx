@@ -2,8 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { Provider } from 'jotai';
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { Api } from './core/api/api';
 import { readMe, readPublicConfig } from './core/api/models';
+import { CrashReporter, rootErrorOptions } from './core/crash/crash';
 import { PrefName, prefsProvider } from './core/prefs/prefs';
 import { MemoryPrefs } from './core/prefs/prefs_fake';
 import { apiProvider, tokenStoreProvider } from './core/session/session';
@@ -13,16 +13,23 @@ import { createAppStore, type AppStore } from './core/state/store';
 import { lazyPage } from './navigation';
 import { routerProvider } from './router';
 import { AppFrame, TavelinApp } from './app';
+import { fakeApi } from './core/api/testing/fake_api';
+
+/** The room layer fails to render while set. */
+const layerBroken = { now: false };
 
 // a room bubble to tap: the real layer shows one only while a room is minimised
 vi.mock('./features/rooms', async (importOriginal) => ({
   ...(await importOriginal<object>()),
-  RoomMiniLayer: ({ onOpenRoom, children }: { onOpenRoom: (id: string) => Promise<unknown>; children: ReactNode }) => (
-    <>
-      {children}
-      <button onClick={() => void onOpenRoom('r_9')}>bubble</button>
-    </>
-  ),
+  RoomMiniLayer: ({ onOpenRoom, children }: { onOpenRoom: (id: string) => Promise<unknown>; children: ReactNode }) => {
+    if (layerBroken.now) throw new Error('layer broke');
+    return (
+      <>
+        {children}
+        <button onClick={() => void onOpenRoom('r_9')}>bubble</button>
+      </>
+    );
+  },
 }));
 
 const tick = () => act(() => new Promise((r) => setTimeout(r, 0)));
@@ -39,7 +46,7 @@ beforeEach(() => {
   open = prefs.holdReads();
   store.override(prefsProvider, prefs);
   store.override(tokenStoreProvider, new SecureTokenStore(new MemorySecureStore()));
-  store.override(apiProvider, { publicConfig: () => Promise.resolve(readPublicConfig({})) } as Partial<Api> as Api);
+  store.override(apiProvider, fakeApi({ publicConfig: () => Promise.resolve(readPublicConfig({})) }));
 });
 afterEach(() => store.dispose());
 
@@ -79,7 +86,7 @@ describe('the root view', () => {
     await tokens.write(new Tokens('a', 'r'));
     store.override(tokenStoreProvider, tokens);
     const me = readMe({ id: 'u1', profile: { displayName: 'Sari', birthdate: '2000-01-01', age: 25, gender: 'female', lookingFor: ['male'], photos: [{ id: 1, url: 'https://cdn.test/1.jpg' }] } });
-    store.override(apiProvider, { me: () => Promise.resolve(me), publicConfig: () => Promise.resolve(readPublicConfig({})) } as Partial<Api> as Api);
+    store.override(apiProvider, fakeApi({ me: () => Promise.resolve(me), publicConfig: () => Promise.resolve(readPublicConfig({})) }));
     act(() => open());
     app();
     await tick();
@@ -113,5 +120,29 @@ describe('the root view', () => {
     );
     expect(container.querySelector('.tv-offline-frame .tv-empty-box')).not.toBeNull();
     await tick();
+  });
+
+  it('a layer that fails to render shows the failure and its retry in place of an empty window, and is reported', async () => {
+    const reported: boolean[] = [];
+    const kept = CrashReporter.instance;
+    CrashReporter.instance = { record: (_e, _s, fatal) => reported.push(fatal) };
+    layerBroken.now = true;
+    try {
+      render(
+        <Provider store={store.jotai}>
+          <AppFrame view={<p>page</p>} />
+        </Provider>,
+        { onCaughtError: rootErrorOptions().onCaughtError },
+      );
+      expect(screen.getByText('Terjadi kesalahan. Coba lagi.')).toBeInTheDocument();
+      expect(reported).toEqual([false]);
+      layerBroken.now = false;
+      fireEvent.click(screen.getByTestId('retry'));
+      expect(screen.getByText('page')).toBeInTheDocument();
+      await tick();
+    } finally {
+      layerBroken.now = false;
+      CrashReporter.instance = kept;
+    }
   });
 });

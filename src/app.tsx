@@ -5,6 +5,7 @@ import { config } from './core/config';
 import { isLinkId } from './core/device/deep_link';
 import { applyLiteMode, liteModeProvider } from './core/device/lite_mode';
 import { localeProvider } from './core/prefs/locale';
+import { reachabilityProvider } from './core/session/reachability';
 import { themeModeProvider, type ThemeMode } from './core/prefs/prefs';
 import { themeOf } from './core/theme/theme';
 import { useAppStore, useProvider } from './core/state/hooks';
@@ -13,10 +14,10 @@ import { ongoingRoomSyncProvider } from './features/calls';
 import { GiftEffectLayer } from './features/gifts';
 import { RoomMiniLayer, roomLocation } from './features/rooms';
 import { L10nScope } from './l10n/l10n';
-import { LazyFallbackScope, PageStackView, type LazyFallbacks } from './navigation';
+import { FailedViewScope, LazyFallbackScope, PageStackView, ViewBoundary, type LazyFallbacks } from './navigation';
 import { routerProvider } from './router';
 import { AppGate } from './widgets/app_gate';
-import { ErrorRetry, OfflineBanner, ThemeScope, ToastHost } from './widgets/common';
+import { ErrorRetry, FailedView, OfflineBanner, ThemeScope, ToastHost } from './widgets/common';
 import { PageSkeleton } from './widgets/skeleton';
 import { errorText } from './core/api/error_text';
 
@@ -43,27 +44,36 @@ const pageFallbacks: LazyFallbacks = {
   failed: ({ error, retry }) => <ErrorRetry message={errorText(error)} onRetry={retry} />,
 };
 
-/** The layers, outermost first; without a router view an empty box stands inside them. */
+/**
+ * The layers, outermost first; without a router view an empty box stands
+ * inside them. Each page has its own error boundary; this one holds the
+ * layers themselves, so a failing layer never leaves an empty window.
+ */
 export function AppFrame({ view }: { view: ReactNode | null }) {
   const store = useAppStore();
   return (
     <LazyFallbackScope value={pageFallbacks}>
-      <AppGate version={config.version}>
-        <OfflineBanner>
-          <GiftEffectLayer>
-            <RoomMiniLayer onOpenRoom={(roomId) => openRoom(store, roomId)}>
-              {view ?? <div className="tv-empty-box" />}
-              <ToastHost />
-            </RoomMiniLayer>
-          </GiftEffectLayer>
-        </OfflineBanner>
-      </AppGate>
+      <FailedViewScope value={FailedView}>
+        <ViewBoundary back={null}>
+          <AppGate version={config.version}>
+            <OfflineBanner>
+              <GiftEffectLayer>
+                <RoomMiniLayer onOpenRoom={(roomId) => openRoom(store, roomId)}>
+                  {view ?? <div className="tv-empty-box" />}
+                  <ToastHost />
+                </RoomMiniLayer>
+              </GiftEffectLayer>
+            </OfflineBanner>
+          </AppGate>
+        </ViewBoundary>
+      </FailedViewScope>
     </LazyFallbackScope>
   );
 }
 
 export function TavelinApp() {
   useProvider(ongoingRoomSyncProvider);
+  useProvider(reachabilityProvider);
   const lite = useProvider(liteModeProvider);
   applyLiteMode(lite);
   const mode = useProvider(themeModeProvider).valueOr('light');

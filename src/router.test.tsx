@@ -1,6 +1,8 @@
+import { act, render, screen, waitFor } from '@testing-library/react';
+import { Provider } from 'jotai';
 import { isValidElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { ApiException, type Api } from './core/api/api';
+import { ApiException, NetworkStatus } from './core/api/api';
 import { type Me, readMe } from './core/api/models';
 import { AuthStatus, SessionState, apiProvider, sessionProvider, tokenStoreProvider } from './core/session/session';
 import { MemorySecureStore } from './core/storage/secure_store';
@@ -10,10 +12,11 @@ import { otpLocation } from './features/auth';
 import { callArgs, callLocation } from './features/calls';
 import { chatLocation } from './features/chat';
 import { roomLocation } from './features/rooms';
-import { MemoryHistory } from './navigation';
+import { MemoryHistory, PageStackView } from './navigation';
 import { AppRouter, acceptedLocation, routerProvider, routes, type SessionSource } from './router';
 import { makeCallInfo } from './core/api/testing/make_calls';
 import { readRoomJoin } from './core/api/event_models';
+import { fakeApi } from './core/api/testing/fake_api';
 
 const tick = () => new Promise((r) => setTimeout(r, 0));
 
@@ -79,7 +82,7 @@ describe('the top-level redirect', () => {
     expect(at()).toEqual(['/']);
   });
 
-  it('remembers a shared link while signed out and honours it once, after sign-in', () => {
+  it('remembers a shared link while signed out and honours it once, over the home shell, after sign-in', () => {
     const { r, session, at } = start('/u/abc');
     session.set(data(AuthStatus.signedOut));
     expect(at()).toEqual(['/login']);
@@ -87,7 +90,7 @@ describe('the top-level redirect', () => {
     void r.push(otpLocation('+628123456789'));
     expect(at()).toEqual(['/login', '/phone', '/otp']);
     session.set(data(AuthStatus.ready));
-    expect(at()).toEqual(['/user/abc']);
+    expect(at()).toEqual(['/', '/user/abc']);
     r.go('/settings');
     session.set(data(AuthStatus.signedOut));
     expect(at()).toEqual(['/login']);
@@ -103,7 +106,7 @@ describe('the top-level redirect', () => {
     r.go('/u/bad.id');
     expect(at()).toEqual(['/login']);
     session.set(data(AuthStatus.ready));
-    expect(at()).toEqual(['/room/room_2']);
+    expect(at()).toEqual(['/', '/room/room_2']);
   });
 
   it('holds a user who needs a profile on onboarding', () => {
@@ -227,12 +230,21 @@ describe('links from outside', () => {
     expect(acceptedLocation(link)).toBe(want);
   });
 
-  it('a running app goes only to accepted locations', () => {
-    const { r } = start('/', new FakeSession(data(AuthStatus.ready)));
+  it('a running app opens accepted links over the pages that show, each once, and nothing else', () => {
+    const { r, at } = start('/', new FakeSession(data(AuthStatus.ready)));
+    void r.push(chatLocation(4, 'Rina'));
     r.openLink('https://tavelin.app/r/live_1');
-    expect(r.stack.location).toBe('/room/live_1');
-    r.openLink('https://tavelin.app/call');
-    expect(r.stack.location).toBe('/');
+    expect(at()).toEqual(['/', '/chat/4', '/room/live_1']);
+    for (const link of ['https://tavelin.app/r/live_1', 'https://tavelin.app/call', '/nowhere', '/']) r.openLink(link);
+    expect(at()).toEqual(['/', '/chat/4', '/room/live_1']);
+  });
+
+  it('a link that launches the app while the session loads opens over the home shell once ready', () => {
+    const { r, session, at } = start('/');
+    r.openLink('https://tavelin.app/u/abc');
+    expect(at()).toEqual(['/splash']);
+    session.set(data(AuthStatus.ready));
+    expect(at()).toEqual(['/', '/user/abc']);
   });
 });
 
@@ -247,13 +259,13 @@ describe('the router provider', () => {
     secure = new MemorySecureStore();
     meAnswers = [];
     store.override(tokenStoreProvider, new SecureTokenStore(secure));
-    store.override(apiProvider, {
+    store.override(apiProvider, fakeApi({
       me: () => {
         const next = meAnswers.shift() ?? new Error('no answer');
         return next instanceof Error ? Promise.reject(next) : Promise.resolve(next);
       },
       publicConfig: () => Promise.reject(new Error('none')),
-    } as Partial<Api> as Api);
+    }));
   });
   afterEach(() => store.dispose());
 
@@ -273,5 +285,29 @@ describe('the router provider', () => {
     await tick();
     expect(r.stack.location).toBe('/onboarding');
     expect(window.location.pathname).toBe('/onboarding');
+  });
+
+  it.each([
+    ['the API answers again', () => NetworkStatus.reportOnline()],
+    ['the device is back online', () => void window.dispatchEvent(new Event('online'))],
+  ])('the splash error tries again by itself once %s', async (_, networkBack) => {
+    await new SecureTokenStore(secure).write(new Tokens('a', 'r'));
+    meAnswers.push(new ApiException(0, 'NETWORK', 'offline'));
+    // as the client reports the failed answer
+    NetworkStatus.reportOffline();
+    try {
+      const r = store.read(routerProvider);
+      render(
+        <Provider store={store.jotai}>
+          <PageStackView stack={r.stack} />
+        </Provider>,
+      );
+      expect(await screen.findByTestId('retry')).toBeVisible();
+      meAnswers.push(me(0));
+      act(networkBack);
+      await waitFor(() => expect(r.stack.location).toBe('/onboarding'));
+    } finally {
+      NetworkStatus.reportOnline();
+    }
   });
 });

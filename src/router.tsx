@@ -2,6 +2,8 @@
 // reached through here; navigation itself is the page stack's.
 import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
+import { useEffect } from 'react';
+import { NetworkStatus } from './core/api/api';
 import { deepLinkTarget, isLinkId, PendingDeepLink } from './core/device/deep_link';
 import { Observable } from './core/state/observable';
 import { AuthStatus, sessionProvider, type SessionState } from './core/session/session';
@@ -67,7 +69,9 @@ export const routes: readonly StackRoute[] = [
 
 /**
  * The redirect that runs before every navigation and after every change of
- * the session: the session's state decides where the user may be.
+ * the session: the session's state decides where the user may be. A ready
+ * user leaving the sign-in pages lands on the home shell; the router opens
+ * a link kept from before over it.
  */
 export function topRedirect(session: AsyncValue<SessionState>, location: string, pending: PendingDeepLink): string | null {
   const path = pathOf(location);
@@ -80,8 +84,7 @@ export function topRedirect(session: AsyncValue<SessionState>, location: string,
     case AuthStatus.needsProfile:
       return path === '/onboarding' ? null : '/onboarding';
     case AuthStatus.ready:
-      if (signInPages.has(path) || path === '/onboarding' || path === '/splash') return pending.take() ?? '/';
-      return null;
+      return signInPages.has(path) || path === '/onboarding' || path === '/splash' ? '/' : null;
   }
 }
 
@@ -125,7 +128,11 @@ export class AppRouter {
   readonly stack: PageStack;
   private readonly stops: (() => void)[] = [];
 
-  constructor(session: SessionSource, history: NavHistory, opts: { initialLocation?: string } = {}) {
+  constructor(
+    private readonly session: SessionSource,
+    history: NavHistory,
+    opts: { initialLocation?: string } = {},
+  ) {
     this.stack = new PageStack({
       routes,
       history,
@@ -136,7 +143,29 @@ export class AppRouter {
       redirectError: (chain) => <RedirectLoopPage chain={chain} />,
     });
     this.stops.push(session.listen(() => this.refreshCount.set(this.refreshCount.value + 1)));
-    this.stops.push(this.refreshCount.listen(() => this.stack.refresh()));
+    this.stops.push(
+      this.refreshCount.listen(() => {
+        this.stack.refresh();
+        this.openPending();
+      }),
+    );
+  }
+
+  private ready(): boolean {
+    const s = this.session.current();
+    return !s.isLoading && !s.hasError && s.value?.status === AuthStatus.ready;
+  }
+
+  /** Pushes a page over whatever shows, unless it is already on top. */
+  private pushOver(location: string): void {
+    if (this.stack.location !== location) void this.stack.push(location);
+  }
+
+  /** The link kept while the user was not ready opens over the home shell once they are. */
+  private openPending(): void {
+    if (!this.ready()) return;
+    const target = this.pending.take();
+    if (target !== null) this.pushOver(target);
   }
 
   push<T = unknown>(to: string | Destination): Promise<T | undefined> {
@@ -147,9 +176,18 @@ export class AppRouter {
     this.stack.go(to);
   }
 
-  /** A link from outside, while the app runs: only accepted locations open. */
+  /**
+   * A link from outside, while the app runs: only accepted locations open.
+   * A ready user gets it over the open pages, so the shell below goes on
+   * hearing calls and taps; otherwise the redirect keeps it for after sign-in.
+   */
   openLink(link: string): void {
-    this.stack.go(launchLocation(link));
+    if (!this.ready()) {
+      this.stack.go(launchLocation(link));
+      return;
+    }
+    const at = acceptedLocation(link);
+    if (at !== null && at !== '/') this.pushOver(at);
   }
 
   dispose(): void {
@@ -195,9 +233,28 @@ export const routerProvider = provider<AppRouter>((ref) => {
 function Splash() {
   const store = useAppStore();
   const session = useProvider(sessionProvider);
+  const failed = session.hasError && !session.isLoading;
+
+  // the offline strip promises a retry when the network returns: the device's word or the API's first answer
+  useEffect(() => {
+    if (!failed) return;
+    let done = false;
+    const retry = () => {
+      if (done) return;
+      done = true;
+      store.invalidate(sessionProvider);
+    };
+    const stopFlag = NetworkStatus.online.listen((online) => online && retry());
+    window.addEventListener('online', retry);
+    return () => {
+      stopFlag();
+      window.removeEventListener('online', retry);
+    };
+  }, [failed, store]);
+
   return (
     <div className="tv-splash">
-      {session.hasError && !session.isLoading ? (
+      {failed ? (
         <Stack className="tv-splash-error" align="center" gap={16}>
           <Stack align="center" gap={12}>
             <WifiOffIcon size={56} color="var(--tv-icon-faint)" />

@@ -1,8 +1,12 @@
-// A test control for the browser tests of the home shell: how many realtime
+// Test controls for the browser tests of the home shell: how many realtime
 // connections a user holds, so a test can wait until the app listens before
-// it makes the server speak.
+// it makes the server speak; and ending them from the server's side, as a
+// restart or a shutdown does.
 import type { Module } from '../context';
 import { fail, query } from '../lib/http';
+import { fields, text, valid } from '../lib/schema';
+
+const UserBody = fields({ userId: text('userId is required') });
 
 export const shellTestModule: Module = {
   name: 'shell_test',
@@ -12,6 +16,11 @@ export const shellTestModule: Module = {
       const userId = query(req).userId;
       if (typeof userId !== 'string' || userId === '') return fail(400, 'VALIDATION', 'userId is required');
       return { sockets: (await ctx.io.in(`user:${userId}`).fetchSockets()).length };
+    });
+    app.post('/__test/sockets/disconnect', { schema: { body: UserBody } }, (req) => {
+      const { userId } = valid(req, UserBody);
+      ctx.io.in(`user:${userId}`).disconnectSockets(true);
+      return { ok: true };
     });
   },
 };

@@ -3,6 +3,7 @@ export { PageStack, matchRoute, pathOf, type Destination, type RouteMatch, type 
 export { PageStackView } from './stack_view';
 export { useNav, usePage, useMounted, type PageHandle } from './context';
 export { showDialog, showSheet, pushPlainPage, overlayHost, type OverlayRender, type OverlayOptions } from './overlays';
-export { listenBackButton } from './back_button';
+export { androidBack, holdBack, listenBackButton } from './back_button';
+export { ViewBoundary, FailedViewScope, type FailedViewProps } from './page_boundary';
 export { lazyPage, LazyFallbackScope, type LazyFallbacks } from './lazy_page';
 export { route, routeWithExtra, routeNeedingExtra, intParam, isText, type Guard, type Params } from './routes';

@@ -2,6 +2,7 @@ import { memo, useEffect, useMemo, useSyncExternalStore, type ReactNode } from '
 import { Route, Router, Routes, type Navigator } from 'react-router';
 import { PageContext, StackContext, type PageHandle } from './context';
 import { setOverlayHost } from './overlays';
+import { ViewBoundary } from './page_boundary';
 import type { PageStack, StackEntry } from './page_stack';
 
 /** React Router's navigation calls, mapped onto the stack: push stays push, replace is go. */
@@ -35,7 +36,7 @@ export function PageStackView({ stack }: { stack: PageStack }) {
       <Router location={stack.location} navigator={navigator}>
         <div className="tv-stack">
           {entries.map((e, i) => (
-            <Layer key={e.key} entry={e} stack={stack} covered={i < topPage} top={i === entries.length - 1} />
+            <Layer key={e.key} entry={e} stack={stack} covered={i < topPage} top={i === entries.length - 1} first={i === 0} />
           ))}
         </div>
       </Router>
@@ -43,12 +44,29 @@ export function PageStackView({ stack }: { stack: PageStack }) {
   );
 }
 
-const Layer = memo(function Layer({ entry, stack, covered, top }: { entry: StackEntry; stack: PageStack; covered: boolean; top: boolean }) {
+interface LayerProps {
+  entry: StackEntry;
+  stack: PageStack;
+  covered: boolean;
+  top: boolean;
+  /** the bottom page, which has nothing to go back to */
+  first: boolean;
+}
+
+const Layer = memo(function Layer({ entry, stack, covered, top, first }: LayerProps) {
   const handle = useMemo<PageHandle>(
     () => ({ key: entry.key, kind: entry.kind, close: (result?: unknown) => stack.close(entry.key, result) }),
     [entry, stack],
   );
-  const content = useMemo(() => <EntryContent entry={entry} />, [entry]);
+  const back = first ? null : handle.close;
+  const content = useMemo(
+    () => (
+      <ViewBoundary back={back}>
+        <EntryContent entry={entry} />
+      </ViewBoundary>
+    ),
+    [entry, back],
+  );
   // covered entries keep their layout and scroll position, and take no input
   const hiddenProps = covered ? { 'aria-hidden': true as const, inert: true, style: { visibility: 'hidden' as const } } : {};
   return (

@@ -3,7 +3,9 @@ import { act, render, waitFor } from '@testing-library/react';
 import { Provider } from 'jotai';
 import { expect, vi } from 'vitest';
 import type { Api } from '../core/api/api';
+import { fakeApi } from '../core/api/testing/fake_api';
 import { readMe, readPublicConfig, type AuthResult } from '../core/api/models';
+import { reachabilityProvider } from '../core/session/reachability';
 import { apiProvider, sessionProvider, tokenStoreProvider } from '../core/session/session';
 import { googleAuthProvider, type GoogleAuth } from '../core/device/google_auth';
 import { urlOpenerProvider } from '../core/device/links';
@@ -26,11 +28,11 @@ export const readyMe = () =>
     profile: { displayName: 'Raka', birthdate: '1998-04-12', age: 27, gender: 'male', lookingFor: ['female'], photos: [{ id: 1, url: 'https://cdn.test/1.jpg' }] },
   });
 
-export type FakeApi = Api & { [K in 'publicConfig' | 'guestDiscover' | 'requestOtp' | 'verifyOtp' | 'loginGoogle' | 'loginDemo' | 'me']: ReturnType<typeof vi.fn> };
+export type SignInApi = Api & { [K in 'publicConfig' | 'guestDiscover' | 'requestOtp' | 'verifyOtp' | 'loginGoogle' | 'loginDemo' | 'me']: ReturnType<typeof vi.fn> };
 
-/** The sign-in operations as mocks; everything else is left out. */
-export function fakeApi(over: Partial<Record<keyof Api, unknown>> = {}): FakeApi {
-  return {
+/** The sign-in operations as mocks; any other call fails. */
+export function signInApi(over: Partial<Record<keyof Api, unknown>> = {}): SignInApi {
+  return fakeApi({
     publicConfig: vi.fn(() => Promise.resolve(readPublicConfig({ demoLogin: true }))),
     guestDiscover: vi.fn(() => Promise.resolve([])),
     requestOtp: vi.fn(() => Promise.resolve()),
@@ -38,8 +40,8 @@ export function fakeApi(over: Partial<Record<keyof Api, unknown>> = {}): FakeApi
     loginGoogle: vi.fn(() => Promise.resolve(authResult())),
     loginDemo: vi.fn(() => Promise.resolve(authResult())),
     me: vi.fn(() => Promise.resolve(newMe())),
-    ...over,
-  } as unknown as FakeApi;
+    ...(over as Partial<Api>),
+  }) as SignInApi;
 }
 
 export class FakeGoogle implements GoogleAuth {
@@ -80,6 +82,8 @@ export async function startSignedOut(api: Api, opts: { initial?: string; locale?
     new MemoryHistory(opts.initial ?? '/login'),
   );
   running = { router, store };
+  // as the root view does
+  store.read(reachabilityProvider);
   render(
     <Provider store={store.jotai}>
       <L10nScope locale={opts.locale ?? 'id'}>

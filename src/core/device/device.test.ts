@@ -148,6 +148,18 @@ describe('feedback', () => {
     expect(d.log.slice(3)).toEqual(['haptic:heavy', 'gift:stop', 'gift:play sounds/gift_epic.wav', 'haptic:vibrate', 'ring:stop', 'ring:play sounds/ring.wav', 'haptic:medium']);
   });
 
+  it.each<[string, boolean | null, string[]]>([
+    ['on silent the ring only vibrates', true, ['haptic:vibrate']],
+    ['off silent it sounds', false, ['haptic:vibrate', 'ring:stop', 'ring:play sounds/ring.wav']],
+    ['with the ringer unknown it sounds', null, ['haptic:vibrate', 'ring:stop', 'ring:play sounds/ring.wav']],
+  ])('%s', async (_, silent, log) => {
+    const d = new FakeFeedbackDevice();
+    const fb = new SystemFeedback(d.makePlayer, d.haptic, () => Promise.resolve(silent));
+    await Promise.resolve();
+    fb.ring();
+    expect(d.log).toEqual(log);
+  });
+
   it('never fails, even when the device does', () => {
     const fb = new SystemFeedback(
       () => {

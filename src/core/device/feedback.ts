@@ -1,5 +1,6 @@
 // Sound and haptic cues. They return at once and never fail.
 import { provider } from '../state/store';
+import { ringerSilent } from './native_device';
 
 export interface AppFeedback {
   /** `tier` is the gift's effect tier position: 0 normal, 1 big, 2 fullscreen, 3 legendary */
@@ -26,11 +27,16 @@ export const SOUNDS = {
 
 export class SystemFeedback implements AppFeedback {
   private readonly players = new Map<PlayerKind, SoundPlayer>();
+  /** the ringer's silent mode as last asked; null while unknown */
+  private silent: boolean | null = null;
 
   constructor(
     private readonly makePlayer: (kind: PlayerKind) => SoundPlayer,
     private readonly haptic: (h: Haptic) => Promise<void>,
-  ) {}
+    private readonly ringerSilent: () => Promise<boolean | null> = () => Promise.resolve(null),
+  ) {
+    this.askRinger();
+  }
 
   gift(tier: number): void {
     if (tier <= 0) {
@@ -45,9 +51,18 @@ export class SystemFeedback implements AppFeedback {
     }
   }
 
+  /** Silent in silent mode, as far as it is known; the call page rings again and again, so each ring asks for the next. */
   ring(): void {
     this.cue('vibrate');
-    this.sound('ring', SOUNDS.ring);
+    if (this.silent !== true) this.sound('ring', SOUNDS.ring);
+    this.askRinger();
+  }
+
+  private askRinger(): void {
+    this.ringerSilent().then(
+      (s) => (this.silent = s),
+      () => (this.silent = null),
+    );
   }
 
   success(): void {
@@ -103,4 +118,4 @@ function capacitorHaptic(): (h: Haptic) => Promise<void> {
   };
 }
 
-export const appFeedbackProvider = provider<AppFeedback>(() => new SystemFeedback(() => audioPlayer(), capacitorHaptic()));
+export const appFeedbackProvider = provider<AppFeedback>(() => new SystemFeedback(() => audioPlayer(), capacitorHaptic(), () => ringerSilent()));

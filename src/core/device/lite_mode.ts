@@ -2,6 +2,7 @@
 // phones with little memory; the user's stored choice overrides that.
 import { Capacitor } from '@capacitor/core';
 import { liteLimits, normalLimits, imageCache } from './image_loader';
+import { nativeTotalMemory } from './native_device';
 import { PrefName, prefsProvider } from '../prefs/prefs';
 import { Notifier, notifierProvider, type Ref } from '../state/store';
 
@@ -32,6 +33,8 @@ const platformMemory: MemorySource = {
   },
   async native() {
     if (Capacitor.getPlatform() !== 'android') return null;
+    const asked = await nativeTotalMemory();
+    if (asked !== null) return asked;
     try {
       const { Filesystem, Encoding } = await import('@capacitor/filesystem');
       const r = await Filesystem.readFile({ path: 'file:///proc/meminfo', encoding: Encoding.UTF8 });

@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import type { Api } from '../api/api';
 import { experimentVariantProvider, experimentsProvider, exposeExperiment } from '../session/experiments';
 import { localeProvider, setLocale } from './locale';
 import { PrefName, SecurePrefs, prefsProvider, setThemeMode, themeModeProvider } from './prefs';
 import { apiProvider } from '../session/session';
 import { MemorySecureStore } from '../storage/secure_store';
 import { createAppStore, type AppStore } from '../state/store';
+import { fakeApi } from '../api/testing/fake_api';
 
 const tick = () => new Promise((r) => setTimeout(r, 0));
 
@@ -84,10 +84,10 @@ describe('experiments', () => {
   function serverWith(answer: Record<string, string> | Error, exposeFails = false) {
     fetches = 0;
     exposed = [];
-    const api = {
+    const api = fakeApi({
       experiments: () => (fetches++, answer instanceof Error ? Promise.reject(answer) : Promise.resolve(answer)),
       exposeExperiment: (k: string) => (exposed.push(k), exposeFails ? Promise.reject(new Error('offline')) : Promise.resolve()),
-    } as Partial<Api> as Api;
+    });
     store.override(apiProvider, api);
   }
 

@@ -53,9 +53,9 @@ describe('connecting', () => {
     expect(s.sockets.opened).toHaveLength(0);
   });
 
-  it('listens to exactly the table of server events, plus its own connect handlers', async () => {
+  it('listens to exactly the table of server events, plus its own connection handlers', async () => {
     const { socket } = await connected();
-    expect(new Set(socket.listened)).toEqual(new Set([...realtimeEventNames, 'connect', 'connect_error']));
+    expect(new Set(socket.listened)).toEqual(new Set([...realtimeEventNames, 'connect', 'connect_error', 'disconnect']));
     expect(realtimeEventNames).toHaveLength(27);
   });
 });
@@ -229,6 +229,61 @@ describe('a refused connection', () => {
     } finally {
       vi.useRealTimers();
     }
+  });
+});
+
+describe('a connection that ends', () => {
+  it('is asked for again, after waits that grow as after refusals, when the server ended it itself', async () => {
+    vi.useFakeTimers();
+    try {
+      const { service, socket, received } = await connected();
+      socket.accept();
+      socket.drop('io server disconnect');
+      await vi.advanceTimersByTimeAsync(999);
+      expect(socket.connectCalls).toBe(0);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(socket.connectCalls).toBe(1);
+      // still closed: the next wait is longer
+      socket.drop('io server disconnect');
+      await vi.advanceTimersByTimeAsync(1999);
+      expect(socket.connectCalls).toBe(1);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(socket.connectCalls).toBe(2);
+      socket.accept();
+      expect(received.map((e) => e.name)).toEqual([RECONNECTED]);
+      // back to the shortest wait, and a waiting retry dies with the service
+      socket.drop('io server disconnect');
+      service.dispose();
+      await vi.advanceTimersByTimeAsync(60_000);
+      expect(socket.connectCalls).toBe(2);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it.each(['transport close', 'ping timeout', 'io client disconnect'])('is left to the socket library after "%s"', async (reason) => {
+    vi.useFakeTimers();
+    try {
+      const { service, socket } = await connected();
+      socket.accept();
+      socket.drop(reason);
+      await vi.advanceTimersByTimeAsync(60_000);
+      expect(socket.connectCalls).toBe(0);
+      service.dispose();
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('"connected" follows the socket', async () => {
+    const { service, socket } = await connected();
+    const seen: boolean[] = [];
+    service.connected.listen((v) => seen.push(v));
+    socket.accept();
+    socket.drop('transport close');
+    socket.accept();
+    service.dispose();
+    expect(seen).toEqual([true, false, true]);
   });
 });
 

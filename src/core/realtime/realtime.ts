@@ -1,10 +1,12 @@
 // Server-pushed events over one Socket.IO connection, re-emitted on one
 // broadcast stream. The service lives only while the session is ready.
 import type { Atom } from 'jotai/vanilla';
-import { ApiException, type Api } from '../api/api';
+import { ApiException, NetworkStatus, type Api } from '../api/api';
 import type { JsonObject } from '../api/json';
 import { config } from '../config';
+import { reachabilityProvider } from '../session/reachability';
 import { apiProvider, AuthStatus, sessionProvider, tokenStoreProvider } from '../session/session';
+import { Observable } from '../state/observable';
 import { provider, type Ref } from '../state/store';
 import { Broadcast, type Stream } from '../state/stream';
 
@@ -104,6 +106,8 @@ function isPayloadObject(v: unknown): v is JsonObject {
 const MAX_RETRY_MS = 30_000;
 
 export class RealtimeService implements Realtime {
+  /** Whether the socket is connected now. */
+  readonly connected = new Observable(false);
   private readonly controller = new Broadcast<RealtimeEvent>();
   private socket: RealtimeSocket | null = null;
   private disposed = false;
@@ -154,6 +158,14 @@ export class RealtimeService implements Realtime {
       if (this.hasConnected) this.controller.add({ name: RECONNECTED, data: {} });
       this.hasConnected = true;
       this.refusals = 0;
+      this.connected.set(true);
+    });
+    socket.on('disconnect', (reason: string) => {
+      if (this.disposed) return;
+      this.connected.set(false);
+      // Ended by the server itself (a restart, a shutdown): the socket library
+      // leaves such a connection closed, so ask again as after a refusal.
+      if (reason === 'io server disconnect') this.retryLater(() => socket.connect());
     });
     socket.on('connect_error', () => {
       void this.onConnectError();
@@ -240,6 +252,13 @@ export const realtimeProvider = provider<Realtime | null>((ref) => {
     ref.read(socketOpenerProvider),
   );
   ref.onDispose(() => service.dispose());
+  // a connection lost, or back while offline, may be the network: the offline strip should not wait for a screen to find out
+  const reachability = ref.read(reachabilityProvider);
+  ref.onDispose(
+    service.connected.listen((up) => {
+      if (!up || !NetworkStatus.online.value) reachability.check();
+    }),
+  );
   void service.connect();
   return service;
 });

@@ -63,6 +63,11 @@ export class FakeSocket implements RealtimeSocket {
     this.serverEmit('connect');
   }
 
+  /** The connection ended, for the reason socket.io gives ("io server disconnect", "transport close", …). */
+  drop(reason: string): void {
+    this.serverEmit('disconnect', reason);
+  }
+
   /** An attempt failed: refused by the server or unreachable. */
   refuse(message = 'unauthorized'): void {
     this.serverEmit('connect_error', new Error(message));

@@ -2,12 +2,14 @@ import type { Api } from '../api/api';
 import { readAuthResult, readMe, type Me } from '../api/models';
 import { pushProvider } from '../push/push';
 import { FakePush } from '../push/push_fake';
+import { Reachability, reachabilityProvider } from '../session/reachability';
 import { apiProvider, sessionNotifier, sessionProvider, tokenStoreProvider } from '../session/session';
 import { MemorySecureStore } from '../storage/secure_store';
 import { SecureTokenStore, Tokens } from '../storage/token_store';
 import { createAppStore, type AppStore } from '../state/store';
 import { realtimeProvider, socketOpenerProvider, type Realtime } from './realtime';
 import { FakeSockets } from './realtime_fake';
+import { fakeApi } from '../api/testing/fake_api';
 
 const tick = () => new Promise((r) => setTimeout(r, 0));
 
@@ -34,7 +36,7 @@ class MeQueue {
     return next === undefined ? Promise.reject(new Error('no answer queued')) : Promise.resolve(next);
   };
   api(): Api {
-    return { me: this.me, logout: () => Promise.resolve(), unregisterDevice: () => Promise.resolve() } as Partial<Api> as Api;
+    return fakeApi({ me: this.me, logout: () => Promise.resolve(), unregisterDevice: () => Promise.resolve() });
   }
 }
 
@@ -89,6 +91,19 @@ describe('realtimeProvider', () => {
     expect(current()).not.toBeNull();
     expect(sockets.opened).toHaveLength(1);
     expect(sockets.last.token).toBe('acc-1');
+  });
+
+  it('a lost connection asks the API at once whether it can be reached', async () => {
+    let probes = 0;
+    const reachability = new Reachability(() => (probes++, Promise.resolve()), null);
+    const stop = reachability.start();
+    store.override(reachabilityProvider, reachability);
+    await startAs(user('u1'));
+    sockets.last.accept();
+    expect(probes).toBe(0);
+    sockets.last.drop('transport close');
+    expect(probes).toBe(1);
+    stop();
   });
 
   it('closes the socket and the stream when the user signs out', async () => {

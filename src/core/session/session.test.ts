@@ -18,6 +18,7 @@ import {
 import { MemorySecureStore } from '../storage/secure_store';
 import { SecureTokenStore, Tokens } from '../storage/token_store';
 import { createAppStore, type AppStore } from '../state/store';
+import { fakeApi } from '../api/testing/fake_api';
 
 const tick = () => new Promise((r) => setTimeout(r, 0));
 
@@ -51,7 +52,7 @@ class FakeApi {
     return next instanceof Error ? Promise.reject(next) : Promise.resolve(next);
   }
   asApi(): Api {
-    return {
+    return fakeApi({
       me: () => this.meCall(),
       logout: () => {
         this.calls.push('logout');
@@ -69,7 +70,7 @@ class FakeApi {
         this.calls.push('config');
         return this.config instanceof Error ? Promise.reject(this.config) : Promise.resolve(this.config);
       },
-    } as Partial<Api> as Api;
+    });
   }
 }
 

@@ -5,6 +5,7 @@ import { provider } from '../state/store';
 import type { MediaRoom, RoomFactory } from './media_room';
 import { type RtcJoin } from '../api/call_models';
 import { VoiceStreams } from './voice_streams';
+import { routeCallAudio } from '../device/native_device';
 
 export interface Voice {
   /** Leaves any room, then joins; the microphone goes on only when `publish` and the join allows it. */
@@ -176,8 +177,11 @@ export const voiceProvider = provider<Voice>((ref) => {
   return voice;
 });
 
-/** Switches between the loudspeaker (true) and the earpiece (false). */
+/** Switches between the loudspeaker (true) and the earpiece (false), natively where the build can. */
 export const speakerProvider = provider<(loudspeaker: boolean) => Promise<void>>((ref) => {
   const voice = ref.watch(voiceProvider);
-  return (loudspeaker) => voice.setSpeaker(loudspeaker);
+  return async (loudspeaker) => {
+    await voice.setSpeaker(loudspeaker);
+    await routeCallAudio(loudspeaker);
+  };
 });

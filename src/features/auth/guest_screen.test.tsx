@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ApiException } from '../../core/api/api';
 import type { JsonObject } from '../../core/api/json';
 import { readGuestCard, type GuestCard } from '../../core/api/models';
-import { fakeApi, startSignedOut, stopApp } from '../../testing/auth_testing';
+import { signInApi, startSignedOut, stopApp } from '../../testing/auth_testing';
 
 afterEach(stopApp);
 
@@ -11,7 +11,7 @@ const card = (j: JsonObject) => readGuestCard({ name: 'Sari', ...j });
 const flush = () => act(() => new Promise((r) => setTimeout(r, 0)));
 
 async function atGuest(guestDiscover: () => Promise<GuestCard[]>) {
-  const api = fakeApi({ guestDiscover: vi.fn(guestDiscover) });
+  const api = signInApi({ guestDiscover: vi.fn(guestDiscover) });
   const app = await startSignedOut(api);
   fireEvent.click(screen.getByTestId('guest-browse'));
   expect(app.at()).toEqual(['/login', '/guest']);

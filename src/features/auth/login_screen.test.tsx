@@ -1,9 +1,10 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
-import { ApiException } from '../../core/api/api';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { ApiException, NetworkStatus } from '../../core/api/api';
 import type { JsonObject } from '../../core/api/json';
 import { readPublicConfig } from '../../core/api/models';
-import { authResult, deferred, fakeApi, readyMe, startSignedOut, stopApp, toastIsError, toastText, topPlaceholder } from '../../testing/auth_testing';
+import { probeWaitMs } from '../../core/session/reachability';
+import { authResult, deferred, signInApi, readyMe, startSignedOut, stopApp, toastIsError, toastText, topPlaceholder } from '../../testing/auth_testing';
 import { demoPhone, privacyUrl, termsUrl } from './login_screen';
 
 afterEach(stopApp);
@@ -25,21 +26,47 @@ describe('the ways in follow the public configuration', () => {
     ['google on, phone off', config({ phoneLogin: false }), { phone: false, google: true, demo: false, guest: true }],
     ['demo on, guest off', config({ demoLogin: true, features: { guest: false } }), { phone: true, google: true, demo: true, guest: false }],
   ])('%s', async (_name, publicConfig, shown) => {
-    await startSignedOut(fakeApi({ publicConfig }));
+    await startSignedOut(signInApi({ publicConfig }));
     await flush();
     expect(screen.getByText('Kenalan, chat, dan ngobrol di voice room —', { exact: false })).toBeVisible();
     expect({ phone: !!phoneButton(), google: !!googleButton(), demo: !!demoLink(), guest: !!guestLink() }).toEqual(shown);
   });
 
+  it('the demo link appears once the configuration loads, after a first fetch that found no network', async () => {
+    let reachable = false;
+    // as the client reports answers and their absence
+    const publicConfig = () => {
+      if (!reachable) {
+        NetworkStatus.reportOffline();
+        return Promise.reject(new ApiException(0, 'NETWORK_ERROR', 'offline'));
+      }
+      NetworkStatus.reportOnline();
+      return Promise.resolve(readPublicConfig({ demoLogin: true }));
+    };
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    try {
+      await startSignedOut(signInApi({ publicConfig }));
+      await flush();
+      expect(demoLink()).toBeNull();
+      reachable = true;
+      await act(() => vi.advanceTimersByTimeAsync(probeWaitMs.first));
+      await flush();
+      expect(demoLink()).toBeVisible();
+    } finally {
+      vi.useRealTimers();
+      NetworkStatus.reportOnline();
+    }
+  });
+
   it('speaks English under the English language', async () => {
-    await startSignedOut(fakeApi(), { locale: 'en' });
+    await startSignedOut(signInApi(), { locale: 'en' });
     expect(await screen.findByText('Sign in with phone number')).toBeVisible();
     expect(screen.getByText('Sign in with Google')).toBeVisible();
     expect(screen.getByText('For users aged 18 and over only.')).toBeVisible();
   });
 
   it('the phone button and the guest link push their pages over the login page', async () => {
-    const app = await startSignedOut(fakeApi());
+    const app = await startSignedOut(signInApi());
     fireEvent.click(phoneButton()!);
     expect(app.at()).toEqual(['/login', '/phone']);
     act(() => void app.router.stack.back());
@@ -49,7 +76,7 @@ describe('the ways in follow the public configuration', () => {
   });
 
   it('the legal links open the public site', async () => {
-    const app = await startSignedOut(fakeApi());
+    const app = await startSignedOut(signInApi());
     fireEvent.click(screen.getByRole('link', { name: 'Syarat & Ketentuan' }));
     fireEvent.click(screen.getByRole('link', { name: 'Kebijakan Privasi' }));
     expect(app.opened).toEqual([termsUrl, privacyUrl]);
@@ -58,7 +85,7 @@ describe('the ways in follow the public configuration', () => {
 });
 
 describe('demo sign-in', () => {
-  async function openDemo(api = fakeApi()) {
+  async function openDemo(api = signInApi()) {
     const app = await startSignedOut(api);
     fireEvent.click(await screen.findByTestId('demo-login'));
     return app;
@@ -93,7 +120,7 @@ describe('demo sign-in', () => {
       },
     ],
   ])('%s: nothing is sent', async (_name, act_) => {
-    const api = fakeApi();
+    const api = signInApi();
     await openDemo(api);
     act_();
     await flush();
@@ -102,7 +129,7 @@ describe('demo sign-in', () => {
   });
 
   it('sends the trimmed pair, and the redirect (not the page) moves a new user to onboarding', async () => {
-    const api = fakeApi();
+    const api = signInApi();
     const app = await openDemo(api);
     fireEvent.change(screen.getByTestId('demo-phone'), { target: { value: '  081200000002 ' } });
     fireEvent.change(screen.getByTestId('demo-code'), { target: { value: ' 246810' } });
@@ -114,7 +141,7 @@ describe('demo sign-in', () => {
 
   it('a failure shows its message, also for a banned account, without the appeal page', async () => {
     const banned = new ApiException(403, 'ACCOUNT_BANNED', 'Akunmu diblokir', { appealToken: 'tok' });
-    const api = fakeApi({ loginDemo: () => Promise.reject(banned) });
+    const api = signInApi({ loginDemo: () => Promise.reject(banned) });
     const app = await openDemo(api);
     fireEvent.change(screen.getByTestId('demo-code'), { target: { value: '246810' } });
     fireEvent.click(screen.getByTestId('demo-submit'));
@@ -128,7 +155,7 @@ describe('demo sign-in', () => {
 
 describe('Google sign-in', () => {
   it('a cancelled sign-in is silent and leaves the page idle', async () => {
-    const api = fakeApi();
+    const api = signInApi();
     const app = await startSignedOut(api);
     app.google.next = () => Promise.resolve(null);
     fireEvent.click(googleButton()!);
@@ -140,7 +167,7 @@ describe('Google sign-in', () => {
 
   it('is refused while one runs; the other ways are disabled meanwhile; a ready user goes home', async () => {
     const login = deferred<ReturnType<typeof authResult>>();
-    const api = fakeApi({ loginGoogle: () => login.promise, me: () => Promise.resolve(readyMe()) });
+    const api = signInApi({ loginGoogle: () => login.promise, me: () => Promise.resolve(readyMe()) });
     const app = await startSignedOut(api);
     fireEvent.click(googleButton()!);
     fireEvent.click(googleButton()!);
@@ -157,7 +184,7 @@ describe('Google sign-in', () => {
   });
 
   it('a banned account with an appeal token opens the appeal page and shows no toast', async () => {
-    const api = fakeApi({ loginGoogle: () => Promise.reject(new ApiException(403, 'ACCOUNT_BANNED', 'Akunmu diblokir', { appealToken: 'tok' })) });
+    const api = signInApi({ loginGoogle: () => Promise.reject(new ApiException(403, 'ACCOUNT_BANNED', 'Akunmu diblokir', { appealToken: 'tok' })) });
     const app = await startSignedOut(api);
     fireEvent.click(googleButton()!);
     await waitFor(() => expect(topPlaceholder()).toBe('BannedAppealScreen'));
@@ -173,7 +200,7 @@ describe('Google sign-in', () => {
     ['no connection', new ApiException(0, 'NETWORK_ERROR', 'x'), 'Tidak ada koneksi internet. Periksa jaringanmu.'],
     ['the sign-in service failing', new Error('play services'), 'Terjadi kesalahan. Coba lagi.'],
   ])('%s: an error toast', async (_name, error, text) => {
-    const app = await startSignedOut(fakeApi({ loginGoogle: () => Promise.reject(error) }));
+    const app = await startSignedOut(signInApi({ loginGoogle: () => Promise.reject(error) }));
     if (error instanceof Error && !(error instanceof ApiException)) app.google.next = () => Promise.reject(error);
     fireEvent.click(googleButton()!);
     await waitFor(() => expect(toastText()).toBe(text));
@@ -183,7 +210,7 @@ describe('Google sign-in', () => {
   });
 
   it('a failure of the session after the sign-in is shown too', async () => {
-    const api = fakeApi({ me: () => Promise.reject(new ApiException(500, 'SERVER_ERROR', 'Server sibuk')) });
+    const api = signInApi({ me: () => Promise.reject(new ApiException(500, 'SERVER_ERROR', 'Server sibuk')) });
     const app = await startSignedOut(api);
     fireEvent.click(googleButton()!);
     await waitFor(() => expect(toastText()).toBe('Server sibuk'));

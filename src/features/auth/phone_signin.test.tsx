@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ApiException } from '../../core/api/api';
 import { ReadError } from '../../core/api/reading';
-import { authResult, deferred, fakeApi, readyMe, startSignedOut, stopApp, toastIsError, toastText, topPlaceholder, type FakeApi } from '../../testing/auth_testing';
+import { authResult, deferred, signInApi, readyMe, startSignedOut, stopApp, toastIsError, toastText, topPlaceholder, type SignInApi } from '../../testing/auth_testing';
 
 afterEach(() => {
   stopApp();
@@ -14,7 +14,7 @@ const phoneField = () => screen.getByTestId('phone-field');
 const otpField = () => screen.getByTestId('otp-field');
 const signIn = () => screen.getByRole('button', { name: 'Masuk' });
 
-async function atPhone(api: FakeApi = fakeApi()) {
+async function atPhone(api: SignInApi = signInApi()) {
   const app = await startSignedOut(api);
   fireEvent.click(screen.getByText('Masuk dengan Nomor HP'));
   expect(app.at()).toEqual(['/login', '/phone']);
@@ -23,7 +23,7 @@ async function atPhone(api: FakeApi = fakeApi()) {
   return app;
 }
 
-async function atOtp(api: FakeApi = fakeApi(), phone = '+6281234567890') {
+async function atOtp(api: SignInApi = signInApi(), phone = '+6281234567890') {
   const app = await atPhone(api);
   fireEvent.change(phoneField(), { target: { value: phone } });
   fireEvent.submit(phoneField().closest('form')!);
@@ -41,7 +41,7 @@ describe('the phone page', () => {
   });
 
   it('a number that does not normalise shows the example and asks nothing', async () => {
-    const api = fakeApi();
+    const api = signInApi();
     const app = await atPhone(api);
     fireEvent.change(phoneField(), { target: { value: '021 555 1234' } });
     fireEvent.click(screen.getByText('Kirim kode'));
@@ -51,7 +51,7 @@ describe('the phone page', () => {
   });
 
   it('asks for a code for the normalised number and pushes the code page with it', async () => {
-    const api = fakeApi();
+    const api = signInApi();
     await atOtp(api, '0812 3456 7890');
     expect(api.requestOtp).toHaveBeenCalledWith('+6281234567890');
     expect(screen.getByText('+6281234567890')).toBeVisible();
@@ -60,7 +60,7 @@ describe('the phone page', () => {
 
   it('a second submit while the request runs sends no second code and pushes one page', async () => {
     const request = deferred<void>();
-    const api = fakeApi({ requestOtp: vi.fn(() => request.promise) });
+    const api = signInApi({ requestOtp: vi.fn(() => request.promise) });
     const app = await atPhone(api);
     fireEvent.change(phoneField(), { target: { value: '081234567890' } });
     const form = phoneField().closest('form')!;
@@ -78,7 +78,7 @@ describe('the phone page', () => {
     ['the server refusing', new ApiException(429, 'OTP_RATE', 'Tunggu 20 detik sebelum meminta kode lagi'), 'Tunggu 20 detik sebelum meminta kode lagi'],
     ['no connection', new ApiException(0, 'NETWORK_ERROR', 'x'), 'Tidak ada koneksi internet. Periksa jaringanmu.'],
   ])('%s: its text under the field, and the page stays', async (_name, error, text) => {
-    const app = await atPhone(fakeApi({ requestOtp: () => Promise.reject(error) }));
+    const app = await atPhone(signInApi({ requestOtp: () => Promise.reject(error) }));
     fireEvent.change(phoneField(), { target: { value: '081234567890' } });
     fireEvent.click(screen.getByText('Kirim kode'));
     expect(await screen.findByText(text)).toBeVisible();
@@ -87,7 +87,7 @@ describe('the phone page', () => {
   });
 
   it('"Ganti nomor" returns to the phone page with the number still typed', async () => {
-    const app = await atOtp(fakeApi(), '0812 3456 7890');
+    const app = await atOtp(signInApi(), '0812 3456 7890');
     fireEvent.click(screen.getByTestId('otp-change-number'));
     expect(app.at()).toEqual(['/login', '/phone']);
     expect(phoneField()).toHaveValue('0812 3456 7890');
@@ -96,7 +96,7 @@ describe('the phone page', () => {
 
 describe('the code page', () => {
   it('the sixth digit verifies without the button; five digits leave the button off', async () => {
-    const api = fakeApi({ me: () => Promise.resolve(readyMe()) });
+    const api = signInApi({ me: () => Promise.resolve(readyMe()) });
     const app = await atOtp(api);
     typeCode('12345');
     expect(signIn()).toHaveAttribute('aria-disabled', 'true');
@@ -110,7 +110,7 @@ describe('the code page', () => {
 
   it('a verification under way refuses another, from the button or the field', async () => {
     const verify = deferred<ReturnType<typeof authResult>>();
-    const api = fakeApi({ verifyOtp: vi.fn(() => verify.promise) });
+    const api = signInApi({ verifyOtp: vi.fn(() => verify.promise) });
     const app = await atOtp(api);
     const button = signIn();
     typeCode('123456');
@@ -127,7 +127,7 @@ describe('the code page', () => {
       .fn()
       .mockRejectedValueOnce(new ApiException(400, 'OTP_WRONG', 'Kode salah'))
       .mockResolvedValueOnce(authResult());
-    const app = await atOtp(fakeApi({ verifyOtp }));
+    const app = await atOtp(signInApi({ verifyOtp }));
     typeCode('111111');
     expect(await screen.findByText('Kode salah. Periksa lagi SMS-mu.')).toBeVisible();
     expect(otpField()).toHaveValue('');
@@ -137,7 +137,7 @@ describe('the code page', () => {
   });
 
   it('a banned account opens the appeal page over the code page, with an empty field and no message', async () => {
-    const app = await atOtp(fakeApi({ verifyOtp: () => Promise.reject(new ApiException(403, 'ACCOUNT_BANNED', 'Akunmu diblokir', { appealToken: '' })) }));
+    const app = await atOtp(signInApi({ verifyOtp: () => Promise.reject(new ApiException(403, 'ACCOUNT_BANNED', 'Akunmu diblokir', { appealToken: '' })) }));
     typeCode('123456');
     await waitFor(() => expect(topPlaceholder()).toBe('BannedAppealScreen'));
     expect(app.at()).toEqual(['/login', '/phone', '/otp', null]);
@@ -152,7 +152,7 @@ describe('the code page', () => {
     ['no connection', new ApiException(0, 'NETWORK_ERROR', 'x'), 'Tidak ada koneksi internet. Periksa jaringanmu.'],
     ['an unreadable answer', new ReadError('accessToken: a text expected'), 'Terjadi kesalahan. Coba lagi.'],
   ])('%s: its text under the field, which is emptied', async (_name, error, text) => {
-    await atOtp(fakeApi({ verifyOtp: () => Promise.reject(error) }));
+    await atOtp(signInApi({ verifyOtp: () => Promise.reject(error) }));
     typeCode('123456');
     expect(await screen.findByText(text)).toBeVisible();
     expect(otpField()).toHaveValue('');
@@ -161,7 +161,7 @@ describe('the code page', () => {
 
   it('leaving during a verification: the late failure touches nothing', async () => {
     const verify = deferred<never>();
-    const app = await atOtp(fakeApi({ verifyOtp: () => verify.promise }));
+    const app = await atOtp(signInApi({ verifyOtp: () => verify.promise }));
     typeCode('123456');
     fireEvent.click(screen.getByTestId('otp-change-number'));
     verify.reject(new ApiException(400, 'OTP_WRONG', 'Kode salah'));
@@ -173,14 +173,14 @@ describe('the code page', () => {
 });
 
 describe('the resend countdown', () => {
-  async function atOtpWithClock(api: FakeApi) {
+  async function atOtpWithClock(api: SignInApi) {
     vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
     return atOtp(api);
   }
   const seconds = (n: number) => act(() => void vi.advanceTimersByTime(n * 1000));
 
   it('counts 60 down to 1, and offers the resend exactly 60 seconds after the start', async () => {
-    await atOtpWithClock(fakeApi());
+    await atOtpWithClock(signInApi());
     seconds(59);
     expect(screen.getByTestId('otp-countdown')).toHaveTextContent('Kirim ulang dalam 1d');
     expect(screen.queryByTestId('otp-resend')).toBeNull();
@@ -191,7 +191,7 @@ describe('the resend countdown', () => {
   });
 
   it('a resend sends a new code, says so, and starts the countdown again', async () => {
-    const api = fakeApi();
+    const api = signInApi();
     await atOtpWithClock(api);
     seconds(60);
     screen.getByTestId('otp-resend').focus();
@@ -214,7 +214,7 @@ describe('the resend countdown', () => {
       .fn()
       .mockResolvedValueOnce(undefined)
       .mockRejectedValueOnce(new ApiException(429, 'OTP_LIMIT', 'Terlalu banyak permintaan kode. Coba lagi nanti.'));
-    await atOtpWithClock(fakeApi({ requestOtp }));
+    await atOtpWithClock(signInApi({ requestOtp }));
     seconds(60);
     fireEvent.click(screen.getByTestId('otp-resend'));
     await waitFor(() => expect(toastText()).toBe('Terlalu banyak permintaan kode. Coba lagi nanti.'));
@@ -223,7 +223,7 @@ describe('the resend countdown', () => {
   });
 
   it('closing the page stops the countdown', async () => {
-    await atOtpWithClock(fakeApi());
+    await atOtpWithClock(signInApi());
     expect(vi.getTimerCount()).toBe(1);
     fireEvent.click(screen.getByTestId('otp-change-number'));
     expect(vi.getTimerCount()).toBe(0);

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
 import type { Api } from '../../core/api/api';
 import { makeMatchSummary } from '../../core/api/testing/make_chat';
 import { realtimeProvider } from '../../core/realtime/realtime';
@@ -6,6 +6,7 @@ import { FakeRealtime } from '../../core/realtime/realtime_fake';
 import { apiProvider } from '../../core/session/session';
 import { createAppStore, type AppStore } from '../../core/state/store';
 import { matchesProvider, unreadTotal } from './matches_provider';
+import { fakeApi } from '../../core/api/testing/fake_api';
 
 const flush = async () => {
   for (let i = 0; i < 4; i++) await new Promise((r) => setTimeout(r, 0));
@@ -14,7 +15,7 @@ const row = (matchId: number, unread: number) => makeMatchSummary({ matchId, par
 
 let store: AppStore;
 let rt: FakeRealtime;
-let matches: ReturnType<typeof vi.fn>;
+let matches: Mock<Api['matches']>;
 let stop: () => void;
 
 beforeEach(() => {
@@ -22,7 +23,7 @@ beforeEach(() => {
   rt = new FakeRealtime();
   matches = vi.fn(() => Promise.resolve([row(1, 2)]));
   store.override(realtimeProvider, rt);
-  store.override(apiProvider, { matches } as Partial<Api> as Api);
+  store.override(apiProvider, fakeApi({ matches }));
   // a watcher keeps the list alive, as the shell does
   stop = store.listen(matchesProvider, () => {});
 });

@@ -1,5 +1,4 @@
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { Provider } from 'jotai';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { ApiException } from '../../core/api/api';
 import { PrefName, SecurePrefs, prefsProvider } from '../../core/prefs/prefs';
@@ -7,16 +6,14 @@ import { AuthStatus, apiProvider, sessionProvider, tokenStoreProvider } from '..
 import { MemorySecureStore } from '../../core/storage/secure_store';
 import { SecureTokenStore, Tokens } from '../../core/storage/token_store';
 import { createAppStore, type AppStore } from '../../core/state/store';
-import { L10nScope } from '../../l10n/l10n';
-import { MemoryHistory, PageStack, PageStackView } from '../../navigation';
-import { ToastHost, hideToast } from '../../widgets/common';
+import { renderScreen } from '../../testing/render_screen';
+import { hideToast } from '../../widgets/common';
 import { FakeProfileServer, deferred } from '../../widgets/photos_editor/photos_testing';
 import { OnboardingScreen } from './onboarding_screen';
 
 let store: AppStore;
 let server: FakeProfileServer;
 let tokens: SecureTokenStore;
-let stack: PageStack | null = null;
 
 async function start(s: FakeProfileServer, opts: { today?: Date; locale?: 'id' | 'en' } = {}) {
   server = s;
@@ -27,16 +24,7 @@ async function start(s: FakeProfileServer, opts: { today?: Date; locale?: 'id' |
   store.override(prefsProvider, new SecurePrefs(new MemorySecureStore()));
   await store.future(sessionProvider);
   const today = opts.today ?? new Date(2025, 5, 15, 10, 30);
-  stack = new PageStack({ routes: [{ path: '/', build: () => <OnboardingScreen clock={() => today} /> }], history: new MemoryHistory('/') });
-  const st = stack;
-  render(
-    <Provider store={store.jotai}>
-      <L10nScope locale={opts.locale ?? 'id'}>
-        <PageStackView stack={st} />
-        <ToastHost />
-      </L10nScope>
-    </Provider>,
-  );
+  renderScreen({ store, page: () => <OnboardingScreen clock={() => today} />, locale: opts.locale });
 }
 
 const next = () => screen.getByRole('button', { name: 'Lanjut' });
@@ -64,8 +52,6 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  stack?.dispose();
-  stack = null;
   store.dispose();
 });
 

@@ -1,28 +1,24 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { Provider } from 'jotai';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { PrefName, SecurePrefs, prefsProvider } from '../../core/prefs/prefs';
 import { MemorySecureStore } from '../../core/storage/secure_store';
 import { createAppStore, type AppStore } from '../../core/state/store';
-import { MemoryHistory, PageStack, PageStackView } from '../../navigation';
+import type { PageStack } from '../../navigation';
+import { renderScreen } from '../../testing/render_screen';
 import { TourScreen } from './tour_screen';
 
 let store: AppStore;
 let stack: PageStack;
 
 function start(initial: '/' | '/tour' = '/') {
-  stack = new PageStack({
+  ({ stack } = renderScreen({
+    store,
     routes: [
       { path: '/', build: () => <p>beranda</p> },
       { path: '/tour', build: () => <TourScreen /> },
     ],
-    history: new MemoryHistory(initial),
-  });
-  render(
-    <Provider store={store.jotai}>
-      <PageStackView stack={stack} />
-    </Provider>,
-  );
+    at: initial,
+  }));
   if (initial === '/') act(() => void stack.push('/tour'));
 }
 
@@ -44,7 +40,6 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  stack.dispose();
   store.dispose();
 });
 

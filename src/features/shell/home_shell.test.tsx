@@ -1,8 +1,6 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
-import { Provider } from 'jotai';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { Api } from '../../core/api/api';
 import { type PublicConfig, readMe, readPublicConfig } from '../../core/api/models';
 import type { MatchSummary } from '../../core/api/chat_models';
 import { makeMatchSummary } from '../../core/api/testing/make_chat';
@@ -12,22 +10,36 @@ import { realtimeProvider } from '../../core/realtime/realtime';
 import { FakeRealtime } from '../../core/realtime/realtime_fake';
 import { apiProvider, AuthStatus, publicConfigProvider, SessionState } from '../../core/session/session';
 import { createAppStore, type AppStore, AsyncValue } from '../../core/state/store';
-import { L10nScope } from '../../l10n/l10n';
-import { MemoryHistory, PageStackView } from '../../navigation';
+import { CrashReporter } from '../../core/crash/crash';
+import { MemoryHistory } from '../../navigation';
 import { AppRouter } from '../../router';
-import { hideToast, toast, ToastHost } from '../../widgets/common';
+import { renderScreen } from '../../testing/render_screen';
+import { hideToast, toast } from '../../widgets/common';
 import { GiftEffectLayer } from '../gifts';
+import { fakeApi } from '../../core/api/testing/fake_api';
+
+/** Pages that fail to render while set. */
+const broken = { rooms: false, wallet: false };
 
 // a rooms tab with state of its own, to see when it is kept and when it starts fresh
 vi.mock('../rooms/pages', async (importOriginal) => ({
   ...(await importOriginal<object>()),
   RoomListScreen: function Rooms() {
     const [n, setN] = useState(0);
+    if (broken.rooms) throw new Error('rooms broke');
     return (
       <button type="button" onClick={() => setN(n + 1)}>
         rooms {n}
       </button>
     );
+  },
+}));
+
+vi.mock('../wallet/pages', async (importOriginal) => ({
+  ...(await importOriginal<object>()),
+  WalletScreen: function Wallet() {
+    if (broken.wallet) throw new Error('wallet broke');
+    return <h1>Dompet</h1>;
   },
 }));
 
@@ -58,12 +70,12 @@ beforeEach(() => {
   config = () => Promise.resolve(readPublicConfig({}));
   store.override(realtimeProvider, rt);
   store.override(prefsProvider, prefs);
-  store.override(apiProvider, {
+  store.override(apiProvider, fakeApi({
     publicConfig: () => config(),
     matches: () => Promise.resolve(rows),
     callHistory: () => Promise.resolve([]),
     registerDevice: () => Promise.resolve(),
-  } as Partial<Api> as Api);
+  }));
 });
 afterEach(() => {
   act(() => {
@@ -77,16 +89,7 @@ afterEach(() => {
 async function openShell(locale: 'id' | 'en' = 'id') {
   router = new AppRouter({ current: () => ready, listen: () => () => {} }, new MemoryHistory('/'));
   const r = router;
-  render(
-    <Provider store={store.jotai}>
-      <L10nScope locale={locale}>
-        <GiftEffectLayer>
-          <PageStackView stack={r.stack} />
-          <ToastHost />
-        </GiftEffectLayer>
-      </L10nScope>
-    </Provider>,
-  );
+  renderScreen({ store, stack: r.stack, locale, frame: (v) => <GiftEffectLayer>{v}</GiftEffectLayer> });
   await tick();
   return r;
 }
@@ -186,6 +189,16 @@ describe('what arrives while the user is anywhere', () => {
     expect(await within(topPage()).findByRole('heading', { name: 'Panggilan masuk' })).toBeVisible();
   });
 
+  it('a link that arrives while the app runs opens over the shell, which still opens an incoming call', async () => {
+    const r = await openShell();
+    act(() => r.openLink('https://tavelin.app/u/u_sari'));
+    expect(r.stack.entries.map((e) => e.location)).toEqual(['/', '/user/u_sari']);
+    act(() => rt.emit('call:incoming', { callId: 8, matchId: 1, from: { id: 'u_1', name: 'P1' } }));
+    await tick();
+    expect(r.stack.entries.map((e) => e.location)).toEqual(['/', '/user/u_sari', '/call']);
+    expect(await within(topPage()).findByRole('heading', { name: 'Panggilan masuk' })).toBeVisible();
+  });
+
   it('the sultan banner shows over any page, joins the room, and gives way to a toast', async () => {
     const r = await openShell();
     act(() => rt.emit('sultan:entered', { user: { id: 'u_r', name: 'Rina' }, roomId: 'r_7', roomTitle: 'Malam Minggu' }));
@@ -215,5 +228,68 @@ describe('what arrives while the user is anywhere', () => {
     act(() => rt.emit('message:new', { matchId: 1 }));
     await tick();
     expect(screen.getByTestId('perm-title-push')).toHaveTextContent('Izinkan notifikasi?');
+  });
+});
+
+describe('a view that fails to render', () => {
+  let reported: { error: unknown; fatal: boolean }[];
+  let kept: CrashReporter;
+  beforeEach(() => {
+    reported = [];
+    kept = CrashReporter.instance;
+    CrashReporter.instance = { record: (error, _stack, fatal) => reported.push({ error, fatal }) };
+  });
+  afterEach(() => {
+    CrashReporter.instance = kept;
+    broken.rooms = false;
+    broken.wallet = false;
+  });
+
+  const at = (r: AppRouter) => r.stack.entries.map((e) => e.location);
+
+  it('a page shows the failure in its place, is reported, and the shell below goes on hearing calls', async () => {
+    broken.wallet = true;
+    const r = await openShell();
+    fireEvent.click(screen.getByRole('tab', { name: 'Saya' }));
+    act(() => void r.push('/wallet'));
+    await tick();
+    expect(await within(topPage()).findByText('Terjadi kesalahan. Coba lagi.')).toBeVisible();
+    expect(reported).toEqual([{ error: new Error('wallet broke'), fatal: false }]);
+
+    act(() => rt.emit('call:incoming', { callId: 8, matchId: 1, from: { id: 'u_1', name: 'P1' } }));
+    await tick();
+    expect(at(r)).toEqual(['/', '/wallet', '/call']);
+    expect(await within(topPage()).findByRole('heading', { name: 'Panggilan masuk' })).toBeVisible();
+  });
+
+  it('its back arrow leaves it for the page below, as that page was; "Coba lagi" renders it afresh', async () => {
+    broken.wallet = true;
+    const r = await openShell();
+    fireEvent.click(screen.getByRole('tab', { name: 'Saya' }));
+    act(() => void r.push('/wallet'));
+    fireEvent.click(await within(topPage()).findByRole('button', { name: 'Kembali' }));
+    expect(at(r)).toEqual(['/']);
+    expect(screen.getByRole('tab', { name: 'Saya' })).toHaveAttribute('aria-selected', 'true');
+
+    act(() => void r.push('/wallet'));
+    const retry = await within(topPage()).findByTestId('retry');
+    broken.wallet = false;
+    fireEvent.click(retry);
+    expect(await within(topPage()).findByRole('heading', { name: 'Dompet' })).toBeVisible();
+  });
+
+  it('a tab takes only itself down: the bar, the other tabs and the listeners go on', async () => {
+    broken.rooms = true;
+    const r = await openShell();
+    fireEvent.click(screen.getByRole('tab', { name: 'Room' }));
+    expect(await screen.findByText('Terjadi kesalahan. Coba lagi.')).toBeVisible();
+    expect(screen.queryByRole('button', { name: 'Kembali' })).toBeNull();
+    expect(reported).toEqual([{ error: new Error('rooms broke'), fatal: false }]);
+
+    fireEvent.click(screen.getByRole('tab', { name: /^Chat/ }));
+    expect(await screen.findByRole('heading', { name: 'Chat' })).toBeVisible();
+    act(() => rt.emit('call:incoming', { callId: 9, matchId: 1, from: { id: 'u_1', name: 'P1' } }));
+    await tick();
+    expect(at(r)).toEqual(['/', '/call']);
   });
 });

@@ -8,7 +8,7 @@ import { onAppForeground } from '../../core/device/foreground';
 import { apiProvider, featureProvider, sessionProvider } from '../../core/session/session';
 import { useAppStore, useProvider } from '../../core/state/hooks';
 import { useL10n } from '../../l10n/l10n';
-import { lazyPage, useNav } from '../../navigation';
+import { lazyPage, useNav, ViewBoundary } from '../../navigation';
 import { hideToast, onToastShown } from '../../widgets/common';
 import { AppPermission, askPermission } from '../../widgets/permission_rationale';
 import { matchesProvider, unreadTotal } from '../chat';
@@ -113,7 +113,12 @@ export function HomeShell() {
               inert={!shown}
               style={shown ? undefined : { visibility: 'hidden' }}
             >
-              {visited.has(j) && enabled.includes(j) ? <Screen /> : null}
+              {/* a tab that fails takes only itself down: the bar and the shell's listeners go on */}
+              {visited.has(j) && enabled.includes(j) ? (
+                <ViewBoundary back={null}>
+                  <Screen />
+                </ViewBoundary>
+              ) : null}
             </div>
           );
         })}

@@ -2,16 +2,17 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { Provider } from 'jotai';
 import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import type { Api } from '../../core/api/api';
 import type { JsonObject } from '../../core/api/json';
 import { readPublicConfig } from '../../core/api/models';
 import { PrefName, prefsProvider } from '../../core/prefs/prefs';
 import { MemoryPrefs } from '../../core/prefs/prefs_fake';
 import { urlOpenerProvider } from '../../core/device/links';
-import { apiProvider } from '../../core/session/session';
+import { apiProvider, publicConfigProvider } from '../../core/session/session';
 import { createAppStore, type AppStore } from '../../core/state/store';
 import { L10nScope } from '../../l10n/l10n';
+import { androidBack, MemoryHistory, PageStack } from '../../navigation';
 import { AppGate } from './app_gate';
+import { fakeApi } from '../../core/api/testing/fake_api';
 
 const tick = () => act(() => new Promise((r) => setTimeout(r, 0)));
 
@@ -32,9 +33,9 @@ function start(locale = 'id') {
     opened.push(url);
     return Promise.resolve(true);
   });
-  store.override(apiProvider, {
+  store.override(apiProvider, fakeApi({
     publicConfig: async () => readPublicConfig(await (answers.shift() ?? {})),
-  } as Partial<Api> as Api);
+  }));
   return render(
     <Provider store={store.jotai}>
       <L10nScope locale={locale}>
@@ -73,6 +74,27 @@ describe('blocks', () => {
     fireEvent.click(screen.getByTestId('gate-action'));
     await tick();
     expect(screen.getByText('page 0')).toBeVisible();
+  });
+
+  it.each([
+    ['maintenance', { maintenance: 'Sebentar' }],
+    ['a forced update', { minVersion: '9.0.0' }],
+  ])("Android's back does nothing behind %s, and works again once the block lifts", async (_, blocked) => {
+    answers.push(blocked, {});
+    start();
+    const stack = new PageStack({ routes: [{ path: '/' }, { path: '/next' }], history: new MemoryHistory('/') });
+    void stack.push('/next');
+    await tick();
+    expect(screen.getByTestId('gate-action')).toBeVisible();
+    expect(androidBack(stack)).toBe('handled');
+    expect(stack.entries).toHaveLength(2);
+
+    act(() => store.invalidate(publicConfigProvider));
+    await tick();
+    expect(screen.getByText('page 0')).toBeVisible();
+    androidBack(stack);
+    expect(stack.entries).toHaveLength(1);
+    stack.dispose();
   });
 
   it.each([

@@ -8,7 +8,7 @@ import { publicConfigProvider } from '../../core/session/session';
 import { useAppStore, useProvider } from '../../core/state/hooks';
 import { common, say } from '../../l10n/common';
 import { useMaybeL10n } from '../../l10n/l10n';
-import { useMounted } from '../../navigation';
+import { holdBack, useMounted } from '../../navigation';
 import { CloseIcon, ConstructionIcon, FocusTrap, GradientButton, Stack, SystemUpdateIcon, UpdateIcon } from '../common';
 import { isOutdated, storeInstaller, updateTarget } from './version';
 
@@ -129,7 +129,8 @@ function NewVersion({ version, onUpdate, t }: { version: string; onUpdate: () =>
 }
 
 function GateBlock(p: { testId: string; icon: ReactNode; title: string; message: string; action: string; onAction: () => void }) {
-  // nothing behind the block can be reached, by touch or by keyboard
+  // nothing behind the block can be reached, by touch, by keyboard or by Android's back
+  useEffect(() => holdBack(), []);
   return (
     <FocusTrap className="tv-gate-block">
       <Stack className="tv-gate-body" testId={p.testId} align="center" justify="center" gap={24}>

@@ -7,6 +7,7 @@ export { Avatar, useCachedImage } from './avatar';
 export { GradientButton, type GradientButtonProps } from './gradient_button';
 export { BrandMark, Wordmark } from './brand';
 export { ErrorRetry } from './error_retry';
+export { FailedView } from './failed_view';
 export { OfflineBanner } from './offline_banner';
 export { ThemeScope, usePalette, useBrightness } from './palette';
 export { AppBar, useLeavePage, type AppBarProps } from './app_bar';

@@ -5,6 +5,7 @@ import { NetworkStatus } from '../../core/api/api';
 import { setImageDecoder, imageCache } from '../../core/device/image_loader';
 import { L10nScope, lookupL10n } from '../../l10n/l10n';
 import { MemoryHistory, PageStack, PageStackView, listenBackButton } from '../../navigation';
+import { renderScreen } from '../../testing/render_screen';
 import { SkeletonList } from '../skeleton';
 import { Avatar } from './avatar';
 import { confirmDialog } from './confirm_dialog';
@@ -46,10 +47,8 @@ describe('toast', () => {
 describe('confirmDialog', () => {
   let stack: PageStack;
   beforeEach(() => {
-    stack = new PageStack({ routes: [{ path: '/', build: () => <div>home</div> }], history: new MemoryHistory('/') });
-    render(<PageStackView stack={stack} />);
+    ({ stack } = renderScreen({ page: () => <div>home</div> }));
   });
-  afterEach(() => stack.dispose());
 
   it.each([
     ['the action', () => void fireEvent.click(screen.getByTestId('confirm-ok')), true],
@@ -140,18 +139,16 @@ describe('dialog focus', () => {
 describe('PlaceholderPage', () => {
   let stack: PageStack;
   const start = (at: string) => {
-    stack = new PageStack({
+    ({ stack } = renderScreen({
       routes: [
         { path: '/', build: () => <div>home</div> },
         { path: '/profile', build: () => <div>profile</div> },
         { path: '/room', build: () => <PlaceholderPage name="RoomScreen" title="Room" /> },
         { path: '/rooms', build: () => <PlaceholderPage name="RoomListScreen" title="Room" tab /> },
       ],
-      history: new MemoryHistory(at),
-    });
-    render(<PageStackView stack={stack} />);
+      at,
+    }));
   };
-  afterEach(() => stack.dispose());
   const top = () => stack.entries[stack.entries.length - 1];
 
   it.each([

@@ -6,6 +6,7 @@ import { GiftIcon } from '../gift_icon';
 import type { GiftFlight, Rect } from './controller';
 import { clamp01, easeInOutCubic, seg, Timeline } from './frames';
 import type { FlightTrails } from './flight_trails';
+import { rgba } from './paint';
 
 export const flightMs = 1400;
 const trailDots = 6;
@@ -48,7 +49,10 @@ export function flightLook(v: number): { u: number; k: number; scale: number; op
   return { u, k, scale, opacity };
 }
 
-const gold = '#ffc83d';
+// canvas colours, as the painters keep them
+const gold = rgba(0xffffc83d);
+const white = rgba(0xffffffff);
+const cream = rgba(0xfffff1c1);
 
 /** A four-pointed star of radius r. */
 function star(ctx: CanvasRenderingContext2D, p: Point, r: number): void {
@@ -69,7 +73,7 @@ function paintTrail(ctx: CanvasRenderingContext2D, mark: (x: number, y: number, 
       const w = u - 0.035 * j;
       if (w <= 0) continue;
       ctx.globalAlpha = clamp01(1 - j / 7);
-      ctx.fillStyle = j % 2 === 1 ? gold : '#ffffff';
+      ctx.fillStyle = j % 2 === 1 ? gold : white;
       const p = path.at(w);
       mark(p.x, p.y, 6);
       star(ctx, p, 6);
@@ -80,12 +84,12 @@ function paintTrail(ctx: CanvasRenderingContext2D, mark: (x: number, y: number, 
   mark(path.end.x, path.end.y, sparkRadius + 12);
   const fade = clamp01(1 - k);
   ctx.globalAlpha = fade;
-  ctx.strokeStyle = '#fff1c1';
+  ctx.strokeStyle = cream;
   ctx.lineWidth = 3 * (1 - k) + 1;
   ctx.beginPath();
   ctx.arc(path.end.x, path.end.y, 8 + 64 * k, 0, 2 * Math.PI);
   ctx.stroke();
-  ctx.fillStyle = '#fff1c1';
+  ctx.fillStyle = cream;
   for (let i = 0; i < sparks; i++) {
     const a = (i / sparks) * 2 * Math.PI + id;
     const r = sparkRadius * Math.sqrt(k) * (0.6 + 0.4 * (((id + i * 7) % 5) / 4));

@@ -1,10 +1,10 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
-import { Provider } from 'jotai';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { localIso, prefsProvider } from '../../core/prefs/prefs';
 import { MemoryPrefs } from '../../core/prefs/prefs_fake';
 import { createAppStore, type AppStore } from '../../core/state/store';
-import { MemoryHistory, PageStack, PageStackView } from '../../navigation';
+import type { PageStack } from '../../navigation';
+import { renderScreen } from '../../testing/render_screen';
 import { askPermission } from './ask_permission';
 import { AppPermission, laterMs } from './permissions';
 
@@ -24,23 +24,17 @@ let store: AppStore;
 let prefs: MemoryPrefs;
 let stack: PageStack;
 
-const showStack = () =>
-  render(
-    <Provider store={store.jotai}>
-      <PageStackView stack={stack} />
-    </Provider>,
-  );
+const showStack = () => renderScreen({ store, page: () => <div>home</div> });
 let view: ReturnType<typeof showStack>;
 
 beforeEach(() => {
   store = createAppStore();
   prefs = new MemoryPrefs();
   store.override(prefsProvider, prefs);
-  stack = new PageStack({ routes: [{ path: '/', build: () => <div>home</div> }], history: new MemoryHistory('/') });
   view = showStack();
+  stack = view.stack;
 });
 afterEach(() => {
-  act(() => stack.dispose());
   vi.useRealTimers();
   store.dispose();
 });

@@ -1,8 +1,9 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { PickedPhoto } from '../../core/device/photo_picker';
 import { createAppStore, type AppStore } from '../../core/state/store';
-import { MemoryHistory, PageStack, PageStackView } from '../../navigation';
+import type { PageStack } from '../../navigation';
+import { renderScreen } from '../../testing/render_screen';
 import { photoCropperProvider } from './photo_cropper';
 
 const photo: PickedPhoto = { bytes: new Uint8Array([0xff, 0xd8, 0xff, 1, 2, 3]), mime: 'image/jpeg' };
@@ -57,12 +58,10 @@ beforeEach(() => {
   store = createAppStore();
   URL.createObjectURL = vi.fn(() => 'blob:photo');
   URL.revokeObjectURL = vi.fn();
-  stack = new PageStack({ routes: [{ path: '/', build: () => <p>home</p> }], history: new MemoryHistory('/') });
-  render(<PageStackView stack={stack} />);
+  ({ stack } = renderScreen({ store, page: () => <p>home</p> }));
 });
 
 afterEach(() => {
-  stack.dispose();
   vi.restoreAllMocks();
   store.dispose();
 });

@@ -1,5 +1,4 @@
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { Provider } from 'jotai';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiException } from '../../core/api/api';
 import { photoPickerProvider, type PickedPhoto } from '../../core/device/photo_picker';
@@ -8,8 +7,8 @@ import { AuthStatus, apiProvider, sessionProvider, tokenStoreProvider } from '..
 import { MemorySecureStore } from '../../core/storage/secure_store';
 import { SecureTokenStore, Tokens } from '../../core/storage/token_store';
 import { createAppStore, type AppStore } from '../../core/state/store';
-import { MemoryHistory, PageStack, PageStackView } from '../../navigation';
-import { ToastHost, hideToast } from '../common';
+import { renderScreen } from '../../testing/render_screen';
+import { hideToast } from '../common';
 import { photoCropperProvider } from '../photo_crop';
 import { hideNotices } from './notice';
 import { PhotosEditor, noFaceText } from './photos_editor';
@@ -18,9 +17,9 @@ import { FakeProfileServer, deferred, jpegBytes, pngBytes } from './photos_testi
 let store: AppStore;
 let server: FakeProfileServer;
 let picker: FakePhotoPicker;
-let cropped: (PickedPhoto | null)[];
+/** the cropper's answers in turn: a photo, none (cancelled) or a failure; the photo unchanged when empty */
+let cropped: (PickedPhoto | null | Error)[];
 let cropperGot: PickedPhoto[];
-let stack: PageStack;
 
 async function start(s: FakeProfileServer) {
   server = s;
@@ -31,16 +30,11 @@ async function start(s: FakeProfileServer) {
   store.override(photoPickerProvider, picker.pick);
   store.override(photoCropperProvider, (p: PickedPhoto) => {
     cropperGot.push(p);
-    return Promise.resolve(cropped.length > 0 ? cropped.shift()! : p);
+    const next = cropped.length > 0 ? cropped.shift()! : p;
+    return next instanceof Error ? Promise.reject(next) : Promise.resolve(next);
   });
   await store.future(sessionProvider);
-  stack = new PageStack({ routes: [{ path: '/', build: () => <PhotosEditor /> }], history: new MemoryHistory('/') });
-  render(
-    <Provider store={store.jotai}>
-      <PageStackView stack={stack} />
-      <ToastHost />
-    </Provider>,
-  );
+  renderScreen({ store, page: () => <PhotosEditor /> });
 }
 
 const tiles = () => screen.queryAllByTestId(/^photo-\d+$/);
@@ -57,7 +51,6 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  stack?.dispose();
   act(() => hideNotices());
   store.dispose();
 });
@@ -118,6 +111,37 @@ describe('adding a photo', () => {
     expect(server.changes()).toEqual([]);
     expect(add).toBeEnabled();
     expect(within(add).queryByRole('progressbar')).toBeNull();
+  });
+
+  it.each<[string, () => void]>([
+    ['the gallery permission is denied', () => picker.queue.push(Object.assign(new Error('User denied access to photos'), { code: 'OS-PLUG-CAMR-0003' }))],
+    ['the picked file cannot be read', () => picker.queue.push(new TypeError('Failed to fetch'))],
+    [
+      'the cropper fails',
+      () => {
+        picker.queue.push({ bytes: jpegBytes(), mime: 'image/jpeg' });
+        cropped.push(new Error('no page stack is showing'));
+      },
+    ],
+  ])('when %s: an error toast, nothing uploaded, nothing left unhandled, and the step still adds', async (_, arrange) => {
+    const unhandled: unknown[] = [];
+    const onRejection = (e: unknown) => unhandled.push(e);
+    process.on('unhandledRejection', onRejection);
+    try {
+      await start(new FakeProfileServer().withProfile());
+      arrange();
+      fireEvent.click(screen.getByTestId('add-photo'));
+      await waitFor(() => expect(toastText()).toBe('Terjadi kesalahan. Coba lagi.'));
+      expect(isErrorToast()).toBe(true);
+      expect(server.changes()).toEqual([]);
+
+      picker.queue.push({ bytes: jpegBytes(), mime: 'image/jpeg' });
+      fireEvent.click(screen.getByTestId('add-photo'));
+      await waitFor(() => expect(tiles()).toHaveLength(1));
+      expect(unhandled).toEqual([]);
+    } finally {
+      process.off('unhandledRejection', onRejection);
+    }
   });
 
   it('holds every control while the upload runs, with the spinner in the add tile', async () => {

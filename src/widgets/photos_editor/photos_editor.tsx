@@ -4,7 +4,7 @@
 // order and states.
 import { useState, type ReactNode } from 'react';
 import type { PhotoRef } from '../../core/api/models';
-import { photoPickerProvider } from '../../core/device/photo_picker';
+import { photoPickerProvider, type PickedPhoto } from '../../core/device/photo_picker';
 import { AuthStatus, apiProvider, sessionNotifier, sessionProvider } from '../../core/session/session';
 import { useMounted } from '../../navigation';
 import { AddPhotoIcon, ChevronLeftIcon, ChevronRightIcon, CloseIcon, confirmDialog, toast, useBusy } from '../common';
@@ -113,11 +113,22 @@ export function PhotosEditor() {
       },
     );
 
+  /** The picked and framed photo; null when cancelled or failed, the failure shown. */
+  const pickAndFrame = async (): Promise<PickedPhoto | null> => {
+    try {
+      const picked = await store.read(photoPickerProvider)();
+      if (!picked || !mounted()) return null;
+      return await store.read(photoCropperProvider)(await uploadablePhoto(picked));
+    } catch (e) {
+      // a refused gallery, a file that cannot be read, a cropper that broke: the step stays usable
+      if (mounted()) toast(errorText(e), { error: true });
+      return null;
+    }
+  };
+
   const add = async () => {
     if (busy.now()) return;
-    const picked = await store.read(photoPickerProvider)();
-    if (!picked || !mounted()) return;
-    const cropped = await store.read(photoCropperProvider)(await uploadablePhoto(picked));
+    const cropped = await pickAndFrame();
     if (!cropped || !mounted() || busy.now()) return;
     let warnings: readonly string[] = [];
     const done = await run(async () => {

@@ -3,6 +3,7 @@
 // them, logs every call, and fails or holds an operation when told to.
 import { vi } from 'vitest';
 import type { Api } from '../../core/api/api';
+import { fakeApi } from '../../core/api/testing/fake_api';
 import { type Presign, type ProfileInput, profileInputJson, readMe, readPhotoRef, readPresign, readProfileData } from '../../core/api/models';
 export { deferred } from '../../core/state/testing';
 
@@ -106,7 +107,7 @@ export class FakeProfileServer {
   };
 
   asApi(): Api {
-    return this.api as unknown as Api;
+    return fakeApi(this.api);
   }
 
   /** The calls after the session's reads of "/me". */

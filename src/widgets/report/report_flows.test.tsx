@@ -1,12 +1,12 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
-import { Provider } from 'jotai';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
 import { ApiException, type Api } from '../../core/api/api';
 import { apiProvider } from '../../core/session/session';
 import { createAppStore, type AppStore } from '../../core/state/store';
-import { MemoryHistory, PageStack, PageStackView } from '../../navigation';
-import { hideToast, ToastHost } from '../common';
+import { renderScreen } from '../../testing/render_screen';
+import { hideToast } from '../common';
 import { blockUser, reportUser } from './report_flows';
+import { fakeApi } from '../../core/api/testing/fake_api';
 
 const tick = () => act(() => new Promise((r) => setTimeout(r, 0)));
 const always = () => true;
@@ -20,27 +20,17 @@ async function settled<T>(p: Promise<T>): Promise<T> {
 }
 
 let store: AppStore;
-let api: { report: ReturnType<typeof vi.fn>; block: ReturnType<typeof vi.fn> };
-let stack: PageStack;
+let api: { report: Mock<Api['report']>; block: Mock<Api['block']> };
 
 beforeEach(() => {
   store = createAppStore();
   hideToast();
   api = { report: vi.fn(() => Promise.resolve()), block: vi.fn(() => Promise.resolve()) };
-  store.override(apiProvider, api as Partial<Api> as Api);
-  stack = new PageStack({ routes: [{ path: '/', build: () => <div>profile</div> }], history: new MemoryHistory('/') });
-  render(
-    <Provider store={store.jotai}>
-      <PageStackView stack={stack} />
-      <ToastHost />
-    </Provider>,
-  );
+  store.override(apiProvider, fakeApi(api));
+  renderScreen({ store, page: () => <div>profile</div> });
 });
 afterEach(() => {
-  act(() => {
-    stack.dispose();
-    hideToast();
-  });
+  act(() => hideToast());
   store.dispose();
 });
 

@@ -1,0 +1,16 @@
+import { errorText } from '../../core/api/error_text';
+import type { FailedViewProps } from '../../navigation';
+import { AppBar } from './app_bar';
+import { ErrorRetry } from './error_retry';
+
+/** What a page, dialog or layer that failed to render shows in its place. */
+export function FailedView({ error, retry, back }: FailedViewProps) {
+  return (
+    <div className="tv-placeholder" data-testid="view-failed">
+      {back && <AppBar back={back} />}
+      <div className="tv-placeholder-body">
+        <ErrorRetry message={errorText(error)} onRetry={retry} />
+      </div>
+    </div>
+  );
+}
