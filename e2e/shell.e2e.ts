@@ -120,5 +120,5 @@ test('the shell hears the server again after the server ended the connection its
   await page.clock.fastForward(1000);
   await listening(request);
   await emit(request, 'gift:banner', banner);
-  await expect(page.getByText('Ayu mengirim 🌹 Mawar ×3 ke Fajar')).toBeVisible();
+  await expect(page.getByText('Ayu mengirim Mawar x3 ke Fajar!')).toBeVisible();
 });
