@@ -64,6 +64,15 @@ export class Timeline {
   };
 }
 
+// Canvases of moving effects are drawn in software on many phones, where each
+// backing pixel costs; at this density the eye cannot tell them from sharper ones.
+const maxFxPixelRatio = 1;
+
+/** The backing-store density of an effect canvas: the screen's, capped. */
+export function fxPixelRatio(): number {
+  return Math.min(window.devicePixelRatio || 1, maxFxPixelRatio);
+}
+
 export const clamp01 = (v: number) => Math.min(1, Math.max(0, v));
 /** Where v stands between start and end, clamped to 0..1. */
 export const seg = (v: number, start: number, end: number) => clamp01((v - start) / (end - start));

@@ -3,7 +3,7 @@
 import { useEffect, useRef } from 'react';
 import type { GiftEvent } from '../../core/api/economy_models';
 import type { AppFeedback } from '../../core/device/feedback';
-import { Timeline } from './frames';
+import { fxPixelRatio, Timeline } from './frames';
 import { giftWithQuantity, plateLine } from './gift_text';
 import { buildGiftScene, sceneSeed } from './scenes';
 import { GiftTier, giftFxDuration, tierOf } from './tier';
@@ -29,7 +29,7 @@ export function ScenePlayer({ event, onDone, feedback }: Props) {
     let dpr = 0;
     const fit = () => {
       size = { width: el.clientWidth, height: el.clientHeight };
-      dpr = window.devicePixelRatio || 1;
+      dpr = fxPixelRatio();
       el.width = Math.round(size.width * dpr);
       el.height = Math.round(size.height * dpr);
     };
@@ -46,7 +46,7 @@ export function ScenePlayer({ event, onDone, feedback }: Props) {
     const timeline = new Timeline(
       giftFxDuration(event.gift),
       (t) => {
-        if ((window.devicePixelRatio || 1) !== dpr) fit();
+        if (fxPixelRatio() !== dpr) fit();
         ctx.setTransform(1, 0, 0, 1, 0, 0);
         ctx.clearRect(0, 0, el.width, el.height);
         ctx.setTransform(dpr, 0, 0, dpr, 0, 0);
