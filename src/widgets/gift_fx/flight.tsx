@@ -133,7 +133,7 @@ export function Flight({ flight, trails, onDone }: { flight: GiftFlight; trails:
   const g = flight.event.gift;
   return (
     <span ref={root} className="tv-fx-flight-icon" data-testid="gift-flight" aria-hidden="true">
-      <GiftIcon code={g.id} emoji={g.icon} size={46} animate glow="rgb(255 200 61 / 60%)" />
+      <GiftIcon code={g.id} emoji={g.icon} size={46} still glow="rgb(255 200 61 / 60%)" />
     </span>
   );
 }
