@@ -5,7 +5,7 @@ import type { GiftEvent } from '../../core/api/economy_models';
 import type { AppFeedback } from '../../core/device/feedback';
 import { fxPixelRatio, Timeline } from './frames';
 import { giftWithQuantity, plateLine } from './gift_text';
-import { buildGiftScene, sceneSeed } from './scenes';
+import { buildGiftScene, sceneSeed, Sprites } from './scenes';
 import { GiftTier, giftFxDuration, tierOf } from './tier';
 
 interface Props {
@@ -27,9 +27,12 @@ export function ScenePlayer({ event, onDone, feedback }: Props) {
     const seed = sceneSeed(event);
     let size = { width: el.clientWidth, height: el.clientHeight };
     let dpr = 0;
+    let sprites = new Sprites(1);
     const fit = () => {
       size = { width: el.clientWidth, height: el.clientHeight };
       dpr = fxPixelRatio();
+      sprites.clear();
+      sprites = new Sprites(dpr);
       el.width = Math.round(size.width * dpr);
       el.height = Math.round(size.height * dpr);
     };
@@ -50,7 +53,7 @@ export function ScenePlayer({ event, onDone, feedback }: Props) {
         ctx.setTransform(1, 0, 0, 1, 0, 0);
         ctx.clearRect(0, 0, el.width, el.height);
         ctx.setTransform(dpr, 0, 0, dpr, 0, 0);
-        buildGiftScene(ctx, event, size, t, seed);
+        buildGiftScene(ctx, event, size, t, seed, sprites);
       },
       finish,
     );
@@ -63,6 +66,7 @@ export function ScenePlayer({ event, onDone, feedback }: Props) {
     return () => {
       timeline.stop();
       ro?.disconnect();
+      sprites.clear();
       skip.current = () => {};
     };
     // a scene player plays one event; the layer gives the next one a fresh player
