@@ -4,7 +4,8 @@
 import { useEffect, useRef } from 'react';
 import { GiftIcon } from '../gift_icon';
 import type { GiftFlight, Rect } from './controller';
-import { clamp01, easeInOutCubic, seg, Timeline } from './frames';
+import { Timeline } from './frames';
+import { clamp, easeInOutCubic, seg } from './paint';
 import type { FlightTrails } from './flight_trails';
 
 export const flightMs = 1400;
@@ -44,7 +45,7 @@ export function flightLook(v: number): { u: number; k: number; scale: number; op
   const u = easeInOutCubic(seg(v, 0, 0.72));
   const k = seg(v, 0.72, 1);
   const scale = k > 0 ? 1 + 0.5 * Math.sin(Math.PI * k) : 0.7 + 0.9 * Math.sin(Math.PI * u) + 0.3 * u;
-  const opacity = clamp01(k > 0.6 ? (1 - k) / 0.4 : 1);
+  const opacity = clamp(k > 0.6 ? (1 - k) / 0.4 : 1, 0, 1);
   return { u, k, scale, opacity };
 }
 
@@ -68,7 +69,7 @@ function paintTrail(ctx: CanvasRenderingContext2D, mark: (x: number, y: number, 
     for (let j = 1; j <= trailDots; j++) {
       const w = u - 0.035 * j;
       if (w <= 0) continue;
-      ctx.globalAlpha = clamp01(1 - j / 7);
+      ctx.globalAlpha = clamp(1 - j / 7, 0, 1);
       ctx.fillStyle = j % 2 === 1 ? gold : '#ffffff';
       const p = path.at(w);
       mark(p.x, p.y, 6);
@@ -78,7 +79,7 @@ function paintTrail(ctx: CanvasRenderingContext2D, mark: (x: number, y: number, 
     return;
   }
   mark(path.end.x, path.end.y, sparkRadius + 12);
-  const fade = clamp01(1 - k);
+  const fade = clamp(1 - k, 0, 1);
   ctx.globalAlpha = fade;
   ctx.strokeStyle = '#fff1c1';
   ctx.lineWidth = 3 * (1 - k) + 1;

@@ -5,7 +5,8 @@ import type { GiftEvent } from '../../core/api/economy_models';
 import type { AppFeedback } from '../../core/device/feedback';
 import { fxPixelRatio, Timeline } from './frames';
 import { giftWithQuantity, plateLine } from './gift_text';
-import { buildGiftScene, sceneSeed, Sprites } from './scenes';
+import { buildGiftScene, sceneSeed } from './scenes';
+import { Sprites } from './scenes/sprites';
 import { GiftTier, giftFxDuration, tierOf } from './tier';
 
 interface Props {

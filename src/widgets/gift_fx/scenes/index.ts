@@ -51,5 +51,3 @@ export function sceneText(event: GiftEvent): string {
   const title = sceneFor(event.gift).title?.(event.gift);
   return title ? `${title} · ${plateText(event)}` : plateText(event);
 }
-
-export { Sprites } from './sprites';
