@@ -5,7 +5,7 @@ import { useEffect, useRef } from 'react';
 import { GiftIcon } from '../gift_icon';
 import type { GiftFlight, Rect } from './controller';
 import { Timeline } from './frames';
-import { clamp, easeInOutCubic, seg } from './paint';
+import { clamp, easeInOutCubic, rgba, seg } from './paint';
 import type { FlightTrails } from './flight_trails';
 
 export const flightMs = 1400;
@@ -49,7 +49,9 @@ export function flightLook(v: number): { u: number; k: number; scale: number; op
   return { u, k, scale, opacity };
 }
 
-const gold = '#ffc83d';
+const gold = rgba(0xffffc83d);
+const white = rgba(0xffffffff);
+const cream = rgba(0xfffff1c1);
 
 /** A four-pointed star of radius r. */
 function star(ctx: CanvasRenderingContext2D, p: Point, r: number): void {
@@ -70,7 +72,7 @@ function paintTrail(ctx: CanvasRenderingContext2D, mark: (x: number, y: number, 
       const w = u - 0.035 * j;
       if (w <= 0) continue;
       ctx.globalAlpha = clamp(1 - j / 7, 0, 1);
-      ctx.fillStyle = j % 2 === 1 ? gold : '#ffffff';
+      ctx.fillStyle = j % 2 === 1 ? gold : white;
       const p = path.at(w);
       mark(p.x, p.y, 6);
       star(ctx, p, 6);
@@ -81,12 +83,12 @@ function paintTrail(ctx: CanvasRenderingContext2D, mark: (x: number, y: number, 
   mark(path.end.x, path.end.y, sparkRadius + 12);
   const fade = clamp(1 - k, 0, 1);
   ctx.globalAlpha = fade;
-  ctx.strokeStyle = '#fff1c1';
+  ctx.strokeStyle = cream;
   ctx.lineWidth = 3 * (1 - k) + 1;
   ctx.beginPath();
   ctx.arc(path.end.x, path.end.y, 8 + 64 * k, 0, 2 * Math.PI);
   ctx.stroke();
-  ctx.fillStyle = '#fff1c1';
+  ctx.fillStyle = cream;
   for (let i = 0; i < sparks; i++) {
     const a = (i / sparks) * 2 * Math.PI + id;
     const r = sparkRadius * Math.sqrt(k) * (0.6 + 0.4 * (((id + i * 7) % 5) / 4));
@@ -134,7 +136,7 @@ export function Flight({ flight, trails, onDone }: { flight: GiftFlight; trails:
   const g = flight.event.gift;
   return (
     <span ref={root} className="tv-fx-flight-icon" data-testid="gift-flight" aria-hidden="true">
-      <GiftIcon code={g.id} emoji={g.icon} size={46} still glow="rgb(255 200 61 / 60%)" />
+      <GiftIcon code={g.id} emoji={g.icon} size={46} still glow="var(--tv-fx-gold-halo)" />
     </span>
   );
 }
