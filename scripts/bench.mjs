@@ -1,14 +1,19 @@
-// npm run bench [-- --runs N]: cold start and bundle budget of the production build on a
+// npm run bench [-- --runs N] [-- --effects]: cold start and bundle budget of the production build on a
 // slowed phone (see scripts/bench/ and the README). Exits 1 when a budget is missed.
 import { ensureChromium, ensureDeps } from './lib.mjs';
 
 const args = process.argv.slice(2);
 let runs = 5;
+let only = null;
 for (let i = 0; i < args.length; i++) {
   const a = args[i];
+  if (a === '--effects') {
+    only = 'effects';
+    continue;
+  }
   const value = a.startsWith('--runs=') ? a.slice(7) : a === '--runs' ? args[++i] : null;
   if (value == null) {
-    console.error(`unknown argument ${a}\nusage: npm run bench [-- --runs N]`);
+    console.error(`unknown argument ${a}\nusage: npm run bench [-- --runs N] [-- --effects]`);
     process.exit(2);
   }
   runs = Number(value);
@@ -23,7 +28,7 @@ const chromium = ensureChromium();
 const { tsImport } = await import('tsx/esm/api');
 const { main } = await tsImport('./bench/main.ts', import.meta.url);
 try {
-  process.exitCode = await main({ chromium, runs });
+  process.exitCode = await main({ chromium, runs, only });
 } catch (e) {
   console.error(`bench failed: ${e instanceof Error ? e.message : String(e)}`);
   process.exitCode = 2;

@@ -2,6 +2,7 @@
 // plain page, driven from the bench through window.__fx. Frames are timed
 // here, from requestAnimationFrame's own timestamps.
 import { Provider } from 'jotai';
+import '../../src/tokens.css';
 import { createRoot } from 'react-dom/client';
 import { appFeedbackProvider } from '../../src/core/device/feedback';
 import { createAppStore } from '../../src/core/state/store';

@@ -18,6 +18,8 @@ const API = `http://127.0.0.1:${PORTS.api}`;
 export interface BenchOptions {
   chromium: string;
   runs: number;
+  /** the gift effects' figures alone: no app, no empty page, no devserver */
+  only?: 'effects' | null;
 }
 
 const log = (s: string) => process.stderr.write(s + '\n');
@@ -132,13 +134,23 @@ function report(empty: EmptyRun[], app: AppRun[], fx: EffectsRun): number {
   return code;
 }
 
+function launch(executablePath: string): Promise<Browser> {
+  return chromium.launch({
+    executablePath,
+    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+  });
+}
+
 export async function main(opts: BenchOptions): Promise<number> {
   const appDir = join(out, 'app');
   const emptyDir = join(out, 'empty');
   const fxDir = join(out, 'effects');
-  build('the app', ['--outDir', appDir]);
-  // Same config and plugins, another root: only the page differs.
-  build('the empty React page', [join(root, 'bench', 'empty'), '--config', join(root, 'vite.config.ts'), '--outDir', emptyDir]);
+  const effectsOnly = opts.only === 'effects';
+  if (!effectsOnly) {
+    build('the app', ['--outDir', appDir]);
+    // Same config and plugins, another root: only the page differs.
+    build('the empty React page', [join(root, 'bench', 'empty'), '--config', join(root, 'vite.config.ts'), '--outDir', emptyDir]);
+  }
   build('the gift effects page', [join(root, 'bench', 'effects'), '--config', join(root, 'vite.config.ts'), '--outDir', fxDir]);
   // its root is bench/effects, so the app's animation files are copied in beside it
   cpSync(join(root, 'public', 'assets'), join(fxDir, 'assets'), { recursive: true });
@@ -153,6 +165,14 @@ export async function main(opts: BenchOptions): Promise<number> {
   process.once('SIGINT', onSignal);
   process.once('SIGTERM', onSignal);
   try {
+    if (effectsOnly) {
+      const fxHost = await serveStatic(fxDir, PORTS.effects);
+      hosts.push(fxHost);
+      browser = await launch(opts.chromium);
+      log(`gift effects: ${FX_WINDOW_MS / 1000} s idle, ${FX_WINDOW_MS / 1000} s of a legendary scene, 12 flights, 2 lanes and a banner, then 100 gifts…`);
+      const verdicts = reportEffects(await measureEffects(browser, fxHost.url));
+      return exitCode(verdicts);
+    }
     devserver = await startDevserver();
     const appHost = await serveStatic(appDir, PORTS.app);
     hosts.push(appHost);
@@ -160,10 +180,7 @@ export async function main(opts: BenchOptions): Promise<number> {
     hosts.push(emptyHost);
     const fxHost = await serveStatic(fxDir, PORTS.effects);
     hosts.push(fxHost);
-    browser = await chromium.launch({
-      executablePath: opts.chromium,
-      args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
-    });
+    browser = await launch(opts.chromium);
 
     console.log(
       `Tavelin bench: median of ${opts.runs} cold starts; CPU ${CPU_SLOWDOWN}× slower; slow 4G ` +

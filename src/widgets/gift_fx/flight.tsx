@@ -4,9 +4,9 @@
 import { useEffect, useRef } from 'react';
 import { GiftIcon } from '../gift_icon';
 import type { GiftFlight, Rect } from './controller';
-import { clamp01, easeInOutCubic, seg, Timeline } from './frames';
+import { Timeline } from './frames';
+import { clamp, easeInOutCubic, rgba, seg } from './paint';
 import type { FlightTrails } from './flight_trails';
-import { rgba } from './paint';
 
 export const flightMs = 1400;
 const trailDots = 6;
@@ -45,11 +45,10 @@ export function flightLook(v: number): { u: number; k: number; scale: number; op
   const u = easeInOutCubic(seg(v, 0, 0.72));
   const k = seg(v, 0.72, 1);
   const scale = k > 0 ? 1 + 0.5 * Math.sin(Math.PI * k) : 0.7 + 0.9 * Math.sin(Math.PI * u) + 0.3 * u;
-  const opacity = clamp01(k > 0.6 ? (1 - k) / 0.4 : 1);
+  const opacity = clamp(k > 0.6 ? (1 - k) / 0.4 : 1, 0, 1);
   return { u, k, scale, opacity };
 }
 
-// canvas colours, as the painters keep them
 const gold = rgba(0xffffc83d);
 const white = rgba(0xffffffff);
 const cream = rgba(0xfffff1c1);
@@ -72,7 +71,7 @@ function paintTrail(ctx: CanvasRenderingContext2D, mark: (x: number, y: number, 
     for (let j = 1; j <= trailDots; j++) {
       const w = u - 0.035 * j;
       if (w <= 0) continue;
-      ctx.globalAlpha = clamp01(1 - j / 7);
+      ctx.globalAlpha = clamp(1 - j / 7, 0, 1);
       ctx.fillStyle = j % 2 === 1 ? gold : white;
       const p = path.at(w);
       mark(p.x, p.y, 6);
@@ -82,7 +81,7 @@ function paintTrail(ctx: CanvasRenderingContext2D, mark: (x: number, y: number, 
     return;
   }
   mark(path.end.x, path.end.y, sparkRadius + 12);
-  const fade = clamp01(1 - k);
+  const fade = clamp(1 - k, 0, 1);
   ctx.globalAlpha = fade;
   ctx.strokeStyle = cream;
   ctx.lineWidth = 3 * (1 - k) + 1;
@@ -137,7 +136,7 @@ export function Flight({ flight, trails, onDone }: { flight: GiftFlight; trails:
   const g = flight.event.gift;
   return (
     <span ref={root} className="tv-fx-flight-icon" data-testid="gift-flight" aria-hidden="true">
-      <GiftIcon code={g.id} emoji={g.icon} size={46} animate glow="rgb(255 200 61 / 60%)" />
+      <GiftIcon code={g.id} emoji={g.icon} size={46} still glow="var(--tv-fx-gold-halo)" />
     </span>
   );
 }

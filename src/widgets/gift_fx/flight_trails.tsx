@@ -1,7 +1,7 @@
 // One full-screen canvas for the trails, rings and sparks of every flight:
 // each flight hands it a painter, and it paints them all once per frame.
 import { useEffect, useRef } from 'react';
-import { onFrames } from './frames';
+import { fxPixelRatio, onFrames } from './frames';
 
 export type TrailPainter = (ctx: CanvasRenderingContext2D, mark: (x: number, y: number, r: number) => void) => void;
 
@@ -53,7 +53,7 @@ export function FlightTrailCanvas({ trails }: { trails: FlightTrails }) {
     let dpr = 0;
     // resizing clears the canvas
     const fit = () => {
-      dpr = window.devicePixelRatio || 1;
+      dpr = fxPixelRatio();
       el.width = Math.round(el.clientWidth * dpr);
       el.height = Math.round(el.clientHeight * dpr);
     };

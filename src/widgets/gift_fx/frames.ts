@@ -64,9 +64,11 @@ export class Timeline {
   };
 }
 
-export const clamp01 = (v: number) => Math.min(1, Math.max(0, v));
-/** Where v stands between start and end, clamped to 0..1. */
-export const seg = (v: number, start: number, end: number) => clamp01((v - start) / (end - start));
-export const easeInOutCubic = (x: number) => (x < 0.5 ? 4 * x * x * x : 1 - (-2 * x + 2) ** 3 / 2);
-export const easeOutCubic = (x: number) => 1 - (1 - x) ** 3;
-export const easeInCubic = (x: number) => x * x * x;
+// Canvases of moving effects are drawn in software on many phones, where each
+// backing pixel costs; at this density the eye cannot tell them from sharper ones.
+const maxFxPixelRatio = 1;
+
+/** The backing-store density of an effect canvas: the screen's, capped. */
+export function fxPixelRatio(): number {
+  return Math.min(window.devicePixelRatio || 1, maxFxPixelRatio);
+}

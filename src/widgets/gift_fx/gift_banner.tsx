@@ -4,7 +4,8 @@ import { useEffect, useRef } from 'react';
 import type { GiftEvent } from '../../core/api/economy_models';
 import { GiftIcon } from '../gift_icon';
 import type { BannerAction } from './controller';
-import { easeInCubic, easeOutCubic, Timeline } from './frames';
+import { Timeline } from './frames';
+import { easeInCubic, easeOutCubic } from './paint';
 import { giftWithQuantity, receiverName, senderName } from './gift_text';
 
 export const bannerMs = 5500;

@@ -10,7 +10,10 @@ import { GiftEffectLayer } from './gift_effect_layer';
 import { buildGiftScene } from './scenes';
 
 vi.mock('./scenes', () => ({ buildGiftScene: vi.fn(), sceneSeed: () => 4242 }));
-vi.mock('../gift_icon/lottie_player', () => ({ mountGiftAnimation: () => Promise.reject(new Error('no player in tests')) }));
+vi.mock('../gift_icon/lottie_player', () => ({
+  mountGiftAnimation: () => Promise.reject(new Error('no player in tests')),
+  giftStill: () => Promise.reject(new Error('no player in tests')),
+}));
 const scene = vi.mocked(buildGiftScene);
 
 let store: AppStore;

@@ -30,7 +30,7 @@ export function LaneTile({ lane }: { lane: GiftLaneEntry }) {
         </span>
       </div>
       <span className="tv-fx-lane-icon">
-        <GiftIcon code={e.gift.id} emoji={e.gift.icon} size={50} animate glow="rgb(255 200 61 / 53%)" />
+        <GiftIcon code={e.gift.id} emoji={e.gift.icon} size={50} animate glow="var(--tv-fx-gold-glow)" />
       </span>
       <span key={`combo-${lane.combo}`} className="tv-fx-combo-pop">
         <span className="tv-fx-combo" data-text={`x${lane.quantity}`} data-testid="gift-combo">{`x${lane.quantity}`}</span>

@@ -3,9 +3,10 @@
 import { useEffect, useRef } from 'react';
 import type { GiftEvent } from '../../core/api/economy_models';
 import type { AppFeedback } from '../../core/device/feedback';
-import { Timeline } from './frames';
+import { fxPixelRatio, Timeline } from './frames';
 import { giftWithQuantity, plateLine } from './gift_text';
 import { buildGiftScene, sceneSeed } from './scenes';
+import { Sprites } from './scenes/sprites';
 import { GiftTier, giftFxDuration, tierOf } from './tier';
 
 interface Props {
@@ -27,9 +28,12 @@ export function ScenePlayer({ event, onDone, feedback }: Props) {
     const seed = sceneSeed(event);
     let size = { width: el.clientWidth, height: el.clientHeight };
     let dpr = 0;
+    let sprites = new Sprites(1);
     const fit = () => {
       size = { width: el.clientWidth, height: el.clientHeight };
-      dpr = window.devicePixelRatio || 1;
+      dpr = fxPixelRatio();
+      sprites.clear();
+      sprites = new Sprites(dpr);
       el.width = Math.round(size.width * dpr);
       el.height = Math.round(size.height * dpr);
     };
@@ -46,11 +50,11 @@ export function ScenePlayer({ event, onDone, feedback }: Props) {
     const timeline = new Timeline(
       giftFxDuration(event.gift),
       (t) => {
-        if ((window.devicePixelRatio || 1) !== dpr) fit();
+        if (fxPixelRatio() !== dpr) fit();
         ctx.setTransform(1, 0, 0, 1, 0, 0);
         ctx.clearRect(0, 0, el.width, el.height);
         ctx.setTransform(dpr, 0, 0, dpr, 0, 0);
-        buildGiftScene(ctx, event, size, t, seed);
+        buildGiftScene(ctx, event, size, t, seed, sprites);
       },
       finish,
     );
@@ -63,6 +67,7 @@ export function ScenePlayer({ event, onDone, feedback }: Props) {
     return () => {
       timeline.stop();
       ro?.disconnect();
+      sprites.clear();
       skip.current = () => {};
     };
     // a scene player plays one event; the layer gives the next one a fresh player

@@ -6,10 +6,11 @@ import { prefsProvider } from '../../core/prefs/prefs';
 import { MemoryPrefs } from '../../core/prefs/prefs_fake';
 import { createAppStore, type AppStore } from '../../core/state/store';
 import { GiftIcon, type GiftIconProps } from './gift_icon';
-import { mountGiftAnimation, type GiftAnimation } from './lottie_player';
+import { giftStill, mountGiftAnimation, type GiftAnimation } from './lottie_player';
 
-vi.mock('./lottie_player', () => ({ mountGiftAnimation: vi.fn() }));
+vi.mock('./lottie_player', () => ({ mountGiftAnimation: vi.fn(), giftStill: vi.fn() }));
 const mount = vi.mocked(mountGiftAnimation);
+const still = vi.mocked(giftStill);
 
 let store: AppStore;
 let anim: { [K in keyof GiftAnimation]: Mock<GiftAnimation[K]> };
@@ -22,6 +23,8 @@ beforeEach(() => {
   anim = { stopAt: vi.fn<GiftAnimation['stopAt']>(), play: vi.fn<GiftAnimation['play']>(), destroy: vi.fn<GiftAnimation['destroy']>() };
   mount.mockReset();
   mount.mockResolvedValue(anim);
+  still.mockReset();
+  still.mockResolvedValue('data:image/png;base64,AAAA');
   reduced = { matches: false, listeners: new Set() };
   vi.stubGlobal('matchMedia', (q: string) => ({
     get matches() {
@@ -78,6 +81,30 @@ describe('which picture', () => {
     const { unmount } = await show({ code: 'rose', animate: true });
     unmount();
     expect(anim.destroy).toHaveBeenCalledOnce();
+  });
+});
+
+describe('a still copy', () => {
+  it.each([
+    ['car', 0.5],
+    ['rose', 0],
+  ])('%s shows its frame at progress %d as an image, with no player behind it', async (code, progress) => {
+    const { container } = await show({ code, still: true, glow: 'gold' });
+    expect(still).toHaveBeenCalledWith(code, progress, 50);
+    expect(mount).not.toHaveBeenCalled();
+    expect(container.querySelector('img')!.getAttribute('src')).toBe('data:image/png;base64,AAAA');
+    expect(container.querySelector<HTMLElement>('.tv-gift-icon')!.style.boxShadow).toBe('0 0 22.5px -6px gold');
+  });
+
+  it('shows the emoji when the frame cannot be drawn, and for a code without an animation', async () => {
+    still.mockRejectedValue(new Error('gift animation rose: 404'));
+    const failed = await show({ code: 'rose', emoji: '🌹', still: true });
+    expect(failed.container.textContent).toBe('🌹');
+    cleanup();
+    still.mockClear();
+    const plain = await show({ code: 'castle', emoji: '🏰', still: true });
+    expect(plain.container.textContent).toBe('🏰');
+    expect(still).not.toHaveBeenCalled();
   });
 });
 

@@ -4,7 +4,7 @@ import { useEffect, useRef, useState, useSyncExternalStore, type CSSProperties }
 import { liteModeProvider } from '../../core/device/lite_mode';
 import { useProvider } from '../../core/state/hooks';
 import { provider } from '../../core/state/store';
-import { mountGiftAnimation, type GiftAnimation } from './lottie_player';
+import { giftStill, mountGiftAnimation, type GiftAnimation } from './lottie_player';
 import './gift_icon.css';
 
 export const animatedGiftCodes: ReadonlySet<string> = new Set([
@@ -41,6 +41,11 @@ export interface GiftIconProps {
   animate?: boolean;
   /** play "assets/gifts/<code>.json" even for a code outside the animated set */
   forceAnimation?: boolean;
+  /**
+   * one still frame shown as an image, for a picture shown in many copies at
+   * once; no player stays behind it
+   */
+  still?: boolean;
   /** a CSS colour */
   glow?: string | null;
   className?: string;
@@ -48,6 +53,7 @@ export interface GiftIconProps {
 
 export function GiftIcon(p: GiftIconProps) {
   if (!p.forceAnimation && !animatedGiftCodes.has(p.code)) return <EmojiIcon {...p} />;
+  if (p.still) return <StillIcon {...p} />;
   return p.animate ? <MovingIcon {...p} /> : <AssetIcon {...p} moving={false} />;
 }
 
@@ -108,6 +114,32 @@ function AssetIcon(p: GiftIconProps & { moving: boolean }) {
   return (
     <span className={cls('tv-gift-icon tv-gift-icon-anim', className)} style={style} aria-hidden="true">
       <span ref={host} className="tv-gift-icon-player" />
+    </span>
+  );
+}
+
+function StillIcon(p: GiftIconProps) {
+  const { code, size, glow, className } = p;
+  const [shown, setShown] = useState<{ code: string; src: string | null } | null>(null);
+
+  useEffect(() => {
+    let alive = true;
+    giftStill(code, stillProgressOf(code), size).then(
+      (src) => alive && setShown({ code, src }),
+      () => alive && setShown({ code, src: null }),
+    );
+    return () => {
+      alive = false;
+    };
+  }, [code, size]);
+
+  if (shown?.code === code && shown.src === null) return <EmojiIcon {...p} />;
+  const style: CSSProperties = { width: size, height: size };
+  if (glow) style.boxShadow = `0 0 ${size * 0.45}px ${size * -0.12}px ${glow}`;
+  const src = shown?.code === code ? shown.src : null;
+  return (
+    <span className={cls('tv-gift-icon tv-gift-icon-anim', className)} style={style} aria-hidden="true">
+      {src && <img className="tv-gift-icon-player" src={src} alt="" draggable={false} />}
     </span>
   );
 }

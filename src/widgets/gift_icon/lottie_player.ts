@@ -36,13 +36,14 @@ function assetText(code: string): Promise<string> {
   return f;
 }
 
-/** Mounts the code's animation in `container`; rejects when the file is missing or unreadable. */
-export async function mountGiftAnimation(container: HTMLElement, code: string): Promise<GiftAnimation> {
+type Item = ReturnType<Lottie['loadAnimation']>;
+
+async function load(container: HTMLElement, code: string): Promise<Item> {
   const [l, text] = await Promise.all([lottie(), assetText(code)]);
   // the player changes the data it is given, so each icon parses its own copy
   const data: unknown = JSON.parse(text);
   if (typeof data !== 'object' || data === null || !('layers' in data)) throw new Error(`gift animation ${code}: not an animation`);
-  const anim = l.loadAnimation({
+  return l.loadAnimation({
     container,
     renderer: 'canvas',
     loop: true,
@@ -50,9 +51,55 @@ export async function mountGiftAnimation(container: HTMLElement, code: string): 
     animationData: data,
     rendererSettings: { clearCanvas: true, preserveAspectRatio: 'xMidYMid meet' },
   });
+}
+
+const frameAt = (anim: Item, progress: number) => Math.min(Math.max(progress, 0), 1) * Math.max(anim.totalFrames - 1, 0);
+
+/** Mounts the code's animation in `container`; rejects when the file is missing or unreadable. */
+export async function mountGiftAnimation(container: HTMLElement, code: string): Promise<GiftAnimation> {
+  const anim = await load(container, code);
   return {
-    stopAt: (progress) => anim.goToAndStop(Math.min(Math.max(progress, 0), 1) * Math.max(anim.totalFrames - 1, 0), true),
+    stopAt: (progress) => anim.goToAndStop(frameAt(anim, progress), true),
     play: () => anim.play(),
     destroy: () => anim.destroy(),
   };
+}
+
+const stills = new Map<string, Promise<string>>();
+
+/**
+ * One frame of the code's animation as an image address, drawn once per code,
+ * progress and size: many copies of a picture on screen then cost one player
+ * for a moment instead of one player each for as long as they show.
+ */
+export function giftStill(code: string, progress: number, size: number): Promise<string> {
+  const key = `${code}\u0000${progress}\u0000${size}`;
+  let still = stills.get(key);
+  if (!still) {
+    still = drawStill(code, progress, size);
+    still.catch(() => stills.delete(key));
+    stills.set(key, still);
+  }
+  return still;
+}
+
+async function drawStill(code: string, progress: number, size: number): Promise<string> {
+  // the player sizes its canvas from its container's box, so the container is laid out, off screen
+  const host = document.createElement('div');
+  host.style.cssText = `position:fixed;left:${-2 * size}px;top:0;width:${size}px;height:${size}px;pointer-events:none`;
+  document.body.append(host);
+  try {
+    const anim = await load(host, code);
+    try {
+      if (!anim.isLoaded) await new Promise<void>((done) => anim.addEventListener('DOMLoaded', () => done()));
+      anim.goToAndStop(frameAt(anim, progress), true);
+      const canvas = host.querySelector('canvas');
+      if (!canvas) throw new Error(`gift animation ${code}: nothing drawn`);
+      return canvas.toDataURL();
+    } finally {
+      anim.destroy();
+    }
+  } finally {
+    host.remove();
+  }
 }

@@ -49,6 +49,11 @@ export const easeInCubic = cubicBezier(0.55, 0.055, 0.675, 0.19);
 /** Overshoots 1 before settling. */
 export const easeOutBack = cubicBezier(0.175, 0.885, 0.32, 1.275);
 
+/** Slow at both ends, the cubic exactly. */
+export function easeInOutCubic(x: number): number {
+  return x < 0.5 ? 4 * x * x * x : 1 - (-2 * x + 2) ** 3 / 2;
+}
+
 /** Springs past 1 and back a few times; period 0.4. */
 export function elasticOut(x: number): number {
   if (x <= 0) return 0;

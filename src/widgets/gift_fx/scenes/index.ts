@@ -9,6 +9,7 @@ import { legend } from './legend';
 import { plateText } from './name_plate';
 import { ring } from './ring';
 import { rocket } from './rocket';
+import type { Sprites } from './sprites';
 import { yacht } from './yacht';
 
 const byCode: ReadonlyMap<string, Scene> = new Map([
@@ -27,9 +28,12 @@ export function sceneFor(gift: Gift): Scene {
   return byCode.get(gift.id) ?? (gift.effect === 'fullscreen' ? genericFull : genericBig);
 }
 
-/** Draws the gift's scene at progress `t` (0 to 1) over an area of `size` logical pixels. */
-export function buildGiftScene(ctx: CanvasRenderingContext2D, event: GiftEvent, size: { width: number; height: number }, t: number, seed: number): void {
-  sceneFor(event.gift).draw({ ctx, event, size, t, seed });
+/**
+ * Draws the gift's scene at progress `t` (0 to 1) over an area of `size`
+ * logical pixels; `sprites`, one scene's cache, saves repainting its still parts.
+ */
+export function buildGiftScene(ctx: CanvasRenderingContext2D, event: GiftEvent, size: { width: number; height: number }, t: number, seed: number, sprites: Sprites | null = null): void {
+  sceneFor(event.gift).draw({ ctx, event, size, t, seed, sprites });
 }
 
 /** The scene's seed, 0 to 65535: a hash of the event, so the same sending draws the same particles. */

@@ -1,6 +1,7 @@
 // The layers the gift scenes are stacked from. A scene is drawn afresh on
 // every frame from its event, the area, the progress and its seed.
 import type { Gift, GiftEvent } from '../../../core/api/economy_models';
+import type { Sprites } from './sprites';
 import { addStops, clamp, FireworksPainter, rgba, seg, type Argb, type Burst, type Offset, type Painter, type Size } from '../paint';
 
 export interface Frame {
@@ -10,6 +11,8 @@ export interface Frame {
   /** the scene's progress, 0 to 1 */
   readonly t: number;
   readonly seed: number;
+  /** this scene's cache of still pictures; drawn directly without one */
+  readonly sprites?: Sprites | null;
 }
 
 export interface Scene {
@@ -75,11 +78,16 @@ export function backdrop(f: Frame, colours: readonly Argb[]): void {
  */
 export function radialBackdrop(f: Frame, alignY: number, radius: number, colours: readonly Argb[]): void {
   const { ctx, size } = f;
-  const cx = size.width / 2;
-  const cy = (size.height / 2) * (1 + alignY);
-  const g = ctx.createRadialGradient(cx, cy, 0, cx, cy, radius * Math.min(size.width, size.height));
-  ctx.fillStyle = addStops(g, colours);
-  ctx.fillRect(0, 0, size.width, size.height);
+  const fill = (c: CanvasRenderingContext2D) => {
+    const cx = size.width / 2;
+    const cy = (size.height / 2) * (1 + alignY);
+    const g = c.createRadialGradient(cx, cy, 0, cx, cy, radius * Math.min(size.width, size.height));
+    c.fillStyle = addStops(g, colours);
+    c.fillRect(0, 0, size.width, size.height);
+  };
+  const sprite = f.sprites?.get(`radial ${alignY} ${radius} ${colours.join(' ')} ${size.width}x${size.height}`, size, fill);
+  if (sprite) ctx.drawImage(sprite, 0, 0, size.width, size.height);
+  else fill(ctx);
 }
 
 export function paint(f: Frame, painter: Painter): void {
@@ -143,7 +151,12 @@ export function hero(f: Frame, size: number, pose: HeroPose): void {
     ctx.translate(x, y);
     if (pose.turn) ctx.rotate(pose.turn);
     ctx.scale(sx, scale);
-    giftIcon(ctx, event.gift.icon, 0, 0, box, pose.glow ?? defaultGlow);
+    const glow = pose.glow ?? defaultGlow;
+    // the glow's blur reaches past the box; the sprite keeps room for it
+    const side = 2 * box;
+    const sprite = f.sprites?.get(`hero ${event.gift.icon} ${box} ${glow}`, { width: side, height: side }, (c) => giftIcon(c, event.gift.icon, side / 2, side / 2, box, glow));
+    if (sprite) ctx.drawImage(sprite, -side / 2, -side / 2, side, side);
+    else giftIcon(ctx, event.gift.icon, 0, 0, box, glow);
   });
 }
 
