@@ -144,9 +144,9 @@ export function DiscoverScreen() {
           <b data-testid="quota">{quotaText(s.quota)}</b>
         </span>
       </header>
-      <div className="tv-modes" role="tablist" aria-label={l.pick('Mode', 'Mode')}>
+      <div className="tv-modes" role="radiogroup" aria-label={l.pick('Mode', 'Mode')}>
         {discoverModes.map((m) => (
-          <button key={m} type="button" role="tab" className="tv-mode-chip" aria-selected={s.mode === m} data-testid={`mode-${m}`} onClick={() => deck.selectMode(m)}>
+          <button key={m} type="button" role="radio" className="tv-mode-chip" aria-checked={s.mode === m} data-testid={`mode-${m}`} onClick={() => deck.selectMode(m)}>
             {l.pick(...modeLabels[m])}
           </button>
         ))}

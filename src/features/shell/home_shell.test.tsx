@@ -211,6 +211,10 @@ describe('what arrives while the user is anywhere', () => {
     prefs.values.delete('perm.location');
     prefs.values.delete('perm.push');
     await openShell();
+    // the deck asks for the position first; the push question waits its turn
+    expect(screen.getByTestId('perm-title-location')).toBeVisible();
+    fireEvent.click(screen.getByRole('button', { name: 'Nanti saja' }));
+    await tick();
     expect(screen.queryByTestId('perm-title-push')).toBeNull();
     act(() => rt.emit('message:new', { matchId: 1 }));
     await tick();
