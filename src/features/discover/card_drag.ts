@@ -58,14 +58,17 @@ export class CardDragger {
       if (e.button !== 0 || this.running) return;
       this.down = { id: e.pointerId, x: e.clientX, y: e.clientY, from: this.at };
       this.wasDrag = false;
-      e.currentTarget.setPointerCapture?.(e.pointerId);
     },
     onPointerMove: (e: React.PointerEvent) => {
       const d = this.down;
       if (!d || d.id !== e.pointerId) return;
       const dx = e.clientX - d.x;
       const dy = e.clientY - d.y;
-      if (Math.abs(dx) > TAP_SLOP_PX || Math.abs(dy) > TAP_SLOP_PX) this.wasDrag = true;
+      if (!this.wasDrag && (Math.abs(dx) > TAP_SLOP_PX || Math.abs(dy) > TAP_SLOP_PX)) {
+        this.wasDrag = true;
+        // captured only once it is a drag, so that a tap still reaches the photo halves
+        e.currentTarget.setPointerCapture?.(e.pointerId);
+      }
       if (this.wasDrag) this.place(d.from.x + dx, d.from.y + dy);
     },
     onPointerUp: (e: React.PointerEvent) => {
