@@ -11,6 +11,8 @@ async function signInDemo(page: Page) {
   const dialog = page.getByRole('dialog');
   await dialog.getByLabel('Kode demo').fill('246810');
   await dialog.getByRole('button', { name: 'Masuk', exact: true }).click();
+  // the deck asks for the position first
+  await page.getByRole('button', { name: 'Nanti saja' }).click();
   await expect(page.getByRole('tab', { name: 'Tavelin' })).toBeVisible();
 }
 

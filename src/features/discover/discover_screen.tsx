@@ -10,7 +10,7 @@ import { apiProvider, publicConfigProvider, sessionNotifier, sessionProvider } f
 import { useAppStore, useProvider } from '../../core/state/hooks';
 import type { AppStore } from '../../core/state/store';
 import { useL10n, type L10n } from '../../l10n/l10n';
-import { showSheet, useMounted, useNav, type PageStack } from '../../navigation';
+import { showSheet, useMounted, useNav, usePage, type PageStack } from '../../navigation';
 import { BrandMark, confirmDialog, GradientButton, HeartIcon, toast, WifiOffIcon, Wordmark } from '../../widgets/common';
 import { AppPermission, askPermission } from '../../widgets/permission_rationale';
 import { profileLocation } from '../people';
@@ -43,10 +43,11 @@ export function DiscoverScreen() {
   const config = useProvider(publicConfigProvider);
   const superlikeCoins = config.value?.superlikeCoins ?? 20;
 
+  const pageKey = usePage().key;
   useEffect(() => {
     void deck.load();
-    void sendLocation(store, mounted);
-  }, [deck, store, mounted]);
+    void sendLocation(store, mounted, () => untilOnTop(nav, pageKey, mounted));
+  }, [deck, store, mounted, nav, pageKey]);
 
   // the next card's first photo is decoded before the top card leaves
   const next = s.cards[1]?.photos[0];
@@ -201,7 +202,22 @@ function makeDeck(store: AppStore, mounted: () => boolean, nav: PageStack, l: L1
   return { deck, view, attach: drag.attach, handlers: drag.handlers, stop: () => drag.dispose() };
 }
 
-async function sendLocation(store: AppStore, mounted: () => boolean): Promise<void> {
+/** Settles once the page is the one showing, so the question never covers another page (the tour). */
+function untilOnTop(nav: PageStack, key: number, mounted: () => boolean): Promise<void> {
+  return new Promise((resolve) => {
+    const check = () => {
+      if (nav.top.key !== key && mounted()) return false;
+      stop?.();
+      resolve();
+      return true;
+    };
+    let stop: (() => void) | null = null;
+    if (!check()) stop = nav.subscribe(() => void check());
+  });
+}
+
+async function sendLocation(store: AppStore, mounted: () => boolean, showing: () => Promise<void>): Promise<void> {
+  await showing();
   if (!(await askPermission(store, mounted, AppPermission.location))) return;
   const at = await store.read(locationProvider).current();
   if (!at || !mounted()) return;
