@@ -91,6 +91,8 @@ test('a new user fills in the profile, frames a photo, sees the tour once and la
   await expect(page.getByText('Kirim gift', { exact: true })).toBeVisible();
   await page.getByRole('button', { name: 'Mulai' }).click();
   await expect(page).toHaveURL(home);
+  // past the tour, the deck asks for the position
+  await page.getByRole('button', { name: 'Nanti saja' }).click();
   await expect(page.getByRole('tab', { name: 'Tavelin' })).toHaveAttribute('aria-selected', 'true');
   await expect(page.getByText('Geser untuk berkenalan')).toBeHidden();
 

@@ -6,6 +6,7 @@ import type { CardData, MatchInfo, SwipeAction } from '../../core/api/discovery_
 import { errorText } from '../../core/api/error_text';
 import { loadImage } from '../../core/device/image_loader';
 import { locationProvider } from '../../core/device/location';
+import { PrefName, prefsProvider } from '../../core/prefs/prefs';
 import { apiProvider, publicConfigProvider, sessionNotifier, sessionProvider } from '../../core/session/session';
 import { useAppStore, useProvider } from '../../core/state/hooks';
 import type { AppStore } from '../../core/state/store';
@@ -46,7 +47,7 @@ export function DiscoverScreen() {
   const pageKey = usePage().key;
   useEffect(() => {
     void deck.load();
-    void sendLocation(store, mounted, () => untilOnTop(nav, pageKey, mounted));
+    void sendLocation(store, mounted, () => afterTour(store, nav, pageKey, mounted));
   }, [deck, store, mounted, nav, pageKey]);
 
   // the next card's first photo is decoded before the top card leaves
@@ -214,6 +215,20 @@ function untilOnTop(nav: PageStack, key: number, mounted: () => boolean): Promis
     let stop: (() => void) | null = null;
     if (!check()) stop = nav.subscribe(() => void check());
   });
+}
+
+/** Showing, and past the first-run tour, which the shell opens over the deck a moment after start. */
+async function afterTour(store: AppStore, nav: PageStack, key: number, mounted: () => boolean): Promise<void> {
+  await untilOnTop(nav, key, mounted);
+  while (mounted() && (await store.read(prefsProvider).get(PrefName.tour)) === 'pending') {
+    await new Promise<void>((resolve) => {
+      const stop = nav.subscribe(() => {
+        stop();
+        resolve();
+      });
+    });
+    await untilOnTop(nav, key, mounted);
+  }
 }
 
 async function sendLocation(store: AppStore, mounted: () => boolean, showing: () => Promise<void>): Promise<void> {
