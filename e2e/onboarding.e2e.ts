@@ -98,6 +98,8 @@ test('a new user fills in the profile, frames a photo, sees the tour once and la
 
   await page.reload();
   await expect(page).toHaveURL(home);
+  // with the position answered, the shell asks about notifications at start
+  await page.getByRole('button', { name: 'Nanti saja' }).click();
   await expect(page.getByRole('tab', { name: 'Tavelin' })).toBeVisible();
   // give the shell time to look at the preference: the tour stays away
   await page.waitForTimeout(1000);
