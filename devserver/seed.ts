@@ -64,6 +64,11 @@ const roomRegular = (p: Pick<Person, 'id' | 'name' | 'gender' | 'birthdate' | 'h
   ...p,
 });
 
+const DECK_NAMES = ['Anisa', 'Bunga', 'Cahya', 'Dinda', 'Eka', 'Fitri', 'Gita', 'Hesti', 'Indah', 'Jelita', 'Kartika', 'Lestari', 'Melati', 'Nina', 'Okta', 'Pertiwi', 'Ratna', 'Sekar', 'Tari', 'Utami'];
+const DECK_INTERESTS = ['Kopi', 'Musik', 'Film', 'Kuliner', 'Traveling', 'Buku', 'Yoga'];
+const DECK_GOALS = ['serius', 'menikah', 'teman', 'santai', 'belum_tahu'];
+const DECK_RELIGIONS = ['islam', 'kristen', 'katolik', 'hindu', 'buddha', 'konghucu', 'lainnya'];
+
 /** Everyone seeded, in the order the lists show them. */
 const PEOPLE: Person[] = [
   { id: 'u_demo', name: 'Raka', gender: 'male', birthdate: '1998-04-12', city: 'Jakarta', bio: 'Suka kopi dan musik.', interests: ['Musik', 'Kopi'], hue: 210, photos: 2, lat: -6.2, lng: 106.82, phone: DEMO_ACCOUNTS[0].phone, svip: 1, religion: 'islam', goal: 'serious', coins: 1200, diamonds: 300 },
@@ -88,6 +93,22 @@ const PEOPLE: Person[] = [
       { id: 'u_salsa', name: 'Salsa', gender: 'female', birthdate: '2003-08-08', city: 'Makassar', bio: 'Baru lulus SMA, cari teman ngobrol.', interests: ['Film', 'Musik', 'Pantai'], hue: 160, photos: ['Salsa', 'Salsa Pantai'], lat: -5.14, lng: 119.42, online: true, coins: 3000 },
     ] satisfies Person[]
   ).map(social),
+  // enough of discovery for several pages in every mode: most near the demo user, half online
+  ...DECK_NAMES.map((name, i): Person => ({
+    id: `u_${name.toLowerCase()}`,
+    name,
+    gender: 'female',
+    birthdate: `${1995 + (i % 8)}-${String(1 + (i % 12)).padStart(2, '0')}-${String(3 + i).padStart(2, '0')}`,
+    city: i % 5 === 4 ? 'Bandung' : 'Jakarta',
+    bio: 'Baru di Tavelin, yuk ngobrol.',
+    interests: [DECK_INTERESTS[i % DECK_INTERESTS.length], DECK_INTERESTS[(i + 3) % DECK_INTERESTS.length]],
+    hue: (i * 37) % 360,
+    photos: [name, `${name} Jalan`],
+    ...(i % 5 === 4 ? { lat: -6.91, lng: 107.61 } : { lat: -6.2 + (i % 7) * 0.02, lng: 106.8 + (i % 3) * 0.02 }),
+    online: i % 2 === 0,
+    goal: DECK_GOALS[i % DECK_GOALS.length],
+    religion: DECK_RELIGIONS[i % DECK_RELIGIONS.length],
+  })).map((p, i) => social(p, 100 + i)),
   ...(
     [
       { id: 'u_bima', name: 'Bima', gender: 'male', birthdate: '1991-02-15', hue: 210, svip: 1, verified: false },

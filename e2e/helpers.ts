@@ -25,6 +25,8 @@ export async function demoSignIn(page: Page, number: string | null = null): Prom
 export async function signInSeeded(page: Page): Promise<void> {
   await page.goto('/');
   await demoSignIn(page);
+  // the deck asks for the position first
+  await page.getByRole('button', { name: 'Nanti saja' }).click();
   await expect(page.getByRole('tab', { name: 'Tavelin' })).toBeVisible();
 }
 

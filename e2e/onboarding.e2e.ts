@@ -86,6 +86,8 @@ test('a new user fills in the profile, frames a photo, sees the tour once and la
   await expect(page.getByText('Kirim gift', { exact: true })).toBeVisible();
   await page.getByRole('button', { name: 'Mulai' }).click();
   await expect(page).toHaveURL(home);
+  // past the tour, the deck asks for the position
+  await page.getByRole('button', { name: 'Nanti saja' }).click();
   await expect(page.getByRole('tab', { name: 'Tavelin' })).toHaveAttribute('aria-selected', 'true');
   await expect(page.getByText('Geser untuk berkenalan')).toBeHidden();
 
@@ -94,6 +96,8 @@ test('a new user fills in the profile, frames a photo, sees the tour once and la
   const started = page.waitForResponse((r) => new URL(r.url()).pathname === '/calls');
   await page.reload();
   await expect(page).toHaveURL(home);
+  // with the position answered, the shell asks about notifications at start
+  await page.getByRole('button', { name: 'Nanti saja' }).click();
   await expect(page.getByRole('tab', { name: 'Tavelin' })).toBeVisible();
   await started;
   await expect(page.getByText('Geser untuk berkenalan')).toBeHidden();

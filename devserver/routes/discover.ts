@@ -24,10 +24,14 @@ const today = () => new Date().toISOString().slice(0, 10);
 
 const isVip = (u: User) => u.vip.active;
 
+// tests lower it through the configuration overrides
+const dailySwipes = (ctx: Ctx): number => num(ctx.configOverrides.dailySwipes) ?? DAILY_SWIPES;
+
 function quotaJson(ctx: Ctx, u: User): Record<string, unknown> {
   const used = discoverOf(ctx).swipes.filter((s) => s.from === u.id && s.day === today()).length;
   const credits = Number(walletJson(ctx, u).swipeCredits) || 0;
-  return { unlimited: isVip(u), limit: DAILY_SWIPES, remaining: Math.max(0, DAILY_SWIPES - used), credits };
+  const limit = dailySwipes(ctx);
+  return { unlimited: isVip(u), limit, remaining: Math.max(0, limit - used), credits };
 }
 
 function filtersOf(ctx: Ctx, u: User) {

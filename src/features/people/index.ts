@@ -1,2 +1,3 @@
-// What other code needs at start: the routes. The pages are in ./pages, which comes in a chunk of its own.
+// What other code needs at start: the routes and the detail labels. The pages are in ./pages, which comes in a chunk of its own.
 export { peopleRoutes, profileLocation } from './routes';
+export { goalKeys, goalLabel, religionKeys, religionLabel } from './details_labels';

@@ -224,6 +224,10 @@ describe('what arrives while the user is anywhere', () => {
     prefs.values.delete('perm.location');
     prefs.values.delete('perm.push');
     await openShell();
+    // the deck asks for the position first; the push question waits its turn
+    expect(screen.getByTestId('perm-title-location')).toBeVisible();
+    fireEvent.click(screen.getByRole('button', { name: 'Nanti saja' }));
+    await tick();
     expect(screen.queryByTestId('perm-title-push')).toBeNull();
     act(() => rt.emit('message:new', { matchId: 1 }));
     await tick();
@@ -282,7 +286,7 @@ describe('a view that fails to render', () => {
     broken.rooms = true;
     const r = await openShell();
     fireEvent.click(screen.getByRole('tab', { name: 'Room' }));
-    expect(await screen.findByText('Terjadi kesalahan. Coba lagi.')).toBeVisible();
+    expect(within(await screen.findByTestId('view-failed')).getByText('Terjadi kesalahan. Coba lagi.')).toBeVisible();
     expect(screen.queryByRole('button', { name: 'Kembali' })).toBeNull();
     expect(reported).toEqual([{ error: new Error('rooms broke'), fatal: false }]);
 

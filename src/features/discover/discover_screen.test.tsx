@@ -1,0 +1,151 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { Provider } from 'jotai';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { Api } from '../../core/api/api';
+import type { CardData, DiscoverFilters } from '../../core/api/discovery_models';
+import { readMe, readPublicConfig } from '../../core/api/models';
+import { locationProvider } from '../../core/device/location';
+import { prefsProvider } from '../../core/prefs/prefs';
+import { MemoryPrefs } from '../../core/prefs/prefs_fake';
+import { apiProvider, AuthStatus, sessionProvider, SessionState, tokenStoreProvider } from '../../core/session/session';
+import { MemorySecureStore } from '../../core/storage/secure_store';
+import { SecureTokenStore, Tokens } from '../../core/storage/token_store';
+import { AsyncValue, createAppStore, type AppStore } from '../../core/state/store';
+import { L10nScope } from '../../l10n/l10n';
+import { MemoryHistory, PageStackView } from '../../navigation';
+import { AppRouter } from '../../router';
+import { hideToast, ToastHost } from '../../widgets/common';
+
+const card = (id: string, name: string): CardData => ({ id, name, age: 25, bio: '', city: 'Jakarta', interests: [], verified: false, distanceKm: 3, photos: [], religion: null, goal: null });
+
+const meOf = (vip: boolean) =>
+  readMe({
+    id: 'u_me',
+    vip: { active: vip },
+    profile: { displayName: 'Raka', birthdate: '1998-04-12', age: 27, gender: 'male', lookingFor: ['female'], photos: [{ id: 1, url: 'https://cdn.test/me.jpg' }], prefMinAge: 16, prefMaxAge: 99 },
+  });
+
+let store: AppStore;
+let router: AppRouter | null = null;
+
+/** The discovery operations as mocks over a deck of `cards`; anything else fails loudly. */
+function fakeApi(over: Partial<Record<keyof Api, unknown>> = {}) {
+  const filters: DiscoverFilters = { religions: ['islam', 'hindu'], goals: ['serius'], active: true };
+  const api = {
+    publicConfig: vi.fn(() => Promise.resolve(readPublicConfig({}))),
+    discover: vi.fn(() => Promise.resolve({ items: [card('u_a', 'Ayu'), card('u_b', 'Bunga')], quota: { unlimited: false, remaining: 5, credits: 0 } })),
+    swipe: vi.fn(() => Promise.resolve({ matched: true, match: { id: 42 }, quota: { unlimited: false, remaining: 4, credits: 0 } })),
+    sendMessage: vi.fn(() => Promise.resolve({})),
+    discoverFilters: vi.fn(() => Promise.resolve(filters)),
+    putProfile: vi.fn(() => Promise.resolve({})),
+    putDiscoverFilters: vi.fn(() => Promise.resolve(filters)),
+    me: vi.fn(() => Promise.resolve(meOf(true))),
+    userLevel: vi.fn(() => Promise.reject(new Error('no level'))),
+    ...over,
+  };
+  return new Proxy(api, {
+    get: (t, k: string) => (k in t ? t[k as keyof typeof t] : k === 'then' ? undefined : () => Promise.reject(new Error(`unexpected ${k}`))),
+  }) as typeof api & Api;
+}
+
+beforeEach(() => {
+  store = createAppStore();
+  const prefs = new MemoryPrefs();
+  prefs.values.set('perm.location', 'ok');
+  prefs.values.set('perm.push', 'ok');
+  store.override(prefsProvider, prefs);
+  store.override(locationProvider, { current: () => Promise.resolve({ lat: -6.2, lng: 106.8 }) });
+});
+afterEach(() => {
+  act(() => {
+    router?.dispose();
+    router = null;
+    hideToast();
+    store.dispose();
+  });
+});
+
+async function openDeck(api: Api, { vip = true, locale = 'id' }: { vip?: boolean; locale?: 'id' | 'en' } = {}) {
+  const tokens = new SecureTokenStore(new MemorySecureStore());
+  await tokens.write(new Tokens('at', 'rt'));
+  store.override(tokenStoreProvider, tokens);
+  Object.assign(api, { me: () => Promise.resolve(meOf(vip)) });
+  store.override(apiProvider, api);
+  await store.future(sessionProvider);
+  const session = AsyncValue.data(new SessionState(AuthStatus.ready, meOf(vip)));
+  router = new AppRouter({ current: () => session, listen: () => () => {} }, new MemoryHistory('/'));
+  const r = router;
+  render(
+    <Provider store={store.jotai}>
+      <L10nScope locale={locale}>
+        <PageStackView stack={r.stack} />
+        <ToastHost />
+      </L10nScope>
+    </Provider>,
+  );
+  await screen.findByRole('button', { name: /^Ayu 25$/ });
+  return r;
+}
+
+describe('the deck screen', () => {
+  it('sends the position at start and shows the quota of the first page', async () => {
+    const api = fakeApi({ setLocation: vi.fn(() => Promise.resolve()) });
+    await openDeck(api);
+    expect(screen.getByTestId('quota')).toHaveTextContent('5');
+    await waitFor(() => expect(api.setLocation).toHaveBeenCalledWith(-6.2, 106.8));
+  });
+
+  it('a match opens the popup, whose opener is sent and lands in the conversation', async () => {
+    const api = fakeApi({ setLocation: () => Promise.resolve() });
+    const r = await openDeck(api);
+    fireEvent.click(screen.getByRole('button', { name: 'Suka' }));
+    expect(await screen.findByTestId('match-screen')).toHaveTextContent('Kamu dan Ayu saling suka 💕');
+    fireEvent.click(screen.getByTestId('opener-1'));
+    await waitFor(() => expect(r.stack.location).toBe('/chat/42'));
+    expect(api.sendMessage).toHaveBeenCalledWith(42, 'Senang bisa match 😊');
+  });
+
+  it('speaks English', async () => {
+    await openDeck(fakeApi({ setLocation: () => Promise.resolve() }), { locale: 'en' });
+    expect(screen.getByRole('radio', { name: 'For you' })).toHaveAttribute('aria-checked', 'true');
+    expect(screen.getByRole('button', { name: 'Skip' })).toBeVisible();
+  });
+});
+
+describe('the quick filter', () => {
+  it('a VIP member who changes nothing saves the age and distance but no filters, and the deck reloads', async () => {
+    const api = fakeApi({ setLocation: () => Promise.resolve() });
+    await openDeck(api);
+    fireEvent.click(screen.getByTestId('quick-filter'));
+    expect(await screen.findByTestId('filter-age-label')).toHaveTextContent('Usia 18–80 tahun');
+    // picked and unpicked again
+    await waitFor(() => expect(screen.getByTestId('filter-goal-teman')).not.toBeDisabled());
+    fireEvent.click(screen.getByTestId('filter-goal-teman'));
+    fireEvent.click(screen.getByTestId('filter-goal-teman'));
+    fireEvent.click(screen.getByTestId('filter-apply'));
+    await waitFor(() => expect(api.discover).toHaveBeenCalledTimes(2));
+    expect(api.putProfile).toHaveBeenCalledWith(expect.objectContaining({ prefMinAge: 18, prefMaxAge: 80, prefMaxDistanceKm: null }));
+    expect(api.putDiscoverFilters).not.toHaveBeenCalled();
+  });
+
+  it('a changed choice sends the filters in the order they were picked', async () => {
+    const api = fakeApi({ setLocation: () => Promise.resolve() });
+    await openDeck(api);
+    fireEvent.click(screen.getByTestId('quick-filter'));
+    await waitFor(() => expect(screen.getByTestId('filter-religion-islam')).toHaveAttribute('aria-pressed', 'true'));
+    fireEvent.click(screen.getByTestId('filter-religion-buddha'));
+    fireEvent.click(screen.getByTestId('filter-apply'));
+    await waitFor(() => expect(api.putDiscoverFilters).toHaveBeenCalledWith({ religions: ['islam', 'hindu', 'buddha'], goals: ['serius'] }));
+  });
+
+  it('a member without VIP sees the lock; "Lihat VIP" opens the VIP page and the deck does not reload', async () => {
+    const api = fakeApi({ setLocation: () => Promise.resolve() });
+    const r = await openDeck(api, { vip: false });
+    fireEvent.click(screen.getByTestId('quick-filter'));
+    expect(await screen.findByTestId('filter-vip-lock')).toBeVisible();
+    expect(screen.getByTestId('filter-goal-serius')).toBeDisabled();
+    fireEvent.click(screen.getByTestId('filter-vip-go'));
+    await waitFor(() => expect(r.stack.location).toBe('/vip'));
+    expect(api.discover).toHaveBeenCalledTimes(1);
+  });
+});

@@ -1,0 +1,1 @@
+export { ChoiceChip, ChipWrap } from './choice_chip';

@@ -1,0 +1,1 @@
+export { showItemPreview } from './item_preview';

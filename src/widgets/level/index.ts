@@ -1,0 +1,2 @@
+export { LevelTag, EarnedBadges } from './level_tag';
+export { userLevelProvider, levelText } from './level';
