@@ -36,8 +36,11 @@ test('a user who chose English walks sign-in, onboarding and the shell in Englis
   await page.getByRole('dialog').getByLabel('Kode demo').fill('246810');
   await page.getByRole('dialog').getByRole('button', { name: 'Masuk', exact: true }).click();
   await expect(page).toHaveURL(home);
+  // the deck asks for the position first, with the focus on its button
+  await expect(page.getByRole('button', { name: 'Lanjutkan' })).toBeFocused();
+  await page.getByRole('button', { name: 'Nanti saja' }).click();
   await page.getByRole('tab', { name: 'Saya' }).click();
-  // leaving discovery asks about notifications first, with the focus on its button
+  // leaving discovery asks about notifications
   await expect(page.getByRole('button', { name: 'Lanjutkan' })).toBeFocused();
   await page.getByRole('button', { name: 'Nanti saja' }).click();
   await page.getByRole('button', { name: 'Pengaturan' }).click();

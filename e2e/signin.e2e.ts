@@ -171,6 +171,8 @@ test('a shared profile link opened while signed out is honoured after sign-in, o
   await expect(page).toHaveURL(/\/user\/u_sari$/);
   await page.getByRole('button', { name: 'Kembali' }).click();
   await expect(page).toHaveURL(home);
+  // the deck asks for the position once it shows
+  await page.getByRole('button', { name: 'Nanti saja' }).click();
   await expect(page.getByRole('tab', { name: 'Tavelin' })).toBeVisible();
 });
 
