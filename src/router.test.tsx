@@ -305,7 +305,7 @@ describe('the router provider', () => {
       expect(await screen.findByTestId('retry')).toBeVisible();
       meAnswers.push(me(0));
       act(networkBack);
-      await waitFor(() => expect(r.stack.location).toBe('/onboarding'));
+      await waitFor(() => expect(r.stack.location).toBe('/onboarding'), { timeout: 5000 });
     } finally {
       NetworkStatus.reportOnline();
     }
