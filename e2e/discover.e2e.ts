@@ -1,5 +1,5 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { API, resetServer, signInSeeded } from './helpers';
+import { API, resetServer, signInSeeded, speaksEnglish } from './helpers';
 
 test.beforeEach(async ({ request }) => resetServer(request));
 
@@ -121,4 +121,36 @@ test('a distance set in the filter reloads the deck without the people further a
   await page.getByRole('button', { name: 'Lewati', exact: true }).click();
   // Dewi lives in Bandung, more than 50 km away
   await expectTop(page, 'Ayu');
+});
+
+test('a user who chose English sees the deck and its filter in English', async ({ page }) => {
+  await signInDemo(page);
+  await page.getByRole('tab', { name: 'Saya' }).click();
+  await page.getByRole('button', { name: 'Nanti saja' }).click();
+  await page.getByTestId('tile-settings').click();
+  await page.getByRole('radio', { name: 'English' }).click();
+  await expect(page.getByRole('radio', { name: 'English' })).toBeChecked();
+  await page.getByRole('button', { name: 'Back' }).click();
+  await page.getByRole('tab', { name: 'Match' }).click();
+
+  await expectTop(page, 'Sari');
+  const modes = page.getByRole('radiogroup', { name: 'Mode' });
+  await expect(modes.getByRole('radio')).toHaveText(['For you', 'Nearby', 'Online']);
+  await expect(page.getByTestId('quota')).toHaveText('50');
+  for (const name of ['Filter', 'Boost profile', 'Likes', 'Skip', 'Like', 'Super Like']) await expect(page.getByRole('button', { name, exact: true })).toBeVisible();
+  for (const name of ['Boost profil', 'Disukai', 'Lewati', 'Suka']) await expect(page.getByRole('button', { name, exact: true })).toHaveCount(0);
+  await page.getByRole('button', { name: 'Skip', exact: true }).click();
+  await expectTop(page, 'Dewi');
+  await expect(page.getByRole('button', { name: 'Undo skip' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Batalkan lewati' })).toHaveCount(0);
+
+  await page.getByRole('button', { name: 'Filter', exact: true }).click();
+  const indonesian = ['Untukmu', 'Sekitar', 'Usia', 'tahun', 'Jarak berapa pun', 'Filter VIP', 'Tujuan', 'Agama', 'Hubungan serius', 'Teman dulu', 'Kristen', 'Saring berdasarkan', 'Lihat VIP', 'Terapkan'];
+  await speaksEnglish(
+    page,
+    ['Filters', 'Age 18–40', 'Any distance', 'VIP filters', 'Goal', 'Serious relationship', 'Marriage', 'Friends first', 'Casual', 'Not sure yet', 'Religion', 'Christian', 'Buddhist', 'Confucian', 'Other', 'Filter by goal & religion with VIP.', 'See VIP', 'Your religion & goal', 'Apply', 'For you', 'Nearby'],
+    indonesian,
+  );
+  await page.getByRole('switch', { name: 'Any distance' }).click();
+  await speaksEnglish(page, ['Up to 50 km'], ['Maksimal', ...indonesian]);
 });

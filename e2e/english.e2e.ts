@@ -1,24 +1,11 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 import { fileURLToPath } from 'node:url';
-import { resetServer } from './helpers';
+import { resetServer, speaksEnglish } from './helpers';
 
 test.beforeEach(async ({ request }) => resetServer(request));
 
 const portrait = fileURLToPath(new URL('./fixtures/portrait.jpg', import.meta.url));
 const home = /127\.0\.0\.1:\d+\/$/;
-
-/**
- * The screen's visible text must hold every English text and none of the
- * Indonesian ones that the same screen shows in Indonesian.
- */
-async function speaksEnglish(where: Page | Locator, english: readonly string[], indonesian: readonly string[]) {
-  const root = 'goto' in where ? where.locator('body') : where;
-  await expect(root.getByText(english[0], { exact: false }).first()).toBeVisible();
-  const text = await root.innerText();
-  for (const t of english) expect(text, `shows "${t}"`).toContain(t);
-  const seen = indonesian.filter((t) => text.includes(t));
-  expect(seen, 'Indonesian texts on an English screen').toEqual([]);
-}
 
 /** A title sits in the middle of the bar, in 18 and weight 800. */
 async function titleCentred(page: Page, name: string) {

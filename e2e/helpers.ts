@@ -1,4 +1,4 @@
-import { expect, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 
 /** The devserver of this run (see scripts/e2e.mjs). */
 export const API = `http://127.0.0.1:${process.env.E2E_API_PORT ?? '8790'}`;
@@ -54,3 +54,16 @@ export const serverState = (request: APIRequestContext) => () =>
     (r) => (r.ok() ? 'up' : 'down'),
     () => 'down',
   );
+
+/**
+ * The screen's visible text must hold every English text and none of the
+ * Indonesian ones that the same screen shows in Indonesian.
+ */
+export async function speaksEnglish(where: Page | Locator, english: readonly string[], indonesian: readonly string[]) {
+  const root = 'goto' in where ? where.locator('body') : where;
+  await expect(root.getByText(english[0], { exact: false }).first()).toBeVisible();
+  const text = await root.innerText();
+  for (const t of english) expect(text, `shows "${t}"`).toContain(t);
+  const seen = indonesian.filter((t) => text.includes(t));
+  expect(seen, 'Indonesian texts on an English screen').toEqual([]);
+}

@@ -184,11 +184,11 @@ describe('uploads, profile and photos', () => {
     expect([saved.bio, saved.city, saved.prefMaxDistanceKm]).toEqual(['Baru', null, 25]);
     // details are not touched by a profile save
     expect(saved.religion).toBe(me.profile!.religion);
-    const details = await api.putProfileDetails({ religion: null, religionPublic: false, goal: 'friends' });
-    expect([details.religion, details.religionPublic, details.goal]).toEqual([null, false, 'friends']);
+    const details = await api.putProfileDetails({ religion: null, religionPublic: false, goal: 'teman' });
+    expect([details.religion, details.religionPublic, details.goal]).toEqual([null, false, 'teman']);
     await api.setLocation(-6.3, 106.9);
     const after = (await api.me()).profile!;
-    expect([after.bio, after.goal, after.lat, after.lng]).toEqual(['Baru', 'friends', -6.3, 106.9]);
+    expect([after.bio, after.goal, after.lat, after.lng]).toEqual(['Baru', 'teman', -6.3, 106.9]);
     const e = await failure(api.putProfile({ ...profileInputFrom(after), birthdate: birthdateOf(new Date()) }));
     expect(e.code).toBe('UNDERAGE');
   });

@@ -87,10 +87,12 @@ describe('discovery', () => {
   it('saves filters, which are in force for VIP members only', async () => {
     const { api } = await demo();
     expect(await api.discoverFilters()).toMatchObject({ religions: [], goals: [], active: false });
-    expect(await api.putDiscoverFilters({ religions: ['islam'], goals: ['serious'] })).toMatchObject({ religions: ['islam'], goals: ['serious'], active: false });
+    expect(await api.putDiscoverFilters({ religions: ['islam'], goals: ['serius'] })).toMatchObject({ religions: ['islam'], goals: ['serius'], active: false });
     user('u_demo').vip.active = true;
     expect((await api.discoverFilters()).active).toBe(true);
-    for (const c of (await api.discover('all')).items) expect([c.religion, c.goal]).toEqual(['islam', 'serious']);
+    const items = (await api.discover('all')).items;
+    expect(items.length).toBeGreaterThan(0);
+    for (const c of items) expect([c.religion, c.goal]).toEqual(['islam', 'serius']);
   });
 
   it('a boost is paid in coins', async () => {

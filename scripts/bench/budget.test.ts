@@ -1,4 +1,4 @@
-import { checkBudgets, checkEffects, exitCode, fcpRatio, MAX_FCP_RATIO, MAX_LOGIN_JS_BYTES } from './budget';
+import { checkBudgets, checkDeck, checkEffects, exitCode, fcpRatio, MAX_FCP_RATIO, MAX_LOGIN_JS_BYTES } from './budget';
 
 describe('checkBudgets', () => {
   it.each([
@@ -52,6 +52,22 @@ describe('checkEffects', () => {
     ['nothing measured', null, null, null, []],
   ])('%s', (_name, p95Ratio, droppedShare, heapRatio, missed) => {
     const v = checkEffects({ p95Ratio, droppedShare, heapRatio });
+    expect(v.filter((x) => !x.ok).map((x) => x.name)).toEqual(missed);
+    expect(exitCode(v)).toBe(missed.length > 0 ? 1 : 0);
+  });
+});
+
+describe('checkDeck', () => {
+  it.each([
+    ['both within', 1.04, 40, []],
+    ['both at their limits', 1.1, 100, []],
+    ['a drag that stutters', 1.12, 40, ['deck p95 ratio']],
+    ['a photo one frame late', 1, 117, ['deck next photo']],
+    ['both over', 2, 300, ['deck p95 ratio', 'deck next photo']],
+    ['nothing measured', null, null, []],
+    ['an over-budget photo beside an unmeasured drag', null, 101, ['deck next photo']],
+  ])('%s', (_name, p95Ratio, photoMs, missed) => {
+    const v = checkDeck({ p95Ratio, photoMs });
     expect(v.filter((x) => !x.ok).map((x) => x.name)).toEqual(missed);
     expect(exitCode(v)).toBe(missed.length > 0 ? 1 : 0);
   });

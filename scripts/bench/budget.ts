@@ -10,6 +10,10 @@ export const MAX_FX_P95_RATIO = 1.1;
 export const MAX_FX_DROPPED_SHARE = 0.02;
 export const MAX_FX_HEAP_RATIO = 1.1;
 
+/** The deck: p95 frame interval of a drag over the idle page's, and the next card's photo after a fly-out. */
+export const MAX_DECK_P95_RATIO = 1.1;
+export const MAX_DECK_PHOTO_MS = 100;
+
 export interface BudgetInput {
   /** null where the figure could not be measured (the page is not there yet). */
   loginJsBytes: number | null;
@@ -18,7 +22,7 @@ export interface BudgetInput {
 }
 
 export interface Verdict {
-  name: 'login JS' | 'FCP ratio' | 'effects p95 ratio' | 'effects dropped frames' | 'effects heap ratio';
+  name: 'login JS' | 'FCP ratio' | 'effects p95 ratio' | 'effects dropped frames' | 'effects heap ratio' | 'deck p95 ratio' | 'deck next photo';
   value: number | null;
   limit: number;
   /** A figure that was not measured is not a miss. */
@@ -31,13 +35,11 @@ export function fcpRatio(loginFcpMs: number | null, emptyFcpMs: number | null): 
 }
 
 const within = (value: number | null, limit: number) => value == null || value <= limit;
+const verdict = (name: Verdict['name'], value: number | null, limit: number): Verdict => ({ name, value, limit, ok: within(value, limit) });
 
 export function checkBudgets(input: BudgetInput): Verdict[] {
   const ratio = fcpRatio(input.loginFcpMs, input.emptyFcpMs);
-  return [
-    { name: 'login JS', value: input.loginJsBytes, limit: MAX_LOGIN_JS_BYTES, ok: within(input.loginJsBytes, MAX_LOGIN_JS_BYTES) },
-    { name: 'FCP ratio', value: ratio, limit: MAX_FCP_RATIO, ok: within(ratio, MAX_FCP_RATIO) },
-  ];
+  return [verdict('login JS', input.loginJsBytes, MAX_LOGIN_JS_BYTES), verdict('FCP ratio', ratio, MAX_FCP_RATIO)];
 }
 
 export interface EffectsInput {
@@ -47,12 +49,22 @@ export interface EffectsInput {
 }
 
 export function checkEffects(input: EffectsInput): Verdict[] {
-  const v = (name: Verdict['name'], value: number | null, limit: number): Verdict => ({ name, value, limit, ok: within(value, limit) });
   return [
-    v('effects p95 ratio', input.p95Ratio, MAX_FX_P95_RATIO),
-    v('effects dropped frames', input.droppedShare, MAX_FX_DROPPED_SHARE),
-    v('effects heap ratio', input.heapRatio, MAX_FX_HEAP_RATIO),
+    verdict('effects p95 ratio', input.p95Ratio, MAX_FX_P95_RATIO),
+    verdict('effects dropped frames', input.droppedShare, MAX_FX_DROPPED_SHARE),
+    verdict('effects heap ratio', input.heapRatio, MAX_FX_HEAP_RATIO),
   ];
+}
+
+export interface DeckInput {
+  /** the drag's p95 frame interval over the idle page's */
+  p95Ratio: number | null;
+  /** from the fly-out's end to the frame that shows the next card's photo */
+  photoMs: number | null;
+}
+
+export function checkDeck(input: DeckInput): Verdict[] {
+  return [verdict('deck p95 ratio', input.p95Ratio, MAX_DECK_P95_RATIO), verdict('deck next photo', input.photoMs, MAX_DECK_PHOTO_MS)];
 }
 
 /** The process's exit code: 1 when any budget is missed. */

@@ -4,7 +4,8 @@ import { chromium, type Browser } from '@playwright/test';
 import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
 import { cpSync } from 'node:fs';
 import { join } from 'node:path';
-import { checkBudgets, checkEffects, exitCode, fcpRatio, MAX_FCP_RATIO, MAX_FX_DROPPED_SHARE, MAX_FX_HEAP_RATIO, MAX_FX_P95_RATIO, MAX_LOGIN_JS_BYTES, type Verdict } from './budget';
+import { checkBudgets, checkDeck, checkEffects, exitCode, fcpRatio, MAX_DECK_P95_RATIO, MAX_DECK_PHOTO_MS, MAX_FCP_RATIO, MAX_FX_DROPPED_SHARE, MAX_FX_HEAP_RATIO, MAX_FX_P95_RATIO, MAX_LOGIN_JS_BYTES, type Verdict } from './budget';
+import { DECK_IDLE_MS, measureDeck, type DeckRun } from './deck';
 import { FX_WINDOW_MS, measureEffects, type EffectsRun } from './effects';
 import { line, summarise, type Sample, type Summary } from './figures';
 import { CPU_SLOWDOWN, measureApp, measureEmpty, PHONE, SLOW_4G, type AppRun, type EmptyRun } from './measure';
@@ -18,8 +19,8 @@ const API = `http://127.0.0.1:${PORTS.api}`;
 export interface BenchOptions {
   chromium: string;
   runs: number;
-  /** the gift effects' figures alone: no app, no empty page, no devserver */
-  only?: 'effects' | null;
+  /** the gift effects' figures alone (no app, no empty page, no devserver), or the deck's alone (the app and the devserver) */
+  only?: 'effects' | 'deck' | null;
 }
 
 const log = (s: string) => process.stderr.write(s + '\n');
@@ -78,12 +79,14 @@ function verdictNote(v: Verdict, shown: string): string {
   return `budget ≤ ${shown}: ${v.ok ? 'ok' : 'OVER BUDGET'}`;
 }
 
+/** A figure of one run, shown as the medians are. */
+const one = (s: Sample): Summary => ({ value: s.value, count: s.value == null ? 0 : 1, of: 1, reason: s.value == null ? s.reason : null });
+const frameMs = (s: Sample) => (s.value == null ? 'n/a' : `${s.value.toFixed(1)} ms`);
+
 function reportEffects(fx: EffectsRun): Verdict[] {
   const verdicts = checkEffects({ p95Ratio: fx.p95Ratio.value, droppedShare: fx.droppedShare.value, heapRatio: fx.heapRatio.value });
   const [p95, dropped, heap] = verdicts;
-  const one = (s: Sample): Summary => ({ value: s.value, count: s.value == null ? 0 : 1, of: 1, reason: s.value == null ? s.reason : null });
   const pct = (v: number) => `${(v * 100).toFixed(1)} %`;
-  const frameMs = (s: Sample) => (s.value == null ? 'n/a' : `${s.value.toFixed(1)} ms`);
   const mb = (v: number | null) => (v == null ? 'n/a' : `${(v / 1e6).toFixed(1)} MB`);
   const lines = [
     line('effects p95 frame interval / idle page', one(fx.p95Ratio), (v) => v.toFixed(2), `${frameMs(fx.stormP95)} over ${frameMs(fx.idleP95)}; ${verdictNote(p95, MAX_FX_P95_RATIO.toFixed(2))}`),
@@ -94,7 +97,28 @@ function reportEffects(fx: EffectsRun): Verdict[] {
   return verdicts;
 }
 
-function report(empty: EmptyRun[], app: AppRun[], fx: EffectsRun): number {
+function reportDeck(deck: DeckRun): Verdict[] {
+  const verdicts = checkDeck({ p95Ratio: deck.p95Ratio.value, photoMs: deck.photoMs.value });
+  const [p95, photo] = verdicts;
+  console.log(line('deck drag p95 frame interval / idle page', one(deck.p95Ratio), (v) => v.toFixed(2), `${frameMs(deck.dragP95)} over ${frameMs(deck.idleP95)}; ${verdictNote(p95, MAX_DECK_P95_RATIO.toFixed(2))}`));
+  console.log(line('deck fly-out end to next photo painted', one(deck.photoMs), ms, `photo already loaded; ${verdictNote(photo, ms(MAX_DECK_PHOTO_MS))}`));
+  return verdicts;
+}
+
+/** The exit code, naming the figures that missed. */
+function conclude(verdicts: readonly Verdict[]): number {
+  const code = exitCode(verdicts);
+  if (code !== 0) console.log(`budget missed: ${verdicts.filter((v) => !v.ok).map((v) => v.name).join(', ')}`);
+  return code;
+}
+
+async function deckRun(browser: Browser, appUrl: string): Promise<DeckRun> {
+  await resetDevserver();
+  log(`discovery deck: ${DECK_IDLE_MS / 1000} s at rest, then the top card dragged across the screen and flown out…`);
+  return measureDeck(browser, appUrl, API);
+}
+
+function report(empty: EmptyRun[], app: AppRun[], fx: EffectsRun, deck: DeckRun): number {
   const s = {
     js: summarise(app.map((r) => r.jsBytes)),
     css: summarise(app.map((r) => r.cssBytes)),
@@ -125,13 +149,7 @@ function report(empty: EmptyRun[], app: AppRun[], fx: EffectsRun): number {
     line('login FCP / empty page FCP', ratioSummary, (v) => v.toFixed(2), verdictNote(ratioVerdict, MAX_FCP_RATIO.toFixed(2))),
   ];
   for (const l of lines) console.log(l);
-  const all = [...verdicts, ...reportEffects(fx)];
-  const code = exitCode(all);
-  if (code !== 0) {
-    const missed = all.filter((v) => !v.ok).map((v) => v.name);
-    console.log(`budget missed: ${missed.join(', ')}`);
-  }
-  return code;
+  return conclude([...verdicts, ...reportEffects(fx), ...reportDeck(deck)]);
 }
 
 function launch(executablePath: string): Promise<Browser> {
@@ -146,14 +164,15 @@ export async function main(opts: BenchOptions): Promise<number> {
   const emptyDir = join(out, 'empty');
   const fxDir = join(out, 'effects');
   const effectsOnly = opts.only === 'effects';
-  if (!effectsOnly) {
-    build('the app', ['--outDir', appDir]);
-    // Same config and plugins, another root: only the page differs.
-    build('the empty React page', [join(root, 'bench', 'empty'), '--config', join(root, 'vite.config.ts'), '--outDir', emptyDir]);
+  const deckOnly = opts.only === 'deck';
+  if (!effectsOnly) build('the app', ['--outDir', appDir]);
+  // Same config and plugins, another root: only the page differs.
+  if (opts.only == null) build('the empty React page', [join(root, 'bench', 'empty'), '--config', join(root, 'vite.config.ts'), '--outDir', emptyDir]);
+  if (!deckOnly) {
+    build('the gift effects page', [join(root, 'bench', 'effects'), '--config', join(root, 'vite.config.ts'), '--outDir', fxDir]);
+    // its root is bench/effects, so the app's animation files are copied in beside it
+    cpSync(join(root, 'public', 'assets'), join(fxDir, 'assets'), { recursive: true });
   }
-  build('the gift effects page', [join(root, 'bench', 'effects'), '--config', join(root, 'vite.config.ts'), '--outDir', fxDir]);
-  // its root is bench/effects, so the app's animation files are copied in beside it
-  cpSync(join(root, 'public', 'assets'), join(fxDir, 'assets'), { recursive: true });
 
   let devserver: ChildProcess | null = null;
   const hosts: StaticHost[] = [];
@@ -176,6 +195,10 @@ export async function main(opts: BenchOptions): Promise<number> {
     devserver = await startDevserver();
     const appHost = await serveStatic(appDir, PORTS.app);
     hosts.push(appHost);
+    if (deckOnly) {
+      browser = await launch(opts.chromium);
+      return conclude(reportDeck(await deckRun(browser, appHost.url)));
+    }
     const emptyHost = await serveStatic(emptyDir, PORTS.empty);
     hosts.push(emptyHost);
     const fxHost = await serveStatic(fxDir, PORTS.effects);
@@ -207,7 +230,7 @@ export async function main(opts: BenchOptions): Promise<number> {
     }
     log(`gift effects: ${FX_WINDOW_MS / 1000} s idle, ${FX_WINDOW_MS / 1000} s of a legendary scene, 12 flights, 2 lanes and a banner, then 100 gifts…`);
     const fx = await measureEffects(browser, fxHost.url);
-    return report(empty, app, fx);
+    return report(empty, app, fx, await deckRun(browser, appHost.url));
   } finally {
     process.off('SIGINT', onSignal);
     process.off('SIGTERM', onSignal);
