@@ -1,26 +1,12 @@
 // The deck's own icons, in the 24-unit boxes of the shared set.
 import type { ReactNode } from 'react';
+import { IconSvg } from '../../widgets/common';
 
-function Svg({ size, label, children, fill = false }: { size: number; label?: string; children: ReactNode; fill?: boolean }) {
-  return (
-    <svg
-      width={size}
-      height={size}
-      viewBox="0 0 24 24"
-      fill={fill ? 'currentColor' : 'none'}
-      stroke={fill ? 'none' : 'currentColor'}
-      strokeWidth={2.2}
-      strokeLinecap="round"
-      strokeLinejoin="round"
-      role={label ? 'img' : undefined}
-      aria-label={label}
-      aria-hidden={label ? undefined : true}
-      focusable="false"
-    >
-      {children}
-    </svg>
-  );
-}
+const Svg = ({ size, label, children, fill = false }: { size: number; label?: string; children: ReactNode; fill?: boolean }) => (
+  <IconSvg size={size} label={label} fill={fill} weight={2.2}>
+    {children}
+  </IconSvg>
+);
 
 type P = { size?: number; label?: string };
 

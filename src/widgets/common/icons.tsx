@@ -9,7 +9,8 @@ export interface IconProps {
   label?: string;
 }
 
-function Svg({ size = 24, color = 'currentColor', className, label, children, fill = false }: IconProps & { children: ReactNode; fill?: boolean }) {
+/** The box every icon is drawn in; a feature's own icons use it too. */
+export function IconSvg({ size = 24, color = 'currentColor', className, label, children, fill = false, weight = 2 }: IconProps & { children: ReactNode; fill?: boolean; weight?: number }) {
   return (
     <svg
       className={className}
@@ -20,7 +21,7 @@ function Svg({ size = 24, color = 'currentColor', className, label, children, fi
       style={{ color }}
       fill={fill ? 'currentColor' : 'none'}
       stroke={fill ? 'none' : 'currentColor'}
-      strokeWidth={2}
+      strokeWidth={weight}
       strokeLinecap="round"
       strokeLinejoin="round"
       role={label ? 'img' : undefined}
@@ -36,262 +37,262 @@ function Svg({ size = 24, color = 'currentColor', className, label, children, fi
 // ---- status and system
 
 export const WifiOffIcon = (p: IconProps) => (
-  <Svg {...p}>
+  <IconSvg {...p}>
     <path d="M2 8.5a15 15 0 0 1 5-2.8M10.5 5.1A15 15 0 0 1 22 8.5M5 12a10 10 0 0 1 4-2M14.5 10.2A10 10 0 0 1 19 12M8.5 15.5a5 5 0 0 1 7 0" />
     <circle cx="12" cy="19" r="0.8" />
     <path d="M3 3l18 18" />
-  </Svg>
+  </IconSvg>
 );
 
 export const CloudOffIcon = (p: IconProps) => (
-  <Svg {...p}>
+  <IconSvg {...p}>
     <path d="M8 7.5A6 6 0 0 1 17.7 10 4 4 0 0 1 21 15.2M17 19H7a5 5 0 0 1-1.6-9.7" />
     <path d="M3 3l18 18" />
-  </Svg>
+  </IconSvg>
 );
 
 export const RefreshIcon = (p: IconProps) => (
-  <Svg {...p}>
+  <IconSvg {...p}>
     <path d="M20 12a8 8 0 1 1-2.3-5.7" />
     <path d="M20 4v5h-5" />
-  </Svg>
+  </IconSvg>
 );
 
 export const ConstructionIcon = (p: IconProps) => (
-  <Svg {...p}>
+  <IconSvg {...p}>
     <rect x="3" y="8" width="18" height="6" rx="1" />
     <path d="M7 8l-3 6M12 8l-3 6M17 8l-3 6M21 8l-3 6M6 14v6M18 14v6M6 8V5M18 8V5" />
-  </Svg>
+  </IconSvg>
 );
 
 export const SystemUpdateIcon = (p: IconProps) => (
-  <Svg {...p}>
+  <IconSvg {...p}>
     <rect x="6" y="2" width="12" height="20" rx="2" />
     <path d="M12 7v8M8.5 11.5L12 15l3.5-3.5M10 19h4" />
-  </Svg>
+  </IconSvg>
 );
 
 export const UpdateIcon = (p: IconProps) => (
-  <Svg {...p}>
+  <IconSvg {...p}>
     <path d="M4 12a8 8 0 0 1 14-5.3M20 12a8 8 0 0 1-14 5.3" />
     <path d="M18 3v4h-4M6 21v-4h4" />
-  </Svg>
+  </IconSvg>
 );
 
 export const SpeedIcon = (p: IconProps) => (
-  <Svg {...p}>
+  <IconSvg {...p}>
     <path d="M4.9 18a9 9 0 1 1 14.2 0" />
     <path d="M12 14l4-5" />
     <circle cx="12" cy="14" r="1" />
-  </Svg>
+  </IconSvg>
 );
 
 export const BrokenImageIcon = (p: IconProps) => (
-  <Svg {...p}>
+  <IconSvg {...p}>
     <path d="M21 12.5V19a2 2 0 0 1-2 2H5a2 2 0 0 1-2-2v-5.5l3-3 4 4 4-4 3 3z" />
     <path d="M3 9.5V5a2 2 0 0 1 2-2h14a2 2 0 0 1 2 2v4.5l-3-3-4 4-4-4-4 4z" />
-  </Svg>
+  </IconSvg>
 );
 
 // ---- actions and arrows
 
 export const CloseIcon = (p: IconProps) => (
-  <Svg {...p}>
+  <IconSvg {...p}>
     <path d="M6 6l12 12M18 6L6 18" />
-  </Svg>
+  </IconSvg>
 );
 
 export const BackIcon = (p: IconProps) => (
-  <Svg {...p}>
+  <IconSvg {...p}>
     <path d="M20 12H5M11 6l-6 6 6 6" />
-  </Svg>
+  </IconSvg>
 );
 
 export const ChevronLeftIcon = (p: IconProps) => (
-  <Svg {...p}>
+  <IconSvg {...p}>
     <path d="M15 5l-7 7 7 7" />
-  </Svg>
+  </IconSvg>
 );
 
 export const ChevronRightIcon = (p: IconProps) => (
-  <Svg {...p}>
+  <IconSvg {...p}>
     <path d="M9 5l7 7-7 7" />
-  </Svg>
+  </IconSvg>
 );
 
 export const CheckIcon = (p: IconProps) => (
-  <Svg {...p}>
+  <IconSvg {...p}>
     <path d="M5 12.5l4.5 4.5L19 7.5" />
-  </Svg>
+  </IconSvg>
 );
 
 export const CheckCircleIcon = (p: IconProps) => (
-  <Svg {...p}>
+  <IconSvg {...p}>
     <circle cx="12" cy="12" r="9.5" />
     <path d="M7.5 12.5l3 3 6-6.5" />
-  </Svg>
+  </IconSvg>
 );
 
 export const CancelCircleIcon = (p: IconProps) => (
-  <Svg {...p}>
+  <IconSvg {...p}>
     <circle cx="12" cy="12" r="9.5" />
     <path d="M8.5 8.5l7 7M15.5 8.5l-7 7" />
-  </Svg>
+  </IconSvg>
 );
 
 export const AddPhotoIcon = (p: IconProps) => (
-  <Svg {...p}>
+  <IconSvg {...p}>
     <path d="M21 11v7a2 2 0 0 1-2 2H5a2 2 0 0 1-2-2V7a2 2 0 0 1 2-2h7" />
     <path d="M3 16l5-5 4 4 3-3 6 6" />
     <path d="M19 2v6M16 5h6" />
-  </Svg>
+  </IconSvg>
 );
 
 export const EyeIcon = (p: IconProps) => (
-  <Svg {...p}>
+  <IconSvg {...p}>
     <path d="M2 12s3.6-7 10-7 10 7 10 7-3.6 7-10 7S2 12 2 12z" />
     <circle cx="12" cy="12" r="3" />
-  </Svg>
+  </IconSvg>
 );
 
 export const EyeOffIcon = (p: IconProps) => (
-  <Svg {...p}>
+  <IconSvg {...p}>
     <path d="M10.6 5.1A10.6 10.6 0 0 1 12 5c6.4 0 10 7 10 7a17.6 17.6 0 0 1-2.9 3.9M6.6 6.6C3.8 8.4 2 12 2 12s3.6 7 10 7a9.7 9.7 0 0 0 5.4-1.6" />
     <path d="M9.9 9.9a3 3 0 0 0 4.2 4.2M3 3l18 18" />
-  </Svg>
+  </IconSvg>
 );
 
 // ---- things
 
 export const HeartIcon = (p: IconProps) => (
-  <Svg {...p} fill>
+  <IconSvg {...p} fill>
     <path d="M12 21c-.4 0-.8-.1-1.1-.4C6.2 16.6 2.5 13.3 2.5 9a4.9 4.9 0 0 1 9.5-1.8A4.9 4.9 0 0 1 21.5 9c0 4.3-3.7 7.6-8.4 11.6-.3.3-.7.4-1.1.4z" />
-  </Svg>
+  </IconSvg>
 );
 
 export const PhoneIcon = (p: IconProps) => (
-  <Svg {...p}>
+  <IconSvg {...p}>
     <rect x="6.5" y="2.5" width="11" height="19" rx="2.5" />
     <path d="M10.5 18.5h3" />
-  </Svg>
+  </IconSvg>
 );
 
 export const FlaskIcon = (p: IconProps) => (
-  <Svg {...p}>
+  <IconSvg {...p}>
     <path d="M9 3h6M10 3v6L4.8 18.2A2 2 0 0 0 6.5 21h11a2 2 0 0 0 1.7-2.8L14 9V3" />
     <path d="M7.5 15h9" />
-  </Svg>
+  </IconSvg>
 );
 
 export const ChatBubbleIcon = (p: IconProps) => (
-  <Svg {...p}>
+  <IconSvg {...p}>
     <path d="M21 11.5a8.4 8.4 0 0 1-12.3 7.5L3 21l2-5.3A8.4 8.4 0 1 1 21 11.5z" />
-  </Svg>
+  </IconSvg>
 );
 
 export const VerifiedIcon = (p: IconProps) => (
-  <Svg {...p} fill>
+  <IconSvg {...p} fill>
     <path d="M12 1.5l2.6 2 3.3-.3.9 3.2 2.8 1.8-1.2 3.1 1.2 3.1-2.8 1.8-.9 3.2-3.3-.3-2.6 2-2.6-2-3.3.3-.9-3.2-2.8-1.8 1.2-3.1L2.4 8.2l2.8-1.8.9-3.2 3.3.3z" />
     <path d="M8 12.2l2.7 2.7L16.2 9.4" fill="none" style={{ stroke: 'var(--tv-white)' }} strokeWidth={2} />
-  </Svg>
+  </IconSvg>
 );
 
 export const CalendarIcon = (p: IconProps) => (
-  <Svg {...p}>
+  <IconSvg {...p}>
     <rect x="3.5" y="5" width="17" height="15.5" rx="2.5" />
     <path d="M3.5 10h17M8 3v4M16 3v4" />
-  </Svg>
+  </IconSvg>
 );
 
 export const MicIcon = (p: IconProps) => (
-  <Svg {...p}>
+  <IconSvg {...p}>
     <rect x="9" y="2.5" width="6" height="12" rx="3" />
     <path d="M5 11a7 7 0 0 0 14 0M12 18v3.5M8.5 21.5h7" />
-  </Svg>
+  </IconSvg>
 );
 
 export const GiftCardIcon = (p: IconProps) => (
-  <Svg {...p}>
+  <IconSvg {...p}>
     <rect x="2.5" y="6" width="19" height="13" rx="2" />
     <path d="M2.5 11h19M12 6v13" />
     <path d="M12 6c-1.5-3-5-3-5-1s3 1 5 1c2 0 5 1 5-1s-3.5-2-5 1z" />
-  </Svg>
+  </IconSvg>
 );
 
 export const FaceIcon = (p: IconProps) => (
-  <Svg {...p}>
+  <IconSvg {...p}>
     <circle cx="12" cy="12" r="9.5" />
     <path d="M8.5 14.5a4.5 4.5 0 0 0 7 0" />
     <path d="M9 9.5h.01M15 9.5h.01" />
-  </Svg>
+  </IconSvg>
 );
 
 export const PersonIcon = (p: IconProps) => (
-  <Svg {...p}>
+  <IconSvg {...p}>
     <circle cx="12" cy="8" r="4" />
     <path d="M4 21a8 8 0 0 1 16 0" />
-  </Svg>
+  </IconSvg>
 );
 
 export const GroupIcon = (p: IconProps) => (
-  <Svg {...p}>
+  <IconSvg {...p}>
     <circle cx="9" cy="8" r="3.5" />
     <path d="M2.5 20a6.5 6.5 0 0 1 13 0" />
     <path d="M16 4.7a3.5 3.5 0 0 1 0 6.6M18 14a6.5 6.5 0 0 1 3.5 6" />
-  </Svg>
+  </IconSvg>
 );
 
 export const SunIcon = (p: IconProps) => (
-  <Svg {...p}>
+  <IconSvg {...p}>
     <circle cx="12" cy="12" r="4" />
     <path d="M12 2v2M12 20v2M4.9 4.9l1.4 1.4M17.7 17.7l1.4 1.4M2 12h2M20 12h2M4.9 19.1l1.4-1.4M17.7 6.3l1.4-1.4" />
-  </Svg>
+  </IconSvg>
 );
 
 export const MaskIcon = (p: IconProps) => (
-  <Svg {...p}>
+  <IconSvg {...p}>
     <path d="M4 8c3-1 5-1.5 8-1.5S17 7 20 8v4c0 3.5-4 6-8 6s-8-2.5-8-6z" />
     <path d="M4 10H2.5M20 10h1.5M8.5 11h7M9 14h6" />
-  </Svg>
+  </IconSvg>
 );
 
 export const TextFieldIcon = (p: IconProps) => (
-  <Svg {...p}>
+  <IconSvg {...p}>
     <rect x="2.5" y="6" width="19" height="12" rx="2" />
     <path d="M6.5 10h5M9 10v5M15 9v6" />
-  </Svg>
+  </IconSvg>
 );
 
 // ---- filled forms
 
 export const LocationFilledIcon = (p: IconProps) => (
-  <Svg {...p} fill>
+  <IconSvg {...p} fill>
     <path d="M12 2.5a7 7 0 0 0-7 7c0 4.6 5.2 10.6 6.2 11.7a1 1 0 0 0 1.6 0c1-1.1 6.2-7.1 6.2-11.7a7 7 0 0 0-7-7zm0 9.6a2.6 2.6 0 1 1 0-5.2 2.6 2.6 0 0 1 0 5.2z" />
-  </Svg>
+  </IconSvg>
 );
 
 export const MicFilledIcon = (p: IconProps) => (
-  <Svg {...p} fill>
+  <IconSvg {...p} fill>
     <path d="M12 14.5a3.5 3.5 0 0 0 3.5-3.5V5.5a3.5 3.5 0 0 0-7 0V11a3.5 3.5 0 0 0 3.5 3.5zm6.1-3.6a1 1 0 0 0-1.1.9 5 5 0 0 1-10 0 1 1 0 1 0-2 .2 7 7 0 0 0 6 6.1V21a1 1 0 1 0 2 0v-2.9a7 7 0 0 0 6-6.1 1 1 0 0 0-.9-1.1z" />
-  </Svg>
+  </IconSvg>
 );
 
 export const NotificationsFilledIcon = (p: IconProps) => (
-  <Svg {...p} fill>
+  <IconSvg {...p} fill>
     <path d="M12 22a2.5 2.5 0 0 0 2.4-2h-4.8a2.5 2.5 0 0 0 2.4 2zm7.3-5.3-1.3-1.4V10.5a6 6 0 0 0-4.5-5.8V4a1.5 1.5 0 0 0-3 0v.7A6 6 0 0 0 6 10.5v4.8l-1.3 1.4A1 1 0 0 0 5.4 18.4h13.2a1 1 0 0 0 .7-1.7zM4.2 3.6a1 1 0 0 0-1.4.1A10 10 0 0 0 1 9a1 1 0 1 0 2 .2 8 8 0 0 1 1.4-4.2 1 1 0 0 0-.2-1.4zm17 .1a1 1 0 1 0-1.6 1.2A8 8 0 0 1 21 9.2a1 1 0 0 0 2-.2 10 10 0 0 0-1.8-5.3z" />
-  </Svg>
+  </IconSvg>
 );
 
 export const CheckCircleFilledIcon = (p: IconProps) => (
-  <Svg {...p} fill>
+  <IconSvg {...p} fill>
     <path d="M12 2a10 10 0 1 0 0 20 10 10 0 0 0 0-20zm-1.4 14.2-4-4 1.4-1.4 2.6 2.6 5.6-5.6 1.4 1.4-7 7z" />
-  </Svg>
+  </IconSvg>
 );
 
 export const LockFilledIcon = (p: IconProps) => (
-  <Svg {...p} fill>
+  <IconSvg {...p} fill>
     <path d="M17 9h-1V7a4 4 0 0 0-8 0v2H7a2 2 0 0 0-2 2v9a2 2 0 0 0 2 2h10a2 2 0 0 0 2-2v-9a2 2 0 0 0-2-2zm-5 9a2 2 0 1 1 0-4 2 2 0 0 1 0 4zm2-9h-4V7a2 2 0 0 1 4 0v2z" />
-  </Svg>
+  </IconSvg>
 );
 
 /** Google's "G", in its four colours. */
