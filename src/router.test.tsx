@@ -252,16 +252,20 @@ describe('the router provider', () => {
   let store: AppStore;
   let secure: MemorySecureStore;
   let meAnswers: (Me | Error)[];
+  let lastMe: Me | Error | null;
 
   beforeEach(() => {
     store = createAppStore();
     window.history.replaceState(null, '', '/');
     secure = new MemorySecureStore();
     meAnswers = [];
+    lastMe = null;
     store.override(tokenStoreProvider, new SecureTokenStore(secure));
     store.override(apiProvider, fakeApi({
       me: () => {
-        const next = meAnswers.shift() ?? new Error('no answer');
+        // with no new answer given, the last one stands, as a server's would
+        const next = meAnswers.shift() ?? lastMe ?? new Error('no answer');
+        lastMe = next;
         return next instanceof Error ? Promise.reject(next) : Promise.resolve(next);
       },
       publicConfig: () => Promise.reject(new Error('none')),

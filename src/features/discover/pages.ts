@@ -1,2 +1,3 @@
 // The pages, in a chunk of their own: reach them only through import() (lazyPage), or they load with the app.
 export { LikesScreen, VisitorsScreen } from './placeholders';
+export { DiscoverScreen } from './discover_screen';

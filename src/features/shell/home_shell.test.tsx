@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { useState } from 'react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { type PublicConfig, readMe, readPublicConfig } from '../../core/api/models';
 import type { MatchSummary } from '../../core/api/chat_models';
 import { makeMatchSummary } from '../../core/api/testing/make_chat';
@@ -17,6 +17,12 @@ import { renderScreen } from '../../testing/render_screen';
 import { hideToast, toast } from '../../widgets/common';
 import { GiftEffectLayer } from '../gifts';
 import { fakeApi } from '../../core/api/testing/fake_api';
+import { loadGiftEffects } from '../../widgets/gift_fx/gift_effect_layer';
+
+// the gift effects' drawing code comes in its own chunk; here it is there from the start
+beforeAll(async () => {
+  await loadGiftEffects();
+});
 
 /** Pages that fail to render while set. */
 const broken = { rooms: false, wallet: false };

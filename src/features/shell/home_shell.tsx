@@ -12,7 +12,6 @@ import { lazyPage, useNav, ViewBoundary } from '../../navigation';
 import { hideToast, onToastShown } from '../../widgets/common';
 import { AppPermission, askPermission } from '../../widgets/permission_rationale';
 import { matchesProvider, unreadTotal } from '../chat';
-import { DiscoverScreen } from '../discover';
 import { giftFxProvider } from '../gifts';
 import { roomLocation } from '../rooms';
 import { ShellController, type SultanNotice } from './shell_controller';
@@ -20,8 +19,9 @@ import { SultanBanner } from './sultan_banner';
 import { TabIcon, type TabIconKind } from './tab_icons';
 import './shell.css';
 
-// discovery, the tab that shows first, comes with the shell; the other tab
-// pages come in their features' chunks, each when its tab is first chosen
+// each tab's page comes in its feature's chunk, when the tab first shows:
+// the login page carries none of them
+const DiscoverScreen = lazyPage(() => import('../discover/pages'), 'DiscoverScreen');
 const MomentsScreen = lazyPage(() => import('../moments/pages'), 'MomentsScreen');
 const RoomListScreen = lazyPage(() => import('../rooms/pages'), 'RoomListScreen');
 const ChatListScreen = lazyPage(() => import('../chat/pages'), 'ChatListScreen');

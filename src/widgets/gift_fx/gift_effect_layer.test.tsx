@@ -1,13 +1,18 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { Provider } from 'jotai';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appFeedbackProvider, type AppFeedback } from '../../core/device/feedback';
 import { createAppStore, type AppStore } from '../../core/state/store';
 import { giftFxProvider, type GiftFx } from './controller';
 import { flightLook, flightPath, flightSide } from './flight';
 import { makeGiftEvent } from './gift_event_testing';
-import { GiftEffectLayer } from './gift_effect_layer';
+import { GiftEffectLayer, loadGiftEffects } from './gift_effect_layer';
 import { buildGiftScene } from './scenes';
+
+// the drawing code comes in its own chunk; here it is there from the start
+beforeAll(async () => {
+  await loadGiftEffects();
+});
 
 vi.mock('./scenes', () => ({ buildGiftScene: vi.fn(), sceneSeed: () => 4242 }));
 vi.mock('../gift_icon/lottie_player', () => ({

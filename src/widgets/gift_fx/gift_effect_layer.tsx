@@ -1,53 +1,48 @@
-// Draws the gift-effect controller's state over every page: the scene, the
-// flights, the combo lanes and the banner, each reporting back when it ends.
-// With nothing to show it adds nothing.
-import { useState, useSyncExternalStore, type ReactNode } from 'react';
-import type { GiftEvent } from '../../core/api/economy_models';
+// Draws the gift-effect controller's state over every page. With nothing to
+// show it adds nothing, and the drawing code loads only when a gift arrives.
+import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { appFeedbackProvider } from '../../core/device/feedback';
 import { useAppStore, useProvider } from '../../core/state/hooks';
 import { giftFxProvider } from './controller';
-import { Flight } from './flight';
-import { FlightTrailCanvas, FlightTrails } from './flight_trails';
-import { GiftBanner } from './gift_banner';
-import { LaneTile } from './lane_tile';
-import { ScenePlayer } from './scene_player';
+import type { EffectsOverlay } from './effects_overlay';
 import './gift_fx.css';
 
-// a banner view is keyed by its event object
-const bannerKeys = new WeakMap<GiftEvent, number>();
-let lastBannerKey = 0;
-function bannerKey(e: GiftEvent): number {
-  let k = bannerKeys.get(e);
-  if (k === undefined) bannerKeys.set(e, (k = ++lastBannerKey));
-  return k;
+let overlay: typeof EffectsOverlay | null = null;
+let loading: Promise<typeof EffectsOverlay> | null = null;
+
+/** Fetches the drawing code; a failed fetch is tried again at the next gift. */
+export function loadGiftEffects(): Promise<typeof EffectsOverlay> {
+  loading ??= import('./effects_overlay').then(
+    (m) => (overlay = m.EffectsOverlay),
+    (e: unknown) => {
+      loading = null;
+      throw e;
+    },
+  );
+  return loading;
 }
 
 export function GiftEffectLayer({ children }: { children: ReactNode }) {
   const store = useAppStore();
   const fx = useProvider(giftFxProvider);
   const s = useSyncExternalStore(fx.subscribe, () => fx.state);
-  const [trails] = useState(() => new FlightTrails());
   const busy = s.current !== null || s.banner !== null || s.flights.length > 0 || s.lanes.length > 0;
+  const [Overlay, setOverlay] = useState(() => overlay);
+  useEffect(() => {
+    if (!busy || Overlay) return;
+    let live = true;
+    loadGiftEffects().then(
+      (o) => live && setOverlay(() => o),
+      () => undefined,
+    );
+    return () => {
+      live = false;
+    };
+  }, [busy, Overlay]);
   return (
     <>
       {children}
-      {busy && (
-        <div className="tv-fx">
-          {s.current && <ScenePlayer key={`gift-fx-${s.sceneSerial}`} event={s.current} onDone={fx.done} feedback={store.read(appFeedbackProvider)} />}
-          {s.flights.length > 0 && <FlightTrailCanvas trails={trails} />}
-          {s.flights.map((f) => (
-            <Flight key={`flight-${f.id}`} flight={f} trails={trails} onDone={() => fx.flightDone(f.id)} />
-          ))}
-          {s.lanes.length > 0 && (
-            <div className="tv-fx-lanes">
-              {s.lanes.map((l) => (
-                <LaneTile key={`lane-${l.id}`} lane={l} />
-              ))}
-            </div>
-          )}
-          {s.banner && <GiftBanner key={bannerKey(s.banner)} event={s.banner} action={s.bannerAction} onDone={fx.bannerDone} />}
-        </div>
-      )}
+      {busy && Overlay && <Overlay state={s} fx={fx} feedback={store.read(appFeedbackProvider)} />}
     </>
   );
 }

@@ -1,0 +1,42 @@
+// What the effect layer draws while it has something to show: the scene, the
+// flights, the combo lanes and the banner, each reporting back when it ends.
+// It comes in its own chunk, the first time a gift is shown.
+import { useState } from 'react';
+import type { GiftEvent } from '../../core/api/economy_models';
+import type { AppFeedback } from '../../core/device/feedback';
+import type { GiftFx, GiftFxState } from './controller';
+import { Flight } from './flight';
+import { FlightTrailCanvas, FlightTrails } from './flight_trails';
+import { GiftBanner } from './gift_banner';
+import { LaneTile } from './lane_tile';
+import { ScenePlayer } from './scene_player';
+
+// a banner view is keyed by its event object
+const bannerKeys = new WeakMap<GiftEvent, number>();
+let lastBannerKey = 0;
+function bannerKey(e: GiftEvent): number {
+  let k = bannerKeys.get(e);
+  if (k === undefined) bannerKeys.set(e, (k = ++lastBannerKey));
+  return k;
+}
+
+export function EffectsOverlay({ state: s, fx, feedback }: { state: GiftFxState; fx: GiftFx; feedback: AppFeedback }) {
+  const [trails] = useState(() => new FlightTrails());
+  return (
+    <div className="tv-fx">
+      {s.current && <ScenePlayer key={`gift-fx-${s.sceneSerial}`} event={s.current} onDone={fx.done} feedback={feedback} />}
+      {s.flights.length > 0 && <FlightTrailCanvas trails={trails} />}
+      {s.flights.map((f) => (
+        <Flight key={`flight-${f.id}`} flight={f} trails={trails} onDone={() => fx.flightDone(f.id)} />
+      ))}
+      {s.lanes.length > 0 && (
+        <div className="tv-fx-lanes">
+          {s.lanes.map((l) => (
+            <LaneTile key={`lane-${l.id}`} lane={l} />
+          ))}
+        </div>
+      )}
+      {s.banner && <GiftBanner key={bannerKey(s.banner)} event={s.banner} action={s.bannerAction} onDone={fx.bannerDone} />}
+    </div>
+  );
+}
