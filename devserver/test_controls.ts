@@ -33,9 +33,22 @@ const FaultBody = fields(
     times: int('times must be a whole number above 0', { minimum: 1 }),
   },
 );
+const DropBody = fields({ path: text('path is required', { pattern: '^/' }) }, { method: any(), times: int('times must be a whole number above 0', { minimum: 1 }) });
 const RevokeBody = fields({ userId: text('userId is required') });
 const EMIT = 'userId and event are required';
 const EmitBody = fields({ userId: text(EMIT), event: text(EMIT) }, { data: any() });
+
+/** A request whose answer is lost on the way back: "*" stands for one path segment. */
+interface Drop {
+  pattern: RegExp;
+  method?: string;
+  times: number;
+}
+
+export function pathPattern(path: string): RegExp {
+  const parts = path.split('*').map((p) => p.replace(/[.+?^${}()|[\]\\]/g, '\\$&'));
+  return new RegExp(`^${parts.join('[^/]+')}$`);
+}
 
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
@@ -46,6 +59,24 @@ export function testControls(
   faults: Faults,
   ops: { reset: () => void; restart: (downMs: number) => Promise<void> },
 ): void {
+  const drops: Drop[] = [];
+  const dropped = new WeakSet<object>();
+  app.addHook('onRequest', (req, _reply, done) => {
+    const path = req.url.split('?')[0];
+    const i = path.startsWith('/__test/') ? -1 : drops.findIndex((d) => d.pattern.test(path) && (!d.method || d.method === req.method));
+    if (i >= 0) {
+      if (--drops[i].times <= 0) drops.splice(i, 1);
+      dropped.add(req);
+    }
+    done();
+  });
+  // The request has done its work; only its answer goes missing, as on a
+  // connection that breaks after the server acted.
+  app.addHook('onSend', (req, reply, payload, done) => {
+    if (dropped.has(req)) reply.raw.socket?.destroy();
+    done(null, payload);
+  });
+
   app.addHook('onRequest', async (req, reply) => {
     const path = req.url.split('?')[0];
     if (path.startsWith('/__test/') || req.method === 'OPTIONS') return;
@@ -71,6 +102,7 @@ export function testControls(
 
   app.post('/__test/reset', () => {
     ops.reset();
+    drops.length = 0;
     return { ok: true };
   });
   app.post('/__test/fault', { schema: { body: FaultBody } }, (req) => {
@@ -93,8 +125,14 @@ export function testControls(
     ctx.io.in(`user:${userId}`).disconnectSockets(true);
     return { ok: true };
   });
+  app.post('/__test/drop-next', { schema: { body: DropBody } }, (req) => {
+    const b = valid(req, DropBody);
+    drops.push({ pattern: pathPattern(b.path), method: typeof b.method === 'string' ? b.method.toUpperCase() : undefined, times: b.times ?? 1 });
+    return { ok: true };
+  });
   app.delete('/__test/fault', () => {
     faults.clear();
+    drops.length = 0;
     return { ok: true };
   });
   app.get('/__test/otp', (req) => {

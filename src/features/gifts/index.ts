@@ -2,3 +2,5 @@
 export { GiftTier, GiftFx, giftFxProvider, globalRectOf, tierOf, GiftEffectLayer, type Rect } from '../../widgets/gift_fx';
 export { GiftIcon, giftMotionProvider } from '../../widgets/gift_icon';
 export { giftsRoutes } from './routes';
+export { showGiftSheet } from './show_gift_sheet';
+export type { GiftSheetProps } from './gift_sheet';

@@ -1,6 +1,12 @@
-// Stand-in until the public profile is built.
-import { PlaceholderPage } from '../../widgets/common';
+// Stand-in until the public profile is built; it already offers a gift.
+import { GradientButton, PlaceholderPage } from '../../widgets/common';
+import { showGiftSheet } from '../gifts';
 
 export function ProfileScreen({ id }: { id: string }) {
-  return <PlaceholderPage name="ProfileScreen" title={`Profil ${id}`} />;
+  return (
+    <div className="tv-placeholder-with-action">
+      <PlaceholderPage name="ProfileScreen" title={`Profil ${id}`} />
+      <GradientButton label="Kirim gift" icon="🎁" gradient="gold" onPress={() => void showGiftSheet({ toUserId: id, toName: id, giftContext: 'profile' })} />
+    </div>
+  );
 }

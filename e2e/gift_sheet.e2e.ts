@@ -1,0 +1,73 @@
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { API, resetServer, signInSeeded } from './helpers';
+
+test.beforeEach(async ({ request }) => resetServer(request));
+
+/** The seeded user's coins as the server holds them. */
+async function serverCoins(request: APIRequestContext): Promise<number> {
+  const auth = (await (await request.post(`${API}/auth/demo`, { data: { phone: '081200000001', code: '246810' } })).json()) as { accessToken: string };
+  const me = (await (await request.get(`${API}/me`, { headers: { authorization: `Bearer ${auth.accessToken}` } })).json()) as { wallet: { coins: number } };
+  return me.wallet.coins;
+}
+
+async function giftSheetFor(page: Page, userId: string) {
+  await signInSeeded(page);
+  await page.goto(`/user/${userId}`);
+  // the fresh start asks for notifications first
+  await page.getByRole('dialog', { name: 'Izinkan notifikasi?' }).getByRole('button', { name: 'Nanti saja' }).click();
+  await page.getByRole('button', { name: 'Kirim gift' }).click();
+  const sheet = page.getByTestId('gift-sheet');
+  await expect(sheet.getByTestId('gift-rose')).toBeVisible();
+  return sheet;
+}
+
+const coinsIn = async (page: Page) => Number((await page.getByTestId('gift-coins').innerText()).replace(/\D/g, ''));
+
+test('a gift from a profile plays its effect and the balance follows', async ({ page, request }) => {
+  const sheet = await giftSheetFor(page, 'u_laras');
+  const before = await coinsIn(page);
+  await sheet.getByTestId('gift-crown').click();
+  await expect(sheet.getByTestId('send-gift')).toHaveText(/Kirim \(999 koin\)/);
+  await sheet.getByTestId('send-gift').click();
+  await expect(page.getByText('👑 Mahkota terkirim ke u_laras')).toBeVisible();
+  await expect(page.getByRole('img', { name: 'Mahkota', exact: true })).toBeVisible();
+  await expect(sheet).toHaveCount(0);
+  expect(await serverCoins(request)).toBe(before - 999);
+});
+
+test('a large total is confirmed with its digits grouped', async ({ page }) => {
+  const sheet = await giftSheetFor(page, 'u_laras');
+  await sheet.getByTestId('gift-heart').click();
+  await sheet.getByTestId('qty-66').click();
+  await sheet.getByTestId('send-gift').click();
+  await expect(page.getByRole('heading', { name: 'Kirim 1.320 koin?' })).toBeVisible();
+});
+
+test('a gift the user cannot afford leads to the wallet', async ({ page }) => {
+  const sheet = await giftSheetFor(page, 'u_laras');
+  await sheet.getByTestId('gift-castle').click();
+  await sheet.getByTestId('qty-520').click();
+  await sheet.getByTestId('send-gift').click();
+  await page.getByTestId('confirm-ok').click();
+  await expect(sheet.getByTestId('gift-short')).toHaveText('Koin tidak cukup');
+  await sheet.getByRole('button', { name: 'Isi koin' }).click();
+  await expect(page).toHaveURL(/\/wallet$/);
+});
+
+test('a send whose answer was lost, tapped again, charges once', async ({ page, request }) => {
+  test.setTimeout(90_000);
+  const sheet = await giftSheetFor(page, 'u_laras');
+  const before = await serverCoins(request);
+  await request.post(`${API}/__test/drop-next`, { data: { path: '/gifts/send' } });
+  await sheet.getByTestId('gift-rose').click();
+  await sheet.getByTestId('qty-10').click();
+  await sheet.getByTestId('send-gift').click();
+  // the lost answer ends in a failure (or the app's own retry); either way the
+  // server acted once, and the sheet offers the same send again
+  await expect(sheet.getByTestId('send-gift').or(page.getByText('🌹 Mawar x10 terkirim ke u_laras'))).not.toHaveAttribute('aria-busy', { timeout: 40_000 });
+  expect(await serverCoins(request)).toBe(before - 100);
+  if (await sheet.isVisible()) await sheet.getByTestId('send-gift').click();
+  await expect(page.getByText('🌹 Mawar x10 terkirim ke u_laras')).toBeVisible();
+  await expect(sheet).toHaveCount(0);
+  expect(await serverCoins(request)).toBe(before - 100);
+});

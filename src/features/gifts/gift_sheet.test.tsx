@@ -1,0 +1,105 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { ApiException } from '../../core/api/api_error';
+import type { Gift, GiftResult } from '../../core/api/economy_models';
+import { readMe } from '../../core/api/models';
+import { fakeApi } from '../../core/api/testing/fake_api';
+import { makeMini } from '../../core/api/testing/make_people';
+import type { GiftSend } from '../../core/api/gift_api';
+import { apiProvider, sessionProvider, tokenStoreProvider } from '../../core/session/session';
+import { MemorySecureStore } from '../../core/storage/secure_store';
+import { SecureTokenStore, Tokens } from '../../core/storage/token_store';
+import { createAppStore } from '../../core/state/store';
+import { renderScreen } from '../../testing/render_screen';
+import { hideToast } from '../../widgets/common';
+import { showGiftSheet } from './show_gift_sheet';
+
+const rose: Gift = { id: 'rose', name: 'Mawar', icon: '🌹', priceCoins: 10, diamondReward: 5, effect: 'normal', limitedUntil: null };
+const seated = [makeMini({ id: 'u_a', name: 'Ayu' }), makeMini({ id: 'u_b', name: 'Bima' }), makeMini({ id: 'u_c', name: 'Citra' })];
+const meWith = (coins: number) => readMe({ id: 'u_me', wallet: { coins }, profile: { displayName: 'Raka', birthdate: '1998-04-12', age: 27, gender: 'male', lookingFor: ['female'] } });
+
+afterEach(() => act(() => hideToast()));
+
+/** The sheet of a room with three seated people; `answers` says how each send goes, in turn. */
+async function openSheet(answers: (GiftResult | ApiException)[]) {
+  let coins = 500;
+  const sent: GiftSend[] = [];
+  const me = vi.fn(() => Promise.resolve(meWith(coins)));
+  const sendGift = vi.fn((s: GiftSend) => {
+    sent.push(s);
+    const a = answers.shift() ?? { balance: coins, coinsSpent: 0, diamondsEarned: 0, duplicate: true };
+    if (a instanceof ApiException) return Promise.reject(a);
+    coins -= 10;
+    return Promise.resolve({ ...a, balance: coins });
+  });
+  const store = createAppStore();
+  const tokens = new SecureTokenStore(new MemorySecureStore());
+  await tokens.write(new Tokens('at', 'rt'));
+  store.override(tokenStoreProvider, tokens);
+  store.override(apiProvider, fakeApi({ me, sendGift, gifts: () => Promise.resolve([rose]), giftPanel: () => Promise.resolve({ confirmCoins: 1000, recent: [] }) }));
+  await store.future(sessionProvider);
+  renderScreen({
+    store,
+    page: () => (
+      <button type="button" onClick={() => void showGiftSheet({ toUserId: 'u_a', toName: 'Ayu', giftContext: 'room', roomId: 'r1', recipients: seated })}>
+        buka
+      </button>
+    ),
+  });
+  fireEvent.click(screen.getByRole('button', { name: 'buka' }));
+  fireEvent.click(await screen.findByTestId('gift-rose'));
+  fireEvent.click(screen.getByTestId('to-all'));
+  return { sent, me };
+}
+
+const ok: GiftResult = { balance: 0, coinsSpent: 10, diamondsEarned: 5, duplicate: false };
+
+describe('a send that reaches only some recipients', () => {
+  it.each([
+    ['out of coins', new ApiException(402, 'INSUFFICIENT_FUNDS', 'Koin tidak cukup'), 'Terkirim ke 1 orang; koin habis untuk sisanya'],
+    ['another refusal', new ApiException(500, 'SERVER', 'Server sibuk'), 'Terkirim ke 1 orang; sisanya gagal: Server sibuk'],
+  ])('%s: the balance is refreshed and the count is told', async (_, refusal, text) => {
+    const { sent, me } = await openSheet([ok, refusal]);
+    expect(screen.getByTestId('gift-coins')).toHaveTextContent('🪙 500');
+    fireEvent.click(screen.getByTestId('send-gift'));
+    expect(await screen.findByText(text)).toBeInTheDocument();
+    await waitFor(() => expect(screen.getByTestId('gift-coins')).toHaveTextContent('🪙 490'));
+    expect(me).toHaveBeenCalledTimes(2);
+    expect(sent.map((s) => s.receiverId)).toEqual(['u_a', 'u_b']);
+    expect(screen.getByTestId('gift-sheet')).toBeInTheDocument();
+  });
+
+  it('sends the same references again on a retry', async () => {
+    const { sent } = await openSheet([ok, new ApiException(402, 'INSUFFICIENT_FUNDS', 'Koin tidak cukup')]);
+    fireEvent.click(screen.getByTestId('send-gift'));
+    await screen.findByTestId('gift-short');
+    const first = sent.map((s) => s.clientRef);
+    expect(first[1]).toBe(first[0].replace(/-0$/, '-1'));
+
+    fireEvent.click(screen.getByTestId('send-gift'));
+    await waitFor(() => expect(sent).toHaveLength(5));
+    expect(sent.slice(2).map((s) => s.clientRef)).toEqual([first[0], first[1], first[0].replace(/-0$/, '-2')]);
+  });
+
+  it('a refusal at the first recipient shows only the short row', async () => {
+    const { me } = await openSheet([new ApiException(402, 'INSUFFICIENT_FUNDS', 'Koin tidak cukup')]);
+    fireEvent.click(screen.getByTestId('send-gift'));
+    expect(await screen.findByTestId('gift-short')).toHaveTextContent('Koin tidak cukup');
+    expect(screen.queryByText(/Terkirim ke/)).toBeNull();
+    expect(me).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('a send that reaches everyone', () => {
+  it('closes the sheet with the count, and the next send takes a new reference', async () => {
+    const { sent } = await openSheet([ok, ok, ok]);
+    fireEvent.click(screen.getByTestId('send-gift'));
+    expect(await screen.findByText('🌹 Mawar terkirim ke 3 orang')).toBeInTheDocument();
+    await waitFor(() => expect(screen.queryByTestId('gift-sheet')).toBeNull());
+    expect(sent.map((s) => [s.receiverId, s.context, s.roomId])).toEqual([
+      ['u_a', 'room', 'r1'],
+      ['u_b', 'room', 'r1'],
+      ['u_c', 'room', 'r1'],
+    ]);
+  });
+});

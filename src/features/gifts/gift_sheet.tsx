@@ -1,0 +1,324 @@
+// The one place a user sends gifts: a gift, a quantity and the recipients,
+// sent to each recipient in turn under the selection's client reference.
+import { useCallback, useEffect, useRef, useState } from 'react';
+import type { Gift, GiftEvent, GiftPanel } from '../../core/api/economy_models';
+import { ApiException } from '../../core/api/api_error';
+import { errorText } from '../../core/api/error_text';
+import type { GiftContext } from '../../core/api/gift_api';
+import type { Me, Mini } from '../../core/api/models';
+import { newRef } from '../../core/api/new_ref';
+import { apiProvider, sessionNotifier, sessionProvider } from '../../core/session/session';
+import { useAppStore, useProvider } from '../../core/state/hooks';
+import type { AppStore } from '../../core/state/store';
+import { useMounted, useNav, usePage } from '../../navigation';
+import { giftFxProvider } from '../../widgets/gift_fx';
+import { GiftIcon } from '../../widgets/gift_icon';
+import { Avatar, confirmDialog, GradientButton, Row, Stack, toast } from '../../widgets/common';
+import {
+  afterSend,
+  badgeOf,
+  chooseEverybody,
+  confirmTexts,
+  defaultPanel,
+  needsConfirm,
+  partialText,
+  pickGift,
+  quantities,
+  recentTab,
+  recipientLabel,
+  sendInTurn,
+  sentText,
+  setQuantity,
+  startSelection,
+  tabGifts,
+  tabLabels,
+  targetsOf,
+  toggleRecipient,
+  totalOf,
+  visibleTabs,
+  withRecent,
+  type Selection,
+} from './gift_rules';
+import './gifts.css';
+
+export interface GiftSheetProps {
+  toUserId: string;
+  toName: string;
+  giftContext: GiftContext;
+  roomId?: string | null;
+  /** who may be chosen; empty: the first recipient alone */
+  recipients?: readonly Mini[];
+}
+
+const mint = () => newRef('gift');
+const longPressMs = 500;
+
+const miniOf = (id: string, name: string): Mini => ({ id, name, photo: null, verified: false, svip: 0, look: {} });
+
+function senderOf(me: Me | null | undefined): Mini | null {
+  return me ? miniOf(me.id, me.profile?.displayName || 'Kamu') : null;
+}
+
+function playLocally(store: AppStore, gift: Gift, quantity: number, to: Mini | null) {
+  const event: GiftEvent = { gift, quantity, from: senderOf(store.read(sessionProvider).value?.me), to };
+  store.read(giftFxProvider).play(event);
+}
+
+export function GiftSheet({ toUserId, toName, giftContext, roomId = null, recipients = [] }: GiftSheetProps) {
+  const store = useAppStore();
+  const nav = useNav();
+  const page = usePage();
+  const mounted = useMounted();
+  const coins = useProvider(sessionProvider).value?.me?.wallet.coins ?? 0;
+  const [people] = useState<readonly Mini[]>(() => (recipients.length > 0 ? recipients : [miniOf(toUserId, toName)]));
+  const [catalogue, setCatalogue] = useState<readonly Gift[] | null>(null);
+  const [loadError, setLoadError] = useState<string | null>(null);
+  const [panel, setPanel] = useState<GiftPanel>(defaultPanel);
+  const [tab, setTab] = useState(0);
+  const [sel, setSel] = useState<Selection>(() => startSelection(toUserId, mint));
+  const [sending, setSending] = useState(false);
+  const [short, setShort] = useState(false);
+  // the send reads the selection it started with, whatever renders meanwhile
+  const sendingNow = useRef(false);
+
+  const load = useCallback(() => {
+    loadCatalogue(store).then(
+      ({ gifts, loaded }) => {
+        if (!mounted()) return;
+        setCatalogue(gifts);
+        setLoadError(null);
+        if (loaded) setPanel(loaded);
+      },
+      (e: unknown) => {
+        if (mounted()) setLoadError(errorText(e));
+      },
+    );
+  }, [store, mounted]);
+
+  useEffect(load, [load]);
+
+  const change = (next: (s: Selection) => Selection) => {
+    setSel(next);
+    setShort(false);
+  };
+
+  const preview = (gift: Gift) => playLocally(store, gift, 1, people[0]);
+
+  const send = async () => {
+    const s = sel;
+    const gift = s.gift;
+    if (!gift || sendingNow.current) return;
+    if (needsConfirm(totalOf(s), panel)) {
+      const { title, body } = confirmTexts({ ...s, gift });
+      if (!(await confirmDialog('Kirim', title, { body }))) return;
+    }
+    if (!mounted()) return;
+    sendingNow.current = true;
+    setSending(true);
+    setShort(false);
+    const targets = targetsOf(people, s.to);
+    const api = store.read(apiProvider);
+    try {
+      const { sent, failure } = await sendInTurn(
+        targets,
+        s.ref,
+        (target, clientRef) => api.sendGift({ giftId: gift.id, receiverId: target.id, quantity: s.quantity, context: giftContext, roomId, clientRef }),
+        (target) => {
+          // in a room the effect comes back to everyone through the room's events
+          if (giftContext !== 'room') playLocally(store, gift, s.quantity, target);
+        },
+      );
+      setSel((now) => (now.ref === s.ref ? afterSend(now, sent, targets.length, mint) : now));
+      if (failure) {
+        await failed(failure.error, sent);
+        return;
+      }
+      setPanel((p) => withRecent(p, gift.id));
+      await refreshBalance(store);
+      page.close();
+      toast(sentText(gift, s.quantity, targets));
+    } finally {
+      sendingNow.current = false;
+      if (mounted()) setSending(false);
+    }
+  };
+
+  // Coins that reached some recipients are spent: the balance follows, and the
+  // user learns how many got the gift, whatever stopped the rest.
+  const failed = async (error: unknown, sent: number) => {
+    if (sent > 0) await refreshBalance(store);
+    const outOfCoins = error instanceof ApiException && error.code === 'INSUFFICIENT_FUNDS';
+    if (mounted()) {
+      if (outOfCoins) {
+        setShort(true);
+        if (sent > 0) toast(partialText(sent, true));
+      } else if (error instanceof ApiException) {
+        toast(sent > 0 ? `${partialText(sent, false)}: ${errorText(error)}` : errorText(error), { error: true });
+      } else if (sent > 0) {
+        toast(partialText(sent, false), { error: true });
+      }
+    }
+    if (!(error instanceof ApiException)) throw error;
+  };
+
+  const toWallet = () => {
+    page.close();
+    void nav.push('/wallet');
+  };
+
+  const gifts = catalogue ? tabGifts(catalogue, tab, panel) : [];
+  const total = totalOf(sel);
+
+  return (
+    <div className="tv-gift-sheet" data-testid="gift-sheet">
+      <div className="tv-gift-handle" />
+      <Row align="center" justify="between" gap={8}>
+        <h2 className="tv-gift-title">Gift untuk {recipientLabel(sel.to, people, toName)}</h2>
+        <span className="tv-gift-coins" data-testid="gift-coins">
+          🪙 {coins}
+        </span>
+      </Row>
+      {recipients.length >= 2 && (
+        <Row gap={10} className="tv-gift-people">
+          <button
+            type="button"
+            className="tv-gift-person"
+            data-testid="to-all"
+            aria-pressed={sel.to.length === people.length}
+            onClick={() => change((c) => chooseEverybody(c, people, mint))}
+          >
+            <span className="tv-gift-all">Semua</span>
+            <span className="tv-gift-person-name">di mic</span>
+          </button>
+          {people.map((p) => (
+            <button
+              key={p.id}
+              type="button"
+              className="tv-gift-person"
+              data-testid={`to-${p.id}`}
+              aria-pressed={sel.to.includes(p.id)}
+              onClick={() => change((c) => toggleRecipient(c, p.id, mint))}
+            >
+              <span className="tv-gift-ring">
+                <Avatar url={p.photo} size={38} name={p.name} />
+              </span>
+              <span className="tv-gift-person-name">{p.name}</span>
+            </button>
+          ))}
+        </Row>
+      )}
+      <div role="tablist" className="tv-gift-tabs">
+        {visibleTabs(panel).map((i) => (
+          <button key={i} type="button" role="tab" aria-selected={tab === i} className="tv-gift-tab" data-testid={`gift-tab-${i}`} onClick={() => setTab(i)}>
+            {tabLabels[i]}
+          </button>
+        ))}
+      </div>
+      <div className="tv-gift-area">
+        {tab === recentTab && catalogue && gifts.length === 0 ? (
+          <p className="tv-gift-note">Belum ada gift yang kamu kirim</p>
+        ) : loadError !== null ? (
+          <button type="button" className="tv-text-button" data-testid="retry" onClick={load}>
+            {loadError}. Coba lagi
+          </button>
+        ) : !catalogue ? (
+          <span className="tv-spinner" role="progressbar" aria-label="Memuat" />
+        ) : (
+          <div className="tv-gift-grid">
+            {gifts.map((g) => (
+              <GiftTile key={g.id} gift={g} chosen={sel.gift?.id === g.id} onPick={() => change((c) => pickGift(c, g, mint))} onHold={() => preview(g)} />
+            ))}
+          </div>
+        )}
+      </div>
+      <Row gap={8} className="tv-gift-quantities">
+        {quantities.map((n) => (
+          <button key={n} type="button" className="tv-gift-qty" data-testid={`qty-${n}`} aria-pressed={sel.quantity === n} onClick={() => change((c) => setQuantity(c, n, mint))}>
+            x{n}
+          </button>
+        ))}
+      </Row>
+      <Stack gap={10}>
+        {short && (
+          <Row align="center" justify="between" gap={8}>
+            <span className="tv-gift-short" data-testid="gift-short">
+              Koin tidak cukup
+            </span>
+            <button type="button" className="tv-text-button" onClick={toWallet}>
+              Isi koin
+            </button>
+          </Row>
+        )}
+        {sel.gift && (
+          <button type="button" className="tv-text-button tv-gift-preview" data-testid="gift-preview" onClick={() => preview(sel.gift!)}>
+            ▶ Pratinjau animasi (tahan gift)
+          </button>
+        )}
+        <GradientButton
+          label={sel.gift ? `Kirim (${total} koin)` : 'Pilih gift'}
+          icon="🎁"
+          testId="send-gift"
+          onPress={sel.gift ? () => void send() : null}
+          loading={sending}
+        />
+      </Stack>
+    </div>
+  );
+}
+
+/** A failed panel is no failure: the default threshold holds and there is no recent tab. */
+async function loadCatalogue(store: AppStore) {
+  const api = store.read(apiProvider);
+  const panel = api.giftPanel().catch(() => null);
+  const [gifts, loaded] = await Promise.all([api.gifts(), panel]);
+  return { gifts, loaded };
+}
+
+async function refreshBalance(store: AppStore) {
+  // the send counts as done even when the refresh fails
+  await sessionNotifier(store)
+    .refreshMe()
+    .catch(() => {});
+}
+
+function GiftTile({ gift, chosen, onPick, onHold }: { gift: Gift; chosen: boolean; onPick: () => void; onHold: () => void }) {
+  const hold = useRef<{ timer: ReturnType<typeof setTimeout> | null; fired: boolean }>({ timer: null, fired: false });
+  const cancel = () => {
+    if (hold.current.timer !== null) clearTimeout(hold.current.timer);
+    hold.current.timer = null;
+  };
+  useEffect(() => cancel, []);
+  const badge = badgeOf(gift);
+  return (
+    <button
+      type="button"
+      className="tv-gift-tile"
+      data-testid={`gift-${gift.id}`}
+      aria-pressed={chosen}
+      onPointerDown={() => {
+        cancel();
+        hold.current.fired = false;
+        hold.current.timer = setTimeout(() => {
+          hold.current.timer = null;
+          hold.current.fired = true;
+          onHold();
+        }, longPressMs);
+      }}
+      onPointerUp={cancel}
+      onPointerLeave={cancel}
+      onContextMenu={(e) => e.preventDefault()}
+      onClick={() => {
+        // a long press previews; it does not choose
+        if (hold.current.fired) hold.current.fired = false;
+        else onPick();
+      }}
+    >
+      {badge && <span className="tv-gift-badge">{badge}</span>}
+      <span className="tv-gift-icon">
+        <GiftIcon code={gift.id} emoji={gift.icon} size={44} animate={chosen} />
+      </span>
+      <span className="tv-gift-name">{gift.name}</span>
+      <span className="tv-gift-price">🪙 {gift.priceCoins}</span>
+    </button>
+  );
+}
