@@ -1,7 +1,8 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { ApiException, NETWORK_ERROR } from '../src/core/api/api';
-import { HttpApi, ignore, record, type Call, type Reader } from '../src/core/api/http_api';
+import { ignore, record, type Call, type Reader } from '../src/core/api/api_client';
+import { HttpApi } from '../src/core/api/http_api';
 import { ReadError, reqText } from '../src/core/api/reading';
 import { DeviceId } from '../src/core/storage/device_id';
 import { MemorySecureStore, setSecureStore } from '../src/core/storage/secure_store';

@@ -17,9 +17,6 @@ import { shopOps } from './shop_api';
 import { uploadOps } from './upload_api';
 import { walletOps } from './wallet_api';
 
-// the core's names, for code that extends HttpApi with operations of its own
-export { ignore, record, type Call, type HttpApiOptions, type Reader } from './api_client';
-
 type ClientArgs = ConstructorParameters<typeof ApiClient>;
 // the operations are set on each instance by the constructor below
 const Client = ApiClient as new (...args: ClientArgs) => ApiClient & Api;

@@ -11,7 +11,8 @@ let values: string[] = [];
 /** Adds values to hide; the newest few are kept, earlier tokens may still turn up in late errors. */
 export function rememberSecrets(...secrets: readonly string[]): void {
   for (const s of secrets) {
-    if (s.length < SHORTEST) continue;
+    // read on every request: a value already kept costs nothing more
+    if (s.length < SHORTEST || values.includes(s)) continue;
     values = [s, ...values.filter((v) => v !== s)].slice(0, KEEP);
   }
 }

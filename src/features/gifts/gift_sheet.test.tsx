@@ -103,3 +103,24 @@ describe('a send that reaches everyone', () => {
     ]);
   });
 });
+
+describe('a catalogue that does not load', () => {
+  it('says why once, then loads again on the tap', async () => {
+    const store = createAppStore();
+    const gifts = vi.fn().mockRejectedValueOnce(new ApiException(0, 'NETWORK', 'offline')).mockResolvedValue([rose]);
+    store.override(apiProvider, fakeApi({ gifts, giftPanel: () => Promise.resolve({ confirmCoins: 1000, recent: [] }) }));
+    renderScreen({
+      store,
+      page: () => (
+        <button type="button" onClick={() => void showGiftSheet({ toUserId: 'u_a', toName: 'Ayu', giftContext: 'profile' })}>
+          buka
+        </button>
+      ),
+    });
+    fireEvent.click(screen.getByRole('button', { name: 'buka' }));
+    // the error's own full stop is not doubled
+    expect(await screen.findByTestId('retry')).toHaveTextContent(/^Tidak ada koneksi internet\. Periksa jaringanmu\. Coba lagi$/);
+    fireEvent.click(screen.getByTestId('retry'));
+    expect(await screen.findByTestId('gift-rose')).toBeVisible();
+  });
+});

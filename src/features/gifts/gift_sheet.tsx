@@ -219,7 +219,7 @@ export function GiftSheet({ toUserId, toName, giftContext, roomId = null, recipi
           <p className="tv-gift-note">Belum ada gift yang kamu kirim</p>
         ) : loadError !== null ? (
           <button type="button" className="tv-text-button" data-testid="retry" onClick={load}>
-            {loadError}. Coba lagi
+            {loadError.replace(/\.$/, '')}. Coba lagi
           </button>
         ) : !catalogue ? (
           <span className="tv-spinner" role="progressbar" aria-label="Memuat" />

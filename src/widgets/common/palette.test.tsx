@@ -1,6 +1,6 @@
 import { renderHook } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { buildDarkTheme, buildTheme, darkPalette, lerpArgb, lerpPalette, lightPalette, readPalette } from '../../core/theme/theme';
+import { buildDarkTheme, buildTheme, css, darkPalette, lerpArgb, lerpPalette, lightPalette, readPalette } from '../../core/theme/theme';
 import { ThemeScope, usePalette } from './palette';
 
 describe('Palette', () => {
@@ -23,9 +23,10 @@ describe('Palette', () => {
     expect(darkPalette).toEqual({ surface: 0xff120e1f, background: 0xff1e1830, text: 0xfff3f0fa, muted: 0xffb3adc9, line: 0xff2e2745, faint: 0xff8a84a3 });
   });
 
+  const surfaceOnly = `--tv-surface: ${css(lightPalette.surface)};`;
   it.each([
-    ['a missing block', ":root { --tv-surface: #ffffff; }"],
-    ['a missing colour', "[data-theme='light'] { --tv-surface: #ffffff; }"],
+    ['a missing block', `:root { ${surfaceOnly} }`],
+    ['a missing colour', `[data-theme='light'] { ${surfaceOnly} }`],
   ])('refuses tokens with %s', (_, css) => {
     expect(() => readPalette(css, 'light')).toThrow();
   });
