@@ -236,6 +236,7 @@ function Splash() {
   const failed = session.hasError && !session.isLoading;
 
   // the offline strip promises a retry when the network returns: the device's word or the API's first answer
+  const offlineWhenDrawn = !NetworkStatus.online.value;
   useEffect(() => {
     if (!failed) return;
     let done = false;
@@ -244,13 +245,18 @@ function Splash() {
       done = true;
       store.invalidate(sessionProvider);
     };
+    // the network may have come back between the drawing and this effect
+    if (offlineWhenDrawn && NetworkStatus.online.value) {
+      retry();
+      return;
+    }
     const stopFlag = NetworkStatus.online.listen((online) => online && retry());
     window.addEventListener('online', retry);
     return () => {
       stopFlag();
       window.removeEventListener('online', retry);
     };
-  }, [failed, store]);
+  }, [failed, offlineWhenDrawn, store]);
 
   return (
     <div className="tv-splash">
