@@ -4,3 +4,8 @@ export function number(value: number): string {
   const grouped = digits.replace(/\B(?=(\d{3})+(?!\d))/g, '.');
   return value < 0 && digits !== '0' ? `-${grouped}` : grouped;
 }
+
+/** A rupiah amount, the sign straight after "Rp": 1500000 gives "Rp1.500.000". */
+export function rupiah(value: number): string {
+  return `Rp${number(value)}`;
+}

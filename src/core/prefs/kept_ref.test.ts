@@ -1,0 +1,40 @@
+import { describe, expect, it } from 'vitest';
+import { KeptRef } from './kept_ref';
+import { MemoryPrefs } from './prefs_fake';
+
+describe('a kept client reference', () => {
+  it('stays for the same values across a new page, and is renewed by a change or a success', async () => {
+    const prefs = new MemoryPrefs();
+    const first = new KeptRef(prefs, 'transfer', 'tr');
+    const a = await first.refFor({ to: 'u2', coins: 500 });
+    expect(a).toMatch(/^tr-\d+-\d+$/);
+    expect(await first.refFor({ coins: 500, to: 'u2' })).toBe(a);
+
+    // the page closed and opened again
+    const again = new KeptRef(prefs, 'transfer', 'tr');
+    expect(await again.pending()).toEqual({ to: 'u2', coins: 500 });
+    expect(await again.refFor({ to: 'u2', coins: 500 })).toBe(a);
+
+    const b = await again.refFor({ to: 'u2', coins: 600 });
+    expect(b).not.toBe(a);
+    await again.done();
+    expect(await again.pending()).toBeNull();
+    expect(await new KeptRef(prefs, 'transfer', 'tr').refFor({ to: 'u2', coins: 600 })).not.toBe(b);
+  });
+
+  it('keeps its reference for the page when the store loses the write', async () => {
+    const prefs = new MemoryPrefs();
+    const kept = new KeptRef(prefs, 'w', 'wd');
+    prefs.failNextWrite = true;
+    const a = await kept.refFor({ amount: 1 });
+    expect(await kept.refFor({ amount: 1 })).toBe(a);
+  });
+
+  it.each(['', 'not json', '{"ref":5}', '{"ref":"x"}', 'null'])('reads the damaged stored text %j as nothing pending', async (text) => {
+    const prefs = new MemoryPrefs();
+    prefs.values.set('pending.t', text);
+    const kept = new KeptRef(prefs, 't', 'p');
+    expect(await kept.pending()).toBeNull();
+    expect(await kept.refFor({ a: 1 })).toMatch(/^p-/);
+  });
+});
