@@ -1,7 +1,10 @@
 // The composition root: the one place that chooses a fake over a real service.
+import { HttpApi } from './core/api/http_api';
+import { apiProvider, tokenStoreProvider } from './core/session/session';
 import { createAppStore, type AppStore } from './core/state/store';
 import { voiceProvider } from './core/voice/voice';
 import { FakeVoice } from './core/voice/voice_fake';
+import { preloadShell } from './features/shell';
 
 /** The app's store for this run, with the services this build runs on. */
 export function composeStore(): AppStore {
@@ -9,4 +12,18 @@ export function composeStore(): AppStore {
   // the browser tests run without a media server
   if (import.meta.env.MODE === 'e2e') store.override(voiceProvider, new FakeVoice());
   return store;
+}
+
+/** A stored session lands on the shell: its code and the operations' come at once, beside the user's record. */
+export function preloadForStoredSession(store: AppStore): void {
+  store
+    .read(tokenStoreProvider)
+    .read()
+    .then((t) => {
+      if (!t) return;
+      void preloadShell();
+      const api = store.read(apiProvider);
+      if (api instanceof HttpApi) api.warm();
+    })
+    .catch(() => {});
 }

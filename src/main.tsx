@@ -6,16 +6,19 @@ import { Provider } from 'jotai';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { TavelinApp } from './app';
-import { composeStore } from './compose';
+import { composeStore, preloadForStoredSession } from './compose';
 import { installCrashHandlers, rootErrorOptions } from './core/crash/crash';
 import { enableCrashlytics } from './core/crash/crash_firebase';
 import { startCrashUpload, startStopwatch } from './core/crash/crash_upload';
 import { registerGiftAnimationLicense } from './core/device/licenses';
+import { holdUntilFirstFrame } from './core/session/startup';
 
 // Start-up, in this order and without waiting for anything; everything else
 // (storage, session, configuration, services) is a provider made on first use.
 const stopwatch = startStopwatch();
+holdUntilFirstFrame();
 const store = composeStore();
+preloadForStoredSession(store);
 const root = createRoot(document.getElementById('root')!, rootErrorOptions());
 installCrashHandlers();
 startCrashUpload(stopwatch);

@@ -1,12 +1,12 @@
-import { checkBudgets, checkDeck, checkEffects, exitCode, fcpRatio, MAX_FCP_RATIO, MAX_LOGIN_JS_BYTES } from './budget';
+import { checkBudgets, checkDeck, checkEffects, exitCode, fcpRatio, firstLoadLeaks, MAX_DEMO_TO_SHELL_MS, MAX_FCP_RATIO, MAX_LOGIN_JS_BYTES } from './budget';
 
 describe('checkBudgets', () => {
   it.each([
-    ['both within', 120_000, 900, 800, 0],
+    ['both within', 100_000, 900, 800, 0],
     ['JS exactly at its budget', MAX_LOGIN_JS_BYTES, 900, 800, 0],
     ['JS one byte over', MAX_LOGIN_JS_BYTES + 1, 900, 800, 1],
-    ['FCP exactly 1.5 times the empty page', 100_000, 1200, 800, 0],
-    ['FCP just over 1.5 times', 100_000, 1201, 800, 1],
+    ['FCP exactly 1.25 times the empty page', 100_000, 1000, 800, 0],
+    ['FCP just over 1.25 times', 100_000, 1001, 800, 1],
     ['both over', 400_000, 3000, 800, 1],
   ])('%s → exit %i', (_name, js, login, empty, code) => {
     expect(exitCode(checkBudgets({ loginJsBytes: js, loginFcpMs: login, emptyFcpMs: empty }))).toBe(code);
@@ -22,12 +22,55 @@ describe('checkBudgets', () => {
     expect(v.map((x) => [x.value, x.ok])).toEqual([
       [null, true],
       [null, true],
+      [null, true],
+      [null, true],
+      [null, true],
     ]);
     expect(exitCode(v)).toBe(0);
   });
 
   it('still fails an over-budget figure beside an unmeasured one', () => {
     expect(exitCode(checkBudgets({ loginJsBytes: 900_000, loginFcpMs: null, emptyFcpMs: null }))).toBe(1);
+  });
+});
+
+describe('the cold start after sign-in', () => {
+  const base = { loginJsBytes: 100_000, loginFcpMs: 2000, emptyFcpMs: 1800 };
+  it.each([
+    ['the demo tap at its budget', { demoToShellMs: MAX_DEMO_TO_SHELL_MS }, []],
+    ['the demo tap one ms over', { demoToShellMs: MAX_DEMO_TO_SHELL_MS + 1 }, ['demo tap to shell']],
+    ['a stored session at 1.3 times the login paint', { signedInMs: 2600 }, []],
+    ['a stored session slower', { signedInMs: 2601 }, ['signed-in start ratio']],
+    ['a later screen in the first load', { leaks: ['src/features/chat/list/list_screen.tsx'] }, ['first load leaks']],
+    ['nothing of later screens', { leaks: [] }, []],
+  ])('%s', (_, extra, missed) => {
+    expect(checkBudgets({ ...base, ...extra }).filter((v) => !v.ok).map((v) => v.name)).toEqual(missed);
+  });
+});
+
+describe('firstLoadLeaks', () => {
+  it('keeps the frame, the sign-in page and route registrations, and names the rest', () => {
+    const sources = [
+      '../../src/main.tsx',
+      '../../src/core/api/api_client.ts',
+      '../../src/widgets/common/icons.tsx',
+      '../../src/widgets/gift_fx/controller.ts',
+      '../../src/features/auth/login_screen.tsx',
+      '../../src/features/chat/routes.ts',
+      '../../src/features/rooms/room_mini_layer.tsx',
+      '../../node_modules/react-dom/cjs/react-dom-client.production.js',
+      '\0rolldown/runtime.js',
+      '../../src/features/chat/matches_provider.ts',
+      '../../src/widgets/gift_fx/scenes/legendary.ts',
+      '../../src/widgets/gift_icon/gift_icon.tsx',
+      '../../src/features/shell/home_shell.tsx',
+    ];
+    expect(firstLoadLeaks(sources)).toEqual([
+      'src/features/chat/matches_provider.ts',
+      'src/features/shell/home_shell.tsx',
+      'src/widgets/gift_fx/scenes/legendary.ts',
+      'src/widgets/gift_icon/gift_icon.tsx',
+    ]);
   });
 });
 

@@ -1,9 +1,13 @@
 // The bench's budgets, kept apart from the browser so the check itself can be tested.
 
 /** Compressed JavaScript fetched before the login page is usable (1 KB = 1000 bytes). */
-export const MAX_LOGIN_JS_BYTES = 170_000;
+export const MAX_LOGIN_JS_BYTES = 120_000;
 /** The login page's first contentful paint over an empty React page's, built and served alike. */
-export const MAX_FCP_RATIO = 1.5;
+export const MAX_FCP_RATIO = 1.25;
+/** The demo sign-in's two round trips (the sign-in, the user's record) on slow 4G, plus 100 ms. */
+export const MAX_DEMO_TO_SHELL_MS = 2 * 562.5 + 100;
+/** A cold start over a stored session to the shell's first paint, over the login page's first contentful paint. */
+export const MAX_SIGNED_IN_RATIO = 1.3;
 
 /** Gift effects under load: p95 frame interval over the idle page's, dropped frames, heap after 100 gifts over before. */
 export const MAX_FX_P95_RATIO = 1.1;
@@ -19,10 +23,14 @@ export interface BudgetInput {
   loginJsBytes: number | null;
   loginFcpMs: number | null;
   emptyFcpMs: number | null;
+  demoToShellMs?: number | null;
+  signedInMs?: number | null;
+  /** the sources of the login page's first load that belong to later screens */
+  leaks?: readonly string[] | null;
 }
 
 export interface Verdict {
-  name: 'login JS' | 'FCP ratio' | 'effects p95 ratio' | 'effects dropped frames' | 'effects heap ratio' | 'deck p95 ratio' | 'deck next photo';
+  name: 'login JS' | 'FCP ratio' | 'demo tap to shell' | 'signed-in start ratio' | 'first load leaks' | 'effects p95 ratio' | 'effects dropped frames' | 'effects heap ratio' | 'deck p95 ratio' | 'deck next photo';
   value: number | null;
   limit: number;
   /** A figure that was not measured is not a miss. */
@@ -39,7 +47,40 @@ const verdict = (name: Verdict['name'], value: number | null, limit: number): Ve
 
 export function checkBudgets(input: BudgetInput): Verdict[] {
   const ratio = fcpRatio(input.loginFcpMs, input.emptyFcpMs);
-  return [verdict('login JS', input.loginJsBytes, MAX_LOGIN_JS_BYTES), verdict('FCP ratio', ratio, MAX_FCP_RATIO)];
+  return [
+    verdict('login JS', input.loginJsBytes, MAX_LOGIN_JS_BYTES),
+    verdict('FCP ratio', ratio, MAX_FCP_RATIO),
+    verdict('demo tap to shell', input.demoToShellMs ?? null, MAX_DEMO_TO_SHELL_MS),
+    verdict('signed-in start ratio', fcpRatio(input.signedInMs ?? null, input.loginFcpMs), MAX_SIGNED_IN_RATIO),
+    verdict('first load leaks', input.leaks == null ? null : input.leaks.length, 0),
+  ];
+}
+
+// What the login page may load before it is usable: the core, navigation, the app frame
+// and the sign-in page; of every other feature only what registers its routes, and the
+// few pieces of the frame that live with their feature.
+const FIRST_LOAD = [
+  /^src\/(main|app|router|compose)\.tsx?$/,
+  /^src\/(core|navigation|l10n)\//,
+  /^src\/[^/]+\.css$/,
+  /^src\/widgets\/(common|app_gate|skeleton)\//,
+  /^src\/widgets\/gift_fx\/(index|controller|tier|gift_effect_layer)\.tsx?$/,
+  /^src\/features\/auth\//,
+  /^src\/features\/[^/]+\/(index|routes|locations)\.ts$/,
+  /^src\/features\/calls\/(call_args|ongoing_room_sync)\.ts$/,
+  /^src\/features\/rooms\/(room_mini_layer\.tsx|active_room\.ts)$/,
+  /^src\/features\/safety\/ban_appeal\.tsx$/,
+];
+
+/** The app's own sources of the first load that belong to later screens; packages and generated code are not judged. */
+export function firstLoadLeaks(sources: readonly string[]): string[] {
+  const leaks = new Set<string>();
+  for (const raw of sources) {
+    const at = raw.lastIndexOf('/src/');
+    const own = raw.startsWith('src/') ? raw : at >= 0 && !raw.includes('node_modules') ? raw.slice(at + 1) : null;
+    if (own && !FIRST_LOAD.some((r) => r.test(own))) leaks.add(own);
+  }
+  return [...leaks].sort();
 }
 
 export interface EffectsInput {

@@ -2,9 +2,9 @@
 // devserver, and times cold starts on a slowed phone; prints the medians and checks the budgets.
 import { chromium, type Browser } from '@playwright/test';
 import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
-import { cpSync } from 'node:fs';
+import { cpSync, existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { checkBudgets, checkDeck, checkEffects, exitCode, fcpRatio, MAX_DECK_P95_RATIO, MAX_DECK_PHOTO_MS, MAX_FCP_RATIO, MAX_FX_DROPPED_SHARE, MAX_FX_HEAP_RATIO, MAX_FX_P95_RATIO, MAX_LOGIN_JS_BYTES, type Verdict } from './budget';
+import { checkBudgets, checkDeck, checkEffects, exitCode, fcpRatio, firstLoadLeaks, MAX_DECK_P95_RATIO, MAX_DECK_PHOTO_MS, MAX_DEMO_TO_SHELL_MS, MAX_FCP_RATIO, MAX_FX_DROPPED_SHARE, MAX_FX_HEAP_RATIO, MAX_FX_P95_RATIO, MAX_LOGIN_JS_BYTES, MAX_SIGNED_IN_RATIO, type Verdict } from './budget';
 import { DECK_IDLE_MS, measureDeck, type DeckRun } from './deck';
 import { FX_WINDOW_MS, measureEffects, type EffectsRun } from './effects';
 import { line, summarise, type Sample, type Summary } from './figures';
@@ -13,14 +13,16 @@ import { serveStatic, type StaticHost } from './serve';
 
 const root = new URL('../..', import.meta.url).pathname;
 const out = join(root, 'node_modules', '.cache', 'tavelin-bench');
-const PORTS = { api: 8870, app: 8871, empty: 8872, effects: 8873 };
+// BENCH_PORT moves the four ports, so two benches can run side by side
+const BASE = Number(process.env.BENCH_PORT) || 8870;
+const PORTS = { api: BASE, app: BASE + 1, empty: BASE + 2, effects: BASE + 3 };
 const API = `http://127.0.0.1:${PORTS.api}`;
 
 export interface BenchOptions {
   chromium: string;
   runs: number;
   /** the gift effects' figures alone (no app, no empty page, no devserver), or the deck's alone (the app and the devserver) */
-  only?: 'effects' | 'deck' | null;
+  only?: 'effects' | 'deck' | 'cold' | null;
 }
 
 const log = (s: string) => process.stderr.write(s + '\n');
@@ -118,15 +120,34 @@ async function deckRun(browser: Browser, appUrl: string): Promise<DeckRun> {
   return measureDeck(browser, appUrl, API);
 }
 
-function report(empty: EmptyRun[], app: AppRun[], fx: EffectsRun, deck: DeckRun): number {
+/** The sources behind the scripts the login page loaded first, read from the build's source maps. */
+function firstLoadSources(appDir: string, scripts: readonly string[]): string[] | null {
+  const sources: string[] = [];
+  let maps = 0;
+  for (const url of scripts) {
+    // the bundler's own runtime comes without a map
+    const file = join(appDir, new URL(url).pathname + '.map');
+    if (!existsSync(file)) continue;
+    maps++;
+    const map = JSON.parse(readFileSync(file, 'utf8')) as { sources?: string[] };
+    sources.push(...(map.sources ?? []));
+  }
+  return maps > 0 ? sources : null;
+}
+
+function report(empty: EmptyRun[], app: AppRun[], fx: EffectsRun | null, deck: DeckRun | null, appDir: string): number {
   const s = {
     js: summarise(app.map((r) => r.jsBytes)),
     css: summarise(app.map((r) => r.cssBytes)),
     fcp: summarise(app.map((r) => r.fcp)),
     tappable: summarise(app.map((r) => r.tappable)),
     shell: summarise(app.map((r) => r.demoToShell)),
+    signedIn: summarise(app.map((r) => r.signedInStart)),
     emptyFcp: summarise(empty.map((r) => r.fcp)),
   };
+  const sources = app.length ? firstLoadSources(appDir, [...new Set(app.flatMap((r) => r.firstLoadScripts))]) : null;
+  const leaks = sources == null ? null : firstLoadLeaks(sources);
+  const signedInRatio = fcpRatio(s.signedIn.value, s.fcp.value);
   const ratio = fcpRatio(s.fcp.value, s.emptyFcp.value);
   const ratioSummary: Summary = {
     value: ratio,
@@ -134,8 +155,16 @@ function report(empty: EmptyRun[], app: AppRun[], fx: EffectsRun, deck: DeckRun)
     of: 1,
     reason: ratio == null ? 'a first contentful paint is missing' : null,
   };
-  const verdicts = checkBudgets({ loginJsBytes: s.js.value, loginFcpMs: s.fcp.value, emptyFcpMs: s.emptyFcp.value });
-  const [jsVerdict, ratioVerdict] = verdicts;
+  const verdicts = checkBudgets({
+    loginJsBytes: s.js.value,
+    loginFcpMs: s.fcp.value,
+    emptyFcpMs: s.emptyFcp.value,
+    demoToShellMs: s.shell.value,
+    signedInMs: s.signedIn.value,
+    leaks,
+  });
+  const [jsVerdict, ratioVerdict, shellVerdict, signedInVerdict, leakVerdict] = verdicts;
+  const ratioOf = (v: number | null, reason: string): Summary => ({ value: v, count: v == null ? 0 : 1, of: 1, reason: v == null ? reason : null });
   const encodings = [...new Set(app.flatMap((r) => r.encodings))].join(', ') || 'none';
   const counted = app.some((r) => r.countedTo === 'quiet') ? '; no button yet, counted until the page went quiet' : '';
 
@@ -144,12 +173,20 @@ function report(empty: EmptyRun[], app: AppRun[], fx: EffectsRun, deck: DeckRun)
     line('login CSS before usable (compressed)', s.css, bytes, `${encodings}${counted}`),
     line('login first contentful paint', s.fcp, ms),
     line('login first tappable button', s.tappable, ms),
-    line('demo sign-in tap to home shell paint', s.shell, ms),
+    line('demo sign-in tap to home shell paint', s.shell, ms, verdictNote(shellVerdict, ms(MAX_DEMO_TO_SHELL_MS))),
     line('empty React page first contentful paint', s.emptyFcp, ms),
     line('login FCP / empty page FCP', ratioSummary, (v) => v.toFixed(2), verdictNote(ratioVerdict, MAX_FCP_RATIO.toFixed(2))),
+    line('signed-in cold start to home shell paint', s.signedIn, ms),
+    line('signed-in start / login FCP', ratioOf(signedInRatio, 'a figure is missing'), (v) => v.toFixed(2), verdictNote(signedInVerdict, MAX_SIGNED_IN_RATIO.toFixed(2))),
+    line(
+      'later screens\' code in the first load',
+      ratioOf(leaks == null ? null : leaks.length, 'no source maps in the build'),
+      (v) => `${v} files`,
+      leaks == null ? '' : `${leaks.slice(0, 5).join(', ')}${leaks.length > 5 ? ', …' : ''}${leaks.length ? '; ' : ''}${verdictNote(leakVerdict, '0')}`,
+    ),
   ];
   for (const l of lines) console.log(l);
-  return conclude([...verdicts, ...reportEffects(fx), ...reportDeck(deck)]);
+  return conclude([...verdicts, ...(fx ? reportEffects(fx) : []), ...(deck ? reportDeck(deck) : [])]);
 }
 
 function launch(executablePath: string): Promise<Browser> {
@@ -165,10 +202,11 @@ export async function main(opts: BenchOptions): Promise<number> {
   const fxDir = join(out, 'effects');
   const effectsOnly = opts.only === 'effects';
   const deckOnly = opts.only === 'deck';
+  const coldOnly = opts.only === 'cold';
   if (!effectsOnly) build('the app', ['--outDir', appDir]);
   // Same config and plugins, another root: only the page differs.
-  if (opts.only == null) build('the empty React page', [join(root, 'bench', 'empty'), '--config', join(root, 'vite.config.ts'), '--outDir', emptyDir]);
-  if (!deckOnly) {
+  if (opts.only == null || coldOnly) build('the empty React page', [join(root, 'bench', 'empty'), '--config', join(root, 'vite.config.ts'), '--outDir', emptyDir]);
+  if (!deckOnly && !coldOnly) {
     build('the gift effects page', [join(root, 'bench', 'effects'), '--config', join(root, 'vite.config.ts'), '--outDir', fxDir]);
     // its root is bench/effects, so the app's animation files are copied in beside it
     cpSync(join(root, 'public', 'assets'), join(fxDir, 'assets'), { recursive: true });
@@ -201,8 +239,8 @@ export async function main(opts: BenchOptions): Promise<number> {
     }
     const emptyHost = await serveStatic(emptyDir, PORTS.empty);
     hosts.push(emptyHost);
-    const fxHost = await serveStatic(fxDir, PORTS.effects);
-    hosts.push(fxHost);
+    const fxHost = coldOnly ? null : await serveStatic(fxDir, PORTS.effects);
+    if (fxHost) hosts.push(fxHost);
     browser = await launch(opts.chromium);
 
     console.log(
@@ -225,12 +263,13 @@ export async function main(opts: BenchOptions): Promise<number> {
       const a = app[i];
       log(
         `  run ${i + 1}/${opts.runs}: empty FCP ${show(empty[i].fcp)} · login FCP ${show(a.fcp)} · tappable ${show(a.tappable)} · ` +
-          `JS ${show(a.jsBytes)} B · CSS ${show(a.cssBytes)} B · tap to shell ${show(a.demoToShell)}`,
+          `JS ${show(a.jsBytes)} B · CSS ${show(a.cssBytes)} B · tap to shell ${show(a.demoToShell)} · signed-in start ${show(a.signedInStart)}`,
       );
     }
+    if (!fxHost) return report(empty, app, null, null, appDir);
     log(`gift effects: ${FX_WINDOW_MS / 1000} s idle, ${FX_WINDOW_MS / 1000} s of a legendary scene, 12 flights, 2 lanes and a banner, then 100 gifts…`);
     const fx = await measureEffects(browser, fxHost.url);
-    return report(empty, app, fx, await deckRun(browser, appHost.url));
+    return report(empty, app, fx, await deckRun(browser, appHost.url), appDir);
   } finally {
     process.off('SIGINT', onSignal);
     process.off('SIGTERM', onSignal);

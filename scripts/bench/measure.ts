@@ -50,6 +50,10 @@ export interface AppRun {
   /** Whether the bytes were counted to the first button or, with none yet, to the page going quiet. */
   countedTo: 'usable' | 'quiet';
   demoToShell: Sample;
+  /** With the session stored and the cache emptied: from the navigation to the shell's first paint. */
+  signedInStart: Sample;
+  /** The scripts counted as the login page's first load. */
+  firstLoadScripts: string[];
 }
 
 function kindOf(mimeType: string, type: string): Transfer['kind'] {
@@ -75,7 +79,7 @@ function recordTransfers(cdp: CDPSession): Map<string, Transfer> {
   return finished;
 }
 
-async function slowPhonePage(browser: Browser): Promise<{ context: BrowserContext; page: Page; transfers: Map<string, Transfer> }> {
+async function slowPhonePage(browser: Browser): Promise<{ context: BrowserContext; page: Page; transfers: Map<string, Transfer>; cdp: CDPSession }> {
   const context = await browser.newContext(PHONE);
   await context.addInitScript({ path: PROBE });
   const page = await context.newPage();
@@ -84,7 +88,7 @@ async function slowPhonePage(browser: Browser): Promise<{ context: BrowserContex
   const transfers = recordTransfers(cdp);
   await cdp.send('Network.emulateNetworkConditions', SLOW_4G);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-  return { context, page, transfers };
+  return { context, page, transfers, cdp };
 }
 
 // Predicates go to the page as functions: a text would be evaluated there, which the
@@ -127,12 +131,13 @@ async function bytesBefore(page: Page, transfers: Map<string, Transfer>, until: 
   const done = await page.evaluate<string[]>(
     `performance.getEntriesByType('resource').filter((r) => performance.timeOrigin + r.responseEnd <= ${until}).map((r) => r.name)`,
   );
-  const sum = { js: 0, css: 0, encodings: new Set<string>() };
+  const sum = { js: 0, css: 0, encodings: new Set<string>(), scripts: [] as string[] };
   for (const url of new Set(done)) {
     const t = transfers.get(url);
     if (!t || t.kind === 'other') continue;
     sum[t.kind] += t.bytes;
     sum.encodings.add(t.encoding);
+    if (t.kind === 'js') sum.scripts.push(url);
   }
   return sum;
 }
@@ -183,8 +188,21 @@ async function demoToShell(page: Page): Promise<Sample> {
   }
 }
 
+/** The app opened again over the stored session, as a cold start does: nothing cached, the same slow phone. */
+async function signedInStart(page: Page, cdp: CDPSession, url: string): Promise<Sample> {
+  await cdp.send('Network.clearBrowserCache');
+  await page.goto(`${url}/`, { waitUntil: 'commit' });
+  try {
+    const h = await page.waitForFunction(() => (window as unknown as BenchWindow).__bench.shellAt, undefined, { timeout: SHELL_TIMEOUT_MS, polling: 100 });
+    const origin = await page.evaluate<number>('performance.timeOrigin');
+    return measured(Math.round(((await h.jsonValue()) as number) - origin));
+  } catch {
+    return notMeasured(`no home shell within ${SHELL_TIMEOUT_MS / 1000} s of opening the app signed in`);
+  }
+}
+
 export async function measureApp(browser: Browser, url: string): Promise<AppRun> {
-  const { context, page, transfers } = await slowPhonePage(browser);
+  const { context, page, transfers, cdp } = await slowPhonePage(browser);
   try {
     await page.goto(`${url}/login`, { waitUntil: 'commit' });
     const fcp = await firstContentfulPaint(page);
@@ -193,6 +211,7 @@ export async function measureApp(browser: Browser, url: string): Promise<AppRun>
     // Without a button yet, count what the page fetched until it went quiet.
     const until = tappableAt ?? origin + (await page.evaluate<number>('performance.now()'));
     const sum = await bytesBefore(page, transfers, until);
+    const toShell = tappableAt == null ? notMeasured('no button on /login yet') : await demoToShell(page);
     return {
       fcp,
       tappable: tappableAt == null ? notMeasured('no button on /login yet') : measured(Math.round(tappableAt - origin)),
@@ -200,7 +219,9 @@ export async function measureApp(browser: Browser, url: string): Promise<AppRun>
       cssBytes: measured(sum.css),
       encodings: [...sum.encodings],
       countedTo: tappableAt == null ? 'quiet' : 'usable',
-      demoToShell: tappableAt == null ? notMeasured('no button on /login yet') : await demoToShell(page),
+      demoToShell: toShell,
+      signedInStart: toShell.value == null ? notMeasured('the demo sign-in did not reach the shell') : await signedInStart(page, cdp, url),
+      firstLoadScripts: sum.scripts,
     };
   } finally {
     await context.close();

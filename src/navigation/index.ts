@@ -5,5 +5,5 @@ export { useNav, usePage, useMounted, type PageHandle } from './context';
 export { showDialog, showSheet, pushPlainPage, overlayHost, type OverlayRender, type OverlayOptions } from './overlays';
 export { androidBack, holdBack, listenBackButton } from './back_button';
 export { ViewBoundary, FailedViewScope, type FailedViewProps } from './page_boundary';
-export { lazyPage, LazyFallbackScope, type LazyFallbacks } from './lazy_page';
+export { lazyPage, preloadPages, LazyFallbackScope, type LazyFallbacks } from './lazy_page';
 export { route, routeWithExtra, routeNeedingExtra, intParam, isText, type Guard, type Params } from './routes';

@@ -38,6 +38,17 @@ function fetchChunk(load: () => Promise<object>, chunk: Chunk): Promise<object> 
   ));
 }
 
+/** Fetches the chunk of the pages made with `load` ahead of their first showing; a failure is left for the page to retry. */
+export function preloadPages(load: () => Promise<object>): Promise<void> {
+  const chunk = chunks.get(load) ?? { module: null, pending: null };
+  chunks.set(load, chunk);
+  if (chunk.module) return Promise.resolve();
+  return fetchChunk(load, chunk).then(
+    () => {},
+    () => {},
+  );
+}
+
 /**
  * `lazyPage(() => import('./features/chat/pages'), 'ChatScreen')`: the page `name`
  * of the module that `load` imports, with the same props. Pages made with

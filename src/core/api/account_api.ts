@@ -47,8 +47,7 @@ export function accountOps(c: ApiClient): AccountApi {
       const t = await c.tokens.read();
       if (!t) return;
       try {
-        // the bare client: no bearer, no device id, and the online flag stays as it is
-        await c.second.post('/auth/logout', { refreshToken: t.refreshToken });
+        await c.bare('/auth/logout', { refreshToken: t.refreshToken });
       } catch {
         // sign-out goes on whatever the server answers
       }

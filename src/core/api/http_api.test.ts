@@ -130,8 +130,8 @@ describe('request shape on the wire', () => {
 
   it('the second client sends no content type without a body', async () => {
     const a = api();
-    await a.second.post('/auth/logout');
-    await a.second.post('/auth/logout', { refreshToken: 'rt' });
+    await a.bare('/auth/logout');
+    await a.bare('/auth/logout', { refreshToken: 'rt' });
     expect(wire.requests.map((r) => r.headers['content-type'])).toEqual([undefined, 'application/json']);
     expect(wire.requests.every((r) => r.headers.authorization === undefined)).toBe(true);
   });
@@ -409,5 +409,15 @@ describe('refresh of expired tokens', () => {
       { baseUrl: wire.url },
     );
     await expect(a.send('GET', '/me', okRecord)).rejects.toMatchObject({ status: 401 });
+  });
+});
+
+describe('the operations offered before their code loads', () => {
+  it('names exactly the operations of the areas', async () => {
+    const { areaOps } = await import('./areas');
+    const { opNames } = await import('./op_names');
+    const c = new HttpApi(undefined, () => undefined, new SecureTokenStore(new MemorySecureStore()));
+    expect([...opNames].sort()).toEqual(Object.keys(areaOps(c)).sort());
+    for (const name of opNames) expect(typeof (c as unknown as Record<string, unknown>)[name]).toBe('function');
   });
 });

@@ -1,52 +1,38 @@
-import { accountOps } from './account_api';
 import type { Api } from './api';
 import { ApiClient } from './api_client';
-import { callOps } from './call_api';
-import { chatOps } from './chat_api';
-import { discoveryOps } from './discovery_api';
-import { familyOps } from './family_api';
-import { giftOps } from './gift_api';
-import { growthOps } from './growth_api';
-import { hostOps } from './host_api';
-import { momentOps } from './moment_api';
-import { peopleOps } from './people_api';
-import { profileOps } from './profile_api';
-import { roomOps } from './room_api';
-import { safetyOps } from './safety_api';
-import { shopOps } from './shop_api';
-import { uploadOps } from './upload_api';
-import { walletOps } from './wallet_api';
+import { opNames } from './op_names';
 
 type ClientArgs = ConstructorParameters<typeof ApiClient>;
 // the operations are set on each instance by the constructor below
 const Client = ApiClient as new (...args: ClientArgs) => ApiClient & Api;
+type AnyOp = (...args: unknown[]) => Promise<unknown>;
 
 /**
- * Every server operation over HTTP: the client core carrying each area's
- * operations as its own properties, so a subclass may add operations but
- * cannot override one.
+ * Every server operation over HTTP: the client core carrying each operation
+ * as its own property, so a subclass may add operations but cannot override
+ * one. The areas' code loads with the first operation called.
  */
 export class HttpApi extends Client {
+  private areas: Promise<Api> | null = null;
+
   constructor(...args: ClientArgs) {
     super(...args);
-    const ops: Api = {
-      ...accountOps(this),
-      ...uploadOps(this),
-      ...profileOps(this),
-      ...discoveryOps(this),
-      ...peopleOps(this),
-      ...chatOps(this),
-      ...callOps(this),
-      ...safetyOps(this),
-      ...momentOps(this),
-      ...giftOps(this),
-      ...growthOps(this),
-      ...roomOps(this),
-      ...familyOps(this),
-      ...shopOps(this),
-      ...walletOps(this),
-      ...hostOps(this),
-    };
+    const ops: Record<string, AnyOp> = {};
+    for (const name of opNames) ops[name] = (...a) => this.loaded().then((o) => (o[name] as AnyOp)(...a));
     Object.assign(this, ops);
+  }
+
+  private loaded(): Promise<Api> {
+    if (!this.areas) {
+      // the HTTP side is needed by the same call: both chunks come at once
+      this.warmHttp();
+      this.areas = import('./areas').then(({ areaOps }) => areaOps(this));
+    }
+    return this.areas;
+  }
+
+  /** Loads the operations' code ahead of their first call, as the sign-in page does. */
+  warm(): void {
+    void this.loaded().catch(() => {});
   }
 }

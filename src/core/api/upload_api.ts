@@ -1,5 +1,4 @@
 // Upload slots and the form post of the bytes into one.
-import { isAxiosError } from 'axios';
 import { config } from '../config';
 import { path, record, type ApiClient } from './api_client';
 import { type Presign, readPresign } from './models';
@@ -34,13 +33,7 @@ export function uploadOps(c: ApiClient): UploadApi {
       const url = checkUploadAddress(slot.url, config.production);
       const data = bytes instanceof Blob ? new Uint8Array(await bytes.arrayBuffer()) : bytes;
       const form = buildUploadForm(slot.fields, data, type);
-      try {
-        // the bare client: no bearer, no device id, and the online flag stays as it is
-        await c.second.post(url.href, form.body, { headers: { 'content-type': form.contentType } });
-      } catch (e) {
-        if (isAxiosError(e)) throw c.mapError(e);
-        throw e;
-      }
+      await c.bare(url.href, form.body, { 'content-type': form.contentType });
     },
   };
 }

@@ -1,7 +1,7 @@
 // The crash queue: the newest reports and app sessions, kept in a small file
 // and uploaded in batches at start-up.
-import axios from 'axios';
-import { fetchAdapter, type FetchLike } from '../api/transport';
+import type { AxiosInstance } from 'axios';
+import type { FetchLike } from '../api/transport';
 import { config } from '../config';
 import { rawErrorText, errorType, redact, setCrashSink, type CrashSink } from './crash';
 import { DeviceId } from '../storage/device_id';
@@ -221,13 +221,18 @@ export interface CrashSenderOptions {
 
 /** Posts each batch to "/crash-reports" on a client of its own that takes every status as an answer. */
 export function httpCrashSender(opts: CrashSenderOptions = {}): CrashSender {
-  const client = axios.create({
-    baseURL: opts.baseUrl ?? config.apiHost,
-    adapter: fetchAdapter({ connectMs: 10_000, receiveMs: 15_000 }, opts.transport),
-    validateStatus: () => true,
-    responseType: 'text',
-    transformResponse: [(d: unknown) => d],
-  });
+  // made on the first upload, after the first frame: the first screen does not wait for axios
+  let client: Promise<AxiosInstance> | null = null;
+  const made = () =>
+    (client ??= Promise.all([import('axios'), import('../api/transport')]).then(([{ default: axios }, { fetchAdapter }]) =>
+      axios.create({
+        baseURL: opts.baseUrl ?? config.apiHost,
+        adapter: fetchAdapter({ connectMs: 10_000, receiveMs: 15_000 }, opts.transport),
+        validateStatus: () => true,
+        responseType: 'text',
+        transformResponse: [(d: unknown) => d],
+      }),
+    ));
   return async (body) => {
     let access: string | null = null;
     try {
@@ -236,7 +241,7 @@ export function httpCrashSender(opts: CrashSenderOptions = {}): CrashSender {
       // a broken store uploads without an account
     }
     try {
-      const res = await client.post('/crash-reports', JSON.stringify(body), {
+      const res = await (await made()).post('/crash-reports', JSON.stringify(body), {
         headers: { 'content-type': 'application/json', ...(access ? { authorization: `Bearer ${access}` } : {}) },
       });
       return typeof res.status === 'number' ? res.status : 0;

@@ -5,6 +5,7 @@ import { featureOn, readPublicConfig, type AuthResult, type Me, type PublicConfi
 import { SecureTokenStore, type TokenStore } from '../storage/token_store';
 import { pushProvider } from '../push/push';
 import { onAppForeground } from '../device/foreground';
+import { afterFirstFrame } from './startup';
 import { AsyncNotifier, AsyncValue, asyncNotifierProvider, asyncProvider, family, provider, type AppStore, type Ref } from '../state/store';
 
 export const AuthStatus = {
@@ -159,6 +160,8 @@ export const publicConfigProvider = asyncProvider<PublicConfig>(async (ref: Ref)
   const api = ref.watch(apiProvider);
   const fetched = { fellBack: false };
   watchForConfigRetry(ref, fetched);
+  // the first screen draws with the defaults; maintenance and versions follow a frame later
+  await afterFirstFrame();
   try {
     return await api.publicConfig();
   } catch {

@@ -19,8 +19,7 @@ export class SecureTokenStore implements TokenStore {
   constructor(private readonly store: SecureStore = secureStore()) {}
 
   async read(): Promise<Tokens | null> {
-    const access = await this.store.read('access');
-    const refresh = await this.store.read('refresh');
+    const [access, refresh] = await Promise.all([this.store.read('access'), this.store.read('refresh')]);
     // a lone token counts as signed out
     if (access === null || refresh === null) return null;
     // crash reports hide the values in use

@@ -1,8 +1,9 @@
 // The page every signed-out session lands on: the ways in that the server's
 // configuration offers, the legal links and the age note.
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { config } from '../../core/config';
 import { apiProvider, defaultPublicConfig, featureProvider, publicConfigProvider, sessionNotifier } from '../../core/session/session';
+import { afterFirstFrame } from '../../core/session/startup';
 import { googleAuthProvider } from '../../core/device/google_auth';
 import { urlOpenerProvider } from '../../core/device/links';
 import { common, errorTextIn, say } from '../../l10n/common';
@@ -11,6 +12,7 @@ import { useMounted, useNav } from '../../navigation';
 import { BrandMark, EyeIcon, EyeOffIcon, FlaskIcon, GoogleMark, GradientButton, PhoneIcon, Stack, Wordmark, openDialog, toast, useBusy } from '../../widgets/common';
 import { useAppStore, useProvider } from '../../core/state/hooks';
 import { openBanAppealIf } from '../safety';
+import { preloadShell } from '../shell';
 import './auth.css';
 
 export const demoPhone: string = config.demoPhone;
@@ -28,6 +30,11 @@ export function LoginScreen() {
   // watched so the sign-in service exists as soon as the page shows
   const googleAuth = useProvider(googleAuthProvider);
   const busy = useBusy();
+
+  // every way in ends on the shell: its code comes while the user signs in
+  useEffect(() => {
+    void afterFirstFrame().then(preloadShell);
+  }, []);
 
   const cfg = configValue.hasValue && configValue.value ? configValue.value : defaultPublicConfig();
   const showPhone = cfg.phoneLogin || !cfg.googleLogin;

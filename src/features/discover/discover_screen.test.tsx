@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { Provider } from 'jotai';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Api } from '../../core/api/api';
 import type { CardData, DiscoverFilters } from '../../core/api/discovery_models';
 import { readMe, readPublicConfig } from '../../core/api/models';
@@ -15,6 +15,10 @@ import { L10nScope } from '../../l10n/l10n';
 import { MemoryHistory, PageStackView } from '../../navigation';
 import { AppRouter } from '../../router';
 import { hideToast, ToastHost } from '../../widgets/common';
+import { preloadShell } from '../shell';
+
+// the shell comes in a chunk of its own; here it is there from the start
+beforeAll(() => preloadShell());
 
 const card = (id: string, name: string): CardData => ({ id, name, age: 25, bio: '', city: 'Jakarta', interests: [], verified: false, distanceKm: 3, photos: [], religion: null, goal: null });
 

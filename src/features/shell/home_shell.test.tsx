@@ -18,10 +18,11 @@ import { hideToast, toast } from '../../widgets/common';
 import { GiftEffectLayer } from '../gifts';
 import { fakeApi } from '../../core/api/testing/fake_api';
 import { loadGiftEffects } from '../../widgets/gift_fx/gift_effect_layer';
+import { preloadShell } from './routes';
 
-// the gift effects' drawing code comes in its own chunk; here it is there from the start
+// the gift effects' drawing code and the shell come in chunks of their own; here they are there from the start
 beforeAll(async () => {
-  await loadGiftEffects();
+  await Promise.all([loadGiftEffects(), preloadShell()]);
 });
 
 /** Pages that fail to render while set. */

@@ -1,3 +1,2 @@
-// What other code needs at start: the shell is the page a ready user lands on.
-export { HomeShell } from './home_shell';
-export { shellRoutes } from './routes';
+// What other code needs at start. The shell itself is in ./pages, a chunk of its own.
+export { shellRoutes, preloadShell } from './routes';

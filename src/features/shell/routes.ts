@@ -1,5 +1,10 @@
-import { route } from '../../navigation';
-import { HomeShell } from './home_shell';
+import { lazyPage, preloadPages, route } from '../../navigation';
 
-// the shell comes with the app: it is where a ready user lands
-export const shellRoutes = [route('/', HomeShell)];
+const pages = () => import('./pages');
+
+export const shellRoutes = [route('/', lazyPage(pages, 'HomeShell'))];
+
+/** Fetches the shell's code ahead of the first time it shows; done (or failed, for the page to retry) when it settles. */
+export function preloadShell(): Promise<void> {
+  return preloadPages(pages);
+}

@@ -1,0 +1,165 @@
+// The HTTP side of the client: the two axios clients, the token refresh and
+// the request runner. It comes in its own chunk on the first request, so the
+// first screen does not wait for axios.
+import axios, { isAxiosError, type AxiosInstance, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
+import { config } from '../config';
+import { DeviceId } from '../storage/device_id';
+import type { Tokens } from '../storage/token_store';
+import { NetworkStatus } from './api_error';
+import { decodeBody, encodeQuery, ignore, type ApiClient, type HttpApiOptions, type Method, type Path, type Query, type Reader, type Call } from './api_client';
+import { asObject } from './reading';
+import { fetchAdapter, type FetchLike } from './transport';
+import { readAuthResult } from './models';
+
+declare module 'axios' {
+  interface AxiosRequestConfig {
+    /** request flags; never sent */
+    flags?: { noAuth?: boolean; retried?: boolean };
+  }
+}
+
+export class HttpEngine {
+  readonly main: AxiosInstance;
+  readonly second: AxiosInstance;
+  private pendingRefresh: Promise<Tokens | null> | null = null;
+
+  constructor(
+    private readonly client: ApiClient,
+    transport: FetchLike | undefined,
+    private readonly onForcedSignOut: () => void,
+    opts: HttpApiOptions,
+  ) {
+    const baseURL = opts.baseUrl ?? config.apiHost;
+    const connectMs = opts.connectMs ?? 10_000;
+    const common = {
+      baseURL,
+      validateStatus: (s: number) => s >= 200 && s < 300,
+      responseType: 'text' as const,
+      transformResponse: [(d: unknown) => d],
+      paramsSerializer: { serialize: (q: Query) => encodeQuery(q) },
+    };
+    this.main = axios.create({
+      ...common,
+      headers: { 'content-type': 'application/json' },
+      adapter: fetchAdapter({ connectMs, receiveMs: opts.mainReceiveMs ?? 20_000 }, transport),
+    });
+    this.second = axios.create({
+      ...common,
+      adapter: fetchAdapter({ connectMs, receiveMs: opts.secondReceiveMs ?? 30_000, typeFollowsBody: true }, transport),
+    });
+    this.main.interceptors.request.use((c) => this.onRequest(c));
+    this.main.interceptors.response.use(undefined, (e: unknown) => this.onError(e));
+  }
+
+  private get tokens() {
+    return this.client.tokens;
+  }
+
+  private async onRequest(c: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> {
+    // a request without the bearer does not wait for the encrypted store
+    const t = c.flags?.noAuth === true ? null : await this.tokens.read();
+    if (t) c.headers.set('authorization', `Bearer ${t.accessToken}`);
+    const id = await DeviceId.read();
+    if (id) c.headers.set('x-device-id', id);
+    return c;
+  }
+
+  private async onError(e: unknown): Promise<AxiosResponse> {
+    if (!isAxiosError(e) || !e.response || e.response.status !== 401 || !e.config) throw e;
+    const c = e.config;
+    if (c.flags?.noAuth === true || c.flags?.retried === true) throw e;
+    const fresh = await this.refresh();
+    if (!fresh) throw e;
+    c.flags = { ...c.flags, retried: true };
+    c.headers.set('authorization', `Bearer ${fresh.accessToken}`);
+    return this.main.request(c);
+  }
+
+  private refresh(): Promise<Tokens | null> {
+    this.pendingRefresh ??= this.doRefresh().finally(() => {
+      this.pendingRefresh = null;
+    });
+    return this.pendingRefresh;
+  }
+
+  private async doRefresh(): Promise<Tokens | null> {
+    let t: Tokens | null;
+    try {
+      t = await this.tokens.read();
+    } catch {
+      return null;
+    }
+    if (!t) return null;
+    const id = await DeviceId.read();
+    let res: AxiosResponse<string>;
+    try {
+      res = await this.second.post<string>('/auth/refresh', { refreshToken: t.refreshToken }, {
+        headers: id ? { 'x-device-id': id } : {},
+      });
+    } catch (e) {
+      const status = isAxiosError(e) ? e.response?.status : undefined;
+      if (status === 401 || status === 403) {
+        try {
+          await this.tokens.clear();
+        } catch {
+          // the sign-out below still ends the session
+        }
+        try {
+          this.onForcedSignOut();
+        } catch {
+          // not ours to handle
+        }
+      }
+      return null;
+    }
+    try {
+      const fresh = readAuthResult(asObject(decodeBody(res.data))).tokens;
+      await this.tokens.write(fresh);
+      return fresh;
+    } catch {
+      // an unreadable answer or a failing store ends the request with its 401
+      return null;
+    }
+  }
+
+  /** Runs one request, reads its answer and maps its failures. */
+  private async call<T>(request: () => Promise<AxiosResponse<string>>, read: Reader<T>): Promise<T> {
+    let res: AxiosResponse<string>;
+    try {
+      res = await request();
+    } catch (e) {
+      if (!isAxiosError(e)) throw e;
+      const ex = this.client.mapError(e);
+      if (ex.status === 0) NetworkStatus.reportOffline();
+      else NetworkStatus.reportOnline();
+      throw ex;
+    }
+    NetworkStatus.reportOnline();
+    return read(read === ignore ? null : decodeBody(res.data));
+  }
+
+  /** One operation on the main client. */
+  op<T>(method: Method, url: string | Path, read: Reader<T>, o: Call): Promise<T> {
+    return this.call(
+      () =>
+        this.main.request<string>({
+          method,
+          url: typeof url === 'string' ? url : url(),
+          params: o.query,
+          data: o.body,
+          flags: o.noAuth ? { noAuth: true } : {},
+        }),
+      read,
+    );
+  }
+
+  /** A post on the bare client: no bearer, no device id, and the online flag stays as it is. */
+  async bare(url: string, data?: unknown, headers: Record<string, string> = {}): Promise<void> {
+    try {
+      await this.second.post(url, data, { headers });
+    } catch (e) {
+      if (isAxiosError(e)) throw this.client.mapError(e);
+      throw e;
+    }
+  }
+}
