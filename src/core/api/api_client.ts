@@ -1,9 +1,8 @@
-// The client core every area's operations run on: paths, the failure mapping
-// and the answer readers; the HTTP side loads on the first request.
+// The client core every area's operations run on: paths and the answer
+// readers; the HTTP side loads on the first request.
 import type { TokenStore } from '../storage/token_store';
-import { ApiException, NETWORK_ERROR } from './api_error';
-import { decodeJson, isJsonObject, plainJson, type Json } from './json';
-import { asObject, ReadError, reqList, rootList, type JsonObject } from './reading';
+import type { Json } from './json';
+import { asObject, reqList, rootList, type JsonObject } from './reading';
 import type { HttpEngine } from './http_engine';
 import type { FetchLike } from './transport';
 
@@ -61,25 +60,6 @@ export function path(strings: TemplateStringsArray, ...values: (string | number)
   };
 }
 
-/** The decoded body: null for an empty one; a body that is not JSON is a reading error. */
-export function decodeBody(data: unknown): Json | null {
-  if (typeof data !== 'string') return (data ?? null) as Json | null;
-  if (data.trim() === '') return null;
-  try {
-    return decodeJson(data);
-  } catch {
-    throw new ReadError('answer: not JSON');
-  }
-}
-
-function tryDecode(data: unknown): Json | null {
-  try {
-    return decodeBody(data);
-  } catch {
-    return null;
-  }
-}
-
 export type Reader<T> = (body: Json | null) => T;
 
 /** Reads a record from an object body. */
@@ -119,23 +99,6 @@ export class ApiClient {
   private http(): Promise<HttpEngine> {
     this.engine ??= import('./http_engine').then(({ HttpEngine }) => new HttpEngine(this, this.transport, this.onForcedSignOut, this.opts));
     return this.engine;
-  }
-
-  /** Maps a failed exchange to an ApiException; the raw error goes no further. */
-  mapError(e: { response?: { status?: number; data?: unknown } }): ApiException {
-    const res = e.response;
-    if (!res) return NETWORK_ERROR;
-    const status = res.status ?? 0;
-    const body = tryDecode(res.data);
-    if (isJsonObject(body) && isJsonObject(body.error)) {
-      const err = body.error;
-      // a code or message of another type is read as absent
-      const code = typeof err.code === 'string' ? err.code : 'ERROR';
-      const message = typeof err.message === 'string' ? err.message : 'Terjadi kesalahan';
-      const details = err.details === undefined || err.details === null ? null : plainJson(err.details);
-      return new ApiException(status, code, message, details);
-    }
-    return new ApiException(status, 'ERROR', `Terjadi kesalahan (${status})`);
   }
 
   /** Loads the HTTP side ahead of the first request. */

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { maybeRtcJoin, readCallInfo, readCallStart } from './call_models';
-import { decodeJson } from './json';
+import { decodeJson } from './json_text';
 import { ReadError, type JsonObject } from './reading';
 
 /** The answer as the client decodes it, so that 5.0 stays apart from 5. */

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { decodeJson } from './json';
+import { decodeJson } from './json_text';
 import { cardActive, levelProgress, readAgencyDashboard, readAgencyMine, readCreatorSummary, readLevelInfo, readMissionsState, readMonthlyCard, readReferralInfo, readUserBadge } from './growth_models';
 import { ReadError, type JsonObject } from './reading';
 import { readHostStatus } from './wallet_models';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { decodeJson } from './json';
+import { decodeJson } from './json_text';
 import { ReadError, type JsonObject } from './reading';
 import { readAgentInfo, readAgentLedgerItem, readHostStats, readHostStatus, readHostTarget, readKycInfo, readOfficialAgent, readSvipInfo, readWithdrawal } from './wallet_models';
 

@@ -5,9 +5,11 @@ import axios, { isAxiosError, type AxiosInstance, type AxiosResponse, type Inter
 import { config } from '../config';
 import { DeviceId } from '../storage/device_id';
 import type { Tokens } from '../storage/token_store';
-import { NetworkStatus } from './api_error';
-import { decodeBody, encodeQuery, ignore, type ApiClient, type HttpApiOptions, type Method, type Path, type Query, type Reader, type Call } from './api_client';
-import { asObject } from './reading';
+import { ApiException, NETWORK_ERROR, NetworkStatus } from './api_error';
+import { encodeQuery, ignore, type ApiClient, type HttpApiOptions, type Method, type Path, type Query, type Reader, type Call } from './api_client';
+import { isJsonObject, plainJson, type Json } from './json';
+import { decodeJson } from './json_text';
+import { asObject, ReadError } from './reading';
 import { fetchAdapter, type FetchLike } from './transport';
 import { readAuthResult } from './models';
 
@@ -15,6 +17,25 @@ declare module 'axios' {
   interface AxiosRequestConfig {
     /** request flags; never sent */
     flags?: { noAuth?: boolean; retried?: boolean };
+  }
+}
+
+/** The decoded body: null for an empty one; a body that is not JSON is a reading error. */
+export function decodeBody(data: unknown): Json | null {
+  if (typeof data !== 'string') return (data ?? null) as Json | null;
+  if (data.trim() === '') return null;
+  try {
+    return decodeJson(data);
+  } catch {
+    throw new ReadError('answer: not JSON');
+  }
+}
+
+function tryDecode(data: unknown): Json | null {
+  try {
+    return decodeBody(data);
+  } catch {
+    return null;
   }
 }
 
@@ -129,13 +150,30 @@ export class HttpEngine {
       res = await request();
     } catch (e) {
       if (!isAxiosError(e)) throw e;
-      const ex = this.client.mapError(e);
+      const ex = this.mapError(e);
       if (ex.status === 0) NetworkStatus.reportOffline();
       else NetworkStatus.reportOnline();
       throw ex;
     }
     NetworkStatus.reportOnline();
     return read(read === ignore ? null : decodeBody(res.data));
+  }
+
+  /** Maps a failed exchange to an ApiException; the raw error goes no further. */
+  mapError(e: { response?: { status?: number; data?: unknown } }): ApiException {
+    const res = e.response;
+    if (!res) return NETWORK_ERROR;
+    const status = res.status ?? 0;
+    const body = tryDecode(res.data);
+    if (isJsonObject(body) && isJsonObject(body.error)) {
+      const err = body.error;
+      // a code or message of another type is read as absent
+      const code = typeof err.code === 'string' ? err.code : 'ERROR';
+      const message = typeof err.message === 'string' ? err.message : 'Terjadi kesalahan';
+      const details = err.details === undefined || err.details === null ? null : plainJson(err.details);
+      return new ApiException(status, code, message, details);
+    }
+    return new ApiException(status, 'ERROR', `Terjadi kesalahan (${status})`);
   }
 
   /** One operation on the main client. */
@@ -158,7 +196,7 @@ export class HttpEngine {
     try {
       await this.second.post(url, data, { headers });
     } catch (e) {
-      if (isAxiosError(e)) throw this.client.mapError(e);
+      if (isAxiosError(e)) throw this.mapError(e);
       throw e;
     }
   }

@@ -1,5 +1,3 @@
-import { parse } from 'lossless-json';
-
 /**
  * A number whose written form had a fraction or an exponent but whose value is
  * whole ("5.0", "1e3"). Kept apart so that integer fields can refuse it; every
@@ -21,23 +19,6 @@ export class JsonDecimal {
 export type Json = null | boolean | number | string | JsonDecimal | Json[] | JsonObject;
 export interface JsonObject {
   [key: string]: Json;
-}
-
-const integerForm = /^-?\d+$/;
-
-function parseNumber(text: string): number | JsonDecimal {
-  const n = Number(text);
-  if (integerForm.test(text) || !Number.isInteger(n)) return n;
-  return new JsonDecimal(text);
-}
-
-/** Decodes a JSON text keeping whether each whole number was written as an integer. */
-export function decodeJson(text: string): Json {
-  return parse(text, null, {
-    parseNumber,
-    // the last duplicate wins, as with JSON.parse
-    onDuplicateKey: ({ newValue }) => newValue,
-  }) as Json;
 }
 
 export function isJsonObject(v: unknown): v is JsonObject {

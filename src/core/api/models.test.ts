@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { config } from '../config';
-import { decodeJson } from './json';
+import { decodeJson } from './json_text';
 import {
   birthdateOf,
   changeProfileInput,

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { decodeJson } from './json';
+import { decodeJson } from './json_text';
 import { readMoment, readMomentComment, readMomentLike, readMomentPage } from './moments_models';
 import { ReadError, type JsonObject } from './reading';
 

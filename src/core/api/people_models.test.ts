@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { decodeJson } from './json';
+import { decodeJson } from './json_text';
 import { readFollowEntry, readFollowPage, readFollowState, readPublicProfile, withFollow } from './people_models';
 import { ReadError, type JsonObject } from './reading';
 

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { decodeJson, JsonDecimal } from './json';
+import { JsonDecimal } from './json';
+import { decodeJson } from './json_text';
 import * as r from './reading';
 import { ReadError, type JsonObject } from './reading';
 import { frameIcon, maybeMini, readMini } from './models';

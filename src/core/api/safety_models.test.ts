@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { decodeJson } from './json';
+import { decodeJson } from './json_text';
 import { ReadError, type JsonObject } from './reading';
 import { readAppeal, readAppNotification, readBlockedUser, readMyReport, readNotificationPage, readSupportTicket } from './safety_models';
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { readShopCatalog, readShopItem } from './economy_models';
-import { decodeJson } from './json';
+import { decodeJson } from './json_text';
 import { ReadError, type JsonObject } from './reading';
 
 const j = (text: string) => decodeJson(text) as JsonObject;

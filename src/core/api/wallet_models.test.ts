@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { decodeJson } from './json';
+import { decodeJson } from './json_text';
 import { ReadError, type JsonObject } from './reading';
 import { makeWallet } from './testing/make_wallet';
 import { readCoinPackage, readCoinPromo, readLedgerItem, readLedgerPage, readReceipt, readWalletData } from './wallet_models';

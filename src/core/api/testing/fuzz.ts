@@ -3,7 +3,8 @@
 import fc from 'fast-check';
 import { expect, it } from 'vitest';
 import { record } from '../api_client';
-import { decodeJson, type Json } from '../json';
+import { type Json } from '../json';
+import { decodeJson } from '../json_text';
 import { ReadError, type JsonObject } from '../reading';
 
 export interface JsonTextOptions {
