@@ -1,7 +1,8 @@
 // Stand-ins until the me area is built.
 import { useL10n } from '../../l10n/l10n';
 import { useNav } from '../../navigation';
-import { AppBar, PlaceholderPage } from '../../widgets/common';
+import { AppBar, PlaceholderPage, useLeavePage } from '../../widgets/common';
+import { MyGiftGoalsCard } from '../gifts';
 
 /** So far only the row that leads to the settings. */
 export function MeScreen() {
@@ -25,8 +26,15 @@ export function VerificationScreen() {
 export function BlockedScreen() {
   return <PlaceholderPage name="BlockedScreen" title="Diblokir" />;
 }
+/** So far only the host's gift goals. */
 export function HostScreen() {
-  return <PlaceholderPage name="HostScreen" title="Host" />;
+  const leave = useLeavePage();
+  return (
+    <div className="tv-placeholder" data-placeholder="HostScreen">
+      <AppBar title="Host" back={leave} />
+      <MyGiftGoalsCard />
+    </div>
+  );
 }
 export function AgencyDashboardScreen() {
   return <PlaceholderPage name="AgencyDashboardScreen" title="Agensi" />;
