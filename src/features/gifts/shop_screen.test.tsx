@@ -72,7 +72,7 @@ describe('the busy marks', () => {
     expect(busy('frame')).not.toBeNull();
     expect(busy('bubble')).not.toBeNull();
 
-    await act(async () => answers.get('bubble')!.resolve(300));
+    act(() => answers.get('bubble')!.resolve(300));
     await waitFor(() => expect(busy('bubble')).toBeNull());
     expect(busy('frame')).not.toBeNull();
     expect(screen.queryByTestId('buy-frame')).toBeNull();

@@ -5,7 +5,7 @@ import { errorText } from '../../core/api/error_text';
 import { apiProvider } from '../../core/session/session';
 import { useAppStore, useProvider } from '../../core/state/hooks';
 import { asyncProvider, family, type AppStore } from '../../core/state/store';
-import { useNav, usePage } from '../../navigation';
+import { useNav } from '../../navigation';
 import { LevelTag } from '../../widgets/level';
 import { Avatar, ErrorRetry, openSheet, Row, Stack } from '../../widgets/common';
 import { profileLocation } from '../people';
@@ -28,19 +28,15 @@ const sheetProfileProvider = family((userId: string) => asyncProvider<PublicProf
 
 /** Settles when the sheet closes. */
 export async function showProfileSheet(_store: Pick<AppStore, 'read'>, userId: string, { roomId = null, extra = [] }: ProfileSheetOptions = {}): Promise<void> {
-  await openSheet(() => <ProfileSheet userId={userId} roomId={roomId} extra={extra} />);
+  const then = await openSheet<() => void>((close) => <ProfileSheet userId={userId} roomId={roomId} extra={extra} leaveFor={close} />);
+  then?.();
 }
 
-function ProfileSheet({ userId, extra }: { userId: string; roomId: string | null; extra: readonly ProfileSheetAction[] }) {
+function ProfileSheet({ userId, extra, leaveFor }: { userId: string; roomId: string | null; extra: readonly ProfileSheetAction[]; leaveFor: (then: () => void) => void }) {
   const store = useAppStore();
   const nav = useNav();
-  const page = usePage();
   const p = sheetProfileProvider(userId);
   const value = useProvider(p);
-  const leaveFor = (then: () => void) => {
-    page.close();
-    then();
-  };
   return (
     <div className="tv-profile-sheet" data-testid="profile-sheet">
       <div className="tv-profile-sheet-handle" />
