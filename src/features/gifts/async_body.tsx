@@ -1,11 +1,20 @@
-// A list's body by the state of its provider: loading, failed with a retry,
-// empty, or its rows.
+// A body by the state of its provider: loading, failed with a retry, empty,
+// or its content.
 import type { ReactNode } from 'react';
 import { errorText } from '../../core/api/error_text';
 import type { AsyncValue } from '../../core/state/store';
 import { ErrorRetry } from '../../widgets/common';
 
-export function AsyncBody<T extends readonly unknown[]>({ value, onRetry, empty, children }: { value: AsyncValue<T>; onRetry: () => void; empty: string; children: (items: T) => ReactNode }) {
+interface AsyncBodyProps<T> {
+  value: AsyncValue<T>;
+  onRetry: () => void;
+  /** the muted text shown when `isEmpty` holds */
+  empty: string;
+  isEmpty: (value: T) => boolean;
+  children: (value: T) => ReactNode;
+}
+
+export function AsyncBody<T>({ value, onRetry, empty, isEmpty, children }: AsyncBodyProps<T>) {
   return value.when({
     loading: () => (
       <div className="tv-gifts-center">
@@ -17,13 +26,15 @@ export function AsyncBody<T extends readonly unknown[]>({ value, onRetry, empty,
         <ErrorRetry message={errorText(e)} onRetry={onRetry} />
       </div>
     ),
-    data: (items) =>
-      items.length === 0 ? (
+    data: (v) =>
+      isEmpty(v) ? (
         <div className="tv-gifts-center">
           <p className="tv-gifts-muted">{empty}</p>
         </div>
       ) : (
-        children(items)
+        children(v)
       ),
   });
 }
+
+export const noItems = (items: readonly unknown[]) => items.length === 0;

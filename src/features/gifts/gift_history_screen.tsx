@@ -4,7 +4,7 @@ import type { GiftHistoryItem } from '../../core/api/economy_models';
 import type { GiftHistoryKind } from '../../core/api/gift_api';
 import { useAppStore, useProvider } from '../../core/state/hooks';
 import { AppBar } from '../../widgets/common';
-import { AsyncBody } from './async_body';
+import { AsyncBody, noItems } from './async_body';
 import { giftHistoryProvider } from './gift_providers';
 import { historyEmpty, historySubtitle, historyTitle, historyTrail } from './list_rules';
 import { TabPages } from './tab_pages';
@@ -32,7 +32,7 @@ function HistoryList({ kind }: { kind: GiftHistoryKind }) {
   const p = giftHistoryProvider(kind);
   const value = useProvider(p);
   return (
-    <AsyncBody value={value} onRetry={() => store.invalidate(p)} empty={historyEmpty[kind]}>
+    <AsyncBody value={value} onRetry={() => store.invalidate(p)} empty={historyEmpty[kind]} isEmpty={noItems}>
       {(items) => (
         <ul className="tv-gifts-list">
           {items.map((item) => (

@@ -6,7 +6,7 @@ import { useAppStore, useProvider } from '../../core/state/hooks';
 import { ChoiceChip } from '../../widgets/chips';
 import { AppBar, Avatar, Row } from '../../widgets/common';
 import { showProfileSheet } from '../rooms';
-import { AsyncBody } from './async_body';
+import { AsyncBody, noItems } from './async_body';
 import { boardProvider } from './gift_providers';
 import { boardValue, periods, rankMark, svipLabel } from './list_rules';
 import { TabPages } from './tab_pages';
@@ -42,7 +42,7 @@ function Board({ kind, period }: { kind: BoardKind; period: BoardPeriod }) {
   const p = boardProvider({ kind, period });
   const value = useProvider(p);
   return (
-    <AsyncBody value={value} onRetry={() => store.invalidate(p)} empty="Belum ada data untuk periode ini">
+    <AsyncBody value={value} onRetry={() => store.invalidate(p)} empty="Belum ada data untuk periode ini" isEmpty={noItems}>
       {(entries) => (
         <ul className="tv-gifts-list">
           {entries.map((e) => (

@@ -8,8 +8,9 @@ import { newRef } from '../../core/api/new_ref';
 import { apiProvider, sessionProvider } from '../../core/session/session';
 import { useAppStore, useProvider } from '../../core/state/hooks';
 import { useMounted, useNav } from '../../navigation';
-import { AppBar, ErrorRetry, Stack, toast } from '../../widgets/common';
+import { AppBar, Stack, toast } from '../../widgets/common';
 import { showItemPreview } from '../../widgets/item_preview';
+import { AsyncBody } from './async_body';
 import { refreshBalance } from './balance';
 import { shopProvider } from './gift_providers';
 import { coinText } from './gift_texts';
@@ -78,18 +79,8 @@ export function ShopScreen() {
   return (
     <div className="tv-gifts-page">
       <AppBar title="Toko item" back actions={<span className="tv-shop-coins" data-testid="shop-coins">{coinText(coins)}</span>} />
-      {shop.when({
-        loading: () => (
-          <div className="tv-gifts-center">
-            <span className="tv-spinner" role="progressbar" aria-label="Memuat" />
-          </div>
-        ),
-        error: (e) => (
-          <div className="tv-gifts-center">
-            <ErrorRetry message={errorText(e)} onRetry={() => store.invalidate(shopProvider)} />
-          </div>
-        ),
-        data: (catalog) => (
+      <AsyncBody value={shop} onRetry={() => store.invalidate(shopProvider)} empty="Belum ada item" isEmpty={(c) => sectionsOf(c).length === 0}>
+        {(catalog) => (
           <div className="tv-shop-body">
             {sectionsOf(catalog).map((s) => (
               <section key={s.title} aria-label={s.title}>
@@ -109,8 +100,8 @@ export function ShopScreen() {
               </section>
             ))}
           </div>
-        ),
-      })}
+        )}
+      </AsyncBody>
     </div>
   );
 }
