@@ -1,20 +1,10 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { API, resetServer, signInSeeded } from './helpers';
+import { expect, test, type Page } from '@playwright/test';
+import { API, openSeeded, resetServer, serverCoins } from './helpers';
 
 test.beforeEach(async ({ request }) => resetServer(request));
 
-/** The seeded user's coins as the server holds them. */
-async function serverCoins(request: APIRequestContext): Promise<number> {
-  const auth = (await (await request.post(`${API}/auth/demo`, { data: { phone: '081200000001', code: '246810' } })).json()) as { accessToken: string };
-  const me = (await (await request.get(`${API}/me`, { headers: { authorization: `Bearer ${auth.accessToken}` } })).json()) as { wallet: { coins: number } };
-  return me.wallet.coins;
-}
-
 async function giftSheetFor(page: Page, userId: string) {
-  await signInSeeded(page);
-  await page.goto(`/user/${userId}`);
-  // the fresh start asks for notifications first
-  await page.getByRole('dialog', { name: 'Izinkan notifikasi?' }).getByRole('button', { name: 'Nanti saja' }).click();
+  await openSeeded(page, `/user/${userId}`);
   await page.getByRole('button', { name: 'Kirim gift' }).click();
   const sheet = page.getByTestId('gift-sheet');
   await expect(sheet.getByTestId('gift-rose')).toBeVisible();

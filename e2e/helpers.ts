@@ -67,3 +67,25 @@ export async function speaksEnglish(where: Page | Locator, english: readonly str
   const seen = indonesian.filter((t) => text.includes(t));
   expect(seen, 'Indonesian texts on an English screen').toEqual([]);
 }
+
+/** The seeded user's coins as the server holds them. */
+export async function serverCoins(request: APIRequestContext): Promise<number> {
+  const auth = (await (await request.post(`${API}/auth/demo`, { data: { phone: '081200000001', code: '246810' } })).json()) as { accessToken: string };
+  const me = (await (await request.get(`${API}/me`, { headers: { authorization: `Bearer ${auth.accessToken}` } })).json()) as { wallet: { coins: number } };
+  return me.wallet.coins;
+}
+
+/** Signs the seeded user in and opens a profile afresh, past the notifications question of the new start. */
+export async function openSeeded(page: Page, path: string): Promise<void> {
+  await signInSeeded(page);
+  await page.goto(path);
+  await page.getByRole('dialog', { name: 'Izinkan notifikasi?' }).getByRole('button', { name: 'Nanti saja' }).click();
+}
+
+/** Signs the seeded user in and opens a row of the me screen; leaving discovery asks about notifications first. */
+export async function openFromMe(page: Page, row: string): Promise<void> {
+  await signInSeeded(page);
+  await page.getByRole('tab', { name: 'Saya' }).click();
+  await page.getByRole('dialog', { name: 'Izinkan notifikasi?' }).getByRole('button', { name: 'Nanti saja' }).click();
+  await page.getByRole('button', { name: row }).click();
+}

@@ -2,42 +2,33 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ApiException } from '../../core/api/api_error';
 import type { Gift, GiftResult } from '../../core/api/economy_models';
-import { readMe } from '../../core/api/models';
 import { fakeApi } from '../../core/api/testing/fake_api';
 import { makeMini } from '../../core/api/testing/make_people';
 import type { GiftSend } from '../../core/api/gift_api';
-import { apiProvider, sessionProvider, tokenStoreProvider } from '../../core/session/session';
-import { MemorySecureStore } from '../../core/storage/secure_store';
-import { SecureTokenStore, Tokens } from '../../core/storage/token_store';
 import { createAppStore } from '../../core/state/store';
 import { renderScreen } from '../../testing/render_screen';
 import { hideToast } from '../../widgets/common';
 import { showGiftSheet } from './show_gift_sheet';
+import { signedInStore } from './test_store';
+import { apiProvider } from '../../core/session/session';
 
 const rose: Gift = { id: 'rose', name: 'Mawar', icon: '🌹', priceCoins: 10, diamondReward: 5, effect: 'normal', limitedUntil: null };
 const seated = [makeMini({ id: 'u_a', name: 'Ayu' }), makeMini({ id: 'u_b', name: 'Bima' }), makeMini({ id: 'u_c', name: 'Citra' })];
-const meWith = (coins: number) => readMe({ id: 'u_me', wallet: { coins }, profile: { displayName: 'Raka', birthdate: '1998-04-12', age: 27, gender: 'male', lookingFor: ['female'] } });
 
 afterEach(() => act(() => hideToast()));
 
 /** The sheet of a room with three seated people; `answers` says how each send goes, in turn. */
 async function openSheet(answers: (GiftResult | ApiException)[]) {
-  let coins = 500;
+  const wallet = { coins: 500 };
   const sent: GiftSend[] = [];
-  const me = vi.fn(() => Promise.resolve(meWith(coins)));
   const sendGift = vi.fn((s: GiftSend) => {
     sent.push(s);
-    const a = answers.shift() ?? { balance: coins, coinsSpent: 0, diamondsEarned: 0, duplicate: true };
+    const a = answers.shift() ?? { balance: wallet.coins, coinsSpent: 0, diamondsEarned: 0, duplicate: true };
     if (a instanceof ApiException) return Promise.reject(a);
-    coins -= 10;
-    return Promise.resolve({ ...a, balance: coins });
+    wallet.coins -= 10;
+    return Promise.resolve({ ...a, balance: wallet.coins });
   });
-  const store = createAppStore();
-  const tokens = new SecureTokenStore(new MemorySecureStore());
-  await tokens.write(new Tokens('at', 'rt'));
-  store.override(tokenStoreProvider, tokens);
-  store.override(apiProvider, fakeApi({ me, sendGift, gifts: () => Promise.resolve([rose]), giftPanel: () => Promise.resolve({ confirmCoins: 1000, recent: [] }) }));
-  await store.future(sessionProvider);
+  const { store, me } = await signedInStore({ sendGift, gifts: () => Promise.resolve([rose]), giftPanel: () => Promise.resolve({ confirmCoins: 1000, recent: [] }) }, wallet);
   renderScreen({
     store,
     page: () => (

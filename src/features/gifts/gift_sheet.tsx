@@ -7,7 +7,7 @@ import { errorText } from '../../core/api/error_text';
 import type { GiftContext } from '../../core/api/gift_api';
 import type { Me, Mini } from '../../core/api/models';
 import { newRef } from '../../core/api/new_ref';
-import { apiProvider, sessionNotifier, sessionProvider } from '../../core/session/session';
+import { apiProvider, sessionProvider } from '../../core/session/session';
 import { useAppStore, useProvider } from '../../core/state/hooks';
 import type { AppStore } from '../../core/state/store';
 import { useMounted, useNav, usePage } from '../../navigation';
@@ -39,6 +39,7 @@ import {
   withRecent,
   type Selection,
 } from './gift_rules';
+import { refreshBalance } from './balance';
 import './gifts.css';
 
 export interface GiftSheetProps {
@@ -272,13 +273,6 @@ async function loadCatalogue(store: AppStore) {
   const panel = api.giftPanel().catch(() => null);
   const [gifts, loaded] = await Promise.all([api.gifts(), panel]);
   return { gifts, loaded };
-}
-
-async function refreshBalance(store: AppStore) {
-  // the send counts as done even when the refresh fails
-  await sessionNotifier(store)
-    .refreshMe()
-    .catch(() => {});
 }
 
 function GiftTile({ gift, chosen, onPick, onHold }: { gift: Gift; chosen: boolean; onPick: () => void; onHold: () => void }) {

@@ -4,3 +4,4 @@ export { GiftIcon, giftMotionProvider } from '../../widgets/gift_icon';
 export { giftsRoutes } from './routes';
 export { showGiftSheet } from './show_gift_sheet';
 export type { GiftSheetProps } from './gift_sheet';
+export { GiftGoalsStrip, MyGiftGoalsCard } from './goal_views';

@@ -1,18 +1,28 @@
 // Stand-ins until the me area is built.
 import { useL10n } from '../../l10n/l10n';
 import { useNav } from '../../navigation';
-import { AppBar, PlaceholderPage } from '../../widgets/common';
+import { AppBar, PlaceholderPage, useLeavePage } from '../../widgets/common';
+import { MyGiftGoalsCard } from '../gifts';
 
-/** So far only the row that leads to the settings. */
+/** So far only the rows that lead to the pages already built. */
 export function MeScreen() {
   const l = useL10n();
   const nav = useNav();
+  const rows = [
+    { to: '/shop', label: l.pick('Toko item', 'Item shop'), testId: 'tile-shop' },
+    { to: '/leaderboard', label: l.pick('Papan peringkat', 'Leaderboard'), testId: 'tile-leaderboard' },
+    { to: '/gifts/history', label: l.pick('Riwayat gift', 'Gift history'), testId: 'tile-gift-history' },
+    { to: '/host', label: 'Host', testId: 'tile-host' },
+    { to: '/settings', label: l.pick('Pengaturan', 'Settings'), testId: 'tile-settings' },
+  ];
   return (
     <div className="tv-placeholder" data-placeholder="MeScreen">
       <AppBar title={l.pick('Saya', 'Me')} />
-      <button type="button" className="tv-text-button" data-testid="tile-settings" onClick={() => void nav.push('/settings')}>
-        {l.pick('Pengaturan', 'Settings')}
-      </button>
+      {rows.map((r) => (
+        <button key={r.to} type="button" className="tv-text-button" data-testid={r.testId} onClick={() => void nav.push(r.to)}>
+          {r.label}
+        </button>
+      ))}
     </div>
   );
 }
@@ -25,8 +35,15 @@ export function VerificationScreen() {
 export function BlockedScreen() {
   return <PlaceholderPage name="BlockedScreen" title="Diblokir" />;
 }
+/** So far only the host's gift goals. */
 export function HostScreen() {
-  return <PlaceholderPage name="HostScreen" title="Host" />;
+  const leave = useLeavePage();
+  return (
+    <div className="tv-placeholder" data-placeholder="HostScreen">
+      <AppBar title="Host" back={leave} />
+      <MyGiftGoalsCard />
+    </div>
+  );
 }
 export function AgencyDashboardScreen() {
   return <PlaceholderPage name="AgencyDashboardScreen" title="Agensi" />;

@@ -1,0 +1,49 @@
+import { expect, test } from '@playwright/test';
+import { API, openFromMe, resetServer, serverCoins } from './helpers';
+
+test.beforeEach(async ({ request }) => resetServer(request));
+
+test('an item is bought, previewed on the user and worn', async ({ page, request }) => {
+  await openFromMe(page, 'Toko item');
+  const item = page.getByTestId('item-bubble_pelangi');
+  await expect(item).toContainText('🪙 200 · 30 hari');
+  await expect(page.getByTestId('shop-coins')).toHaveText('🪙 1200');
+
+  await item.getByRole('button', { name: 'Beli' }).click();
+  await expect(page.getByText('Gelembung Pelangi dibeli')).toBeVisible();
+  await expect(item).toContainText('Aktif sampai');
+  await expect(page.getByTestId('shop-coins')).toHaveText('🪙 1000');
+  expect(await serverCoins(request)).toBe(1000);
+
+  await item.getByRole('button', { name: 'Pratinjau Gelembung Pelangi' }).click();
+  await expect(page.getByTestId('item-preview')).toContainText('Gelembung Pelangi');
+  await page.keyboard.press('Escape');
+  await expect(page.getByTestId('item-preview')).toHaveCount(0);
+
+  const wear = item.getByRole('switch', { name: 'Pakai Gelembung Pelangi' });
+  await expect(wear).toHaveAttribute('aria-checked', 'false');
+  await wear.click();
+  await expect(page.getByText('Gelembung Pelangi dipakai')).toBeVisible();
+  // the switch follows the catalogue the server gives afterwards
+  await expect(wear).toHaveAttribute('aria-checked', 'true');
+});
+
+test('a purchase whose answer was lost, tapped again, charges once', async ({ page, request }) => {
+  test.setTimeout(90_000);
+  await openFromMe(page, 'Toko item');
+  const item = page.getByTestId('item-frame_emas');
+  await expect(item.getByRole('button', { name: 'Beli' })).toBeVisible();
+  const before = await serverCoins(request);
+  await request.post(`${API}/__test/drop-next`, { data: { path: '/shop/*/buy', method: 'post' } });
+
+  await item.getByRole('button', { name: 'Beli' }).click();
+  // the lost answer ends in a failure (or the browser's own repeat); either way the server acted once
+  await expect(page.getByText('Tidak ada koneksi internet. Periksa jaringanmu.').or(page.getByText('Bingkai Emas dibeli'))).toBeVisible({ timeout: 40_000 });
+  expect(await serverCoins(request)).toBe(before - 500);
+
+  const again = item.getByRole('button', { name: 'Beli' });
+  if (await again.isVisible()) await again.click();
+  await expect(page.getByText('Bingkai Emas dibeli')).toBeVisible();
+  await expect(item.getByRole('button', { name: 'Perpanjang' })).toBeVisible();
+  expect(await serverCoins(request)).toBe(before - 500);
+});

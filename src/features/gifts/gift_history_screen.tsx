@@ -1,0 +1,60 @@
+// The gifts the user received and sent, a tab each.
+import { useState } from 'react';
+import type { GiftHistoryItem } from '../../core/api/economy_models';
+import type { GiftHistoryKind } from '../../core/api/gift_api';
+import { useAppStore, useProvider } from '../../core/state/hooks';
+import { AppBar } from '../../widgets/common';
+import { AsyncBody, noItems } from './async_body';
+import { giftHistoryProvider } from './gift_providers';
+import { historyEmpty, historySubtitle, historyTitle, historyTrail } from './list_rules';
+import { TabPages } from './tab_pages';
+import './gift_lists.css';
+
+const tabs = [
+  { label: 'Diterima', testId: 'tab-received', kind: 'received' },
+  { label: 'Dikirim', testId: 'tab-sent', kind: 'sent' },
+] as const;
+
+export function GiftHistoryScreen() {
+  const [tab, setTab] = useState(0);
+  return (
+    <div className="tv-gifts-page">
+      <AppBar title="Riwayat gift" back />
+      <TabPages tabs={tabs} current={tab} onChange={setTab}>
+        <HistoryList key={tabs[tab].kind} kind={tabs[tab].kind} />
+      </TabPages>
+    </div>
+  );
+}
+
+function HistoryList({ kind }: { kind: GiftHistoryKind }) {
+  const store = useAppStore();
+  const p = giftHistoryProvider(kind);
+  const value = useProvider(p);
+  return (
+    <AsyncBody value={value} onRetry={() => store.invalidate(p)} empty={historyEmpty[kind]} isEmpty={noItems}>
+      {(items) => (
+        <ul className="tv-gifts-list">
+          {items.map((item) => (
+            <HistoryRow key={item.id} item={item} kind={kind} />
+          ))}
+        </ul>
+      )}
+    </AsyncBody>
+  );
+}
+
+function HistoryRow({ item, kind }: { item: GiftHistoryItem; kind: GiftHistoryKind }) {
+  return (
+    <li className="tv-gifts-row" data-testid={`gift-h-${item.id}`}>
+      <span className="tv-gifts-emoji" aria-hidden="true">
+        {item.icon}
+      </span>
+      <span className="tv-gifts-texts">
+        <span className="tv-gifts-title">{historyTitle(item, kind)}</span>
+        <span className="tv-gifts-subtitle">{historySubtitle(item)}</span>
+      </span>
+      <span className={kind === 'received' ? 'tv-gifts-trail tv-gifts-earned' : 'tv-gifts-trail tv-gifts-spent'}>{historyTrail(item, kind)}</span>
+    </li>
+  );
+}

@@ -1,0 +1,25 @@
+// The server data of the gift screens: each fetched while a view shows it and
+// dropped after, so every new visit asks again.
+import type { BoardEntry, GiftGoal, GiftHistoryItem, ShopCatalog } from '../../core/api/economy_models';
+import type { BoardKind, BoardPeriod, GiftHistoryKind } from '../../core/api/gift_api';
+import { apiProvider } from '../../core/session/session';
+import { asyncProvider, family } from '../../core/state/store';
+
+const screenData = { autoDispose: true } as const;
+
+export const giftHistoryProvider = family((kind: GiftHistoryKind) => asyncProvider<GiftHistoryItem[]>((ref) => ref.watch(apiProvider).giftHistory(kind), screenData));
+
+export type BoardKey = Readonly<{ kind: BoardKind; period: BoardPeriod }>;
+
+export const boardProvider = family(
+  ({ kind, period }: BoardKey) => asyncProvider<BoardEntry[]>((ref) => ref.watch(apiProvider).leaderboard(kind, period), screenData),
+  (a, b) => a.kind === b.kind && a.period === b.period,
+);
+
+export const userGiftGoalsProvider = family((userId: string) => asyncProvider<GiftGoal[]>((ref) => ref.watch(apiProvider).userGiftGoals(userId), screenData));
+
+/** Invalidated after every goal set or cancelled. */
+export const myGiftGoalsProvider = asyncProvider<GiftGoal[]>((ref) => ref.watch(apiProvider).myGiftGoals(), screenData);
+
+/** Shared with the bag, which lists the owned items from it. */
+export const shopProvider = asyncProvider<ShopCatalog>((ref) => ref.watch(apiProvider).shop(), screenData);
