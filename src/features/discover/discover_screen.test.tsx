@@ -17,8 +17,10 @@ import { AppRouter } from '../../router';
 import { hideToast, ToastHost } from '../../widgets/common';
 import { preloadShell } from '../shell';
 
-// the shell comes in a chunk of its own; here it is there from the start
-beforeAll(() => preloadShell());
+// the shell and the deck come in chunks of their own; here they are there from the start
+beforeAll(async () => {
+  await Promise.all([preloadShell(), import('./pages')]);
+});
 
 const card = (id: string, name: string): CardData => ({ id, name, age: 25, bio: '', city: 'Jakarta', interests: [], verified: false, distanceKm: 3, photos: [], religion: null, goal: null });
 
