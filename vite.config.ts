@@ -2,6 +2,9 @@ import react from '@vitejs/plugin-react';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import { contentSecurityPolicy } from './scripts/csp';
 import { checkApiHost, isRelease, moveSourceMaps } from './scripts/release';
+import { preloadFileName, preloadFiles, preloadScript, withPreloadTag, type ChunkInfo } from './scripts/session_preload';
+import { readFileSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
 
 /** Fills the page's Content-Security-Policy for the API host of this build. */
 function csp(apiHost: string, mediaHosts: string[], dev: boolean): Plugin {
@@ -25,6 +28,30 @@ function sourceMapsAside(): Plugin {
   };
 }
 
+/** What a stored session needs before its first screen: the operations, the HTTP side and the shell. */
+const SESSION_MODULES = ['src/core/api/areas.ts', 'src/core/api/http_engine.ts', 'src/features/shell/pages.ts'];
+
+function storedSessionPreload(): Plugin {
+  return {
+    name: 'tavelin-session-preload',
+    apply: 'build',
+    writeBundle: (options, bundle) => {
+      const dir = options.dir;
+      if (!dir) return;
+      const chunks: ChunkInfo[] = Object.values(bundle).flatMap((o) =>
+        o.type === 'chunk' ? [{ fileName: o.fileName, isEntry: o.isEntry, facadeModuleId: o.facadeModuleId, imports: o.imports }] : [],
+      );
+      const files = preloadFiles(chunks, SESSION_MODULES);
+      const page = join(dir, 'index.html');
+      if (files.length === 0 || !bundle['index.html']) return;
+      const source = preloadScript(files.map((f) => `/${f}`));
+      const fileName = preloadFileName(source);
+      writeFileSync(join(dir, fileName), source);
+      writeFileSync(page, withPreloadTag(readFileSync(page, 'utf8'), fileName));
+    },
+  };
+}
+
 function featureOf(moduleId: string | null): string | null {
   return /\/src\/features\/([^/]+)\/pages\.ts$/.exec(moduleId ?? '')?.[1] ?? null;
 }
@@ -38,7 +65,7 @@ export default defineConfig(({ command, mode }) => {
   const release = isRelease(command, mode);
   const mediaHosts = (env.VITE_MEDIA_HOSTS ?? '').split(/\s+/).filter(Boolean);
   return {
-    plugins: [react(), csp(api, mediaHosts, command === 'serve'), ...(release ? [sourceMapsAside()] : [])],
+    plugins: [react(), csp(api, mediaHosts, command === 'serve'), storedSessionPreload(), ...(release ? [sourceMapsAside()] : [])],
     server: { host: '127.0.0.1', port: 5173, strictPort: false },
     preview: { host: '127.0.0.1', port: 4173 },
     build: {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { MemorySecureStore, type SecureStore } from './secure_store';
-import { SecureTokenStore, Tokens } from './token_store';
+import { SecureTokenStore, SESSION_HINT_KEY, Tokens } from './token_store';
 
 /** A store that logs every call, to show the order of the writes and deletes. */
 class LoggingStore extends MemorySecureStore {
@@ -50,6 +50,15 @@ describe('SecureTokenStore', () => {
     expect(store.log).toEqual(['delete access', 'delete refresh']);
     expect(await tokens.read()).toBeNull();
     expect(store.data.get('device_id')).toBe('dev1');
+  });
+
+  it('marks that a session is stored, without any of its text, until the tokens are cleared', async () => {
+    const tokens = new SecureTokenStore(new MemorySecureStore());
+    await tokens.write(new Tokens('at1', 'rt1'));
+    expect(localStorage.getItem(SESSION_HINT_KEY)).toBe('1');
+    expect(JSON.stringify({ ...localStorage })).not.toMatch(/at1|rt1/);
+    await tokens.clear();
+    expect(localStorage.getItem(SESSION_HINT_KEY)).toBeNull();
   });
 
   it('holds no state of its own: two instances see the same pair', async () => {

@@ -31,10 +31,24 @@ export class SecureTokenStore implements TokenStore {
     rememberSecrets(t.accessToken, t.refreshToken);
     await this.store.write('access', t.accessToken);
     await this.store.write('refresh', t.refreshToken);
+    sessionHint(true);
   }
 
   async clear(): Promise<void> {
+    sessionHint(false);
     await this.store.delete('access');
     await this.store.delete('refresh');
+  }
+}
+
+/** The key the page's first script reads to fetch the signed-in screens' code early; it says only that tokens are stored. */
+export const SESSION_HINT_KEY = 'tv.session';
+
+function sessionHint(on: boolean): void {
+  try {
+    if (on) localStorage.setItem(SESSION_HINT_KEY, '1');
+    else localStorage.removeItem(SESSION_HINT_KEY);
+  } catch {
+    // without storage the code simply comes later
   }
 }
