@@ -1,3 +1,4 @@
+import { runInNewContext } from 'node:vm';
 import { describe, expect, it } from 'vitest';
 import { SESSION_HINT_KEY as APP_HINT_KEY } from '../src/core/storage/token_store';
 import { preloadFiles, preloadScript, withPreloadTag, SESSION_HINT_KEY, type ChunkInfo } from './session_preload';
@@ -29,7 +30,7 @@ describe('the stored session preload', () => {
       const added: string[] = [];
       const storage = { getItem: (k: string) => (throwing ? (() => { throw new Error('denied'); })() : k === SESSION_HINT_KEY ? hint : null) };
       const doc = { createElement: () => ({}) as Record<string, string>, head: { appendChild: (l: Record<string, string>) => added.push(`${l.rel} ${l.href}`) } };
-      new Function('localStorage', 'document', preloadScript(['/assets/a.js']))(storage, doc);
+      runInNewContext(preloadScript(['/assets/a.js']), { localStorage: storage, document: doc });
       return added;
     };
     expect(run('1')).toEqual(['modulepreload /assets/a.js']);
