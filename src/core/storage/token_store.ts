@@ -29,8 +29,7 @@ export class SecureTokenStore implements TokenStore {
 
   async write(t: Tokens): Promise<void> {
     rememberSecrets(t.accessToken, t.refreshToken);
-    await this.store.write('access', t.accessToken);
-    await this.store.write('refresh', t.refreshToken);
+    await Promise.all([this.store.write('access', t.accessToken), this.store.write('refresh', t.refreshToken)]);
     sessionHint(true);
   }
 
