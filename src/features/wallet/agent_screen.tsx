@@ -8,7 +8,7 @@ import { apiProvider, sessionProvider } from '../../core/session/session';
 import { useAppStore, useProvider } from '../../core/state/hooks';
 import { number } from '../../l10n/number';
 import { useMounted } from '../../navigation';
-import { AppBar, GradientButton, Stack, SubmitForm, confirmDialog, toast } from '../../widgets/common';
+import { AppBar, useLeavePage, GradientButton, Stack, SubmitForm, confirmDialog, toast } from '../../widgets/common';
 import { agentTransferRef, checkTransfer, formOf, refValues } from './agent_transfer';
 import { signedAmount } from './wallet_format';
 import { agentProvider, type AgentData } from './wallet_providers';
@@ -20,6 +20,7 @@ const refusals: Readonly<Record<string, string>> = {
 };
 
 export function AgentScreen() {
+  const leave = useLeavePage();
   const store = useAppStore();
   const data = useProvider(agentProvider);
 
@@ -45,7 +46,7 @@ export function AgentScreen() {
 
   return (
     <div className="tv-wallet-page">
-      <AppBar back title="Agen top-up" />
+      <AppBar back={leave} title="Agen top-up" />
       {body}
     </div>
   );

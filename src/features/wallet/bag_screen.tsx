@@ -5,13 +5,14 @@ import { errorText } from '../../core/api/error_text';
 import { apiProvider, sessionNotifier, sessionProvider } from '../../core/session/session';
 import { useAppStore, useProvider } from '../../core/state/hooks';
 import { useMounted, useNav } from '../../navigation';
-import { AppBar, Avatar, ErrorRetry, Row, Stack, toast } from '../../widgets/common';
+import { AppBar, useLeavePage, Avatar, ErrorRetry, Row, Stack, toast } from '../../widgets/common';
 import { shopProvider } from '../../widgets/item_preview';
 import { SkeletonList } from '../../widgets/skeleton';
 import { aboutToExpire, bagKindLabel, validityText } from './bag_rules';
 import './wallet.css';
 
 export function BagScreen() {
+  const leave = useLeavePage();
   const store = useAppStore();
   const nav = useNav();
   const mounted = useMounted();
@@ -68,7 +69,7 @@ export function BagScreen() {
   return (
     <div className="tv-wallet-page">
       <AppBar
-        back
+        back={leave}
         title="Tas saya"
         actions={
           <button type="button" className="tv-text-button" data-testid="bag-shop" onClick={toShop}>

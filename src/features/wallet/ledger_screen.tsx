@@ -3,7 +3,7 @@ import type { LedgerItem } from '../../core/api/wallet_models';
 import { errorText } from '../../core/api/error_text';
 import { useAppStore, useProvider } from '../../core/state/hooks';
 import { number } from '../../l10n/number';
-import { AppBar, Row } from '../../widgets/common';
+import { AppBar, useLeavePage, Row } from '../../widgets/common';
 import { SkeletonList } from '../../widgets/skeleton';
 import { showReceipt } from './receipt_sheet';
 import { ledgerKindLabel, signedAmount, walletDateTime } from './wallet_format';
@@ -12,6 +12,7 @@ import { ledgerProvider } from './wallet_providers';
 import './wallet.css';
 
 export function LedgerScreen() {
+  const leave = useLeavePage();
   const store = useAppStore();
   const list = useProvider(ledgerProvider);
   const s = list.value;
@@ -69,7 +70,7 @@ export function LedgerScreen() {
 
   return (
     <div className="tv-wallet-page">
-      <AppBar back title="Riwayat transaksi" />
+      <AppBar back={leave} title="Riwayat transaksi" />
       {body}
     </div>
   );

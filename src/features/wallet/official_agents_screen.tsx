@@ -5,7 +5,7 @@ import { clipboardProvider } from '../../core/device/clipboard';
 import { urlOpenerProvider } from '../../core/device/links';
 import { useAppStore, useProvider } from '../../core/state/hooks';
 import type { AppStore } from '../../core/state/store';
-import { AppBar, ErrorRetry, Stack, VerifiedIcon, toast } from '../../widgets/common';
+import { AppBar, useLeavePage, ErrorRetry, Stack, VerifiedIcon, toast } from '../../widgets/common';
 import { SkeletonList } from '../../widgets/skeleton';
 import { CopyIcon } from './wallet_icons';
 import { officialAgentsProvider } from './wallet_providers';
@@ -27,6 +27,7 @@ async function copyId(store: AppStore, id: string) {
 }
 
 export function OfficialAgentsScreen() {
+  const leave = useLeavePage();
   const store = useAppStore();
   const agents = useProvider(officialAgentsProvider);
   let body;
@@ -53,7 +54,7 @@ export function OfficialAgentsScreen() {
     );
   return (
     <div className="tv-wallet-page">
-      <AppBar back title="Agen resmi" />
+      <AppBar back={leave} title="Agen resmi" />
       {body}
     </div>
   );

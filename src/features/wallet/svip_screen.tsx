@@ -3,7 +3,7 @@ import type { SvipInfo, SvipLevel } from '../../core/api/wallet_models';
 import { errorText } from '../../core/api/error_text';
 import { useAppStore, useProvider } from '../../core/state/hooks';
 import { number } from '../../l10n/number';
-import { AppBar, CheckIcon, ErrorRetry, Row, Stack } from '../../widgets/common';
+import { AppBar, useLeavePage, CheckIcon, ErrorRetry, Row, Stack } from '../../widgets/common';
 import { SkeletonList } from '../../widgets/skeleton';
 import { percentOf, svipStanding } from './svip_rules';
 import { CrownIcon, LockIcon } from './wallet_icons';
@@ -11,6 +11,7 @@ import { svipProvider } from './wallet_providers';
 import './wallet.css';
 
 export function SvipScreen() {
+  const leave = useLeavePage();
   const store = useAppStore();
   const svip = useProvider(svipProvider);
   let body;
@@ -19,7 +20,7 @@ export function SvipScreen() {
   else if (svip.value) body = <Ladder info={svip.value} />;
   return (
     <div className="tv-wallet-page">
-      <AppBar back title="SVIP" />
+      <AppBar back={leave} title="SVIP" />
       {body}
     </div>
   );

@@ -3,6 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ApiException } from '../../core/api/api_error';
 import type { Api } from '../../core/api/api';
 import type { ShopItem } from '../../core/api/economy_models';
+import type { JsonObject } from '../../core/api/reading';
 import { readMe } from '../../core/api/models';
 import { fakeApi } from '../../core/api/testing/fake_api';
 import { makeShopItem, makeWallet } from '../../core/api/testing/make_wallet';
@@ -27,7 +28,7 @@ afterEach(() => act(() => hideToast()));
 
 const profile = { displayName: 'Raka', birthdate: '1998-04-12', age: 27, gender: 'male', lookingFor: ['female'], photos: [{ id: 1, url: 'https://x/a.jpg' }] };
 
-async function signedIn(ops: Partial<Api>, me: Record<string, unknown> = { id: 'u_me', profile }): Promise<AppStore> {
+async function signedIn(ops: Partial<Api>, me: JsonObject = { id: 'u_me', profile }): Promise<AppStore> {
   const store = createAppStore();
   const tokens = new SecureTokenStore(new MemorySecureStore());
   await tokens.write(new Tokens('at', 'rt'));

@@ -8,7 +8,7 @@ import { errorTextIn } from '../../l10n/common';
 import { useL10n, type L10n } from '../../l10n/l10n';
 import { number, rupiah } from '../../l10n/number';
 import { useMounted, useNav } from '../../navigation';
-import { AppBar, Row, Stack, VerifiedIcon, toast } from '../../widgets/common';
+import { AppBar, useLeavePage, Row, Stack, VerifiedIcon, toast } from '../../widgets/common';
 import { BagIcon, CalendarCheckIcon, CrownIcon, PlayIcon } from './wallet_icons';
 import { promoLeft } from './wallet_format';
 import { coinPackagesProvider, coinPromosProvider, walletProvider } from './wallet_providers';
@@ -29,6 +29,7 @@ const outcomeTexts: Record<AdOutcome, { id: string; en: string; error: boolean }
 const sleep = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
 
 export function WalletScreen() {
+  const leave = useLeavePage();
   const store = useAppStore();
   const l = useL10n();
   const nav = useNav();
@@ -67,7 +68,7 @@ export function WalletScreen() {
 
   return (
     <div className="tv-wallet-page">
-      <AppBar back title={l.pick('Dompet saya', 'My wallet')} l10n={l} />
+      <AppBar back={leave} title={l.pick('Dompet saya', 'My wallet')} l10n={l} />
       <Stack className="tv-wallet-body" gap={16}>
         <div className="tv-wallet-card">
           {wallet.isLoading && !wallet.hasValue ? (
