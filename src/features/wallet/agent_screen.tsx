@@ -12,6 +12,7 @@ import { AppBar, useLeavePage, GradientButton, Stack, SubmitForm, confirmDialog,
 import { agentTransferRef, checkTransfer, formOf, refValues } from './agent_transfer';
 import { signedAmount } from './wallet_format';
 import { agentProvider, type AgentData } from './wallet_providers';
+import { TextRetry } from './wallet_views';
 import './wallet.css';
 
 const refusals: Readonly<Record<string, string>> = {
@@ -32,14 +33,7 @@ export function AgentScreen() {
       </div>
     );
   } else if (data.hasError && !data.isLoading) {
-    body = (
-      <div className="tv-wallet-center">
-        <p className="tv-wallet-error">{errorText(data.error)}</p>
-        <button type="button" className="tv-text-button" data-testid="retry" onClick={() => store.invalidate(agentProvider)}>
-          Coba lagi
-        </button>
-      </div>
-    );
+    body = <TextRetry error={data.error} onRetry={() => store.invalidate(agentProvider)} />;
   } else if (data.value) {
     body = <AgentBody data={data.value} />;
   }

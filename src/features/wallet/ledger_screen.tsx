@@ -9,6 +9,7 @@ import { showReceipt } from './receipt_sheet';
 import { ledgerKindLabel, signedAmount, walletDateTime } from './wallet_format';
 import { CoinIcon, DiamondIcon } from './wallet_icons';
 import { ledgerProvider } from './wallet_providers';
+import { TextRetry } from './wallet_views';
 import './wallet.css';
 
 export function LedgerScreen() {
@@ -21,14 +22,7 @@ export function LedgerScreen() {
   if (!s || s.items.length === 0) {
     if (list.isLoading) body = <SkeletonList count={6} />;
     else if (list.hasError)
-      body = (
-        <div className="tv-wallet-center">
-          <p className="tv-wallet-error">{errorText(list.error)}</p>
-          <button type="button" className="tv-text-button" data-testid="retry" onClick={() => store.invalidate(ledgerProvider)}>
-            Coba lagi
-          </button>
-        </div>
-      );
+      body = <TextRetry error={list.error} onRetry={() => store.invalidate(ledgerProvider)} />;
     else
       body = (
         <div className="tv-wallet-center">
