@@ -97,8 +97,8 @@ test('the agent sends coins to a user, and both balances move', async ({ page, b
   await expect(stock(page)).toHaveText('18.500');
   await expect(page.getByLabel('Jumlah koin')).toHaveValue('');
 
-  await other.page.getByRole('button', { name: 'Kembali' }).click();
-  await shows(other.page, other.page.getByRole('tab', { name: 'Tavelin' }));
+  // the wallet opened again reads the balance anew
+  await open(other.page, '/vip', (p) => p.getByRole('heading', { name: 'Jadi VIP' }));
   await open(other.page, '/wallet', coins);
   await expect(coins(other.page)).toHaveText('6.500');
   await other.page.getByRole('button', { name: 'Riwayat' }).click();
@@ -129,8 +129,7 @@ test('a transfer whose answer was lost, sent again and again after reopening the
   await request.delete(`${API}/__test/fault`);
 
   // the agent leaves the page; when it opens again it holds the transfer as it was typed
-  await page.getByRole('button', { name: 'Kembali' }).click();
-  await shows(page, page.getByRole('tab', { name: 'Tavelin' }));
+  await open(page, '/wallet', coins);
   await open(page, '/agent', stock);
   await expect(page.getByLabel('ID pengguna tujuan')).toHaveValue(customer.id);
   await expect(page.getByLabel('Jumlah koin')).toHaveValue('500');
