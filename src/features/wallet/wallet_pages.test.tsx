@@ -199,6 +199,16 @@ describe('official agents', () => {
     expect(clipboard.copied).toEqual(['88005566']);
   });
 
+  it('a contact that is not https is not opened, and the user is told', async () => {
+    const opener = new FakeUrlOpener();
+    const store = await signedIn({ officialAgents: () => Promise.resolve([{ id: '88001122', displayName: 'Sinar Koin', contact: 'http://wa.me/62812' }]) });
+    store.override(urlOpenerProvider, opener.open);
+    renderScreen({ store, page: () => <OfficialAgentsScreen /> });
+    fireEvent.click(await screen.findByText('Sinar Koin'));
+    expect(await screen.findByText('Kontak agen tidak bisa dibuka')).toBeInTheDocument();
+    expect([opener.opened, opener.refused]).toEqual([[], ['http://wa.me/62812']]);
+  });
+
   it('an empty list still warns', async () => {
     const store = await signedIn({ officialAgents: () => Promise.resolve([]) });
     renderScreen({ store, page: () => <OfficialAgentsScreen /> });

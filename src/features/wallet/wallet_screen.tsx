@@ -1,5 +1,5 @@
 // The wallet: balances, the rewarded ad, the shortcuts and the ways to top up.
-import { useState, type ReactNode } from 'react';
+import { useRef, useState, type ReactNode } from 'react';
 import type { CoinPackage, CoinPromo, WalletData } from '../../core/api/wallet_models';
 import { adsProvider } from '../../core/device/ads';
 import { apiProvider, sessionNotifier, sessionProvider } from '../../core/session/session';
@@ -36,11 +36,14 @@ export function WalletScreen() {
   const mounted = useMounted();
   const wallet = useProvider(walletProvider);
   const [busy, setBusy] = useState(false);
+  // a second tap in the same frame, before the button shows it is disabled
+  const running = useRef(false);
   const open = (path: string) => () => void nav.push(path);
 
   const watch = async () => {
     const me = store.read(sessionProvider).value?.me;
-    if (!me || busy) return;
+    if (!me || running.current) return;
+    running.current = true;
     setBusy(true);
     const api = store.read(apiProvider);
     try {
@@ -62,6 +65,7 @@ export function WalletScreen() {
     } catch (e) {
       if (mounted()) toast(errorTextIn(l, e), { error: true });
     } finally {
+      running.current = false;
       if (mounted()) setBusy(false);
     }
   };
