@@ -94,7 +94,7 @@ export function WalletScreen() {
           </button>
         </Row>
         <Row className="tv-wallet-ad" align="center" gap={12}>
-          <PlayIcon size={28} color="var(--tv-primary)" />
+          <PlayIcon size={28} color="var(--tv-accent)" />
           <span className="tv-wallet-ad-text">{l.pick('Tonton iklan, dapat tambahan swipe atau koin', 'Watch an ad, get extra swipes or coins')}</span>
           <button type="button" className="tv-filled-button" data-testid="watch-ad" disabled={busy} aria-busy={busy || undefined} onClick={() => void watch()}>
             {l.pick('Tonton', 'Watch')}
