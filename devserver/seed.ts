@@ -9,6 +9,9 @@ export const DEMO_ACCOUNTS = [
   { phone: '+6281200000002', code: '246810', userId: null },
 ] as const;
 
+/** A user with a public id as the coin agents type it, who can sign in by phone. */
+export const AGENT_CUSTOMER = { userId: '81234567', phone: '+6281300008123' } as const;
+
 export const BANNED_PHONE = '+6281299999999';
 
 /** Other seeded users with full profiles, for the areas that need someone else. */
@@ -119,7 +122,10 @@ const PEOPLE: Person[] = [
       // a public id as the coin agents type it
       { id: '81234567', name: 'Putri', gender: 'female', birthdate: '1991-03-15', hue: 15, svip: 0, verified: false },
     ] satisfies Parameters<typeof roomRegular>[0][]
-  ).map(roomRegular),
+  )
+    .map(roomRegular)
+    // the agents' customer signs in by phone, to see the coins arrive
+    .map((p) => (p.id === AGENT_CUSTOMER.userId ? { ...p, phone: AGENT_CUSTOMER.phone } : p)),
 ];
 
 function personUser(ctx: Ctx, p: Person, photoId: () => number): User {

@@ -30,6 +30,42 @@ export async function signInSeeded(page: Page): Promise<void> {
   await expect(page.getByRole('tab', { name: 'Tavelin' })).toBeVisible();
 }
 
+/** The code the devserver sent to a phone, as the SMS would carry it. */
+export async function smsCode(request: APIRequestContext, phone: string): Promise<string> {
+  let code = '';
+  await expect
+    .poll(async () => {
+      const r = await request.get(`${API}/__test/otp?phone=${encodeURIComponent(phone)}`);
+      if (!r.ok()) return '';
+      code = ((await r.json()) as { code: string }).code;
+      return code;
+    })
+    .toMatch(/^\d{6}$/);
+  return code;
+}
+
+/** Opens the app signed out and signs a seeded user in by phone and SMS code, up to the home shell's tabs. */
+export async function phoneSignIn(page: Page, request: APIRequestContext, national: string, international: string): Promise<void> {
+  await page.goto('/');
+  await page.getByRole('button', { name: 'Masuk dengan Nomor HP' }).click();
+  await page.getByLabel('Nomor HP').fill(national);
+  await page.getByRole('button', { name: 'Kirim kode' }).click();
+  await page.getByLabel('Kode OTP 6 digit').fill(await smsCode(request, international));
+  await page.getByRole('button', { name: 'Nanti saja' }).click();
+  await expect(page.getByRole('tab', { name: 'Tavelin' })).toBeVisible();
+}
+
+/**
+ * Shows a page of the route table in the running app, as the browser brings
+ * back an entry it holds: the pages that no screen links yet are reached so.
+ */
+export async function openInApp(page: Page, path: string): Promise<void> {
+  await page.evaluate((p) => {
+    history.pushState(null, '', p);
+    dispatchEvent(new PopStateEvent('popstate', { state: null }));
+  }, path);
+}
+
 /** Until the app holds its realtime connection, what the server says is lost. */
 export async function listening(request: APIRequestContext, userId = 'u_demo'): Promise<void> {
   const sockets = async () => {

@@ -33,6 +33,18 @@ describe('a lost answer of a money request', () => {
     expect(user('u_demo').coins).toBe(coins - 800);
   });
 
+  it('an agent transfer: the coins moved once, the repeat answered with the same stock', async () => {
+    const { api } = await signedInAs(server, 'u_demo');
+    const coins = user('81234567').coins;
+    const transfer = () => api.agentTransfer({ toPublicId: '81234567', coins: 700, clientRef: 'agent-9-1', note: null });
+    await dropNext('/wallet/agent/transfer');
+    expect((await failure(transfer())).status).toBe(0);
+    expect(user('81234567').coins).toBe(coins + 700);
+    expect(await transfer()).toBe(20_000 - 700);
+    expect(user('81234567').coins).toBe(coins + 700);
+    expect((await api.agentLedger()).filter((e) => e.kind === 'transfer_out' && e.amount === -700)).toHaveLength(1);
+  });
+
   it('leaves other paths and methods alone', async () => {
     const { api } = await signedInAs(server, 'u_demo');
     await dropNext('/gifts/send', { method: 'GET' });

@@ -123,6 +123,7 @@ export function seedLedger(ctx: Ctx): void {
     e.totalTopupCoins = pkg.coins + pkg.bonusCoins;
     e.firstTopupUsed = true;
     // then a steady trickle of small entries, a few per day
+    // every kind the history names, so each shows somewhere in the first pages
     const kinds: [Currency, number, string][] = [
       ['coin', 5, 'checkin_reward'],
       ['coin', -20, 'superlike'],
@@ -130,6 +131,12 @@ export function seedLedger(ctx: Ctx): void {
       ['diamond', 40, 'gift_receive'],
       ['coin', 10, 'ad_reward'],
       ['coin', 15, 'mission_reward'],
+      ['coin', 200, 'agent_topup'],
+      ['coin', -50, 'boost'],
+      ['coin', -100, 'shop_buy'],
+      ['diamond', -30, 'withdraw'],
+      ['diamond', 30, 'withdraw_refund'],
+      ['coin', 25, 'admin_grant'],
     ];
     for (let i = 0; i < 30; i++) {
       const [cur, amount, kind] = kinds[i % kinds.length];

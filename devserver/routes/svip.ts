@@ -31,7 +31,7 @@ interface AgentAccount {
 
 const TransferBody = fields(
   { clientRef: filled('clientRef'), coins: int('coins must be a positive integer', { minimum: 1 }) },
-  { toPublicId: any(), note: text('note must be a text of at most 100 characters', { maxLength: 100 }) },
+  { toPublicId: any(), note: text('note must be a text of at most 200 characters', { maxLength: 200 }) },
 );
 
 const agents = area(() => ({ agents: new Map<string, AgentAccount>(), seq: 0 }));
@@ -55,6 +55,9 @@ export const svipModule: Module = {
     });
     const ledger = [entry(1, -2_000, 'transfer_out', '81234567', 'Pesanan 200rb'), entry(3, -3_000, 'transfer_out', '81234567', null), entry(10, 25_000, 'admin_grant')];
     state.agents.set(demo.id, { displayName: 'Raka Top-up', active: true, stockCoins: 20_000, ledger, refs: new Map() });
+    // someone whose VIP runs, for the VIP page
+    const sari = ctx.core.user('u_sari');
+    if (sari) sari.vip = { active: true, expiresAt: new Date(now + 30 * DAY).toISOString() };
   },
   routes(app, ctx) {
     app.get('/wallet/svip', (req) => {

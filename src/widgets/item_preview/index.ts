@@ -1,1 +1,2 @@
 export { showItemPreview } from './item_preview';
+export { shopProvider } from './shop_provider';

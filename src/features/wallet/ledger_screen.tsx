@@ -1,0 +1,87 @@
+// The history of the user's coins and diamonds, page by page, and its receipts.
+import type { LedgerItem } from '../../core/api/wallet_models';
+import { errorText } from '../../core/api/error_text';
+import { useAppStore, useProvider } from '../../core/state/hooks';
+import { number } from '../../l10n/number';
+import { AppBar, useLeavePage, Row } from '../../widgets/common';
+import { SkeletonList } from '../../widgets/skeleton';
+import { showReceipt } from './receipt_sheet';
+import { ledgerKindLabel, signedAmount, walletDateTime } from './wallet_format';
+import { CoinIcon, DiamondIcon } from './wallet_icons';
+import { ledgerProvider } from './wallet_providers';
+import { TextRetry } from './wallet_views';
+import './wallet.css';
+
+export function LedgerScreen() {
+  const leave = useLeavePage();
+  const store = useAppStore();
+  const list = useProvider(ledgerProvider);
+  const s = list.value;
+
+  let body;
+  if (!s || s.items.length === 0) {
+    if (list.isLoading) body = <SkeletonList count={6} />;
+    else if (list.hasError)
+      body = <TextRetry error={list.error} onRetry={() => store.invalidate(ledgerProvider)} />;
+    else
+      body = (
+        <div className="tv-wallet-center">
+          <p className="tv-wallet-muted">Belum ada transaksi</p>
+        </div>
+      );
+  } else {
+    body = (
+      <>
+        <ul className="tv-wallet-list">
+          {s.items.map((e) => (
+            <li key={e.id}>
+              <LedgerRow entry={e} onOpen={() => void showReceipt(e.id)} />
+            </li>
+          ))}
+        </ul>
+        {!s.end && (
+          <div className="tv-wallet-footer">
+            {s.loadingMore ? (
+              <span className="tv-spinner tv-spinner-dark" role="progressbar" aria-label="Memuat" />
+            ) : (
+              <>
+                {/* the rows stay; the user learns the next page failed and may ask again */}
+                {s.moreError !== null && (
+                  <p className="tv-wallet-error" role="alert">
+                    Gagal memuat transaksi berikutnya. {errorText(s.moreError)}
+                  </p>
+                )}
+                <button type="button" className="tv-text-button" data-testid="ledger-more" onClick={() => void store.read(ledgerProvider.notifier).loadMore()}>
+                  Muat lebih banyak
+                </button>
+              </>
+            )}
+          </div>
+        )}
+      </>
+    );
+  }
+
+  return (
+    <div className="tv-wallet-page">
+      <AppBar back={leave} title="Riwayat transaksi" />
+      {body}
+    </div>
+  );
+}
+
+function LedgerRow({ entry, onOpen }: { entry: LedgerItem; onOpen: () => void }) {
+  const amount = signedAmount(entry.amount);
+  return (
+    <button type="button" className="tv-wallet-row" data-testid={`ledger-${entry.id}`} onClick={onOpen}>
+      <span className="tv-wallet-icon">{entry.currency === 'diamond' ? <DiamondIcon label="Diamond" /> : <CoinIcon label="Koin" />}</span>
+      <span className="tv-wallet-row-texts">
+        <span className="tv-wallet-row-title">{ledgerKindLabel(entry.kind)}</span>
+        <span className="tv-wallet-row-sub">{entry.createdAt ? `${walletDateTime(entry.createdAt)} · saldo ${number(entry.balanceAfter)}` : ''}</span>
+      </span>
+      <Row>
+        <span className={amount.positive ? 'tv-wallet-plus' : 'tv-wallet-minus'}>{amount.text}</span>
+      </Row>
+    </button>
+  );
+}

@@ -1,0 +1,66 @@
+// One ledger entry in full, asked of the server each time the sheet opens.
+import { useEffect, useState } from 'react';
+import type { Receipt } from '../../core/api/wallet_models';
+import { errorText } from '../../core/api/error_text';
+import { apiProvider } from '../../core/session/session';
+import { useAppStore } from '../../core/state/hooks';
+import { number, rupiah } from '../../l10n/number';
+import { useMounted } from '../../navigation';
+import { Stack, openSheet } from '../../widgets/common';
+import { SkeletonList } from '../../widgets/skeleton';
+import { ledgerKindLabel, signedAmount, walletDateTime } from './wallet_format';
+import './wallet.css';
+
+/** Settles when the sheet closes. */
+export async function showReceipt(entryId: number): Promise<void> {
+  await openSheet<void>(() => <ReceiptSheet entryId={entryId} />);
+}
+
+type Load = { receipt: Receipt } | { error: unknown } | null;
+
+function ReceiptSheet({ entryId }: { entryId: number }) {
+  const store = useAppStore();
+  const mounted = useMounted();
+  const [load, setLoad] = useState<Load>(null);
+  useEffect(() => {
+    store
+      .read(apiProvider)
+      .receipt(entryId)
+      .then(
+        (receipt) => mounted() && setLoad({ receipt }),
+        (error: unknown) => mounted() && setLoad({ error }),
+      );
+  }, [store, mounted, entryId]);
+
+  return (
+    <div className="tv-receipt">
+      <div className="tv-wallet-handle" aria-hidden="true" />
+      {load === null ? <SkeletonList count={3} /> : 'error' in load ? <p className="tv-wallet-error">{errorText(load.error)}</p> : <ReceiptView r={load.receipt} />}
+    </div>
+  );
+}
+
+function ReceiptView({ r }: { r: Receipt }) {
+  const amount = signedAmount(r.amount);
+  const lines: [string, string][] = [['Jenis', ledgerKindLabel(r.kind)]];
+  if (r.packageName !== null) lines.push(['Paket', r.packageName]);
+  if (r.priceIdr !== null) lines.push(['Harga', rupiah(r.priceIdr)]);
+  lines.push(['Jumlah', `${amount.text} ${r.currency === 'diamond' ? 'diamond' : 'koin'}`]);
+  lines.push(['Saldo setelahnya', number(r.balanceAfter)]);
+  if (r.createdAt) lines.push(['Waktu', walletDateTime(r.createdAt)]);
+  lines.push(['No. transaksi', `#${r.id}`]);
+  return (
+    <Stack gap={12} testId="receipt">
+      <h2 className="tv-receipt-title">Struk transaksi</h2>
+      <dl className="tv-wallet-list">
+        {lines.map(([label, value]) => (
+          <div key={label} className="tv-receipt-line">
+            <dt className="tv-receipt-label">{label}</dt>
+            <dd className="tv-receipt-value">{value}</dd>
+          </div>
+        ))}
+      </dl>
+      <p className="tv-wallet-muted">Simpan struk ini bila menghubungi Bantuan.</p>
+    </Stack>
+  );
+}

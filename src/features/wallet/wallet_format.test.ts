@@ -1,0 +1,49 @@
+import { describe, expect, it } from 'vitest';
+import { ledgerKindLabel, promoLeft, signedAmount, walletDate, walletDateTime } from './wallet_format';
+
+describe('days and times of the wallet pages', () => {
+  it.each([
+    [new Date(2026, 1, 3, 9, 5), '3/2/2026', '3/2/2026 09.05'],
+    [new Date(2027, 11, 31, 23, 59), '31/12/2027', '31/12/2027 23.59'],
+    [new Date(2026, 0, 1, 0, 0), '1/1/2026', '1/1/2026 00.00'],
+  ])('%s is %s, with its time %s', (d, day, time) => {
+    expect(walletDate(d)).toBe(day);
+    expect(walletDateTime(d)).toBe(time);
+  });
+});
+
+describe('a signed amount', () => {
+  it.each([
+    [1500, '+1.500', true],
+    [-1500, '-1.500', false],
+    [0, '-0', false],
+    [-1_000_000, '-1.000.000', false],
+  ])('%i is written %s', (n, text, positive) => {
+    expect(signedAmount(n)).toEqual({ text, positive });
+  });
+});
+
+describe('the time a promotion has left', () => {
+  const now = Date.UTC(2026, 0, 10, 12);
+  const at = (ms: number) => new Date(now + ms);
+  it.each([
+    [-1_000, 'berakhir'],
+    [0, '0 menit lagi'],
+    [25 * 3_600_000, '1 hari lagi'],
+    [(23 * 60 + 59) * 60_000, '23 jam lagi'],
+    [(59 * 60 + 59) * 1_000, '59 menit lagi'],
+  ])('%i ms ahead: %s', (ms, text) => {
+    expect(promoLeft(at(ms), now)).toBe(text);
+  });
+});
+
+describe('ledger kinds', () => {
+  it.each([
+    ['agent_topup', 'Top up dari agen'],
+    ['withdraw_refund', 'Penarikan ditolak (dikembalikan)'],
+    ['lucky_draw', 'lucky_draw'],
+    ['toString', 'toString'],
+  ])('%s reads %s', (kind, label) => {
+    expect(ledgerKindLabel(kind)).toBe(label);
+  });
+});
