@@ -89,7 +89,8 @@ async function openDeck(api: Api, { vip = true, locale = 'id' }: { vip?: boolean
       </L10nScope>
     </Provider>,
   );
-  await screen.findByRole('button', { name: /^Ayu 25$/ });
+  // the first deck of the run pays for the lazy chunks' first load
+  await screen.findByRole('button', { name: /^Ayu 25$/ }, { timeout: 5000 });
   return r;
 }
 

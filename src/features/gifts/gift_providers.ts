@@ -1,6 +1,6 @@
 // The server data of the gift screens: each fetched while a view shows it and
 // dropped after, so every new visit asks again.
-import type { BoardEntry, GiftGoal, GiftHistoryItem, ShopCatalog } from '../../core/api/economy_models';
+import type { BoardEntry, GiftGoal, GiftHistoryItem } from '../../core/api/economy_models';
 import type { BoardKind, BoardPeriod, GiftHistoryKind } from '../../core/api/gift_api';
 import { apiProvider } from '../../core/session/session';
 import { asyncProvider, family } from '../../core/state/store';
@@ -21,5 +21,5 @@ export const userGiftGoalsProvider = family((userId: string) => asyncProvider<Gi
 /** Invalidated after every goal set or cancelled. */
 export const myGiftGoalsProvider = asyncProvider<GiftGoal[]>((ref) => ref.watch(apiProvider).myGiftGoals(), screenData);
 
-/** Shared with the bag, which lists the owned items from it. */
-export const shopProvider = asyncProvider<ShopCatalog>((ref) => ref.watch(apiProvider).shop(), screenData);
+// the shop's catalogue is shared with the bag
+export { shopProvider } from '../../widgets/item_preview';
