@@ -25,12 +25,3 @@ export function VerificationScreen() {
 export function BlockedScreen() {
   return <PlaceholderPage name="BlockedScreen" title="Diblokir" />;
 }
-export function HostScreen() {
-  return <PlaceholderPage name="HostScreen" title="Host" />;
-}
-export function AgencyDashboardScreen() {
-  return <PlaceholderPage name="AgencyDashboardScreen" title="Agensi" />;
-}
-export function CreatorCenterScreen() {
-  return <PlaceholderPage name="CreatorCenterScreen" title="Pusat kreator" />;
-}
