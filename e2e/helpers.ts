@@ -67,3 +67,15 @@ export async function speaksEnglish(where: Page | Locator, english: readonly str
   const seen = indonesian.filter((t) => text.includes(t));
   expect(seen, 'Indonesian texts on an English screen').toEqual([]);
 }
+
+/**
+ * Opens a page of the route table as the browser's forward button would, for
+ * pages that no screen links to yet; a typed address only opens the public links.
+ */
+export async function openRoute(page: Page, path: string): Promise<void> {
+  await page.evaluate((to) => {
+    window.history.pushState(null, '', to);
+    window.dispatchEvent(new PopStateEvent('popstate', { state: null }));
+  }, path);
+  await expect(page).toHaveURL(new RegExp(`${path.replace(/[.*+?^${}()|[\]\\/]/g, '\\$&')}$`));
+}
