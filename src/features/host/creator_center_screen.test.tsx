@@ -1,4 +1,5 @@
 import { fireEvent, screen, within } from '@testing-library/react';
+import type { JsonObject } from '../../core/api/json';
 import { describe, expect, it } from 'vitest';
 import { readCreatorSummary } from '../../core/api/growth_models';
 import { renderScreen } from '../../testing/render_screen';
@@ -7,7 +8,7 @@ import { signedInStore } from './host_testing';
 
 const host = { isHost: true, active: true, stats: { rooms: 5, liveMinutes: 90, gifts: 48, diamonds: 1350, gifters: 17 }, diamonds: 250 };
 
-async function openCreator(j: Record<string, unknown>) {
+async function openCreator(j: JsonObject) {
   const store = await signedInStore({ creatorSummary: () => Promise.resolve(readCreatorSummary(j)) });
   const view = renderScreen({
     store,

@@ -1,11 +1,12 @@
 import { describe, expect, it } from 'vitest';
+import type { JsonObject } from '../../core/api/json';
 import { readHostStatus } from '../../core/api/wallet_models';
 import { lookupL10n } from '../../l10n/l10n';
 import { agencyCodeOf, checkKyc, checkWithdrawal, dateShort, etaText, limitLine, liveHours, methodLabel, rupiahEstimate } from './host_rules';
 
 const id = lookupL10n('id');
 const en = lookupL10n('en');
-const status = (j: Record<string, unknown> = {}) => readHostStatus(j);
+const status = (j: JsonObject = {}) => readHostStatus(j);
 const minNotice = { error: 'Minimal penarikan 10.000 diamond' };
 
 describe('payout texts', () => {
