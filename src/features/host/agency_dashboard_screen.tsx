@@ -1,19 +1,20 @@
 // The agency owner's page: this and last week's figures, the join requests
 // and the member hosts, with the owner's decisions and removals.
+import type { ReactNode } from 'react';
 import { ApiException } from '../../core/api/api_error';
 import type { AgencyDashboard } from '../../core/api/growth_models';
 import { clipboardProvider } from '../../core/device/clipboard';
 import { apiProvider } from '../../core/session/session';
-import { useAppStore, useProvider } from '../../core/state/hooks';
+import { useAppStore } from '../../core/state/hooks';
 import type { AppStore } from '../../core/state/store';
 import { common, say } from '../../l10n/common';
 import { useL10n, type L10n } from '../../l10n/l10n';
 import { number } from '../../l10n/number';
 import { useMounted } from '../../navigation';
-import { AppBar, CheckIcon, CloseIcon, confirmDialog, IconSvg, PersonIcon, RefreshIcon, Row, Stack, toast, useLeavePage } from '../../widgets/common';
+import { CheckIcon, CloseIcon, confirmDialog, IconSvg, PersonIcon, Row, Stack, toast } from '../../widgets/common';
 import { agencyDashboardProvider } from './host_providers';
 import { liveHours } from './host_rules';
-import { Card, Loaded, PullToRefresh, toastFailure } from './host_views';
+import { Card, IconAction, RefreshingPage, toastFailure } from './host_views';
 import { Cell } from './week_cards';
 import './host.css';
 
@@ -39,30 +40,25 @@ async function act(store: AppStore, l: L10n, mounted: () => boolean, action: () 
 
 export function AgencyDashboardScreen() {
   const l = useL10n();
-  const store = useAppStore();
-  const leave = useLeavePage();
-  const dash = useProvider(agencyDashboardProvider);
-  const reload = () => store.invalidate(agencyDashboardProvider);
   return (
-    <div className="tv-host-page">
-      <AppBar
-        title={l.pick('Dasbor agensi', 'Agency dashboard')}
-        back={leave}
-        l10n={l}
-        actions={
-          <button type="button" className="tv-icon-button" aria-label={l.pick('Muat ulang', 'Refresh')} onClick={reload}>
-            <RefreshIcon size={22} />
-          </button>
-        }
-      />
-      <Loaded value={dash} l={l} retry={reload}>
-        {(d) => (
-          <PullToRefresh onRefresh={reload} label={l.pick('Dasbor agensi', 'Agency dashboard')}>
-            <DashboardBody d={d} l={l} />
-          </PullToRefresh>
-        )}
-      </Loaded>
-    </div>
+    <RefreshingPage title={l.pick('Dasbor agensi', 'Agency dashboard')} source={agencyDashboardProvider} l={l}>
+      {(d) => <DashboardBody d={d} l={l} />}
+    </RefreshingPage>
+  );
+}
+
+/** One person of the lists: the name over a line, the actions at the end. */
+function PersonRow({ testId, name, line, children }: { testId: string; name: string; line: string; children: ReactNode }) {
+  return (
+    <li className="tv-host-row" data-testid={testId}>
+      <Row align="center" justify="between" gap={8}>
+        <Stack gap={2}>
+          <span className="tv-host-bold">{name}</span>
+          <span className="tv-host-muted">{line}</span>
+        </Stack>
+        {children}
+      </Row>
+    </li>
   );
 }
 
@@ -86,16 +82,9 @@ function DashboardBody({ d, l }: { d: AgencyDashboard; l: L10n }) {
         <span className="tv-host-title-large">{d.name}</span>
         <Row align="center" justify="between" gap={8}>
           <span className="tv-host-muted">{l.pick(`Kode ${d.code} · bagi hasil ${d.sharePercent}%`, `Code ${d.code} · revenue share ${d.sharePercent}%`)}</span>
-          <button
-            type="button"
-            className="tv-icon-button"
-            data-testid="agency-copy-code"
-            title={l.pick('Salin kode', 'Copy code')}
-            aria-label={l.pick('Salin kode', 'Copy code')}
-            onClick={() => void copy()}
-          >
+          <IconAction label={l.pick('Salin kode', 'Copy code')} testId="agency-copy-code" onPress={() => void copy()}>
             <CopyIcon />
-          </button>
+          </IconAction>
         </Row>
         <Row gap={4}>
           <Cell value={String(d.members.length)} label={l.pick('Host', 'Hosts')} />
@@ -125,36 +114,16 @@ function DashboardBody({ d, l }: { d: AgencyDashboard; l: L10n }) {
           <h2 className="tv-host-card-title">{l.pick('Permintaan bergabung', 'Join requests')}</h2>
           <ul className="tv-host-list" aria-label={l.pick('Permintaan bergabung', 'Join requests')}>
             {d.pending.map((r) => (
-              <li key={r.user} className="tv-host-row" data-testid={`agency-req-${r.user}`}>
-                <Row align="center" justify="between" gap={8}>
-                  <Stack gap={2}>
-                    <span className="tv-host-bold">{r.name}</span>
-                    <span className="tv-host-muted">ID {r.user}</span>
-                  </Stack>
-                  <Row gap={4}>
-                    <button
-                      type="button"
-                      className="tv-icon-button tv-host-danger"
-                      data-testid={`agency-reject-${r.user}`}
-                      title={l.pick('Tolak', 'Reject')}
-                      aria-label={l.pick('Tolak', 'Reject')}
-                      onClick={() => run(() => api.agencyDecide(r.user, false), l.pick('Ditolak', 'Rejected'))}
-                    >
-                      <CloseIcon size={22} />
-                    </button>
-                    <button
-                      type="button"
-                      className="tv-icon-button tv-host-good"
-                      data-testid={`agency-approve-${r.user}`}
-                      title={l.pick('Terima', 'Accept')}
-                      aria-label={l.pick('Terima', 'Accept')}
-                      onClick={() => run(() => api.agencyDecide(r.user, true), l.pick('Host diterima', 'Host accepted'))}
-                    >
-                      <CheckIcon size={22} />
-                    </button>
-                  </Row>
+              <PersonRow key={r.user} testId={`agency-req-${r.user}`} name={r.name} line={`ID ${r.user}`}>
+                <Row gap={4}>
+                  <IconAction label={l.pick('Tolak', 'Reject')} tone="tv-host-danger" testId={`agency-reject-${r.user}`} onPress={() => run(() => api.agencyDecide(r.user, false), l.pick('Ditolak', 'Rejected'))}>
+                    <CloseIcon size={22} />
+                  </IconAction>
+                  <IconAction label={l.pick('Terima', 'Accept')} tone="tv-host-good" testId={`agency-approve-${r.user}`} onPress={() => run(() => api.agencyDecide(r.user, true), l.pick('Host diterima', 'Host accepted'))}>
+                    <CheckIcon size={22} />
+                  </IconAction>
                 </Row>
-              </li>
+              </PersonRow>
             ))}
           </ul>
         </Stack>
@@ -166,30 +135,21 @@ function DashboardBody({ d, l }: { d: AgencyDashboard; l: L10n }) {
         ) : (
           <ul className="tv-host-list" aria-label={l.pick('Host anggota (minggu ini)', 'Member hosts (this week)')}>
             {d.members.map((m) => (
-              <li key={m.user} className="tv-host-row" data-testid={`agency-member-${m.user}`}>
-                <Row align="center" justify="between" gap={8}>
-                  <Stack gap={2}>
-                    <span className="tv-host-bold">{m.name}</span>
-                    <span className="tv-host-muted">
-                      {l.pick(
-                        `${liveHours(m.week.liveMinutes)} jam live · ${m.week.liveDays} hari · 💎 ${number(m.week.diamonds)}`,
-                        `${liveHours(m.week.liveMinutes)} live hours · ${m.week.liveDays} days · 💎 ${number(m.week.diamonds)}`,
-                      )}
-                      {m.targetPercent !== null && ` · target ${m.targetPercent}%`}
-                    </span>
-                  </Stack>
-                  <button
-                    type="button"
-                    className="tv-icon-button tv-host-faint"
-                    data-testid={`agency-remove-${m.user}`}
-                    title={l.pick('Keluarkan', 'Remove')}
-                    aria-label={l.pick('Keluarkan', 'Remove')}
-                    onClick={() => void remove(m.user, m.name)}
-                  >
-                    <PersonIcon size={22} />
-                  </button>
-                </Row>
-              </li>
+              <PersonRow
+                key={m.user}
+                testId={`agency-member-${m.user}`}
+                name={m.name}
+                line={
+                  l.pick(
+                    `${liveHours(m.week.liveMinutes)} jam live · ${m.week.liveDays} hari · 💎 ${number(m.week.diamonds)}`,
+                    `${liveHours(m.week.liveMinutes)} live hours · ${m.week.liveDays} days · 💎 ${number(m.week.diamonds)}`,
+                  ) + (m.targetPercent !== null ? ` · target ${m.targetPercent}%` : '')
+                }
+              >
+                <IconAction label={l.pick('Keluarkan', 'Remove')} tone="tv-host-faint" testId={`agency-remove-${m.user}`} onPress={() => void remove(m.user, m.name)}>
+                  <PersonIcon size={22} />
+                </IconAction>
+              </PersonRow>
             ))}
           </ul>
         )}

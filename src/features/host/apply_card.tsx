@@ -81,16 +81,18 @@ export function ApplyCard({ status, note, onSent, l }: { status: HostStatus['app
         )}
       </div>
       <Stack gap={4}>
-        <textarea
-          className="tv-host-textarea"
-          data-testid="host-apply-reason"
-          aria-label={l.pick('Alasan', 'Reason')}
-          placeholder={l.pick('Ceritakan dirimu & rencana room-mu (jam live, topik)', 'Tell us about yourself & your room plans (live hours, topics)')}
-          rows={3}
-          maxLength={REASON_MAX}
-          value={reason}
-          onChange={(e) => setReason(e.target.value.slice(0, REASON_MAX))}
-        />
+        <label className="tv-field tv-host-field-tight">
+          {l.pick('Alasan', 'Reason')}
+          <textarea
+            className="tv-host-textarea"
+            data-testid="host-apply-reason"
+            placeholder={l.pick('Ceritakan dirimu & rencana room-mu (jam live, topik)', 'Tell us about yourself & your room plans (live hours, topics)')}
+            rows={3}
+            maxLength={REASON_MAX}
+            value={reason}
+            onChange={(e) => setReason(e.target.value.slice(0, REASON_MAX))}
+          />
+        </label>
         <span className="tv-counter">
           {reason.length}/{REASON_MAX}
         </span>

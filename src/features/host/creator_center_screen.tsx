@@ -3,13 +3,12 @@
 // the creator rules for both. Every action leads to another page.
 import type { CreatorSummary } from '../../core/api/growth_models';
 import type { GiftGoal } from '../../core/api/economy_models';
-import { useAppStore, useProvider } from '../../core/state/hooks';
 import { useL10n, type L10n } from '../../l10n/l10n';
 import { number } from '../../l10n/number';
 import { useNav } from '../../navigation';
-import { AppBar, GiftCardIcon, GradientButton, GroupIcon, IconSvg, RefreshIcon, Stack, useLeavePage } from '../../widgets/common';
+import { GiftCardIcon, GradientButton, GroupIcon, IconSvg, Stack } from '../../widgets/common';
 import { creatorProvider } from './host_providers';
-import { Card, LinkRow, Loaded, ProgressBar, PullToRefresh } from './host_views';
+import { Card, LinkRow, ProgressBar, RefreshingPage } from './host_views';
 import { TargetPercent, WeekCells } from './week_cards';
 import './host.css';
 
@@ -36,26 +35,10 @@ const RULES: readonly (readonly [string, string])[] = [
 
 export function CreatorCenterScreen() {
   const l = useL10n();
-  const store = useAppStore();
-  const leave = useLeavePage();
-  const summary = useProvider(creatorProvider);
-  const reload = () => store.invalidate(creatorProvider);
   return (
-    <div className="tv-host-page">
-      <AppBar
-        title={l.pick('Pusat kreator', 'Creator center')}
-        back={leave}
-        l10n={l}
-        actions={
-          <button type="button" className="tv-icon-button" aria-label={l.pick('Muat ulang', 'Refresh')} onClick={reload}>
-            <RefreshIcon size={22} />
-          </button>
-        }
-      />
-      <Loaded value={summary} l={l} retry={reload}>
-        {(s) => (
-          <PullToRefresh onRefresh={reload} label={l.pick('Pusat kreator', 'Creator center')}>
-            <Stack className="tv-host-body" gap={14}>
+    <RefreshingPage title={l.pick('Pusat kreator', 'Creator center')} source={creatorProvider} l={l}>
+      {(s) => (
+        <Stack className="tv-host-body" gap={14}>
               {s.isHost ? <HostPart s={s} l={l} /> : <InvitePart s={s} l={l} />}
               <Card title={l.pick('Aturan & tips kreator', 'Creator rules & tips')} testId="creator-rules">
                 <ul className="tv-host-rules">
@@ -68,10 +51,8 @@ export function CreatorCenterScreen() {
                 </ul>
               </Card>
             </Stack>
-          </PullToRefresh>
-        )}
-      </Loaded>
-    </div>
+      )}
+    </RefreshingPage>
   );
 }
 

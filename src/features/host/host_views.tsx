@@ -4,7 +4,9 @@ import { ApiException } from '../../core/api/api_error';
 import type { AsyncValue } from '../../core/state/store';
 import { common, errorTextIn, say } from '../../l10n/common';
 import type { L10n } from '../../l10n/l10n';
-import { ChevronRightIcon, Row, Stack, toast } from '../../widgets/common';
+import type { Provider } from '../../core/state/store';
+import { useAppStore, useProvider } from '../../core/state/hooks';
+import { AppBar, ChevronRightIcon, RefreshIcon, Row, Stack, toast, useLeavePage } from '../../widgets/common';
 
 /** How a page shows a load: a spinner, the failure with a retry, or its content. */
 export function Loaded<T>({ value, l, retry, children }: { value: AsyncValue<T>; l: L10n; retry: () => void; children: (v: T) => ReactNode }) {
@@ -111,5 +113,43 @@ export function PullToRefresh({ onRefresh, label, children }: { onRefresh: () =>
       {pulled && <div className="tv-host-pull" aria-hidden="true" />}
       {children}
     </div>
+  );
+}
+
+/** A page over one provider: its bar with a refresh button, the load's states, and a list that refreshes when pulled. */
+export function RefreshingPage<T>({ title, source, l, children }: { title: string; source: Provider<AsyncValue<T>>; l: L10n; children: (v: T) => ReactNode }) {
+  const store = useAppStore();
+  const leave = useLeavePage();
+  const value = useProvider(source);
+  const reload = () => store.invalidate(source);
+  return (
+    <div className="tv-host-page">
+      <AppBar
+        title={title}
+        back={leave}
+        l10n={l}
+        actions={
+          <button type="button" className="tv-icon-button" aria-label={l.pick('Muat ulang', 'Refresh')} onClick={reload}>
+            <RefreshIcon size={22} />
+          </button>
+        }
+      />
+      <Loaded value={value} l={l} retry={reload}>
+        {(v) => (
+          <PullToRefresh onRefresh={reload} label={title}>
+            {children(v)}
+          </PullToRefresh>
+        )}
+      </Loaded>
+    </div>
+  );
+}
+
+/** A round icon button whose tooltip is its name. */
+export function IconAction({ label, tone, testId, onPress, children }: { label: string; tone?: string; testId: string; onPress: () => void; children: ReactNode }) {
+  return (
+    <button type="button" className={tone ? `tv-icon-button ${tone}` : 'tv-icon-button'} data-testid={testId} title={label} aria-label={label} onClick={onPress}>
+      {children}
+    </button>
   );
 }
