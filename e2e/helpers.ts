@@ -55,17 +55,6 @@ export async function phoneSignIn(page: Page, request: APIRequestContext, nation
   await expect(page.getByRole('tab', { name: 'Tavelin' })).toBeVisible();
 }
 
-/**
- * Shows a page of the route table in the running app, as the browser brings
- * back an entry it holds: the pages that no screen links yet are reached so.
- */
-export async function openInApp(page: Page, path: string): Promise<void> {
-  await page.evaluate((p) => {
-    history.pushState(null, '', p);
-    dispatchEvent(new PopStateEvent('popstate', { state: null }));
-  }, path);
-}
-
 /** Until the app holds its realtime connection, what the server says is lost. */
 export async function listening(request: APIRequestContext, userId = 'u_demo'): Promise<void> {
   const sockets = async () => {
@@ -124,4 +113,16 @@ export async function openFromMe(page: Page, row: string): Promise<void> {
   await page.getByRole('tab', { name: 'Saya' }).click();
   await page.getByRole('dialog', { name: 'Izinkan notifikasi?' }).getByRole('button', { name: 'Nanti saja' }).click();
   await page.getByRole('button', { name: row }).click();
+}
+
+/**
+ * Opens a page of the route table as the browser's forward button would, for
+ * pages that no screen links to yet; a typed address only opens the public links.
+ */
+export async function openRoute(page: Page, path: string): Promise<void> {
+  await page.evaluate((to) => {
+    window.history.pushState(null, '', to);
+    window.dispatchEvent(new PopStateEvent('popstate', { state: null }));
+  }, path);
+  await expect(page).toHaveURL(new RegExp(`${path.replace(/[.*+?^${}()|[\]\\/]/g, '\\$&')}$`));
 }

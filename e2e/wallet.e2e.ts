@@ -1,5 +1,5 @@
 import { expect, test, type APIRequestContext, type Browser, type Locator, type Page } from '@playwright/test';
-import { API, openInApp, phoneSignIn, resetServer, signInSeeded } from './helpers';
+import { API, openRoute, phoneSignIn, resetServer, signInSeeded } from './helpers';
 
 test.beforeEach(async ({ request }) => resetServer(request));
 
@@ -14,7 +14,7 @@ async function shows(page: Page, ready: Locator) {
 }
 
 async function open(page: Page, path: string, ready: (p: Page) => Locator) {
-  await openInApp(page, path);
+  await openRoute(page, path);
   await shows(page, ready(page));
 }
 

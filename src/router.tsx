@@ -18,6 +18,7 @@ import { discoverRoutes } from './features/discover';
 import { familyRoutes } from './features/family';
 import { giftsRoutes } from './features/gifts';
 import { growthRoutes } from './features/growth';
+import { hostRoutes } from './features/host';
 import { meRoutes } from './features/me';
 import { notificationsRoutes } from './features/notifications';
 import { onboardingRoutes } from './features/onboarding';
@@ -61,6 +62,7 @@ export const routes: readonly StackRoute[] = [
   ...roomsRoutes,
   ...familyRoutes,
   ...meRoutes,
+  ...hostRoutes,
   ...walletRoutes,
   ...growthRoutes,
   ...settingsRoutes,

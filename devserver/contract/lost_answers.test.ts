@@ -45,6 +45,23 @@ describe('a lost answer of a money request', () => {
     expect((await api.agentLedger()).filter((e) => e.kind === 'transfer_out' && e.amount === -700)).toHaveLength(1);
   });
 
+  it('a withdrawal: paid out once, the repeat answered with the same request, a new reference is a new one', async () => {
+    const { api } = await signedInAs(server, 'u_demo');
+    const diamonds = user('u_demo').diamonds;
+    const before = (await api.withdrawals()).length;
+    const request = { diamonds: 100, method: 'bank' as const, bankName: 'BCA', accountNo: '1234567890', accountName: 'Raka Pratama', clientRef: 'wd-9-1' };
+    await dropNext('/wallet/withdrawals', { method: 'post', times: 2 });
+    expect((await failure(api.withdraw(request))).status).toBe(0);
+    expect((await failure(api.withdraw(request))).status).toBe(0);
+    const again = await api.withdraw(request);
+    expect(user('u_demo').diamonds).toBe(diamonds - 100);
+    const list = await api.withdrawals();
+    expect(list).toHaveLength(before + 1);
+    expect(list[0].id).toBe(again.id);
+    expect((await api.withdraw({ ...request, clientRef: 'wd-9-2' })).id).not.toBe(again.id);
+    expect(user('u_demo').diamonds).toBe(diamonds - 200);
+  });
+
   it('leaves other paths and methods alone', async () => {
     const { api } = await signedInAs(server, 'u_demo');
     await dropNext('/gifts/send', { method: 'GET' });

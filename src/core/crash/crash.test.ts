@@ -87,6 +87,10 @@ describe('secrets never reach a report or the console', () => {
     ['password=hunter2&x=1', 'hunter2'],
     ['{"nik": "3171234567890001"}', '3171234567890001'],
     ['identity 3171234567890001 rejected', '3171234567890001'],
+    ['PUT /me/host/kyc {"fullName":"Raka","nik":"3171234567890001","npwp":"123456789012345"}', '123456789012345'],
+    ['{"taxNumber": 123456789012345}', '123456789012345'],
+    ['NPWP 12.345.678.9-012.345 sudah terdaftar', '12.345.678.9-012.345'],
+    ['npwp=0123456789012345&nik=3171234567890001', '0123456789012345'],
     ['accessToken: abc.def', 'abc.def'],
   ])('%s', async (message, secret) => {
     const { q, store } = queue();

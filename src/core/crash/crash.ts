@@ -23,7 +23,7 @@ export function setCrashSink(s: CrashSink | null): void {
 
 const HIDDEN = '[disembunyikan]';
 const SECRET_KEYS =
-  'access_?token|refresh_?token|id_?token|appeal_?token|token|authorization|password|passwd|pin|otp|nik|ktp|id_?number|identity_?number';
+  'access_?token|refresh_?token|id_?token|appeal_?token|token|authorization|password|passwd|pin|otp|nik|npwp|ktp|id_?number|identity_?number|tax_?number';
 
 // Indonesian mobile numbers: +62, 62 or 0, then 8 and 8 to 11 digits, spaces or
 // dashes between; "%2B" is the plus of a number inside a URL.
@@ -61,8 +61,9 @@ export function redact(text: string): string {
       // a code field only hides digits: error codes stay readable
       .replace(/("code"\s*:\s*)"?\d{4,8}"?/gi, `$1"${HIDDEN}"`)
       .replace(/\b(code\s*[=:]\s*)\d{4,8}\b/gi, `$1${HIDDEN}`)
-      // identity numbers (16 digits)
-      .replace(/(?<!\d)\d{16}(?!\d)/g, HIDDEN)
+      // identity numbers (16 digits) and tax numbers (15 or 16, bare or as 12.345.678.9-012.345)
+      .replace(/(?<!\d)\d{15,16}(?!\d)/g, HIDDEN)
+      .replace(/(?<!\d)\d{2}\.\d{3}\.\d{3}\.\d-\d{3}\.\d{3}(?!\d)/g, HIDDEN)
       .replace(PHONE, HIDDEN)
       .replace(ONE_TIME_CODE_AFTER, `$1${HIDDEN}`)
       .replace(ONE_TIME_CODE_BEFORE, HIDDEN)

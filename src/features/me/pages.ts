@@ -1,2 +1,2 @@
 // The pages, in a chunk of their own: reach them only through import() (lazyPage), or they load with the app.
-export { MeScreen, EditProfileScreen, VerificationScreen, BlockedScreen, HostScreen, AgencyDashboardScreen, CreatorCenterScreen } from './placeholders';
+export { MeScreen, EditProfileScreen, VerificationScreen, BlockedScreen } from './placeholders';

@@ -1,8 +1,7 @@
 // Stand-ins until the me area is built.
 import { useL10n } from '../../l10n/l10n';
 import { useNav } from '../../navigation';
-import { AppBar, PlaceholderPage, useLeavePage } from '../../widgets/common';
-import { MyGiftGoalsCard } from '../gifts';
+import { AppBar, PlaceholderPage } from '../../widgets/common';
 
 /** So far only the rows that lead to the pages already built. */
 export function MeScreen() {
@@ -34,20 +33,4 @@ export function VerificationScreen() {
 }
 export function BlockedScreen() {
   return <PlaceholderPage name="BlockedScreen" title="Diblokir" />;
-}
-/** So far only the host's gift goals. */
-export function HostScreen() {
-  const leave = useLeavePage();
-  return (
-    <div className="tv-placeholder" data-placeholder="HostScreen">
-      <AppBar title="Host" back={leave} />
-      <MyGiftGoalsCard />
-    </div>
-  );
-}
-export function AgencyDashboardScreen() {
-  return <PlaceholderPage name="AgencyDashboardScreen" title="Agensi" />;
-}
-export function CreatorCenterScreen() {
-  return <PlaceholderPage name="CreatorCenterScreen" title="Pusat kreator" />;
 }

@@ -1,0 +1,155 @@
+// Small views and the failure notice the host, agency and creator pages share.
+import { useRef, useState, type ReactNode } from 'react';
+import { ApiException } from '../../core/api/api_error';
+import type { AsyncValue } from '../../core/state/store';
+import { common, errorTextIn, say } from '../../l10n/common';
+import type { L10n } from '../../l10n/l10n';
+import type { Provider } from '../../core/state/store';
+import { useAppStore, useProvider } from '../../core/state/hooks';
+import { AppBar, ChevronRightIcon, RefreshIcon, Row, Stack, toast, useLeavePage } from '../../widgets/common';
+
+/** How a page shows a load: a spinner, the failure with a retry, or its content. */
+export function Loaded<T>({ value, l, retry, children }: { value: AsyncValue<T>; l: L10n; retry: () => void; children: (v: T) => ReactNode }) {
+  if (value.hasError && !value.isLoading) {
+    return (
+      <Stack className="tv-host-center" align="center" gap={8} testId="host-load-failed">
+        <div className="tv-center-text">{errorTextIn(l, value.error)}</div>
+        <button type="button" className="tv-text-button" data-testid="retry" onClick={retry}>
+          {say(l, common.retry)}
+        </button>
+      </Stack>
+    );
+  }
+  if (!value.hasValue) {
+    return (
+      <div className="tv-host-center">
+        <span className="tv-spinner tv-spinner-dark" role="progressbar" aria-label={say(l, common.loading)} />
+      </div>
+    );
+  }
+  return <>{children(value.value as T)}</>;
+}
+
+/** A white rounded card with a bold title, an optional view at the title's end, and its content. */
+export function Card({ title, end, testId, children }: { title?: string; end?: ReactNode; testId?: string; children?: ReactNode }) {
+  return (
+    <section className="tv-host-card" data-testid={testId}>
+      <Stack gap={10}>
+        {(title !== undefined || end !== undefined) && (
+          <Row align="center" justify="between" gap={8}>
+            {title !== undefined && <h2 className="tv-host-card-title">{title}</h2>}
+            {end}
+          </Row>
+        )}
+        {children}
+      </Stack>
+    </section>
+  );
+}
+
+/** A bar filled to `part` (clamped to 0..1), green once done. */
+export function ProgressBar({ part, done, label }: { part: number; done: boolean; label: string }) {
+  const p = Math.min(1, Math.max(0, Number.isFinite(part) ? part : 0));
+  return (
+    <div className="tv-host-bar" role="progressbar" aria-label={label} aria-valuemin={0} aria-valuemax={100} aria-valuenow={Math.round(p * 100)}>
+      <div className={done ? 'tv-host-bar-fill tv-host-good-fill' : 'tv-host-bar-fill'} style={{ width: `${p * 100}%` }} />
+    </div>
+  );
+}
+
+/** A row that leads to another page. */
+export function LinkRow({ icon, label, testId, onPress }: { icon: ReactNode; label: string; testId?: string; onPress: () => void }) {
+  return (
+    <button type="button" className="tv-host-link" data-testid={testId} onClick={onPress}>
+      <Row align="center" gap={12}>
+        <span className="tv-host-link-icon">{icon}</span>
+        <span className="tv-host-link-label">{label}</span>
+        <ChevronRightIcon size={20} color="var(--tv-faint)" />
+      </Row>
+    </button>
+  );
+}
+
+/**
+ * The notice of a failed action: the text a code has here (`serverText`
+ * codes show the server's own message), else the shared error text. Anything
+ * but a server failure is passed on.
+ */
+export function toastFailure(l: L10n, e: unknown, texts: Readonly<Record<string, string>> = {}, serverText: readonly string[] = []): void {
+  if (!(e instanceof ApiException)) throw e;
+  const own = texts[e.code];
+  toast(own ?? (serverText.includes(e.code) ? e.message : errorTextIn(l, e)), { error: true });
+}
+
+const PULL_PX = 64;
+
+/**
+ * A list that refreshes when pulled down from its top. The pull ends at once:
+ * the list keeps what it shows until the new data arrive.
+ */
+export function PullToRefresh({ onRefresh, label, children }: { onRefresh: () => void; label: string; children: ReactNode }) {
+  const start = useRef<number | null>(null);
+  const [pulled, setPulled] = useState(false);
+  return (
+    <div
+      className="tv-host-scroll"
+      aria-label={label}
+      onPointerDown={(e) => {
+        start.current = e.currentTarget.scrollTop <= 0 ? e.clientY : null;
+      }}
+      onPointerMove={(e) => {
+        if (start.current !== null) setPulled(e.clientY - start.current > PULL_PX);
+      }}
+      onPointerUp={() => {
+        if (pulled) onRefresh();
+        start.current = null;
+        setPulled(false);
+      }}
+      onPointerCancel={() => {
+        start.current = null;
+        setPulled(false);
+      }}
+    >
+      {pulled && <div className="tv-host-pull" aria-hidden="true" />}
+      {children}
+    </div>
+  );
+}
+
+/** A page over one provider: its bar with a refresh button, the load's states, and a list that refreshes when pulled. */
+export function RefreshingPage<T>({ title, source, l, children }: { title: string; source: Provider<AsyncValue<T>>; l: L10n; children: (v: T) => ReactNode }) {
+  const store = useAppStore();
+  const leave = useLeavePage();
+  const value = useProvider(source);
+  const reload = () => store.invalidate(source);
+  return (
+    <div className="tv-host-page">
+      <AppBar
+        title={title}
+        back={leave}
+        l10n={l}
+        actions={
+          <button type="button" className="tv-icon-button" aria-label={l.pick('Muat ulang', 'Refresh')} onClick={reload}>
+            <RefreshIcon size={22} />
+          </button>
+        }
+      />
+      <Loaded value={value} l={l} retry={reload}>
+        {(v) => (
+          <PullToRefresh onRefresh={reload} label={title}>
+            {children(v)}
+          </PullToRefresh>
+        )}
+      </Loaded>
+    </div>
+  );
+}
+
+/** A round icon button whose tooltip is its name. */
+export function IconAction({ label, tone, testId, onPress, children }: { label: string; tone?: string; testId: string; onPress: () => void; children: ReactNode }) {
+  return (
+    <button type="button" className={tone ? `tv-icon-button ${tone}` : 'tv-icon-button'} data-testid={testId} title={label} aria-label={label} onClick={onPress}>
+      {children}
+    </button>
+  );
+}

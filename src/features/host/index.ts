@@ -1,0 +1,2 @@
+// What other code needs at start: the routes. The pages are in ./pages, which comes in a chunk of its own.
+export { hostRoutes } from './routes';
