@@ -106,7 +106,7 @@ test('the end of the day’s swipes opens the limit sheet and the card stays', a
   await page.getByRole('button', { name: 'Suka', exact: true }).click();
   await expect(page.getByRole('heading', { name: 'Kuota swipe hari ini habis' })).toBeVisible();
   await page.getByRole('button', { name: 'Lihat VIP' }).click();
-  await expect(page.getByRole('heading', { name: 'VIP' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'VIP', exact: true })).toBeVisible();
 });
 
 test('a distance set in the filter reloads the deck without the people further away', async ({ page }) => {
