@@ -1,2 +1,3 @@
 // The pages, in a chunk of their own: reach them only through import() (lazyPage), or they load with the app.
-export { NotificationsScreen, MyReportsScreen } from './placeholders';
+export { NotificationsScreen } from './notifications_screen';
+export { MyReportsScreen } from './my_reports_screen';
