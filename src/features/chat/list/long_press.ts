@@ -8,29 +8,38 @@ const SLOP = 10;
 export function useLongPress(onLongPress: () => void) {
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const start = useRef<{ x: number; y: number } | null>(null);
+  // the pointer is down, and whether this press has opened the actions
+  const held = useRef(false);
   const fired = useRef(false);
   const action = useRef(onLongPress);
   useEffect(() => {
     action.current = onLongPress;
   });
 
-  const cancel = () => {
+  const stopTimer = () => {
     if (timer.current !== null) clearTimeout(timer.current);
     timer.current = null;
     start.current = null;
   };
-  useEffect(() => cancel, []);
+  useEffect(() => stopTimer, []);
 
-  const fire = () => {
-    cancel();
-    // the press that already opened the actions does not open them twice (a touch's context menu)
-    if (fired.current) return;
+  const open = () => {
+    stopTimer();
     fired.current = true;
     action.current();
   };
+  const release = () => {
+    stopTimer();
+    held.current = false;
+  };
 
   return {
-    fire,
+    /** the context menu (a right click, or a touch's own long press) */
+    menu: () => {
+      // the press that already opened the actions does not open them twice
+      if (held.current && fired.current) return;
+      open();
+    },
     /** whether the click at hand ends a long press */
     consumed: () => {
       const was = fired.current;
@@ -40,17 +49,18 @@ export function useLongPress(onLongPress: () => void) {
     handlers: {
       onPointerDown: (e: PointerEvent) => {
         fired.current = false;
+        held.current = true;
         if (e.button !== 0) return;
         start.current = { x: e.clientX, y: e.clientY };
-        timer.current = setTimeout(fire, HOLD_MS);
+        timer.current = setTimeout(open, HOLD_MS);
       },
       onPointerMove: (e: PointerEvent) => {
         const s = start.current;
-        if (s && Math.hypot(e.clientX - s.x, e.clientY - s.y) > SLOP) cancel();
+        if (s && Math.hypot(e.clientX - s.x, e.clientY - s.y) > SLOP) stopTimer();
       },
-      onPointerUp: cancel,
-      onPointerCancel: cancel,
-      onPointerLeave: cancel,
+      onPointerUp: release,
+      onPointerCancel: release,
+      onPointerLeave: release,
     },
   };
 }

@@ -76,7 +76,7 @@ function MatchRow({ row }: { row: MatchSummary }) {
       onContextMenu={(e) => {
         // a long press (or a right click) opens the actions, not the browser's menu
         e.preventDefault();
-        press.fire();
+        press.menu();
       }}
       {...press.handlers}
     >
