@@ -1,18 +1,9 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { API, emit, listening, resetServer, serverState, signInSeeded } from './helpers';
+import { API, emit, listening, resetServer, serverState, signInAs, signInSeeded } from './helpers';
 
 test.beforeEach(async ({ request }) => resetServer(request));
 
 const LARAS = '+6281300000103';
-
-/** Another seeded user, signed in by phone the way the app does it. */
-async function signInAs(request: APIRequestContext, phone: string): Promise<string> {
-  expect((await request.post(`${API}/auth/otp/request`, { data: { phone } })).ok()).toBe(true);
-  const { code } = (await (await request.get(`${API}/__test/otp?phone=${encodeURIComponent(phone)}`)).json()) as { code: string };
-  const r = await request.post(`${API}/auth/otp/verify`, { data: { phone, code } });
-  expect(r.ok()).toBe(true);
-  return ((await r.json()) as { accessToken: string }).accessToken;
-}
 
 /** Laras writes to the demo user in their conversation. */
 async function larasWrites(request: APIRequestContext, text: string) {
