@@ -5,8 +5,8 @@ import { realtimeProvider } from '../../core/realtime/realtime';
 import { FakeRealtime } from '../../core/realtime/realtime_fake';
 import { apiProvider } from '../../core/session/session';
 import { createAppStore, type AppStore } from '../../core/state/store';
-import { chatTabUnread, matchesProvider, unreadTotal } from './matches_provider';
-import { tabBadge } from './list/tab_badge';
+import { matchesProvider, unreadTotal } from './matches_provider';
+import { chatTabUnread, tabBadge } from './list/tab_badge';
 import { fakeApi } from '../../core/api/testing/fake_api';
 
 const flush = async () => {

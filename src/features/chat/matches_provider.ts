@@ -23,14 +23,9 @@ export const matchesProvider = asyncProvider<MatchSummary[]>(
   { autoDispose: true },
 );
 
-/** The home shell's chat badge: the unread messages of every conversation, archived ones too. */
+/** The chat tab's badge: the unread messages of every conversation. */
 export function unreadTotal(rows: readonly MatchSummary[] | undefined): number {
   let n = 0;
   for (const r of rows ?? []) n += r.unread;
   return n;
-}
-
-/** The badge of the list's own "Chat" tab: archived conversations do not count. */
-export function chatTabUnread(rows: readonly MatchSummary[] | undefined): number {
-  return unreadTotal(rows?.filter((r) => !r.archived));
 }

@@ -1,3 +1,2 @@
-// What other code needs at start: the routes and the unread count. The pages are in ./pages, which comes in a chunk of its own.
+// What other code needs at start: the routes. The pages are in ./pages, which comes in a chunk of its own.
 export { notificationsRoutes } from './routes';
-export { unreadNotificationsProvider } from './unread_notifications';

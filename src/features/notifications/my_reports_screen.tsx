@@ -2,7 +2,8 @@
 import type { MyReport } from '../../core/api/safety_models';
 import { errorText } from '../../core/api/error_text';
 import { useAppStore, useProvider } from '../../core/state/hooks';
-import { AppBar, Avatar, ErrorRetry, PullToRefresh, Stack, useLeavePage } from '../../widgets/common';
+import { AppBar, Avatar, ErrorRetry, Stack, useLeavePage } from '../../widgets/common';
+import { PullToRefresh } from '../../widgets/pull_refresh';
 import { momentAgo } from '../moments';
 import { myReportsProvider } from './my_reports_provider';
 import { reasonLabel, statusChip } from './report_labels';

@@ -17,5 +17,4 @@ export { ErrorText, SubmitForm } from './form';
 export { Stack, Row, space, type Space, type FlexProps } from './layout';
 export * from './icons';
 export { LiteModeTile } from './lite_mode_tile';
-export { PullToRefresh } from './pull_refresh';
 export { useRatingPrompt } from './rating_dialog';

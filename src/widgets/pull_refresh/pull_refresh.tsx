@@ -2,7 +2,8 @@
 // threshold calls `onRefresh`. The drag moves the indicator by a transform,
 // outside React renders.
 import { useRef, type PointerEvent, type ReactNode, type UIEvent } from 'react';
-import { RefreshIcon } from './icons';
+import { RefreshIcon } from '../common';
+import './pull_refresh.css';
 
 const THRESHOLD = 64;
 const MAX = 96;
