@@ -3,7 +3,7 @@ import type { MyReport } from '../../core/api/safety_models';
 import { errorText } from '../../core/api/error_text';
 import { useAppStore, useProvider } from '../../core/state/hooks';
 import { AppBar, Avatar, ErrorRetry, Stack, useLeavePage } from '../../widgets/common';
-import { PullToRefresh } from '../../widgets/pull_refresh';
+import { PullToRefresh } from '../../widgets/list';
 import { momentAgo } from '../moments';
 import { myReportsProvider } from './my_reports_provider';
 import { reasonLabel, statusChip } from './report_labels';

@@ -7,7 +7,7 @@ import { useAppStore } from '../../core/state/hooks';
 import type { AppStore } from '../../core/state/store';
 import { lazyPage, pushPlainPage, useMounted, useNav, type PageStack } from '../../navigation';
 import { AppBar, Avatar, ErrorRetry, NotificationsFilledIcon, Stack, toast, useLeavePage } from '../../widgets/common';
-import { PullToRefresh } from '../../widgets/pull_refresh';
+import { PullToRefresh } from '../../widgets/list';
 import { momentAgo } from '../moments';
 import { notificationLook, notificationTarget, notificationTestId, notificationText, notificationKey, type Tone } from './notification_rules';
 import { TypeIcon } from './notification_icons';
@@ -58,7 +58,7 @@ export function NotificationsScreen({ fromChat }: { fromChat: boolean }) {
             <p className="tv-notif-empty-text">{'Belum ada notifikasi.\nSuka, match, gift, dan komentar akan muncul di sini.'}</p>
           </Stack>
         ) : (
-          <ul className="tv-notif-rows">
+          <ul className="tv-list-rows tv-notif-rows">
             {state.items.map((n) => (
               <li key={notificationKey(n)}>
                 <NotificationRow n={n} onOpen={() => openNotification(store, nav, n)} />
@@ -89,7 +89,7 @@ function NotificationRow({ n, onOpen }: { n: AppNotification; onOpen: () => void
   const [icon, tone] = notificationLook(n.type);
   const style = { '--tv-notif-tone': tones[tone] } as CSSProperties;
   return (
-    <button type="button" className="tv-notif-row" data-testid={notificationTestId(n)} data-unread={n.unread || undefined} style={style} onClick={onOpen}>
+    <button type="button" className="tv-list-row tv-notif-row" data-testid={notificationTestId(n)} data-unread={n.unread || undefined} style={style} onClick={onOpen}>
       {n.actor ? (
         <span className="tv-notif-pic">
           <Avatar url={n.actor.photo} size={46} name={n.actor.name} />

@@ -4,7 +4,7 @@ import { useAppStore } from '../../../core/state/hooks';
 import { useL10n } from '../../../l10n/l10n';
 import { useMounted, useNav } from '../../../navigation';
 import { Avatar, Row, VerifiedIcon } from '../../../widgets/common';
-import { PullToRefresh } from '../../../widgets/pull_refresh';
+import { PullToRefresh } from '../../../widgets/list';
 import { matchesProvider } from '../matches_provider';
 import { OfficialTile, officialSummaryProvider } from '../official';
 import { chatLocation } from '../routes';
@@ -26,7 +26,7 @@ export function MatchList({ rows: all, archived, onArchived }: { rows: readonly 
   };
   return (
     <PullToRefresh onRefresh={refresh} label={l.pick('Muat ulang', 'Refresh')}>
-      <ul className="tv-chat-rows">
+      <ul className="tv-list-rows tv-chat-rows">
         {!archived && (
           <li>
             <OfficialTile />
@@ -44,7 +44,7 @@ export function MatchList({ rows: all, archived, onArchived }: { rows: readonly 
         )}
         {hidden > 0 && (
           <li>
-            <button type="button" className="tv-chat-row" data-testid="chat-archived" onClick={onArchived}>
+            <button type="button" className="tv-list-row tv-chat-row" data-testid="chat-archived" onClick={onArchived}>
               <span className="tv-chat-archive-badge">
                 <ArchiveIcon size={24} />
               </span>
@@ -68,7 +68,7 @@ function MatchRow({ row }: { row: MatchSummary }) {
   return (
     <button
       type="button"
-      className="tv-chat-row"
+      className="tv-list-row tv-chat-row"
       data-testid={`match-${row.matchId}`}
       aria-haspopup="menu"
       onClick={() => {

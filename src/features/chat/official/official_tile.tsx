@@ -19,7 +19,7 @@ export function OfficialTile() {
     store.invalidate(officialSummaryProvider);
   };
   return (
-    <button type="button" className="tv-chat-row" data-testid="official-tile" onClick={() => void open()}>
+    <button type="button" className="tv-list-row tv-chat-row" data-testid="official-tile" onClick={() => void open()}>
       <span className="tv-official-badge">
         <MegaphoneIcon size={24} />
       </span>

@@ -3,7 +3,7 @@
 // outside React renders.
 import { useRef, type PointerEvent, type ReactNode, type UIEvent } from 'react';
 import { RefreshIcon } from '../common';
-import './pull_refresh.css';
+import './list.css';
 
 const THRESHOLD = 64;
 const MAX = 96;
