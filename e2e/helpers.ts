@@ -55,6 +55,14 @@ export async function phoneSignIn(page: Page, request: APIRequestContext, nation
   await expect(page.getByRole('tab', { name: 'Tavelin' })).toBeVisible();
 }
 
+/** A seeded user signed in by phone the way the app does it; gives the access token. */
+export async function signInAs(request: APIRequestContext, phone: string): Promise<string> {
+  expect((await request.post(`${API}/auth/otp/request`, { data: { phone } })).ok()).toBe(true);
+  const r = await request.post(`${API}/auth/otp/verify`, { data: { phone, code: await smsCode(request, phone) } });
+  expect(r.ok()).toBe(true);
+  return ((await r.json()) as { accessToken: string }).accessToken;
+}
+
 /** Until the app holds its realtime connection, what the server says is lost. */
 export async function listening(request: APIRequestContext, userId = 'u_demo'): Promise<void> {
   const sockets = async () => {

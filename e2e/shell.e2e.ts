@@ -1,18 +1,9 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { API, emit, listening, resetServer, serverState, signInSeeded } from './helpers';
+import { API, emit, listening, resetServer, serverState, signInAs, signInSeeded } from './helpers';
 
 test.beforeEach(async ({ request }) => resetServer(request));
 
 const LARAS = '+6281300000103';
-
-/** Another seeded user, signed in by phone the way the app does it. */
-async function signInAs(request: APIRequestContext, phone: string): Promise<string> {
-  expect((await request.post(`${API}/auth/otp/request`, { data: { phone } })).ok()).toBe(true);
-  const { code } = (await (await request.get(`${API}/__test/otp?phone=${encodeURIComponent(phone)}`)).json()) as { code: string };
-  const r = await request.post(`${API}/auth/otp/verify`, { data: { phone, code } });
-  expect(r.ok()).toBe(true);
-  return ((await r.json()) as { accessToken: string }).accessToken;
-}
 
 /** Laras writes to the demo user in their conversation. */
 async function larasWrites(request: APIRequestContext, text: string) {
@@ -26,7 +17,8 @@ async function larasWrites(request: APIRequestContext, text: string) {
 }
 
 const tabLabels = (page: Page) => page.getByRole('tablist').getByRole('tab').allInnerTexts();
-const chatTab = (page: Page) => page.getByRole('tab', { name: /^Chat/ });
+// the bar's tab: the chat page has a "Chat" tab of its own
+const chatTab = (page: Page) => page.getByRole('navigation').getByRole('tab', { name: /^Chat/ });
 
 const banner = {
   gift: { id: 'rose', name: 'Mawar', icon: '🌹' },
@@ -40,8 +32,8 @@ test('the seeded user lands in the shell with five tabs and moves between them',
   await signInSeeded(page);
   expect((await tabLabels(page)).map((t) => t.replace(/\s*\d+$/, ''))).toEqual(['Tavelin', 'Momen', 'Room', 'Chat', 'Saya']);
   await expect(page.getByRole('tab', { name: 'Tavelin' })).toHaveAttribute('aria-selected', 'true');
-  // the seeded conversation with Laras ends in a message not yet read
-  await expect(chatTab(page)).toHaveAccessibleName('Chat, 1 belum dibaca');
+  // the seeded conversations end in messages not yet read, the archived one's too
+  await expect(chatTab(page)).toHaveAccessibleName('Chat, 4 belum dibaca');
 
   await page.getByRole('tab', { name: 'Saya' }).click();
   // the first tab other than discovery brings the notification question of a fresh install
@@ -63,14 +55,14 @@ test('with rooms switched off the bar has four tabs, and the third is chat', asy
 
 test('a message from another user raises the chat badge', async ({ page, request }) => {
   await signInSeeded(page);
-  await expect(chatTab(page)).toHaveAccessibleName('Chat, 1 belum dibaca');
+  await expect(chatTab(page)).toHaveAccessibleName('Chat, 4 belum dibaca');
   await listening(request);
   await larasWrites(request, 'Kafenya di Jalan Juanda ya!');
   // the first message also lets push start, with its explanation first
   await expect(page.getByRole('heading', { name: 'Izinkan notifikasi?' })).toBeVisible();
   await page.getByRole('button', { name: 'Nanti saja' }).click();
-  await expect(chatTab(page)).toHaveAccessibleName('Chat, 2 belum dibaca');
-  await expect(chatTab(page)).toContainText('2');
+  await expect(chatTab(page)).toHaveAccessibleName('Chat, 5 belum dibaca');
+  await expect(chatTab(page)).toContainText('5');
 });
 
 test('a gift banner between others shows on the screen', async ({ page, request }) => {
@@ -106,7 +98,7 @@ test('the shell keeps working after the server went away and came back, under th
   await expect(page.getByText('Ayu mengirim Mawar x3 ke Fajar!')).toBeVisible();
   await larasWrites(request, 'Masih di sana?');
   await page.getByRole('button', { name: 'Nanti saja' }).click();
-  await expect(chatTab(page)).toHaveAccessibleName('Chat, 2 belum dibaca');
+  await expect(chatTab(page)).toHaveAccessibleName('Chat, 5 belum dibaca');
   await chatTab(page).click();
   await expect(chatTab(page)).toHaveAttribute('aria-selected', 'true');
 });

@@ -190,7 +190,7 @@ describe('route redirects and arguments', () => {
     ['/family/5', undefined, { id: 5 }],
     ['/room/r1', { not: 'a join' }, { id: 'r1', join: null }],
     ['/user/u9', undefined, { id: 'u9' }],
-    ['/notifications', undefined, { fromChatList: false }],
+    ['/notifications', undefined, { fromChat: false }],
   ])('%s with extra %j builds its page with %j', (loc, extra, want) => {
     const { r } = readyRouter();
     void r.push({ location: loc, extra });

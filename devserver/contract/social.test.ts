@@ -251,6 +251,36 @@ describe('chat', () => {
     expect((await failure(api.sendMessage(matchId, 'halo'))).code).toBe('MATCH_NOT_FOUND');
   });
 
+  describe('the order of the conversations: pinned first, then the newest', () => {
+    const matchOf = async (api: SignedIn['api'], partner: string) => (await api.matches()).find((m) => m.partnerId === partner)!.matchId;
+    it.each<[string, (api: SignedIn['api']) => Promise<unknown>, string[]]>([
+      ['as seeded: the old pinned one leads, the match without messages sits at its time', async () => {}, ['u_rina', 'u_laras', 'u_wulan', 'u_fajar', 'u_dimas']],
+      [
+        'a new message moves its conversation up to the pinned ones',
+        async (api) => (await signedInAs(server, 'u_fajar')).api.sendMessage(await matchOf(api, 'u_fajar'), 'Jadi mampir?'),
+        ['u_rina', 'u_fajar', 'u_laras', 'u_wulan', 'u_dimas'],
+      ],
+      ['unpinned, a conversation goes back to its time', async (api) => api.setMatchPrefs(await matchOf(api, 'u_rina'), { pinned: false }), ['u_laras', 'u_wulan', 'u_fajar', 'u_rina', 'u_dimas']],
+      [
+        'two pinned ones keep the newer first',
+        async (api) => api.setMatchPrefs(await matchOf(api, 'u_dimas'), { pinned: true }),
+        ['u_rina', 'u_dimas', 'u_laras', 'u_wulan', 'u_fajar'],
+      ],
+    ])('%s', async (_case, act, order) => {
+      const { api } = await demo();
+      await act(api);
+      expect((await api.matches()).map((m) => m.partnerId)).toEqual(order);
+    });
+  });
+
+  it('brings an archived conversation back with a new message, and counts its unread', async () => {
+    const { api } = await demo();
+    const dimas = (await api.matches()).find((m) => m.partnerId === 'u_dimas')!;
+    expect(dimas).toMatchObject({ archived: true, unread: 1 });
+    await (await signedInAs(server, 'u_dimas')).api.sendMessage(dimas.matchId, 'Halo?');
+    expect((await api.matches()).find((m) => m.partnerId === 'u_dimas')).toMatchObject({ archived: false, unread: 2 });
+  });
+
   it('reads the official account and marks it read', async () => {
     const { api } = await demo();
     const list = await api.officialMessages();
@@ -337,6 +367,20 @@ describe('notifications and safety', () => {
     expect(await api.unreadNotifications()).toBe(0);
     await (await signedInAs(server, 'u_dimas')).api.follow('u_demo', true);
     expect((await api.notifications()).items[0]).toMatchObject({ type: 'follow', unread: true, actor: { id: 'u_dimas' } });
+  });
+
+  it('seeds a notification of every kind the list draws, and a report in every state', async () => {
+    const { api } = await demo();
+    const kinds = new Set((await api.notifications()).items.map((n) => n.type));
+    for (const t of ['like', 'superlike', 'match', 'gift', 'moment_like', 'moment_comment', 'report', 'withdrawal', 'verification', 'support', 'follow']) expect(kinds).toContain(t);
+    const match = (await api.notifications()).items.find((n) => n.type === 'match')!;
+    expect((await api.matches()).find((m) => m.matchId === match.ref)?.partnerId).toBe(match.actor?.id);
+    const reports = await api.myReports();
+    expect(reports.map((r) => [r.status, r.target?.id ?? null])).toEqual([
+      ['actioned', 'u_tegar'],
+      ['pending', 'u_citra'],
+      ['dismissed', null],
+    ]);
   });
 
   it('pages notifications by the cursor', async () => {

@@ -2,6 +2,7 @@
 import { area, type Ctx } from '../context';
 import { fail } from '../lib/http';
 import { minutesAgo } from '../lib/time';
+import { notify } from './safety';
 import type { User } from '../state';
 
 export interface Match {
@@ -92,20 +93,24 @@ export function addMessage(ctx: Ctx, m: Match, from: string, part: Partial<ChatM
     ...part,
   };
   chatOf(ctx).messages.get(m.id)!.push(msg);
+  // an archived conversation comes back with every new message
+  for (const p of Object.values(m.prefs)) p.archived = false;
   return msg;
 }
 
 export function seedChat(ctx: Ctx): void {
   const has = (id: string) => !!ctx.core.user(id);
   const c = chatOf(ctx);
-  const talk = (other: string, startMin: number, lines: [string, string][], read: boolean) => {
-    if (!has('u_demo') || !has(other)) return;
+  /** `unread`: how many of the last lines are not read yet. */
+  const talk = (other: string, startMin: number, lines: [string, string][], unread: number) => {
+    if (!has('u_demo') || !has(other)) return null;
     const m = c.matches.get(createMatch(ctx, 'u_demo', other, minutesAgo(startMin + 5)))!;
     lines.forEach(([who, text], i) => {
       const at = minutesAgo(startMin - i * 3);
-      const last = i === lines.length - 1;
-      addMessage(ctx, m, who === 'me' ? 'u_demo' : other, { body: text, kind: 'text', createdAt: at, readAt: read || !last ? at + 60_000 : null });
+      const read = i < lines.length - unread;
+      addMessage(ctx, m, who === 'me' ? 'u_demo' : other, { body: text, kind: 'text', createdAt: at, readAt: read ? at + 60_000 : null });
     });
+    return m;
   };
   talk(
     'u_laras',
@@ -117,7 +122,7 @@ export function seedChat(ctx: Ctx): void {
       ['me', 'Banget. Ada kafe favorit di Bekasi?'],
       ['them', 'Ada! Nanti aku kirim lokasinya ya'],
     ],
-    false,
+    1,
   );
   talk(
     'u_fajar',
@@ -126,7 +131,7 @@ export function seedChat(ctx: Ctx): void {
       ['them', 'Bro, nanti malam aku live di room musik'],
       ['me', 'Siap, nanti mampir!'],
     ],
-    true,
+    0,
   );
   if (has('u_demo') && has('u_wulan')) createMatch(ctx, 'u_demo', 'u_wulan', minutesAgo(60 * 3));
   const t0 = minutesAgo(60 * 24 * 6);
@@ -136,4 +141,21 @@ export function seedChat(ctx: Ctx): void {
     { id: ctx.core.nextId(), title: 'Event akhir pekan', body: 'Kirim gift di room live akhir pekan ini dan menangkan bingkai eksklusif!', createdAt: minutesAgo(60 * 5) },
   ];
   c.officialRead.set('u_demo', c.official[1].id);
+
+  // a pinned conversation below newer ones, and an archived one with a message waiting
+  const rina = talk(
+    'u_rina',
+    60 * 24 * 2,
+    [
+      ['me', 'Kak Rina, lagu request-ku diputar ya semalam?'],
+      ['them', 'Iya dong! Makasih udah mampir 🎤'],
+      ['them', 'Nanti malam live lagi jam 8, ajak teman ya'],
+    ],
+    2,
+  );
+  if (rina) rina.prefs.u_demo = { pinned: true, archived: false };
+  const dimas = talk('u_dimas', 60 * 24 * 4, [['them', 'Bro, jadi naik Papandayan bulan depan?']], 1);
+  if (dimas) dimas.prefs.u_demo = { pinned: false, archived: true };
+  const wulan = matchBetween(ctx, 'u_demo', 'u_wulan');
+  if (wulan !== null) notify(ctx, 'u_demo', { type: 'match', actorId: 'u_wulan', ref: wulan, at: minutesAgo(60 * 3) });
 }

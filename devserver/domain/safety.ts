@@ -97,6 +97,13 @@ export function seedSafety(ctx: Ctx): void {
   const has = (id: string) => !!ctx.core.user(id);
   if (!has('u_demo')) return;
   const s = safetyOf(ctx);
+  // older than the one below: the list shows the newest first
+  s.reports.push(
+    // against an account that has since been deleted
+    { id: ctx.core.nextId(), from: 'u_demo', targetId: 'u_deleted', reason: 'fake', details: '', status: 'dismissed', createdAt: minutesAgo(60 * 24 * 9), handledAt: minutesAgo(60 * 24 * 8) },
+  );
+  if (has('u_citra'))
+    s.reports.push({ id: ctx.core.nextId(), from: 'u_demo', targetId: 'u_citra', reason: 'harassment', details: 'Kata-katanya kasar di chat.', status: 'pending', createdAt: minutesAgo(60 * 24 * 4), handledAt: null });
   if (has('u_tegar')) {
     s.reports.push({
       id: ctx.core.nextId(),
@@ -123,4 +130,6 @@ export function seedSafety(ctx: Ctx): void {
   });
   notify(ctx, 'u_demo', { type: 'support', extra: 'Koinmu sudah kami tambahkan. Terima kasih sudah menunggu!', at: minutesAgo(60 * 26), unread: false });
   notify(ctx, 'u_demo', { type: 'verification', extra: 'approved', at: minutesAgo(60 * 24 * 3), unread: false });
+  notify(ctx, 'u_demo', { type: 'withdrawal', extra: 'paid', at: minutesAgo(60 * 24 * 5), unread: false });
+  if (has('u_rina')) notify(ctx, 'u_demo', { type: 'follow', actorId: 'u_rina', at: minutesAgo(60 * 24 * 6), unread: false });
 }

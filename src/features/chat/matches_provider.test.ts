@@ -6,6 +6,7 @@ import { FakeRealtime } from '../../core/realtime/realtime_fake';
 import { apiProvider } from '../../core/session/session';
 import { createAppStore, type AppStore } from '../../core/state/store';
 import { matchesProvider, unreadTotal } from './matches_provider';
+import { chatTabUnread, tabBadge } from './list/tab_badge';
 import { fakeApi } from '../../core/api/testing/fake_api';
 
 const flush = async () => {
@@ -63,5 +64,29 @@ describe('the conversation list', () => {
     await flush();
     expect(store.read(matchesProvider).isLoading).toBe(true);
     expect(unreadTotal(store.read(matchesProvider).value)).toBe(2);
+  });
+});
+
+describe('unread counts', () => {
+  const r = (unread: number, archived = false) => makeMatchSummary({ unread, archived });
+  it.each([
+    ['no list yet', undefined, 0, 0],
+    ['no conversations', [], 0, 0],
+    ['open conversations', [r(2), r(0), r(5)], 7, 7],
+    ['an archived one counts on the home badge only', [r(2), r(3, true)], 5, 2],
+    ['every one archived', [r(1, true), r(4, true)], 5, 0],
+  ])('%s: home %i, chat tab %i', (_case, rows, home, tab) => {
+    expect(unreadTotal(rows)).toBe(home);
+    expect(chatTabUnread(rows)).toBe(tab);
+  });
+
+  it.each([
+    [0, null],
+    [1, '1'],
+    [99, '99'],
+    [100, '99+'],
+    [150, '99+'],
+  ])('a tab badge of %i reads %s', (n, text) => {
+    expect(tabBadge(n)).toBe(text);
   });
 });

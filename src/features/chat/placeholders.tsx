@@ -4,6 +4,3 @@ import { PlaceholderPage } from '../../widgets/common';
 export function ChatScreen({ matchId, name }: { matchId: number; name: string }) {
   return <PlaceholderPage name="ChatScreen" title={`${name} #${matchId}`} />;
 }
-export function ChatListScreen() {
-  return <PlaceholderPage name="ChatListScreen" title="Chat" tab />;
-}

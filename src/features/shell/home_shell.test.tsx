@@ -80,6 +80,8 @@ beforeEach(() => {
   store.override(apiProvider, fakeApi({
     publicConfig: () => config(),
     matches: () => Promise.resolve(rows),
+    officialSummary: () => Promise.resolve({ last: null, unread: 0 }),
+    unreadNotifications: () => Promise.resolve(0),
     callHistory: () => Promise.resolve([]),
     registerDevice: () => Promise.resolve(),
   }));
@@ -130,8 +132,8 @@ describe('the tabs', () => {
     await openShell();
     expect(tabNames()).toEqual(['Tavelin', 'Momen', 'Chat', 'Saya']);
     fireEvent.click(screen.getAllByRole('tab')[2]);
-    expect(screen.getByRole('tab', { name: 'Chat' })).toHaveAttribute('aria-selected', 'true');
-    expect(await screen.findByRole('heading', { name: 'Chat' })).toBeVisible();
+    expect(within(screen.getByRole('navigation')).getByRole('tab', { name: 'Chat' })).toHaveAttribute('aria-selected', 'true');
+    expect(await screen.findByRole('heading', { name: 'Pesan' }, { timeout: 5000 })).toBeVisible();
   });
 
   it('shows every tab while the configuration loads', async () => {
@@ -298,7 +300,7 @@ describe('a view that fails to render', () => {
     expect(reported).toEqual([{ error: new Error('rooms broke'), fatal: false }]);
 
     fireEvent.click(screen.getByRole('tab', { name: /^Chat/ }));
-    expect(await screen.findByRole('heading', { name: 'Chat' })).toBeVisible();
+    expect(await screen.findByRole('heading', { name: 'Pesan' }, { timeout: 5000 })).toBeVisible();
     act(() => rt.emit('call:incoming', { callId: 9, matchId: 1, from: { id: 'u_1', name: 'P1' } }));
     await tick();
     expect(at(r)).toEqual(['/', '/call']);

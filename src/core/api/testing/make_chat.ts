@@ -1,5 +1,5 @@
 // Chat records for tests, built from the fields a test cares about.
-import type { MatchSummary } from '../chat_models';
+import type { MatchSummary, OfficialMsg } from '../chat_models';
 
 export function makeMatchSummary(fields: Partial<MatchSummary> = {}): MatchSummary {
   return {
@@ -17,4 +17,8 @@ export function makeMatchSummary(fields: Partial<MatchSummary> = {}): MatchSumma
     online: false,
     ...fields,
   };
+}
+
+export function makeOfficialMsg(fields: Partial<OfficialMsg> = {}): OfficialMsg {
+  return { id: 1, title: '', body: '', createdAt: null, unread: false, ...fields };
 }

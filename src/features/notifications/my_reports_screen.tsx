@@ -1,0 +1,69 @@
+// The reports the user filed, with where moderation stands on each.
+import type { MyReport } from '../../core/api/safety_models';
+import { errorText } from '../../core/api/error_text';
+import { useAppStore, useProvider } from '../../core/state/hooks';
+import { AppBar, Avatar, ErrorRetry, Stack, useLeavePage } from '../../widgets/common';
+import { PullToRefresh } from '../../widgets/list';
+import { momentAgo } from '../moments';
+import { myReportsProvider } from './my_reports_provider';
+import { reasonLabel, statusChip } from './report_labels';
+import { ShieldIcon } from './notification_icons';
+import './notifications.css';
+
+export function MyReportsScreen() {
+  const store = useAppStore();
+  const leave = useLeavePage();
+  const reports = useProvider(myReportsProvider);
+  const refresh = () => store.invalidate(myReportsProvider);
+
+  let body;
+  if (reports.hasError && !reports.isLoading) body = <ErrorRetry message={errorText(reports.error)} onRetry={refresh} />;
+  else if (!reports.hasValue)
+    body = (
+      <div className="tv-notif-center">
+        <div className="tv-spinner" role="progressbar" aria-label="Memuat" />
+      </div>
+    );
+  else {
+    const list = reports.value ?? [];
+    body = (
+      <PullToRefresh onRefresh={refresh} label="Muat ulang">
+        {list.length === 0 ? (
+          <Stack align="center" gap={12} className="tv-notif-empty">
+            <ShieldIcon size={64} color="var(--tv-faint)" />
+            <p className="tv-notif-empty-text">{'Kamu belum pernah melapor.\nLaporan dari profil, chat, atau Momen akan tampil di sini beserta statusnya.'}</p>
+          </Stack>
+        ) : (
+          <Stack gap={10} className="tv-report-list">
+            {list.map((r) => (
+              <ReportCard key={r.id} r={r} />
+            ))}
+          </Stack>
+        )}
+      </PullToRefresh>
+    );
+  }
+  return (
+    <div className="tv-placeholder tv-notif-page">
+      <AppBar title="Laporan saya" back={leave} />
+      <div className="tv-notif">{body}</div>
+    </div>
+  );
+}
+
+function ReportCard({ r }: { r: MyReport }) {
+  const chip = statusChip(r.status);
+  return (
+    <article className="tv-report-card" data-testid={`report-${r.id}`}>
+      <Avatar url={r.target?.photo} size={44} name={r.target?.name ?? ''} />
+      <div className="tv-report-main">
+        <div className="tv-report-name">{r.target?.name ?? 'Akun dihapus'}</div>
+        <div className="tv-report-meta">{`${reasonLabel(r.reason)} · ${momentAgo(r.createdAt)}`}</div>
+        {r.details !== '' && <div className="tv-report-details">{r.details}</div>}
+      </div>
+      <span className="tv-report-chip" data-tone={chip.tone}>
+        {chip.text}
+      </span>
+    </article>
+  );
+}

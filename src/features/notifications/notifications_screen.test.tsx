@@ -1,0 +1,136 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import type { Api } from '../../core/api/api';
+import { ApiException } from '../../core/api/api_error';
+import type { NotificationPage } from '../../core/api/safety_models';
+import { fakeApi } from '../../core/api/testing/fake_api';
+import { makeMini } from '../../core/api/testing/make_people';
+import { makeNotification } from '../../core/api/testing/make_safety';
+import { realtimeProvider } from '../../core/realtime/realtime';
+import { apiProvider } from '../../core/session/session';
+import { createAppStore } from '../../core/state/store';
+import { renderScreen } from '../../testing/render_screen';
+import { hideToast } from '../../widgets/common';
+import { NotificationsScreen } from './notifications_screen';
+import { unreadNotificationsProvider } from './unread_notifications';
+
+afterEach(() => act(() => hideToast()));
+
+const at = (min: number) => new Date(Date.now() - min * 60_000);
+const ayu = makeMini({ id: 'u_ayu', name: 'Ayu' });
+const page = (items: NotificationPage['items'], nextBefore: string | null = null, unread = 0): NotificationPage => ({ items, nextBefore, unread });
+
+function show(ops: Partial<Api>, fromChat: boolean) {
+  const store = createAppStore();
+  store.override(realtimeProvider, null);
+  const unreadNotifications = vi.fn(() => Promise.resolve(3));
+  store.override(apiProvider, fakeApi({ unreadNotifications, ...ops }));
+  // the chat list's badge, watched as the tab does
+  const stop = store.listen(unreadNotificationsProvider, () => {});
+  renderScreen({
+    store,
+    routes: [
+      { path: '/', build: () => <NotificationsScreen fromChat={fromChat} /> },
+      { path: '/likes', build: () => <p>likes</p> },
+      { path: '/chat/:id', build: (m) => <p>{`chat ${m.params.id} ${String(m.extra)}`}</p> },
+    ],
+  });
+  return { unreadNotifications, stop };
+}
+
+describe('the first page', () => {
+  it('with nothing unread sends no seen mark and leaves the badge', async () => {
+    const { unreadNotifications } = show({ notifications: () => Promise.resolve(page([makeNotification({ type: 'follow', actor: ayu, at: at(5) })])) }, true);
+    expect(await screen.findByText('Ayu mulai mengikutimu')).toBeInTheDocument();
+    expect(screen.getByText('5 mnt')).toBeInTheDocument();
+    await act(() => new Promise((r) => setTimeout(r, 0)));
+    expect(unreadNotifications).toHaveBeenCalledOnce();
+  });
+
+  it.each([
+    ['in the chat tab, the badge is fetched again', true, 2],
+    ['as a page of its own, the badge is left', false, 1],
+  ])('with unread ones marks them seen; %s', async (_case, fromChat, badgeFetches) => {
+    const markNotificationsSeen = vi.fn(() => Promise.resolve());
+    const { unreadNotifications } = show({ notifications: () => Promise.resolve(page([makeNotification({ unread: true, locked: true })], null, 1)), markNotificationsSeen }, fromChat);
+    expect(await screen.findByText('Seseorang menyukaimu. Jadi VIP untuk melihat siapa.')).toBeInTheDocument();
+    await waitFor(() => expect(markNotificationsSeen).toHaveBeenCalledOnce());
+    await waitFor(() => expect(unreadNotifications).toHaveBeenCalledTimes(badgeFetches));
+    // marking does not change the rows until the next load
+    expect(screen.getByLabelText('Belum dibaca')).toBeInTheDocument();
+  });
+
+  it('a failed seen mark keeps the list and says so', async () => {
+    show({ notifications: () => Promise.resolve(page([makeNotification({ type: 'gift' })], null, 1)), markNotificationsSeen: () => Promise.reject(new ApiException(500, 'SERVER', 'Server sibuk')) }, true);
+    expect(await screen.findByText('Server sibuk')).toBeInTheDocument();
+    expect(screen.getByText('Seseorang mengirim gift')).toBeInTheDocument();
+    expect(screen.queryByTestId('retry')).toBeNull();
+  });
+
+  it('a failed first page shows the retry; a failed refresh keeps the list without a word', async () => {
+    const notifications = vi
+      .fn<Api['notifications']>()
+      .mockRejectedValueOnce(new ApiException(0, 'NETWORK', 'x'))
+      .mockResolvedValueOnce(page([makeNotification({ type: 'report', extra: 'dismissed' })]))
+      .mockRejectedValueOnce(new ApiException(500, 'SERVER', 'Server sibuk'));
+    show({ notifications }, true);
+    fireEvent.click(await screen.findByTestId('retry'));
+    expect(await screen.findByText('Laporanmu sudah ditinjau.')).toBeInTheDocument();
+    fireEvent.click(screen.getByRole('button', { name: 'Muat ulang' }));
+    await waitFor(() => expect(notifications).toHaveBeenCalledTimes(3));
+    expect(screen.getByText('Laporanmu sudah ditinjau.')).toBeInTheDocument();
+    expect(screen.queryByText('Server sibuk')).toBeNull();
+  });
+
+  it('an empty list says what will come', async () => {
+    show({ notifications: () => Promise.resolve(page([])) }, false);
+    expect(await screen.findByText(/Belum ada notifikasi\./)).toBeInTheDocument();
+    expect(screen.getByRole('heading', { name: 'Notifikasi' })).toBeInTheDocument();
+  });
+});
+
+describe('the next pages', () => {
+  const scrollToEnd = () => {
+    const list = document.querySelector('.tv-pull') as HTMLElement;
+    Object.defineProperties(list, { scrollHeight: { value: 2000, configurable: true }, clientHeight: { value: 800, configurable: true } });
+    list.scrollTop = 900;
+    fireEvent.scroll(list);
+  };
+
+  it('are joined without repeats, and end where the cursor does', async () => {
+    const a = makeNotification({ type: 'follow', actor: ayu, at: at(1) });
+    const b = makeNotification({ type: 'match', actor: ayu, ref: 4, at: at(2) });
+    const c = makeNotification({ type: 'moment_like', actor: ayu, ref: 8, at: at(3) });
+    const notifications = vi.fn((opts?: { before?: string | null }) => Promise.resolve(opts?.before ? page([b, c]) : page([a, b], 'k2')));
+    show({ notifications }, true);
+    await screen.findByTestId('notif-match-4');
+    scrollToEnd();
+    await screen.findByTestId('notif-moment_like-8');
+    expect(screen.getAllByRole('listitem')).toHaveLength(3);
+    expect(notifications).toHaveBeenLastCalledWith({ before: 'k2' });
+    // no cursor after the last page: no more requests
+    scrollToEnd();
+    await act(() => new Promise((r) => setTimeout(r, 0)));
+    expect(notifications).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('a tap', () => {
+  it.each([
+    ['a locked like opens the likes', makeNotification({ type: 'like', locked: true }), 'likes'],
+    ['a match without an actor opens its chat as "Obrolan"', makeNotification({ type: 'match', ref: 12 }), 'chat 12 Obrolan'],
+  ])('%s', async (_case, n, reached) => {
+    show({ notifications: () => Promise.resolve(page([n])) }, true);
+    fireEvent.click(await screen.findByTestId(/^notif-/));
+    expect(await screen.findByText(reached)).toBeInTheDocument();
+  });
+
+  it('on a match without a reference, or an unknown type, does nothing', async () => {
+    show({ notifications: () => Promise.resolve(page([makeNotification({ type: 'match', actor: ayu }), makeNotification({ type: 'poll', at: at(9) })])) }, true);
+    fireEvent.click(await screen.findByText('Kamu dan Ayu saling suka. Mulai obrolan!'));
+    fireEvent.click(screen.getByText('Pemberitahuan baru'));
+    await act(() => new Promise((r) => setTimeout(r, 0)));
+    expect(screen.getByText('Pemberitahuan baru')).toBeVisible();
+    expect(screen.queryByText(/^chat /)).toBeNull();
+  });
+});

@@ -1,0 +1,112 @@
+// The in-app notifications: the chat tab's second tab, and the page "/notifications".
+import { useCallback, useEffect, type CSSProperties, type UIEvent } from 'react';
+import type { AppNotification } from '../../core/api/safety_models';
+import { errorText } from '../../core/api/error_text';
+import { sessionProvider } from '../../core/session/session';
+import { useAppStore } from '../../core/state/hooks';
+import type { AppStore } from '../../core/state/store';
+import { lazyPage, pushPlainPage, useMounted, useNav, type PageStack } from '../../navigation';
+import { AppBar, Avatar, ErrorRetry, NotificationsFilledIcon, Stack, toast, useLeavePage } from '../../widgets/common';
+import { PullToRefresh } from '../../widgets/list';
+import { momentAgo } from '../moments';
+import { notificationLook, notificationTarget, notificationTestId, notificationText, notificationKey, type Tone } from './notification_rules';
+import { TypeIcon } from './notification_icons';
+import { useNotifications } from './notifications_hook';
+import './notifications.css';
+
+const MomentsScreen = lazyPage(() => import('../moments/pages'), 'MomentsScreen');
+
+const tones: Record<Tone, string> = {
+  pink: 'var(--tv-pink)',
+  blue: 'var(--tv-blue)',
+  orange: 'var(--tv-orange)',
+  purple: 'var(--tv-accent)',
+  green: 'var(--tv-good)',
+};
+
+/** Scrolling this close to the end fetches the next page. */
+const MORE_PX = 400;
+
+export function NotificationsScreen({ fromChat }: { fromChat: boolean }) {
+  const store = useAppStore();
+  const nav = useNav();
+  const mounted = useMounted();
+  const leave = useLeavePage();
+  const seenFailed = useCallback((e: unknown) => toast(errorText(e), { error: true }), []);
+  const { state, load, loadMore } = useNotifications(store, fromChat, mounted, seenFailed);
+  useEffect(load, [load]);
+
+  const onScroll = (e: UIEvent<HTMLElement>) => {
+    const el = e.currentTarget;
+    if (el.scrollTop + el.clientHeight >= el.scrollHeight - MORE_PX) loadMore();
+  };
+
+  let body;
+  if (state.items === null && state.error !== null) body = <ErrorRetry message={errorText(state.error)} onRetry={load} />;
+  else if (state.items === null)
+    body = (
+      <div className="tv-notif-center">
+        <div className="tv-spinner" role="progressbar" aria-label="Memuat" />
+      </div>
+    );
+  else
+    body = (
+      <PullToRefresh onRefresh={load} label="Muat ulang" onScroll={onScroll}>
+        {state.items.length === 0 ? (
+          <Stack align="center" gap={12} className="tv-notif-empty">
+            <NotificationsFilledIcon size={64} color="var(--tv-faint)" />
+            <p className="tv-notif-empty-text">{'Belum ada notifikasi.\nSuka, match, gift, dan komentar akan muncul di sini.'}</p>
+          </Stack>
+        ) : (
+          <ul className="tv-list-rows tv-notif-rows">
+            {state.items.map((n) => (
+              <li key={notificationKey(n)}>
+                <NotificationRow n={n} onOpen={() => openNotification(store, nav, n)} />
+              </li>
+            ))}
+          </ul>
+        )}
+      </PullToRefresh>
+    );
+
+  if (fromChat) return <div className="tv-notif">{body}</div>;
+  return (
+    <div className="tv-placeholder tv-notif-page">
+      <AppBar title="Notifikasi" back={leave} />
+      <div className="tv-notif">{body}</div>
+    </div>
+  );
+}
+
+function openNotification(store: AppStore, nav: PageStack, n: AppNotification) {
+  const target = notificationTarget(n, store.read(sessionProvider).value?.me?.id ?? null);
+  if (target === null) return;
+  if (target.kind === 'route') void nav.push(target.to);
+  else void pushPlainPage(() => <MomentsScreen userId={target.userId} title="Momen saya" />);
+}
+
+function NotificationRow({ n, onOpen }: { n: AppNotification; onOpen: () => void }) {
+  const [icon, tone] = notificationLook(n.type);
+  const style = { '--tv-notif-tone': tones[tone] } as CSSProperties;
+  return (
+    <button type="button" className="tv-list-row tv-notif-row" data-testid={notificationTestId(n)} data-unread={n.unread || undefined} style={style} onClick={onOpen}>
+      {n.actor ? (
+        <span className="tv-notif-pic">
+          <Avatar url={n.actor.photo} size={46} name={n.actor.name} />
+          <span className="tv-notif-corner">
+            <TypeIcon icon={icon} size={13} />
+          </span>
+        </span>
+      ) : (
+        <span className="tv-notif-disc">
+          <TypeIcon icon={icon} locked={n.locked} size={22} />
+        </span>
+      )}
+      <span className="tv-notif-main">
+        <span className="tv-notif-text">{notificationText(n)}</span>
+        <span className="tv-notif-time">{momentAgo(n.at)}</span>
+      </span>
+      {n.unread && <span className="tv-notif-dot" aria-label="Belum dibaca" />}
+    </button>
+  );
+}
