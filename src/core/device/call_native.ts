@@ -1,7 +1,8 @@
 // The native incoming-call notification, over the platform channel
 // "tavelin/call". Builds without the native side keep working.
-import { CapacitorException, registerPlugin } from '@capacitor/core';
+import { registerPlugin } from '@capacitor/core';
 import { provider } from '../state/store';
+import { isPlatformError } from './platform';
 
 /** The methods the native side answers; none takes arguments or gives a result. */
 export interface CallChannel {
@@ -38,12 +39,6 @@ export class CallNative {
       throw e;
     }
   }
-}
-
-// A missing native handler and a native error both arrive as CapacitorException;
-// the native bridge may bring its own copy of that class.
-function isPlatformError(e: unknown): boolean {
-  return e instanceof CapacitorException || (e instanceof Error && e.constructor.name === 'CapacitorException');
 }
 
 export const callNativeProvider = provider<CallNative>(() => new CallNative());

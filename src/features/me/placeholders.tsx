@@ -2,8 +2,9 @@
 import { useL10n } from '../../l10n/l10n';
 import { useNav } from '../../navigation';
 import { AppBar, PlaceholderPage } from '../../widgets/common';
+import { callHistoryLocation } from '../calls';
 
-/** So far only the row that leads to the settings. */
+/** So far only the rows that lead to the settings and the call history. */
 export function MeScreen() {
   const l = useL10n();
   const nav = useNav();
@@ -12,6 +13,9 @@ export function MeScreen() {
       <AppBar title={l.pick('Saya', 'Me')} />
       <button type="button" className="tv-text-button" data-testid="tile-settings" onClick={() => void nav.push('/settings')}>
         {l.pick('Pengaturan', 'Settings')}
+      </button>
+      <button type="button" className="tv-text-button" data-testid="tile-calls" onClick={() => void nav.push(callHistoryLocation)}>
+        {l.pick('Riwayat panggilan', 'Call history')}
       </button>
     </div>
   );

@@ -1,8 +1,10 @@
+import { common, say } from '../../l10n/common';
+import type { L10n } from '../../l10n/l10n';
 import { CloudOffIcon, RefreshIcon } from './icons';
 import { Stack } from './layout';
 
-/** A centred error message with a retry button. */
-export function ErrorRetry({ message, onRetry }: { message: string; onRetry: () => void }) {
+/** A centred error message with a retry button; Indonesian unless a bilingual screen hands its language. */
+export function ErrorRetry({ message, onRetry, l10n }: { message: string; onRetry: () => void; l10n?: L10n }) {
   return (
     <Stack className="tv-error-retry" align="center" justify="center" gap={12}>
       <Stack align="center" gap={10}>
@@ -11,7 +13,7 @@ export function ErrorRetry({ message, onRetry }: { message: string; onRetry: () 
       </Stack>
       <button type="button" className="tv-outlined-button" data-testid="retry" onClick={onRetry}>
         <RefreshIcon size={18} />
-        <span>Coba lagi</span>
+        <span>{say(l10n, common.retry)}</span>
       </button>
     </Stack>
   );
