@@ -13,6 +13,8 @@ export type CallEnding = 'decline' | 'end';
 export class CallEndOutbox {
   private readonly pending = new Map<number, CallEnding>();
   private readonly inFlight = new Set<number>();
+  // the network came back while these were under way: one more try if they fail
+  private readonly again = new Set<number>();
   private readonly stopOnline: () => void;
 
   constructor(
@@ -20,7 +22,11 @@ export class CallEndOutbox {
     online: Observable<boolean> = NetworkStatus.online,
   ) {
     this.stopOnline = online.listen((up) => {
-      if (up) for (const [id, how] of this.pending) void this.attempt(id, how);
+      if (!up) return;
+      for (const [id, how] of this.pending) {
+        if (this.inFlight.has(id)) this.again.add(id);
+        else void this.attempt(id, how);
+      }
     });
   }
 
@@ -33,6 +39,7 @@ export class CallEndOutbox {
   /** The call is over on the server: nothing more to send for it. */
   settle(callId: number): void {
     this.pending.delete(callId);
+    this.again.delete(callId);
   }
 
   /** The calls whose request still waits for an answer. */
@@ -57,6 +64,8 @@ export class CallEndOutbox {
     } finally {
       this.inFlight.delete(callId);
     }
+    const still = this.pending.get(callId);
+    if (this.again.delete(callId) && still) await this.attempt(callId, still);
   }
 
   /** "call:ended" of a waiting call settles it. */

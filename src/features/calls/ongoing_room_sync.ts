@@ -25,5 +25,7 @@ export const ongoingRoomSyncProvider = provider<null>((ref) => {
   };
   follow(ref.read(activeRoomProvider));
   ref.listen(activeRoomProvider, follow);
+  // the listening starts once the store has finished this build: a room entered or left meanwhile is caught here
+  queueMicrotask(() => follow(ref.read(activeRoomProvider)));
   return null;
 });
