@@ -2,7 +2,7 @@
 // "tavelin/call". Builds without the native side keep working.
 import { registerPlugin } from '@capacitor/core';
 import { provider } from '../state/store';
-import { isPlatformError } from './platform';
+import { isPlatformError } from './platform_error';
 
 /** The methods the native side answers; none takes arguments or gives a result. */
 export interface CallChannel {

@@ -2,7 +2,7 @@
 // channel "tavelin/ongoing". Builds without the native side keep working.
 import { registerPlugin, type PluginListenerHandle } from '@capacitor/core';
 import { provider } from '../state/store';
-import { isPlatformError } from './platform';
+import { isPlatformError } from './platform_error';
 
 export interface OngoingText {
   title: string;

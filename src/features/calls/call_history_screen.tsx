@@ -6,10 +6,10 @@ import type { CallInfo } from '../../core/api/call_models';
 import { apiProvider } from '../../core/session/session';
 import { useAppStore, useProvider } from '../../core/state/hooks';
 import { asyncProvider, type AppStore } from '../../core/state/store';
-import { errorTextIn } from '../../l10n/common';
+import { common, errorTextIn, say } from '../../l10n/common';
 import { useL10n, type L10n } from '../../l10n/l10n';
 import { useMounted, useNav } from '../../navigation';
-import { AppBar, Avatar, ErrorRetry, Stack, toast, type IconProps } from '../../widgets/common';
+import { AppBar, Avatar, CloudOffIcon, RefreshIcon, Stack, toast, type IconProps } from '../../widgets/common';
 import { askPermission } from '../../widgets/permission_rationale';
 import { AppPermission } from '../../widgets/permission_rationale/permissions';
 import { callArgs } from './call_args';
@@ -149,7 +149,14 @@ export function CallHistoryScreen() {
   } else if (calls.hasError) {
     content = (
       <div className="tv-calls-failed">
-        <ErrorRetry message={errorTextIn(l, calls.error)} onRetry={() => store.invalidate(callHistoryProvider)} l10n={l} />
+        <Stack align="center" gap={12}>
+          <CloudOffIcon size={48} color="var(--tv-icon-faint)" />
+          <div className="tv-center-text">{errorTextIn(l, calls.error)}</div>
+          <button type="button" className="tv-outlined-button" data-testid="retry" onClick={() => store.invalidate(callHistoryProvider)}>
+            <RefreshIcon size={18} />
+            <span>{say(l, common.retry)}</span>
+          </button>
+        </Stack>
       </div>
     );
   } else {

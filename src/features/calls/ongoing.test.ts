@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { makeRoomDetail } from '../../core/api/testing/make_rooms';
 import { OngoingChannel, ongoingChannelProvider } from '../../core/device/ongoing_channel';
 import { FakeOngoingPlugin } from '../../core/device/ongoing_channel_fake';
@@ -32,10 +32,11 @@ describe('the ongoing notification', () => {
   it('a call over a room takes the notification, gives it back when it ends, and the room leaving stops it', async () => {
     const { plugin, rooms, ongoing, call } = await app();
     rooms.enter(makeRoomDetail({ id: 'r1', title: 'Malam' }), true);
+    await vi.waitFor(() => expect(plugin.sent).toHaveLength(1));
     await call();
     await ongoing.stop('call');
     await rooms.leave();
-    await settle();
+    await vi.waitFor(() => expect(plugin.sent).toHaveLength(4));
     expect(plugin.sent).toEqual(['start Sedang di voice room|Malam', 'start Sedang dalam panggilan|Laras', 'start Sedang di voice room|Malam', 'stop']);
   });
 
@@ -53,13 +54,14 @@ describe('the ongoing notification', () => {
     rooms.enter(makeRoomDetail({ id: 'r1', title: 'Malam' }), true);
     rooms.minimize(false);
     rooms.enter(makeRoomDetail({ id: 'r1', title: 'Pagi' }), true);
-    await settle();
+    await vi.waitFor(() => expect(plugin.sent).toHaveLength(2));
     expect(plugin.sent).toEqual(['start Sedang di voice room|Malam', 'start Sedang di voice room|Pagi']);
   });
 
   it('"exit" with a call over a room ends the call only, then shows the room; a second exit leaves the room', async () => {
     const { plugin, rooms, ongoing, call, store, left } = await app();
     rooms.enter(makeRoomDetail({ id: 'r1', title: 'Malam' }), true);
+    await vi.waitFor(() => expect(plugin.sent).toHaveLength(1));
     const hungUp: string[] = [];
     await call(async () => {
       hungUp.push('call');
@@ -73,7 +75,7 @@ describe('the ongoing notification', () => {
     expect(store.read(activeRoomProvider)?.roomId).toBe('r1');
     expect(plugin.sent).toEqual(['start Sedang di voice room|Malam']);
     plugin.chooseExit();
-    await settle();
+    await vi.waitFor(() => expect(plugin.sent.at(-1)).toBe('stop'));
     expect(store.read(activeRoomProvider)).toBeNull();
     expect(left).toEqual(['r1']);
     expect(plugin.sent.at(-1)).toBe('stop');

@@ -2,7 +2,8 @@
 // each registers an entry under its kind, the top one is shown, and an exit
 // chosen on the notification ends that activity only.
 import { ongoingChannelProvider, type OngoingChannel } from '../../core/device/ongoing_channel';
-import { provider } from '../../core/state/store';
+import { provider, type Ref } from '../../core/state/store';
+import { activeRoomProvider, type ActiveRoomState } from '../rooms';
 
 export type OngoingKind = 'call' | 'room';
 
@@ -65,3 +66,32 @@ export class Ongoing {
 
 /** One for the life of the app. */
 export const ongoingProvider = provider<Ongoing>((ref) => new Ongoing(ref.watch(ongoingChannelProvider)));
+
+const roomTitle = 'Sedang di voice room';
+
+/** Mirrors the active room into the "room" entry for as long as `ref` lives, starting with the room of now. */
+export function followActiveRoom(ref: Ref): void {
+  const ongoing = ref.read(ongoingProvider);
+  let previous: ActiveRoomState | null = null;
+  const follow = (room: ActiveRoomState | null) => {
+    const before = previous;
+    previous = room;
+    if (!room) {
+      void ongoing.stop('room').catch(() => undefined);
+      return;
+    }
+    // minimising or the microphone change nothing the notification shows
+    if (before && before.roomId === room.roomId && before.title === room.title) return;
+    void ongoing
+      .start('room', {
+        title: roomTitle,
+        text: room.title,
+        onExit: () => ref.read(activeRoomProvider.notifier).leave(),
+      })
+      .catch(() => undefined);
+  };
+  follow(ref.read(activeRoomProvider));
+  ref.listen(activeRoomProvider, follow);
+  // the listening starts once the store is out of its current read: a room entered or left meanwhile is caught here
+  queueMicrotask(() => follow(ref.read(activeRoomProvider)));
+}

@@ -1,31 +1,11 @@
-// Keeps the ongoing notification's "room" entry equal to the active room.
+// Keeps the ongoing notification's "room" entry equal to the active room. Its
+// code comes in the notification's own chunk: the login page does not carry
+// it, and no room can be entered before that chunk is in.
 import { provider } from '../../core/state/store';
-import { activeRoomProvider, type ActiveRoomState } from '../rooms';
-import { ongoingProvider } from './ongoing';
-
-const roomTitle = 'Sedang di voice room';
 
 export const ongoingRoomSyncProvider = provider<null>((ref) => {
-  const ongoing = ref.watch(ongoingProvider);
-  let previous: ActiveRoomState | null = null;
-  const follow = (room: ActiveRoomState | null) => {
-    const before = previous;
-    previous = room;
-    if (!room) {
-      void ongoing.stop('room');
-      return;
-    }
-    // minimising or the microphone change nothing the notification shows
-    if (before && before.roomId === room.roomId && before.title === room.title) return;
-    void ongoing.start('room', {
-      title: roomTitle,
-      text: room.title,
-      onExit: () => ref.read(activeRoomProvider.notifier).leave(),
-    });
-  };
-  follow(ref.read(activeRoomProvider));
-  ref.listen(activeRoomProvider, follow);
-  // the listening starts once the store has finished this build: a room entered or left meanwhile is caught here
-  queueMicrotask(() => follow(ref.read(activeRoomProvider)));
+  void import('./ongoing').then((m) => {
+    if (!ref.signal.aborted) m.followActiveRoom(ref);
+  });
   return null;
 });

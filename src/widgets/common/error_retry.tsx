@@ -1,10 +1,8 @@
-import { common, say } from '../../l10n/common';
-import type { L10n } from '../../l10n/l10n';
 import { CloudOffIcon, RefreshIcon } from './icons';
 import { Stack } from './layout';
 
-/** A centred error message with a retry button; Indonesian unless a bilingual screen hands its language. */
-export function ErrorRetry({ message, onRetry, l10n }: { message: string; onRetry: () => void; l10n?: L10n }) {
+/** A centred error message with a retry button. */
+export function ErrorRetry({ message, onRetry }: { message: string; onRetry: () => void }) {
   return (
     <Stack className="tv-error-retry" align="center" justify="center" gap={12}>
       <Stack align="center" gap={10}>
@@ -13,7 +11,7 @@ export function ErrorRetry({ message, onRetry, l10n }: { message: string; onRetr
       </Stack>
       <button type="button" className="tv-outlined-button" data-testid="retry" onClick={onRetry}>
         <RefreshIcon size={18} />
-        <span>{say(l10n, common.retry)}</span>
+        <span>Coba lagi</span>
       </button>
     </Stack>
   );
