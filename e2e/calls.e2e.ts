@@ -1,5 +1,5 @@
 import { expect, test, type APIRequestContext, type Browser, type BrowserContext, type Page } from '@playwright/test';
-import { API, resetServer, signInSeeded } from './helpers';
+import { API, resetServer, signInSeeded, smsCode } from './helpers';
 
 const others: BrowserContext[] = [];
 test.beforeEach(async ({ request }) => resetServer(request));
@@ -8,20 +8,6 @@ test.afterEach(async () => {
 });
 
 const LARAS = { phone: '+6281300000103', typed: '081300000103' };
-
-/** The code the devserver sent to a phone, as the SMS would carry it. */
-async function smsCode(request: APIRequestContext, phone: string): Promise<string> {
-  let code = '';
-  await expect
-    .poll(async () => {
-      const r = await request.get(`${API}/__test/otp?phone=${encodeURIComponent(phone)}`);
-      if (!r.ok()) return '';
-      code = ((await r.json()) as { code: string }).code;
-      return code;
-    })
-    .toMatch(/^\d{6}$/);
-  return code;
-}
 
 /** Laras, in a browser of her own, signed in by phone up to the home shell. */
 async function larasOpens(browser: Browser, request: APIRequestContext): Promise<Page> {
@@ -62,19 +48,20 @@ async function rakaCallsLaras(page: Page) {
   await expect(page.getByTestId('call-status')).toHaveText('Memanggil…');
 }
 
-/** Laras's shell brings up the ringing call. */
-async function larasSeesItRing(page: Page) {
-  await expect(page.getByTestId('call-status')).toHaveText('Panggilan masuk…');
-  await expect(page.getByTestId('call-name')).toHaveText('Raka');
+/** Raka signed in on `page`, Laras on a phone of her own; he calls her and her shell brings up the ringing call. */
+async function rakaRingsLaras(page: Page, browser: Browser, request: APIRequestContext): Promise<Page> {
+  await signInSeeded(page);
+  const laras = await larasOpens(browser, request);
+  await rakaCallsLaras(page);
+  await expect(laras.getByTestId('call-status')).toHaveText('Panggilan masuk…');
+  await expect(laras.getByTestId('call-name')).toHaveText('Raka');
+  return laras;
 }
 
 const firstRow = (page: Page) => page.getByRole('listitem').first();
 
 test('a call answered on the other phone: both clocks run, one hangs up, both histories show its length', async ({ page, browser, request }) => {
-  await signInSeeded(page);
-  const laras = await larasOpens(browser, request);
-  await rakaCallsLaras(page);
-  await larasSeesItRing(laras);
+  const laras = await rakaRingsLaras(page, browser, request);
 
   await laras.getByRole('button', { name: 'Terima' }).click();
   await laras.getByTestId('perm-ok').click();
@@ -95,10 +82,7 @@ test('a call answered on the other phone: both clocks run, one hangs up, both hi
 });
 
 test('a declined call ends on both phones and reads "Ditolak" in the history', async ({ page, browser, request }) => {
-  await signInSeeded(page);
-  const laras = await larasOpens(browser, request);
-  await rakaCallsLaras(page);
-  await larasSeesItRing(laras);
+  const laras = await rakaRingsLaras(page, browser, request);
 
   await laras.getByRole('button', { name: 'Tolak' }).click();
   await expect(laras.getByTestId('call-status')).toHaveText('Panggilan ditolak');
@@ -109,10 +93,7 @@ test('a declined call ends on both phones and reads "Ditolak" in the history', a
 
 test('a call nobody answers turns missed on both phones', async ({ page, browser, request }) => {
   await request.post(`${API}/__test/config`, { data: { callRingMs: 4000 } });
-  await signInSeeded(page);
-  const laras = await larasOpens(browser, request);
-  await rakaCallsLaras(page);
-  await larasSeesItRing(laras);
+  const laras = await rakaRingsLaras(page, browser, request);
 
   await expect(page.getByTestId('call-status')).toHaveText('Tidak dijawab');
   await expect(laras.getByTestId('call-status')).toHaveText('Tidak dijawab');
@@ -124,10 +105,7 @@ test('a call nobody answers turns missed on both phones', async ({ page, browser
 });
 
 test('the caller cancels while it rings: the ringing phone shows it canceled', async ({ page, browser, request }) => {
-  await signInSeeded(page);
-  const laras = await larasOpens(browser, request);
-  await rakaCallsLaras(page);
-  await larasSeesItRing(laras);
+  const laras = await rakaRingsLaras(page, browser, request);
 
   await page.getByRole('button', { name: 'Batalkan' }).click();
   await expect(page.getByTestId('call-status')).toHaveText('Dibatalkan');
@@ -136,10 +114,7 @@ test('the caller cancels while it rings: the ringing phone shows it canceled', a
 });
 
 test('a decline without a network finishes at once and reaches the caller once the network is back', async ({ page, browser, request }) => {
-  await signInSeeded(page);
-  const laras = await larasOpens(browser, request);
-  await rakaCallsLaras(page);
-  await larasSeesItRing(laras);
+  const laras = await rakaRingsLaras(page, browser, request);
 
   await laras.context().setOffline(true);
   await laras.getByRole('button', { name: 'Tolak' }).click();

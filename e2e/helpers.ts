@@ -21,6 +21,20 @@ export async function demoSignIn(page: Page, number: string | null = null): Prom
   await dialog.getByRole('button', { name: 'Masuk', exact: true }).click();
 }
 
+/** The code the devserver sent to a phone, as the SMS would carry it. */
+export async function smsCode(request: APIRequestContext, phone: string): Promise<string> {
+  let code = '';
+  await expect
+    .poll(async () => {
+      const r = await request.get(`${API}/__test/otp?phone=${encodeURIComponent(phone)}`);
+      if (!r.ok()) return '';
+      code = ((await r.json()) as { code: string }).code;
+      return code;
+    })
+    .toMatch(/^\d{6}$/);
+  return code;
+}
+
 /** Opens the app signed out and signs the seeded demo user in, up to the home shell's tabs. */
 export async function signInSeeded(page: Page): Promise<void> {
   await page.goto('/');

@@ -1,25 +1,11 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { API, demoSignIn, home, listening, resetServer } from './helpers';
+import { expect, test, type Page } from '@playwright/test';
+import { API, demoSignIn, home, listening, resetServer, smsCode } from './helpers';
 
 test.beforeEach(async ({ request }) => resetServer(request));
 
 async function openLogin(page: Page) {
   await page.goto('/');
   await expect(page).toHaveURL(/\/login$/);
-}
-
-/** The code the devserver sent to a phone, as the SMS would carry it. */
-async function smsCode(request: APIRequestContext, phone: string): Promise<string> {
-  let code = '';
-  await expect
-    .poll(async () => {
-      const r = await request.get(`${API}/__test/otp?phone=${encodeURIComponent(phone)}`);
-      if (!r.ok()) return '';
-      code = ((await r.json()) as { code: string }).code;
-      return code;
-    })
-    .toMatch(/^\d{6}$/);
-  return code;
 }
 
 async function askCode(page: Page, typed: string) {

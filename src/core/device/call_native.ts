@@ -2,7 +2,7 @@
 // "tavelin/call". Builds without the native side keep working.
 import { registerPlugin } from '@capacitor/core';
 import { provider } from '../state/store';
-import { isPlatformError } from './platform_error';
+import { ignoringPlatformErrors } from './platform_error';
 
 /** The methods the native side answers; none takes arguments or gives a result. */
 export interface CallChannel {
@@ -31,13 +31,8 @@ export class CallNative {
     return this.invoke(() => this.channel.callEnded());
   }
 
-  private async invoke(call: () => Promise<void>): Promise<void> {
-    try {
-      await call();
-    } catch (e) {
-      if (isPlatformError(e)) return;
-      throw e;
-    }
+  private invoke(call: () => Promise<void>): Promise<void> {
+    return ignoringPlatformErrors(call);
   }
 }
 

@@ -2,7 +2,7 @@
 // channel "tavelin/ongoing". Builds without the native side keep working.
 import { registerPlugin, type PluginListenerHandle } from '@capacitor/core';
 import { provider } from '../state/store';
-import { isPlatformError } from './platform_error';
+import { ignoringPlatformErrors } from './platform_error';
 
 export interface OngoingText {
   title: string;
@@ -30,11 +30,11 @@ export class OngoingChannel {
   constructor(private readonly plugin: OngoingPlugin = ongoingPlugin) {}
 
   start(args: OngoingText): Promise<void> {
-    return quiet(() => this.plugin.start({ title: args.title, text: args.text }));
+    return ignoringPlatformErrors(() => this.plugin.start({ title: args.title, text: args.text }));
   }
 
   stop(): Promise<void> {
-    return quiet(() => this.plugin.stop());
+    return ignoringPlatformErrors(() => this.plugin.stop());
   }
 
   /** Hears the native "exit"; a failed action reaches the native side's answer only, never the app. */
@@ -49,15 +49,6 @@ export class OngoingChannel {
         });
       })
       .catch(() => undefined);
-  }
-}
-
-async function quiet(call: () => Promise<void>): Promise<void> {
-  try {
-    await call();
-  } catch (e) {
-    if (isPlatformError(e)) return;
-    throw e;
   }
 }
 

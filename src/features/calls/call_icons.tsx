@@ -22,13 +22,6 @@ export const SpeakerIcon = (p: IconProps) => (
   </IconSvg>
 );
 
-export const MicOnIcon = (p: IconProps) => (
-  <IconSvg {...p}>
-    <rect x="9" y="3" width="6" height="11" rx="3" />
-    <path d="M5 11a7 7 0 0 0 14 0M12 18v3" />
-  </IconSvg>
-);
-
 export const MicOffIcon = (p: IconProps) => (
   <IconSvg {...p}>
     <rect x="9" y="3" width="6" height="11" rx="3" />

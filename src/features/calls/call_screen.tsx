@@ -9,14 +9,14 @@ import type { AppStore } from '../../core/state/store';
 import { speakerProvider, voiceProvider } from '../../core/voice/voice';
 import { useL10n, type L10n } from '../../l10n/l10n';
 import { useMounted, usePage } from '../../navigation';
-import { Avatar, openSheet, Row, Stack, toast } from '../../widgets/common';
+import { Avatar, MicIcon, openSheet, Row, Stack, toast } from '../../widgets/common';
 import { AppPermission } from '../../widgets/permission_rationale/permissions';
 import { askPermission } from '../../widgets/permission_rationale';
 import { reportUser } from '../../widgets/report';
 import { activeRoomProvider } from '../rooms';
 import type { CallArgs } from './call_args';
 import { callEndOutboxProvider } from './call_end_outbox';
-import { CallIcon, FlagIcon, HangUpIcon, MicOffIcon, MicOnIcon, RecordIcon, SpeakerIcon, StopIcon } from './call_icons';
+import { CallIcon, FlagIcon, HangUpIcon, MicOffIcon, RecordIcon, SpeakerIcon, StopIcon } from './call_icons';
 import { CallSession, callLabel, peerName, type CallUi, type ReportChoice } from './call_session';
 import { evidenceNotesProvider } from './evidence_notes';
 import { ongoingProvider } from './ongoing';
@@ -138,7 +138,7 @@ export function CallScreen({ args }: { args: CallArgs }) {
             </RoundBtn>
             {v.status === 'active' ? (
               <RoundBtn testId="call-mic" caption={v.micOn ? 'Mic' : l.pick('Bisu', 'Muted')} tone="glass" onPress={() => void session.toggleMic()}>
-                {v.micOn ? <MicOnIcon size={32} color="var(--tv-white)" /> : <MicOffIcon size={32} color="var(--tv-white)" />}
+                {v.micOn ? <MicIcon size={32} color="var(--tv-white)" /> : <MicOffIcon size={32} color="var(--tv-white)" />}
               </RoundBtn>
             ) : null}
             <RoundBtn testId="call-end" caption={v.status === 'active' ? l.pick('Akhiri', 'End') : l.pick('Batalkan', 'Cancel')} tone="danger" onPress={() => void session.hangUp()}>
