@@ -1,5 +1,5 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { API, home, openRoute, resetServer, signInSeeded } from './helpers';
+import { API, home, openRoute, resetServer, signInSeeded, smsCode } from './helpers';
 
 test.beforeEach(async ({ request }) => resetServer(request));
 
@@ -139,19 +139,6 @@ test('the host sends the identity check', async ({ page }) => {
   await expect(card.getByText('Raka Pratama · NIK 3171234567890001')).toBeVisible();
   await expect(card.getByRole('button', { name: 'Kirim ulang' })).toBeVisible();
 });
-
-/** The code the devserver sent to a phone. */
-async function smsCode(request: APIRequestContext, phone: string): Promise<string> {
-  let code = '';
-  await expect
-    .poll(async () => {
-      const r = await request.get(`${API}/__test/otp?phone=${encodeURIComponent(phone)}`);
-      code = r.ok() ? ((await r.json()) as { code: string }).code : '';
-      return code;
-    })
-    .toMatch(/^\d{6}$/);
-  return code;
-}
 
 /** A seeded person with a full profile signs in by phone. */
 async function signInByPhone(page: Page, request: APIRequestContext, national: string) {

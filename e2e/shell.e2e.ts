@@ -76,7 +76,8 @@ test('an incoming call opens the call page', async ({ page, request }) => {
   await signInSeeded(page);
   await listening(request);
   await emit(request, 'call:incoming', { callId: 9001, matchId: 1, from: { id: 'u_laras', name: 'Laras' } });
-  await expect(page.getByRole('heading', { name: 'Panggilan masuk' })).toBeVisible();
+  await expect(page.getByText('Panggilan masuk…')).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Laras' })).toBeVisible();
   await expect(page).toHaveURL(/\/call$/);
 });
 

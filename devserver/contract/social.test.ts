@@ -345,6 +345,19 @@ describe('calls', () => {
     expect((await failure(api.reportCall({ callId: history[0].id, reason: 'spam', audioKey: 'evidence/nope.m4a', audioMs: 1000 }))).code).toBe('UPLOAD_NOT_FOUND');
   });
 
+  it('a call nobody takes turns missed for both after its ring time; one the caller ends while ringing is canceled', async () => {
+    const { api, matchId, partner, me, them } = await setup();
+    await post(server, '/__test/config', { callRingMs: 300 });
+    const unanswered = await api.startCall(matchId);
+    expect(await me.next('call:ended')).toMatchObject({ callId: unanswered.call.id, status: 'missed' });
+    expect(await them.next('call:ended')).toMatchObject({ callId: unanswered.call.id, status: 'missed' });
+    expect((await partner.api.callHistory())[0]).toMatchObject({ id: unanswered.call.id, status: 'missed', direction: 'in' });
+
+    const dropped = await api.startCall(matchId);
+    expect(await api.endCall(dropped.call.id)).toMatchObject({ status: 'canceled', durationSec: null });
+    expect(await them.next('call:ended', (d) => d.callId === dropped.call.id)).toMatchObject({ status: 'canceled' });
+  });
+
   it('answers RTC_UNAVAILABLE while voice calls are switched off', async () => {
     const { api, matchId } = await setup();
     await post(server, '/__test/config', { voice: false });

@@ -16,6 +16,12 @@ import type { User } from '../state';
 
 const RING_MS = 45_000;
 
+/** How long a call rings before it counts as missed; the tests may shorten it through the config control. */
+const ringMs = (ctx: Ctx): number => {
+  const v = ctx.configOverrides.callRingMs;
+  return typeof v === 'number' && v > 0 ? v : RING_MS;
+};
+
 const ReportBody = fields(
   { reason: choice(REPORT_REASONS, { '*': 'reason is required', enum: 'Alasan tidak dikenal' }) },
   { audioKey: any(), audioMs: orNull(int('audioMs tidak valid', { minimum: 0, maximum: 60_000 })), details: any() },
@@ -81,7 +87,7 @@ export const callsModule: Module = {
       const t = setTimeout(() => {
         timers.delete(t);
         if (calls().get(c.id) === c && c.status === 'ringing') finish(ctx, c, 'missed');
-      }, RING_MS);
+      }, ringMs(ctx));
       t.unref();
       timers.add(t);
       ctx.emitToUser(partner, 'call:incoming', { callId: c.id, matchId: m.id, from: miniJson(ctx, me) });

@@ -1,7 +1,8 @@
 // The native incoming-call notification, over the platform channel
 // "tavelin/call". Builds without the native side keep working.
-import { CapacitorException, registerPlugin } from '@capacitor/core';
+import { registerPlugin } from '@capacitor/core';
 import { provider } from '../state/store';
+import { ignoringPlatformErrors } from './platform_error';
 
 /** The methods the native side answers; none takes arguments or gives a result. */
 export interface CallChannel {
@@ -30,20 +31,9 @@ export class CallNative {
     return this.invoke(() => this.channel.callEnded());
   }
 
-  private async invoke(call: () => Promise<void>): Promise<void> {
-    try {
-      await call();
-    } catch (e) {
-      if (isPlatformError(e)) return;
-      throw e;
-    }
+  private invoke(call: () => Promise<void>): Promise<void> {
+    return ignoringPlatformErrors(call);
   }
-}
-
-// A missing native handler and a native error both arrive as CapacitorException;
-// the native bridge may bring its own copy of that class.
-function isPlatformError(e: unknown): boolean {
-  return e instanceof CapacitorException || (e instanceof Error && e.constructor.name === 'CapacitorException');
 }
 
 export const callNativeProvider = provider<CallNative>(() => new CallNative());

@@ -13,3 +13,5 @@ export const callsRoutes = [
 export function callLocation(args: CallArgs): Destination {
   return { location: '/call', extra: args };
 }
+
+export const callHistoryLocation = '/calls';

@@ -2,6 +2,7 @@
 import { useL10n } from '../../l10n/l10n';
 import { useNav } from '../../navigation';
 import { AppBar, PlaceholderPage } from '../../widgets/common';
+import { callHistoryLocation } from '../calls';
 
 /** So far only the rows that lead to the pages already built. */
 export function MeScreen() {
@@ -13,6 +14,7 @@ export function MeScreen() {
     { to: '/gifts/history', label: l.pick('Riwayat gift', 'Gift history'), testId: 'tile-gift-history' },
     { to: '/host', label: 'Host', testId: 'tile-host' },
     { to: '/settings', label: l.pick('Pengaturan', 'Settings'), testId: 'tile-settings' },
+    { to: callHistoryLocation, label: l.pick('Riwayat panggilan', 'Call history'), testId: 'tile-calls' },
   ];
   return (
     <div className="tv-placeholder" data-placeholder="MeScreen">

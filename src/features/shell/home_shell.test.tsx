@@ -195,7 +195,7 @@ describe('what arrives while the user is anywhere', () => {
     act(() => rt.emit('call:incoming', { callId: 8, matchId: 1, from: { id: 'u_1', name: 'P1' } }));
     await tick();
     expect(r.stack.entries.map((e) => e.location)).toEqual(['/', '/call']);
-    expect(await within(topPage()).findByRole('heading', { name: 'Panggilan masuk' })).toBeVisible();
+    expect(await within(topPage()).findByText('Panggilan masuk…')).toBeVisible();
   });
 
   it('a link that arrives while the app runs opens over the shell, which still opens an incoming call', async () => {
@@ -205,7 +205,7 @@ describe('what arrives while the user is anywhere', () => {
     act(() => rt.emit('call:incoming', { callId: 8, matchId: 1, from: { id: 'u_1', name: 'P1' } }));
     await tick();
     expect(r.stack.entries.map((e) => e.location)).toEqual(['/', '/user/u_sari', '/call']);
-    expect(await within(topPage()).findByRole('heading', { name: 'Panggilan masuk' })).toBeVisible();
+    expect(await within(topPage()).findByText('Panggilan masuk…')).toBeVisible();
   });
 
   it('the sultan banner shows over any page, joins the room, and gives way to a toast', async () => {
@@ -272,7 +272,7 @@ describe('a view that fails to render', () => {
     act(() => rt.emit('call:incoming', { callId: 8, matchId: 1, from: { id: 'u_1', name: 'P1' } }));
     await tick();
     expect(at(r)).toEqual(['/', '/wallet', '/call']);
-    expect(await within(topPage()).findByRole('heading', { name: 'Panggilan masuk' })).toBeVisible();
+    expect(await within(topPage()).findByText('Panggilan masuk…')).toBeVisible();
   });
 
   it('its back arrow leaves it for the page below, as that page was; "Coba lagi" renders it afresh', async () => {

@@ -1,0 +1,349 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ApiException, type Api } from '../../core/api/api';
+import { fakeApi } from '../../core/api/testing/fake_api';
+import { makeCallInfo, makeRtcJoin } from '../../core/api/testing/make_calls';
+import { makeMini } from '../../core/api/testing/make_people';
+import { FakeRealtime } from '../../core/realtime/realtime_fake';
+import { FakeVoice } from '../../core/voice/voice_fake';
+import { VOICE_NOTE_TYPE, VoiceClip } from '../../core/voice/voice_notes';
+import { FakeVoiceNotes } from '../../core/voice/voice_notes_fake';
+import { L10nEn, L10nId } from '../../l10n/l10n';
+import { callArgs } from './call_args';
+import { CallSession, callLabel, type ReportChoice, type ReportSender } from './call_session';
+import type { CallEnding } from './call_end_outbox';
+
+const NETWORK = new ApiException(0, 'NETWORK', 'Tidak ada koneksi internet');
+const lara = makeMini({ id: 'u_laras', name: 'Laras' });
+
+interface Rig {
+  session: CallSession;
+  voice: FakeVoice;
+  rt: FakeRealtime;
+  notes: FakeVoiceNotes;
+  sent: [number, CallEnding][];
+  ongoing: string[];
+  toasts: string[];
+  rings: () => number;
+  closed: () => number;
+  native: string[];
+  roomLeaves: () => number;
+  reports: { title: string; send: ReportSender }[];
+  choose: (c: ReportChoice | undefined) => void;
+}
+
+function rig(opts: { incoming?: boolean; status?: string; api?: Partial<Api>; mic?: boolean; speakerFails?: boolean; en?: boolean } = {}): Rig {
+  const incoming = opts.incoming ?? false;
+  const voice = new FakeVoice();
+  const rt = new FakeRealtime();
+  const notes = new FakeVoiceNotes();
+  const sent: [number, CallEnding][] = [];
+  const ongoing: string[] = [];
+  const toasts: string[] = [];
+  const native: string[] = [];
+  const reports: { title: string; send: ReportSender }[] = [];
+  let rings = 0;
+  let closed = 0;
+  let roomLeaves = 0;
+  let choice: ReportChoice | undefined;
+  const args = callArgs({ call: makeCallInfo({ id: 7, status: opts.status ?? 'ringing', other: lara, direction: incoming ? 'in' : 'out' }), rtc: incoming ? null : makeRtcJoin(), incoming });
+  const session = new CallSession(args, {
+    api: fakeApi(opts.api),
+    outbox: {
+      send: (id, how) => {
+        sent.push([id, how]);
+        return Promise.resolve();
+      },
+    },
+    voice,
+    speaker: () => (opts.speakerFails ? Promise.reject(new Error('no route')) : Promise.resolve()),
+    feedback: { ring: () => void rings++ },
+    native: {
+      cancelIncoming: () => (native.push('cancelIncoming'), Promise.resolve()),
+      callEnded: () => (native.push('callEnded'), Promise.resolve()),
+    },
+    notes,
+    ongoing: {
+      start: (kind, e) => (ongoing.push(`start ${kind} ${e.title}|${e.text}`), Promise.resolve()),
+      stop: (kind) => (ongoing.push(`stop ${kind}`), Promise.resolve()),
+    },
+    realtime: rt,
+    leaveRoom: () => (roomLeaves++, Promise.resolve()),
+    l10n: opts.en ? new L10nEn() : new L10nId(),
+    ui: {
+      askMic: () => Promise.resolve(opts.mic ?? true),
+      toast: (t) => void toasts.push(t),
+      close: () => void closed++,
+      chooseReport: () => Promise.resolve(choice),
+      report: (title, send) => (reports.push({ title, send }), Promise.resolve()),
+    },
+  });
+  session.start();
+  return {
+    session,
+    voice,
+    rt,
+    notes,
+    sent,
+    ongoing,
+    toasts,
+    native,
+    reports,
+    rings: () => rings,
+    closed: () => closed,
+    roomLeaves: () => roomLeaves,
+    choose: (c) => (choice = c),
+  };
+}
+
+const label = (s: CallSession, en = false) => callLabel(en ? new L10nEn() : new L10nId(), s.state, s.args.incoming);
+
+beforeEach(() => vi.useFakeTimers());
+afterEach(() => vi.useRealTimers());
+
+describe('the state label', () => {
+  it.each([
+    ['ringing', true, 0, 'Panggilan masuk…', 'Incoming call…'],
+    ['ringing', false, 0, 'Memanggil…', 'Calling…'],
+    ['active', false, 75, '01:15', '01:15'],
+    ['active', false, 6000, '100:00', '100:00'],
+    ['declined', false, 0, 'Panggilan ditolak', 'Call declined'],
+    ['missed', false, 0, 'Tidak dijawab', 'No answer'],
+    ['canceled', false, 0, 'Dibatalkan', 'Canceled'],
+    ['ended', false, 0, 'Panggilan berakhir', 'Call ended'],
+    ['busy', false, 0, 'Panggilan berakhir', 'Call ended'],
+  ])('%s (incoming %s, %i s): "%s" / "%s"', (status, incoming, seconds, id, en) => {
+    expect(callLabel(new L10nId(), { status, seconds }, incoming)).toBe(id);
+    expect(callLabel(new L10nEn(), { status, seconds }, incoming)).toBe(en);
+  });
+});
+
+describe('ringing, the clock and closing', () => {
+  it('an incoming call rings at once and every 2 s, withdraws the native notification, and stops ringing on decline', async () => {
+    const r = rig({ incoming: true });
+    expect(r.native).toEqual(['cancelIncoming']);
+    expect(r.rings()).toBe(1);
+    await vi.advanceTimersByTimeAsync(4000);
+    expect(r.rings()).toBe(3);
+    await r.session.decline();
+    await vi.advanceTimersByTimeAsync(4000);
+    expect(r.rings()).toBe(3);
+  });
+
+  it('an outgoing call connects, shows the ongoing notification and ticks once "call:accepted" of this call comes', async () => {
+    const r = rig();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(r.voice.live).toBe(true);
+    expect(r.roomLeaves()).toBe(1);
+    expect(r.ongoing).toEqual(['start call Sedang dalam panggilan|Laras']);
+    r.rt.emit('call:accepted', { callId: 8 });
+    expect(r.session.state.status).toBe('ringing');
+    r.rt.emit('call:accepted', { callId: 7 });
+    await vi.advanceTimersByTimeAsync(3000);
+    expect(label(r.session)).toBe('00:03');
+    // a second accepted restarts the ticking without resetting the clock
+    r.rt.emit('call:accepted', { callId: 7 });
+    await vi.advanceTimersByTimeAsync(62_000);
+    expect(label(r.session)).toBe('01:05');
+  });
+
+  it.each([
+    [{}, 'ended'],
+    [{ status: 'declined' }, 'declined'],
+    [{ status: 'missed' }, 'missed'],
+  ])('"call:ended" %j finishes as %s, then the page closes 900 ms later', async (data, status) => {
+    const r = rig();
+    r.rt.emit('call:ended', { callId: 99, status: 'declined' });
+    expect(r.session.state.status).toBe('ringing');
+    r.rt.emit('call:ended', { callId: 7, ...data });
+    expect(r.session.state.status).toBe(status);
+    expect(r.voice.joined).toBeNull();
+    expect(r.ongoing.at(-1)).toBe('stop call');
+    await vi.advanceTimersByTimeAsync(899);
+    expect(r.closed()).toBe(0);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(r.closed()).toBe(1);
+  });
+
+  it('the first final state stays: a "call:ended" after hanging up changes nothing', async () => {
+    const r = rig();
+    await r.session.hangUp();
+    expect(r.session.state.status).toBe('canceled');
+    r.rt.emit('call:ended', { callId: 7, status: 'ended' });
+    expect(r.session.state.status).toBe('canceled');
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(r.closed()).toBe(1);
+  });
+});
+
+describe('declining and hanging up finish at once and leave the request to the outbox', () => {
+  it.each([
+    ['decline', { incoming: true }, 'declined'],
+    ['hang up while ringing', {}, 'canceled'],
+    ['hang up while talking', { status: 'active' }, 'ended'],
+  ] as const)('%s', async (_, opts, status) => {
+    const r = rig(opts);
+    const how = status === 'declined' ? 'decline' : 'end';
+    await (how === 'decline' ? r.session.decline() : r.session.hangUp());
+    expect(r.session.state.status).toBe(status);
+    expect(r.sent).toEqual([[7, how]]);
+  });
+
+  it('leaving the page of a ringing incoming call ends it rather than declining, and tells the native side', () => {
+    const r = rig({ incoming: true });
+    r.session.dispose();
+    expect(r.sent).toEqual([[7, 'end']]);
+    expect(r.native).toEqual(['cancelIncoming', 'callEnded']);
+  });
+
+  it('leaving a finished call sends nothing more', async () => {
+    const r = rig({ incoming: true });
+    await r.session.decline();
+    r.session.dispose();
+    expect(r.sent).toEqual([[7, 'decline']]);
+  });
+});
+
+describe('accepting', () => {
+  it('goes active with the answer, connects with its join data after leaving any room, and shows the notification', async () => {
+    const r = rig({ incoming: true, api: { acceptCall: () => Promise.resolve({ call: makeCallInfo({ id: 7, status: 'active' }), rtc: makeRtcJoin({ token: 'answer' }) }) } });
+    await r.session.accept();
+    expect(r.session.state).toMatchObject({ status: 'active', accepting: false });
+    expect(r.voice.joined?.token).toBe('answer');
+    expect(r.roomLeaves()).toBe(1);
+    expect(r.ongoing).toEqual(['start call Sedang dalam panggilan|Laras']);
+    const rings = r.rings();
+    await vi.advanceTimersByTimeAsync(4000);
+    expect(r.rings()).toBe(rings);
+    expect(label(r.session)).toBe('00:04');
+  });
+
+  it('without the microphone it keeps ringing and says why', async () => {
+    const r = rig({ incoming: true, mic: false, en: true });
+    await r.session.accept();
+    expect(r.toasts).toEqual(['Calls need microphone access so you can be heard']);
+    expect(r.session.state.status).toBe('ringing');
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(r.rings()).toBe(2);
+  });
+
+  it.each([
+    [new ApiException(409, 'CALL_NOT_RINGING', 'x'), 'Panggilan sudah berakhir'],
+    [NETWORK, 'Tidak ada koneksi internet. Periksa jaringanmu.'],
+  ])('a refusal (%s) finishes the call as missed', async (e, text) => {
+    const r = rig({ incoming: true, api: { acceptCall: () => Promise.reject(e) } });
+    await r.session.accept();
+    expect(r.toasts).toEqual([text]);
+    expect(r.session.state.status).toBe('missed');
+  });
+});
+
+describe('microphone and loudspeaker', () => {
+  it('mute flips the flag only when the voice client took it; a failed loudspeaker switch flips back', async () => {
+    const r = rig({ status: 'active', speakerFails: true });
+    await vi.advanceTimersByTimeAsync(0);
+    await r.session.toggleMic();
+    expect(r.session.state.micOn).toBe(false);
+    expect(r.voice.mic).toBe(false);
+    const toggled = r.session.toggleSpeaker();
+    expect(r.session.state.speakerOn).toBe(true);
+    await toggled;
+    expect(r.session.state.speakerOn).toBe(false);
+  });
+});
+
+describe('reconnecting after a drop', () => {
+  it('a muted user comes back muted with fresh credentials', async () => {
+    const rtcToken = vi.fn(() => Promise.resolve(makeRtcJoin({ token: 'fresh' })));
+    const r = rig({ status: 'active', api: { callRtcToken: rtcToken } });
+    await vi.advanceTimersByTimeAsync(0);
+    await r.session.toggleMic();
+    r.voice.drop();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(r.voice).toMatchObject({ live: true, mic: false, joined: { token: 'fresh' } });
+    expect(rtcToken).toHaveBeenCalledTimes(1);
+  });
+
+  it('gives up after three failures, 2 s apart, and says so once', async () => {
+    const rtcToken = vi.fn(() => Promise.reject(NETWORK));
+    const r = rig({ status: 'active', api: { callRtcToken: rtcToken } });
+    await vi.advanceTimersByTimeAsync(0);
+    r.voice.drop();
+    await vi.advanceTimersByTimeAsync(3999);
+    expect(rtcToken).toHaveBeenCalledTimes(2);
+    expect(r.toasts).toEqual([]);
+    await vi.advanceTimersByTimeAsync(2001);
+    expect(rtcToken).toHaveBeenCalledTimes(3);
+    expect(r.toasts).toEqual(['Suara terputus']);
+    expect(r.session.state.status).toBe('active');
+  });
+
+  it('stops silently when the server says the call is gone', async () => {
+    const rtcToken = vi.fn(() => Promise.reject(new ApiException(404, 'CALL_NOT_FOUND', 'x')));
+    const r = rig({ status: 'active', api: { callRtcToken: rtcToken } });
+    await vi.advanceTimersByTimeAsync(0);
+    r.voice.drop();
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(rtcToken).toHaveBeenCalledTimes(1);
+    expect(r.toasts).toEqual([]);
+  });
+});
+
+describe('the report with evidence', () => {
+  it('a recording stops itself at 15 s and is uploaded as audio/mp4 with its length', async () => {
+    const uploads: string[] = [];
+    const reportCall = vi.fn(() => Promise.resolve());
+    const r = rig({
+      status: 'active',
+      api: {
+        presignCallEvidence: (id) => Promise.resolve({ url: `https://up/${id}`, fields: {}, key: 'evidence/k1' }),
+        uploadPhotoBytes: (_slot, _bytes, type) => (uploads.push(type), Promise.resolve()),
+        reportCall,
+      },
+    });
+    r.choose('record');
+    await r.session.report();
+    expect(r.session.state.evidence).toBe(0);
+    r.notes.nextClip = new VoiceClip(new Uint8Array(4), VOICE_NOTE_TYPE, 15_020);
+    await vi.advanceTimersByTimeAsync(14_000);
+    expect(r.session.state.evidence).toBe(14);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(r.session.state.evidence).toBeNull();
+    expect(r.reports.map((x) => x.title)).toEqual(['Laporkan panggilan (+ rekaman 15 dtk)']);
+    await r.reports[0].send('harassment', null);
+    expect(uploads).toEqual(['audio/mp4']);
+    expect(reportCall).toHaveBeenCalledWith({ callId: 7, reason: 'harassment', audioKey: 'evidence/k1', audioMs: 15_020, details: null });
+  });
+
+  it('a clip under a second goes without audio', async () => {
+    const reportCall = vi.fn(() => Promise.resolve());
+    const r = rig({ status: 'active', api: { reportCall } });
+    r.choose('record');
+    await r.session.report();
+    r.notes.nextClip = new VoiceClip(new Uint8Array(4), VOICE_NOTE_TYPE, 800);
+    await r.session.report();
+    expect(r.reports.map((x) => x.title)).toEqual(['Laporkan panggilan']);
+    await r.reports[0].send('spam', 'x');
+    expect(reportCall).toHaveBeenCalledWith({ callId: 7, reason: 'spam', audioKey: null, audioMs: null, details: 'x' });
+  });
+
+  it('no recorder: a toast, then the report without a recording', async () => {
+    const r = rig({ status: 'active' });
+    r.notes.micAllowed = false;
+    r.choose('record');
+    await r.session.report();
+    expect(r.toasts).toEqual(['Rekaman tidak tersedia, laporan dikirim tanpa rekaman']);
+    expect(r.reports).toHaveLength(1);
+  });
+
+  it('leaving the page during a recording discards it without a report', async () => {
+    const r = rig({ status: 'active' });
+    r.choose('record');
+    await r.session.report();
+    await r.session.hangUp();
+    await vi.advanceTimersByTimeAsync(900);
+    r.session.dispose();
+    expect(r.notes.recording).toBe(false);
+    await vi.advanceTimersByTimeAsync(20_000);
+    expect(r.reports).toEqual([]);
+  });
+});
