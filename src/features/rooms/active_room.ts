@@ -6,7 +6,6 @@ import type { Mini } from '../../core/api/models';
 import { apiProvider } from '../../core/session/session';
 import { Notifier, notifierProvider, type Ref } from '../../core/state/store';
 import { voiceProvider, type Voice } from '../../core/voice/voice';
-import { reconnectVoice } from './voice_link';
 
 export type ActiveRoomState = Readonly<{
   roomId: string;
@@ -70,6 +69,8 @@ export class ActiveRoomController extends Notifier<ActiveRoomState | null> {
     const same = () => this.alive && this.state?.roomId === s.roomId && this.state.minimized;
     this.change(s.roomId, { voiceLost: true });
     try {
+      // the rule comes with the room pages, not with the app's first load
+      const { reconnectVoice } = await import('./voice_link');
       const out = await reconnectVoice({
         token: () => this.ref.read(apiProvider).roomRtcToken(s.roomId),
         connect: (rtc: RtcJoin) => this.voice.connect(rtc, s.micOn),

@@ -9,22 +9,9 @@ import { giftFxProvider } from '../../widgets/gift_fx';
 import type { RealtimeEvent } from '../../core/realtime/realtime';
 import type { RoomSession } from './room_session';
 import { seatRectOf, takeSeat } from './room_seats';
+import { kickIsMine } from './room_event_ids';
 
-/** A room event names its room under "roomId", or under "id" when that is absent. */
-export function roomIdOf(data: JsonObject): string | null {
-  const v = 'roomId' in data ? data.roomId : data.id;
-  return typeof v === 'string' ? v : null;
-}
 
-/**
- * A kick is for this user when it names them, or names nobody. The server
- * sends it to the kicked user alone, but a room-wide copy must not end
- * everyone's room.
- */
-export function kickIsMine(data: JsonObject, myId: string): boolean {
-  const named = typeof data.userId === 'string' ? data.userId : isJsonObject(data.user) && typeof data.user.id === 'string' ? data.user.id : null;
-  return named === null || named === myId;
-}
 
 const moderatedLines: Readonly<Record<string, (n: number) => string>> = {
   mute: (n) => `🛡️ Moderator membisukan mic kursi ${n}`,

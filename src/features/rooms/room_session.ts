@@ -14,7 +14,8 @@ import { RECONNECTED, realtimeProvider, type RealtimeEvent } from '../../core/re
 import { voiceProvider, type Voice } from '../../core/voice/voice';
 import { globalRectOf, type Rect } from '../../widgets/gift_fx';
 import { activeRoomProvider, type ActiveRoomController, type ActiveRoomState } from './active_room';
-import { applyRoomEvent, roomIdOf } from './room_events';
+import { applyRoomEvent } from './room_events';
+import { roomIdOf } from './room_event_ids';
 import { reconnectVoice, voiceLostText } from './voice_link';
 
 /** What the session needs of its screen: dialogs, notices and navigation. */
