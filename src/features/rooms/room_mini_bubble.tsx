@@ -32,16 +32,29 @@ export function bubblePlace(pos: Point | null, w: number, h: number): Point {
   return { x: Math.min(Math.max(p.x, 0), Math.max(0, w - bubbleSize)), y: Math.min(Math.max(p.y, 40), Math.max(40, h - 100)) };
 }
 
-export function MiniNotice({ text }: { text: string }) {
+interface MiniOverlayProps {
+  /** the minimised room, or null */
+  state: ActiveRoomState | null;
+  notice: string | null;
+  onOpen: (roomId: string) => void;
+  onClose: () => void;
+}
+
+export function MiniOverlay({ state, notice, onOpen, onClose }: MiniOverlayProps) {
   return (
-    <div className="tv-room-mini-notice" data-testid="room-mini-notice" role="status">
-      {text}
-    </div>
+    <>
+      {state && <MiniBubble state={state} onOpen={() => onOpen(state.roomId)} onClose={onClose} />}
+      {notice !== null && (
+        <div className="tv-room-mini-notice" data-testid="room-mini-notice" role="status">
+          {notice}
+        </div>
+      )}
+    </>
   );
 }
 
 /** A drag moves the bubble by transforms alone; a press that barely moved is a tap. */
-export function MiniBubble({ state, onOpen, onClose }: { state: ActiveRoomState; onOpen: () => void; onClose: () => void }) {
+function MiniBubble({ state, onOpen, onClose }: { state: ActiveRoomState; onOpen: () => void; onClose: () => void }) {
   const store = useAppStore();
   const place = store.read(bubblePlaceProvider);
   const box = useRef<HTMLDivElement>(null);

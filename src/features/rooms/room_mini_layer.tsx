@@ -10,8 +10,7 @@ import { kickIsMine, roomIdOf } from './room_event_ids';
 
 export const noticeMs = 3000;
 
-const MiniBubble = lazy(() => import('./room_mini_bubble').then((m) => ({ default: m.MiniBubble })));
-const MiniNotice = lazy(() => import('./room_mini_bubble').then((m) => ({ default: m.MiniNotice })));
+const MiniOverlay = lazy(() => import('./room_mini_bubble').then((m) => ({ default: m.MiniOverlay })));
 
 export function RoomMiniLayer({ onOpenRoom, children }: { onOpenRoom: (roomId: string) => Promise<unknown>; children: ReactNode }) {
   const store = useAppStore();
@@ -42,10 +41,17 @@ export function RoomMiniLayer({ onOpenRoom, children }: { onOpenRoom: (roomId: s
   return (
     <>
       {children}
-      <Suspense fallback={null}>
-        {state?.minimized && <MiniBubble state={state} onOpen={() => void onOpenRoom(state.roomId)} onClose={() => void store.read(activeRoomProvider.notifier).leave()} />}
-        {notice !== null && <MiniNotice text={notice} />}
-      </Suspense>
+      {(state?.minimized === true || notice !== null) && (
+        // one view for both, so the notice that follows the bubble never waits for a chunk
+        <Suspense fallback={null}>
+          <MiniOverlay
+            state={state?.minimized ? state : null}
+            notice={notice}
+            onOpen={(id) => void onOpenRoom(id)}
+            onClose={() => void store.read(activeRoomProvider.notifier).leave()}
+          />
+        </Suspense>
+      )}
     </>
   );
 }
