@@ -58,13 +58,18 @@ async function takeSeatFive(page: Page) {
 
 const seatFive = (page: Page) => page.getByTestId('seat-4');
 
-test('two users in a room: a seat, the speaking ripple, chat lines and a gift with its effect', async ({ page, browser, request }) => {
+/** Raka and Laras in the busy seeded room, Raka on seat 5 with the microphone on. */
+async function bothInRoom(page: Page, browser: Browser, request: APIRequestContext): Promise<Page> {
   await raka(page);
   const laras = await signInLaras(browser, request);
   await enter(page, 'r101');
   await enter(laras, 'r101');
-
   await takeSeatFive(page);
+  return laras;
+}
+
+test('two users in a room: a seat, the speaking ripple, chat lines and a gift with its effect', async ({ page, browser, request }) => {
+  const laras = await bothInRoom(page, browser, request);
   await expect(seatFive(laras)).toHaveAccessibleName('Raka, sedang bicara');
   await expect(seatFive(laras).getByTestId('speak-ripple')).toBeVisible();
 
@@ -88,11 +93,7 @@ test('two users in a room: a seat, the speaking ripple, chat lines and a gift wi
 });
 
 test('a minimised room lives on as the bubble over other pages and reopens', async ({ page, browser, request }) => {
-  await raka(page);
-  const laras = await signInLaras(browser, request);
-  await enter(page, 'r101');
-  await enter(laras, 'r101');
-  await takeSeatFive(page);
+  const laras = await bothInRoom(page, browser, request);
 
   await page.getByRole('button', { name: 'Kecilkan room' }).click();
   const bubble = page.getByRole('button', { name: 'Room Ngobrol Santai Malam masih berjalan. Ketuk untuk kembali' });
@@ -111,11 +112,7 @@ test('a minimised room lives on as the bubble over other pages and reopens', asy
 });
 
 test('both rooms find their way back after the devserver restarts under them', async ({ page, browser, request }) => {
-  await raka(page);
-  const laras = await signInLaras(browser, request);
-  await enter(page, 'r101');
-  await enter(laras, 'r101');
-  await takeSeatFive(page);
+  const laras = await bothInRoom(page, browser, request);
   await expect(seatFive(laras).getByTestId('speak-ripple')).toBeVisible();
 
   expect((await request.post(`${API}/__test/restart`, { data: { downMs: 1500 } })).ok()).toBe(true);
@@ -135,11 +132,7 @@ test('both rooms find their way back after the devserver restarts under them', a
 });
 
 test('signing out in a room leaves it, and the others see the seat free again', async ({ page, browser, request }) => {
-  await raka(page);
-  const laras = await signInLaras(browser, request);
-  await enter(page, 'r101');
-  await enter(laras, 'r101');
-  await takeSeatFive(page);
+  const laras = await bothInRoom(page, browser, request);
   await expect(seatFive(laras)).toHaveAccessibleName(/^Raka/);
   const count = laras.getByText(/^\d+ di room$/);
   const before = Number((await count.innerText()).split(' ')[0]);

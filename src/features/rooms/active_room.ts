@@ -20,8 +20,6 @@ export type ActiveRoomState = Readonly<{
 export class ActiveRoomController extends Notifier<ActiveRoomState | null> {
   private alive = true;
   private reconnecting = false;
-  /** waits between reconnection tries; tests put a fake clock here */
-  wait: ((ms: number) => Promise<void>) | undefined = undefined;
 
   protected build(ref: Ref): ActiveRoomState | null {
     this.alive = true;
@@ -75,7 +73,6 @@ export class ActiveRoomController extends Notifier<ActiveRoomState | null> {
         token: () => this.ref.read(apiProvider).roomRtcToken(s.roomId),
         connect: (rtc: RtcJoin) => this.voice.connect(rtc, s.micOn),
         alive: same,
-        wait: this.wait,
       });
       if (out.kind === 'connected' && same()) this.change(s.roomId, { voiceLost: false, micOn: s.micOn && out.rtc.canPublish });
     } finally {

@@ -1,6 +1,6 @@
 // The page of one live voice room: the header, the seats, the chat and the
 // controls. Its life (entering, voice, events, leaving) is the RoomSession's.
-import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useEffect, useRef, useState, useSyncExternalStore, type PointerEvent as ReactPointerEvent } from 'react';
 import type { RoomJoin } from '../../core/api/event_models';
 import type { Mini } from '../../core/api/models';
 import { useAppStore } from '../../core/state/hooks';
@@ -14,6 +14,7 @@ import { roomLocation } from './routes';
 import { RoomSession, type RoomUi } from './room_session';
 import { toggleMic } from './room_seats';
 import { seatTap } from './seat_menu';
+import { swipeRoom } from './room_swipe';
 import { SeatTile } from './seat_tile';
 import { RoomChat } from './room_chat_view';
 import './room.css';
@@ -36,6 +37,25 @@ function roomUi(nav: PageStack, page: PageHandle, mounted: () => boolean, store:
         page.close();
         void nav.push(roomLocation(roomId));
       } else nav.go(roomLocation(roomId));
+    },
+  };
+}
+
+const flingPx = 80;
+const flingMs = 350;
+
+/** A fast vertical stroke; `up` when the finger moved upward. */
+function useFling(onFling: (up: boolean) => void) {
+  const start = useRef<{ y: number; at: number } | null>(null);
+  return {
+    down: (e: ReactPointerEvent) => {
+      start.current = { y: e.clientY, at: e.timeStamp };
+    },
+    up: (e: ReactPointerEvent) => {
+      const s = start.current;
+      start.current = null;
+      if (!s || e.timeStamp - s.at > flingMs || Math.abs(e.clientY - s.y) < flingPx) return;
+      onFling(e.clientY < s.y);
     },
   };
 }
@@ -72,6 +92,7 @@ export function RoomScreen({ id, join }: { id: string; join: RoomJoin | null }) 
   }, [session, nav, page]);
 
   const [draft, setDraft] = useState('');
+  const fling = useFling((up) => void swipeRoom(session, up));
   const mention = (u: Mini) => setDraft((d) => `${d}@${u.name} `);
 
   if (view.error !== null) {
@@ -141,7 +162,7 @@ export function RoomScreen({ id, join }: { id: string; join: RoomJoin | null }) 
           {view.flash}
         </div>
       )}
-      <div className="tv-room-seats">
+      <div className="tv-room-seats" onPointerDown={fling.down} onPointerUp={fling.up}>
         <div className="tv-room-host-seat">{seatsView[0]}</div>
         <div className="tv-room-seat-grid">{seatsView.slice(1)}</div>
       </div>

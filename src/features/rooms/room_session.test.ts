@@ -7,6 +7,7 @@ import { activeRoomProvider } from './active_room';
 import { joined, roomBed, settle } from './room_testing';
 import { voiceFailedText } from './room_session';
 import { reconnectGapMs, voiceLostText } from './voice_link';
+import { nextRoom, swipeRoom } from './room_swipe';
 
 const refusal = (code: string) => new ApiException(403, code, `server says ${code}`);
 
@@ -215,8 +216,17 @@ describe('leaving', () => {
     const s = bed.session();
     s.start();
     await settle();
-    await s.swipe(true);
+    await swipeRoom(s, true);
     expect(bed.left).toEqual(['r1']);
     expect(bed.ui.replacedWith).toEqual(['r2']);
+  });
+
+  it.each([
+    ['the next one upward', ['a', 'b', 'c'], 'b', true, 'c'],
+    ['round to the last one downward', ['a', 'b', 'c'], 'a', false, 'c'],
+    ['the first one when this room is not listed', ['a', 'b'], 'x', true, 'a'],
+    ['none when this is the only live room', ['a'], 'a', true, null],
+  ])('the swipe goes to %s', (_, ids, current, up, target) => {
+    expect(nextRoom(ids, current, up)).toBe(target);
   });
 });

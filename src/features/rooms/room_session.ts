@@ -17,6 +17,7 @@ import { activeRoomProvider, type ActiveRoomController, type ActiveRoomState } f
 import { applyRoomEvent } from './room_events';
 import { roomIdOf } from './room_event_ids';
 import { reconnectVoice, voiceLostText } from './voice_link';
+import { actionNotices, enterErrors } from './room_texts';
 
 /** What the session needs of its screen: dialogs, notices and navigation. */
 export interface RoomUi {
@@ -52,23 +53,6 @@ export type RoomView = Readonly<{
   pk: RoomPk | null;
 }>;
 
-const enterErrors: Readonly<Record<string, string>> = {
-  ROOM_BANNED: 'Kamu dikeluarkan dari room ini untuk sementara',
-  ROOM_CLOSED: 'Room ini sudah ditutup',
-  ROOM_FULL: 'Room penuh',
-};
-
-const actionNotices: Readonly<Record<string, string>> = {
-  SEAT_TAKEN: 'Kursi sudah terisi',
-  SEAT_LOCKED: 'Kursi ini dikunci host',
-  KICK_IMMUNE: 'Pengguna ini kebal dari tindakan admin',
-  MESSAGE_RATE: 'Terlalu cepat, tunggu sebentar',
-  MESSAGE_BLOCKED: 'Pesan melanggar aturan komunitas',
-  ROOM_WORD_BLOCKED: 'Pesan memuat kata yang dilarang di room ini',
-  ROOM_CHAT_MUTED: 'Kamu dibisukan di chat room ini sementara',
-  DICE_RATE: 'Tunggu sebentar sebelum melempar dadu lagi',
-};
-
 export const voiceFailedText = 'Suara tidak tersambung. Obrolan teks tetap jalan.';
 export const flashMs = 3000;
 export const reloadLaterMs = 2000;
@@ -93,10 +77,8 @@ export class RoomSession {
   private swiping = false;
   private reconnecting = false;
   private nextLocalId = -1;
-  /** the room's id as the active room held it last, to see it end elsewhere */
+  /** the active room has held this room, so its end elsewhere can be told from a room never held */
   private heldActive = false;
-  /** waits between reconnection tries; tests put a fake clock here */
-  wait: ((ms: number) => Promise<void>) | undefined = undefined;
   /** the rings of the seat tiles by the seat's index, laid out by the view */
   private readonly seatRings = new Map<number, Element>();
   /** where gifts of a sender without a seat fly from */
@@ -259,7 +241,6 @@ export class RoomSession {
         token: () => this.api.roomRtcToken(this.id),
         connect: (rtc) => this.voice.connect(rtc, seated()),
         alive: () => this.mounted && !this.gone,
-        wait: this.wait,
       });
       if (out.kind === 'connected') this.set({ micOn: seated() && out.rtc.canPublish, voiceUp: true });
       else if (out.kind === 'failed') this.ui.notice(voiceLostText, { error: true });
@@ -413,28 +394,12 @@ export class RoomSession {
     }
   }
 
-  async swipe(up: boolean): Promise<void> {
-    if (this.swiping || this.gone) return;
-    let ids: string[];
-    try {
-      ids = (await this.api.roomsBy()).map((r) => r.id);
-    } catch {
-      return;
-    }
-    const others = ids.filter((x) => x !== this.id);
-    if (!this.mounted) return;
-    if (others.length === 0) {
-      this.ui.notice('Belum ada room lain yang sedang live');
-      return;
-    }
-    const i = ids.indexOf(this.id);
-    const n = ids.length;
-    const target = i < 0 ? others[0] : ids[up ? (i + 1) % n : (i + n - 1) % n];
+  /** Moving to another room: from here this screen neither leaves nor minimises. */
+  handOver(): boolean {
+    if (this.swiping || this.gone) return false;
     this.swiping = true;
     this.gone = true;
-    // the next room is entered only once this one is left
-    void this.api.leaveRoom(this.id).catch(() => undefined);
-    this.ui.replaceWith(target);
+    return true;
   }
 
   /** The screen is gone: release, and leave unless minimised. */

@@ -23,13 +23,11 @@ export interface ReconnectPlan {
   connect(rtc: RtcJoin): Promise<void>;
   /** false once the owner has gone: the loop stops */
   alive(): boolean;
-  wait?(ms: number): Promise<void>;
 }
 
 const sleep = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
 
 export async function reconnectVoice(plan: ReconnectPlan): Promise<ReconnectOutcome> {
-  const wait = plan.wait ?? sleep;
   for (let attempt = 0; attempt < reconnectTries; attempt++) {
     if (!plan.alive()) return { kind: 'quiet' };
     try {
@@ -39,7 +37,7 @@ export async function reconnectVoice(plan: ReconnectPlan): Promise<ReconnectOutc
     } catch (e) {
       if (e instanceof ApiException && overCodes.has(e.code)) return { kind: 'quiet' };
       // the wait follows the last failure too, so the notice never comes early
-      await wait(reconnectGapMs);
+      await sleep(reconnectGapMs);
     }
   }
   return plan.alive() ? { kind: 'failed' } : { kind: 'quiet' };
