@@ -5,7 +5,7 @@ import type { Seat } from '../../core/api/event_models';
 import { useProvider } from '../../core/state/hooks';
 import { Avatar, LockFilledIcon, MicIcon } from '../../widgets/common';
 import { MicOffIcon } from './room_icons';
-import { giftMotionProvider } from '../gifts';
+import { GiftIcon, giftMotionProvider } from '../gifts';
 
 export interface SeatTileProps {
   seat: Seat;
@@ -45,7 +45,11 @@ export function SeatTile({ seat, speaking, host = false, onTap, ringRef }: SeatT
           )}
         </span>
         {u && frameIcon(u) && <span className="tv-seat-frame">{frameIcon(u)}</span>}
-        {u && u.svip >= 10 && <span className="tv-seat-crown">👑</span>}
+        {u && u.svip >= 10 && (
+          <span className="tv-seat-crown">
+            <GiftIcon code="crown" emoji="👑" size={18} animate={false} still />
+          </span>
+        )}
         {seat.muted && (
           <span className="tv-seat-muted">
             <MicOffIcon size={12} color="var(--tv-danger)" />
