@@ -50,3 +50,36 @@ describe('the room page', () => {
     expect(bed.store.read(activeRoomProvider)?.minimized ?? false).toBe(minimised);
   });
 });
+
+describe('a tap on a seat', () => {
+  const owner = { id: 'u_owner', name: 'Nadia', photo: null, verified: false, svip: 0, look: {} };
+  const other = { ...owner, id: 'u_other', name: 'Bima' };
+  const self = { ...owner, id: 'u_me', name: 'Raka' };
+  const seats = [
+    { no: 0, locked: false, muted: false, user: owner },
+    { no: 1, locked: false, muted: false, user: other },
+    { no: 2, locked: true, muted: false, user: null },
+    { no: 3, locked: false, muted: false, user: self },
+  ];
+
+  it.each([
+    ['an admin on a locked empty seat: unlock, no sitting', 'admin', 'Kursi 3, dikunci', ['seat-lock']],
+    ['an admin on another user: the moderation', 'admin', 'Bima', ['seat-mention', 'seat-kick', 'seat-mute', 'member-kick']],
+    ['the owner on another user: making an admin too', 'owner', 'Bima', ['seat-mention', 'seat-kick', 'seat-mute', 'member-kick', 'member-admin']],
+    ['an admin on the owner: only the mention', 'admin', 'Nadia', ['seat-mention']],
+    ['a member on another user: only the mention', 'member', 'Bima', ['seat-mention']],
+    ['anyone on their own seat: stepping down', 'member', 'Raka', ['seat-leave']],
+  ] as const)('%s', async (_, role, seat, rows) => {
+    await roomPage({ joinRoom: () => Promise.resolve(joined({ role, seats, seatNo: 3, owner })) });
+    fireEvent.click(screen.getByRole('button', { name: new RegExp(`^${seat}`) }));
+    await act(settle);
+    const shown = screen.getAllByRole('button').map((b) => b.dataset.testid ?? '').filter((k) => /^(seat|member)-[a-z]+$/.test(k));
+    expect(shown).toEqual(rows);
+  });
+
+  it('tells a member that a locked seat is the host’s', async () => {
+    await roomPage({ joinRoom: () => Promise.resolve(joined({ role: 'member', seats })) });
+    fireEvent.click(screen.getByRole('button', { name: 'Kursi 3, dikunci' }));
+    expect(await screen.findByText('Kursi ini dikunci host')).toBeInTheDocument();
+  });
+});
