@@ -2,15 +2,17 @@
 import { HttpApi } from './core/api/http_api';
 import { apiProvider, tokenStoreProvider } from './core/session/session';
 import { createAppStore, type AppStore } from './core/state/store';
-import { voiceProvider } from './core/voice/voice';
-import { FakeVoice } from './core/voice/voice_fake';
+import type { RoomFactory } from './core/voice/media_room';
+import { LiveKitVoice, voiceProvider } from './core/voice/voice';
 import { preloadShell } from './features/shell';
+
+// the browser tests run against the devserver's stand-in of the media server
+const devServerRooms: RoomFactory = () => import('./core/voice/dev_media_room').then((m) => m.devMediaRooms());
 
 /** The app's store for this run, with the services this build runs on. */
 export function composeStore(): AppStore {
   const store = createAppStore();
-  // the browser tests run without a media server
-  if (import.meta.env.MODE === 'e2e') store.override(voiceProvider, new FakeVoice());
+  if (import.meta.env.MODE === 'e2e') store.override(voiceProvider, new LiveKitVoice(devServerRooms));
   return store;
 }
 

@@ -1,12 +1,12 @@
 // Multi-seat voice rooms: the rooms, who is in them, their seats and chat
 // lines. Every change is sent to the room's listeners as a "room:" event. The
 // PK battle of a room lives on the room too (room_pk.ts).
-import { randomBytes } from 'node:crypto';
 import { area, type Ctx } from '../context';
 import { fail } from '../lib/http';
 import { displayName, miniOf } from '../lib/users';
 import type { User } from '../state';
 import { isFollowing } from './people';
+import { grantRtc, revokePublish } from './rtc';
 
 type RoomRole = 'owner' | 'admin' | 'member';
 
@@ -176,15 +176,11 @@ export function detailJson(ctx: Ctx, r: Room, me: User): Record<string, unknown>
   };
 }
 
-/** Stand-in voice credentials; publishing only from a seat. */
+const mediaRoomOf = (r: Room) => `room-${r.id}`;
+
+/** Voice credentials for the media stand-in; publishing only from a seat. */
 export function rtcJson(ctx: Ctx, r: Room, userId: string): Record<string, unknown> {
-  return {
-    url: `${ctx.origin.replace(/^http/, 'ws')}/rtc`,
-    token: `rtc_${randomBytes(12).toString('base64url')}`,
-    roomName: `room-${r.id}`,
-    identity: userId,
-    canPublish: seatOf(r, userId) !== null,
-  };
+  return grantRtc(ctx, { roomName: mediaRoomOf(r), identity: userId, canPublish: seatOf(r, userId) !== null });
 }
 
 // ---- changes ----
@@ -194,11 +190,17 @@ export const emit = (ctx: Ctx, r: Room, event: string, data: Record<string, unkn
 
 export const emitSeats = (ctx: Ctx, r: Room) => emit(ctx, r, 'room:seats', { seats: r.seats.map((s) => seatJson(ctx, s)) });
 
+/** The seat's user may no longer speak: the media server stops their microphone. */
+export function unseat(ctx: Ctx, r: Room, s: SeatState): void {
+  if (s.userId) revokePublish(ctx, mediaRoomOf(r), s.userId);
+  s.userId = null;
+  s.muted = false;
+}
+
 export function freeSeat(ctx: Ctx, r: Room, userId: string): boolean {
   const s = seatOf(r, userId);
   if (!s) return false;
-  s.userId = null;
-  s.muted = false;
+  unseat(ctx, r, s);
   emitSeats(ctx, r);
   return true;
 }

@@ -27,6 +27,7 @@ import { hostModule } from './host';
 import { agencyModule } from './agency';
 import { svipModule } from './svip';
 import { shellTestModule } from './shell_test';
+import { rtcModule } from './rtc';
 
 /** Every area, in the order they seed. */
-export const modules: Module[] = [authModule, mediaModule, accountModule, profileModule, uploadsModule, walletModule, peopleModule, safetyModule, discoverModule, chatModule, callsModule, momentsModule, giftsModule, boardsModule, shopModule, roomsModule, roomChatModule, roomSeatsModule, roomAdminModule, pkModule, eventsModule, familiesModule, growthModule, hostModule, agencyModule, svipModule, crashModule, shellTestModule];
+export const modules: Module[] = [authModule, mediaModule, accountModule, profileModule, uploadsModule, walletModule, peopleModule, safetyModule, discoverModule, chatModule, callsModule, momentsModule, giftsModule, boardsModule, shopModule, roomsModule, roomChatModule, roomSeatsModule, roomAdminModule, pkModule, eventsModule, familiesModule, growthModule, hostModule, agencyModule, svipModule, crashModule, shellTestModule, rtcModule];

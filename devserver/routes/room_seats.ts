@@ -1,7 +1,7 @@
 // A room's seats: taking and leaving one, and what admins do to them.
 import type { FastifyRequest } from 'fastify';
 import type { Module } from '../context';
-import { asAdmin, emit, emitSeats, freeSeat, inRoom, isRoomAdmin, outranks, rtcJson, seatOf, type Room, type SeatState } from '../domain/rooms';
+import { asAdmin, emit, emitSeats, freeSeat, inRoom, isRoomAdmin, outranks, rtcJson, seatOf, unseat, type Room, type SeatState } from '../domain/rooms';
 import { body, fail, params } from '../lib/http';
 import { bool, fields, valid } from '../lib/schema';
 import { miniJson } from '../lib/users';
@@ -34,10 +34,7 @@ export const roomSeatsModule: Module = {
       if (s.userId) return fail(409, 'SEAT_TAKEN', 'Kursi sudah terisi');
       if (s.locked && !isRoomAdmin(r, me.id)) return fail(403, 'SEAT_LOCKED', 'Kursi dikunci');
       const old = seatOf(r, me.id);
-      if (old) {
-        old.userId = null;
-        old.muted = false;
-      }
+      if (old) unseat(ctx, r, old);
       s.userId = me.id;
       emitSeats(ctx, r);
       return { rtc: rtcJson(ctx, r, me.id) };
@@ -73,8 +70,7 @@ export const roomSeatsModule: Module = {
       seatAction((r, s, me) => {
         if (!s.userId) return;
         if (!outranks(r, me.id, s.userId)) fail(403, 'KICK_IMMUNE', 'Pengguna ini tidak bisa diturunkan');
-        s.userId = null;
-        s.muted = false;
+        unseat(ctx, r, s);
         emitSeats(ctx, r);
         emit(ctx, r, 'room:moderated', { seatNo: s.no, action: 'kick_seat' });
       }),

@@ -49,6 +49,20 @@ function isAuthRefusal(e: unknown): boolean {
 export class SessionNotifier extends AsyncNotifier<SessionState> {
   // Bumped at every sign-out; a fetch that began before it must not sign the user back in.
   private signOuts = 0;
+  private readonly leaving = new Set<() => Promise<void>>();
+
+  /**
+   * Runs before the account goes: what the user is still part of (a voice
+   * room) is left while the tokens still work. The returned function unhooks.
+   */
+  beforeSignOut(fn: () => Promise<void>): () => void {
+    this.leaving.add(fn);
+    return () => this.leaving.delete(fn);
+  }
+
+  private async leaveAll(): Promise<void> {
+    await Promise.all([...this.leaving].map((fn) => fn().catch(() => undefined)));
+  }
 
   private get api(): Api {
     return this.ref.read(apiProvider);
@@ -96,12 +110,15 @@ export class SessionNotifier extends AsyncNotifier<SessionState> {
   }
 
   forceSignedOut(): SessionState {
+    // the tokens may be gone already; the hooks still end what runs on the phone
+    void this.leaveAll();
     this.signOuts++;
     this.state = AsyncValue.data(SessionState.signedOut);
     return SessionState.signedOut;
   }
 
   async signOut(): Promise<void> {
+    await this.leaveAll();
     await this.dropDevice();
     try {
       await this.api.logout();
@@ -113,6 +130,7 @@ export class SessionNotifier extends AsyncNotifier<SessionState> {
   }
 
   async deleteAccount(reason: string): Promise<void> {
+    await this.leaveAll();
     await this.api.deleteAccount(reason);
     await this.tokens.clear();
     this.forceSignedOut();

@@ -1,2 +1,3 @@
 // The pages, in a chunk of their own: reach them only through import() (lazyPage), or they load with the app.
-export { RoomScreen, RoomListScreen, EventScreen } from './placeholders';
+export { RoomScreen } from './room_screen';
+export { RoomListScreen, EventScreen } from './placeholders';

@@ -1,0 +1,58 @@
+// @vitest-environment node
+// The media server's stand-in through the browser-test build's voice client:
+// a seated user with the microphone on is heard as speaking by the room, and
+// stops being heard once a moderator takes the seat away.
+import { afterEach, describe, expect, it } from 'vitest';
+import { contractServer, signedInAs } from './harness';
+import { devMediaRooms } from '../../src/core/voice/dev_media_room';
+import { LiveKitVoice } from '../../src/core/voice/voice';
+
+const server = contractServer();
+const voices: LiveKitVoice[] = [];
+
+afterEach(async () => {
+  await Promise.all(voices.splice(0).map((v) => v.disconnect()));
+});
+
+/** Resolves with the first speaking set that passes the check. */
+function heard(voice: LiveKitVoice, check: (ids: ReadonlySet<string>) => boolean): Promise<ReadonlySet<string>> {
+  return new Promise((resolve, reject) => {
+    const stop = voice.speaking.listen((ids) => {
+      if (!check(ids)) return;
+      stop();
+      resolve(ids);
+    });
+    setTimeout(() => reject(new Error('never heard')), 3000);
+  });
+}
+
+describe('the media stand-in', () => {
+  it('hears a seated microphone, and loses it with the seat', async () => {
+    const demo = await signedInAs(server, 'u_demo');
+    const nadia = await signedInAs(server, 'u_nadia');
+    await demo.api.joinRoom('r101');
+    const rtc = await demo.api.takeSeat('r101', 4);
+    expect(rtc?.canPublish).toBe(true);
+    const speaker = new LiveKitVoice(devMediaRooms);
+    const listener = new LiveKitVoice(devMediaRooms);
+    voices.push(speaker, listener);
+    await speaker.connect(rtc!, true);
+    await listener.connect(await nadia.api.roomRtcToken('r101'), false);
+    expect([...(await heard(listener, (ids) => ids.has('u_demo')))]).toEqual(['u_demo']);
+
+    await nadia.api.kickFromSeat('r101', 4);
+    await heard(listener, (ids) => !ids.has('u_demo'));
+    // without the seat the microphone cannot come back on
+    await speaker.setMic(true);
+    await expect(heard(listener, (ids) => ids.has('u_demo'))).rejects.toThrow('never heard');
+  });
+
+  it('drops a connection whose token it does not hold', async () => {
+    const voice = new LiveKitVoice(devMediaRooms);
+    voices.push(voice);
+    const dropped = new Promise<void>((resolve) => voice.dropped.listen(() => resolve()));
+    await voice.connect({ url: `${server.url.replace(/^http/, 'ws')}/rtc`, token: 'rtc_unknown', canPublish: false }, false);
+    await fetch(`${server.url}/rtc/leave`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ token: 'rtc_unknown' }) });
+    await dropped;
+  });
+});

@@ -1,0 +1,68 @@
+// A stand-in for the media server: the credentials the API hands out, who is
+// connected with them and whose microphone is on. With no audio here, a
+// participant whose microphone is on counts as speaking.
+import { randomBytes } from 'node:crypto';
+import { area, type Ctx } from '../context';
+
+interface Grant {
+  roomName: string;
+  identity: string;
+  canPublish: boolean;
+}
+
+interface Link {
+  grant: Grant;
+  mic: boolean;
+}
+
+const rtc = area(() => ({
+  grants: new Map<string, Grant>(),
+  /** connected participants by token */
+  links: new Map<string, Link>(),
+}));
+
+/** LiveKit-shaped join data for one participant of a media room. */
+export function grantRtc(ctx: Ctx, g: Grant): Record<string, unknown> {
+  const token = `rtc_${randomBytes(12).toString('base64url')}`;
+  ctx.state(rtc).grants.set(token, g);
+  return { url: `${ctx.origin.replace(/^http/, 'ws')}/rtc`, token, roomName: g.roomName, identity: g.identity, canPublish: g.canPublish };
+}
+
+/** Connects with a token; one a grant never made joins a room of its own. */
+export function connectRtc(ctx: Ctx, token: string): void {
+  const s = ctx.state(rtc);
+  const grant = s.grants.get(token) ?? { roomName: `solo-${token}`, identity: token, canPublish: true };
+  // one connection per identity and room: a fresh token replaces the old one
+  for (const [t, l] of s.links) if (l.grant.roomName === grant.roomName && l.grant.identity === grant.identity) s.links.delete(t);
+  s.links.set(token, { grant, mic: false });
+}
+
+export const linkOf = (ctx: Ctx, token: string): Link | undefined => ctx.state(rtc).links.get(token);
+
+export function setRtcMic(ctx: Ctx, token: string, on: boolean): boolean {
+  const l = linkOf(ctx, token);
+  if (!l) return false;
+  l.mic = on && l.grant.canPublish;
+  return true;
+}
+
+export function leaveRtc(ctx: Ctx, token: string): void {
+  ctx.state(rtc).links.delete(token);
+}
+
+/** Everyone of the token's room whose microphone is on. */
+export function speakersOf(ctx: Ctx, token: string): string[] | null {
+  const l = linkOf(ctx, token);
+  if (!l) return null;
+  return [...ctx.state(rtc).links.values()].filter((x) => x.grant.roomName === l.grant.roomName && x.mic).map((x) => x.grant.identity);
+}
+
+/** The server took the right to speak back (the seat was lost): the microphone goes off. */
+export function revokePublish(ctx: Ctx, roomName: string, identity: string): void {
+  for (const l of ctx.state(rtc).links.values()) {
+    if (l.grant.roomName === roomName && l.grant.identity === identity) {
+      l.mic = false;
+      l.grant = { ...l.grant, canPublish: false };
+    }
+  }
+}

@@ -1,0 +1,104 @@
+// A room session over fakes, for tests: the server, the voice client, the
+// realtime channel, a signed-in user and a screen that records what it shows.
+import { vi } from 'vitest';
+import type { Api } from '../../core/api/api';
+import { fakeApi } from '../../core/api/testing/fake_api';
+import { makeRtcJoin } from '../../core/api/testing/make_calls';
+import { makeRoomDetail } from '../../core/api/testing/make_rooms';
+import { readMe } from '../../core/api/models';
+import type { RoomDetail, RoomJoin } from '../../core/api/event_models';
+import { realtimeProvider } from '../../core/realtime/realtime';
+import { FakeRealtime } from '../../core/realtime/realtime_fake';
+import { apiProvider, sessionNotifier, tokenStoreProvider } from '../../core/session/session';
+import { createAppStore, type AppStore } from '../../core/state/store';
+import { MemorySecureStore } from '../../core/storage/secure_store';
+import { SecureTokenStore, Tokens } from '../../core/storage/token_store';
+import { voiceProvider } from '../../core/voice/voice';
+import { FakeVoice } from '../../core/voice/voice_fake';
+import { RoomSession, type RoomUi } from './room_session';
+
+export const me = 'u_me';
+
+/** The screen's side: every notice, the closing, and answers the test sets. */
+export class FakeRoomUi implements RoomUi {
+  notices: { text: string; error: boolean }[] = [];
+  closed = 0;
+  replacedWith: string[] = [];
+  /** the passwords typed into each dialog in turn; null cancels */
+  passwords: (string | null)[] = [];
+  passwordErrors: (string | null)[] = [];
+  micAnswer = true;
+  confirmAnswer = true;
+
+  askPassword(error: string | null): Promise<string | null> {
+    this.passwordErrors.push(error);
+    return Promise.resolve(this.passwords.shift() ?? null);
+  }
+  askMic(): Promise<boolean> {
+    return Promise.resolve(this.micAnswer);
+  }
+  confirm(): Promise<boolean> {
+    return Promise.resolve(this.confirmAnswer);
+  }
+  notice(text: string, opts: { error?: boolean } = {}): void {
+    this.notices.push({ text, error: opts.error === true });
+  }
+  close(): boolean {
+    this.closed++;
+    return true;
+  }
+  goHome(): void {}
+  replaceWith(roomId: string): void {
+    this.replacedWith.push(roomId);
+  }
+  get texts(): string[] {
+    return this.notices.map((n) => n.text);
+  }
+}
+
+export interface RoomBed {
+  store: AppStore;
+  voice: FakeVoice;
+  rt: FakeRealtime;
+  /** the leave requests, by room id */
+  left: string[];
+  ui: FakeRoomUi;
+  session(id?: string, join?: RoomJoin | null): RoomSession;
+}
+
+export const joined = (room: Partial<RoomDetail> = {}, canPublish = false): RoomJoin => ({
+  room: makeRoomDetail({ id: 'r1', role: 'member', ...room }),
+  rtc: makeRtcJoin({ canPublish }),
+});
+
+/** A signed-in store; `ops` stand in for the server beside the join and leave. */
+export async function roomBed(ops: Partial<Api> = {}): Promise<RoomBed> {
+  const store = createAppStore();
+  const voice = new FakeVoice();
+  const rt = new FakeRealtime();
+  const left: string[] = [];
+  const ui = new FakeRoomUi();
+  store.override(voiceProvider, voice);
+  store.override(realtimeProvider, rt);
+  store.override(tokenStoreProvider, new SecureTokenStore(new MemorySecureStore()));
+  store.override(apiProvider, fakeApi({
+    me: () => Promise.resolve(readMe({ id: me })),
+    joinRoom: vi.fn((id: string) => Promise.resolve(joined({ id }))),
+    leaveRoom: (id) => {
+      left.push(id);
+      return Promise.resolve();
+    },
+    roomMessages: () => Promise.resolve([]),
+    roomRanking: () => Promise.resolve([]),
+    roomMembersBy: () => Promise.resolve([]),
+    ...ops,
+  }));
+  await sessionNotifier(store).signedIn({ tokens: new Tokens('at', 'rt') });
+  return {
+    store, voice, rt, left, ui,
+    session: (id = 'r1', join = null) => new RoomSession(store, id, join, ui),
+  };
+}
+
+/** Lets every pending promise and microtask run. */
+export const settle = () => new Promise<void>((r) => setTimeout(r, 0));
