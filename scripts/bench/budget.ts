@@ -68,7 +68,7 @@ const FIRST_LOAD = [
   /^src\/features\/auth\//,
   /^src\/features\/[^/]+\/(index|routes|locations)\.ts$/,
   /^src\/features\/calls\/(call_args|ongoing_room_sync)\.ts$/,
-  /^src\/features\/rooms\/(room_mini_layer\.tsx|active_room\.ts)$/,
+  /^src\/features\/rooms\/(room_mini_layer\.tsx|active_room\.ts|room_sign_out\.ts|room_event_ids\.ts)$/,
   /^src\/features\/safety\/ban_appeal\.tsx$/,
 ];
 
