@@ -28,8 +28,12 @@ function sourceMapsAside(): Plugin {
   };
 }
 
-/** What a stored session needs before its first screen: the operations, the HTTP side and the shell. */
-const SESSION_MODULES = ['src/core/api/areas.ts', 'src/core/api/http_engine.ts', 'src/features/shell/pages.ts'];
+/**
+ * What a stored session needs before it can ask for the user's record: the operations and the
+ * HTTP side. The shell comes during that request (the app asks for it once the tokens are read),
+ * so it does not share the slow link with them.
+ */
+const SESSION_MODULES = ['src/core/api/areas.ts', 'src/core/api/http_engine.ts'];
 
 function storedSessionPreload(): Plugin {
   return {
