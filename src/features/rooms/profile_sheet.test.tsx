@@ -98,7 +98,7 @@ describe('the profile sheet', () => {
   });
 
   it('closes once the user is blocked', async () => {
-    open({ userProfile: () => Promise.resolve(profile()), block: () => Promise.resolve() } as Partial<Api>);
+    open({ userProfile: () => Promise.resolve(profile()), block: () => Promise.resolve() });
     fireEvent.click(await screen.findByTestId('profile-block'));
     fireEvent.click(await screen.findByTestId('block-confirm'));
     await waitFor(() => expect(screen.queryByTestId('profile-sheet')).toBeNull());
