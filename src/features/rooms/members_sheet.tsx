@@ -121,7 +121,9 @@ function RoomMembersSheet({ roomId, canManage, ownerId, freeSeat, inviteSeat, on
     <div className="tv-room-members" data-testid="room-members-sheet">
       <span className="tv-room-sheet-handle" aria-hidden />
       <h2 className="tv-room-sheet-title">{inviteSeat !== null ? `Undang ke kursi ${inviteSeat + 1}` : 'Anggota room'}</h2>
-      <input className="tv-room-members-search" type="search" data-testid="members-search" aria-label="Cari nama atau ID" placeholder="Cari nama atau ID" value={q} onChange={(e) => search(e.target.value)} />
+      <div className="tv-field">
+        <input type="search" data-testid="members-search" aria-label="Cari nama atau ID" placeholder="Cari nama atau ID" value={q} onChange={(e) => search(e.target.value)} />
+      </div>
       <ChipWrap label="Peran">
         {filters.map((f) => (
           <ChoiceChip
