@@ -65,8 +65,8 @@ export function HostFollow({ session }: { session: RoomSession }) {
   const room = session.view.room;
   if (!room?.owner || room.role === 'owner' || room.followingOwner) return null;
   return (
-    <button type="button" className="tv-room-host-follow" data-testid="room-host-follow" onClick={() => void followHost(session)}>
-      {`Ikuti ${room.owner.name}`}
+    <button type="button" className="tv-room-host-follow" data-testid="room-host-follow" aria-label={`Ikuti ${room.owner.name}`} onClick={() => void followHost(session)}>
+      Ikuti
     </button>
   );
 }
