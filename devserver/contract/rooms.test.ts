@@ -137,6 +137,12 @@ describe('being in a room', () => {
     expect(await code(admin.api.kickFromSeat('r101', 0))).toBe('KICK_IMMUNE');
     expect(await code(admin.api.roomChatMute('r101', 'u_nadia', true))).toBe('KICK_IMMUNE');
     expect(await code(admin.api.kickMember('r101', 'u_nadia'))).toBe('KICK_IMMUNE');
+    const owner = await signedInAs(server, 'u_nadia');
+    await owner.api.setRoomAdmin('r101', 'u_citra', true);
+    expect(await code(admin.api.roomChatMute('r101', 'u_citra', true))).toBe('CANNOT_MUTE_ADMIN');
+    await owner.api.roomChatMute('r101', 'u_citra', true);
+    // found by id as well as by name
+    expect((await admin.api.roomMembersBy('r101', 'admin', { q: 'u_cit' })).map((m) => [m.user.id, m.chatMuted])).toEqual([['u_citra', true]]);
     const { api } = await demo();
     await api.joinRoom('r101');
     expect((await failure(api.lockSeat('r101', 5, true))).code).toBe('NOT_ROOM_ADMIN');
@@ -186,7 +192,8 @@ describe('owning a room', () => {
     await api.setRoomAdmin(id, 'u_bima', true);
     expect(await guest.rt.next('room:role')).toMatchObject({ userId: 'u_bima', role: 'admin' });
     expect(isRoomAdmin(await guest.api.room(id))).toBe(true);
-    expect(await code(api.roomChatMute(id, 'u_bima', true))).toBe('CANNOT_MUTE_ADMIN');
+    // the owner may mute an admin
+    await api.roomChatMute(id, 'u_bima', true);
     await api.setRoomAdmin(id, 'u_bima', false);
     await api.roomChatMute(id, 'u_bima', true);
     expect((await guest.rt.next('room:chat_muted')).muted).toBe(true);

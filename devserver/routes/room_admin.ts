@@ -32,7 +32,7 @@ export const roomAdminModule: Module = {
       const needle = (q ?? '').trim().toLowerCase();
       const items = ids.flatMap((id) => {
         const u = ctx.core.user(id);
-        if (!u || (needle && !displayName(u).toLowerCase().includes(needle))) return [];
+        if (!u || (needle && !displayName(u).toLowerCase().includes(needle) && !id.toLowerCase().includes(needle))) return [];
         return [{ user: miniJson(ctx, u), role: roleOf(r, id), seatNo: seatOf(r, id)?.no ?? null, chatMuted: (r.chatMuted.get(id) ?? 0) > Date.now() }];
       });
       return { items };
@@ -81,7 +81,8 @@ export const roomAdminModule: Module = {
     app.put('/rooms/:id/members/:userId/chat-mute', { schema: { body: ChatMuteBody } }, (req) => {
       const { me, r, userId } = memberTarget(req);
       if (roleOf(r, userId) === 'owner' || userId === me.id) return fail(403, 'KICK_IMMUNE', 'Pengguna ini tidak bisa dibisukan');
-      if (roleOf(r, userId) === 'admin') return fail(403, 'CANNOT_MUTE_ADMIN', 'Admin tidak bisa dibisukan');
+      // an admin answers to the owner alone
+      if (roleOf(r, userId) === 'admin' && roleOf(r, me.id) !== 'owner') return fail(403, 'CANNOT_MUTE_ADMIN', 'Hanya host yang bisa membisukan admin');
       const b = valid(req, ChatMuteBody);
       if (b.muted) r.chatMuted.set(userId, Date.now() + (b.minutes ?? 30) * MINUTE);
       else r.chatMuted.delete(userId);

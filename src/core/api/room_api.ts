@@ -25,7 +25,8 @@ export interface NewRoom {
 
 export interface RoomRules {
   id: string;
-  category: RoomCategory;
+  /** a room may keep a category of its own that no chooser offers */
+  category: RoomCategory | (string & {});
   announcement: string;
   /** empty opens the room; null leaves it as it is */
   password: string | null;

@@ -51,7 +51,7 @@ describe('the leaderboards', () => {
 
     fireEvent.click(await screen.findByTestId('rank-1'));
     expect(await screen.findByRole('heading', { name: 'Fajar, 30' })).toBeInTheDocument();
-    fireEvent.click(screen.getByTestId('profile-sheet-open'));
+    fireEvent.click(screen.getByTestId('profile-open-full'));
     expect(await screen.findByText('profil u_f')).toBeInTheDocument();
     expect(userProfile).toHaveBeenCalledWith('u_f');
   });

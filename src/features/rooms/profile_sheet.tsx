@@ -1,19 +1,24 @@
-// A user's profile in a bottom sheet: who they are, the way to their full
-// profile, and the actions the opener adds. Room actions come with the rooms.
-import type { PublicProfile } from '../../core/api/people_models';
+// A user's profile in a bottom sheet: who they are, following, liking, a gift,
+// reporting and blocking, the way to the full profile, and the opener's own
+// actions. Inside a room, gifts and reports go to that room.
+import { useEffect, useState } from 'react';
+import { ApiException } from '../../core/api/api';
 import { errorText } from '../../core/api/error_text';
+import { withFollow, type PublicProfile } from '../../core/api/people_models';
 import { apiProvider } from '../../core/session/session';
-import { useAppStore, useProvider } from '../../core/state/hooks';
-import { asyncProvider, family, type AppStore } from '../../core/state/store';
-import { useNav } from '../../navigation';
-import { LevelTag } from '../../widgets/level';
-import { Avatar, ErrorRetry, openSheet, Row, Stack } from '../../widgets/common';
+import { useAppStore } from '../../core/state/hooks';
+import type { AppStore } from '../../core/state/store';
+import { useMounted, useNav } from '../../navigation';
+import { Avatar, GiftCardIcon, GradientButton, HeartIcon, openSheet, Row, Stack, toast, VerifiedIcon } from '../../widgets/common';
+import { blockUser, reportUser } from '../../widgets/report';
+import { showGiftSheet } from '../gifts';
 import { profileLocation } from '../people';
 import './profile_sheet.css';
 
 export interface ProfileSheetAction {
   readonly label: string;
   readonly testId?: string;
+  readonly danger?: boolean;
   /** runs once the sheet has closed */
   readonly onPress: () => void;
 }
@@ -24,47 +29,164 @@ export interface ProfileSheetOptions {
   readonly extra?: readonly ProfileSheetAction[];
 }
 
-const sheetProfileProvider = family((userId: string) => asyncProvider<PublicProfile>((ref) => ref.watch(apiProvider).userProfile(userId), { autoDispose: true }));
-
 /** Settles when the sheet closes. */
 export async function showProfileSheet(_store: Pick<AppStore, 'read'>, userId: string, { roomId = null, extra = [] }: ProfileSheetOptions = {}): Promise<void> {
   const then = await openSheet<() => void>((close) => <ProfileSheet userId={userId} roomId={roomId} extra={extra} leaveFor={close} />);
   then?.();
 }
 
-function ProfileSheet({ userId, extra, leaveFor }: { userId: string; roomId: string | null; extra: readonly ProfileSheetAction[]; leaveFor: (then: () => void) => void }) {
+type TagTone = 'gold' | 'pink' | 'purple' | 'blue';
+
+function Tag({ text, tone }: { text: string; tone: TagTone }) {
+  return <span className={`tv-profile-tag tv-profile-tag-${tone}`}>{text}</span>;
+}
+
+export function profileTags(p: PublicProfile): { text: string; tone: TagTone }[] {
+  const tags: { text: string; tone: TagTone }[] = [];
+  if (p.svip >= 10) tags.push({ text: 'SULTAN 👑', tone: 'gold' });
+  else if (p.svip > 0) tags.push({ text: `SVIP ${p.svip}`, tone: 'pink' });
+  if (p.isHost) tags.push({ text: 'Host', tone: 'purple' });
+  if (p.card.city) tags.push({ text: p.card.city, tone: 'blue' });
+  return tags;
+}
+
+function ProfileSheet({ userId, roomId, extra, leaveFor }: { userId: string; roomId: string | null; extra: readonly ProfileSheetAction[]; leaveFor: (then: () => void) => void }) {
   const store = useAppStore();
+  const api = store.read(apiProvider);
   const nav = useNav();
-  const p = sheetProfileProvider(userId);
-  const value = useProvider(p);
+  const mounted = useMounted();
+  const [profile, setProfile] = useState<PublicProfile | null>(null);
+  const [error, setError] = useState<string | null>(null);
+  const [liking, setLiking] = useState(false);
+
+  const settle = (request: Promise<PublicProfile>) =>
+    request.then(
+      (p) => {
+        if (!mounted()) return;
+        setProfile(p);
+        setError(null);
+      },
+      (e: unknown) => {
+        if (mounted()) setError(errorText(e));
+      },
+    );
+  const load = () => settle(api.userProfile(userId));
+
+  useEffect(() => {
+    // once on opening; a like reloads by itself
+    void settle(api.userProfile(userId));
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const like = async () => {
+    setLiking(true);
+    try {
+      const r = await api.swipe(userId, 'like');
+      if (!mounted()) return;
+      toast(r.matched ? "It's a match! 🎉 Cek tab Chat." : 'Kamu menyukainya 💖');
+      await load();
+    } catch (e) {
+      if (!(e instanceof ApiException)) throw e;
+      if (mounted()) toast(e.code === 'SWIPE_LIMIT' ? 'Kuota swipe hari ini habis' : errorText(e), { error: true });
+    } finally {
+      if (mounted()) setLiking(false);
+    }
+  };
+
+  const follow = async (on: boolean) => {
+    try {
+      const r = await api.follow(userId, on);
+      if (mounted()) setProfile((p) => (p ? withFollow(p, r.isFollowing, r.followers) : p));
+    } catch (e) {
+      if (mounted()) toast(errorText(e), { error: true });
+    }
+  };
+
+  const report = (p: PublicProfile) =>
+    reportUser(store, mounted, p.card.id, roomId === null ? {} : { send: (reason, details) => api.reportRoom({ id: roomId, reason, details, userId: p.card.id }) });
+
+  const block = async (p: PublicProfile) => {
+    if (await blockUser(store, mounted, p.card.id, p.card.name)) leaveFor(() => undefined);
+  };
+
+  const body = (p: PublicProfile) => {
+    const liked = p.myAction === 'like' || p.myAction === 'superlike';
+    const frame = p.look.frame;
+    return (
+      <Stack gap={12} align="center">
+        <Avatar url={p.card.photos[0] ?? null} size={84} name={p.card.name} />
+        <Row gap={6} align="center" className="tv-profile-sheet-title">
+          {frame && <span aria-hidden>{`${frame} `}</span>}
+          <h2 className="tv-profile-sheet-name" data-testid="profile-name">
+            {p.card.age === null ? p.card.name : `${p.card.name}, ${p.card.age}`}
+          </h2>
+          {p.card.verified && <VerifiedIcon size={18} label="Terverifikasi" className="tv-profile-sheet-verified" />}
+        </Row>
+        <Row gap={6} wrap justify="center">
+          {profileTags(p).map((t) => (
+            <Tag key={t.text} text={t.text} tone={t.tone} />
+          ))}
+        </Row>
+        {p.card.bio !== '' && <p className="tv-profile-sheet-bio">{p.card.bio}</p>}
+        {!p.isMe &&
+          (p.isFollowing ? (
+            <button type="button" className="tv-outlined-button" data-testid="sheet-unfollow" onClick={() => void follow(false)}>
+              {`Diikuti · ${p.followers} pengikut`}
+            </button>
+          ) : (
+            <button type="button" className="tv-profile-follow" data-testid="sheet-follow" onClick={() => void follow(true)}>
+              {`+ Ikuti · ${p.followers} pengikut`}
+            </button>
+          ))}
+        <button type="button" className="tv-text-button" data-testid="profile-open-full" onClick={() => leaveFor(() => void nav.push(profileLocation(p.card.id)))}>
+          Lihat profil lengkap
+        </button>
+        {!p.isMe && (
+          <>
+            <div className="tv-profile-sheet-pair">
+              <GradientButton label={liked ? 'Disukai' : 'Suka'} testId="profile-like" icon={<HeartIcon size={18} />} loading={liking} onPress={p.myAction === null ? () => void like() : null} />
+              <GradientButton
+                label="Kirim gift"
+                testId="profile-gift"
+                gradient="gold"
+                icon={<GiftCardIcon size={18} />}
+                onPress={() => void showGiftSheet({ toUserId: p.card.id, toName: p.card.name, giftContext: roomId === null ? 'profile' : 'room', roomId })}
+              />
+            </div>
+            <Row gap={12} justify="center">
+              <button type="button" className="tv-text-button" data-testid="profile-report" onClick={() => void report(p)}>
+                🚩 Laporkan
+              </button>
+              <button type="button" className="tv-text-button tv-confirm-danger" data-testid="profile-block" onClick={() => void block(p)}>
+                ⛔ Blokir
+              </button>
+            </Row>
+            {extra.map((a) => (
+              <button key={a.label} type="button" className={a.danger ? 'tv-outlined-button tv-profile-extra-danger' : 'tv-outlined-button'} data-testid={a.testId} onClick={() => leaveFor(a.onPress)}>
+                {a.label}
+              </button>
+            ))}
+          </>
+        )}
+      </Stack>
+    );
+  };
+
   return (
     <div className="tv-profile-sheet" data-testid="profile-sheet">
       <div className="tv-profile-sheet-handle" />
-      {value.when({
-        loading: () => <span className="tv-spinner tv-profile-sheet-wait" role="progressbar" aria-label="Memuat" />,
-        error: (e) => <ErrorRetry message={errorText(e)} onRetry={() => store.invalidate(p)} />,
-        data: (profile) => (
-          <Stack gap={12} align="center">
-            <Avatar url={profile.card.photos[0] ?? null} size={72} name={profile.card.name} />
-            <Row gap={6} align="center">
-              <h2 className="tv-profile-sheet-name">{profile.card.age === null ? profile.card.name : `${profile.card.name}, ${profile.card.age}`}</h2>
-              {profile.card.verified && <span aria-label="Terverifikasi">✔️</span>}
-            </Row>
-            {profile.card.city && <span className="tv-profile-sheet-city">{profile.card.city}</span>}
-            <LevelTag userId={userId} />
-          </Stack>
-        ),
-      })}
-      <Stack gap={8}>
-        <button type="button" className="tv-outlined-button" data-testid="profile-sheet-open" onClick={() => leaveFor(() => void nav.push(profileLocation(userId)))}>
-          Lihat profil
-        </button>
-        {extra.map((a) => (
-          <button key={a.label} type="button" className="tv-outlined-button" data-testid={a.testId} onClick={() => leaveFor(a.onPress)}>
-            {a.label}
+      {error !== null ? (
+        <Stack gap={12} align="center">
+          <p className="tv-profile-sheet-error">{error}</p>
+          <button type="button" className="tv-outlined-button" data-testid="retry" onClick={() => void load()}>
+            Coba lagi
           </button>
-        ))}
-      </Stack>
+        </Stack>
+      ) : profile === null ? (
+        <span className="tv-spinner tv-profile-sheet-wait" role="progressbar" aria-label="Memuat" />
+      ) : (
+        body(profile)
+      )}
     </div>
   );
 }

@@ -12,3 +12,9 @@ export const SoundWaveIcon = (p: IconProps) => (
     <path d="M4 10v4M8 7v10M12 4v16M16 7v10M20 10v4" />
   </IconSvg>
 );
+
+export const ChatOffIcon = (p: IconProps) => (
+  <IconSvg {...p}>
+    <path d="M7.5 4H19a2 2 0 0 1 2 2v9a2 2 0 0 1-1.2 1.8M15 17H8l-4 4V6a2 2 0 0 1 .6-1.4M3 3l18 18" />
+  </IconSvg>
+);

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { ApiException } from '../../core/api/api';
+import { readPublicProfile } from '../../core/api/people_models';
 import { renderScreen } from '../../testing/render_screen';
 import { activeRoomProvider } from './active_room';
 import { RoomScreen } from './room_screen';
@@ -63,14 +64,17 @@ describe('a tap on a seat', () => {
   ];
 
   it.each([
-    ['an admin on a locked empty seat: unlock, no sitting', 'admin', 'Kursi 3, dikunci', ['seat-lock']],
+    ['an admin on a locked empty seat: invite or unlock, no sitting', 'admin', 'Kursi 3, dikunci', ['seat-invite', 'seat-lock']],
     ['an admin on another user: the moderation', 'admin', 'Bima', ['seat-mention', 'seat-kick', 'seat-mute', 'member-kick']],
     ['the owner on another user: making an admin too', 'owner', 'Bima', ['seat-mention', 'seat-kick', 'seat-mute', 'member-kick', 'member-admin']],
     ['an admin on the owner: only the mention', 'admin', 'Nadia', ['seat-mention']],
     ['a member on another user: only the mention', 'member', 'Bima', ['seat-mention']],
     ['anyone on their own seat: stepping down', 'member', 'Raka', ['seat-leave']],
   ] as const)('%s', async (_, role, seat, rows) => {
-    await roomPage({ joinRoom: () => Promise.resolve(joined({ role, seats, seatNo: 3, owner })) });
+    await roomPage({
+      joinRoom: () => Promise.resolve(joined({ role, seats, seatNo: 3, owner })),
+      userProfile: (id) => Promise.resolve(readPublicProfile({ id, name: id })),
+    });
     fireEvent.click(screen.getByRole('button', { name: new RegExp(`^${seat}`) }));
     await act(settle);
     const shown = screen.getAllByRole('button').map((b) => b.dataset.testid ?? '').filter((k) => /^(seat|member)-[a-z]+$/.test(k));

@@ -6,9 +6,8 @@ import type { Mini } from '../../core/api/models';
 import { useAppStore } from '../../core/state/hooks';
 import { useNav, usePage, type PageHandle, type PageStack } from '../../navigation';
 import { AppPermission, askPermission } from '../../widgets/permission_rationale';
-import { AppBar, ChevronLeftIcon, CloseIcon, ErrorRetry, MicFilledIcon, Row, Stack, confirmDialog, toast } from '../../widgets/common';
+import { AppBar, ChevronLeftIcon, ErrorRetry, MicFilledIcon, Row, Stack, confirmDialog, toast } from '../../widgets/common';
 import { MicOffIcon } from './room_icons';
-import { showGiftSheet } from '../gifts';
 import { askRoomPassword } from './password_dialog';
 import { roomLocation } from './routes';
 import { RoomSession, type RoomUi } from './room_session';
@@ -17,6 +16,10 @@ import { seatTap } from './seat_menu';
 import { swipeRoom } from './room_swipe';
 import { SeatTile } from './seat_tile';
 import { RoomChat } from './room_chat_view';
+import { giftToSeated, HostFollow, MembersButton } from './member_actions';
+import { RoomMenuButton } from './room_menu';
+import { RankChip } from './ranking_chip';
+import { showRanking } from './contributors_sheet';
 import './room.css';
 
 function roomUi(nav: PageStack, page: PageHandle, mounted: () => boolean, store: ReturnType<typeof useAppStore>): RoomUi {
@@ -127,16 +130,6 @@ export function RoomScreen({ id, join }: { id: string; join: RoomJoin | null }) 
       ringRef={(el) => session.setSeatRing(i, el)}
     />
   ));
-  const openGifts = () => {
-    const others = room.seats.flatMap((x) => (x.user && x.user.id !== session.myId ? [x.user] : []));
-    const first = others[0];
-    if (!first) {
-      toast('Belum ada yang duduk di kursi mic');
-      return;
-    }
-    void showGiftSheet({ toUserId: first.id, toName: first.name, giftContext: 'room', roomId: room.id, recipients: others });
-  };
-
   return (
     <div className="tv-page tv-room" data-testid="room-screen">
       <AppBar
@@ -152,11 +145,16 @@ export function RoomScreen({ id, join }: { id: string; join: RoomJoin | null }) 
           </button>
         }
         actions={
-          <button type="button" className="tv-icon-button" data-testid="room-leave" aria-label="Keluar dari room" title="Keluar dari room" onClick={() => void session.leaveNow()}>
-            <CloseIcon size={22} />
-          </button>
+          <>
+            <MembersButton session={session} />
+            <RoomMenuButton session={session} />
+          </>
         }
       />
+      <Row gap={8} align="center" className="tv-room-header-row">
+        <HostFollow session={session} />
+        <RankChip top={view.ranking} onTap={() => void showRanking(session.api, session.id)} />
+      </Row>
       {view.flash !== null && (
         <div className="tv-room-flash" role="status">
           {view.flash}
@@ -187,7 +185,7 @@ export function RoomScreen({ id, join }: { id: string; join: RoomJoin | null }) 
           data-testid="room-gift"
           aria-label="Kirim gift"
           ref={(el) => session.setGiftButton(el)}
-          onClick={openGifts}
+          onClick={() => void giftToSeated(session)}
         >
           🎁
         </button>
