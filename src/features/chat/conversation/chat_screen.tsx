@@ -47,7 +47,7 @@ function MissingChat() {
   );
 }
 
-function ChatView({ matchId, name }: { matchId: number; name: string }) {
+function ChatView({ matchId, name: given }: { matchId: number; name: string }) {
   const store = useAppStore();
   const nav = useNav();
   const mounted = useMounted();
@@ -69,6 +69,8 @@ function ChatView({ matchId, name }: { matchId: number; name: string }) {
   const s = useSyncExternalStore(conv.subscribe, () => conv.state);
   const jobs = useSyncExternalStore(queue.subscribe, () => queue.jobs);
   const [draft, setDraft] = useState('');
+  // a link without the name shows a stand-in until the conversation's row tells it
+  const [name, setName] = useState(given);
   const composerRef = useRef<HTMLTextAreaElement | null>(null);
   const playback = usePlayback(notes, mounted);
   const recorder = useRecorder({ store, notes, mounted, stopPlaying: playback.stop, onClip: (clip) => queue.add('voice', voiceSend(store, matchId, clip)) });
@@ -83,7 +85,9 @@ function ChatView({ matchId, name }: { matchId: number; name: string }) {
     const rt = store.read(realtimeProvider);
     const stop = rt?.events.listen((e) => conv.onEvent(e));
     void findMatch().then((m) => {
-      if (m && mounted()) conv.setPeerOnline(m.online);
+      if (!m || !mounted()) return;
+      conv.setPeerOnline(m.online);
+      setName(m.name);
     }, () => {});
     return () => {
       stop?.();
