@@ -1,6 +1,6 @@
 import { execSync } from 'node:child_process';
 import { expect, test, type APIRequestContext, type Browser, type Page } from '@playwright/test';
-import { API, listening, resetServer, signInSeeded } from './helpers';
+import { API, listening, resetServer, serverState, signInSeeded } from './helpers';
 
 // the configuration's browser with a microphone that plays a tone, and no prompt for it
 test.use({
@@ -126,4 +126,84 @@ test('a recorded voice note is sent and plays on the other side', async ({ brows
   await play.click();
   await expect(laras.getByRole('button', { name: 'Hentikan pesan suara' })).toBeVisible();
   await expect(laras.getByRole('button', { name: 'Putar pesan suara' })).toBeVisible({ timeout: 15_000 });
+});
+
+test.describe('sending through faults', () => {
+  // every row of the conversation on screen at once, so each can be counted
+  test.use({ viewport: { width: 390, height: 2400 } });
+
+  test('20 messages through slow, lost and refused answers and a restart end on the server once each or show as failed', async ({ page, request }) => {
+    test.setTimeout(120_000);
+    const matchId = await larasMatch(request);
+    const demo = { authorization: `Bearer ${((await (await request.post(`${API}/auth/demo`, { data: { phone: '081200000001', code: '246810' } })).json()) as { accessToken: string }).accessToken}` };
+    const path = `/matches/${matchId}/messages`;
+    const onServer = async () => {
+      const r = await request.get(`${API}${path}?limit=100`, { headers: demo });
+      return ((await r.json()) as { items: { body: string }[] }).items.map((m) => m.body);
+    };
+    await page.clock.install();
+    await signInSeeded(page);
+    await openChat(page, matchId);
+    await listening(request);
+    const composer = page.getByTestId('composer');
+    const texts = Array.from({ length: 20 }, (_, i) => `uji ${i + 1}`);
+
+    const send = async (text: string) => {
+      await composer.fill(text);
+      // a refusal for going too fast keeps the text: the person taps again
+      await expect(async () => {
+        if ((await composer.inputValue()) !== '') await composer.press('Enter');
+        await expect(composer).toHaveValue('', { timeout: 1500 });
+      }).toPass({ timeout: 30_000 });
+    };
+
+    // 1-5: the server acts only after the app has given up waiting
+    await request.post(`${API}/__test/fault`, { data: { path, method: 'POST', delayMs: 2000, times: 5 } });
+    for (const t of texts.slice(0, 5)) {
+      const posted = page.waitForRequest((r) => r.method() === 'POST' && r.url().endsWith(path));
+      await composer.fill(t);
+      await composer.press('Enter');
+      await posted;
+      await page.clock.fastForward(31_000);
+      await expect(composer).toHaveValue('');
+    }
+    // 6-9: the server acts and the answer is lost
+    await request.post(`${API}/__test/drop-next`, { data: { path, method: 'POST', times: 4, midAnswer: true } });
+    for (const t of texts.slice(5, 9)) await send(t);
+    // 10-12: the server is down
+    await request.post(`${API}/__test/restart`, { data: { downMs: 3000 } });
+    await expect.poll(serverState(request), { timeout: 10_000 }).toBe('down');
+    for (const t of texts.slice(9, 12)) await send(t);
+    await expect.poll(serverState(request), { timeout: 20_000 }).toBe('up');
+    await listening(request);
+    for (const t of texts.slice(12)) await send(t);
+
+    const failedNote = 'Gagal terkirim · ketuk untuk kirim ulang';
+    const rows = (t: string) => page.locator('[data-testid^="msg-"]').filter({ has: page.getByText(t, { exact: true }) });
+    for (const t of texts) {
+      const server = (await onServer()).filter((b) => b === t).length;
+      expect(server, `"${t}" on the server`).toBeLessThanOrEqual(1);
+      await expect(rows(t), `"${t}" on screen`).toHaveCount(1);
+      if (server === 0) await expect(rows(t)).toContainText(failedNote);
+    }
+    for (const t of texts.slice(9, 12)) await expect(rows(t)).toContainText(failedNote);
+
+    // every copy still failed goes again, once
+    for (const t of texts) {
+      if (!(await rows(t).textContent())?.includes(failedNote)) continue;
+      // a refusal for going too fast keeps the copy: the person tries again
+      await expect(async () => {
+        if ((await rows(t).textContent())?.includes(failedNote)) {
+          await rows(t).click();
+          await page.getByTestId('msg-retry').click();
+        }
+        await expect(rows(t)).not.toContainText(failedNote, { timeout: 1500 });
+      }).toPass({ timeout: 30_000 });
+    }
+    const final = await onServer();
+    for (const t of texts) {
+      expect(final.filter((b) => b === t), `"${t}" on the server`).toHaveLength(1);
+      await expect(rows(t)).toHaveCount(1);
+    }
+  });
 });

@@ -201,14 +201,16 @@ describe('retrying a failed copy', () => {
   });
 
   it('does not send again when the lost answer\'s message is already on the server', async () => {
-    const { conv, copy, sendMessage } = await withCopy({}, (at) => [msg({ id: 4, mine: true, body: 'hai', createdAt: new Date(at + 300) })]);
+    // a phone clock far ahead of the server's changes nothing
+    const { conv, copy, sendMessage } = await withCopy({}, (at) => [msg({ id: 4, mine: true, body: 'hai', createdAt: new Date(at - 600_000) })]);
     await conv.retry(copy);
     expect(sendMessage).toHaveBeenCalledTimes(1);
     expect(ids(conv)).toEqual([4, 1]);
   });
 
   it('sends again when the only matching message is older than the attempt', async () => {
-    const { conv, copy, sendMessage } = await withCopy({}, () => [msg({ id: 4, mine: true, body: 'hai', createdAt: new Date(T0) })]);
+    // the first page had message 1 only; one of the same text from before it is no lost answer
+    const { conv, copy, sendMessage } = await withCopy({}, () => [msg({ id: 0, mine: true, body: 'hai' })]);
     sendMessage.mockResolvedValueOnce(msg({ id: 6, mine: true, body: 'hai' }));
     await conv.retry(copy);
     expect(sendMessage).toHaveBeenCalledTimes(2);

@@ -9,8 +9,6 @@ import { RECONNECTED } from '../../../core/realtime/realtime';
 
 export const TYPING_SHOWN_MS = 4000;
 export const TYPING_GAP_MS = 3000;
-/** How far the server's clock may run behind the phone's when a lost answer is looked for. */
-const CLOCK_SKEW_MS = 2000;
 
 export interface ConversationState {
   /** newest first */
@@ -41,17 +39,19 @@ export interface ConversationDeps {
 /** What became of a text send, for the composer. */
 export type SendOutcome = 'ignored' | 'sent' | 'failed' | 'refused';
 
+// The phone's clock is not the server's: a copy's place and its lost answer are
+// found by the server's ids, which only grow.
 interface LocalCopy {
-  /** when the last attempt of this text began, to know its answer if it arrives by another way */
-  attemptAt: number;
+  /** the newest server message when the copy was made: it stands just after it */
+  anchor: number;
+  /** the newest server message when the last attempt began: its answer can only be newer */
+  after: number;
 }
 
 const sameReply = (a: Msg, b: Msg) => (a.replyTo?.id ?? null) === (b.replyTo?.id ?? null);
 
-/** Newest first by time; a failed local copy keeps its own time among the server's messages. */
-export function newestFirst(a: Msg, b: Msg): number {
-  return b.createdAt.getTime() - a.createdAt.getTime() || b.id - a.id;
-}
+/** The newest server message id of a list; failed copies have none. */
+const newestServerId = (list: readonly Msg[]) => list.reduce((n, m) => (m.failed ? n : Math.max(n, m.id)), 0);
 
 export class Conversation {
   private s: ConversationState = {
@@ -96,6 +96,15 @@ export class Conversation {
     for (const fn of this.subs) fn();
   }
 
+  /** Newest first; a failed copy stays where it was written, just after the server message it followed. */
+  private readonly newestFirst = (a: Msg, b: Msg): number => this.place(b) - this.place(a);
+
+  private place(m: Msg): number {
+    if (!m.failed) return m.id;
+    // later copies of the same moment stand newer
+    return (this.copies.get(m.id)?.anchor ?? 0) + 0.5 - 0.4 / (1 - m.id);
+  }
+
   private has(id: number): boolean {
     return this.s.messages.some((m) => m.id === id);
   }
@@ -123,7 +132,7 @@ export class Conversation {
       this.before = page.nextBefore;
       // failed copies made while the first page was on its way stay
       const local = this.s.messages.filter((m) => m.failed);
-      this.set({ messages: [...page.items, ...local].sort(newestFirst), loading: false, error: null, prepended: 0 });
+      this.set({ messages: [...page.items, ...local].sort(this.newestFirst), loading: false, error: null, prepended: 0 });
       void this.markRead();
     } catch (e) {
       if (this.closed) return;
@@ -222,7 +231,7 @@ export class Conversation {
     });
     const added = [...fresh.values()];
     const list = this.settleCopies(kept, added);
-    this.set({ messages: [...list, ...added].sort(newestFirst) });
+    this.set({ messages: [...list, ...added].sort(this.newestFirst) });
     if (added.some((m) => !m.mine)) void this.markRead();
   }
 
@@ -234,18 +243,20 @@ export class Conversation {
   private settleCopies(list: readonly Msg[], arrived: readonly Msg[]): readonly Msg[] {
     const claimed = new Set<number>();
     const settled = new Set<number>();
-    const copies = list.filter((m) => m.failed).sort((a, b) => a.createdAt.getTime() - b.createdAt.getTime() || b.id - a.id);
+    // the oldest copy first: it takes the oldest of the arrived messages
+    const copies = list.filter((m) => m.failed).sort((a, b) => b.id - a.id);
+    const arrivedOldestFirst = [...arrived].sort((a, b) => a.id - b.id);
     for (const c of copies) {
       const meta = this.copies.get(c.id);
       if (!meta) continue;
-      const hit = arrived.find(
+      const hit = arrivedOldestFirst.find(
         (m) =>
           m.mine &&
           !m.failed &&
           m.kind === 'text' &&
           m.body === c.body &&
           sameReply(m, c) &&
-          m.createdAt.getTime() >= meta.attemptAt - CLOCK_SKEW_MS &&
+          m.id > meta.after &&
           !claimed.has(m.id) &&
           !this.answered.has(m.id),
       );
@@ -288,7 +299,7 @@ export class Conversation {
     const text = raw.trim();
     if (text === '' || this.s.sending) return 'ignored';
     const target = this.s.replyTarget;
-    const attemptAt = this.now();
+    const after = newestServerId(this.s.messages);
     this.set({ sending: true });
     try {
       const m = await this.d.api.sendMessage(this.d.matchId, text, { replyToId: target?.id ?? null });
@@ -301,7 +312,7 @@ export class Conversation {
         return 'refused';
       }
       const copy = this.failed(text, target);
-      this.copies.set(copy.id, { attemptAt });
+      this.copies.set(copy.id, { anchor: after, after });
       this.set({ messages: [copy, ...this.s.messages], replyTarget: null });
       return 'failed';
     } finally {
@@ -344,7 +355,7 @@ export class Conversation {
       }
       this.mergeFirstPage(page);
       if (this.closed || !this.has(copy.id)) return;
-      meta.attemptAt = this.now();
+      meta.after = newestServerId(this.s.messages);
       try {
         const m = await this.d.api.sendMessage(this.d.matchId, copy.body, { replyToId: copy.replyTo?.id ?? null });
         this.copies.delete(copy.id);
