@@ -4,7 +4,8 @@ import { chromium, type Browser } from '@playwright/test';
 import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
 import { cpSync } from 'node:fs';
 import { join } from 'node:path';
-import { checkBudgets, checkDeck, checkEffects, exitCode, fcpRatio, MAX_DECK_P95_RATIO, MAX_DECK_PHOTO_MS, MAX_FCP_RATIO, MAX_FX_DROPPED_SHARE, MAX_FX_HEAP_RATIO, MAX_FX_P95_RATIO, MAX_LOGIN_JS_BYTES, type Verdict } from './budget';
+import { checkBudgets, checkChat, checkDeck, checkEffects, MAX_CHAT_PAINT_RATIO, exitCode, fcpRatio, MAX_DECK_P95_RATIO, MAX_DECK_PHOTO_MS, MAX_FCP_RATIO, MAX_FX_DROPPED_SHARE, MAX_FX_HEAP_RATIO, MAX_FX_P95_RATIO, MAX_LOGIN_JS_BYTES, type Verdict } from './budget';
+import { CHAT_LOADED, measureChat, type ChatRun } from './chat';
 import { DECK_IDLE_MS, measureDeck, type DeckRun } from './deck';
 import { FX_WINDOW_MS, measureEffects, type EffectsRun } from './effects';
 import { line, summarise, type Sample, type Summary } from './figures';
@@ -20,7 +21,7 @@ export interface BenchOptions {
   chromium: string;
   runs: number;
   /** the gift effects' figures alone (no app, no empty page, no devserver), or the deck's alone (the app and the devserver) */
-  only?: 'effects' | 'deck' | null;
+  only?: 'effects' | 'deck' | 'chat' | null;
 }
 
 const log = (s: string) => process.stderr.write(s + '\n');
@@ -105,6 +106,21 @@ function reportDeck(deck: DeckRun): Verdict[] {
   return verdicts;
 }
 
+function reportChat(chat: ChatRun): Verdict[] {
+  const verdicts = checkChat({ paintRatio: chat.paintRatio.value, domRows: chat.domRows.value, threeScreens: chat.threeScreens.value, jumpPx: chat.jumpPx.value });
+  const [paint, rows, jump] = verdicts;
+  console.log(line(`chat incoming paint, ${CHAT_LOADED.toLocaleString('en-US')} loaded / 50`, one(chat.paintRatio), (v) => v.toFixed(2), `${show(chat.largeMs)} ms over ${show(chat.smallMs)} ms; ${verdictNote(paint, MAX_CHAT_PAINT_RATIO.toFixed(2))}`));
+  console.log(line('chat message rows in the DOM', one(chat.domRows), String, verdictNote(rows, show(chat.threeScreens))));
+  console.log(line('chat move on an older page', one(chat.jumpPx), (v) => `${v.toFixed(1)} px`, verdictNote(jump, '0 px')));
+  return verdicts;
+}
+
+async function chatRun(browser: Browser, appUrl: string): Promise<ChatRun> {
+  await resetDevserver();
+  log(`conversation: an incoming message with 50 loaded, ${CHAT_LOADED.toLocaleString('en-US')} paged in, then another…`);
+  return measureChat(browser, appUrl, API);
+}
+
 /** The exit code, naming the figures that missed. */
 function conclude(verdicts: readonly Verdict[]): number {
   const code = exitCode(verdicts);
@@ -118,7 +134,7 @@ async function deckRun(browser: Browser, appUrl: string): Promise<DeckRun> {
   return measureDeck(browser, appUrl, API);
 }
 
-function report(empty: EmptyRun[], app: AppRun[], fx: EffectsRun, deck: DeckRun): number {
+function report(empty: EmptyRun[], app: AppRun[], fx: EffectsRun, deck: DeckRun, chat: ChatRun): number {
   const s = {
     js: summarise(app.map((r) => r.jsBytes)),
     css: summarise(app.map((r) => r.cssBytes)),
@@ -149,7 +165,7 @@ function report(empty: EmptyRun[], app: AppRun[], fx: EffectsRun, deck: DeckRun)
     line('login FCP / empty page FCP', ratioSummary, (v) => v.toFixed(2), verdictNote(ratioVerdict, MAX_FCP_RATIO.toFixed(2))),
   ];
   for (const l of lines) console.log(l);
-  return conclude([...verdicts, ...reportEffects(fx), ...reportDeck(deck)]);
+  return conclude([...verdicts, ...reportEffects(fx), ...reportDeck(deck), ...reportChat(chat)]);
 }
 
 function launch(executablePath: string): Promise<Browser> {
@@ -165,10 +181,11 @@ export async function main(opts: BenchOptions): Promise<number> {
   const fxDir = join(out, 'effects');
   const effectsOnly = opts.only === 'effects';
   const deckOnly = opts.only === 'deck';
+  const chatOnly = opts.only === 'chat';
   if (!effectsOnly) build('the app', ['--outDir', appDir]);
   // Same config and plugins, another root: only the page differs.
   if (opts.only == null) build('the empty React page', [join(root, 'bench', 'empty'), '--config', join(root, 'vite.config.ts'), '--outDir', emptyDir]);
-  if (!deckOnly) {
+  if (!deckOnly && !chatOnly) {
     build('the gift effects page', [join(root, 'bench', 'effects'), '--config', join(root, 'vite.config.ts'), '--outDir', fxDir]);
     // its root is bench/effects, so the app's animation files are copied in beside it
     cpSync(join(root, 'public', 'assets'), join(fxDir, 'assets'), { recursive: true });
@@ -198,6 +215,10 @@ export async function main(opts: BenchOptions): Promise<number> {
     if (deckOnly) {
       browser = await launch(opts.chromium);
       return conclude(reportDeck(await deckRun(browser, appHost.url)));
+    }
+    if (chatOnly) {
+      browser = await launch(opts.chromium);
+      return conclude(reportChat(await chatRun(browser, appHost.url)));
     }
     const emptyHost = await serveStatic(emptyDir, PORTS.empty);
     hosts.push(emptyHost);
@@ -230,7 +251,8 @@ export async function main(opts: BenchOptions): Promise<number> {
     }
     log(`gift effects: ${FX_WINDOW_MS / 1000} s idle, ${FX_WINDOW_MS / 1000} s of a legendary scene, 12 flights, 2 lanes and a banner, then 100 gifts…`);
     const fx = await measureEffects(browser, fxHost.url);
-    return report(empty, app, fx, await deckRun(browser, appHost.url));
+    const deck = await deckRun(browser, appHost.url);
+    return report(empty, app, fx, deck, await chatRun(browser, appHost.url));
   } finally {
     process.off('SIGINT', onSignal);
     process.off('SIGTERM', onSignal);

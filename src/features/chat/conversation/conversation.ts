@@ -23,6 +23,8 @@ export interface ConversationState {
   readonly prepended: number;
   /** failed local copies being sent again */
   readonly retrying: ReadonlySet<number>;
+  /** an older page is still on the server */
+  readonly hasOlder: boolean;
 }
 
 export interface ConversationDeps {
@@ -64,6 +66,7 @@ export class Conversation {
     typing: false,
     prepended: 0,
     retrying: new Set(),
+    hasOlder: false,
   };
   private readonly subs = new Set<() => void>();
   private before: number | null = null;
@@ -114,10 +117,6 @@ export class Conversation {
     return list.some((x) => x.id === m.id) ? list : [m, ...list];
   }
 
-  get hasOlder(): boolean {
-    return this.before !== null;
-  }
-
   close(): void {
     if (this.typingTimer) clearTimeout(this.typingTimer);
     this.typingTimer = null;
@@ -132,7 +131,7 @@ export class Conversation {
       this.before = page.nextBefore;
       // failed copies made while the first page was on its way stay
       const local = this.s.messages.filter((m) => m.failed);
-      this.set({ messages: [...page.items, ...local].sort(this.newestFirst), loading: false, error: null, prepended: 0 });
+      this.set({ messages: [...page.items, ...local].sort(this.newestFirst), loading: false, error: null, prepended: 0, hasOlder: page.nextBefore !== null });
       void this.markRead();
     } catch (e) {
       if (this.closed) return;
@@ -157,7 +156,7 @@ export class Conversation {
       if (this.closed) return;
       const fresh = page.items.filter((m) => !this.has(m.id));
       this.before = page.nextBefore;
-      this.set({ messages: [...this.s.messages, ...fresh], prepended: this.s.prepended + fresh.length });
+      this.set({ messages: [...this.s.messages, ...fresh], prepended: this.s.prepended + fresh.length, hasOlder: page.nextBefore !== null });
     } catch {
       // scrolling up again retries
     } finally {
@@ -380,7 +379,7 @@ export class Conversation {
   cleared(): void {
     this.before = null;
     this.copies.clear();
-    this.set({ messages: [], prepended: 0, replyTarget: null });
+    this.set({ messages: [], prepended: 0, replyTarget: null, hasOlder: false });
   }
 
   setPeerOnline(on: boolean): void {
