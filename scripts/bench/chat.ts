@@ -55,6 +55,8 @@ function incoming(page: Page, api: string, writer: string, matchId: number, text
     ({ api, writer, matchId, text }) =>
       new Promise<number>((resolve) => {
         const t0 = performance.now();
+        // a message that never shows is no figure
+        setTimeout(() => resolve(NaN), 15_000);
         // no named functions in here: the bench's compiler would wrap them in a helper the page lacks
         const obs = new MutationObserver(() => {
           if (![...document.querySelectorAll('[data-testid^="msg-"]')].some((e) => e.textContent?.includes(text))) return;
@@ -72,11 +74,30 @@ const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.len
 
 async function timeIncoming(page: Page, api: string, writer: string, matchId: number, tag: string): Promise<number> {
   const runs: number[] = [];
-  for (let i = 0; i < INCOMING_RUNS; i++) runs.push(await incoming(page, api, writer, matchId, `${tag} ${i} ${Date.now()}`));
-  return median(runs);
+  for (let i = 0; i < INCOMING_RUNS; i++) {
+    // the reader is at the newest message, as one waiting for an answer is
+    await toBottom(page);
+    runs.push(await incoming(page, api, writer, matchId, `${tag} ${i} ${Date.now()}`));
+  }
+  if (process.env.CHAT_BENCH_DEBUG) process.stderr.write(`${tag}: ${runs.join(', ')}\n`);
+  return runs.some(Number.isNaN) ? NaN : median(runs);
 }
 
 const scroller = (page: Page) => page.locator('[data-virtuoso-scroller]');
+
+/** To the newest message; the list's height is an estimate until the rows there are drawn, so until it stays put. */
+async function toBottom(page: Page): Promise<void> {
+  for (let i = 0; i < 20; i++) {
+    const done = await scroller(page).evaluate(
+      (s) =>
+        new Promise<boolean>((resolve) => {
+          s.scrollTop = s.scrollHeight;
+          requestAnimationFrame(() => requestAnimationFrame(() => resolve(s.scrollTop + s.clientHeight >= s.scrollHeight - 1)));
+        }),
+    );
+    if (done) return;
+  }
+}
 
 const OLDER = /\/messages\?.*before=/;
 const MEASURED_PREPENDS = 10;
@@ -162,7 +183,7 @@ export async function measureChat(browser: Browser, url: string, api: string): P
     const first = await prependOnce(page);
     if (first.moved != null) jumps.push(first.moved);
     let loaded = 30 + first.items;
-    await scroller(page).evaluate((s) => (s.scrollTop = s.scrollHeight));
+    await toBottom(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
     const smallMs = await timeIncoming(page, api, writer, matchId, 'kecil');
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
@@ -175,8 +196,7 @@ export async function measureChat(browser: Browser, url: string, api: string): P
       loaded += p.items;
     }
     while (loaded < CHAT_LOADED && Date.now() < deadline) loaded += await olderPage(page);
-    await scroller(page).evaluate((s) => (s.scrollTop = s.scrollHeight));
-    await page.waitForTimeout(300);
+    await toBottom(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
     const largeMs = await timeIncoming(page, api, writer, matchId, 'besar');
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
@@ -190,10 +210,11 @@ export async function measureChat(browser: Browser, url: string, api: string): P
       return { rows: all.length, screen: visible };
     });
     const enough = loaded >= CHAT_LOADED;
+    const missing = !enough ? `only ${loaded} messages paged in` : Number.isNaN(smallMs) || Number.isNaN(largeMs) ? 'an incoming message never showed' : null;
     return {
-      paintRatio: enough && smallMs > 0 ? measured(largeMs / smallMs) : notMeasured(`only ${loaded} messages paged in`),
-      smallMs: measured(smallMs),
-      largeMs: enough ? measured(largeMs) : notMeasured(`only ${loaded} messages paged in`),
+      paintRatio: missing === null && smallMs > 0 ? measured(largeMs / smallMs) : notMeasured(missing ?? 'no small figure'),
+      smallMs: Number.isNaN(smallMs) ? notMeasured('an incoming message never showed') : measured(smallMs),
+      largeMs: missing === null ? measured(largeMs) : notMeasured(missing),
       domRows: measured(dom.rows),
       threeScreens: measured(dom.screen * 3),
       jumpPx: jumps.length ? measured(Math.max(...jumps)) : notMeasured('no older page came in'),

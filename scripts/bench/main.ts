@@ -109,7 +109,7 @@ function reportDeck(deck: DeckRun): Verdict[] {
 function reportChat(chat: ChatRun): Verdict[] {
   const verdicts = checkChat({ paintRatio: chat.paintRatio.value, domRows: chat.domRows.value, threeScreens: chat.threeScreens.value, jumpPx: chat.jumpPx.value });
   const [paint, rows, jump] = verdicts;
-  console.log(line(`chat incoming paint, ${CHAT_LOADED.toLocaleString('en-US')} loaded / 50`, one(chat.paintRatio), (v) => v.toFixed(2), `${show(chat.largeMs)} ms over ${show(chat.smallMs)} ms; ${verdictNote(paint, MAX_CHAT_PAINT_RATIO.toFixed(2))}`));
+  console.log(line(`chat incoming paint, ${CHAT_LOADED.toLocaleString('en-US')} loaded / 50`, one(chat.paintRatio), (v) => v.toFixed(2), `${chat.largeMs.value == null ? 'n/a' : ms(chat.largeMs.value)} over ${chat.smallMs.value == null ? 'n/a' : ms(chat.smallMs.value)}; ${verdictNote(paint, MAX_CHAT_PAINT_RATIO.toFixed(2))}`));
   console.log(line('chat message rows in the DOM', one(chat.domRows), String, verdictNote(rows, show(chat.threeScreens))));
   console.log(line('chat move on an older page', one(chat.jumpPx), (v) => `${v.toFixed(1)} px`, verdictNote(jump, '0 px')));
   return verdicts;
