@@ -1,4 +1,5 @@
-import { screen } from '@testing-library/react';
+import { fireEvent, screen } from '@testing-library/react';
+import { urlOpenerProvider } from '../../../core/device/links';
 import type { Api } from '../../../core/api/api';
 import type { Msg } from '../../../core/api/chat_models';
 import { apiProvider } from '../../../core/session/session';
@@ -47,6 +48,17 @@ describe('the bubble', () => {
     show(m);
     expect(screen.queryByLabelText('Peringatan keamanan') !== null).toBe(want.warning);
     for (const mark of ['Terkirim', 'Dibaca']) expect(screen.queryByRole('img', { name: mark }) !== null).toBe(mark === want.mark);
+  });
+
+  it('opens only https addresses, and only through the link opener', () => {
+    const store = createAppStore();
+    const opened: string[] = [];
+    store.override(urlOpenerProvider, (u: string) => (opened.push(u), Promise.resolve(true)));
+    renderScreen({ store, page: () => <Bubble m={msg({ body: 'lihat https://tavelin.app/u/x atau javascript:alert(1) http://a.test' })} playing={false} onPlay={() => {}} /> });
+    const links = screen.getAllByRole('link');
+    expect(links.map((l) => l.textContent)).toEqual(['https://tavelin.app/u/x']);
+    fireEvent.click(links[0]);
+    expect(opened).toEqual(['https://tavelin.app/u/x']);
   });
 
   it('draws an unknown sticker as a sparkle named by its key', () => {

@@ -3,6 +3,7 @@
 // Message texts are React text nodes: nothing a user wrote is read as markup.
 import { useEffect, useState } from 'react';
 import type { Msg } from '../../../core/api/chat_models';
+import { isOpenableLink, urlOpenerProvider } from '../../../core/device/links';
 import { experimentVariantProvider, exposeExperiment } from '../../../core/session/experiments';
 import { useAppStore, useProvider } from '../../../core/state/hooks';
 import { BrokenImageIcon, Row, Stack } from '../../../widgets/common';
@@ -41,6 +42,41 @@ export function ScamWarning({ text, testId }: { text: string; testId?: string })
       <ShieldIcon size={18} />
       <span>{text}</span>
     </div>
+  );
+}
+
+// only https addresses become links; anything else in a message stays plain text
+const LINK = /(https:\/\/[^\s<>"]+)/;
+
+/** A message's text, its https addresses handed to the system's link opener when tapped. */
+export function LinkedText({ text }: { text: string }) {
+  const store = useAppStore();
+  const parts = text.split(LINK);
+  return (
+    <>
+      {parts.map((p, i) =>
+        i % 2 === 1 && isOpenableLink(p) ? (
+          // no href: the web view never follows it by itself, not even from a context menu
+          <a
+            key={i}
+            role="link"
+            tabIndex={0}
+            className="tv-bubble-link"
+            onClick={(e) => {
+              e.stopPropagation();
+              void store.read(urlOpenerProvider)(p);
+            }}
+            onKeyDown={(e) => {
+              if (e.key === 'Enter') void store.read(urlOpenerProvider)(p);
+            }}
+          >
+            {p}
+          </a>
+        ) : (
+          p
+        ),
+      )}
+    </>
   );
 }
 
@@ -101,7 +137,11 @@ export function Bubble({ m, playing, onPlay }: { m: Msg } & PlayProps) {
             <span>{m.replyTo.body}</span>
           </div>
         )}
-        {media ?? <div className="tv-bubble-text">{m.body}</div>}
+        {media ?? (
+          <div className="tv-bubble-text">
+            <LinkedText text={m.body} />
+          </div>
+        )}
         <Row className="tv-bubble-foot" align="center" justify="end" gap={4}>
           <span>{timeText(m.createdAt)}</span>
           {m.mine && !m.failed && (m.isRead ? <DoubleTickIcon size={14} label="Dibaca" /> : <TickIcon size={14} label="Terkirim" />)}
