@@ -33,7 +33,10 @@ const FaultBody = fields(
     times: int('times must be a whole number above 0', { minimum: 1 }),
   },
 );
-const DropBody = fields({ path: text('path is required', { pattern: '^/' }) }, { method: any(), times: int('times must be a whole number above 0', { minimum: 1 }) });
+const DropBody = fields(
+  { path: text('path is required', { pattern: '^/' }) },
+  { method: any(), times: int('times must be a whole number above 0', { minimum: 1 }), midAnswer: any() },
+);
 const RevokeBody = fields({ userId: text('userId is required') });
 const EMIT = 'userId and event are required';
 const EmitBody = fields({ userId: text(EMIT), event: text(EMIT) }, { data: any() });
@@ -43,6 +46,12 @@ interface Drop {
   pattern: RegExp;
   method?: string;
   times: number;
+  /**
+   * The answer starts and breaks off. A browser repeats a request whose
+   * connection closed before any answer came; once the answer has begun it
+   * cannot, so the request is applied exactly once.
+   */
+  midAnswer: boolean;
 }
 
 export function pathPattern(path: string): RegExp {
@@ -60,20 +69,27 @@ export function testControls(
   ops: { reset: () => void; restart: (downMs: number) => Promise<void> },
 ): void {
   const drops: Drop[] = [];
-  const dropped = new WeakSet<object>();
+  const dropped = new WeakMap<object, Drop>();
   app.addHook('onRequest', (req, _reply, done) => {
     const path = req.url.split('?')[0];
     const i = path.startsWith('/__test/') ? -1 : drops.findIndex((d) => d.pattern.test(path) && (!d.method || d.method === req.method));
     if (i >= 0) {
+      dropped.set(req, drops[i]);
       if (--drops[i].times <= 0) drops.splice(i, 1);
-      dropped.add(req);
     }
     done();
   });
   // The request has done its work; only its answer goes missing, as on a
   // connection that breaks after the server acted.
   app.addHook('onSend', (req, reply, payload, done) => {
-    if (dropped.has(req)) reply.raw.socket?.destroy();
+    const d = dropped.get(req);
+    if (d && !d.midAnswer) reply.raw.socket?.destroy();
+    else if (d) {
+      // promise more than is sent, and cut the line once the rest is out
+      const size = typeof payload === 'string' || Buffer.isBuffer(payload) ? Buffer.byteLength(payload) : 0;
+      reply.header('content-length', String(size + 64));
+      reply.raw.once('finish', () => reply.raw.socket?.destroy());
+    }
     done(null, payload);
   });
 
@@ -127,7 +143,7 @@ export function testControls(
   });
   app.post('/__test/drop-next', { schema: { body: DropBody } }, (req) => {
     const b = valid(req, DropBody);
-    drops.push({ pattern: pathPattern(b.path), method: typeof b.method === 'string' ? b.method.toUpperCase() : undefined, times: b.times ?? 1 });
+    drops.push({ pattern: pathPattern(b.path), method: typeof b.method === 'string' ? b.method.toUpperCase() : undefined, times: b.times ?? 1, midAnswer: b.midAnswer === true });
     return { ok: true };
   });
   app.delete('/__test/fault', () => {

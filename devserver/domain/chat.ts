@@ -98,6 +98,23 @@ export function addMessage(ctx: Ctx, m: Match, from: string, part: Partial<ChatM
   return msg;
 }
 
+/** The two people of the long conversation, and its length. */
+export const LONG_CHAT = { a: 'u_kirana', b: 'u_citra', messages: 10_050 } as const;
+
+// Thousands of messages over the last week, for measuring the conversation's list.
+function seedLongChat(ctx: Ctx): void {
+  const { a, b, messages } = LONG_CHAT;
+  if (!ctx.core.user(a) || !ctx.core.user(b)) return;
+  const span = 7 * 24 * 60;
+  const m = chatOf(ctx).matches.get(createMatch(ctx, a, b, minutesAgo(span + 60)))!;
+  const step = (span * 60_000) / messages;
+  const t0 = minutesAgo(span);
+  for (let i = 0; i < messages; i++) {
+    const at = Math.round(t0 + i * step);
+    addMessage(ctx, m, i % 3 === 0 ? b : a, { body: `Pesan nomor ${i + 1}${i % 7 === 0 ? ', yang sedikit lebih panjang supaya bubble-nya turun ke baris kedua' : ''}`, kind: 'text', createdAt: at, readAt: at + 30_000 });
+  }
+}
+
 export function seedChat(ctx: Ctx): void {
   const has = (id: string) => !!ctx.core.user(id);
   const c = chatOf(ctx);
@@ -134,6 +151,7 @@ export function seedChat(ctx: Ctx): void {
     0,
   );
   if (has('u_demo') && has('u_wulan')) createMatch(ctx, 'u_demo', 'u_wulan', minutesAgo(60 * 3));
+  seedLongChat(ctx);
   const t0 = minutesAgo(60 * 24 * 6);
   c.official = [
     { id: ctx.core.nextId(), title: 'Selamat datang di Tavelin!', body: 'Lengkapi profilmu dan mulai swipe untuk menemukan teman baru.', createdAt: t0 },

@@ -16,7 +16,7 @@ const MAX_BYTES = 25 * 1024 * 1024;
 
 const IMAGE = ['image/jpeg', 'image/png', 'image/webp', 'image/heic'];
 const VIDEO = ['video/mp4', 'video/quicktime', 'video/webm'];
-const AUDIO = ['audio/mp4', 'audio/aac', 'audio/mpeg'];
+const AUDIO = ['audio/mp4', 'audio/aac', 'audio/mpeg', 'audio/webm', 'audio/ogg'];
 
 const EXT: Record<string, string> = {
   'image/jpeg': 'jpg',
@@ -29,6 +29,8 @@ const EXT: Record<string, string> = {
   'audio/mp4': 'm4a',
   'audio/aac': 'aac',
   'audio/mpeg': 'mp3',
+  'audio/webm': 'webm',
+  'audio/ogg': 'ogg',
 };
 
 interface Slot {

@@ -1,4 +1,4 @@
-import { checkBudgets, checkDeck, checkEffects, exitCode, fcpRatio, firstLoadLeaks, MAX_DEMO_TO_SHELL_MS, MAX_FCP_RATIO, MAX_LOGIN_JS_BYTES } from './budget';
+import { checkBudgets, checkChat, checkDeck, checkEffects, exitCode, fcpRatio, firstLoadLeaks, MAX_DEMO_TO_SHELL_MS, MAX_FCP_RATIO, MAX_LOGIN_JS_BYTES } from './budget';
 
 describe('checkBudgets', () => {
   it.each([
@@ -113,5 +113,17 @@ describe('checkDeck', () => {
     const v = checkDeck({ p95Ratio, photoMs });
     expect(v.filter((x) => !x.ok).map((x) => x.name)).toEqual(missed);
     expect(exitCode(v)).toBe(missed.length > 0 ? 1 : 0);
+  });
+});
+
+describe('checkChat', () => {
+  it.each([
+    ['all within', 1.2, 21, 21, 0, []],
+    ['a slower paint', 1.21, 10, 21, 0, ['chat paint ratio']],
+    ['more rows than three screens', 1, 22, 21, 0, ['chat DOM rows']],
+    ['any move on a prepend', 1, 10, 21, 0.5, ['chat prepend jump']],
+    ['nothing measured', null, null, null, null, []],
+  ])('%s', (_name, paintRatio, domRows, threeScreens, jumpPx, missed) => {
+    expect(checkChat({ paintRatio, domRows, threeScreens, jumpPx }).filter((v) => !v.ok).map((v) => v.name)).toEqual(missed);
   });
 });

@@ -18,6 +18,10 @@ export const MAX_FX_HEAP_RATIO = 1.1;
 export const MAX_DECK_P95_RATIO = 1.1;
 export const MAX_DECK_PHOTO_MS = 100;
 
+/** The conversation: an incoming message's paint with 10,000 loaded over with 50, and the view's move on a prepend. */
+export const MAX_CHAT_PAINT_RATIO = 1.2;
+export const MAX_CHAT_JUMP_PX = 0;
+
 export interface BudgetInput {
   /** null where the figure could not be measured (the page is not there yet). */
   loginJsBytes: number | null;
@@ -30,7 +34,7 @@ export interface BudgetInput {
 }
 
 export interface Verdict {
-  name: 'login JS' | 'FCP ratio' | 'demo tap to shell' | 'signed-in start ratio' | 'first load leaks' | 'effects p95 ratio' | 'effects dropped frames' | 'effects heap ratio' | 'deck p95 ratio' | 'deck next photo';
+  name: 'login JS' | 'FCP ratio' | 'demo tap to shell' | 'signed-in start ratio' | 'first load leaks' | 'effects p95 ratio' | 'effects dropped frames' | 'effects heap ratio' | 'deck p95 ratio' | 'deck next photo' | 'chat paint ratio' | 'chat DOM rows' | 'chat prepend jump';
   value: number | null;
   limit: number;
   /** A figure that was not measured is not a miss. */
@@ -106,6 +110,22 @@ export interface DeckInput {
 
 export function checkDeck(input: DeckInput): Verdict[] {
   return [verdict('deck p95 ratio', input.p95Ratio, MAX_DECK_P95_RATIO), verdict('deck next photo', input.photoMs, MAX_DECK_PHOTO_MS)];
+}
+
+export interface ChatInput {
+  paintRatio: number | null;
+  domRows: number | null;
+  /** the rows three screens show: the most the DOM may hold */
+  threeScreens: number | null;
+  jumpPx: number | null;
+}
+
+export function checkChat(input: ChatInput): Verdict[] {
+  return [
+    verdict('chat paint ratio', input.paintRatio, MAX_CHAT_PAINT_RATIO),
+    verdict('chat DOM rows', input.domRows, input.threeScreens ?? Infinity),
+    verdict('chat prepend jump', input.jumpPx, MAX_CHAT_JUMP_PX),
+  ];
 }
 
 /** The process's exit code: 1 when any budget is missed. */

@@ -4,7 +4,8 @@ import { chromium, type Browser } from '@playwright/test';
 import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
 import { cpSync, existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { checkBudgets, checkDeck, checkEffects, exitCode, fcpRatio, firstLoadLeaks, MAX_DECK_P95_RATIO, MAX_DECK_PHOTO_MS, MAX_DEMO_TO_SHELL_MS, MAX_FCP_RATIO, MAX_FX_DROPPED_SHARE, MAX_FX_HEAP_RATIO, MAX_FX_P95_RATIO, MAX_LOGIN_JS_BYTES, MAX_SIGNED_IN_RATIO, type Verdict } from './budget';
+import { checkBudgets, checkChat, checkDeck, checkEffects, exitCode, fcpRatio, firstLoadLeaks, MAX_CHAT_PAINT_RATIO, MAX_DECK_P95_RATIO, MAX_DECK_PHOTO_MS, MAX_DEMO_TO_SHELL_MS, MAX_FCP_RATIO, MAX_FX_DROPPED_SHARE, MAX_FX_HEAP_RATIO, MAX_FX_P95_RATIO, MAX_LOGIN_JS_BYTES, MAX_SIGNED_IN_RATIO, type Verdict } from './budget';
+import { CHAT_LOADED, measureChat, type ChatRun } from './chat';
 import { DECK_IDLE_MS, measureDeck, type DeckRun } from './deck';
 import { FX_WINDOW_MS, measureEffects, type EffectsRun } from './effects';
 import { line, summarise, type Sample, type Summary } from './figures';
@@ -22,7 +23,7 @@ export interface BenchOptions {
   chromium: string;
   runs: number;
   /** the gift effects' figures alone (no app, no empty page, no devserver), or the deck's alone (the app and the devserver) */
-  only?: 'effects' | 'deck' | 'cold' | null;
+  only?: 'effects' | 'deck' | 'cold' | 'chat' | null;
 }
 
 const log = (s: string) => process.stderr.write(s + '\n');
@@ -107,6 +108,21 @@ function reportDeck(deck: DeckRun): Verdict[] {
   return verdicts;
 }
 
+function reportChat(chat: ChatRun): Verdict[] {
+  const verdicts = checkChat({ paintRatio: chat.paintRatio.value, domRows: chat.domRows.value, threeScreens: chat.threeScreens.value, jumpPx: chat.jumpPx.value });
+  const [paint, rows, jump] = verdicts;
+  console.log(line(`chat incoming paint, ${CHAT_LOADED.toLocaleString('en-US')} loaded / 50`, one(chat.paintRatio), (v) => v.toFixed(2), `${chat.largeMs.value == null ? 'n/a' : ms(chat.largeMs.value)} over ${chat.smallMs.value == null ? 'n/a' : ms(chat.smallMs.value)}; ${verdictNote(paint, MAX_CHAT_PAINT_RATIO.toFixed(2))}`));
+  console.log(line('chat message rows in the DOM', one(chat.domRows), String, verdictNote(rows, show(chat.threeScreens))));
+  console.log(line('chat move on an older page', one(chat.jumpPx), (v) => `${v.toFixed(1)} px`, verdictNote(jump, '0 px')));
+  return verdicts;
+}
+
+async function chatRun(browser: Browser, appUrl: string): Promise<ChatRun> {
+  await resetDevserver();
+  log(`conversation: an incoming message with 50 loaded, ${CHAT_LOADED.toLocaleString('en-US')} paged in, then another…`);
+  return measureChat(browser, appUrl, API);
+}
+
 /** The exit code, naming the figures that missed. */
 function conclude(verdicts: readonly Verdict[]): number {
   const code = exitCode(verdicts);
@@ -135,7 +151,7 @@ function firstLoadSources(appDir: string, scripts: readonly string[]): string[] 
   return maps > 0 ? sources : null;
 }
 
-function report(empty: EmptyRun[], app: AppRun[], fx: EffectsRun | null, deck: DeckRun | null, appDir: string): number {
+function report(empty: EmptyRun[], app: AppRun[], fx: EffectsRun | null, deck: DeckRun | null, chat: ChatRun | null, appDir: string): number {
   const s = {
     js: summarise(app.map((r) => r.jsBytes)),
     css: summarise(app.map((r) => r.cssBytes)),
@@ -186,7 +202,7 @@ function report(empty: EmptyRun[], app: AppRun[], fx: EffectsRun | null, deck: D
     ),
   ];
   for (const l of lines) console.log(l);
-  return conclude([...verdicts, ...(fx ? reportEffects(fx) : []), ...(deck ? reportDeck(deck) : [])]);
+  return conclude([...verdicts, ...(fx ? reportEffects(fx) : []), ...(deck ? reportDeck(deck) : []), ...(chat ? reportChat(chat) : [])]);
 }
 
 function launch(executablePath: string): Promise<Browser> {
@@ -203,10 +219,11 @@ export async function main(opts: BenchOptions): Promise<number> {
   const effectsOnly = opts.only === 'effects';
   const deckOnly = opts.only === 'deck';
   const coldOnly = opts.only === 'cold';
+  const chatOnly = opts.only === 'chat';
   if (!effectsOnly) build('the app', ['--outDir', appDir]);
   // Same config and plugins, another root: only the page differs.
   if (opts.only == null || coldOnly) build('the empty React page', [join(root, 'bench', 'empty'), '--config', join(root, 'vite.config.ts'), '--outDir', emptyDir]);
-  if (!deckOnly && !coldOnly) {
+  if (!deckOnly && !coldOnly && !chatOnly) {
     build('the gift effects page', [join(root, 'bench', 'effects'), '--config', join(root, 'vite.config.ts'), '--outDir', fxDir]);
     // its root is bench/effects, so the app's animation files are copied in beside it
     cpSync(join(root, 'public', 'assets'), join(fxDir, 'assets'), { recursive: true });
@@ -237,6 +254,10 @@ export async function main(opts: BenchOptions): Promise<number> {
       browser = await launch(opts.chromium);
       return conclude(reportDeck(await deckRun(browser, appHost.url)));
     }
+    if (chatOnly) {
+      browser = await launch(opts.chromium);
+      return conclude(reportChat(await chatRun(browser, appHost.url)));
+    }
     const emptyHost = await serveStatic(emptyDir, PORTS.empty);
     hosts.push(emptyHost);
     const fxHost = coldOnly ? null : await serveStatic(fxDir, PORTS.effects);
@@ -266,10 +287,11 @@ export async function main(opts: BenchOptions): Promise<number> {
           `JS ${show(a.jsBytes)} B · CSS ${show(a.cssBytes)} B · tap to shell ${show(a.demoToShell)} · signed-in start ${show(a.signedInStart)}`,
       );
     }
-    if (!fxHost) return report(empty, app, null, null, appDir);
+    if (!fxHost) return report(empty, app, null, null, null, appDir);
     log(`gift effects: ${FX_WINDOW_MS / 1000} s idle, ${FX_WINDOW_MS / 1000} s of a legendary scene, 12 flights, 2 lanes and a banner, then 100 gifts…`);
     const fx = await measureEffects(browser, fxHost.url);
-    return report(empty, app, fx, await deckRun(browser, appHost.url), appDir);
+    const deck = await deckRun(browser, appHost.url);
+    return report(empty, app, fx, deck, await chatRun(browser, appHost.url), appDir);
   } finally {
     process.off('SIGINT', onSignal);
     process.off('SIGTERM', onSignal);

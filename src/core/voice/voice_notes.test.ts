@@ -48,8 +48,8 @@ function media(opts: { deny?: boolean; chunks?: Blob[]; mp4?: boolean } = {}) {
   const m: VoiceMedia = {
     microphone: () =>
       opts.deny ? Promise.reject(new DOMException('Permission denied', 'NotAllowedError')) : Promise.resolve({ getTracks: () => tracks } as never),
-    canRecord: (t) => t === VOICE_NOTE_TYPE && opts.mp4 !== false,
-    recorder: () => new FakeRecorder(opts.chunks ?? [new Blob([new Uint8Array([1, 2, 3])])]) as never,
+    canRecord: (t) => (opts.mp4 === false ? t.startsWith('audio/webm') : t === VOICE_NOTE_TYPE),
+    recorder: (_s, mimeType) => Object.assign(new FakeRecorder(opts.chunks ?? [new Blob([new Uint8Array([1, 2, 3])])]), { mimeType }) as never,
     audio: (url) => {
       const p = new FakePlayer(url);
       players.push(p);
@@ -79,8 +79,10 @@ describe('DeviceVoiceNotes recording', () => {
     expect(await notes.stop()).toBeNull();
   });
 
-  it('refuses to record where audio/mp4 cannot be made', async () => {
-    await expect(new DeviceVoiceNotes(media({ mp4: false }).m).start()).rejects.toThrow('audio/mp4');
+  it('labels a recording with the type it really has where audio/mp4 cannot be made', async () => {
+    const notes = new DeviceVoiceNotes(media({ mp4: false }).m);
+    expect(await notes.start()).toBe(true);
+    expect((await notes.stop())?.mimeType).toBe('audio/webm');
   });
 
   it.each([

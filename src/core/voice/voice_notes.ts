@@ -1,17 +1,29 @@
 // Recording and playing voice notes. The chat records through `VoiceNotes`;
 // `DeviceVoiceNotes` does it with the WebView's MediaRecorder.
+import { provider } from '../state/store';
 
 /** A recorded voice note. */
 export class VoiceClip {
   constructor(
     readonly bytes: Uint8Array,
-    /** always "audio/mp4" */
+    /** "audio/mp4" where the device records it; otherwise the type it really recorded */
     readonly mimeType: string,
     readonly durationMs: number,
   ) {}
 }
 
 export const VOICE_NOTE_TYPE = 'audio/mp4';
+
+/** What to ask the recorder for, best first: AAC-LC in MP4, any MP4, then what the browser has. */
+const RECORDING_TYPES = ['audio/mp4;codecs=mp4a.40.2', VOICE_NOTE_TYPE, 'audio/webm;codecs=opus', 'audio/webm', 'audio/ogg;codecs=opus'];
+
+/** The recording type the device offers, or none. */
+export function recordingType(canRecord: (t: string) => boolean): string | null {
+  return RECORDING_TYPES.find(canRecord) ?? null;
+}
+
+/** The bare media type of a recorder's type, as the upload is labelled. */
+export const mediaTypeOf = (t: string) => t.split(';')[0].trim().toLowerCase();
 
 export interface VoiceNotes {
   /** Starts recording; false when the microphone permission is missing. */
@@ -47,6 +59,7 @@ function isPermissionRefusal(e: unknown): boolean {
 }
 
 interface Recording {
+  type: string;
   stream: MediaStream;
   recorder: MediaRecorder;
   chunks: Blob[];
@@ -62,7 +75,8 @@ export class DeviceVoiceNotes implements VoiceNotes {
 
   async start(): Promise<boolean> {
     await this.cancel();
-    if (!this.media.canRecord(VOICE_NOTE_TYPE)) throw new Error(`this device cannot record ${VOICE_NOTE_TYPE}`);
+    const type = recordingType((t) => this.media.canRecord(t));
+    if (!type) throw new Error('this device cannot record audio');
     let stream: MediaStream;
     try {
       stream = await this.media.microphone();
@@ -70,14 +84,15 @@ export class DeviceVoiceNotes implements VoiceNotes {
       if (isPermissionRefusal(e)) return false;
       throw e;
     }
-    const recorder = this.media.recorder(stream, VOICE_NOTE_TYPE);
+    const recorder = this.media.recorder(stream, type);
     const chunks: Blob[] = [];
     recorder.addEventListener('dataavailable', (e) => {
       if (e.data.size > 0) chunks.push(e.data);
     });
     const stopped = new Promise<void>((resolve) => recorder.addEventListener('stop', () => resolve(), { once: true }));
     recorder.start();
-    this.recording = { stream, recorder, chunks, startedAt: this.media.now(), stopped };
+    // the bytes are labelled with what the recorder made, never with what was hoped for
+    this.recording = { type: mediaTypeOf(recorder.mimeType || type), stream, recorder, chunks, startedAt: this.media.now(), stopped };
     return true;
   }
 
@@ -96,14 +111,17 @@ export class DeviceVoiceNotes implements VoiceNotes {
     const endedAt = this.media.now();
     const r = await this.end();
     if (!r) return null;
-    const blob = new Blob(r.chunks, { type: VOICE_NOTE_TYPE });
+    const blob = new Blob(r.chunks, { type: r.type });
+    // the recording lives only in memory, and goes with this clip
+    r.chunks.length = 0;
     if (blob.size === 0) return null;
     const bytes = new Uint8Array(await blob.arrayBuffer());
-    return new VoiceClip(bytes, VOICE_NOTE_TYPE, Math.max(0, Math.round(endedAt - r.startedAt)));
+    return new VoiceClip(bytes, r.type, Math.max(0, Math.floor(endedAt - r.startedAt)));
   }
 
   async cancel(): Promise<void> {
-    await this.end();
+    const r = await this.end();
+    if (r) r.chunks.length = 0;
   }
 
   async play(url: string, onDone: () => void): Promise<void> {
@@ -137,3 +155,6 @@ export class DeviceVoiceNotes implements VoiceNotes {
     return Promise.resolve();
   }
 }
+
+/** The app's one recorder and player, shared by the chat and the call page. */
+export const voiceNotesProvider = provider<VoiceNotes>(() => new DeviceVoiceNotes());

@@ -18,7 +18,7 @@ import type { CallArgs } from './call_args';
 import { callEndOutboxProvider } from './call_end_outbox';
 import { CallIcon, FlagIcon, HangUpIcon, MicOffIcon, RecordIcon, SpeakerIcon, StopIcon } from './call_icons';
 import { CallSession, callLabel, peerName, type CallUi, type ReportChoice } from './call_session';
-import { evidenceNotesProvider } from './evidence_notes';
+import { voiceNotesProvider } from '../../core/voice/voice_notes';
 import { ongoingProvider } from './ongoing';
 import './call.css';
 
@@ -30,7 +30,7 @@ function makeSession(store: AppStore, args: CallArgs, l: L10n, ui: CallUi): Call
     speaker: store.read(speakerProvider),
     feedback: store.read(appFeedbackProvider),
     native: store.read(callNativeProvider),
-    notes: store.read(evidenceNotesProvider),
+    notes: store.read(voiceNotesProvider),
     ongoing: store.read(ongoingProvider),
     realtime: store.read(realtimeProvider),
     leaveRoom: () => store.read(activeRoomProvider.notifier).leave(),

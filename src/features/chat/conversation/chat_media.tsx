@@ -1,0 +1,112 @@
+// The media side of a conversation: the sticker table and picker, the
+// recording bar, the full-screen photo and the duration text.
+import { useEffect, useRef, useState } from 'react';
+import { pushPlainPage } from '../../../navigation';
+import { AppBar, BrokenImageIcon, openSheet, Row } from '../../../widgets/common';
+import { DeleteIcon, SendIcon } from './chat_icons';
+
+export interface Sticker {
+  readonly key: string;
+  readonly emoji: string;
+  readonly label: string;
+}
+
+export const stickers: readonly Sticker[] = [
+  { key: 'halo', emoji: '👋', label: 'Halo' },
+  { key: 'love', emoji: '😍', label: 'Suka' },
+  { key: 'haha', emoji: '😂', label: 'Haha' },
+  { key: 'malu', emoji: '😊', label: 'Malu' },
+  { key: 'peluk', emoji: '🤗', label: 'Peluk' },
+  { key: 'kangen', emoji: '🥺', label: 'Kangen' },
+  { key: 'semangat', emoji: '💪', label: 'Semangat' },
+  { key: 'makasih', emoji: '🙏', label: 'Makasih' },
+  { key: 'wow', emoji: '😮', label: 'Wow' },
+  { key: 'sedih', emoji: '😢', label: 'Sedih' },
+  { key: 'ok', emoji: '👌', label: 'Oke' },
+  { key: 'bunga', emoji: '🌹', label: 'Bunga' },
+];
+
+export const stickerOf = (key: string): Sticker | undefined => stickers.find((s) => s.key === key);
+
+/** Milliseconds as minutes, ":" and two-digit seconds: 61,499 reads 1:01. */
+export function clock(ms: number): string {
+  const s = Math.sign(ms) * Math.round(Math.abs(ms) / 1000);
+  return `${Math.trunc(s / 60)}:${String(s % 60).padStart(2, '0')}`;
+}
+
+export const MAX_VOICE_MS = 120_000;
+export const MIN_VOICE_MS = 1000;
+
+/** The length a voice note is sent with. */
+export const sentVoiceMs = (ms: number) => Math.min(MAX_VOICE_MS, Math.max(MIN_VOICE_MS, Math.floor(ms)));
+
+export function pickSticker(): Promise<string | undefined> {
+  return openSheet<string>((close) => (
+    <div className="tv-chat-sheet" role="dialog" aria-label="Stiker">
+      <div className="tv-sticker-grid">
+        {stickers.map((s) => (
+          <button key={s.key} type="button" className="tv-sticker-cell" data-testid={`sticker-${s.key}`} aria-label={`Stiker ${s.label}`} onClick={() => close(s.key)}>
+            <span className="tv-sticker-emoji" aria-hidden>
+              {s.emoji}
+            </span>
+            <span className="tv-chat-muted">{s.label}</span>
+          </button>
+        ))}
+      </div>
+    </div>
+  ));
+}
+
+const TICK_MS = 500;
+
+/** Shown in place of the composer while a voice note records; sends by itself at two minutes. */
+export function RecordingBar({ onCancel, onSend, now = Date.now }: { onCancel: () => void; onSend: () => void; now?: () => number }) {
+  const [startedAt] = useState(now);
+  const [, redraw] = useState(0);
+  const send = useRef(onSend);
+  useEffect(() => {
+    send.current = onSend;
+  }, [onSend]);
+  useEffect(() => {
+    const t = setInterval(() => {
+      redraw((n) => n + 1);
+      if (now() - startedAt >= MAX_VOICE_MS) send.current();
+    }, TICK_MS);
+    return () => clearInterval(t);
+  }, [now, startedAt]);
+  return (
+    <Row className="tv-chat-recording" align="center" gap={10}>
+      <button type="button" className="tv-icon-button" title="Batalkan rekaman" aria-label="Batalkan rekaman" data-testid="voice-cancel" onClick={onCancel}>
+        <DeleteIcon color="var(--tv-danger)" />
+      </button>
+      <span className="tv-chat-rec-dot" aria-hidden />
+      <b className="tv-chat-grow" data-testid="voice-recording">
+        Merekam {clock(now() - startedAt)}
+      </b>
+      <button type="button" className="tv-chat-round tv-gradient-action" aria-label="Kirim pesan suara" data-testid="voice-send" onClick={onSend}>
+        <SendIcon color="var(--tv-white)" />
+      </button>
+    </Row>
+  );
+}
+
+export function PhotoViewer({ url }: { url: string }) {
+  const [broken, setBroken] = useState(false);
+  const [zoom, setZoom] = useState(1);
+  return (
+    <div className="tv-photo-viewer" data-testid="photo-viewer">
+      <AppBar back className="tv-photo-viewer-bar" />
+      <div className="tv-photo-viewer-body" onDoubleClick={() => setZoom((z) => (z > 1 ? 1 : 2.5))}>
+        {broken ? (
+          <BrokenImageIcon size={64} color="var(--tv-white-muted)" />
+        ) : (
+          <img src={url} alt="Foto" style={{ transform: `scale(${zoom})` }} onError={() => setBroken(true)} />
+        )}
+      </div>
+    </div>
+  );
+}
+
+export function openPhoto(url: string): void {
+  void pushPlainPage(() => <PhotoViewer url={url} />);
+}

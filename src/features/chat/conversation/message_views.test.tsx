@@ -1,0 +1,79 @@
+import { fireEvent, screen } from '@testing-library/react';
+import { urlOpenerProvider } from '../../../core/device/links';
+import type { Api } from '../../../core/api/api';
+import type { Msg } from '../../../core/api/chat_models';
+import { apiProvider } from '../../../core/session/session';
+import { createAppStore } from '../../../core/state/store';
+import { renderScreen } from '../../../testing/render_screen';
+import { clock } from './chat_media';
+import { ChatScreen } from './chat_screen';
+import { Bubble, dayLabel } from './message_views';
+
+function msg(fields: Partial<Msg> = {}): Msg {
+  return { id: 1, matchId: 7, body: 'hai', mine: false, createdAt: new Date(2026, 4, 6, 9, 5), isRead: false, replyTo: null, failed: false, warning: null, kind: 'text', url: null, durationMs: null, ...fields };
+}
+
+describe('texts of time', () => {
+  const now = new Date(2026, 4, 6, 12, 0);
+  it.each([
+    [new Date(2026, 4, 6, 0, 1), 'Hari ini'],
+    [new Date(2026, 4, 5, 23, 59), 'Kemarin'],
+    [new Date(2026, 4, 4, 8, 0), 'Sen, 4 Mei'],
+    [new Date(2025, 11, 31, 8, 0), 'Rab, 31 Des 2025'],
+  ])('%s reads %s', (d, text) => expect(dayLabel(d, now)).toBe(text));
+
+  it.each([
+    [0, '0:00'],
+    [61_499, '1:01'],
+    [125_000, '2:05'],
+  ])('%i ms reads %s', (ms, text) => expect(clock(ms)).toBe(text));
+});
+
+describe('the bubble', () => {
+  const show = (m: Msg) => renderScreen({ page: () => <Bubble m={m} playing={false} onPlay={() => {}} /> });
+
+  it('shows what a user wrote as text, never as markup', () => {
+    const { container } = show(msg({ body: '<img src=x onerror=alert(1)><b>tebal</b>' }));
+    expect(screen.getByText('<img src=x onerror=alert(1)><b>tebal</b>')).toBeInTheDocument();
+    expect(container.querySelector('b, img[src="x"]')).toBeNull();
+    expect(screen.getByText('09.05')).toBeInTheDocument();
+  });
+
+  it.each([
+    ['an own message', msg({ mine: true, warning: 'awas' }), { warning: false, mark: 'Terkirim' }],
+    ["a peer's message", msg({ warning: 'awas' }), { warning: true, mark: null }],
+    ['a failed copy', msg({ id: -1, mine: true, failed: true }), { warning: false, mark: null }],
+    ['a read own message', msg({ mine: true, isRead: true }), { warning: false, mark: 'Dibaca' }],
+  ])('%s shows its safety notice and read mark only where they belong', (_what, m, want) => {
+    show(m);
+    expect(screen.queryByLabelText('Peringatan keamanan') !== null).toBe(want.warning);
+    for (const mark of ['Terkirim', 'Dibaca']) expect(screen.queryByRole('img', { name: mark }) !== null).toBe(mark === want.mark);
+  });
+
+  it('opens only https addresses, and only through the link opener', () => {
+    const store = createAppStore();
+    const opened: string[] = [];
+    store.override(urlOpenerProvider, (u: string) => (opened.push(u), Promise.resolve(true)));
+    renderScreen({ store, page: () => <Bubble m={msg({ body: 'lihat https://tavelin.app/u/x atau javascript:alert(1) http://a.test' })} playing={false} onPlay={() => {}} /> });
+    const links = screen.getAllByRole('link');
+    expect(links.map((l) => l.textContent)).toEqual(['https://tavelin.app/u/x']);
+    fireEvent.click(links[0]);
+    expect(opened).toEqual(['https://tavelin.app/u/x']);
+  });
+
+  it('draws an unknown sticker as a sparkle named by its key', () => {
+    show(msg({ kind: 'sticker', body: 'dansa' }));
+    expect(screen.getByRole('img', { name: 'Stiker dansa' })).toHaveTextContent('✨');
+  });
+});
+
+describe('a conversation link with a refused id', () => {
+  it.each([0, -3, 2 ** 60])('%s reaches no operation', (id) => {
+    const store = createAppStore();
+    const called: string[] = [];
+    store.override(apiProvider, new Proxy({} as Api, { get: (_t, name) => (called.push(String(name)), () => Promise.reject(new Error('no'))) }));
+    renderScreen({ store, page: () => <ChatScreen matchId={id} name="Laras" /> });
+    expect(screen.getByText('Percakapan tidak ditemukan')).toBeInTheDocument();
+    expect(called).toEqual([]);
+  });
+});
