@@ -29,17 +29,18 @@ import { body, fail, params, query } from '../lib/http';
 import { choice, fields, list, text, valid } from '../lib/schema';
 import { displayName, miniJson } from '../lib/users';
 
-const SEAT_COUNTS = [4, 6, 8, 10, 12];
+// the creation sheet offers 8, 12 and 16; the room's own settings the smaller ones too
+const SEAT_COUNTS = [4, 6, 8, 10, 12, 16];
 
 const roomText = (key: string, maxLength: number) => text({ '*': `${key} must be a text`, maxLength: `${key} is too long` }, { maxLength });
 const BANNED_WORDS = 'bannedWords must be a list of texts';
 const ROOM = {
-  title: roomText('title', 40),
-  topic: roomText('topic', 120),
+  title: roomText('title', 60),
+  topic: roomText('topic', 200),
   theme: roomText('theme', 40),
   category: roomText('category', 20),
   announcement: roomText('announcement', 300),
-  password: roomText('password', 16),
+  password: roomText('password', 32),
   seatCount: choice(SEAT_COUNTS, `seatCount must be one of ${SEAT_COUNTS.join(', ')}`),
   bannedWords: list(text(BANNED_WORDS), BANNED_WORDS),
 };
@@ -74,8 +75,9 @@ export const roomsModule: Module = {
       ctx.auth(req);
       const q = (query(req).q ?? '').trim().toLowerCase();
       if (!q) return { rooms: [], users: [] };
-      const found = openRooms(ctx).filter((r) => `${r.title} ${r.topic}`.toLowerCase().includes(q));
-      const users = [...ctx.core.users.values()].filter((u) => u.profile && !u.banned && displayName(u).toLowerCase().includes(q));
+      // a title or a name holds the text; an ID is the whole text
+      const found = openRooms(ctx).filter((r) => r.id.toLowerCase() === q || `${r.title} ${r.topic}`.toLowerCase().includes(q));
+      const users = [...ctx.core.users.values()].filter((u) => u.profile && !u.banned && (u.id.toLowerCase() === q || displayName(u).toLowerCase().includes(q)));
       return { rooms: found.map((r) => summaryJson(ctx, r)), users: users.slice(0, 20).map((u) => miniJson(ctx, u)) };
     });
 
