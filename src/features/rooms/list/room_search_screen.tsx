@@ -36,8 +36,10 @@ export function RoomSearchScreen() {
     const q = raw.trim();
     const seq = ++latest.current;
     if (q.length < 2) {
+      // a search still under way is dropped with its answer, and its spinner with it
       setResult(null);
       setError(null);
+      setBusy(false);
       return;
     }
     setBusy(true);
