@@ -115,7 +115,8 @@ test('a family is made for coins, another user joins, becomes admin and leaves',
   await intan.getByRole('button', { name: /Teman Kopi/ }).click();
   await intan.getByTestId('family-join').click();
   await expect(intan.getByText('Selamat bergabung!')).toBeVisible();
-  await expect(intan.getByTestId('family-leave')).toHaveText('Keluar dari family');
+  // the families screen beneath now shows the same family
+  await expect(intan.getByRole('button', { name: 'Keluar dari family' })).toBeVisible();
 
   await reopenFamily(page);
   await page.getByTestId(`family-menu-${INTAN.id}`).click();

@@ -26,6 +26,7 @@ function Spinner({ l }: { l: L10n }) {
 export function FamilyScreen() {
   const store = useAppStore();
   const l = useL10n();
+  const mounted = useMounted();
   const mine = useProvider(myFamilyProvider);
   let body;
   if (mine.isLoading && !mine.hasValue) body = <Spinner l={l} />;
@@ -38,7 +39,8 @@ export function FamilyScreen() {
       </div>
     );
   else if (mine.value) body = <FamilyDetailView detail={mine.value} onChanged={() => store.invalidate(myFamilyProvider)} />;
-  else body = <NoFamily />;
+  // the creation outlives the list it starts from: the new family takes its place
+  else body = <NoFamily screenMounted={mounted} />;
   return (
     <div className="tv-family-page">
       <AppBar title="Family" back l10n={l} />
@@ -73,17 +75,16 @@ export function FamilyPage({ id }: { id: number }) {
   );
 }
 
-function NoFamily() {
+function NoFamily({ screenMounted }: { screenMounted: () => boolean }) {
   const store = useAppStore();
   const l = useL10n();
-  const mounted = useMounted();
   const [typed, setTyped] = useState('');
   const [q, setQ] = useState('');
   return (
     <div className="tv-family-body">
       <div className="tv-family-invite">
         <p>{l.pick('Gabung family untuk naik peringkat bersama teman. Skor = koin gift anggota 7 hari terakhir.', "Join a family to climb the ranks with friends. Score = members' gift coins over the last 7 days.")}</p>
-        <button type="button" className="tv-filled-button" data-testid="family-create" onClick={() => void createFamily(store, l, mounted)}>
+        <button type="button" className="tv-filled-button" data-testid="family-create" onClick={() => void createFamily(store, l, screenMounted)}>
           {l.pick('Buat', 'Create')}
         </button>
       </div>

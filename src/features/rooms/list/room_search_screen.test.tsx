@@ -22,7 +22,12 @@ function show(api: Partial<Api>) {
 }
 
 const type = (input: HTMLElement, value: string) => fireEvent.change(input, { target: { value } });
-const pause = (ms: number) => act(() => vi.advanceTimersByTime(ms));
+const pause = (ms: number) => {
+  void act(() => {
+    vi.advanceTimersByTime(ms);
+  });
+};
+const settle = () => act(() => Promise.resolve());
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
@@ -41,7 +46,7 @@ describe('searching as the user types', () => {
     expect(searchAll).not.toHaveBeenCalled();
     pause(150);
     expect(searchAll.mock.calls).toEqual([['nad']]);
-    await act(() => Promise.resolve());
+    await settle();
     expect(screen.getByTestId('search-user-u_Nadia')).toHaveTextContent('NadiaID u_Nadia');
     expect(screen.queryByText('Room')).toBeNull();
 
@@ -59,8 +64,10 @@ describe('searching as the user types', () => {
     pause(350);
     type(input, 'rat');
     pause(350);
-    await act(async () => second.resolve(found('Ratna')));
-    await act(async () => first.resolve(found('Raka')));
+    second.resolve(found('Ratna'));
+    await settle();
+    first.resolve(found('Raka'));
+    await settle();
     expect(screen.getByText('Ratna')).toBeVisible();
     expect(screen.queryByText('Raka')).toBeNull();
   });
@@ -72,7 +79,8 @@ describe('searching as the user types', () => {
     pause(350);
     type(input, 'r');
     pause(350);
-    await act(async () => first.resolve(found('Raka')));
+    first.resolve(found('Raka'));
+    await settle();
     expect(screen.getByText(hint)).toBeVisible();
   });
 
@@ -84,7 +92,7 @@ describe('searching as the user types', () => {
     type(input, 'zz');
     // the keyboard's search action does not wait
     fireEvent.submit(input.closest('form')!);
-    await act(() => Promise.resolve());
+    await settle();
     expect(screen.getByText(text)).toBeVisible();
   });
 });
