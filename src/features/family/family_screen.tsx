@@ -9,7 +9,7 @@ import type { AppStore } from '../../core/state/store';
 import { useL10n, type L10n } from '../../l10n/l10n';
 import { number } from '../../l10n/number';
 import { useMounted, useNav } from '../../navigation';
-import { AppBar, openDialog, SubmitForm, toast } from '../../widgets/common';
+import { AppBar, openDialog, SubmitForm, toast, useLeavePage } from '../../widgets/common';
 import { FamilyDetailView } from './family_detail_view';
 import { familyDetailProvider, familyListProvider, myFamilyProvider } from './family_providers';
 import { familyLocation } from './routes';
@@ -27,6 +27,8 @@ export function FamilyScreen() {
   const store = useAppStore();
   const l = useL10n();
   const mounted = useMounted();
+  // a page opened from a link may have nothing beneath it
+  const leave = useLeavePage();
   const mine = useProvider(myFamilyProvider);
   let body;
   if (mine.isLoading && !mine.hasValue) body = <Spinner l={l} />;
@@ -43,7 +45,7 @@ export function FamilyScreen() {
   else body = <NoFamily screenMounted={mounted} />;
   return (
     <div className="tv-family-page">
-      <AppBar title="Family" back l10n={l} />
+      <AppBar title="Family" back={leave} l10n={l} />
       <div className="tv-family-scroll">{body}</div>
     </div>
   );
@@ -52,6 +54,7 @@ export function FamilyScreen() {
 export function FamilyPage({ id }: { id: number }) {
   const store = useAppStore();
   const l = useL10n();
+  const leave = useLeavePage();
   const p = familyDetailProvider(id);
   const f = useProvider(p);
   let body;
@@ -69,7 +72,7 @@ export function FamilyPage({ id }: { id: number }) {
     );
   return (
     <div className="tv-family-page">
-      <AppBar title="Family" back l10n={l} />
+      <AppBar title="Family" back={leave} l10n={l} />
       <div className="tv-family-scroll">{body}</div>
     </div>
   );

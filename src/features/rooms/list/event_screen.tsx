@@ -1,14 +1,14 @@
 // One event: its times, its text, its limited gifts and its top senders.
 import { useState } from 'react';
-import { errorText } from '../../../core/api/error_text';
 import type { AppEvent } from '../../../core/api/event_models';
 import { useAppStore, useProvider } from '../../../core/state/hooks';
 import { useMounted, useNav } from '../../../navigation';
-import { AppBar, Avatar, CalendarIcon, Row, Stack } from '../../../widgets/common';
+import { AppBar, Avatar, CalendarIcon, Row, Stack, useLeavePage } from '../../../widgets/common';
 import { GiftIcon } from '../../../widgets/gift_icon';
 import { PullToRefresh } from '../../../widgets/list';
 import { profileLocation } from '../../people';
 import { eventGradient, eventRange, timeLeft } from './event_rules';
+import { Failed, Loading } from './list_states';
 import { eventProvider } from './room_lists';
 import './room_list.css';
 
@@ -22,6 +22,8 @@ function statusLine(e: AppEvent): string {
 export function EventScreen({ id }: { id: string }) {
   const store = useAppStore();
   const mounted = useMounted();
+  // a page opened from a link may have nothing beneath it
+  const leave = useLeavePage();
   const p = eventProvider(id);
   const event = useProvider(p);
   const [pulling, setPulling] = useState(false);
@@ -32,29 +34,17 @@ export function EventScreen({ id }: { id: string }) {
     if (mounted()) setPulling(false);
   };
 
+  const failed = event.hasError && !event.isLoading;
   let body;
-  if (event.hasValue && !(event.hasError && !event.isLoading)) body = <EventBody event={event.value as AppEvent} />;
-  else if (event.hasError && !event.isLoading)
-    body = (
-      <div className="tv-room-list-center">
-        <p className="tv-center-text">{errorText(event.error)}</p>
-        <button type="button" className="tv-text-button" data-testid="retry" onClick={() => store.invalidate(p)}>
-          Coba lagi
-        </button>
-      </div>
-    );
-  else
-    body = (
-      <div className="tv-room-list-center">
-        <span className="tv-spinner tv-spinner-dark" role="progressbar" aria-label="Memuat" />
-      </div>
-    );
+  if (event.hasValue && !failed) body = <EventBody event={event.value as AppEvent} />;
+  else if (failed) body = <Failed error={event.error} onRetry={() => store.invalidate(p)} />;
+  else body = <Loading />;
 
   return (
     <div className="tv-event-page">
-      <AppBar title="Event" back />
+      <AppBar title="Event" back={leave} />
       <div className="tv-room-list-body" aria-busy={pulling}>
-        {event.hasValue && !(event.hasError && !event.isLoading) ? (
+        {event.hasValue && !failed ? (
           <PullToRefresh onRefresh={() => void refresh()} label="Muat ulang">
             {body}
           </PullToRefresh>

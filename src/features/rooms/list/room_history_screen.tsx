@@ -1,7 +1,6 @@
 // The rooms the user entered and the hosts they follow, each with whether it
 // is live now; a live one leads back in.
 import { useState, type ReactNode } from 'react';
-import { errorText } from '../../../core/api/error_text';
 import type { AsyncValue, Provider } from '../../../core/state/store';
 import { useAppStore, useProvider } from '../../../core/state/hooks';
 import { useNav } from '../../../navigation';
@@ -9,6 +8,7 @@ import { AppBar, Avatar } from '../../../widgets/common';
 import { PullToRefresh } from '../../../widgets/list';
 import { showProfileSheet } from '../index';
 import { roomLocation } from '../routes';
+import { Failed, Loading } from './list_states';
 import { followedHostsProvider, roomHistoryProvider } from './room_lists';
 import './room_list.css';
 
@@ -52,22 +52,8 @@ export function RoomHistoryScreen() {
 function ListBody<T>({ p, empty, children }: { p: Provider<AsyncValue<readonly T[]>>; empty: string; children: (items: readonly T[]) => ReactNode }) {
   const store = useAppStore();
   const value = useProvider(p);
-  if (!value.hasValue && value.isLoading) {
-    return (
-      <div className="tv-room-list-center">
-        <span className="tv-spinner tv-spinner-dark" role="progressbar" aria-label="Memuat" />
-      </div>
-    );
-  }
-  if (value.hasError && !value.isLoading) {
-    return (
-      <div className="tv-room-list-center">
-        <button type="button" className="tv-text-button" data-testid="retry" onClick={() => store.invalidate(p)}>
-          {`${errorText(value.error)}. Coba lagi`}
-        </button>
-      </div>
-    );
-  }
+  if (!value.hasValue && value.isLoading) return <Loading />;
+  if (value.hasError && !value.isLoading) return <Failed error={value.error} onRetry={() => store.invalidate(p)} joined />;
   const items = value.value ?? [];
   if (items.length === 0) {
     return (

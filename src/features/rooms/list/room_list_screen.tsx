@@ -2,7 +2,6 @@
 // banners above them, the way to search, history, the rankings and the shop,
 // and the creation of a room.
 import { useState, type ReactNode } from 'react';
-import { errorText } from '../../../core/api/error_text';
 import type { RoomCategory, RoomTab } from '../../../core/api/room_api';
 import { publicConfigProvider } from '../../../core/session/session';
 import { useAppStore, useProvider } from '../../../core/state/hooks';
@@ -12,6 +11,7 @@ import { GiftCardIcon, GradientButton, Row } from '../../../widgets/common';
 import { PullToRefresh } from '../../../widgets/list';
 import { createRoomFlow } from './create_room';
 import { EventBanners } from './event_banners';
+import { Failed, Loading } from './list_states';
 import { AddIcon, HistoryIcon, SearchIcon, ShopIcon, TrophyIcon } from './list_icons';
 import { RoomHistoryScreen } from './room_history_screen';
 import { roomCategories, roomsByProvider, roomsKey, roomTabs } from './room_lists';
@@ -88,23 +88,8 @@ function RoomsBody({ tab, category }: { tab: RoomTab; category: RoomCategory | '
   const mounted = useMounted();
 
   // the old list stays on screen while the new one loads
-  if (!rooms.hasValue && rooms.isLoading) {
-    return (
-      <div className="tv-room-list-center">
-        <span className="tv-spinner tv-spinner-dark" role="progressbar" aria-label="Memuat" />
-      </div>
-    );
-  }
-  if (rooms.hasError && !rooms.isLoading) {
-    return (
-      <div className="tv-room-list-center">
-        <p className="tv-center-text">{errorText(rooms.error)}</p>
-        <button type="button" className="tv-text-button" data-testid="retry" onClick={() => store.invalidate(p)}>
-          Coba lagi
-        </button>
-      </div>
-    );
-  }
+  if (!rooms.hasValue && rooms.isLoading) return <Loading />;
+  if (rooms.hasError && !rooms.isLoading) return <Failed error={rooms.error} onRetry={() => store.invalidate(p)} />;
   const list = rooms.value ?? [];
   const refresh = async () => {
     store.invalidate(p);
