@@ -1,5 +1,5 @@
 import { expect, test, type APIRequestContext, type Browser, type Page } from '@playwright/test';
-import { API, demoSignIn, openRoute, resetServer, serverCoins } from './helpers';
+import { openRoute, phoneSignIn, resetServer, serverCoins, signInSeeded } from './helpers';
 
 test.beforeEach(async ({ request }) => resetServer(request));
 
@@ -7,41 +7,23 @@ const LARAS = { national: '081300000103', phone: '+6281300000103', id: 'u_laras'
 // in no family
 const INTAN = { national: '081300000104', phone: '+6281300000104', id: 'u_intan' };
 
-/** The app's own questions are answered "later" whenever they come. */
-async function laterToAsks(page: Page) {
-  for (const title of ['Izinkan lokasi?', 'Izinkan notifikasi?']) {
-    const ask = page.getByRole('dialog', { name: title });
-    await page.addLocatorHandler(ask, async () => {
-      await ask.getByTestId('perm-later').click();
-    });
-  }
+/** Past the location question of sign-in; the notifications question is answered "later" whenever it comes. */
+async function laterToNotifications(page: Page) {
+  const ask = page.getByRole('dialog', { name: 'Izinkan notifikasi?' });
+  await page.addLocatorHandler(ask, async () => {
+    await ask.getByTestId('perm-later').click();
+  });
 }
 
 async function signInRaka(page: Page) {
-  await laterToAsks(page);
-  await page.goto('/');
-  await demoSignIn(page);
-  await expect(page.getByRole('tab', { name: 'Tavelin' })).toBeVisible();
+  await signInSeeded(page);
+  await laterToNotifications(page);
 }
 
 async function signInByPhone(browser: Browser, request: APIRequestContext, who: typeof LARAS): Promise<Page> {
   const page = await (await browser.newContext()).newPage();
-  await laterToAsks(page);
-  await page.goto('/');
-  await page.getByRole('button', { name: 'Masuk dengan Nomor HP' }).click();
-  const field = page.getByLabel('Nomor HP');
-  await field.pressSequentially(who.national);
-  await field.press('Enter');
-  let code = '';
-  await expect
-    .poll(async () => {
-      const r = await request.get(`${API}/__test/otp?phone=${encodeURIComponent(who.phone)}`);
-      code = r.ok() ? ((await r.json()) as { code: string }).code : '';
-      return code;
-    })
-    .toMatch(/^\d{6}$/);
-  await page.getByTestId('otp-field').fill(code);
-  await expect(page.getByRole('tab', { name: 'Tavelin' })).toBeVisible();
+  await phoneSignIn(page, request, who.national, who.phone);
+  await laterToNotifications(page);
   return page;
 }
 
