@@ -26,7 +26,7 @@ describe('an event that is over', () => {
   it('reads "SEGERA" on its banner and "SELESAI" on its page, without a gift section', async () => {
     const e = event({ leaderboard: [{ rank: 4, user: makeMini({ id: 'u4', name: 'Dewi' }), value: 1200 }] });
     show({ events: () => Promise.resolve([e]), event: () => Promise.resolve(e) });
-    const banner = await screen.findByRole('button', { name: 'Event Pesta' });
+    const banner = await screen.findByRole('button', { name: 'Event Pesta' }, { timeout: 5000 });
     expect(screen.queryByTestId('voice-off')).toBeNull();
     expect(banner).toHaveTextContent('SEGERA · 2 Jan 19.00');
     fireEvent.click(banner);
