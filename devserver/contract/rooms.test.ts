@@ -37,6 +37,10 @@ describe('room lists', () => {
     const found = await api.searchAll('karaoke');
     expect(found.rooms.map((r) => r.id)).toEqual(['r102']);
     expect((await api.searchAll('nadia')).users.map((u) => u.id)).toContain('u_nadia');
+    // an ID finds its room or its person, never a part of one
+    expect((await api.searchAll('R102')).rooms.map((r) => r.id)).toEqual(['r102']);
+    expect((await api.searchAll('u_rina')).users.map((u) => u.id)).toEqual(['u_rina']);
+    expect((await api.searchAll('r10')).rooms).toEqual([]);
 
     const room = await api.room('r101');
     expect(room.seats.filter((s) => s.user).map((s) => s.user!.id)).toEqual(['u_nadia', 'u_bima', 'u_citra', 'u_fajar']);
@@ -156,7 +160,7 @@ describe('owning a room', () => {
     const made = await api.createRoomEx({ title: 'Kopi Pagi', topic: 'Ngobrol pagi', seatCount: 8, category: 'ngobrol', announcement: 'Halo', password: '' });
     const id = made.room.id;
     expect([isRoomOwner(made.room), made.room.seatNo, made.room.locked, made.rtc?.canPublish]).toEqual([true, 0, false, true]);
-    const again = await failure(api.createRoomEx({ title: 'Kopi Sore', topic: '', seatCount: 8, category: 'ngobrol', announcement: '', password: null }));
+    const again = await failure(api.createRoomEx({ title: 'Kopi Sore', topic: '', seatCount: 16, category: 'ngobrol', announcement: '', password: null }));
     expect([again.code, again.details]).toEqual(['ROOM_EXISTS', { roomId: id }]);
 
     const guest = await inside('u_bima', id);

@@ -75,8 +75,9 @@ export const roomsModule: Module = {
       ctx.auth(req);
       const q = (query(req).q ?? '').trim().toLowerCase();
       if (!q) return { rooms: [], users: [] };
-      const found = openRooms(ctx).filter((r) => `${r.title} ${r.topic}`.toLowerCase().includes(q));
-      const users = [...ctx.core.users.values()].filter((u) => u.profile && !u.banned && displayName(u).toLowerCase().includes(q));
+      // a title or a name holds the text; an ID is the whole text
+      const found = openRooms(ctx).filter((r) => r.id.toLowerCase() === q || `${r.title} ${r.topic}`.toLowerCase().includes(q));
+      const users = [...ctx.core.users.values()].filter((u) => u.profile && !u.banned && (u.id.toLowerCase() === q || displayName(u).toLowerCase().includes(q)));
       return { rooms: found.map((r) => summaryJson(ctx, r)), users: users.slice(0, 20).map((u) => miniJson(ctx, u)) };
     });
 

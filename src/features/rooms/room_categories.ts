@@ -9,3 +9,8 @@ export const roomCategories: readonly { key: RoomCategory; label: string }[] = [
   { key: 'game', label: 'Game' },
   { key: 'belajar', label: 'Belajar' },
 ];
+
+/** A category's label; a key the app does not know shows as it came. */
+export function categoryLabel(key: string): string {
+  return roomCategories.find((c) => c.key === key)?.label ?? key;
+}

@@ -147,7 +147,8 @@ describe('the tabs', () => {
     rows = [];
     await openShell();
     fireEvent.click(screen.getByRole('tab', { name: 'Room' }));
-    fireEvent.click(await screen.findByText('rooms 0'));
+    // the rooms chunk is a large one to load
+    fireEvent.click(await screen.findByText('rooms 0', undefined, { timeout: 5000 }));
     fireEvent.click(screen.getByRole('tab', { name: 'Chat' }));
     fireEvent.click(screen.getByRole('tab', { name: 'Room' }));
     expect(screen.getByText('rooms 1')).toBeVisible();

@@ -1,0 +1,112 @@
+// The rooms tab: the open rooms of one tab and one category, the event
+// banners above them, the way to search, history, the rankings and the shop,
+// and the creation of a room.
+import { useState, type ReactNode } from 'react';
+import type { RoomCategory, RoomTab } from '../../../core/api/room_api';
+import { publicConfigProvider } from '../../../core/session/session';
+import { useAppStore, useProvider } from '../../../core/state/hooks';
+import { pushPlainPage, useMounted, useNav } from '../../../navigation';
+import { ChoiceChip } from '../../../widgets/chips';
+import { GiftCardIcon, GradientButton, Row } from '../../../widgets/common';
+import { PullToRefresh } from '../../../widgets/list';
+import { createRoomFlow } from './create_room';
+import { EventBanners } from './event_banners';
+import { Failed, Loading } from './list_states';
+import { AddIcon, HistoryIcon, SearchIcon, ShopIcon, TrophyIcon } from './list_icons';
+import { RoomHistoryScreen } from './room_history_screen';
+import { roomCategories, roomsByProvider, roomsKey, roomTabs } from './room_lists';
+import { RoomSearchScreen } from './room_search_screen';
+import { RoomGrid } from './room_tile';
+import './room_list.css';
+
+function HeaderButton({ title, testId, onPress, children }: { title: string; testId: string; onPress: () => void; children: ReactNode }) {
+  return (
+    <button type="button" className="tv-icon-button" title={title} aria-label={title} data-testid={testId} onClick={onPress}>
+      {children}
+    </button>
+  );
+}
+
+export function RoomListScreen() {
+  const store = useAppStore();
+  const nav = useNav();
+  const mounted = useMounted();
+  const [tab, setTab] = useState<RoomTab>('popular');
+  const [category, setCategory] = useState<RoomCategory | ''>('');
+  const config = useProvider(publicConfigProvider);
+  const voiceOn = config.hasValue && config.value?.voice === true;
+
+  return (
+    <div className="tv-room-list">
+      <Row align="center" className="tv-room-list-header">
+        <h1 className="tv-room-list-title">Voice Room</h1>
+        <HeaderButton title="Cari room atau ID" testId="open-room-search" onPress={() => void pushPlainPage(() => <RoomSearchScreen />)}>
+          <SearchIcon />
+        </HeaderButton>
+        <HeaderButton title="Riwayat & host diikuti" testId="open-room-history" onPress={() => void pushPlainPage(() => <RoomHistoryScreen />)}>
+          <HistoryIcon />
+        </HeaderButton>
+        <HeaderButton title="Papan peringkat" testId="open-leaderboard" onPress={() => void nav.push('/leaderboard')}>
+          <TrophyIcon color="var(--tv-gold)" />
+        </HeaderButton>
+        <HeaderButton title="Riwayat gift" testId="open-gift-history" onPress={() => void nav.push('/gifts/history')}>
+          <GiftCardIcon />
+        </HeaderButton>
+        <HeaderButton title="Toko item" testId="open-shop" onPress={() => void nav.push('/shop')}>
+          <ShopIcon />
+        </HeaderButton>
+      </Row>
+      {!voiceOn && (
+        <p className="tv-room-list-notice" data-testid="voice-off">
+          Suara belum aktif di server: room berjalan sebagai obrolan teks.
+        </p>
+      )}
+      <Row gap={8} className="tv-room-list-chips">
+        {roomTabs.map((t) => (
+          <ChoiceChip key={t.key} label={t.label} selected={tab === t.key} testId={`room-tab-${t.key}`} onToggle={() => setTab(t.key)} />
+        ))}
+      </Row>
+      <Row gap={8} className="tv-room-list-chips tv-room-list-cats">
+        <ChoiceChip label="Semua" selected={category === ''} testId="room-cat-all" onToggle={() => setCategory('')} />
+        {roomCategories.map((c) => (
+          <ChoiceChip key={c.key} label={c.label} selected={category === c.key} testId={`room-cat-${c.key}`} onToggle={() => setCategory(c.key)} />
+        ))}
+      </Row>
+      <RoomsBody key={roomsKey(tab, category)} tab={tab} category={category} />
+      <div className="tv-room-list-create">
+        <GradientButton label="Buat room" icon={<AddIcon size={20} />} testId="create-room" onPress={() => void createRoomFlow(store, nav, mounted)} />
+      </div>
+    </div>
+  );
+}
+
+function RoomsBody({ tab, category }: { tab: RoomTab; category: RoomCategory | '' }) {
+  const store = useAppStore();
+  const p = roomsByProvider(roomsKey(tab, category));
+  const rooms = useProvider(p);
+  const [pulling, setPulling] = useState(false);
+  const mounted = useMounted();
+
+  // the old list stays on screen while the new one loads
+  if (!rooms.hasValue && rooms.isLoading) return <Loading />;
+  if (rooms.hasError && !rooms.isLoading) return <Failed error={rooms.error} onRetry={() => store.invalidate(p)} />;
+  const list = rooms.value ?? [];
+  const refresh = async () => {
+    store.invalidate(p);
+    setPulling(true);
+    await store.future(p).catch(() => undefined);
+    if (mounted()) setPulling(false);
+  };
+  return (
+    <div className="tv-room-list-body" aria-busy={pulling}>
+      <PullToRefresh onRefresh={() => void refresh()} label="Muat ulang">
+        <EventBanners />
+        {list.length === 0 ? (
+          <p className="tv-room-list-empty">{tab === 'following' ? 'Belum ada orang yang kamu ikuti sedang live.' : 'Belum ada room yang terbuka. Buat yang pertama dan ajak ngobrol!'}</p>
+        ) : (
+          <RoomGrid rooms={list} />
+        )}
+      </PullToRefresh>
+    </div>
+  );
+}
