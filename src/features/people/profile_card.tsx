@@ -57,10 +57,6 @@ export function ProfileCard({ user, onDrawn }: { user: CardUser; onDrawn?: (canv
   return (
     <div className="tv-card-frame">
       <canvas ref={canvas} className="tv-card-canvas" width={cardWidth} height={cardHeight} role="img" aria-label={`${title}. ${idLine}`} data-testid="profile-card" />
-      <span className="tv-visually-hidden" data-testid="profile-card-id">
-        {idLine}
-      </span>
-      <span className="tv-visually-hidden" data-testid="profile-card-qr" aria-label={profileLink(user.id)} />
     </div>
   );
 }

@@ -84,21 +84,16 @@ export function drawCard(canvas: HTMLCanvasElement, texts: CardTexts, name: stri
 
   c.textAlign = 'center';
   c.textBaseline = 'top';
-  c.fillStyle = ink;
-  c.font = `900 20px ${font}`;
-  c.fillText(texts.title, cx, layout.titleTop, panelW - 32);
-  c.fillStyle = muted;
-  c.font = `700 14px ${font}`;
-  c.fillText(texts.idLine, cx, layout.idTop, panelW - 32);
-
+  const line = (text: string, top: number, weight: number, size: number, colour: string) => {
+    c.fillStyle = colour;
+    c.font = `${weight} ${size}px ${font}`;
+    c.fillText(text, cx, top, panelW - 32);
+  };
+  line(texts.title, layout.titleTop, 900, 20, ink);
+  line(texts.idLine, layout.idTop, 700, 14, muted);
   drawQr(c, cx - qrSize / 2, layout.qrTop, qr);
-
-  c.fillStyle = muted;
-  c.font = `400 12px ${font}`;
-  c.fillText(texts.caption, cx, layout.captionTop, panelW - 32);
-  c.fillStyle = violet;
-  c.font = `900 14px ${font}`;
-  c.fillText(texts.host, cx, layout.hostTop, panelW - 32);
+  line(texts.caption, layout.captionTop, 400, 12, muted);
+  line(texts.host, layout.hostTop, 900, 14, violet);
 }
 
 function drawAvatar(c: CanvasRenderingContext2D, x: number, y: number, name: string, photo: CanvasImageSource | null) {
