@@ -16,13 +16,18 @@ afterEach(() => act(() => hideToast()));
 
 const offline = new ApiException(0, 'NETWORK', 'Tidak ada koneksi internet');
 
-function open(ops: Partial<Api>) {
+function open(ops: Partial<Api>, underneath = false) {
   const store = createAppStore();
   store.override(
     apiProvider,
     fakeApi({ userLevel: () => Promise.reject(new Error('no level')), userGiftGoals: () => Promise.resolve([]), myGiftGoals: () => Promise.resolve([]), ...ops }),
   );
-  renderScreen({ store, page: () => <ProfileScreen id="u1" /> });
+  if (!underneath) return renderScreen({ store, page: () => <ProfileScreen id="u1" /> });
+  const shown = renderScreen({ store, routes: [{ path: '/', build: () => <p>sebelumnya</p> }, { path: '/user/:id', build: (m) => <ProfileScreen id={m.params.id} /> }] });
+  act(() => {
+    void shown.stack.push('/user/u1');
+  });
+  return shown;
 }
 
 const followers = () => screen.getByTestId('stat-followers').querySelector('.tv-stat-value')?.textContent;
@@ -127,6 +132,20 @@ describe('following', () => {
     expect(followers()).toBe('2');
     await act(() => { answer.resolve({ followers: 2, isFollowing: true }); return Promise.resolve(); });
     expect(screen.getByTestId('profile-unfollow')).toBeInTheDocument();
+  });
+});
+
+describe('blocking', () => {
+  it.each([
+    ['succeeds', () => Promise.resolve(), false],
+    ['fails', () => Promise.reject(new ApiException(500, 'ERROR', 'Gagal')), true],
+  ])('closes the page only when the block %s', async (_case, block, stays) => {
+    const { stack } = open({ userProfile: () => Promise.resolve(makePublicProfile({ card: { name: 'Dewi' } })), block }, true);
+    fireEvent.click(await screen.findByTestId('profile-menu'));
+    fireEvent.click(screen.getByRole('menuitem', { name: 'Blokir' }));
+    fireEvent.click(await screen.findByTestId('block-confirm'));
+    expect(await screen.findByText(stays ? 'Gagal' : 'Dewi diblokir')).toBeInTheDocument();
+    expect(stack.location).toBe(stays ? '/user/u1' : '/');
   });
 });
 
