@@ -56,7 +56,7 @@ export function ProfileCard({ user, onDrawn }: { user: CardUser; onDrawn?: (canv
 
   return (
     <div className="tv-card-frame">
-      <canvas ref={canvas} className="tv-card-canvas" width={cardWidth} height={cardHeight} role="img" aria-label={`${title}. ${idLine}`} data-testid="profile-card" />
+      <canvas ref={canvas} className="tv-card-canvas" width={cardWidth} height={cardHeight} role="img" aria-label={`${title}. ${idLine}`} data-testid="profile-card-image" />
     </div>
   );
 }
