@@ -193,3 +193,17 @@ describe('short-lived access tokens and refresh rotation', () => {
     expect(signOuts()).toBe(1);
   });
 });
+
+describe('VIP', () => {
+  it('"/__test/vip" lifts the lock of the likes and visitors, and takes it back', async () => {
+    const { api } = await signedIn();
+    expect(await api.likesReceived()).toMatchObject({ locked: true, items: [] });
+    await post('/__test/vip', { userId: 'u_demo' });
+    const likes = await api.likesReceived();
+    expect(likes.locked).toBe(false);
+    expect(likes.items.map((l) => l.card.id)).toEqual(['u_ayu', 'u_maya', 'u_intan', 'u_citra']);
+    expect((await api.visitors()).items.map((v) => v.user.id)).toContain('u_laras');
+    await post('/__test/vip', { userId: 'u_demo', active: false });
+    expect((await api.visitors()).locked).toBe(true);
+  });
+});

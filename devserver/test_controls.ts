@@ -166,6 +166,14 @@ export function testControls(
     ctx.emitToUser(b.userId, b.event, b.data ?? {});
     return { ok: true };
   });
+  // VIP lifts the lock of the likes and visitors pages; no shop sells it here
+  app.post('/__test/vip', (req) => {
+    const b = body(req);
+    const u = ctx.core.user(typeof b.userId === 'string' ? b.userId : 'u_demo');
+    if (!u) return fail(404, 'USER_NOT_FOUND', 'No such user');
+    u.vip = b.active === false ? { active: false, expiresAt: null } : { active: true, expiresAt: new Date(Date.now() + 30 * 24 * 3600_000).toISOString() };
+    return { ok: true };
+  });
   app.post('/__test/restart', (req) => {
     const ms = Number(body(req).downMs ?? 1000);
     // answer first, then go down

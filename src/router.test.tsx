@@ -190,6 +190,8 @@ describe('route redirects and arguments', () => {
     ['/family/5', undefined, { id: 5 }],
     ['/room/r1', { not: 'a join' }, { id: 'r1', join: null }],
     ['/user/u9', undefined, { id: 'u9' }],
+    ['/user/u9/following', 'Rina', { userId: 'u9', title: 'Rina', firstTab: 1 }],
+    ['/user/u9/followers', 7, { userId: 'u9', title: 'Profil', firstTab: 0 }],
     ['/notifications', undefined, { fromChat: false }],
   ])('%s with extra %j builds its page with %j', (loc, extra, want) => {
     const { r } = readyRouter();
@@ -204,9 +206,9 @@ describe('route redirects and arguments', () => {
     expect(props(r)).toMatchObject({ id: 'r1', join });
   });
 
-  it('has the 48 routes, each path once', () => {
-    expect(routes).toHaveLength(48);
-    expect(new Set(routes.map((x) => x.path)).size).toBe(48);
+  it('has the 50 routes, each path once', () => {
+    expect(routes).toHaveLength(50);
+    expect(new Set(routes.map((x) => x.path)).size).toBe(50);
   });
 });
 

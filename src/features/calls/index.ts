@@ -2,3 +2,4 @@
 export { callArgs, isCallArgs, type CallArgs } from './call_args';
 export { ongoingRoomSyncProvider } from './ongoing_room_sync';
 export { callsRoutes, callLocation, callHistoryLocation } from './routes';
+export { callWhen } from './call_format';

@@ -1,3 +1,2 @@
 // The pages, in a chunk of their own: reach them only through import() (lazyPage), or they load with the app.
-export { LikesScreen, VisitorsScreen } from './placeholders';
 export { DiscoverScreen } from './discover_screen';

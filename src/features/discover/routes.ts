@@ -1,5 +1,4 @@
-import { lazyPage, route } from '../../navigation';
+import type { StackRoute } from '../../navigation';
 
-const pages = () => import('./pages');
-
-export const discoverRoutes = [route('/likes', lazyPage(pages, 'LikesScreen')), route('/visitors', lazyPage(pages, 'VisitorsScreen'))];
+// The deck is a tab of the home shell; the likes and visitors pages are the people area's.
+export const discoverRoutes: readonly StackRoute[] = [];

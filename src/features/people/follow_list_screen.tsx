@@ -1,0 +1,150 @@
+// One user's followers and the people they follow, as two tabs of paged
+// lists; every row leads to that person and can be followed from here.
+import { useState, type UIEvent } from 'react';
+import type { FollowKind } from '../../core/api/people_api';
+import type { FollowEntry } from '../../core/api/people_models';
+import { errorText } from '../../core/api/error_text';
+import { apiProvider } from '../../core/session/session';
+import { useAppStore, useProvider } from '../../core/state/hooks';
+import { useMounted, useNav } from '../../navigation';
+import { AppBar, Avatar, ErrorRetry, toast, useLeavePage } from '../../widgets/common';
+import { PullToRefresh } from '../../widgets/list';
+import { followListProvider } from './follow_lists';
+import { profileLocation, type FollowTab } from './routes';
+import './people.css';
+
+const kinds: readonly FollowKind[] = ['followers', 'following'];
+const tabLabels = ['Pengikut', 'Diikuti'] as const;
+const emptyTexts: Readonly<Record<FollowKind, string>> = { followers: 'Belum ada pengikut', following: 'Belum mengikuti siapa pun' };
+
+/** How near the end a scroll asks for the next page. */
+const nearEndPx = 300;
+
+export function FollowListScreen({ userId, title, firstTab }: { userId: string; title: string; firstTab: FollowTab }) {
+  const leave = useLeavePage();
+  const [tab, setTab] = useState<FollowTab>(firstTab);
+  return (
+    <div className="tv-follow-page">
+      <AppBar back={leave} title={title} />
+      <div className="tv-follow-tabs" role="tablist">
+        {tabLabels.map((label, i) => (
+          <button key={label} type="button" role="tab" aria-selected={tab === i} className={tab === i ? 'tv-follow-tab tv-follow-tab-on' : 'tv-follow-tab'} onClick={() => setTab(i as FollowTab)}>
+            {label}
+          </button>
+        ))}
+      </div>
+      {/* a tab's list is dropped while the other shows, so it comes back from its first page */}
+      <FollowList key={kinds[tab]} userId={userId} kind={kinds[tab]} />
+    </div>
+  );
+}
+
+function FollowList({ userId, kind }: { userId: string; kind: FollowKind }) {
+  const store = useAppStore();
+  const mounted = useMounted();
+  const nav = useNav();
+  const provider = followListProvider({ userId, kind });
+  const list = useProvider(provider);
+  const [busy, setBusy] = useState<ReadonlySet<string>>(new Set());
+  const s = list.value;
+
+  const toggle = async (entry: FollowEntry) => {
+    const id = entry.user.id;
+    setBusy((b) => new Set(b).add(id));
+    const want = !entry.iFollow;
+    try {
+      await store.read(provider.notifier).change(
+        id,
+        (e) => e,
+        () => store.read(apiProvider).follow(id, want),
+        (a) => ({ ...entry, iFollow: a.isFollowing }),
+      );
+    } catch (e) {
+      if (mounted()) toast(errorText(e), { error: true });
+    } finally {
+      if (mounted())
+        setBusy((b) => {
+          const n = new Set(b);
+          n.delete(id);
+          return n;
+        });
+    }
+  };
+
+  if (!s) {
+    if (list.hasError && !list.isLoading) {
+      return (
+        <div className="tv-follow-center">
+          <ErrorRetry message={errorText(list.error)} onRetry={() => store.invalidate(provider)} />
+        </div>
+      );
+    }
+    return (
+      <div className="tv-follow-center">
+        <span className="tv-spinner tv-spinner-dark" role="progressbar" aria-label="Memuat" />
+      </div>
+    );
+  }
+  if (s.items.length === 0) {
+    return (
+      <div className="tv-follow-center">
+        <p className="tv-follow-muted">{emptyTexts[kind]}</p>
+      </div>
+    );
+  }
+
+  const onScroll = (e: UIEvent<HTMLElement>) => {
+    const el = e.currentTarget;
+    if (!s.end && el.scrollTop + el.clientHeight > el.scrollHeight - nearEndPx) void store.read(provider.notifier).loadMore();
+  };
+
+  return (
+    <PullToRefresh onRefresh={() => store.read(provider.notifier).refresh()} label="Muat ulang daftar" onScroll={onScroll}>
+      <ul className="tv-follow-list">
+        {s.items.map((e) => (
+          <FollowRow key={e.user.id} entry={e} kind={kind} busy={busy.has(e.user.id)} onOpen={() => void nav.push(profileLocation(e.user.id))} onToggle={() => void toggle(e)} />
+        ))}
+      </ul>
+      {s.loadingMore && (
+        <div className="tv-follow-more">
+          <span className="tv-spinner tv-spinner-dark" role="progressbar" aria-label="Memuat" />
+        </div>
+      )}
+    </PullToRefresh>
+  );
+}
+
+function FollowRow({ entry, kind, busy, onOpen, onToggle }: { entry: FollowEntry; kind: FollowKind; busy: boolean; onOpen: () => void; onToggle: () => void }) {
+  const u = entry.user;
+  const who = (
+    <>
+      <Avatar url={u.photo} size={44} name={u.name} />
+      <span className="tv-follow-texts">
+        <span className="tv-follow-name">{u.name}</span>
+        <span className="tv-follow-id">ID {u.id}</span>
+      </span>
+    </>
+  );
+  return (
+    <li className="tv-follow-row" data-testid={`follow-${kind}-${u.id}`}>
+      {entry.isMe ? (
+        <div className="tv-follow-open">{who}</div>
+      ) : (
+        <>
+          <button type="button" className="tv-follow-open" onClick={onOpen}>
+            {who}
+          </button>
+          {entry.iFollow ? (
+            <button type="button" className="tv-outlined-button tv-follow-button" data-testid={`unfollow-${u.id}`} disabled={busy} onClick={onToggle}>
+              Diikuti
+            </button>
+          ) : (
+            <button type="button" className="tv-follow-button tv-profile-follow-on" data-testid={`follow-btn-${u.id}`} disabled={busy} onClick={onToggle}>
+              {kind === 'followers' ? 'Ikuti balik' : 'Ikuti'}
+            </button>
+          )}
+        </>
+      )}
+    </li>
+  );
+}

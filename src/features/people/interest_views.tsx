@@ -1,0 +1,47 @@
+// What the likes and visitors pages share: the provider's states and the
+// locked view that points to VIP.
+import type { ReactNode } from 'react';
+import { errorText } from '../../core/api/error_text';
+import type { AsyncValue } from '../../core/state/store';
+import { useNav } from '../../navigation';
+import { AppBar, ErrorRetry, GradientButton, Stack, useLeavePage } from '../../widgets/common';
+import { BlurredLikes } from './blurred_likes';
+import { PremiumIcon } from './people_icons';
+
+export function InterestPage<T>({ title, value, onRetry, children }: { title: string; value: AsyncValue<T>; onRetry: () => void; children: (data: T) => ReactNode }) {
+  const leave = useLeavePage();
+  let body: ReactNode;
+  // a failed refresh shows the error in place of what was there
+  if (value.hasError && !value.isLoading) body = <ErrorRetry message={errorText(value.error)} onRetry={onRetry} />;
+  else if (value.value === undefined)
+    body = (
+      <div className="tv-follow-center">
+        <span className="tv-spinner tv-spinner-dark" role="progressbar" aria-label="Memuat" />
+      </div>
+    );
+  else body = children(value.value);
+  return (
+    <div className="tv-follow-page">
+      <AppBar back={leave} title={title} />
+      {body}
+    </div>
+  );
+}
+
+export function LockedInterest({ count, icon, headline, headlineId, note, noteId }: { count: number; icon: ReactNode; headline: string; headlineId: string; note: string; noteId?: string }) {
+  const nav = useNav();
+  return (
+    <div className="tv-locked-scroll">
+      <Stack className="tv-locked" align="center">
+        {count > 0 ? <BlurredLikes count={count} /> : icon}
+        <h2 className="tv-locked-headline" data-testid={headlineId}>
+          {headline}
+        </h2>
+        <p className="tv-locked-note" data-testid={noteId}>
+          {note}
+        </p>
+        <GradientButton label="Lihat VIP" icon={<PremiumIcon size={20} />} onPress={() => void nav.push('/vip')} />
+      </Stack>
+    </div>
+  );
+}
