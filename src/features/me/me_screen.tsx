@@ -10,7 +10,7 @@ import type { AppStore } from '../../core/state/store';
 import { useL10n, type L10n } from '../../l10n/l10n';
 import { number } from '../../l10n/number';
 import { lazyPage, pushPlainPage, useNav } from '../../navigation';
-import { Avatar, ChevronRightIcon, EyeIcon, HeartIcon, Row, Stack, VerifiedIcon, confirmSignOut } from '../../widgets/common';
+import { AppBar, Avatar, ChevronRightIcon, EyeIcon, HeartIcon, Row, Stack, VerifiedIcon, confirmSignOut } from '../../widgets/common';
 import { LevelTag } from '../../widgets/level';
 import { callHistoryLocation } from '../calls';
 import { monthlyCardProvider } from '../growth';
@@ -55,7 +55,8 @@ export function MeScreen() {
   const referral = useProvider(featureProvider('referral'));
   const card = useProvider(monthlyCardProvider).value;
   const profile = me?.profile;
-  if (!me || !profile) return <div />;
+  const title = <AppBar title={l.pick('Saya', 'Me')} l10n={l} />;
+  if (!me || !profile) return title;
   const name = profile.displayName;
   const svip = svipTag(me.wallet.svipLevel, me.wallet.svipName);
   const showCard = card !== undefined && (card.enabled || card.endsOn !== null);
@@ -133,6 +134,7 @@ export function MeScreen() {
   ];
   return (
     <div className="tv-me-page">
+      {title}
       <Stack className="tv-me-body" gap={16}>
         <Row align="center" gap={16}>
           <Avatar url={profile.photos[0]?.url ?? null} size={84} name={name} />
