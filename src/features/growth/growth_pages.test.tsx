@@ -64,7 +64,7 @@ describe('missions and check-in', () => {
     await waitFor(() => expect(screen.getByTestId('checkin')).toBeDisabled());
     expect(screen.getByTestId('checkin')).toHaveTextContent('Check-in sekarang');
     state = missions({ missions: [{ id: 'm_done', title: 'Masuk room', progress: 1, claimed: true }] });
-    await act(async () => answer.resolve(1500));
+    act(() => answer.resolve(1500));
     expect(await screen.findByText('Hadiah misi +1500 koin')).toBeInTheDocument();
     expect(claimMission).toHaveBeenCalledTimes(1);
     expect(success).toHaveBeenCalledTimes(1);
