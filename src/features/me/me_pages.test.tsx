@@ -51,7 +51,7 @@ describe('the me screen', () => {
       { id: 'u_you', profile: { ...testProfile, verified: true }, verificationRequest: 'pending', wallet: { coins: 12500, diamonds: 300 } },
     );
     renderScreen({ store, page: () => <MeScreen />, locale: 'en' });
-    expect(await screen.findByTestId('my-followers')).toHaveTextContent('1234 pengikut');
+    await waitFor(() => expect(screen.getByTestId('my-followers')).toHaveTextContent('1234 pengikut'));
     expect(screen.getByTestId('my-gifts')).toHaveTextContent('7 gift');
     expect(screen.getByTestId('my-coins')).toHaveTextContent('12.500');
     expect(screen.getByTestId('tile-verify')).toHaveTextContent('Verified');
