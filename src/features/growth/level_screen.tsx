@@ -1,29 +1,18 @@
 // The user's level with its progress, the badges and the ways to earn XP.
 import { levelProgress, type LevelInfo } from '../../core/api/growth_models';
-import { errorText } from '../../core/api/error_text';
-import { useAppStore, useProvider } from '../../core/state/hooks';
-import { AppBar, ErrorRetry, Row, Stack, useLeavePage } from '../../widgets/common';
+import { Row, Stack } from '../../widgets/common';
 import { BadgeChip, myLevelProvider } from '../../widgets/level';
-import { SkeletonList } from '../../widgets/skeleton';
-import './growth.css';
+import { GrowthPage } from './growth_page';
 
 export function xpLine(l: LevelInfo): string {
   return l.nextLevelXp === null ? `${l.xp} XP · level maksimum` : `${l.xp} / ${l.nextLevelXp} XP ke level ${l.level + 1}`;
 }
 
 export function LevelScreen() {
-  const leave = useLeavePage();
-  const store = useAppStore();
-  const level = useProvider(myLevelProvider);
-  let body;
-  if (level.value) body = <LevelBody level={level.value} />;
-  else if (level.hasError && !level.isLoading) body = <ErrorRetry message={errorText(level.error)} onRetry={() => store.invalidate(myLevelProvider)} />;
-  else body = <SkeletonList count={6} />;
   return (
-    <div className="tv-growth-page">
-      <AppBar back={leave} title="Level & lencana" />
-      {body}
-    </div>
+    <GrowthPage title="Level & lencana" data={myLevelProvider}>
+      {(l) => <LevelBody level={l} />}
+    </GrowthPage>
   );
 }
 

@@ -1,14 +1,13 @@
 // The daily check-in with its 7-day strip, and today's missions to claim.
 import type { Mission, MissionsState } from '../../core/api/growth_models';
-import { errorText } from '../../core/api/error_text';
+import type { Api } from '../../core/api/api';
 import { appFeedbackProvider } from '../../core/device/feedback';
 import { apiProvider } from '../../core/session/session';
-import { useAppStore, useProvider } from '../../core/state/hooks';
-import { AppBar, CheckIcon, ErrorRetry, IconSvg, Row, Stack, useLeavePage, useRatingPrompt, type IconProps } from '../../widgets/common';
-import { SkeletonList } from '../../widgets/skeleton';
+import { useAppStore } from '../../core/state/hooks';
+import { CheckIcon, IconSvg, Row, Stack, useRatingPrompt, type IconProps } from '../../widgets/common';
+import { GrowthPage } from './growth_page';
 import { missionsProvider } from './growth_providers';
 import { useRewardAction } from './reward_action';
-import './growth.css';
 
 const DAYS = [1, 2, 3, 4, 5, 6, 7];
 
@@ -23,45 +22,33 @@ const CoinIcon = (p: IconProps) => (
 );
 
 export function MissionsScreen() {
-  const leave = useLeavePage();
+  return (
+    <GrowthPage title="Misi harian" data={missionsProvider}>
+      {(s) => <MissionsBody state={s} />}
+    </GrowthPage>
+  );
+}
+
+function MissionsBody({ state: s }: { state: MissionsState }) {
   const store = useAppStore();
-  const state = useProvider(missionsProvider);
   const { busy, claim } = useRewardAction();
   const rate = useRatingPrompt();
-  const run = (call: () => Promise<number>, notice: (coins: number) => string) =>
-    claim({ call, notice, reload: missionsProvider, granted: () => store.read(appFeedbackProvider).success(), then: rate });
-  let body;
-  if (state.value) {
-    const s = state.value;
-    const api = () => store.read(apiProvider);
-    body = (
-      <Stack className="tv-growth-body" gap={12}>
-        <h2 className="tv-growth-heading">Check-in 7 hari</h2>
-        <Strip state={s} />
-        <button
-          type="button"
-          className="tv-filled-button tv-growth-wide"
-          data-testid="checkin"
-          disabled={s.checkedToday || busy.on}
-          onClick={() => run(() => api().checkin(), checkinNotice)}
-        >
-          {s.checkedToday ? 'Sudah check-in hari ini' : 'Check-in sekarang'}
-        </button>
-        <p className="tv-growth-note">Lewat sehari, hitungan kembali ke hari 1.</p>
-        <h2 className="tv-growth-heading">Misi hari ini</h2>
-        {s.missions.map((m) => (
-          <MissionCard key={m.id} mission={m} busy={busy.on} onClaim={() => run(() => api().claimMission(m.id), claimNotice)} />
-        ))}
-        <p className="tv-growth-note">Koin hadiah hanya untuk dipakai di aplikasi dan tidak bisa dicairkan.</p>
-      </Stack>
-    );
-  } else if (state.hasError && !state.isLoading) body = <ErrorRetry message={errorText(state.error)} onRetry={() => store.invalidate(missionsProvider)} />;
-  else body = <SkeletonList count={6} />;
+  const run = (call: (api: Api) => Promise<number>, notice: (coins: number) => string) =>
+    claim({ call: () => call(store.read(apiProvider)), notice, reload: missionsProvider, granted: () => store.read(appFeedbackProvider).success(), then: rate });
   return (
-    <div className="tv-growth-page">
-      <AppBar back={leave} title="Misi harian" />
-      {body}
-    </div>
+    <Stack className="tv-growth-body" gap={12}>
+      <h2 className="tv-growth-heading">Check-in 7 hari</h2>
+      <Strip state={s} />
+      <button type="button" className="tv-filled-button tv-growth-wide" data-testid="checkin" disabled={s.checkedToday || busy.on} onClick={() => run((api) => api.checkin(), checkinNotice)}>
+        {s.checkedToday ? 'Sudah check-in hari ini' : 'Check-in sekarang'}
+      </button>
+      <p className="tv-growth-note">Lewat sehari, hitungan kembali ke hari 1.</p>
+      <h2 className="tv-growth-heading">Misi hari ini</h2>
+      {s.missions.map((m) => (
+        <MissionCard key={m.id} mission={m} busy={busy.on} onClaim={() => run((api) => api.claimMission(m.id), claimNotice)} />
+      ))}
+      <p className="tv-growth-note">Koin hadiah hanya untuk dipakai di aplikasi dan tidak bisa dicairkan.</p>
+    </Stack>
   );
 }
 

@@ -1,27 +1,17 @@
 // The monthly card: its offer, and the day's coins to claim while it runs.
 import { cardActive, type MonthlyCard } from '../../core/api/growth_models';
-import { errorText } from '../../core/api/error_text';
 import { apiProvider } from '../../core/session/session';
-import { useAppStore, useProvider } from '../../core/state/hooks';
-import { AppBar, ErrorRetry, Stack, useLeavePage } from '../../widgets/common';
-import { SkeletonList } from '../../widgets/skeleton';
+import { useAppStore } from '../../core/state/hooks';
+import { Stack } from '../../widgets/common';
+import { GrowthPage } from './growth_page';
 import { monthlyCardProvider } from './growth_providers';
 import { useRewardAction } from './reward_action';
-import './growth.css';
 
 export function MonthlyCardScreen() {
-  const leave = useLeavePage();
-  const store = useAppStore();
-  const card = useProvider(monthlyCardProvider);
-  let body;
-  if (card.value) body = <CardBody card={card.value} />;
-  else if (card.hasError && !card.isLoading) body = <ErrorRetry message={errorText(card.error)} onRetry={() => store.invalidate(monthlyCardProvider)} />;
-  else body = <SkeletonList count={6} />;
   return (
-    <div className="tv-growth-page">
-      <AppBar back={leave} title="Kartu bulanan" />
-      {body}
-    </div>
+    <GrowthPage title="Kartu bulanan" data={monthlyCardProvider}>
+      {(c) => <CardBody card={c} />}
+    </GrowthPage>
   );
 }
 

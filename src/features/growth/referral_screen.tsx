@@ -1,16 +1,14 @@
 // The user's own invitation code to share, and the one chance to enter an inviter's.
 import { useState } from 'react';
 import type { ReferralInfo } from '../../core/api/growth_models';
-import { errorText } from '../../core/api/error_text';
 import { clipboardProvider } from '../../core/device/clipboard';
 import { apiProvider } from '../../core/session/session';
-import { useAppStore, useProvider } from '../../core/state/hooks';
+import { useAppStore } from '../../core/state/hooks';
 import { useMounted } from '../../navigation';
-import { AppBar, ErrorRetry, IconSvg, Row, Stack, toast, useLeavePage, type IconProps } from '../../widgets/common';
-import { SkeletonList } from '../../widgets/skeleton';
+import { IconSvg, Row, Stack, toast, type IconProps } from '../../widgets/common';
+import { GrowthPage } from './growth_page';
 import { referralProvider } from './growth_providers';
 import { useRewardAction } from './reward_action';
-import './growth.css';
 
 /** What the field keeps of a typing: letters and digits, at most 10 (the codes carry letters). */
 export function codeInput(text: string): string {
@@ -33,18 +31,10 @@ const CopyIcon = (p: IconProps) => (
 );
 
 export function ReferralScreen() {
-  const leave = useLeavePage();
-  const store = useAppStore();
-  const info = useProvider(referralProvider);
-  let body;
-  if (info.value) body = <ReferralBody info={info.value} />;
-  else if (info.hasError && !info.isLoading) body = <ErrorRetry message={errorText(info.error)} onRetry={() => store.invalidate(referralProvider)} />;
-  else body = <SkeletonList count={6} />;
   return (
-    <div className="tv-growth-page">
-      <AppBar back={leave} title="Undang teman" />
-      {body}
-    </div>
+    <GrowthPage title="Undang teman" data={referralProvider}>
+      {(r) => <ReferralBody info={r} />}
+    </GrowthPage>
   );
 }
 

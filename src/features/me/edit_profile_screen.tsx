@@ -147,26 +147,14 @@ function EditProfile({ p }: { p: ProfileData }) {
           Usia {minAge}–{maxAge}
         </span>
         <Row gap={12} testId="pref-age">
-          <input
-            className="tv-me-grow"
-            type="range"
-            min={18}
-            max={99}
-            step={1}
-            aria-label={l.pick('Usia minimum', 'Minimum age')}
-            value={minAge}
-            onChange={(e) => set({ minAge: Math.min(Number(e.target.value), f.maxAge) })}
-          />
-          <input
-            className="tv-me-grow"
-            type="range"
-            min={18}
-            max={99}
-            step={1}
-            aria-label={l.pick('Usia maksimum', 'Maximum age')}
-            value={maxAge}
-            onChange={(e) => set({ maxAge: Math.max(Number(e.target.value), f.minAge) })}
-          />
+          {(
+            [
+              [l.pick('Usia minimum', 'Minimum age'), minAge, (v: number) => set({ minAge: Math.min(v, f.maxAge) })],
+              [l.pick('Usia maksimum', 'Maximum age'), maxAge, (v: number) => set({ maxAge: Math.max(v, f.minAge) })],
+            ] as const
+          ).map(([label, value, change]) => (
+            <input key={label} className="tv-me-grow" type="range" min={18} max={99} step={1} aria-label={label} value={value} onChange={(e) => change(Number(e.target.value))} />
+          ))}
         </Row>
         <label className="tv-me-switch" data-testid="pref-any-distance">
           <Stack className="tv-me-grow" gap={2}>
