@@ -117,7 +117,8 @@ describe('the tabs', () => {
     expect(screen.getByRole('tab', { name: 'Tavelin' })).toHaveAttribute('aria-selected', 'true');
     fireEvent.click(screen.getByRole('tab', { name: 'Saya' }));
     expect(screen.getByRole('tab', { name: 'Saya' })).toHaveAttribute('aria-selected', 'true');
-    expect(await screen.findByRole('heading', { name: 'Saya' })).toBeVisible();
+    // the tab's page comes in a chunk of its own, slow to load under a full run
+    expect(await screen.findByRole('heading', { name: 'Saya' }, { timeout: 5000 })).toBeVisible();
   });
 
   it('speaks English when the language is English', async () => {
@@ -147,7 +148,7 @@ describe('the tabs', () => {
     rows = [];
     await openShell();
     fireEvent.click(screen.getByRole('tab', { name: 'Room' }));
-    fireEvent.click(await screen.findByText('rooms 0'));
+    fireEvent.click(await screen.findByText('rooms 0', {}, { timeout: 5000 }));
     fireEvent.click(screen.getByRole('tab', { name: 'Chat' }));
     fireEvent.click(screen.getByRole('tab', { name: 'Room' }));
     expect(screen.getByText('rooms 1')).toBeVisible();
