@@ -193,6 +193,14 @@ describe('uploads, profile and photos', () => {
     expect(e.code).toBe('UNDERAGE');
   });
 
+  it('a save without a city keeps it, an empty city clears it', async () => {
+    const { api } = await client(server);
+    const p = (await api.me()).profile!;
+    expect(p.city).toBe('Jakarta');
+    expect((await api.putProfile({ ...profileInputFrom(p), city: null })).city).toBe('Jakarta');
+    expect((await api.putProfile({ ...profileInputFrom(p), city: '' })).city).toBeNull();
+  });
+
   it('orders and deletes photos', async () => {
     const { api } = await client(server);
     const ids = (await api.me()).profile!.photos.map((p) => p.id);

@@ -91,7 +91,8 @@ function readProfileInput(b: Infer<typeof ProfileBody>, prev: Record<string, unk
   const hasLat = b.lat !== undefined && b.lat !== null;
   const hasLng = b.lng !== undefined && b.lng !== null;
   if (hasLat !== hasLng) invalid('lat and lng go together');
-  const city = b.city ?? null;
+  // a save without a city keeps the last one; an empty city clears it
+  const city = b.city === undefined ? (prev?.city ?? null) : b.city;
   return {
     displayName,
     birthdate: b.birthdate,

@@ -258,7 +258,7 @@ describe('ProfileInput', () => {
 
   it.each([
     ['every key, in order', {}, ALL],
-    ['no city when it is empty', { city: '' }, ALL.filter((k) => k !== 'city')],
+    ['an empty city, which clears it', { city: '' }, ALL],
     ['no city when it is null', { city: null }, ALL.filter((k) => k !== 'city')],
     ['neither lat nor lng when lng is null', { lng: null }, ALL.slice(0, -2)],
     ['neither when lat is null', { lat: null }, ALL.slice(0, -2)],

@@ -424,7 +424,8 @@ export function profileInputJson(i: ProfileInput): Record<string, unknown> {
     lookingFor: [...i.lookingFor],
     bio: i.bio,
   };
-  if (i.city !== null && i.city !== '') j.city = i.city;
+  // an empty city clears it; only a missing one (null) is left out
+  if (i.city !== null) j.city = i.city;
   j.interests = [...i.interests];
   j.prefMinAge = i.prefMinAge;
   j.prefMaxAge = i.prefMaxAge;

@@ -2,6 +2,7 @@
 import { provider } from '../state/store';
 import { MAX_PHOTO_WIDTH, PHOTO_QUALITY, scaledImage } from './image_scale';
 import { isAndroid } from './platform';
+import { CameraUnavailable, hasWebCamera, takeWebSelfie } from './web_camera';
 
 /** An image ready for upload. */
 export interface PickedPhoto {
@@ -82,5 +83,16 @@ async function webPick(selfie: boolean): Promise<PickedPhoto | null> {
 /** Picks one gallery image. */
 export const photoPickerProvider = provider<PhotoPicker>(() => () => (isAndroid() ? androidPick(false) : webPick(false)));
 
+/** The browser's camera where it has one and lets it start, else the file chooser. */
+async function webSelfie(): Promise<PickedPhoto | null> {
+  if (!hasWebCamera()) return webPick(true);
+  try {
+    return await takeWebSelfie();
+  } catch (e) {
+    if (e instanceof CameraUnavailable) return webPick(true);
+    throw e;
+  }
+}
+
 /** Takes a photo, front camera preferred. */
-export const selfiePickerProvider = provider<PhotoPicker>(() => () => (isAndroid() ? androidPick(true) : webPick(true)));
+export const selfiePickerProvider = provider<PhotoPicker>(() => () => (isAndroid() ? androidPick(true) : webSelfie()));

@@ -6,4 +6,5 @@ export const growthRoutes = [
   route('/level', lazyPage(pages, 'LevelScreen')),
   route('/referral', lazyPage(pages, 'ReferralScreen')),
   route('/monthly-card', lazyPage(pages, 'MonthlyCardScreen')),
+  route('/missions', lazyPage(pages, 'MissionsScreen')),
 ];

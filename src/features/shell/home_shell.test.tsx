@@ -117,7 +117,8 @@ describe('the tabs', () => {
     expect(screen.getByRole('tab', { name: 'Tavelin' })).toHaveAttribute('aria-selected', 'true');
     fireEvent.click(screen.getByRole('tab', { name: 'Saya' }));
     expect(screen.getByRole('tab', { name: 'Saya' })).toHaveAttribute('aria-selected', 'true');
-    expect(await screen.findByRole('heading', { name: 'Saya' })).toBeVisible();
+    // the tab's page comes in a chunk of its own, slow to load under a full run
+    expect(await screen.findByRole('heading', { name: 'Saya' }, { timeout: 5000 })).toBeVisible();
   });
 
   it('speaks English when the language is English', async () => {

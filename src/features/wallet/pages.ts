@@ -6,4 +6,3 @@ export { VipScreen } from './vip_screen';
 export { SvipScreen } from './svip_screen';
 export { BagScreen } from './bag_screen';
 export { OfficialAgentsScreen } from './official_agents_screen';
-export { MissionsScreen } from './placeholders';

@@ -7,7 +7,6 @@ export const walletRoutes = [
   route('/vip', lazyPage(pages, 'VipScreen')),
   route('/svip', lazyPage(pages, 'SvipScreen')),
   route('/agents', lazyPage(pages, 'OfficialAgentsScreen')),
-  route('/missions', lazyPage(pages, 'MissionsScreen')),
   route('/bag', lazyPage(pages, 'BagScreen')),
   route('/ledger', lazyPage(pages, 'LedgerScreen')),
   route('/agent', lazyPage(pages, 'AgentScreen')),

@@ -1,2 +1,2 @@
-export { LevelTag, EarnedBadges } from './level_tag';
-export { userLevelProvider, levelText } from './level';
+export { LevelTag, EarnedBadges, BadgeChip } from './level_tag';
+export { myLevelProvider, userLevelProvider, levelText } from './level';

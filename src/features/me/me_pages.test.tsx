@@ -1,0 +1,178 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import type { Api } from '../../core/api/api';
+import { ApiException } from '../../core/api/api_error';
+import { readMonthlyCard } from '../../core/api/growth_models';
+import { readPoseChallenge, readVerificationInfo, type ProfileInput } from '../../core/api/models';
+import type { JsonObject } from '../../core/api/reading';
+import { makePresign } from '../../core/api/testing/make_account';
+import { selfiePickerProvider } from '../../core/device/photo_picker';
+import { FakePhotoPicker } from '../../core/device/photo_picker_fake';
+import { readPublicProfile } from '../../core/api/people_models';
+import { sessionProvider } from '../../core/session/session';
+import { renderScreen } from '../../testing/render_screen';
+import { signedInStore, testProfile } from '../../testing/signed_in';
+import { hideToast } from '../../widgets/common';
+import { BlockedScreen } from './blocked_screen';
+import { EditProfileScreen } from './edit_profile_screen';
+import { MeScreen } from './me_screen';
+import { VerificationScreen, waitText } from './verification_screen';
+
+afterEach(() => act(() => hideToast()));
+
+const tiles = () => [...document.querySelectorAll('.tv-me-tile')].map((t) => t.getAttribute('data-testid') ?? t.textContent);
+
+describe('the me screen', () => {
+  const base: Partial<Api> = {
+    myLevel: () => Promise.resolve({ level: 3, tier: 'Perunggu', xp: 0, levelMinXp: 0, nextLevelXp: 100, sources: [], badges: [] }),
+    userProfile: () => Promise.reject(new ApiException(500, 'DOWN', 'x')),
+    publicConfig: () => new Promise(() => {}),
+  };
+
+  it.each([
+    ['an agent with an SVIP level, no name, and a card on offer', { isAgent: true, svip: { level: 3 } }, { enabled: true }, ['SVIP 3'], true, true],
+    ['level 0 with a name, no agent, no card', { svip: { level: 0, name: 'SVIP Perak' }, vip: { active: true } }, {}, ['VIP'], false, false],
+  ])('%s', async (_, me, card, tags, agent, cardRow) => {
+    const store = await signedInStore({ ...base, monthlyCard: () => Promise.resolve(readMonthlyCard(card)) }, { id: 'u_me', profile: testProfile, ...me });
+    renderScreen({ store, page: () => <MeScreen /> });
+    expect(await screen.findByTestId('level-tag')).toHaveTextContent('Lv. 3 · Perunggu');
+    expect([...document.querySelectorAll('.tv-me-tag')].map((t) => t.textContent)).toEqual(tags);
+    // the referral row stands while the configuration loads
+    await waitFor(() => expect(tiles().includes('tile-monthly-card')).toBe(cardRow));
+    expect(tiles()).toContain('tile-referral');
+    expect(tiles().includes('tile-agent')).toBe(agent);
+    expect(screen.getByTestId('my-followers')).toHaveTextContent('– pengikut');
+    expect(screen.getByTestId('app-version')).toHaveTextContent('Tavelin v1.0.0-b12');
+  });
+
+  it('shows the counts as plain digits, the balances grouped, and the verification standing', async () => {
+    const store = await signedInStore(
+      { ...base, monthlyCard: () => Promise.reject(new Error('x')), userProfile: () => Promise.resolve(readPublicProfile({ id: 'u_you', name: 'Raka', followers: 1234, following: 5, stats: { giftsReceived: 7, momentLikes: 40 } })) },
+      { id: 'u_you', profile: { ...testProfile, verified: true }, verificationRequest: 'pending', wallet: { coins: 12500, diamonds: 300 } },
+    );
+    renderScreen({ store, page: () => <MeScreen />, locale: 'en' });
+    await waitFor(() => expect(screen.getByTestId('my-followers')).toHaveTextContent('1234 pengikut'));
+    expect(screen.getByTestId('my-gifts')).toHaveTextContent('7 gift');
+    expect(screen.getByTestId('my-coins')).toHaveTextContent('12.500');
+    expect(screen.getByTestId('tile-verify')).toHaveTextContent('Verified');
+  });
+});
+
+describe('editing the profile', () => {
+  it('clearing the city sends it empty, saves, refreshes and closes; the me screen is not needed for it', async () => {
+    let city: string | null = 'Jakarta';
+    const putProfile = vi.fn((i: ProfileInput) => {
+      city = i.city === '' ? null : i.city;
+      return Promise.resolve({} as never);
+    });
+    const store = await signedInStore({ putProfile }, () => ({ id: 'u_me', profile: { ...testProfile, city } }));
+    const r = renderScreen({ store, routes: [{ path: '/', build: () => <p>home</p> }, { path: '/profile/edit', build: () => <EditProfileScreen /> }], at: '/' });
+    act(() => void r.stack.push('/profile/edit'));
+    fireEvent.change(await screen.findByTestId('edit-city'), { target: { value: '' } });
+    fireEvent.change(screen.getByTestId('edit-bio'), { target: { value: ' Suka kopi ' } });
+    fireEvent.click(screen.getByTestId('edit-save'));
+    expect(await screen.findByText('Profil disimpan')).toBeInTheDocument();
+    expect(putProfile.mock.calls[0][0]).toMatchObject({ city: '', bio: 'Suka kopi' });
+    expect(store.read(sessionProvider).value?.me?.profile?.city).toBeNull();
+    expect(await screen.findByText('home')).toBeInTheDocument();
+  });
+
+  it('a refused save shows the reason in the error line and keeps the page', async () => {
+    const store = await signedInStore({ putProfile: () => Promise.reject(new ApiException(400, 'VALIDATION', 'Nama tidak boleh dipakai')) });
+    renderScreen({ store, page: () => <EditProfileScreen /> });
+    fireEvent.click(await screen.findByTestId('edit-l-female'));
+    fireEvent.click(screen.getByTestId('edit-save'));
+    expect(screen.getByTestId('edit-error')).toHaveTextContent('Pilih siapa yang kamu cari');
+    fireEvent.click(screen.getByTestId('edit-l-male'));
+    fireEvent.click(screen.getByTestId('edit-save'));
+    expect(await screen.findByText('Nama tidak boleh dipakai')).toHaveAttribute('data-testid', 'edit-error');
+  });
+});
+
+describe('face verification', () => {
+  it.each([
+    [45, '±45 menit'],
+    [90, '±2 jam'],
+    [2879, '±48 jam'],
+    [2880, '±2 hari'],
+    [4320, '±3 hari'],
+  ])('%i minutes read %s', (m, text) => {
+    expect(waitText(m)).toBe(text);
+  });
+
+  const challenge = readPoseChallenge({ pose: 'peace', label: 'Dua jari di pipi', expiresAt: new Date(Date.now() + 600_000).toISOString() });
+
+  async function opened(ops: Partial<Api>, me: () => JsonObject = () => ({ id: 'u_me', profile: testProfile })) {
+    const store = await signedInStore({ verificationStatus: () => Promise.resolve(readVerificationInfo({})), verificationChallenge: () => Promise.resolve(challenge), ...ops }, me);
+    const picker = new FakePhotoPicker();
+    store.override(selfiePickerProvider, picker.pick);
+    renderScreen({ store, page: () => <VerificationScreen /> });
+    return picker;
+  }
+
+  it('a cancelled camera keeps the pose; an expired pose is dropped with its notice', async () => {
+    const requestVerification = vi.fn(() => Promise.reject(new ApiException(409, 'CHALLENGE_EXPIRED', 'x')));
+    const picker = await opened({ presignPhoto: () => Promise.resolve(makePresign({ key: 'k1' })), uploadPhotoBytes: () => Promise.resolve(), requestVerification });
+    fireEvent.click(await screen.findByTestId('verif-take'));
+    expect(await screen.findByTestId('verif-pose')).toHaveTextContent('Dua jari di pipi');
+    fireEvent.click(screen.getByTestId('verif-shoot'));
+    await waitFor(() => expect(picker.picks).toBe(1));
+    expect(screen.getByTestId('verif-repose')).toBeEnabled();
+    picker.queue.push({ bytes: new Uint8Array([1]), mime: 'image/jpeg' });
+    fireEvent.click(screen.getByTestId('verif-shoot'));
+    expect(await screen.findByText('Waktu pose habis. Mulai lagi untuk mendapat pose baru.')).toBeInTheDocument();
+    expect(requestVerification).toHaveBeenCalledWith('k1');
+    expect(screen.queryByTestId('verif-pose')).toBeNull();
+    expect(screen.getByTestId('verif-take')).toHaveTextContent('Mulai verifikasi');
+  });
+
+  it('a sent selfie moves the page to the review with its queue and wait', async () => {
+    let request: string | null = null;
+    const picker = await opened(
+      {
+        presignPhoto: () => Promise.resolve(makePresign()),
+        uploadPhotoBytes: () => Promise.resolve(),
+        requestVerification: () => {
+          request = 'pending';
+          return Promise.resolve();
+        },
+        verificationStatus: () => Promise.resolve(readVerificationInfo(request ? { status: 'pending', queuePosition: 4, typicalWaitMinutes: 90 } : {})),
+      },
+      () => ({ id: 'u_me', profile: testProfile, verificationRequest: request ?? 'rejected' }),
+    );
+    picker.queue.push({ bytes: new Uint8Array([1]), mime: 'image/jpeg' });
+    expect(await screen.findByTestId('verif-title')).toHaveTextContent('Verifikasi ditolak');
+    fireEvent.click(screen.getByTestId('verif-take'));
+    fireEvent.click(await screen.findByTestId('verif-shoot'));
+    expect(await screen.findByText('Selfie terkirim. Moderator akan meninjau.')).toBeInTheDocument();
+    expect(screen.getByTestId('verif-title')).toHaveTextContent('Sedang ditinjau');
+    expect(screen.getByTestId('verif-queue')).toHaveTextContent('Antrean ke-4');
+    expect(screen.getByTestId('verif-wait')).toHaveTextContent('Biasanya ditinjau dalam ±2 jam');
+    expect(screen.queryByTestId('verif-shoot')).toBeNull();
+  });
+});
+
+describe('the blocked list', () => {
+  it('lists a nameless user as "Pengguna" and shows the empty text once the last is unblocked', async () => {
+    let list = [{ id: 'u_tegar', name: 'Pengguna' }];
+    const unblock = vi.fn(() => {
+      list = [];
+      return Promise.resolve();
+    });
+    const store = await signedInStore({ blocked: () => Promise.resolve(list), unblock });
+    renderScreen({ store, page: () => <BlockedScreen /> });
+    const row = await screen.findByTestId('blocked-u_tegar');
+    expect(row).toHaveTextContent('PenggunaID u_tegar');
+    fireEvent.click(within(row).getByRole('button', { name: 'Buka blokir' }));
+    expect(await screen.findByText(/Belum ada yang kamu blokir/)).toBeInTheDocument();
+    expect(unblock).toHaveBeenCalledWith('u_tegar');
+  });
+
+  it('a failed unblock tells why and keeps the row', async () => {
+    const store = await signedInStore({ blocked: () => Promise.resolve([{ id: 'u_a', name: 'Ayu' }]), unblock: () => Promise.reject(new ApiException(0, 'NETWORK', '')) });
+    renderScreen({ store, page: () => <BlockedScreen /> });
+    fireEvent.click(await screen.findByRole('button', { name: 'Buka blokir' }));
+    expect(await screen.findByText('Tidak ada koneksi internet. Periksa jaringanmu.')).toBeInTheDocument();
+    expect(screen.getByTestId('blocked-u_a')).toBeInTheDocument();
+  });
+});
