@@ -58,6 +58,7 @@ const heartPath = 'M12 21s-7.5-4.6-9.6-9.2C.9 8.4 3 4.5 6.7 4.5c2.1 0 3.6 1.2 5.
 function heartNode(look: HeartLook): HTMLElement {
   const el = document.createElement('span');
   el.className = 'tv-heart';
+  el.dataset.testid = 'room-heart';
   el.style.color = look.color;
   el.style.opacity = '0';
   const ns = 'http://www.w3.org/2000/svg';
