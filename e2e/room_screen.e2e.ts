@@ -123,21 +123,24 @@ test('a PK started by the owner shows its bar on both screens, and its result on
 });
 
 test('a fling over the seats leaves the room and enters the next one', async ({ page, browser, request }) => {
-  const laras = await bothInRoom(page, browser, request);
-  const count = laras.getByText(/^ID r101 · \d+ orang/);
-  const before = Number(/(\d+) orang/.exec(await count.innerText())?.[1]);
+  await raka(page);
+  const laras = await signInLaras(browser, request);
+  await enter(laras, 'r102');
+  await enter(page, 'r102');
+  const count = laras.getByText(/^ID r102 · \d+ orang/);
+  await expect(count).toContainText('4 orang');
 
-  const seats = page.getByTestId('room-swipe');
-  const box = await seats.boundingBox();
+  // the popular list runs r101, r102, …: a downward fling goes back to r101
+  const box = await page.getByTestId('room-swipe').boundingBox();
   if (!box) throw new Error('no seats on screen');
   const x = box.x + box.width / 2;
-  await page.mouse.move(x, box.y + box.height - 10);
+  await page.mouse.move(x, box.y + 10);
   await page.mouse.down();
   await page.mouse.move(x, box.y + box.height / 2, { steps: 3 });
-  await page.mouse.move(x, box.y + 10, { steps: 3 });
+  await page.mouse.move(x, box.y + box.height - 10, { steps: 3 });
   await page.mouse.up();
 
-  await expect(page).toHaveURL(/\/room\/r102$/);
-  await expect(page.getByText('Karaoke Lagu 90an')).toBeVisible();
-  await expect(count).toContainText(`${before - 1} orang`);
+  await expect(page).toHaveURL(/\/room\/r101$/);
+  await expect(page.getByText('Ngobrol Santai Malam')).toBeVisible();
+  await expect(count).toContainText('3 orang');
 });

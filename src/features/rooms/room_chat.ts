@@ -58,6 +58,7 @@ export function mention(s: RoomSession, user: Mini): void {
   if (user.id === s.myId) return;
   s.mentions.set(user.id, user.name);
   s.draft.set(withMention(s.draft.value, user.name));
+  s.composerFocus.set(s.composerFocus.value + 1);
 }
 
 export async function pin(s: RoomSession, messageId: number | null): Promise<void> {

@@ -1,6 +1,6 @@
 // The room chat: the lines (newest at the bottom), one line's look, its
 // long-press actions and the composer. Every text is drawn as text.
-import { memo, useRef, useSyncExternalStore } from 'react';
+import { memo, useEffect, useRef, useSyncExternalStore } from 'react';
 import type { RoomMessage } from '../../core/api/event_models';
 import { SubmitForm, openSheet } from '../../widgets/common';
 import { dice, send, type MessageAction, type MessageActionsSheet } from './room_chat';
@@ -116,11 +116,23 @@ export function Composer({ session, phrasesOpen, sending }: { session: RoomSessi
     () => session.draft.value,
   );
   const input = useRef<HTMLInputElement>(null);
-  // a mention puts the cursor at the end of the new text
-  const setCursor = () => {
-    const el = input.current;
-    if (el && document.activeElement === el) el.setSelectionRange(el.value.length, el.value.length);
-  };
+  // a mention puts the cursor at the end of the new text, once the sheet that asked for it has let go of the focus
+  useEffect(() => {
+    let t: ReturnType<typeof setTimeout> | undefined;
+    const stop = session.composerFocus.listen(() => {
+      clearTimeout(t);
+      t = setTimeout(() => {
+        const el = input.current;
+        if (!el) return;
+        el.focus();
+        el.setSelectionRange(el.value.length, el.value.length);
+      }, 0);
+    });
+    return () => {
+      stop();
+      clearTimeout(t);
+    };
+  }, [session]);
   return (
     <SubmitForm className="tv-room-composer" onSubmit={() => void send(session)}>
       <input
@@ -132,7 +144,6 @@ export function Composer({ session, phrasesOpen, sending }: { session: RoomSessi
         maxLength={300}
         autoCapitalize="sentences"
         value={draft}
-        onFocus={setCursor}
         onChange={(e) => session.draft.set(e.target.value)}
       />
       <button type="button" className="tv-room-composer-btn" data-testid="room-dice" aria-label="Lempar dadu" title="Lempar dadu" onClick={() => void dice(session)}>

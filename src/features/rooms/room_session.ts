@@ -84,6 +84,8 @@ export class RoomSession {
   };
   /** the composer's text, apart from the view so that typing redraws only the composer */
   readonly draft = new Observable('');
+  /** moves on each mention: the composer takes the focus with the cursor at the end */
+  readonly composerFocus = new Observable(0);
   /** users mentioned in the composer since the last send, id to name, in insertion order */
   readonly mentions = new Map<string, string>();
   /** the battle whose result was told already: the stop's answer and "room:pk_end" are one result */
