@@ -1,7 +1,7 @@
 // The room page between two people: chat with mentions and dice, pins,
 // likes, a PK battle and the fling to the next room.
 import { expect, test, type Page } from '@playwright/test';
-import { resetServer } from './helpers';
+import { openRoute, resetServer } from './helpers';
 import { bothInRoom, enter, raka, signInLaras } from './room_people';
 
 test.beforeEach(async ({ request }) => resetServer(request));
@@ -53,8 +53,9 @@ async function larasRoom(page: Page, browser: Parameters<typeof signInLaras>[0],
   await raka(page);
   const laras = await signInLaras(browser, request);
   await enter(laras, 'r103');
-  await page.goto('/room/r103');
-  const dialog = page.getByRole('dialog');
+  // opened within the app: a reload would bring the start's own questions over the password
+  await openRoute(page, '/room/r103');
+  const dialog = page.getByRole('dialog', { name: 'Room bersandi' });
   await dialog.getByLabel('Kata sandi').fill('2468');
   await dialog.getByTestId('room-join-ok').click();
   await expect(page.getByTestId('room-screen')).toBeVisible();

@@ -4,8 +4,9 @@ import { chromium, type Browser } from '@playwright/test';
 import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
 import { cpSync, existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { checkBudgets, checkDeck, checkEffects, exitCode, fcpRatio, firstLoadLeaks, MAX_DECK_P95_RATIO, MAX_DECK_PHOTO_MS, MAX_DEMO_TO_SHELL_MS, MAX_FCP_RATIO, MAX_FX_DROPPED_SHARE, MAX_FX_HEAP_RATIO, MAX_FX_P95_RATIO, MAX_LOGIN_JS_BYTES, MAX_SIGNED_IN_RATIO, type Verdict } from './budget';
+import { checkBudgets, checkDeck, checkEffects, checkRoom, MAX_ROOM_DOM_RATIO, MAX_ROOM_P95_RATIO, exitCode, fcpRatio, firstLoadLeaks, MAX_DECK_P95_RATIO, MAX_DECK_PHOTO_MS, MAX_DEMO_TO_SHELL_MS, MAX_FCP_RATIO, MAX_FX_DROPPED_SHARE, MAX_FX_HEAP_RATIO, MAX_FX_P95_RATIO, MAX_LOGIN_JS_BYTES, MAX_SIGNED_IN_RATIO, type Verdict } from './budget';
 import { DECK_IDLE_MS, measureDeck, type DeckRun } from './deck';
+import { measureRoom, ROOM_BUSY_MS, ROOM_IDLE_MS, type RoomRun } from './room';
 import { FX_WINDOW_MS, measureEffects, type EffectsRun } from './effects';
 import { line, summarise, type Sample, type Summary } from './figures';
 import { CPU_SLOWDOWN, measureApp, measureEmpty, PHONE, SLOW_4G, type AppRun, type EmptyRun } from './measure';
@@ -22,7 +23,7 @@ export interface BenchOptions {
   chromium: string;
   runs: number;
   /** the gift effects' figures alone (no app, no empty page, no devserver), or the deck's alone (the app and the devserver) */
-  only?: 'effects' | 'deck' | 'cold' | null;
+  only?: 'effects' | 'deck' | 'room' | 'cold' | null;
 }
 
 const log = (s: string) => process.stderr.write(s + '\n');
@@ -105,6 +106,20 @@ function reportDeck(deck: DeckRun): Verdict[] {
   console.log(line('deck drag p95 frame interval / idle page', one(deck.p95Ratio), (v) => v.toFixed(2), `${frameMs(deck.dragP95)} over ${frameMs(deck.idleP95)}; ${verdictNote(p95, MAX_DECK_P95_RATIO.toFixed(2))}`));
   console.log(line('deck fly-out end to next photo painted', one(deck.photoMs), ms, `photo already loaded; ${verdictNote(photo, ms(MAX_DECK_PHOTO_MS))}`));
   return verdicts;
+}
+
+function reportRoom(room: RoomRun): Verdict[] {
+  const verdicts = checkRoom({ p95Ratio: room.p95Ratio.value, domRatio: room.domRatio.value });
+  const [p95, dom] = verdicts;
+  console.log(line('busy room p95 frame interval / room at rest', one(room.p95Ratio), (v) => v.toFixed(2), `${frameMs(room.busyP95)} over ${frameMs(room.idleP95)}; ${verdictNote(p95, MAX_ROOM_P95_RATIO.toFixed(2))}`));
+  console.log(line('room page elements after 1,200 more chat lines / before', one(room.domRatio), (v) => v.toFixed(2), `${show(room.domAfter)} over ${show(room.domBefore)}; ${verdictNote(dom, MAX_ROOM_DOM_RATIO.toFixed(2))}`));
+  return verdicts;
+}
+
+async function roomRun(browser: Browser, appUrl: string): Promise<RoomRun> {
+  await resetDevserver();
+  log(`voice room: ${ROOM_IDLE_MS / 1000} s at rest, then ${ROOM_BUSY_MS / 1000} s with eight seats speaking, 20 chat lines a second, hearts and a gift scene, then 1,200 more lines…`);
+  return measureRoom(browser, appUrl, API);
 }
 
 /** The exit code, naming the figures that missed. */
@@ -202,11 +217,12 @@ export async function main(opts: BenchOptions): Promise<number> {
   const fxDir = join(out, 'effects');
   const effectsOnly = opts.only === 'effects';
   const deckOnly = opts.only === 'deck';
+  const roomOnly = opts.only === 'room';
   const coldOnly = opts.only === 'cold';
   if (!effectsOnly) build('the app', ['--outDir', appDir]);
   // Same config and plugins, another root: only the page differs.
   if (opts.only == null || coldOnly) build('the empty React page', [join(root, 'bench', 'empty'), '--config', join(root, 'vite.config.ts'), '--outDir', emptyDir]);
-  if (!deckOnly && !coldOnly) {
+  if (!deckOnly && !roomOnly && !coldOnly) {
     build('the gift effects page', [join(root, 'bench', 'effects'), '--config', join(root, 'vite.config.ts'), '--outDir', fxDir]);
     // its root is bench/effects, so the app's animation files are copied in beside it
     cpSync(join(root, 'public', 'assets'), join(fxDir, 'assets'), { recursive: true });
@@ -236,6 +252,10 @@ export async function main(opts: BenchOptions): Promise<number> {
     if (deckOnly) {
       browser = await launch(opts.chromium);
       return conclude(reportDeck(await deckRun(browser, appHost.url)));
+    }
+    if (roomOnly) {
+      browser = await launch(opts.chromium);
+      return conclude(reportRoom(await roomRun(browser, appHost.url)));
     }
     const emptyHost = await serveStatic(emptyDir, PORTS.empty);
     hosts.push(emptyHost);
