@@ -55,7 +55,7 @@ async function larasRoom(page: Page, browser: Parameters<typeof signInLaras>[0],
   await enter(laras, 'r103');
   // opened within the app: a reload would bring the start's own questions over the password
   await openRoute(page, '/room/r103');
-  const dialog = page.getByRole('dialog', { name: 'Room bersandi' });
+  const dialog = page.getByRole('dialog').filter({ has: page.getByRole('heading', { name: 'Room bersandi' }) });
   await dialog.getByLabel('Kata sandi').fill('2468');
   await dialog.getByTestId('room-join-ok').click();
   await expect(page.getByTestId('room-screen')).toBeVisible();

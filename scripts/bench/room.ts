@@ -4,6 +4,7 @@
 // chat grows past a thousand lines.
 import type { Browser, Page } from '@playwright/test';
 import { measured, notMeasured, type Sample } from './figures';
+import { signInDemo } from './deck';
 import { CPU_SLOWDOWN, PHONE } from './measure';
 import { intervals, percentile } from './smoothness';
 
@@ -13,7 +14,6 @@ const LINES_PER_S = 20;
 const GROWN_LINES = 1200;
 const READY_TIMEOUT_MS = 30_000;
 const ROOM = 'r101';
-const DEMO = { phone: '+6281200000001', code: '246810' };
 const SEATED = ['u_nadia', 'u_bima', 'u_citra', 'u_fajar', 'u_hana', 'u_dewi', 'u_joko', 'u_rina'];
 
 export interface RoomRun {
@@ -30,23 +30,19 @@ export interface RoomRun {
 const ratio = (a: number | null, b: number | null): Sample => (a == null || b == null || !(b > 0) ? notMeasured('a figure is missing') : measured(a / b));
 const orMissing = (v: number | null, why: string): Sample => (v == null ? notMeasured(why) : measured(v));
 
-/** Frame stamps for `ms`, taken in the page. */
+/** Frame stamps for `ms`, taken in the page; plain text, so the TypeScript runner adds nothing to it. */
 const frames = (page: Page, ms: number) =>
-  page.evaluate(
-    (span) =>
-      new Promise<number[]>((done) => {
-        const stamps: number[] = [];
-        const step = (now: number) => {
-          stamps.push(now);
-          if (now - stamps[0] < span) requestAnimationFrame(step);
-          else done(stamps);
-        };
-        requestAnimationFrame(step);
-      }),
-    ms,
-  );
+  page.evaluate<number[]>(`new Promise((done) => {
+    const stamps = [];
+    const step = (now) => {
+      stamps.push(now);
+      if (now - stamps[0] < ${ms}) requestAnimationFrame(step);
+      else done(stamps);
+    };
+    requestAnimationFrame(step);
+  })`);
 
-const elements = (page: Page) => page.evaluate(() => document.getElementsByTagName('*').length);
+const elements = (page: Page) => page.evaluate<number>('document.getElementsByTagName("*").length');
 
 function emitter(api: string) {
   let line = 100_000;
@@ -61,12 +57,7 @@ function emitter(api: string) {
 }
 
 async function enterRoom(page: Page, url: string): Promise<void> {
-  await page.goto(`${url}/login`);
-  await page.getByRole('button', { name: 'Masuk akun demo' }).tap();
-  const dialog = page.getByRole('dialog');
-  await dialog.getByLabel('Kode demo').fill(DEMO.code);
-  await dialog.getByRole('button', { name: 'Masuk', exact: true }).tap();
-  await page.getByRole('button', { name: 'Nanti saja' }).tap({ timeout: READY_TIMEOUT_MS });
+  await signInDemo(page, url);
   await page.evaluate((to) => {
     window.history.pushState(null, '', to);
     window.dispatchEvent(new PopStateEvent('popstate', { state: null }));
