@@ -21,7 +21,7 @@ export interface RoomRun {
   p95Ratio: Sample;
   idleP95: Sample;
   busyP95: Sample;
-  /** elements on the page after 1,200 more lines over those after the first 100 */
+  /** elements on the page after 1,200 more lines over those after the first 200 */
   domRatio: Sample;
   domBefore: Sample;
   domAfter: Sample;
@@ -78,7 +78,8 @@ export async function measureRoom(browser: Browser, url: string, api: string): P
     await enterRoom(page, url);
     await events.seats();
     await page.getByRole('button', { name: /^rina/ }).waitFor({ timeout: READY_TIMEOUT_MS });
-    for (let i = 0; i < 100; i++) await events.line();
+    // past the lines the chat draws, so that what grows later is only the list the page no longer shows
+    for (let i = 0; i < 200; i += 20) await Promise.all(Array.from({ length: 20 }, () => events.line()));
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
 

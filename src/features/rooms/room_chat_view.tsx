@@ -75,7 +75,7 @@ export const MsgLine = memo(function MsgLine({ message, mentionsMe, onLongPress 
   );
 });
 
-export function ChatLines({ messages, myId, onLongPress }: { messages: readonly RoomMessage[]; myId: string; onLongPress: (m: RoomMessage) => void }) {
+export const ChatLines = memo(function ChatLines({ messages, myId, onLongPress }: { messages: readonly RoomMessage[]; myId: string; onLongPress: (m: RoomMessage) => void }) {
   if (messages.length === 0) return <p className="tv-room-chat-empty">Belum ada obrolan. Sapa semua orang 👋</p>;
   return (
     <ul className="tv-room-lines" aria-label="Obrolan room">
@@ -84,7 +84,7 @@ export function ChatLines({ messages, myId, onLongPress }: { messages: readonly 
       ))}
     </ul>
   );
-}
+});
 
 export const showMessageActions: MessageActionsSheet = async (message, { canMention, canPin }) => {
   const r = await openSheet<MessageAction>((close) => (

@@ -1,8 +1,8 @@
 // The page of one live voice room: the header, the seats, the chat and the
 // controls. Its life (entering, voice, events, leaving) is the RoomSession's.
-import { useCallback, useEffect, useRef, useState, useSyncExternalStore, type PointerEvent as ReactPointerEvent } from 'react';
+import { memo, useCallback, useEffect, useRef, useState, useSyncExternalStore, type PointerEvent as ReactPointerEvent } from 'react';
 import { NetworkStatus } from '../../core/api/api';
-import { isRoomAdmin, isRoomOwner, type RoomDetail, type RoomJoin, type RoomMessage } from '../../core/api/event_models';
+import { isRoomAdmin, isRoomOwner, type RoomDetail, type RoomJoin, type RoomMessage, type Seat } from '../../core/api/event_models';
 import type { Mini } from '../../core/api/models';
 import { shareRoomLink } from '../../core/device/deep_link';
 import { urlOpenerProvider } from '../../core/device/links';
@@ -122,6 +122,26 @@ function TitleBlock({ room, quality }: { room: RoomDetail; quality: number | nul
   );
 }
 
+/** The host seat above the grid of the others; drawn again only when the seats or the speakers change, not on each chat line. */
+const SeatArea = memo(function SeatArea({ session, seats, speaking }: { session: RoomSession; seats: readonly Seat[]; speaking: ReadonlySet<string> }) {
+  const tiles = seats.map((seat, i) => (
+    <SeatTile
+      key={seat.no}
+      seat={seat}
+      host={i === 0}
+      speaking={seat.user !== null && speaking.has(seat.user.id)}
+      onTap={(x) => void seatTap(session, x, (u: Mini) => mention(session, u))}
+      ringRef={(el) => session.setSeatRing(i, el)}
+    />
+  ));
+  return (
+    <>
+      {tiles.length > 0 && <div className="tv-room-host-seat">{tiles[0]}</div>}
+      {tiles.length >= 2 && <div className={seats.length <= 9 ? 'tv-room-seat-grid' : 'tv-room-seat-grid tv-room-seat-grid-large'}>{tiles.slice(1)}</div>}
+    </>
+  );
+});
+
 /** The room page; `join` when room creation has joined it already. */
 export function RoomScreen({ id, join }: { id: string; join: RoomJoin | null }) {
   const store = useAppStore();
@@ -179,16 +199,6 @@ export function RoomScreen({ id, join }: { id: string; join: RoomJoin | null }) 
 
   const seated = room.seatNo !== null;
   const mic = session.micShown;
-  const seatsView = room.seats.map((seat, i) => (
-    <SeatTile
-      key={seat.no}
-      seat={seat}
-      host={i === 0}
-      speaking={seat.user !== null && view.speaking.has(seat.user.id)}
-      onTap={(x) => void seatTap(session, x, (u: Mini) => mention(session, u))}
-      ringRef={(el) => session.setSeatRing(i, el)}
-    />
-  ));
   const openGifts = () => {
     const others = room.seats.flatMap((x) => (x.user && x.user.id !== session.myId ? [x.user] : []));
     const first = others[0];
@@ -259,10 +269,7 @@ export function RoomScreen({ id, join }: { id: string; join: RoomJoin | null }) 
           </div>
         )}
         <div className="tv-room-seats" data-testid="room-swipe" {...fling}>
-          {seatsView.length > 0 && <div className="tv-room-host-seat">{seatsView[0]}</div>}
-          {seatsView.length >= 2 && (
-            <div className={room.seats.length <= 9 ? 'tv-room-seat-grid' : 'tv-room-seat-grid tv-room-seat-grid-large'}>{seatsView.slice(1)}</div>
-          )}
+          <SeatArea session={session} seats={room.seats} speaking={view.speaking} />
         </div>
         {room.announcement !== '' && (
           <div className="tv-room-announcement" data-testid="room-announcement">
