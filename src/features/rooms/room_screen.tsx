@@ -142,6 +142,12 @@ const SeatArea = memo(function SeatArea({ session, seats, speaking }: { session:
   );
 });
 
+/** The chat lines, following the session's lines alone. */
+function ChatPanel({ session, onLongPress }: { session: RoomSession; onLongPress: (m: RoomMessage) => void }) {
+  const messages = useSyncExternalStore(session.subscribe, () => session.view.messages);
+  return <ChatLines messages={messages} myId={session.myId} onLongPress={onLongPress} />;
+}
+
 /** The room page; `join` when room creation has joined it already. */
 export function RoomScreen({ id, join }: { id: string; join: RoomJoin | null }) {
   const store = useAppStore();
@@ -153,7 +159,7 @@ export function RoomScreen({ id, join }: { id: string; join: RoomJoin | null }) 
     holder.s = s;
     return s;
   });
-  const view = useSyncExternalStore(session.subscribe, () => session.view);
+  const view = useSyncExternalStore(session.subscribe, () => session.frame);
   const pendingDispose = useRef(false);
 
   useEffect(() => {
@@ -279,7 +285,7 @@ export function RoomScreen({ id, join }: { id: string; join: RoomJoin | null }) 
         )}
         {room.pinned && <PinnedBar message={room.pinned} onUnpin={isRoomAdmin(room) ? () => void pin(session, null) : null} />}
         <div className="tv-room-chat">
-          <ChatLines messages={view.messages} myId={session.myId} onLongPress={onLongPress} />
+          <ChatPanel session={session} onLongPress={onLongPress} />
         </div>
         {view.phrasesOpen && <QuickPhrases onPick={(p) => void quickSend(session, p)} />}
         <Row gap={8} align="center" className="tv-room-controls">

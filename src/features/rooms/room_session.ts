@@ -82,6 +82,7 @@ export class RoomSession {
     room: null, error: null, loading: true, micOn: false, voiceUp: false, messages: [], speaking: new Set(), flash: null,
     viewers: [], ranking: [], quality: null, pk: null, now: new Date(), sending: false, phrasesOpen: false, coach: false,
   };
+  private frameSnap: RoomView = this.snap;
   /** the composer's text, apart from the view so that typing redraws only the composer */
   readonly draft = new Observable('');
   /** moves on each mention: the composer takes the focus with the cursor at the end */
@@ -126,6 +127,14 @@ export class RoomSession {
 
   get view(): RoomView {
     return this.snap;
+  }
+
+  /**
+   * The view as the page around the chat draws it: unchanged by a new chat
+   * line, so a busy chat redraws only the chat. Its `messages` may be behind.
+   */
+  get frame(): RoomView {
+    return this.frameSnap;
   }
 
   readonly subscribe = (fn: () => void): (() => void) => {
@@ -203,6 +212,7 @@ export class RoomSession {
   set(patch: Partial<RoomView>): void {
     if (this.disposed) return;
     this.snap = { ...this.snap, ...patch };
+    if (Object.keys(patch).some((k) => k !== 'messages')) this.frameSnap = this.snap;
     for (const l of [...this.listeners]) l();
   }
 
