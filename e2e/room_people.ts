@@ -14,7 +14,8 @@ export async function laterToAsks(page: Page) {
   for (const title of ['Izinkan lokasi?', 'Izinkan notifikasi?']) {
     const ask = page.getByRole('dialog', { name: title });
     await page.addLocatorHandler(ask, async () => {
-      await ask.getByTestId('perm-later').click();
+      // it may come up under the room's own password dialog, where no finger reaches it
+      await ask.getByTestId('perm-later').dispatchEvent('click');
     });
   }
 }
