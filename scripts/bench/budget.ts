@@ -17,6 +17,9 @@ export const MAX_FX_HEAP_RATIO = 1.1;
 /** The deck: p95 frame interval of a drag over the idle page's, and the next card's photo after a fly-out. */
 export const MAX_DECK_P95_RATIO = 1.1;
 export const MAX_DECK_PHOTO_MS = 100;
+export const MAX_ROOM_P95_RATIO = 1.1;
+/** the chat draws its newest lines only: a thousand more lines leave the page the same size */
+export const MAX_ROOM_DOM_RATIO = 1.05;
 
 /** The conversation: an incoming message's paint with 10,000 loaded over with 50, and the view's move on a prepend. */
 export const MAX_CHAT_PAINT_RATIO = 1.2;
@@ -34,7 +37,7 @@ export interface BudgetInput {
 }
 
 export interface Verdict {
-  name: 'login JS' | 'FCP ratio' | 'demo tap to shell' | 'signed-in start ratio' | 'first load leaks' | 'effects p95 ratio' | 'effects dropped frames' | 'effects heap ratio' | 'deck p95 ratio' | 'deck next photo' | 'chat paint ratio' | 'chat DOM rows' | 'chat prepend jump';
+  name: 'login JS' | 'FCP ratio' | 'demo tap to shell' | 'signed-in start ratio' | 'first load leaks' | 'effects p95 ratio' | 'effects dropped frames' | 'effects heap ratio' | 'deck p95 ratio' | 'deck next photo' | 'chat paint ratio' | 'chat DOM rows' | 'chat prepend jump' | 'room p95 ratio' | 'room DOM growth';
   value: number | null;
   limit: number;
   /** A figure that was not measured is not a miss. */
@@ -126,6 +129,17 @@ export function checkChat(input: ChatInput): Verdict[] {
     verdict('chat DOM rows', input.domRows, input.threeScreens ?? Infinity),
     verdict('chat prepend jump', input.jumpPx, MAX_CHAT_JUMP_PX),
   ];
+}
+
+export interface RoomInput {
+  /** the busy room's p95 frame interval over the room at rest */
+  p95Ratio: number | null;
+  /** the page's elements after a thousand more chat lines over before */
+  domRatio: number | null;
+}
+
+export function checkRoom(input: RoomInput): Verdict[] {
+  return [verdict('room p95 ratio', input.p95Ratio, MAX_ROOM_P95_RATIO), verdict('room DOM growth', input.domRatio, MAX_ROOM_DOM_RATIO)];
 }
 
 /** The process's exit code: 1 when any budget is missed. */

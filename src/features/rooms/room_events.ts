@@ -10,8 +10,7 @@ import type { RealtimeEvent } from '../../core/realtime/realtime';
 import type { RoomSession } from './room_session';
 import { seatRectOf, takeSeat } from './room_seats';
 import { kickIsMine } from './room_event_ids';
-
-
+import { pkEnded, setPk } from './room_pk';
 
 const moderatedLines: Readonly<Record<string, (n: number) => string>> = {
   mute: (n) => `🛡️ Moderator membisukan mic kursi ${n}`,
@@ -74,6 +73,8 @@ export function applyRoomEvent(s: RoomSession, e: RealtimeEvent): void {
       if (d.userId === s.myId) void s.refreshRoom();
       return;
     case 'room:likes': {
+      // the user's own likes rose already, on the tap
+      if (d.userId !== s.myId) s.burst(Math.min(Math.max(Number.isInteger(d.count) ? (d.count as number) : 1, 1), 6));
       const total = d.total;
       if (typeof total === 'number' && Number.isInteger(total)) withRoom(s, (r) => (total > r.likes ? changeRoom(r, { likes: total }) : r));
       return;
@@ -82,8 +83,10 @@ export function applyRoomEvent(s: RoomSession, e: RealtimeEvent): void {
       withRoom(s, (r) => (isJsonObject(d.pinned) ? changeRoom(r, { pinned: readRoomMessage(d.pinned) }) : changeRoom(r, { clearPinned: true })));
       return;
     case 'room:pk':
+      setPk(s, readRoomPk(d));
+      return;
     case 'room:pk_end':
-      s.set({ pk: readRoomPk(d) });
+      pkEnded(s, readRoomPk(d));
       return;
     case 'room:moderated': {
       const n = (Number.isInteger(d.seatNo) ? (d.seatNo as number) : 0) + 1;

@@ -26,7 +26,7 @@ describe('the room page', () => {
     await roomPage({ joinRoom: () => Promise.resolve(joined({ title: 'Malam', seats: [{ no: 0, locked: false, muted: false, user: null }] })) });
     expect(screen.getByText('Malam')).toBeInTheDocument();
     expect(screen.getByRole('button', { name: 'Kursi 1, kosong' })).toBeInTheDocument();
-    expect(screen.getByText('Belum ada obrolan. Sapa yang lain!')).toBeInTheDocument();
+    expect(screen.getByText('Belum ada obrolan. Sapa semua orang 👋')).toBeInTheDocument();
   });
 
   it('offers a retry when entering failed, and enters on it', async () => {
@@ -75,7 +75,7 @@ describe('a tap on a seat', () => {
       joinRoom: () => Promise.resolve(joined({ role, seats, seatNo: 3, owner })),
       userProfile: (id) => Promise.resolve(readPublicProfile({ id, name: id })),
     });
-    fireEvent.click(screen.getByRole('button', { name: new RegExp(`^${seat}`) }));
+    fireEvent.click(screen.getByRole('button', { name: new RegExp(`^${seat}(,|$)`) }));
     await act(settle);
     const shown = screen.getAllByRole('button').map((b) => b.dataset.testid ?? '').filter((k) => /^(seat|member)-[a-z]+$/.test(k));
     expect(shown).toEqual(rows);

@@ -1,13 +1,18 @@
 // The page of one live voice room: the header, the seats, the chat and the
 // controls. Its life (entering, voice, events, leaving) is the RoomSession's.
-import { useEffect, useRef, useState, useSyncExternalStore, type PointerEvent as ReactPointerEvent } from 'react';
-import type { RoomJoin } from '../../core/api/event_models';
+import { memo, useCallback, useEffect, useRef, useState, useSyncExternalStore, type PointerEvent as ReactPointerEvent } from 'react';
+import { NetworkStatus } from '../../core/api/api';
+import { isRoomAdmin, isRoomOwner, type RoomDetail, type RoomJoin, type RoomMessage, type Seat } from '../../core/api/event_models';
 import type { Mini } from '../../core/api/models';
+import { shareRoomLink } from '../../core/device/deep_link';
+import { urlOpenerProvider } from '../../core/device/links';
 import { useAppStore } from '../../core/state/hooks';
 import { useNav, usePage, type PageHandle, type PageStack } from '../../navigation';
 import { AppPermission, askPermission } from '../../widgets/permission_rationale';
-import { AppBar, ChevronLeftIcon, ErrorRetry, MicFilledIcon, Row, Stack, confirmDialog, toast } from '../../widgets/common';
-import { MicOffIcon } from './room_icons';
+import { AppBar, ErrorRetry, HeartIcon, MicFilledIcon, Row, Stack, confirmDialog, toast } from '../../widgets/common';
+import { MicOffIcon, MinimizeIcon, MoreIcon, PeopleIcon, PinIcon, ShareIcon } from './room_icons';
+import { GiftGoalsStrip, GiftIcon } from '../gifts';
+import { showProfileSheet } from './index';
 import { askRoomPassword } from './password_dialog';
 import { roomLocation } from './routes';
 import { RoomSession, type RoomUi } from './room_session';
@@ -15,12 +20,20 @@ import { toggleMic } from './room_seats';
 import { seatTap } from './seat_menu';
 import { swipeRoom } from './room_swipe';
 import { SeatTile } from './seat_tile';
-import { RoomChat } from './room_chat_view';
-import { giftToSeated, HostFollow, MembersButton } from './member_actions';
-import { RoomMenuButton } from './room_menu';
+import { ChatLines, Composer, showMessageActions } from './room_chat_view';
+import { mention, messageActions, pin, quickSend } from './room_chat';
+import { FloatingHearts } from './floating_hearts';
+import { RoomCoachMark } from './room_coach';
+import { askPkStart, PkBar } from './pk_bar';
+import { pkTap, startPk } from './room_pk';
+import { openRoomMenu } from './room_menu';
+import { followHost, giftToSeated, openMembers } from './member_actions';
 import { RankChip } from './ranking_chip';
 import { showRanking } from './contributors_sheet';
+import { RoomBackdrop } from './room_backdrop';
+import { HostChip, LikesChip, PinnedBar, QuickPhrases, RoundBtn, SignalBars, ViewerStrip } from './room_small_views';
 import './room.css';
+import './room_layout.css';
 
 function roomUi(nav: PageStack, page: PageHandle, mounted: () => boolean, store: ReturnType<typeof useAppStore>): RoomUi {
   const canPop = () => nav.entries.length > 1 && nav.entries.some((e) => e.key === page.key);
@@ -44,23 +57,98 @@ function roomUi(nav: PageStack, page: PageHandle, mounted: () => boolean, store:
   };
 }
 
-const flingPx = 80;
-const flingMs = 350;
+/** A fling faster than this (logical pixels a second) moves to another room. */
+export const flingSpeed = 500;
+// the speed is that of the stroke's last stretch, as a fling is felt
+const sampleMs = 100;
 
-/** A fast vertical stroke; `up` when the finger moved upward. */
+/** The stroke's vertical speed at its end, from the samples of its last stretch; negative upward. */
+export function endSpeed(samples: readonly { y: number; at: number }[]): number {
+  const last = samples[samples.length - 1];
+  if (!last) return 0;
+  const first = samples.find((p) => last.at - p.at <= sampleMs) ?? last;
+  const dt = last.at - first.at;
+  return dt <= 0 ? 0 : ((last.y - first.y) / dt) * 1000;
+}
+
+/** A fast vertical stroke over the seats; taps pass through. */
 function useFling(onFling: (up: boolean) => void) {
-  const start = useRef<{ y: number; at: number } | null>(null);
+  const samples = useRef<{ y: number; at: number }[] | null>(null);
+  const add = (e: ReactPointerEvent) => {
+    const list = samples.current;
+    if (!list) return;
+    list.push({ y: e.clientY, at: e.timeStamp });
+    if (list.length > 32) list.splice(0, list.length - 32);
+  };
   return {
-    down: (e: ReactPointerEvent) => {
-      start.current = { y: e.clientY, at: e.timeStamp };
+    onPointerDown: (e: ReactPointerEvent) => {
+      samples.current = [{ y: e.clientY, at: e.timeStamp }];
     },
-    up: (e: ReactPointerEvent) => {
-      const s = start.current;
-      start.current = null;
-      if (!s || e.timeStamp - s.at > flingMs || Math.abs(e.clientY - s.y) < flingPx) return;
-      onFling(e.clientY < s.y);
+    onPointerMove: add,
+    onPointerUp: (e: ReactPointerEvent) => {
+      add(e);
+      const v = endSpeed(samples.current ?? []);
+      samples.current = null;
+      if (Math.abs(v) > flingSpeed) onFling(v < 0);
+    },
+    onPointerCancel: () => {
+      samples.current = null;
     },
   };
+}
+
+/** Signal bars follow the voice quality while online, and show "disconnected" while offline. */
+function useOnline(): boolean {
+  return useSyncExternalStore(
+    (fn) => NetworkStatus.online.listen(fn),
+    () => NetworkStatus.online.value,
+  );
+}
+
+function TitleBlock({ room, quality }: { room: RoomDetail; quality: number | null }) {
+  const online = useOnline();
+  const initial = room.title === '' ? '?' : [...room.title][0].toUpperCase();
+  const topic = room.topic === '' ? '' : ` · ${room.topic}`;
+  return (
+    <Row gap={8} align="center" className="tv-room-head">
+      <span className="tv-room-badge" aria-hidden>
+        {initial}
+      </span>
+      <Stack gap={2} className="tv-room-head-text">
+        <span className="tv-room-title">{room.title}</span>
+        <Row gap={4} align="center" className="tv-room-count">
+          <SignalBars quality={online ? quality : 0} />
+          <span className="tv-room-count-text">{`ID ${room.id} · ${room.memberCount} orang${topic}`}</span>
+        </Row>
+      </Stack>
+    </Row>
+  );
+}
+
+/** The host seat above the grid of the others; drawn again only when the seats or the speakers change, not on each chat line. */
+const SeatArea = memo(function SeatArea({ session, seats, speaking }: { session: RoomSession; seats: readonly Seat[]; speaking: ReadonlySet<string> }) {
+  const tiles = seats.map((seat, i) => (
+    <SeatTile
+      key={seat.no}
+      seat={seat}
+      host={i === 0}
+      speaking={seat.user !== null && speaking.has(seat.user.id)}
+      onTap={(x) => void seatTap(session, x, (u: Mini) => mention(session, u))}
+      ringRef={(el) => session.setSeatRing(i, el)}
+    />
+  ));
+  return (
+    <>
+      {tiles.length > 0 && <div className="tv-room-host-seat">{tiles[0]}</div>}
+      {tiles.length >= 2 && <div className={seats.length <= 9 ? 'tv-room-seat-grid' : 'tv-room-seat-grid tv-room-seat-grid-large'}>{tiles.slice(1)}</div>}
+    </>
+  );
+});
+
+/** The chat lines, following the session's lines alone. */
+function ChatPanel({ session, onLongPress }: { session: RoomSession; onLongPress: (m: RoomMessage) => void }) {
+  const messages = useSyncExternalStore(session.subscribe, () => session.view.messages);
+  return <ChatLines messages={messages} myId={session.myId} onLongPress={onLongPress} />;
 }
 
 /** The room page; `join` when room creation has joined it already. */
@@ -74,7 +162,7 @@ export function RoomScreen({ id, join }: { id: string; join: RoomJoin | null }) 
     holder.s = s;
     return s;
   });
-  const view = useSyncExternalStore(session.subscribe, () => session.view);
+  const view = useSyncExternalStore(session.subscribe, () => session.frame);
   const pendingDispose = useRef(false);
 
   useEffect(() => {
@@ -94,9 +182,9 @@ export function RoomScreen({ id, join }: { id: string; join: RoomJoin | null }) 
     };
   }, [session, nav, page]);
 
-  const [draft, setDraft] = useState('');
   const fling = useFling((up) => void swipeRoom(session, up));
-  const mention = (u: Mini) => setDraft((d) => `${d}@${u.name} `);
+  const onHearts = useCallback((h: Parameters<RoomSession['setHearts']>[0]) => session.setHearts(h), [session]);
+  const onLongPress = useCallback((m: RoomMessage) => void messageActions(session, m, showMessageActions), [session]);
 
   if (view.error !== null) {
     return (
@@ -120,77 +208,88 @@ export function RoomScreen({ id, join }: { id: string; join: RoomJoin | null }) 
 
   const seated = room.seatNo !== null;
   const mic = session.micShown;
-  const seatsView = room.seats.map((seat, i) => (
-    <SeatTile
-      key={seat.no}
-      seat={seat}
-      host={i === 0}
-      speaking={seat.user !== null && view.speaking.has(seat.user.id)}
-      onTap={(x) => void seatTap(session, x, mention)}
-      ringRef={(el) => session.setSeatRing(i, el)}
-    />
-  ));
+  const owner = room.owner;
+  const occupied = room.seats.filter((x) => x.user !== null).length;
+  const share = () => void store.read(urlOpenerProvider)(shareRoomLink(room.id, room.title));
+
   return (
     <div className="tv-page tv-room" data-testid="room-screen">
+      <RoomBackdrop theme={room.theme} />
       <AppBar
-        title={
-          <Stack gap={2} align="center">
-            <span className="tv-room-title">{room.title}</span>
-            <span className="tv-room-count">{`${room.memberCount} di room`}</span>
-          </Stack>
-        }
-        leading={
-          <button type="button" className="tv-icon-button" data-testid="room-minimize" aria-label="Kecilkan room" title="Kecilkan room" onClick={() => session.minimize()}>
-            <ChevronLeftIcon size={24} />
-          </button>
-        }
+        title={<TitleBlock room={room} quality={view.quality} />}
+        leading={<span />}
         actions={
-          <>
-            <MembersButton session={session} />
-            <RoomMenuButton session={session} />
-          </>
+          <Row gap={2} align="center">
+            <button type="button" className="tv-icon-button" data-testid="room-minimize" aria-label="Kecilkan room" title="Kecilkan room" onClick={() => session.minimize()}>
+              <MinimizeIcon size={22} />
+            </button>
+            <button type="button" className="tv-icon-button" data-testid="room-share" aria-label="Bagikan room" title="Bagikan room" onClick={share}>
+              <ShareIcon size={20} />
+            </button>
+            <button type="button" className="tv-icon-button" data-testid="room-members" aria-label="Anggota room" title="Anggota room" onClick={() => void openMembers(session)}>
+              <PeopleIcon size={20} />
+            </button>
+            <button type="button" className="tv-icon-button" data-testid="room-menu" aria-label="Menu room" title="Menu room" onClick={() => void openRoomMenu(session, () => void startPk(session, askPkStart))}>
+              <MoreIcon size={20} color="var(--tv-white)" />
+            </button>
+          </Row>
         }
       />
-      <Row gap={8} align="center" className="tv-room-header-row">
-        <HostFollow session={session} />
-        <RankChip top={view.ranking} onTap={() => void showRanking(session.api, session.id)} />
-      </Row>
-      {view.flash !== null && (
-        <div className="tv-room-flash" role="status">
-          {view.flash}
-        </div>
-      )}
-      <div className="tv-room-seats" onPointerDown={fling.down} onPointerUp={fling.up}>
-        <div className="tv-room-host-seat">{seatsView[0]}</div>
-        <div className="tv-room-seat-grid">{seatsView.slice(1)}</div>
-      </div>
-      <RoomChat session={session} messages={view.messages} draft={draft} setDraft={setDraft} />
-      <Row gap={10} align="center" className="tv-room-controls">
-        {seated && (
-          <button
-            type="button"
-            role="switch"
-            aria-checked={mic}
-            aria-label="Mikrofon"
-            data-testid="room-mic"
-            className={mic ? 'tv-room-mic tv-room-mic-on' : 'tv-room-mic'}
-            onClick={() => void toggleMic(session)}
-          >
-            {mic ? <MicFilledIcon size={22} /> : <MicOffIcon size={22} />}
-          </button>
+      <div className="tv-room-content">
+        <Row gap={8} align="center" className="tv-room-people">
+          {owner && (
+            <HostChip
+              host={owner}
+              showFollow={!isRoomOwner(room) && !room.followingOwner}
+              onFollow={() => void followHost(session)}
+              onTap={() => void showProfileSheet(store, owner.id, { roomId: room.id })}
+            />
+          )}
+          <ViewerStrip viewers={view.viewers} count={room.memberCount} onTap={() => void openMembers(session)} />
+        </Row>
+        {owner && <GiftGoalsStrip userId={owner.id} />}
+        <Row gap={8} align="center" className="tv-room-chips">
+          <RankChip top={view.ranking} onTap={() => void showRanking(session.api, session.id)} />
+          <LikesChip count={room.likes} />
+          <span className="tv-room-pill tv-room-seat-count">{`🎙️ ${occupied}/${room.seats.length} kursi`}</span>
+        </Row>
+        {view.pk && <PkBar pk={view.pk} now={view.now} onTap={() => void pkTap(session)} />}
+        {view.flash !== null && (
+          <div className="tv-room-flash" data-testid="room-banner" role="status">
+            {view.flash}
+          </div>
         )}
-        <button
-          type="button"
-          className="tv-room-gift"
-          data-testid="room-gift"
-          aria-label="Kirim gift"
-          ref={(el) => session.setGiftButton(el)}
-          onClick={() => void giftToSeated(session)}
-        >
-          🎁
-        </button>
-      </Row>
+        <div className="tv-room-seats" data-testid="room-swipe" {...fling}>
+          <SeatArea session={session} seats={room.seats} speaking={view.speaking} />
+        </div>
+        {room.announcement !== '' && (
+          <div className="tv-room-announcement" data-testid="room-announcement">
+            <PinIcon size={14} color="var(--tv-gold)" />
+            <p>{room.announcement}</p>
+          </div>
+        )}
+        {room.pinned && <PinnedBar message={room.pinned} onUnpin={isRoomAdmin(room) ? () => void pin(session, null) : null} />}
+        <div className="tv-room-chat">
+          <ChatPanel session={session} onLongPress={onLongPress} />
+        </div>
+        {view.phrasesOpen && <QuickPhrases onPick={(p) => void quickSend(session, p)} />}
+        <Row gap={8} align="center" className="tv-room-controls">
+          {seated && (
+            <RoundBtn tone={mic ? 'green' : 'red'} testId="mic-toggle" tooltip={mic ? 'Matikan mic' : 'Nyalakan mic'} onTap={() => void toggleMic(session)}>
+              {mic ? <MicFilledIcon size={22} /> : <MicOffIcon size={22} />}
+            </RoundBtn>
+          )}
+          <Composer session={session} phrasesOpen={view.phrasesOpen} sending={view.sending} />
+          <RoundBtn tone="dark" testId="room-like" tooltip="Kirim hati" onTap={() => session.like()}>
+            <HeartIcon size={22} color="var(--tv-pink)" />
+          </RoundBtn>
+          <RoundBtn tone="gift" testId="room-gift" tooltip="Kirim gift" btnRef={(el) => session.setGiftButton(el)} onTap={() => void giftToSeated(session)}>
+            <GiftIcon code="heart" emoji="🎁" size={30} animate />
+          </RoundBtn>
+        </Row>
+      </div>
+      <FloatingHearts onReady={onHearts} />
+      {view.coach && <RoomCoachMark onDone={() => session.coachDone()} />}
     </div>
   );
 }
-

@@ -221,6 +221,27 @@ describe('leaving', () => {
     expect(bed.ui.replacedWith).toEqual(['r2']);
   });
 
+  it('moves only once the old room is left, its waiting likes sent before', async () => {
+    const calls: string[] = [];
+    const left = deferred();
+    const bed = await roomBed({
+      roomsBy: () => Promise.resolve([{ id: 'r1' }, { id: 'r2' }] as never),
+      likeRoom: (_id, n) => (calls.push(`like ${n}`), Promise.resolve(0)),
+      leaveRoom: () => (calls.push('leave'), left.promise),
+    });
+    const s = bed.session();
+    s.start();
+    await settle();
+    s.like();
+    const moving = swipeRoom(s, true);
+    await settle();
+    expect(calls).toEqual(['like 1', 'leave']);
+    expect(bed.ui.replacedWith).toEqual([]);
+    left.resolve();
+    await moving;
+    expect(bed.ui.replacedWith).toEqual(['r2']);
+  });
+
   it.each([
     ['the next one upward', ['a', 'b', 'c'], 'b', true, 'c'],
     ['round to the last one downward', ['a', 'b', 'c'], 'a', false, 'c'],

@@ -15,9 +15,14 @@ import { voiceProvider, type Voice } from '../../core/voice/voice';
 import { globalRectOf, type Rect } from '../../widgets/gift_fx';
 import { activeRoomProvider, type ActiveRoomController, type ActiveRoomState } from './active_room';
 import { applyRoomEvent } from './room_events';
+import { loadPk } from './room_pk';
 import { roomIdOf } from './room_event_ids';
 import { reconnectVoice, voiceLostText } from './voice_link';
 import { actionNotices, enterErrors } from './room_texts';
+import { Observable } from '../../core/state/observable';
+import { PrefName, prefsProvider } from '../../core/prefs/prefs';
+import { changeRoom } from '../../core/api/event_models';
+import { LikeBatch } from './room_likes';
 
 /** What the session needs of its screen: dialogs, notices and navigation. */
 export interface RoomUi {
@@ -51,7 +56,19 @@ export type RoomView = Readonly<{
   ranking: readonly BoardEntry[];
   quality: number | null;
   pk: RoomPk | null;
+  /** the clock the PK bar counts down against */
+  now: Date;
+  /** a chat line is on its way: the send button waits */
+  sending: boolean;
+  phrasesOpen: boolean;
+  /** the first-visit guide shows */
+  coach: boolean;
 }>;
+
+/** The floating hearts layer, as the session reaches it. */
+export interface HeartsHandle {
+  burst(count: number): void;
+}
 
 export const voiceFailedText = 'Suara tidak tersambung. Obrolan teks tetap jalan.';
 export const flashMs = 3000;
@@ -63,8 +80,19 @@ export class RoomSession {
   readonly active: ActiveRoomController;
   private snap: RoomView = {
     room: null, error: null, loading: true, micOn: false, voiceUp: false, messages: [], speaking: new Set(), flash: null,
-    viewers: [], ranking: [], quality: null, pk: null,
+    viewers: [], ranking: [], quality: null, pk: null, now: new Date(), sending: false, phrasesOpen: false, coach: false,
   };
+  private frameSnap: RoomView = this.snap;
+  /** the composer's text, apart from the view so that typing redraws only the composer */
+  readonly draft = new Observable('');
+  /** moves on each mention: the composer takes the focus with the cursor at the end */
+  readonly composerFocus = new Observable(0);
+  /** users mentioned in the composer since the last send, id to name, in insertion order */
+  readonly mentions = new Map<string, string>();
+  /** the battle whose result was told already: the stop's answer and "room:pk_end" are one result */
+  pkToldId: number | null = null;
+  readonly likes = new LikeBatch((n) => this.sendLikes(n));
+  private hearts: HeartsHandle | null = null;
   private readonly listeners = new Set<() => void>();
   private readonly subs: (() => void)[] = [];
   private readonly timers = new Map<string, ReturnType<typeof setTimeout>>();
@@ -101,6 +129,14 @@ export class RoomSession {
     return this.snap;
   }
 
+  /**
+   * The view as the page around the chat draws it: unchanged by a new chat
+   * line, so a busy chat redraws only the chat. Its `messages` may be behind.
+   */
+  get frame(): RoomView {
+    return this.frameSnap;
+  }
+
   readonly subscribe = (fn: () => void): (() => void) => {
     this.listeners.add(fn);
     return () => this.listeners.delete(fn);
@@ -128,6 +164,43 @@ export class RoomSession {
     this.giftButton = el;
   }
 
+  setHearts(h: HeartsHandle | null): void {
+    this.hearts = h;
+  }
+
+  burst(count: number): void {
+    this.hearts?.burst(count);
+  }
+
+  /** The heart button: a heart rises and the count moves at once; the server hears it in the next batch. */
+  like(): void {
+    this.burst(1);
+    const room = this.snap.room;
+    this.likes.tap();
+    if (room) this.set({ room: changeRoom(room, { likes: room.likes + 1 }) });
+  }
+
+  private async sendLikes(n: number): Promise<void> {
+    try {
+      const total = await this.api.likeRoom(this.id, n);
+      const room = this.snap.room;
+      // the shown count never goes down: taps not yet counted by the server are in it
+      if (this.mounted && room && total > room.likes) this.set({ room: changeRoom(room, { likes: total }) });
+    } catch {
+      // the local count stays
+    }
+  }
+
+  async maybeCoach(): Promise<void> {
+    const seen = await this.store.read(prefsProvider).get(PrefName.coachRoom);
+    if (seen === null && this.mounted) this.set({ coach: true });
+  }
+
+  coachDone(): void {
+    this.set({ coach: false });
+    void this.store.read(prefsProvider).set(PrefName.coachRoom, 'ok');
+  }
+
   get myId(): string {
     return this.store.read(sessionProvider).value?.me?.id ?? '';
   }
@@ -139,6 +212,7 @@ export class RoomSession {
   set(patch: Partial<RoomView>): void {
     if (this.disposed) return;
     this.snap = { ...this.snap, ...patch };
+    if (Object.keys(patch).some((k) => k !== 'messages')) this.frameSnap = this.snap;
     for (const l of [...this.listeners]) l();
   }
 
@@ -181,6 +255,8 @@ export class RoomSession {
       void this.loadMessages();
       void this.loadRanking();
       void this.loadViewers();
+      void this.maybeCoach();
+      void loadPk(this);
       // a minimised room keeps its voice, unless it was lost meanwhile
       if (!resuming || !voiceUp) await this.connectVoice(joined.rtc, joined.room.seatNo !== null);
     } catch (e) {
@@ -299,6 +375,11 @@ export class RoomSession {
     );
   }
 
+  cancel(name: string): void {
+    clearTimeout(this.timers.get(name));
+    this.timers.delete(name);
+  }
+
   /** A line from the server, unless it is shown already. */
   addLine(line: RoomMessage): void {
     if (!this.snap.messages.some((m) => m.id === line.id)) this.set({ messages: [line, ...this.snap.messages] });
@@ -342,6 +423,8 @@ export class RoomSession {
 
   leaveNow(): Promise<void> {
     return this.guard(async () => {
+      // likes count only while a member: they go before the leave
+      await this.likes.drain();
       await this.api.leaveRoom(this.id);
       this.gone = true;
       await this.voice.disconnect();
@@ -359,6 +442,7 @@ export class RoomSession {
   /** The room ended for this screen from outside: closed or kicked. */
   end(text: string): void {
     this.gone = true;
+    this.likes.drop();
     void this.voice.disconnect().catch(() => undefined);
     this.bye(text);
   }
@@ -410,8 +494,17 @@ export class RoomSession {
     this.timers.clear();
     for (const stop of this.subs.splice(0)) stop();
     this.listeners.clear();
-    if (this.minimized) return;
-    if (!this.gone && this.snap.room) void this.api.leaveRoom(this.id).catch(() => undefined);
+    if (this.minimized) {
+      void this.likes.drain();
+      return;
+    }
+    if (!this.gone && this.snap.room) {
+      // likes count only while a member: they go before the leave
+      void this.likes
+        .drain()
+        .then(() => this.api.leaveRoom(this.id))
+        .catch(() => undefined);
+    } else this.likes.drop();
     const held = this.active.state;
     if (held === null || held.roomId === this.id) void this.voice.disconnect().catch(() => undefined);
     queueMicrotask(() => this.active.clearIf(this.id));

@@ -26,6 +26,7 @@ export async function swipeRoom(s: RoomSession, up: boolean): Promise<void> {
   }
   if (!s.handOver()) return;
   // the next room is entered only once this one is left
-  void s.api.leaveRoom(s.id).catch(() => undefined);
-  s.ui.replaceWith(target);
+  await s.likes.drain();
+  await s.api.leaveRoom(s.id).catch(() => undefined);
+  if (s.mounted) s.ui.replaceWith(target);
 }

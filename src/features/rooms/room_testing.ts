@@ -91,6 +91,7 @@ export async function roomBed(ops: Partial<Api> = {}): Promise<RoomBed> {
     roomMessages: () => Promise.resolve([]),
     roomRanking: () => Promise.resolve([]),
     roomMembersBy: () => Promise.resolve([]),
+    roomPk: () => Promise.resolve(null),
     ...ops,
   }));
   await sessionNotifier(store).signedIn({ tokens: new Tokens('at', 'rt') });

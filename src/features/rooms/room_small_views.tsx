@@ -1,0 +1,117 @@
+// The room page's small views: round buttons, the host chip, the viewers,
+// the likes chip, the signal bars, the pinned line and the quick phrases.
+import type { ReactNode, Ref } from 'react';
+import type { RoomMessage } from '../../core/api/event_models';
+import type { Mini } from '../../core/api/models';
+import { Avatar, CloseIcon } from '../../widgets/common';
+import { compactCount } from './room_likes';
+import { PinIcon } from './room_icons';
+
+export function RoundBtn({ children, onTap, tooltip, testId, tone, btnRef }: {
+  children: ReactNode;
+  onTap: () => void;
+  tooltip: string;
+  testId: string;
+  /** the fill: a plain tone, or the gift gradient with its glow */
+  tone: 'green' | 'red' | 'dark' | 'gift';
+  btnRef?: Ref<HTMLButtonElement>;
+}) {
+  return (
+    <button type="button" ref={btnRef} className={`tv-room-round tv-room-round-${tone}`} data-testid={testId} aria-label={tooltip} title={tooltip} onClick={onTap}>
+      {children}
+    </button>
+  );
+}
+
+export function HostChip({ host, showFollow, onFollow, onTap }: { host: Mini; showFollow: boolean; onFollow: () => void; onTap: () => void }) {
+  return (
+    <div className="tv-room-host-chip">
+      <button type="button" className="tv-room-host-main" data-testid="room-host" onClick={onTap}>
+        <Avatar url={host.photo} size={30} name={host.name} />
+        <span className="tv-room-host-text">
+          <span className="tv-room-host-name">{host.name}</span>
+          <span className="tv-room-host-word">Host</span>
+        </span>
+      </button>
+      {showFollow && (
+        <button type="button" className="tv-room-follow" data-testid="room-host-follow" onClick={onFollow}>
+          Ikuti
+        </button>
+      )}
+    </div>
+  );
+}
+
+export function ViewerStrip({ viewers, count, onTap }: { viewers: readonly Mini[]; count: number; onTap: () => void }) {
+  return (
+    <button type="button" className="tv-room-viewers" data-testid="room-viewers" aria-label={`${count} orang di room`} onClick={onTap}>
+      {viewers.length > 0 && (
+        <span className="tv-room-viewer-faces">
+          {viewers.slice(0, 4).map((v) => (
+            <span key={v.id} className="tv-room-viewer-face">
+              <Avatar url={v.photo} size={24} name={v.name} />
+            </span>
+          ))}
+        </span>
+      )}
+      <span className="tv-room-pill">{`👥 ${count}`}</span>
+    </button>
+  );
+}
+
+export function LikesChip({ count }: { count: number }) {
+  return (
+    <span className="tv-room-pill tv-room-likes" data-testid="room-likes">
+      {`❤️ ${compactCount(count)}`}
+    </span>
+  );
+}
+
+const signalLabels = ['Jaringan terputus', 'Jaringan lemah', 'Jaringan baik', 'Jaringan sangat baik'] as const;
+const signalTones = ['red', 'amber', 'lime', 'green'] as const;
+const barHeights = [6, 10, 14] as const;
+
+/** Three bars for the voice quality, 0 to 3; nothing before the first report. */
+export function SignalBars({ quality }: { quality: number | null }) {
+  if (quality === null) return null;
+  const q = Math.min(Math.max(quality, 0), 3);
+  const label = signalLabels[q];
+  return (
+    <span className={`tv-signal tv-signal-${signalTones[q]}`} data-testid="room-signal" role="img" aria-label={label} title={label}>
+      {barHeights.map((h, k) => (
+        <span key={h} className={k < quality || (k === 0 && quality <= 0) ? 'tv-signal-bar tv-signal-lit' : 'tv-signal-bar'} style={{ height: h }} />
+      ))}
+    </span>
+  );
+}
+
+export function PinnedBar({ message, onUnpin }: { message: RoomMessage; onUnpin: (() => void) | null }) {
+  return (
+    <div className="tv-room-pinned" data-testid="room-pinned">
+      <PinIcon size={16} color="var(--tv-pink)" />
+      <p className="tv-room-pinned-text">
+        {message.user && <b className="tv-room-pinned-name">{`${message.user.name}: `}</b>}
+        {message.body}
+      </p>
+      {onUnpin && (
+        <button type="button" className="tv-icon-button tv-room-unpin" data-testid="room-unpin" aria-label="Lepas sematan" title="Lepas sematan" onClick={onUnpin}>
+          <CloseIcon size={16} />
+        </button>
+      )}
+    </div>
+  );
+}
+
+export const quickPhrases = ['Halo semua 👋', 'Selamat datang! 🎉', 'Mantap 🔥', 'Hahaha 😂', 'Boleh naik kursi? 🙋', 'Suaranya bagus 👏', 'Salam kenal 🙏'] as const;
+
+export function QuickPhrases({ onPick }: { onPick: (phrase: string) => void }) {
+  return (
+    <div className="tv-room-phrases" data-testid="room-quick-phrases">
+      {quickPhrases.map((p, i) => (
+        <button key={p} type="button" className="tv-room-phrase" data-testid={`quick-${i}`} onClick={() => onPick(p)}>
+          {p}
+        </button>
+      ))}
+    </div>
+  );
+}

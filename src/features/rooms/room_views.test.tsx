@@ -1,0 +1,101 @@
+import { act, render, screen } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import { NetworkStatus } from '../../core/api/api';
+import { makeRoomMessage, makeSeat } from '../../core/api/testing/make_rooms';
+import { renderScreen } from '../../testing/render_screen';
+import { HeartCount, maxAlive } from './floating_hearts';
+import { ChatLines } from './room_chat_view';
+import { RoomScreen, endSpeed } from './room_screen';
+import { SignalBars } from './room_small_views';
+import { joined, roomBed, settle } from './room_testing';
+
+const owner = { id: 'u_owner', name: 'Nadia', photo: null, verified: false, svip: 0, look: {} };
+
+async function roomPage(room: Parameters<typeof joined>[0]) {
+  const bed = await roomBed({ joinRoom: () => Promise.resolve(joined(room)) });
+  const view = renderScreen({ store: bed.store, routes: [{ path: '/room/:id', build: (m) => <RoomScreen id={m.params.id} join={null} /> }] });
+  act(() => void view.stack.push('/room/r1'));
+  await act(settle);
+  return bed;
+}
+
+const seats = (n: number) => Array.from({ length: n }, (_, no) => makeSeat({ no }));
+
+describe('the room page lays out', () => {
+  it.each([
+    ['one seat: the host seat and no grid', 1, 0],
+    ['eight seats: the host seat and seven in the grid', 8, 7],
+  ])('%s', async (_, n, inGrid) => {
+    await roomPage({ seats: seats(n) });
+    expect(screen.getAllByRole('button', { name: /^Kursi \d+, kosong$/ })).toHaveLength(n);
+    expect(document.querySelectorAll('.tv-room-seat-grid .tv-seat')).toHaveLength(inGrid);
+  });
+
+  it.each([
+    ['with an owner: the host chip', owner, 1],
+    ['without one: no host chip', null, 0],
+  ])('%s', async (_, o, chips) => {
+    await roomPage({ owner: o });
+    expect(screen.queryAllByTestId('room-host')).toHaveLength(chips);
+  });
+
+  it('shows the announcement and chat lines as text, never as markup', async () => {
+    await roomPage({ announcement: '<b>aturan</b><img src=x onerror=alert(1)>' });
+    expect(screen.getByTestId('room-announcement')).toHaveTextContent('<b>aturan</b><img src=x onerror=alert(1)>');
+    expect(screen.getByTestId('room-announcement').querySelector('b, img')).toBeNull();
+    render(<ChatLines messages={[makeRoomMessage({ id: 1, body: '<i>miring</i>', user: owner })]} myId="u_me" onLongPress={() => undefined} />);
+    expect(screen.getByTestId('room-msg-1')).toHaveTextContent('Nadia: <i>miring</i>');
+    expect(screen.getByTestId('room-msg-1').querySelector('i')).toBeNull();
+  });
+
+  it('drops the microphone button as soon as the seat is taken away', async () => {
+    const me = { ...owner, id: 'u_me', name: 'Raka' };
+    const bed = await roomPage({ seats: [makeSeat({ no: 0, user: me })], seatNo: 0 });
+    expect(screen.getByTestId('mic-toggle')).toBeInTheDocument();
+    act(() => bed.rt.emit('room:seats', { roomId: 'r1', seats: [{ no: 0 }] }));
+    expect(screen.queryByTestId('mic-toggle')).toBeNull();
+  });
+
+  it('turns the signal bars to "disconnected" while offline', async () => {
+    const bed = await roomPage({});
+    act(() => bed.voice.setQuality(3));
+    expect(screen.getByTestId('room-signal')).toHaveAccessibleName('Jaringan sangat baik');
+    act(() => NetworkStatus.reportOffline());
+    expect(screen.getByTestId('room-signal')).toHaveAccessibleName('Jaringan terputus');
+    act(() => NetworkStatus.reportOnline());
+  });
+});
+
+describe('the small views', () => {
+  it.each([
+    [null, 0, null],
+    [0, 1, 'Jaringan terputus'],
+    [1, 1, 'Jaringan lemah'],
+    [2, 2, 'Jaringan baik'],
+    [5, 3, 'Jaringan sangat baik'],
+  ])('signal bars at quality %s light %i bars', (quality, lit, label) => {
+    const { container } = render(<SignalBars quality={quality} />);
+    expect(container.querySelectorAll('.tv-signal-lit')).toHaveLength(lit);
+    if (label === null) expect(container).toBeEmptyDOMElement();
+    else expect(screen.getByRole('img')).toHaveAccessibleName(label);
+  });
+
+  it('starts at most 8 hearts a burst and none while 24 are alive', () => {
+    const hearts = new HeartCount(() => 0.5);
+    expect(hearts.burst(20)).toHaveLength(8);
+    expect(hearts.burst(20)).toHaveLength(8);
+    expect(hearts.burst(20)).toHaveLength(8);
+    expect(hearts.alive).toBe(maxAlive);
+    expect(hearts.burst(1)).toHaveLength(0);
+    hearts.done();
+    expect(hearts.burst(3)).toHaveLength(1);
+  });
+
+  it.each([
+    ['a fast upward stroke', [{ y: 300, at: 0 }, { y: 200, at: 50 }, { y: 100, at: 100 }], -2000],
+    ['a slow drag that speeds up only long ago', [{ y: 500, at: 0 }, { y: 100, at: 40 }, { y: 95, at: 500 }, { y: 90, at: 600 }], -50],
+    ['a tap', [{ y: 100, at: 0 }], 0],
+  ])('the speed at the end of %s', (_, samples, speed) => {
+    expect(endSpeed(samples)).toBeCloseTo(speed);
+  });
+});
