@@ -1,12 +1,12 @@
 // What the effect layer draws while it has something to show: the scene, the
 // flights, the combo lanes and the banner, each reporting back when it ends.
 // It comes in its own chunk, the first time a gift is shown.
-import { useState } from 'react';
+import { useLayoutEffect, useRef, useState } from 'react';
 import type { GiftEvent } from '../../core/api/economy_models';
 import type { AppFeedback } from '../../core/device/feedback';
 import type { GiftFx, GiftFxState } from './controller';
 import { Flight } from './flight';
-import { FlightTrailCanvas, FlightTrails } from './flight_trails';
+import { FlightTrailCanvas, FlightTrails, LayerBox } from './flight_trails';
 import { GiftBanner } from './gift_banner';
 import { LaneTile } from './lane_tile';
 import { ScenePlayer } from './scene_player';
@@ -22,12 +22,16 @@ function bannerKey(e: GiftEvent): number {
 
 export function EffectsOverlay({ state: s, fx, feedback }: { state: GiftFxState; fx: GiftFx; feedback: AppFeedback }) {
   const [trails] = useState(() => new FlightTrails());
+  const [box] = useState(() => new LayerBox());
+  const root = useRef<HTMLDivElement>(null);
+  // before the flights' effects, which read it
+  useLayoutEffect(() => box.watch(root.current!), [box]);
   return (
-    <div className="tv-fx">
+    <div ref={root} className="tv-fx">
       {s.current && <ScenePlayer key={`gift-fx-${s.sceneSerial}`} event={s.current} onDone={fx.done} feedback={feedback} />}
       {s.flights.length > 0 && <FlightTrailCanvas trails={trails} />}
       {s.flights.map((f) => (
-        <Flight key={`flight-${f.id}`} flight={f} trails={trails} onDone={() => fx.flightDone(f.id)} />
+        <Flight key={`flight-${f.id}`} flight={f} trails={trails} box={box} fx={fx} />
       ))}
       {s.lanes.length > 0 && (
         <div className="tv-fx-lanes">

@@ -2,10 +2,10 @@
 // while it travels, and a ring and a spray of sparks where it lands. Each
 // frame writes the icon's transform and opacity, and tells the trails' canvas
 // where the flight is.
-import { useEffect, useRef } from 'react';
+import { memo, useEffect, useRef } from 'react';
 import { GiftIcon } from '../gift_icon';
-import type { GiftFlight, Rect } from './controller';
-import type { FlightTrails } from './flight_trails';
+import type { GiftFlight, GiftFx, Rect } from './controller';
+import type { FlightTrails, LayerBox } from './flight_trails';
 import { Timeline } from './frames';
 import { clamp, easeInOutCubic, seg } from './paint';
 import { arcAt, type Point } from './trail_canvas';
@@ -46,16 +46,18 @@ const iconAt = (path: ReturnType<typeof flightPath>, v: number) => {
   return { transform: `translate3d(${p.x}px, ${p.y}px, 0) scale(${scale})`, opacity: String(opacity) };
 };
 
-export function Flight({ flight, trails, onDone }: { flight: GiftFlight; trails: FlightTrails; onDone: () => void }) {
+// the overlay renders on every change of the controller; a flight has nothing to render again
+export const Flight = memo(function Flight({ flight, trails, box, fx }: { flight: GiftFlight; trails: FlightTrails; box: LayerBox; fx: GiftFx }) {
   const root = useRef<HTMLSpanElement>(null);
 
   useEffect(() => {
     const icon = root.current;
     if (!icon) return;
     let path = flightPath(flight, 0, 0);
+    // the layer's box comes measured: a dozen flights starting in one frame would each force a layout
     const measure = () => {
-      const box = icon.parentElement!.getBoundingClientRect();
-      path = flightPath(flight, box.width, box.height, { x: box.left, y: box.top });
+      const r = box.rect;
+      path = flightPath(flight, r.width, r.height, { x: r.left, y: r.top });
     };
     measure();
     let v = 0;
@@ -73,15 +75,15 @@ export function Flight({ flight, trails, onDone }: { flight: GiftFlight; trails:
       icon.style.transform = look.transform;
       icon.style.opacity = look.opacity;
     };
-    const timeline = new Timeline(flightMs, draw, () => queueMicrotask(onDone));
-    addEventListener('resize', measure);
+    const timeline = new Timeline(flightMs, draw, () => queueMicrotask(() => fx.flightDone(flight.id)));
+    const unwatch = box.onChange(measure);
     const wait = flight.delay > 0 ? setTimeout(() => timeline.run(), flight.delay) : null;
     if (wait === null) timeline.run();
     return () => {
       if (wait !== null) clearTimeout(wait);
       timeline.stop();
       removeTrail();
-      removeEventListener('resize', measure);
+      unwatch();
     };
     // a flight does not change after it was made
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -93,4 +95,4 @@ export function Flight({ flight, trails, onDone }: { flight: GiftFlight; trails:
       <GiftIcon code={g.id} emoji={g.icon} size={46} still glow="var(--tv-fx-gold-halo)" />
     </span>
   );
-}
+});

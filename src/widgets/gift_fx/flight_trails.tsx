@@ -6,6 +6,36 @@ import { fxPixelRatio, onFrames } from './frames';
 import { canHandOver, postToFx, startFx } from './fx_worker_link';
 import { TrailCanvas, type TrailState } from './trail_canvas';
 
+/** Where the layer lies on screen, measured when it shows and when it changes size, never inside a frame. */
+export class LayerBox {
+  rect = { left: 0, top: 0, width: 0, height: 0 };
+  private readonly listeners = new Set<() => void>();
+
+  /** Reads `el`'s rectangle and tells the flights; returns the release of its watchers. */
+  watch(el: HTMLElement): () => void {
+    const read = () => {
+      const b = el.getBoundingClientRect();
+      this.rect = { left: b.left, top: b.top, width: b.width, height: b.height };
+      this.listeners.forEach((l) => l());
+    };
+    read();
+    const ro = typeof ResizeObserver === 'function' ? new ResizeObserver(read) : null;
+    ro?.observe(el);
+    addEventListener('resize', read);
+    return () => {
+      ro?.disconnect();
+      removeEventListener('resize', read);
+    };
+  }
+
+  onChange(fn: () => void): () => void {
+    this.listeners.add(fn);
+    return () => {
+      this.listeners.delete(fn);
+    };
+  }
+}
+
 export class FlightTrails {
   private readonly flights = new Set<() => TrailState | null>();
 
