@@ -1,7 +1,7 @@
 // What the effect layer draws while it has something to show: the scene, the
 // flights, the combo lanes and the banner, each reporting back when it ends.
 // It comes in its own chunk, the first time a gift is shown.
-import { useLayoutEffect, useRef, useState } from 'react';
+import { memo, startTransition, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { GiftEvent } from '../../core/api/economy_models';
 import type { AppFeedback } from '../../core/device/feedback';
 import type { GiftFx, GiftFxState } from './controller';
@@ -10,6 +10,7 @@ import { FlightTrailCanvas, FlightTrails, LayerBox } from './flight_trails';
 import { GiftBanner } from './gift_banner';
 import { LaneTile } from './lane_tile';
 import { ScenePlayer } from './scene_player';
+import './effects_overlay.css';
 
 // a banner view is keyed by its event object
 const bannerKeys = new WeakMap<GiftEvent, number>();
@@ -20,7 +21,25 @@ function bannerKey(e: GiftEvent): number {
   return k;
 }
 
-export function EffectsOverlay({ state: s, fx, feedback }: { state: GiftFxState; fx: GiftFx; feedback: AppFeedback }) {
+interface Props {
+  /** the controller's state when the overlay first shows; later ones it takes itself */
+  state: GiftFxState;
+  fx: GiftFx;
+  feedback: AppFeedback;
+}
+
+// Renders the controller's changes as transitions: a flight lands inside an
+// animation frame, and rendering the overlay there at once would hold that
+// frame up. So the layer's own renders pass it by.
+export const EffectsOverlay = memo(Overlay, (a, b) => a.fx === b.fx && a.feedback === b.feedback);
+
+function Overlay({ state, fx, feedback }: Props) {
+  const [s, setS] = useState(state);
+  useEffect(() => {
+    const take = () => startTransition(() => setS(fx.state));
+    take();
+    return fx.subscribe(take);
+  }, [fx]);
   const [trails] = useState(() => new FlightTrails());
   const [box] = useState(() => new LayerBox());
   const root = useRef<HTMLDivElement>(null);

@@ -1,6 +1,6 @@
 // Draws the gift-effect controller's state over every page. With nothing to
 // show it adds nothing, and the drawing code loads only when a gift arrives.
-import { startTransition, useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { appFeedbackProvider } from '../../core/device/feedback';
 import { useAppStore, useProvider } from '../../core/state/hooks';
 import { giftFxProvider } from './controller';
@@ -25,14 +25,7 @@ export function loadGiftEffects(): Promise<typeof EffectsOverlay> {
 export function GiftEffectLayer({ children }: { children: ReactNode }) {
   const store = useAppStore();
   const fx = useProvider(giftFxProvider);
-  // drawn as a transition: a flight lands inside an animation frame, and
-  // rendering the overlay there at once would hold that frame up
-  const [s, setS] = useState(() => fx.state);
-  useEffect(() => {
-    const take = () => startTransition(() => setS(fx.state));
-    take();
-    return fx.subscribe(take);
-  }, [fx]);
+  const s = useSyncExternalStore(fx.subscribe, () => fx.state);
   const busy = s.current !== null || s.banner !== null || s.flights.length > 0 || s.lanes.length > 0;
   const [Overlay, setOverlay] = useState(() => overlay);
   useEffect(() => {

@@ -66,13 +66,13 @@ describe('which picture', () => {
   it('forced, a code outside the set loads its own file, and falls back to the emoji when there is none', async () => {
     mount.mockRejectedValue(new Error('gift animation fx_none: 404'));
     const { container } = await show({ code: 'fx_none', emoji: '✨', forceAnimation: true, animate: true });
-    expect(mount).toHaveBeenCalledWith(expect.any(HTMLElement), 'fx_none', 50);
+    expect(mount).toHaveBeenCalledWith(expect.any(HTMLElement), 'fx_none');
     expect(container.textContent).toBe('✨');
   });
 
   it('an animated code draws its animation, with the glow inside its circle', async () => {
     const { container } = await show({ code: 'rose', emoji: '🌹', glow: 'gold' });
-    expect(mount).toHaveBeenCalledWith(expect.any(HTMLElement), 'rose', 50);
+    expect(mount).toHaveBeenCalledWith(expect.any(HTMLElement), 'rose');
     expect(container.textContent).toBe('');
     expect(container.querySelector<HTMLElement>('.tv-gift-icon')!.style.boxShadow).toBe('0 0 22.5px -6px gold');
   });

@@ -84,7 +84,7 @@ function AssetIcon(p: GiftIconProps & { moving: boolean }) {
     const el = host.current;
     if (!el) return;
     let alive = true;
-    mountGiftAnimation(el, code, size).then(
+    mountGiftAnimation(el, code).then(
       (a) => {
         if (!alive) return a.destroy();
         anim.current = a;
@@ -97,7 +97,7 @@ function AssetIcon(p: GiftIconProps & { moving: boolean }) {
       anim.current?.destroy();
       anim.current = null;
     };
-  }, [code, size]);
+  }, [code]);
 
   const ready = shown?.code === code && shown.ok;
   useEffect(() => {
@@ -118,24 +118,14 @@ function AssetIcon(p: GiftIconProps & { moving: boolean }) {
   );
 }
 
-// stills already drawn, by code and size: a new copy shows one in its first render
-const drawnStills = new Map<string, string>();
-const stillKey = (code: string, size: number) => `${code}\u0000${size}`;
-
 function StillIcon(p: GiftIconProps) {
   const { code, size, glow, className } = p;
-  const [shown, setShown] = useState<{ code: string; src: string | null } | null>(() => {
-    const src = drawnStills.get(stillKey(code, size));
-    return src === undefined ? null : { code, src };
-  });
+  const [shown, setShown] = useState<{ code: string; src: string | null } | null>(null);
 
   useEffect(() => {
     let alive = true;
     giftStill(code, stillProgressOf(code), size).then(
-      (src) => {
-        drawnStills.set(stillKey(code, size), src);
-        if (alive) setShown({ code, src });
-      },
+      (src) => alive && setShown({ code, src }),
       () => alive && setShown({ code, src: null }),
     );
     return () => {

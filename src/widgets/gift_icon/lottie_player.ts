@@ -36,14 +36,14 @@ function assetText(code: string): Promise<string> {
   return f;
 }
 
-type Item = ReturnType<Lottie['loadAnimation']>;
+export type Item = ReturnType<Lottie['loadAnimation']>;
 
-async function load(container: HTMLElement, code: string): Promise<Item> {
+export async function load(container: HTMLElement, code: string): Promise<Item> {
   const [l, text] = await Promise.all([lottie(), assetText(code)]);
   // the player changes the data it is given, so each icon parses its own copy
   const data: unknown = JSON.parse(text);
   if (typeof data !== 'object' || data === null || !('layers' in data)) throw new Error(`gift animation ${code}: not an animation`);
-  const anim = l.loadAnimation({
+  return l.loadAnimation({
     container,
     renderer: 'canvas',
     loop: true,
@@ -51,65 +51,13 @@ async function load(container: HTMLElement, code: string): Promise<Item> {
     animationData: data,
     rendererSettings: { clearCanvas: true, preserveAspectRatio: 'xMidYMid meet' },
   });
-  // drawn at the file's own frame rate, not again between its frames on every screen refresh
-  anim.setSubframe(false);
-  return anim;
 }
 
-const frameAt = (anim: Item, progress: number) => Math.min(Math.max(progress, 0), 1) * Math.max(anim.totalFrames - 1, 0);
+export const frameAt = (anim: Item, progress: number) => Math.min(Math.max(progress, 0), 1) * Math.max(anim.totalFrames - 1, 0);
 
-// Players of icons that went away, kept for the next icon of the same code and
-// size: combo lanes come and go several times a second, and building a player
-// costs far more than moving its canvas. A few are kept, the latest first.
-interface Parked {
-  readonly key: string;
-  readonly anim: Item;
-  readonly wrapper: HTMLElement;
-}
-let parked: Parked[] = [];
-const maxParked = 4;
-
-function unpark(key: string): Parked | undefined {
-  const i = parked.findIndex((p) => p.key === key);
-  return i < 0 ? undefined : parked.splice(i, 1)[0];
-}
-
-function park(p: Parked): void {
-  parked.unshift(p);
-  for (const old of parked.slice(maxParked)) old.anim.destroy();
-  parked = parked.slice(0, maxParked);
-}
-
-/**
- * Mounts the code's animation in `container`, a box of `size` pixels; rejects
- * when the file is missing or unreadable.
- */
-export async function mountGiftAnimation(container: HTMLElement, code: string, size = 0): Promise<GiftAnimation> {
-  // kept by size too, so that a player moves into a box like its last and need not measure it
-  const key = `${code}\u0000${size}`;
-  let kept = unpark(key);
-  if (kept) container.append(kept.wrapper);
-  else {
-    const wrapper = document.createElement('span');
-    wrapper.className = 'tv-gift-icon-player';
-    container.append(wrapper);
-    try {
-      kept = { key, anim: await load(wrapper, code), wrapper };
-    } catch (e) {
-      wrapper.remove();
-      throw e;
-    }
-  }
-  const { anim, wrapper } = kept;
-  return {
-    stopAt: (progress) => anim.goToAndStop(frameAt(anim, progress), true),
-    play: () => anim.play(),
-    destroy: () => {
-      anim.pause();
-      wrapper.remove();
-      park({ key, anim, wrapper });
-    },
-  };
+/** Mounts the code's animation in `container`; rejects when the file is missing or unreadable. */
+export function mountGiftAnimation(container: HTMLElement, code: string): Promise<GiftAnimation> {
+  return import('./player_pool').then((m) => m.mountPooled(container, code));
 }
 
 const stills = new Map<string, Promise<string>>();
