@@ -1,7 +1,7 @@
 // What the effect layer draws while it has something to show: the scene, the
 // flights, the combo lanes and the banner, each reporting back when it ends.
 // It comes in its own chunk, the first time a gift is shown.
-import { memo, startTransition, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { memo, startTransition, useEffect, useRef, useState } from 'react';
 import type { GiftEvent } from '../../core/api/economy_models';
 import type { AppFeedback } from '../../core/device/feedback';
 import type { GiftFx, GiftFxState } from './controller';
@@ -22,7 +22,7 @@ function bannerKey(e: GiftEvent): number {
 }
 
 interface Props {
-  /** the controller's state when the overlay first shows; later ones it takes itself */
+  /** the controller's state as the layer last rendered it; the overlay takes each change itself */
   state: GiftFxState;
   fx: GiftFx;
   feedback: AppFeedback;
@@ -30,11 +30,14 @@ interface Props {
 
 // Renders the controller's changes as transitions: a flight lands inside an
 // animation frame, and rendering the overlay there at once would hold that
-// frame up. So the layer's own renders pass it by.
+// frame up. So the layer's own renders pass it by, and even the first content
+// comes in a transition, after the frame in which the first gift arrived.
 export const EffectsOverlay = memo(Overlay, (a, b) => a.fx === b.fx && a.feedback === b.feedback);
 
-function Overlay({ state, fx, feedback }: Props) {
-  const [s, setS] = useState(state);
+const nothing: GiftFxState = { current: null, banner: null, bannerAction: null, sceneSerial: 0, flights: [], lanes: [] };
+
+function Overlay({ fx, feedback }: Props) {
+  const [s, setS] = useState(nothing);
   useEffect(() => {
     const take = () => startTransition(() => setS(fx.state));
     take();
@@ -43,8 +46,7 @@ function Overlay({ state, fx, feedback }: Props) {
   const [trails] = useState(() => new FlightTrails());
   const [box] = useState(() => new LayerBox());
   const root = useRef<HTMLDivElement>(null);
-  // before the flights' effects, which read it
-  useLayoutEffect(() => box.watch(root.current!), [box]);
+  useEffect(() => box.watch(root.current!), [box]);
   return (
     <div ref={root} className="tv-fx">
       {s.current && <ScenePlayer key={`gift-fx-${s.sceneSerial}`} event={s.current} onDone={fx.done} feedback={feedback} />}

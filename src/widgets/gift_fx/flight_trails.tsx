@@ -8,18 +8,20 @@ import { TrailCanvas, type TrailState } from './trail_canvas';
 
 /** Where the layer lies on screen, measured when it shows and when it changes size, never inside a frame. */
 export class LayerBox {
-  rect = { left: 0, top: 0, width: 0, height: 0 };
+  // the layer covers the viewport; its own box follows once measured, after a layout the page did anyway
+  rect = { left: 0, top: 0, width: innerWidth, height: innerHeight };
   private readonly listeners = new Set<() => void>();
 
-  /** Reads `el`'s rectangle and tells the flights; returns the release of its watchers. */
+  /** Follows `el`'s rectangle and tells the flights; returns the release of its watchers. */
   watch(el: HTMLElement): () => void {
     const read = () => {
       const b = el.getBoundingClientRect();
       this.rect = { left: b.left, top: b.top, width: b.width, height: b.height };
       this.listeners.forEach((l) => l());
     };
-    read();
+    // a resize observer first reports right after the next layout, so nothing is laid out early for it
     const ro = typeof ResizeObserver === 'function' ? new ResizeObserver(read) : null;
+    if (!ro) read();
     ro?.observe(el);
     addEventListener('resize', read);
     return () => {
