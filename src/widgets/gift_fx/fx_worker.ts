@@ -16,7 +16,7 @@ function take(m: FxMessage): void {
       break;
     case 'scene':
       scene?.dispose();
-      scene = new SceneCanvases(m.sharp, m.soft, m.event, m.seed);
+      scene = new SceneCanvases(m.canvas, m.event, m.seed);
       scene.fit(m.fit);
       break;
     case 'scene-fit':

@@ -5,7 +5,7 @@ import type { SceneFit } from './scene_canvases';
 import type { TrailState } from './trail_canvas';
 
 export type FxMessage =
-  | { kind: 'scene'; sharp: OffscreenCanvas; soft: OffscreenCanvas; event: GiftEvent; seed: number; fit: SceneFit }
+  | { kind: 'scene'; canvas: OffscreenCanvas; event: GiftEvent; seed: number; fit: SceneFit }
   | { kind: 'scene-fit'; fit: SceneFit }
   | { kind: 'scene-draw'; t: number }
   | { kind: 'scene-stop' }

@@ -11,11 +11,10 @@ export interface SceneDrawer {
   dispose(): void;
 }
 
-function inWorker(sharp: HTMLCanvasElement, soft: HTMLCanvasElement, event: GiftEvent, seed: number, fit: SceneFit): SceneDrawer {
+function inWorker(el: HTMLCanvasElement, event: GiftEvent, seed: number, fit: SceneFit): SceneDrawer {
   startFx();
-  const high = sharp.transferControlToOffscreen();
-  const low = soft.transferControlToOffscreen();
-  postToFx({ kind: 'scene', sharp: high, soft: low, event, seed, fit }, [high, low]);
+  const canvas = el.transferControlToOffscreen();
+  postToFx({ kind: 'scene', canvas, event, seed, fit }, [canvas]);
   return {
     fit: (f) => postToFx({ kind: 'scene-fit', fit: f }),
     draw: (t) => postToFx({ kind: 'scene-draw', t }),
@@ -23,16 +22,16 @@ function inWorker(sharp: HTMLCanvasElement, soft: HTMLCanvasElement, event: Gift
   };
 }
 
-/** Draws the event's scene on `sharp` and, under it, `soft`: fresh canvases that nothing else draws on. */
-export function sceneDrawer(sharp: HTMLCanvasElement, soft: HTMLCanvasElement, event: GiftEvent, seed: number, fit: SceneFit): SceneDrawer {
+/** Draws the event's scene on `el`, a fresh canvas that nothing else draws on. */
+export function sceneDrawer(el: HTMLCanvasElement, event: GiftEvent, seed: number, fit: SceneFit): SceneDrawer {
   if (canHandOver()) {
     try {
-      return inWorker(sharp, soft, event, seed, fit);
+      return inWorker(el, event, seed, fit);
     } catch {
       // a canvas that cannot be handed over is drawn here
     }
   }
-  const scene = new SceneCanvases(sharp, soft, event, seed);
+  const scene = new SceneCanvases(el, event, seed);
   scene.fit(fit);
   return scene;
 }

@@ -25,14 +25,13 @@ export function ScenePlayer({ event, onDone, feedback }: Props) {
   useEffect(() => {
     const el = host.current;
     if (!el) return;
-    // fresh canvases for every run: one handed to the worker cannot be drawn here again
-    const soft = document.createElement('canvas');
-    const sharp = document.createElement('canvas');
-    soft.className = sharp.className = 'tv-fx-scene-layer';
-    el.append(soft, sharp);
+    // a fresh canvas for every run: one handed to the worker cannot be drawn here again
+    const canvas = document.createElement('canvas');
+    canvas.className = 'tv-fx-scene-layer';
+    el.append(canvas);
     const measure = (): SceneFit => ({ size: { width: el.clientWidth, height: el.clientHeight }, dpr: fxPixelRatio(), softDpr: fxSoftPixelRatio() });
     let fitted = measure();
-    const drawer = sceneDrawer(sharp, soft, event, sceneSeed(event), fitted);
+    const drawer = sceneDrawer(canvas, event, sceneSeed(event), fitted);
     const refit = () => drawer.fit((fitted = measure()));
     // sizes change only on a resize, never measured inside a frame
     const ro = typeof ResizeObserver === 'function' ? new ResizeObserver(refit) : null;
@@ -61,8 +60,7 @@ export function ScenePlayer({ event, onDone, feedback }: Props) {
       timeline.stop();
       ro?.disconnect();
       drawer.dispose();
-      soft.remove();
-      sharp.remove();
+      canvas.remove();
       skip.current = () => {};
     };
     // a scene player plays one event; the layer gives the next one a fresh player
