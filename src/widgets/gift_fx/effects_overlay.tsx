@@ -1,15 +1,16 @@
 // What the effect layer draws while it has something to show: the scene, the
 // flights, the combo lanes and the banner, each reporting back when it ends.
 // It comes in its own chunk, the first time a gift is shown.
-import { useState } from 'react';
+import { memo, startTransition, useEffect, useRef, useState } from 'react';
 import type { GiftEvent } from '../../core/api/economy_models';
 import type { AppFeedback } from '../../core/device/feedback';
 import type { GiftFx, GiftFxState } from './controller';
 import { Flight } from './flight';
-import { FlightTrailCanvas, FlightTrails } from './flight_trails';
+import { FlightTrailCanvas, FlightTrails, LayerBox } from './flight_trails';
 import { GiftBanner } from './gift_banner';
 import { LaneTile } from './lane_tile';
 import { ScenePlayer } from './scene_player';
+import './effects_overlay.css';
 
 // a banner view is keyed by its event object
 const bannerKeys = new WeakMap<GiftEvent, number>();
@@ -20,14 +21,38 @@ function bannerKey(e: GiftEvent): number {
   return k;
 }
 
-export function EffectsOverlay({ state: s, fx, feedback }: { state: GiftFxState; fx: GiftFx; feedback: AppFeedback }) {
+interface Props {
+  /** the controller's state as the layer last rendered it; the overlay takes each change itself */
+  state: GiftFxState;
+  fx: GiftFx;
+  feedback: AppFeedback;
+}
+
+// Renders the controller's changes as transitions: a flight lands inside an
+// animation frame, and rendering the overlay there at once would hold that
+// frame up. So the layer's own renders pass it by, and even the first content
+// comes in a transition, after the frame in which the first gift arrived.
+export const EffectsOverlay = memo(Overlay, (a, b) => a.fx === b.fx && a.feedback === b.feedback);
+
+const nothing: GiftFxState = { current: null, banner: null, bannerAction: null, sceneSerial: 0, flights: [], lanes: [] };
+
+function Overlay({ fx, feedback }: Props) {
+  const [s, setS] = useState(nothing);
+  useEffect(() => {
+    const take = () => startTransition(() => setS(fx.state));
+    take();
+    return fx.subscribe(take);
+  }, [fx]);
   const [trails] = useState(() => new FlightTrails());
+  const [box] = useState(() => new LayerBox());
+  const root = useRef<HTMLDivElement>(null);
+  useEffect(() => box.watch(root.current!), [box]);
   return (
-    <div className="tv-fx">
+    <div ref={root} className="tv-fx">
       {s.current && <ScenePlayer key={`gift-fx-${s.sceneSerial}`} event={s.current} onDone={fx.done} feedback={feedback} />}
       {s.flights.length > 0 && <FlightTrailCanvas trails={trails} />}
       {s.flights.map((f) => (
-        <Flight key={`flight-${f.id}`} flight={f} trails={trails} onDone={() => fx.flightDone(f.id)} />
+        <Flight key={`flight-${f.id}`} flight={f} trails={trails} box={box} fx={fx} />
       ))}
       {s.lanes.length > 0 && (
         <div className="tv-fx-lanes">

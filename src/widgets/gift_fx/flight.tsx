@@ -1,22 +1,16 @@
 // One flying gift: an arc from the sender to the receiver, a trail of stars
-// while it travels, and a ring and a spray of sparks where it lands. Every
-// frame only writes transforms and opacities.
-import { useEffect, useRef } from 'react';
+// while it travels, and a ring and a spray of sparks where it lands. Each
+// frame writes the icon's transform and opacity, and tells the trails' canvas
+// where the flight is.
+import { memo, useEffect, useRef } from 'react';
 import { GiftIcon } from '../gift_icon';
-import type { GiftFlight, Rect } from './controller';
+import type { GiftFlight, GiftFx, Rect } from './controller';
+import type { FlightTrails, LayerBox } from './flight_trails';
 import { Timeline } from './frames';
-import { clamp, easeInOutCubic, rgba, seg } from './paint';
-import type { FlightTrails } from './flight_trails';
+import { clamp, easeInOutCubic, seg } from './paint';
+import { arcAt, type Point } from './trail_canvas';
 
 export const flightMs = 1400;
-const trailDots = 6;
-const sparks = 14;
-const sparkRadius = 70;
-
-interface Point {
-  x: number;
-  y: number;
-}
 
 /** The sideways bulge of the arc: 40 to 99 px, to one side for even ids and the other for odd. */
 export function flightSide(id: number): number {
@@ -33,11 +27,8 @@ export function flightPath(f: Pick<GiftFlight, 'id' | 'from' | 'to'>, w: number,
   const p0 = f.from ? { x: a.x - origin.x, y: a.y - origin.y } : a;
   const p2 = f.to ? { x: b.x - origin.x, y: b.y - origin.y } : b;
   const p1 = { x: (p0.x + p2.x) / 2 + flightSide(f.id), y: Math.min(p0.y, p2.y) - 150 };
-  const at = (u: number): Point => {
-    const m = 1 - u;
-    return { x: m * m * p0.x + 2 * m * u * p1.x + u * u * p2.x, y: m * m * p0.y + 2 * m * u * p1.y + u * u * p2.y };
-  };
-  return { at, end: p2 };
+  const arc = { p0, p1, p2 };
+  return { ...arc, at: (u: number) => arcAt(arc, u), end: p2 };
 }
 
 /** Scale and opacity of the icon at the flight's value v. */
@@ -49,85 +40,50 @@ export function flightLook(v: number): { u: number; k: number; scale: number; op
   return { u, k, scale, opacity };
 }
 
-const gold = rgba(0xffffc83d);
-const white = rgba(0xffffffff);
-const cream = rgba(0xfffff1c1);
+const iconAt = (path: ReturnType<typeof flightPath>, v: number) => {
+  const { u, scale, opacity } = flightLook(v);
+  const p = path.at(u);
+  return { transform: `translate3d(${p.x}px, ${p.y}px, 0) scale(${scale})`, opacity: String(opacity) };
+};
 
-/** A four-pointed star of radius r. */
-function star(ctx: CanvasRenderingContext2D, p: Point, r: number): void {
-  ctx.beginPath();
-  for (let i = 0; i < 8; i++) {
-    const a = (i * Math.PI) / 4 - Math.PI / 2;
-    const d = i % 2 === 0 ? r : r * 0.4;
-    ctx.lineTo(p.x + Math.cos(a) * d, p.y + Math.sin(a) * d);
-  }
-  ctx.closePath();
-  ctx.fill();
-}
-
-/** The trail while it travels; the ring and the sparks once it lands. */
-function paintTrail(ctx: CanvasRenderingContext2D, mark: (x: number, y: number, r: number) => void, id: number, path: ReturnType<typeof flightPath>, u: number, k: number): void {
-  if (k === 0) {
-    for (let j = 1; j <= trailDots; j++) {
-      const w = u - 0.035 * j;
-      if (w <= 0) continue;
-      ctx.globalAlpha = clamp(1 - j / 7, 0, 1);
-      ctx.fillStyle = j % 2 === 1 ? gold : white;
-      const p = path.at(w);
-      mark(p.x, p.y, 6);
-      star(ctx, p, 6);
-    }
-    ctx.globalAlpha = 1;
-    return;
-  }
-  mark(path.end.x, path.end.y, sparkRadius + 12);
-  const fade = clamp(1 - k, 0, 1);
-  ctx.globalAlpha = fade;
-  ctx.strokeStyle = cream;
-  ctx.lineWidth = 3 * (1 - k) + 1;
-  ctx.beginPath();
-  ctx.arc(path.end.x, path.end.y, 8 + 64 * k, 0, 2 * Math.PI);
-  ctx.stroke();
-  ctx.fillStyle = cream;
-  for (let i = 0; i < sparks; i++) {
-    const a = (i / sparks) * 2 * Math.PI + id;
-    const r = sparkRadius * Math.sqrt(k) * (0.6 + 0.4 * (((id + i * 7) % 5) / 4));
-    star(ctx, { x: path.end.x + Math.cos(a) * r, y: path.end.y + Math.sin(a) * r }, 4 * (1 - 0.5 * k));
-  }
-  ctx.globalAlpha = 1;
-}
-
-export function Flight({ flight, trails, onDone }: { flight: GiftFlight; trails: FlightTrails; onDone: () => void }) {
+// the overlay renders on every change of the controller; a flight has nothing to render again
+export const Flight = memo(function Flight({ flight, trails, box, fx }: { flight: GiftFlight; trails: FlightTrails; box: LayerBox; fx: GiftFx }) {
   const root = useRef<HTMLSpanElement>(null);
 
   useEffect(() => {
     const icon = root.current;
     if (!icon) return;
     let path = flightPath(flight, 0, 0);
-    const layout = () => {
-      const box = icon.parentElement!.getBoundingClientRect();
-      path = flightPath(flight, box.width, box.height, { x: box.left, y: box.top });
+    // the layer's box comes measured: a dozen flights starting in one frame would each force a layout
+    const measure = () => {
+      const r = box.rect;
+      path = flightPath(flight, r.width, r.height, { x: r.left, y: r.top });
     };
-    layout();
-    addEventListener('resize', layout);
-    let now = { u: 0, k: 0, v: 0 };
-    const removeTrail = trails.add((ctx, mark) => now.v > 0 && paintTrail(ctx, mark, flight.id, path, now.u, now.k));
-    const draw = (v: number) => {
+    measure();
+    let v = 0;
+    const removeTrail = trails.add(() => {
+      if (v <= 0) return null;
+      const { u, k } = flightLook(v);
+      return { id: flight.id, p0: path.p0, p1: path.p1, p2: path.p2, u, k };
+    });
+    const draw = (value: number) => {
+      v = value;
       if (v <= 0) return;
-      const { u, k, scale, opacity } = flightLook(v);
-      now = { u, k, v };
-      const p = path.at(u);
-      icon.style.transform = `translate3d(${p.x}px, ${p.y}px, 0) scale(${scale})`;
-      icon.style.opacity = String(opacity);
+      // written straight to the element: composited animations of a dozen
+      // icons cost the page more per frame than these two properties
+      const look = iconAt(path, v);
+      icon.style.transform = look.transform;
+      icon.style.opacity = look.opacity;
     };
-    const timeline = new Timeline(flightMs, draw, () => queueMicrotask(onDone));
+    const timeline = new Timeline(flightMs, draw, () => queueMicrotask(() => fx.flightDone(flight.id)));
+    const unwatch = box.onChange(measure);
     const wait = flight.delay > 0 ? setTimeout(() => timeline.run(), flight.delay) : null;
     if (wait === null) timeline.run();
     return () => {
       if (wait !== null) clearTimeout(wait);
       timeline.stop();
       removeTrail();
-      removeEventListener('resize', layout);
+      unwatch();
     };
     // a flight does not change after it was made
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -139,4 +95,4 @@ export function Flight({ flight, trails, onDone }: { flight: GiftFlight; trails:
       <GiftIcon code={g.id} emoji={g.icon} size={46} still glow="var(--tv-fx-gold-halo)" />
     </span>
   );
-}
+});

@@ -1,72 +1,117 @@
 // One full-screen canvas for the trails, rings and sparks of every flight:
-// each flight hands it a painter, and it paints them all once per frame.
+// each flight tells it where it is, and it paints them all once per frame, in
+// the effects worker where it can.
 import { useEffect, useRef } from 'react';
 import { fxPixelRatio, onFrames } from './frames';
+import { canHandOver, postToFx, startFx } from './fx_worker_link';
+import { TrailCanvas, type TrailState } from './trail_canvas';
 
-export type TrailPainter = (ctx: CanvasRenderingContext2D, mark: (x: number, y: number, r: number) => void) => void;
+/** Where the layer lies on screen, measured when it shows and when it changes size, never inside a frame. */
+export class LayerBox {
+  // the layer covers the viewport; its own box follows once measured, after a layout the page did anyway
+  rect = { left: 0, top: 0, width: innerWidth, height: innerHeight };
+  private readonly listeners = new Set<() => void>();
 
-interface Box {
-  x0: number;
-  y0: number;
-  x1: number;
-  y1: number;
+  /** Follows `el`'s rectangle and tells the flights; returns the release of its watchers. */
+  watch(el: HTMLElement): () => void {
+    const read = () => {
+      const b = el.getBoundingClientRect();
+      this.rect = { left: b.left, top: b.top, width: b.width, height: b.height };
+      this.listeners.forEach((l) => l());
+    };
+    // a resize observer first reports right after the next layout, so nothing is laid out early for it
+    const ro = typeof ResizeObserver === 'function' ? new ResizeObserver(read) : null;
+    if (!ro) read();
+    ro?.observe(el);
+    addEventListener('resize', read);
+    return () => {
+      ro?.disconnect();
+      removeEventListener('resize', read);
+    };
+  }
+
+  onChange(fn: () => void): () => void {
+    this.listeners.add(fn);
+    return () => {
+      this.listeners.delete(fn);
+    };
+  }
 }
 
 export class FlightTrails {
-  private readonly painters = new Set<TrailPainter>();
-  /** what the last frame painted: only that is cleared, not the whole screen */
-  private drawn: Box | null = null;
-  private next: Box | null = null;
-  private readonly mark = (x: number, y: number, r: number) => {
-    const b = this.next;
-    if (b === null) this.next = { x0: x - r, y0: y - r, x1: x + r, y1: y + r };
-    else {
-      b.x0 = Math.min(b.x0, x - r);
-      b.y0 = Math.min(b.y0, y - r);
-      b.x1 = Math.max(b.x1, x + r);
-      b.y1 = Math.max(b.y1, y + r);
-    }
-  };
+  private readonly flights = new Set<() => TrailState | null>();
 
-  add(p: TrailPainter): () => void {
-    this.painters.add(p);
+  /** `now` says where the flight is on this frame, or null before it starts. */
+  add(now: () => TrailState | null): () => void {
+    this.flights.add(now);
     return () => {
-      this.painters.delete(p);
+      this.flights.delete(now);
     };
   }
 
-  paint(ctx: CanvasRenderingContext2D): void {
-    const d = this.drawn;
-    if (d) ctx.clearRect(d.x0 - 2, d.y0 - 2, d.x1 - d.x0 + 4, d.y1 - d.y0 + 4);
-    this.next = null;
-    for (const p of this.painters) p(ctx, this.mark);
-    this.drawn = this.next;
+  states(): TrailState[] {
+    const out: TrailState[] = [];
+    for (const now of this.flights) {
+      const s = now();
+      if (s) out.push(s);
+    }
+    return out;
   }
 }
 
+interface TrailDrawer {
+  fit(size: { width: number; height: number }, dpr: number): void;
+  paint(states: readonly TrailState[]): void;
+  dispose(): void;
+}
+
+function trailDrawer(el: HTMLCanvasElement, size: { width: number; height: number }, dpr: number): TrailDrawer {
+  if (canHandOver()) {
+    try {
+      startFx();
+      const canvas = el.transferControlToOffscreen();
+      postToFx({ kind: 'trails', canvas, size, dpr }, [canvas]);
+      return {
+        fit: (s, d) => postToFx({ kind: 'trails-fit', size: s, dpr: d }),
+        paint: (states) => postToFx({ kind: 'trails-draw', states }),
+        dispose: () => postToFx({ kind: 'trails-stop' }),
+      };
+    } catch {
+      // drawn here instead
+    }
+  }
+  const local = new TrailCanvas(el);
+  local.fit(size, dpr);
+  return { fit: (s, d) => local.fit(s, d), paint: (states) => local.paint(states), dispose: () => {} };
+}
+
 export function FlightTrailCanvas({ trails }: { trails: FlightTrails }) {
-  const canvas = useRef<HTMLCanvasElement>(null);
+  const host = useRef<HTMLDivElement>(null);
   useEffect(() => {
-    const el = canvas.current;
-    const ctx = el?.getContext('2d');
-    if (!el || !ctx) return;
-    let dpr = 0;
-    // resizing clears the canvas
-    const fit = () => {
-      dpr = fxPixelRatio();
-      el.width = Math.round(el.clientWidth * dpr);
-      el.height = Math.round(el.clientHeight * dpr);
-    };
-    fit();
+    const box = host.current;
+    if (!box) return;
+    // a fresh canvas for every run: one handed to the worker cannot be drawn here again
+    const el = document.createElement('canvas');
+    el.className = 'tv-fx-trails';
+    box.append(el);
+    const size = () => ({ width: box.clientWidth, height: box.clientHeight });
+    const drawer = trailDrawer(el, size(), fxPixelRatio());
+    const fit = () => drawer.fit(size(), fxPixelRatio());
     addEventListener('resize', fit);
+    let idle = false;
     const off = onFrames(() => {
-      ctx.setTransform(dpr, 0, 0, dpr, 0, 0);
-      trails.paint(ctx);
+      const states = trails.states();
+      // nothing to draw twice in a row: the last empty frame has cleared what was there
+      if (states.length === 0 && idle) return;
+      idle = states.length === 0;
+      drawer.paint(states);
     });
     return () => {
       off();
       removeEventListener('resize', fit);
+      drawer.dispose();
+      el.remove();
     };
   }, [trails]);
-  return <canvas ref={canvas} className="tv-fx-trails" aria-hidden="true" />;
+  return <div ref={host} className="tv-fx-trails" aria-hidden="true" />;
 }

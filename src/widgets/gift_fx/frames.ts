@@ -72,3 +72,12 @@ const maxFxPixelRatio = 1;
 export function fxPixelRatio(): number {
   return Math.min(window.devicePixelRatio || 1, maxFxPixelRatio);
 }
+
+/**
+ * The density of a scene's soft bottom layers (backdrops, rays, rings): they
+ * fill most of the screen, and their gradients look the same at a quarter of
+ * the pixels.
+ */
+export function fxSoftPixelRatio(): number {
+  return fxPixelRatio() / 2;
+}

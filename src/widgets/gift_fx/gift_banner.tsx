@@ -33,10 +33,13 @@ export function GiftBanner({ event, action, onDone }: Props) {
     const el = frame.current;
     if (!el) return;
     const icon = el.querySelector<HTMLElement>('.tv-fx-banner-icon')!;
+    let lastSlide = '';
     const t = new Timeline(
       bannerMs,
       (v) => {
-        el.style.transform = `translate3d(${bannerOffset(v) * 100}%, 0, 0)`;
+        // the banner stands still for most of its life: an unchanged style is not written again
+        const slide = `translate3d(${bannerOffset(v) * 100}%, 0, 0)`;
+        if (slide !== lastSlide) el.style.transform = lastSlide = slide;
         el.style.setProperty('--tv-fx-shine', `${90 * frac((v - 0.1) * 2.2)}%`);
         icon.style.transform = `scale(${1 + 0.12 * Math.sin(10 * Math.PI * v)})`;
       },

@@ -1,5 +1,6 @@
 // A combo lane: who sends what to whom, and the running count, which pops on
 // every new hit while the tile itself stays where it is.
+import { memo } from 'react';
 import { GiftIcon } from '../gift_icon';
 import type { GiftLaneEntry } from './controller';
 import { receiverName, senderName } from './gift_text';
@@ -12,13 +13,16 @@ const tierClass: Record<GiftTier, string> = {
   3: 'tv-fx-lane-grand',
 };
 
+const graphemes = new Intl.Segmenter(undefined, { granularity: 'grapheme' });
+
 /** The first character of the name in upper case, or "?" for none. */
 export function initialOf(name: string): string {
-  const first = [...new Intl.Segmenter(undefined, { granularity: 'grapheme' }).segment(name)][0]?.segment;
+  const first = [...graphemes.segment(name)][0]?.segment;
   return first ? first.toUpperCase() : '?';
 }
 
-export function LaneTile({ lane }: { lane: GiftLaneEntry }) {
+// a lane's entry is replaced only when it is hit
+export const LaneTile = memo(function LaneTile({ lane }: { lane: GiftLaneEntry }) {
   const e = lane.event;
   return (
     <div className="tv-fx-lane">
@@ -37,4 +41,4 @@ export function LaneTile({ lane }: { lane: GiftLaneEntry }) {
       </span>
     </div>
   );
-}
+});

@@ -36,9 +36,9 @@ function assetText(code: string): Promise<string> {
   return f;
 }
 
-type Item = ReturnType<Lottie['loadAnimation']>;
+export type Item = ReturnType<Lottie['loadAnimation']>;
 
-async function load(container: HTMLElement, code: string): Promise<Item> {
+export async function load(container: HTMLElement, code: string): Promise<Item> {
   const [l, text] = await Promise.all([lottie(), assetText(code)]);
   // the player changes the data it is given, so each icon parses its own copy
   const data: unknown = JSON.parse(text);
@@ -53,16 +53,11 @@ async function load(container: HTMLElement, code: string): Promise<Item> {
   });
 }
 
-const frameAt = (anim: Item, progress: number) => Math.min(Math.max(progress, 0), 1) * Math.max(anim.totalFrames - 1, 0);
+export const frameAt = (anim: Item, progress: number) => Math.min(Math.max(progress, 0), 1) * Math.max(anim.totalFrames - 1, 0);
 
 /** Mounts the code's animation in `container`; rejects when the file is missing or unreadable. */
-export async function mountGiftAnimation(container: HTMLElement, code: string): Promise<GiftAnimation> {
-  const anim = await load(container, code);
-  return {
-    stopAt: (progress) => anim.goToAndStop(frameAt(anim, progress), true),
-    play: () => anim.play(),
-    destroy: () => anim.destroy(),
-  };
+export function mountGiftAnimation(container: HTMLElement, code: string): Promise<GiftAnimation> {
+  return import('./player_pool').then((m) => m.mountPooled(container, code));
 }
 
 const stills = new Map<string, Promise<string>>();

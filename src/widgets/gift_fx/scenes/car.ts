@@ -2,7 +2,7 @@
 // races out to the left.
 import { addStops, easeInCubic, easeOutCubic, rgba, seg, SparkleBurstPainter, SpeedLinesPainter, type Offset, type Painter } from '../paint';
 import { title } from './gold_title';
-import { backdrop, hero, nameTitle, paint, staged, type Scene } from './layers';
+import { backdrop, hero, nameTitle, paint, staged, underOf, type Scene } from './layers';
 import { plate } from './name_plate';
 
 /** A cone of light pointing left from `origin`. */
@@ -49,8 +49,9 @@ export const car: Scene = {
     const hop = t > 0.3 && t < 0.4 ? 10 * Math.sin(Math.PI * seg(t, 0.3, 0.4)) : 0;
     staged(f, 0.05, 0.9, null, () => {
       backdrop(f, [0xe60b0820, 0xee22104a, 0xe60b0820]);
-      ctx.fillStyle = addStops(ctx.createLinearGradient(0, road - 90, 0, road + 90), [0x00120a2e, 0xcc1b0f40, 0xee2a0f55, 0xcc1b0f40, 0x00120a2e]);
-      ctx.fillRect(0, road - 90, w, 180);
+      const band = underOf(f);
+      band.fillStyle = addStops(band.createLinearGradient(0, road - 90, 0, road + 90), [0x00120a2e, 0xcc1b0f40, 0xee2a0f55, 0xcc1b0f40, 0x00120a2e]);
+      band.fillRect(0, road - 90, w, 180);
       paint(f, new SpeedLinesPainter({ t, bandTop: (road - 80) / h, bandHeight: 160 / h, seed }));
       ctx.fillStyle = addStops(ctx.createLinearGradient(0, 0, w, 0), [0x00000000, 0xffffc83d, 0x00000000]);
       ctx.fillRect(0, road + 46, w, 3);

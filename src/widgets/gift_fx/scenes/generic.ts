@@ -1,7 +1,7 @@
 // The scenes of the gifts without one of their own: a big one and a full one.
 import { ConfettiPainter, elasticOut, RaysPainter, seg, SparkleBurstPainter } from '../paint';
 import { title } from './gold_title';
-import { backdrop, fireworks, fxAnimation, hero, nameTitle, paint, staged, type Scene } from './layers';
+import { backdrop, fireworks, fxAnimation, hero, nameTitle, paint, paintUnder, staged, type Scene } from './layers';
 import { plate } from './name_plate';
 
 export const genericBig: Scene = {
@@ -13,7 +13,7 @@ export const genericBig: Scene = {
     const center = { x: w / 2, y: 0.42 * h };
     staged(f, 0.06, 0.85, null, () => {
       backdrop(f, [0xe60b0820, 0xee2a0f55, 0xe60b0820]);
-      paint(f, new RaysPainter({ t, radius: 150 * pop, intensity: 1, color: 0xffffc83d, count: 16, center }));
+      paintUnder(f, new RaysPainter({ t, radius: 150 * pop, intensity: 1, color: 0xffffc83d, count: 16, center }));
       paint(f, new SparkleBurstPainter({ t, seed, count: 26, center, radius: 220 }));
       hero(f, 110, { top: 0.42 * h - 60, scale: pop });
       plate(f, 0.12, 0.22);
@@ -30,7 +30,7 @@ export const genericFull: Scene = {
     const center = { x: w / 2, y: 0.4 * h };
     staged(f, 0.07, 0.9, null, () => {
       backdrop(f, [0xf01b0b3a, 0xf0551a8b, 0xf0b0186e]);
-      paint(f, new RaysPainter({ t, radius: 230 * pop, intensity: 1, color: 0xfffff1c1, count: 18, center }));
+      paintUnder(f, new RaysPainter({ t, radius: 230 * pop, intensity: 1, color: 0xfffff1c1, count: 18, center }));
       fireworks(f, [
         [0.25, 0.25, 0.2, 0xffffc83d],
         [0.38, 0.75, 0.25, 0xffff3d9a],

@@ -30,10 +30,19 @@ export function sceneFor(gift: Gift): Scene {
 
 /**
  * Draws the gift's scene at progress `t` (0 to 1) over an area of `size`
- * logical pixels; `sprites`, one scene's cache, saves repainting its still parts.
+ * logical pixels; `sprites`, one scene's cache, saves repainting its still parts,
+ * and `under`, a canvas beneath `ctx`, takes the soft bottom layers.
  */
-export function buildGiftScene(ctx: CanvasRenderingContext2D, event: GiftEvent, size: { width: number; height: number }, t: number, seed: number, sprites: Sprites | null = null): void {
-  sceneFor(event.gift).draw({ ctx, event, size, t, seed, sprites });
+export function buildGiftScene(
+  ctx: CanvasRenderingContext2D,
+  event: GiftEvent,
+  size: { width: number; height: number },
+  t: number,
+  seed: number,
+  sprites: Sprites | null = null,
+  under: CanvasRenderingContext2D | null = null,
+): void {
+  sceneFor(event.gift).draw({ ctx, event, size, t, seed, sprites, under });
 }
 
 /** The scene's seed, 0 to 65535: a hash of the event, so the same sending draws the same particles. */

@@ -13,6 +13,17 @@ export interface Frame {
   readonly seed: number;
   /** this scene's cache of still pictures; drawn directly without one */
   readonly sprites?: Sprites | null;
+  /**
+   * where the soft layers at the bottom of a scene go (backdrops, rays, rings):
+   * a canvas under `ctx` at a lower resolution, since they have no edges to lose.
+   * `ctx` itself without one.
+   */
+  readonly under?: CanvasRenderingContext2D | null;
+}
+
+/** The context of the scene's bottom layers. A scene draws there only before anything on `ctx`, so the stacking stays. */
+export function underOf(f: Frame): CanvasRenderingContext2D {
+  return f.under ?? f.ctx;
 }
 
 export interface Scene {
@@ -40,12 +51,14 @@ export function envelope(t: number, fadeIn: number, fadeOut: number): number {
 export function staged(f: Frame, fadeIn: number, fadeOut: number, offset: Offset | null, draw: () => void): void {
   const o = envelope(f.t, fadeIn, fadeOut);
   if (o <= 0) return;
-  const { ctx } = f;
-  ctx.save();
-  ctx.globalAlpha *= o;
-  if (offset) ctx.translate(offset.x, offset.y);
+  const all = f.under && f.under !== f.ctx ? [f.ctx, f.under] : [f.ctx];
+  for (const ctx of all) {
+    ctx.save();
+    ctx.globalAlpha *= o;
+    if (offset) ctx.translate(offset.x, offset.y);
+  }
   draw();
-  ctx.restore();
+  for (const ctx of all) ctx.restore();
 }
 
 /** Runs `draw` at `opacity` of the current one; nothing when it is invisible. */
@@ -67,7 +80,8 @@ export function shake(t: number, end: number, amplitude: number): Offset {
 
 /** The whole area in a top-to-bottom gradient of `colours`. */
 export function backdrop(f: Frame, colours: readonly Argb[]): void {
-  const { ctx, size } = f;
+  const { size } = f;
+  const ctx = underOf(f);
   ctx.fillStyle = addStops(ctx.createLinearGradient(0, 0, 0, size.height), colours);
   ctx.fillRect(0, 0, size.width, size.height);
 }
@@ -77,7 +91,8 @@ export function backdrop(f: Frame, colours: readonly Argb[]): void {
  * the way down and reaching `radius` times the shorter side.
  */
 export function radialBackdrop(f: Frame, alignY: number, radius: number, colours: readonly Argb[]): void {
-  const { ctx, size } = f;
+  const { size } = f;
+  const ctx = underOf(f);
   const fill = (c: CanvasRenderingContext2D) => {
     const cx = size.width / 2;
     const cy = (size.height / 2) * (1 + alignY);
@@ -90,10 +105,15 @@ export function radialBackdrop(f: Frame, alignY: number, radius: number, colours
   else fill(ctx);
 }
 
-export function paint(f: Frame, painter: Painter): void {
-  f.ctx.save();
-  painter.paint(f.ctx, f.size);
-  f.ctx.restore();
+export function paint(f: Frame, painter: Painter, ctx = f.ctx): void {
+  ctx.save();
+  painter.paint(ctx, f.size);
+  ctx.restore();
+}
+
+/** A painter among the scene's bottom layers (see `underOf`). */
+export function paintUnder(f: Frame, painter: Painter): void {
+  paint(f, painter, underOf(f));
 }
 
 /** Firework bursts over the whole area, scattered by the scene's seed. */
@@ -151,13 +171,17 @@ export function hero(f: Frame, size: number, pose: HeroPose): void {
     ctx.translate(x, y);
     if (pose.turn) ctx.rotate(pose.turn);
     ctx.scale(sx, scale);
-    const glow = pose.glow ?? defaultGlow;
-    // the glow's blur reaches past the box; the sprite keeps room for it
-    const side = 2 * box;
-    const sprite = f.sprites?.get(`hero ${event.gift.icon} ${box} ${glow}`, { width: side, height: side }, (c) => giftIcon(c, event.gift.icon, side / 2, side / 2, box, glow));
-    if (sprite) ctx.drawImage(sprite, -side / 2, -side / 2, side, side);
-    else giftIcon(ctx, event.gift.icon, 0, 0, box, glow);
+    iconSprite(f, event.gift.icon, box, pose.glow ?? defaultGlow);
   });
+}
+
+/** `giftIcon` centred on the origin, from the scene's cache when it has one. */
+function iconSprite(f: Frame, emoji: string, size: number, glow: Argb | null): void {
+  // a glow's blur reaches past the box; the sprite keeps room for it
+  const side = (glow === null ? 1.2 : 2) * size;
+  const sprite = emoji === '' ? null : f.sprites?.get(`icon ${emoji} ${size} ${glow}`, { width: side, height: side }, (c) => giftIcon(c, emoji, side / 2, side / 2, size, glow));
+  if (sprite) f.ctx.drawImage(sprite, -side / 2, -side / 2, side, side);
+  else giftIcon(f.ctx, emoji, 0, 0, size, glow);
 }
 
 export type FxName = 'fx_fireworks' | 'fx_party' | 'fx_fire' | 'fx_trophy' | 'fx_sparkles';
@@ -178,6 +202,6 @@ export function fxAnimation(f: Frame, name: FxName, center: Offset, size: number
   faded(ctx, v, () => {
     ctx.translate(center.x, center.y);
     ctx.scale(0.6 + 0.4 * v, 0.6 + 0.4 * v);
-    giftIcon(ctx, fxPictures[name], 0, 0, size, null);
+    iconSprite(f, fxPictures[name], size, null);
   });
 }

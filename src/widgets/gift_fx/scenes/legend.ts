@@ -3,7 +3,7 @@
 // and coins rain down.
 import { CoinRainPainter, elasticOut, RaysPainter, seg, ShockwavePainter, SparkleBurstPainter, withOpacity, type Argb } from '../paint';
 import { title } from './gold_title';
-import { fxAnimation, hero, nameTitle, paint, radialBackdrop, shake, staged, type Scene } from './layers';
+import { fxAnimation, hero, nameTitle, paint, paintUnder, radialBackdrop, shake, staged, type Scene } from './layers';
 import { plate } from './name_plate';
 
 export interface LegendColours {
@@ -27,8 +27,8 @@ export function legend({ bg, ray }: LegendColours = lionColours): Scene {
       const center = { x: w / 2, y: 0.42 * h };
       staged(f, 0.05, 0.92, shake(t, 0.56, 16), () => {
         radialBackdrop(f, -0.15, 1.1, background);
-        paint(f, new RaysPainter({ t, radius: 250 * pop, intensity: 1, color: ray, count: 24, center }));
-        paint(f, new ShockwavePainter({ t, rings: [0.38, 0.42, 0.46, 0.5], center, color: 0xffffc83d }));
+        paintUnder(f, new RaysPainter({ t, radius: 250 * pop, intensity: 1, color: ray, count: 24, center }));
+        paintUnder(f, new ShockwavePainter({ t, rings: [0.38, 0.42, 0.46, 0.5], center, color: 0xffffc83d }));
         paint(f, new SparkleBurstPainter({ t: seg(t, 0.36, 0.9), seed, count: 46, center, radius: 320 }));
         paint(f, new CoinRainPainter({ t: seg(t, 0.5, 1), seed, count: 30 }));
         fxAnimation(f, 'fx_fire', { x: 0.14 * w, y: 0.78 * h }, 110, 0.4);

@@ -3,7 +3,8 @@
 import type { GiftEvent } from '../../../core/api/economy_models';
 import { addStops, clamp, easeOutBack, rgba, roundRect, circle, seg, type Size } from '../paint';
 import { faded, giftIcon, textFont, type Frame } from './layers';
-import { characters, layoutLines, type Run } from './text_layout';
+import type { Sprites } from './sprites';
+import { characters, layoutLines, type Line, type Run } from './text_layout';
 
 const goldText = rgba(0xffffc83d);
 const whiteText = rgba(0xffffffff);
@@ -57,34 +58,41 @@ const avatar = 34;
 const icon = 30;
 const besideText = frame + padLeft + avatar + 10 + 8 + icon + padRight + frame;
 
-/** The plate, centred horizontally, with its bottom edge at `bottom`. */
-export function namePlate(ctx: CanvasRenderingContext2D, e: GiftEvent, t: number, area: Size, bottom: number): void {
+const glowBlur = 24;
+// a shadow's blur fades out within about its own size
+const glowRoom = 1.5 * glowBlur;
+
+/** Fills the current path, with the frame's glow around it, in the context's fill. */
+function frameGlow(ctx: CanvasRenderingContext2D): void {
+  ctx.shadowColor = rgba(0x88ffc83d);
+  ctx.shadowBlur = glowBlur;
+  ctx.fill();
+  ctx.shadowBlur = 0;
+  ctx.shadowColor = rgba(0);
+}
+
+interface PlateBox {
+  readonly lines: readonly Line[];
+  readonly textWidth: number;
+  readonly textHeight: number;
+  readonly w: number;
+  readonly h: number;
+}
+
+/** The plate's lines and size: they follow from the event and the area's width alone. */
+function plateBox(ctx: CanvasRenderingContext2D, e: GiftEvent, area: Size): PlateBox {
   const maxText = Math.max(area.width - 36 - besideText, 24);
   const lines = layoutLines(ctx, plateRuns(e), maxText, 2);
   const textWidth = lines.length > 1 ? maxText : lines[0].width;
   const textHeight = lines.length * lineHeight;
   const rowHeight = Math.max(avatar, icon, textHeight);
-  const w = textWidth + besideText;
-  const h = rowHeight + 2 * pad + 2 * frame;
-  const x = (area.width - w) / 2;
-  const y = bottom - h;
+  return { lines, textWidth, textHeight, w: textWidth + besideText, h: rowHeight + 2 * pad + 2 * frame };
+}
+
+/** What lies inside the frame, with the plate's corner at (x, y): the pill, the avatar, the words and the icon. */
+function plateBody(ctx: CanvasRenderingContext2D, e: GiftEvent, box: PlateBox, x: number, y: number): void {
+  const { lines, textWidth, textHeight, w, h } = box;
   const cy = y + h / 2;
-
-  // a light band runs along the frame
-  const m = 0.9 * ((1.4 * t) % 1);
-  const rim = ctx.createLinearGradient(x, 0, x + w, 0);
-  rim.addColorStop(0, rgba(0xffe8891c));
-  rim.addColorStop(m, rgba(0xfffff1c1));
-  rim.addColorStop(clamp(m + 0.1, 0, 1), rgba(0xffffc83d));
-  rim.addColorStop(1, rgba(0xffe8891c));
-  roundRect(ctx, x, y, w, h, 40);
-  ctx.fillStyle = rim;
-  ctx.shadowColor = rgba(0x88ffc83d);
-  ctx.shadowBlur = 24;
-  ctx.fill();
-  ctx.shadowBlur = 0;
-  ctx.shadowColor = rgba(0);
-
   roundRect(ctx, x + frame, y + frame, w - 2 * frame, h - 2 * frame, 40);
   ctx.fillStyle = addStops(ctx.createLinearGradient(x, 0, x + w, 0), [0xf0240a3d, 0xf04a1260, 0xf0240a3d]);
   ctx.fill();
@@ -114,11 +122,46 @@ export function namePlate(ctx: CanvasRenderingContext2D, e: GiftEvent, t: number
   giftIcon(ctx, e.gift.icon, tx + textWidth + 8 + icon / 2, cy, icon, null);
 }
 
+/**
+ * The plate, centred horizontally, with its bottom edge at `bottom`. With a
+ * cache, only the light band along its frame is painted anew on each frame.
+ */
+export function namePlate(ctx: CanvasRenderingContext2D, e: GiftEvent, t: number, area: Size, bottom: number, sprites: Sprites | null = null): void {
+  const box = sprites ? sprites.value(`plate box ${area.width}`, () => plateBox(ctx, e, area)) : plateBox(ctx, e, area);
+  const { w, h } = box;
+  // whole pixels, so that the cached words stay as sharp as drawn ones
+  const x = sprites ? Math.round((area.width - w) / 2) : (area.width - w) / 2;
+  const y = sprites ? Math.round(bottom - h) : bottom - h;
+
+  // the blurred glow is the same on every frame: the rim, drawn over it, hides the shape that cast it
+  const glow = sprites?.get(`plate glow ${w}x${h}`, { width: w + 2 * glowRoom, height: h + 2 * glowRoom }, (c) => {
+    roundRect(c, glowRoom, glowRoom, w, h, 40);
+    frameGlow(c);
+  });
+  if (glow) ctx.drawImage(glow, x - glowRoom, y - glowRoom, w + 2 * glowRoom, h + 2 * glowRoom);
+
+  // a light band runs along the frame
+  const m = 0.9 * ((1.4 * t) % 1);
+  const rim = ctx.createLinearGradient(x, 0, x + w, 0);
+  rim.addColorStop(0, rgba(0xffe8891c));
+  rim.addColorStop(m, rgba(0xfffff1c1));
+  rim.addColorStop(clamp(m + 0.1, 0, 1), rgba(0xffffc83d));
+  rim.addColorStop(1, rgba(0xffe8891c));
+  roundRect(ctx, x, y, w, h, 40);
+  ctx.fillStyle = rim;
+  if (glow) ctx.fill();
+  else frameGlow(ctx);
+
+  const body = sprites?.get(`plate body ${w}x${h}`, { width: w, height: h }, (c) => plateBody(c, e, box, 0, 0));
+  if (body) ctx.drawImage(body, x, y, w, h);
+  else plateBody(ctx, e, box, x, y);
+}
+
 /** The plate layer: it slides up into place from `start`, its bottom `bottom` of the height above the area's. */
 export function plate(f: Frame, start: number, bottom: number): void {
   const p = easeOutBack(seg(f.t, start, start + 0.08));
   const { ctx, size } = f;
   faded(ctx, clamp(p, 0, 1), () => {
-    namePlate(ctx, f.event, f.t, size, size.height * (1 - bottom) + (1 - p) * 30);
+    namePlate(ctx, f.event, f.t, size, size.height * (1 - bottom) + (1 - p) * 30, f.sprites);
   });
 }

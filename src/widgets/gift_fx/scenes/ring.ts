@@ -1,6 +1,6 @@
 // The ring: a ring spinning in a pink halo.
 import { clamp, elasticOut, rgba, RaysPainter, seg, SparkleBurstPainter, circle, withOpacity } from '../paint';
-import { hero, paint, radialBackdrop, staged, type Scene } from './layers';
+import { hero, paint, paintUnder, radialBackdrop, staged, type Scene } from './layers';
 import { plate } from './name_plate';
 
 const pink = 0xffff8fc8;
@@ -15,9 +15,9 @@ export const ring: Scene = {
     const pulse = Math.sin(8 * Math.PI * t);
     staged(f, 0.06, 0.86, null, () => {
       radialBackdrop(f, -0.16, 1, [0xee5a1450, 0xee2a0a3a, withOpacity(0xff000000, 0.92)]);
-      paint(f, new RaysPainter({ t, radius: 150 * pop, intensity: 1, color: pink, count: 18, center }));
+      paintUnder(f, new RaysPainter({ t, radius: 150 * pop, intensity: 1, color: pink, count: 18, center }));
       // this fan turns the other way, more slowly
-      paint(f, new RaysPainter({ t: -0.7 * t, radius: 110 * pop, intensity: 0.8, color: 0xffffc83d, count: 10, center }));
+      paintUnder(f, new RaysPainter({ t: -0.7 * t, radius: 110 * pop, intensity: 0.8, color: 0xffffc83d, count: 10, center }));
       paint(f, new SparkleBurstPainter({ t, seed, count: 30, center, radius: 200 }));
       paint(f, new SparkleBurstPainter({ t: clamp(t - 0.35, 0, 1), seed: seed + 1, count: 20, center, radius: 150 }));
       const border = 3 * pop;

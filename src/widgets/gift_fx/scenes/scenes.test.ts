@@ -4,7 +4,7 @@ import { nonFinite, outside, recordingCanvas, type Call } from '../paint/canvas_
 import { car } from './car';
 import { castle } from './castle';
 import { genericBig, genericFull } from './generic';
-import { sceneFor, sceneSeed } from '.';
+import { buildGiftScene, sceneFor, sceneSeed } from '.';
 import { shake, type Scene } from './layers';
 import { legend } from './legend';
 import { ring } from './ring';
@@ -68,6 +68,47 @@ describe('every scene', () => {
       }
     },
   );
+});
+
+describe('with a canvas under the sharp one', () => {
+  const drawingOps = new Set(['fill', 'stroke', 'fillRect', 'strokeRect', 'fillText', 'strokeText', 'drawImage']);
+  /** Both canvases, with one log of which one each drawing call reached, in order. */
+  function split(code: string, effect: GiftEffect, icon: string, t: number) {
+    const order: string[] = [];
+    const tagged = (r: ReturnType<typeof recordingCanvas>, tag: string) =>
+      new Proxy(r.ctx, {
+        get(target, k: string) {
+          const v = Reflect.get(target, k, target) as unknown;
+          if (typeof v !== 'function') return v;
+          return (...args: unknown[]) => {
+            if (drawingOps.has(k)) order.push(tag);
+            return (v as (...a: unknown[]) => unknown).apply(target, args);
+          };
+        },
+        set: (target, k, v) => Reflect.set(target, k, v, target),
+      });
+    const sharp = recordingCanvas();
+    const under = recordingCanvas();
+    buildGiftScene(tagged(sharp, 's'), giftEvent(code, effect, icon), phone, t, 7, null, tagged(under, 'u'));
+    return { sharp, under, order: order.join('') };
+  }
+
+  it.each(sceneGifts)('%s (%s) puts only its bottom layers there, and the same texts on the sharp one', (code, effect, icon) => {
+    for (const t of [0.3, 0.5, 0.7]) {
+      const { sharp, under, order } = split(code, effect, icon, t);
+      // the soft layers lie under everything sharp
+      expect(order).toMatch(/^u+s+$/);
+      expect(under.texts()).toEqual([]);
+      expect(sharp.texts()).toEqual(drawn(giftEvent(code, effect, icon), t).texts());
+    }
+  });
+
+  it('fades both canvases with the scene', () => {
+    const { sharp, under } = split('lion', 'fullscreen', '🦁', 0.02);
+    const alpha = (r: ReturnType<typeof recordingCanvas>) => r.calls.find(([n, k]) => n === 'set' && k === 'globalAlpha')?.[2];
+    expect(alpha(under)).toBeCloseTo(0.4, 5);
+    expect(alpha(sharp)).toBeCloseTo(0.4, 5);
+  });
 });
 
 describe('choosing the scene', () => {

@@ -8,8 +8,27 @@ export interface SpriteBox {
   readonly height: number;
 }
 
+export type Sprite = HTMLCanvasElement | OffscreenCanvas;
+
+/** A blank canvas of `w` × `h` pixels with its 2D context, in a worker too; null where there is none. */
+function blank(w: number, h: number): { canvas: Sprite; ctx: CanvasRenderingContext2D } | null {
+  if (typeof OffscreenCanvas === 'function') {
+    const canvas = new OffscreenCanvas(w, h);
+    // the painters draw with the calls both contexts share
+    const ctx = canvas.getContext('2d') as unknown as CanvasRenderingContext2D | null;
+    return ctx ? { canvas, ctx } : null;
+  }
+  if (typeof document === 'undefined') return null;
+  const canvas = document.createElement('canvas');
+  canvas.width = w;
+  canvas.height = h;
+  const ctx = canvas.getContext('2d');
+  return ctx ? { canvas, ctx } : null;
+}
+
 export class Sprites {
-  private readonly made = new Map<string, HTMLCanvasElement | null>();
+  private readonly made = new Map<string, Sprite | null>();
+  private readonly values = new Map<string, unknown>();
 
   /** `pixelRatio` is the scene canvas's, so that a copy is as sharp as drawing it. */
   constructor(private readonly pixelRatio: number) {}
@@ -18,23 +37,25 @@ export class Sprites {
    * The picture under `key`, painted by `paint` in a box of `box` logical
    * pixels the first time; null where no offscreen canvas can be had.
    */
-  get(key: string, box: SpriteBox, paint: (ctx: CanvasRenderingContext2D) => void): HTMLCanvasElement | null {
+  get(key: string, box: SpriteBox, paint: (ctx: CanvasRenderingContext2D) => void): Sprite | null {
     if (this.made.has(key)) return this.made.get(key)!;
-    const canvas = typeof document === 'undefined' ? null : document.createElement('canvas');
-    const ctx = canvas?.getContext('2d') ?? null;
-    if (!canvas || !ctx) {
-      this.made.set(key, null);
-      return null;
+    const b = blank(Math.ceil(box.width * this.pixelRatio), Math.ceil(box.height * this.pixelRatio));
+    if (b) {
+      b.ctx.scale(this.pixelRatio, this.pixelRatio);
+      paint(b.ctx);
     }
-    canvas.width = Math.ceil(box.width * this.pixelRatio);
-    canvas.height = Math.ceil(box.height * this.pixelRatio);
-    ctx.scale(this.pixelRatio, this.pixelRatio);
-    paint(ctx);
-    this.made.set(key, canvas);
-    return canvas;
+    this.made.set(key, b?.canvas ?? null);
+    return b?.canvas ?? null;
+  }
+
+  /** A still value under `key`, such as laid-out text, made by `make` the first time. */
+  value<T>(key: string, make: () => T): T {
+    if (!this.values.has(key)) this.values.set(key, make());
+    return this.values.get(key) as T;
   }
 
   clear(): void {
+    this.values.clear();
     for (const c of this.made.values()) if (c) c.width = c.height = 0;
     this.made.clear();
   }

@@ -1,0 +1,37 @@
+// Where a scene is drawn: in the effects worker where the browser can hand a
+// canvas to one, on the main thread otherwise. The worker loads with the
+// first effect, never with the page.
+import type { GiftEvent } from '../../core/api/economy_models';
+import { canHandOver, postToFx, startFx } from './fx_worker_link';
+import { SceneCanvases, type SceneFit } from './scene_canvases';
+
+export interface SceneDrawer {
+  fit(f: SceneFit): void;
+  draw(t: number): void;
+  dispose(): void;
+}
+
+function inWorker(el: HTMLCanvasElement, event: GiftEvent, seed: number, fit: SceneFit): SceneDrawer {
+  startFx();
+  const canvas = el.transferControlToOffscreen();
+  postToFx({ kind: 'scene', canvas, event, seed, fit }, [canvas]);
+  return {
+    fit: (f) => postToFx({ kind: 'scene-fit', fit: f }),
+    draw: (t) => postToFx({ kind: 'scene-draw', t }),
+    dispose: () => postToFx({ kind: 'scene-stop' }),
+  };
+}
+
+/** Draws the event's scene on `el`, a fresh canvas that nothing else draws on. */
+export function sceneDrawer(el: HTMLCanvasElement, event: GiftEvent, seed: number, fit: SceneFit): SceneDrawer {
+  if (canHandOver()) {
+    try {
+      return inWorker(el, event, seed, fit);
+    } catch {
+      // a canvas that cannot be handed over is drawn here
+    }
+  }
+  const scene = new SceneCanvases(el, event, seed);
+  scene.fit(fit);
+  return scene;
+}
