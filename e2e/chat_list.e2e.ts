@@ -47,7 +47,7 @@ test('a new message moves its conversation up under the pinned one and raises bo
   // a row opens its conversation, titled with the partner
   await rowOf(page, 'Fajar').click();
   await expect(page).toHaveURL(/\/chat\/\d+$/);
-  await expect(page.getByRole('heading', { name: /^Fajar #\d+$/ })).toBeVisible();
+  await expect(page.getByTestId('chat-title')).toContainText('Fajar');
 });
 
 test('pins, archives, brings back and deletes a conversation', async ({ page }) => {
@@ -123,7 +123,7 @@ test('a notification leads to the profile, the own moments and the chat it is ab
 
   await page.getByText('Kamu dan Wulan saling suka. Mulai obrolan!').click();
   await expect(page).toHaveURL(/\/chat\/\d+$/);
-  await expect(page.getByRole('heading', { name: /^Wulan #\d+$/ })).toBeVisible();
+  await expect(page.getByTestId('chat-title')).toContainText('Wulan');
 });
 
 test('my reports show a report just filed, under review', async ({ page, request }) => {

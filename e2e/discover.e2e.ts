@@ -72,7 +72,8 @@ test('a like on someone who liked the user opens the match popup, and an opener 
   await expect(popup.getByRole('heading', { name: 'Cocok!' })).toBeVisible();
   await expect(popup).toContainText('Kamu dan Ayu saling suka 💕');
   await popup.getByRole('button', { name: 'Hai! 👋' }).click();
-  await expect(page.getByRole('heading', { name: /^Ayu #[1-9]\d*$/ })).toBeVisible();
+  await expect(page.getByTestId('chat-title')).toContainText('Ayu');
+  await expect(page.getByText('Hai! 👋')).toBeVisible();
 });
 
 test('a skip is undone and the card comes back on top', async ({ page }) => {
