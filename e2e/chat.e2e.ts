@@ -1,6 +1,6 @@
 import { execSync } from 'node:child_process';
 import { expect, test, type APIRequestContext, type Browser, type Page } from '@playwright/test';
-import { API, listening, resetServer, serverState, signInSeeded } from './helpers';
+import { API, listening, resetServer, serverState, signInSeeded, smsCode } from './helpers';
 
 // the configuration's browser with a microphone that plays a tone, and no prompt for it
 test.use({
@@ -36,14 +36,7 @@ async function larasPage(browser: Browser, request: APIRequestContext): Promise<
   await page.getByRole('button', { name: 'Masuk dengan Nomor HP' }).click();
   await page.getByLabel('Nomor HP').pressSequentially(LARAS.national);
   await page.getByLabel('Nomor HP').press('Enter');
-  let code = '';
-  await expect
-    .poll(async () => {
-      const r = await request.get(`${API}/__test/otp?phone=${encodeURIComponent(LARAS.phone)}`);
-      code = r.ok() ? ((await r.json()) as { code: string }).code : '';
-      return code;
-    })
-    .toMatch(/^\d{6}$/);
+  const code = await smsCode(request, LARAS.phone);
   await page.getByLabel('Kode OTP 6 digit').fill(code);
   await page.getByRole('button', { name: 'Nanti saja' }).click();
   await expect(page.getByRole('tab', { name: 'Tavelin' })).toBeVisible();

@@ -1,6 +1,6 @@
 // Two people in a voice room, as the room tests bring them there.
 import { expect, type APIRequestContext, type Browser, type Page } from '@playwright/test';
-import { API, demoSignIn } from './helpers';
+import { demoSignIn, smsCode } from './helpers';
 
 export const LARAS = { national: '081300000103', phone: '+6281300000103', id: 'u_laras' };
 
@@ -29,14 +29,7 @@ export async function signInLaras(browser: Browser, request: APIRequestContext):
   const field = page.getByLabel('Nomor HP');
   await field.pressSequentially(LARAS.national);
   await field.press('Enter');
-  let code = '';
-  await expect
-    .poll(async () => {
-      const r = await request.get(`${API}/__test/otp?phone=${encodeURIComponent(LARAS.phone)}`);
-      code = r.ok() ? ((await r.json()) as { code: string }).code : '';
-      return code;
-    })
-    .toMatch(/^\d{6}$/);
+  const code = await smsCode(request, LARAS.phone);
   await page.getByTestId('otp-field').fill(code);
   await expect(page.getByRole('tab', { name: 'Tavelin' })).toBeVisible();
   return page;
