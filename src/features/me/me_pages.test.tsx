@@ -56,6 +56,16 @@ describe('the me screen', () => {
     expect(screen.getByTestId('my-coins')).toHaveTextContent('12.500');
     expect(screen.getByTestId('tile-verify')).toHaveTextContent('Verified');
   });
+
+  it.each([
+    ['my-followers', '/user/u_you/followers'],
+    ['my-following', '/user/u_you/following'],
+  ])('%s opens its follow list', async (key, location) => {
+    const store = await signedInStore({ ...base, monthlyCard: () => Promise.reject(new Error('x')) }, { id: 'u_you', profile: testProfile });
+    const r = renderScreen({ store, routes: [{ path: '/', build: () => <MeScreen /> }, { path: '/user/:id/:tab', build: () => <p>list</p> }], at: '/' });
+    fireEvent.click(await screen.findByTestId(key));
+    await waitFor(() => expect(r.stack.location).toBe(location));
+  });
 });
 
 describe('editing the profile', () => {

@@ -14,7 +14,7 @@ import { AppBar, Avatar, ChevronRightIcon, EyeIcon, HeartIcon, Row, Stack, Verif
 import { LevelTag } from '../../widgets/level';
 import { callHistoryLocation } from '../calls';
 import { monthlyCardProvider } from '../growth';
-import { profileLocation } from '../people';
+import { followListLocation, profileLocation, showProfileCardSheet } from '../people';
 import { FollowStats } from './follow_stats';
 import * as I from './me_icons';
 import './me.css';
@@ -72,6 +72,12 @@ export function MeScreen() {
       tiles: [
         { key: 'tile-edit', icon: <I.EditIcon />, label: l.pick('Edit profil & preferensi', 'Edit profile & preferences'), to: '/profile/edit' },
         { key: 'tile-preview', icon: <EyeIcon />, label: l.pick('Lihat profilku', 'View my profile'), to: profileLocation(me.id) },
+        {
+          key: 'tile-profile-card',
+          icon: <I.ShareIcon />,
+          label: l.pick('Kartu profil', 'Profile card'),
+          act: () => void showProfileCardSheet({ id: me.id, name, age: profile.age, photo: profile.photos.find((p) => p.status === 'approved')?.url ?? null }),
+        },
         { key: 'tile-share', icon: <I.ShareIcon />, label: l.pick('Bagikan profil', 'Share profile'), act: () => void store.read(urlOpenerProvider)(shareProfileLink(me.id, name)) },
         { key: 'tile-my-moments', icon: <I.PhotosIcon />, label: myMoments, act: () => void pushPlainPage(() => <Moments userId={me.id} title={myMoments} />) },
         { key: 'tile-verify', icon: profile.verified ? <VerifiedIcon /> : <I.ShieldIcon />, label: verifyLabel(l, me), to: '/verification' },
@@ -146,7 +152,7 @@ export function MeScreen() {
             <span className="tv-me-muted" data-testid="my-id">
               ID {me.id}
             </span>
-            <FollowStats userId={me.id} />
+            <FollowStats userId={me.id} onOpen={(tab) => void nav.push(followListLocation(me.id, tab, name))} />
             <Row wrap gap={6} align="center">
               {me.vip.active && <span className="tv-me-tag tv-me-tag-vip">VIP</span>}
               {svip !== null && <span className="tv-me-tag tv-me-tag-svip">{svip}</span>}
