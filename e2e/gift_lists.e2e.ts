@@ -32,7 +32,7 @@ test('the gift history shows a gift just sent', async ({ page }) => {
   await sheet.getByTestId('gift-kiss').click();
   await sheet.getByTestId('qty-10').click();
   await sheet.getByTestId('send-gift').click();
-  await expect(page.getByText('💋 Ciuman x10 terkirim ke u_rina')).toBeVisible();
+  await expect(page.getByText('💋 Ciuman x10 terkirim ke Rina')).toBeVisible();
 
   await page.getByRole('button', { name: 'Kembali' }).click();
   await page.getByRole('tab', { name: 'Saya' }).click();

@@ -1,5 +1,6 @@
 import { expect, test, type APIRequestContext, type Browser, type Page } from '@playwright/test';
 import { openRoute, phoneSignIn, resetServer, signInSeeded } from './helpers';
+import { laterToAsks } from './room_people';
 
 test.beforeEach(async ({ request }) => resetServer(request));
 
@@ -8,18 +9,12 @@ const RINA = { national: '081300000105', phone: '+6281300000105' };
 const INTAN = { national: '081300000104', phone: '+6281300000104' };
 const roomId = 'r102';
 
-/** The app's later question about notifications is put off whenever it comes. */
-function answerAsks(page: Page) {
-  const notif = page.getByRole('dialog', { name: 'Izinkan notifikasi?' });
-  void page.addLocatorHandler(notif, () => notif.getByTestId('perm-later').click());
-}
-
 const allowMic = (page: Page) => page.getByRole('dialog', { name: 'Izinkan mikrofon?' }).getByTestId('perm-ok').click();
 
 async function phoneUser(browser: Browser, request: APIRequestContext, who: { national: string; phone: string }): Promise<Page> {
   const page = await (await browser.newContext()).newPage();
   await phoneSignIn(page, request, who.national, who.phone);
-  answerAsks(page);
+  await laterToAsks(page);
   return page;
 }
 
@@ -36,7 +31,7 @@ test('an owner, an admin and a member: a new admin mutes and invites, a gift ran
   const rina = await phoneUser(browser, request, RINA);
   const intan = await phoneUser(browser, request, INTAN);
   await signInSeeded(page);
-  answerAsks(page);
+  await laterToAsks(page);
   const raka = page;
   for (const p of [rina, intan, raka]) await enter(p, roomId);
 
@@ -65,8 +60,8 @@ test('an owner, an admin and a member: a new admin mutes and invites, a gift ran
   await expect(intan.getByText('Raka dibisukan di chat 30 menit')).toBeVisible();
   await expect(intan.getByTestId('member-u_demo')).toContainText('Dibisukan');
   await expect(raka.getByText('🔇 Kamu dibisukan di chat room ini sementara')).toBeVisible();
-  await raka.getByLabel('Tulis pesan').fill('Halo?');
-  await raka.getByLabel('Tulis pesan').press('Enter');
+  await raka.getByLabel('Ngobrol yuk…').fill('Halo?');
+  await raka.getByLabel('Ngobrol yuk…').press('Enter');
   await expect(raka.getByText('Kamu dibisukan di chat room ini sementara', { exact: true })).toBeVisible();
 
   await intan.getByTestId('invite-u_demo').click();

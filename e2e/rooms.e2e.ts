@@ -88,8 +88,9 @@ test('signing out in a room leaves it, and the others see the seat free again', 
 test('a room with a password asks for it until it is right', async ({ page }) => {
   await raka(page);
   await page.goto('/room/r103');
-  const dialog = page.getByRole('dialog');
-  await expect(dialog.getByRole('heading', { name: 'Room bersandi' })).toBeVisible();
+  // the notifications question may stand beside it for a moment
+  const dialog = page.getByRole('dialog').filter({ has: page.getByRole('heading', { name: 'Room bersandi' }) });
+  await expect(dialog).toBeVisible();
   await dialog.getByLabel('Kata sandi').fill('1111');
   await dialog.getByTestId('room-join-ok').click();
   await expect(dialog.getByText('Kata sandi salah')).toBeVisible();
