@@ -179,7 +179,7 @@ export function ComposeMomentScreen() {
             </div>
           ))}
           {video && (
-            <Row gap={6} align="center" className="tv-compose-video-chip" data-testid="moment-video-chip">
+            <Row gap={6} align="center" className="tv-compose-video-chip" testId="moment-video-chip">
               <VideoIcon />
               <span>{`Video ${clock(video.durationMs)}`}</span>
               <button

@@ -183,7 +183,7 @@ export function MomentCommentsSheet({ moment: m, onCount }: { moment: Moment; on
       <h2 className="tv-comments-title">{`${say(l, tx.commentsTitle)} (${count})`}</h2>
       <div className="tv-comments-body">{body}</div>
       {replyTo && (
-        <Row gap={8} align="center" className="tv-comment-reply-bar" data-testid="comment-reply-bar">
+        <Row gap={8} align="center" className="tv-comment-reply-bar" testId="comment-reply-bar">
           <span>{`${say(l, tx.replying)}${replyTo.author.name}`}</span>
           <button
             type="button"

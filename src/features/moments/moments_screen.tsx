@@ -1,6 +1,6 @@
 // The moments page: the home tab with its for-you and following feeds, one
 // user's moments, or one hashtag's. Each feed is a paged list of cards.
-import { useCallback, useEffect, useRef, useState, type UIEvent } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, type UIEvent } from 'react';
 import type { MomentTab } from '../../core/api/moment_api';
 import type { Moment } from '../../core/api/moments_models';
 import { useAppStore } from '../../core/state/hooks';
@@ -23,7 +23,11 @@ export function openMomentTag(tag: string): Promise<unknown> {
   return pushPlainPage(() => <MomentsScreen tag={tag.toLowerCase()} />);
 }
 
-type Prepend = (m: Moment) => void;
+/** What the page reaches in each of its feeds. */
+interface FeedSlot {
+  prepend(m: Moment): void;
+  remove(id: number): void;
+}
 
 export function MomentsScreen({ userId, title, tag }: { userId?: string; title?: string; tag?: string }) {
   const l = useL10n();
@@ -32,14 +36,15 @@ export function MomentsScreen({ userId, title, tag }: { userId?: string; title?:
   const main = userId === undefined && tag === undefined;
   const [hasItems, setHasItems] = useState(false);
   const [tab, setTab] = useState<0 | 1>(0);
-  // the feeds' prepend, so a posted moment lands at the top of each
-  const feeds = useRef<(Prepend | null)[]>([null, null]);
+  // a posted moment lands at the top of each feed; a deleted one leaves both
+  const feeds = useRef<(FeedSlot | null)[]>([null, null]);
+  const removed = useCallback((id: number) => feeds.current.forEach((f) => f?.remove(id)), []);
   const onItems = useCallback((has: boolean) => setHasItems(has), []);
 
   const compose = useCallback(async () => {
     const m = await pushPlainPage<Moment>(() => <ComposeMomentScreen />);
     if (!m || !mounted()) return;
-    feeds.current.forEach((p) => p?.(m));
+    feeds.current.forEach((f) => f?.prepend(m));
   }, [mounted]);
   const canCompose = userId === undefined;
   const onCompose = canCompose ? () => void compose() : undefined;
@@ -61,7 +66,7 @@ export function MomentsScreen({ userId, title, tag }: { userId?: string; title?:
     return (
       <div className="tv-moments" data-testid="moments-screen">
         <AppBar title={heading} back={leave} l10n={l} actions={shareAction} />
-        <MomentFeed userId={userId} tag={tag} showTrending={false} onCompose={onCompose} onItems={onItems} bind={(p) => (feeds.current[0] = p)} />
+        <MomentFeed userId={userId} tag={tag} showTrending={false} onCompose={onCompose} onItems={onItems} onRemoved={removed} bind={(p) => (feeds.current[0] = p)} />
         {fab}
       </div>
     );
@@ -85,10 +90,10 @@ export function MomentsScreen({ userId, title, tag }: { userId?: string; title?:
       </div>
       {/* both stay mounted, so switching keeps each list and its scroll */}
       <div className="tv-moment-tabview" hidden={tab !== 0}>
-        <MomentFeed showTrending onCompose={onCompose} onItems={onItems} bind={(p) => (feeds.current[0] = p)} />
+        <MomentFeed showTrending onCompose={onCompose} onItems={onItems} onRemoved={removed} bind={(p) => (feeds.current[0] = p)} />
       </div>
       <div className="tv-moment-tabview" hidden={tab !== 1}>
-        <MomentFeed tab="following" showTrending={false} onCompose={onCompose} bind={(p) => (feeds.current[1] = p)} />
+        <MomentFeed tab="following" showTrending={false} onCompose={onCompose} onRemoved={removed} bind={(p) => (feeds.current[1] = p)} />
       </div>
       {fab}
     </div>
@@ -102,11 +107,13 @@ interface FeedProps {
   showTrending: boolean;
   onCompose?: () => void;
   onItems?: (has: boolean) => void;
-  /** hands the page this feed's prepend */
-  bind: (prepend: Prepend | null) => void;
+  /** a card's moment was deleted; the page drops it from every feed */
+  onRemoved: (id: number) => void;
+  /** hands the page this feed */
+  bind: (slot: FeedSlot | null) => void;
 }
 
-export function MomentFeed({ userId, tab, tag, showTrending, onCompose, onItems, bind }: FeedProps) {
+export function MomentFeed({ userId, tab, tag, showTrending, onCompose, onItems, onRemoved, bind }: FeedProps) {
   const store = useAppStore();
   const mounted = useMounted();
   const l = useL10n();
@@ -115,9 +122,10 @@ export function MomentFeed({ userId, tab, tag, showTrending, onCompose, onItems,
   const first = useRef(load);
   useEffect(() => first.current(), []);
   useEffect(() => {
-    bind(prepend);
+    bind({ prepend, remove: handle.remove });
     return () => bind(null);
-  }, [bind, prepend]);
+  }, [bind, prepend, handle]);
+  const cards = useMemo(() => ({ ...handle, remove: onRemoved }), [handle, onRemoved]);
 
   const onScroll = (e: UIEvent<HTMLElement>) => {
     const el = e.target as HTMLElement;
@@ -167,7 +175,7 @@ export function MomentFeed({ userId, tab, tag, showTrending, onCompose, onItems,
         <div className="tv-moment-list">
           {trending}
           {state.items.map((m) => (
-            <MomentCard key={m.id} moment={m} feed={handle} onTag={onTag} />
+            <MomentCard key={m.id} moment={m} feed={cards} onTag={onTag} />
           ))}
         </div>
       )}
