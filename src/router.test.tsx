@@ -204,9 +204,9 @@ describe('route redirects and arguments', () => {
     expect(props(r)).toMatchObject({ id: 'r1', join });
   });
 
-  it('has the 48 routes, each path once', () => {
-    expect(routes).toHaveLength(48);
-    expect(new Set(routes.map((x) => x.path)).size).toBe(48);
+  it('has the 50 routes, each path once', () => {
+    expect(routes).toHaveLength(50);
+    expect(new Set(routes.map((x) => x.path)).size).toBe(50);
   });
 });
 
