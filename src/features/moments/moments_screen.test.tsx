@@ -21,6 +21,13 @@ function later<T>() {
   return { promise, resolve, reject };
 }
 
+/** Runs `fn` and lets the answers it gave reach the screen. */
+const settle = (fn: () => void) =>
+  act(async () => {
+    fn();
+    await new Promise((r) => setTimeout(r, 0));
+  });
+
 const page = (ids: number[], nextBefore: number | null = null): MomentPage => ({
   items: ids.map((id) => makeMoment({ id, body: `Momen ${id}` })),
   nextBefore,
@@ -50,8 +57,8 @@ describe('likes on a card', () => {
       [1, false],
     ]);
     // the unlike is answered first, then the older like's answer arrives late
-    await act(async () => answers[1].resolve({ liked: false, likeCount: 3 }));
-    await act(async () => answers[0].resolve({ liked: true, likeCount: 4 }));
+    await settle(() => answers[1].resolve({ liked: false, likeCount: 3 }));
+    await settle(() => answers[0].resolve({ liked: true, likeCount: 4 }));
     expect(likeButton(1)).toHaveAccessibleName('3 suka');
     expect(likeButton(1)).toHaveAttribute('aria-pressed', 'false');
   });
@@ -95,7 +102,7 @@ describe('paging', () => {
     scrollToEnd();
     expect(moments).toHaveBeenCalledTimes(2);
     expect(moments.mock.calls[1]).toEqual(['u_ayu', { before: 3, tab: undefined, tag: undefined }]);
-    await act(async () => next.resolve(page([3, 2, 1])));
+    await settle(() => next.resolve(page([3, 2, 1])));
     expect(screen.getAllByRole('article').map((a) => within(a).getByText(/^Momen \d$/).textContent)).toEqual(['Momen 5', 'Momen 4', 'Momen 3', 'Momen 2', 'Momen 1']);
     scrollToEnd();
     expect(moments).toHaveBeenCalledTimes(2);
@@ -109,9 +116,9 @@ describe('paging', () => {
       .mockResolvedValueOnce(page([4]));
     show({ moments });
     await screen.findByText('Momen 5');
-    await act(async () => scrollToEnd());
+    await settle(() => scrollToEnd());
     expect(screen.queryByText('Server sibuk')).toBeNull();
-    await act(async () => scrollToEnd());
+    await settle(() => scrollToEnd());
     expect(await screen.findByText('Momen 4')).toBeInTheDocument();
     expect(moments).toHaveBeenCalledTimes(3);
   });
