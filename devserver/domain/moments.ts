@@ -111,3 +111,22 @@ export function seedMoments(ctx: Ctx): void {
   if (mine) notify(ctx, 'u_demo', { type: 'moment_like', actorId: 'u_laras', ref: mine.id, at: minutesAgo(60 * 18) });
 }
 
+
+/** Many more posts with photos, for the feed's benchmark; they come first in the feed. */
+export function seedManyMoments(ctx: Ctx, count: number): void {
+  const { posts } = momentsOf(ctx);
+  const authors = SEED.map(([a]) => a).filter((a) => ctx.core.user(a));
+  for (let i = count - 1; i >= 0 && authors.length > 0; i--) {
+    const label = `Momen ${i + 1}`;
+    posts.unshift({
+      id: ctx.core.nextId(),
+      author: authors[i % authors.length],
+      body: `${label} #bench`,
+      photoKeys: Array.from({ length: 1 + (i % 4) }, (_, k) => seedImage(ctx, `${label} ${k + 1}`, (i * 37 + k * 53) % 360)),
+      video: null,
+      tags: ['bench'],
+      createdAt: minutesAgo(i),
+      likes: new Set(),
+    });
+  }
+}

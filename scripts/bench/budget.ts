@@ -18,6 +18,10 @@ export const MAX_FX_HEAP_RATIO = 1.1;
 export const MAX_DECK_P95_RATIO = 1.1;
 export const MAX_DECK_PHOTO_MS = 100;
 
+/** The moments feed: p95 frame interval while scrolling 200 moments over the idle page's; every photo lazy and decoded off the main thread. */
+export const MAX_FEED_P95_RATIO = 1.1;
+export const MAX_FEED_EAGER_IMAGES = 0;
+
 export interface BudgetInput {
   /** null where the figure could not be measured (the page is not there yet). */
   loginJsBytes: number | null;
@@ -30,7 +34,7 @@ export interface BudgetInput {
 }
 
 export interface Verdict {
-  name: 'login JS' | 'FCP ratio' | 'demo tap to shell' | 'signed-in start ratio' | 'first load leaks' | 'effects p95 ratio' | 'effects dropped frames' | 'effects heap ratio' | 'deck p95 ratio' | 'deck next photo';
+  name: 'login JS' | 'FCP ratio' | 'demo tap to shell' | 'signed-in start ratio' | 'first load leaks' | 'effects p95 ratio' | 'effects dropped frames' | 'effects heap ratio' | 'deck p95 ratio' | 'deck next photo' | 'feed p95 ratio' | 'feed eager images';
   value: number | null;
   limit: number;
   /** A figure that was not measured is not a miss. */
@@ -106,6 +110,17 @@ export interface DeckInput {
 
 export function checkDeck(input: DeckInput): Verdict[] {
   return [verdict('deck p95 ratio', input.p95Ratio, MAX_DECK_P95_RATIO), verdict('deck next photo', input.photoMs, MAX_DECK_PHOTO_MS)];
+}
+
+export interface FeedInput {
+  /** the scroll's p95 frame interval over the idle page's */
+  p95Ratio: number | null;
+  /** photos of the feed without loading="lazy" and decoding="async" */
+  eager: number | null;
+}
+
+export function checkFeed(input: FeedInput): Verdict[] {
+  return [verdict('feed p95 ratio', input.p95Ratio, MAX_FEED_P95_RATIO), verdict('feed eager images', input.eager, MAX_FEED_EAGER_IMAGES)];
 }
 
 /** The process's exit code: 1 when any budget is missed. */

@@ -4,8 +4,9 @@ import { chromium, type Browser } from '@playwright/test';
 import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
 import { cpSync, existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { checkBudgets, checkDeck, checkEffects, exitCode, fcpRatio, firstLoadLeaks, MAX_DECK_P95_RATIO, MAX_DECK_PHOTO_MS, MAX_DEMO_TO_SHELL_MS, MAX_FCP_RATIO, MAX_FX_DROPPED_SHARE, MAX_FX_HEAP_RATIO, MAX_FX_P95_RATIO, MAX_LOGIN_JS_BYTES, MAX_SIGNED_IN_RATIO, type Verdict } from './budget';
+import { checkBudgets, checkDeck, checkEffects, checkFeed, exitCode, fcpRatio, firstLoadLeaks, MAX_DECK_P95_RATIO, MAX_DECK_PHOTO_MS, MAX_DEMO_TO_SHELL_MS, MAX_FCP_RATIO, MAX_FEED_P95_RATIO, MAX_FX_DROPPED_SHARE, MAX_FX_HEAP_RATIO, MAX_FX_P95_RATIO, MAX_LOGIN_JS_BYTES, MAX_SIGNED_IN_RATIO, type Verdict } from './budget';
 import { DECK_IDLE_MS, measureDeck, type DeckRun } from './deck';
+import { FEED_IDLE_MS, FEED_MOMENTS, measureFeed, type FeedRun } from './feed';
 import { FX_WINDOW_MS, measureEffects, type EffectsRun } from './effects';
 import { line, summarise, type Sample, type Summary } from './figures';
 import { CPU_SLOWDOWN, measureApp, measureEmpty, PHONE, SLOW_4G, type AppRun, type EmptyRun } from './measure';
@@ -21,8 +22,8 @@ const API = `http://127.0.0.1:${PORTS.api}`;
 export interface BenchOptions {
   chromium: string;
   runs: number;
-  /** the gift effects' figures alone (no app, no empty page, no devserver), or the deck's alone (the app and the devserver) */
-  only?: 'effects' | 'deck' | 'cold' | null;
+  /** the gift effects' figures alone (no app, no empty page, no devserver), or the deck's or the feed's alone (the app and the devserver) */
+  only?: 'effects' | 'deck' | 'feed' | 'cold' | null;
 }
 
 const log = (s: string) => process.stderr.write(s + '\n');
@@ -107,6 +108,22 @@ function reportDeck(deck: DeckRun): Verdict[] {
   return verdicts;
 }
 
+function reportFeed(feed: FeedRun): Verdict[] {
+  const verdicts = checkFeed({ p95Ratio: feed.p95Ratio.value, eager: feed.eager.value });
+  const [p95, eager] = verdicts;
+  console.log(
+    line('feed scroll p95 frame interval / idle page', one(feed.p95Ratio), (v) => v.toFixed(2), `${frameMs(feed.scrollP95)} over ${frameMs(feed.idleP95)}, ${feed.cards.value ?? '?'} cards listed; ${verdictNote(p95, MAX_FEED_P95_RATIO.toFixed(2))}`),
+  );
+  console.log(line('feed photos not lazy or decoded on the main thread', one(feed.eager), String, verdictNote(eager, '0')));
+  return verdicts;
+}
+
+async function feedRun(browser: Browser, appUrl: string): Promise<FeedRun> {
+  await resetDevserver();
+  log(`moments feed: ${FEED_IDLE_MS / 1000} s at rest, then scrolled through ${FEED_MOMENTS} moments with photos…`);
+  return measureFeed(browser, appUrl, API);
+}
+
 /** The exit code, naming the figures that missed. */
 function conclude(verdicts: readonly Verdict[]): number {
   const code = exitCode(verdicts);
@@ -135,7 +152,7 @@ function firstLoadSources(appDir: string, scripts: readonly string[]): string[] 
   return maps > 0 ? sources : null;
 }
 
-function report(empty: EmptyRun[], app: AppRun[], fx: EffectsRun | null, deck: DeckRun | null, appDir: string): number {
+function report(empty: EmptyRun[], app: AppRun[], fx: EffectsRun | null, deck: DeckRun | null, feed: FeedRun | null, appDir: string): number {
   const s = {
     js: summarise(app.map((r) => r.jsBytes)),
     css: summarise(app.map((r) => r.cssBytes)),
@@ -186,7 +203,7 @@ function report(empty: EmptyRun[], app: AppRun[], fx: EffectsRun | null, deck: D
     ),
   ];
   for (const l of lines) console.log(l);
-  return conclude([...verdicts, ...(fx ? reportEffects(fx) : []), ...(deck ? reportDeck(deck) : [])]);
+  return conclude([...verdicts, ...(fx ? reportEffects(fx) : []), ...(deck ? reportDeck(deck) : []), ...(feed ? reportFeed(feed) : [])]);
 }
 
 function launch(executablePath: string): Promise<Browser> {
@@ -202,11 +219,12 @@ export async function main(opts: BenchOptions): Promise<number> {
   const fxDir = join(out, 'effects');
   const effectsOnly = opts.only === 'effects';
   const deckOnly = opts.only === 'deck';
+  const feedOnly = opts.only === 'feed';
   const coldOnly = opts.only === 'cold';
   if (!effectsOnly) build('the app', ['--outDir', appDir]);
   // Same config and plugins, another root: only the page differs.
   if (opts.only == null || coldOnly) build('the empty React page', [join(root, 'bench', 'empty'), '--config', join(root, 'vite.config.ts'), '--outDir', emptyDir]);
-  if (!deckOnly && !coldOnly) {
+  if (!deckOnly && !feedOnly && !coldOnly) {
     build('the gift effects page', [join(root, 'bench', 'effects'), '--config', join(root, 'vite.config.ts'), '--outDir', fxDir]);
     // its root is bench/effects, so the app's animation files are copied in beside it
     cpSync(join(root, 'public', 'assets'), join(fxDir, 'assets'), { recursive: true });
@@ -237,6 +255,10 @@ export async function main(opts: BenchOptions): Promise<number> {
       browser = await launch(opts.chromium);
       return conclude(reportDeck(await deckRun(browser, appHost.url)));
     }
+    if (feedOnly) {
+      browser = await launch(opts.chromium);
+      return conclude(reportFeed(await feedRun(browser, appHost.url)));
+    }
     const emptyHost = await serveStatic(emptyDir, PORTS.empty);
     hosts.push(emptyHost);
     const fxHost = coldOnly ? null : await serveStatic(fxDir, PORTS.effects);
@@ -266,10 +288,11 @@ export async function main(opts: BenchOptions): Promise<number> {
           `JS ${show(a.jsBytes)} B · CSS ${show(a.cssBytes)} B · tap to shell ${show(a.demoToShell)} · signed-in start ${show(a.signedInStart)}`,
       );
     }
-    if (!fxHost) return report(empty, app, null, null, appDir);
+    if (!fxHost) return report(empty, app, null, null, null, appDir);
     log(`gift effects: ${FX_WINDOW_MS / 1000} s idle, ${FX_WINDOW_MS / 1000} s of a legendary scene, 12 flights, 2 lanes and a banner, then 100 gifts…`);
     const fx = await measureEffects(browser, fxHost.url);
-    return report(empty, app, fx, await deckRun(browser, appHost.url), appDir);
+    const deck = await deckRun(browser, appHost.url);
+    return report(empty, app, fx, deck, await feedRun(browser, appHost.url), appDir);
   } finally {
     process.off('SIGINT', onSignal);
     process.off('SIGTERM', onSignal);

@@ -1,7 +1,7 @@
 // One moment in a feed: author, text with hashtags, photos or video, and its
 // like, comments and options. The card keeps nothing: every change goes back
 // to the feed, which draws the card again.
-import { useRef, useState } from 'react';
+import { memo, useRef, useState } from 'react';
 import type { Moment } from '../../core/api/moments_models';
 import { apiProvider } from '../../core/session/session';
 import { useAppStore } from '../../core/state/hooks';
@@ -19,7 +19,8 @@ import { tx } from './moment_texts';
 import { MomentVideoView } from './moment_video';
 import { DotsIcon, FlagIcon, HeartShape, TrashIcon } from './moment_icons';
 
-export function MomentCard({ moment: m, feed, onTag }: { moment: Moment; feed: FeedHandle; onTag: (tag: string) => void }) {
+/** Drawn again only when its moment changes: a new page leaves the cards above it alone. */
+export const MomentCard = memo(function MomentCard({ moment: m, feed, onTag }: { moment: Moment; feed: FeedHandle; onTag: (tag: string) => void }) {
   const store = useAppStore();
   const nav = useNav();
   const mounted = useMounted();
@@ -147,7 +148,7 @@ export function MomentCard({ moment: m, feed, onTag }: { moment: Moment; feed: F
       </Row>
     </article>
   );
-}
+});
 
 const momentAgoFor = (m: Moment, l: L10n) => momentAgo(m.createdAt, { tr: l });
 

@@ -18,6 +18,8 @@ import './moments.css';
 /** Scrolling this close to the end fetches the next page. */
 const MORE_PX = 600;
 
+const onTag = (t: string) => void openMomentTag(t);
+
 /** A hashtag's page, its tag lower-cased. */
 export function openMomentTag(tag: string): Promise<unknown> {
   return pushPlainPage(() => <MomentsScreen tag={tag.toLowerCase()} />);
@@ -132,7 +134,6 @@ export function MomentFeed({ userId, tab, tag, showTrending, onCompose, onItems,
     if (el.scrollLeft + el.clientWidth > el.scrollWidth - MORE_PX && el.scrollWidth > el.clientWidth) loadMore();
     if (el.scrollTop + el.clientHeight > el.scrollHeight - MORE_PX) loadMore();
   };
-  const onTag = (t: string) => void openMomentTag(t);
 
   if (state.items === null && state.error !== null)
     return (
