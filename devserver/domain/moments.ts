@@ -112,7 +112,7 @@ export function seedMoments(ctx: Ctx): void {
 }
 
 
-/** Many more posts with photos, for the feed's benchmark; they come first in the feed. */
+/** Many more posts with photos (raster, as users' photos are), for the feed's benchmark; they come first in the feed. */
 export function seedManyMoments(ctx: Ctx, count: number): void {
   const { posts } = momentsOf(ctx);
   const authors = SEED.map(([a]) => a).filter((a) => ctx.core.user(a));
@@ -122,7 +122,7 @@ export function seedManyMoments(ctx: Ctx, count: number): void {
       id: ctx.core.nextId(),
       author: authors[i % authors.length],
       body: `${label} #bench`,
-      photoKeys: Array.from({ length: 1 + (i % 4) }, (_, k) => seedImage(ctx, `${label} ${k + 1}`, (i * 37 + k * 53) % 360)),
+      photoKeys: Array.from({ length: 1 + (i % 4) }, (_, k) => seedImage(ctx, `${label} ${k + 1}`, (i * 37 + k * 53) % 360, 'png')),
       video: null,
       tags: ['bench'],
       createdAt: minutesAgo(i),

@@ -64,10 +64,12 @@ export async function measureFeed(browser: Browser, url: string, api: string): P
     const end = Date.now() + SCROLL_LIMIT_MS;
     let last = -1;
     let still = 0;
-    // scroll until every moment is listed and the list's end stops moving
-    while (Date.now() < end && still < 30) {
+    // scroll until every moment is listed and the list's end stops moving; asked now and
+    // then only, so the asking adds little to the page's own work
+    for (let i = 1; Date.now() < end && still < 3; i++) {
       await page.mouse.wheel(0, WHEEL_PX);
       await page.waitForTimeout(WHEEL_GAP_MS);
+      if (i % 20 !== 0) continue;
       const top = await page.locator('.tv-pull').first().evaluate((el) => el.scrollTop);
       still = top === last ? still + 1 : 0;
       last = top;
