@@ -1,4 +1,4 @@
-import { checkBudgets, checkDeck, checkEffects, exitCode, fcpRatio, firstLoadLeaks, MAX_DEMO_TO_SHELL_MS, MAX_FCP_RATIO, MAX_LOGIN_JS_BYTES } from './budget';
+import { checkBudgets, checkDeck, checkEffects, checkFeed, exitCode, fcpRatio, firstLoadLeaks, MAX_DEMO_TO_SHELL_MS, MAX_FCP_RATIO, MAX_LOGIN_JS_BYTES } from './budget';
 
 describe('checkBudgets', () => {
   it.each([
@@ -113,5 +113,18 @@ describe('checkDeck', () => {
     const v = checkDeck({ p95Ratio, photoMs });
     expect(v.filter((x) => !x.ok).map((x) => x.name)).toEqual(missed);
     expect(exitCode(v)).toBe(missed.length > 0 ? 1 : 0);
+  });
+});
+
+describe('checkFeed', () => {
+  it.each([
+    ['smooth, every photo lazy', 1.02, 0, []],
+    ['at the limit', 1.1, 0, []],
+    ['a scroll that drops frames', 1.98, 0, ['feed p95 ratio']],
+    ['one eager photo', 1, 1, ['feed eager images']],
+    ['nothing measured', null, null, []],
+  ])('%s', (_name, p95Ratio, eager, missed) => {
+    const v = checkFeed({ p95Ratio, eager });
+    expect(v.filter((x) => !x.ok).map((x) => x.name)).toEqual(missed);
   });
 });
