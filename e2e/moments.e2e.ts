@@ -1,6 +1,6 @@
 import { fileURLToPath } from 'node:url';
-import { expect, test, type Browser, type BrowserContext, type Page } from '@playwright/test';
-import { resetServer, signInSeeded, smsCode } from './helpers';
+import { expect, test, type APIRequestContext, type Browser, type BrowserContext, type Page } from '@playwright/test';
+import { phoneSignIn, resetServer, signInSeeded } from './helpers';
 
 const fixture = (name: string) => fileURLToPath(new URL(`./fixtures/${name}`, import.meta.url));
 const LARAS = { phone: '+6281300000103', typed: '081300000103' };
@@ -18,17 +18,11 @@ async function openMoments(page: Page) {
   await expect(page.getByTestId('moment-tab-foryou')).toBeVisible();
 }
 
-async function larasOpensMoments(browser: Browser, request: Parameters<typeof smsCode>[0]): Promise<Page> {
+async function larasOpensMoments(browser: Browser, request: APIRequestContext): Promise<Page> {
   const context = await browser.newContext();
   others.push(context);
   const page = await context.newPage();
-  await page.goto('/');
-  await page.getByRole('button', { name: 'Masuk dengan Nomor HP' }).click();
-  const field = page.getByLabel('Nomor HP');
-  await field.pressSequentially(LARAS.typed);
-  await field.press('Enter');
-  await page.getByLabel('Kode OTP 6 digit').pressSequentially(await smsCode(request, LARAS.phone));
-  await page.getByRole('button', { name: 'Nanti saja' }).click();
+  await phoneSignIn(page, request, LARAS.typed, LARAS.phone);
   await openMoments(page);
   return page;
 }

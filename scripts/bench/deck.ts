@@ -35,7 +35,8 @@ async function nextPhoto(api: string): Promise<string | null> {
   return page.items[1]?.photos[0] ?? null;
 }
 
-async function signIn(page: Page, url: string): Promise<void> {
+/** From the login page to the deck, as the seeded demo user. */
+export async function demoToDeck(page: Page, url: string): Promise<void> {
   await page.goto(`${url}/login`);
   await page.getByRole('button', { name: 'Masuk akun demo' }).tap();
   const dialog = page.getByRole('dialog');
@@ -43,6 +44,10 @@ async function signIn(page: Page, url: string): Promise<void> {
   await dialog.getByRole('button', { name: 'Masuk', exact: true }).tap();
   // the deck asks for the position first
   await page.getByRole('button', { name: 'Nanti saja' }).tap({ timeout: READY_TIMEOUT_MS });
+}
+
+async function signIn(page: Page, url: string): Promise<void> {
+  await demoToDeck(page, url);
   await page.locator('[data-testid="deck-card"] img').first().waitFor({ timeout: READY_TIMEOUT_MS });
   await page.waitForFunction(() => [...document.querySelectorAll<HTMLImageElement>('[data-testid="deck-card"] img')].every((i) => i.complete && i.naturalWidth > 0));
 }

@@ -2,6 +2,7 @@
 // demo user with 200 moments with photos on the server: the feed at rest, then a finger
 // scrolling through every moment while the next pages arrive.
 import type { Browser, Page } from '@playwright/test';
+import { demoToDeck } from './deck';
 import { measured, notMeasured, type Sample } from './figures';
 import { CPU_SLOWDOWN, PHONE } from './measure';
 import { intervals, percentile } from './smoothness';
@@ -29,15 +30,9 @@ interface FeedWindow {
 }
 
 const PROBE = new URL('./feed_probe.js', import.meta.url).pathname;
-const DEMO = { code: '246810' };
 
 async function openFeed(page: Page, url: string): Promise<void> {
-  await page.goto(`${url}/login`);
-  await page.getByRole('button', { name: 'Masuk akun demo' }).tap();
-  const dialog = page.getByRole('dialog');
-  await dialog.getByLabel('Kode demo').fill(DEMO.code);
-  await dialog.getByRole('button', { name: 'Masuk', exact: true }).tap();
-  await page.getByRole('button', { name: 'Nanti saja' }).tap({ timeout: READY_TIMEOUT_MS });
+  await demoToDeck(page, url);
   await page.getByRole('tab', { name: 'Momen' }).tap({ timeout: READY_TIMEOUT_MS });
   // leaving discovery asks about notifications first
   await page.getByRole('dialog', { name: 'Izinkan notifikasi?' }).getByRole('button', { name: 'Nanti saja' }).tap({ timeout: READY_TIMEOUT_MS });

@@ -3,6 +3,7 @@
 // gallery's video picker for the composer.
 import { useEffect, useRef, useState } from 'react';
 import type { MomentVideo } from '../../core/api/moments_models';
+import { chooseFile } from '../../core/device/photo_picker';
 import { provider } from '../../core/state/store';
 import { say } from '../../l10n/common';
 import { useL10n } from '../../l10n/l10n';
@@ -141,26 +142,6 @@ export interface PickedVideo {
 
 export type VideoPicker = () => Promise<PickedVideo | null>;
 
-function chooseVideoFile(): Promise<File | null> {
-  return new Promise((resolve) => {
-    const input = document.createElement('input');
-    input.type = 'file';
-    input.accept = 'video/*';
-    input.style.display = 'none';
-    let done = false;
-    const finish = (f: File | null) => {
-      if (done) return;
-      done = true;
-      input.remove();
-      resolve(f);
-    };
-    input.addEventListener('change', () => finish(input.files?.[0] ?? null));
-    input.addEventListener('cancel', () => finish(null));
-    document.body.appendChild(input);
-    input.click();
-  });
-}
-
 /** The length of a local video file, in whole milliseconds. */
 function lengthOf(file: Blob): Promise<number> {
   const url = URL.createObjectURL(file);
@@ -179,7 +160,7 @@ function lengthOf(file: Blob): Promise<number> {
 }
 
 /** The file chooser in video mode; the WebView's chooser is the gallery on the phone. */
-export async function pickVideoFile(choose: () => Promise<File | null> = chooseVideoFile): Promise<PickedVideo | null> {
+export async function pickVideoFile(choose: () => Promise<File | null> = () => chooseFile('video/*')): Promise<PickedVideo | null> {
   const file = await choose();
   if (!file) return null;
   const durationMs = await lengthOf(file);
