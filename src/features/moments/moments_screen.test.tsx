@@ -33,10 +33,10 @@ const page = (ids: number[], nextBefore: number | null = null): MomentPage => ({
   nextBefore,
 });
 
-function show(ops: Partial<MomentApi>, props: Parameters<typeof MomentsScreen>[0] = { userId: 'u_ayu', title: 'Momen Ayu' }) {
+function show(ops: Partial<MomentApi>, props: Parameters<typeof MomentsScreen>[0] = { userId: 'u_ayu', title: 'Momen Ayu' }, locale: 'id' | 'en' = 'id') {
   const store = createAppStore();
   store.override(apiProvider, fakeApi({ trendingMomentTags: () => Promise.resolve([]), ...ops }));
-  return renderScreen({ store, page: () => <MomentsScreen {...props} /> });
+  return renderScreen({ store, locale, page: () => <MomentsScreen {...props} /> });
 }
 
 const likeButton = (id: number) => screen.getByTestId(`moment-like-${id}`);
@@ -161,5 +161,49 @@ describe('the page by its mode', () => {
     expect(screen.queryByTestId('moment-fab')).toBeNull();
     fireEvent.click(screen.getByTestId('moment-tab-following'));
     expect(screen.getByText(/Belum ada momen dari orang yang kamu ikuti\./)).toBeVisible();
+  });
+});
+
+describe('the card', () => {
+  it.each([
+    ['my own moment offers only the delete', true, ['Hapus momen']],
+    ["another's moment offers the report and the profile", false, ['Laporkan momen', 'Lihat profil Ayu']],
+  ])('%s', async (_case, mine, items) => {
+    show({ moments: () => Promise.resolve({ items: [makeMoment({ id: 1, body: 'Momen 1', mine })], nextBefore: null }) });
+    await screen.findByText('Momen 1');
+    expect(screen.queryByRole('button', { name: 'Profil Ayu' }) === null).toBe(mine);
+    fireEvent.click(screen.getByTestId('moment-menu-1'));
+    const menu = await screen.findByRole('menu');
+    expect(within(menu).getAllByRole('menuitem').map((b) => b.textContent)).toEqual(items);
+  });
+
+  it('a report of a moment goes out as a moment report with the chosen reason', async () => {
+    const reportMoment = vi.fn<MomentApi['reportMoment']>().mockResolvedValue();
+    show({ moments: () => Promise.resolve(page([1])), reportMoment });
+    await screen.findByText('Momen 1');
+    fireEvent.click(screen.getByTestId('moment-menu-1'));
+    fireEvent.click(await screen.findByTestId('moment-report'));
+    const dialog = await screen.findByRole('dialog');
+    expect(within(dialog).getByText('Laporkan momen')).toBeInTheDocument();
+    fireEvent.click(within(dialog).getAllByRole('radio')[0]);
+    await settle(() => fireEvent.click(within(dialog).getByRole('button', { name: /Kirim/ })));
+    expect(reportMoment).toHaveBeenCalledWith(1, expect.any(String), null);
+  });
+
+  it('hashtags in the text are pink buttons that open the tag page, lower-cased', async () => {
+    const moments = vi.fn<MomentApi['moments']>().mockImplementation((_u, o) =>
+      Promise.resolve(o?.tag ? page([]) : { items: [makeMoment({ id: 1, body: 'Halo #Jakarta dan #bandung_2025!' })], nextBefore: null }),
+    );
+    show({ moments });
+    fireEvent.click(await screen.findByRole('button', { name: '#Jakarta' }));
+    expect(await screen.findByRole('heading', { name: '#jakarta' })).toBeInTheDocument();
+    expect(moments).toHaveBeenLastCalledWith(undefined, { tab: undefined, tag: 'jakarta' });
+  });
+
+  it('speaks English on an English phone', async () => {
+    show({ moments: () => Promise.resolve(page([])) }, {}, 'en');
+    expect(screen.getByTestId('moment-tab-foryou')).toHaveTextContent('For you');
+    expect(screen.getByTestId('moment-tab-following')).toHaveTextContent('Following');
+    expect(await screen.findByText(/No moments yet\./)).toBeInTheDocument();
   });
 });
