@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { appendMoments, bodyParts, clock, postedVideoMs, prependMoment, toggledLike, videoMimeForName, videoRefusal } from './feed_rules';
 import { makeMoment } from './test_moments';
+import { clampZoom } from './zoom_photo';
 
 const ms = (...ids: number[]) => ids.map((id) => makeMoment({ id, body: `v1-${id}` }));
 const ids = (list: readonly { id: number }[] | null) => list?.map((m) => m.id) ?? null;
@@ -110,5 +111,15 @@ describe('videos', () => {
     [61_999, '1:01'],
   ])('%i ms reads %s', (n, out) => {
     expect(clock(n)).toBe(out);
+  });
+});
+
+describe('the viewer zoom', () => {
+  it.each([
+    [0.5, 0.8],
+    [1.7, 1.7],
+    [4, 2.5],
+  ])('a pinch to %f shows %f', (z, out) => {
+    expect(clampZoom(z)).toBe(out);
   });
 });

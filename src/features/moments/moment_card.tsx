@@ -17,6 +17,7 @@ import { openMomentComments } from './moment_comments';
 import type { FeedHandle } from './moment_feed';
 import { tx } from './moment_texts';
 import { MomentVideoView } from './moment_video';
+import { ZoomPhoto } from './zoom_photo';
 import { DotsIcon, FlagIcon, HeartShape, TrashIcon } from './moment_icons';
 
 /** Drawn again only when its moment changes: a new page leaves the cards above it alone. */
@@ -199,9 +200,7 @@ function PhotoViewer({ urls, start, label }: { urls: readonly string[]; start: n
         onScroll={(e) => setAt(Math.round(e.currentTarget.scrollLeft / Math.max(1, e.currentTarget.clientWidth)))}
       >
         {urls.map((u, i) => (
-          <div key={i} className="tv-moment-page">
-            <img src={u} alt={label(i)} decoding="async" />
-          </div>
+          <ZoomPhoto key={i} url={u} label={label(i)} />
         ))}
       </div>
     </div>
