@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import type { Ctx } from './context';
+import { seedManyMoments } from './domain/moments';
 import { body, fail, query } from './lib/http';
 import { any, choice, fields, int, text, valid } from './lib/schema';
 
@@ -116,6 +117,13 @@ export function testControls(
     }
   });
 
+  // the feed's benchmark scrolls through this many
+  app.post('/__test/moments', (req) => {
+    const count = Number((body(req) as { count?: unknown }).count);
+    if (!Number.isInteger(count) || count < 1 || count > 1000) return fail(400, 'VALIDATION', 'count is 1 to 1000');
+    seedManyMoments(ctx, count);
+    return { ok: true };
+  });
   app.post('/__test/reset', () => {
     ops.reset();
     drops.length = 0;

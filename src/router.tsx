@@ -20,6 +20,7 @@ import { giftsRoutes } from './features/gifts';
 import { growthRoutes } from './features/growth';
 import { hostRoutes } from './features/host';
 import { meRoutes } from './features/me';
+import { momentsRoutes } from './features/moments';
 import { notificationsRoutes } from './features/notifications';
 import { onboardingRoutes } from './features/onboarding';
 import { peopleRoutes } from './features/people';
@@ -56,6 +57,7 @@ export const routes: readonly StackRoute[] = [
   ...chatRoutes,
   ...callsRoutes,
   ...notificationsRoutes,
+  ...momentsRoutes,
   ...peopleRoutes,
   ...discoverRoutes,
   ...giftsRoutes,

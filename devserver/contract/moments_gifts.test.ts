@@ -21,6 +21,34 @@ async function demo(): Promise<SignedIn> {
 const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 1, 2, 3]);
 
 describe('moments', () => {
+  it('seeds short videos that play from their address, with a poster', async () => {
+    const { api } = await demo();
+    const all = [];
+    for (let before: number | null | undefined = undefined; before !== null; ) {
+      const page = await api.moments(null, { before });
+      all.push(...page.items);
+      before = page.nextBefore;
+    }
+    const videos = all.filter((m) => m.video);
+    expect(videos.length).toBeGreaterThan(0);
+    const v = videos[0].video!;
+    expect(v.durationMs).toBeGreaterThan(0);
+    expect(v.poster).toMatch(/\/media\/seed\//);
+    const res = await fetch(v.url);
+    expect(res.headers.get('content-type')).toBe('video/webm');
+    // a WebM file opens with the EBML magic
+    expect([...new Uint8Array(await res.arrayBuffer()).slice(0, 4)]).toEqual([0x1a, 0x45, 0xdf, 0xa3]);
+  });
+
+  it('adds many moments with raster photos for the benchmark, newest first', async () => {
+    const { api } = await demo();
+    expect((await fetch(`${server.url}/__test/moments`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ count: 25 }) })).ok).toBe(true);
+    const first = await api.moments(null, { tag: 'bench' });
+    expect(first.items.map((m) => m.body.split(' ')[1])).toEqual(['1', '2', '3', '4', '5', '6', '7', '8', '9', '10']);
+    const photo = await fetch(first.items[0].photos[0]);
+    expect(photo.headers.get('content-type')).toBe('image/png');
+  });
+
   it('pages the feed and filters it by user, following and tag', async () => {
     const { api } = await demo();
     const first = await api.moments();

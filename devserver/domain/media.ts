@@ -24,11 +24,11 @@ const slug = (s: string) =>
     .replace(/[^a-z0-9_-]+/g, '-')
     .replace(/^-+|-+$/g, '') || 'image';
 
-/** The key of a generated placeholder picture, "seed/<label>.svg". */
-export function seedImage(ctx: Ctx, label: string, hue: number): string {
+/** The key of a generated placeholder picture, "seed/<label>.svg", or a plain gradient as "seed/<label>.png". */
+export function seedImage(ctx: Ctx, label: string, hue: number, type: 'svg' | 'png' = 'svg'): string {
   const name = slug(label);
   ctx.state(media).seeds.set(name, { label, hue: ((Math.round(hue) % 360) + 360) % 360 });
-  return `seed/${name}.svg`;
+  return `seed/${name}.${type}`;
 }
 
 /** What a seed picture shows; a name never seeded still gets a picture. */

@@ -1,7 +1,8 @@
 // The moments feed: posts, their likes and comments.
+import { readFileSync } from 'node:fs';
 import { area, type Ctx } from '../context';
 import { minutesAgo } from '../lib/time';
-import { seedImage } from './media';
+import { seedImage, storeObject } from './media';
 import { notify } from './safety';
 
 export interface Post {
@@ -53,6 +54,11 @@ const SEED: [string, string, string[], number, string[]][] = [
   ['u_salsa', 'Pantai Losari kalau sore cakep banget 🌅 #pantai', ['Pantai Losari', 'Losari Senja'], 60 * 52, ['u_maya']],
 ];
 
+const VIDEO_SEED: [string, string, number, number][] = [
+  ['u_maya', 'Latihan dance pagi ini 💃 #dance #weekend', 60 * 12, 300],
+  ['u_citra', 'Hujan sore di Bogor 🌧️ #hujan', 60 * 40, 200],
+];
+
 export function seedMoments(ctx: Ctx): void {
   const { posts, comments } = momentsOf(ctx);
   SEED.forEach(([author, text, pics, min, likers], i) => {
@@ -68,6 +74,26 @@ export function seedMoments(ctx: Ctx): void {
       likes: new Set(likers.filter((u) => ctx.core.user(u))),
     });
   });
+  // short clips, made by scripts/make_seed_video.mjs
+  const clip = readFileSync(new URL('../seed_media/clip.webm', import.meta.url));
+  VIDEO_SEED.forEach(([author, text, min, hue], i) => {
+    if (!ctx.core.user(author)) return;
+    const key = `seed/clip-${i}.webm`;
+    storeObject(ctx, key, { contentType: 'video/webm', bytes: clip, owner: author, kind: 'video' });
+    posts.push({
+      id: ctx.core.nextId(),
+      author,
+      body: text,
+      photoKeys: [],
+      video: { key, durationMs: 2000, posterKey: seedImage(ctx, `Klip ${i + 1}`, hue) },
+      tags: tagsOf(text),
+      createdAt: minutesAgo(min),
+      likes: new Set(),
+    });
+  });
+  // the feed's cursor is the id: the older a post, the smaller its id
+  const ids = posts.map((p) => p.id).sort((a, b) => a - b);
+  posts.sort((a, b) => a.createdAt - b.createdAt).forEach((p, i) => (p.id = ids[i]));
   posts.sort((a, b) => b.id - a.id);
   const on = (author: string) => posts.find((p) => p.author === author);
   const say = (post: Post | undefined, who: string, text: string, min: number, replyTo: Comment | null = null) => {
@@ -85,3 +111,22 @@ export function seedMoments(ctx: Ctx): void {
   if (mine) notify(ctx, 'u_demo', { type: 'moment_like', actorId: 'u_laras', ref: mine.id, at: minutesAgo(60 * 18) });
 }
 
+
+/** Many more posts with photos (raster, as users' photos are), for the feed's benchmark; they come first in the feed. */
+export function seedManyMoments(ctx: Ctx, count: number): void {
+  const { posts } = momentsOf(ctx);
+  const authors = SEED.map(([a]) => a).filter((a) => ctx.core.user(a));
+  for (let i = count - 1; i >= 0 && authors.length > 0; i--) {
+    const label = `Momen ${i + 1}`;
+    posts.unshift({
+      id: ctx.core.nextId(),
+      author: authors[i % authors.length],
+      body: `${label} #bench`,
+      photoKeys: Array.from({ length: 1 + (i % 4) }, (_, k) => seedImage(ctx, `${label} ${k + 1}`, (i * 37 + k * 53) % 360, 'png')),
+      video: null,
+      tags: ['bench'],
+      createdAt: minutesAgo(i),
+      likes: new Set(),
+    });
+  }
+}

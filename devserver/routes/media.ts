@@ -4,6 +4,7 @@ import type { FastifyReply } from 'fastify';
 import type { Module } from '../context';
 import { seedOf, storedObject } from '../domain/media';
 import { fail } from '../lib/http';
+import { gradientPng } from '../lib/png';
 
 const escapeXml = (s: string) => s.replace(/[<>&"']/g, (c) => `&#${c.charCodeAt(0)};`);
 
@@ -49,6 +50,8 @@ export const mediaModule: Module = {
         const s = seedOf(ctx, m[1]);
         return serve(reply, 'image/svg+xml', seedSvg(s.label, s.hue));
       }
+      const png = /^seed\/([a-z0-9_-]+)\.png$/.exec(key);
+      if (png) return serve(reply, 'image/png', gradientPng(seedOf(ctx, png[1]).hue));
       const o = storedObject(ctx, key);
       if (!o) return fail(404, 'NOT_FOUND', 'No such file');
       return serve(reply, o.contentType, o.bytes);

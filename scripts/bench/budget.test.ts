@@ -1,4 +1,4 @@
-import { checkBudgets, checkChat, checkDeck, checkEffects, exitCode, fcpRatio, firstLoadLeaks, MAX_DEMO_TO_SHELL_MS, MAX_FCP_RATIO, MAX_LOGIN_JS_BYTES } from './budget';
+import { checkBudgets, checkChat, checkDeck, checkEffects, checkFeed, exitCode, fcpRatio, firstLoadLeaks, MAX_DEMO_TO_SHELL_MS, MAX_FCP_RATIO, MAX_LOGIN_JS_BYTES } from './budget';
 
 describe('checkBudgets', () => {
   it.each([
@@ -125,5 +125,18 @@ describe('checkChat', () => {
     ['nothing measured', null, null, null, null, []],
   ])('%s', (_name, paintRatio, domRows, threeScreens, jumpPx, missed) => {
     expect(checkChat({ paintRatio, domRows, threeScreens, jumpPx }).filter((v) => !v.ok).map((v) => v.name)).toEqual(missed);
+  });
+});
+
+describe('checkFeed', () => {
+  it.each([
+    ['smooth, every photo lazy', 1.02, 0, []],
+    ['at the limit', 1.1, 0, []],
+    ['a scroll that drops frames', 1.98, 0, ['feed p95 ratio']],
+    ['one eager photo', 1, 1, ['feed eager images']],
+    ['nothing measured', null, null, []],
+  ])('%s', (_name, p95Ratio, eager, missed) => {
+    const v = checkFeed({ p95Ratio, eager });
+    expect(v.filter((x) => !x.ok).map((x) => x.name)).toEqual(missed);
   });
 });

@@ -25,6 +25,10 @@ export const MAX_ROOM_DOM_RATIO = 1.05;
 export const MAX_CHAT_PAINT_RATIO = 1.2;
 export const MAX_CHAT_JUMP_PX = 0;
 
+/** The moments feed: p95 frame interval while scrolling 200 moments over the idle page's; every photo lazy and decoded off the main thread. */
+export const MAX_FEED_P95_RATIO = 1.1;
+export const MAX_FEED_EAGER_IMAGES = 0;
+
 export interface BudgetInput {
   /** null where the figure could not be measured (the page is not there yet). */
   loginJsBytes: number | null;
@@ -37,7 +41,7 @@ export interface BudgetInput {
 }
 
 export interface Verdict {
-  name: 'login JS' | 'FCP ratio' | 'demo tap to shell' | 'signed-in start ratio' | 'first load leaks' | 'effects p95 ratio' | 'effects dropped frames' | 'effects heap ratio' | 'deck p95 ratio' | 'deck next photo' | 'chat paint ratio' | 'chat DOM rows' | 'chat prepend jump' | 'room p95 ratio' | 'room DOM growth';
+  name: 'login JS' | 'FCP ratio' | 'demo tap to shell' | 'signed-in start ratio' | 'first load leaks' | 'effects p95 ratio' | 'effects dropped frames' | 'effects heap ratio' | 'deck p95 ratio' | 'deck next photo' | 'chat paint ratio' | 'chat DOM rows' | 'chat prepend jump' | 'room p95 ratio' | 'room DOM growth' | 'feed p95 ratio' | 'feed eager images';
   value: number | null;
   limit: number;
   /** A figure that was not measured is not a miss. */
@@ -140,6 +144,17 @@ export interface RoomInput {
 
 export function checkRoom(input: RoomInput): Verdict[] {
   return [verdict('room p95 ratio', input.p95Ratio, MAX_ROOM_P95_RATIO), verdict('room DOM growth', input.domRatio, MAX_ROOM_DOM_RATIO)];
+}
+
+export interface FeedInput {
+  /** the scroll's p95 frame interval over the idle page's */
+  p95Ratio: number | null;
+  /** photos of the feed without loading="lazy" and decoding="async" */
+  eager: number | null;
+}
+
+export function checkFeed(input: FeedInput): Verdict[] {
+  return [verdict('feed p95 ratio', input.p95Ratio, MAX_FEED_P95_RATIO), verdict('feed eager images', input.eager, MAX_FEED_EAGER_IMAGES)];
 }
 
 /** The process's exit code: 1 when any budget is missed. */

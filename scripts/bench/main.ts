@@ -4,10 +4,11 @@ import { chromium, type Browser } from '@playwright/test';
 import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
 import { cpSync, existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { checkBudgets, checkChat, checkDeck, checkEffects, checkRoom, exitCode, fcpRatio, firstLoadLeaks, MAX_CHAT_PAINT_RATIO, MAX_DECK_P95_RATIO, MAX_DECK_PHOTO_MS, MAX_DEMO_TO_SHELL_MS, MAX_FCP_RATIO, MAX_FX_DROPPED_SHARE, MAX_FX_HEAP_RATIO, MAX_FX_P95_RATIO, MAX_LOGIN_JS_BYTES, MAX_ROOM_DOM_RATIO, MAX_ROOM_P95_RATIO, MAX_SIGNED_IN_RATIO, type Verdict } from './budget';
+import { checkBudgets, checkChat, checkDeck, checkEffects, checkFeed, checkRoom, exitCode, fcpRatio, firstLoadLeaks, MAX_CHAT_PAINT_RATIO, MAX_DECK_P95_RATIO, MAX_DECK_PHOTO_MS, MAX_DEMO_TO_SHELL_MS, MAX_FCP_RATIO, MAX_FEED_P95_RATIO, MAX_FX_DROPPED_SHARE, MAX_FX_HEAP_RATIO, MAX_FX_P95_RATIO, MAX_LOGIN_JS_BYTES, MAX_ROOM_DOM_RATIO, MAX_ROOM_P95_RATIO, MAX_SIGNED_IN_RATIO, type Verdict } from './budget';
 import { CHAT_LOADED, measureChat, type ChatRun } from './chat';
 import { DECK_IDLE_MS, measureDeck, type DeckRun } from './deck';
 import { measureRoom, ROOM_BUSY_MS, ROOM_IDLE_MS, type RoomRun } from './room';
+import { FEED_IDLE_MS, FEED_MOMENTS, measureFeed, type FeedRun } from './feed';
 import { FX_WINDOW_MS, measureEffects, type EffectsRun } from './effects';
 import { line, summarise, type Sample, type Summary } from './figures';
 import { CPU_SLOWDOWN, measureApp, measureEmpty, PHONE, SLOW_4G, type AppRun, type EmptyRun } from './measure';
@@ -24,7 +25,7 @@ export interface BenchOptions {
   chromium: string;
   runs: number;
   /** the gift effects' figures alone (no app, no empty page, no devserver), or the deck's alone (the app and the devserver) */
-  only?: 'effects' | 'deck' | 'cold' | 'chat' | 'room' | null;
+  only?: 'effects' | 'deck' | 'cold' | 'chat' | 'room' | 'feed' | null;
 }
 
 const log = (s: string) => process.stderr.write(s + '\n');
@@ -138,6 +139,22 @@ async function roomRun(browser: Browser, appUrl: string): Promise<RoomRun> {
   return measureRoom(browser, appUrl, API);
 }
 
+function reportFeed(feed: FeedRun): Verdict[] {
+  const verdicts = checkFeed({ p95Ratio: feed.p95Ratio.value, eager: feed.eager.value });
+  const [p95, eager] = verdicts;
+  console.log(
+    line('feed scroll p95 frame interval / idle page', one(feed.p95Ratio), (v) => v.toFixed(2), `${frameMs(feed.scrollP95)} over ${frameMs(feed.idleP95)}, ${feed.cards.value ?? '?'} cards listed; ${verdictNote(p95, MAX_FEED_P95_RATIO.toFixed(2))}`),
+  );
+  console.log(line('feed photos not lazy or decoded on the main thread', one(feed.eager), String, verdictNote(eager, '0')));
+  return verdicts;
+}
+
+async function feedRun(browser: Browser, appUrl: string): Promise<FeedRun> {
+  await resetDevserver();
+  log(`moments feed: ${FEED_IDLE_MS / 1000} s at rest, then scrolled through ${FEED_MOMENTS} moments with photos…`);
+  return measureFeed(browser, appUrl, API);
+}
+
 /** The exit code, naming the figures that missed. */
 function conclude(verdicts: readonly Verdict[]): number {
   const code = exitCode(verdicts);
@@ -166,7 +183,7 @@ function firstLoadSources(appDir: string, scripts: readonly string[]): string[] 
   return maps > 0 ? sources : null;
 }
 
-function report(empty: EmptyRun[], app: AppRun[], fx: EffectsRun | null, deck: DeckRun | null, chat: ChatRun | null, room: RoomRun | null, appDir: string): number {
+function report(empty: EmptyRun[], app: AppRun[], fx: EffectsRun | null, deck: DeckRun | null, chat: ChatRun | null, room: RoomRun | null, feed: FeedRun | null, appDir: string): number {
   const s = {
     js: summarise(app.map((r) => r.jsBytes)),
     css: summarise(app.map((r) => r.cssBytes)),
@@ -217,7 +234,7 @@ function report(empty: EmptyRun[], app: AppRun[], fx: EffectsRun | null, deck: D
     ),
   ];
   for (const l of lines) console.log(l);
-  return conclude([...verdicts, ...(fx ? reportEffects(fx) : []), ...(deck ? reportDeck(deck) : []), ...(chat ? reportChat(chat) : []), ...(room ? reportRoom(room) : [])]);
+  return conclude([...verdicts, ...(fx ? reportEffects(fx) : []), ...(deck ? reportDeck(deck) : []), ...(chat ? reportChat(chat) : []), ...(room ? reportRoom(room) : []), ...(feed ? reportFeed(feed) : [])]);
 }
 
 function launch(executablePath: string): Promise<Browser> {
@@ -234,12 +251,13 @@ export async function main(opts: BenchOptions): Promise<number> {
   const effectsOnly = opts.only === 'effects';
   const deckOnly = opts.only === 'deck';
   const roomOnly = opts.only === 'room';
+  const feedOnly = opts.only === 'feed';
   const coldOnly = opts.only === 'cold';
   const chatOnly = opts.only === 'chat';
   if (!effectsOnly) build('the app', ['--outDir', appDir]);
   // Same config and plugins, another root: only the page differs.
   if (opts.only == null || coldOnly) build('the empty React page', [join(root, 'bench', 'empty'), '--config', join(root, 'vite.config.ts'), '--outDir', emptyDir]);
-  if (!deckOnly && !coldOnly && !chatOnly && !roomOnly) {
+  if (!deckOnly && !coldOnly && !chatOnly && !roomOnly && !feedOnly) {
     build('the gift effects page', [join(root, 'bench', 'effects'), '--config', join(root, 'vite.config.ts'), '--outDir', fxDir]);
     // its root is bench/effects, so the app's animation files are copied in beside it
     cpSync(join(root, 'public', 'assets'), join(fxDir, 'assets'), { recursive: true });
@@ -278,6 +296,10 @@ export async function main(opts: BenchOptions): Promise<number> {
       browser = await launch(opts.chromium);
       return conclude(reportRoom(await roomRun(browser, appHost.url)));
     }
+    if (feedOnly) {
+      browser = await launch(opts.chromium);
+      return conclude(reportFeed(await feedRun(browser, appHost.url)));
+    }
     const emptyHost = await serveStatic(emptyDir, PORTS.empty);
     hosts.push(emptyHost);
     const fxHost = coldOnly ? null : await serveStatic(fxDir, PORTS.effects);
@@ -307,12 +329,13 @@ export async function main(opts: BenchOptions): Promise<number> {
           `JS ${show(a.jsBytes)} B · CSS ${show(a.cssBytes)} B · tap to shell ${show(a.demoToShell)} · signed-in start ${show(a.signedInStart)}`,
       );
     }
-    if (!fxHost) return report(empty, app, null, null, null, null, appDir);
+    if (!fxHost) return report(empty, app, null, null, null, null, null, appDir);
     log(`gift effects: ${FX_WINDOW_MS / 1000} s idle, ${FX_WINDOW_MS / 1000} s of a legendary scene, 12 flights, 2 lanes and a banner, then 100 gifts…`);
     const fx = await measureEffects(browser, fxHost.url);
     const deck = await deckRun(browser, appHost.url);
     const chat = await chatRun(browser, appHost.url);
-    return report(empty, app, fx, deck, chat, await roomRun(browser, appHost.url), appDir);
+    const room = await roomRun(browser, appHost.url);
+    return report(empty, app, fx, deck, chat, room, await feedRun(browser, appHost.url), appDir);
   } finally {
     process.off('SIGINT', onSignal);
     process.off('SIGTERM', onSignal);

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { ApiException } from '../core/api/api';
 import { common, errorTextIn, say } from './common';
-import { formatCompact, formatCount, formatDay, plural, type PluralTexts } from './format';
+import { clock, formatCompact, formatCount, formatDay, plural, type PluralTexts } from './format';
 import { lookupL10n } from './l10n';
 
 const id = lookupL10n('id');
@@ -74,4 +74,16 @@ describe('shared words', () => {
     expect(errorTextIn(id, e)).toBe(inId);
     expect(errorTextIn(en, e)).toBe(inEn);
   });
+});
+
+describe('clock', () => {
+  it.each([
+    [0, '0:00'],
+    [2000, '0:02'],
+    [30_000, '0:30'],
+    [61_499, '1:01'],
+    [61_500, '1:02'],
+    [125_000, '2:05'],
+    [-400, '0:00'],
+  ])('%i ms reads %s', (ms, text) => expect(clock(ms)).toBe(text));
 });

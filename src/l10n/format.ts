@@ -57,3 +57,9 @@ export function formatDay(l: L10n, d: Date): string {
     .map((p) => (p.type === 'year' ? p.value.padStart(4, '0') : p.value))
     .join('');
 }
+
+/** A length as minutes, ":" and two-digit seconds, rounded to the nearest second: 61,499 ms reads 1:01. */
+export function clock(ms: number): string {
+  const s = Math.round(Math.max(0, ms) / 1000);
+  return `${Math.trunc(s / 60)}:${String(s % 60).padStart(2, '0')}`;
+}

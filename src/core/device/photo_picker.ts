@@ -51,12 +51,12 @@ async function androidPick(camera: boolean): Promise<PickedPhoto | null> {
   return { bytes, mime: mimeForName(/\.[a-z0-9]+$/.test(name) ? name : `${name}.${photo.format}`) };
 }
 
-/** Opens the browser's file chooser; none when the user closes it. */
-function chooseFile(selfie: boolean): Promise<File | null> {
+/** Opens the browser's file chooser for `accept` ("image/*", "video/*"); none when the user closes it. */
+export function chooseFile(accept: string, selfie = false): Promise<File | null> {
   return new Promise((resolve) => {
     const input = document.createElement('input');
     input.type = 'file';
-    input.accept = 'image/*';
+    input.accept = accept;
     if (selfie) input.setAttribute('capture', 'user');
     input.style.display = 'none';
     let done = false;
@@ -74,7 +74,7 @@ function chooseFile(selfie: boolean): Promise<File | null> {
 }
 
 async function webPick(selfie: boolean): Promise<PickedPhoto | null> {
-  const file = await chooseFile(selfie);
+  const file = await chooseFile('image/*', selfie);
   if (!file) return null;
   const mime = selfie ? 'image/jpeg' : mimeForName(file.name);
   return { bytes: (await scaledImage(file, mime)) ?? new Uint8Array(await file.arrayBuffer()), mime };

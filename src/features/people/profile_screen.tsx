@@ -14,6 +14,7 @@ import { PullToRefresh } from '../../widgets/list';
 import { blockUser, reportUser } from '../../widgets/report';
 import { chatLocation } from '../chat';
 import { GiftGoalsStrip, showGiftSheet } from '../gifts';
+import { userMomentsLocation } from '../moments';
 import { goalLabel, religionLabel } from './details_labels';
 import { GiftBoxIcon, MoreIcon, PlusIcon, QrIcon, ShareIcon, SparkleIcon } from './people_icons';
 import { showProfileCardSheet } from './profile_card';
@@ -22,7 +23,6 @@ import { followListLocation, type FollowTab } from './routes';
 import './people.css';
 
 /** The user's moments page; the moments area names it. */
-const userMomentsLocation = (id: string, name: string) => ({ location: `/moments/user/${id}`, extra: `Momen ${name}` });
 
 /** The tags under the name, in order: SVIP or Sultan, host, the level, city, distance. */
 export function rankTag(svip: number): { text: string; tone: 'gold' | 'pink' } | null {
@@ -105,7 +105,7 @@ export function ProfileScreen({ id }: { id: string }) {
     const openFollows = (tab: FollowTab) => void nav.push(followListLocation(id, tab, p.card.name));
     body = (
       <PullToRefresh onRefresh={() => void load()} label="Muat ulang profil">
-        <ProfileBody profile={p} moments={view.moments} onFollow={() => void toggleFollow()} onOpenFollows={openFollows} onMoments={() => void nav.push(userMomentsLocation(id, p.card.name))} />
+        <ProfileBody profile={p} moments={view.moments} onFollow={() => void toggleFollow()} onOpenFollows={openFollows} onMoments={() => void nav.push(userMomentsLocation(id, `Momen ${p.card.name}`))} />
       </PullToRefresh>
     );
   }

@@ -1,6 +1,7 @@
 // The media side of a conversation: the sticker table and picker, the
 // recording bar, the full-screen photo and the duration text.
 import { useEffect, useRef, useState } from 'react';
+import { clock } from '../../../l10n/format';
 import { pushPlainPage } from '../../../navigation';
 import { AppBar, BrokenImageIcon, openSheet, Row } from '../../../widgets/common';
 import { DeleteIcon, SendIcon } from './chat_icons';
@@ -27,12 +28,6 @@ export const stickers: readonly Sticker[] = [
 ];
 
 export const stickerOf = (key: string): Sticker | undefined => stickers.find((s) => s.key === key);
-
-/** Milliseconds as minutes, ":" and two-digit seconds: 61,499 reads 1:01. */
-export function clock(ms: number): string {
-  const s = Math.sign(ms) * Math.round(Math.abs(ms) / 1000);
-  return `${Math.trunc(s / 60)}:${String(s % 60).padStart(2, '0')}`;
-}
 
 export const MAX_VOICE_MS = 120_000;
 export const MIN_VOICE_MS = 1000;

@@ -5,7 +5,6 @@ import type { Msg } from '../../../core/api/chat_models';
 import { apiProvider } from '../../../core/session/session';
 import { createAppStore } from '../../../core/state/store';
 import { renderScreen } from '../../../testing/render_screen';
-import { clock } from './chat_media';
 import { ChatScreen } from './chat_screen';
 import { Bubble, dayLabel } from './message_views';
 
@@ -22,11 +21,6 @@ describe('texts of time', () => {
     [new Date(2025, 11, 31, 8, 0), 'Rab, 31 Des 2025'],
   ])('%s reads %s', (d, text) => expect(dayLabel(d, now)).toBe(text));
 
-  it.each([
-    [0, '0:00'],
-    [61_499, '1:01'],
-    [125_000, '2:05'],
-  ])('%i ms reads %s', (ms, text) => expect(clock(ms)).toBe(text));
 });
 
 describe('the bubble', () => {

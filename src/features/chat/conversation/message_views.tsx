@@ -7,7 +7,8 @@ import { isOpenableLink, urlOpenerProvider } from '../../../core/device/links';
 import { experimentVariantProvider, exposeExperiment } from '../../../core/session/experiments';
 import { useAppStore, useProvider } from '../../../core/state/hooks';
 import { BrokenImageIcon, Row, Stack } from '../../../widgets/common';
-import { clock, openPhoto, stickerOf } from './chat_media';
+import { clock } from '../../../l10n/format';
+import { openPhoto, stickerOf } from './chat_media';
 import { DoubleTickIcon, EqualizerIcon, ErrorIcon, PlayIcon, ShieldIcon, StopIcon, TickIcon } from './chat_icons';
 
 const two = (n: number) => String(n).padStart(2, '0');

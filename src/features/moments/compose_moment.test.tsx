@@ -1,0 +1,137 @@
+import { act, fireEvent, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ApiException } from '../../core/api/api_error';
+import type { Api } from '../../core/api/api';
+import type { Presign } from '../../core/api/models';
+import { fakeApi } from '../../core/api/testing/fake_api';
+import { photoPickerProvider, type PickedPhoto } from '../../core/device/photo_picker';
+import { apiProvider } from '../../core/session/session';
+import { createAppStore } from '../../core/state/store';
+import { renderScreen } from '../../testing/render_screen';
+import { ComposeMomentScreen } from './compose_moment';
+import { videoPickerProvider, type PickedVideo } from './moment_video';
+import { makeMoment } from './test_moments';
+
+const photo = (n: number): PickedPhoto => ({ bytes: new Uint8Array([n]), mime: 'image/jpeg' });
+const slot = (key: string): Presign => ({ url: 'https://up.example/', fields: {}, key });
+
+beforeEach(() => {
+  URL.createObjectURL = vi.fn(() => 'blob:photo');
+  URL.revokeObjectURL = vi.fn();
+});
+afterEach(() => vi.restoreAllMocks());
+
+function show(api: Partial<Api>, pick: { photos?: PickedPhoto[]; video?: PickedVideo | null } = {}) {
+  const store = createAppStore();
+  store.override(apiProvider, fakeApi(api));
+  const photos = [...(pick.photos ?? [])];
+  store.override(photoPickerProvider, () => Promise.resolve(photos.shift() ?? null));
+  store.override(videoPickerProvider, () => Promise.resolve(pick.video ?? null));
+  return renderScreen({ store, page: () => <ComposeMomentScreen /> });
+}
+
+const tap = (id: string) =>
+  act(async () => {
+    fireEvent.click(screen.getByTestId(id));
+    await new Promise((r) => setTimeout(r, 0));
+  });
+
+describe('the composer', () => {
+  it('posts only with something to post; blanks alone are nothing', () => {
+    show({});
+    expect(screen.getByTestId('moment-post')).toBeDisabled();
+    fireEvent.change(screen.getByTestId('moment-text'), { target: { value: '   ' } });
+    expect(screen.getByTestId('moment-post')).toBeDisabled();
+    fireEvent.change(screen.getByTestId('moment-text'), { target: { value: ' halo ' } });
+    expect(screen.getByTestId('moment-post')).toBeEnabled();
+  });
+
+  it('a fourth photo can be added, a fifth cannot; a photo hides the video tile', async () => {
+    show({}, { photos: [1, 2, 3, 4].map(photo) });
+    await tap('moment-add-photo');
+    expect(screen.queryByTestId('moment-add-video')).toBeNull();
+    for (let i = 0; i < 3; i++) await tap('moment-add-photo');
+    expect(screen.getByTestId('moment-remove-photo-3')).toBeInTheDocument();
+    expect(screen.queryByTestId('moment-add-photo')).toBeNull();
+  });
+
+  it('after a failed upload the next press uploads only what is missing, then posts the keys in order', async () => {
+    const uploads: number[] = [];
+    let fail = true;
+    const presignPhoto = vi.fn<Api['presignPhoto']>().mockImplementation(() => Promise.resolve(slot(`k${presignPhoto.mock.calls.length}`)));
+    const postMoment = vi.fn<Api['postMoment']>().mockResolvedValue(makeMoment({ id: 9 }));
+    show(
+      {
+        presignPhoto,
+        uploadPhotoBytes: (_s, bytes) => {
+          const n = (bytes as Uint8Array)[0];
+          if (n === 2 && fail) {
+            fail = false;
+            return Promise.reject(new ApiException(0, 'NETWORK', 'offline'));
+          }
+          uploads.push(n);
+          return Promise.resolve();
+        },
+        postMoment,
+      },
+      { photos: [1, 2, 3].map(photo) },
+    );
+    for (let i = 0; i < 3; i++) await tap('moment-add-photo');
+    fireEvent.change(screen.getByTestId('moment-text'), { target: { value: '  Pagi!  ' } });
+    await tap('moment-post');
+    expect(await screen.findByText('Tidak ada koneksi internet. Periksa jaringanmu.')).toBeInTheDocument();
+    expect(postMoment).not.toHaveBeenCalled();
+    await tap('moment-post');
+    expect(uploads).toEqual([1, 2, 3]);
+    expect(postMoment).toHaveBeenCalledWith('Pagi!', ['k1', 'k3', 'k4']);
+  });
+
+  it('a photo removed after a failed post takes its key with it', async () => {
+    const postMoment = vi.fn<Api['postMoment']>().mockRejectedValueOnce(new ApiException(500, 'SERVER', 'Server sibuk')).mockResolvedValue(makeMoment());
+    let n = 0;
+    show({ presignPhoto: () => Promise.resolve(slot(`k${++n}`)), uploadPhotoBytes: () => Promise.resolve(), postMoment }, { photos: [1, 2].map(photo) });
+    await tap('moment-add-photo');
+    await tap('moment-add-photo');
+    await tap('moment-post');
+    await tap('moment-remove-photo-0');
+    await tap('moment-post');
+    expect(postMoment.mock.calls).toEqual([
+      ['', ['k1', 'k2']],
+      ['', ['k2']],
+    ]);
+  });
+
+  it('a video is uploaded once over two tries, and its length kept in range', async () => {
+    const video: PickedVideo = { bytes: new Uint8Array(10), mime: 'video/mp4', durationMs: 200 };
+    const uploadPhotoBytes = vi.fn<Api['uploadPhotoBytes']>().mockResolvedValue();
+    const postMomentVideo = vi.fn<Api['postMomentVideo']>().mockRejectedValueOnce(new ApiException(429, 'MOMENT_LIMIT', 'Maksimal 20 momen per hari')).mockResolvedValue(makeMoment());
+    show({ presignMomentVideo: () => Promise.resolve(slot('v1')), uploadPhotoBytes, postMomentVideo }, { video });
+    await tap('moment-add-video');
+    expect(screen.getByTestId('moment-video-chip')).toHaveTextContent('Video 0:00');
+    expect(screen.queryByTestId('moment-add-photo')).toBeNull();
+    await tap('moment-post');
+    // the server's own words for its limit
+    expect(await screen.findByText('Maksimal 20 momen per hari')).toBeInTheDocument();
+    await tap('moment-post');
+    expect(uploadPhotoBytes).toHaveBeenCalledTimes(1);
+    expect(postMomentVideo).toHaveBeenLastCalledWith({ body: '', videoKey: 'v1', durationMs: 500 });
+  });
+
+  it.each([
+    [{ durationMs: 30_501, bytes: 10 }, 'Video maksimal 30 detik'],
+    [{ durationMs: 1000, bytes: 20_971_521 }, 'Video maksimal 20 MB'],
+  ])('refuses a video of %o', async ({ durationMs, bytes }, text) => {
+    show({}, { video: { bytes: { byteLength: bytes } as Uint8Array, mime: 'video/mp4', durationMs } });
+    await tap('moment-add-video');
+    expect(await screen.findByText(text)).toBeInTheDocument();
+    expect(screen.queryByTestId('moment-video-chip')).toBeNull();
+  });
+
+  it('a text the rules refuse says so', async () => {
+    show({ postMoment: () => Promise.reject(new ApiException(400, 'MESSAGE_BLOCKED', 'x')) });
+    fireEvent.change(screen.getByTestId('moment-text'), { target: { value: 'slot gacor' } });
+    await tap('moment-post');
+    expect(await screen.findByText('Tulisan melanggar aturan komunitas')).toBeInTheDocument();
+    expect(screen.getByTestId('moment-text')).toHaveValue('slot gacor');
+  });
+});

@@ -1,0 +1,226 @@
+// A moment's comments in a bottom sheet: replies, likes, and deleting one's
+// own (or any, on one's own moment). Closing hands the count to the card.
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { ApiException } from '../../core/api/api_error';
+import type { Moment, MomentComment } from '../../core/api/moments_models';
+import { apiProvider } from '../../core/session/session';
+import { useAppStore } from '../../core/state/hooks';
+import { OptimisticChanges } from '../../core/state/optimistic';
+import { byId, removeById, updateById } from '../../core/state/by_id';
+import { common, errorTextIn, say } from '../../l10n/common';
+import { useL10n } from '../../l10n/l10n';
+import { useMounted } from '../../navigation';
+import { Avatar, CloseIcon, openSheet, Row, toast } from '../../widgets/common';
+import { toggledLike } from './feed_rules';
+import { momentAgo } from './moment_ago';
+import { HeartShape, SendIcon } from './moment_icons';
+import { tx } from './moment_texts';
+
+const MAX_COMMENT = 300;
+
+/** Opens the sheet; resolves with the comment count as the sheet left it, however it was closed. */
+export async function openMomentComments(m: Moment): Promise<number> {
+  let count = m.commentCount;
+  await openSheet<number>(() => <MomentCommentsSheet moment={m} onCount={(n) => (count = n)} />);
+  return count;
+}
+
+export function MomentCommentsSheet({ moment: m, onCount }: { moment: Moment; onCount: (n: number) => void }) {
+  const store = useAppStore();
+  const mounted = useMounted();
+  const l = useL10n();
+  const [items, setItemsState] = useState<readonly MomentComment[] | null>(null);
+  const [error, setError] = useState<unknown>(null);
+  const [text, setText] = useState('');
+  const [sending, setSending] = useState(false);
+  const [count, setCountState] = useState(m.commentCount);
+  const [replyTo, setReplyTo] = useState<MomentComment | null>(null);
+  const input = useRef<HTMLInputElement>(null);
+  const list = useRef<readonly MomentComment[] | null>(null);
+  const likes = useRef(new OptimisticChanges<number, MomentComment>()).current;
+
+  const setItems = useCallback((fn: (now: readonly MomentComment[]) => readonly MomentComment[]) => {
+    list.current = fn(list.current ?? []);
+    setItemsState(list.current);
+  }, []);
+  const setCount = (fn: (n: number) => number) =>
+    setCountState((n) => {
+      const next = fn(n);
+      onCount(next);
+      return next;
+    });
+
+  const load = useCallback(() => {
+    store
+      .read(apiProvider)
+      .momentComments(m.id)
+      .then(
+        (cs) => {
+          if (!mounted()) return;
+          setItems(() => cs);
+          setError(null);
+        },
+        (e: unknown) => mounted() && setError(e),
+      );
+  }, [store, mounted, m.id, setItems]);
+  useEffect(load, [load]);
+
+  const send = async () => {
+    const body = text.trim();
+    if (body === '' || sending) return;
+    setSending(true);
+    try {
+      const c = await store.read(apiProvider).commentMoment(m.id, body, replyTo?.id ?? null);
+      if (!mounted()) return;
+      setText('');
+      setItems((now) => [...now, c]);
+      setCount((n) => n + 1);
+      setReplyTo(null);
+    } catch (e) {
+      if (!(e instanceof ApiException)) throw e;
+      if (mounted()) toast(e.code === 'MESSAGE_BLOCKED' ? say(l, tx.commentBlocked) : errorTextIn(l, e), { error: true });
+    } finally {
+      if (mounted()) setSending(false);
+    }
+  };
+
+  const reply = (c: MomentComment) => {
+    setReplyTo(c);
+    setText(`@${c.author.name} `);
+    requestAnimationFrame(() => {
+      const el = input.current;
+      if (!el) return;
+      el.focus();
+      el.setSelectionRange(el.value.length, el.value.length);
+    });
+  };
+
+  const like = (c: MomentComment) => {
+    const before = list.current?.find((x) => x.id === c.id) ?? c;
+    const shown = {
+      get: () => list.current?.find((x) => x.id === c.id) ?? before,
+      set: (v: MomentComment) => mounted() && setItems((now) => updateById(now, c.id, () => v, byId)),
+    };
+    likes
+      .run(c.id, shown, {
+        next: toggledLike(before),
+        send: () => store.read(apiProvider).likeMomentComment(c.id, !before.liked),
+        confirmed: (r) => ({ ...shown.get(), liked: r.liked, likeCount: r.likeCount }),
+      })
+      .catch((e: unknown) => mounted() && toast(errorTextIn(l, e), { error: true }));
+  };
+
+  const remove = async (c: MomentComment) => {
+    try {
+      await store.read(apiProvider).deleteMomentComment(c.id);
+    } catch (e) {
+      if (mounted()) toast(errorTextIn(l, e), { error: true });
+      return;
+    }
+    if (!mounted()) return;
+    setItems((now) => removeById(now, c.id, byId));
+    setCount((n) => Math.max(0, n - 1));
+  };
+
+  let body;
+  if (error !== null && items === null)
+    body = (
+      <button type="button" className="tv-text-button tv-comments-center" onClick={load}>
+        {`${errorTextIn(l, error)}. ${say(l, common.retry)}`}
+      </button>
+    );
+  else if (items === null) body = <div className="tv-spinner tv-comments-center" role="progressbar" aria-label={say(l, common.loading)} />;
+  else if (items.length === 0) body = <p className="tv-comments-center tv-comments-empty">{say(l, tx.noComments)}</p>;
+  else
+    body = (
+      <ul className="tv-comments-list">
+        {items.map((c) => (
+          <li key={c.id} className="tv-comment" data-testid={`comment-${c.id}`}>
+            <Avatar url={c.author.photo} size={36} name={c.author.name} />
+            <div className="tv-comment-main">
+              <div>
+                <b>{c.author.name}</b>
+                {'  '}
+                <span className="tv-comment-ago">{momentAgo(c.createdAt, { tr: l })}</span>
+              </div>
+              {c.replyToName !== null && <div className="tv-comment-reply-line">{`${say(l, tx.replyingTo)}${c.replyToName}`}</div>}
+              <div className="tv-comment-body">{c.body}</div>
+              <button type="button" className="tv-comment-reply" data-testid={`comment-reply-${c.id}`} onClick={() => reply(c)}>
+                {say(l, tx.reply)}
+              </button>
+            </div>
+            <button
+              type="button"
+              className="tv-comment-like"
+              data-testid={`comment-like-${c.id}`}
+              aria-label={say(l, tx.likeComment)}
+              aria-pressed={c.liked}
+              onClick={() => like(c)}
+            >
+              <HeartShape liked={c.liked} size={18} />
+              {c.likeCount > 0 && <span>{c.likeCount}</span>}
+            </button>
+            {(c.mine || m.mine) && (
+              <button
+                type="button"
+                className="tv-icon-button"
+                title={say(l, tx.deleteComment)}
+                aria-label={say(l, tx.deleteComment)}
+                data-testid={`comment-delete-${c.id}`}
+                onClick={() => void remove(c)}
+              >
+                <CloseIcon size={16} />
+              </button>
+            )}
+          </li>
+        ))}
+      </ul>
+    );
+
+  return (
+    <div className="tv-comments" data-testid="moment-comments">
+      <div className="tv-sheet-handle" aria-hidden="true" />
+      <h2 className="tv-comments-title">{`${say(l, tx.commentsTitle)} (${count})`}</h2>
+      <div className="tv-comments-body">{body}</div>
+      {replyTo && (
+        <Row gap={8} align="center" className="tv-comment-reply-bar" testId="comment-reply-bar">
+          <span>{`${say(l, tx.replying)}${replyTo.author.name}`}</span>
+          <button
+            type="button"
+            className="tv-icon-button"
+            title={say(l, tx.cancelReply)}
+            aria-label={say(l, tx.cancelReply)}
+            onClick={() => {
+              setReplyTo(null);
+              setText('');
+            }}
+          >
+            <CloseIcon size={16} />
+          </button>
+        </Row>
+      )}
+      <form
+        className="tv-comment-input-row"
+        onSubmit={(e) => {
+          e.preventDefault();
+          void send();
+        }}
+      >
+        <input
+          ref={input}
+          className="tv-comment-input"
+          data-testid="comment-input"
+          placeholder={say(l, tx.writeComment)}
+          aria-label={say(l, tx.writeComment)}
+          autoCapitalize="sentences"
+          maxLength={MAX_COMMENT}
+          value={text}
+          onChange={(e) => setText(e.target.value)}
+        />
+        <button type="submit" className="tv-icon-button tv-comment-send" title={say(l, tx.sendComment)} aria-label={say(l, tx.sendComment)} data-testid="comment-send" disabled={sending}>
+          <SendIcon />
+        </button>
+      </form>
+    </div>
+  );
+}
