@@ -206,9 +206,9 @@ describe('route redirects and arguments', () => {
     expect(props(r)).toMatchObject({ id: 'r1', join });
   });
 
-  it('has the 50 routes, each path once', () => {
-    expect(routes).toHaveLength(50);
-    expect(new Set(routes.map((x) => x.path)).size).toBe(50);
+  it('has the 52 routes, each path once', () => {
+    expect(routes).toHaveLength(52);
+    expect(new Set(routes.map((x) => x.path)).size).toBe(52);
   });
 });
 
