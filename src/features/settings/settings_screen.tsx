@@ -126,41 +126,45 @@ function useSettings(l: L10n) {
   const [error, setError] = useState<string | null>(null);
   const saves = useRef<SettingSaves | null>(null);
   const lang = useRef(l);
-  lang.current = l;
+  useEffect(() => {
+    lang.current = l;
+  }, [l]);
 
-  const load = async () => {
-    setError(null);
-    try {
-      const s = await store.read(apiProvider).settings();
-      if (!mounted()) return;
-      saves.current?.dispose();
-      saves.current = new SettingSaves(s, {
-        send: (c) => store.read(apiProvider).updateSettings(c),
-        show: (next) => {
-          if (mounted()) setShown(next);
-        },
-        failed: (e) => {
-          if (mounted()) toast(errorTextIn(lang.current, e), { error: true });
-        },
-      });
-      setShown(s);
-    } catch (e) {
-      if (mounted()) setError(errorTextIn(lang.current, e));
-    }
+  const start = (s: UserSettings) => {
+    if (!mounted()) return;
+    saves.current?.dispose();
+    saves.current = new SettingSaves(s, {
+      send: (c) => store.read(apiProvider).updateSettings(c),
+      show: (next) => {
+        if (mounted()) setShown(next);
+      },
+      failed: (e) => {
+        if (mounted()) toast(errorTextIn(lang.current, e), { error: true });
+      },
+    });
+    setShown(s);
   };
+  const failed = (e: unknown) => {
+    if (mounted()) setError(errorTextIn(lang.current, e));
+  };
+  const load = () => store.read(apiProvider).settings().then(start, failed);
   useEffect(() => {
     void load();
     return () => saves.current?.dispose();
     // eslint-disable-next-line react-hooks/exhaustive-deps -- once per visit
   }, []);
-  return { shown, error, load, saves, mounted };
+  const retry = () => {
+    setError(null);
+    void load();
+  };
+  return { shown, error, retry, saves, mounted };
 }
 
 export function SettingsScreen() {
   const store = useAppStore();
   const l = useL10n();
   const nav = useNav();
-  const { shown, error, load, saves, mounted } = useSettings(l);
+  const { shown, error, retry, saves, mounted } = useSettings(l);
   const session = useProvider(sessionProvider);
   const vip = (session.hasValue && session.value?.me?.vip.active) ?? false;
   const open = (path: string) => void store.read(urlOpenerProvider)(`${config.siteHost}${path}`);
@@ -204,7 +208,7 @@ export function SettingsScreen() {
           {error !== null ? (
             <>
               <p className="tv-center-text">{error}</p>
-              <button type="button" className="tv-text-button" data-testid="retry" onClick={() => void load()}>
+              <button type="button" className="tv-text-button" data-testid="retry" onClick={retry}>
                 {say(l, common.retry)}
               </button>
             </>
