@@ -46,6 +46,8 @@ const account = area(() => ({
   /** refresh token → when it was first and last listed */
   seenSessions: new Map<string, { since: string; lastUsed: string }>(),
   phoneCodes: new Map<string, { phone: string; code: string; sentAt: number; tries: number }>(),
+  /** setting name → the refusal a test asked for */
+  refusals: new Map<string, { code: string; message: string }>(),
 }));
 
 function settingsOf(ctx: Ctx, userId: string): Settings {
@@ -121,6 +123,10 @@ export const accountModule: Module = {
     app.put('/me/settings', { schema: { body: SettingsBody } }, (req) => {
       const u = ctx.auth(req);
       const b = valid(req, SettingsBody);
+      for (const name of Object.keys(b)) {
+        const r = a().refusals.get(name);
+        if (r) fail(409, r.code, r.message);
+      }
       const s = settingsOf(ctx, u.id);
       applySettings(s, b);
       return settingsJson(s);
@@ -159,7 +165,7 @@ export const accountModule: Module = {
         if (other.id !== u.id && other.email === email) fail(409, 'GOOGLE_IN_USE', 'Akun Google ini sudah dipakai akun lain');
       }
       u.email = email;
-      logSecurity(ctx, u.id, 'google_linked');
+      logSecurity(ctx, u.id, 'google.link');
       return securityJson(ctx, u);
     });
 
@@ -168,7 +174,7 @@ export const accountModule: Module = {
       if (u.email === null) return fail(409, 'GOOGLE_NOT_LINKED', 'Akun Google belum ditautkan');
       if (u.phone === null) return fail(409, 'LAST_LOGIN_METHOD', 'Tautkan nomor HP dulu sebelum melepas Google');
       u.email = null;
-      logSecurity(ctx, u.id, 'google_unlinked');
+      logSecurity(ctx, u.id, 'google.unlink');
       return securityJson(ctx, u);
     });
 
@@ -203,7 +209,7 @@ export const accountModule: Module = {
       phoneCodes.delete(u.id);
       if (ctx.core.byPhone(phone)) return fail(409, 'PHONE_IN_USE', 'Nomor ini sudah dipakai akun lain');
       u.phone = phone;
-      logSecurity(ctx, u.id, 'phone_changed');
+      logSecurity(ctx, u.id, 'phone.change');
       return securityJson(ctx, u);
     });
 
@@ -220,6 +226,16 @@ export const accountModule: Module = {
     });
 
     if (ctx.testControls) {
+      // Refuses every change of one setting ("hideAge", "notif", …) until reset.
+      app.post('/__test/refuse-setting', (req) => {
+        const b = body(req);
+        if (typeof b.name !== 'string') return fail(400, 'VALIDATION', 'name is required');
+        a().refusals.set(b.name, {
+          code: typeof b.code === 'string' ? b.code : 'SETTING_LOCKED',
+          message: typeof b.message === 'string' ? b.message : 'Pengaturan ini sedang tidak bisa diubah',
+        });
+        return { ok: true };
+      });
       app.get('/__test/phone-code', (req) => {
         const q = query(req);
         const sent = q.userId ? a().phoneCodes.get(q.userId) : undefined;
