@@ -14,7 +14,7 @@ function statusLabel(status: string): { text: string; tone: 'good' | 'bad' | 'wa
 export function AppealTile({ appeal }: { appeal: Appeal }) {
   const s = statusLabel(appeal.status);
   return (
-    <Stack className="tv-appeal-tile" gap={6} data-testid={`appeal-${appeal.id}`}>
+    <Stack className="tv-appeal-tile" gap={6} testId={`appeal-${appeal.id}`}>
       <Row gap={8} align="center" justify="between">
         <strong>{appeal.kind === 'ban' ? 'Banding akun dinonaktifkan' : 'Banding foto ditolak'}</strong>
         <span className="tv-appeal-pill" data-tone={s.tone}>

@@ -39,7 +39,7 @@ const labelOf = (category: string) => ticketCategories.find((c) => c.category ==
 
 function TicketCard({ t }: { t: SupportTicket }) {
   return (
-    <Stack className="tv-help-ticket" gap={4} data-testid={`ticket-${t.id}`}>
+    <Stack className="tv-help-ticket" gap={4} testId={`ticket-${t.id}`}>
       <span className="tv-help-muted">{`${labelOf(t.category)} · ${momentAgo(t.createdAt)}`}</span>
       <span className="tv-help-message">{t.message}</span>
       {t.reply === null ? <span className="tv-help-waiting">Menunggu balasan</span> : <strong className="tv-help-reply">Tim Tavelin: {t.reply}</strong>}
