@@ -5,7 +5,7 @@ import { readSecurityStatus } from '../../core/api/models';
 import { sessionProvider } from '../../core/session/session';
 import { renderScreen } from '../../testing/render_screen';
 import { AccountScreen } from './account_screen';
-import { signedInStore } from './settings_testing';
+import { signedInStore } from '../../testing/signed_in_store';
 
 const status = (j: Record<string, unknown> = {}) => readSecurityStatus({ phone: '+6281234567890', ...j });
 

@@ -3,7 +3,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { readSupportTicket, type SupportTicket } from '../../core/api/safety_models';
 import { renderScreen } from '../../testing/render_screen';
 import { HelpScreen, deviceText } from './help_screen';
-import { signedInStore } from './settings_testing';
+import { signedInStore } from '../../testing/signed_in_store';
 
 const ticket = (f: Record<string, unknown> = {}): SupportTicket => readSupportTicket({ id: 9, category: 'payment', message: 'Koin belum masuk', createdAt: new Date().toISOString(), ...f });
 
@@ -16,10 +16,12 @@ describe('the help page', () => {
   it.each([
     ['an empty list', () => Promise.resolve([])],
     ['a failed load', () => Promise.reject(new Error('down'))],
-  ])('%s shows no "Pesanku"', async (_, supportTickets) => {
+  ])('%s shows no "Pesanku"', async (_, load) => {
+    const supportTickets = vi.fn(load);
     await open({ supportTickets });
     await screen.findByText('Pertanyaan umum');
-    await waitFor(() => expect(supportTickets).toBeDefined());
+    await waitFor(() => expect(supportTickets).toHaveBeenCalled());
+    await new Promise((r) => setTimeout(r, 0));
     expect(screen.queryByText('Pesanku')).toBeNull();
   });
 

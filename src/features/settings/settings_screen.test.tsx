@@ -10,7 +10,7 @@ import type { AppStore } from '../../core/state/store';
 import { L10nScope } from '../../l10n/l10n';
 import { renderScreen } from '../../testing/render_screen';
 import { SettingsScreen } from './settings_screen';
-import { signedInStore } from './settings_testing';
+import { signedInStore } from '../../testing/signed_in_store';
 
 const settings = (j: Record<string, unknown> = {}) => readUserSettings({ notif: { message: true }, ...j });
 

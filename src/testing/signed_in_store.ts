@@ -1,13 +1,13 @@
 // For tests: a store signed in as a user, with the preferences in memory.
-import type { Api } from '../../core/api/api';
-import type { Json } from '../../core/api/json';
-import { readMe } from '../../core/api/models';
-import { fakeApi } from '../../core/api/testing/fake_api';
-import { SecurePrefs, prefsProvider } from '../../core/prefs/prefs';
-import { apiProvider, sessionProvider, tokenStoreProvider } from '../../core/session/session';
-import { MemorySecureStore } from '../../core/storage/secure_store';
-import { SecureTokenStore, Tokens } from '../../core/storage/token_store';
-import { createAppStore, type AppStore } from '../../core/state/store';
+import type { Api } from '../core/api/api';
+import type { Json } from '../core/api/json';
+import { readMe } from '../core/api/models';
+import { fakeApi } from '../core/api/testing/fake_api';
+import { SecurePrefs, prefsProvider } from '../core/prefs/prefs';
+import { apiProvider, sessionProvider, tokenStoreProvider } from '../core/session/session';
+import { MemorySecureStore } from '../core/storage/secure_store';
+import { SecureTokenStore, Tokens } from '../core/storage/token_store';
+import { createAppStore, type AppStore } from '../core/state/store';
 
 export async function signedInStore(ops: Partial<Api>, { vip = false, photos = [] as Json[] } = {}): Promise<{ store: AppStore; tokens: SecureTokenStore }> {
   const store = createAppStore();
