@@ -17,8 +17,8 @@ test('language and theme chosen in settings turn the whole app and last after a 
   await expect(theme(page)).toHaveAttribute('data-theme', 'dark');
   // the shell speaks English too, not only the settings page
   await page.goto('/');
-  await expect(page.getByRole('tab', { name: 'Me' })).toBeVisible();
-  await page.getByRole('tab', { name: 'Me' }).click();
+  await expect(page.getByRole('tab', { name: 'Me', exact: true })).toBeVisible();
+  await page.getByRole('tab', { name: 'Me', exact: true }).click();
   await page.getByTestId('tile-settings').click();
   await expect(page.getByRole('radio', { name: 'English' })).toBeChecked();
   await expect(page.getByRole('radio', { name: 'Gelap' })).toBeChecked();
