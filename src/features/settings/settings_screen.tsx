@@ -26,6 +26,7 @@ import {
   toast,
   type IconProps,
 } from '../../widgets/common';
+import { SettingsSection, SettingsTile } from '../../widgets/settings_rows';
 import { callHistoryLocation } from '../calls';
 import { confirmDeleteAccount } from './delete_account';
 import { momentLike } from './moment_like';
@@ -49,18 +50,10 @@ export const spendLimits: readonly (number | null)[] = [null, 500, 1000, 5000, 2
 
 const limitText = (n: number | null) => (n === null ? 'Tanpa batas' : `${n} koin per hari`);
 
-function Head({ title }: { title: string }) {
-  return <h2 className="tv-set-head">{title}</h2>;
-}
+const Head = SettingsSection;
 
-function Link({ icon: Icon, label, onTap, testId }: { icon: ComponentType<IconProps>; label: string; onTap: () => void; testId?: string }) {
-  return (
-    <button type="button" className="tv-set-link" data-testid={testId} onClick={onTap}>
-      <Icon size={22} color="var(--tv-accent)" />
-      <span className="tv-set-link-label">{label}</span>
-      <ChevronRightIcon size={20} color="var(--tv-faint)" />
-    </button>
-  );
+function Link({ icon, label, onTap, testId }: { icon: ComponentType<IconProps>; label: string; onTap: () => void; testId?: string }) {
+  return <SettingsTile icon={icon} label={label} onTap={onTap} testId={testId} />;
 }
 
 function SwitchRow({ icon: Icon, title, subtitle, on, onFlip, testId, badge }: { icon?: ComponentType<IconProps>; title: string; subtitle?: string; on: boolean; onFlip: () => void; testId: string; badge?: boolean }) {
@@ -101,9 +94,9 @@ function LimitSheet({ close }: { close: (choice?: { limit: number | null }) => v
 function SpendRow({ s, onTap }: { s: UserSettings; onTap: () => void }) {
   const p = s.pendingSpendLimit;
   return (
-    <button type="button" className="tv-set-link" data-testid="spend-limit" onClick={onTap}>
+    <button type="button" className="tv-rows-tile" data-testid="spend-limit" onClick={onTap}>
       <SavingsIcon size={22} color="var(--tv-accent)" />
-      <span className="tv-set-link-label">
+      <span className="tv-rows-label">
         <span>{useL10n().pick('Batas belanja harian', 'Daily spending limit')}</span>
         <br />
         <span className="tv-switch-subtitle">{limitText(s.dailySpendLimit)}</span>
