@@ -4,6 +4,7 @@ import { urlOpenerProvider } from '../../core/device/links';
 import { useAppStore } from '../../core/state/hooks';
 import { AppBar, BrandMark, LockFilledIcon, Stack, TextFieldIcon, Wordmark } from '../../widgets/common';
 import { SettingsTile } from '../../widgets/settings_rows';
+import { openLicenses } from './licenses_screen';
 import { LinkIcon } from './settings_icons';
 
 export function AboutScreen() {
@@ -24,6 +25,7 @@ export function AboutScreen() {
         <SettingsTile icon={TextFieldIcon} label="Syarat & Ketentuan" onTap={() => site('/syarat-ketentuan/')} />
         <SettingsTile icon={LockFilledIcon} label="Kebijakan Privasi" onTap={() => site('/kebijakan-privasi/')} />
         <SettingsTile icon={LinkIcon} label="Situs web" trailing={new URL(config.siteHost).host} onTap={() => site('/')} />
+        <SettingsTile icon={LinkIcon} label="Lisensi & atribusi" onTap={openLicenses} />
         <p className="tv-set-version">Khusus pengguna 18 tahun ke atas.</p>
       </div>
     </div>

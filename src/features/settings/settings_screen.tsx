@@ -29,6 +29,7 @@ import {
 import { SettingsSection, SettingsTile } from '../../widgets/settings_rows';
 import { callHistoryLocation } from '../calls';
 import { confirmDeleteAccount } from './delete_account';
+import { openLicenses } from './licenses_screen';
 import { momentLike } from './moment_like';
 import { LanguagePicker, ThemeModePicker } from './pickers';
 import { SettingSaves, switchOf, type SwitchKey } from './setting_saves';
@@ -289,6 +290,7 @@ export function SettingsScreen() {
         <Link icon={PersonIcon} label={l.pick('Tentang Tavelin', 'About Tavelin')} testId="set-about" onTap={() => void nav.push('/about')} />
         <Link icon={LinkIcon} label={l.pick('Kebijakan Privasi', 'Privacy Policy')} onTap={() => open('/kebijakan-privasi/')} />
         <Link icon={LinkIcon} label={l.pick('Syarat & Ketentuan', 'Terms & Conditions')} onTap={() => open('/syarat-ketentuan/')} />
+        <Link icon={LinkIcon} label={l.pick('Lisensi & atribusi', 'Licenses & attribution')} onTap={openLicenses} />
 
         <Head title={l.pick('Akun', 'Account')} />
         <Link icon={PersonIcon} label={say(l, common.logOut)} testId="set-logout" onTap={() => void logOut()} />
