@@ -2,7 +2,10 @@
 import { area, type Ctx, type Module } from '../context';
 import { googleEmail, logSecurity, securityLogOf, seedAccount, signOutEverywhere } from '../domain/account';
 import { profileJson } from '../domain/profile';
-import { walletJson } from '../domain/wallet';
+import { walletJson, walletOf } from '../domain/wallet';
+import { momentsOf } from '../domain/moments';
+import { chatOf } from '../domain/chat';
+import { safetyOf } from '../domain/safety';
 import { sixDigits } from '../lib/codes';
 import { body, fail, query } from '../lib/http';
 import { bool, fields, filled, int, orNull, valid, type Infer } from '../lib/schema';
@@ -222,6 +225,20 @@ export const accountModule: Module = {
         settings: settingsJson(settingsOf(ctx, u.id)),
         wallet: walletJson(ctx, u),
         security: securityJson(ctx, u),
+        photos: u.photos.map((p) => ({ id: p.id, status: p.status })),
+        moments: momentsOf(ctx)
+          .posts.filter((p) => p.author === u.id)
+          .map((p) => ({ id: p.id, body: p.body, createdAt: new Date(p.createdAt).toISOString() })),
+        messagesSent: [...chatOf(ctx).messages.values()]
+          .flat()
+          .filter((m) => m.from === u.id)
+          .map((m) => ({ body: m.body })),
+        ledger: walletOf(ctx)
+          .ledger.filter((e) => e.userId === u.id)
+          .map((e) => ({ ...e })),
+        reports: safetyOf(ctx)
+          .reports.filter((r) => r.from === u.id)
+          .map((r) => ({ id: r.id, reason: r.reason, status: r.status })),
       };
     });
 
