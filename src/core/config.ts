@@ -28,8 +28,6 @@ export const config = {
   apiHost: setting(import.meta.env.VITE_API_HOST, 'http://127.0.0.1:8787').replace(/\/+$/, ''),
   /** Public site: share links and the default download page. */
   siteHost: setting(import.meta.env.VITE_SITE_HOST, 'https://tavelin.app').replace(/\/+$/, ''),
-  /** The maker's privacy contact, behind the help page's e-mail link. */
-  privacyEmail: setting(import.meta.env.VITE_PRIVACY_EMAIL, 'privasi@tavelin.app'),
   storeListing: setting(import.meta.env.VITE_STORE_LISTING, 'https://play.google.com/store/apps/details?id=app.tavelin'),
   androidPackage: setting(import.meta.env.VITE_ANDROID_PACKAGE, 'app.tavelin'),
   firebase: {
