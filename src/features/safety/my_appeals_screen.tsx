@@ -9,6 +9,7 @@ import { useAppStore, useProvider } from '../../core/state/hooks';
 import { asyncProvider, type AppStore } from '../../core/state/store';
 import { useMounted } from '../../navigation';
 import { AppBar, BrokenImageIcon, ErrorRetry, Stack, openDialog, toast } from '../../widgets/common';
+import { PullToRefresh } from '../../widgets/list';
 import { AppealTile, isPending } from './appeal_tile';
 import './appeals.css';
 
@@ -98,15 +99,17 @@ export function MyAppealsScreen() {
           </p>
         </div>
       ) : (
-        <Stack className="tv-appeals-list" gap={12}>
-          {rejected.length > 0 && <h2 className="tv-appeals-head">Foto ditolak moderator</h2>}
-          {rejected.map((p) => (
-            <PhotoRow key={p.id} photo={p} reviewed={list.some((a) => isPending(a) && a.photoId === p.id)} onAppeal={() => void appealPhoto(store, mounted, p.id)} />
-          ))}
-          {list.map((a) => (
-            <AppealTile key={a.id} appeal={a} />
-          ))}
-        </Stack>
+        <PullToRefresh label="Muat ulang" onRefresh={() => store.invalidate(myAppealsProvider)}>
+          <Stack className="tv-appeals-list" gap={12}>
+            {rejected.length > 0 && <h2 className="tv-appeals-head">Foto ditolak moderator</h2>}
+            {rejected.map((p) => (
+              <PhotoRow key={p.id} photo={p} reviewed={list.some((a) => isPending(a) && a.photoId === p.id)} onAppeal={() => void appealPhoto(store, mounted, p.id)} />
+            ))}
+            {list.map((a) => (
+              <AppealTile key={a.id} appeal={a} />
+            ))}
+          </Stack>
+        </PullToRefresh>
       );
   } else if (appeals.hasError) {
     body = (
