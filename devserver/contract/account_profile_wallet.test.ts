@@ -117,7 +117,7 @@ describe('account and security', () => {
     const code = await testCode(server, `/__test/phone-code?userId=u_demo&phone=${encodeURIComponent(phone)}`);
     const sec = await api.verifyPhoneChange(phone, code);
     expect(sec.phone).toBe(phone);
-    expect(sec.log.map((e) => e.action)).toEqual(expect.arrayContaining(['phone_changed', 'google_linked', 'google_unlinked']));
+    expect(sec.log.map((e) => e.action)).toEqual(expect.arrayContaining(['phone.change', 'google.link', 'google.unlink']));
     expect(sec.log[0].at).toBeInstanceOf(Date);
     expect((await api.securityStatus()).phone).toBe(phone);
   });

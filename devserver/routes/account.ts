@@ -2,7 +2,10 @@
 import { area, type Ctx, type Module } from '../context';
 import { googleEmail, logSecurity, securityLogOf, seedAccount, signOutEverywhere } from '../domain/account';
 import { profileJson } from '../domain/profile';
-import { walletJson } from '../domain/wallet';
+import { walletJson, walletOf } from '../domain/wallet';
+import { momentsOf } from '../domain/moments';
+import { chatOf } from '../domain/chat';
+import { safetyOf } from '../domain/safety';
 import { sixDigits } from '../lib/codes';
 import { body, fail, query } from '../lib/http';
 import { bool, fields, filled, int, orNull, valid, type Infer } from '../lib/schema';
@@ -46,6 +49,8 @@ const account = area(() => ({
   /** refresh token → when it was first and last listed */
   seenSessions: new Map<string, { since: string; lastUsed: string }>(),
   phoneCodes: new Map<string, { phone: string; code: string; sentAt: number; tries: number }>(),
+  /** setting name → the refusal a test asked for */
+  refusals: new Map<string, { code: string; message: string }>(),
 }));
 
 function settingsOf(ctx: Ctx, userId: string): Settings {
@@ -121,6 +126,10 @@ export const accountModule: Module = {
     app.put('/me/settings', { schema: { body: SettingsBody } }, (req) => {
       const u = ctx.auth(req);
       const b = valid(req, SettingsBody);
+      for (const name of Object.keys(b)) {
+        const r = a().refusals.get(name);
+        if (r) fail(409, r.code, r.message);
+      }
       const s = settingsOf(ctx, u.id);
       applySettings(s, b);
       return settingsJson(s);
@@ -159,7 +168,7 @@ export const accountModule: Module = {
         if (other.id !== u.id && other.email === email) fail(409, 'GOOGLE_IN_USE', 'Akun Google ini sudah dipakai akun lain');
       }
       u.email = email;
-      logSecurity(ctx, u.id, 'google_linked');
+      logSecurity(ctx, u.id, 'google.link');
       return securityJson(ctx, u);
     });
 
@@ -168,7 +177,7 @@ export const accountModule: Module = {
       if (u.email === null) return fail(409, 'GOOGLE_NOT_LINKED', 'Akun Google belum ditautkan');
       if (u.phone === null) return fail(409, 'LAST_LOGIN_METHOD', 'Tautkan nomor HP dulu sebelum melepas Google');
       u.email = null;
-      logSecurity(ctx, u.id, 'google_unlinked');
+      logSecurity(ctx, u.id, 'google.unlink');
       return securityJson(ctx, u);
     });
 
@@ -203,7 +212,7 @@ export const accountModule: Module = {
       phoneCodes.delete(u.id);
       if (ctx.core.byPhone(phone)) return fail(409, 'PHONE_IN_USE', 'Nomor ini sudah dipakai akun lain');
       u.phone = phone;
-      logSecurity(ctx, u.id, 'phone_changed');
+      logSecurity(ctx, u.id, 'phone.change');
       return securityJson(ctx, u);
     });
 
@@ -216,10 +225,34 @@ export const accountModule: Module = {
         settings: settingsJson(settingsOf(ctx, u.id)),
         wallet: walletJson(ctx, u),
         security: securityJson(ctx, u),
+        photos: u.photos.map((p) => ({ id: p.id, status: p.status })),
+        moments: momentsOf(ctx)
+          .posts.filter((p) => p.author === u.id)
+          .map((p) => ({ id: p.id, body: p.body, createdAt: new Date(p.createdAt).toISOString() })),
+        messagesSent: [...chatOf(ctx).messages.values()]
+          .flat()
+          .filter((m) => m.from === u.id)
+          .map((m) => ({ body: m.body })),
+        ledger: walletOf(ctx)
+          .ledger.filter((e) => e.userId === u.id)
+          .map((e) => ({ ...e })),
+        reports: safetyOf(ctx)
+          .reports.filter((r) => r.from === u.id)
+          .map((r) => ({ id: r.id, reason: r.reason, status: r.status })),
       };
     });
 
     if (ctx.testControls) {
+      // Refuses every change of one setting ("hideAge", "notif", …) until reset.
+      app.post('/__test/refuse-setting', (req) => {
+        const b = body(req);
+        if (typeof b.name !== 'string') return fail(400, 'VALIDATION', 'name is required');
+        a().refusals.set(b.name, {
+          code: typeof b.code === 'string' ? b.code : 'SETTING_LOCKED',
+          message: typeof b.message === 'string' ? b.message : 'Pengaturan ini sedang tidak bisa diubah',
+        });
+        return { ok: true };
+      });
       app.get('/__test/phone-code', (req) => {
         const q = query(req);
         const sent = q.userId ? a().phoneCodes.get(q.userId) : undefined;

@@ -1,6 +1,6 @@
 // Notifications, reports, blocks, appeals and the help desk.
 import type { Ctx, Module } from '../context';
-import { REPORT_REASONS, safetyOf, seedSafety, type Appeal, type Notif } from '../domain/safety';
+import { REPORT_REASONS, notify, safetyOf, seedSafety, type Appeal, type Notif } from '../domain/safety';
 import { body, fail, params, query } from '../lib/http';
 import { any, choice, fields, filled, int, text, valid } from '../lib/schema';
 import { DAY, nowIso } from '../lib/time';
@@ -202,6 +202,23 @@ export const safetyModule: Module = {
       });
       return { ok: true };
     });
+
+    if (ctx.testControls) {
+      // The help desk answers the user's newest open ticket, as its staff would.
+      app.post('/__test/support-reply', (req) => {
+        const b = body(req);
+        const userId = typeof b.userId === 'string' ? b.userId : 'u_demo';
+        const reply = typeof b.reply === 'string' ? b.reply : 'Terima kasih, sudah kami cek.';
+        const t = s()
+          .tickets.filter((x) => x.userId === userId && x.reply === null)
+          .sort((x, y) => y.id - x.id)[0];
+        if (!t) return fail(404, 'NOT_FOUND', 'No open ticket');
+        t.reply = reply;
+        t.status = 'answered';
+        notify(ctx, userId, { type: 'support', extra: reply });
+        return { ok: true, id: t.id };
+      });
+    }
 
     app.get('/support/tickets', (req) => {
       const me = ctx.auth(req);

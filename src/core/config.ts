@@ -6,6 +6,7 @@ declare global {
   interface ImportMetaEnv {
     readonly VITE_API_HOST?: string;
     readonly VITE_SITE_HOST?: string;
+    readonly VITE_PRIVACY_EMAIL?: string;
     readonly VITE_STORE_LISTING?: string;
     readonly VITE_ANDROID_PACKAGE?: string;
     readonly VITE_FIREBASE_API_KEY?: string;

@@ -33,9 +33,9 @@ describe('account and security requests', () => {
 
 describe('account answers', () => {
   it('unlinkGoogle reads the new security state', async () => {
-    w.wire.respond(() => ({ json: { phone: '+62899', googleLinked: false, log: [{ action: 'google_unlinked' }] } }));
+    w.wire.respond(() => ({ json: { phone: '+62899', googleLinked: false, log: [{ action: 'google.unlink' }] } }));
     const s = await w.api.unlinkGoogle();
-    expect([s.phone, s.googleLinked, s.log[0].action]).toEqual(['+62899', false, 'google_unlinked']);
+    expect([s.phone, s.googleLinked, s.log[0].action]).toEqual(['+62899', false, 'google.unlink']);
   });
 
   it('exportData gives the object unchanged, decimals as plain numbers', async () => {

@@ -246,7 +246,7 @@ export function changeSettings(s: UserSettings, c: SettingsSwitches): UserSettin
 }
 
 /** The words of the security log the app knows; it shows any other as it comes. */
-export type SecurityAction = 'account_created' | 'login_phone' | 'google_linked' | 'google_unlinked' | 'phone_changed' | 'logout_all';
+export type SecurityAction = 'account_created' | 'login_phone' | 'google.link' | 'google.unlink' | 'phone.change' | 'logout_all';
 
 export type SecurityEvent = Readonly<{
   action: SecurityAction | (string & {});

@@ -129,7 +129,7 @@ export class SessionNotifier extends AsyncNotifier<SessionState> {
     this.forceSignedOut();
   }
 
-  async deleteAccount(reason: string): Promise<void> {
+  async deleteAccount(reason?: string | null): Promise<void> {
     await this.leaveAll();
     await this.api.deleteAccount(reason);
     await this.tokens.clear();

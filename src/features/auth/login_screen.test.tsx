@@ -184,10 +184,13 @@ describe('Google sign-in', () => {
   });
 
   it('a banned account with an appeal token opens the appeal page and shows no toast', async () => {
-    const api = signInApi({ loginGoogle: () => Promise.reject(new ApiException(403, 'ACCOUNT_BANNED', 'Akunmu diblokir', { appealToken: 'tok' })) });
+    const api = signInApi({
+      loginGoogle: () => Promise.reject(new ApiException(403, 'ACCOUNT_BANNED', 'Akunmu diblokir', { appealToken: 'tok' })),
+      banAppealStatus: () => Promise.resolve([]),
+    });
     const app = await startSignedOut(api);
     fireEvent.click(googleButton()!);
-    await waitFor(() => expect(topPlaceholder()).toBe('BannedAppealScreen'));
+    expect(await screen.findByRole('heading', { name: 'Akun dinonaktifkan' })).toBeInTheDocument();
     expect(toastText()).toBeNull();
     // the appeal page is a plain page over the login page, which waits idle
     expect(app.at()).toEqual(['/login', null]);

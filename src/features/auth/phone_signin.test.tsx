@@ -137,9 +137,11 @@ describe('the code page', () => {
   });
 
   it('a banned account opens the appeal page over the code page, with an empty field and no message', async () => {
-    const app = await atOtp(signInApi({ verifyOtp: () => Promise.reject(new ApiException(403, 'ACCOUNT_BANNED', 'Akunmu diblokir', { appealToken: '' })) }));
+    const app = await atOtp(
+      signInApi({ verifyOtp: () => Promise.reject(new ApiException(403, 'ACCOUNT_BANNED', 'Akunmu diblokir', { appealToken: '' })), banAppealStatus: () => Promise.resolve([]) }),
+    );
     typeCode('123456');
-    await waitFor(() => expect(topPlaceholder()).toBe('BannedAppealScreen'));
+    expect(await screen.findByRole('heading', { name: 'Akun dinonaktifkan' })).toBeInTheDocument();
     expect(app.at()).toEqual(['/login', '/phone', '/otp', null]);
     act(() => void app.router.stack.back());
     expect(otpField()).toHaveValue('');

@@ -1,0 +1,99 @@
+// The page of a deactivated account: its ban appeals, and the form for a new
+// one while none is pending. It works from the refused sign-in's appeal
+// token, which stays in this page's memory and nowhere else.
+import { useEffect, useState } from 'react';
+import { ApiException } from '../../core/api/api';
+import { errorText } from '../../core/api/error_text';
+import type { Appeal } from '../../core/api/safety_models';
+import { rememberSecrets } from '../../core/crash/live_secrets';
+import { apiProvider } from '../../core/session/session';
+import { useAppStore } from '../../core/state/hooks';
+import { useMounted } from '../../navigation';
+import { AppBar, Stack, toast } from '../../widgets/common';
+import { AppealTile, isPending } from './appeal_tile';
+import './appeals.css';
+
+const MIN = 10;
+
+export function BannedAppealScreen({ appealToken }: { appealToken: string }) {
+  const store = useAppStore();
+  const mounted = useMounted();
+  const [appeals, setAppeals] = useState<readonly Appeal[] | null>(null);
+  const [message, setMessage] = useState('');
+  const [busy, setBusy] = useState(false);
+  const [error, setError] = useState<string | null>(null);
+
+  const load = () =>
+    store
+      .read(apiProvider)
+      .banAppealStatus(appealToken)
+      .then(
+        (list) => {
+          if (mounted()) setAppeals(list);
+        },
+        (e: unknown) => {
+          if (!mounted()) return;
+          setAppeals([]);
+          setError(errorText(e));
+        },
+      );
+
+  useEffect(() => {
+    // a failing request's text or a report must never carry it, whatever its shape
+    rememberSecrets(appealToken);
+    void load();
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- once per page
+  }, []);
+
+  const text = message.trim();
+  const send = async () => {
+    if (text.length < MIN || busy) return;
+    setBusy(true);
+    setError(null);
+    try {
+      await store.read(apiProvider).appealBan(appealToken, text);
+      setMessage('');
+      if (mounted()) toast('Banding terkirim. Moderator akan meninjau.');
+      await load();
+    } catch (e) {
+      if (mounted()) setError(e instanceof ApiException && e.code === 'APPEAL_PENDING' ? 'Banding sebelumnya masih ditinjau.' : errorText(e));
+    } finally {
+      if (mounted()) setBusy(false);
+    }
+  };
+
+  return (
+    <div className="tv-appeals">
+      <AppBar title="Akun dinonaktifkan" back />
+      {appeals === null ? (
+        <div className="tv-appeals-center">
+          <span className="tv-spinner tv-spinner-dark" role="progressbar" aria-label="Memuat" />
+        </div>
+      ) : (
+        <Stack className="tv-appeals-list" gap={12}>
+          <p>Akunmu dinonaktifkan karena melanggar pedoman komunitas. Bila menurutmu ini keliru, jelaskan alasannya. Moderator akan meninjau dan menjawab di sini.</p>
+          {appeals.map((a) => (
+            <AppealTile key={a.id} appeal={a} />
+          ))}
+          {!appeals.some(isPending) && (
+            <>
+              <label className="tv-field">
+                Alasan banding (min. 10 karakter)
+                <textarea data-testid="appeal-message" rows={3} maxLength={1000} value={message} onChange={(e) => setMessage(e.target.value)} />
+                <span className="tv-counter">{`${message.length}/1000`}</span>
+              </label>
+              <button type="button" className="tv-appeals-send" data-testid="appeal-send" disabled={busy || text.length < MIN} onClick={() => void send()}>
+                {busy ? 'Mengirim…' : 'Kirim banding'}
+              </button>
+            </>
+          )}
+          {error !== null && (
+            <p className="tv-appeals-error" role="alert">
+              {error}
+            </p>
+          )}
+        </Stack>
+      )}
+    </div>
+  );
+}

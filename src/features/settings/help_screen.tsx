@@ -1,0 +1,159 @@
+// Help: common questions, a message to support, and the user's own tickets
+// with the team's replies.
+import { useEffect, useRef, useState } from 'react';
+import type { SupportCategory } from '../../core/api/safety_api';
+import type { SupportTicket } from '../../core/api/safety_models';
+import { errorText } from '../../core/api/error_text';
+import { config } from '../../core/config';
+import { urlOpenerProvider } from '../../core/device/links';
+import { apiProvider } from '../../core/session/session';
+import { useAppStore } from '../../core/state/hooks';
+import { useMounted } from '../../navigation';
+import { AppBar, GradientButton, Stack, toast } from '../../widgets/common';
+import { SettingsSection } from '../../widgets/settings_rows';
+import { momentAgo } from '../moments';
+import './help.css';
+
+export const ticketCategories: readonly { category: SupportCategory; label: string }[] = [
+  { category: 'bug', label: 'Laporkan bug' },
+  { category: 'account', label: 'Akun & masuk' },
+  { category: 'payment', label: 'Pembayaran & koin' },
+  { category: 'safety', label: 'Keamanan & pelecehan' },
+  { category: 'other', label: 'Lainnya' },
+];
+
+const faq = [
+  ['Bagaimana cara mendapat match?', 'Geser kanan (Suka) di tab Tavelin. Bila orang itu juga menyukaimu, kalian match dan bisa chat.'],
+  ['Apakah koin bisa dicairkan?', 'Tidak. Koin hanya untuk dipakai di aplikasi (gift, Super Like, Boost, item). Yang bisa dicairkan hanya diamond milik host terverifikasi.'],
+  ['Bagaimana naik ke kursi mic di voice room?', 'Ketuk kursi kosong. Pertama kali, aplikasi meminta izin mikrofon. Kursi yang dikunci hanya bisa diisi atas izin pemilik room.'],
+  ['Ada yang meminta uang atau mengajak pindah WhatsApp?', 'Hati-hati, itu pola penipuan. Jangan kirim uang/OTP. Laporkan lewat menu ⋮ di chat atau profil, lalu blokir.'],
+  ['Bagaimana menghapus akun?', 'Saya → Hapus akun. Profil, foto, Momen, match, dan chat dihapus permanen.'],
+] as const;
+
+// read here rather than in the app's config: only this page needs it
+const privacyEmail = import.meta.env.VITE_PRIVACY_EMAIL || 'privasi@tavelin.app';
+
+/** "android 393dp": the screen's width in CSS pixels, halves away from zero. */
+export function deviceText(width: number): string {
+  return `android ${Math.round(width)}dp`;
+}
+
+const labelOf = (category: string) => ticketCategories.find((c) => c.category === category)?.label ?? category;
+
+function TicketCard({ t }: { t: SupportTicket }) {
+  return (
+    <Stack className="tv-help-ticket" gap={4} testId={`ticket-${t.id}`}>
+      <span className="tv-help-muted">{`${labelOf(t.category)} · ${momentAgo(t.createdAt)}`}</span>
+      <span className="tv-help-message">{t.message}</span>
+      {t.reply === null ? <span className="tv-help-waiting">Menunggu balasan</span> : <strong className="tv-help-reply">Tim Tavelin: {t.reply}</strong>}
+    </Stack>
+  );
+}
+
+export function HelpScreen() {
+  const store = useAppStore();
+  const mounted = useMounted();
+  const [category, setCategory] = useState<SupportCategory>('bug');
+  const [message, setMessage] = useState('');
+  const [tickets, setTickets] = useState<readonly SupportTicket[] | null>(null);
+  const [busy, setBusy] = useState(false);
+  const busyRef = useRef(false);
+
+  const load = () =>
+    store
+      .read(apiProvider)
+      .supportTickets()
+      .then(
+        (list) => {
+          if (mounted()) setTickets(list);
+        },
+        () => {
+          // no tickets to show is all a failure means here
+          if (mounted()) setTickets([]);
+        },
+      );
+  useEffect(() => {
+    void load();
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- once per page
+  }, []);
+
+  const send = async () => {
+    const text = message.trim();
+    if (text.length < 5) {
+      toast('Tulis minimal 5 karakter', { error: true });
+      return;
+    }
+    if (busyRef.current) return;
+    busyRef.current = true;
+    setBusy(true);
+    try {
+      await store.read(apiProvider).sendSupport({ category, message: text, appVersion: config.version, device: deviceText(window.innerWidth) });
+      if (mounted()) {
+        setMessage('');
+        toast('Terkirim. Balasan tim akan muncul di sini dan di Notifikasi.');
+      }
+      await load();
+    } catch (e) {
+      if (mounted()) toast(errorText(e), { error: true });
+    } finally {
+      busyRef.current = false;
+      if (mounted()) setBusy(false);
+    }
+  };
+
+  return (
+    <div className="tv-help">
+      <AppBar title="Bantuan" back />
+      <div className="tv-help-list">
+        <SettingsSection title="Pertanyaan umum" />
+        {faq.map(([q, a]) => (
+          <details key={q} className="tv-help-faq">
+            <summary>{q}</summary>
+            <p className="tv-help-muted">{a}</p>
+          </details>
+        ))}
+        <SettingsSection title="Hubungi kami" />
+        <Stack gap={10} className="tv-help-form">
+          <label className="tv-field">
+            Kategori
+            <select data-testid="help-category" value={category} onChange={(e) => setCategory((e.target.value || 'other') as SupportCategory)}>
+              {ticketCategories.map((c) => (
+                <option key={c.category} value={c.category}>
+                  {c.label}
+                </option>
+              ))}
+            </select>
+          </label>
+          <label className="tv-field">
+            Pesan
+            <textarea
+              data-testid="help-message"
+              autoCapitalize="sentences"
+              rows={4}
+              maxLength={2000}
+              placeholder="Ceritakan masalahnya: apa yang kamu lakukan, apa yang terjadi, dan kapan."
+              value={message}
+              onChange={(e) => setMessage(e.target.value)}
+            />
+            <span className="tv-counter">{`${message.length}/2000`}</span>
+          </label>
+          <p className="tv-help-note">Versi aplikasi ({config.version}) dan jenis perangkat ikut terkirim agar mudah dicek.</p>
+          <GradientButton testId="help-send" label="Kirim" loading={busy} onPress={() => void send()} />
+          <button type="button" className="tv-text-button" onClick={() => void store.read(urlOpenerProvider)(`mailto:${privacyEmail}`)}>
+            {`Atau email ${privacyEmail}`}
+          </button>
+        </Stack>
+        {tickets !== null && tickets.length > 0 && (
+          <>
+            <SettingsSection title="Pesanku" />
+            <Stack gap={8} className="tv-help-form">
+              {tickets.map((t) => (
+                <TicketCard key={t.id} t={t} />
+              ))}
+            </Stack>
+          </>
+        )}
+      </div>
+    </div>
+  );
+}

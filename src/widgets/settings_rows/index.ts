@@ -1,0 +1,1 @@
+export { SettingsSection, SettingsTile, type SettingsTileProps, type RowTone } from './settings_rows';
