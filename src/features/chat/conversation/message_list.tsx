@@ -12,7 +12,9 @@ const LONG_PRESS_MS = 500;
 const OLDER_WITHIN_PX = 400;
 // one object for the list's life: a new one each render would send the view back to the bottom
 const START_AT_NEWEST = { index: 'LAST', align: 'end' } as const;
-const VIEWPORT_EXTRA = { top: OLDER_WITHIN_PX, bottom: 0 };
+// rows above the view are drawn only as they come into it: measured there, an older page's
+// rows would correct the scroll under the reader's eyes
+const VIEWPORT_EXTRA = { top: 0, bottom: 0 };
 
 const followAtBottom = (atBottom: boolean): 'auto' | false => (atBottom ? 'auto' : false);
 
