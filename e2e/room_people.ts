@@ -4,13 +4,17 @@ import { demoSignIn, smsCode } from './helpers';
 
 export const LARAS = { national: '081300000103', phone: '+6281300000103', id: 'u_laras' };
 
-/** The app's own questions about location and notifications are answered "later" whenever they come. */
-export async function laterToAsks(page: Page) {
-  // the room's first-visit guide is skipped whenever it shows
+/** The room's first-visit guide is skipped whenever it shows. */
+export async function skipRoomGuide(page: Page) {
   const coach = page.getByTestId('room-coach');
   await page.addLocatorHandler(coach, async () => {
     await page.getByTestId('room-coach-skip').click();
   });
+}
+
+/** The app's own questions about location and notifications are answered "later" whenever they come. */
+export async function laterToAsks(page: Page) {
+  await skipRoomGuide(page);
   for (const title of ['Izinkan lokasi?', 'Izinkan notifikasi?']) {
     const ask = page.getByRole('dialog', { name: title });
     await page.addLocatorHandler(ask, async () => {

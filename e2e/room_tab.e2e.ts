@@ -1,5 +1,6 @@
 import { expect, test, type APIRequestContext, type Browser, type Page } from '@playwright/test';
 import { openRoute, phoneSignIn, resetServer, serverCoins, signInSeeded } from './helpers';
+import { skipRoomGuide } from './room_people';
 
 test.beforeEach(async ({ request }) => resetServer(request));
 
@@ -7,8 +8,9 @@ const LARAS = { national: '081300000103', phone: '+6281300000103', id: 'u_laras'
 // in no family
 const INTAN = { national: '081300000104', phone: '+6281300000104', id: 'u_intan' };
 
-/** Past the location question of sign-in; the notifications question is answered "later" whenever it comes. */
+/** Past the location question of sign-in; the notifications question is answered "later" and the room's guide skipped whenever they come. */
 async function laterToNotifications(page: Page) {
+  await skipRoomGuide(page);
   const ask = page.getByRole('dialog', { name: 'Izinkan notifikasi?' });
   await page.addLocatorHandler(ask, async () => {
     await ask.getByTestId('perm-later').click();
@@ -40,7 +42,7 @@ test('a created room opens seated as its owner; another user finds it by search 
 
   await expect(page.getByTestId('room-screen')).toBeVisible();
   await expect(page.getByTestId('seat-0')).toHaveAccessibleName(/^Raka/);
-  await expect(page.getByRole('switch', { name: 'Mikrofon' })).toBeVisible();
+  await expect(page.getByTestId('mic-toggle')).toBeVisible();
   const roomId = new URL(page.url()).pathname.split('/').pop() ?? '';
   expect(roomId).not.toBe('');
 

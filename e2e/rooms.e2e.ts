@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { API, listening, resetServer, serverState } from './helpers';
+import { API, listening, openRoute, resetServer, serverState } from './helpers';
 import { LARAS, bothInRoom, micSwitch, raka, seatFive } from './room_people';
 
 test.beforeEach(async ({ request }) => resetServer(request));
@@ -87,8 +87,8 @@ test('signing out in a room leaves it, and the others see the seat free again', 
 
 test('a room with a password asks for it until it is right', async ({ page }) => {
   await raka(page);
-  await page.goto('/room/r103');
-  // the notifications question may stand beside it for a moment
+  // opened inside the running app: a fresh start would ask about notifications over it
+  await openRoute(page, '/room/r103');
   const dialog = page.getByRole('dialog').filter({ has: page.getByRole('heading', { name: 'Room bersandi' }) });
   await expect(dialog).toBeVisible();
   await dialog.getByLabel('Kata sandi').fill('1111');
