@@ -57,6 +57,17 @@ describe('the me screen', () => {
     expect(screen.getByTestId('tile-verify')).toHaveTextContent('Verified');
   });
 
+  it('"Hapus akun" asks with the deletion dialog, and a cancel deletes nothing', async () => {
+    const deleteAccount = vi.fn(() => Promise.resolve());
+    const store = await signedInStore({ ...base, monthlyCard: () => Promise.reject(new Error('x')), deleteAccount }, { id: 'u_you', profile: testProfile });
+    renderScreen({ store, page: () => <MeScreen /> });
+    fireEvent.click(await screen.findByTestId('delete-account'));
+    expect(await screen.findByTestId('confirm-delete')).toBeVisible();
+    fireEvent.click(screen.getByRole('button', { name: 'Batal' }));
+    await waitFor(() => expect(screen.queryByTestId('confirm-delete')).toBeNull());
+    expect(deleteAccount).not.toHaveBeenCalled();
+  });
+
   it.each([
     ['my-followers', '/user/u_you/followers'],
     ['my-following', '/user/u_you/following'],

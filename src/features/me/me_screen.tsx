@@ -9,12 +9,13 @@ import { useAppStore, useProvider } from '../../core/state/hooks';
 import type { AppStore } from '../../core/state/store';
 import { useL10n, type L10n } from '../../l10n/l10n';
 import { number } from '../../l10n/number';
-import { lazyPage, pushPlainPage, useNav } from '../../navigation';
+import { lazyPage, pushPlainPage, useMounted, useNav } from '../../navigation';
 import { AppBar, Avatar, ChevronRightIcon, EyeIcon, HeartIcon, Row, Stack, VerifiedIcon, confirmSignOut } from '../../widgets/common';
 import { LevelTag } from '../../widgets/level';
 import { callHistoryLocation } from '../calls';
 import { monthlyCardProvider } from '../growth';
 import { followListLocation, profileLocation, showProfileCardSheet } from '../people';
+import { confirmDeleteAccount } from '../settings';
 import { FollowStats } from './follow_stats';
 import * as I from './me_icons';
 import './me.css';
@@ -51,6 +52,7 @@ export function MeScreen() {
   const l = useL10n();
   const store = useAppStore();
   const nav = useNav();
+  const mounted = useMounted();
   const me = useProvider(sessionProvider).value?.me;
   const referral = useProvider(featureProvider('referral'));
   const card = useProvider(monthlyCardProvider).value;
@@ -134,7 +136,7 @@ export function MeScreen() {
         { key: 'tile-about', icon: <I.InfoIcon />, label: l.pick('Tentang', 'About'), to: '/about' },
         { key: 'tile-logout', icon: <I.LogoutIcon />, label: l.pick('Keluar', 'Log out'), act: () => void logOut() },
         // deletion asks and explains on the account page
-        { key: 'delete-account', icon: <I.DeleteIcon />, label: l.pick('Hapus akun', 'Delete account'), to: '/account', danger: true },
+        { key: 'delete-account', icon: <I.DeleteIcon />, label: l.pick('Hapus akun', 'Delete account'), act: () => void confirmDeleteAccount(store, mounted, l), danger: true },
       ],
     },
   ];
