@@ -24,6 +24,7 @@ interface DeckWindow {
   __deck: { idle(ms: number): Promise<number[]>; arm(): void; stop(): number[]; photo(): Promise<number | null> };
 }
 
+const FRAMES_PROBE = new URL('./frames_probe.js', import.meta.url).pathname;
 const PROBE = new URL('./deck_probe.js', import.meta.url).pathname;
 
 const DEMO = { phone: '+6281200000001', code: '246810' };
@@ -58,6 +59,7 @@ const orMissing = (v: number | null, why: string): Sample => (v == null ? notMea
 export async function measureDeck(browser: Browser, url: string, api: string): Promise<DeckRun> {
   const context = await browser.newContext(PHONE);
   try {
+    await context.addInitScript({ path: FRAMES_PROBE });
     await context.addInitScript({ path: PROBE });
     const page = await context.newPage();
     await signIn(page, url);

@@ -1,23 +1,11 @@
-// Runs in the deck's page before its own scripts (plain JavaScript, so the bench's
-// TypeScript runner adds nothing to it). Stamps animation frames, and after the finger
-// lifts, clocks the card's fly-out end to the frame that shows the next card's photo.
+// Runs in the deck's page after the frame recorder (frames_probe.js), before the page's
+// own scripts. Stamps animation frames, and after the finger lifts, clocks the card's
+// fly-out end to the frame that shows the next card's photo.
 (() => {
-  const frame = () => new Promise((r) => requestAnimationFrame(r));
+  const frames = window.__frames;
+  const frame = frames.frame;
   const topCard = () => document.querySelector('[data-testid="deck-card"]');
-  let recording = null;
   let photo = Promise.resolve(null);
-
-  const record = () => {
-    const stamps = [];
-    const step = (now) => {
-      if (recording !== stamps) return;
-      stamps.push(now);
-      requestAnimationFrame(step);
-    };
-    recording = stamps;
-    requestAnimationFrame(step);
-    return stamps;
-  };
 
   async function afterLift(card) {
     let fly = card.getAnimations()[0];
@@ -45,23 +33,14 @@
   Object.defineProperty(window, '__deck', {
     value: {
       /** frame stamps of `ms` at rest */
-      async idle(ms) {
-        const stamps = record();
-        while (stamps.length === 0 || stamps[stamps.length - 1] - stamps[0] < ms) await frame();
-        recording = null;
-        return stamps;
-      },
+      idle: (ms) => frames.idle(ms),
       /** starts stamping frames; the next pointerup starts the photo clock */
       arm() {
         const card = topCard();
-        record();
+        frames.start();
         addEventListener('pointerup', () => (photo = afterLift(card)), { capture: true, once: true });
       },
-      stop() {
-        const stamps = recording ?? [];
-        recording = null;
-        return stamps;
-      },
+      stop: () => frames.stop(),
       photo: () => photo,
     },
   });

@@ -29,6 +29,7 @@ interface FeedWindow {
   __feed: { idle(ms: number): Promise<number[]>; start(): void; stop(): number[]; cards(): number; eager(): number };
 }
 
+const FRAMES_PROBE = new URL('./frames_probe.js', import.meta.url).pathname;
 const PROBE = new URL('./feed_probe.js', import.meta.url).pathname;
 
 async function openFeed(page: Page, url: string): Promise<void> {
@@ -46,6 +47,7 @@ export async function measureFeed(browser: Browser, url: string, api: string): P
   if (!r.ok) throw new Error('the devserver would not add the moments');
   const context = await browser.newContext(PHONE);
   try {
+    await context.addInitScript({ path: FRAMES_PROBE });
     await context.addInitScript({ path: PROBE });
     const page = await context.newPage();
     await openFeed(page, url);

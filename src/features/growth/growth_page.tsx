@@ -16,7 +16,7 @@ export function GrowthPage<T>({ title, data, children }: { title: string; data: 
   else if (v.hasError && !v.isLoading) body = <ErrorRetry message={errorText(v.error)} onRetry={() => store.invalidate(data)} />;
   else body = <SkeletonList count={6} />;
   return (
-    <div className="tv-growth-page">
+    <div className="tv-area-page">
       <AppBar back={leave} title={title} />
       {body}
     </div>

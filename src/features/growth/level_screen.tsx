@@ -19,7 +19,7 @@ export function LevelScreen() {
 function LevelBody({ level: l }: { level: LevelInfo }) {
   const progress = levelProgress(l);
   return (
-    <Stack className="tv-growth-body" gap={12}>
+    <Stack className="tv-area-body" gap={12}>
       <Stack className="tv-growth-header" gap={6}>
         <span className="tv-growth-level" data-testid="level-number">
           Level {l.level}

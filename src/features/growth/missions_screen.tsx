@@ -36,7 +36,7 @@ function MissionsBody({ state: s }: { state: MissionsState }) {
   const run = (call: (api: Api) => Promise<number>, notice: (coins: number) => string) =>
     claim({ call: () => call(store.read(apiProvider)), notice, reload: missionsProvider, granted: () => store.read(appFeedbackProvider).success(), then: rate });
   return (
-    <Stack className="tv-growth-body" gap={12}>
+    <Stack className="tv-area-body" gap={12}>
       <h2 className="tv-growth-heading">Check-in 7 hari</h2>
       <Strip state={s} />
       <button type="button" className="tv-filled-button tv-growth-wide" data-testid="checkin" disabled={s.checkedToday || busy.on} onClick={() => run((api) => api.checkin(), checkinNotice)}>

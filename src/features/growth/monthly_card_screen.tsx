@@ -22,7 +22,7 @@ function CardBody({ card: c }: { card: MonthlyCard }) {
   const claimToday = () =>
     claim({ call: () => store.read(apiProvider).claimMonthlyCard(), reload: monthlyCardProvider, notice: (coins) => `Diklaim +${coins} koin`, onlyServerErrors: true });
   return (
-    <Stack className="tv-growth-body" gap={12}>
+    <Stack className="tv-area-body" gap={12}>
       <Stack className="tv-growth-header" gap={4}>
         <span className="tv-growth-big" data-testid="card-daily">
           {c.dailyCoins} koin setiap hari

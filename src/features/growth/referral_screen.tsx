@@ -83,7 +83,7 @@ function ReferralBody({ info }: { info: ReferralInfo }) {
       </p>
     );
   return (
-    <Stack className="tv-growth-body" gap={12}>
+    <Stack className="tv-area-body" gap={12}>
       <h2 className="tv-growth-heading">Kode undanganmu</h2>
       <Row className="tv-growth-card" align="center" gap={12}>
         <Stack className="tv-growth-grow" gap={4}>

@@ -30,7 +30,7 @@ export function BlockedScreen() {
       list.value.length === 0 ? (
         <p className="tv-me-center tv-me-muted">Belum ada yang kamu blokir. Blokir atau laporkan seseorang dari menu ⋮ di dalam obrolan.</p>
       ) : (
-        <Stack className="tv-me-body" gap={8}>
+        <Stack className="tv-area-body" gap={8}>
           {list.value.map((u) => (
             <Row key={u.id} className="tv-me-card" align="center" gap={12} testId={`blocked-${u.id}`}>
               <Stack className="tv-me-grow" gap={2}>
@@ -47,7 +47,7 @@ export function BlockedScreen() {
   } else if (list.hasError && !list.isLoading) body = <ErrorRetry message={errorText(list.error)} onRetry={() => store.invalidate(blockedProvider)} />;
   else body = <SkeletonList count={6} avatar />;
   return (
-    <div className="tv-me-page">
+    <div className="tv-area-page">
       <AppBar back={leave} title="Akun yang diblokir" />
       {body}
     </div>

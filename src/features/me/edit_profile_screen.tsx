@@ -78,9 +78,9 @@ function EditProfile({ p }: { p: ProfileData }) {
   const maxAge = Math.round(f.maxAge);
   const km = Math.round(f.km);
   return (
-    <div className="tv-me-page">
+    <div className="tv-area-page">
       <AppBar back={leave} title={l.pick('Edit profil', 'Edit profile')} l10n={l} />
-      <Stack className="tv-me-body" gap={12}>
+      <Stack className="tv-area-body" gap={12}>
         <h2 className="tv-me-heading">{l.pick('Foto', 'Photos')}</h2>
         <p className="tv-me-muted">
           {l.pick(

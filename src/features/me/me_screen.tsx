@@ -141,9 +141,9 @@ export function MeScreen() {
     },
   ];
   return (
-    <div className="tv-me-page">
+    <div className="tv-area-page">
       {title}
-      <Stack className="tv-me-body" gap={16}>
+      <Stack className="tv-area-body" gap={16}>
         <Row align="center" gap={16}>
           <Avatar url={profile.photos[0]?.url ?? null} size={84} name={name} />
           <Stack className="tv-me-grow" gap={4}>

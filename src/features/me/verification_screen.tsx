@@ -134,9 +134,9 @@ export function VerificationScreen() {
   const block = blocks[standing];
   const until = challenge?.expiresAt.toLocaleTimeString(formatLocale(l), { hour: '2-digit', minute: '2-digit' });
   return (
-    <div className="tv-me-page">
+    <div className="tv-area-page">
       <AppBar back={leave} title="Verifikasi wajah" />
-      <Stack className="tv-me-body" align="center" gap={12}>
+      <Stack className="tv-area-body" align="center" gap={12}>
         {block.icon}
         <h2 className="tv-me-heading" data-testid="verif-title">
           {block.title}

@@ -37,12 +37,6 @@ export const MoreIcon = (p: IconProps) => (
   </IconSvg>
 );
 
-export const PlusIcon = (p: IconProps) => (
-  <IconSvg {...p}>
-    <path d="M12 5v14M5 12h14" />
-  </IconSvg>
-);
-
 export const GiftBoxIcon = (p: IconProps) => (
   <IconSvg {...p}>
     <rect x="3.5" y="8" width="17" height="4" rx="1" />

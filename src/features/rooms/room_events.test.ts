@@ -108,9 +108,9 @@ describe('gifts', () => {
     const seats = [{ ...makeSeat({ no: 0 }), user: makeMini({ id: 'u_ayu' }) }, { ...makeSeat({ no: 1 }), user: makeMini({ id: 'u_bima' }) }];
     const { bed, s } = await openRoom({}, { seats });
     const play = vi.spyOn(bed.store.read(giftFxProvider), 'play');
-    s.setGiftButton(placed(1));
-    s.setSeatRing(0, placed(100));
-    s.setSeatRing(1, placed(200));
+    s.places.setGiftButton(placed(1));
+    s.places.setSeatRing(0, placed(100));
+    s.places.setSeatRing(1, placed(200));
     bed.rt.emit('room:gift', { roomId: 'r1', gift: { id: 'rose', name: 'Mawar', icon: '🌹' }, coinsSpent: 30, quantity: 3, from: { id: sender, name: 'Ayu' }, to: { id: 'u_bima', name: 'Bima' } });
     expect(bodies(s)).toEqual(['🌹 Ayu mengirim Mawar x3 ke Bima']);
     expect(play).toHaveBeenCalledWith(expect.objectContaining({ quantity: 3 }), { from: expect.objectContaining(from) as unknown, to: expect.objectContaining(to) as unknown, lane: true });

@@ -134,7 +134,7 @@ function gift(s: RoomSession, d: JsonObject): void {
     if (to.id === pk.b.user?.id) next = { ...next, b: addScore(next.b, g.gift.priceCoins) };
     if (next !== pk) s.set({ pk: next });
   }
-  const from = seatRectOf(s, g.from?.id ?? null) ?? s.giftButtonRect();
+  const from = seatRectOf(s, g.from?.id ?? null) ?? s.places.giftButtonRect();
   s.store.read(giftFxProvider).play(g, { from, to: seatRectOf(s, to?.id ?? null), lane: true });
 }
 

@@ -134,7 +134,7 @@ const SeatArea = memo(function SeatArea({ session, seats, speaking }: { session:
       host={i === 0}
       speaking={seat.user !== null && speaking.has(seat.user.id)}
       onTap={(x) => void seatTap(session, x, (u: Mini) => mention(session, u))}
-      ringRef={(el) => session.setSeatRing(i, el)}
+      ringRef={(el) => session.places.setSeatRing(i, el)}
     />
   ));
   return (
@@ -283,7 +283,7 @@ export function RoomScreen({ id, join }: { id: string; join: RoomJoin | null }) 
           <RoundBtn tone="dark" testId="room-like" tooltip="Kirim hati" onTap={() => session.like()}>
             <HeartIcon size={22} color="var(--tv-pink)" />
           </RoundBtn>
-          <RoundBtn tone="gift" testId="room-gift" tooltip="Kirim gift" btnRef={(el) => session.setGiftButton(el)} onTap={() => void giftToSeated(session)}>
+          <RoundBtn tone="gift" testId="room-gift" tooltip="Kirim gift" btnRef={(el) => session.places.setGiftButton(el)} onTap={() => void giftToSeated(session)}>
             <GiftIcon code="heart" emoji="🎁" size={30} animate />
           </RoundBtn>
         </Row>

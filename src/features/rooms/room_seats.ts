@@ -49,5 +49,5 @@ export function freeSeat(seats: readonly Seat[], seatCount: number): number | nu
 export function seatRectOf(s: RoomSession, userId: string | null): Rect | null {
   if (userId === null) return null;
   const i = s.view.room?.seats.findIndex((x) => x.user?.id === userId) ?? -1;
-  return i < 0 ? null : s.seatRect(i);
+  return i < 0 ? null : s.places.seatRect(i);
 }

@@ -12,7 +12,6 @@ import { apiProvider, sessionProvider } from '../../core/session/session';
 import type { AppStore } from '../../core/state/store';
 import { RECONNECTED, realtimeProvider, type RealtimeEvent } from '../../core/realtime/realtime';
 import { voiceProvider, type Voice } from '../../core/voice/voice';
-import { globalRectOf, type Rect } from '../../widgets/gift_fx';
 import { activeRoomProvider, type ActiveRoomController, type ActiveRoomState } from './active_room';
 import { applyRoomEvent } from './room_events';
 import { loadPk } from './room_pk';
@@ -23,6 +22,7 @@ import { Observable } from '../../core/state/observable';
 import { PrefName, prefsProvider } from '../../core/prefs/prefs';
 import { changeRoom } from '../../core/api/event_models';
 import { LikeBatch } from './room_likes';
+import { RoomPlaces } from './room_places';
 
 /** What the session needs of its screen: dialogs, notices and navigation. */
 export interface RoomUi {
@@ -107,10 +107,8 @@ export class RoomSession {
   private nextLocalId = -1;
   /** the active room has held this room, so its end elsewhere can be told from a room never held */
   private heldActive = false;
-  /** the rings of the seat tiles by the seat's index, laid out by the view */
-  private readonly seatRings = new Map<number, Element>();
-  /** where gifts of a sender without a seat fly from */
-  private giftButton: Element | null = null;
+  /** the seats and the gift button on screen, for gift flights */
+  readonly places = new RoomPlaces();
 
   constructor(
     readonly store: AppStore,
@@ -145,23 +143,6 @@ export class RoomSession {
   /** The switch shows "on" only while the voice is up and the microphone really is on. */
   get micShown(): boolean {
     return this.snap.micOn && this.snap.voiceUp;
-  }
-
-  giftButtonRect(): Rect | null {
-    return globalRectOf(this.giftButton);
-  }
-
-  seatRect(index: number): Rect | null {
-    return globalRectOf(this.seatRings.get(index));
-  }
-
-  setSeatRing(index: number, el: Element | null): void {
-    if (el) this.seatRings.set(index, el);
-    else this.seatRings.delete(index);
-  }
-
-  setGiftButton(el: Element | null): void {
-    this.giftButton = el;
   }
 
   setHearts(h: HeartsHandle | null): void {

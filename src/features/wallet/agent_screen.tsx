@@ -39,7 +39,7 @@ export function AgentScreen() {
   }
 
   return (
-    <div className="tv-wallet-page">
+    <div className="tv-area-page">
       <AppBar back={leave} title="Agen top-up" />
       {body}
     </div>
@@ -48,7 +48,7 @@ export function AgentScreen() {
 
 function AgentBody({ data }: { data: AgentData }) {
   return (
-    <Stack className="tv-wallet-body" gap={16}>
+    <Stack className="tv-area-body" gap={16}>
       <Stack className="tv-wallet-card" gap={6}>
         <span className="tv-wallet-row-title">{data.info.displayName}</span>
         <span className="tv-wallet-card-label">Stok koin</span>

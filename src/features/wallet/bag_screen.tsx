@@ -53,7 +53,7 @@ export function BagScreen() {
           </button>
         </div>
       ) : (
-        <Stack className="tv-wallet-body" gap={12}>
+        <Stack className="tv-area-body" gap={12}>
           <Wearer worn={owned.filter((i) => i.equipped)} />
           <ul className="tv-wallet-list">
             {owned.map((item) => (
@@ -67,7 +67,7 @@ export function BagScreen() {
   }
 
   return (
-    <div className="tv-wallet-page">
+    <div className="tv-area-page">
       <AppBar
         back={leave}
         title="Tas saya"

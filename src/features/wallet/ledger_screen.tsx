@@ -63,7 +63,7 @@ export function LedgerScreen() {
   }
 
   return (
-    <div className="tv-wallet-page">
+    <div className="tv-area-page">
       <AppBar back={leave} title="Riwayat transaksi" />
       {body}
     </div>

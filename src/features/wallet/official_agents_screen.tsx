@@ -35,7 +35,7 @@ export function OfficialAgentsScreen() {
   else if (agents.hasError && !agents.isLoading) body = <ErrorRetry message={errorText(agents.error)} onRetry={() => store.invalidate(officialAgentsProvider)} />;
   else if (agents.value)
     body = (
-      <Stack className="tv-wallet-body" gap={12}>
+      <Stack className="tv-area-body" gap={12}>
         <div className="tv-wallet-banner">
           Hanya agen di daftar ini yang resmi. Cocokkan ID-nya sebelum membayar. Tavelin tidak pernah meminta pembayaran lewat chat, dan koin tidak bisa dicairkan.
         </div>
@@ -53,7 +53,7 @@ export function OfficialAgentsScreen() {
       </Stack>
     );
   return (
-    <div className="tv-wallet-page">
+    <div className="tv-area-page">
       <AppBar back={leave} title="Agen resmi" />
       {body}
     </div>

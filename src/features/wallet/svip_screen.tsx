@@ -19,7 +19,7 @@ export function SvipScreen() {
   else if (svip.hasError && !svip.isLoading) body = <ErrorRetry message={errorText(svip.error)} onRetry={() => store.invalidate(svipProvider)} />;
   else if (svip.value) body = <Ladder info={svip.value} />;
   return (
-    <div className="tv-wallet-page">
+    <div className="tv-area-page">
       <AppBar back={leave} title="SVIP" />
       {body}
     </div>
@@ -30,7 +30,7 @@ function Ladder({ info }: { info: SvipInfo }) {
   const s = svipStanding(info);
   const percent = percentOf(s.progress);
   return (
-    <Stack className="tv-wallet-body" gap={12}>
+    <Stack className="tv-area-body" gap={12}>
       <Stack className="tv-vip-card" gap={8}>
         <h2 className="tv-wallet-heading" data-testid="svip-current">
           {info.level !== 0 ? `SVIP ${info.level}` : 'Belum SVIP'}

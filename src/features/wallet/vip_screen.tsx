@@ -13,9 +13,9 @@ export function VipScreen() {
   const vip = useProvider(sessionProvider).value?.me?.vip;
   const active = vip?.active === true;
   return (
-    <div className="tv-wallet-page">
+    <div className="tv-area-page">
       <AppBar back={leave} title="VIP" />
-      <Stack className="tv-wallet-body" gap={16}>
+      <Stack className="tv-area-body" gap={16}>
         <Stack className="tv-vip-card" align="center" gap={6}>
           <CrownIcon size={40} />
           <h2 className="tv-wallet-heading">{active ? 'VIP aktif' : 'Jadi VIP'}</h2>

@@ -71,9 +71,9 @@ export function WalletScreen() {
   };
 
   return (
-    <div className="tv-wallet-page">
+    <div className="tv-area-page">
       <AppBar back={leave} title={l.pick('Dompet saya', 'My wallet')} l10n={l} />
-      <Stack className="tv-wallet-body" gap={16}>
+      <Stack className="tv-area-body" gap={16}>
         <div className="tv-wallet-card">
           {wallet.isLoading && !wallet.hasValue ? (
             <div className="tv-wallet-card-wait">

@@ -96,6 +96,12 @@ export const BrokenImageIcon = (p: IconProps) => (
 
 // ---- actions and arrows
 
+export const PlusIcon = (p: IconProps) => (
+  <IconSvg {...p}>
+    <path d="M12 5v14M5 12h14" />
+  </IconSvg>
+);
+
 export const CloseIcon = (p: IconProps) => (
   <IconSvg {...p}>
     <path d="M6 6l12 12M18 6L6 18" />

@@ -26,12 +26,6 @@ export const ShopIcon = (p: IconProps) => (
   </IconSvg>
 );
 
-export const AddIcon = (p: IconProps) => (
-  <IconSvg {...p}>
-    <path d="M12 5v14M5 12h14" />
-  </IconSvg>
-);
-
 export const PeopleIcon = (p: IconProps) => (
   <IconSvg {...p}>
     <circle cx="9" cy="8" r="3.5" />

@@ -7,12 +7,12 @@ import { publicConfigProvider } from '../../../core/session/session';
 import { useAppStore, useProvider } from '../../../core/state/hooks';
 import { pushPlainPage, useMounted, useNav } from '../../../navigation';
 import { ChoiceChip } from '../../../widgets/chips';
-import { GiftCardIcon, GradientButton, Row } from '../../../widgets/common';
+import { GiftCardIcon, GradientButton, PlusIcon, Row } from '../../../widgets/common';
 import { PullToRefresh } from '../../../widgets/list';
 import { createRoomFlow } from './create_room';
 import { EventBanners } from './event_banners';
 import { Failed, Loading } from './list_states';
-import { AddIcon, HistoryIcon, SearchIcon, ShopIcon, TrophyIcon } from './list_icons';
+import { HistoryIcon, SearchIcon, ShopIcon, TrophyIcon } from './list_icons';
 import { RoomHistoryScreen } from './room_history_screen';
 import { roomCategories, roomsByProvider, roomsKey, roomTabs } from './room_lists';
 import { RoomSearchScreen } from './room_search_screen';
@@ -74,7 +74,7 @@ export function RoomListScreen() {
       </Row>
       <RoomsBody key={roomsKey(tab, category)} tab={tab} category={category} />
       <div className="tv-room-list-create">
-        <GradientButton label="Buat room" icon={<AddIcon size={20} />} testId="create-room" onPress={() => void createRoomFlow(store, nav, mounted)} />
+        <GradientButton label="Buat room" icon={<PlusIcon size={20} />} testId="create-room" onPress={() => void createRoomFlow(store, nav, mounted)} />
       </div>
     </div>
   );
