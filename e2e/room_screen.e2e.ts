@@ -82,7 +82,7 @@ test('likes float up on the other screen and the count adds them all', async ({ 
   const like = page.getByRole('button', { name: 'Kirim hati' });
   for (let i = 0; i < 5; i++) await like.click();
   await expect(page.getByTestId('room-likes')).toHaveText('❤️ 133');
-  await expect(laras.getByTestId('room-heart').first()).toBeAttached();
+  await expect(laras.getByTestId('room-hearts').locator('canvas')).not.toHaveAttribute('data-hearts', '0');
   await expect(laras.getByTestId('room-likes')).toHaveText('❤️ 133');
 });
 

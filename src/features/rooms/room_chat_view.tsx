@@ -1,6 +1,6 @@
 // The room chat: the lines (newest at the bottom), one line's look, its
 // long-press actions and the composer. Every text is drawn as text.
-import { memo, useEffect, useRef, useSyncExternalStore } from 'react';
+import { memo, useEffect, useRef, useState, useSyncExternalStore, type UIEvent } from 'react';
 import type { RoomMessage } from '../../core/api/event_models';
 import { SubmitForm, openSheet } from '../../widgets/common';
 import { dice, send, type MessageAction, type MessageActionsSheet } from './room_chat';
@@ -8,11 +8,14 @@ import { AtIcon, BoltIcon, PinIcon, SendIcon } from './room_icons';
 import type { RoomSession } from './room_session';
 
 /**
- * The newest lines drawn; older ones stay in the session's list. A busy room
- * writes thousands of lines in an evening, and nobody scrolls that far back
- * in a voice room, so the page stays the same size however long it runs.
+ * The newest lines drawn while the user follows the chat; older ones stay in
+ * the session's list and are drawn as the user scrolls up to them. A busy room
+ * writes many lines a second, and each drawn line is laid out and painted
+ * again when a new one pushes it up, so the page stays small however long it runs.
  */
-export const shownLines = 120;
+export const shownLines = 40;
+// how near the top of the drawn lines a scroll draws the next older ones
+const olderWithinPx = 120;
 
 const faces = ['⚀', '⚁', '⚂', '⚃', '⚄', '⚅'] as const;
 const longPressMs = 500;
@@ -76,10 +79,18 @@ export const MsgLine = memo(function MsgLine({ message, mentionsMe, onLongPress 
 });
 
 export const ChatLines = memo(function ChatLines({ messages, myId, onLongPress }: { messages: readonly RoomMessage[]; myId: string; onLongPress: (m: RoomMessage) => void }) {
+  const [drawn, setDrawn] = useState(shownLines);
   if (messages.length === 0) return <p className="tv-room-chat-empty">Belum ada obrolan. Sapa semua orang 👋</p>;
+  // the newest line sits at the bottom, where the scroll offset is 0; above it the offset is negative
+  const onScroll = (e: UIEvent<HTMLUListElement>) => {
+    const el = e.currentTarget;
+    const toTop = el.scrollHeight - el.clientHeight + el.scrollTop;
+    if (toTop < olderWithinPx && drawn < messages.length) setDrawn(drawn + shownLines);
+    else if (el.scrollTop >= -1 && drawn > shownLines) setDrawn(shownLines);
+  };
   return (
-    <ul className="tv-room-lines" aria-label="Obrolan room">
-      {messages.slice(0, shownLines).map((m) => (
+    <ul className="tv-room-lines" aria-label="Obrolan room" onScroll={onScroll}>
+      {messages.slice(0, drawn).map((m) => (
         <MsgLine key={m.id} message={m} mentionsMe={m.mentions.some((u) => u.id === myId)} onLongPress={onLongPress} />
       ))}
     </ul>

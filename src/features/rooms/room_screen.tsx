@@ -9,6 +9,7 @@ import { urlOpenerProvider } from '../../core/device/links';
 import { useAppStore } from '../../core/state/hooks';
 import { useNav, usePage, type PageHandle, type PageStack } from '../../navigation';
 import { AppPermission, askPermission } from '../../widgets/permission_rationale';
+import { preloadGiftEffects } from '../../widgets/gift_fx';
 import { AppBar, ErrorRetry, HeartIcon, MicFilledIcon, Row, Stack, confirmDialog, toast } from '../../widgets/common';
 import { MicOffIcon, MinimizeIcon, MoreIcon, PeopleIcon, PinIcon, ShareIcon } from './room_icons';
 import { GiftGoalsStrip, GiftIcon } from '../gifts';
@@ -35,6 +36,8 @@ import { HostChip, LikesChip, PinnedBar, QuickPhrases, RoundBtn, SignalBars, Vie
 import './room.css';
 import './room_layout.css';
 
+
+const preloadEffectsMs = 1000;
 function roomUi(nav: PageStack, page: PageHandle, mounted: () => boolean, store: ReturnType<typeof useAppStore>): RoomUi {
   const canPop = () => nav.entries.length > 1 && nav.entries.some((e) => e.key === page.key);
   return {
@@ -147,7 +150,7 @@ const SeatArea = memo(function SeatArea({ session, seats, speaking }: { session:
 
 /** The chat lines, following the session's lines alone. */
 function ChatPanel({ session, onLongPress }: { session: RoomSession; onLongPress: (m: RoomMessage) => void }) {
-  const messages = useSyncExternalStore(session.subscribe, () => session.view.messages);
+  const messages = useSyncExternalStore(session.subscribeFramed, () => session.view.messages);
   return <ChatLines messages={messages} myId={session.myId} onLongPress={onLongPress} />;
 }
 
@@ -185,6 +188,13 @@ export function RoomScreen({ id, join }: { id: string; join: RoomJoin | null }) 
   const fling = useFling((up) => void swipeRoom(session, up));
   const onHearts = useCallback((h: Parameters<RoomSession['setHearts']>[0]) => session.setHearts(h), [session]);
   const onLongPress = useCallback((m: RoomMessage) => void messageActions(session, m, showMessageActions), [session]);
+  // gifts fly in a voice room: their drawing code loads once the room is drawn, not at the first gift
+  const entered = view.room !== null;
+  useEffect(() => {
+    if (!entered) return;
+    const t = setTimeout(preloadGiftEffects, preloadEffectsMs);
+    return () => clearTimeout(t);
+  }, [entered]);
 
   if (view.error !== null) {
     return (

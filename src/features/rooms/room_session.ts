@@ -74,6 +74,11 @@ export const voiceFailedText = 'Suara tidak tersambung. Obrolan teks tetap jalan
 export const flashMs = 3000;
 export const reloadLaterMs = 2000;
 
+function sameValue(a: unknown, b: unknown): boolean {
+  if (Object.is(a, b)) return true;
+  return a instanceof Set && b instanceof Set && a.size === b.size && [...a].every((x) => b.has(x));
+}
+
 export class RoomSession {
   readonly api: Api;
   readonly voice: Voice;
@@ -140,6 +145,24 @@ export class RoomSession {
     return () => this.listeners.delete(fn);
   };
 
+  /**
+   * `subscribe` for the chat: a busy room pushes several lines within one frame,
+   * and the lines are drawn once per frame however many came.
+   */
+  readonly subscribeFramed = (fn: () => void): (() => void) => {
+    let queued: number | null = null;
+    const stop = this.subscribe(() => {
+      queued ??= requestAnimationFrame(() => {
+        queued = null;
+        fn();
+      });
+    });
+    return () => {
+      stop();
+      if (queued !== null) cancelAnimationFrame(queued);
+    };
+  };
+
   /** The switch shows "on" only while the voice is up and the microphone really is on. */
   get micShown(): boolean {
     return this.snap.micOn && this.snap.voiceUp;
@@ -192,8 +215,12 @@ export class RoomSession {
 
   set(patch: Partial<RoomView>): void {
     if (this.disposed) return;
+    // the media link repeats the speakers and the quality every few hundred milliseconds; an
+    // unchanged value must not draw the whole room again
+    const changed = (Object.keys(patch) as (keyof RoomView)[]).filter((k) => !sameValue(this.snap[k], patch[k]));
+    if (changed.length === 0) return;
     this.snap = { ...this.snap, ...patch };
-    if (Object.keys(patch).some((k) => k !== 'messages')) this.frameSnap = this.snap;
+    if (changed.some((k) => k !== 'messages')) this.frameSnap = this.snap;
     for (const l of [...this.listeners]) l();
   }
 

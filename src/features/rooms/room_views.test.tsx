@@ -1,10 +1,10 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { NetworkStatus } from '../../core/api/api';
 import { makeRoomMessage, makeSeat } from '../../core/api/testing/make_rooms';
 import { renderScreen } from '../../testing/render_screen';
-import { HeartCount, maxAlive } from './floating_hearts';
-import { ChatLines } from './room_chat_view';
+import { HeartCount, heartAt, maxAlive } from './floating_hearts';
+import { ChatLines, shownLines } from './room_chat_view';
 import { RoomScreen, endSpeed } from './room_screen';
 import { SignalBars } from './room_small_views';
 import { joined, roomBed, settle } from './room_testing';
@@ -78,6 +78,36 @@ describe('the small views', () => {
     expect(container.querySelectorAll('.tv-signal-lit')).toHaveLength(lit);
     if (label === null) expect(container).toBeEmptyDOMElement();
     else expect(screen.getByRole('img')).toHaveAccessibleName(label);
+  });
+
+  it('draws the newest lines, older ones as the user scrolls up to them, and the newest alone again back at the bottom', () => {
+    const lines = Array.from({ length: 100 }, (_, i) => makeRoomMessage({ id: 100 - i, body: `baris ${100 - i}`, user: owner }));
+    render(<ChatLines messages={lines} myId="u_me" onLongPress={() => undefined} />);
+    const list = screen.getByRole('list', { name: 'Obrolan room' });
+    const drawn = () => list.querySelectorAll('li').length;
+    expect(drawn()).toBe(shownLines);
+    expect(screen.getByTestId('room-msg-100')).toBeInTheDocument();
+    const scrollTo = (top: number) => {
+      Object.defineProperties(list, { scrollHeight: { value: 2000, configurable: true }, clientHeight: { value: 300, configurable: true }, scrollTop: { value: top, configurable: true } });
+      fireEvent.scroll(list);
+    };
+    scrollTo(-1000);
+    expect(drawn()).toBe(shownLines);
+    scrollTo(-1650);
+    expect(drawn()).toBe(2 * shownLines);
+    scrollTo(-1650);
+    expect(drawn()).toBe(100);
+    scrollTo(0);
+    expect(drawn()).toBe(shownLines);
+  });
+
+  it.each([
+    [0.05, -13, 0.7, 0.5],
+    [0.5, -130, 1.1, 0.5],
+    [1, -260, 1.1, 0],
+  ])('a heart at %s of its life has risen %s px, at scale %s and opacity %s', (t, y, scale, opacity) => {
+    const at = heartAt(20, t);
+    for (const [got, want] of [[at.y, y], [at.scale, scale], [at.opacity, opacity]]) expect(got).toBeCloseTo(want);
   });
 
   it('starts at most 8 hearts a burst and none while 24 are alive', () => {

@@ -10,6 +10,7 @@ import { FlightTrailCanvas, FlightTrails, LayerBox } from './flight_trails';
 import { GiftBanner } from './gift_banner';
 import { LaneTile } from './lane_tile';
 import { ScenePlayer } from './scene_player';
+export { warmFx as warmEffects } from './fx_worker_link';
 import './effects_overlay.css';
 
 // a banner view is keyed by its event object

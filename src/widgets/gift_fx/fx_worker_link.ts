@@ -27,6 +27,16 @@ export function startFx(): void {
   worker ??= new Worker(new URL('./fx_worker.ts', import.meta.url), { type: 'module' });
 }
 
+/** Starts the worker ahead of need where one can draw; never throws. */
+export function warmFx(): void {
+  if (!canHandOver()) return;
+  try {
+    startFx();
+  } catch {
+    // the effects draw on the page instead
+  }
+}
+
 // a message costs the page more than its contents: what a frame sends goes in one
 let pending: FxMessage[] = [];
 

@@ -22,6 +22,19 @@ export function loadGiftEffects(): Promise<typeof EffectsOverlay> {
   return loading;
 }
 
+/**
+ * Loads the drawing code and starts its worker ahead of the first gift, on a
+ * screen where gifts are likely: the first one then plays without a stall.
+ */
+export function preloadGiftEffects(): void {
+  loadGiftEffects()
+    .then(() => import('./effects_overlay'))
+    .then(
+      (m) => m.warmEffects(),
+      () => undefined,
+    );
+}
+
 export function GiftEffectLayer({ children }: { children: ReactNode }) {
   const store = useAppStore();
   const fx = useProvider(giftFxProvider);

@@ -17,4 +17,4 @@ export {
   type PlayOptions,
   type Rect,
 } from './controller';
-export { GiftEffectLayer } from './gift_effect_layer';
+export { GiftEffectLayer, preloadGiftEffects } from './gift_effect_layer';
