@@ -2,7 +2,7 @@ import react from '@vitejs/plugin-react';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import { contentSecurityPolicy } from './scripts/csp';
 import { checkApiHost, isRelease, moveSourceMaps } from './scripts/release';
-import { preloadFileName, preloadFiles, preloadScript, withPreloadTag, type ChunkInfo } from './scripts/session_preload';
+import { preloadFiles, preloadScript, withPreloadScript, type ChunkInfo } from './scripts/session_preload';
 import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
@@ -29,13 +29,12 @@ function sourceMapsAside(): Plugin {
 }
 
 /**
- * What a stored session needs before it can ask for the user's record: the operations and the
- * HTTP side. The shell comes during that request (the app asks for it once the tokens are read),
- * so it does not share the slow link with them.
+ * What a stored session needs for its first screen, first things first: the operations and the
+ * HTTP side, which take the user's record the page asked for early, then the home shell.
  */
-const SESSION_MODULES = ['src/core/api/areas.ts', 'src/core/api/http_engine.ts'];
+const SESSION_MODULES = ['src/core/api/areas.ts', 'src/core/api/http_engine.ts', 'src/features/shell/pages.ts'];
 
-function storedSessionPreload(): Plugin {
+function storedSessionPreload(api: string): Plugin {
   return {
     name: 'tavelin-session-preload',
     apply: 'build',
@@ -48,10 +47,8 @@ function storedSessionPreload(): Plugin {
       const files = preloadFiles(chunks, SESSION_MODULES);
       const page = join(dir, 'index.html');
       if (files.length === 0 || !bundle['index.html']) return;
-      const source = preloadScript(files.map((f) => `/${f}`));
-      const fileName = preloadFileName(source);
-      writeFileSync(join(dir, fileName), source);
-      writeFileSync(page, withPreloadTag(readFileSync(page, 'utf8'), fileName));
+      const source = preloadScript(files.map((f) => `/${f}`), api.replace(/\/+$/, ''));
+      writeFileSync(page, withPreloadScript(readFileSync(page, 'utf8'), source));
     },
   };
 }
@@ -69,7 +66,7 @@ export default defineConfig(({ command, mode }) => {
   const release = isRelease(command, mode);
   const mediaHosts = (env.VITE_MEDIA_HOSTS ?? '').split(/\s+/).filter(Boolean);
   return {
-    plugins: [react(), csp(api, mediaHosts, command === 'serve'), storedSessionPreload(), ...(release ? [sourceMapsAside()] : [])],
+    plugins: [react(), csp(api, mediaHosts, command === 'serve'), storedSessionPreload(api), ...(release ? [sourceMapsAside()] : [])],
     server: { host: '127.0.0.1', port: 5173, strictPort: false },
     preview: { host: '127.0.0.1', port: 4173 },
     build: {

@@ -35,6 +35,31 @@ test('the page runs no inline script', async ({ page }) => {
   expect(ran).toBe(false);
 });
 
+test("a stored session asks for the user's record as the page starts, once, within the page's policy", async ({ page }) => {
+  await signInSeeded(page);
+  const violations: string[] = [];
+  page.on('console', (m) => {
+    if (/Content.Security.Policy/i.test(m.text())) violations.push(m.text());
+  });
+  const asked: number[] = [];
+  page.on('request', (r) => {
+    if (r.method() === 'GET' && new URL(r.url()).pathname === '/me') asked.push(Date.now());
+  });
+  // the app's code comes slowly, as over a phone's link: the record is asked for before it runs
+  let entryAt = 0;
+  await page.route(/\/assets\/index-[^/]+\.js$/, async (route) => {
+    await new Promise((r) => setTimeout(r, 1500));
+    entryAt = Date.now();
+    await route.continue();
+  });
+  await page.reload();
+  await expect(page).toHaveURL(home);
+  await expect(page.getByRole('tab', { name: 'Tavelin' })).toBeVisible();
+  expect(asked).toHaveLength(1);
+  expect(asked[0]).toBeLessThan(entryAt);
+  expect(violations).toEqual([]);
+});
+
 /** The API stops answering, as when the network is gone; the app's own files still come. */
 const cutApi = (page: Page) => page.route(`${API}/**`, (route) => route.abort('internetdisconnected'));
 

@@ -1,7 +1,8 @@
 import { runInNewContext } from 'node:vm';
 import { describe, expect, it } from 'vitest';
+import { SECURE_DB as APP_SECURE_DB } from '../src/core/storage/secure_store';
 import { SESSION_HINT_KEY as APP_HINT_KEY } from '../src/core/storage/token_store';
-import { preloadFiles, preloadScript, withPreloadTag, SESSION_HINT_KEY, type ChunkInfo } from './session_preload';
+import { preloadFiles, preloadScript, scriptHash, withPreloadScript, SECURE_DB, SESSION_HINT_KEY, type ChunkInfo } from './session_preload';
 
 const chunk = (fileName: string, facadeModuleId: string | null, imports: string[] = [], isEntry = false): ChunkInfo => ({ fileName, facadeModuleId, imports, isEntry });
 
@@ -17,20 +18,22 @@ describe('the stored session preload', () => {
       chunk('assets/axios.js', null),
       chunk('assets/chat.js', '/app/src/features/chat/pages.ts', ['assets/models.js']),
     ];
-    expect(preloadFiles(chunks, ['src/core/api/areas.ts', 'src/core/api/http_engine.ts'])).toEqual([
+    // first what the first module needs, then what the next adds
+    expect(preloadFiles(chunks, ['src/core/api/areas.ts', 'src/core/api/http_engine.ts', 'src/features/chat/pages.ts'])).toEqual([
       'assets/areas.js',
+      'assets/models.js',
       'assets/axios.js',
       'assets/engine.js',
-      'assets/models.js',
+      'assets/chat.js',
     ]);
   });
 
-  it('preloads only while the hint is set, and never fails the page', () => {
+  it('preloads only while the hint is set, and never fails the page, with or without a store to read the session from', () => {
     const run = (hint: string | null, throwing = false) => {
       const added: string[] = [];
       const storage = { getItem: (k: string) => (throwing ? (() => { throw new Error('denied'); })() : k === SESSION_HINT_KEY ? hint : null) };
       const doc = { createElement: () => ({}) as Record<string, string>, head: { appendChild: (l: Record<string, string>) => added.push(`${l.rel} ${l.href}`) } };
-      runInNewContext(preloadScript(['/assets/a.js']), { localStorage: storage, document: doc });
+      runInNewContext(preloadScript(['/assets/a.js'], 'http://api.test'), { localStorage: storage, document: doc, window: {} });
       return added;
     };
     expect(run('1')).toEqual(['modulepreload /assets/a.js']);
@@ -38,14 +41,17 @@ describe('the stored session preload', () => {
     expect(run('1', true)).toEqual([]);
   });
 
-  it('reads the key the app writes', () => {
+  it('reads the key and the store the app writes', () => {
     expect(SESSION_HINT_KEY).toBe(APP_HINT_KEY);
+    expect(SECURE_DB).toEqual(APP_SECURE_DB);
   });
 
-  it('puts the tag before the entry script', () => {
-    const html = '<head>\n    <script type="module" crossorigin src="/assets/index.js"></script>\n</head>';
-    expect(withPreloadTag(html, 'assets/session-preload-1.js')).toBe(
-      '<head>\n    <script async src="/assets/session-preload-1.js"></script>\n    <script type="module" crossorigin src="/assets/index.js"></script>\n</head>',
-    );
+  it('puts the script inline after the entry and before the styles, and allows exactly it', () => {
+    const html = '<head>\n    <meta http-equiv="Content-Security-Policy" content="default-src \'self\'; script-src \'self\'; style-src \'self\'" />\n    <script type="module" crossorigin src="/assets/index.js"></script>\n    <link rel="stylesheet" crossorigin href="/assets/index.css">\n</head>';
+    const source = '(function(){})();\n';
+    const page = withPreloadScript(html, source);
+    expect(page).toContain(`src="/assets/index.js"></script>\n    <script>${source}</script>\n    <link rel="stylesheet"`);
+    expect(page).toContain(`script-src 'self' ${scriptHash(source)}; style-src 'self'`);
+    expect(scriptHash(source)).toMatch(/^'sha256-[A-Za-z0-9+/]+=*'$/);
   });
 });

@@ -24,29 +24,72 @@ function withImports(start: readonly string[], byFile: Map<string, ChunkInfo>): 
   return seen;
 }
 
-/** The files of the chunks whose modules end with one of `modules`, with what they import, less what the entry brings. */
+/**
+ * The files of the chunks whose modules end with one of `modules`, with what they import, less
+ * what the entry brings: in the order of `modules`, as the slow link serves them in turns.
+ */
 export function preloadFiles(chunks: readonly ChunkInfo[], modules: readonly string[]): string[] {
   const byFile = new Map(chunks.map((c) => [c.fileName, c]));
   const entry = withImports(chunks.filter((c) => c.isEntry).map((c) => c.fileName), byFile);
-  const wanted = chunks.filter((c) => c.facadeModuleId != null && modules.some((m) => c.facadeModuleId!.endsWith(m))).map((c) => c.fileName);
-  return [...withImports(wanted, byFile)].filter((f) => !entry.has(f)).sort();
+  const files: string[] = [];
+  for (const m of modules) {
+    const wanted = chunks.filter((c) => c.facadeModuleId?.endsWith(m) === true).map((c) => c.fileName);
+    files.push(...[...withImports(wanted, byFile)].filter((f) => !entry.has(f) && !files.includes(f)).sort());
+  }
+  return files;
 }
 
-/** The script's text: module preloads of `urls` when the hint is set; nothing otherwise, and nothing on any failure. */
-export function preloadScript(urls: readonly string[]): string {
+/** Where the app's encrypted store keeps its keys and values (see the app's secure store). */
+export const SECURE_DB = { name: 'tavelin-secure', keys: 'keys', values: 'values' } as const;
+
+/** The global the app's transport takes the early answer from. */
+export const EARLY_GLOBAL = '__tvEarly';
+
+/**
+ * Asks for the user's record with the stored tokens, as the app itself would: the key pair
+ * unwraps the data key, which opens the access token and the device id. The answer waits in
+ * `window[EARLY_GLOBAL]` for the app's own first request of it. Any missing piece, and any
+ * failure, leaves it to the app.
+ */
+function earlyRecord(api: string): string {
+  const { name, keys, values } = SECURE_DB;
+  return `try{var r=indexedDB.open(${JSON.stringify(name)},1);
+r.onupgradeneeded=function(){r.transaction.abort()};
+r.onsuccess=function(){var d=r.result,t;try{t=d.transaction([${JSON.stringify(keys)},${JSON.stringify(values)}],"readonly")}catch(e){d.close();return}
+var k=t.objectStore(${JSON.stringify(keys)}),v=t.objectStore(${JSON.stringify(values)}),pair=k.get("rsa"),aes=k.get("aes"),acc=v.get("access"),dev=v.get("device_id");
+t.oncomplete=function(){d.close();if(!pair.result||!pair.result.privateKey||!aes.result||!acc.result||!dev.result)return;var s=crypto.subtle;
+window[${JSON.stringify(EARLY_GLOBAL)}]=s.unwrapKey("raw",aes.result,pair.result.privateKey,{name:"RSA-OAEP"},{name:"AES-GCM",length:256},false,["decrypt"]).then(function(key){
+var open=function(x){return s.decrypt({name:"AES-GCM",iv:x.iv},key,x.data).then(function(b){return new TextDecoder().decode(b)})};
+return Promise.all([open(acc.result),open(dev.result)]).then(function(p){var u=${JSON.stringify(`${api}/me`)},h={authorization:"Bearer "+p[0],"x-device-id":p[1]};
+return{url:u,headers:h,at:Date.now(),answer:fetch(u,{headers:h})}})}).catch(function(){return null})}}}catch(e){}`;
+}
+
+/**
+ * The script's text: module preloads of `urls` when the hint is set, and the early request of
+ * the user's record from `api`; nothing otherwise, and nothing on any failure.
+ */
+export function preloadScript(urls: readonly string[], api: string | null = null): string {
   return (
     `(function(){try{if(localStorage.getItem(${JSON.stringify(SESSION_HINT_KEY)})!=="1")return;` +
-    `${JSON.stringify(urls)}.forEach(function(u){var l=document.createElement("link");l.rel="modulepreload";l.crossOrigin="";l.href=u;document.head.appendChild(l)})}catch(e){}})();\n`
+    `${JSON.stringify(urls)}.forEach(function(u){var l=document.createElement("link");l.rel="modulepreload";l.crossOrigin="";l.href=u;document.head.appendChild(l)});` +
+    `${api === null ? '' : earlyRecord(api)}}catch(e){}})();\n`
   );
 }
 
-export function preloadFileName(source: string): string {
-  return `assets/session-preload-${createHash('sha256').update(source).digest('hex').slice(0, 8)}.js`;
+/** The CSP source that allows exactly this inline script. */
+export function scriptHash(source: string): string {
+  return `'sha256-${createHash('sha256').update(source).digest('base64')}'`;
 }
 
-/** The page with the script in its head, before the entry so it starts as early. */
-export function withPreloadTag(html: string, fileName: string): string {
-  const tag = `<script async src="/${fileName}"></script>`;
-  const at = html.indexOf('<script type="module"');
-  return at >= 0 ? `${html.slice(0, at)}${tag}\n    ${html.slice(at)}` : html.replace('</head>', `  ${tag}\n  </head>`);
+/**
+ * The page with the script inline in its head: it starts with the page itself (a file of its
+ * own would cost a round trip first), after the entry, which must not queue behind what it
+ * asks for, and before the styles, which an inline script would wait for; and its hash
+ * allowed by the page's script policy.
+ */
+export function withPreloadScript(html: string, source: string): string {
+  const tag = `<script>${source}</script>\n    `;
+  const styles = html.indexOf('<link rel="stylesheet"');
+  const page = styles >= 0 ? `${html.slice(0, styles)}${tag}${html.slice(styles)}` : html.replace('</head>', `  ${tag}</head>`);
+  return page.replace(/(script-src [^;"]*)/, `$1 ${scriptHash(source)}`);
 }

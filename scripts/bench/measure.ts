@@ -79,16 +79,21 @@ function recordTransfers(cdp: CDPSession): Map<string, Transfer> {
   return finished;
 }
 
-async function slowPhonePage(browser: Browser): Promise<{ context: BrowserContext; page: Page; transfers: Map<string, Transfer>; cdp: CDPSession }> {
-  const context = await browser.newContext(PHONE);
-  await context.addInitScript({ path: PROBE });
+/** A new page of `context` on the slowed phone, with the browser's network log of its requests. */
+async function slowPage(context: BrowserContext): Promise<{ page: Page; transfers: Map<string, Transfer>; cdp: CDPSession }> {
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Network.enable');
   const transfers = recordTransfers(cdp);
   await cdp.send('Network.emulateNetworkConditions', SLOW_4G);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-  return { context, page, transfers, cdp };
+  return { page, transfers, cdp };
+}
+
+async function slowPhonePage(browser: Browser): Promise<{ context: BrowserContext; page: Page; transfers: Map<string, Transfer>; cdp: CDPSession }> {
+  const context = await browser.newContext(PHONE);
+  await context.addInitScript({ path: PROBE });
+  return { context, ...(await slowPage(context)) };
 }
 
 // Predicates go to the page as functions: a text would be evaluated there, which the
@@ -188,8 +193,14 @@ async function demoToShell(page: Page): Promise<Sample> {
   }
 }
 
-/** The app opened again over the stored session, as a cold start does: nothing cached, the same slow phone. */
-async function signedInStart(page: Page, cdp: CDPSession, url: string): Promise<Sample> {
+/**
+ * The app opened again over the stored session, as a cold start does: a new page of the same
+ * phone (its storage kept, nothing cached) once the signed-in one has gone, so that its own
+ * closing is not counted.
+ */
+async function signedInStart(context: BrowserContext, old: Page, url: string): Promise<Sample> {
+  await old.close();
+  const { page, cdp } = await slowPage(context);
   await cdp.send('Network.clearBrowserCache');
   await page.goto(`${url}/`, { waitUntil: 'commit' });
   try {
@@ -202,7 +213,7 @@ async function signedInStart(page: Page, cdp: CDPSession, url: string): Promise<
 }
 
 export async function measureApp(browser: Browser, url: string): Promise<AppRun> {
-  const { context, page, transfers, cdp } = await slowPhonePage(browser);
+  const { context, page, transfers } = await slowPhonePage(browser);
   try {
     await page.goto(`${url}/login`, { waitUntil: 'commit' });
     const fcp = await firstContentfulPaint(page);
@@ -220,7 +231,7 @@ export async function measureApp(browser: Browser, url: string): Promise<AppRun>
       encodings: [...sum.encodings],
       countedTo: tappableAt == null ? 'quiet' : 'usable',
       demoToShell: toShell,
-      signedInStart: toShell.value == null ? notMeasured('the demo sign-in did not reach the shell') : await signedInStart(page, cdp, url),
+      signedInStart: toShell.value == null ? notMeasured('the demo sign-in did not reach the shell') : await signedInStart(context, page, url),
       firstLoadScripts: sum.scripts,
     };
   } finally {

@@ -86,8 +86,8 @@ export class SessionNotifier extends AsyncNotifier<SessionState> {
 
   async signedIn(result: AuthResult): Promise<void> {
     const epoch = this.signOuts;
-    await this.tokens.write(result.tokens);
-    const me = await this.api.me();
+    // the user's record is asked for while the tokens are being stored
+    const [, me] = await Promise.all([this.tokens.write(result.tokens), this.api.me()]);
     if (epoch !== this.signOuts) return;
     this.state = AsyncValue.data(sessionOf(me));
   }

@@ -82,6 +82,8 @@ class AndroidSecureStore implements SecureStore {
 const DB = 'tavelin-secure';
 const KEYS = 'keys';
 const VALUES = 'values';
+/** The names the page's first script reads the session under, to ask for the user's record early. */
+export const SECURE_DB = { name: DB, keys: KEYS, values: VALUES } as const;
 
 interface Sealed {
   iv: Uint8Array<ArrayBuffer>;

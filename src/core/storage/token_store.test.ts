@@ -40,6 +40,25 @@ describe('SecureTokenStore', () => {
     expect(await new SecureTokenStore(store).read()).toBeNull();
   });
 
+  it('serves the tokens it wrote at once and decrypts the stored ones once; tokens that could not be stored are not used', async () => {
+    const store = new LoggingStore();
+    store.data.set('access', 'at0');
+    store.data.set('refresh', 'rt0');
+    const tokens = new SecureTokenStore(store);
+    expect(await tokens.read()).toEqual(new Tokens('at0', 'rt0'));
+    expect(await tokens.read()).toEqual(new Tokens('at0', 'rt0'));
+    expect(store.log.filter((l) => l.startsWith('read'))).toHaveLength(2);
+
+    const saving = tokens.write(new Tokens('at1', 'rt1'));
+    expect(await tokens.read()).toEqual(new Tokens('at1', 'rt1'));
+    await saving;
+
+    store.failing = true;
+    await expect(tokens.write(new Tokens('at2', 'rt2'))).rejects.toThrow();
+    store.failing = false;
+    expect(await tokens.read()).toEqual(new Tokens('at1', 'rt1'));
+  });
+
   it('clears access then refresh and leaves the device id', async () => {
     const store = new LoggingStore();
     store.data.set('device_id', 'dev1');

@@ -14,26 +14,44 @@ export interface TokenStore {
   clear(): Promise<void>;
 }
 
-/** Tokens in the encrypted store; stateless, so several may exist side by side. */
+/**
+ * Tokens in the encrypted store. Each store keeps the tokens it last read or
+ * wrote, so a request does not decrypt them again; one store serves the app,
+ * and a second one (the crash reports') only reads.
+ */
 export class SecureTokenStore implements TokenStore {
+  // undefined until read; null when none are stored
+  private latest: Tokens | null | undefined;
+
   constructor(private readonly store: SecureStore = secureStore()) {}
 
   async read(): Promise<Tokens | null> {
+    if (this.latest !== undefined) return this.latest;
     const [access, refresh] = await Promise.all([this.store.read('access'), this.store.read('refresh')]);
     // a lone token counts as signed out
-    if (access === null || refresh === null) return null;
+    const read = access === null || refresh === null ? null : new Tokens(access, refresh);
     // crash reports hide the values in use
-    rememberSecrets(access, refresh);
-    return new Tokens(access, refresh);
+    if (read) rememberSecrets(read.accessToken, read.refreshToken);
+    this.latest ??= read;
+    return this.latest;
   }
 
+  /** The new tokens serve requests at once; the promise ends once they are stored. */
   async write(t: Tokens): Promise<void> {
+    this.latest = t;
     rememberSecrets(t.accessToken, t.refreshToken);
-    await Promise.all([this.store.write('access', t.accessToken), this.store.write('refresh', t.refreshToken)]);
+    try {
+      await Promise.all([this.store.write('access', t.accessToken), this.store.write('refresh', t.refreshToken)]);
+    } catch (e) {
+      // what could not be stored is not used either
+      if (this.latest === t) this.latest = undefined;
+      throw e;
+    }
     sessionHint(true);
   }
 
   async clear(): Promise<void> {
+    this.latest = null;
     sessionHint(false);
     await this.store.delete('access');
     await this.store.delete('refresh');

@@ -2,6 +2,7 @@
 // configuration offers, the legal links and the age note.
 import { useEffect, useState } from 'react';
 import { config } from '../../core/config';
+import type { AuthResult } from '../../core/api/models';
 import { apiProvider, defaultPublicConfig, featureProvider, publicConfigProvider, sessionNotifier } from '../../core/session/session';
 import { afterFirstFrame } from '../../core/session/startup';
 import { googleAuthProvider } from '../../core/device/google_auth';
@@ -60,12 +61,24 @@ export function LoginScreen() {
 
   const demo = async () => {
     if (busy.now()) return;
-    const pair = await openDialog<[string, string]>((close) => <DemoDialog close={close} />);
-    if (!pair || !mounted() || busy.now()) return;
+    // the sign-in leaves in the tap's own task, not after the dialog has gone
+    const out: { sent?: Promise<AuthResult> } = {};
+    const pair = await openDialog<[string, string]>((close) => (
+      <DemoDialog
+        close={(r) => {
+          if (r) out.sent = store.read(apiProvider).loginDemo(r[0], r[1]);
+          close(r);
+        }}
+      />
+    ));
+    const sent = out.sent;
+    if (!pair || !sent || !mounted() || busy.now()) {
+      sent?.catch(() => undefined);
+      return;
+    }
     await busy.run(
       async () => {
-        const result = await store.read(apiProvider).loginDemo(pair[0], pair[1]);
-        await sessionNotifier(store).signedIn(result);
+        await sessionNotifier(store).signedIn(await sent);
       },
       {
         failed: (e) => {
