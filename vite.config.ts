@@ -2,7 +2,7 @@ import react from '@vitejs/plugin-react';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import { contentSecurityPolicy } from './scripts/csp';
 import { checkApiHost, isRelease, moveSourceMaps } from './scripts/release';
-import { preloadFiles, preloadScript, withPreloadScript, type ChunkInfo } from './scripts/session_preload';
+import { preloadFiles, preloadScript, preloadStyles, withPreloadScript, type ChunkInfo } from './scripts/session_preload';
 import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
@@ -29,10 +29,11 @@ function sourceMapsAside(): Plugin {
 }
 
 /**
- * What a stored session needs for its first screen, first things first: the operations and the
- * HTTP side, which take the user's record the page asked for early, then the home shell.
+ * What a stored session needs, first things first: the reader of the user's record the page
+ * asked for early and the home shell, for the first screen; then the operations and the HTTP
+ * side, for everything after it.
  */
-const SESSION_MODULES = ['src/core/api/areas.ts', 'src/core/api/http_engine.ts', 'src/features/shell/pages.ts'];
+const SESSION_MODULES = ['src/core/api/json_text.ts', 'src/features/shell/pages.ts', 'src/core/api/areas.ts', 'src/core/api/http_engine.ts'];
 
 function storedSessionPreload(api: string): Plugin {
   return {
@@ -42,12 +43,13 @@ function storedSessionPreload(api: string): Plugin {
       const dir = options.dir;
       if (!dir) return;
       const chunks: ChunkInfo[] = Object.values(bundle).flatMap((o) =>
-        o.type === 'chunk' ? [{ fileName: o.fileName, isEntry: o.isEntry, facadeModuleId: o.facadeModuleId, imports: o.imports }] : [],
+        o.type === 'chunk' ? [{ fileName: o.fileName, isEntry: o.isEntry, facadeModuleId: o.facadeModuleId, imports: o.imports, css: [...(o.viteMetadata?.importedCss ?? [])] }] : [],
       );
       const files = preloadFiles(chunks, SESSION_MODULES);
       const page = join(dir, 'index.html');
       if (files.length === 0 || !bundle['index.html']) return;
-      const source = preloadScript(files.map((f) => `/${f}`), api.replace(/\/+$/, ''));
+      const styles = preloadStyles(chunks, files).map((f) => `/${f}`);
+      const source = preloadScript(files.map((f) => `/${f}`), api.replace(/\/+$/, ''), styles);
       writeFileSync(page, withPreloadScript(readFileSync(page, 'utf8'), source));
     },
   };

@@ -2,9 +2,9 @@ import { runInNewContext } from 'node:vm';
 import { describe, expect, it } from 'vitest';
 import { SECURE_DB as APP_SECURE_DB } from '../src/core/storage/secure_store';
 import { SESSION_HINT_KEY as APP_HINT_KEY } from '../src/core/storage/token_store';
-import { preloadFiles, preloadScript, scriptHash, withPreloadScript, SECURE_DB, SESSION_HINT_KEY, type ChunkInfo } from './session_preload';
+import { preloadFiles, preloadScript, preloadStyles, scriptHash, withPreloadScript, SECURE_DB, SESSION_HINT_KEY, type ChunkInfo } from './session_preload';
 
-const chunk = (fileName: string, facadeModuleId: string | null, imports: string[] = [], isEntry = false): ChunkInfo => ({ fileName, facadeModuleId, imports, isEntry });
+const chunk = (fileName: string, facadeModuleId: string | null, imports: string[] = [], isEntry = false, css: string[] = []): ChunkInfo => ({ fileName, facadeModuleId, imports, isEntry, css });
 
 describe('the stored session preload', () => {
   it('names the wanted chunks and what they import, less what the entry brings', () => {
@@ -16,16 +16,17 @@ describe('the stored session preload', () => {
       chunk('assets/models.js', null),
       chunk('assets/engine.js', '/app/src/core/api/http_engine.ts', ['assets/axios.js']),
       chunk('assets/axios.js', null),
-      chunk('assets/chat.js', '/app/src/features/chat/pages.ts', ['assets/models.js']),
+      chunk('assets/chat.js', '/app/src/features/chat/pages.ts', ['assets/models.js'], false, ['assets/chat.css']),
     ];
-    // first what the first module needs, then what the next adds
+    // first what the first module needs, each chunk before its imports, then what the next adds
     expect(preloadFiles(chunks, ['src/core/api/areas.ts', 'src/core/api/http_engine.ts', 'src/features/chat/pages.ts'])).toEqual([
       'assets/areas.js',
       'assets/models.js',
-      'assets/axios.js',
       'assets/engine.js',
+      'assets/axios.js',
       'assets/chat.js',
     ]);
+    expect(preloadStyles(chunks, ['assets/areas.js', 'assets/chat.js'])).toEqual(['assets/chat.css']);
   });
 
   it('preloads only while the hint is set, and never fails the page, with or without a store to read the session from', () => {
@@ -33,10 +34,10 @@ describe('the stored session preload', () => {
       const added: string[] = [];
       const storage = { getItem: (k: string) => (throwing ? (() => { throw new Error('denied'); })() : k === SESSION_HINT_KEY ? hint : null) };
       const doc = { createElement: () => ({}) as Record<string, string>, head: { appendChild: (l: Record<string, string>) => added.push(`${l.rel} ${l.href}`) } };
-      runInNewContext(preloadScript(['/assets/a.js'], 'http://api.test'), { localStorage: storage, document: doc, window: {} });
+      runInNewContext(preloadScript(['/assets/a.js'], 'http://api.test', ['/assets/a.css']), { localStorage: storage, document: doc, window: {} });
       return added;
     };
-    expect(run('1')).toEqual(['modulepreload /assets/a.js']);
+    expect(run('1')).toEqual(['stylesheet /assets/a.css', 'modulepreload /assets/a.js']);
     expect(run(null)).toEqual([]);
     expect(run('1', true)).toEqual([]);
   });

@@ -11,6 +11,8 @@ export interface ChunkInfo {
   isEntry: boolean;
   facadeModuleId: string | null;
   imports: readonly string[];
+  /** the style sheets the chunk brings */
+  css?: readonly string[];
 }
 
 function withImports(start: readonly string[], byFile: Map<string, ChunkInfo>): Set<string> {
@@ -34,9 +36,16 @@ export function preloadFiles(chunks: readonly ChunkInfo[], modules: readonly str
   const files: string[] = [];
   for (const m of modules) {
     const wanted = chunks.filter((c) => c.facadeModuleId?.endsWith(m) === true).map((c) => c.fileName);
-    files.push(...[...withImports(wanted, byFile)].filter((f) => !entry.has(f) && !files.includes(f)).sort());
+    // each chunk before what it imports: the code that runs first comes first
+    files.push(...[...withImports(wanted, byFile)].filter((f) => !entry.has(f) && !files.includes(f)));
   }
   return files;
+}
+
+/** The style sheets those files bring, which the page would otherwise ask for only once their code runs. */
+export function preloadStyles(chunks: readonly ChunkInfo[], files: readonly string[]): string[] {
+  const byFile = new Map(chunks.map((c) => [c.fileName, c]));
+  return [...new Set(files.flatMap((f) => byFile.get(f)?.css ?? []))];
 }
 
 /** Where the app's encrypted store keeps its keys and values (see the app's secure store). */
@@ -65,13 +74,16 @@ return{url:u,headers:h,at:Date.now(),answer:fetch(u,{headers:h})}})}).catch(func
 }
 
 /**
- * The script's text: module preloads of `urls` when the hint is set, and the early request of
- * the user's record from `api`; nothing otherwise, and nothing on any failure.
+ * The script's text, when the hint is set: the shell's `styles`, module preloads of `urls` and
+ * the early request of the user's record from `api`; nothing otherwise, and nothing on any failure.
  */
-export function preloadScript(urls: readonly string[], api: string | null = null): string {
+export function preloadScript(urls: readonly string[], api: string | null = null, styles: readonly string[] = []): string {
+  const add = (list: readonly string[], rel: string) =>
+    list.length === 0 ? '' : `${JSON.stringify(list)}.forEach(function(u){var l=document.createElement("link");l.rel=${JSON.stringify(rel)};l.crossOrigin="";l.href=u;document.head.appendChild(l)});`;
   return (
     `(function(){try{if(localStorage.getItem(${JSON.stringify(SESSION_HINT_KEY)})!=="1")return;` +
-    `${JSON.stringify(urls)}.forEach(function(u){var l=document.createElement("link");l.rel="modulepreload";l.crossOrigin="";l.href=u;document.head.appendChild(l)});` +
+    add(styles, 'stylesheet') +
+    add(urls, 'modulepreload') +
     `${api === null ? '' : earlyRecord(api)}}catch(e){}})();\n`
   );
 }

@@ -1,41 +1,7 @@
 import axios, { AxiosError, AxiosHeaders, type AxiosAdapter, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
+import { takeEarlyAnswer } from './early_answer';
 
 export type FetchLike = (input: string, init: RequestInit) => Promise<Response>;
-
-/** What the page's first script asked for before the app ran (the user's record of a stored session). */
-interface EarlyRequest {
-  url: string;
-  headers: Record<string, string>;
-  /** epoch ms of the request */
-  at: number;
-  answer: Promise<Response>;
-}
-
-declare global {
-  interface Window {
-    __tvEarly?: Promise<EarlyRequest | null>;
-  }
-}
-
-/** An early answer is taken only this soon after it was asked for. */
-const earlyForMs = 30_000;
-const matchedHeaders = ['authorization', 'x-device-id'] as const;
-
-/**
- * The early answer to this very request, once; null when there is none. It must be the same
- * GET with the same bearer and device: anything else goes to the network.
- */
-export async function takeEarlyAnswer(url: string, init: RequestInit, now: () => number = Date.now): Promise<Response | null> {
-  const pending = typeof window === 'undefined' ? undefined : window.__tvEarly;
-  if (!pending || (init.method ?? 'GET') !== 'GET') return null;
-  const early = await pending.catch(() => null);
-  if (!early || early.url !== url) return null;
-  const headers = new Headers(init.headers);
-  if (matchedHeaders.some((h) => headers.get(h) !== early.headers[h])) return null;
-  window.__tvEarly = undefined;
-  if (now() - early.at > earlyForMs) return null;
-  return early.answer.catch(() => null);
-}
 
 /** `fetch`, answered by the early request where it matches. */
 export const fetchOrEarly: FetchLike = async (input, init) => {

@@ -1,5 +1,6 @@
 // Who is signed in, and the app-wide providers every server call rests on.
 import { ApiException, NetworkStatus, type Api } from '../api/api';
+import { takeEarlyRecord } from '../api/early_answer';
 import { HttpApi } from '../api/http_api';
 import { featureOn, readPublicConfig, type AuthResult, type Me, type PublicConfig } from '../api/models';
 import { SecureTokenStore, type TokenStore } from '../storage/token_store';
@@ -75,6 +76,8 @@ export class SessionNotifier extends AsyncNotifier<SessionState> {
   protected async build(): Promise<SessionState> {
     const stored = await this.tokens.read();
     if (!stored) return SessionState.signedOut;
+    const early = await takeEarlyRecord(stored);
+    if (early) return sessionOf(early);
     try {
       return sessionOf(await this.api.me());
     } catch (e) {

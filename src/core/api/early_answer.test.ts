@@ -1,5 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { fetchOrEarly, takeEarlyAnswer } from './transport';
+import { config } from '../config';
+import { MemorySecureStore, setSecureStore } from '../storage/secure_store';
+import { Tokens } from '../storage/token_store';
+import { takeEarlyAnswer, takeEarlyRecord } from './early_answer';
+import { fetchOrEarly } from './transport';
 
 const url = 'http://api.test/me';
 const signedIn = { authorization: 'Bearer at1', 'x-device-id': 'dev1' };
@@ -11,6 +15,7 @@ function asked(answer: Promise<Response>, at = Date.now()) {
 afterEach(() => {
   window.__tvEarly = undefined;
   vi.unstubAllGlobals();
+  setSecureStore(null);
 });
 
 describe("the page's early request of the user's record", () => {
@@ -43,5 +48,20 @@ describe("the page's early request of the user's record", () => {
     asked(Promise.resolve(new Response('{}')), Date.now() - 60_000);
     await fetchOrEarly(url, { method: 'GET', headers: signedIn });
     expect(network).toHaveBeenCalledTimes(2);
+  });
+
+  it.each([
+    ['a success is the user\'s record', 200, '{"id":"u1","name":"Rina"}', 'u1'],
+    ['an expired token is left to the client, which refreshes it', 401, '{"code":"TOKEN_EXPIRED"}', null],
+    ['an answer that is not JSON is left to the client', 200, '<html>', null],
+  ])('%s', async (_, status, body, id) => {
+    const store = new MemorySecureStore();
+    store.data.set('device_id', 'dev1');
+    setSecureStore(store);
+    window.__tvEarly = Promise.resolve({ url: `${config.apiHost}/me`, headers: signedIn, at: Date.now(), answer: Promise.resolve(new Response(body, { status })) });
+    const me = await takeEarlyRecord(new Tokens('at1', 'rt1'));
+    expect(me?.id ?? null).toBe(id);
+    // taken once, whatever it said
+    expect(await takeEarlyAnswer(`${config.apiHost}/me`, { method: 'GET', headers: signedIn })).toBeNull();
   });
 });
