@@ -54,7 +54,8 @@ test("a stored session asks for the user's record as the page starts, once, with
   });
   await page.reload();
   await expect(page).toHaveURL(home);
-  await expect(page.getByRole('tab', { name: 'Tavelin' })).toBeVisible();
+  // the shell is up: its tabs, or the notification question it asks over them
+  await expect(page.getByRole('tab', { name: 'Tavelin' }).or(page.getByRole('dialog', { name: 'Izinkan notifikasi?' }))).toBeVisible();
   expect(asked).toHaveLength(1);
   expect(asked[0]).toBeLessThan(entryAt);
   expect(violations).toEqual([]);
