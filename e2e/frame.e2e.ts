@@ -23,7 +23,7 @@ test('starts, passes the splash and lands on the login page signed out', async (
   await expect(page.getByRole('button', { name: 'Masuk akun demo' })).toBeVisible();
 });
 
-test('the page runs no inline script', async ({ page }) => {
+test('the page runs no inline script but its own first one', async ({ page }) => {
   await page.goto('/');
   await expect(page).toHaveURL(/\/login$/);
   const ran = await page.evaluate(() => {

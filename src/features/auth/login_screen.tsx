@@ -61,13 +61,16 @@ export function LoginScreen() {
 
   const demo = async () => {
     if (busy.now()) return;
-    // the sign-in leaves in the tap's own task, not after the dialog has gone
+    // the sign-in leaves in the tap's own task; the dialog goes in the next, so that drawing
+    // the page without it does not hold the request back
     const out: { sent?: Promise<AuthResult> } = {};
     const pair = await openDialog<[string, string]>((close) => (
       <DemoDialog
         close={(r) => {
-          if (r) out.sent = store.read(apiProvider).loginDemo(r[0], r[1]);
-          close(r);
+          if (out.sent) return;
+          if (!r) return close();
+          out.sent = store.read(apiProvider).loginDemo(r[0], r[1]);
+          setTimeout(() => close(r), 0);
         }}
       />
     ));

@@ -92,6 +92,20 @@ describe('live events', () => {
     expect(byId.get(2)?.isRead).toBe(false);
     expect(byId.get(-1)).toMatchObject({ failed: true, isRead: false });
   });
+
+  it('a read mark that comes while a message is on its way is not lost: the server says whether it covered that message', async () => {
+    let answer!: (m: Msg) => void;
+    const messages = vi.fn(() => Promise.resolve(page([msg({ id: 1 })])));
+    const { conv } = setup({ sendMessage: () => new Promise<Msg>((r) => (answer = r)), messages });
+    await conv.load();
+    const sending = conv.send('jadi ngopi?');
+    conv.onEvent({ name: 'message:read', data: { matchId: MATCH } });
+    messages.mockResolvedValueOnce(page([msg({ id: 2, mine: true, isRead: true }), msg({ id: 1 })]));
+    answer(msg({ id: 2, mine: true, isRead: false }));
+    await sending;
+    await vi.waitFor(() => expect(conv.state.messages.find((m) => m.id === 2)?.isRead).toBe(true));
+    expect(messages).toHaveBeenCalledTimes(2);
+  });
 });
 
 describe('typing signal', () => {

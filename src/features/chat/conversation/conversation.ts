@@ -72,6 +72,8 @@ export class Conversation {
   private before: number | null = null;
   private loadingOlder = false;
   private nextLocalId = -1;
+  // how many read marks came from the other side: one during a send may have read it
+  private reads = 0;
   private lastTypingSent = 0;
   private typingTimer: ReturnType<typeof setTimeout> | null = null;
   private readonly copies = new Map<number, LocalCopy>();
@@ -183,6 +185,7 @@ export class Conversation {
         this.onNew(e.data);
         return;
       case 'message:read':
+        this.reads++;
         this.set({ messages: this.s.messages.map((m) => (m.mine && !m.isRead && !m.failed ? { ...m, isRead: true } : m)) });
         return;
     }
@@ -299,10 +302,14 @@ export class Conversation {
     if (text === '' || this.s.sending) return 'ignored';
     const target = this.s.replyTarget;
     const after = newestServerId(this.s.messages);
+    const reads = this.reads;
     this.set({ sending: true });
     try {
       const m = await this.d.api.sendMessage(this.d.matchId, text, { replyToId: target?.id ?? null });
       this.addSent(m, target?.id ?? null);
+      // the other side read the chat while this message was on its way: only the server
+      // knows whether it saw this one, and its answer said unread
+      if (this.reads !== reads && !m.isRead) void this.sync();
       return 'sent';
     } catch (e) {
       if (!(e instanceof ApiException)) throw e;
