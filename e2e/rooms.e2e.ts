@@ -6,6 +6,11 @@ test.beforeEach(async ({ request }) => resetServer(request));
 
 test('two users in a room: a seat, the speaking ripple, chat lines and a gift with its effect', async ({ page, browser, request }) => {
   const laras = await bothInRoom(page, browser, request);
+  // the room fills the screen, its composer at the bottom
+  const screen = page.viewportSize()!;
+  expect((await page.getByTestId('room-screen').boundingBox())?.height).toBe(screen.height);
+  const composer = await page.getByLabel('Ngobrol yuk…').boundingBox();
+  expect(composer!.y + composer!.height).toBeGreaterThan(screen.height - 100);
   await expect(seatFive(laras)).toHaveAccessibleName('Raka, sedang bicara');
   await expect(seatFive(laras).getByTestId('speak-ripple')).toBeVisible();
 
