@@ -70,7 +70,7 @@ t.oncomplete=function(){d.close();if(!pair.result||!pair.result.privateKey||!aes
 window[${JSON.stringify(EARLY_GLOBAL)}]=s.unwrapKey("raw",aes.result,pair.result.privateKey,{name:"RSA-OAEP"},{name:"AES-GCM",length:256},false,["decrypt"]).then(function(key){
 var open=function(x){return s.decrypt({name:"AES-GCM",iv:x.iv},key,x.data).then(function(b){return new TextDecoder().decode(b)})};
 return Promise.all([open(acc.result),open(dev.result)]).then(function(p){var u=${JSON.stringify(`${api}/me`)},h={authorization:"Bearer "+p[0],"x-device-id":p[1]};
-return{url:u,headers:h,at:Date.now(),answer:fetch(u,{headers:h})}})}).catch(function(){return null})}}}catch(e){}`;
+var a=fetch(u,{headers:h});a.catch(function(){});return{url:u,headers:h,at:Date.now(),answer:a}})}).catch(function(){return null})}}}catch(e){}`;
 }
 
 /**

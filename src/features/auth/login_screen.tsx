@@ -70,15 +70,14 @@ export function LoginScreen() {
           if (out.sent) return;
           if (!r) return close();
           out.sent = store.read(apiProvider).loginDemo(r[0], r[1]);
+          // a failure is shown below, once the dialog has gone; until then it is not unhandled
+          out.sent.catch(() => undefined);
           setTimeout(() => close(r), 0);
         }}
       />
     ));
     const sent = out.sent;
-    if (!pair || !sent || !mounted() || busy.now()) {
-      sent?.catch(() => undefined);
-      return;
-    }
+    if (!pair || !sent || !mounted() || busy.now()) return;
     await busy.run(
       async () => {
         await sessionNotifier(store).signedIn(await sent);
