@@ -23,6 +23,7 @@ import { PrefName, prefsProvider } from '../../core/prefs/prefs';
 import { changeRoom } from '../../core/api/event_models';
 import { LikeBatch } from './room_likes';
 import { RoomPlaces } from './room_places';
+import { changedKeys, oncePerFrame } from './room_view_changes';
 
 /** What the session needs of its screen: dialogs, notices and navigation. */
 export interface RoomUi {
@@ -73,11 +74,6 @@ export interface HeartsHandle {
 export const voiceFailedText = 'Suara tidak tersambung. Obrolan teks tetap jalan.';
 export const flashMs = 3000;
 export const reloadLaterMs = 2000;
-
-function sameValue(a: unknown, b: unknown): boolean {
-  if (Object.is(a, b)) return true;
-  return a instanceof Set && b instanceof Set && a.size === b.size && [...a].every((x) => b.has(x));
-}
 
 export class RoomSession {
   readonly api: Api;
@@ -145,23 +141,8 @@ export class RoomSession {
     return () => this.listeners.delete(fn);
   };
 
-  /**
-   * `subscribe` for the chat: a busy room pushes several lines within one frame,
-   * and the lines are drawn once per frame however many came.
-   */
-  readonly subscribeFramed = (fn: () => void): (() => void) => {
-    let queued: number | null = null;
-    const stop = this.subscribe(() => {
-      queued ??= requestAnimationFrame(() => {
-        queued = null;
-        fn();
-      });
-    });
-    return () => {
-      stop();
-      if (queued !== null) cancelAnimationFrame(queued);
-    };
-  };
+  /** `subscribe` for the chat: however many lines come within a frame, they are drawn once. */
+  readonly subscribeFramed = oncePerFrame(this.subscribe);
 
   /** The switch shows "on" only while the voice is up and the microphone really is on. */
   get micShown(): boolean {
@@ -215,9 +196,8 @@ export class RoomSession {
 
   set(patch: Partial<RoomView>): void {
     if (this.disposed) return;
-    // the media link repeats the speakers and the quality every few hundred milliseconds; an
-    // unchanged value must not draw the whole room again
-    const changed = (Object.keys(patch) as (keyof RoomView)[]).filter((k) => !sameValue(this.snap[k], patch[k]));
+    // the media link repeats unchanged speakers and quality: they must not draw the room again
+    const changed = changedKeys(this.snap, patch);
     if (changed.length === 0) return;
     this.snap = { ...this.snap, ...patch };
     if (changed.some((k) => k !== 'messages')) this.frameSnap = this.snap;
