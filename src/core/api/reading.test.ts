@@ -382,11 +382,30 @@ describe('lossless decode', () => {
     expect((v as JsonDecimal).value).toBe(Number(text));
   });
 
-  it('keeps "__proto__" as a plain key and lets the last duplicate win', () => {
-    const o = decodeJson('{"__proto__": {"x": 1}, "a": 1, "a": 2}') as JsonObject;
+  it.each([
+    ['a text of integers', ''],
+    ['a text with a decimal', ', "d": 2.5'],
+  ])('keeps "__proto__" as a plain key and lets the last duplicate win, in %s', (_, more) => {
+    const o = decodeJson(`{"__proto__": {"x": 1}, "a": 1, "a": 2${more}}`) as JsonObject;
     expect(Object.getPrototypeOf(o)).toBe(Object.prototype);
-    expect(Object.keys(o)).toEqual(['__proto__', 'a']);
+    expect(Object.keys(o)[0]).toBe('__proto__');
     expect(o.a).toBe(2);
+  });
+
+  it.each([
+    // numbers' look-alikes inside texts, escaped quotes among them, leave the integers plain
+    ['{"at": "2026-12-30T20:34:23.000Z", "n": 7}', 'n', 7],
+    ['{"s": "say \\"1.0\\"", "n": 7}', 'n', 7],
+    ['{"s": "\\\\", "n": 7}', 'n', 7],
+    // while a decimal anywhere among the values keeps its form
+    ['{"at": "2026-12-30T20:34:23.000Z", "n": 7.0}', 'n', new JsonDecimal('7.0')],
+    ['{"s": "a\\"b", "n": [1, 2e0]}', 'n', [1, new JsonDecimal('2e0')]],
+  ])('%s', (text, key, want) => {
+    expect((decodeJson(text) as JsonObject)[key]).toEqual(want);
+  });
+
+  it.each(['{"a": 1', '{"a": 01}', "{'a': 1}", '[1,]', '{"a": "1.0}'])('refuses %s', (text) => {
+    expect(() => decodeJson(text)).toThrow();
   });
 });
 

@@ -4,6 +4,7 @@ import type { AxiosInstance } from 'axios';
 import type { FetchLike } from '../api/transport';
 import { config } from '../config';
 import { rawErrorText, errorType, redact, setCrashSink, type CrashSink } from './crash';
+import { afterNextPaint } from '../device/next_paint';
 import { DeviceId } from '../storage/device_id';
 import { SecureTokenStore, type TokenStore } from '../storage/token_store';
 
@@ -268,12 +269,6 @@ export function crashQueue(): CrashQueue | null {
   return queue;
 }
 
-/** Runs `fn` once the first frame has been drawn. */
-function afterFirstFrame(fn: () => void): void {
-  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(fn, 0));
-  else setTimeout(fn, 0);
-}
-
 export interface CrashUploadOptions {
   store?: CrashStore;
   sender?: CrashSender;
@@ -285,7 +280,7 @@ export function startCrashUpload(stopwatch: Stopwatch, opts: CrashUploadOptions 
   const q = new CrashQueue(opts.store ?? new FileCrashStore(), opts.sender ?? httpCrashSender());
   queue = q;
   setCrashSink(q);
-  (opts.firstFrame ?? afterFirstFrame)(() => {
+  (opts.firstFrame ?? afterNextPaint)(() => {
     void (async () => {
       const coldStartMs = stopwatch.elapsedMs();
       const deviceId = await DeviceId.read().catch(() => null);

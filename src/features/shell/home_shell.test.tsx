@@ -53,6 +53,7 @@ vi.mock('../wallet/pages', async (importOriginal) => ({
 const tick = async () => {
   for (let i = 0; i < 4; i++) await act(() => new Promise((r) => setTimeout(r, 0)));
 };
+const nextPaint = () => act(() => new Promise<void>((r) => requestAnimationFrame(() => setTimeout(r, 0))));
 
 const row = (matchId: number, unread: number) => makeMatchSummary({ matchId, partnerId: `u_${matchId}`, name: `P${matchId}`, unread });
 
@@ -65,6 +66,8 @@ let prefs: MemoryPrefs;
 let rows: MatchSummary[];
 let config: () => Promise<PublicConfig>;
 let router: AppRouter | null = null;
+/** How often the shell asked for the conversations and the call history. */
+let asked: { matches: number; history: number };
 
 beforeEach(() => {
   store = createAppStore();
@@ -75,14 +78,21 @@ beforeEach(() => {
   prefs.values.set('perm.push', 'ok');
   rows = [row(1, 2), row(2, 1)];
   config = () => Promise.resolve(readPublicConfig({}));
+  asked = { matches: 0, history: 0 };
   store.override(realtimeProvider, rt);
   store.override(prefsProvider, prefs);
   store.override(apiProvider, fakeApi({
     publicConfig: () => config(),
-    matches: () => Promise.resolve(rows),
+    matches: () => {
+      asked.matches++;
+      return Promise.resolve(rows);
+    },
     officialSummary: () => Promise.resolve({ last: null, unread: 0 }),
     unreadNotifications: () => Promise.resolve(0),
-    callHistory: () => Promise.resolve([]),
+    callHistory: () => {
+      asked.history++;
+      return Promise.resolve([]);
+    },
     registerDevice: () => Promise.resolve(),
   }));
 });
@@ -99,6 +109,8 @@ async function openShell(locale: 'id' | 'en' = 'id') {
   router = new AppRouter({ current: () => ready, listen: () => () => {} }, new MemoryHistory('/'));
   const r = router;
   renderScreen({ store, stack: r.stack, locale, frame: (v) => <GiftEffectLayer>{v}</GiftEffectLayer> });
+  await tick();
+  await nextPaint();
   await tick();
   return r;
 }
@@ -135,6 +147,21 @@ describe('the tabs', () => {
     fireEvent.click(screen.getAllByRole('tab')[2]);
     expect(within(screen.getByRole('navigation')).getByRole('tab', { name: 'Chat' })).toHaveAttribute('aria-selected', 'true');
     expect(await screen.findByRole('heading', { name: 'Pesan' }, { timeout: 5000 })).toBeVisible();
+  });
+
+  it('draws its bar first, and the page of its tab and its requests in the frame after', async () => {
+    const calls = () => ({ ...asked });
+    router = new AppRouter({ current: () => ready, listen: () => () => {} }, new MemoryHistory('/'));
+    renderScreen({ store, stack: router.stack });
+    await tick();
+    expect(tabNames()).toHaveLength(5);
+    expect(document.querySelector('.tv-shell-tab')?.childElementCount).toBe(0);
+    expect(calls()).toEqual({ matches: 0, history: 0 });
+    await nextPaint();
+    await tick();
+    expect(document.querySelector('.tv-shell-tab')?.childElementCount).toBeGreaterThan(0);
+    expect(calls()).toEqual({ matches: 1, history: 1 });
+    expect(screen.getAllByRole('tab')[3]).toHaveAccessibleName('Chat, 3 belum dibaca');
   });
 
   it('shows every tab while the configuration loads', async () => {

@@ -5,8 +5,11 @@ import { prefsProvider } from '../../core/prefs/prefs';
 import { pushProvider } from '../../core/push/push';
 import { realtimeProvider } from '../../core/realtime/realtime';
 import { onAppForeground } from '../../core/device/foreground';
+import { afterNextPaint } from '../../core/device/next_paint';
 import { apiProvider, featureProvider, sessionProvider } from '../../core/session/session';
 import { useAppStore, useProvider } from '../../core/state/hooks';
+import { AsyncValue, provider } from '../../core/state/store';
+import type { MatchSummary } from '../../core/api/chat_models';
 import { useL10n } from '../../l10n/l10n';
 import { lazyPage, useNav, ViewBoundary } from '../../navigation';
 import { hideToast, onToastShown } from '../../widgets/common';
@@ -47,12 +50,17 @@ const tabs: readonly TabDef[] = [
 
 const CHAT = 3;
 
+const noMatchesYet = provider(() => AsyncValue.loading<MatchSummary[]>());
+
 export function HomeShell() {
   const store = useAppStore();
   const l = useL10n();
   const nav = useNav();
-  // watched for the shell's whole life, so the list stays fetched and fresh
-  const matches = useProvider(matchesProvider);
+  // the bar and the tabs' boxes paint first; the chosen tab's page and the
+  // requests fill in the frame after
+  const [painted, setPainted] = useState(false);
+  // watched from then for the shell's whole life, so the list stays fetched and fresh
+  const matches = useProvider(painted ? matchesProvider : noMatchesYet);
   const momentsOn = useProvider(featureProvider('moments'));
   const roomsOn = useProvider(featureProvider('rooms'));
   const [selected, setSelected] = useState(0);
@@ -77,6 +85,7 @@ export function HomeShell() {
         setSultan({ notice: n, seq: ++sultanSeq.current });
       },
       onForeground: onAppForeground,
+      later: afterNextPaint,
     });
     controller.current = c;
     c.start();
@@ -87,6 +96,7 @@ export function HomeShell() {
   }, [store, nav]);
 
   useEffect(() => onToastShown(() => setSultan(null)), []);
+  useEffect(() => afterNextPaint(() => setPainted(true)), []);
 
   const enabled = [0, ...(momentsOn ? [1] : []), ...(roomsOn ? [2] : []), 3, 4];
   // the selection itself stays, so a tab switched back on returns
@@ -114,7 +124,7 @@ export function HomeShell() {
               style={shown ? undefined : { visibility: 'hidden' }}
             >
               {/* a tab that fails takes only itself down: the bar and the shell's listeners go on */}
-              {visited.has(j) && enabled.includes(j) ? (
+              {painted && visited.has(j) && enabled.includes(j) ? (
                 <ViewBoundary back={null}>
                   <Screen />
                 </ViewBoundary>

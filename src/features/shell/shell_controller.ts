@@ -41,6 +41,8 @@ export interface ShellDeps {
   meId(): string | null;
   showSultan(n: SultanNotice): void;
   onForeground(fn: () => void): () => void;
+  /** runs the start's requests: at once unless the shell holds them past its first frame */
+  later?: (fn: () => void) => () => void;
   now?: () => Date;
 }
 
@@ -69,9 +71,13 @@ export class ShellController {
     // read once: a shell made while no service exists hears nothing for its life
     const rt = this.d.realtime;
     if (rt) this.stops.push(rt.events.listen((e) => this.onEvent(e)));
-    void this.maybeStartPush();
-    void this.recoverCall();
-    void this.maybeTour();
+    const requests = () => {
+      void this.maybeStartPush();
+      void this.recoverCall();
+      void this.maybeTour();
+    };
+    if (this.d.later) this.stops.push(this.d.later(requests));
+    else requests();
   }
 
   dispose(): void {
