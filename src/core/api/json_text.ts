@@ -5,8 +5,8 @@ import { JsonDecimal, type Json } from './json';
 const integerForm = /^-?\d+$/;
 // JSON strings, escapes included: what they hold is no number of the text
 const jsonString = /"(?:[^"\\]|\\.)*"/g;
-// a digit before a fraction or an exponent: some number is not written as an integer
-const decimalMark = /\d[.eE]/;
+// a number written with a fraction or an exponent
+const decimalForm = /-?\d+(?:\.\d+)?[eE][+-]?\d+|-?\d+\.\d+/g;
 
 function parseNumber(text: string): number | JsonDecimal {
   const n = Number(text);
@@ -14,11 +14,17 @@ function parseNumber(text: string): number | JsonDecimal {
   return new JsonDecimal(text);
 }
 
+/** Whether some whole number of the text is written with a fraction or an exponent, as "7.0" or "1e3". */
+function hasWholeDecimal(text: string): boolean {
+  const written = text.replace(jsonString, '""').match(decimalForm);
+  return written !== null && written.some((n) => Number.isInteger(Number(n)));
+}
+
 /** Decodes a JSON text keeping whether each whole number was written as an integer. */
 export function decodeJson(text: string): Json {
-  // With every number an integer, the built-in parser gives the same values
-  // (last duplicate wins, "__proto__" a plain key) many times faster.
-  if (!decimalMark.test(text.replace(jsonString, '""'))) return JSON.parse(text) as Json;
+  // Without such a number the built-in parser gives the same values (the last
+  // duplicate wins, "__proto__" stays a plain key) many times faster.
+  if (!hasWholeDecimal(text)) return JSON.parse(text) as Json;
   return parse(text, null, {
     parseNumber,
     // the last duplicate wins, as with JSON.parse

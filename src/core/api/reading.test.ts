@@ -397,9 +397,11 @@ describe('lossless decode', () => {
     ['{"at": "2026-12-30T20:34:23.000Z", "n": 7}', 'n', 7],
     ['{"s": "say \\"1.0\\"", "n": 7}', 'n', 7],
     ['{"s": "\\\\", "n": 7}', 'n', 7],
+    ['{"lat": -6.2, "lng": 1.068e2, "n": 7}', 'lng', 106.8],
     // while a decimal anywhere among the values keeps its form
     ['{"at": "2026-12-30T20:34:23.000Z", "n": 7.0}', 'n', new JsonDecimal('7.0')],
     ['{"s": "a\\"b", "n": [1, 2e0]}', 'n', [1, new JsonDecimal('2e0')]],
+    ['{"lat": -6.2, "n": -1.5E+1}', 'n', new JsonDecimal('-1.5E+1')],
   ])('%s', (text, key, want) => {
     expect((decodeJson(text) as JsonObject)[key]).toEqual(want);
   });

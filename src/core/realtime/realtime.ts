@@ -1,5 +1,6 @@
 // Server-pushed events over one Socket.IO connection, re-emitted on one
 // broadcast stream. The service lives only while the session is ready.
+import { afterNextPaint } from '../device/next_paint';
 import type { Atom } from 'jotai/vanilla';
 import { ApiException, NetworkStatus, type Api } from '../api/api';
 import type { JsonObject } from '../api/json';
@@ -259,6 +260,7 @@ export const realtimeProvider = provider<Realtime | null>((ref) => {
       if (!up || !NetworkStatus.online.value) reachability.check();
     }),
   );
-  void service.connect();
+  // the screen that made it paints first: the socket's code and handshake wait a frame
+  ref.onDispose(afterNextPaint(() => void service.connect()));
   return service;
 });

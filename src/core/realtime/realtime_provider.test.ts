@@ -11,7 +11,8 @@ import { realtimeProvider, socketOpenerProvider, type Realtime } from './realtim
 import { FakeSockets } from './realtime_fake';
 import { fakeApi } from '../api/testing/fake_api';
 
-const tick = () => new Promise((r) => setTimeout(r, 0));
+// a new service connects once the screen that made it has painted
+const tick = () => new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0)));
 
 const user = (id: string, photos = 1, name = 'Sari') =>
   readMe({
