@@ -275,12 +275,19 @@ function Splash() {
           </button>
         </Stack>
       ) : (
-        <Stack align="center" gap={16}>
-          <BrandMark size={84} />
-          <Wordmark size={34} />
-        </Stack>
+        <SplashBrand />
       )}
     </div>
+  );
+}
+
+/** The splash's brand, centred; the start shows it too before the app's first frame. */
+export function SplashBrand() {
+  return (
+    <Stack align="center" gap={16}>
+      <BrandMark size={84} />
+      <Wordmark size={34} />
+    </Stack>
   );
 }
 
