@@ -3,6 +3,7 @@ import { defineConfig, loadEnv, type Plugin } from 'vite';
 import { contentSecurityPolicy } from './scripts/csp';
 import { checkApiHost, isRelease, moveSourceMaps } from './scripts/release';
 import { preloadFiles, preloadScript, preloadStyles, withPreloadScript, type ChunkInfo } from './scripts/session_preload';
+import { withInlineStyles } from './scripts/inline_styles';
 import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
@@ -55,6 +56,25 @@ function storedSessionPreload(api: string): Plugin {
   };
 }
 
+function entryStylesInline(): Plugin {
+  return {
+    name: 'tavelin-entry-styles-inline',
+    apply: 'build',
+    writeBundle: (options) => {
+      const dir = options.dir;
+      if (!dir) return;
+      const page = join(dir, 'index.html');
+      let html: string;
+      try {
+        html = readFileSync(page, 'utf8');
+      } catch {
+        return;
+      }
+      writeFileSync(page, withInlineStyles(html, (file) => readFileSync(join(dir, file), 'utf8')));
+    },
+  };
+}
+
 function featureOf(moduleId: string | null): string | null {
   return /\/src\/features\/([^/]+)\/pages\.ts$/.exec(moduleId ?? '')?.[1] ?? null;
 }
@@ -68,7 +88,7 @@ export default defineConfig(({ command, mode }) => {
   const release = isRelease(command, mode);
   const mediaHosts = (env.VITE_MEDIA_HOSTS ?? '').split(/\s+/).filter(Boolean);
   return {
-    plugins: [react(), csp(api, mediaHosts, command === 'serve'), storedSessionPreload(api), ...(release ? [sourceMapsAside()] : [])],
+    plugins: [react(), csp(api, mediaHosts, command === 'serve'), storedSessionPreload(api), entryStylesInline(), ...(release ? [sourceMapsAside()] : [])],
     server: { host: '127.0.0.1', port: 5173, strictPort: false },
     preview: { host: '127.0.0.1', port: 4173 },
     build: {

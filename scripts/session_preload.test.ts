@@ -2,7 +2,7 @@ import { runInNewContext } from 'node:vm';
 import { describe, expect, it } from 'vitest';
 import { SECURE_DB as APP_SECURE_DB } from '../src/core/storage/secure_store';
 import { SESSION_HINT_KEY as APP_HINT_KEY } from '../src/core/storage/token_store';
-import { preloadFiles, preloadScript, preloadStyles, scriptHash, withPreloadScript, SECURE_DB, SESSION_HINT_KEY, type ChunkInfo } from './session_preload';
+import { preloadFiles, preloadScript, preloadStyles, inlineHash, withPreloadScript, SECURE_DB, SESSION_HINT_KEY, type ChunkInfo } from './session_preload';
 
 const chunk = (fileName: string, facadeModuleId: string | null, imports: string[] = [], isEntry = false, css: string[] = []): ChunkInfo => ({ fileName, facadeModuleId, imports, isEntry, css });
 
@@ -52,7 +52,7 @@ describe('the stored session preload', () => {
     const source = '(function(){})();\n';
     const page = withPreloadScript(html, source);
     expect(page).toContain(`src="/assets/index.js"></script>\n    <script>${source}</script>\n    <link rel="stylesheet"`);
-    expect(page).toContain(`script-src 'self' ${scriptHash(source)}; style-src 'self'`);
-    expect(scriptHash(source)).toMatch(/^'sha256-[A-Za-z0-9+/]+=*'$/);
+    expect(page).toContain(`script-src 'self' ${inlineHash(source)}; style-src 'self'`);
+    expect(inlineHash(source)).toMatch(/^'sha256-[A-Za-z0-9+/]+=*'$/);
   });
 });

@@ -88,8 +88,8 @@ export function preloadScript(urls: readonly string[], api: string | null = null
   );
 }
 
-/** The CSP source that allows exactly this inline script. */
-export function scriptHash(source: string): string {
+/** The CSP source that allows exactly this inline script or style. */
+export function inlineHash(source: string): string {
   return `'sha256-${createHash('sha256').update(source).digest('base64')}'`;
 }
 
@@ -103,5 +103,5 @@ export function withPreloadScript(html: string, source: string): string {
   const tag = `<script>${source}</script>\n    `;
   const styles = html.indexOf('<link rel="stylesheet"');
   const page = styles >= 0 ? `${html.slice(0, styles)}${tag}${html.slice(styles)}` : html.replace('</head>', `  ${tag}</head>`);
-  return page.replace(/(script-src [^;"]*)/, `$1 ${scriptHash(source)}`);
+  return page.replace(/(script-src [^;"]*)/, `$1 ${inlineHash(source)}`);
 }
