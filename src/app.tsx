@@ -12,7 +12,7 @@ import { useAppStore, useProvider } from './core/state/hooks';
 import type { AppStore } from './core/state/store';
 import { ongoingRoomSyncProvider } from './features/calls';
 import { GiftEffectLayer } from './features/gifts';
-import { RoomMiniLayer, roomLocation, roomSignOutProvider } from './features/rooms';
+import { RoomMiniLayer, roomLocation } from './features/rooms';
 import { L10nScope } from './l10n/l10n';
 import { FailedViewScope, LazyFallbackScope, PageStackView, ViewBoundary, type LazyFallbacks } from './navigation';
 import { routerProvider, SplashBrand } from './router';
@@ -73,7 +73,6 @@ export function AppFrame({ view }: { view: ReactNode | null }) {
 
 export function TavelinApp() {
   useProvider(ongoingRoomSyncProvider);
-  useProvider(roomSignOutProvider);
   useProvider(reachabilityProvider);
   const lite = useProvider(liteModeProvider);
   applyLiteMode(lite);

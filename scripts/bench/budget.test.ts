@@ -54,6 +54,7 @@ describe('firstLoadLeaks', () => {
       '../../src/main.tsx',
       '../../src/core/api/api_client.ts',
       '../../src/widgets/common/icons.tsx',
+      '../../src/widgets/gift_fx/gift_effect_layer.tsx',
       '../../src/widgets/gift_fx/controller.ts',
       '../../src/features/auth/login_screen.tsx',
       '../../src/features/chat/routes.ts',
@@ -68,6 +69,7 @@ describe('firstLoadLeaks', () => {
     expect(firstLoadLeaks(sources)).toEqual([
       'src/features/chat/matches_provider.ts',
       'src/features/shell/home_shell.tsx',
+      'src/widgets/gift_fx/controller.ts',
       'src/widgets/gift_fx/scenes/legendary.ts',
       'src/widgets/gift_icon/gift_icon.tsx',
     ]);

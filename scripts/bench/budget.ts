@@ -74,12 +74,12 @@ const FIRST_LOAD = [
   /^src\/(main|app|router|compose)\.tsx?$/,
   /^src\/(core|navigation|l10n)\//,
   /^src\/[^/]+\.css$/,
-  /^src\/widgets\/(common|app_gate|skeleton)\//,
-  /^src\/widgets\/gift_fx\/(index|controller|tier|gift_effect_layer)\.tsx?$/,
+  /^src\/widgets\/(common|app_gate|skeleton|later_layer)\//,
+  /^src\/widgets\/gift_fx\/(index|tier|gift_effect_layer)\.tsx?$/,
   /^src\/features\/auth\//,
   /^src\/features\/[^/]+\/(index|routes|locations)\.ts$/,
   /^src\/features\/calls\/(call_args|ongoing_room_sync)\.ts$/,
-  /^src\/features\/rooms\/(room_mini_layer\.tsx|active_room\.ts|room_sign_out\.ts|room_event_ids\.ts)$/,
+  /^src\/features\/rooms\/room_mini_layer\.tsx$/,
   /^src\/features\/safety\/ban_appeal\.tsx$/,
 ];
 

@@ -1,58 +1,15 @@
-// Over every page: the floating bubble of the minimised room, which reopens
-// or leaves it, and the notice when that room ends while minimised. The
-// bubble itself comes in its own chunk, the first time a room is minimised.
-import { lazy, Suspense, useEffect, useState, type ReactNode } from 'react';
-import { realtimeProvider } from '../../core/realtime/realtime';
-import { sessionProvider } from '../../core/session/session';
-import { useAppStore, useProvider } from '../../core/state/hooks';
-import { activeRoomProvider } from './active_room';
-import { kickIsMine, roomIdOf } from './room_event_ids';
+// Over every page: the minimised room's bubble and notices. Their code comes
+// after the app's first frame, as no room can be entered before it.
+import { type ReactNode } from 'react';
+import { LaterLayer } from '../../widgets/later_layer';
 
-export const noticeMs = 3000;
-
-const MiniOverlay = lazy(() => import('./room_mini_bubble').then((m) => ({ default: m.MiniOverlay })));
+const watch = () => import('./room_mini_watch').then((m) => m.RoomMiniWatch);
 
 export function RoomMiniLayer({ onOpenRoom, children }: { onOpenRoom: (roomId: string) => Promise<unknown>; children: ReactNode }) {
-  const store = useAppStore();
-  const rt = useProvider(realtimeProvider);
-  const state = useProvider(activeRoomProvider);
-  const [notice, setNotice] = useState<string | null>(null);
-
-  useEffect(() => {
-    if (!rt) return;
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const stop = rt.events.listen((e) => {
-      const s = store.read(activeRoomProvider);
-      if (!s?.minimized || (e.name !== 'room:closed' && e.name !== 'room:kicked')) return;
-      if (roomIdOf(e.data) !== s.roomId) return;
-      const myId = store.read(sessionProvider).value?.me?.id ?? '';
-      if (e.name === 'room:kicked' && !kickIsMine(e.data, myId)) return;
-      void store.read(activeRoomProvider.notifier).leave({ callApi: false });
-      clearTimeout(timer);
-      setNotice(e.name === 'room:kicked' ? 'Kamu dikeluarkan dari room' : 'Room ditutup oleh host');
-      timer = setTimeout(() => setNotice(null), noticeMs);
-    });
-    return () => {
-      stop();
-      clearTimeout(timer);
-    };
-  }, [rt, store]);
-
   return (
     <>
       {children}
-      {(state?.minimized === true || notice !== null) && (
-        // one view for both, so the notice that follows the bubble never waits for a chunk
-        <Suspense fallback={null}>
-          <MiniOverlay
-            state={state?.minimized ? state : null}
-            notice={notice}
-            onOpen={(id) => void onOpenRoom(id)}
-            onClose={() => void store.read(activeRoomProvider.notifier).leave()}
-          />
-        </Suspense>
-      )}
+      <LaterLayer load={watch} props={{ onOpenRoom }} />
     </>
   );
 }
-

@@ -7,6 +7,7 @@ import { giftFxProvider, type GiftFx } from './controller';
 import { flightLook, flightPath, flightSide } from './flight';
 import { makeGiftEvent } from './gift_event_testing';
 import { GiftEffectLayer, loadGiftEffects } from './gift_effect_layer';
+import { GiftEffectWatch } from './gift_effect_watch';
 import { buildGiftScene } from './scenes';
 
 // the drawing code comes in its own chunk; here it is there from the start
@@ -38,9 +39,8 @@ beforeEach(() => {
   fx = store.read(giftFxProvider);
   render(
     <Provider store={store.jotai}>
-      <GiftEffectLayer>
-        <p>the page</p>
-      </GiftEffectLayer>
+      <p>the page</p>
+      <GiftEffectWatch />
     </Provider>,
   );
 });
@@ -172,6 +172,23 @@ describe('combo lanes', () => {
     const names = screen.getAllByTestId('gift-lane-rose').map((t) => t.querySelector('.tv-fx-lane-name')!.textContent);
     expect(names).toEqual(['Tono', 'Seseorang']);
     expect(screen.getAllByTestId('gift-lane-rose')[1].querySelector('.tv-fx-badge')!.textContent).toBe('?');
+  });
+});
+
+describe('the layer', () => {
+  it('shows the page at once, and what plays once its watch has come', async () => {
+    cleanup();
+    vi.useRealTimers();
+    render(
+      <Provider store={store.jotai}>
+        <GiftEffectLayer>
+          <p>the page</p>
+        </GiftEffectLayer>
+      </Provider>,
+    );
+    expect(screen.getByText('the page')).toBeVisible();
+    act(() => fx.showBanner(makeGiftEvent({ code: 'rose', name: 'Mawar' })));
+    expect(await screen.findByTestId('gift-banner')).toHaveTextContent('Ayu mengirim Mawar ke Bayu!');
   });
 });
 

@@ -1,14 +1,16 @@
 // Draws the gift-effect controller's state over every page. With nothing to
-// show it adds nothing, and the drawing code loads only when a gift arrives.
-import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
-import { appFeedbackProvider } from '../../core/device/feedback';
-import { useAppStore, useProvider } from '../../core/state/hooks';
-import { giftFxProvider } from './controller';
+// show it adds nothing: the controller's watch comes after the app's first
+// frame, and the drawing code only when a gift arrives.
+import { type ReactNode } from 'react';
+import { LaterLayer } from '../later_layer';
 import type { EffectsOverlay } from './effects_overlay';
 import './gift_fx.css';
 
 let overlay: typeof EffectsOverlay | null = null;
 let loading: Promise<typeof EffectsOverlay> | null = null;
+
+/** The drawing code, once it is here. */
+export const takenOverlay = (): typeof EffectsOverlay | null => overlay;
 
 /** Fetches the drawing code; a failed fetch is tried again at the next gift. */
 export function loadGiftEffects(): Promise<typeof EffectsOverlay> {
@@ -35,27 +37,14 @@ export function preloadGiftEffects(): void {
     );
 }
 
+const watch = () => import('./gift_effect_watch').then((m) => m.GiftEffectWatch);
+const noProps = {};
+
 export function GiftEffectLayer({ children }: { children: ReactNode }) {
-  const store = useAppStore();
-  const fx = useProvider(giftFxProvider);
-  const s = useSyncExternalStore(fx.subscribe, () => fx.state);
-  const busy = s.current !== null || s.banner !== null || s.flights.length > 0 || s.lanes.length > 0;
-  const [Overlay, setOverlay] = useState(() => overlay);
-  useEffect(() => {
-    if (!busy || Overlay) return;
-    let live = true;
-    loadGiftEffects().then(
-      (o) => live && setOverlay(() => o),
-      () => undefined,
-    );
-    return () => {
-      live = false;
-    };
-  }, [busy, Overlay]);
   return (
     <>
       {children}
-      {busy && Overlay && <Overlay state={s} fx={fx} feedback={store.read(appFeedbackProvider)} />}
+      <LaterLayer load={watch} props={noProps} />
     </>
   );
 }

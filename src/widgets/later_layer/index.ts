@@ -1,0 +1,1 @@
+export { LaterLayer, laterRetryMs } from './later_layer';

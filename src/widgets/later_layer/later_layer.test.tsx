@@ -1,0 +1,18 @@
+import { act, render, screen } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import { LaterLayer } from './later_layer';
+
+const Hello = ({ name }: { name: string }) => <p>hello {name}</p>;
+
+describe('a layer that comes later', () => {
+  it('shows its view once the code is here, and fetches it again once back online after a failure', async () => {
+    let calls = 0;
+    const load = () => (++calls === 1 ? Promise.reject(new Error('offline')) : Promise.resolve(Hello));
+    render(<LaterLayer load={load} props={{ name: 'Ayu' }} />);
+    await act(() => new Promise((r) => setTimeout(r, 0)));
+    expect(screen.queryByText('hello Ayu')).toBeNull();
+    act(() => void window.dispatchEvent(new Event('online')));
+    expect(await screen.findByText('hello Ayu')).toBeVisible();
+    expect(calls).toBe(2);
+  });
+});
