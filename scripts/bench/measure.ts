@@ -181,16 +181,12 @@ async function demoToShell(page: Page): Promise<Sample> {
   if ((await phone.count()) > 0 && (await phone.inputValue()).trim() === '') await phone.fill('081200000001');
   await code.fill('246810');
   if (!(await visible(submit, 5_000))) return notMeasured('the demo dialog has no sign-in button');
-  if (process.env.TRACE) await page.context().browser()!.startTracing(page, { path: '/tmp/tap_trace.json', categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'blink.user_timing', 'loading', 'latencyInfo'] });
   await submit.first().tap();
   const tapAt = await page.evaluate<number | null>('window.__bench.lastTapAt');
   if (tapAt == null) return notMeasured('the sign-in tap was not seen');
   try {
     const h = await page.waitForFunction(() => (window as unknown as BenchWindow).__bench.shellAt, undefined, { timeout: SHELL_TIMEOUT_MS, polling: 100 });
-    const shellAt = (await h.jsonValue()) as number;
-    if (process.env.TRACE) { await sleep(300); await page.context().browser()!.stopTracing(); console.log('ORIGIN', await page.evaluate('performance.timeOrigin'), 'TAPAT', tapAt, 'SHELLAT', shellAt); }
-    if (process.env.WATERFALL) console.log('TAP', tapAt, JSON.stringify(await page.evaluate(`(() => { const o = performance.timeOrigin; const t = ${tapAt}; return performance.getEntriesByType('resource').filter(r => o + r.responseEnd > t).map(r => [r.name.slice(-40), Math.round(o + r.startTime - t), Math.round(o + r.requestStart - t), Math.round(o + r.responseStart - t), Math.round(o + r.responseEnd - t)]).concat([['shell', ${shellAt} - t]]) })()`)));
-    return measured(Math.round(shellAt - tapAt));
+    return measured(Math.round(((await h.jsonValue()) as number) - tapAt));
   } catch {
     const toast = (await page.getByRole('status').or(page.getByRole('alert')).allInnerTexts().catch(() => [])).join(' / ');
     return notMeasured(`no home shell tabs within ${SHELL_TIMEOUT_MS / 1000} s of the sign-in tap${toast ? ` (showing "${toast}")` : ''}`);
@@ -219,11 +215,8 @@ async function signedInStart(context: BrowserContext, old: Page, url: string): P
 export async function measureApp(browser: Browser, url: string): Promise<AppRun> {
   const { context, page, transfers } = await slowPhonePage(browser);
   try {
-    if (process.env.FTRACE) await page.context().browser()!.startTracing(page, { path: '/tmp/fcp_trace.json', categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'blink.user_timing', 'loading', 'v8.execute', 'disabled-by-default-v8.cpu_profiler'] });
     await page.goto(`${url}/login`, { waitUntil: 'commit' });
     const fcp = await firstContentfulPaint(page);
-    if (process.env.FTRACE) { await sleep(200); await page.context().browser()!.stopTracing(); console.log('FCPORIGIN', await page.evaluate('performance.timeOrigin')); }
-    if (process.env.WATERFALL) console.log('FCP', fcp.value, JSON.stringify(await page.evaluate(`performance.getEntriesByType('resource').concat(performance.getEntriesByType('navigation')).map(r => [r.name.slice(-40), Math.round(r.startTime), Math.round(r.requestStart), Math.round(r.responseStart), Math.round(r.responseEnd)])`)));
     const tappableAt = await firstTappable(page);
     const origin = await page.evaluate<number>('performance.timeOrigin');
     // Without a button yet, count what the page fetched until it went quiet.
