@@ -187,6 +187,7 @@ function report(empty: EmptyRun[], app: AppRun[], fx: EffectsRun | null, deck: D
   const s = {
     js: summarise(app.map((r) => r.jsBytes)),
     css: summarise(app.map((r) => r.cssBytes)),
+    html: summarise(app.map((r) => r.htmlBytes)),
     fcp: summarise(app.map((r) => r.fcp)),
     tappable: summarise(app.map((r) => r.tappable)),
     shell: summarise(app.map((r) => r.demoToShell)),
@@ -219,6 +220,7 @@ function report(empty: EmptyRun[], app: AppRun[], fx: EffectsRun | null, deck: D
   const lines = [
     line('login JS before usable (compressed)', s.js, bytes, `${encodings}${counted}; ${verdictNote(jsVerdict, bytes(MAX_LOGIN_JS_BYTES))}`),
     line('login CSS before usable (compressed)', s.css, bytes, `${encodings}${counted}`),
+    line('login page HTML (compressed)', s.html, bytes, 'with its inline styles and first script'),
     line('login first contentful paint', s.fcp, ms),
     line('login first tappable button', s.tappable, ms),
     line('demo sign-in tap to home shell paint', s.shell, ms, verdictNote(shellVerdict, ms(MAX_DEMO_TO_SHELL_MS))),

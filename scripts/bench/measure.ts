@@ -31,7 +31,7 @@ const DEMO_LINK_TIMEOUT_MS = 20_000;
 
 export interface Transfer {
   url: string;
-  kind: 'js' | 'css' | 'other';
+  kind: 'js' | 'css' | 'html' | 'other';
   bytes: number;
   encoding: string;
 }
@@ -45,6 +45,8 @@ export interface AppRun {
   tappable: Sample;
   jsBytes: Sample;
   cssBytes: Sample;
+  /** The page itself, with the styles and the first script it carries inline. */
+  htmlBytes: Sample;
   /** Content encodings seen on the counted scripts and styles. */
   encodings: string[];
   /** Whether the bytes were counted to the first button or, with none yet, to the page going quiet. */
@@ -59,6 +61,7 @@ export interface AppRun {
 function kindOf(mimeType: string, type: string): Transfer['kind'] {
   if (/javascript|ecmascript/i.test(mimeType) || type === 'Script') return 'js';
   if (/css/i.test(mimeType) || type === 'Stylesheet') return 'css';
+  if (type === 'Document') return 'html';
   return 'other';
 }
 
@@ -139,12 +142,17 @@ async function bytesBefore(page: Page, transfers: Map<string, Transfer>, until: 
   const sum = { js: 0, css: 0, encodings: new Set<string>(), scripts: [] as string[] };
   for (const url of new Set(done)) {
     const t = transfers.get(url);
-    if (!t || t.kind === 'other') continue;
+    if (!t || t.kind === 'other' || t.kind === 'html') continue;
     sum[t.kind] += t.bytes;
     sum.encodings.add(t.encoding);
     if (t.kind === 'js') sum.scripts.push(url);
   }
   return sum;
+}
+
+function pageBytes(transfers: Map<string, Transfer>, url: string): Sample {
+  const t = transfers.get(url);
+  return t?.kind === 'html' ? measured(t.bytes) : notMeasured('the page itself was not seen');
 }
 
 export async function measureEmpty(browser: Browser, url: string): Promise<EmptyRun> {
@@ -228,6 +236,7 @@ export async function measureApp(browser: Browser, url: string): Promise<AppRun>
       tappable: tappableAt == null ? notMeasured('no button on /login yet') : measured(Math.round(tappableAt - origin)),
       jsBytes: measured(sum.js),
       cssBytes: measured(sum.css),
+      htmlBytes: pageBytes(transfers, `${url}/login`),
       encodings: [...sum.encodings],
       countedTo: tappableAt == null ? 'quiet' : 'usable',
       demoToShell: toShell,
