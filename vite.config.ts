@@ -3,8 +3,8 @@ import { defineConfig, loadEnv, type Plugin } from 'vite';
 import { contentSecurityPolicy } from './scripts/csp';
 import { checkApiHost, isRelease, moveSourceMaps } from './scripts/release';
 import { preloadFiles, preloadScript, preloadStyles, withPreloadScript, type ChunkInfo } from './scripts/session_preload';
-import { withInlineStyles } from './scripts/inline_styles';
-import { readFileSync, writeFileSync } from 'node:fs';
+import { entryFiles, withInlineStyles, withoutSheetDeps } from './scripts/inline_styles';
+import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 /** Fills the page's Content-Security-Policy for the API host of this build. */
@@ -70,7 +70,16 @@ function entryStylesInline(): Plugin {
       } catch {
         return;
       }
-      writeFileSync(page, withInlineStyles(html, (file) => readFileSync(join(dir, file), 'utf8')));
+      const entry = entryFiles(html);
+      const inlined = withInlineStyles(html, (file) => readFileSync(join(dir, file), 'utf8'));
+      if (inlined === html || !entry) return;
+      writeFileSync(page, inlined);
+      for (const f of readdirSync(join(dir, 'assets')).filter((n) => n.endsWith('.js'))) {
+        const file = join(dir, 'assets', f);
+        const code = readFileSync(file, 'utf8');
+        const kept = withoutSheetDeps(code, entry);
+        if (kept !== code) writeFileSync(file, kept);
+      }
     },
   };
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { withInlineStyles } from './inline_styles';
+import { entryFiles, withInlineStyles, withoutSheetDeps } from './inline_styles';
 import { inlineHash } from './session_preload';
 
 const page = (link: string) =>
@@ -25,5 +25,23 @@ describe('the page with its style sheet inline', () => {
 
   it('keeps a "$" of the sheet as written', () => {
     expect(withInlineStyles(page(sheet), () => '.a::after{content:"$&"}')).toContain('<style>.a::after{content:"$&"}</style>');
+  });
+});
+
+describe('the chunks once the sheet is inline', () => {
+  const html = page(`<script type="module" crossorigin src="/assets/index-e1.js"></script>${sheet}`);
+  const entry = entryFiles(html)!;
+
+  it('no longer fetch the sheet for a later import, and keep every other file at its place', () => {
+    const deps = (files: string[]) => `const __vite__mapDeps=(i,m=__vite__mapDeps,d=(m.f||(m.f=${JSON.stringify(files)})))=>i.map(i=>d[i]);\n`;
+    const body = 'import("./a.js");\nconst css = "assets/index-a1.css";\n';
+    const out = withoutSheetDeps(deps(['assets/a.js', 'assets/index-e1.js', 'assets/index-a1.css', 'assets/a.css']) + body, entry);
+    expect(out).toBe(deps(['assets/a.js', 'assets/index-e1.js', 'assets/index-e1.js', 'assets/a.css']) + body);
+  });
+
+  it('leave a chunk without such a list as it is', () => {
+    const code = 'export const a = "assets/index-a1.css";\n';
+    expect(withoutSheetDeps(code, entry)).toBe(code);
+    expect(entryFiles(page(sheet))).toBeNull();
   });
 });
