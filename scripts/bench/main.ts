@@ -10,7 +10,7 @@ import { DECK_IDLE_MS, measureDeck, type DeckRun } from './deck';
 import { measureRoom, ROOM_BUSY_MS, ROOM_IDLE_MS, type RoomRun } from './room';
 import { FEED_IDLE_MS, FEED_MOMENTS, measureFeed, type FeedRun } from './feed';
 import { FX_WINDOW_MS, measureEffects, type EffectsRun } from './effects';
-import { line, summarise, type Sample, type Summary } from './figures';
+import { line, measured, notMeasured, summarise, type Sample, type Summary } from './figures';
 import { CPU_SLOWDOWN, measureApp, measureEmpty, PHONE, SLOW_4G, type AppRun, type EmptyRun } from './measure';
 import { serveStatic, type StaticHost } from './serve';
 
@@ -191,6 +191,8 @@ function report(empty: EmptyRun[], app: AppRun[], fx: EffectsRun | null, deck: D
     fcp: summarise(app.map((r) => r.fcp)),
     tappable: summarise(app.map((r) => r.tappable)),
     shell: summarise(app.map((r) => r.demoToShell)),
+    trips: summarise(app.map((r) => r.roundTrips)),
+    appsOwn: summarise(app.map((r) => (r.demoToShell.value == null || r.roundTrips.value == null ? notMeasured('a figure is missing') : measured(r.demoToShell.value - r.roundTrips.value)))),
     signedIn: summarise(app.map((r) => r.signedInStart)),
     emptyFcp: summarise(empty.map((r) => r.fcp)),
   };
@@ -224,6 +226,7 @@ function report(empty: EmptyRun[], app: AppRun[], fx: EffectsRun | null, deck: D
     line('login first contentful paint', s.fcp, ms),
     line('login first tappable button', s.tappable, ms),
     line('demo sign-in tap to home shell paint', s.shell, ms, verdictNote(shellVerdict, ms(MAX_DEMO_TO_SHELL_MS))),
+    line('  of it the two round trips', s.trips, ms, `the sign-in and the user's record, as the network log timed them; the app's own ${s.appsOwn.value == null ? 'n/a' : ms(s.appsOwn.value)}`),
     line('empty React page first contentful paint', s.emptyFcp, ms),
     line('login FCP / empty page FCP', ratioSummary, (v) => v.toFixed(2), verdictNote(ratioVerdict, MAX_FCP_RATIO.toFixed(2))),
     line('signed-in cold start to home shell paint', s.signedIn, ms),

@@ -52,6 +52,8 @@ export interface AppRun {
   /** Whether the bytes were counted to the first button or, with none yet, to the page going quiet. */
   countedTo: 'usable' | 'quiet';
   demoToShell: Sample;
+  /** The part of it the network took: the sign-in's and the user's record's round trips, first byte sent to last received. */
+  roundTrips: Sample;
   /** With the session stored and the cache emptied: from the navigation to the shell's first paint. */
   signedInStart: Sample;
   /** The scripts counted as the login page's first load. */
@@ -82,18 +84,47 @@ function recordTransfers(cdp: CDPSession): Map<string, Transfer> {
   return finished;
 }
 
+export interface Trip {
+  method: string;
+  url: string;
+  sent: number;
+  done: number | null;
+}
+
+/** When each request went out and its answer had fully come, in the browser's own clock (seconds). */
+function recordTrips(cdp: CDPSession): Map<string, Trip> {
+  const trips = new Map<string, Trip>();
+  cdp.on('Network.requestWillBeSent', (e) => trips.set(e.requestId, { method: e.request.method, url: e.request.url, sent: e.timestamp, done: null }));
+  cdp.on('Network.loadingFinished', (e) => {
+    const t = trips.get(e.requestId);
+    if (t) t.done = e.timestamp;
+  });
+  return trips;
+}
+
+/** The demo sign-in's round trip and the user record's after it, together, in ms. */
+export function sessionRoundTrips(trips: Iterable<Trip>): Sample {
+  const list = [...trips];
+  const is = (t: Trip, method: string, path: string) => t.method === method && URL.parse(t.url)?.pathname === path;
+  const signIn = list.filter((t) => is(t, 'POST', '/auth/demo')).pop();
+  const me = signIn && list.find((t) => is(t, 'GET', '/me') && t.sent >= signIn.sent);
+  if (!signIn?.done || !me?.done) return notMeasured('the sign-in or the record was not seen');
+  return measured(Math.round((signIn.done - signIn.sent + (me.done - me.sent)) * 1000));
+}
+
 /** A new page of `context` on the slowed phone, with the browser's network log of its requests. */
-async function slowPage(context: BrowserContext): Promise<{ page: Page; transfers: Map<string, Transfer>; cdp: CDPSession }> {
+async function slowPage(context: BrowserContext): Promise<{ page: Page; transfers: Map<string, Transfer>; trips: Map<string, Trip>; cdp: CDPSession }> {
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Network.enable');
   const transfers = recordTransfers(cdp);
+  const trips = recordTrips(cdp);
   await cdp.send('Network.emulateNetworkConditions', SLOW_4G);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-  return { page, transfers, cdp };
+  return { page, transfers, trips, cdp };
 }
 
-async function slowPhonePage(browser: Browser): Promise<{ context: BrowserContext; page: Page; transfers: Map<string, Transfer>; cdp: CDPSession }> {
+async function slowPhonePage(browser: Browser): Promise<{ context: BrowserContext; page: Page; transfers: Map<string, Transfer>; trips: Map<string, Trip>; cdp: CDPSession }> {
   const context = await browser.newContext(PHONE);
   await context.addInitScript({ path: PROBE });
   return { context, ...(await slowPage(context)) };
@@ -221,7 +252,7 @@ async function signedInStart(context: BrowserContext, old: Page, url: string): P
 }
 
 export async function measureApp(browser: Browser, url: string): Promise<AppRun> {
-  const { context, page, transfers } = await slowPhonePage(browser);
+  const { context, page, transfers, trips } = await slowPhonePage(browser);
   try {
     await page.goto(`${url}/login`, { waitUntil: 'commit' });
     const fcp = await firstContentfulPaint(page);
@@ -240,6 +271,7 @@ export async function measureApp(browser: Browser, url: string): Promise<AppRun>
       encodings: [...sum.encodings],
       countedTo: tappableAt == null ? 'quiet' : 'usable',
       demoToShell: toShell,
+      roundTrips: toShell.value == null ? notMeasured('the demo sign-in did not reach the shell') : sessionRoundTrips(trips.values()),
       signedInStart: toShell.value == null ? notMeasured('the demo sign-in did not reach the shell') : await signedInStart(context, page, url),
       firstLoadScripts: sum.scripts,
     };
