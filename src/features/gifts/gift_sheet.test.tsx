@@ -67,6 +67,8 @@ describe('a send that reaches only some recipients', () => {
     const first = sent.map((s) => s.clientRef);
     expect(first[1]).toBe(first[0].replace(/-0$/, '-1'));
 
+    // the button takes taps again once the balance after the partial send is in
+    await waitFor(() => expect(screen.getByTestId('send-gift')).not.toHaveAttribute('aria-busy'));
     fireEvent.click(screen.getByTestId('send-gift'));
     await waitFor(() => expect(sent).toHaveLength(5));
     expect(sent.slice(2).map((s) => s.clientRef)).toEqual([first[0], first[1], first[0].replace(/-0$/, '-2')]);
