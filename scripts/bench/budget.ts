@@ -75,7 +75,7 @@ const FIRST_LOAD = [
   /^src\/(core|navigation|l10n)\//,
   /^src\/[^/]+\.css$/,
   /^src\/widgets\/(common|app_gate|skeleton|later_layer)\//,
-  /^src\/widgets\/gift_fx\/(index|tier|gift_effect_layer)\.tsx?$/,
+  /^src\/widgets\/gift_fx\/(index|tier|gift_effect_layer|effects_loader)\.tsx?$/,
   /^src\/features\/auth\//,
   /^src\/features\/[^/]+\/(index|routes|locations)\.ts$/,
   /^src\/features\/calls\/(call_args|ongoing_room_sync)\.ts$/,

@@ -17,7 +17,7 @@ import { renderScreen } from '../../testing/render_screen';
 import { hideToast, toast } from '../../widgets/common';
 import { GiftEffectLayer } from '../gifts';
 import { fakeApi } from '../../core/api/testing/fake_api';
-import { loadGiftEffects } from '../../widgets/gift_fx/gift_effect_layer';
+import { loadGiftEffects } from '../../widgets/gift_fx/effects_loader';
 import { preloadShell } from './routes';
 
 // the gift effects' drawing code and the shell come in chunks of their own; here they are there from the start

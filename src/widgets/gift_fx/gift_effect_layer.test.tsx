@@ -6,7 +6,8 @@ import { createAppStore, type AppStore } from '../../core/state/store';
 import { giftFxProvider, type GiftFx } from './controller';
 import { flightLook, flightPath, flightSide } from './flight';
 import { makeGiftEvent } from './gift_event_testing';
-import { GiftEffectLayer, loadGiftEffects } from './gift_effect_layer';
+import { loadGiftEffects } from './effects_loader';
+import { GiftEffectLayer } from './gift_effect_layer';
 import { GiftEffectWatch } from './gift_effect_watch';
 import { buildGiftScene } from './scenes';
 

@@ -4,7 +4,7 @@ import { useEffect, useState, useSyncExternalStore } from 'react';
 import { appFeedbackProvider } from '../../core/device/feedback';
 import { useAppStore, useProvider } from '../../core/state/hooks';
 import { giftFxProvider } from './controller';
-import { loadGiftEffects, takenOverlay } from './gift_effect_layer';
+import { loadGiftEffects, takenOverlay } from './effects_loader';
 
 export function GiftEffectWatch() {
   const store = useAppStore();

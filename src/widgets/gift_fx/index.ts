@@ -17,4 +17,5 @@ export {
   type PlayOptions,
   type Rect,
 } from './controller';
-export { GiftEffectLayer, preloadGiftEffects } from './gift_effect_layer';
+export { GiftEffectLayer } from './gift_effect_layer';
+export { preloadGiftEffects } from './effects_loader';
