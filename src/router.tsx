@@ -243,23 +243,13 @@ function Splash() {
   const offlineWhenDrawn = !NetworkStatus.online.value;
   useEffect(() => {
     if (!failed) return;
-    let done = false;
-    const retry = () => {
-      if (done) return;
-      done = true;
-      store.invalidate(sessionProvider);
-    };
+    const retry = () => store.invalidate(sessionProvider);
     // the network may have come back between the drawing and this effect
     if (offlineWhenDrawn && NetworkStatus.online.value) {
       retry();
       return;
     }
-    const stopFlag = NetworkStatus.online.listen((online) => online && retry());
-    window.addEventListener('online', retry);
-    return () => {
-      stopFlag();
-      window.removeEventListener('online', retry);
-    };
+    return NetworkStatus.whenBack(retry);
   }, [failed, offlineWhenDrawn, store]);
 
   return (

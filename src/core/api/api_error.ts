@@ -31,4 +31,23 @@ export class NetworkStatus {
   static reportOffline(): void {
     NetworkStatus.online.set(false);
   }
+
+  /**
+   * Calls `fn` once the network seems back: the API's first answer after a
+   * failure, or the device's word. The returned function stops the wait.
+   */
+  static whenBack(fn: () => void): () => void {
+    const device = typeof window === 'undefined' ? null : window;
+    const back = () => {
+      stop();
+      fn();
+    };
+    const stopFlag = NetworkStatus.online.listen((online) => online && back());
+    device?.addEventListener('online', back);
+    const stop = () => {
+      stopFlag();
+      device?.removeEventListener('online', back);
+    };
+    return stop;
+  }
 }

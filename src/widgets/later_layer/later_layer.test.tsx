@@ -1,5 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
+import { NetworkStatus } from '../../core/api/api';
 import { LaterLayer } from './later_layer';
 
 const Hello = ({ name }: { name: string }) => <p>hello {name}</p>;
@@ -13,6 +14,19 @@ describe('a layer that comes later', () => {
     expect(screen.queryByText('hello Ayu')).toBeNull();
     act(() => void window.dispatchEvent(new Event('online')));
     expect(await screen.findByText('hello Ayu')).toBeVisible();
+    expect(calls).toBe(2);
+  });
+
+  it("fetches it again at the API's first answer after a failure too", async () => {
+    let calls = 0;
+    const load = () => (++calls === 1 ? Promise.reject(new Error('offline')) : Promise.resolve(Hello));
+    NetworkStatus.reportOffline();
+    render(<LaterLayer load={load} props={{ name: 'Bayu' }} />);
+    await act(() => new Promise((r) => setTimeout(r, 0)));
+    act(() => NetworkStatus.reportOnline());
+    expect(await screen.findByText('hello Bayu')).toBeVisible();
+    // one wait, one fetch again: the device's word that follows finds none
+    act(() => void window.dispatchEvent(new Event('online')));
     expect(calls).toBe(2);
   });
 });

@@ -2,6 +2,7 @@
 // after that frame, beside the page, so the page is never mounted again for it.
 // Code that failed to arrive is fetched again once the network is back.
 import { useEffect, useState, type ComponentType } from 'react';
+import { NetworkStatus } from '../../core/api/api';
 import { afterFirstFrame } from '../../core/session/startup';
 
 /** A failed fetch is tried again after this long, or when the browser is back online. */
@@ -13,8 +14,9 @@ export function LaterLayer<P extends object>({ load, props }: { load: () => Prom
   useEffect(() => {
     let live = true;
     let timer: ReturnType<typeof setTimeout> | undefined;
+    let stopWaiting = () => {};
     const again = () => {
-      window.removeEventListener('online', again);
+      stopWaiting();
       clearTimeout(timer);
       if (live) attempt();
     };
@@ -23,7 +25,7 @@ export function LaterLayer<P extends object>({ load, props }: { load: () => Prom
         (view) => live && setView({ view }),
         () => {
           if (!live) return;
-          window.addEventListener('online', again);
+          stopWaiting = NetworkStatus.whenBack(again);
           timer = setTimeout(again, laterRetryMs);
         },
       );
@@ -32,7 +34,7 @@ export function LaterLayer<P extends object>({ load, props }: { load: () => Prom
     return () => {
       live = false;
       clearTimeout(timer);
-      window.removeEventListener('online', again);
+      stopWaiting();
     };
   }, [load]);
 
