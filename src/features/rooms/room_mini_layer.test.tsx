@@ -24,6 +24,8 @@ async function minimisedRoom() {
     bed.store.read(activeRoomProvider.notifier).minimize(false);
   });
   const bubble = await screen.findByRole('button', { name: 'Room Malam masih berjalan. Ketuk untuk kembali' });
+  // the layer's code came after the first frame: its listeners start with its effects, a moment after it shows
+  await act(settle);
   return { bed, opened, bubble };
 }
 
