@@ -1,4 +1,4 @@
-import { checkBudgets, checkChat, checkDeck, checkEffects, checkFeed, exitCode, fcpRatio, firstLoadLeaks, MAX_DEMO_TO_SHELL_MS, MAX_FCP_RATIO, MAX_LOGIN_JS_BYTES } from './budget';
+import { checkBudgets, checkChat, checkDeck, checkEffects, checkFeed, exitCode, fcpRatio, firstLoadLeaks, MAX_DEMO_OVER_EMPTY_MS, MAX_FCP_RATIO, MAX_LOGIN_JS_BYTES } from './budget';
 
 describe('checkBudgets', () => {
   it.each([
@@ -37,8 +37,8 @@ describe('checkBudgets', () => {
 describe('the cold start after sign-in', () => {
   const base = { loginJsBytes: 100_000, loginFcpMs: 2000, emptyFcpMs: 1800 };
   it.each([
-    ['the demo tap at its budget', { demoToShellMs: MAX_DEMO_TO_SHELL_MS }, []],
-    ['the demo tap one ms over', { demoToShellMs: MAX_DEMO_TO_SHELL_MS + 1 }, ['demo tap to shell']],
+    ['the demo tap at its budget over the empty page', { demoOverEmptyMs: MAX_DEMO_OVER_EMPTY_MS }, []],
+    ['the demo tap one ms over', { demoOverEmptyMs: MAX_DEMO_OVER_EMPTY_MS + 1 }, ['demo tap over empty page']],
     ['a stored session at 1.3 times the login paint', { signedInMs: 2600 }, []],
     ['a stored session slower', { signedInMs: 2601 }, ['signed-in start ratio']],
     ['a later screen in the first load', { leaks: ['src/features/chat/list/list_screen.tsx'] }, ['first load leaks']],

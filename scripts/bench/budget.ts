@@ -4,8 +4,12 @@
 export const MAX_LOGIN_JS_BYTES = 120_000;
 /** The login page's first contentful paint over an empty React page's, built and served alike. */
 export const MAX_FCP_RATIO = 1.25;
-/** The demo sign-in's two round trips (the sign-in, the user's record) on slow 4G, plus 100 ms. */
-export const MAX_DEMO_TO_SHELL_MS = 2 * 562.5 + 100;
+/**
+ * The demo sign-in's tap to the shell's paint may take 100 ms more than the two round trips it
+ * waits for (the sign-in, the user's record). Those are measured, in the same run, as an empty
+ * page's same sign-in: the same dialog and requests, then the tabs' names painted.
+ */
+export const MAX_DEMO_OVER_EMPTY_MS = 100;
 /** A cold start over a stored session to the shell's first paint, over the login page's first contentful paint. */
 export const MAX_SIGNED_IN_RATIO = 1.3;
 
@@ -34,14 +38,15 @@ export interface BudgetInput {
   loginJsBytes: number | null;
   loginFcpMs: number | null;
   emptyFcpMs: number | null;
-  demoToShellMs?: number | null;
+  /** the app's demo tap to the shell, less the empty sign-in page's, paired run by run */
+  demoOverEmptyMs?: number | null;
   signedInMs?: number | null;
   /** the sources of the login page's first load that belong to later screens */
   leaks?: readonly string[] | null;
 }
 
 export interface Verdict {
-  name: 'login JS' | 'FCP ratio' | 'demo tap to shell' | 'signed-in start ratio' | 'first load leaks' | 'effects p95 ratio' | 'effects dropped frames' | 'effects heap ratio' | 'deck p95 ratio' | 'deck next photo' | 'chat paint ratio' | 'chat DOM rows' | 'chat prepend jump' | 'room p95 ratio' | 'room DOM growth' | 'feed p95 ratio' | 'feed eager images';
+  name: 'login JS' | 'FCP ratio' | 'demo tap over empty page' | 'signed-in start ratio' | 'first load leaks' | 'effects p95 ratio' | 'effects dropped frames' | 'effects heap ratio' | 'deck p95 ratio' | 'deck next photo' | 'chat paint ratio' | 'chat DOM rows' | 'chat prepend jump' | 'room p95 ratio' | 'room DOM growth' | 'feed p95 ratio' | 'feed eager images';
   value: number | null;
   limit: number;
   /** A figure that was not measured is not a miss. */
@@ -61,7 +66,7 @@ export function checkBudgets(input: BudgetInput): Verdict[] {
   return [
     verdict('login JS', input.loginJsBytes, MAX_LOGIN_JS_BYTES),
     verdict('FCP ratio', ratio, MAX_FCP_RATIO),
-    verdict('demo tap to shell', input.demoToShellMs ?? null, MAX_DEMO_TO_SHELL_MS),
+    verdict('demo tap over empty page', input.demoOverEmptyMs ?? null, MAX_DEMO_OVER_EMPTY_MS),
     verdict('signed-in start ratio', fcpRatio(input.signedInMs ?? null, input.loginFcpMs), MAX_SIGNED_IN_RATIO),
     verdict('first load leaks', input.leaks == null ? null : input.leaks.length, 0),
   ];

@@ -1,4 +1,4 @@
-import { line, measured, median, notMeasured, summarise } from './figures';
+import { less, line, measured, median, notMeasured, summarise } from './figures';
 
 describe('median', () => {
   it.each([
@@ -23,5 +23,13 @@ describe('summarise', () => {
     const s = summarise([notMeasured('no button on /login yet'), notMeasured('other')]);
     expect(s.value).toBeNull();
     expect(line('first tappable button', s, String)).toMatch(/first tappable button +n\/a {2}\(no button on \/login yet\)$/);
+  });
+});
+
+describe('less', () => {
+  it('takes one run from another only when both were measured, and keeps the first reason', () => {
+    expect(less(measured(1250), measured(1230))).toEqual(measured(20));
+    expect(less(notMeasured('no shell'), notMeasured('no tabs'))).toEqual(notMeasured('no shell'));
+    expect(less(measured(1250), notMeasured('no tabs'))).toEqual(notMeasured('no tabs'));
   });
 });

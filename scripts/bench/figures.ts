@@ -16,6 +16,13 @@ export interface Summary {
 export const measured = (value: number): Sample => ({ value });
 export const notMeasured = (reason: string): Sample => ({ value: null, reason });
 
+/** One run's `a` less its `b`, when both were measured. */
+export function less(a: Sample, b: Sample): Sample {
+  if (a.value == null) return a;
+  if (b.value == null) return b;
+  return measured(a.value - b.value);
+}
+
 export function median(values: readonly number[]): number | null {
   if (values.length === 0) return null;
   const s = [...values].sort((a, b) => a - b);

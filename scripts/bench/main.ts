@@ -4,21 +4,21 @@ import { chromium, type Browser } from '@playwright/test';
 import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
 import { cpSync, existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { checkBudgets, checkChat, checkDeck, checkEffects, checkFeed, checkRoom, exitCode, fcpRatio, firstLoadLeaks, MAX_CHAT_PAINT_RATIO, MAX_DECK_P95_RATIO, MAX_DECK_PHOTO_MS, MAX_DEMO_TO_SHELL_MS, MAX_FCP_RATIO, MAX_FEED_P95_RATIO, MAX_FX_DROPPED_SHARE, MAX_FX_HEAP_RATIO, MAX_FX_P95_RATIO, MAX_LOGIN_JS_BYTES, MAX_ROOM_DOM_RATIO, MAX_ROOM_P95_RATIO, MAX_SIGNED_IN_RATIO, type Verdict } from './budget';
+import { checkBudgets, checkChat, checkDeck, checkEffects, checkFeed, checkRoom, exitCode, fcpRatio, firstLoadLeaks, MAX_CHAT_PAINT_RATIO, MAX_DECK_P95_RATIO, MAX_DECK_PHOTO_MS, MAX_DEMO_OVER_EMPTY_MS, MAX_FCP_RATIO, MAX_FEED_P95_RATIO, MAX_FX_DROPPED_SHARE, MAX_FX_HEAP_RATIO, MAX_FX_P95_RATIO, MAX_LOGIN_JS_BYTES, MAX_ROOM_DOM_RATIO, MAX_ROOM_P95_RATIO, MAX_SIGNED_IN_RATIO, type Verdict } from './budget';
 import { CHAT_LOADED, measureChat, type ChatRun } from './chat';
 import { DECK_IDLE_MS, measureDeck, type DeckRun } from './deck';
 import { measureRoom, ROOM_BUSY_MS, ROOM_IDLE_MS, type RoomRun } from './room';
 import { FEED_IDLE_MS, FEED_MOMENTS, measureFeed, type FeedRun } from './feed';
 import { FX_WINDOW_MS, measureEffects, type EffectsRun } from './effects';
-import { line, measured, notMeasured, summarise, type Sample, type Summary } from './figures';
+import { less, line, summarise, type Sample, type Summary } from './figures';
 import { CPU_SLOWDOWN, measureApp, measureEmpty, PHONE, SLOW_4G, type AppRun, type EmptyRun } from './measure';
 import { serveStatic, type StaticHost } from './serve';
 
 const root = new URL('../..', import.meta.url).pathname;
 const out = join(root, 'node_modules', '.cache', 'tavelin-bench');
-// BENCH_PORT moves the four ports, so two benches can run side by side
+// BENCH_PORT moves the five ports, so two benches can run side by side
 const BASE = Number(process.env.BENCH_PORT) || 8870;
-const PORTS = { api: BASE, app: BASE + 1, empty: BASE + 2, effects: BASE + 3 };
+const PORTS = { api: BASE, app: BASE + 1, empty: BASE + 2, effects: BASE + 3, signIn: BASE + 4 };
 const API = `http://127.0.0.1:${PORTS.api}`;
 
 export interface BenchOptions {
@@ -183,6 +183,8 @@ function firstLoadSources(appDir: string, scripts: readonly string[]): string[] 
   return maps > 0 ? sources : null;
 }
 
+const own = (s: Summary) => (s.value == null ? 'n/a' : ms(s.value));
+
 function report(empty: EmptyRun[], app: AppRun[], fx: EffectsRun | null, deck: DeckRun | null, chat: ChatRun | null, room: RoomRun | null, feed: FeedRun | null, appDir: string): number {
   const s = {
     js: summarise(app.map((r) => r.jsBytes)),
@@ -192,7 +194,11 @@ function report(empty: EmptyRun[], app: AppRun[], fx: EffectsRun | null, deck: D
     tappable: summarise(app.map((r) => r.tappable)),
     shell: summarise(app.map((r) => r.demoToShell)),
     trips: summarise(app.map((r) => r.roundTrips)),
-    appsOwn: summarise(app.map((r) => (r.demoToShell.value == null || r.roundTrips.value == null ? notMeasured('a figure is missing') : measured(r.demoToShell.value - r.roundTrips.value)))),
+    appsOwn: summarise(app.map((r) => less(r.demoToShell, r.roundTrips))),
+    emptyShell: summarise(empty.map((r) => r.demoToShell)),
+    emptyOwn: summarise(empty.map((r) => less(r.demoToShell, r.roundTrips))),
+    // paired run by run: each app run and the empty page's beside it met the same machine
+    overEmpty: summarise(app.map((r, i) => less(r.demoToShell, empty[i].demoToShell))),
     signedIn: summarise(app.map((r) => r.signedInStart)),
     emptyFcp: summarise(empty.map((r) => r.fcp)),
   };
@@ -210,7 +216,7 @@ function report(empty: EmptyRun[], app: AppRun[], fx: EffectsRun | null, deck: D
     loginJsBytes: s.js.value,
     loginFcpMs: s.fcp.value,
     emptyFcpMs: s.emptyFcp.value,
-    demoToShellMs: s.shell.value,
+    demoOverEmptyMs: s.overEmpty.value,
     signedInMs: s.signedIn.value,
     leaks,
   });
@@ -225,8 +231,10 @@ function report(empty: EmptyRun[], app: AppRun[], fx: EffectsRun | null, deck: D
     line('login page HTML (compressed)', s.html, bytes, 'with its inline styles and first script'),
     line('login first contentful paint', s.fcp, ms),
     line('login first tappable button', s.tappable, ms),
-    line('demo sign-in tap to home shell paint', s.shell, ms, verdictNote(shellVerdict, ms(MAX_DEMO_TO_SHELL_MS))),
-    line('  of it the two round trips', s.trips, ms, `the sign-in and the user's record, as the network log timed them; the app's own ${s.appsOwn.value == null ? 'n/a' : ms(s.appsOwn.value)}`),
+    line('demo sign-in tap to home shell paint', s.shell, ms),
+    line('  of it the two round trips', s.trips, ms, `the sign-in and the user's record, as the network log timed them; the rest ${own(s.appsOwn)}`),
+    line('empty sign-in page, tap to its tabs', s.emptyShell, ms, `the same dialog and requests; the rest, the browser's own, ${own(s.emptyOwn)}`),
+    line('demo sign-in: app over empty page', s.overEmpty, ms, verdictNote(shellVerdict, ms(MAX_DEMO_OVER_EMPTY_MS))),
     line('empty React page first contentful paint', s.emptyFcp, ms),
     line('login FCP / empty page FCP', ratioSummary, (v) => v.toFixed(2), verdictNote(ratioVerdict, MAX_FCP_RATIO.toFixed(2))),
     line('signed-in cold start to home shell paint', s.signedIn, ms),
@@ -252,6 +260,7 @@ function launch(executablePath: string): Promise<Browser> {
 export async function main(opts: BenchOptions): Promise<number> {
   const appDir = join(out, 'app');
   const emptyDir = join(out, 'empty');
+  const signInDir = join(out, 'signin');
   const fxDir = join(out, 'effects');
   const effectsOnly = opts.only === 'effects';
   const deckOnly = opts.only === 'deck';
@@ -261,7 +270,10 @@ export async function main(opts: BenchOptions): Promise<number> {
   const chatOnly = opts.only === 'chat';
   if (!effectsOnly) build('the app', ['--outDir', appDir]);
   // Same config and plugins, another root: only the page differs.
-  if (opts.only == null || coldOnly) build('the empty React page', [join(root, 'bench', 'empty'), '--config', join(root, 'vite.config.ts'), '--outDir', emptyDir]);
+  if (opts.only == null || coldOnly) {
+    build('the empty React page', [join(root, 'bench', 'empty'), '--config', join(root, 'vite.config.ts'), '--outDir', emptyDir]);
+    build('the empty sign-in page', [join(root, 'bench', 'signin'), '--config', join(root, 'vite.config.ts'), '--outDir', signInDir]);
+  }
   if (!deckOnly && !coldOnly && !chatOnly && !roomOnly && !feedOnly) {
     build('the gift effects page', [join(root, 'bench', 'effects'), '--config', join(root, 'vite.config.ts'), '--outDir', fxDir]);
     // its root is bench/effects, so the app's animation files are copied in beside it
@@ -306,7 +318,8 @@ export async function main(opts: BenchOptions): Promise<number> {
       return conclude(reportFeed(await feedRun(browser, appHost.url)));
     }
     const emptyHost = await serveStatic(emptyDir, PORTS.empty);
-    hosts.push(emptyHost);
+    const signInHost = await serveStatic(signInDir, PORTS.signIn);
+    hosts.push(emptyHost, signInHost);
     const fxHost = coldOnly ? null : await serveStatic(fxDir, PORTS.effects);
     if (fxHost) hosts.push(fxHost);
     browser = await launch(opts.chromium);
@@ -322,16 +335,16 @@ export async function main(opts: BenchOptions): Promise<number> {
       await resetDevserver();
       // Alternate which page goes first, so neither always meets a warmer machine.
       if (i % 2 === 0) {
-        empty.push(await measureEmpty(browser, emptyHost.url));
+        empty.push(await measureEmpty(browser, emptyHost.url, signInHost.url));
         app.push(await measureApp(browser, appHost.url));
       } else {
         app.push(await measureApp(browser, appHost.url));
-        empty.push(await measureEmpty(browser, emptyHost.url));
+        empty.push(await measureEmpty(browser, emptyHost.url, signInHost.url));
       }
       const a = app[i];
       log(
         `  run ${i + 1}/${opts.runs}: empty FCP ${show(empty[i].fcp)} · login FCP ${show(a.fcp)} · tappable ${show(a.tappable)} · ` +
-          `JS ${show(a.jsBytes)} B · CSS ${show(a.cssBytes)} B · tap to shell ${show(a.demoToShell)} · signed-in start ${show(a.signedInStart)}`,
+          `JS ${show(a.jsBytes)} B · CSS ${show(a.cssBytes)} B · tap to shell ${show(a.demoToShell)} (empty page ${show(empty[i].demoToShell)}) · signed-in start ${show(a.signedInStart)}`,
       );
     }
     if (!fxHost) return report(empty, app, null, null, null, null, null, appDir);

@@ -38,6 +38,9 @@ export interface Transfer {
 
 export interface EmptyRun {
   fcp: Sample;
+  /** The empty sign-in page: the same dialog and the same two requests, then the tabs' names. */
+  demoToShell: Sample;
+  roundTrips: Sample;
 }
 
 export interface AppRun {
@@ -186,13 +189,27 @@ function pageBytes(transfers: Map<string, Transfer>, url: string): Sample {
   return t?.kind === 'html' ? measured(t.bytes) : notMeasured('the page itself was not seen');
 }
 
-export async function measureEmpty(browser: Browser, url: string): Promise<EmptyRun> {
-  const { context, page } = await slowPhonePage(browser);
-  try {
+export async function measureEmpty(browser: Browser, url: string, signInUrl: string): Promise<EmptyRun> {
+  const fcp = await withSlowPhone(browser, async ({ page }) => {
     await page.goto(url, { waitUntil: 'commit' });
-    return { fcp: await firstContentfulPaint(page) };
+    return firstContentfulPaint(page);
+  });
+  return {
+    fcp,
+    ...(await withSlowPhone(browser, async ({ page, trips }) => {
+      await page.goto(`${signInUrl}/login`, { waitUntil: 'commit' });
+      const toShell = await demoToShell(page);
+      return { demoToShell: toShell, roundTrips: toShell.value == null ? notMeasured('the sign-in did not reach the tabs') : sessionRoundTrips(trips.values()) };
+    })),
+  };
+}
+
+async function withSlowPhone<T>(browser: Browser, fn: (p: Awaited<ReturnType<typeof slowPhonePage>>) => Promise<T>): Promise<T> {
+  const p = await slowPhonePage(browser);
+  try {
+    return await fn(p);
   } finally {
-    await context.close();
+    await p.context.close();
   }
 }
 
@@ -251,9 +268,8 @@ async function signedInStart(context: BrowserContext, old: Page, url: string): P
   }
 }
 
-export async function measureApp(browser: Browser, url: string): Promise<AppRun> {
-  const { context, page, transfers, trips } = await slowPhonePage(browser);
-  try {
+export function measureApp(browser: Browser, url: string): Promise<AppRun> {
+  return withSlowPhone(browser, async ({ context, page, transfers, trips }) => {
     await page.goto(`${url}/login`, { waitUntil: 'commit' });
     const fcp = await firstContentfulPaint(page);
     const tappableAt = await firstTappable(page);
@@ -275,7 +291,5 @@ export async function measureApp(browser: Browser, url: string): Promise<AppRun>
       signedInStart: toShell.value == null ? notMeasured('the demo sign-in did not reach the shell') : await signedInStart(context, page, url),
       firstLoadScripts: sum.scripts,
     };
-  } finally {
-    await context.close();
-  }
+  });
 }
