@@ -4,6 +4,7 @@ import './app.css';
 import './widgets/common/common.css';
 import { Provider } from 'jotai';
 import { StrictMode } from 'react';
+import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
 import { StartSplash, TavelinApp } from './app';
 import { composeStore, preloadForStoredSession } from './compose';
@@ -31,7 +32,8 @@ installCrashHandlers();
 startCrashUpload(stopwatch, { firstFrame: appFirstFrame });
 void enableCrashlytics();
 registerGiftAnimationLicense();
-root.render(<StartSplash />);
+// drawn now, not in a task of React's own: the frame below must already show it
+flushSync(() => root.render(<StartSplash />));
 afterNextPaint(() => {
   root.render(
     <StrictMode>
