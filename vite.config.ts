@@ -1,9 +1,10 @@
 import react from '@vitejs/plugin-react';
-import { defineConfig, loadEnv, type Plugin } from 'vite';
+import { defineConfig, loadEnv, type Plugin, type Rolldown } from 'vite';
 import { contentSecurityPolicy } from './scripts/csp';
 import { checkApiHost, isRelease, moveSourceMaps } from './scripts/release';
 import { preloadFiles, preloadScript, preloadStyles, withPreloadScript, type ChunkInfo } from './scripts/session_preload';
 import { entryFiles, withInlineStyles, withoutSheetDeps } from './scripts/inline_styles';
+import { withModulePreloads, withSheets } from './scripts/boot_preload';
 import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
@@ -36,6 +37,32 @@ function sourceMapsAside(): Plugin {
  */
 const SESSION_MODULES = ['src/core/api/json_text.ts', 'src/features/shell/pages.ts', 'src/core/api/areas.ts', 'src/core/api/http_engine.ts'];
 
+/** The app's own code, which the page's first script imports once the brand is painted. */
+const BOOT_MODULE = 'src/boot.tsx';
+
+function chunksOf(bundle: Rolldown.OutputBundle): ChunkInfo[] {
+  return Object.values(bundle).flatMap((o) =>
+    o.type === 'chunk' ? [{ fileName: o.fileName, isEntry: o.isEntry, facadeModuleId: o.facadeModuleId, imports: o.imports, css: [...(o.viteMetadata?.importedCss ?? [])] }] : [],
+  );
+}
+
+function bootPreload(): Plugin {
+  return {
+    name: 'tavelin-boot-preload',
+    apply: 'build',
+    writeBundle: (options, bundle) => {
+      const dir = options.dir;
+      if (!dir || !bundle['index.html']) return;
+      const chunks = chunksOf(bundle);
+      const files = preloadFiles(chunks, [BOOT_MODULE]);
+      const page = join(dir, 'index.html');
+      const html = readFileSync(page, 'utf8');
+      const out = withSheets(withModulePreloads(html, files.map((f) => `/${f}`)), preloadStyles(chunks, files).map((f) => `/${f}`));
+      if (out !== html) writeFileSync(page, out);
+    },
+  };
+}
+
 function storedSessionPreload(api: string): Plugin {
   return {
     name: 'tavelin-session-preload',
@@ -43,10 +70,10 @@ function storedSessionPreload(api: string): Plugin {
     writeBundle: (options, bundle) => {
       const dir = options.dir;
       if (!dir) return;
-      const chunks: ChunkInfo[] = Object.values(bundle).flatMap((o) =>
-        o.type === 'chunk' ? [{ fileName: o.fileName, isEntry: o.isEntry, facadeModuleId: o.facadeModuleId, imports: o.imports, css: [...(o.viteMetadata?.importedCss ?? [])] }] : [],
-      );
-      const files = preloadFiles(chunks, SESSION_MODULES);
+      const chunks = chunksOf(bundle);
+      // what the page asks for anyway, beside its first script, is not asked for again
+      const boot = new Set(preloadFiles(chunks, [BOOT_MODULE]));
+      const files = preloadFiles(chunks, SESSION_MODULES).filter((f) => !boot.has(f));
       const page = join(dir, 'index.html');
       if (files.length === 0 || !bundle['index.html']) return;
       const styles = preloadStyles(chunks, files).map((f) => `/${f}`);
@@ -97,7 +124,7 @@ export default defineConfig(({ command, mode }) => {
   const release = isRelease(command, mode);
   const mediaHosts = (env.VITE_MEDIA_HOSTS ?? '').split(/\s+/).filter(Boolean);
   return {
-    plugins: [react(), csp(api, mediaHosts, command === 'serve'), storedSessionPreload(api), entryStylesInline(), ...(release ? [sourceMapsAside()] : [])],
+    plugins: [react(), csp(api, mediaHosts, command === 'serve'), bootPreload(), storedSessionPreload(api), entryStylesInline(), ...(release ? [sourceMapsAside()] : [])],
     server: { host: '127.0.0.1', port: 5173, strictPort: false },
     preview: { host: '127.0.0.1', port: 4173 },
     build: {

@@ -15,7 +15,7 @@ import { GiftEffectLayer } from './features/gifts';
 import { RoomMiniLayer, roomLocation } from './features/rooms';
 import { L10nScope } from './l10n/l10n';
 import { FailedViewScope, LazyFallbackScope, PageStackView, ViewBoundary, type LazyFallbacks } from './navigation';
-import { routerProvider, SplashBrand } from './router';
+import { routerProvider } from './router';
 import { AppGate } from './widgets/app_gate';
 import { ErrorRetry, FailedView, OfflineBanner, ThemeScope, ToastHost } from './widgets/common';
 import { PageSkeleton } from './widgets/skeleton';
@@ -94,22 +94,5 @@ export function TavelinApp() {
         </div>
       </ThemeScope>
     </L10nScope>
-  );
-}
-
-/**
- * What the start paints before the app itself: the splash's brand, in the
- * light theme, on the same box. The app's first render, with its providers
- * and layers, follows that frame, so the brand no longer waits for it.
- */
-export function StartSplash() {
-  return (
-    <div className="tv-theme" data-theme="light">
-      <div className="tv-root">
-        <div className="tv-splash">
-          <SplashBrand />
-        </div>
-      </div>
-    </div>
   );
 }

@@ -1,46 +1,60 @@
+// The page's first script paints the brand and nothing more, so the brand waits only for
+// React. The app's own code (./boot) comes beside this script, as the page asks for it, and
+// runs once the brand's frame is drawn.
 // the tokens first, then the shared sheets, so each feature's rules refine them rather than lose to them
 import './tokens.css';
 import './app.css';
 import './widgets/common/common.css';
-import { Provider } from 'jotai';
-import { StrictMode } from 'react';
 import { flushSync } from 'react-dom';
-import { createRoot } from 'react-dom/client';
-import { StartSplash, TavelinApp } from './app';
-import { composeStore, preloadForStoredSession } from './compose';
-import { installCrashHandlers, rootErrorOptions } from './core/crash/crash';
-import { enableCrashlytics } from './core/crash/crash_firebase';
-import { startCrashUpload, startStopwatch } from './core/crash/crash_upload';
+import { createRoot, type RootOptions } from 'react-dom/client';
 import { afterNextPaint } from './core/device/next_paint';
-import { registerGiftAnimationLicense } from './core/device/licenses';
-import { holdUntilFirstFrame } from './core/session/startup';
+import { SplashBrand } from './widgets/common/brand';
 
-// Start-up, in this order and without waiting for anything; everything else
-// (storage, session, configuration, services) is a provider made on first use.
-// The brand is painted first: the app's own first render is the start's
-// longest step, and the splash it would show is the same.
-const stopwatch = startStopwatch();
-let appRendered: () => void = () => {};
-const rendered = new Promise<void>((resolve) => (appRendered = resolve));
-/** The app's own first frame, not the brand's. */
-const appFirstFrame = (fn: () => void) => void rendered.then(() => afterNextPaint(fn));
-holdUntilFirstFrame(appFirstFrame);
-const store = composeStore();
-preloadForStoredSession(store);
-const root = createRoot(document.getElementById('root')!, rootErrorOptions());
-installCrashHandlers();
-startCrashUpload(stopwatch, { firstFrame: appFirstFrame });
-void enableCrashlytics();
-registerGiftAnimationLicense();
+type ErrorHooks = Required<Pick<RootOptions, 'onUncaughtError' | 'onCaughtError' | 'onRecoverableError'>>;
+
+/** What React does by itself, until the crash reports' hooks take over. */
+const hooks: ErrorHooks = {
+  onUncaughtError: (e) => reportError(e),
+  onCaughtError: (e) => console.error(e),
+  onRecoverableError: (e) => reportError(e),
+};
+
+/** Code that failed to arrive is asked for again after this long, or when the browser is back online. */
+const BOOT_RETRY_MS = 10_000;
+
+/** The splash's brand, in the light theme, on the app's own box. */
+function StartSplash() {
+  return (
+    <div className="tv-theme" data-theme="light">
+      <div className="tv-root">
+        <div className="tv-splash">
+          <SplashBrand />
+        </div>
+      </div>
+    </div>
+  );
+}
+
+const root = createRoot(document.getElementById('root')!, {
+  onUncaughtError: (e, info) => hooks.onUncaughtError(e, info),
+  onCaughtError: (e, info) => hooks.onCaughtError(e, info),
+  onRecoverableError: (e, info) => hooks.onRecoverableError(e, info),
+});
 // drawn now, not in a task of React's own: the frame below must already show it
 flushSync(() => root.render(<StartSplash />));
-afterNextPaint(() => {
-  root.render(
-    <StrictMode>
-      <Provider store={store.jotai}>
-        <TavelinApp />
-      </Provider>
-    </StrictMode>,
+
+function start(): void {
+  import('./boot').then(
+    ({ boot }) => boot(root, (h) => Object.assign(hooks, h)),
+    () => {
+      const again = () => {
+        clearTimeout(timer);
+        removeEventListener('online', again);
+        start();
+      };
+      const timer = setTimeout(again, BOOT_RETRY_MS);
+      addEventListener('online', again);
+    },
   );
-  appRendered();
-});
+}
+afterNextPaint(start);

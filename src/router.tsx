@@ -40,7 +40,7 @@ import {
   type NavHistory,
   type StackRoute,
 } from './navigation';
-import { BrandMark, Stack, WifiOffIcon, Wordmark } from './widgets/common';
+import { SplashBrand, Stack, WifiOffIcon } from './widgets/common';
 import { errorText } from './core/api/error_text';
 
 const toLinkTarget: StackRoute['redirect'] = (m) => deepLinkTarget(pathOf(m.location)) ?? '/';
@@ -268,16 +268,6 @@ function Splash() {
         <SplashBrand />
       )}
     </div>
-  );
-}
-
-/** The splash's brand, centred; the start shows it too before the app's first frame. */
-export function SplashBrand() {
-  return (
-    <Stack align="center" gap={16}>
-      <BrandMark size={84} />
-      <Wordmark size={34} />
-    </Stack>
   );
 }
 

@@ -76,7 +76,7 @@ export function checkBudgets(input: BudgetInput): Verdict[] {
 // and the sign-in page; of every other feature only what registers its routes, and the
 // few pieces of the frame that live with their feature.
 const FIRST_LOAD = [
-  /^src\/(main|app|router|compose)\.tsx?$/,
+  /^src\/(main|boot|app|router|compose)\.tsx?$/,
   /^src\/(core|navigation|l10n)\//,
   /^src\/[^/]+\.css$/,
   /^src\/widgets\/(common|app_gate|skeleton|later_layer)\//,

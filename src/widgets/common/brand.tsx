@@ -1,4 +1,5 @@
 import { HeartIcon } from './icons';
+import { Stack } from './layout';
 
 /** The app's symbol: a rounded square in the brand gradient with a white heart. */
 export function BrandMark({ size }: { size: number }) {
@@ -32,5 +33,15 @@ export function Wordmark({ size }: { size: number }) {
         {after}
       </span>
     </span>
+  );
+}
+
+/** The splash's brand, centred; the start paints it too, before the app's first frame. */
+export function SplashBrand() {
+  return (
+    <Stack align="center" gap={16}>
+      <BrandMark size={84} />
+      <Wordmark size={34} />
+    </Stack>
   );
 }

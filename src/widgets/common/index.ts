@@ -5,7 +5,7 @@ export { confirmSignOut } from './sign_out';
 export { FocusTrap } from './focus_trap';
 export { Avatar, useCachedImage } from './avatar';
 export { GradientButton, type GradientButtonProps } from './gradient_button';
-export { BrandMark, Wordmark } from './brand';
+export { BrandMark, SplashBrand, Wordmark } from './brand';
 export { ErrorRetry } from './error_retry';
 export { FailedView } from './failed_view';
 export { OfflineBanner } from './offline_banner';
