@@ -150,18 +150,25 @@ describe('the tabs', () => {
   });
 
   it('draws its bar first, and the page of its tab and its requests in the frame after', async () => {
-    const calls = () => ({ ...asked });
-    router = new AppRouter({ current: () => ready, listen: () => () => {} }, new MemoryHistory('/'));
-    renderScreen({ store, stack: router.stack });
-    await tick();
-    expect(tabNames()).toHaveLength(5);
-    expect(document.querySelector('.tv-shell-tab')?.childElementCount).toBe(0);
-    expect(calls()).toEqual({ matches: 0, history: 0 });
-    await nextPaint();
-    await tick();
-    expect(document.querySelector('.tv-shell-tab')?.childElementCount).toBeGreaterThan(0);
-    expect(calls()).toEqual({ matches: 1, history: 1 });
-    expect(screen.getAllByRole('tab')[3]).toHaveAccessibleName('Chat, 3 belum dibaca');
+    // frames are drawn when the test says, not when a slow machine's timers let them
+    const frames: FrameRequestCallback[] = [];
+    const raf = vi.spyOn(window, 'requestAnimationFrame').mockImplementation((f) => frames.push(f));
+    try {
+      const calls = () => ({ ...asked });
+      router = new AppRouter({ current: () => ready, listen: () => () => {} }, new MemoryHistory('/'));
+      renderScreen({ store, stack: router.stack });
+      await tick();
+      expect(tabNames()).toHaveLength(5);
+      expect(document.querySelector('.tv-shell-tab')?.childElementCount).toBe(0);
+      expect(calls()).toEqual({ matches: 0, history: 0 });
+      act(() => frames.splice(0).forEach((f) => f(performance.now())));
+      await tick();
+      expect(document.querySelector('.tv-shell-tab')?.childElementCount).toBeGreaterThan(0);
+      expect(calls()).toEqual({ matches: 1, history: 1 });
+      expect(screen.getAllByRole('tab')[3]).toHaveAccessibleName('Chat, 3 belum dibaca');
+    } finally {
+      raf.mockRestore();
+    }
   });
 
   it('shows every tab while the configuration loads', async () => {
