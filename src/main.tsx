@@ -7,6 +7,7 @@ import './app.css';
 import './widgets/common/common.css';
 import { flushSync } from 'react-dom';
 import { createRoot, type RootOptions } from 'react-dom/client';
+import { NetworkStatus } from './core/api/api_error';
 import { afterNextPaint } from './core/device/next_paint';
 import { SplashBrand } from './widgets/common/brand';
 
@@ -19,7 +20,7 @@ const hooks: ErrorHooks = {
   onRecoverableError: (e) => reportError(e),
 };
 
-/** Code that failed to arrive is asked for again after this long, or when the browser is back online. */
+/** Code that failed to arrive is asked for again after this long, or once the network is back. */
 const BOOT_RETRY_MS = 10_000;
 
 /** The splash's brand, in the light theme, on the app's own box. */
@@ -49,11 +50,11 @@ function start(): void {
     () => {
       const again = () => {
         clearTimeout(timer);
-        removeEventListener('online', again);
+        stopWaiting();
         start();
       };
       const timer = setTimeout(again, BOOT_RETRY_MS);
-      addEventListener('online', again);
+      const stopWaiting = NetworkStatus.whenBack(again);
     },
   );
 }
