@@ -51,7 +51,7 @@ export default tseslint.config(
 );
 
 function hexColourSelectors() {
-  const hex = "/#(?:[0-9a-fA-F]{3,4}|[0-9a-fA-F]{6}|[0-9a-fA-F]{8})(?![\\w-])/";
+  const hex = '/#(?:[0-9a-fA-F]{3,4}|[0-9a-fA-F]{6}|[0-9a-fA-F]{8})(?![\\w-])/';
   const message = 'A colour comes from tokens.css as var(--tv-…), not as a hex literal.';
   return [
     { selector: `Literal[value=${hex}]`, message },
@@ -82,23 +82,72 @@ function layerRules() {
   const tests = ['src/**/*.test.{ts,tsx}', 'src/**/*_testing.{ts,tsx}'];
   const otherFeatureInside = {
     regex: '^\\.\\./[^/.]+/(?!(index|routes|pages)$)[^/]+$|(^|/)features/[^/]+/(?!(index|routes|pages)$)[^/]+$',
-    message: "Another feature is reached only through its index.ts or routes.ts (its pages through import()).",
+    message: 'Another feature is reached only through its index.ts or routes.ts (its pages through import()).',
   };
-  const featureAbove = (names) => ({ regex: into(...names), message: `A feature imports none of ${names.join(', ')}: the router joins the features, not the other way.` });
+  const featureAbove = (names) => ({
+    regex: into(...names),
+    message: `A feature imports none of ${names.join(', ')}: the router joins the features, not the other way.`,
+  });
   return [
-    { files: ['src/**/*.{ts,tsx}'], rules: { '@typescript-eslint/no-restricted-imports': ['error', { patterns: [pagesOnlyLazily] }] } },
-    layer(['src/core/**/*.{ts,tsx}'], [
-      { regex: into('navigation', 'widgets', 'features', 'l10n', ...top), message: 'Core is beneath every view: it imports no navigation, widget, feature, language, router or app code.' },
-    ]),
-    layer(['src/l10n/**/*.{ts,tsx}'], [{ regex: into('navigation', 'widgets', 'features', ...top), message: 'The languages sit beside core: they import no navigation, widget, feature, router or app code.' }]),
-    layer(['src/navigation/**/*.{ts,tsx}'], [
-      { regex: into('widgets', 'features', ...top), message: 'Navigation imports no widget, feature, router or app code: the app hands it the views it needs.' },
-    ]),
-    layer(['src/widgets/**/*.{ts,tsx}'], [{ regex: into('features', ...top), message: 'A widget serves several features and imports none of them, nor the router or the app.' }]),
+    {
+      files: ['src/**/*.{ts,tsx}'],
+      rules: { '@typescript-eslint/no-restricted-imports': ['error', { patterns: [pagesOnlyLazily] }] },
+    },
+    layer(
+      ['src/core/**/*.{ts,tsx}'],
+      [
+        {
+          regex: into('navigation', 'widgets', 'features', 'l10n', ...top),
+          message:
+            'Core is beneath every view: it imports no navigation, widget, feature, language, router or app code.',
+        },
+      ],
+    ),
+    layer(
+      ['src/l10n/**/*.{ts,tsx}'],
+      [
+        {
+          regex: into('navigation', 'widgets', 'features', ...top),
+          message: 'The languages sit beside core: they import no navigation, widget, feature, router or app code.',
+        },
+      ],
+    ),
+    layer(
+      ['src/navigation/**/*.{ts,tsx}'],
+      [
+        {
+          regex: into('widgets', 'features', ...top),
+          message: 'Navigation imports no widget, feature, router or app code: the app hands it the views it needs.',
+        },
+      ],
+    ),
+    layer(
+      ['src/widgets/**/*.{ts,tsx}'],
+      [
+        {
+          regex: into('features', ...top),
+          message: 'A widget serves several features and imports none of them, nor the router or the app.',
+        },
+      ],
+    ),
     layer(['src/features/**/*.{ts,tsx}'], [otherFeatureInside, featureAbove(top)], tests),
     // a feature's integration tests run its pages in the real router
-    layer(tests.map((t) => t.replace('src/**', 'src/features/**')), [otherFeatureInside, featureAbove(['app', 'main', 'compose'])]),
-    layer(['src/router.tsx', 'src/router.test.tsx'], [{ regex: '^\\./(app|main|compose)$', message: 'The router sits below the app: it imports no app code.' }]),
-    layer(['src/app.tsx', 'src/app.test.tsx'], [{ regex: '^\\./(main|compose)$', message: 'The app view is made by main; it imports neither main nor the composition root.' }]),
+    layer(
+      tests.map((t) => t.replace('src/**', 'src/features/**')),
+      [otherFeatureInside, featureAbove(['app', 'main', 'compose'])],
+    ),
+    layer(
+      ['src/router.tsx', 'src/router.test.tsx'],
+      [{ regex: '^\\./(app|main|compose)$', message: 'The router sits below the app: it imports no app code.' }],
+    ),
+    layer(
+      ['src/app.tsx', 'src/app.test.tsx'],
+      [
+        {
+          regex: '^\\./(main|compose)$',
+          message: 'The app view is made by main; it imports neither main nor the composition root.',
+        },
+      ],
+    ),
   ];
 }

@@ -2,7 +2,13 @@ import react from '@vitejs/plugin-react';
 import { defineConfig, loadEnv, type Plugin, type Rolldown } from 'vite';
 import { contentSecurityPolicy } from './scripts/csp';
 import { checkApiHost, isRelease, moveSourceMaps } from './scripts/release';
-import { preloadFiles, preloadScript, preloadStyles, withPreloadScript, type ChunkInfo } from './scripts/session_preload';
+import {
+  preloadFiles,
+  preloadScript,
+  preloadStyles,
+  withPreloadScript,
+  type ChunkInfo,
+} from './scripts/session_preload';
 import { entryFiles, withInlineStyles, withoutSheetDeps } from './scripts/inline_styles';
 import { withModulePreloads, withSheets } from './scripts/boot_preload';
 import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
@@ -35,14 +41,29 @@ function sourceMapsAside(): Plugin {
  * asked for early and the home shell, for the first screen; then the operations and the HTTP
  * side, for everything after it.
  */
-const SESSION_MODULES = ['src/core/api/json_text.ts', 'src/features/shell/pages.ts', 'src/core/api/areas.ts', 'src/core/api/http_engine.ts'];
+const SESSION_MODULES = [
+  'src/core/api/json_text.ts',
+  'src/features/shell/pages.ts',
+  'src/core/api/areas.ts',
+  'src/core/api/http_engine.ts',
+];
 
 /** The app's own code, which the page's first script imports once the brand is painted. */
 const BOOT_MODULE = 'src/boot.tsx';
 
 function chunksOf(bundle: Rolldown.OutputBundle): ChunkInfo[] {
   return Object.values(bundle).flatMap((o) =>
-    o.type === 'chunk' ? [{ fileName: o.fileName, isEntry: o.isEntry, facadeModuleId: o.facadeModuleId, imports: o.imports, css: [...(o.viteMetadata?.importedCss ?? [])] }] : [],
+    o.type === 'chunk'
+      ? [
+          {
+            fileName: o.fileName,
+            isEntry: o.isEntry,
+            facadeModuleId: o.facadeModuleId,
+            imports: o.imports,
+            css: [...(o.viteMetadata?.importedCss ?? [])],
+          },
+        ]
+      : [],
   );
 }
 
@@ -57,7 +78,13 @@ function bootPreload(): Plugin {
       const files = preloadFiles(chunks, [BOOT_MODULE]);
       const page = join(dir, 'index.html');
       const html = readFileSync(page, 'utf8');
-      const out = withSheets(withModulePreloads(html, files.map((f) => `/${f}`)), preloadStyles(chunks, files).map((f) => `/${f}`));
+      const out = withSheets(
+        withModulePreloads(
+          html,
+          files.map((f) => `/${f}`),
+        ),
+        preloadStyles(chunks, files).map((f) => `/${f}`),
+      );
       if (out !== html) writeFileSync(page, out);
     },
   };
@@ -77,7 +104,11 @@ function storedSessionPreload(api: string): Plugin {
       const page = join(dir, 'index.html');
       if (files.length === 0 || !bundle['index.html']) return;
       const styles = preloadStyles(chunks, files).map((f) => `/${f}`);
-      const source = preloadScript(files.map((f) => `/${f}`), api.replace(/\/+$/, ''), styles);
+      const source = preloadScript(
+        files.map((f) => `/${f}`),
+        api.replace(/\/+$/, ''),
+        styles,
+      );
       writeFileSync(page, withPreloadScript(readFileSync(page, 'utf8'), source));
     },
   };
@@ -124,7 +155,14 @@ export default defineConfig(({ command, mode }) => {
   const release = isRelease(command, mode);
   const mediaHosts = (env.VITE_MEDIA_HOSTS ?? '').split(/\s+/).filter(Boolean);
   return {
-    plugins: [react(), csp(api, mediaHosts, command === 'serve'), bootPreload(), storedSessionPreload(api), entryStylesInline(), ...(release ? [sourceMapsAside()] : [])],
+    plugins: [
+      react(),
+      csp(api, mediaHosts, command === 'serve'),
+      bootPreload(),
+      storedSessionPreload(api),
+      entryStylesInline(),
+      ...(release ? [sourceMapsAside()] : []),
+    ],
     server: { host: '127.0.0.1', port: 5173, strictPort: false },
     preview: { host: '127.0.0.1', port: 4173 },
     build: {
@@ -132,7 +170,9 @@ export default defineConfig(({ command, mode }) => {
       // a release names no map in its scripts; the maps themselves go aside
       sourcemap: release ? 'hidden' : true,
       // a feature's pages chunk bears the feature's name rather than "pages"
-      rolldownOptions: { output: { chunkFileNames: (c) => `assets/${featureOf(c.facadeModuleId) ?? '[name]'}-[hash].js` } },
+      rolldownOptions: {
+        output: { chunkFileNames: (c) => `assets/${featureOf(c.facadeModuleId) ?? '[name]'}-[hash].js` },
+      },
     },
   };
 });

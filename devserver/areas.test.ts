@@ -33,7 +33,10 @@ describe('two servers in one process', () => {
     return (method: string, path: string, body?: unknown) =>
       fetch(`${s.url}${path}`, {
         method,
-        headers: { authorization: `Bearer ${token}`, ...(body === undefined ? {} : { 'content-type': 'application/json' }) },
+        headers: {
+          authorization: `Bearer ${token}`,
+          ...(body === undefined ? {} : { 'content-type': 'application/json' }),
+        },
         body: body === undefined ? undefined : JSON.stringify(body),
       }).then((r) => r.json() as Promise<unknown>);
   };
@@ -43,19 +46,41 @@ describe('two servers in one process', () => {
 
   // a change in one area, and what reads it back without times or addresses
   it.each([
-    ['blocks', ['POST', '/blocks', { userId: 'u_tegar' }], '/blocks', (j: unknown) => (j as { id: string }[]).map((x) => x.id)],
-    ['settings', ['PUT', '/me/settings', { incognito: true }], '/me/settings', (j: unknown) => (j as { incognito: boolean }).incognito],
-    ['gifts', ['POST', '/gifts/send', { giftId: 'rose', receiverId: 'u_ayu', quantity: 1, context: 'profile', clientRef: 'r1' }], '/gifts/sent', (j: unknown) => (j as Items).items.length],
+    [
+      'blocks',
+      ['POST', '/blocks', { userId: 'u_tegar' }],
+      '/blocks',
+      (j: unknown) => (j as { id: string }[]).map((x) => x.id),
+    ],
+    [
+      'settings',
+      ['PUT', '/me/settings', { incognito: true }],
+      '/me/settings',
+      (j: unknown) => (j as { incognito: boolean }).incognito,
+    ],
+    [
+      'gifts',
+      [
+        'POST',
+        '/gifts/send',
+        { giftId: 'rose', receiverId: 'u_ayu', quantity: 1, context: 'profile', clientRef: 'r1' },
+      ],
+      '/gifts/sent',
+      (j: unknown) => (j as Items).items.length,
+    ],
     ['rooms', ['POST', '/rooms/r101/join', {}], '/rooms/me/history', ids],
     ['follows', ['DELETE', '/users/u_rina/follow', {}], '/users/u_demo/following', ids],
-  ] as [string, [string, string, unknown], string, (j: unknown) => unknown][])('keep their own %s, and a reset brings back the seeded ones', async (_area, [method, path, body], read, pick) => {
-    const [readA, readB] = [async () => pick(await as(a)('GET', read)), async () => pick(await as(b)('GET', read))];
-    const seeded = await readA();
-    expect(await readB()).toEqual(seeded);
-    await as(a)(method, path, body);
-    expect(await readA()).not.toEqual(seeded);
-    expect(await readB()).toEqual(seeded);
-    a.reset();
-    expect(await readA()).toEqual(seeded);
-  });
+  ] as [string, [string, string, unknown], string, (j: unknown) => unknown][])(
+    'keep their own %s, and a reset brings back the seeded ones',
+    async (_area, [method, path, body], read, pick) => {
+      const [readA, readB] = [async () => pick(await as(a)('GET', read)), async () => pick(await as(b)('GET', read))];
+      const seeded = await readA();
+      expect(await readB()).toEqual(seeded);
+      await as(a)(method, path, body);
+      expect(await readA()).not.toEqual(seeded);
+      expect(await readB()).toEqual(seeded);
+      a.reset();
+      expect(await readA()).toEqual(seeded);
+    },
+  );
 });

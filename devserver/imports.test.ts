@@ -18,9 +18,19 @@ describe('the import graph', () => {
   });
 
   it.each([
-    ['a route imports no other route; only the list of areas names them all', ([from, to]: readonly [string, string]) => layer(from) === 'routes' && layer(to) === 'routes' && from !== 'routes/index.ts'],
-    ['the domain imports no route', ([from, to]: readonly [string, string]) => layer(from) === 'domain' && layer(to) === 'routes'],
-    ['the helpers import neither the domain nor a route', ([from, to]: readonly [string, string]) => layer(from) === 'lib' && ['domain', 'routes'].includes(layer(to))],
+    [
+      'a route imports no other route; only the list of areas names them all',
+      ([from, to]: readonly [string, string]) =>
+        layer(from) === 'routes' && layer(to) === 'routes' && from !== 'routes/index.ts',
+    ],
+    [
+      'the domain imports no route',
+      ([from, to]: readonly [string, string]) => layer(from) === 'domain' && layer(to) === 'routes',
+    ],
+    [
+      'the helpers import neither the domain nor a route',
+      ([from, to]: readonly [string, string]) => layer(from) === 'lib' && ['domain', 'routes'].includes(layer(to)),
+    ],
   ])('%s', (_rule, breaks) => {
     expect(edges.filter(breaks)).toEqual([]);
   });
@@ -32,7 +42,11 @@ describe('finding circles', () => {
   it.each([
     ['none in a chain', g({ a: ['b'], b: ['c'], c: [] }), []],
     ['one between two files, once', g({ a: ['b'], b: ['a'] }), [['a', 'b', 'a']]],
-    ['one through three files, seen from the file that closes it', g({ a: ['b'], b: ['c'], c: ['b'] }), [['b', 'c', 'b']]],
+    [
+      'one through three files, seen from the file that closes it',
+      g({ a: ['b'], b: ['c'], c: ['b'] }),
+      [['b', 'c', 'b']],
+    ],
     ['a file that imports itself', g({ a: ['a'] }), [['a', 'a']]],
   ])('%s', (_name, graph, want) => {
     expect(cyclesOf(graph)).toEqual(want);

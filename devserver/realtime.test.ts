@@ -89,7 +89,9 @@ describe('realtime events from the devserver', () => {
 
   it('connect over WebSocket only, with the access token as the auth payload', async () => {
     const seen: { transport: string; auth: unknown }[] = [];
-    server.ctx.io.on('connection', (s: Socket) => seen.push({ transport: s.conn.transport.name, auth: s.handshake.auth }));
+    server.ctx.io.on('connection', (s: Socket) =>
+      seen.push({ transport: s.conn.transport.name, auth: s.handshake.auth }),
+    );
     const c = await client(server);
     await listenAs(c, 'u_demo');
     expect(seen).toEqual([{ transport: 'websocket', auth: { token: (await c.tokens.read())?.accessToken } }]);

@@ -107,9 +107,18 @@ export async function startDevServer(opts: DevServerOptions = {}): Promise<DevSe
   app.setErrorHandler((err, _req, reply) => {
     if (err instanceof HttpError) return sendError(reply, err);
     const status = (err as { statusCode?: number }).statusCode ?? 500;
-    return sendError(reply, new HttpError(status, status === 404 ? 'NOT_FOUND' : status < 500 ? 'BAD_REQUEST' : 'SERVER_ERROR', err instanceof Error ? err.message : 'error'));
+    return sendError(
+      reply,
+      new HttpError(
+        status,
+        status === 404 ? 'NOT_FOUND' : status < 500 ? 'BAD_REQUEST' : 'SERVER_ERROR',
+        err instanceof Error ? err.message : 'error',
+      ),
+    );
   });
-  app.setNotFoundHandler((req, reply) => sendError(reply, new HttpError(404, 'NOT_FOUND', `No route ${req.method} ${req.url}`)));
+  app.setNotFoundHandler((req, reply) =>
+    sendError(reply, new HttpError(404, 'NOT_FOUND', `No route ${req.method} ${req.url}`)),
+  );
 
   if (ctx.testControls) testControls(app, ctx, faults, { reset, restart: (ms) => restart(ms) });
   for (const m of modules) m.routes(app, ctx);

@@ -47,13 +47,25 @@ async function signedIn(): Promise<{ api: Probe; tokens: SecureTokenStore; signO
 }
 
 const meId = record((j) => reqText(j, 'id'));
-const fails = (p: Promise<unknown>) => p.then(() => 'no failure', (e: unknown) => e);
+const fails = (p: Promise<unknown>) =>
+  p.then(
+    () => 'no failure',
+    (e: unknown) => e,
+  );
 
 describe('fault injection', () => {
   it.each([
-    ['a status with the envelope', { status: 409, code: 'ROOM_FULL', message: 'Penuh', details: { roomId: 'r1' } }, new ApiException(409, 'ROOM_FULL', 'Penuh', { roomId: 'r1' })],
+    [
+      'a status with the envelope',
+      { status: 409, code: 'ROOM_FULL', message: 'Penuh', details: { roomId: 'r1' } },
+      new ApiException(409, 'ROOM_FULL', 'Penuh', { roomId: 'r1' }),
+    ],
     ['a status with the envelope, default code', { status: 500 }, new ApiException(500, 'INJECTED', 'Gangguan uji')],
-    ['a status without the envelope', { status: 500, kind: 'bare' }, new ApiException(500, 'ERROR', 'Terjadi kesalahan (500)')],
+    [
+      'a status without the envelope',
+      { status: 500, kind: 'bare' },
+      new ApiException(500, 'ERROR', 'Terjadi kesalahan (500)'),
+    ],
     ['an HTML body', { status: 502, kind: 'html' }, new ApiException(502, 'ERROR', 'Terjadi kesalahan (502)')],
   ])('%s', async (_name, f, want) => {
     await fault({ path: '/public-config', ...f });
@@ -113,8 +125,26 @@ describe('fault injection', () => {
 describe('every failure answers the envelope', () => {
   it.each([
     ['an unknown route', () => fetch(`${server.url}/no/such/route`), 404],
-    ['a body that is not JSON', () => fetch(`${server.url}/auth/demo`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: '{"phone":' }), 400],
-    ['a body of an unknown type', () => fetch(`${server.url}/auth/demo`, { method: 'POST', headers: { 'content-type': 'application/xml' }, body: '<x/>' }), 415],
+    [
+      'a body that is not JSON',
+      () =>
+        fetch(`${server.url}/auth/demo`, {
+          method: 'POST',
+          headers: { 'content-type': 'application/json' },
+          body: '{"phone":',
+        }),
+      400,
+    ],
+    [
+      'a body of an unknown type',
+      () =>
+        fetch(`${server.url}/auth/demo`, {
+          method: 'POST',
+          headers: { 'content-type': 'application/xml' },
+          body: '<x/>',
+        }),
+      415,
+    ],
     ['no bearer', () => fetch(`${server.url}/me`), 401],
     ['a wrong code', () => post('/auth/demo', { phone: DEMO_ACCOUNTS[0].phone, code: '000000' }), 401],
     ['a refused refresh', () => post('/auth/refresh', { refreshToken: 'rt_unknown' }), 401],
@@ -131,7 +161,11 @@ describe('the browser preflight', () => {
   const preflight = (origin: string) =>
     fetch(`${server.url}/me`, {
       method: 'OPTIONS',
-      headers: { origin, 'access-control-request-method': 'GET', 'access-control-request-headers': 'content-type,authorization,x-device-id' },
+      headers: {
+        origin,
+        'access-control-request-method': 'GET',
+        'access-control-request-headers': 'content-type,authorization,x-device-id',
+      },
     });
 
   it.each(['http://127.0.0.1:5173', 'http://localhost:8791', 'https://localhost', 'capacitor://localhost'])(
@@ -163,7 +197,11 @@ describe('short-lived access tokens and refresh rotation', () => {
     const old = (await tokens.read())!;
     const first = await post('/auth/refresh', { refreshToken: old.refreshToken });
     expect(first.status).toBe(200);
-    expect(await first.json()).toMatchObject({ user: { publicId: 'u_demo' }, accessToken: expect.any(String), refreshToken: expect.any(String) });
+    expect(await first.json()).toMatchObject({
+      user: { publicId: 'u_demo' },
+      accessToken: expect.any(String),
+      refreshToken: expect.any(String),
+    });
     const again = await post('/auth/refresh', { refreshToken: old.refreshToken });
     expect(again.status).toBe(401);
     expect(await again.json()).toMatchObject({ error: { code: 'REFRESH_INVALID' } });

@@ -73,7 +73,9 @@ export function testControls(
   const dropped = new WeakMap<object, Drop>();
   app.addHook('onRequest', (req, _reply, done) => {
     const path = req.url.split('?')[0];
-    const i = path.startsWith('/__test/') ? -1 : drops.findIndex((d) => d.pattern.test(path) && (!d.method || d.method === req.method));
+    const i = path.startsWith('/__test/')
+      ? -1
+      : drops.findIndex((d) => d.pattern.test(path) && (!d.method || d.method === req.method));
     if (i >= 0) {
       dropped.set(req, drops[i]);
       if (--drops[i].times <= 0) drops.splice(i, 1);
@@ -151,7 +153,12 @@ export function testControls(
   });
   app.post('/__test/drop-next', { schema: { body: DropBody } }, (req) => {
     const b = valid(req, DropBody);
-    drops.push({ pattern: pathPattern(b.path), method: typeof b.method === 'string' ? b.method.toUpperCase() : undefined, times: b.times ?? 1, midAnswer: b.midAnswer === true });
+    drops.push({
+      pattern: pathPattern(b.path),
+      method: typeof b.method === 'string' ? b.method.toUpperCase() : undefined,
+      times: b.times ?? 1,
+      midAnswer: b.midAnswer === true,
+    });
     return { ok: true };
   });
   app.delete('/__test/fault', () => {
@@ -179,7 +186,10 @@ export function testControls(
     const b = body(req);
     const u = ctx.core.user(typeof b.userId === 'string' ? b.userId : 'u_demo');
     if (!u) return fail(404, 'USER_NOT_FOUND', 'No such user');
-    u.vip = b.active === false ? { active: false, expiresAt: null } : { active: true, expiresAt: new Date(Date.now() + 30 * 24 * 3600_000).toISOString() };
+    u.vip =
+      b.active === false
+        ? { active: false, expiresAt: null }
+        : { active: true, expiresAt: new Date(Date.now() + 30 * 24 * 3600_000).toISOString() };
     return { ok: true };
   });
   app.post('/__test/restart', (req) => {

@@ -60,7 +60,11 @@ async function rakaRingsLaras(page: Page, browser: Browser, request: APIRequestC
 
 const firstRow = (page: Page) => page.getByRole('listitem').first();
 
-test('a call answered on the other phone: both clocks run, one hangs up, both histories show its length', async ({ page, browser, request }) => {
+test('a call answered on the other phone: both clocks run, one hangs up, both histories show its length', async ({
+  page,
+  browser,
+  request,
+}) => {
   const laras = await rakaRingsLaras(page, browser, request);
 
   await laras.getByRole('button', { name: 'Terima' }).click();
@@ -113,7 +117,11 @@ test('the caller cancels while it rings: the ringing phone shows it canceled', a
   await expect(laras.getByTestId('call-screen')).toHaveCount(0);
 });
 
-test('a decline without a network finishes at once and reaches the caller once the network is back', async ({ page, browser, request }) => {
+test('a decline without a network finishes at once and reaches the caller once the network is back', async ({
+  page,
+  browser,
+  request,
+}) => {
   const laras = await rakaRingsLaras(page, browser, request);
 
   await laras.context().setOffline(true);

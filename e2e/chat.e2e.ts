@@ -5,8 +5,15 @@ import { API, listening, resetServer, serverState, signInSeeded, smsCode } from 
 // the configuration's browser with a microphone that plays a tone, and no prompt for it
 test.use({
   launchOptions: {
-    executablePath: process.env.CHROMIUM_PATH ?? execSync('command -v chromium || command -v chromium-browser').toString().trim(),
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'],
+    executablePath:
+      process.env.CHROMIUM_PATH ?? execSync('command -v chromium || command -v chromium-browser').toString().trim(),
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--use-fake-device-for-media-stream',
+      '--use-fake-ui-for-media-stream',
+    ],
   },
 });
 
@@ -16,7 +23,9 @@ const LARAS = { phone: '+6281300000103', national: '081300000103', id: 'u_laras'
 
 async function token(request: APIRequestContext, phone: string): Promise<string> {
   expect((await request.post(`${API}/auth/otp/request`, { data: { phone } })).ok()).toBe(true);
-  const { code } = (await (await request.get(`${API}/__test/otp?phone=${encodeURIComponent(phone)}`)).json()) as { code: string };
+  const { code } = (await (await request.get(`${API}/__test/otp?phone=${encodeURIComponent(phone)}`)).json()) as {
+    code: string;
+  };
   const r = await request.post(`${API}/auth/otp/verify`, { data: { phone, code } });
   return ((await r.json()) as { accessToken: string }).accessToken;
 }
@@ -24,7 +33,10 @@ async function token(request: APIRequestContext, phone: string): Promise<string>
 /** The demo user's conversation with Laras. */
 async function larasMatch(request: APIRequestContext): Promise<number> {
   const headers = { authorization: `Bearer ${await token(request, LARAS.phone)}` };
-  const rows = (await (await request.get(`${API}/matches`, { headers })).json()) as { matchId: number; with: { id: string } }[];
+  const rows = (await (await request.get(`${API}/matches`, { headers })).json()) as {
+    matchId: number;
+    with: { id: string };
+  }[];
   return rows.find((m) => m.with.id === 'u_demo')!.matchId;
 }
 
@@ -45,7 +57,9 @@ async function larasPage(browser: Browser, request: APIRequestContext): Promise<
 
 async function openChat(page: Page, matchId: number) {
   // the push question comes when it comes; the person answers it and goes on
-  await page.addLocatorHandler(page.getByRole('dialog', { name: 'Izinkan notifikasi?' }), (d) => d.getByRole('button', { name: 'Nanti saja' }).click());
+  await page.addLocatorHandler(page.getByRole('dialog', { name: 'Izinkan notifikasi?' }), (d) =>
+    d.getByRole('button', { name: 'Nanti saja' }).click(),
+  );
   // a fresh load lands on home while the session loads: the address changes in the running app instead, as a link in the WebView does
   await page.evaluate((path) => {
     history.pushState(null, '', path);
@@ -67,7 +81,11 @@ async function both(browser: Browser, page: Page, request: APIRequestContext) {
 
 const bubble = (page: Page, text: string) => page.locator('[data-testid^="msg-"]').filter({ hasText: text });
 
-test('two matches write to each other live: typing, read marks, a reply, a sticker and a photo', async ({ browser, page, request }) => {
+test('two matches write to each other live: typing, read marks, a reply, a sticker and a photo', async ({
+  browser,
+  page,
+  request,
+}) => {
   const { laras } = await both(browser, page, request);
   await expect(page.getByText('Ada! Nanti aku kirim lokasinya ya')).toBeVisible();
 
@@ -125,10 +143,15 @@ test.describe('sending through faults', () => {
   // every row of the conversation on screen at once, so each can be counted
   test.use({ viewport: { width: 390, height: 2400 } });
 
-  test('20 messages through slow, lost and refused answers and a restart end on the server once each or show as failed', async ({ page, request }) => {
+  test('20 messages through slow, lost and refused answers and a restart end on the server once each or show as failed', async ({
+    page,
+    request,
+  }) => {
     test.setTimeout(120_000);
     const matchId = await larasMatch(request);
-    const demo = { authorization: `Bearer ${((await (await request.post(`${API}/auth/demo`, { data: { phone: '081200000001', code: '246810' } })).json()) as { accessToken: string }).accessToken}` };
+    const demo = {
+      authorization: `Bearer ${((await (await request.post(`${API}/auth/demo`, { data: { phone: '081200000001', code: '246810' } })).json()) as { accessToken: string }).accessToken}`,
+    };
     const path = `/matches/${matchId}/messages`;
     const onServer = async () => {
       const r = await request.get(`${API}${path}?limit=100`, { headers: demo });
@@ -172,7 +195,8 @@ test.describe('sending through faults', () => {
     for (const t of texts.slice(12)) await send(t);
 
     const failedNote = 'Gagal terkirim · ketuk untuk kirim ulang';
-    const rows = (t: string) => page.locator('[data-testid^="msg-"]').filter({ has: page.getByText(t, { exact: true }) });
+    const rows = (t: string) =>
+      page.locator('[data-testid^="msg-"]').filter({ has: page.getByText(t, { exact: true }) });
     for (const t of texts) {
       const server = (await onServer()).filter((b) => b === t).length;
       expect(server, `"${t}" on the server`).toBeLessThanOrEqual(1);
@@ -195,7 +219,10 @@ test.describe('sending through faults', () => {
     }
     const final = await onServer();
     for (const t of texts) {
-      expect(final.filter((b) => b === t), `"${t}" on the server`).toHaveLength(1);
+      expect(
+        final.filter((b) => b === t),
+        `"${t}" on the server`,
+      ).toHaveLength(1);
       await expect(rows(t)).toHaveCount(1);
     }
   });

@@ -22,12 +22,20 @@ async function openChats(page: Page) {
 /** A seeded user writes to the demo user, through the server as that user's app would. */
 async function writes(request: APIRequestContext, phone: string, text: string) {
   const headers = { authorization: `Bearer ${await signInAs(request, phone)}` };
-  const list = (await (await request.get(`${API}/matches`, { headers })).json()) as { matchId: number; with: { id: string } }[];
+  const list = (await (await request.get(`${API}/matches`, { headers })).json()) as {
+    matchId: number;
+    with: { id: string };
+  }[];
   const match = list.find((m) => m.with.id === 'u_demo')!;
-  expect((await request.post(`${API}/matches/${match.matchId}/messages`, { headers, data: { body: text } })).ok()).toBe(true);
+  expect((await request.post(`${API}/matches/${match.matchId}/messages`, { headers, data: { body: text } })).ok()).toBe(
+    true,
+  );
 }
 
-test('a new message moves its conversation up under the pinned one and raises both badges', async ({ page, request }) => {
+test('a new message moves its conversation up under the pinned one and raises both badges', async ({
+  page,
+  request,
+}) => {
   await openChats(page);
   // the pinned conversation leads; the archived one is counted apart
   await expect(rows(page)).toHaveCount(4);
@@ -97,7 +105,9 @@ test('the official account opens, and its unread mark clears', async ({ page }) 
   await expect(tile.locator('.tv-count-pill')).toHaveText('1');
   await tile.click();
   await expect(page.getByRole('heading', { name: 'Tavelin Resmi' })).toBeVisible();
-  await expect(page.getByText('Kirim gift di room live akhir pekan ini dan menangkan bingkai eksklusif!')).toBeVisible();
+  await expect(
+    page.getByText('Kirim gift di room live akhir pekan ini dan menangkan bingkai eksklusif!'),
+  ).toBeVisible();
   await expect(page.getByText('Tips aman')).toBeVisible();
   await page.getByRole('button', { name: 'Kembali' }).click();
   await expect(tile).toContainText('Event akhir pekan');
@@ -130,7 +140,14 @@ test('my reports show a report just filed, under review', async ({ page, request
   await openChats(page);
   // the demo user files a report from another of their sessions
   const headers = { authorization: `Bearer ${await signInAs(request, DEMO_PHONE)}` };
-  expect((await request.post(`${API}/reports`, { headers, data: { userId: 'u_salsa', reason: 'scam', details: 'Minta transfer pulsa' } })).ok()).toBe(true);
+  expect(
+    (
+      await request.post(`${API}/reports`, {
+        headers,
+        data: { userId: 'u_salsa', reason: 'scam', details: 'Minta transfer pulsa' },
+      })
+    ).ok(),
+  ).toBe(true);
 
   await page.getByTestId('open-notifications').click();
   await page.getByText('Laporanmu sudah ditindak. Terima kasih menjaga komunitas.').click();

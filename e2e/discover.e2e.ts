@@ -30,7 +30,9 @@ async function drag(page: Page, dx: number) {
 
 async function demoCoins(request: APIRequestContext): Promise<number> {
   const auth = (await (await request.post(`${API}/auth/demo`, { data: DEMO })).json()) as { accessToken: string };
-  const me = (await (await request.get(`${API}/me`, { headers: { authorization: `Bearer ${auth.accessToken}` } })).json()) as { wallet: { coins: number } };
+  const me = (await (
+    await request.get(`${API}/me`, { headers: { authorization: `Bearer ${auth.accessToken}` } })
+  ).json()) as { wallet: { coins: number } };
   return me.wallet.coins;
 }
 
@@ -58,7 +60,9 @@ test('the seeded user swipes through the deck by dragging and with the buttons',
   await expect(topCard(page).getByRole('img', { name: 'Foto 2 dari 3' })).toBeVisible();
 });
 
-test('a like on someone who liked the user opens the match popup, and an opener lands in the conversation', async ({ page }) => {
+test('a like on someone who liked the user opens the match popup, and an opener lands in the conversation', async ({
+  page,
+}) => {
   await signInDemo(page);
   for (const name of ['Sari', 'Dewi', 'Nadia', 'Putri']) {
     await expectTop(page, name);
@@ -138,18 +142,57 @@ test('a user who chose English sees the deck and its filter in English', async (
   const modes = page.getByRole('radiogroup', { name: 'Mode' });
   await expect(modes.getByRole('radio')).toHaveText(['For you', 'Nearby', 'Online']);
   await expect(page.getByTestId('quota')).toHaveText('50');
-  for (const name of ['Filter', 'Boost profile', 'Likes', 'Skip', 'Like', 'Super Like']) await expect(page.getByRole('button', { name, exact: true })).toBeVisible();
-  for (const name of ['Boost profil', 'Disukai', 'Lewati', 'Suka']) await expect(page.getByRole('button', { name, exact: true })).toHaveCount(0);
+  for (const name of ['Filter', 'Boost profile', 'Likes', 'Skip', 'Like', 'Super Like'])
+    await expect(page.getByRole('button', { name, exact: true })).toBeVisible();
+  for (const name of ['Boost profil', 'Disukai', 'Lewati', 'Suka'])
+    await expect(page.getByRole('button', { name, exact: true })).toHaveCount(0);
   await page.getByRole('button', { name: 'Skip', exact: true }).click();
   await expectTop(page, 'Dewi');
   await expect(page.getByRole('button', { name: 'Undo skip' })).toBeVisible();
   await expect(page.getByRole('button', { name: 'Batalkan lewati' })).toHaveCount(0);
 
   await page.getByRole('button', { name: 'Filter', exact: true }).click();
-  const indonesian = ['Untukmu', 'Sekitar', 'Usia', 'tahun', 'Jarak berapa pun', 'Filter VIP', 'Tujuan', 'Agama', 'Hubungan serius', 'Teman dulu', 'Kristen', 'Saring berdasarkan', 'Lihat VIP', 'Terapkan'];
+  const indonesian = [
+    'Untukmu',
+    'Sekitar',
+    'Usia',
+    'tahun',
+    'Jarak berapa pun',
+    'Filter VIP',
+    'Tujuan',
+    'Agama',
+    'Hubungan serius',
+    'Teman dulu',
+    'Kristen',
+    'Saring berdasarkan',
+    'Lihat VIP',
+    'Terapkan',
+  ];
   await speaksEnglish(
     page,
-    ['Filters', 'Age 18–40', 'Any distance', 'VIP filters', 'Goal', 'Serious relationship', 'Marriage', 'Friends first', 'Casual', 'Not sure yet', 'Religion', 'Christian', 'Buddhist', 'Confucian', 'Other', 'Filter by goal & religion with VIP.', 'See VIP', 'Your religion & goal', 'Apply', 'For you', 'Nearby'],
+    [
+      'Filters',
+      'Age 18–40',
+      'Any distance',
+      'VIP filters',
+      'Goal',
+      'Serious relationship',
+      'Marriage',
+      'Friends first',
+      'Casual',
+      'Not sure yet',
+      'Religion',
+      'Christian',
+      'Buddhist',
+      'Confucian',
+      'Other',
+      'Filter by goal & religion with VIP.',
+      'See VIP',
+      'Your religion & goal',
+      'Apply',
+      'For you',
+      'Nearby',
+    ],
     indonesian,
   );
   await page.getByRole('switch', { name: 'Any distance' }).click();

@@ -13,7 +13,10 @@ async function titleCentred(page: Page, name: string) {
   const box = (await title.boundingBox())!;
   const width = page.viewportSize()!.width;
   expect(Math.abs(box.x + box.width / 2 - width / 2)).toBeLessThan(2);
-  expect(await title.evaluate((el) => [getComputedStyle(el).fontSize, getComputedStyle(el).fontWeight])).toEqual(['18px', '800']);
+  expect(await title.evaluate((el) => [getComputedStyle(el).fontSize, getComputedStyle(el).fontWeight])).toEqual([
+    '18px',
+    '800',
+  ]);
 }
 
 test('a user who chose English walks sign-in, onboarding and the shell in English', async ({ page }) => {
@@ -35,7 +38,11 @@ test('a user who chose English walks sign-in, onboarding and the shell in Englis
   await expect(page.getByRole('radio', { name: 'English' })).toBeChecked();
   await titleCentred(page, 'Settings');
   await page.getByRole('button', { name: 'Log out' }).click();
-  await speaksEnglish(page.getByRole('dialog'), ['Log out of your account?', 'You can log back in anytime.', 'Cancel'], ['Keluar dari akun', 'Batal']);
+  await speaksEnglish(
+    page.getByRole('dialog'),
+    ['Log out of your account?', 'You can log back in anytime.', 'Cancel'],
+    ['Keluar dari akun', 'Batal'],
+  );
   await page.getByTestId('confirm-ok').click();
 
   // the login page
@@ -54,7 +61,17 @@ test('a user who chose English walks sign-in, onboarding and the shell in Englis
       'Privacy Policy',
       'For users aged 18 and over only.',
     ],
-    ['Kenalan, chat', 'temukan tavelinmu', 'Masuk dengan', 'Masuk akun demo', 'Lihat-lihat dulu', 'Dengan masuk', 'Syarat & Ketentuan', 'Kebijakan Privasi', 'Khusus pengguna'],
+    [
+      'Kenalan, chat',
+      'temukan tavelinmu',
+      'Masuk dengan',
+      'Masuk akun demo',
+      'Lihat-lihat dulu',
+      'Dengan masuk',
+      'Syarat & Ketentuan',
+      'Kebijakan Privasi',
+      'Khusus pengguna',
+    ],
   );
 
   // the demo dialog, for a new user
@@ -62,7 +79,14 @@ test('a user who chose English walks sign-in, onboarding and the shell in Englis
   const demo = page.getByRole('dialog');
   await speaksEnglish(
     demo,
-    ['Sign in to demo account', 'A demo account to try the app. Its content is separate from real users.', 'Demo number', 'Demo code', 'Cancel', 'Sign in'],
+    [
+      'Sign in to demo account',
+      'A demo account to try the app. Its content is separate from real users.',
+      'Demo number',
+      'Demo code',
+      'Cancel',
+      'Sign in',
+    ],
     ['Masuk akun demo', 'Akun demo untuk', 'Nomor demo', 'Kode demo', 'Batal'],
   );
   // the dialog holds the focus from the start
@@ -95,7 +119,23 @@ test('a user who chose English walks sign-in, onboarding and the shell in Englis
       'About you (optional)',
       'Next',
     ],
-    ['Lengkapi profil', 'Keluar', 'Kenalan dulu', 'Data ini tampil', 'Nama panggilan', 'Tanggal lahir', 'Pilih tanggal', 'Mencari', 'Minat (', 'Wanita', 'Pria', 'Lainnya', 'Kota (opsional)', 'Tentang kamu', 'Lanjut'],
+    [
+      'Lengkapi profil',
+      'Keluar',
+      'Kenalan dulu',
+      'Data ini tampil',
+      'Nama panggilan',
+      'Tanggal lahir',
+      'Pilih tanggal',
+      'Mencari',
+      'Minat (',
+      'Wanita',
+      'Pria',
+      'Lainnya',
+      'Kota (opsional)',
+      'Tentang kamu',
+      'Lanjut',
+    ],
   );
   await page.getByLabel('Nickname').fill('Sinta');
 
@@ -116,7 +156,12 @@ test('a user who chose English walks sign-in, onboarding and the shell in Englis
   await titleCentred(page, 'Add photos (2/2)');
   await speaksEnglish(
     page,
-    ['Add photos (2/2)', 'Hi, Sinta!', 'Add at least 1 clear photo of your face to appear in Match. Photos that break the rules will be rejected.', 'Start matching'],
+    [
+      'Add photos (2/2)',
+      'Hi, Sinta!',
+      'Add at least 1 clear photo of your face to appear in Match. Photos that break the rules will be rejected.',
+      'Start matching',
+    ],
     ['Tambah foto (2/2)', 'Halo,', 'Tambahkan minimal', 'Mulai cari tavelin'],
   );
   const chooser = page.waitForEvent('filechooser');
@@ -125,7 +170,9 @@ test('a user who chose English walks sign-in, onboarding and the shell in Englis
   // the cropper speaks Indonesian only; its frame shows on the black page
   await expect(page.getByRole('heading', { name: 'Atur foto' })).toBeVisible();
   await titleCentred(page, 'Atur foto');
-  const ring = await page.getByTestId('crop-viewer').evaluate((el) => getComputedStyle(el.parentElement!, '::after').borderTopColor);
+  const ring = await page
+    .getByTestId('crop-viewer')
+    .evaluate((el) => getComputedStyle(el.parentElement!, '::after').borderTopColor);
   expect(ring).not.toMatch(/^rgba?\(0, 0, 0(, 1)?\)$|transparent/);
   await page.getByRole('button', { name: 'Gunakan foto' }).click();
   // the tour speaks Indonesian only

@@ -35,7 +35,9 @@ test('the page runs no inline script but its own first one', async ({ page }) =>
   expect(ran).toBe(false);
 });
 
-test("a stored session asks for the user's record as the page starts, once, within the page's policy", async ({ page }) => {
+test("a stored session asks for the user's record as the page starts, once, within the page's policy", async ({
+  page,
+}) => {
   await signInSeeded(page);
   const violations: string[] = [];
   page.on('console', (m) => {
@@ -55,7 +57,9 @@ test("a stored session asks for the user's record as the page starts, once, with
   await page.reload();
   await expect(page).toHaveURL(home);
   // the shell is up: its tabs, or the notification question it asks over them
-  await expect(page.getByRole('tab', { name: 'Tavelin' }).or(page.getByRole('dialog', { name: 'Izinkan notifikasi?' }))).toBeVisible();
+  await expect(
+    page.getByRole('tab', { name: 'Tavelin' }).or(page.getByRole('dialog', { name: 'Izinkan notifikasi?' })),
+  ).toBeVisible();
   expect(asked).toHaveLength(1);
   expect(asked[0]).toBeLessThan(entryAt);
   expect(violations).toEqual([]);

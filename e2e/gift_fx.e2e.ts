@@ -57,7 +57,10 @@ for (const [motion, still] of [
   ['reduce', true],
   ['no-preference', false],
 ] as const) {
-  test(`with reduced motion "${motion}" a banner's gift icon ${still ? 'stands still' : 'moves'}`, async ({ page, request }) => {
+  test(`with reduced motion "${motion}" a banner's gift icon ${still ? 'stands still' : 'moves'}`, async ({
+    page,
+    request,
+  }) => {
     await page.emulateMedia({ reducedMotion: motion });
     await shellOnHold(page, request);
     await emit(request, 'gift:banner', { ...gift('rose', 'Mawar', '🌹'), to: { id: 'u_fajar', name: 'Fajar' } });

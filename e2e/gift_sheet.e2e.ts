@@ -54,7 +54,10 @@ test('a send whose answer was lost, tapped again, charges once', async ({ page, 
   await sheet.getByTestId('send-gift').click();
   // the lost answer ends in a failure (or the app's own retry); either way the
   // server acted once, and the sheet offers the same send again
-  await expect(sheet.getByTestId('send-gift').or(page.getByText('🌹 Mawar x10 terkirim ke Laras'))).not.toHaveAttribute('aria-busy', { timeout: 40_000 });
+  await expect(sheet.getByTestId('send-gift').or(page.getByText('🌹 Mawar x10 terkirim ke Laras'))).not.toHaveAttribute(
+    'aria-busy',
+    { timeout: 40_000 },
+  );
   expect(await serverCoins(request)).toBe(before - 100);
   if (await sheet.isVisible()) await sheet.getByTestId('send-gift').click();
   await expect(page.getByText('🌹 Mawar x10 terkirim ke Laras')).toBeVisible();

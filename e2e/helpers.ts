@@ -45,7 +45,12 @@ export async function smsCode(request: APIRequestContext, phone: string): Promis
 }
 
 /** Opens the app signed out and signs a seeded user in by phone and SMS code, up to the home shell's tabs. */
-export async function phoneSignIn(page: Page, request: APIRequestContext, national: string, international: string): Promise<void> {
+export async function phoneSignIn(
+  page: Page,
+  request: APIRequestContext,
+  national: string,
+  international: string,
+): Promise<void> {
   await page.goto('/');
   await page.getByRole('button', { name: 'Masuk dengan Nomor HP' }).click();
   await page.getByLabel('Nomor HP').fill(national);
@@ -67,7 +72,8 @@ export async function signInAs(request: APIRequestContext, phone: string): Promi
 export async function listening(request: APIRequestContext, userId = 'u_demo'): Promise<void> {
   const sockets = async () => {
     try {
-      return ((await (await request.get(`${API}/__test/sockets?userId=${userId}`)).json()) as { sockets: number }).sockets;
+      return ((await (await request.get(`${API}/__test/sockets?userId=${userId}`)).json()) as { sockets: number })
+        .sockets;
     } catch {
       return 0; // the server is down
     }
@@ -103,8 +109,12 @@ export async function speaksEnglish(where: Page | Locator, english: readonly str
 
 /** The seeded user's coins as the server holds them. */
 export async function serverCoins(request: APIRequestContext): Promise<number> {
-  const auth = (await (await request.post(`${API}/auth/demo`, { data: { phone: '081200000001', code: '246810' } })).json()) as { accessToken: string };
-  const me = (await (await request.get(`${API}/me`, { headers: { authorization: `Bearer ${auth.accessToken}` } })).json()) as { wallet: { coins: number } };
+  const auth = (await (
+    await request.post(`${API}/auth/demo`, { data: { phone: '081200000001', code: '246810' } })
+  ).json()) as { accessToken: string };
+  const me = (await (
+    await request.get(`${API}/me`, { headers: { authorization: `Bearer ${auth.accessToken}` } })
+  ).json()) as { wallet: { coins: number } };
   return me.wallet.coins;
 }
 

@@ -11,8 +11,12 @@ interface ServerWithdrawal {
 
 /** The seeded host's withdrawals as the server holds them. */
 async function serverWithdrawals(request: APIRequestContext): Promise<ServerWithdrawal[]> {
-  const auth = (await (await request.post(`${API}/auth/demo`, { data: { phone: '081200000001', code: '246810' } })).json()) as { accessToken: string };
-  return (await (await request.get(`${API}/wallet/withdrawals`, { headers: { authorization: `Bearer ${auth.accessToken}` } })).json()) as ServerWithdrawal[];
+  const auth = (await (
+    await request.post(`${API}/auth/demo`, { data: { phone: '081200000001', code: '246810' } })
+  ).json()) as { accessToken: string };
+  return (await (
+    await request.get(`${API}/wallet/withdrawals`, { headers: { authorization: `Bearer ${auth.accessToken}` } })
+  ).json()) as ServerWithdrawal[];
 }
 
 /** The app's permission questions, whenever one shows, are answered "later". */
@@ -47,7 +51,8 @@ async function requestWithdrawal(page: Page) {
 function sentRefs(page: Page): string[] {
   const refs: string[] = [];
   page.on('request', (r) => {
-    if (r.method() === 'POST' && r.url().endsWith('/wallet/withdrawals')) refs.push((r.postDataJSON() as { clientRef: string }).clientRef);
+    if (r.method() === 'POST' && r.url().endsWith('/wallet/withdrawals'))
+      refs.push((r.postDataJSON() as { clientRef: string }).clientRef);
   });
   return refs;
 }
@@ -55,7 +60,8 @@ function sentRefs(page: Page): string[] {
 const sent = (page: Page) => page.getByText('Pengajuan terkirim. Estimasi cair ±3 hari.');
 const noConnection = (page: Page) => page.getByText('Tidak ada koneksi internet. Periksa jaringanmu.');
 // the browser itself sends a request again on a connection reset, so the answers stay lost until `answerAgain`
-const loseAnswers = (request: APIRequestContext) => request.post(`${API}/__test/drop-next`, { data: { path: '/wallet/withdrawals', method: 'POST', times: 50 } });
+const loseAnswers = (request: APIRequestContext) =>
+  request.post(`${API}/__test/drop-next`, { data: { path: '/wallet/withdrawals', method: 'POST', times: 50 } });
 const answerAgain = (request: APIRequestContext) => request.delete(`${API}/__test/fault`);
 
 test('the seeded host withdraws to a bank', async ({ page, request }) => {
@@ -72,7 +78,9 @@ test('the seeded host withdraws to a bank', async ({ page, request }) => {
   await expect(sent(page)).toBeVisible();
   await expect(page.getByTestId('host-diamonds')).toHaveText('💎 200');
   await expect(page.getByLabel('Jumlah diamond')).toHaveValue('');
-  await expect(page.getByRole('list', { name: 'Riwayat' }).getByRole('listitem').first()).toContainText('💎 100 · Rp 10.000');
+  await expect(page.getByRole('list', { name: 'Riwayat' }).getByRole('listitem').first()).toContainText(
+    '💎 100 · Rp 10.000',
+  );
   expect((await serverWithdrawals(request)).map((w) => w.diamonds)).toEqual([100, 150, 400, 500]);
 });
 
@@ -156,7 +164,9 @@ test('a verified user applies as a host', async ({ page, request }) => {
   await answerLater(page);
   await openRoute(page, '/host');
   await expect(page.getByTestId('not-host')).toBeVisible();
-  await page.getByPlaceholder('Ceritakan dirimu & rencana room-mu (jam live, topik)').fill('Live tiap malam jam 8, ngobrol santai');
+  await page
+    .getByPlaceholder('Ceritakan dirimu & rencana room-mu (jam live, topik)')
+    .fill('Live tiap malam jam 8, ngobrol santai');
   await page.getByRole('button', { name: 'Ajukan', exact: true }).click();
   await expect(page.getByText('Pengajuan terkirim. Tim kami akan meninjau.')).toBeVisible();
   await expect(page.getByTestId('host-apply-pending')).toContainText('Pengajuan host sedang ditinjau');
@@ -185,7 +195,9 @@ test('a host asks to join by code and the agency owner accepts', async ({ browse
     await expect(requests.getByText('Fajar', { exact: true })).toBeVisible();
     await requests.getByRole('listitem').filter({ hasText: 'Fajar' }).getByRole('button', { name: 'Terima' }).click();
     await expect(owner.getByText('Host diterima')).toBeVisible();
-    await expect(owner.getByRole('list', { name: 'Host anggota (minggu ini)' }).getByText('Fajar', { exact: true })).toBeVisible();
+    await expect(
+      owner.getByRole('list', { name: 'Host anggota (minggu ini)' }).getByText('Fajar', { exact: true }),
+    ).toBeVisible();
     await expect(requests.getByText('Fajar', { exact: true })).toBeHidden();
 
     await fajar.getByRole('button', { name: 'Kembali' }).click();

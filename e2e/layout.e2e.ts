@@ -3,7 +3,10 @@ import { API, resetServer } from './helpers';
 
 test.beforeEach(async ({ request }) => resetServer(request));
 
-test('after "Kirim ulang kode" the code field has the focus, and the toast stays clear of "Masuk"', async ({ page, request }) => {
+test('after "Kirim ulang kode" the code field has the focus, and the toast stays clear of "Masuk"', async ({
+  page,
+  request,
+}) => {
   await page.clock.install();
   await page.goto('/');
   await page.getByRole('button', { name: 'Masuk dengan Nomor HP' }).click();

@@ -21,15 +21,33 @@ async function demoToken(request: APIRequestContext, phone: string): Promise<str
 /** A user who signed up just now, with a profile and a photo, as onboarding leaves one. */
 async function newcomer(request: APIRequestContext): Promise<void> {
   const headers = { authorization: `Bearer ${await demoToken(request, '081200000002')}` };
-  const profile = { displayName: 'Sinta', birthdate: '1999-03-07', gender: 'female', lookingFor: ['male'], prefMinAge: 18, prefMaxAge: 99, prefMaxDistanceKm: null };
+  const profile = {
+    displayName: 'Sinta',
+    birthdate: '1999-03-07',
+    gender: 'female',
+    lookingFor: ['male'],
+    prefMinAge: 18,
+    prefMaxAge: 99,
+    prefMaxDistanceKm: null,
+  };
   expect((await request.put(`${API}/me/profile`, { headers, data: profile })).ok()).toBe(true);
-  const slot = (await (await request.post(`${API}/me/photos/presign`, { headers, data: { contentType: 'image/jpeg', kind: 'photo' } })).json()) as { url: string; fields: Record<string, string>; key: string };
+  const slot = (await (
+    await request.post(`${API}/me/photos/presign`, { headers, data: { contentType: 'image/jpeg', kind: 'photo' } })
+  ).json()) as { url: string; fields: Record<string, string>; key: string };
   const buffer = readFileSync(fileURLToPath(new URL('./fixtures/portrait.jpg', import.meta.url)));
-  expect((await request.post(slot.url, { multipart: { ...slot.fields, file: { name: 'photo', mimeType: 'image/jpeg', buffer } } })).ok()).toBe(true);
+  expect(
+    (
+      await request.post(slot.url, {
+        multipart: { ...slot.fields, file: { name: 'photo', mimeType: 'image/jpeg', buffer } },
+      })
+    ).ok(),
+  ).toBe(true);
   expect((await request.post(`${API}/me/photos`, { headers, data: { key: slot.key } })).ok()).toBe(true);
 }
 
-test('the seeded user edits the bio and the city, then clears the city, and the profile keeps each', async ({ page }) => {
+test('the seeded user edits the bio and the city, then clears the city, and the profile keeps each', async ({
+  page,
+}) => {
   await signInSeeded(page);
   await openMe(page);
   await expect(page.getByText('Lv. 3 · Perunggu')).toBeVisible();

@@ -40,7 +40,11 @@ async function refresh(page: Page) {
   await pull.press('Enter');
 }
 
-test('a moment with two photos goes to the top; another user likes and comments; a reply and a delete', async ({ page, browser, request }) => {
+test('a moment with two photos goes to the top; another user likes and comments; a reply and a delete', async ({
+  page,
+  browser,
+  request,
+}) => {
   await signInSeeded(page);
   await openMoments(page);
   await page.getByTestId('moment-fab').click();

@@ -45,7 +45,8 @@ async function pickPhoto(page: Page, file: string) {
 async function storedPhotos(request: APIRequestContext) {
   const r = await request.get(`${API}/__test/photos?phone=${encodeURIComponent(NEW_USER)}`);
   expect(r.ok()).toBe(true);
-  return ((await r.json()) as { items: { url: string; status: string; warnings: string[]; contentType: string }[] }).items;
+  return ((await r.json()) as { items: { url: string; status: string; warnings: string[]; contentType: string }[] })
+    .items;
 }
 
 /** Width and height from a PNG's header. */
@@ -54,12 +55,17 @@ function pngSize(b: Buffer): [number, number] {
   return [b.readUInt32BE(16), b.readUInt32BE(20)];
 }
 
-test('a new user fills in the profile, frames a photo, sees the tour once and lands home', async ({ page, request }) => {
+test('a new user fills in the profile, frames a photo, sees the tour once and lands home', async ({
+  page,
+  request,
+}) => {
   await signInAsNewUser(page);
   await fillProfile(page);
 
   await pickPhoto(page, 'portrait.jpg');
-  await expect(page.getByText('Geser dan cubit untuk mengatur. Pastikan wajahmu terlihat jelas di dalam bingkai.')).toBeVisible();
+  await expect(
+    page.getByText('Geser dan cubit untuk mengatur. Pastikan wajahmu terlihat jelas di dalam bingkai.'),
+  ).toBeVisible();
   // zoom in over the face and move the photo a little
   const viewer = page.getByTestId('crop-viewer');
   const box = (await viewer.boundingBox())!;

@@ -71,7 +71,10 @@ test('the following list follows and unfollows from its rows', async ({ page }) 
   await expect(page.getByRole('heading', { name: /^Maya, \d+$/ })).toBeVisible();
 });
 
-test('liking someone who liked the user makes a match, and the profile then opens the chat', async ({ page, request }) => {
+test('liking someone who liked the user makes a match, and the profile then opens the chat', async ({
+  page,
+  request,
+}) => {
   await vip(request);
   await signIn(page);
   await openRoute(page, '/visitors');
@@ -128,7 +131,8 @@ test('the likes page is a teaser without VIP and lists who liked the user with i
   await vip(request);
   await page.getByRole('button', { name: 'Kembali' }).click();
   await page.getByRole('button', { name: 'Disukai' }).click();
-  for (const name of ['Ayu', 'Maya', 'Intan', 'Citra']) await expect(page.getByRole('button', { name: new RegExp(`^${name}`) })).toBeVisible();
+  for (const name of ['Ayu', 'Maya', 'Intan', 'Citra'])
+    await expect(page.getByRole('button', { name: new RegExp(`^${name}`) })).toBeVisible();
   await expect(page.getByTestId('like-u_maya').getByRole('img', { name: 'Super like' })).toBeVisible();
   // a tile opens the person's sheet
   await page.getByTestId('like-u_ayu').click();

@@ -11,7 +11,11 @@ const roomId = 'r102';
 
 const allowMic = (page: Page) => page.getByRole('dialog', { name: 'Izinkan mikrofon?' }).getByTestId('perm-ok').click();
 
-async function phoneUser(browser: Browser, request: APIRequestContext, who: { national: string; phone: string }): Promise<Page> {
+async function phoneUser(
+  browser: Browser,
+  request: APIRequestContext,
+  who: { national: string; phone: string },
+): Promise<Page> {
   const page = await (await browser.newContext()).newPage();
   await phoneSignIn(page, request, who.national, who.phone);
   await laterToAsks(page);
@@ -26,7 +30,11 @@ async function enter(page: Page, roomId: string) {
   await expect(page.getByTestId('room-screen')).toBeVisible();
 }
 
-test('an owner, an admin and a member: a new admin mutes and invites, a gift ranks its sender, and closing ends the room for all', async ({ page, browser, request }) => {
+test('an owner, an admin and a member: a new admin mutes and invites, a gift ranks its sender, and closing ends the room for all', async ({
+  page,
+  browser,
+  request,
+}) => {
   test.setTimeout(150_000);
   const rina = await phoneUser(browser, request, RINA);
   const intan = await phoneUser(browser, request, INTAN);

@@ -70,6 +70,5 @@ export async function bothInRoom(page: Page, browser: Browser, request: APIReque
   return laras;
 }
 
-
 /** The microphone button while the microphone is on. */
 export const micSwitch = (page: Page) => page.getByRole('button', { name: 'Matikan mic' });

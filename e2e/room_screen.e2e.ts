@@ -15,7 +15,8 @@ async function say(p: Page, text: string) {
 }
 
 /** A long press on a chat line, as the context menu gives it. */
-const pressLine = (p: Page, text: string) => p.getByRole('listitem').filter({ hasText: text }).click({ button: 'right' });
+const pressLine = (p: Page, text: string) =>
+  p.getByRole('listitem').filter({ hasText: text }).click({ button: 'right' });
 
 test('a mention reaches the one mentioned, and a die is rolled for all to see', async ({ page, browser, request }) => {
   const laras = await bothInRoom(page, browser, request);
@@ -34,10 +35,18 @@ test('a mention reaches the one mentioned, and a die is rolled for all to see', 
   await expect(page.getByRole('listitem').filter({ hasText: 'Raka: @Laras baik!' })).not.toHaveClass(/tv-msg-mention/);
 
   await page.getByRole('button', { name: 'Lempar dadu' }).click();
-  const die = laras.getByRole('listitem').filter({ hasText: 'Raka 🎲' }).getByRole('img', { name: /^dadu [1-6]$/ });
+  const die = laras
+    .getByRole('listitem')
+    .filter({ hasText: 'Raka 🎲' })
+    .getByRole('img', { name: /^dadu [1-6]$/ });
   await expect(die).toBeVisible();
   const face = await die.getAttribute('aria-label');
-  await expect(page.getByRole('listitem').filter({ hasText: 'Raka 🎲' }).getByRole('img', { name: face ?? '' })).toBeVisible();
+  await expect(
+    page
+      .getByRole('listitem')
+      .filter({ hasText: 'Raka 🎲' })
+      .getByRole('img', { name: face ?? '' }),
+  ).toBeVisible();
 });
 
 test('a line written as markup shows as the text it is', async ({ page, browser, request }) => {
@@ -49,7 +58,11 @@ test('a line written as markup shows as the text it is', async ({ page, browser,
 });
 
 /** Laras in her own room behind a password, Raka let in by it. */
-async function larasRoom(page: Page, browser: Parameters<typeof signInLaras>[0], request: Parameters<typeof signInLaras>[1]) {
+async function larasRoom(
+  page: Page,
+  browser: Parameters<typeof signInLaras>[0],
+  request: Parameters<typeof signInLaras>[1],
+) {
   await raka(page);
   const laras = await signInLaras(browser, request);
   await enter(laras, 'r103');
@@ -68,7 +81,8 @@ test('the owner pins a line for everyone, and unpins it', async ({ page, browser
 
   await pressLine(laras, 'Jadwal live tiap Jumat');
   await laras.getByRole('button', { name: 'Sematkan pesan' }).click();
-  for (const p of [page, laras]) await expect(p.getByTestId('room-pinned')).toContainText('Raka: Jadwal live tiap Jumat');
+  for (const p of [page, laras])
+    await expect(p.getByTestId('room-pinned')).toContainText('Raka: Jadwal live tiap Jumat');
   // a member has no unpin
   await expect(page.getByRole('button', { name: 'Lepas sematan' })).toHaveCount(0);
 
@@ -86,7 +100,11 @@ test('likes float up on the other screen and the count adds them all', async ({ 
   await expect(laras.getByTestId('room-likes')).toHaveText('❤️ 133');
 });
 
-test('a PK started by the owner shows its bar on both screens, and its result once', async ({ page, browser, request }) => {
+test('a PK started by the owner shows its bar on both screens, and its result once', async ({
+  page,
+  browser,
+  request,
+}) => {
   const laras = await larasRoom(page, browser, request);
   await page.getByRole('button', { name: 'Kursi 2, kosong' }).click();
   await page.getByRole('dialog', { name: 'Izinkan mikrofon?' }).getByTestId('perm-ok').click();

@@ -31,7 +31,11 @@ async function signInByPhone(browser: Browser, request: APIRequestContext, who: 
 
 const roomsTab = (page: Page) => page.getByRole('tab', { name: 'Room' }).click();
 
-test('a created room opens seated as its owner; another user finds it by search and in the list, and the history keeps it', async ({ page, browser, request }) => {
+test('a created room opens seated as its owner; another user finds it by search and in the list, and the history keeps it', async ({
+  page,
+  browser,
+  request,
+}) => {
   await signInRaka(page);
   await roomsTab(page);
   await page.getByTestId('create-room').click();

@@ -4,7 +4,11 @@ import { LARAS, bothInRoom, micSwitch, raka, seatFive } from './room_people';
 
 test.beforeEach(async ({ request }) => resetServer(request));
 
-test('two users in a room: a seat, the speaking ripple, chat lines and a gift with its effect', async ({ page, browser, request }) => {
+test('two users in a room: a seat, the speaking ripple, chat lines and a gift with its effect', async ({
+  page,
+  browser,
+  request,
+}) => {
   const laras = await bothInRoom(page, browser, request);
   // the room fills the screen, its composer at the bottom
   const screen = page.viewportSize()!;

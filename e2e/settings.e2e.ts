@@ -26,8 +26,13 @@ test('language and theme chosen in settings turn the whole app and last after a 
   await expect(theme(page)).toHaveAttribute('data-theme', 'light');
 });
 
-test('a privacy switch the server refuses goes back with its notice; the other change stays', async ({ page, request }) => {
-  await request.post(`${API}/__test/refuse-setting`, { data: { name: 'hideAge', message: 'Umur tidak bisa disembunyikan sekarang' } });
+test('a privacy switch the server refuses goes back with its notice; the other change stays', async ({
+  page,
+  request,
+}) => {
+  await request.post(`${API}/__test/refuse-setting`, {
+    data: { name: 'hideAge', message: 'Umur tidak bisa disembunyikan sekarang' },
+  });
   await openFromMe(page, 'Pengaturan');
   const age = page.getByTestId('hide-age');
   const distance = page.getByTestId('hide-distance');
@@ -62,10 +67,16 @@ test('the FAQ answers, and a message to support gets its reply', async ({ page, 
   await expect(mine).toContainText('Akun & masuk');
   await expect(mine).toContainText('Menunggu balasan');
 
-  expect((await request.post(`${API}/__test/support-reply`, { data: { reply: 'Coba tautkan ulang dari Akun & keamanan.' } })).ok()).toBe(true);
+  expect(
+    (
+      await request.post(`${API}/__test/support-reply`, { data: { reply: 'Coba tautkan ulang dari Akun & keamanan.' } })
+    ).ok(),
+  ).toBe(true);
   await page.getByRole('button', { name: 'Kembali' }).click();
   await openRoute(page, '/help');
-  await expect(page.locator('[data-testid^="ticket-"]').filter({ hasText: 'Saya tidak bisa masuk dengan Google.' })).toContainText('Tim Tavelin: Coba tautkan ulang dari Akun & keamanan.');
+  await expect(
+    page.locator('[data-testid^="ticket-"]').filter({ hasText: 'Saya tidak bisa masuk dengan Google.' }),
+  ).toContainText('Tim Tavelin: Coba tautkan ulang dari Akun & keamanan.');
 });
 
 test('a banned account appeals from sign-in, and the pending appeal hides the form', async ({ page, request }) => {
@@ -81,7 +92,9 @@ test('a banned account appeals from sign-in, and the pending appeal hides the fo
   await page.getByTestId('appeal-message').fill('Aku tidak pernah mengirim spam, mohon ditinjau.');
   await send.click();
   await expect(page.getByText('Banding terkirim. Moderator akan meninjau.')).toBeVisible();
-  await expect(page.locator('[data-testid^="appeal-"]').filter({ hasText: 'Banding akun dinonaktifkan' })).toContainText('Sedang ditinjau');
+  await expect(
+    page.locator('[data-testid^="appeal-"]').filter({ hasText: 'Banding akun dinonaktifkan' }),
+  ).toContainText('Sedang ditinjau');
   await expect(page.getByTestId('appeal-message')).toHaveCount(0);
 });
 

@@ -9,7 +9,10 @@ const LARAS = '+6281300000103';
 async function larasWrites(request: APIRequestContext, text: string) {
   const token = await signInAs(request, LARAS);
   const headers = { authorization: `Bearer ${token}` };
-  const rows = (await (await request.get(`${API}/matches`, { headers })).json()) as { matchId: number; with: { id: string } }[];
+  const rows = (await (await request.get(`${API}/matches`, { headers })).json()) as {
+    matchId: number;
+    with: { id: string };
+  }[];
   const match = rows.find((m) => m.with.id === 'u_demo');
   expect(match).toBeDefined();
   const sent = await request.post(`${API}/matches/${match!.matchId}/messages`, { headers, data: { body: text } });
@@ -30,7 +33,13 @@ const banner = {
 
 test('the seeded user lands in the shell with five tabs and moves between them', async ({ page }) => {
   await signInSeeded(page);
-  expect((await tabLabels(page)).map((t) => t.replace(/\s*\d+$/, ''))).toEqual(['Tavelin', 'Momen', 'Room', 'Chat', 'Saya']);
+  expect((await tabLabels(page)).map((t) => t.replace(/\s*\d+$/, ''))).toEqual([
+    'Tavelin',
+    'Momen',
+    'Room',
+    'Chat',
+    'Saya',
+  ]);
   await expect(page.getByRole('tab', { name: 'Tavelin' })).toHaveAttribute('aria-selected', 'true');
   // the seeded conversations end in messages not yet read, the archived one's too
   await expect(chatTab(page)).toHaveAccessibleName('Chat, 4 belum dibaca');
@@ -81,7 +90,10 @@ test('an incoming call opens the call page', async ({ page, request }) => {
   await expect(page).toHaveURL(/\/call$/);
 });
 
-test('the shell keeps working after the server went away and came back, under the offline strip meanwhile', async ({ page, request }) => {
+test('the shell keeps working after the server went away and came back, under the offline strip meanwhile', async ({
+  page,
+  request,
+}) => {
   await page.clock.install();
   await signInSeeded(page);
   await listening(request);

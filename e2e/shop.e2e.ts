@@ -38,7 +38,9 @@ test('a purchase whose answer was lost, tapped again, charges once', async ({ pa
 
   await item.getByRole('button', { name: 'Beli' }).click();
   // the lost answer ends in a failure (or the browser's own repeat); either way the server acted once
-  await expect(page.getByText('Tidak ada koneksi internet. Periksa jaringanmu.').or(page.getByText('Bingkai Emas dibeli'))).toBeVisible({ timeout: 40_000 });
+  await expect(
+    page.getByText('Tidak ada koneksi internet. Periksa jaringanmu.').or(page.getByText('Bingkai Emas dibeli')),
+  ).toBeVisible({ timeout: 40_000 });
   expect(await serverCoins(request)).toBe(before - 500);
 
   const again = item.getByRole('button', { name: 'Beli' });

@@ -32,7 +32,9 @@ test('the login page shows its ways in, the legal links and the age note', async
   await expect(page.getByText('Khusus pengguna 18 tahun ke atas.')).toBeVisible();
 });
 
-test('the demo link appears once the configuration loads, after a first fetch that found no network', async ({ page }) => {
+test('the demo link appears once the configuration loads, after a first fetch that found no network', async ({
+  page,
+}) => {
   await page.clock.install();
   await page.route(`${API}/**`, (route) => route.abort('internetdisconnected'));
   await openLogin(page);
@@ -150,7 +152,9 @@ test('the guest deck opens from the login page and its buttons lead to sign-in',
   await expect(page).toHaveURL(/\/login$/);
 });
 
-test('a shared profile link opened while signed out is honoured after sign-in, over the home shell', async ({ page }) => {
+test('a shared profile link opened while signed out is honoured after sign-in, over the home shell', async ({
+  page,
+}) => {
   await page.goto('/u/u_sari');
   await expect(page).toHaveURL(/\/login$/);
   await demoSignIn(page, null);

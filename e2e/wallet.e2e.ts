@@ -68,7 +68,9 @@ test('the ledger pages through the history, says when a page fails, and opens a 
   await expect(rows).toHaveCount(20);
   await expect(rows.first()).toContainText('saldo');
 
-  await request.post(`${API}/__test/fault`, { data: { path: '/wallet/ledger', status: 503, code: 'DOWN', message: 'Server sedang sibuk', times: 1 } });
+  await request.post(`${API}/__test/fault`, {
+    data: { path: '/wallet/ledger', status: 503, code: 'DOWN', message: 'Server sedang sibuk', times: 1 },
+  });
   await page.getByRole('button', { name: 'Muat lebih banyak' }).click();
   await expect(page.getByRole('alert')).toHaveText('Gagal memuat transaksi berikutnya. Server sedang sibuk');
   await expect(rows).toHaveCount(20);
@@ -107,7 +109,11 @@ test('the agent sends coins to a user, and both balances move', async ({ page, b
   await other.close();
 });
 
-test('a transfer whose answer was lost, sent again and again after reopening the page, moves the coins once', async ({ page, browser, request }) => {
+test('a transfer whose answer was lost, sent again and again after reopening the page, moves the coins once', async ({
+  page,
+  browser,
+  request,
+}) => {
   test.setTimeout(90_000);
   await signInSeeded(page);
   await open(page, '/agent', stock);

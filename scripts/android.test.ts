@@ -25,9 +25,21 @@ const manifest = xml(`${main}/AndroidManifest.xml`);
 const application = manifest.querySelector('application');
 
 describe('the app keeps its data on the phone', () => {
-  const DOMAINS = ['root', 'file', 'database', 'sharedpref', 'external', 'device_root', 'device_file', 'device_database', 'device_sharedpref'];
+  const DOMAINS = [
+    'root',
+    'file',
+    'database',
+    'sharedpref',
+    'external',
+    'device_root',
+    'device_file',
+    'device_database',
+    'device_sharedpref',
+  ];
   const excluded = (el: Element | Document) =>
-    [...el.querySelectorAll('exclude')].filter((e) => e.getAttribute('path') === '.').map((e) => e.getAttribute('domain'));
+    [...el.querySelectorAll('exclude')]
+      .filter((e) => e.getAttribute('path') === '.')
+      .map((e) => e.getAttribute('domain'));
 
   it('allows no backup', () => {
     expect(attr(application, 'allowBackup')).toBe('false');
@@ -48,7 +60,9 @@ describe('the app keeps its data on the phone', () => {
 });
 
 describe('the file provider', () => {
-  const provider = [...manifest.querySelectorAll('provider')].find((p) => attr(p, 'name') === 'androidx.core.content.FileProvider');
+  const provider = [...manifest.querySelectorAll('provider')].find(
+    (p) => attr(p, 'name') === 'androidx.core.content.FileProvider',
+  );
   const paths = xml(resource(attr(provider?.querySelector('meta-data'), 'resource')));
 
   it('is not exported', () => {
@@ -99,9 +113,12 @@ describe('the site host for Gradle', () => {
     }
   });
 
-  it.each(['http://tavelin.app', 'https://tavelin.app:8443', 'https://tavelin.app/share', 'tavelin.app'])('refuses %s', (site) => {
-    expect(() => siteHostOf(site)).toThrow();
-  });
+  it.each(['http://tavelin.app', 'https://tavelin.app:8443', 'https://tavelin.app/share', 'tavelin.app'])(
+    'refuses %s',
+    (site) => {
+      expect(() => siteHostOf(site)).toThrow();
+    },
+  );
 });
 
 describe('the release build of the app', () => {
@@ -119,7 +136,10 @@ describe('the release build of the app', () => {
   });
 
   it.each([
-    ['every Capacitor plugin, whatever its package', '-keep @com.getcapacitor.annotation.CapacitorPlugin public class * { *; }'],
+    [
+      'every Capacitor plugin, whatever its package',
+      '-keep @com.getcapacitor.annotation.CapacitorPlugin public class * { *; }',
+    ],
     ['every plugin method', '@com.getcapacitor.PluginMethod public <methods>;'],
     ['the bridge', '-keep class com.getcapacitor.** { *; }'],
     ["the app's own classes", '-keep class app.tavelin.** { *; }'],
@@ -137,17 +157,25 @@ describe('native channel names', () => {
     .join('\n');
   const registered = new Set([...web.matchAll(/registerPlugin<?[^(]*\(\s*'([^']+)'/g)].map((m) => m[1]));
   const java = sources(`${main}/java`);
-  const plugins = java.flatMap((src) => [...src.matchAll(/@CapacitorPlugin\(\s*name\s*=\s*"([^"]+)"[\s\S]*?class\s+(\w+)/g)].map((m) => ({ name: m[1], cls: m[2] })));
+  const plugins = java.flatMap((src) =>
+    [...src.matchAll(/@CapacitorPlugin\(\s*name\s*=\s*"([^"]+)"[\s\S]*?class\s+(\w+)/g)].map((m) => ({
+      name: m[1],
+      cls: m[2],
+    })),
+  );
   const activity = java.find((src) => /class MainActivity\b/.test(src)) ?? '';
 
   it('the app registers its channels', () => {
     expect(registered.size).toBeGreaterThan(0);
   });
 
-  it.each(plugins.map((p) => [p.name, p.cls]))('the native plugin "%s" (%s) is the one the app calls, and is registered', (name, cls) => {
-    expect([...registered]).toContain(name);
-    expect(activity).toMatch(new RegExp(`registerPlugin\\(\\s*${cls}\\.class\\s*\\)`));
-  });
+  it.each(plugins.map((p) => [p.name, p.cls]))(
+    'the native plugin "%s" (%s) is the one the app calls, and is registered',
+    (name, cls) => {
+      expect([...registered]).toContain(name);
+      expect(activity).toMatch(new RegExp(`registerPlugin\\(\\s*${cls}\\.class\\s*\\)`));
+    },
+  );
 
   it('names each notification channel the manifest uses in the native code', () => {
     const ids = [...manifest.querySelectorAll('meta-data')]

@@ -13,7 +13,9 @@ for (let i = 0; i < args.length; i++) {
   }
   const value = a.startsWith('--runs=') ? a.slice(7) : a === '--runs' ? args[++i] : null;
   if (value == null) {
-    console.error(`unknown argument ${a}\nusage: npm run bench [-- --runs N] [-- --effects | --deck | --cold | --chat | --room | --feed]`);
+    console.error(
+      `unknown argument ${a}\nusage: npm run bench [-- --runs N] [-- --effects | --deck | --cold | --chat | --room | --feed]`,
+    );
     process.exit(2);
   }
   runs = Number(value);

@@ -33,7 +33,9 @@ describe('withSheets', () => {
   });
 
   it('puts them in the head of a page without a sheet, and leaves a page that needs none', () => {
-    expect(withSheets('<head></head>', ['/assets/b.css'])).toMatch(/<link rel="stylesheet" crossorigin href="\/assets\/b.css">\n {2}<\/head>/);
+    expect(withSheets('<head></head>', ['/assets/b.css'])).toMatch(
+      /<link rel="stylesheet" crossorigin href="\/assets\/b.css">\n {2}<\/head>/,
+    );
     expect(withSheets(page, [])).toBe(page);
   });
 });

@@ -17,7 +17,8 @@ ensureDeps();
 // the variables of the release build: .env files and the environment
 const { loadEnv } = await import('vite');
 const site = loadEnv('production', root, 'VITE_').VITE_SITE_HOST;
-if (existsSync(join(root, 'android'))) console.log(`Share links open the app for ${writeSiteHost(join(root, 'android'), site)}`);
+if (existsSync(join(root, 'android')))
+  console.log(`Share links open the app for ${writeSiteHost(join(root, 'android'), site)}`);
 
 const needsWeb = ['add', 'sync', 'copy', 'run'].includes(args[0]);
 if (needsWeb && !existsSync(join(root, 'dist', 'index.html'))) {

@@ -1,14 +1,26 @@
 import { describe, expect, it } from 'vitest';
 import { contentSecurityPolicy } from './csp';
 
-const directives = (policy: string) => Object.fromEntries(policy.split('; ').map((d) => [d.split(' ')[0], d.split(' ').slice(1)]));
+const directives = (policy: string) =>
+  Object.fromEntries(policy.split('; ').map((d) => [d.split(' ')[0], d.split(' ').slice(1)]));
 
 describe('the page policy', () => {
   it('allows only own scripts and styles, the API with its socket and the media hosts', () => {
-    const d = directives(contentSecurityPolicy({ apiHost: 'https://api.tavelin.app', mediaHosts: ['wss://voice.tavelin.app', 'https://media.tavelin.app/x'] }));
+    const d = directives(
+      contentSecurityPolicy({
+        apiHost: 'https://api.tavelin.app',
+        mediaHosts: ['wss://voice.tavelin.app', 'https://media.tavelin.app/x'],
+      }),
+    );
     expect(d['script-src']).toEqual(["'self'"]);
     expect(d['style-src']).toEqual(["'self'"]);
-    expect(d['connect-src']).toEqual(["'self'", 'https://api.tavelin.app', 'wss://api.tavelin.app', 'wss://voice.tavelin.app', 'https://media.tavelin.app']);
+    expect(d['connect-src']).toEqual([
+      "'self'",
+      'https://api.tavelin.app',
+      'wss://api.tavelin.app',
+      'wss://voice.tavelin.app',
+      'https://media.tavelin.app',
+    ]);
     expect(d['img-src']).toEqual(["'self'", 'data:', 'blob:', 'https:']);
     expect(d['media-src']).toEqual(["'self'", 'blob:', 'https:']);
     expect(d['object-src']).toEqual(["'none'"]);

@@ -20,7 +20,12 @@ function origin(u: string): URL {
 export function contentSecurityPolicy(o: CspOptions): string {
   const api = origin(o.apiHost);
   const socket = `${api.protocol === 'https:' ? 'wss:' : 'ws:'}//${api.host}`;
-  const media = (o.mediaHosts ?? []).filter((h) => h.trim() !== '').map((h) => { const u = origin(h.trim()); return `${u.protocol}//${u.host}`; });
+  const media = (o.mediaHosts ?? [])
+    .filter((h) => h.trim() !== '')
+    .map((h) => {
+      const u = origin(h.trim());
+      return `${u.protocol}//${u.host}`;
+    });
   // an https API is already covered by "https:"; a plain-http devserver is named
   const devMedia = api.protocol === 'http:' ? [api.origin] : [];
   const inline = o.dev ? ["'unsafe-inline'"] : [];

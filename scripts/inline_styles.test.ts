@@ -32,19 +32,29 @@ describe('the page with its style sheet inline', () => {
   });
 
   it('keeps a "$" of the sheet as written', () => {
-    expect(withInlineStyles(page(sheet), () => '.a::after{content:"$&"}')).toContain('<style>.a::after{content:"$&"}</style>');
+    expect(withInlineStyles(page(sheet), () => '.a::after{content:"$&"}')).toContain(
+      '<style>.a::after{content:"$&"}</style>',
+    );
   });
 });
 
 describe('the chunks once the sheet is inline', () => {
-  const html = page(`<script type="module" crossorigin src="/assets/index-e1.js"></script>${sheet}<link rel="stylesheet" crossorigin href="/assets/boot-b2.css">`);
+  const html = page(
+    `<script type="module" crossorigin src="/assets/index-e1.js"></script>${sheet}<link rel="stylesheet" crossorigin href="/assets/boot-b2.css">`,
+  );
   const entry = entryFiles(html)!;
 
   it('no longer fetch the sheet for a later import, and keep every other file at its place', () => {
-    const deps = (files: string[]) => `const __vite__mapDeps=(i,m=__vite__mapDeps,d=(m.f||(m.f=${JSON.stringify(files)})))=>i.map(i=>d[i]);\n`;
+    const deps = (files: string[]) =>
+      `const __vite__mapDeps=(i,m=__vite__mapDeps,d=(m.f||(m.f=${JSON.stringify(files)})))=>i.map(i=>d[i]);\n`;
     const body = 'import("./a.js");\nconst css = "assets/index-a1.css";\n';
-    const out = withoutSheetDeps(deps(['assets/a.js', 'assets/index-e1.js', 'assets/index-a1.css', 'assets/boot-b2.css', 'assets/a.css']) + body, entry);
-    expect(out).toBe(deps(['assets/a.js', 'assets/index-e1.js', 'assets/index-e1.js', 'assets/index-e1.js', 'assets/a.css']) + body);
+    const out = withoutSheetDeps(
+      deps(['assets/a.js', 'assets/index-e1.js', 'assets/index-a1.css', 'assets/boot-b2.css', 'assets/a.css']) + body,
+      entry,
+    );
+    expect(out).toBe(
+      deps(['assets/a.js', 'assets/index-e1.js', 'assets/index-e1.js', 'assets/index-e1.js', 'assets/a.css']) + body,
+    );
   });
 
   it('leave a chunk without such a list as it is', () => {

@@ -40,6 +40,9 @@ export function withoutSheetDeps(code: string, entry: { sheets: readonly string[
   if (!code.startsWith(DEPS)) return code;
   const end = code.indexOf('\n');
   const line = end < 0 ? code : code.slice(0, end);
-  const kept = entry.sheets.reduce((l, sheet) => l.split(JSON.stringify(sheet)).join(JSON.stringify(entry.script)), line);
+  const kept = entry.sheets.reduce(
+    (l, sheet) => l.split(JSON.stringify(sheet)).join(JSON.stringify(entry.script)),
+    line,
+  );
   return kept + code.slice(line.length);
 }

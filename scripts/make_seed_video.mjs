@@ -13,7 +13,10 @@ const base64 = await page.evaluate(async () => {
   canvas.width = 160;
   canvas.height = 200;
   const g = canvas.getContext('2d');
-  const rec = new MediaRecorder(canvas.captureStream(15), { mimeType: 'video/webm;codecs=vp8', videoBitsPerSecond: 60_000 });
+  const rec = new MediaRecorder(canvas.captureStream(15), {
+    mimeType: 'video/webm;codecs=vp8',
+    videoBitsPerSecond: 60_000,
+  });
   const parts = [];
   rec.ondataavailable = (e) => parts.push(e.data);
   const done = new Promise((r) => (rec.onstop = r));

@@ -15,7 +15,9 @@ function note(buf, startS, freq, durS, gain, decay = 6) {
     const t = i / RATE;
     const env = Math.min(1, t / 0.004) * Math.exp(-decay * t);
     const s =
-      Math.sin(2 * Math.PI * freq * t) + 0.35 * Math.sin(2 * Math.PI * 2 * freq * t) + 0.12 * Math.sin(2 * Math.PI * 3.01 * freq * t);
+      Math.sin(2 * Math.PI * freq * t) +
+      0.35 * Math.sin(2 * Math.PI * 2 * freq * t) +
+      0.12 * Math.sin(2 * Math.PI * 3.01 * freq * t);
     buf[start + i] += gain * env * s;
   }
 }
@@ -60,10 +62,7 @@ function wav(samples) {
 
 const sounds = {
   'gift_small.wav': [0.45, (b) => (note(b, 0, 1318.5, 0.4, 0.5, 9), note(b, 0.07, 1975.5, 0.35, 0.4, 10))],
-  'gift_big.wav': [
-    0.9,
-    (b) => [783.99, 987.77, 1174.66, 1567.98].forEach((f, i) => note(b, i * 0.09, f, 0.7, 0.4, 6)),
-  ],
+  'gift_big.wav': [0.9, (b) => [783.99, 987.77, 1174.66, 1567.98].forEach((f, i) => note(b, i * 0.09, f, 0.7, 0.4, 6))],
   'gift_epic.wav': [
     1.6,
     (b) => {

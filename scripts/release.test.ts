@@ -30,17 +30,22 @@ describe('a release build', () => {
   let out: string;
   const files = (dir: string) => readdirSync(dir, { recursive: true, encoding: 'utf8' });
   // names the files that hold a text, rather than printing a whole bundle
-  const holding = (text: string) => files(out).filter((f) => f.endsWith('.js') && readFileSync(join(out, f), 'utf8').includes(text));
+  const holding = (text: string) =>
+    files(out).filter((f) => f.endsWith('.js') && readFileSync(join(out, f), 'utf8').includes(text));
 
   beforeAll(() => {
     work = mkdtempSync(join(tmpdir(), 'tavelin-release-'));
     out = join(work, 'dist');
     // vitest's NODE_ENV=test would make a development bundle
     const { NODE_ENV: _, ...env } = process.env;
-    const r = spawnSync(process.execPath, ['node_modules/vite/bin/vite.js', 'build', '--outDir', out, '--emptyOutDir', '--logLevel', 'error'], {
-      env: { ...env, VITE_API_HOST: 'https://api.example.test', VITE_CANARY_SECRET: canary },
-      encoding: 'utf8',
-    });
+    const r = spawnSync(
+      process.execPath,
+      ['node_modules/vite/bin/vite.js', 'build', '--outDir', out, '--emptyOutDir', '--logLevel', 'error'],
+      {
+        env: { ...env, VITE_API_HOST: 'https://api.example.test', VITE_CANARY_SECRET: canary },
+        encoding: 'utf8',
+      },
+    );
     if (r.status !== 0) throw new Error(`vite build failed: ${r.stderr}`);
   }, 120_000);
   afterAll(() => rmSync(work, { recursive: true, force: true }));

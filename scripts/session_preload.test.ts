@@ -2,9 +2,24 @@ import { runInNewContext } from 'node:vm';
 import { describe, expect, it } from 'vitest';
 import { SECURE_DB as APP_SECURE_DB } from '../src/core/storage/secure_store';
 import { SESSION_HINT_KEY as APP_HINT_KEY } from '../src/core/storage/token_store';
-import { preloadFiles, preloadScript, preloadStyles, inlineHash, withPreloadScript, SECURE_DB, SESSION_HINT_KEY, type ChunkInfo } from './session_preload';
+import {
+  preloadFiles,
+  preloadScript,
+  preloadStyles,
+  inlineHash,
+  withPreloadScript,
+  SECURE_DB,
+  SESSION_HINT_KEY,
+  type ChunkInfo,
+} from './session_preload';
 
-const chunk = (fileName: string, facadeModuleId: string | null, imports: string[] = [], isEntry = false, css: string[] = []): ChunkInfo => ({ fileName, facadeModuleId, imports, isEntry, css });
+const chunk = (
+  fileName: string,
+  facadeModuleId: string | null,
+  imports: string[] = [],
+  isEntry = false,
+  css: string[] = [],
+): ChunkInfo => ({ fileName, facadeModuleId, imports, isEntry, css });
 
 describe('the stored session preload', () => {
   it('names the wanted chunks and what they import, less what the entry brings', () => {
@@ -19,22 +34,34 @@ describe('the stored session preload', () => {
       chunk('assets/chat.js', '/app/src/features/chat/pages.ts', ['assets/models.js'], false, ['assets/chat.css']),
     ];
     // first what the first module needs, each chunk before its imports, then what the next adds
-    expect(preloadFiles(chunks, ['src/core/api/areas.ts', 'src/core/api/http_engine.ts', 'src/features/chat/pages.ts'])).toEqual([
-      'assets/areas.js',
-      'assets/models.js',
-      'assets/engine.js',
-      'assets/axios.js',
-      'assets/chat.js',
-    ]);
+    expect(
+      preloadFiles(chunks, ['src/core/api/areas.ts', 'src/core/api/http_engine.ts', 'src/features/chat/pages.ts']),
+    ).toEqual(['assets/areas.js', 'assets/models.js', 'assets/engine.js', 'assets/axios.js', 'assets/chat.js']);
     expect(preloadStyles(chunks, ['assets/areas.js', 'assets/chat.js'])).toEqual(['assets/chat.css']);
   });
 
   it('preloads only while the hint is set, and never fails the page, with or without a store to read the session from', () => {
     const run = (hint: string | null, throwing = false) => {
       const added: string[] = [];
-      const storage = { getItem: (k: string) => (throwing ? (() => { throw new Error('denied'); })() : k === SESSION_HINT_KEY ? hint : null) };
-      const doc = { createElement: () => ({}) as Record<string, string>, head: { appendChild: (l: Record<string, string>) => added.push(`${l.rel} ${l.href}`) } };
-      runInNewContext(preloadScript(['/assets/a.js'], 'http://api.test', ['/assets/a.css']), { localStorage: storage, document: doc, window: {} });
+      const storage = {
+        getItem: (k: string) =>
+          throwing
+            ? (() => {
+                throw new Error('denied');
+              })()
+            : k === SESSION_HINT_KEY
+              ? hint
+              : null,
+      };
+      const doc = {
+        createElement: () => ({}) as Record<string, string>,
+        head: { appendChild: (l: Record<string, string>) => added.push(`${l.rel} ${l.href}`) },
+      };
+      runInNewContext(preloadScript(['/assets/a.js'], 'http://api.test', ['/assets/a.css']), {
+        localStorage: storage,
+        document: doc,
+        window: {},
+      });
       return added;
     };
     expect(run('1')).toEqual(['stylesheet /assets/a.css', 'modulepreload /assets/a.js']);
@@ -48,10 +75,13 @@ describe('the stored session preload', () => {
   });
 
   it('puts the script inline after the entry and before the styles, and allows exactly it', () => {
-    const html = '<head>\n    <meta http-equiv="Content-Security-Policy" content="default-src \'self\'; script-src \'self\'; style-src \'self\'" />\n    <script type="module" crossorigin src="/assets/index.js"></script>\n    <link rel="stylesheet" crossorigin href="/assets/index.css">\n</head>';
+    const html =
+      '<head>\n    <meta http-equiv="Content-Security-Policy" content="default-src \'self\'; script-src \'self\'; style-src \'self\'" />\n    <script type="module" crossorigin src="/assets/index.js"></script>\n    <link rel="stylesheet" crossorigin href="/assets/index.css">\n</head>';
     const source = '(function(){})();\n';
     const page = withPreloadScript(html, source);
-    expect(page).toContain(`src="/assets/index.js"></script>\n    <script>${source}</script>\n    <link rel="stylesheet"`);
+    expect(page).toContain(
+      `src="/assets/index.js"></script>\n    <script>${source}</script>\n    <link rel="stylesheet"`,
+    );
     expect(page).toContain(`script-src 'self' ${inlineHash(source)}; style-src 'self'`);
     expect(inlineHash(source)).toMatch(/^'sha256-[A-Za-z0-9+/]+=*'$/);
   });

@@ -32,7 +32,10 @@ function withImports(start: readonly string[], byFile: Map<string, ChunkInfo>): 
  */
 export function preloadFiles(chunks: readonly ChunkInfo[], modules: readonly string[]): string[] {
   const byFile = new Map(chunks.map((c) => [c.fileName, c]));
-  const entry = withImports(chunks.filter((c) => c.isEntry).map((c) => c.fileName), byFile);
+  const entry = withImports(
+    chunks.filter((c) => c.isEntry).map((c) => c.fileName),
+    byFile,
+  );
   const files: string[] = [];
   for (const m of modules) {
     const wanted = chunks.filter((c) => c.facadeModuleId?.endsWith(m) === true).map((c) => c.fileName);
@@ -77,9 +80,15 @@ var a=fetch(u,{headers:h});a.catch(function(){});return{url:u,headers:h,at:Date.
  * The script's text, when the hint is set: the shell's `styles`, module preloads of `urls` and
  * the early request of the user's record from `api`; nothing otherwise, and nothing on any failure.
  */
-export function preloadScript(urls: readonly string[], api: string | null = null, styles: readonly string[] = []): string {
+export function preloadScript(
+  urls: readonly string[],
+  api: string | null = null,
+  styles: readonly string[] = [],
+): string {
   const add = (list: readonly string[], rel: string) =>
-    list.length === 0 ? '' : `${JSON.stringify(list)}.forEach(function(u){var l=document.createElement("link");l.rel=${JSON.stringify(rel)};l.crossOrigin="";l.href=u;document.head.appendChild(l)});`;
+    list.length === 0
+      ? ''
+      : `${JSON.stringify(list)}.forEach(function(u){var l=document.createElement("link");l.rel=${JSON.stringify(rel)};l.crossOrigin="";l.href=u;document.head.appendChild(l)});`;
   return (
     `(function(){try{if(localStorage.getItem(${JSON.stringify(SESSION_HINT_KEY)})!=="1")return;` +
     add(styles, 'stylesheet') +
@@ -102,6 +111,7 @@ export function inlineHash(source: string): string {
 export function withPreloadScript(html: string, source: string): string {
   const tag = `<script>${source}</script>\n    `;
   const styles = html.indexOf('<link rel="stylesheet"');
-  const page = styles >= 0 ? `${html.slice(0, styles)}${tag}${html.slice(styles)}` : html.replace('</head>', `  ${tag}</head>`);
+  const page =
+    styles >= 0 ? `${html.slice(0, styles)}${tag}${html.slice(styles)}` : html.replace('</head>', `  ${tag}</head>`);
   return page.replace(/(script-src [^;"]*)/, `$1 ${inlineHash(source)}`);
 }

@@ -8,7 +8,8 @@ export const DEFAULT_SITE = 'https://tavelin.app';
 /** The host of an https site address; the app's link filter knows no other scheme. */
 export function siteHostOf(site) {
   const url = new URL(site);
-  if (url.protocol !== 'https:' || url.port !== '' || url.pathname !== '/' || url.search !== '') throw new Error(`VITE_SITE_HOST must be an https origin (got "${site}")`);
+  if (url.protocol !== 'https:' || url.port !== '' || url.pathname !== '/' || url.search !== '')
+    throw new Error(`VITE_SITE_HOST must be an https origin (got "${site}")`);
   return url.hostname;
 }
 

@@ -15,5 +15,6 @@ const step = (name, cmd, args, extra = {}) => {
 
 step('type-check', 'npx', ['tsc', '-b']);
 step('lint', 'npx', ['eslint', '.']);
+step('format', 'npx', ['prettier', '--check', '.']);
 step('unit tests', 'npx', ['vitest', 'run']);
 step('browser tests', 'node', ['scripts/e2e.mjs']);

@@ -85,8 +85,21 @@ describe('the root view', () => {
     const tokens = new SecureTokenStore(new MemorySecureStore());
     await tokens.write(new Tokens('a', 'r'));
     store.override(tokenStoreProvider, tokens);
-    const me = readMe({ id: 'u1', profile: { displayName: 'Sari', birthdate: '2000-01-01', age: 25, gender: 'female', lookingFor: ['male'], photos: [{ id: 1, url: 'https://cdn.test/1.jpg' }] } });
-    store.override(apiProvider, fakeApi({ me: () => Promise.resolve(me), publicConfig: () => Promise.resolve(readPublicConfig({})) }));
+    const me = readMe({
+      id: 'u1',
+      profile: {
+        displayName: 'Sari',
+        birthdate: '2000-01-01',
+        age: 25,
+        gender: 'female',
+        lookingFor: ['male'],
+        photos: [{ id: 1, url: 'https://cdn.test/1.jpg' }],
+      },
+    });
+    store.override(
+      apiProvider,
+      fakeApi({ me: () => Promise.resolve(me), publicConfig: () => Promise.resolve(readPublicConfig({})) }),
+    );
     // the deck's location question was answered before
     prefs.values.set('perm.location', 'ok');
     prefs.values.set('perm.push', 'ok');

@@ -23,11 +23,27 @@ const tick = () => new Promise((r) => setTimeout(r, 0));
 const me = (photos: number | null) =>
   readMe({
     id: 'u1',
-    ...(photos === null ? {} : { profile: { displayName: 'Sari', birthdate: '2000-01-01', age: 25, gender: 'female', lookingFor: ['male'], photos: Array.from({ length: photos }, (_, i) => ({ id: i + 1, url: `https://cdn.test/${i}.jpg` })) } }),
+    ...(photos === null
+      ? {}
+      : {
+          profile: {
+            displayName: 'Sari',
+            birthdate: '2000-01-01',
+            age: 25,
+            gender: 'female',
+            lookingFor: ['male'],
+            photos: Array.from({ length: photos }, (_, i) => ({ id: i + 1, url: `https://cdn.test/${i}.jpg` })),
+          },
+        }),
   });
 
 const loading = () => AsyncValue.loading<SessionState>();
-const data = (status: AuthStatus) => AsyncValue.data(status === AuthStatus.signedOut ? SessionState.signedOut : new SessionState(status, me(status === AuthStatus.ready ? 1 : null)));
+const data = (status: AuthStatus) =>
+  AsyncValue.data(
+    status === AuthStatus.signedOut
+      ? SessionState.signedOut
+      : new SessionState(status, me(status === AuthStatus.ready ? 1 : null)),
+  );
 const failed = () => AsyncValue.error<SessionState>(new ApiException(0, 'NETWORK', 'offline'));
 
 /** A session the test moves by hand; every move is heard like the real one. */
@@ -263,15 +279,18 @@ describe('the router provider', () => {
     meAnswers = [];
     lastMe = null;
     store.override(tokenStoreProvider, new SecureTokenStore(secure));
-    store.override(apiProvider, fakeApi({
-      me: () => {
-        // with no new answer given, the last one stands, as a server's would
-        const next = meAnswers.shift() ?? lastMe ?? new Error('no answer');
-        lastMe = next;
-        return next instanceof Error ? Promise.reject(next) : Promise.resolve(next);
-      },
-      publicConfig: () => Promise.reject(new Error('none')),
-    }));
+    store.override(
+      apiProvider,
+      fakeApi({
+        me: () => {
+          // with no new answer given, the last one stands, as a server's would
+          const next = meAnswers.shift() ?? lastMe ?? new Error('no answer');
+          lastMe = next;
+          return next instanceof Error ? Promise.reject(next) : Promise.resolve(next);
+        },
+        publicConfig: () => Promise.reject(new Error('none')),
+      }),
+    );
   });
   afterEach(() => store.dispose());
 

@@ -77,7 +77,11 @@ export const routes: readonly StackRoute[] = [
  * user leaving the sign-in pages lands on the home shell; the router opens
  * a link kept from before over it.
  */
-export function topRedirect(session: AsyncValue<SessionState>, location: string, pending: PendingDeepLink): string | null {
+export function topRedirect(
+  session: AsyncValue<SessionState>,
+  location: string,
+  pending: PendingDeepLink,
+): string | null {
   const path = pathOf(location);
   const value = session.value;
   if (!value || value.status !== AuthStatus.ready) pending.offer(location);
@@ -260,7 +264,12 @@ function Splash() {
             <WifiOffIcon size={56} color="var(--tv-icon-faint)" />
             <div className="tv-center-text">{errorText(session.error)}</div>
           </Stack>
-          <button type="button" className="tv-filled-button" data-testid="retry" onClick={() => store.invalidate(sessionProvider)}>
+          <button
+            type="button"
+            className="tv-filled-button"
+            data-testid="retry"
+            onClick={() => store.invalidate(sessionProvider)}
+          >
             Coba lagi
           </button>
         </Stack>

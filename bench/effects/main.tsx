@@ -56,7 +56,8 @@ async function storm(ms: number): Promise<number[]> {
       const [code, name, icon] = normals[n % normals.length];
       fx.play(makeGiftEvent({ code, name, icon, from: senders[n++ % 2] }), { lane: true });
     }
-    if (s.banner === null) fx.showBanner(makeGiftEvent({ code: 'ring', name: 'Cincin', icon: '💍', effect: 'big' }), () => {});
+    if (s.banner === null)
+      fx.showBanner(makeGiftEvent({ code: 'ring', name: 'Cincin', icon: '💍', effect: 'big' }), () => {});
   };
   fx.play(makeGiftEvent({ code: 'lion', name: 'Singa', icon: '🦁' }));
   const off = fx.subscribe(() => queueMicrotask(topUp));
@@ -78,7 +79,10 @@ async function hundredGifts(): Promise<void> {
   const tiers = ['normal', 'normal', 'normal', 'big', 'fullscreen'];
   for (let i = 0; i < 100; i++) {
     const [code, name, icon] = normals[i % normals.length];
-    fx.play(makeGiftEvent({ code, name, icon, effect: tiers[i % tiers.length], quantity: 1 + (i % 3), from: senders[i % 2] }), { lane: i % 2 === 0 });
+    fx.play(
+      makeGiftEvent({ code, name, icon, effect: tiers[i % tiers.length], quantity: 1 + (i % 3), from: senders[i % 2] }),
+      { lane: i % 2 === 0 },
+    );
     if (i % 10 === 9) {
       fx.showBanner(makeGiftEvent({ code: 'gem', name: 'Permata', icon: '💎' }));
       await sleep(400);
@@ -88,4 +92,12 @@ async function hundredGifts(): Promise<void> {
   await drain();
 }
 
-Object.assign(window, { __fx: { frames, storm, drain, hundredGifts, warmUp: async () => (fx.play(makeGiftEvent()), await sleep(2000), drain()) } });
+Object.assign(window, {
+  __fx: {
+    frames,
+    storm,
+    drain,
+    hundredGifts,
+    warmUp: async () => (fx.play(makeGiftEvent()), await sleep(2000), drain()),
+  },
+});

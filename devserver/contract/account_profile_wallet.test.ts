@@ -117,7 +117,9 @@ describe('account and security', () => {
     const code = await testCode(server, `/__test/phone-code?userId=u_demo&phone=${encodeURIComponent(phone)}`);
     const sec = await api.verifyPhoneChange(phone, code);
     expect(sec.phone).toBe(phone);
-    expect(sec.log.map((e) => e.action)).toEqual(expect.arrayContaining(['phone.change', 'google.link', 'google.unlink']));
+    expect(sec.log.map((e) => e.action)).toEqual(
+      expect.arrayContaining(['phone.change', 'google.link', 'google.unlink']),
+    );
     expect(sec.log[0].at).toBeInstanceOf(Date);
     expect((await api.securityStatus()).phone).toBe(phone);
   });
@@ -180,7 +182,12 @@ describe('uploads, profile and photos', () => {
   it('saves the profile and details, and "/me" sees them', async () => {
     const { api } = await client(server);
     const me = await api.me();
-    const saved = await api.putProfile({ ...profileInputFrom(me.profile!), bio: 'Baru', city: '', prefMaxDistanceKm: 25 });
+    const saved = await api.putProfile({
+      ...profileInputFrom(me.profile!),
+      bio: 'Baru',
+      city: '',
+      prefMaxDistanceKm: 25,
+    });
     expect([saved.bio, saved.city, saved.prefMaxDistanceKm]).toEqual(['Baru', null, 25]);
     // details are not touched by a profile save
     expect(saved.religion).toBe(me.profile!.religion);

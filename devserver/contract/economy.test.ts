@@ -71,7 +71,9 @@ describe('growth', () => {
   it('shows the level of the user and of others', async () => {
     const { api } = await demo();
     const mine = await api.myLevel();
-    expect([mine.level, mine.xp, mine.levelMinXp, mine.nextLevelXp, levelProgress(mine)]).toEqual([3, 450, 300, 600, 0.5]);
+    expect([mine.level, mine.xp, mine.levelMinXp, mine.nextLevelXp, levelProgress(mine)]).toEqual([
+      3, 450, 300, 600, 0.5,
+    ]);
     expect(mine.sources.map((s) => s.id)).toContain('chat');
     expect(mine.badges[0].earned).toBe(true);
     expect((await api.userLevel('u_nadia')).level).toBeGreaterThanOrEqual(1);
@@ -83,8 +85,14 @@ describe('shop', () => {
   it('sells, renews and equips cosmetics, charging a client reference once', async () => {
     const { api } = await demo();
     const shop = await api.shop();
-    expect(shop.items.map((i) => i.kind)).toEqual(expect.arrayContaining(['frame', 'vehicle', 'bubble', 'room_theme', 'name_glow']));
-    expect(shop.items.find((i) => i.id === 'frame_bunga')).toMatchObject({ owned: true, equipped: true, priceCoins: 0 });
+    expect(shop.items.map((i) => i.kind)).toEqual(
+      expect.arrayContaining(['frame', 'vehicle', 'bubble', 'room_theme', 'name_glow']),
+    );
+    expect(shop.items.find((i) => i.id === 'frame_bunga')).toMatchObject({
+      owned: true,
+      equipped: true,
+      priceCoins: 0,
+    });
     expect(shop.items.find((i) => i.id === 'frame_naga')?.locked).toBe(true);
 
     const coins = user('u_demo').coins;
@@ -119,7 +127,12 @@ describe('host', () => {
   it('shows the host standing, week, target and identity check', async () => {
     const { api } = await demo();
     const status = await api.hostStatus();
-    expect([status.isHost, status.active, status.minDiamonds, status.methods]).toEqual([true, true, 100, ['bank', 'dana', 'ovo', 'gopay']]);
+    expect([status.isHost, status.active, status.minDiamonds, status.methods]).toEqual([
+      true,
+      true,
+      100,
+      ['bank', 'dana', 'ovo', 'gopay'],
+    ]);
     expect([status.usedCount, status.maxCount]).toEqual([0, 3]);
     expect((await api.hostStats()).diamonds).toBe(1350);
     const target = await api.hostTarget();
@@ -132,7 +145,9 @@ describe('host', () => {
     expect([kyc.status, kyc.fullName, kyc.npwp]).toEqual(['pending', 'Raka Pratama', null]);
     expect((await failure(api.submitHostKyc({ fullName: 'Raka', nik: '123', npwp: null }))).status).toBe(400);
     hostOf(server.ctx, 'u_demo').kyc.status = 'approved';
-    expect(await code(api.submitHostKyc({ fullName: 'Raka Pratama', nik: '3171234567890001', npwp: '123456789012345' }))).toBe('KYC_APPROVED_LOCKED');
+    expect(
+      await code(api.submitHostKyc({ fullName: 'Raka Pratama', nik: '3171234567890001', npwp: '123456789012345' })),
+    ).toBe('KYC_APPROVED_LOCKED');
   });
 
   it('takes applications from verified users only', async () => {
@@ -151,25 +166,134 @@ describe('host', () => {
     const list = await api.withdrawals();
     expect(list.map((w) => w.status)).toEqual(['pending', 'rejected', 'paid']);
     const diamonds = user('u_demo').diamonds;
-    const w = await api.withdraw({ diamonds: 150, method: 'bank', bankName: 'BCA', accountNo: '1234567890', accountName: 'Raka Pratama', clientRef: 'wd-1-1' });
+    const w = await api.withdraw({
+      diamonds: 150,
+      method: 'bank',
+      bankName: 'BCA',
+      accountNo: '1234567890',
+      accountName: 'Raka Pratama',
+      clientRef: 'wd-1-1',
+    });
     expect([w.status, w.idrAmount, w.bankName, w.method]).toEqual(['pending', 15000, 'BCA', 'bank']);
     expect(w.estimatedPaidAt).toBeInstanceOf(Date);
-    expect((await api.withdraw({ diamonds: 150, method: 'bank', bankName: 'BCA', accountNo: '1234567890', accountName: 'Raka Pratama', clientRef: 'wd-1-1' })).id).toBe(w.id);
+    expect(
+      (
+        await api.withdraw({
+          diamonds: 150,
+          method: 'bank',
+          bankName: 'BCA',
+          accountNo: '1234567890',
+          accountName: 'Raka Pratama',
+          clientRef: 'wd-1-1',
+        })
+      ).id,
+    ).toBe(w.id);
     expect(user('u_demo').diamonds).toBe(diamonds - 150);
     expect((await api.withdrawals())[0].id).toBe(w.id);
 
-    expect(await code(api.withdraw({ diamonds: 100, method: 'ovo', bankName: 'OVO', accountNo: '0712', accountName: 'Raka', clientRef: 'wd-1-2' }))).toBe('INVALID_PHONE');
-    expect(await code(api.withdraw({ diamonds: 100, method: 'shopeepay', bankName: 'ShopeePay', accountNo: '081234567890', accountName: 'Raka', clientRef: 'wd-1-3' }))).toBe('EWALLET_DISABLED');
-    expect(await code(api.withdraw({ diamonds: 100, method: 'bank', bankName: '', accountNo: '1234567890', accountName: 'Raka', clientRef: 'wd-1-4' }))).toBe('BANK_REQUIRED');
-    expect(await code(api.withdraw({ diamonds: 100_000, method: 'bank', bankName: 'BCA', accountNo: '1234567890', accountName: 'Raka', clientRef: 'wd-1-5' }))).toBe('DAILY_DIAMOND_LIMIT');
-    expect(await code(api.withdraw({ diamonds: 1000, method: 'bank', bankName: 'BCA', accountNo: '1234567890', accountName: 'Raka', clientRef: 'wd-1-6' }))).toBe('INSUFFICIENT_FUNDS');
+    expect(
+      await code(
+        api.withdraw({
+          diamonds: 100,
+          method: 'ovo',
+          bankName: 'OVO',
+          accountNo: '0712',
+          accountName: 'Raka',
+          clientRef: 'wd-1-2',
+        }),
+      ),
+    ).toBe('INVALID_PHONE');
+    expect(
+      await code(
+        api.withdraw({
+          diamonds: 100,
+          method: 'shopeepay',
+          bankName: 'ShopeePay',
+          accountNo: '081234567890',
+          accountName: 'Raka',
+          clientRef: 'wd-1-3',
+        }),
+      ),
+    ).toBe('EWALLET_DISABLED');
+    expect(
+      await code(
+        api.withdraw({
+          diamonds: 100,
+          method: 'bank',
+          bankName: '',
+          accountNo: '1234567890',
+          accountName: 'Raka',
+          clientRef: 'wd-1-4',
+        }),
+      ),
+    ).toBe('BANK_REQUIRED');
+    expect(
+      await code(
+        api.withdraw({
+          diamonds: 100_000,
+          method: 'bank',
+          bankName: 'BCA',
+          accountNo: '1234567890',
+          accountName: 'Raka',
+          clientRef: 'wd-1-5',
+        }),
+      ),
+    ).toBe('DAILY_DIAMOND_LIMIT');
+    expect(
+      await code(
+        api.withdraw({
+          diamonds: 1000,
+          method: 'bank',
+          bankName: 'BCA',
+          accountNo: '1234567890',
+          accountName: 'Raka',
+          clientRef: 'wd-1-6',
+        }),
+      ),
+    ).toBe('INSUFFICIENT_FUNDS');
     user('u_demo').diamonds = 30_000;
-    expect(await code(api.withdraw({ diamonds: 10_000, method: 'dana', bankName: 'DANA', accountNo: '081234567890', accountName: 'Raka', clientRef: 'wd-1-7' }))).toBe('KYC_REQUIRED');
-    const ewallet = await api.withdraw({ diamonds: 100, method: 'dana', bankName: 'DANA', accountNo: '081234567890', accountName: 'Raka', clientRef: 'wd-1-8' });
+    expect(
+      await code(
+        api.withdraw({
+          diamonds: 10_000,
+          method: 'dana',
+          bankName: 'DANA',
+          accountNo: '081234567890',
+          accountName: 'Raka',
+          clientRef: 'wd-1-7',
+        }),
+      ),
+    ).toBe('KYC_REQUIRED');
+    const ewallet = await api.withdraw({
+      diamonds: 100,
+      method: 'dana',
+      bankName: 'DANA',
+      accountNo: '081234567890',
+      accountName: 'Raka',
+      clientRef: 'wd-1-8',
+    });
     expect([ewallet.bankName, ewallet.method]).toEqual(['DANA', 'dana']);
-    await api.withdraw({ diamonds: 100, method: 'gopay', bankName: 'GoPay', accountNo: '081234567890', accountName: 'Raka', clientRef: 'wd-1-10' });
+    await api.withdraw({
+      diamonds: 100,
+      method: 'gopay',
+      bankName: 'GoPay',
+      accountNo: '081234567890',
+      accountName: 'Raka',
+      clientRef: 'wd-1-10',
+    });
     expect((await api.hostStatus()).usedCount).toBe(3);
-    expect(await code(api.withdraw({ diamonds: 100, method: 'bank', bankName: 'BCA', accountNo: '1234567890', accountName: 'Raka', clientRef: 'wd-1-9' }))).toBe('DAILY_COUNT_LIMIT');
+    expect(
+      await code(
+        api.withdraw({
+          diamonds: 100,
+          method: 'bank',
+          bankName: 'BCA',
+          accountNo: '1234567890',
+          accountName: 'Raka',
+          clientRef: 'wd-1-9',
+        }),
+      ),
+    ).toBe('DAILY_COUNT_LIMIT');
   });
 });
 
@@ -177,7 +301,15 @@ describe('creator centre and agencies', () => {
   it('sums up the host in one answer', async () => {
     const { api } = await demo();
     const s = await api.creatorSummary();
-    expect([s.isHost, s.active, s.ownsAgency, s.agencyStatus, s.rooms, s.balanceDiamonds, s.idrPerDiamond]).toEqual([true, true, true, null, 5, user('u_demo').diamonds, 100]);
+    expect([s.isHost, s.active, s.ownsAgency, s.agencyStatus, s.rooms, s.balanceDiamonds, s.idrPerDiamond]).toEqual([
+      true,
+      true,
+      true,
+      null,
+      5,
+      user('u_demo').diamonds,
+      100,
+    ]);
     expect([s.pendingWithdrawals, s.pendingIdr, s.paidIdr]).toEqual([1, 15000, 50000]);
     expect(s.target?.target?.liveMinutes).toBe(600);
     expect(s.goals.every((g) => g.active)).toBe(true);
@@ -188,7 +320,12 @@ describe('creator centre and agencies', () => {
   it('joins an agency by code and leaves it again', async () => {
     const { api } = await demo();
     const mine = await api.myAgency();
-    expect([mine.ownedName, mine.ownedCode, mine.ownedSharePercent, mine.memberStatus]).toEqual(['Raka Creative', 'RAKA77', 10, null]);
+    expect([mine.ownedName, mine.ownedCode, mine.ownedSharePercent, mine.memberStatus]).toEqual([
+      'Raka Creative',
+      'RAKA77',
+      10,
+      null,
+    ]);
     expect(await code(api.joinAgency('RAKA77'))).toBe('OWN_AGENCY');
     expect(await code(api.joinAgency('ZZZZZZ'))).toBe('AGENCY_NOT_FOUND');
     const joined = await api.joinAgency('bntg01');
@@ -241,16 +378,26 @@ describe('SVIP and coin agents', () => {
     expect(await api.agent()).toMatchObject({ active: true, stockCoins: 20_000 });
     expect((await api.agentLedger()).map((e) => e.kind)).toEqual(['transfer_out', 'transfer_out', 'admin_grant']);
     const coins = user('81234567').coins;
-    expect(await api.agentTransfer({ toPublicId: '81234567', coins: 300, clientRef: 'agent-1-1', note: 'Pesanan 30rb' })).toBe(19_700);
-    expect(await api.agentTransfer({ toPublicId: '81234567', coins: 300, clientRef: 'agent-1-1', note: 'Pesanan 30rb' })).toBe(19_700);
+    expect(
+      await api.agentTransfer({ toPublicId: '81234567', coins: 300, clientRef: 'agent-1-1', note: 'Pesanan 30rb' }),
+    ).toBe(19_700);
+    expect(
+      await api.agentTransfer({ toPublicId: '81234567', coins: 300, clientRef: 'agent-1-1', note: 'Pesanan 30rb' }),
+    ).toBe(19_700);
     expect(user('81234567').coins).toBe(coins + 300);
     expect((await api.agentLedger())[0]).toMatchObject({ amount: -300, toPublicId: '81234567', note: 'Pesanan 30rb' });
-    expect(await code(api.agentTransfer({ toPublicId: '99999999', coins: 10, clientRef: 'agent-1-2', note: null }))).toBe('USER_NOT_FOUND');
-    expect(await code(api.agentTransfer({ toPublicId: '81234567', coins: 50_000, clientRef: 'agent-1-3', note: null }))).toBe('AGENT_STOCK_LOW');
+    expect(
+      await code(api.agentTransfer({ toPublicId: '99999999', coins: 10, clientRef: 'agent-1-2', note: null })),
+    ).toBe('USER_NOT_FOUND');
+    expect(
+      await code(api.agentTransfer({ toPublicId: '81234567', coins: 50_000, clientRef: 'agent-1-3', note: null })),
+    ).toBe('AGENT_STOCK_LOW');
 
     const fresh = await client(server, { phone: '+6281200000002' });
     expect(await fresh.api.agent()).toMatchObject({ active: false, stockCoins: 0 });
     expect(await fresh.api.agentLedger()).toEqual([]);
-    expect(await code(fresh.api.agentTransfer({ toPublicId: '81234567', coins: 10, clientRef: 'agent-2-1', note: null }))).toBe('NOT_AGENT');
+    expect(
+      await code(fresh.api.agentTransfer({ toPublicId: '81234567', coins: 10, clientRef: 'agent-2-1', note: null })),
+    ).toBe('NOT_AGENT');
   });
 });

@@ -143,7 +143,11 @@ export async function failure(p: Promise<unknown>): Promise<ApiException> {
 
 /** A JSON POST straight to the server, past the client: test controls and raw routes. */
 export function post(server: DevServer, path: string, json: unknown = {}): Promise<Response> {
-  return fetch(`${server.url}${path}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(json) });
+  return fetch(`${server.url}${path}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(json),
+  });
 }
 
 /** The code a test control hands out, e.g. "/__test/otp?phone=…". */
@@ -154,4 +158,5 @@ export async function testCode(server: DevServer, path: string): Promise<string>
 }
 
 /** The sign-in code last sent to this phone. */
-export const otpCode = (server: DevServer, phone: string) => testCode(server, `/__test/otp?phone=${encodeURIComponent(phone)}`);
+export const otpCode = (server: DevServer, phone: string) =>
+  testCode(server, `/__test/otp?phone=${encodeURIComponent(phone)}`);

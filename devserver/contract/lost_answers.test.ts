@@ -8,19 +8,30 @@ import { contractServer, failure, post, signedInAs } from './harness';
 
 const server = contractServer();
 const user = (id: string): User => server.ctx.core.user(id)!;
-const dropNext = async (path: string, extra: Record<string, unknown> = {}) => expect((await post(server, '/__test/drop-next', { path, ...extra })).status).toBe(200);
+const dropNext = async (path: string, extra: Record<string, unknown> = {}) =>
+  expect((await post(server, '/__test/drop-next', { path, ...extra })).status).toBe(200);
 
 describe('a lost answer of a money request', () => {
   it('a gift: the send counted once, the repeat answered as a duplicate with the same balance', async () => {
     const { api } = await signedInAs(server, 'u_demo');
     const coins = user('u_demo').coins;
-    const send = () => api.sendGift({ giftId: 'rose', receiverId: 'u_laras', quantity: 3, context: 'profile', roomId: null, clientRef: 'gift-9-1' });
+    const send = () =>
+      api.sendGift({
+        giftId: 'rose',
+        receiverId: 'u_laras',
+        quantity: 3,
+        context: 'profile',
+        roomId: null,
+        clientRef: 'gift-9-1',
+      });
     await dropNext('/gifts/send');
     expect((await failure(send())).status).toBe(0);
     expect(user('u_demo').coins).toBe(coins - 30);
     expect(await send()).toMatchObject({ duplicate: true, balance: coins - 30 });
     expect(user('u_demo').coins).toBe(coins - 30);
-    expect((await api.giftHistory('sent')).filter((h) => h.counterpart?.id === 'u_laras' && h.quantity === 3)).toHaveLength(1);
+    expect(
+      (await api.giftHistory('sent')).filter((h) => h.counterpart?.id === 'u_laras' && h.quantity === 3),
+    ).toHaveLength(1);
   });
 
   it('a purchase, matched by a pattern: bought once, and only the next answer is lost', async () => {
@@ -36,7 +47,8 @@ describe('a lost answer of a money request', () => {
   it('an agent transfer: the coins moved once, the repeat answered with the same stock', async () => {
     const { api } = await signedInAs(server, 'u_demo');
     const coins = user('81234567').coins;
-    const transfer = () => api.agentTransfer({ toPublicId: '81234567', coins: 700, clientRef: 'agent-9-1', note: null });
+    const transfer = () =>
+      api.agentTransfer({ toPublicId: '81234567', coins: 700, clientRef: 'agent-9-1', note: null });
     await dropNext('/wallet/agent/transfer');
     expect((await failure(transfer())).status).toBe(0);
     expect(user('81234567').coins).toBe(coins + 700);
@@ -49,7 +61,14 @@ describe('a lost answer of a money request', () => {
     const { api } = await signedInAs(server, 'u_demo');
     const diamonds = user('u_demo').diamonds;
     const before = (await api.withdrawals()).length;
-    const request = { diamonds: 100, method: 'bank' as const, bankName: 'BCA', accountNo: '1234567890', accountName: 'Raka Pratama', clientRef: 'wd-9-1' };
+    const request = {
+      diamonds: 100,
+      method: 'bank' as const,
+      bankName: 'BCA',
+      accountNo: '1234567890',
+      accountName: 'Raka Pratama',
+      clientRef: 'wd-9-1',
+    };
     await dropNext('/wallet/withdrawals', { method: 'post', times: 2 });
     expect((await failure(api.withdraw(request))).status).toBe(0);
     expect((await failure(api.withdraw(request))).status).toBe(0);
@@ -65,7 +84,16 @@ describe('a lost answer of a money request', () => {
   it('leaves other paths and methods alone', async () => {
     const { api } = await signedInAs(server, 'u_demo');
     await dropNext('/gifts/send', { method: 'GET' });
-    expect(await api.sendGift({ giftId: 'rose', receiverId: 'u_laras', quantity: 1, context: 'chat', roomId: null, clientRef: 'gift-9-2' })).toMatchObject({ duplicate: false });
+    expect(
+      await api.sendGift({
+        giftId: 'rose',
+        receiverId: 'u_laras',
+        quantity: 1,
+        context: 'chat',
+        roomId: null,
+        clientRef: 'gift-9-2',
+      }),
+    ).toMatchObject({ duplicate: false });
     expect((await api.gifts()).length).toBeGreaterThan(0);
   });
 });

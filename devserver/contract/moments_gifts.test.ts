@@ -24,7 +24,7 @@ describe('moments', () => {
   it('seeds short videos that play from their address, with a poster', async () => {
     const { api } = await demo();
     const all = [];
-    for (let before: number | null | undefined = undefined; before !== null; ) {
+    for (let before: number | null | undefined = undefined; before !== null;) {
       const page = await api.moments(null, { before });
       all.push(...page.items);
       before = page.nextBefore;
@@ -42,7 +42,15 @@ describe('moments', () => {
 
   it('adds many moments with raster photos for the benchmark, newest first', async () => {
     const { api } = await demo();
-    expect((await fetch(`${server.url}/__test/moments`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ count: 25 }) })).ok).toBe(true);
+    expect(
+      (
+        await fetch(`${server.url}/__test/moments`, {
+          method: 'POST',
+          headers: { 'content-type': 'application/json' },
+          body: JSON.stringify({ count: 25 }),
+        })
+      ).ok,
+    ).toBe(true);
     const first = await api.moments(null, { tag: 'bench' });
     expect(first.items.map((m) => m.body.split(' ')[1])).toEqual(['1', '2', '3', '4', '5', '6', '7', '8', '9', '10']);
     const photo = await fetch(first.items[0].photos[0]);
@@ -121,16 +129,42 @@ describe('gifts', () => {
     const them = await listen(server, (await signedInAs(server, 'u_laras')).token);
     const coins = user('u_demo').coins;
     const diamonds = user('u_laras').diamonds;
-    const r = await api.sendGift({ giftId: 'rose', receiverId: 'u_laras', quantity: 2, context: 'chat', roomId: null, clientRef: 'gift-1-1' });
+    const r = await api.sendGift({
+      giftId: 'rose',
+      receiverId: 'u_laras',
+      quantity: 2,
+      context: 'chat',
+      roomId: null,
+      clientRef: 'gift-1-1',
+    });
     expect(r).toMatchObject({ balance: coins - 20, coinsSpent: 20, diamondsEarned: 10, duplicate: false });
     expect(user('u_laras').diamonds).toBe(diamonds + 10);
     const ev = await them.next('gift:new');
-    expect(ev).toMatchObject({ quantity: 2, coinsSpent: 20, gift: { id: 'rose' }, from: { id: 'u_demo' }, to: { id: 'u_laras' } });
+    expect(ev).toMatchObject({
+      quantity: 2,
+      coinsSpent: 20,
+      gift: { id: 'rose' },
+      from: { id: 'u_demo' },
+      to: { id: 'u_laras' },
+    });
     expect(ev.roomId).toBeUndefined();
-    const again = await api.sendGift({ giftId: 'rose', receiverId: 'u_laras', quantity: 2, context: 'chat', roomId: null, clientRef: 'gift-1-1' });
+    const again = await api.sendGift({
+      giftId: 'rose',
+      receiverId: 'u_laras',
+      quantity: 2,
+      context: 'chat',
+      roomId: null,
+      clientRef: 'gift-1-1',
+    });
     expect(again).toMatchObject({ duplicate: true, balance: coins - 20 });
     expect((await api.giftPanel()).recent[0]).toBe('rose');
-    expect((await api.giftHistory('sent'))[0]).toMatchObject({ name: 'Mawar', quantity: 2, coinsSpent: 20, context: 'chat', counterpart: { id: 'u_laras' } });
+    expect((await api.giftHistory('sent'))[0]).toMatchObject({
+      name: 'Mawar',
+      quantity: 2,
+      coinsSpent: 20,
+      context: 'chat',
+      counterpart: { id: 'u_laras' },
+    });
     const received = await (await signedInAs(server, 'u_laras')).api.giftHistory('received');
     expect(received[0]).toMatchObject({ diamondsEarned: 10, counterpart: { id: 'u_demo' } });
   });
@@ -138,8 +172,28 @@ describe('gifts', () => {
   it('is refused when coins run out', async () => {
     const { api } = await demo();
     user('u_demo').coins = 15;
-    expect((await api.sendGift({ giftId: 'rose', receiverId: 'u_laras', quantity: 1, context: 'profile', roomId: null, clientRef: 'gift-2-0' })).balance).toBe(5);
-    const e = await failure(api.sendGift({ giftId: 'rose', receiverId: 'u_laras', quantity: 1, context: 'profile', roomId: null, clientRef: 'gift-2-1' }));
+    expect(
+      (
+        await api.sendGift({
+          giftId: 'rose',
+          receiverId: 'u_laras',
+          quantity: 1,
+          context: 'profile',
+          roomId: null,
+          clientRef: 'gift-2-0',
+        })
+      ).balance,
+    ).toBe(5);
+    const e = await failure(
+      api.sendGift({
+        giftId: 'rose',
+        receiverId: 'u_laras',
+        quantity: 1,
+        context: 'profile',
+        roomId: null,
+        clientRef: 'gift-2-1',
+      }),
+    );
     expect([e.status, e.code]).toEqual([402, 'INSUFFICIENT_FUNDS']);
     expect(user('u_demo').coins).toBe(5);
   });
@@ -149,7 +203,14 @@ describe('gifts', () => {
     user('u_demo').coins = 10_000;
     const them = await listen(server, (await signedInAs(server, 'u_laras')).token);
     const bystander = await listen(server, (await signedInAs(server, 'u_dimas')).token);
-    await api.sendGift({ giftId: 'crown', receiverId: 'u_laras', quantity: 1, context: 'room', roomId: 'r1', clientRef: 'gift-3' });
+    await api.sendGift({
+      giftId: 'crown',
+      receiverId: 'u_laras',
+      quantity: 1,
+      context: 'room',
+      roomId: 'r1',
+      clientRef: 'gift-3',
+    });
     expect(await them.next('gift:new')).toMatchObject({ roomId: 'r1', gift: { id: 'crown' } });
     expect(await bystander.next('gift:banner')).toMatchObject({ roomId: 'r1', coinsSpent: 999 });
   });
@@ -165,12 +226,23 @@ describe('leaderboards and gift goals', () => {
         expect(rows.map((r) => r.value)).toEqual([...rows.map((r) => r.value)].sort((a, b) => b - a));
       }
     }
-    const total = async (period: BoardPeriod) => (await api.leaderboard('wealth', period)).reduce((n, r) => n + r.value, 0);
+    const total = async (period: BoardPeriod) =>
+      (await api.leaderboard('wealth', period)).reduce((n, r) => n + r.value, 0);
     expect(await total('all')).toBeGreaterThan(await total('month'));
     expect(await total('month')).toBeGreaterThan(await total('week'));
     user('u_demo').coins = 100_000;
-    await api.sendGift({ giftId: 'castle', receiverId: 'u_laras', quantity: 1, context: 'profile', roomId: null, clientRef: 'gift-4' });
-    expect((await api.leaderboard('wealth', 'week'))[0]).toMatchObject({ user: { id: 'u_demo' }, value: expect.any(Number) });
+    await api.sendGift({
+      giftId: 'castle',
+      receiverId: 'u_laras',
+      quantity: 1,
+      context: 'profile',
+      roomId: null,
+      clientRef: 'gift-4',
+    });
+    expect((await api.leaderboard('wealth', 'week'))[0]).toMatchObject({
+      user: { id: 'u_demo' },
+      value: expect.any(Number),
+    });
     expect((await api.leaderboard('charm', 'week'))[0].user.id).toBe('u_laras');
     // a kind the server does not know, past the type that keeps the app from sending one
     expect((await failure(api.leaderboard('fame' as BoardKind, 'week'))).status).toBe(404);
@@ -180,15 +252,33 @@ describe('leaderboards and gift goals', () => {
     const { api } = await demo();
     expect(await api.myGiftGoals()).toEqual([]);
     const g = await api.createGiftGoal({ giftId: 'rose', target: 5, hours: 24, note: 'Ayo!' });
-    expect(g).toMatchObject({ giftId: 'rose', name: 'Mawar', target: 5, received: 0, active: true, done: false, note: 'Ayo!' });
+    expect(g).toMatchObject({
+      giftId: 'rose',
+      name: 'Mawar',
+      target: 5,
+      received: 0,
+      active: true,
+      done: false,
+      note: 'Ayo!',
+    });
     const fan = await signedInAs(server, 'u_laras');
-    await fan.api.sendGift({ giftId: 'rose', receiverId: 'u_demo', quantity: 5, context: 'profile', roomId: null, clientRef: 'gift-5' });
+    await fan.api.sendGift({
+      giftId: 'rose',
+      receiverId: 'u_demo',
+      quantity: 5,
+      context: 'profile',
+      roomId: null,
+      clientRef: 'gift-5',
+    });
     const seen = await fan.api.userGiftGoals('u_demo');
     expect(seen[0]).toMatchObject({ id: g.id, received: 5, done: true, active: false, percent: 100 });
     expect((await failure(api.cancelGiftGoal(g.id))).code).toBe('GOAL_NOT_ACTIVE');
     const running: GiftGoal[] = [];
-    for (let i = 0; i < 3; i++) running.push(await api.createGiftGoal({ giftId: 'heart', target: 10, hours: 1, note: '' }));
-    expect((await failure(api.createGiftGoal({ giftId: 'kiss', target: 1, hours: 3, note: '' }))).code).toBe('GOAL_LIMIT');
+    for (let i = 0; i < 3; i++)
+      running.push(await api.createGiftGoal({ giftId: 'heart', target: 10, hours: 1, note: '' }));
+    expect((await failure(api.createGiftGoal({ giftId: 'kiss', target: 1, hours: 3, note: '' }))).code).toBe(
+      'GOAL_LIMIT',
+    );
     await api.cancelGiftGoal(running[0].id);
     expect((await api.myGiftGoals()).find((x) => x.id === running[0].id)?.active).toBe(false);
     expect((await api.userGiftGoals('u_rina')).length).toBeGreaterThan(0);

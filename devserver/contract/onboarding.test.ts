@@ -23,7 +23,11 @@ const NEW_USER = '+6281200000002';
 const JPEG = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 0, 16, 1, 2, 3]);
 
 const post = (path: string, json: unknown) =>
-  fetch(`${server.url}${path}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(json) });
+  fetch(`${server.url}${path}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(json),
+  });
 
 const failure = async (p: Promise<unknown>): Promise<ApiException> => {
   const e = await p.then(
@@ -61,7 +65,12 @@ describe('a new user', () => {
     const { api } = await client(server, { phone: NEW_USER });
     expect((await api.me()).profile).toBeNull();
     const saved = await api.putProfile(input());
-    expect([saved.gender, saved.lookingFor, saved.city, saved.photos]).toEqual(['other', ['female', 'male', 'other'], null, []]);
+    expect([saved.gender, saved.lookingFor, saved.city, saved.photos]).toEqual([
+      'other',
+      ['female', 'male', 'other'],
+      null,
+      [],
+    ]);
     const photo = await addPhoto(api);
     expect([photo.status, photo.warnings]).toEqual(['approved', []]);
     const served = await fetch(photo.url);
@@ -107,7 +116,7 @@ describe('photo moderation', () => {
     expect((await api.me()).profile!.photos[0].status).toBe('rejected');
   });
 
-  it('keeps one user\'s instruction from another user, and a reset forgets it', async () => {
+  it("keeps one user's instruction from another user, and a reset forgets it", async () => {
     const { api } = await client(server, { phone: NEW_USER });
     await api.putProfile(input());
     await post('/__test/next-photo', { status: 'rejected', userId: 'u_demo' });
@@ -119,10 +128,7 @@ describe('photo moderation', () => {
     expect((await addPhoto(again.api)).status).toBe('approved');
   });
 
-  it.each([
-    [{ status: 'maybe' }],
-    [{ warning: 5 }],
-  ])('refuses a control of %j', async (b) => {
+  it.each([[{ status: 'maybe' }], [{ warning: 5 }]])('refuses a control of %j', async (b) => {
     expect((await post('/__test/next-photo', b)).status).toBe(400);
   });
 });

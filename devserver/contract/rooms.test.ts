@@ -43,7 +43,12 @@ describe('room lists', () => {
     expect((await api.searchAll('r10')).rooms).toEqual([]);
 
     const room = await api.room('r101');
-    expect(room.seats.filter((s) => s.user).map((s) => s.user!.id)).toEqual(['u_nadia', 'u_bima', 'u_citra', 'u_fajar']);
+    expect(room.seats.filter((s) => s.user).map((s) => s.user!.id)).toEqual([
+      'u_nadia',
+      'u_bima',
+      'u_citra',
+      'u_fajar',
+    ]);
     expect(room.seats[6].locked).toBe(true);
     expect(room.pinned?.body).toContain('Halo');
     expect([room.member, room.role, room.owner?.id]).toEqual([false, null, 'u_nadia']);
@@ -70,7 +75,12 @@ describe('being in a room', () => {
     const { api } = await demo();
 
     const join = await api.joinRoom('r101');
-    expect([join.room.member, join.room.role, isRoomAdmin(join.room), join.rtc?.canPublish]).toEqual([true, 'member', false, false]);
+    expect([join.room.member, join.room.role, isRoomAdmin(join.room), join.rtc?.canPublish]).toEqual([
+      true,
+      'member',
+      false,
+      false,
+    ]);
     expect((await host.rt.next('room:member_joined')).user).toMatchObject({ id: 'u_demo' });
 
     expect(await code(api.takeSeat('r101', 0))).toBe('SEAT_TAKEN');
@@ -146,7 +156,9 @@ describe('being in a room', () => {
     expect(await code(admin.api.roomChatMute('r101', 'u_citra', true))).toBe('CANNOT_MUTE_ADMIN');
     await owner.api.roomChatMute('r101', 'u_citra', true);
     // found by id as well as by name
-    expect((await admin.api.roomMembersBy('r101', 'admin', { q: 'u_cit' })).map((m) => [m.user.id, m.chatMuted])).toEqual([['u_citra', true]]);
+    expect(
+      (await admin.api.roomMembersBy('r101', 'admin', { q: 'u_cit' })).map((m) => [m.user.id, m.chatMuted]),
+    ).toEqual([['u_citra', true]]);
     const { api } = await demo();
     await api.joinRoom('r101');
     expect((await failure(api.lockSeat('r101', 5, true))).code).toBe('NOT_ROOM_ADMIN');
@@ -156,23 +168,75 @@ describe('being in a room', () => {
 describe('owning a room', () => {
   it('creates one room at a time, edits it, moderates it and closes it', async () => {
     const { api, token } = await demo();
-    expect(await code(api.createRoomEx({ title: 'Main judi online', topic: '', seatCount: 8, category: 'ngobrol', announcement: '', password: null }))).toBe('TEXT_BLOCKED');
-    const made = await api.createRoomEx({ title: 'Kopi Pagi', topic: 'Ngobrol pagi', seatCount: 8, category: 'ngobrol', announcement: 'Halo', password: '' });
+    expect(
+      await code(
+        api.createRoomEx({
+          title: 'Main judi online',
+          topic: '',
+          seatCount: 8,
+          category: 'ngobrol',
+          announcement: '',
+          password: null,
+        }),
+      ),
+    ).toBe('TEXT_BLOCKED');
+    const made = await api.createRoomEx({
+      title: 'Kopi Pagi',
+      topic: 'Ngobrol pagi',
+      seatCount: 8,
+      category: 'ngobrol',
+      announcement: 'Halo',
+      password: '',
+    });
     const id = made.room.id;
-    expect([isRoomOwner(made.room), made.room.seatNo, made.room.locked, made.rtc?.canPublish]).toEqual([true, 0, false, true]);
-    const again = await failure(api.createRoomEx({ title: 'Kopi Sore', topic: '', seatCount: 16, category: 'ngobrol', announcement: '', password: null }));
+    expect([isRoomOwner(made.room), made.room.seatNo, made.room.locked, made.rtc?.canPublish]).toEqual([
+      true,
+      0,
+      false,
+      true,
+    ]);
+    const again = await failure(
+      api.createRoomEx({
+        title: 'Kopi Sore',
+        topic: '',
+        seatCount: 16,
+        category: 'ngobrol',
+        announcement: '',
+        password: null,
+      }),
+    );
     expect([again.code, again.details]).toEqual(['ROOM_EXISTS', { roomId: id }]);
 
     const guest = await inside('u_bima', id);
-    const updated = await api.updateRoom(id, { title: 'Kopi Sore', topic: 'Topik baru', seatCount: 10, theme: 'theme_pantai' });
-    expect([updated.title, updated.topic, updated.seatCount, updated.theme, updated.seats.length]).toEqual(['Kopi Sore', 'Topik baru', 10, 'theme_pantai', 10]);
+    const updated = await api.updateRoom(id, {
+      title: 'Kopi Sore',
+      topic: 'Topik baru',
+      seatCount: 10,
+      theme: 'theme_pantai',
+    });
+    expect([updated.title, updated.topic, updated.seatCount, updated.theme, updated.seats.length]).toEqual([
+      'Kopi Sore',
+      'Topik baru',
+      10,
+      'theme_pantai',
+      10,
+    ]);
     expect(await guest.rt.next('room:updated')).toMatchObject({ roomId: id, title: 'Kopi Sore', seatCount: 10 });
     expect(await code(guest.api.updateRoom(id, { topic: 'x' }))).toBe('NOT_ROOM_ADMIN');
 
-    const rules = await api.updateRoomEx({ id, category: 'musik', announcement: 'Info', password: '9999', bannedWords: ['spam'] });
+    const rules = await api.updateRoomEx({
+      id,
+      category: 'musik',
+      announcement: 'Info',
+      password: '9999',
+      bannedWords: ['spam'],
+    });
     expect([rules.category, rules.locked, rules.bannedWords]).toEqual(['musik', true, ['spam']]);
     expect(await code(guest.api.sendRoomMessage(id, 'ini SPAM'))).toBe('ROOM_WORD_BLOCKED');
-    expect((await api.updateRoomEx({ id, category: 'musik', announcement: 'Info', password: '', bannedWords: ['spam'] })).locked).toBe(false);
+    expect(
+      (await api.updateRoomEx({ id, category: 'musik', announcement: 'Info', password: '', bannedWords: ['spam'] }))
+        .locked,
+    ).toBe(false);
 
     const line = await guest.api.sendRoomMessage(id, 'Pagi semua');
     expect((await api.pinRoomMessage(id, line.id))?.body).toBe('Pagi semua');
@@ -216,7 +280,18 @@ describe('owning a room', () => {
     expect(owner.events.some((e) => e.name === 'room:closed')).toBe(true);
     expect((await api.room(id)).status).toBe('closed');
     expect(await code(guest.api.joinRoom(id))).toBe('ROOM_CLOSED');
-    expect((await api.createRoomEx({ title: 'Kopi Malam', topic: '', seatCount: 4, category: 'ngobrol', announcement: '', password: '1234' })).room.locked).toBe(true);
+    expect(
+      (
+        await api.createRoomEx({
+          title: 'Kopi Malam',
+          topic: '',
+          seatCount: 4,
+          category: 'ngobrol',
+          announcement: '',
+          password: '1234',
+        })
+      ).room.locked,
+    ).toBe(true);
   });
 });
 
@@ -224,31 +299,62 @@ describe('PK battles', () => {
   it('scores the room gifts a side receives, ends with a winner and starts again', async () => {
     const host = await inside('u_nadia', 'r101');
     const pk = await host.api.roomPk('r101');
-    expect([pk && pkRunning(pk), pk?.a.user?.id, pk?.b.user?.id, pk?.a.score, pk?.b.score]).toEqual([true, 'u_bima', 'u_citra', 1200, 950]);
+    expect([pk && pkRunning(pk), pk?.a.user?.id, pk?.b.user?.id, pk?.a.score, pk?.b.score]).toEqual([
+      true,
+      'u_bima',
+      'u_citra',
+      1200,
+      950,
+    ]);
     expect(pk?.endsAt).toBeInstanceOf(Date);
 
     const fan = await inside('u_demo', 'r101');
-    await fan.api.sendGift({ giftId: 'rose', receiverId: 'u_bima', quantity: 5, context: 'room', roomId: 'r101', clientRef: 'gift-1-1' });
+    await fan.api.sendGift({
+      giftId: 'rose',
+      receiverId: 'u_bima',
+      quantity: 5,
+      context: 'room',
+      roomId: 'r101',
+      clientRef: 'gift-1-1',
+    });
     await host.rt.next('room:gift');
     expect((await host.api.roomPk('r101'))?.a.score).toBe(1250);
 
-    expect(await code(fan.api.startRoomPk({ roomId: 'r101', aUserId: 'u_bima', bUserId: 'u_citra', minutes: 5 }))).toBe('NOT_ROOM_ADMIN');
+    expect(await code(fan.api.startRoomPk({ roomId: 'r101', aUserId: 'u_bima', bUserId: 'u_citra', minutes: 5 }))).toBe(
+      'NOT_ROOM_ADMIN',
+    );
     const ended = await host.api.endRoomPk('r101');
-    expect([ended && pkRunning(ended), ended?.winner, ended?.draw, ended?.a.score]).toEqual([false, 'u_bima', false, 1250]);
+    expect([ended && pkRunning(ended), ended?.winner, ended?.draw, ended?.a.score]).toEqual([
+      false,
+      'u_bima',
+      false,
+      1250,
+    ]);
     expect((await fan.rt.next('room:pk_end')).winner).toBe('u_bima');
     expect(await host.api.roomPk('r101')).toBeNull();
 
-    expect(await code(host.api.startRoomPk({ roomId: 'r101', aUserId: 'u_bima', bUserId: 'u_hana', minutes: 5 }))).toBe('PK_NOT_SEATED');
+    expect(await code(host.api.startRoomPk({ roomId: 'r101', aUserId: 'u_bima', bUserId: 'u_hana', minutes: 5 }))).toBe(
+      'PK_NOT_SEATED',
+    );
     const next = await host.api.startRoomPk({ roomId: 'r101', aUserId: 'u_citra', bUserId: 'u_fajar', minutes: 3 });
     expect([pkRunning(next), next.a.score, next.b.score]).toEqual([true, 0, 0]);
     expect((await fan.rt.next('room:pk', (d) => d.id === next.id)).roomId).toBe('r101');
-    expect(await code(host.api.startRoomPk({ roomId: 'r101', aUserId: 'u_citra', bUserId: 'u_fajar', minutes: 3 }))).toBe('PK_RUNNING');
+    expect(
+      await code(host.api.startRoomPk({ roomId: 'r101', aUserId: 'u_citra', bUserId: 'u_fajar', minutes: 3 })),
+    ).toBe('PK_RUNNING');
     expect((await fan.api.roomPk('r101'))?.id).toBe(next.id);
   });
 
   it('answers the end of a room that never had a battle with nothing', async () => {
     const { api } = await demo();
-    const { room } = await api.createRoomEx({ title: 'Ruang Sepi', topic: '', seatCount: 4, category: 'ngobrol', announcement: '', password: null });
+    const { room } = await api.createRoomEx({
+      title: 'Ruang Sepi',
+      topic: '',
+      seatCount: 4,
+      category: 'ngobrol',
+      announcement: '',
+      password: null,
+    });
     expect(await api.roomPk(room.id)).toBeNull();
     expect(await api.endRoomPk(room.id)).toBeNull();
   });

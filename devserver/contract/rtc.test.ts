@@ -51,8 +51,15 @@ describe('the media stand-in', () => {
     const voice = new LiveKitVoice(devMediaRooms);
     voices.push(voice);
     const dropped = new Promise<void>((resolve) => voice.dropped.listen(() => resolve()));
-    await voice.connect({ url: `${server.url.replace(/^http/, 'ws')}/rtc`, token: 'rtc_unknown', canPublish: false }, false);
-    await fetch(`${server.url}/rtc/leave`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ token: 'rtc_unknown' }) });
+    await voice.connect(
+      { url: `${server.url.replace(/^http/, 'ws')}/rtc`, token: 'rtc_unknown', canPublish: false },
+      false,
+    );
+    await fetch(`${server.url}/rtc/leave`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ token: 'rtc_unknown' }),
+    });
     await dropped;
   });
 });

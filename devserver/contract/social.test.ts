@@ -14,7 +14,10 @@ const user = (id: string): User => server.ctx.core.user(id)!;
 function crowd(n: number): string[] {
   return Array.from({ length: n }, (_, i) => {
     const id = `u_crowd${i}`;
-    server.ctx.core.users.set(id, newUser(id, { name: `Orang ${i}`, profile: { displayName: `Orang ${i}`, gender: 'male' } }));
+    server.ctx.core.users.set(
+      id,
+      newUser(id, { name: `Orang ${i}`, profile: { displayName: `Orang ${i}`, gender: 'male' } }),
+    );
     return id;
   });
 }
@@ -87,7 +90,11 @@ describe('discovery', () => {
   it('saves filters, which are in force for VIP members only', async () => {
     const { api } = await demo();
     expect(await api.discoverFilters()).toMatchObject({ religions: [], goals: [], active: false });
-    expect(await api.putDiscoverFilters({ religions: ['islam'], goals: ['serius'] })).toMatchObject({ religions: ['islam'], goals: ['serius'], active: false });
+    expect(await api.putDiscoverFilters({ religions: ['islam'], goals: ['serius'] })).toMatchObject({
+      religions: ['islam'],
+      goals: ['serius'],
+      active: false,
+    });
     user('u_demo').vip.active = true;
     expect((await api.discoverFilters()).active).toBe(true);
     const items = (await api.discover('all')).items;
@@ -214,7 +221,10 @@ describe('chat', () => {
     expect((await fetch(photo.url!)).status).toBe(200);
     const vslot = await api.presignChatMedia(matchId, 'voice', 'audio/mp4');
     await api.uploadPhotoBytes(vslot, PNG, 'audio/mp4');
-    expect(await api.sendVoiceNote({ matchId, key: vslot.key, durationMs: 4200 })).toMatchObject({ kind: 'voice', durationMs: 4200 });
+    expect(await api.sendVoiceNote({ matchId, key: vslot.key, durationMs: 4200 })).toMatchObject({
+      kind: 'voice',
+      durationMs: 4200,
+    });
     expect((await failure(api.sendChatPhoto(matchId, 'photos/someone-else.png'))).code).toBe('UPLOAD_NOT_FOUND');
     expect((await failure(api.presignChatMedia(424242, 'photos', 'image/png'))).status).toBe(404);
   });
@@ -252,15 +262,25 @@ describe('chat', () => {
   });
 
   describe('the order of the conversations: pinned first, then the newest', () => {
-    const matchOf = async (api: SignedIn['api'], partner: string) => (await api.matches()).find((m) => m.partnerId === partner)!.matchId;
+    const matchOf = async (api: SignedIn['api'], partner: string) =>
+      (await api.matches()).find((m) => m.partnerId === partner)!.matchId;
     it.each<[string, (api: SignedIn['api']) => Promise<unknown>, string[]]>([
-      ['as seeded: the old pinned one leads, the match without messages sits at its time', async () => {}, ['u_rina', 'u_laras', 'u_wulan', 'u_fajar', 'u_dimas']],
+      [
+        'as seeded: the old pinned one leads, the match without messages sits at its time',
+        async () => {},
+        ['u_rina', 'u_laras', 'u_wulan', 'u_fajar', 'u_dimas'],
+      ],
       [
         'a new message moves its conversation up to the pinned ones',
-        async (api) => (await signedInAs(server, 'u_fajar')).api.sendMessage(await matchOf(api, 'u_fajar'), 'Jadi mampir?'),
+        async (api) =>
+          (await signedInAs(server, 'u_fajar')).api.sendMessage(await matchOf(api, 'u_fajar'), 'Jadi mampir?'),
         ['u_rina', 'u_fajar', 'u_laras', 'u_wulan', 'u_dimas'],
       ],
-      ['unpinned, a conversation goes back to its time', async (api) => api.setMatchPrefs(await matchOf(api, 'u_rina'), { pinned: false }), ['u_laras', 'u_wulan', 'u_fajar', 'u_rina', 'u_dimas']],
+      [
+        'unpinned, a conversation goes back to its time',
+        async (api) => api.setMatchPrefs(await matchOf(api, 'u_rina'), { pinned: false }),
+        ['u_laras', 'u_wulan', 'u_fajar', 'u_rina', 'u_dimas'],
+      ],
       [
         'two pinned ones keep the newer first',
         async (api) => api.setMatchPrefs(await matchOf(api, 'u_dimas'), { pinned: true }),
@@ -340,9 +360,21 @@ describe('calls', () => {
     expect(history[1]).toMatchObject({ direction: 'in', durationSec: null });
     const slot = await api.presignCallEvidence(history[0].id);
     await api.uploadPhotoBytes(slot, PNG, 'audio/mp4');
-    await api.reportCall({ callId: history[0].id, reason: 'harassment', audioKey: slot.key, audioMs: 4200, details: 'kasar' });
+    await api.reportCall({
+      callId: history[0].id,
+      reason: 'harassment',
+      audioKey: slot.key,
+      audioMs: 4200,
+      details: 'kasar',
+    });
     await api.reportCall({ callId: history[0].id, reason: 'spam' });
-    expect((await failure(api.reportCall({ callId: history[0].id, reason: 'spam', audioKey: 'evidence/nope.m4a', audioMs: 1000 }))).code).toBe('UPLOAD_NOT_FOUND');
+    expect(
+      (
+        await failure(
+          api.reportCall({ callId: history[0].id, reason: 'spam', audioKey: 'evidence/nope.m4a', audioMs: 1000 }),
+        )
+      ).code,
+    ).toBe('UPLOAD_NOT_FOUND');
   });
 
   it('a call nobody takes turns missed for both after its ring time; one the caller ends while ringing is canceled', async () => {
@@ -351,7 +383,11 @@ describe('calls', () => {
     const unanswered = await api.startCall(matchId);
     expect(await me.next('call:ended')).toMatchObject({ callId: unanswered.call.id, status: 'missed' });
     expect(await them.next('call:ended')).toMatchObject({ callId: unanswered.call.id, status: 'missed' });
-    expect((await partner.api.callHistory())[0]).toMatchObject({ id: unanswered.call.id, status: 'missed', direction: 'in' });
+    expect((await partner.api.callHistory())[0]).toMatchObject({
+      id: unanswered.call.id,
+      status: 'missed',
+      direction: 'in',
+    });
 
     const dropped = await api.startCall(matchId);
     expect(await api.endCall(dropped.call.id)).toMatchObject({ status: 'canceled', durationSec: null });
@@ -379,13 +415,30 @@ describe('notifications and safety', () => {
     await api.markNotificationsSeen();
     expect(await api.unreadNotifications()).toBe(0);
     await (await signedInAs(server, 'u_dimas')).api.follow('u_demo', true);
-    expect((await api.notifications()).items[0]).toMatchObject({ type: 'follow', unread: true, actor: { id: 'u_dimas' } });
+    expect((await api.notifications()).items[0]).toMatchObject({
+      type: 'follow',
+      unread: true,
+      actor: { id: 'u_dimas' },
+    });
   });
 
   it('seeds a notification of every kind the list draws, and a report in every state', async () => {
     const { api } = await demo();
     const kinds = new Set((await api.notifications()).items.map((n) => n.type));
-    for (const t of ['like', 'superlike', 'match', 'gift', 'moment_like', 'moment_comment', 'report', 'withdrawal', 'verification', 'support', 'follow']) expect(kinds).toContain(t);
+    for (const t of [
+      'like',
+      'superlike',
+      'match',
+      'gift',
+      'moment_like',
+      'moment_comment',
+      'report',
+      'withdrawal',
+      'verification',
+      'support',
+      'follow',
+    ])
+      expect(kinds).toContain(t);
     const match = (await api.notifications()).items.find((n) => n.type === 'match')!;
     expect((await api.matches()).find((m) => m.matchId === match.ref)?.partnerId).toBe(match.actor?.id);
     const reports = await api.myReports();
@@ -437,7 +490,12 @@ describe('notifications and safety', () => {
     expect(await api.appeals()).toEqual([]);
     const photoId = user('u_demo').photos[0].id;
     await api.appealPhoto(photoId, 'Itu foto asliku');
-    expect((await api.appeals())[0]).toMatchObject({ kind: 'photo', photoId, status: 'pending', message: 'Itu foto asliku' });
+    expect((await api.appeals())[0]).toMatchObject({
+      kind: 'photo',
+      photoId,
+      status: 'pending',
+      message: 'Itu foto asliku',
+    });
     expect((await failure(api.appealPhoto(photoId, 'lagi'))).code).toBe('APPEAL_PENDING');
   });
 
@@ -451,7 +509,12 @@ describe('notifications and safety', () => {
 
   it('sends help-desk tickets and lists them', async () => {
     const { api } = await demo();
-    await api.sendSupport({ category: 'bug', message: 'Aplikasi macet saat swipe', appVersion: 'v1.0.0-b12', device: 'android 412dp' });
+    await api.sendSupport({
+      category: 'bug',
+      message: 'Aplikasi macet saat swipe',
+      appVersion: 'v1.0.0-b12',
+      device: 'android 412dp',
+    });
     const tickets = await api.supportTickets();
     expect(tickets[0]).toMatchObject({ category: 'bug', message: 'Aplikasi macet saat swipe', reply: null });
     expect(tickets[1].reply).not.toBeNull();

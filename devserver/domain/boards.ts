@@ -23,7 +23,9 @@ export const isActive = (g: Goal) => !g.cancelled && g.received < g.target && g.
 
 /** A gift has arrived: the receiver's running goals for that gift move on. */
 export function advanceGoals(ctx: Ctx, userId: string, giftId: string, quantity: number): void {
-  for (const g of goalsOf(ctx)) if (g.userId === userId && g.giftId === giftId && isActive(g)) g.received = Math.min(g.target, g.received + quantity);
+  for (const g of goalsOf(ctx))
+    if (g.userId === userId && g.giftId === giftId && isActive(g))
+      g.received = Math.min(g.target, g.received + quantity);
 }
 
 export function goalJson(g: Goal): Record<string, unknown> {
@@ -50,10 +52,28 @@ export const goalList = (ctx: Ctx, userId: string, all: boolean) =>
 
 export function seedGoals(ctx: Ctx): void {
   const hours = (h: number) => h * 3600_000;
-  const add = (userId: string, giftId: string, target: number, received: number, note: string, startedH: number, runsH: number) => {
+  const add = (
+    userId: string,
+    giftId: string,
+    target: number,
+    received: number,
+    note: string,
+    startedH: number,
+    runsH: number,
+  ) => {
     if (!ctx.core.user(userId)) return;
     const createdAt = Date.now() - hours(startedH);
-    goalsOf(ctx).push({ id: ctx.core.nextId(), userId, giftId, target, received, note, createdAt, endsAt: createdAt + hours(runsH), cancelled: false });
+    goalsOf(ctx).push({
+      id: ctx.core.nextId(),
+      userId,
+      giftId,
+      target,
+      received,
+      note,
+      createdAt,
+      endsAt: createdAt + hours(runsH),
+      cancelled: false,
+    });
   };
   add('u_rina', 'rose', 500, 312, 'Bantu aku tembus 500 mawar malam ini 🌹', 2, 24);
   add('u_rina', 'crown', 10, 10, 'Mahkota untuk ulang tahun room!', 30, 72);

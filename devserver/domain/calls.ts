@@ -18,7 +18,14 @@ export interface Call {
 const calls = area(
   () => ({
     calls: new Map<number, Call>(),
-    reports: [] as { callId: number; from: string; reason: string; details: string | null; audioKey: string | null; audioMs: number | null }[],
+    reports: [] as {
+      callId: number;
+      from: string;
+      reason: string;
+      details: string | null;
+      audioKey: string | null;
+      audioMs: number | null;
+    }[],
     /** the ring time-outs still running */
     timers: new Set<NodeJS.Timeout>(),
   }),

@@ -51,7 +51,8 @@ export const chatOf = (ctx: Ctx) => ctx.state(chat);
 
 /** The active match of the two users, or null. */
 export function matchBetween(ctx: Ctx, a: string, b: string): number | null {
-  for (const m of chatOf(ctx).matches.values()) if (!m.ended && ((m.a === a && m.b === b) || (m.a === b && m.b === a))) return m.id;
+  for (const m of chatOf(ctx).matches.values())
+    if (!m.ended && ((m.a === a && m.b === b) || (m.a === b && m.b === a))) return m.id;
   return null;
 }
 
@@ -79,7 +80,12 @@ export function matchOf(ctx: Ctx, me: User, id: number): Match {
   return chatOf(ctx).matches.get(id)!;
 }
 
-export function addMessage(ctx: Ctx, m: Match, from: string, part: Partial<ChatMsg> & { body: string; kind: ChatMsg['kind'] }): ChatMsg {
+export function addMessage(
+  ctx: Ctx,
+  m: Match,
+  from: string,
+  part: Partial<ChatMsg> & { body: string; kind: ChatMsg['kind'] },
+): ChatMsg {
   const msg: ChatMsg = {
     id: ctx.core.nextId(),
     matchId: m.id,
@@ -111,7 +117,12 @@ function seedLongChat(ctx: Ctx): void {
   const t0 = minutesAgo(span);
   for (let i = 0; i < messages; i++) {
     const at = Math.round(t0 + i * step);
-    addMessage(ctx, m, i % 3 === 0 ? b : a, { body: `Pesan nomor ${i + 1}${i % 7 === 0 ? ', yang sedikit lebih panjang supaya bubble-nya turun ke baris kedua' : ''}`, kind: 'text', createdAt: at, readAt: at + 30_000 });
+    addMessage(ctx, m, i % 3 === 0 ? b : a, {
+      body: `Pesan nomor ${i + 1}${i % 7 === 0 ? ', yang sedikit lebih panjang supaya bubble-nya turun ke baris kedua' : ''}`,
+      kind: 'text',
+      createdAt: at,
+      readAt: at + 30_000,
+    });
   }
 }
 
@@ -125,7 +136,12 @@ export function seedChat(ctx: Ctx): void {
     lines.forEach(([who, text], i) => {
       const at = minutesAgo(startMin - i * 3);
       const read = i < lines.length - unread;
-      addMessage(ctx, m, who === 'me' ? 'u_demo' : other, { body: text, kind: 'text', createdAt: at, readAt: read ? at + 60_000 : null });
+      addMessage(ctx, m, who === 'me' ? 'u_demo' : other, {
+        body: text,
+        kind: 'text',
+        createdAt: at,
+        readAt: read ? at + 60_000 : null,
+      });
     });
     return m;
   };
@@ -154,9 +170,24 @@ export function seedChat(ctx: Ctx): void {
   seedLongChat(ctx);
   const t0 = minutesAgo(60 * 24 * 6);
   c.official = [
-    { id: ctx.core.nextId(), title: 'Selamat datang di Tavelin!', body: 'Lengkapi profilmu dan mulai swipe untuk menemukan teman baru.', createdAt: t0 },
-    { id: ctx.core.nextId(), title: 'Tips aman', body: 'Jangan pernah mengirim uang kepada orang yang baru kamu kenal. Laporkan akun yang mencurigakan.', createdAt: t0 + 3600_000 },
-    { id: ctx.core.nextId(), title: 'Event akhir pekan', body: 'Kirim gift di room live akhir pekan ini dan menangkan bingkai eksklusif!', createdAt: minutesAgo(60 * 5) },
+    {
+      id: ctx.core.nextId(),
+      title: 'Selamat datang di Tavelin!',
+      body: 'Lengkapi profilmu dan mulai swipe untuk menemukan teman baru.',
+      createdAt: t0,
+    },
+    {
+      id: ctx.core.nextId(),
+      title: 'Tips aman',
+      body: 'Jangan pernah mengirim uang kepada orang yang baru kamu kenal. Laporkan akun yang mencurigakan.',
+      createdAt: t0 + 3600_000,
+    },
+    {
+      id: ctx.core.nextId(),
+      title: 'Event akhir pekan',
+      body: 'Kirim gift di room live akhir pekan ini dan menangkan bingkai eksklusif!',
+      createdAt: minutesAgo(60 * 5),
+    },
   ];
   c.officialRead.set('u_demo', c.official[1].id);
 

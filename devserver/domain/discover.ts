@@ -64,7 +64,8 @@ export function distanceKm(a: User, b: User): number | null {
   return Math.round(2 * 6371 * Math.asin(Math.sqrt(h)));
 }
 
-export const texts = (v: unknown): string[] => (Array.isArray(v) ? v.filter((x): x is string => typeof x === 'string') : []);
+export const texts = (v: unknown): string[] =>
+  Array.isArray(v) ? v.filter((x): x is string => typeof x === 'string') : [];
 const textOrNull = (v: unknown): string | null => (typeof v === 'string' && v !== '' ? v : null);
 
 export function ageOfUser(u: User): number | null {

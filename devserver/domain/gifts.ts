@@ -74,7 +74,9 @@ export function giftJson(ctx: Ctx, g: CatalogueGift): Record<string, unknown> {
 }
 
 export function giftsReceivedCount(ctx: Ctx, userId: string): number {
-  return allSendings(ctx).filter((s) => s.to === userId).reduce((n, s) => n + s.quantity, 0);
+  return allSendings(ctx)
+    .filter((s) => s.to === userId)
+    .reduce((n, s) => n + s.quantity, 0);
 }
 
 /** The gifts the user received most, as a profile shows them. */
@@ -91,7 +93,8 @@ export function topGifts(ctx: Ctx, userId: string): Record<string, unknown>[] {
 }
 
 /** What a gift notification says: "🌹 Mawar ×3". */
-export const giftLabel = (g: CatalogueGift, quantity: number) => `${g.icon} ${g.name}${quantity > 1 ? ` ×${quantity}` : ''}`;
+export const giftLabel = (g: CatalogueGift, quantity: number) =>
+  `${g.icon} ${g.name}${quantity > 1 ? ` ×${quantity}` : ''}`;
 
 export function recordSending(
   ctx: Ctx,
@@ -132,10 +135,15 @@ export function seedGifts(ctx: Ctx): void {
     if (!g || !ctx.core.user(from) || !ctx.core.user(to)) continue;
     recordSending(ctx, g, { from, to, quantity: qty, context, roomId: null, at: minutesAgo(min) });
     if (to === 'u_demo') {
-      notify(ctx, to, { type: 'gift', actorId: from, extra: giftLabel(g, qty), at: minutesAgo(min), unread: min < 60 * 30 });
+      notify(ctx, to, {
+        type: 'gift',
+        actorId: from,
+        extra: giftLabel(g, qty),
+        at: minutesAgo(min),
+        unread: min < 60 * 30,
+      });
     }
   }
   giftsOf(ctx).sendings.sort((a, b) => a.at - b.at);
   giftsOf(ctx).recent.set('u_demo', ['heart', 'rose']);
 }
-

@@ -83,7 +83,12 @@ export function growthOf(ctx: Ctx, userId: string): Growth {
 function codeFor(userId: string): string {
   let h = 0;
   for (const c of userId) h = (h * 31 + c.charCodeAt(0)) >>> 0;
-  const letters = userId.replace(/^u_/, '').replace(/[^a-z]/gi, '').toUpperCase().slice(0, 4).padEnd(4, 'X');
+  const letters = userId
+    .replace(/^u_/, '')
+    .replace(/[^a-z]/gi, '')
+    .toUpperCase()
+    .slice(0, 4)
+    .padEnd(4, 'X');
   return `${letters}${String(h % 100).padStart(2, '0')}`;
 }
 
@@ -99,7 +104,8 @@ export function addXp(g: Growth, sourceKey: string, times: number): void {
 /** Something the user did that counts for today's missions and XP ("room", "like", "chat", "gift"). */
 export function progressMission(ctx: Ctx, userId: string, key: string, n: number): void {
   const g = growthOf(ctx, userId);
-  for (const m of MISSIONS) if (m.key === key) g.progress.set(m.id, Math.min(m.target, (g.progress.get(m.id) ?? 0) + n));
+  for (const m of MISSIONS)
+    if (m.key === key) g.progress.set(m.id, Math.min(m.target, (g.progress.get(m.id) ?? 0) + n));
   if (key === 'chat') g.counts.chat += n;
   addXp(g, key, n);
 }
@@ -115,7 +121,12 @@ export function seedGrowth(ctx: Ctx): void {
   demo.invitedCount = 3;
   demo.earnedCoins = 3 * REFERRAL.inviter;
   demo.joinedAt = Date.now() - 30 * DAY;
-  demo.xpBy = new Map([['chat', 180], ['room', 120], ['gift', 90], ['checkin', 60]]);
+  demo.xpBy = new Map([
+    ['chat', 180],
+    ['room', 120],
+    ['gift', 90],
+    ['checkin', 60],
+  ]);
   demo.counts = { chat: 64 };
   for (const u of ctx.core.users.values()) {
     if (u.id === 'u_demo' || !u.profile) continue;
@@ -124,4 +135,3 @@ export function seedGrowth(ctx: Ctx): void {
     g.xpBy.set('chat', (u.id.length * 137) % 2000);
   }
 }
-

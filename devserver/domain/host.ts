@@ -14,7 +14,12 @@ export const HOST_RULES = {
   methods: ['bank', 'dana', 'ovo', 'gopay'],
   etaHours: { bank: 72, ewallet: 24 },
 };
-export const WALLET_NAMES: Record<string, string> = { dana: 'DANA', ovo: 'OVO', gopay: 'GoPay', shopeepay: 'ShopeePay' };
+export const WALLET_NAMES: Record<string, string> = {
+  dana: 'DANA',
+  ovo: 'OVO',
+  gopay: 'GoPay',
+  shopeepay: 'ShopeePay',
+};
 
 interface Numbers {
   liveMinutes: number;
@@ -40,7 +45,13 @@ export interface HostState {
   active: boolean;
   agencyName: string | null;
   application: { status: 'pending' | 'rejected'; note: string | null } | null;
-  kyc: { status: 'none' | 'pending' | 'approved' | 'rejected'; fullName: string | null; nik: string | null; npwp: string | null; note: string | null };
+  kyc: {
+    status: 'none' | 'pending' | 'approved' | 'rejected';
+    fullName: string | null;
+    nik: string | null;
+    npwp: string | null;
+    note: string | null;
+  };
   withdrawals: WithdrawalRow[];
   refs: Map<string, number>;
   stats: { rooms: number; liveMinutes: number; gifts: number; diamonds: number; gifters: number; followers: number };
@@ -89,7 +100,11 @@ export function weekStart(now = Date.now()): number {
 export function targetJson(h: HostState): Record<string, unknown> {
   const start = weekStart();
   const t = h.target;
-  const parts = t ? (['liveMinutes', 'diamonds', 'liveDays'] as const).filter((k) => t[k] > 0).map((k) => Math.min(1, h.progress[k] / t[k])) : [];
+  const parts = t
+    ? (['liveMinutes', 'diamonds', 'liveDays'] as const)
+        .filter((k) => t[k] > 0)
+        .map((k) => Math.min(1, h.progress[k] / t[k]))
+    : [];
   const percent = parts.length ? Math.floor((parts.reduce((a, b) => a + b, 0) / parts.length) * 100) : 0;
   return {
     weekStart: new Date(start).toISOString(),
@@ -106,7 +121,8 @@ export function seedHosts(ctx: Ctx): void {
     const u = ctx.core.user(id);
     if (u) u.extra.isHost = true;
   }
-  for (const id of ['u_nadia', 'u_rina']) hostOf(ctx, id).stats = { rooms: 12, liveMinutes: 1900, gifts: 240, diamonds: 8200, gifters: 61, followers: 1200 };
+  for (const id of ['u_nadia', 'u_rina'])
+    hostOf(ctx, id).stats = { rooms: 12, liveMinutes: 1900, gifts: 240, diamonds: 8200, gifters: 61, followers: 1200 };
   const demo = ctx.core.user('u_demo');
   if (!demo) return;
   demo.extra.isHost = true;
@@ -115,7 +131,13 @@ export function seedHosts(ctx: Ctx): void {
   h.target = { liveMinutes: 600, diamonds: 3000, liveDays: 5 };
   h.progress = { liveMinutes: 420, diamonds: 1350, liveDays: 3 };
   const now = Date.now();
-  const row = (days: number, diamonds: number, status: WithdrawalRow['status'], note: string | null, method = 'bank'): WithdrawalRow => ({
+  const row = (
+    days: number,
+    diamonds: number,
+    status: WithdrawalRow['status'],
+    note: string | null,
+    method = 'bank',
+  ): WithdrawalRow => ({
     id: nextWithdrawalId(ctx),
     diamonds,
     idrAmount: diamonds * HOST_RULES.idrPerDiamond,
@@ -128,6 +150,9 @@ export function seedHosts(ctx: Ctx): void {
     method,
     estimatedPaidAt: status === 'pending' ? now - days * DAY + HOST_RULES.etaHours.bank * HOUR : null,
   });
-  h.withdrawals = [row(2, 150, 'pending', null), row(9, 400, 'rejected', 'Nama rekening tidak sesuai', 'dana'), row(20, 500, 'paid', null)];
+  h.withdrawals = [
+    row(2, 150, 'pending', null),
+    row(9, 400, 'rejected', 'Nama rekening tidak sesuai', 'dana'),
+    row(20, 500, 'paid', null),
+  ];
 }
-

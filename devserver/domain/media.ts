@@ -43,6 +43,7 @@ export function storeObject(ctx: Ctx, key: string, o: StoredObject): void {
 /** The key of a finished upload of the user's, of one of the kinds. */
 export function ownUpload(ctx: Ctx, u: User, key: unknown, kinds: string[]): string {
   const o = typeof key === 'string' ? storedObject(ctx, key) : undefined;
-  if (!o || o.owner !== u.id || !kinds.includes(o.kind)) return fail(400, 'UPLOAD_NOT_FOUND', 'File unggahan tidak ditemukan');
+  if (!o || o.owner !== u.id || !kinds.includes(o.kind))
+    return fail(400, 'UPLOAD_NOT_FOUND', 'File unggahan tidak ditemukan');
   return key as string;
 }

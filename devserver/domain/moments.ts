@@ -35,7 +35,9 @@ const moments = area(() => ({
 
 export const momentsOf = (ctx: Ctx) => ctx.state(moments);
 
-export const tagsOf = (text: string) => [...new Set([...text.matchAll(/#([\p{L}\p{N}_]{1,40})/gu)].map((m) => m[1].toLowerCase()))];
+export const tagsOf = (text: string) => [
+  ...new Set([...text.matchAll(/#([\p{L}\p{N}_]{1,40})/gu)].map((m) => m[1].toLowerCase())),
+];
 
 /** Counts for a profile: posts and the likes they got. */
 export function momentStats(ctx: Ctx, userId: string): { moments: number; likes: number } {
@@ -45,13 +47,37 @@ export function momentStats(ctx: Ctx, userId: string): { moments: number; likes:
 
 const SEED: [string, string, string[], number, string[]][] = [
   ['u_ayu', 'Latte art pertama yang berhasil! ☕ #kopi #barista', ['Latte Art'], 35, ['u_laras', 'u_rina', 'u_dimas']],
-  ['u_rina', 'Nanti malam live jam 8, request lagu ya! 🎤 #live #musik', ['Rina Panggung'], 90, ['u_fajar', 'u_maya', 'u_demo', 'u_salsa']],
-  ['u_dimas', 'Sunrise di Papandayan, worth it banget 🌄 #hiking #weekend', ['Papandayan', 'Kawah Papandayan'], 60 * 5, ['u_ayu', 'u_kirana']],
-  ['u_kirana', 'Kucing oren penguasa gang 🐈 #kucing #fotografi', ['Kucing Oren'], 60 * 9, ['u_citra', 'u_intan', 'u_demo']],
+  [
+    'u_rina',
+    'Nanti malam live jam 8, request lagu ya! 🎤 #live #musik',
+    ['Rina Panggung'],
+    90,
+    ['u_fajar', 'u_maya', 'u_demo', 'u_salsa'],
+  ],
+  [
+    'u_dimas',
+    'Sunrise di Papandayan, worth it banget 🌄 #hiking #weekend',
+    ['Papandayan', 'Kawah Papandayan'],
+    60 * 5,
+    ['u_ayu', 'u_kirana'],
+  ],
+  [
+    'u_kirana',
+    'Kucing oren penguasa gang 🐈 #kucing #fotografi',
+    ['Kucing Oren'],
+    60 * 9,
+    ['u_citra', 'u_intan', 'u_demo'],
+  ],
   ['u_demo', 'Ngopi sore di Kemang #kopi #jakarta', ['Kopi Kemang'], 60 * 20, ['u_ayu', 'u_laras']],
   ['u_laras', 'Anak-anak TK bikin kartu buat gurunya 🥹', ['Kartu Guru'], 60 * 30, ['u_demo']],
   ['u_fajar', 'Setlist malam ini: lagu-lagu 90an #musik #weekend', [], 60 * 44, ['u_rina']],
-  ['u_salsa', 'Pantai Losari kalau sore cakep banget 🌅 #pantai', ['Pantai Losari', 'Losari Senja'], 60 * 52, ['u_maya']],
+  [
+    'u_salsa',
+    'Pantai Losari kalau sore cakep banget 🌅 #pantai',
+    ['Pantai Losari', 'Losari Senja'],
+    60 * 52,
+    ['u_maya'],
+  ],
 ];
 
 const VIDEO_SEED: [string, string, number, number][] = [
@@ -98,7 +124,15 @@ export function seedMoments(ctx: Ctx): void {
   const on = (author: string) => posts.find((p) => p.author === author);
   const say = (post: Post | undefined, who: string, text: string, min: number, replyTo: Comment | null = null) => {
     if (!post || !ctx.core.user(who)) return null;
-    const c: Comment = { id: ctx.core.nextId(), momentId: post.id, author: who, body: text, replyToId: replyTo?.id ?? null, createdAt: minutesAgo(min), likes: new Set() };
+    const c: Comment = {
+      id: ctx.core.nextId(),
+      momentId: post.id,
+      author: who,
+      body: text,
+      replyToId: replyTo?.id ?? null,
+      createdAt: minutesAgo(min),
+      likes: new Set(),
+    };
     comments.push(c);
     return c;
   };
@@ -106,11 +140,18 @@ export function seedMoments(ctx: Ctx): void {
   say(on('u_ayu'), 'u_ayu', 'Sini mampir ke kafe 😄', 28, q);
   say(on('u_rina'), 'u_fajar', 'Siap, aku ikut nimbrung', 80);
   const d = say(on('u_demo'), 'u_ayu', 'Kafe yang mana nih? Mau coba!', 60 * 19);
-  if (d) notify(ctx, 'u_demo', { type: 'moment_comment', actorId: 'u_ayu', ref: d.momentId, extra: d.body, at: d.createdAt, unread: false });
+  if (d)
+    notify(ctx, 'u_demo', {
+      type: 'moment_comment',
+      actorId: 'u_ayu',
+      ref: d.momentId,
+      extra: d.body,
+      at: d.createdAt,
+      unread: false,
+    });
   const mine = on('u_demo');
   if (mine) notify(ctx, 'u_demo', { type: 'moment_like', actorId: 'u_laras', ref: mine.id, at: minutesAgo(60 * 18) });
 }
-
 
 /** Many more posts with photos (raster, as users' photos are), for the feed's benchmark; they come first in the feed. */
 export function seedManyMoments(ctx: Ctx, count: number): void {
@@ -122,7 +163,9 @@ export function seedManyMoments(ctx: Ctx, count: number): void {
       id: ctx.core.nextId(),
       author: authors[i % authors.length],
       body: `${label} #bench`,
-      photoKeys: Array.from({ length: 1 + (i % 4) }, (_, k) => seedImage(ctx, `${label} ${k + 1}`, (i * 37 + k * 53) % 360, 'png')),
+      photoKeys: Array.from({ length: 1 + (i % 4) }, (_, k) =>
+        seedImage(ctx, `${label} ${k + 1}`, (i * 37 + k * 53) % 360, 'png'),
+      ),
       video: null,
       tags: ['bench'],
       createdAt: minutesAgo(i),

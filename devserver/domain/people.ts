@@ -15,8 +15,12 @@ const follows = area(() => ({
 
 export const followsOf = (ctx: Ctx) => ctx.state(follows);
 
-export const isFollowing = (ctx: Ctx, a: string, b: string) => followsOf(ctx).edges.some((e) => e.from === a && e.to === b);
-export const followingOf = (ctx: Ctx, a: string) => followsOf(ctx).edges.filter((e) => e.from === a).map((e) => e.to);
+export const isFollowing = (ctx: Ctx, a: string, b: string) =>
+  followsOf(ctx).edges.some((e) => e.from === a && e.to === b);
+export const followingOf = (ctx: Ctx, a: string) =>
+  followsOf(ctx)
+    .edges.filter((e) => e.from === a)
+    .map((e) => e.to);
 export const followerCount = (ctx: Ctx, id: string) => followsOf(ctx).edges.filter((e) => e.to === id).length;
 export const followingCount = (ctx: Ctx, id: string) => followsOf(ctx).edges.filter((e) => e.from === id).length;
 

@@ -8,7 +8,8 @@ import { channelOf, emit, roomsOf, type PkState, type Room } from './rooms';
 /** A side's score: where it started plus the coins of the room's gifts it received while the battle ran. */
 function scoreOf(ctx: Ctx, roomId: string, pk: PkState, side: PkState['a']): number {
   let n = side.score;
-  for (const s of allSendings(ctx)) if (s.roomId === roomId && s.to === side.userId && s.at >= pk.startedAt) n += s.coinsSpent;
+  for (const s of allSendings(ctx))
+    if (s.roomId === roomId && s.to === side.userId && s.at >= pk.startedAt) n += s.coinsSpent;
   return n;
 }
 
@@ -45,7 +46,11 @@ export function finishPk(ctx: Ctx, r: Room): PkState | null {
   return pk;
 }
 
-export function startPk(ctx: Ctx, r: Room, battle: { aUserId: string; bUserId: string; minutes: number; scores?: [number, number] }): PkState {
+export function startPk(
+  ctx: Ctx,
+  r: Room,
+  battle: { aUserId: string; bUserId: string; minutes: number; scores?: [number, number] },
+): PkState {
   const { aUserId, bUserId, minutes, scores = [0, 0] } = battle;
   const pk: PkState = {
     id: ++roomsOf(ctx).pkSeq,

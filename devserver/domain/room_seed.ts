@@ -23,7 +23,11 @@ export function seedRooms(ctx: Ctx): void {
   addLine(ctx, r1, { userId: 'u_citra', body: '@Bima ayo PK!', mentions: ['u_bima'], at: now - 20 * MINUTE });
   addLine(ctx, r1, { userId: 'u_hana', body: '🎲 melempar dadu: 5', kind: 'dice', dice: [5], at: now - 5 * MINUTE });
   r1.pinnedId = hello.id;
-  r1.gifts.push({ fromId: 'u_hana', coins: 520, at: now - 2 * HOUR }, { fromId: 'u_fajar', coins: 300, at: now - HOUR }, { fromId: 'u_dewi', coins: 2000, at: now - 3 * DAY });
+  r1.gifts.push(
+    { fromId: 'u_hana', coins: 520, at: now - 2 * HOUR },
+    { fromId: 'u_fajar', coins: 300, at: now - HOUR },
+    { fromId: 'u_dewi', coins: 2000, at: now - 3 * DAY },
+  );
 
   const r2 = newRoom('r102', 'u_rina', {
     title: 'Karaoke Lagu 90an',
@@ -38,7 +42,14 @@ export function seedRooms(ctx: Ctx): void {
   r2.seats[2].userId = 'u_indra';
   addLine(ctx, r2, { userId: 'u_rina', body: 'Lagu pertama: Kangen - Dewa 19 🎤', at: now - 30 * MINUTE });
 
-  const r3 = newRoom('r103', 'u_laras', { title: 'Curhat Rahasia', topic: 'Khusus yang tahu sandinya', category: 'curhat', seatCount: 4, password: '2468', createdAt: now - 2 * HOUR });
+  const r3 = newRoom('r103', 'u_laras', {
+    title: 'Curhat Rahasia',
+    topic: 'Khusus yang tahu sandinya',
+    category: 'curhat',
+    seatCount: 4,
+    password: '2468',
+    createdAt: now - 2 * HOUR,
+  });
   r3.seats[0].userId = 'u_laras';
 
   const r4 = newRoom('r104', 'u_gilang', {

@@ -112,7 +112,12 @@ export const isRoomAdmin = (r: Room, userId: string) => roleOf(r, userId) !== 'm
 
 export const seatOf = (r: Room, userId: string) => r.seats.find((s) => s.userId === userId) ?? null;
 
-const seatJson = (ctx: Ctx, s: SeatState) => ({ no: s.no, locked: s.locked, muted: s.muted, user: miniOf(ctx, s.userId) });
+const seatJson = (ctx: Ctx, s: SeatState) => ({
+  no: s.no,
+  locked: s.locked,
+  muted: s.muted,
+  user: miniOf(ctx, s.userId),
+});
 
 export function lineJson(ctx: Ctx, l: Line): Record<string, unknown> {
   return {
@@ -188,7 +193,8 @@ export function rtcJson(ctx: Ctx, r: Room, userId: string): Record<string, unkno
 export const emit = (ctx: Ctx, r: Room, event: string, data: Record<string, unknown>) =>
   ctx.emitToChannel(channelOf(r.id), event, { ...data, roomId: r.id });
 
-export const emitSeats = (ctx: Ctx, r: Room) => emit(ctx, r, 'room:seats', { seats: r.seats.map((s) => seatJson(ctx, s)) });
+export const emitSeats = (ctx: Ctx, r: Room) =>
+  emit(ctx, r, 'room:seats', { seats: r.seats.map((s) => seatJson(ctx, s)) });
 
 /** The seat's user may no longer speak: the media server stops their microphone. */
 export function unseat(ctx: Ctx, r: Room, s: SeatState): void {
@@ -216,7 +222,14 @@ export function depart(ctx: Ctx, r: Room, userId: string): void {
 export function addLine(
   ctx: Ctx,
   r: Room,
-  line: { userId: string | null; body: string; kind?: Line['kind']; mentions?: string[]; dice?: number[] | null; at?: number },
+  line: {
+    userId: string | null;
+    body: string;
+    kind?: Line['kind'];
+    mentions?: string[];
+    dice?: number[] | null;
+    at?: number;
+  },
 ): Line {
   const l: Line = { id: ++roomsOf(ctx).lineSeq, kind: 'text', mentions: [], dice: null, at: Date.now(), ...line };
   r.lines.push(l);

@@ -25,7 +25,13 @@ const rtc = area(() => ({
 export function grantRtc(ctx: Ctx, g: Grant): Record<string, unknown> {
   const token = `rtc_${randomBytes(12).toString('base64url')}`;
   ctx.state(rtc).grants.set(token, g);
-  return { url: `${ctx.origin.replace(/^http/, 'ws')}/rtc`, token, roomName: g.roomName, identity: g.identity, canPublish: g.canPublish };
+  return {
+    url: `${ctx.origin.replace(/^http/, 'ws')}/rtc`,
+    token,
+    roomName: g.roomName,
+    identity: g.identity,
+    canPublish: g.canPublish,
+  };
 }
 
 /** Connects with a token; one a grant never made joins a room of its own. */
@@ -33,7 +39,8 @@ export function connectRtc(ctx: Ctx, token: string): void {
   const s = ctx.state(rtc);
   const grant = s.grants.get(token) ?? { roomName: `solo-${token}`, identity: token, canPublish: true };
   // one connection per identity and room: a fresh token replaces the old one
-  for (const [t, l] of s.links) if (l.grant.roomName === grant.roomName && l.grant.identity === grant.identity) s.links.delete(t);
+  for (const [t, l] of s.links)
+    if (l.grant.roomName === grant.roomName && l.grant.identity === grant.identity) s.links.delete(t);
   s.links.set(token, { grant, mic: false });
 }
 
@@ -54,7 +61,9 @@ export function leaveRtc(ctx: Ctx, token: string): void {
 export function speakersOf(ctx: Ctx, token: string): string[] | null {
   const l = linkOf(ctx, token);
   if (!l) return null;
-  return [...ctx.state(rtc).links.values()].filter((x) => x.grant.roomName === l.grant.roomName && x.mic).map((x) => x.grant.identity);
+  return [...ctx.state(rtc).links.values()]
+    .filter((x) => x.grant.roomName === l.grant.roomName && x.mic)
+    .map((x) => x.grant.identity);
 }
 
 /** The server took the right to speak back (the seat was lost): the microphone goes off. */

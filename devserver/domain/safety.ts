@@ -3,7 +3,16 @@ import { area, type Ctx } from '../context';
 import { minutesAgo } from '../lib/time';
 
 /** The reasons a user, a moment or a call can be reported for. */
-export const REPORT_REASONS = ['scam', 'fake', 'harassment', 'inappropriate', 'spam', 'underage', 'csam', 'other'] as const;
+export const REPORT_REASONS = [
+  'scam',
+  'fake',
+  'harassment',
+  'inappropriate',
+  'spam',
+  'underage',
+  'csam',
+  'other',
+] as const;
 
 export interface Notif {
   id: number;
@@ -71,7 +80,14 @@ export function isBlocked(ctx: Ctx, a: string, b: string): boolean {
 export function notify(
   ctx: Ctx,
   userId: string,
-  n: { type: string; actorId?: string | null; ref?: number | null; extra?: string | null; at?: number; unread?: boolean },
+  n: {
+    type: string;
+    actorId?: string | null;
+    ref?: number | null;
+    extra?: string | null;
+    at?: number;
+    unread?: boolean;
+  },
 ): void {
   if (n.actorId && n.actorId === userId) return;
   safetyOf(ctx).notifs.push({
@@ -100,10 +116,28 @@ export function seedSafety(ctx: Ctx): void {
   // older than the one below: the list shows the newest first
   s.reports.push(
     // against an account that has since been deleted
-    { id: ctx.core.nextId(), from: 'u_demo', targetId: 'u_deleted', reason: 'fake', details: '', status: 'dismissed', createdAt: minutesAgo(60 * 24 * 9), handledAt: minutesAgo(60 * 24 * 8) },
+    {
+      id: ctx.core.nextId(),
+      from: 'u_demo',
+      targetId: 'u_deleted',
+      reason: 'fake',
+      details: '',
+      status: 'dismissed',
+      createdAt: minutesAgo(60 * 24 * 9),
+      handledAt: minutesAgo(60 * 24 * 8),
+    },
   );
   if (has('u_citra'))
-    s.reports.push({ id: ctx.core.nextId(), from: 'u_demo', targetId: 'u_citra', reason: 'harassment', details: 'Kata-katanya kasar di chat.', status: 'pending', createdAt: minutesAgo(60 * 24 * 4), handledAt: null });
+    s.reports.push({
+      id: ctx.core.nextId(),
+      from: 'u_demo',
+      targetId: 'u_citra',
+      reason: 'harassment',
+      details: 'Kata-katanya kasar di chat.',
+      status: 'pending',
+      createdAt: minutesAgo(60 * 24 * 4),
+      handledAt: null,
+    });
   if (has('u_tegar')) {
     s.reports.push({
       id: ctx.core.nextId(),
@@ -128,8 +162,14 @@ export function seedSafety(ctx: Ctx): void {
     reply: 'Koinmu sudah kami tambahkan. Terima kasih sudah menunggu!',
     createdAt: minutesAgo(60 * 70),
   });
-  notify(ctx, 'u_demo', { type: 'support', extra: 'Koinmu sudah kami tambahkan. Terima kasih sudah menunggu!', at: minutesAgo(60 * 26), unread: false });
+  notify(ctx, 'u_demo', {
+    type: 'support',
+    extra: 'Koinmu sudah kami tambahkan. Terima kasih sudah menunggu!',
+    at: minutesAgo(60 * 26),
+    unread: false,
+  });
   notify(ctx, 'u_demo', { type: 'verification', extra: 'approved', at: minutesAgo(60 * 24 * 3), unread: false });
   notify(ctx, 'u_demo', { type: 'withdrawal', extra: 'paid', at: minutesAgo(60 * 24 * 5), unread: false });
-  if (has('u_rina')) notify(ctx, 'u_demo', { type: 'follow', actorId: 'u_rina', at: minutesAgo(60 * 24 * 6), unread: false });
+  if (has('u_rina'))
+    notify(ctx, 'u_demo', { type: 'follow', actorId: 'u_rina', at: minutesAgo(60 * 24 * 6), unread: false });
 }

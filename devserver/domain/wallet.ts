@@ -71,7 +71,15 @@ export function walletJson(ctx: Ctx, u: User): Record<string, unknown> {
   };
 }
 
-function addEntry(ctx: Ctx, u: User, currency: Currency, amount: number, kind: string, at: Date, more: Partial<LedgerEntry> = {}): LedgerEntry {
+function addEntry(
+  ctx: Ctx,
+  u: User,
+  currency: Currency,
+  amount: number,
+  kind: string,
+  at: Date,
+  more: Partial<LedgerEntry> = {},
+): LedgerEntry {
   if (currency === 'coin') u.coins += amount;
   else u.diamonds += amount;
   const w = walletOf(ctx);
@@ -97,7 +105,11 @@ export function credit(ctx: Ctx, u: User, currency: Currency, amount: number, ki
 /** Takes from a balance, with its ledger entry; INSUFFICIENT_FUNDS when it is short. */
 export function debit(ctx: Ctx, u: User, currency: Currency, amount: number, kind: string): LedgerEntry {
   const have = currency === 'coin' ? u.coins : u.diamonds;
-  if (have < amount) fail(402, 'INSUFFICIENT_FUNDS', currency === 'coin' ? 'Koin tidak cukup' : 'Berlian tidak cukup', { need: amount, have });
+  if (have < amount)
+    fail(402, 'INSUFFICIENT_FUNDS', currency === 'coin' ? 'Koin tidak cukup' : 'Berlian tidak cukup', {
+      need: amount,
+      have,
+    });
   return addEntry(ctx, u, currency, -Math.abs(amount), kind, new Date());
 }
 
@@ -118,7 +130,10 @@ export function seedLedger(ctx: Ctx): void {
     const e = extraOf(ctx, u.id);
     const day = (n: number) => new Date(now - n * 86_400_000);
     const pkg = PACKAGES[2];
-    addEntry(ctx, u, 'coin', pkg.coins + pkg.bonusCoins, 'purchase', day(40), { orderId: `GPA.3391-${u.id}-0001`, packageId: pkg.id });
+    addEntry(ctx, u, 'coin', pkg.coins + pkg.bonusCoins, 'purchase', day(40), {
+      orderId: `GPA.3391-${u.id}-0001`,
+      packageId: pkg.id,
+    });
     addEntry(ctx, u, 'coin', Math.round((pkg.coins * FIRST_TOPUP_BONUS_PERCENT) / 100), 'first_topup_bonus', day(40));
     e.totalTopupCoins = pkg.coins + pkg.bonusCoins;
     e.firstTopupUsed = true;
@@ -148,4 +163,3 @@ export function seedLedger(ctx: Ctx): void {
   }
   walletOf(ctx).ledger.sort((a, b) => b.id - a.id);
 }
-

@@ -12,7 +12,12 @@ export function mediaUrl(ctx: Ctx, key: string): string {
  * known only once the server listens, after the first seeding, so the address
  * is worked out when it is read.
  */
-export function mediaPhoto(ctx: Ctx, id: number, key: string, status: Photo['status'] = 'approved'): Photo & { key: string } {
+export function mediaPhoto(
+  ctx: Ctx,
+  id: number,
+  key: string,
+  status: Photo['status'] = 'approved',
+): Photo & { key: string } {
   return {
     id,
     key,

@@ -28,12 +28,17 @@ const says = <T>(schema: Record<string, unknown>, answers: Answers): Schema<T> =
   failures: typeof answers === 'string' ? { '*': answers } : answers,
 });
 
-export const text = (answers: Answers, limits: { minLength?: number; maxLength?: number; pattern?: string } = {}): Schema<string> =>
-  says({ type: 'string', ...limits }, answers);
+export const text = (
+  answers: Answers,
+  limits: { minLength?: number; maxLength?: number; pattern?: string } = {},
+): Schema<string> => says({ type: 'string', ...limits }, answers);
 
 /** A text that must be there and not be empty. */
-export const filled = (key: string, limits: { maxLength?: number; pattern?: string } = {}, answers: Record<string, Answer> = {}): Schema<string> =>
-  text({ '*': `${key} is required`, ...answers }, { minLength: 1, ...limits });
+export const filled = (
+  key: string,
+  limits: { maxLength?: number; pattern?: string } = {},
+  answers: Record<string, Answer> = {},
+): Schema<string> => text({ '*': `${key} is required`, ...answers }, { minLength: 1, ...limits });
 
 export const int = (answers: Answers, limits: { minimum?: number; maximum?: number } = {}): Schema<number> =>
   says({ type: 'integer', ...limits }, answers);
@@ -46,8 +51,11 @@ export const bool = (answers: Answers): Schema<boolean> => says({ type: 'boolean
 export const choice = <const V extends string | number>(values: readonly V[], answers: Answers): Schema<V> =>
   says({ type: values.every((v) => typeof v === 'string') ? 'string' : 'number', enum: values }, answers);
 
-export const list = <T>(items: Schema<T>, answers: Answers, limits: { minItems?: number; maxItems?: number; uniqueItems?: boolean } = {}): Schema<T[]> =>
-  says({ type: 'array', items, ...limits }, answers);
+export const list = <T>(
+  items: Schema<T>,
+  answers: Answers,
+  limits: { minItems?: number; maxItems?: number; uniqueItems?: boolean } = {},
+): Schema<T[]> => says({ type: 'array', items, ...limits }, answers);
 
 /** Anything at all: a field the route reads leniently. */
 export const any = (): Schema<unknown> => ({});
@@ -64,12 +72,15 @@ type Fields<R, O> = { [K in keyof R]: Infer<R[K]> } & { [K in keyof O]?: Infer<O
  * An object with these required and optional fields. A closed one refuses
  * any other field; `answers` says what its own failures answer.
  */
-export function fields<R extends Record<string, Schema<unknown>>, O extends Record<string, Schema<unknown>> = Record<never, never>>(
-  required: R,
-  optional?: O,
-  o: { closed?: boolean; answers?: Answers } = {},
-): Schema<Fields<R, O>> {
-  const schema: Record<string, unknown> = { type: 'object', properties: { ...required, ...optional }, required: Object.keys(required) };
+export function fields<
+  R extends Record<string, Schema<unknown>>,
+  O extends Record<string, Schema<unknown>> = Record<never, never>,
+>(required: R, optional?: O, o: { closed?: boolean; answers?: Answers } = {}): Schema<Fields<R, O>> {
+  const schema: Record<string, unknown> = {
+    type: 'object',
+    properties: { ...required, ...optional },
+    required: Object.keys(required),
+  };
   if (o.closed) schema.additionalProperties = false;
   return o.answers === undefined ? schema : says(schema, o.answers);
 }
@@ -84,7 +95,8 @@ interface Failed extends FastifySchemaValidationError {
   data?: unknown;
 }
 
-const answerOf = (n: Node | undefined, keyword: string): Answer | undefined => n?.failures?.[keyword] ?? n?.failures?.['*'];
+const answerOf = (n: Node | undefined, keyword: string): Answer | undefined =>
+  n?.failures?.[keyword] ?? n?.failures?.['*'];
 
 /** The envelope's failure for ajv's first error. */
 function schemaFailure(errors: FastifySchemaValidationError[]): HttpError {
@@ -113,7 +125,8 @@ function schemaFailure(errors: FastifySchemaValidationError[]): HttpError {
  * checks before it answer first.
  */
 export function valid<S extends Schema<unknown>>(req: FastifyRequest, schema: S): Infer<S> {
-  if (req.routeOptions.schema?.body !== schema) throw new Error(`${req.routeOptions.url} is not checked by this schema`);
+  if (req.routeOptions.schema?.body !== schema)
+    throw new Error(`${req.routeOptions.url} is not checked by this schema`);
   if (req.validationError) throw req.validationError;
   return req.body as Infer<S>;
 }

@@ -33,7 +33,14 @@ export function lookJson(u: User): Record<string, { icon: string }> {
 
 /** The compact user reference. */
 export function miniJson(ctx: Ctx, u: User): Record<string, unknown> {
-  return { id: u.id, name: displayName(u), photo: mainPhoto(ctx, u), verified: u.verified, svip: u.svip, look: lookJson(u) };
+  return {
+    id: u.id,
+    name: displayName(u),
+    photo: mainPhoto(ctx, u),
+    verified: u.verified,
+    svip: u.svip,
+    look: lookJson(u),
+  };
 }
 
 /** The reference of a user by id, or null for no one. */

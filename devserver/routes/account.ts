@@ -31,7 +31,11 @@ const SettingsBody = fields(
   { closed: true, answers: { additionalProperties: 'unknown setting {name}' } },
 );
 const PhoneBody = fields({
-  phone: filled('phone', { pattern: '^\\+62\\d{8,13}$' }, { pattern: { status: 400, code: 'INVALID_PHONE', message: 'Nomor HP tidak valid' } }),
+  phone: filled(
+    'phone',
+    { pattern: '^\\+62\\d{8,13}$' },
+    { pattern: { status: 400, code: 'INVALID_PHONE', message: 'Nomor HP tidak valid' } },
+  ),
 });
 const PhoneCodeBody = fields({ phone: filled('phone'), code: filled('code') });
 
@@ -81,7 +85,9 @@ function settingsJson(s: Settings): Record<string, unknown> {
     hideAge: s.hideAge,
     incognito: s.incognito,
     dailySpendLimit: s.dailySpendLimit,
-    pendingSpendLimit: s.pending ? { value: s.pending.value, effectiveAt: new Date(s.pending.effectiveAt).toISOString() } : null,
+    pendingSpendLimit: s.pending
+      ? { value: s.pending.value, effectiveAt: new Date(s.pending.effectiveAt).toISOString() }
+      : null,
   };
 }
 
@@ -165,7 +171,8 @@ export const accountModule: Module = {
       const email = googleEmail(body(req).idToken);
       if (!email) return fail(401, 'GOOGLE_INVALID', 'Login Google gagal');
       for (const other of ctx.core.users.values()) {
-        if (other.id !== u.id && other.email === email) fail(409, 'GOOGLE_IN_USE', 'Akun Google ini sudah dipakai akun lain');
+        if (other.id !== u.id && other.email === email)
+          fail(409, 'GOOGLE_IN_USE', 'Akun Google ini sudah dipakai akun lain');
       }
       u.email = email;
       logSecurity(ctx, u.id, 'google.link');

@@ -37,7 +37,8 @@ const membershipOf = (ctx: Ctx, userId: string) => {
   }
   return null;
 };
-const ownedBy = (ctx: Ctx, userId: string) => [...ctx.state(agencies).values()].find((a) => a.ownerId === userId) ?? null;
+const ownedBy = (ctx: Ctx, userId: string) =>
+  [...ctx.state(agencies).values()].find((a) => a.ownerId === userId) ?? null;
 
 /** Keeps the host's own record of their agency in step with the membership. */
 function syncHost(ctx: Ctx, userId: string): void {
@@ -124,8 +125,19 @@ export const agencyModule: Module = {
       if (!a) return fail(404, 'AGENCY_NOT_FOUND', 'Agensi dengan kode itu tidak ditemukan');
       if (a.ownerId === u.id) return fail(409, 'OWN_AGENCY', 'Ini agensimu sendiri');
       const mine = membershipOf(ctx, u.id);
-      if (mine) return fail(409, 'ALREADY_IN_AGENCY', mine.m.status === 'active' ? `Kamu sudah bergabung di ${mine.a.name}` : `Permintaanmu ke ${mine.a.name} masih menunggu`);
-      a.members.set(u.id, { status: 'pending', week: { liveMinutes: 0, diamonds: 0, liveDays: 0 }, targetPercent: null });
+      if (mine)
+        return fail(
+          409,
+          'ALREADY_IN_AGENCY',
+          mine.m.status === 'active'
+            ? `Kamu sudah bergabung di ${mine.a.name}`
+            : `Permintaanmu ke ${mine.a.name} masih menunggu`,
+        );
+      a.members.set(u.id, {
+        status: 'pending',
+        week: { liveMinutes: 0, diamonds: 0, liveDays: 0 },
+        targetPercent: null,
+      });
       return mineJson(ctx, u.id);
     });
 
@@ -145,8 +157,15 @@ export const agencyModule: Module = {
       const diamonds = active.reduce((n, [, m]) => n + m.week.diamonds, 0);
       return {
         agency: { id: a.id, name: a.name, code: a.code, sharePercent: a.sharePercent },
-        members: active.map(([id, m]) => ({ user: id, name: displayName(ctx.core.user(id)!), week: m.week, targetPercent: m.targetPercent })),
-        pending: rows.filter(([, m]) => m.status === 'pending').map(([id]) => ({ user: id, name: displayName(ctx.core.user(id)!) })),
+        members: active.map(([id, m]) => ({
+          user: id,
+          name: displayName(ctx.core.user(id)!),
+          week: m.week,
+          targetPercent: m.targetPercent,
+        })),
+        pending: rows
+          .filter(([, m]) => m.status === 'pending')
+          .map(([id]) => ({ user: id, name: displayName(ctx.core.user(id)!) })),
         thisWeek: { diamonds, commission: Math.floor((diamonds * a.sharePercent) / 100) },
         lastWeek: a.lastWeek,
       };

@@ -20,7 +20,11 @@ const EXPERIMENTS: Record<string, string[]> = { chat_icebreaker: ['a', 'b'] };
 const PhoneCodeBody = fields({ phone: filled('phone'), code: filled('code') });
 const OtpRequestBody = fields({
   // what the app's normaliser gives: "+" and 8 to 15 digits
-  phone: filled('phone', { pattern: '^\\+[1-9]\\d{7,14}$' }, { pattern: { status: 400, code: 'INVALID_PHONE', message: 'Nomor HP tidak valid' } }),
+  phone: filled(
+    'phone',
+    { pattern: '^\\+[1-9]\\d{7,14}$' },
+    { pattern: { status: 400, code: 'INVALID_PHONE', message: 'Nomor HP tidak valid' } },
+  ),
 });
 const LeaveBody = fields({}, { reason: text('reason must be a text') });
 const DeviceBody = fields({ token: filled('token'), platform: choice(['android'], 'platform must be android') });
@@ -169,7 +173,14 @@ export const authModule: Module = {
         const u = core.user(id);
         const p = u && profileJson(u);
         if (!u || !p) continue;
-        items.push({ name: p.displayName, age: p.age, city: p.city, interests: p.interests, verified: u.verified, photo: u.photos[0]?.url ?? null });
+        items.push({
+          name: p.displayName,
+          age: p.age,
+          city: p.city,
+          interests: p.interests,
+          verified: u.verified,
+          photo: u.photos[0]?.url ?? null,
+        });
       }
       return { items };
     });

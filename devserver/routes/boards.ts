@@ -16,7 +16,10 @@ const MAX_TARGET = 100_000;
 const ACTIVE_GOALS = 3;
 
 const GoalBody = fields(
-  { target: int('Target tidak valid', { minimum: 1, maximum: MAX_TARGET }), hours: choice(HOURS, 'Durasi tidak valid') },
+  {
+    target: int('Target tidak valid', { minimum: 1, maximum: MAX_TARGET }),
+    hours: choice(HOURS, 'Durasi tidak valid'),
+  },
   { giftId: any(), note: any() },
 );
 
@@ -62,7 +65,17 @@ export const boardsModule: Module = {
         return fail(409, 'GOAL_LIMIT', `Maksimal ${ACTIVE_GOALS} target gift yang berjalan`);
       }
       const now = Date.now();
-      const g: Goal = { id: ctx.core.nextId(), userId: me.id, giftId: gift.id, target: b.target, received: 0, note, createdAt: now, endsAt: now + b.hours * 3600_000, cancelled: false };
+      const g: Goal = {
+        id: ctx.core.nextId(),
+        userId: me.id,
+        giftId: gift.id,
+        target: b.target,
+        received: 0,
+        note,
+        createdAt: now,
+        endsAt: now + b.hours * 3600_000,
+        cancelled: false,
+      };
       goals.push(g);
       return goalJson(g);
     });

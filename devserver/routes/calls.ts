@@ -69,7 +69,8 @@ export const callsModule: Module = {
     const mine = (req: FastifyRequest) => {
       const me = ctx.auth(req);
       const c = calls().get(idParam(params(req).id));
-      if (!c || (c.caller !== me.id && c.callee !== me.id)) return fail(404, 'CALL_NOT_FOUND', 'Panggilan tidak ditemukan');
+      if (!c || (c.caller !== me.id && c.callee !== me.id))
+        return fail(404, 'CALL_NOT_FOUND', 'Panggilan tidak ditemukan');
       return { me, c };
     };
 
@@ -77,11 +78,23 @@ export const callsModule: Module = {
       const me = ctx.auth(req);
       const m = matchOf(ctx, me, idParam(params(req).id));
       const partner = partnerOf(m, me.id);
-      if (ctx.configOverrides.voice === false) return fail(503, 'RTC_UNAVAILABLE', 'Panggilan suara sedang tidak tersedia');
+      if (ctx.configOverrides.voice === false)
+        return fail(503, 'RTC_UNAVAILABLE', 'Panggilan suara sedang tidak tersedia');
       if (isBlocked(ctx, me.id, partner)) return fail(403, 'BLOCKED', 'Kamu tidak bisa menelepon pengguna ini');
-      const busy = [...calls().values()].some((c) => live(c) && [c.caller, c.callee].some((u) => u === me.id || u === partner));
+      const busy = [...calls().values()].some(
+        (c) => live(c) && [c.caller, c.callee].some((u) => u === me.id || u === partner),
+      );
       if (busy) return fail(409, 'CALL_BUSY', 'Sedang dalam panggilan lain');
-      const c: Call = { id: ctx.core.nextId(), matchId: m.id, caller: me.id, callee: partner, status: 'ringing', createdAt: Date.now(), acceptedAt: null, endedAt: null };
+      const c: Call = {
+        id: ctx.core.nextId(),
+        matchId: m.id,
+        caller: me.id,
+        callee: partner,
+        status: 'ringing',
+        createdAt: Date.now(),
+        acceptedAt: null,
+        endedAt: null,
+      };
       calls().set(c.id, c);
       const { timers } = callsOf(ctx);
       const t = setTimeout(() => {
@@ -96,7 +109,8 @@ export const callsModule: Module = {
 
     app.post('/calls/:id/accept', (req) => {
       const { me, c } = mine(req);
-      if (c.callee !== me.id || c.status !== 'ringing') return fail(409, 'CALL_NOT_RINGING', 'Panggilan sudah tidak berdering');
+      if (c.callee !== me.id || c.status !== 'ringing')
+        return fail(409, 'CALL_NOT_RINGING', 'Panggilan sudah tidak berdering');
       c.status = 'active';
       c.acceptedAt = Date.now();
       ctx.emitToUser(c.caller, 'call:accepted', { callId: c.id });
@@ -136,9 +150,17 @@ export const callsModule: Module = {
     app.post('/calls/:id/report', { schema: { body: ReportBody } }, (req) => {
       const { me, c } = mine(req);
       const b = valid(req, ReportBody);
-      const audioKey = b.audioKey === undefined || b.audioKey === null ? null : ownUpload(ctx, me, b.audioKey, ['evidence']);
+      const audioKey =
+        b.audioKey === undefined || b.audioKey === null ? null : ownUpload(ctx, me, b.audioKey, ['evidence']);
       const details = typeof b.details === 'string' ? b.details.trim().slice(0, 1000) : null;
-      callsOf(ctx).reports.push({ callId: c.id, from: me.id, reason: b.reason, details, audioKey, audioMs: b.audioMs ?? null });
+      callsOf(ctx).reports.push({
+        callId: c.id,
+        from: me.id,
+        reason: b.reason,
+        details,
+        audioKey,
+        audioMs: b.audioMs ?? null,
+      });
       return { ok: true };
     });
   },

@@ -1,7 +1,16 @@
 // One-to-one chat between matched users, and the official account.
 import type { FastifyRequest } from 'fastify';
 import type { Ctx, Module } from '../context';
-import { addMessage, chatOf, matchOf, partnerOf, seedChat, type ChatMsg, type Match, type OfficialMsg } from '../domain/chat';
+import {
+  addMessage,
+  chatOf,
+  matchOf,
+  partnerOf,
+  seedChat,
+  type ChatMsg,
+  type Match,
+  type OfficialMsg,
+} from '../domain/chat';
 import { ownUpload } from '../domain/media';
 import { isBlocked } from '../domain/safety';
 import { body, fail, params, query } from '../lib/http';
@@ -12,23 +21,51 @@ import { nowIso } from '../lib/time';
 import { isOnline, miniJson } from '../lib/users';
 import type { User } from '../state';
 
-const STICKERS = ['halo', 'love', 'haha', 'malu', 'peluk', 'kangen', 'semangat', 'makasih', 'wow', 'sedih', 'ok', 'bunga'];
+const STICKERS = [
+  'halo',
+  'love',
+  'haha',
+  'malu',
+  'peluk',
+  'kangen',
+  'semangat',
+  'makasih',
+  'wow',
+  'sedih',
+  'ok',
+  'bunga',
+];
 const MAX_TEXT = 2000;
 // more texts than this within the window are refused as too fast
 const RATE_COUNT = 5;
 const RATE_WINDOW_MS = 3000;
 const WARNING = 'Hati-hati: jangan kirim uang, pulsa atau data pribadi ke orang yang baru kamu kenal.';
 
-const TextBody = fields({ body: filled('body', { pattern: '\\S' }, { pattern: 'Pesan kosong' }) }, { replyToId: any() });
-const StickerBody = fields({ sticker: choice(STICKERS, { '*': 'sticker is required', enum: 'Stiker tidak dikenal' }) }, { replyToId: any() });
+const TextBody = fields(
+  { body: filled('body', { pattern: '\\S' }, { pattern: 'Pesan kosong' }) },
+  { replyToId: any() },
+);
+const StickerBody = fields(
+  { sticker: choice(STICKERS, { '*': 'sticker is required', enum: 'Stiker tidak dikenal' }) },
+  { replyToId: any() },
+);
 const PhotoBody = fields({}, { key: any(), replyToId: any() });
-const VoiceBody = fields({ durationMs: int('durationMs tidak valid', { minimum: 1, maximum: 10 * 60_000 }) }, { key: any(), replyToId: any() });
+const VoiceBody = fields(
+  { durationMs: int('durationMs tidak valid', { minimum: 1, maximum: 10 * 60_000 }) },
+  { key: any(), replyToId: any() },
+);
 
-const shown = (ctx: Ctx, m: Match, me: string) => (chatOf(ctx).messages.get(m.id) ?? []).filter((x) => x.id > (m.clearedUpTo[me] ?? 0));
+const shown = (ctx: Ctx, m: Match, me: string) =>
+  (chatOf(ctx).messages.get(m.id) ?? []).filter((x) => x.id > (m.clearedUpTo[me] ?? 0));
 
 function msgJson(ctx: Ctx, m: ChatMsg, viewer: string): Record<string, unknown> {
   const mine = m.from === viewer;
-  const reply = m.replyToId === null ? undefined : chatOf(ctx).messages.get(m.matchId)?.find((x) => x.id === m.replyToId);
+  const reply =
+    m.replyToId === null
+      ? undefined
+      : chatOf(ctx)
+          .messages.get(m.matchId)
+          ?.find((x) => x.id === m.replyToId);
   const out: Record<string, unknown> = {
     id: m.id,
     matchId: m.matchId,
@@ -77,7 +114,11 @@ export const chatModule: Module = {
           return { m, other, last, prefs, unread: list.filter((x) => x.from !== me.id && x.readAt === null).length };
         })
         .filter((r) => !!r.other)
-        .sort((x, y) => Number(y.prefs.pinned) - Number(x.prefs.pinned) || (y.last?.createdAt ?? y.m.createdAt) - (x.last?.createdAt ?? x.m.createdAt));
+        .sort(
+          (x, y) =>
+            Number(y.prefs.pinned) - Number(x.prefs.pinned) ||
+            (y.last?.createdAt ?? y.m.createdAt) - (x.last?.createdAt ?? x.m.createdAt),
+        );
       return rows.map(({ m, other, last, prefs, unread }) => ({
         matchId: m.id,
         with: miniJson(ctx, other!),
@@ -106,7 +147,8 @@ export const chatModule: Module = {
 
     const replyOf = (m: Match, me: string, v: unknown): number | null => {
       if (v === undefined || v === null) return null;
-      if (typeof v !== 'number' || !shown(ctx, m, me).some((x) => x.id === v)) return fail(400, 'VALIDATION', 'Pesan yang dibalas tidak ditemukan');
+      if (typeof v !== 'number' || !shown(ctx, m, me).some((x) => x.id === v))
+        return fail(400, 'VALIDATION', 'Pesan yang dibalas tidak ditemukan');
       return v;
     };
 
@@ -131,7 +173,12 @@ export const chatModule: Module = {
       const recent = (recentTexts.get(me.id) ?? []).filter((t) => t > now - RATE_WINDOW_MS);
       if (recent.length >= RATE_COUNT) return fail(429, 'MESSAGE_RATE', 'Terlalu cepat, tunggu sebentar');
       recentTexts.set(me.id, [...recent, now]);
-      const msg = addMessage(ctx, m, me.id, { body: text, kind: 'text', replyToId, warning: needsWarning(text) ? WARNING : null });
+      const msg = addMessage(ctx, m, me.id, {
+        body: text,
+        kind: 'text',
+        replyToId,
+        warning: needsWarning(text) ? WARNING : null,
+      });
       return deliver(me, partner, msg);
     });
 
@@ -139,7 +186,11 @@ export const chatModule: Module = {
       const { me, m, partner } = open(req);
       guard(me, partner);
       const b = valid(req, StickerBody);
-      const msg = addMessage(ctx, m, me.id, { body: b.sticker, kind: 'sticker', replyToId: replyOf(m, me.id, b.replyToId) });
+      const msg = addMessage(ctx, m, me.id, {
+        body: b.sticker,
+        kind: 'sticker',
+        replyToId: replyOf(m, me.id, b.replyToId),
+      });
       return deliver(me, partner, msg);
     });
 
@@ -148,7 +199,12 @@ export const chatModule: Module = {
       guard(me, partner);
       const b = valid(req, PhotoBody);
       const key = ownUpload(ctx, me, b.key, ['photos']);
-      const msg = addMessage(ctx, m, me.id, { body: '📷 Foto', kind: 'photo', mediaKey: key, replyToId: replyOf(m, me.id, b.replyToId) });
+      const msg = addMessage(ctx, m, me.id, {
+        body: '📷 Foto',
+        kind: 'photo',
+        mediaKey: key,
+        replyToId: replyOf(m, me.id, b.replyToId),
+      });
       return deliver(me, partner, msg);
     });
 
@@ -157,7 +213,13 @@ export const chatModule: Module = {
       guard(me, partner);
       const b = valid(req, VoiceBody);
       const key = ownUpload(ctx, me, b.key, ['voice']);
-      const msg = addMessage(ctx, m, me.id, { body: '🎤 Pesan suara', kind: 'voice', mediaKey: key, durationMs: b.durationMs, replyToId: replyOf(m, me.id, b.replyToId) });
+      const msg = addMessage(ctx, m, me.id, {
+        body: '🎤 Pesan suara',
+        kind: 'voice',
+        mediaKey: key,
+        durationMs: b.durationMs,
+        replyToId: replyOf(m, me.id, b.replyToId),
+      });
       return deliver(me, partner, msg);
     });
 
@@ -215,14 +277,22 @@ export const chatModule: Module = {
     app.get('/official', (req) => {
       const me = ctx.auth(req);
       const limit = Math.min(Math.max(Number(query(req).limit) || 50, 1), 100);
-      return { items: [...c().official].reverse().slice(0, limit).map((o) => officialJson(me, o)) };
+      return {
+        items: [...c().official]
+          .reverse()
+          .slice(0, limit)
+          .map((o) => officialJson(me, o)),
+      };
     });
 
     app.get('/official/summary', (req) => {
       const me = ctx.auth(req);
       const official = c().official;
       const last = official[official.length - 1];
-      return { last: last ? officialJson(me, last) : null, unread: official.filter((o) => officialJson(me, o).unread).length };
+      return {
+        last: last ? officialJson(me, last) : null,
+        unread: official.filter((o) => officialJson(me, o).unread).length,
+      };
     });
 
     app.post('/official/read', (req) => {

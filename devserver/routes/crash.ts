@@ -17,10 +17,22 @@ const MAX_SESSIONS = 20;
 const KEEP = 200;
 
 const records = (key: string, max: number) => {
-  const answers: Answers = { '*': `${key} must be a list of objects`, maxItems: { status: 413, code: 'TOO_LARGE', message: `at most ${max} ${key}` } };
+  const answers: Answers = {
+    '*': `${key} must be a list of objects`,
+    maxItems: { status: 413, code: 'TOO_LARGE', message: `at most ${max} ${key}` },
+  };
   return list<Record<string, unknown>>({ type: 'object', failures: answers }, answers, { maxItems: max });
 };
-const BatchBody = fields({}, { reports: records('reports', MAX_REPORTS), sessions: records('sessions', MAX_SESSIONS), deviceId: any(), os: any(), appVersion: any() });
+const BatchBody = fields(
+  {},
+  {
+    reports: records('reports', MAX_REPORTS),
+    sessions: records('sessions', MAX_SESSIONS),
+    deviceId: any(),
+    os: any(),
+    appVersion: any(),
+  },
+);
 
 const crash = area(() => [] as CrashBatch[]);
 

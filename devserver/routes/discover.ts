@@ -2,7 +2,17 @@
 // visitors.
 import type { Ctx, Module } from '../context';
 import { createMatch, matchBetween } from '../domain/chat';
-import { ageOfUser, cardJson, discoverOf, distanceKm, mySwipe, num, seedDiscover, texts, type Swipe } from '../domain/discover';
+import {
+  ageOfUser,
+  cardJson,
+  discoverOf,
+  distanceKm,
+  mySwipe,
+  num,
+  seedDiscover,
+  texts,
+  type Swipe,
+} from '../domain/discover';
 import { isBlocked, notify, unnotify } from '../domain/safety';
 import { addSwipeCredits, debit, walletJson } from '../domain/wallet';
 import { fail, query } from '../lib/http';
@@ -18,7 +28,10 @@ const ACTIONS = ['like', 'skip', 'superlike'];
 
 const FILTERS = 'religions and goals are required';
 const FiltersBody = fields({ religions: list(any(), FILTERS), goals: list(any(), FILTERS) });
-const SwipeBody = fields({ action: choice(ACTIONS, { '*': 'action is required', enum: 'action tidak dikenal' }), targetId: filled('targetId') });
+const SwipeBody = fields({
+  action: choice(ACTIONS, { '*': 'action is required', enum: 'action tidak dikenal' }),
+  targetId: filled('targetId'),
+});
 
 const today = () => new Date().toISOString().slice(0, 10);
 
@@ -87,7 +100,12 @@ export const discoverModule: Module = {
       const limit = Math.min(Math.max(Number(q.limit) || 10, 1), 50);
       const mode = q.mode ?? 'all';
       if (!['all', 'nearby', 'online'].includes(mode)) return fail(400, 'VALIDATION', 'mode tidak dikenal');
-      return { items: deck(ctx, me, mode).slice(0, limit).map((u) => cardJson(ctx, me, u)), quota: quotaJson(ctx, me) };
+      return {
+        items: deck(ctx, me, mode)
+          .slice(0, limit)
+          .map((u) => cardJson(ctx, me, u)),
+        quota: quotaJson(ctx, me),
+      };
     });
 
     app.get('/discover/filters', (req) => filtersOf(ctx, ctx.auth(req)));
@@ -96,7 +114,10 @@ export const discoverModule: Module = {
       const me = ctx.auth(req);
       const b = valid(req, FiltersBody);
       // what is not a text is left out
-      discoverOf(ctx).filters.set(me.id, { religions: texts(b.religions).slice(0, 10), goals: texts(b.goals).slice(0, 10) });
+      discoverOf(ctx).filters.set(me.id, {
+        religions: texts(b.religions).slice(0, 10),
+        goals: texts(b.goals).slice(0, 10),
+      });
       return filtersOf(ctx, me);
     });
 
@@ -104,7 +125,8 @@ export const discoverModule: Module = {
       const me = ctx.auth(req);
       const { action, targetId } = valid(req, SwipeBody);
       const target = visibleUser(ctx, targetId);
-      if (!target || target.id === me.id || isBlocked(ctx, me.id, target.id)) return fail(404, 'USER_NOT_FOUND', 'Pengguna tidak ditemukan');
+      if (!target || target.id === me.id || isBlocked(ctx, me.id, target.id))
+        return fail(404, 'USER_NOT_FOUND', 'Pengguna tidak ditemukan');
       const quota = quotaJson(ctx, me);
       let counted: string | null = null;
       let useCredit = false;
@@ -120,7 +142,11 @@ export const discoverModule: Module = {
       discoverOf(ctx).swipes.push(s);
       let match: Record<string, unknown> | null = null;
       const theirs = mySwipe(ctx, target.id, me.id);
-      if (action !== 'skip' && (theirs === 'like' || theirs === 'superlike') && matchBetween(ctx, me.id, target.id) === null) {
+      if (
+        action !== 'skip' &&
+        (theirs === 'like' || theirs === 'superlike') &&
+        matchBetween(ctx, me.id, target.id) === null
+      ) {
         const id = createMatch(ctx, me.id, target.id);
         s.matched = true;
         match = { id, with: cardJson(ctx, me, target) };
@@ -166,20 +192,27 @@ export const discoverModule: Module = {
         .filter((s) => s.to === me.id && s.action !== 'skip' && !answered.has(s.from))
         .sort((a, b) => b.at - a.at)
         .map((s) => ({ s, u: visibleUser(ctx, s.from) }))
-        .filter((x): x is { s: Swipe; u: User } => !!x.u && !isBlocked(ctx, me.id, x.u.id) && matchBetween(ctx, me.id, x.u.id) === null);
+        .filter(
+          (x): x is { s: Swipe; u: User } =>
+            !!x.u && !isBlocked(ctx, me.id, x.u.id) && matchBetween(ctx, me.id, x.u.id) === null,
+        );
       const locked = !isVip(me);
       return {
         count: likers.length,
         locked,
         // withheld from members without VIP: they see only the count
-        items: locked ? [] : likers.map(({ s, u }) => ({ ...cardJson(ctx, me, u), superLike: s.action === 'superlike' })),
+        items: locked
+          ? []
+          : likers.map(({ s, u }) => ({ ...cardJson(ctx, me, u), superLike: s.action === 'superlike' })),
       };
     });
 
     app.get('/me/visitors', (req) => {
       const me = ctx.auth(req);
       const since = Date.now() - VISIT_DAYS * 24 * 3600_000;
-      const rows = [...(discoverOf(ctx).visits.get(me.id) ?? new Map<string, { at: number; visits: number }>()).entries()]
+      const rows = [
+        ...(discoverOf(ctx).visits.get(me.id) ?? new Map<string, { at: number; visits: number }>()).entries(),
+      ]
         .filter(([, v]) => v.at >= since)
         .sort((a, b) => b[1].at - a[1].at)
         .map(([id, v]) => ({ u: visibleUser(ctx, id), v }))

@@ -43,7 +43,10 @@ function seedEvents(ctx: Ctx): void {
       color: '#FF3D9A',
       startsAt: now - 2 * DAY,
       endsAt: now + 5 * DAY,
-      gifts: [limited('lampion', 'Lampion', '🏮', 99, 'big', now + 5 * DAY), limited('kembang_api', 'Kembang Api', '🎆', 999, 'fullscreen', now + 5 * DAY)],
+      gifts: [
+        limited('lampion', 'Lampion', '🏮', 99, 'big', now + 5 * DAY),
+        limited('kembang_api', 'Kembang Api', '🎆', 999, 'fullscreen', now + 5 * DAY),
+      ],
       board: [
         ['u_dewi', 12_500],
         ['u_indra', 8_200],
@@ -95,7 +98,12 @@ export const eventsModule: Module = {
   routes(app, ctx) {
     app.get('/events', (req) => {
       ctx.auth(req);
-      return { items: ctx.state(events).filter((e) => e.endsAt > Date.now()).map((e) => eventJson(ctx, e)) };
+      return {
+        items: ctx
+          .state(events)
+          .filter((e) => e.endsAt > Date.now())
+          .map((e) => eventJson(ctx, e)),
+      };
     });
 
     app.get('/events/:id', (req) => {

@@ -29,15 +29,31 @@ const familyOf = (ctx: Ctx, userId: string) => [...all(ctx).values()].find((f) =
 const weekScore = (f: Family) => [...f.members.values()].reduce((a, m) => a + m.weekScore, 0);
 const ranked = (ctx: Ctx) => [...all(ctx).values()].sort((a, b) => weekScore(b) - weekScore(a) || a.id - b.id);
 
-function add(ctx: Ctx, family: { name: string; description: string; members: [string, Role, number][]; maxMembers?: number }): Family {
+function add(
+  ctx: Ctx,
+  family: { name: string; description: string; members: [string, Role, number][]; maxMembers?: number },
+): Family {
   const { name, description, members, maxMembers = 50 } = family;
-  const f: Family = { id: ++ctx.state(families).seq, name, description, maxMembers, members: new Map(members.map(([id, role, weekScore]) => [id, { role, weekScore }])) };
+  const f: Family = {
+    id: ++ctx.state(families).seq,
+    name,
+    description,
+    maxMembers,
+    members: new Map(members.map(([id, role, weekScore]) => [id, { role, weekScore }])),
+  };
   all(ctx).set(f.id, f);
   return f;
 }
 
 function summaryJson(ctx: Ctx, f: Family): Record<string, unknown> {
-  return { id: f.id, name: f.name, description: f.description, members: f.members.size, weekScore: weekScore(f), rank: ranked(ctx).indexOf(f) + 1 };
+  return {
+    id: f.id,
+    name: f.name,
+    description: f.description,
+    members: f.members.size,
+    weekScore: weekScore(f),
+    rank: ranked(ctx).indexOf(f) + 1,
+  };
 }
 
 function detailJson(ctx: Ctx, f: Family, me: User): Record<string, unknown> {
@@ -50,7 +66,9 @@ function detailJson(ctx: Ctx, f: Family, me: User): Record<string, unknown> {
     myRole: f.members.get(me.id)?.role ?? null,
     members: [...f.members].flatMap(([id, m]) => {
       const u = ctx.core.user(id);
-      return u ? [{ user: { id, name: displayName(u), photo: mainPhoto(ctx, u) }, role: m.role, weekScore: m.weekScore }] : [];
+      return u
+        ? [{ user: { id, name: displayName(u), photo: mainPhoto(ctx, u) }, role: m.role, weekScore: m.weekScore }]
+        : [];
     }),
   };
 }
@@ -119,7 +137,8 @@ export const familiesModule: Module = {
       if (name.length < 2 || name.length > 24) return fail(400, 'VALIDATION', 'Nama keluarga 2 sampai 24 karakter');
       const description = typeof b.description === 'string' ? b.description.trim().slice(0, 200) : '';
       if (familyOf(ctx, me.id)) return fail(409, 'ALREADY_IN_FAMILY', 'Kamu sudah punya keluarga');
-      if ([...all(ctx).values()].some((f) => f.name.toLowerCase() === name.toLowerCase())) return fail(409, 'NAME_TAKEN', 'Nama keluarga sudah dipakai');
+      if ([...all(ctx).values()].some((f) => f.name.toLowerCase() === name.toLowerCase()))
+        return fail(409, 'NAME_TAKEN', 'Nama keluarga sudah dipakai');
       debit(ctx, me, 'coin', FAMILY_COST, 'family_create');
       const f = add(ctx, { name, description, members: [[me.id, 'owner', 0]] });
       return detailJson(ctx, f, me);

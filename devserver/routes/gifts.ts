@@ -2,7 +2,17 @@
 import type { FastifyRequest } from 'fastify';
 import type { Ctx, Module } from '../context';
 import { advanceGoals } from '../domain/boards';
-import { CATALOGUE, giftById, giftJson, giftLabel, giftsOf, recordSending, seedGifts, type CatalogueGift, type Sending } from '../domain/gifts';
+import {
+  CATALOGUE,
+  giftById,
+  giftJson,
+  giftLabel,
+  giftsOf,
+  recordSending,
+  seedGifts,
+  type CatalogueGift,
+  type Sending,
+} from '../domain/gifts';
 import { isBlocked, notify } from '../domain/safety';
 import { credit, debit } from '../domain/wallet';
 import { fail } from '../lib/http';
@@ -92,8 +102,8 @@ export const giftsModule: Module = {
     const history = (kind: 'received' | 'sent') => (req: FastifyRequest) => {
       const me = ctx.auth(req);
       return {
-        items: st().sendings
-          .filter((s) => (kind === 'received' ? s.to : s.from) === me.id)
+        items: st()
+          .sendings.filter((s) => (kind === 'received' ? s.to : s.from) === me.id)
           .sort((a, b) => b.at - a.at || b.id - a.id)
           .slice(0, 100)
           .map((s) => {

@@ -1,7 +1,18 @@
 // Daily missions and check-in, the monthly coin card, referrals and levels.
 import type { Module } from '../context';
 import { allSendings } from '../domain/gifts';
-import { addXp, dayKey, dayStart, growthOf, growthsOf, MISSIONS, REFERRAL, seedGrowth, SOURCES, type Growth } from '../domain/growth';
+import {
+  addXp,
+  dayKey,
+  dayStart,
+  growthOf,
+  growthsOf,
+  MISSIONS,
+  REFERRAL,
+  seedGrowth,
+  SOURCES,
+  type Growth,
+} from '../domain/growth';
 import { credit } from '../domain/wallet';
 import { fail, params } from '../lib/http';
 import { fields, text, valid } from '../lib/schema';
@@ -29,7 +40,14 @@ function progressOf(ctx: Ctx, userId: string, g: Growth, m: (typeof MISSIONS)[nu
 function missionsJson(ctx: Ctx, userId: string, g: Growth): Record<string, unknown> {
   return {
     checkin: { checkedToday: g.lastCheckin === dayKey(), streak: g.streak, rewards: CHECKIN_REWARDS },
-    missions: MISSIONS.map((m) => ({ id: m.id, title: m.title, target: m.target, progress: progressOf(ctx, userId, g, m), reward: m.reward, claimed: g.claimed.has(m.id) })),
+    missions: MISSIONS.map((m) => ({
+      id: m.id,
+      title: m.title,
+      target: m.target,
+      progress: progressOf(ctx, userId, g, m),
+      reward: m.reward,
+      claimed: g.claimed.has(m.id),
+    })),
   };
 }
 
@@ -56,10 +74,22 @@ function levelJson(ctx: Ctx, userId: string, g: Growth): Record<string, unknown>
     xp,
     levelMinXp: LEVEL_XP[i],
     nextLevelXp: LEVEL_XP[i + 1] ?? null,
-    sources: SOURCES.map((s) => ({ id: s.id, title: s.title, xpEach: s.xpEach, dailyCap: s.dailyCap, xp: g.xpBy.get(s.id) ?? 0 })),
+    sources: SOURCES.map((s) => ({
+      id: s.id,
+      title: s.title,
+      xpEach: s.xpEach,
+      dailyCap: s.dailyCap,
+      xp: g.xpBy.get(s.id) ?? 0,
+    })),
     badges: [
       { id: 'b_newcomer', title: 'Pendatang Baru', target: 1, progress: 1, earned: true },
-      { id: 'b_chatter', title: 'Raja Obrolan', target: 100, progress: Math.min(100, g.counts.chat), earned: g.counts.chat >= 100 },
+      {
+        id: 'b_chatter',
+        title: 'Raja Obrolan',
+        target: 100,
+        progress: Math.min(100, g.counts.chat),
+        earned: g.counts.chat >= 100,
+      },
       { id: 'b_giver', title: 'Dermawan', target: 50, progress: Math.min(50, gifts), earned: gifts >= 50 },
     ],
   };
@@ -109,7 +139,8 @@ export const growthModule: Module = {
     app.post('/monthly-card/claim', (req) => {
       const u = ctx.auth(req);
       const g = growthOf(ctx, u.id);
-      if (!g.card || g.card.endsOn < dayKey()) return fail(409, 'NO_MONTHLY_CARD', 'Kamu belum punya kartu bulanan yang aktif');
+      if (!g.card || g.card.endsOn < dayKey())
+        return fail(409, 'NO_MONTHLY_CARD', 'Kamu belum punya kartu bulanan yang aktif');
       if (g.card.lastClaim === dayKey()) return fail(409, 'ALREADY_CLAIMED', 'Koin hari ini sudah diambil');
       g.card.lastClaim = dayKey();
       credit(ctx, u, 'coin', CARD.dailyCoins, 'monthly_card');
@@ -138,7 +169,8 @@ export const growthModule: Module = {
       if (!inviter) return fail(404, 'REFERRAL_NOT_FOUND', 'Kode undangan tidak ditemukan');
       if (inviter.id === u.id) return fail(409, 'REFERRAL_SELF', 'Tidak bisa memakai kodemu sendiri');
       if (g.invitedBy !== null) return fail(409, 'REFERRAL_USED', 'Kamu sudah memakai kode undangan');
-      if (Date.now() - g.joinedAt >= REFERRAL.windowDays * DAY) return fail(409, 'REFERRAL_EXPIRED', 'Masa memakai kode undangan sudah lewat');
+      if (Date.now() - g.joinedAt >= REFERRAL.windowDays * DAY)
+        return fail(409, 'REFERRAL_EXPIRED', 'Masa memakai kode undangan sudah lewat');
       g.invitedBy = inviter.id;
       credit(ctx, u, 'coin', REFERRAL.invitee, 'referral_reward');
       const ig = growthOf(ctx, inviter.id);

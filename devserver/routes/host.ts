@@ -2,7 +2,17 @@
 // weekly target, the identity check and withdrawals. A repeated withdrawal
 // reference answers the first request again.
 import type { Module } from '../context';
-import { HOST_RULES, hostOf, isHost, nextWithdrawalId, seedHosts, targetJson, WALLET_NAMES, type HostState, type WithdrawalRow } from '../domain/host';
+import {
+  HOST_RULES,
+  hostOf,
+  isHost,
+  nextWithdrawalId,
+  seedHosts,
+  targetJson,
+  WALLET_NAMES,
+  type HostState,
+  type WithdrawalRow,
+} from '../domain/host';
 import { debit } from '../domain/wallet';
 import { body, fail, type Body } from '../lib/http';
 import { any, fields, int, valid } from '../lib/schema';
@@ -13,7 +23,10 @@ const ALL_METHODS = ['bank', 'dana', 'ovo', 'gopay', 'shopeepay'];
 const WithdrawalBody = fields(
   {
     diamonds: int(
-      { '*': 'diamonds must be an integer', minimum: { status: 400, code: 'BELOW_MINIMUM', message: `Minimal penarikan ${HOST_RULES.minDiamonds} berlian` } },
+      {
+        '*': 'diamonds must be an integer',
+        minimum: { status: 400, code: 'BELOW_MINIMUM', message: `Minimal penarikan ${HOST_RULES.minDiamonds} berlian` },
+      },
       { minimum: HOST_RULES.minDiamonds },
     ),
   },
@@ -41,7 +54,7 @@ function usedToday(h: HostState, now = Date.now()) {
   return { usedDiamonds: recent.reduce((a, w) => a + w.diamonds, 0), usedCount: recent.length };
 }
 
-const textIn = (b: Body, key: string) => (typeof b[key] === 'string' ? (b[key]).trim() : '');
+const textIn = (b: Body, key: string) => (typeof b[key] === 'string' ? b[key].trim() : '');
 
 export const hostModule: Module = {
   name: 'host',
@@ -77,7 +90,9 @@ export const hostModule: Module = {
 
     app.get('/me/host/stats', (req) => {
       const u = ctx.auth(req);
-      return isHost(u) ? hostOf(ctx, u.id).stats : { rooms: 0, liveMinutes: 0, gifts: 0, diamonds: 0, gifters: 0, followers: 0 };
+      return isHost(u)
+        ? hostOf(ctx, u.id).stats
+        : { rooms: 0, liveMinutes: 0, gifts: 0, diamonds: 0, gifters: 0, followers: 0 };
     });
 
     app.get('/me/host/target', (req) => targetJson(hostOf(ctx, ctx.auth(req).id)));
@@ -87,7 +102,8 @@ export const hostModule: Module = {
     app.put('/me/host/kyc', (req) => {
       const u = ctx.auth(req);
       const h = hostOf(ctx, u.id);
-      if (h.kyc.status === 'approved') return fail(409, 'KYC_APPROVED_LOCKED', 'Data identitas yang disetujui tidak bisa diubah');
+      if (h.kyc.status === 'approved')
+        return fail(409, 'KYC_APPROVED_LOCKED', 'Data identitas yang disetujui tidak bisa diubah');
       const b = body(req);
       const fullName = textIn(b, 'fullName');
       const nik = textIn(b, 'nik');
@@ -115,7 +131,8 @@ export const hostModule: Module = {
       const diamonds = b.diamonds;
       const method = textIn(b, 'method');
       if (!ALL_METHODS.includes(method)) return fail(400, 'VALIDATION', 'Metode pembayaran tidak dikenal');
-      if (!HOST_RULES.methods.includes(method)) return fail(409, 'EWALLET_DISABLED', `${WALLET_NAMES[method]} sedang tidak tersedia`);
+      if (!HOST_RULES.methods.includes(method))
+        return fail(409, 'EWALLET_DISABLED', `${WALLET_NAMES[method]} sedang tidak tersedia`);
       const accountNo = textIn(b, 'accountNo');
       let bankName: string;
       if (method === 'bank') {
@@ -129,12 +146,14 @@ export const hostModule: Module = {
       const accountName = textIn(b, 'accountName');
       if (accountName.length < 2) return fail(400, 'VALIDATION', 'Nama pemilik rekening minimal 2 karakter');
       const used = usedToday(h);
-      if (used.usedCount >= HOST_RULES.dailyLimit.maxCount) return fail(429, 'DAILY_COUNT_LIMIT', `Maksimal ${HOST_RULES.dailyLimit.maxCount} penarikan per 24 jam`);
+      if (used.usedCount >= HOST_RULES.dailyLimit.maxCount)
+        return fail(429, 'DAILY_COUNT_LIMIT', `Maksimal ${HOST_RULES.dailyLimit.maxCount} penarikan per 24 jam`);
       if (used.usedDiamonds + diamonds > HOST_RULES.dailyLimit.maxDiamonds) {
         return fail(429, 'DAILY_DIAMOND_LIMIT', `Maksimal ${HOST_RULES.dailyLimit.maxDiamonds} berlian per 24 jam`);
       }
       const idrAmount = diamonds * HOST_RULES.idrPerDiamond;
-      if (idrAmount >= HOST_RULES.kycRequiredFromIdr && h.kyc.status !== 'approved') return fail(403, 'KYC_REQUIRED', 'Penarikan sebesar ini butuh verifikasi identitas');
+      if (idrAmount >= HOST_RULES.kycRequiredFromIdr && h.kyc.status !== 'approved')
+        return fail(403, 'KYC_REQUIRED', 'Penarikan sebesar ini butuh verifikasi identitas');
       debit(ctx, u, 'diamond', diamonds, 'withdraw');
       const now = Date.now();
       const w: WithdrawalRow = {

@@ -30,4 +30,34 @@ import { shellTestModule } from './shell_test';
 import { rtcModule } from './rtc';
 
 /** Every area, in the order they seed. */
-export const modules: Module[] = [authModule, mediaModule, accountModule, profileModule, uploadsModule, walletModule, peopleModule, safetyModule, discoverModule, chatModule, callsModule, momentsModule, giftsModule, boardsModule, shopModule, roomsModule, roomChatModule, roomSeatsModule, roomAdminModule, pkModule, eventsModule, familiesModule, growthModule, hostModule, agencyModule, svipModule, crashModule, shellTestModule, rtcModule];
+export const modules: Module[] = [
+  authModule,
+  mediaModule,
+  accountModule,
+  profileModule,
+  uploadsModule,
+  walletModule,
+  peopleModule,
+  safetyModule,
+  discoverModule,
+  chatModule,
+  callsModule,
+  momentsModule,
+  giftsModule,
+  boardsModule,
+  shopModule,
+  roomsModule,
+  roomChatModule,
+  roomSeatsModule,
+  roomAdminModule,
+  pkModule,
+  eventsModule,
+  familiesModule,
+  growthModule,
+  hostModule,
+  agencyModule,
+  svipModule,
+  crashModule,
+  shellTestModule,
+  rtcModule,
+];

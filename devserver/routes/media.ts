@@ -30,14 +30,16 @@ function seedSvg(label: string, hue: number): string {
 }
 
 function serve(reply: FastifyReply, contentType: string, data: Buffer | string): FastifyReply {
-  return reply
-    .header('content-type', contentType)
-    .header('cache-control', 'public, max-age=300')
-    // stored bytes are the uploader's: never let a browser run them as a page of ours
-    .header('x-content-type-options', 'nosniff')
-    .header('content-security-policy', "default-src 'none'; style-src 'unsafe-inline'; sandbox")
-    .header('cross-origin-resource-policy', 'cross-origin')
-    .send(data);
+  return (
+    reply
+      .header('content-type', contentType)
+      .header('cache-control', 'public, max-age=300')
+      // stored bytes are the uploader's: never let a browser run them as a page of ours
+      .header('x-content-type-options', 'nosniff')
+      .header('content-security-policy', "default-src 'none'; style-src 'unsafe-inline'; sandbox")
+      .header('cross-origin-resource-policy', 'cross-origin')
+      .send(data)
+  );
 }
 
 export const mediaModule: Module = {

@@ -20,7 +20,11 @@ const POSTS_PER_DAY = 20;
 // texts that break the community rules
 const BLOCKED_WORDS = ['judi online', 'slot gacor', 'togel', 'jual akun'];
 
-const VideoBody = fields({ durationMs: int('durationMs tidak valid', { minimum: 1, maximum: 60_000 }) }, { key: any() }, { answers: 'video tidak valid' });
+const VideoBody = fields(
+  { durationMs: int('durationMs tidak valid', { minimum: 1, maximum: 60_000 }) },
+  { key: any() },
+  { answers: 'video tidak valid' },
+);
 const PostBody: Schema<{ body?: unknown; video?: Infer<typeof VideoBody> | null; photoKeys?: unknown[] }> = {
   type: 'object',
   properties: { body: any(), video: any() },
@@ -29,10 +33,19 @@ const PostBody: Schema<{ body?: unknown; video?: Infer<typeof VideoBody> | null;
   then: { properties: { video: VideoBody } },
   else: {
     required: ['photoKeys'],
-    properties: { photoKeys: list(any(), { '*': 'photoKeys is required', maxItems: `Maksimal ${MAX_PHOTOS} foto` }, { maxItems: MAX_PHOTOS }) },
+    properties: {
+      photoKeys: list(
+        any(),
+        { '*': 'photoKeys is required', maxItems: `Maksimal ${MAX_PHOTOS} foto` },
+        { maxItems: MAX_PHOTOS },
+      ),
+    },
   },
 };
-const ReportBody = fields({ reason: choice(REPORT_REASONS, { '*': 'reason is required', enum: 'Alasan tidak dikenal' }) }, { details: any() });
+const ReportBody = fields(
+  { reason: choice(REPORT_REASONS, { '*': 'reason is required', enum: 'Alasan tidak dikenal' }) },
+  { details: any() },
+);
 const CommentBody = fields({ body: filled('body') }, { replyToId: any() });
 
 const breaksRules = (text: string) => BLOCKED_WORDS.some((w) => text.toLowerCase().includes(w));
@@ -45,7 +58,11 @@ function postJson(ctx: Ctx, p: Post, me: User): Record<string, unknown> {
     body: p.body,
     photos: p.photoKeys.map((k) => mediaUrl(ctx, k)),
     video: p.video
-      ? { url: mediaUrl(ctx, p.video.key), durationMs: p.video.durationMs, poster: p.video.posterKey ? mediaUrl(ctx, p.video.posterKey) : null }
+      ? {
+          url: mediaUrl(ctx, p.video.key),
+          durationMs: p.video.durationMs,
+          poster: p.video.posterKey ? mediaUrl(ctx, p.video.posterKey) : null,
+        }
       : null,
     likeCount: p.likes.size,
     commentCount: momentsOf(ctx).comments.filter((c) => c.momentId === p.id).length,
@@ -106,7 +123,10 @@ export const momentsModule: Module = {
           (!tag || p.tags.includes(tag)),
       );
       const items = rest.slice(0, PAGE);
-      return { items: items.map((p) => postJson(ctx, p, me)), nextBefore: rest.length > PAGE ? items[items.length - 1].id : null };
+      return {
+        items: items.map((p) => postJson(ctx, p, me)),
+        nextBefore: rest.length > PAGE ? items[items.length - 1].id : null,
+      };
     });
 
     app.get('/moments/tags/trending', () => {
@@ -127,14 +147,24 @@ export const momentsModule: Module = {
       if (text.length > MAX_BODY) return fail(400, 'VALIDATION', 'Teks terlalu panjang');
       let photoKeys: string[] = [];
       let video: Post['video'] = null;
-      if (b.video) video = { key: ownUpload(ctx, me, b.video.key, ['video']), durationMs: b.video.durationMs, posterKey: null };
+      if (b.video)
+        video = { key: ownUpload(ctx, me, b.video.key, ['video']), durationMs: b.video.durationMs, posterKey: null };
       else photoKeys = (b.photoKeys ?? []).map((k) => ownUpload(ctx, me, k, ['photo']));
       if (text === '' && photoKeys.length === 0 && !video) return fail(400, 'VALIDATION', 'Momen kosong');
       if (breaksRules(text)) return fail(422, 'MESSAGE_BLOCKED', 'Teks melanggar pedoman komunitas');
       if (m().posts.filter((x) => x.author === me.id && x.createdAt > Date.now() - DAY).length >= POSTS_PER_DAY) {
         return fail(429, 'MOMENT_LIMIT', `Maksimal ${POSTS_PER_DAY} momen per hari`);
       }
-      const p: Post = { id: ctx.core.nextId(), author: me.id, body: text, photoKeys, video, tags: tagsOf(text), createdAt: Date.now(), likes: new Set() };
+      const p: Post = {
+        id: ctx.core.nextId(),
+        author: me.id,
+        body: text,
+        photoKeys,
+        video,
+        tags: tagsOf(text),
+        createdAt: Date.now(),
+        likes: new Set(),
+      };
       m().posts.unshift(p);
       return postJson(ctx, p, me);
     });
@@ -160,7 +190,12 @@ export const momentsModule: Module = {
     app.post('/moments/:id/report', { schema: { body: ReportBody } }, (req) => {
       const { me, p } = post(req);
       const b = valid(req, ReportBody);
-      m().reports.push({ momentId: p.id, from: me.id, reason: b.reason, details: typeof b.details === 'string' ? b.details.slice(0, 1000) : null });
+      m().reports.push({
+        momentId: p.id,
+        from: me.id,
+        reason: b.reason,
+        details: typeof b.details === 'string' ? b.details.slice(0, 1000) : null,
+      });
       return { ok: true };
     });
 
@@ -188,7 +223,15 @@ export const momentsModule: Module = {
         replyToId = r.id;
       }
       if (breaksRules(text)) return fail(422, 'MESSAGE_BLOCKED', 'Teks melanggar pedoman komunitas');
-      const c: Comment = { id: ctx.core.nextId(), momentId: p.id, author: me.id, body: text, replyToId, createdAt: Date.now(), likes: new Set() };
+      const c: Comment = {
+        id: ctx.core.nextId(),
+        momentId: p.id,
+        author: me.id,
+        body: text,
+        replyToId,
+        createdAt: Date.now(),
+        likes: new Set(),
+      };
       m().comments.push(c);
       notify(ctx, p.author, { type: 'moment_comment', actorId: me.id, ref: p.id, extra: text.slice(0, 100) });
       return commentJson(ctx, c, me);

@@ -5,7 +5,16 @@ import { matchBetween } from '../domain/chat';
 import { cardJson, mySwipe, recordVisit } from '../domain/discover';
 import { giftsReceivedCount, topGifts } from '../domain/gifts';
 import { momentStats } from '../domain/moments';
-import { addFollow, followerCount, followingCount, followsOf, isFollowing, removeFollow, seedFollows, type Edge } from '../domain/people';
+import {
+  addFollow,
+  followerCount,
+  followingCount,
+  followsOf,
+  isFollowing,
+  removeFollow,
+  seedFollows,
+  type Edge,
+} from '../domain/people';
 import { isBlocked, notify } from '../domain/safety';
 import { fail, params, query } from '../lib/http';
 import { lookJson, miniJson, visibleUser } from '../lib/users';
@@ -19,7 +28,8 @@ export const peopleModule: Module = {
   routes(app, ctx) {
     const target = (me: User, id: string | undefined): User => {
       const u = visibleUser(ctx, id);
-      if (!u || (u.id !== me.id && isBlocked(ctx, me.id, u.id))) return fail(404, 'USER_NOT_FOUND', 'Pengguna tidak ditemukan');
+      if (!u || (u.id !== me.id && isBlocked(ctx, me.id, u.id)))
+        return fail(404, 'USER_NOT_FOUND', 'Pengguna tidak ditemukan');
       return u;
     };
 
@@ -69,10 +79,16 @@ export const peopleModule: Module = {
         .edges.filter((e) => (kind === 'followers' ? e.to === u.id : e.from === u.id) && e.seq < b)
         .reverse()
         .map((e) => ({ e, other: ctx.core.user(kind === 'followers' ? e.from : e.to) }))
-        .filter((r): r is { e: Edge; other: User } => !!r.other && !r.other.banned && !isBlocked(ctx, me.id, r.other.id));
+        .filter(
+          (r): r is { e: Edge; other: User } => !!r.other && !r.other.banned && !isBlocked(ctx, me.id, r.other.id),
+        );
       const page = rows.slice(0, PAGE);
       return {
-        items: page.map(({ other }) => ({ user: miniJson(ctx, other), iFollow: isFollowing(ctx, me.id, other.id), isMe: other.id === me.id })),
+        items: page.map(({ other }) => ({
+          user: miniJson(ctx, other),
+          iFollow: isFollowing(ctx, me.id, other.id),
+          isMe: other.id === me.id,
+        })),
         nextBefore: rows.length > PAGE ? String(page[page.length - 1].e.seq) : null,
       };
     };

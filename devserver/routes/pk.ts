@@ -8,7 +8,11 @@ import { choice, fields, text, valid } from '../lib/schema';
 const MINUTES = [3, 5, 10, 15];
 
 const BOTH = 'aUserId and bUserId are required';
-const BattleBody = fields({ aUserId: text(BOTH), bUserId: text(BOTH), minutes: choice(MINUTES, `minutes must be one of ${MINUTES.join(', ')}`) });
+const BattleBody = fields({
+  aUserId: text(BOTH),
+  bUserId: text(BOTH),
+  minutes: choice(MINUTES, `minutes must be one of ${MINUTES.join(', ')}`),
+});
 
 export const pkModule: Module = {
   name: 'pk',
@@ -25,7 +29,8 @@ export const pkModule: Module = {
       const r = asAdmin(ctx, params(req).id, me.id);
       const b = valid(req, BattleBody);
       if (b.aUserId === b.bUserId) return fail(400, 'PK_SAME_USER', 'Pilih dua pengguna yang berbeda');
-      if (!seatOf(r, b.aUserId) || !seatOf(r, b.bUserId)) return fail(409, 'PK_NOT_SEATED', 'Kedua pengguna harus duduk di kursi');
+      if (!seatOf(r, b.aUserId) || !seatOf(r, b.bUserId))
+        return fail(409, 'PK_NOT_SEATED', 'Kedua pengguna harus duduk di kursi');
       if (r.pk) return fail(409, 'PK_RUNNING', 'Masih ada PK yang berjalan');
       return pkJson(ctx, r.id, startPk(ctx, r, b));
     });

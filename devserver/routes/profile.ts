@@ -69,7 +69,10 @@ const NextPhotoBody = fields(
     userId: orNull(text('userId must be a text')),
   },
 );
-const PhotoStatusBody = fields({ userId: filled('userId'), status: choice(['approved', 'rejected'], 'status must be approved or rejected') }, { photoId: any() });
+const PhotoStatusBody = fields(
+  { userId: filled('userId'), status: choice(['approved', 'rejected'], 'status must be approved or rejected') },
+  { photoId: any() },
+);
 const DecisionBody = fields({ userId: filled('userId') }, { approve: any(), note: any() });
 
 const invalid = (what: string): never => fail(400, 'VALIDATION', what);
@@ -154,7 +157,8 @@ export const profileModule: Module = {
     app.post('/me/photos', { schema: { body: PhotoBody } }, (req) => {
       const u = ctx.auth(req);
       const key = ownUpload(ctx, u, valid(req, PhotoBody).key, ['photo']);
-      if (u.photos.some((p) => (p as { key?: string }).key === key)) fail(409, 'PHOTO_EXISTS', 'Foto ini sudah ada di profilmu');
+      if (u.photos.some((p) => (p as { key?: string }).key === key))
+        fail(409, 'PHOTO_EXISTS', 'Foto ini sudah ada di profilmu');
       if (u.photos.length >= MAX_PHOTOS) fail(409, 'PHOTO_LIMIT', `Maksimal ${MAX_PHOTOS} foto`);
       const { status, warning } = moderate(ctx, u);
       const photo = Object.assign(mediaPhoto(ctx, ctx.core.nextId(), key, status), { warning });
@@ -193,12 +197,19 @@ export const profileModule: Module = {
       const { selfieKey } = valid(req, VerificationBody);
       const { challenges, verifications } = profiles();
       if (u.verified) fail(409, 'ALREADY_VERIFIED', 'Akunmu sudah terverifikasi');
-      if (verifications.get(u.id)?.status === 'pending') fail(409, 'VERIFICATION_PENDING', 'Permintaan sebelumnya masih ditinjau');
+      if (verifications.get(u.id)?.status === 'pending')
+        fail(409, 'VERIFICATION_PENDING', 'Permintaan sebelumnya masih ditinjau');
       const c = challenges.get(u.id);
       if (!c || c.expiresAt < Date.now()) fail(409, 'CHALLENGE_EXPIRED', 'Waktu pose habis, coba lagi');
       ownUpload(ctx, u, selfieKey, ['selfie']);
       challenges.delete(u.id);
-      verifications.set(u.id, { status: 'pending', poseLabel: c!.label, submittedAt: new Date().toISOString(), selfieKey, note: null });
+      verifications.set(u.id, {
+        status: 'pending',
+        poseLabel: c!.label,
+        submittedAt: new Date().toISOString(),
+        selfieKey,
+        note: null,
+      });
       return { ok: true };
     });
 

@@ -13,9 +13,15 @@ const minutes = orNull(int('minutes must be 1 to 1440', { minimum: 1, maximum: 1
 const KickBody = fields({}, { minutes });
 const AdminBody = fields({ admin: bool('admin must be a boolean') });
 const ChatMuteBody = fields({ muted: bool('muted must be a boolean') }, { minutes });
-const reportText = (key: string, maxLength: number) => text({ '*': `${key} must be a text`, maxLength: `${key} is too long` }, { maxLength });
+const reportText = (key: string, maxLength: number) =>
+  text({ '*': `${key} must be a text`, maxLength: `${key} is too long` }, { maxLength });
 const ReportBody = fields(
-  { reason: text({ '*': 'reason must be a text', maxLength: 'reason is too long', minLength: 'reason is required' }, { minLength: 1, maxLength: 40 }) },
+  {
+    reason: text(
+      { '*': 'reason must be a text', maxLength: 'reason is too long', minLength: 'reason is required' },
+      { minLength: 1, maxLength: 40 },
+    ),
+  },
   { details: reportText('details', 1000), userId: reportText('userId', 64) },
 );
 
@@ -32,8 +38,16 @@ export const roomAdminModule: Module = {
       const needle = (q ?? '').trim().toLowerCase();
       const items = ids.flatMap((id) => {
         const u = ctx.core.user(id);
-        if (!u || (needle && !displayName(u).toLowerCase().includes(needle) && !id.toLowerCase().includes(needle))) return [];
-        return [{ user: miniJson(ctx, u), role: roleOf(r, id), seatNo: seatOf(r, id)?.no ?? null, chatMuted: (r.chatMuted.get(id) ?? 0) > Date.now() }];
+        if (!u || (needle && !displayName(u).toLowerCase().includes(needle) && !id.toLowerCase().includes(needle)))
+          return [];
+        return [
+          {
+            user: miniJson(ctx, u),
+            role: roleOf(r, id),
+            seatNo: seatOf(r, id)?.no ?? null,
+            chatMuted: (r.chatMuted.get(id) ?? 0) > Date.now(),
+          },
+        ];
       });
       return { items };
     });
@@ -44,7 +58,8 @@ export const roomAdminModule: Module = {
       const since = query(req).period === 'all' ? 0 : Date.now() - DAY;
       const sums = new Map<string, number>();
       for (const g of r.gifts) if (g.at >= since) sums.set(g.fromId, (sums.get(g.fromId) ?? 0) + g.coins);
-      for (const g of allSendings(ctx)) if (g.roomId === r.id && g.at >= since) sums.set(g.from, (sums.get(g.from) ?? 0) + g.coinsSpent);
+      for (const g of allSendings(ctx))
+        if (g.roomId === r.id && g.at >= since) sums.set(g.from, (sums.get(g.from) ?? 0) + g.coinsSpent);
       const rows = [...sums].filter(([id]) => ctx.core.user(id)).sort((a, b) => b[1] - a[1]);
       return { items: rows.map(([id, value], i) => ({ rank: i + 1, user: miniOf(ctx, id), value })) };
     });
@@ -59,7 +74,8 @@ export const roomAdminModule: Module = {
 
     app.post('/rooms/:id/members/:userId/kick', { schema: { body: KickBody } }, (req) => {
       const { me, r, userId } = memberTarget(req);
-      if (userId === me.id || !outranks(r, me.id, userId)) return fail(403, 'KICK_IMMUNE', 'Pengguna ini tidak bisa dikeluarkan');
+      if (userId === me.id || !outranks(r, me.id, userId))
+        return fail(403, 'KICK_IMMUNE', 'Pengguna ini tidak bisa dikeluarkan');
       r.bans.set(userId, Date.now() + (valid(req, KickBody).minutes ?? 30) * MINUTE);
       if (r.present.has(userId)) {
         ctx.emitToUser(userId, 'room:kicked', { roomId: r.id });
@@ -80,9 +96,11 @@ export const roomAdminModule: Module = {
 
     app.put('/rooms/:id/members/:userId/chat-mute', { schema: { body: ChatMuteBody } }, (req) => {
       const { me, r, userId } = memberTarget(req);
-      if (roleOf(r, userId) === 'owner' || userId === me.id) return fail(403, 'KICK_IMMUNE', 'Pengguna ini tidak bisa dibisukan');
+      if (roleOf(r, userId) === 'owner' || userId === me.id)
+        return fail(403, 'KICK_IMMUNE', 'Pengguna ini tidak bisa dibisukan');
       // an admin answers to the owner alone
-      if (roleOf(r, userId) === 'admin' && roleOf(r, me.id) !== 'owner') return fail(403, 'CANNOT_MUTE_ADMIN', 'Hanya host yang bisa membisukan admin');
+      if (roleOf(r, userId) === 'admin' && roleOf(r, me.id) !== 'owner')
+        return fail(403, 'CANNOT_MUTE_ADMIN', 'Hanya host yang bisa membisukan admin');
       const b = valid(req, ChatMuteBody);
       if (b.muted) r.chatMuted.set(userId, Date.now() + (b.minutes ?? 30) * MINUTE);
       else r.chatMuted.delete(userId);

@@ -1,7 +1,20 @@
 // A room's seats: taking and leaving one, and what admins do to them.
 import type { FastifyRequest } from 'fastify';
 import type { Module } from '../context';
-import { asAdmin, emit, emitSeats, freeSeat, inRoom, isRoomAdmin, outranks, rtcJson, seatOf, unseat, type Room, type SeatState } from '../domain/rooms';
+import {
+  asAdmin,
+  emit,
+  emitSeats,
+  freeSeat,
+  inRoom,
+  isRoomAdmin,
+  outranks,
+  rtcJson,
+  seatOf,
+  unseat,
+  type Room,
+  type SeatState,
+} from '../domain/rooms';
 import { body, fail, params } from '../lib/http';
 import { bool, fields, valid } from '../lib/schema';
 import { miniJson } from '../lib/users';
@@ -41,12 +54,13 @@ export const roomSeatsModule: Module = {
     });
 
     /** An admin's action on a seat of the room. */
-    const seatAction = (act: (r: Room, s: SeatState, me: User, req: FastifyRequest) => void) => (req: FastifyRequest) => {
-      const me = ctx.auth(req);
-      const r = asAdmin(ctx, params(req).id, me.id);
-      act(r, seatParam(r, params(req).no), me, req);
-      return { ok: true };
-    };
+    const seatAction =
+      (act: (r: Room, s: SeatState, me: User, req: FastifyRequest) => void) => (req: FastifyRequest) => {
+        const me = ctx.auth(req);
+        const r = asAdmin(ctx, params(req).id, me.id);
+        act(r, seatParam(r, params(req).no), me, req);
+        return { ok: true };
+      };
 
     app.post(
       '/rooms/:id/seats/:no/lock',
@@ -79,7 +93,8 @@ export const roomSeatsModule: Module = {
       '/rooms/:id/seats/:no/invite',
       seatAction((r, s, me, req) => {
         const userId = body(req).userId;
-        if (typeof userId !== 'string' || !r.present.has(userId)) return fail(404, 'NOT_IN_ROOM', 'Pengguna tidak berada di room ini');
+        if (typeof userId !== 'string' || !r.present.has(userId))
+          return fail(404, 'NOT_IN_ROOM', 'Pengguna tidak berada di room ini');
         if (s.userId) fail(409, 'SEAT_TAKEN', 'Kursi sudah terisi');
         ctx.emitToUser(userId, 'room:seat_invite', { roomId: r.id, seatNo: s.no, by: miniJson(ctx, me) });
       }),

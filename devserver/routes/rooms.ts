@@ -32,7 +32,8 @@ import { displayName, miniJson } from '../lib/users';
 // 8, 12 and 16 are what the app offers; the smaller ones serve the seeded rooms
 const SEAT_COUNTS = [4, 6, 8, 10, 12, 16];
 
-const roomText = (key: string, maxLength: number) => text({ '*': `${key} must be a text`, maxLength: `${key} is too long` }, { maxLength });
+const roomText = (key: string, maxLength: number) =>
+  text({ '*': `${key} must be a text`, maxLength: `${key} is too long` }, { maxLength });
 const BANNED_WORDS = 'bannedWords must be a list of texts';
 const ROOM = {
   title: roomText('title', 60),
@@ -76,8 +77,12 @@ export const roomsModule: Module = {
       const q = (query(req).q ?? '').trim().toLowerCase();
       if (!q) return { rooms: [], users: [] };
       // a title or a name holds the text; an ID is the whole text
-      const found = openRooms(ctx).filter((r) => r.id.toLowerCase() === q || `${r.title} ${r.topic}`.toLowerCase().includes(q));
-      const users = [...ctx.core.users.values()].filter((u) => u.profile && !u.banned && (u.id.toLowerCase() === q || displayName(u).toLowerCase().includes(q)));
+      const found = openRooms(ctx).filter(
+        (r) => r.id.toLowerCase() === q || `${r.title} ${r.topic}`.toLowerCase().includes(q),
+      );
+      const users = [...ctx.core.users.values()].filter(
+        (u) => u.profile && !u.banned && (u.id.toLowerCase() === q || displayName(u).toLowerCase().includes(q)),
+      );
       return { rooms: found.map((r) => summaryJson(ctx, r)), users: users.slice(0, 20).map((u) => miniJson(ctx, u)) };
     });
 
@@ -97,7 +102,12 @@ export const roomsModule: Module = {
         const u = ctx.core.user(id);
         if (!u || u.banned) return [];
         const live = openRooms(ctx).find((r) => r.present.has(id) && (r.ownerId === id || seatOf(r, id)));
-        return [{ user: miniJson(ctx, u), liveRoom: live ? { id: live.id, title: live.title, memberCount: live.present.size } : null }];
+        return [
+          {
+            user: miniJson(ctx, u),
+            liveRoom: live ? { id: live.id, title: live.title, memberCount: live.present.size } : null,
+          },
+        ];
       });
       return { items };
     });
@@ -117,7 +127,14 @@ export const roomsModule: Module = {
       if (mine) return fail(409, 'ROOM_EXISTS', 'Kamu masih punya room yang aktif', { roomId: mine.id });
       for (const other of openRooms(ctx)) depart(ctx, other, me.id);
       const rooms = roomsOf(ctx);
-      const r = newRoom(`r${++rooms.roomSeq}`, me.id, { title, topic, announcement: b.announcement, category, seatCount: b.seatCount, password });
+      const r = newRoom(`r${++rooms.roomSeq}`, me.id, {
+        title,
+        topic,
+        announcement: b.announcement,
+        category,
+        seatCount: b.seatCount,
+        password,
+      });
       r.seats[0].userId = me.id;
       rooms.rooms.set(r.id, r);
       ctx.joinChannel(me.id, channelOf(r.id));
@@ -141,11 +158,15 @@ export const roomsModule: Module = {
       if (b.category !== undefined) next.category = b.category;
       if (b.announcement !== undefined) next.announcement = b.announcement;
       if (b.password !== undefined) next.password = b.password;
-      if (b.bannedWords !== undefined) next.bannedWords = [...new Set(b.bannedWords.map((w) => w.trim().toLowerCase()).filter(Boolean))].slice(0, 50);
+      if (b.bannedWords !== undefined)
+        next.bannedWords = [...new Set(b.bannedWords.map((w) => w.trim().toLowerCase()).filter(Boolean))].slice(0, 50);
       for (const t of [next.title, next.topic, next.announcement]) if (t) checkText(t, 'TEXT_BLOCKED');
       Object.assign(r, next);
       if (b.seatCount !== undefined && b.seatCount !== r.seats.length) {
-        r.seats = b.seatCount > r.seats.length ? [...r.seats, ...makeSeats(b.seatCount).slice(r.seats.length)] : r.seats.slice(0, b.seatCount);
+        r.seats =
+          b.seatCount > r.seats.length
+            ? [...r.seats, ...makeSeats(b.seatCount).slice(r.seats.length)]
+            : r.seats.slice(0, b.seatCount);
         emitSeats(ctx, r);
       }
       emit(ctx, r, 'room:updated', { title: r.title, topic: r.topic, seatCount: r.seats.length });
@@ -165,11 +186,15 @@ export const roomsModule: Module = {
       const r = roomOf(ctx, params(req).id);
       if (r.status !== 'open') return fail(410, 'ROOM_CLOSED', 'Room sudah ditutup');
       const bannedUntil = r.bans.get(me.id) ?? 0;
-      if (bannedUntil > Date.now()) return fail(403, 'ROOM_BANNED', 'Kamu dikeluarkan dari room ini untuk sementara', { until: new Date(bannedUntil).toISOString() });
+      if (bannedUntil > Date.now())
+        return fail(403, 'ROOM_BANNED', 'Kamu dikeluarkan dari room ini untuk sementara', {
+          until: new Date(bannedUntil).toISOString(),
+        });
       const already = r.present.has(me.id);
       if (!already && r.password !== '' && !isRoomAdmin(r, me.id)) {
         const pw = body(req).password;
-        if (typeof pw !== 'string' || pw === '') return fail(403, 'ROOM_PASSWORD_REQUIRED', 'Room ini dikunci dengan kata sandi');
+        if (typeof pw !== 'string' || pw === '')
+          return fail(403, 'ROOM_PASSWORD_REQUIRED', 'Room ini dikunci dengan kata sandi');
         if (pw !== r.password) return fail(403, 'ROOM_PASSWORD_WRONG', 'Kata sandi salah');
       }
       if (!already && r.present.size >= r.capacity) return fail(409, 'ROOM_FULL', 'Room sudah penuh');
@@ -177,7 +202,10 @@ export const roomsModule: Module = {
         // one room at a time
         for (const other of openRooms(ctx)) if (other !== r) depart(ctx, other, me.id);
         const vehicle = (me.extra.look as Record<string, string> | undefined)?.vehicle;
-        emit(ctx, r, 'room:member_joined', { user: miniJson(ctx, me), entry: { ...(vehicle ? { vehicle: { icon: vehicle } } : {}), sultan: me.svip >= 4 } });
+        emit(ctx, r, 'room:member_joined', {
+          user: miniJson(ctx, me),
+          entry: { ...(vehicle ? { vehicle: { icon: vehicle } } : {}), sultan: me.svip >= 4 },
+        });
         r.present.add(me.id);
         progressMission(ctx, me.id, 'room', 1);
       }

@@ -10,7 +10,10 @@ import type { User } from '../state';
 const CATEGORIES = ['bug', 'account', 'payment', 'safety', 'other'];
 const REPORTS_PER_DAY = 10;
 
-const ReportBody = fields({ reason: choice(REPORT_REASONS, { '*': 'reason is required', enum: 'Alasan tidak dikenal' }) }, { userId: any(), details: any() });
+const ReportBody = fields(
+  { reason: choice(REPORT_REASONS, { '*': 'reason is required', enum: 'Alasan tidak dikenal' }) },
+  { userId: any(), details: any() },
+);
 const BlockBody = fields({ userId: filled('userId') });
 const AppealBody = fields({ photoId: int('photoId is required'), message: filled('message') });
 const BanAppealBody = fields({ message: filled('message') }, { appealToken: any() });
@@ -44,7 +47,15 @@ const newer = (a: Notif, b: Notif) => b.at - a.at || b.id - a.id;
 const cursorOf = (n: Notif) => `${n.at}_${n.id}`;
 
 function appealJson(a: Appeal) {
-  return { id: a.id, kind: a.kind, photoId: a.photoId, message: a.message, status: a.status, note: a.note, createdAt: nowIso(a.createdAt) };
+  return {
+    id: a.id,
+    kind: a.kind,
+    photoId: a.photoId,
+    message: a.message,
+    status: a.status,
+    note: a.note,
+    createdAt: nowIso(a.createdAt),
+  };
 }
 
 export const safetyModule: Module = {
@@ -52,7 +63,10 @@ export const safetyModule: Module = {
   seed: seedSafety,
   routes(app, ctx) {
     const s = () => safetyOf(ctx);
-    const mine = (me: User) => s().notifs.filter((n) => n.userId === me.id).sort(newer);
+    const mine = (me: User) =>
+      s()
+        .notifs.filter((n) => n.userId === me.id)
+        .sort(newer);
 
     app.get('/notifications', (req) => {
       const me = ctx.auth(req);
@@ -90,7 +104,16 @@ export const safetyModule: Module = {
       const reports = s().reports;
       const today = reports.filter((r) => r.from === me.id && r.createdAt > Date.now() - DAY).length;
       if (today >= REPORTS_PER_DAY) return fail(429, 'RATE_LIMITED', 'Kamu sudah terlalu banyak melapor hari ini');
-      reports.push({ id: ctx.core.nextId(), from: me.id, targetId: target.id, reason: b.reason, details, status: 'pending', createdAt: Date.now(), handledAt: null });
+      reports.push({
+        id: ctx.core.nextId(),
+        from: me.id,
+        targetId: target.id,
+        reason: b.reason,
+        details,
+        status: 'pending',
+        createdAt: Date.now(),
+        handledAt: null,
+      });
       return { ok: true };
     });
 
@@ -147,7 +170,12 @@ export const safetyModule: Module = {
 
     app.get('/appeals', (req) => {
       const me = ctx.auth(req);
-      return { items: s().appeals.filter((a) => a.userId === me.id).sort((a, b) => b.id - a.id).map(appealJson) };
+      return {
+        items: s()
+          .appeals.filter((a) => a.userId === me.id)
+          .sort((a, b) => b.id - a.id)
+          .map(appealJson),
+      };
     });
 
     app.post('/appeals', { schema: { body: AppealBody } }, (req) => {
@@ -160,7 +188,16 @@ export const safetyModule: Module = {
       if (appeals.some((a) => a.userId === me.id && a.photoId === photoId && a.status === 'pending')) {
         return fail(409, 'APPEAL_PENDING', 'Banding untuk foto ini masih ditinjau');
       }
-      appeals.push({ id: ctx.core.nextId(), userId: me.id, kind: 'photo', photoId, message, status: 'pending', note: null, createdAt: Date.now() });
+      appeals.push({
+        id: ctx.core.nextId(),
+        userId: me.id,
+        kind: 'photo',
+        photoId,
+        message,
+        status: 'pending',
+        note: null,
+        createdAt: Date.now(),
+      });
       return { ok: true };
     });
 
@@ -177,13 +214,27 @@ export const safetyModule: Module = {
       if (appeals.some((a) => a.userId === u.id && a.kind === 'ban' && a.status === 'pending')) {
         return fail(409, 'APPEAL_PENDING', 'Bandingmu masih ditinjau');
       }
-      appeals.push({ id: ctx.core.nextId(), userId: u.id, kind: 'ban', photoId: null, message, status: 'pending', note: null, createdAt: Date.now() });
+      appeals.push({
+        id: ctx.core.nextId(),
+        userId: u.id,
+        kind: 'ban',
+        photoId: null,
+        message,
+        status: 'pending',
+        note: null,
+        createdAt: Date.now(),
+      });
       return { ok: true };
     });
 
     app.post('/appeals/banned/status', (req) => {
       const u = bannedBy(body(req).appealToken);
-      return { items: s().appeals.filter((a) => a.userId === u.id && a.kind === 'ban').sort((a, b) => b.id - a.id).map(appealJson) };
+      return {
+        items: s()
+          .appeals.filter((a) => a.userId === u.id && a.kind === 'ban')
+          .sort((a, b) => b.id - a.id)
+          .map(appealJson),
+      };
     });
 
     app.post('/support/tickets', { schema: { body: TicketBody } }, (req) => {
@@ -225,7 +276,14 @@ export const safetyModule: Module = {
       return s()
         .tickets.filter((t) => t.userId === me.id)
         .sort((a, b) => b.id - a.id)
-        .map((t) => ({ id: t.id, category: t.category, message: t.message, status: t.status, reply: t.reply, createdAt: nowIso(t.createdAt) }));
+        .map((t) => ({
+          id: t.id,
+          category: t.category,
+          message: t.message,
+          status: t.status,
+          reply: t.reply,
+          createdAt: nowIso(t.createdAt),
+        }));
     });
   },
 };

@@ -18,16 +18,96 @@ interface Item {
 }
 
 const SHOP_ITEMS: Item[] = [
-  { id: 'frame_bunga', kind: 'frame', name: 'Bingkai Bunga', icon: '🌸', priceCoins: 0, minSvipLevel: 0, durationDays: null },
-  { id: 'frame_emas', kind: 'frame', name: 'Bingkai Emas', icon: '👑', priceCoins: 500, minSvipLevel: 0, durationDays: 30 },
-  { id: 'frame_naga', kind: 'frame', name: 'Bingkai Naga', icon: '🐉', priceCoins: 2000, minSvipLevel: 3, durationDays: null },
-  { id: 'vehicle_vespa', kind: 'vehicle', name: 'Vespa Klasik', icon: '🛵', priceCoins: 300, minSvipLevel: 0, durationDays: 7 },
-  { id: 'vehicle_sport', kind: 'vehicle', name: 'Mobil Sport', icon: '🏎️', priceCoins: 1500, minSvipLevel: 2, durationDays: 30 },
-  { id: 'bubble_pelangi', kind: 'bubble', name: 'Gelembung Pelangi', icon: '🌈', priceCoins: 200, minSvipLevel: 0, durationDays: 30 },
-  { id: 'bubble_hati', kind: 'bubble', name: 'Gelembung Hati', icon: '💗', priceCoins: 0, minSvipLevel: 0, durationDays: null },
-  { id: 'theme_pantai', kind: 'room_theme', name: 'Tema Pantai', icon: '🏖️', priceCoins: 400, minSvipLevel: 0, durationDays: 30 },
-  { id: 'theme_galaksi', kind: 'room_theme', name: 'Tema Galaksi', icon: '🌌', priceCoins: 800, minSvipLevel: 1, durationDays: null },
-  { id: 'glow_neon', kind: 'name_glow', name: 'Nama Neon', icon: '💡', priceCoins: 600, minSvipLevel: 0, durationDays: 14 },
+  {
+    id: 'frame_bunga',
+    kind: 'frame',
+    name: 'Bingkai Bunga',
+    icon: '🌸',
+    priceCoins: 0,
+    minSvipLevel: 0,
+    durationDays: null,
+  },
+  {
+    id: 'frame_emas',
+    kind: 'frame',
+    name: 'Bingkai Emas',
+    icon: '👑',
+    priceCoins: 500,
+    minSvipLevel: 0,
+    durationDays: 30,
+  },
+  {
+    id: 'frame_naga',
+    kind: 'frame',
+    name: 'Bingkai Naga',
+    icon: '🐉',
+    priceCoins: 2000,
+    minSvipLevel: 3,
+    durationDays: null,
+  },
+  {
+    id: 'vehicle_vespa',
+    kind: 'vehicle',
+    name: 'Vespa Klasik',
+    icon: '🛵',
+    priceCoins: 300,
+    minSvipLevel: 0,
+    durationDays: 7,
+  },
+  {
+    id: 'vehicle_sport',
+    kind: 'vehicle',
+    name: 'Mobil Sport',
+    icon: '🏎️',
+    priceCoins: 1500,
+    minSvipLevel: 2,
+    durationDays: 30,
+  },
+  {
+    id: 'bubble_pelangi',
+    kind: 'bubble',
+    name: 'Gelembung Pelangi',
+    icon: '🌈',
+    priceCoins: 200,
+    minSvipLevel: 0,
+    durationDays: 30,
+  },
+  {
+    id: 'bubble_hati',
+    kind: 'bubble',
+    name: 'Gelembung Hati',
+    icon: '💗',
+    priceCoins: 0,
+    minSvipLevel: 0,
+    durationDays: null,
+  },
+  {
+    id: 'theme_pantai',
+    kind: 'room_theme',
+    name: 'Tema Pantai',
+    icon: '🏖️',
+    priceCoins: 400,
+    minSvipLevel: 0,
+    durationDays: 30,
+  },
+  {
+    id: 'theme_galaksi',
+    kind: 'room_theme',
+    name: 'Tema Galaksi',
+    icon: '🌌',
+    priceCoins: 800,
+    minSvipLevel: 1,
+    durationDays: null,
+  },
+  {
+    id: 'glow_neon',
+    kind: 'name_glow',
+    name: 'Nama Neon',
+    icon: '💡',
+    priceCoins: 600,
+    minSvipLevel: 0,
+    durationDays: 14,
+  },
 ];
 
 const BuyBody = fields({ clientRef: filled('clientRef') });
@@ -101,12 +181,17 @@ export const shopModule: Module = {
     if (demo) {
       const frame = SHOP_ITEMS[0];
       give(ctx, demo, frame);
-      give(ctx, demo, SHOP_ITEMS.find((i) => i.id === 'vehicle_vespa')!);
+      give(
+        ctx,
+        demo,
+        SHOP_ITEMS.find((i) => i.id === 'vehicle_vespa')!,
+      );
       lookOf(demo).frame = frame.icon;
     }
   },
   routes(app, ctx) {
-    const itemOf = (id: string | undefined) => SHOP_ITEMS.find((i) => i.id === id) ?? fail(404, 'ITEM_NOT_FOUND', 'Item tidak ditemukan');
+    const itemOf = (id: string | undefined) =>
+      SHOP_ITEMS.find((i) => i.id === id) ?? fail(404, 'ITEM_NOT_FOUND', 'Item tidak ditemukan');
 
     app.get('/shop', (req) => {
       const u = ctx.auth(req);
@@ -120,8 +205,10 @@ export const shopModule: Module = {
       const seen = h.refs.get(ref);
       if (seen) return { balance: seen.balance, duplicate: true };
       const item = itemOf(params(req).id);
-      if (u.svip < item.minSvipLevel) return fail(403, 'SVIP_REQUIRED', `Butuh SVIP ${item.minSvipLevel} untuk item ini`);
-      if (item.durationDays === null && ownsNow(ctx, u.id, item.id)) return fail(409, 'ALREADY_OWNED', 'Kamu sudah punya item ini');
+      if (u.svip < item.minSvipLevel)
+        return fail(403, 'SVIP_REQUIRED', `Butuh SVIP ${item.minSvipLevel} untuk item ini`);
+      if (item.durationDays === null && ownsNow(ctx, u.id, item.id))
+        return fail(409, 'ALREADY_OWNED', 'Kamu sudah punya item ini');
       if (item.priceCoins > 0) debit(ctx, u, 'coin', item.priceCoins, 'shop_buy');
       give(ctx, u, item);
       h.refs.set(ref, { balance: u.coins });
@@ -133,7 +220,8 @@ export const shopModule: Module = {
       const item = itemOf(params(req).id);
       const on = valid(req, EquipBody).equipped;
       if (!ownsNow(ctx, u.id, item.id)) return fail(409, 'NOT_OWNED', 'Beli item ini dulu');
-      if (u.svip < item.minSvipLevel) return fail(403, 'SVIP_REQUIRED', `Butuh SVIP ${item.minSvipLevel} untuk item ini`);
+      if (u.svip < item.minSvipLevel)
+        return fail(403, 'SVIP_REQUIRED', `Butuh SVIP ${item.minSvipLevel} untuk item ini`);
       const look = lookOf(u);
       if (on) look[item.kind] = item.icon;
       else if (equippedId(ctx, u, item.kind) === item.id) delete look[item.kind];

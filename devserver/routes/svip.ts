@@ -24,7 +24,14 @@ interface AgentAccount {
   displayName: string;
   active: boolean;
   stockCoins: number;
-  ledger: { id: number; amount: number; kind: string; toPublicId: string | null; note: string | null; createdAt: number }[];
+  ledger: {
+    id: number;
+    amount: number;
+    kind: string;
+    toPublicId: string | null;
+    note: string | null;
+    createdAt: number;
+  }[];
   /** answered transfers by client reference */
   refs: Map<string, number>;
 }
@@ -45,7 +52,13 @@ export const svipModule: Module = {
     // the demo account also sells coins, so the agent page has something to show
     demo.isAgent = true;
     const now = Date.now();
-    const entry = (days: number, amount: number, kind: string, toPublicId: string | null = null, note: string | null = null) => ({
+    const entry = (
+      days: number,
+      amount: number,
+      kind: string,
+      toPublicId: string | null = null,
+      note: string | null = null,
+    ) => ({
       id: ++state.seq,
       amount,
       kind,
@@ -53,8 +66,18 @@ export const svipModule: Module = {
       note,
       createdAt: now - days * DAY,
     });
-    const ledger = [entry(1, -2_000, 'transfer_out', '81234567', 'Pesanan 200rb'), entry(3, -3_000, 'transfer_out', '81234567', null), entry(10, 25_000, 'admin_grant')];
-    state.agents.set(demo.id, { displayName: 'Raka Top-up', active: true, stockCoins: 20_000, ledger, refs: new Map() });
+    const ledger = [
+      entry(1, -2_000, 'transfer_out', '81234567', 'Pesanan 200rb'),
+      entry(3, -3_000, 'transfer_out', '81234567', null),
+      entry(10, 25_000, 'admin_grant'),
+    ];
+    state.agents.set(demo.id, {
+      displayName: 'Raka Top-up',
+      active: true,
+      stockCoins: 20_000,
+      ledger,
+      refs: new Map(),
+    });
     // someone whose VIP runs, for the VIP page
     const sari = ctx.core.user('u_sari');
     if (sari) sari.vip = { active: true, expiresAt: new Date(now + 30 * DAY).toISOString() };
@@ -77,7 +100,9 @@ export const svipModule: Module = {
     app.get('/wallet/agent', (req) => {
       const u = ctx.auth(req);
       const a = ctx.state(agents).agents.get(u.id);
-      return a ? { displayName: a.displayName, active: a.active, stockCoins: a.stockCoins } : { displayName: '', active: false, stockCoins: 0 };
+      return a
+        ? { displayName: a.displayName, active: a.active, stockCoins: a.stockCoins }
+        : { displayName: '', active: false, stockCoins: 0 };
     });
 
     app.get('/wallet/agent/ledger', (req) => {
@@ -96,10 +121,18 @@ export const svipModule: Module = {
       const to = typeof toPublicId === 'string' ? ctx.core.user(toPublicId) : undefined;
       if (!to || to.banned) return fail(404, 'USER_NOT_FOUND', 'Pengguna dengan ID itu tidak ditemukan');
       if (to.id === u.id) return fail(400, 'SELF_TRANSFER', 'Tidak bisa mengirim ke dirimu sendiri');
-      if (a.stockCoins < coins) return fail(409, 'AGENT_STOCK_LOW', 'Stok koin agen tidak cukup', { stockCoins: a.stockCoins });
+      if (a.stockCoins < coins)
+        return fail(409, 'AGENT_STOCK_LOW', 'Stok koin agen tidak cukup', { stockCoins: a.stockCoins });
       a.stockCoins -= coins;
       credit(ctx, to, 'coin', coins, 'agent_topup');
-      a.ledger.unshift({ id: ++state.seq, amount: -coins, kind: 'transfer_out', toPublicId: to.id, note: typeof note === 'string' && note !== '' ? note : null, createdAt: Date.now() });
+      a.ledger.unshift({
+        id: ++state.seq,
+        amount: -coins,
+        kind: 'transfer_out',
+        toPublicId: to.id,
+        note: typeof note === 'string' && note !== '' ? note : null,
+        createdAt: Date.now(),
+      });
       a.refs.set(clientRef, a.ledger[0].id);
       return { stockCoins: a.stockCoins };
     });

@@ -45,7 +45,10 @@ interface Slot {
 const slots = area(() => new Map<string, Slot>());
 
 const ContentBody = fields({ contentType: filled('contentType') });
-const PhotoSlotBody = fields({ contentType: filled('contentType') }, { kind: orNull(choice(['photo', 'selfie'], 'kind must be photo or selfie')) });
+const PhotoSlotBody = fields(
+  { contentType: filled('contentType') },
+  { kind: orNull(choice(['photo', 'selfie'], 'kind must be photo or selfie')) },
+);
 
 const rand = () => randomBytes(12).toString('base64url');
 
@@ -110,14 +113,16 @@ export const uploadsModule: Module = {
       scope.post('/uploads/:slot', async (req, reply) => {
         const id = params(req).slot;
         const slot = ctx.state(slots).get(id);
-        if (!slot || slot.expiresAt < Date.now()) return refuse(reply, 403, 'AccessDenied', 'Upload slot unknown or expired');
+        if (!slot || slot.expiresAt < Date.now())
+          return refuse(reply, 403, 'AccessDenied', 'Upload slot unknown or expired');
         if (!req.isMultipart()) return refuse(reply, 400, 'InvalidRequest', 'Expected multipart/form-data');
         const got: Record<string, string> = {};
         let file: Buffer | null = null;
         try {
           for await (const part of req.parts()) {
             if (part.type === 'file') {
-              if (part.fieldname !== 'file') return refuse(reply, 400, 'InvalidArgument', 'The file part must be named file');
+              if (part.fieldname !== 'file')
+                return refuse(reply, 400, 'InvalidArgument', 'The file part must be named file');
               file = await part.toBuffer();
             } else {
               if (file) return refuse(reply, 400, 'InvalidArgument', 'Fields must come before the file');

@@ -7,7 +7,14 @@ const PAGE = 20;
 const PROMO = { id: 1, title: 'Bonus Akhir Pekan', bonusPercent: 10, packageIds: ['coins_300', 'coins_980'] };
 
 function entryJson(e: LedgerEntry): Record<string, unknown> {
-  return { id: e.id, currency: e.currency, amount: e.amount, balanceAfter: e.balanceAfter, kind: e.kind, createdAt: e.createdAt };
+  return {
+    id: e.id,
+    currency: e.currency,
+    amount: e.amount,
+    balanceAfter: e.balanceAfter,
+    kind: e.kind,
+    createdAt: e.createdAt,
+  };
 }
 
 export const walletModule: Module = {
@@ -21,7 +28,10 @@ export const walletModule: Module = {
       const promoOn = walletOf(ctx).promoEndsAt > Date.now();
       return PACKAGES.map((p) =>
         promoOn && PROMO.packageIds.includes(p.id)
-          ? { ...p, promo: { bonusPercent: PROMO.bonusPercent, extraCoins: Math.floor((p.coins * PROMO.bonusPercent) / 100) } }
+          ? {
+              ...p,
+              promo: { bonusPercent: PROMO.bonusPercent, extraCoins: Math.floor((p.coins * PROMO.bonusPercent) / 100) },
+            }
           : { ...p, promo: null },
       );
     });

@@ -1,4 +1,16 @@
-import { checkBudgets, checkChat, checkDeck, checkEffects, checkFeed, exitCode, fcpRatio, firstLoadLeaks, MAX_DEMO_OVER_EMPTY_MS, MAX_FCP_RATIO, MAX_LOGIN_JS_BYTES } from './budget';
+import {
+  checkBudgets,
+  checkChat,
+  checkDeck,
+  checkEffects,
+  checkFeed,
+  exitCode,
+  fcpRatio,
+  firstLoadLeaks,
+  MAX_DEMO_OVER_EMPTY_MS,
+  MAX_FCP_RATIO,
+  MAX_LOGIN_JS_BYTES,
+} from './budget';
 
 describe('checkBudgets', () => {
   it.each([
@@ -44,7 +56,11 @@ describe('the cold start after sign-in', () => {
     ['a later screen in the first load', { leaks: ['src/features/chat/list/list_screen.tsx'] }, ['first load leaks']],
     ['nothing of later screens', { leaks: [] }, []],
   ])('%s', (_, extra, missed) => {
-    expect(checkBudgets({ ...base, ...extra }).filter((v) => !v.ok).map((v) => v.name)).toEqual(missed);
+    expect(
+      checkBudgets({ ...base, ...extra })
+        .filter((v) => !v.ok)
+        .map((v) => v.name),
+    ).toEqual(missed);
   });
 });
 
@@ -126,7 +142,11 @@ describe('checkChat', () => {
     ['any move on a prepend', 1, 10, 21, 0.5, ['chat prepend jump']],
     ['nothing measured', null, null, null, null, []],
   ])('%s', (_name, paintRatio, domRows, threeScreens, jumpPx, missed) => {
-    expect(checkChat({ paintRatio, domRows, threeScreens, jumpPx }).filter((v) => !v.ok).map((v) => v.name)).toEqual(missed);
+    expect(
+      checkChat({ paintRatio, domRows, threeScreens, jumpPx })
+        .filter((v) => !v.ok)
+        .map((v) => v.name),
+    ).toEqual(missed);
   });
 });
 

@@ -46,7 +46,24 @@ export interface BudgetInput {
 }
 
 export interface Verdict {
-  name: 'login JS' | 'FCP ratio' | 'demo tap over empty page' | 'signed-in start ratio' | 'first load leaks' | 'effects p95 ratio' | 'effects dropped frames' | 'effects heap ratio' | 'deck p95 ratio' | 'deck next photo' | 'chat paint ratio' | 'chat DOM rows' | 'chat prepend jump' | 'room p95 ratio' | 'room DOM growth' | 'feed p95 ratio' | 'feed eager images';
+  name:
+    | 'login JS'
+    | 'FCP ratio'
+    | 'demo tap over empty page'
+    | 'signed-in start ratio'
+    | 'first load leaks'
+    | 'effects p95 ratio'
+    | 'effects dropped frames'
+    | 'effects heap ratio'
+    | 'deck p95 ratio'
+    | 'deck next photo'
+    | 'chat paint ratio'
+    | 'chat DOM rows'
+    | 'chat prepend jump'
+    | 'room p95 ratio'
+    | 'room DOM growth'
+    | 'feed p95 ratio'
+    | 'feed eager images';
   value: number | null;
   limit: number;
   /** A figure that was not measured is not a miss. */
@@ -59,7 +76,12 @@ export function fcpRatio(loginFcpMs: number | null, emptyFcpMs: number | null): 
 }
 
 const within = (value: number | null, limit: number) => value == null || value <= limit;
-const verdict = (name: Verdict['name'], value: number | null, limit: number): Verdict => ({ name, value, limit, ok: within(value, limit) });
+const verdict = (name: Verdict['name'], value: number | null, limit: number): Verdict => ({
+  name,
+  value,
+  limit,
+  ok: within(value, limit),
+});
 
 export function checkBudgets(input: BudgetInput): Verdict[] {
   const ratio = fcpRatio(input.loginFcpMs, input.emptyFcpMs);
@@ -121,7 +143,10 @@ export interface DeckInput {
 }
 
 export function checkDeck(input: DeckInput): Verdict[] {
-  return [verdict('deck p95 ratio', input.p95Ratio, MAX_DECK_P95_RATIO), verdict('deck next photo', input.photoMs, MAX_DECK_PHOTO_MS)];
+  return [
+    verdict('deck p95 ratio', input.p95Ratio, MAX_DECK_P95_RATIO),
+    verdict('deck next photo', input.photoMs, MAX_DECK_PHOTO_MS),
+  ];
 }
 
 export interface ChatInput {
@@ -148,7 +173,10 @@ export interface RoomInput {
 }
 
 export function checkRoom(input: RoomInput): Verdict[] {
-  return [verdict('room p95 ratio', input.p95Ratio, MAX_ROOM_P95_RATIO), verdict('room DOM growth', input.domRatio, MAX_ROOM_DOM_RATIO)];
+  return [
+    verdict('room p95 ratio', input.p95Ratio, MAX_ROOM_P95_RATIO),
+    verdict('room DOM growth', input.domRatio, MAX_ROOM_DOM_RATIO),
+  ];
 }
 
 export interface FeedInput {
@@ -159,7 +187,10 @@ export interface FeedInput {
 }
 
 export function checkFeed(input: FeedInput): Verdict[] {
-  return [verdict('feed p95 ratio', input.p95Ratio, MAX_FEED_P95_RATIO), verdict('feed eager images', input.eager, MAX_FEED_EAGER_IMAGES)];
+  return [
+    verdict('feed p95 ratio', input.p95Ratio, MAX_FEED_P95_RATIO),
+    verdict('feed eager images', input.eager, MAX_FEED_EAGER_IMAGES),
+  ];
 }
 
 /** The process's exit code: 1 when any budget is missed. */

@@ -28,9 +28,16 @@ export interface ChatRun {
 }
 
 async function token(api: string, phone: string): Promise<string> {
-  const post = (path: string, body: object) => fetch(`${api}${path}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
+  const post = (path: string, body: object) =>
+    fetch(`${api}${path}`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify(body),
+    });
   await post('/auth/otp/request', { phone });
-  const { code } = (await (await fetch(`${api}/__test/otp?phone=${encodeURIComponent(phone)}`)).json()) as { code: string };
+  const { code } = (await (await fetch(`${api}/__test/otp?phone=${encodeURIComponent(phone)}`)).json()) as {
+    code: string;
+  };
   return ((await (await post('/auth/otp/verify', { phone, code })).json()) as { accessToken: string }).accessToken;
 }
 
@@ -59,12 +66,17 @@ function incoming(page: Page, api: string, writer: string, matchId: number, text
         setTimeout(() => resolve(NaN), 15_000);
         // no named functions in here: the bench's compiler would wrap them in a helper the page lacks
         const obs = new MutationObserver(() => {
-          if (![...document.querySelectorAll('[data-testid^="msg-"]')].some((e) => e.textContent?.includes(text))) return;
+          if (![...document.querySelectorAll('[data-testid^="msg-"]')].some((e) => e.textContent?.includes(text)))
+            return;
           obs.disconnect();
           requestAnimationFrame(() => requestAnimationFrame(() => resolve(performance.now() - t0)));
         });
         obs.observe(document.body, { childList: true, subtree: true, characterData: true });
-        void fetch(`${api}/matches/${matchId}/messages`, { method: 'POST', headers: { 'content-type': 'application/json', authorization: `Bearer ${writer}` }, body: JSON.stringify({ body: text }) });
+        void fetch(`${api}/matches/${matchId}/messages`, {
+          method: 'POST',
+          headers: { 'content-type': 'application/json', authorization: `Bearer ${writer}` },
+          body: JSON.stringify({ body: text }),
+        });
       }),
     { api, writer, matchId, text },
   );
@@ -92,7 +104,9 @@ async function toBottom(page: Page): Promise<void> {
       (s) =>
         new Promise<boolean>((resolve) => {
           s.scrollTop = s.scrollHeight;
-          requestAnimationFrame(() => requestAnimationFrame(() => resolve(s.scrollTop + s.clientHeight >= s.scrollHeight - 1)));
+          requestAnimationFrame(() =>
+            requestAnimationFrame(() => resolve(s.scrollTop + s.clientHeight >= s.scrollHeight - 1)),
+          );
         }),
     );
     if (done) return;
@@ -103,7 +117,8 @@ const OLDER = /\/messages\?.*before=/;
 const MEASURED_PREPENDS = 10;
 const SETTLE_FRAMES = 10;
 
-const frames = (page: Page) => page.evaluate(() => new Promise<void>((r) => requestAnimationFrame(() => requestAnimationFrame(() => r()))));
+const frames = (page: Page) =>
+  page.evaluate(() => new Promise<void>((r) => requestAnimationFrame(() => requestAnimationFrame(() => r()))));
 
 /**
  * Scrolls near the top and holds the older page's answer until a row on
@@ -136,7 +151,9 @@ async function prependOnce(page: Page): Promise<{ moved: number | null; items: n
       const top = await page.evaluate(
         (id) =>
           new Promise<number | null>((resolve) =>
-            requestAnimationFrame(() => resolve(document.querySelector(`[data-testid="${id}"]`)?.getBoundingClientRect().top ?? null)),
+            requestAnimationFrame(() =>
+              resolve(document.querySelector(`[data-testid="${id}"]`)?.getBoundingClientRect().top ?? null),
+            ),
           ),
         before.id,
       );
@@ -165,10 +182,17 @@ export async function measureChat(browser: Browser, url: string, api: string): P
     const page = await context.newPage();
     const reader = await token(api, READER.phone);
     const writer = await token(api, WRITER.phone);
-    const rows = (await (await fetch(`${api}/matches`, { headers: { authorization: `Bearer ${reader}` } })).json()) as { matchId: number; with: { id: string } }[];
+    const rows = (await (await fetch(`${api}/matches`, { headers: { authorization: `Bearer ${reader}` } })).json()) as {
+      matchId: number;
+      with: { id: string };
+    }[];
     const matchId = rows.find((r) => r.with.id === WRITER.id)!.matchId;
     await signIn(page, url, api);
-    await page.getByRole('dialog', { name: 'Izinkan notifikasi?' }).getByRole('button', { name: 'Nanti saja' }).tap({ timeout: 5000 }).catch(() => {});
+    await page
+      .getByRole('dialog', { name: 'Izinkan notifikasi?' })
+      .getByRole('button', { name: 'Nanti saja' })
+      .tap({ timeout: 5000 })
+      .catch(() => {});
     // a fresh load would land on home while the session loads: the address changes in the running app
     await page.evaluate((path) => {
       history.pushState(null, '', path);
@@ -210,9 +234,14 @@ export async function measureChat(browser: Browser, url: string, api: string): P
       return { rows: all.length, screen: visible };
     });
     const enough = loaded >= CHAT_LOADED;
-    const missing = !enough ? `only ${loaded} messages paged in` : Number.isNaN(smallMs) || Number.isNaN(largeMs) ? 'an incoming message never showed' : null;
+    const missing = !enough
+      ? `only ${loaded} messages paged in`
+      : Number.isNaN(smallMs) || Number.isNaN(largeMs)
+        ? 'an incoming message never showed'
+        : null;
     return {
-      paintRatio: missing === null && smallMs > 0 ? measured(largeMs / smallMs) : notMeasured(missing ?? 'no small figure'),
+      paintRatio:
+        missing === null && smallMs > 0 ? measured(largeMs / smallMs) : notMeasured(missing ?? 'no small figure'),
       smallMs: Number.isNaN(smallMs) ? notMeasured('an incoming message never showed') : measured(smallMs),
       largeMs: missing === null ? measured(largeMs) : notMeasured(missing),
       domRows: measured(dom.rows),

@@ -31,8 +31,16 @@ const DEMO = { phone: '+6281200000001', code: '246810' };
 
 /** The photo URL of the card after the top one, as the demo user's deck will show it. */
 async function nextPhoto(api: string): Promise<string | null> {
-  const auth = (await (await fetch(`${api}/auth/demo`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(DEMO) })).json()) as { accessToken: string };
-  const page = (await (await fetch(`${api}/discover?mode=all`, { headers: { authorization: `Bearer ${auth.accessToken}` } })).json()) as { items: { photos: string[] }[] };
+  const auth = (await (
+    await fetch(`${api}/auth/demo`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify(DEMO),
+    })
+  ).json()) as { accessToken: string };
+  const page = (await (
+    await fetch(`${api}/discover?mode=all`, { headers: { authorization: `Bearer ${auth.accessToken}` } })
+  ).json()) as { items: { photos: string[] }[] };
   return page.items[1]?.photos[0] ?? null;
 }
 
@@ -50,10 +58,15 @@ export async function signInDemo(page: Page, url: string): Promise<void> {
 async function signIn(page: Page, url: string): Promise<void> {
   await signInDemo(page, url);
   await page.locator('[data-testid="deck-card"] img').first().waitFor({ timeout: READY_TIMEOUT_MS });
-  await page.waitForFunction(() => [...document.querySelectorAll<HTMLImageElement>('[data-testid="deck-card"] img')].every((i) => i.complete && i.naturalWidth > 0));
+  await page.waitForFunction(() =>
+    [...document.querySelectorAll<HTMLImageElement>('[data-testid="deck-card"] img')].every(
+      (i) => i.complete && i.naturalWidth > 0,
+    ),
+  );
 }
 
-const ratio = (a: number | null, b: number | null): Sample => (a == null || b == null || !(b > 0) ? notMeasured('a figure is missing') : measured(a / b));
+const ratio = (a: number | null, b: number | null): Sample =>
+  a == null || b == null || !(b > 0) ? notMeasured('a figure is missing') : measured(a / b);
 const orMissing = (v: number | null, why: string): Sample => (v == null ? notMeasured(why) : measured(v));
 
 export async function measureDeck(browser: Browser, url: string, api: string): Promise<DeckRun> {

@@ -37,7 +37,8 @@ async function heapAfterGc(cdp: CDPSession): Promise<number> {
   return (await cdp.send('Runtime.getHeapUsage')).usedSize;
 }
 
-const ratio = (a: number | null, b: number | null): Sample => (a == null || b == null || !(b > 0) ? notMeasured('a figure is missing') : measured(a / b));
+const ratio = (a: number | null, b: number | null): Sample =>
+  a == null || b == null || !(b > 0) ? notMeasured('a figure is missing') : measured(a / b);
 const orMissing = (v: number | null, why: string): Sample => (v == null ? notMeasured(why) : measured(v));
 
 export async function measureEffects(browser: Browser, url: string): Promise<EffectsRun> {

@@ -36,14 +36,21 @@ async function openFeed(page: Page, url: string): Promise<void> {
   await signInDemo(page, url);
   await page.getByRole('tab', { name: 'Momen' }).tap({ timeout: READY_TIMEOUT_MS });
   // leaving discovery asks about notifications first
-  await page.getByRole('dialog', { name: 'Izinkan notifikasi?' }).getByRole('button', { name: 'Nanti saja' }).tap({ timeout: READY_TIMEOUT_MS });
+  await page
+    .getByRole('dialog', { name: 'Izinkan notifikasi?' })
+    .getByRole('button', { name: 'Nanti saja' })
+    .tap({ timeout: READY_TIMEOUT_MS });
   await page.locator('article img').first().waitFor({ timeout: READY_TIMEOUT_MS });
 }
 
 const orMissing = (v: number | null, why: string): Sample => (v == null ? notMeasured(why) : measured(v));
 
 export async function measureFeed(browser: Browser, url: string, api: string): Promise<FeedRun> {
-  const r = await fetch(`${api}/__test/moments`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ count: FEED_MOMENTS }) });
+  const r = await fetch(`${api}/__test/moments`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ count: FEED_MOMENTS }),
+  });
   if (!r.ok) throw new Error('the devserver would not add the moments');
   const context = await browser.newContext(PHONE);
   try {
@@ -67,7 +74,10 @@ export async function measureFeed(browser: Browser, url: string, api: string): P
       await page.mouse.wheel(0, WHEEL_PX);
       await page.waitForTimeout(WHEEL_GAP_MS);
       if (i % 20 !== 0) continue;
-      const top = await page.locator('.tv-pull').first().evaluate((el) => el.scrollTop);
+      const top = await page
+        .locator('.tv-pull')
+        .first()
+        .evaluate((el) => el.scrollTop);
       still = top === last ? still + 1 : 0;
       last = top;
     }
@@ -78,7 +88,10 @@ export async function measureFeed(browser: Browser, url: string, api: string): P
     const idleP95 = percentile(intervals(idle), 95);
     const scrollP95 = percentile(intervals(scroll), 95);
     return {
-      p95Ratio: idleP95 == null || scrollP95 == null || !(idleP95 > 0) ? notMeasured('a figure is missing') : measured(scrollP95 / idleP95),
+      p95Ratio:
+        idleP95 == null || scrollP95 == null || !(idleP95 > 0)
+          ? notMeasured('a figure is missing')
+          : measured(scrollP95 / idleP95),
       idleP95: orMissing(idleP95, 'no idle frames'),
       scrollP95: orMissing(scrollP95, 'no frames during the scroll'),
       cards: measured(cards),

@@ -10,7 +10,9 @@
       stop: () => frames.stop(),
       cards: () => document.querySelectorAll('article').length,
       /** the feed's photos that are not lazy and async */
-      eager: () => [...document.querySelectorAll('article img')].filter((i) => i.loading !== 'lazy' || i.decoding !== 'async').length,
+      eager: () =>
+        [...document.querySelectorAll('article img')].filter((i) => i.loading !== 'lazy' || i.decoding !== 'async')
+          .length,
       images: () => document.querySelectorAll('article img').length,
     },
   });

@@ -22,7 +22,9 @@ describe('summarise', () => {
   it('is n/a with the first reason when no run measured it', () => {
     const s = summarise([notMeasured('no button on /login yet'), notMeasured('other')]);
     expect(s.value).toBeNull();
-    expect(line('first tappable button', s, String)).toMatch(/first tappable button +n\/a {2}\(no button on \/login yet\)$/);
+    expect(line('first tappable button', s, String)).toMatch(
+      /first tappable button +n\/a {2}\(no button on \/login yet\)$/,
+    );
   });
 });
 

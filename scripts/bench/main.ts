@@ -4,7 +4,31 @@ import { chromium, type Browser } from '@playwright/test';
 import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
 import { cpSync, existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { checkBudgets, checkChat, checkDeck, checkEffects, checkFeed, checkRoom, exitCode, fcpRatio, firstLoadLeaks, MAX_CHAT_PAINT_RATIO, MAX_DECK_P95_RATIO, MAX_DECK_PHOTO_MS, MAX_DEMO_OVER_EMPTY_MS, MAX_FCP_RATIO, MAX_FEED_P95_RATIO, MAX_FX_DROPPED_SHARE, MAX_FX_HEAP_RATIO, MAX_FX_P95_RATIO, MAX_LOGIN_JS_BYTES, MAX_ROOM_DOM_RATIO, MAX_ROOM_P95_RATIO, MAX_SIGNED_IN_RATIO, type Verdict } from './budget';
+import {
+  checkBudgets,
+  checkChat,
+  checkDeck,
+  checkEffects,
+  checkFeed,
+  checkRoom,
+  exitCode,
+  fcpRatio,
+  firstLoadLeaks,
+  MAX_CHAT_PAINT_RATIO,
+  MAX_DECK_P95_RATIO,
+  MAX_DECK_PHOTO_MS,
+  MAX_DEMO_OVER_EMPTY_MS,
+  MAX_FCP_RATIO,
+  MAX_FEED_P95_RATIO,
+  MAX_FX_DROPPED_SHARE,
+  MAX_FX_HEAP_RATIO,
+  MAX_FX_P95_RATIO,
+  MAX_LOGIN_JS_BYTES,
+  MAX_ROOM_DOM_RATIO,
+  MAX_ROOM_P95_RATIO,
+  MAX_SIGNED_IN_RATIO,
+  type Verdict,
+} from './budget';
 import { CHAT_LOADED, measureChat, type ChatRun } from './chat';
 import { DECK_IDLE_MS, measureDeck, type DeckRun } from './deck';
 import { measureRoom, ROOM_BUSY_MS, ROOM_IDLE_MS, type RoomRun } from './room';
@@ -52,12 +76,17 @@ async function startDevserver(): Promise<ChildProcess> {
   c.once('exit', () => (exited = true));
   const deadline = Date.now() + 30_000;
   while (Date.now() < deadline && !exited) {
-    const up = await fetch(`${API}/public-config`).then((r) => r.ok, () => false);
+    const up = await fetch(`${API}/public-config`).then(
+      (r) => r.ok,
+      () => false,
+    );
     if (up) return c;
     await new Promise((r) => setTimeout(r, 200));
   }
   stop(c);
-  throw new Error(exited ? `the devserver exited (is port ${PORTS.api} in use?)` : 'the devserver did not start in 30 s');
+  throw new Error(
+    exited ? `the devserver exited (is port ${PORTS.api} in use?)` : 'the devserver did not start in 30 s',
+  );
 }
 
 function stop(c: ChildProcess | null): void {
@@ -85,18 +114,37 @@ function verdictNote(v: Verdict, shown: string): string {
 }
 
 /** A figure of one run, shown as the medians are. */
-const one = (s: Sample): Summary => ({ value: s.value, count: s.value == null ? 0 : 1, of: 1, reason: s.value == null ? s.reason : null });
+const one = (s: Sample): Summary => ({
+  value: s.value,
+  count: s.value == null ? 0 : 1,
+  of: 1,
+  reason: s.value == null ? s.reason : null,
+});
 const frameMs = (s: Sample) => (s.value == null ? 'n/a' : `${s.value.toFixed(1)} ms`);
 
 function reportEffects(fx: EffectsRun): Verdict[] {
-  const verdicts = checkEffects({ p95Ratio: fx.p95Ratio.value, droppedShare: fx.droppedShare.value, heapRatio: fx.heapRatio.value });
+  const verdicts = checkEffects({
+    p95Ratio: fx.p95Ratio.value,
+    droppedShare: fx.droppedShare.value,
+    heapRatio: fx.heapRatio.value,
+  });
   const [p95, dropped, heap] = verdicts;
   const pct = (v: number) => `${(v * 100).toFixed(1)} %`;
   const mb = (v: number | null) => (v == null ? 'n/a' : `${(v / 1e6).toFixed(1)} MB`);
   const lines = [
-    line('effects p95 frame interval / idle page', one(fx.p95Ratio), (v) => v.toFixed(2), `${frameMs(fx.stormP95)} over ${frameMs(fx.idleP95)}; ${verdictNote(p95, MAX_FX_P95_RATIO.toFixed(2))}`),
+    line(
+      'effects p95 frame interval / idle page',
+      one(fx.p95Ratio),
+      (v) => v.toFixed(2),
+      `${frameMs(fx.stormP95)} over ${frameMs(fx.idleP95)}; ${verdictNote(p95, MAX_FX_P95_RATIO.toFixed(2))}`,
+    ),
     line('effects dropped frames', one(fx.droppedShare), pct, verdictNote(dropped, pct(MAX_FX_DROPPED_SHARE))),
-    line('effects JS heap after 100 gifts / before', one(fx.heapRatio), (v) => v.toFixed(2), `${mb(fx.heapAfter.value)} over ${mb(fx.heapBefore.value)}; ${verdictNote(heap, MAX_FX_HEAP_RATIO.toFixed(2))}`),
+    line(
+      'effects JS heap after 100 gifts / before',
+      one(fx.heapRatio),
+      (v) => v.toFixed(2),
+      `${mb(fx.heapAfter.value)} over ${mb(fx.heapBefore.value)}; ${verdictNote(heap, MAX_FX_HEAP_RATIO.toFixed(2))}`,
+    ),
   ];
   for (const l of lines) console.log(l);
   return verdicts;
@@ -105,37 +153,85 @@ function reportEffects(fx: EffectsRun): Verdict[] {
 function reportDeck(deck: DeckRun): Verdict[] {
   const verdicts = checkDeck({ p95Ratio: deck.p95Ratio.value, photoMs: deck.photoMs.value });
   const [p95, photo] = verdicts;
-  console.log(line('deck drag p95 frame interval / idle page', one(deck.p95Ratio), (v) => v.toFixed(2), `${frameMs(deck.dragP95)} over ${frameMs(deck.idleP95)}; ${verdictNote(p95, MAX_DECK_P95_RATIO.toFixed(2))}`));
-  console.log(line('deck fly-out end to next photo painted', one(deck.photoMs), ms, `photo already loaded; ${verdictNote(photo, ms(MAX_DECK_PHOTO_MS))}`));
+  console.log(
+    line(
+      'deck drag p95 frame interval / idle page',
+      one(deck.p95Ratio),
+      (v) => v.toFixed(2),
+      `${frameMs(deck.dragP95)} over ${frameMs(deck.idleP95)}; ${verdictNote(p95, MAX_DECK_P95_RATIO.toFixed(2))}`,
+    ),
+  );
+  console.log(
+    line(
+      'deck fly-out end to next photo painted',
+      one(deck.photoMs),
+      ms,
+      `photo already loaded; ${verdictNote(photo, ms(MAX_DECK_PHOTO_MS))}`,
+    ),
+  );
   return verdicts;
 }
 
 function reportChat(chat: ChatRun): Verdict[] {
-  const verdicts = checkChat({ paintRatio: chat.paintRatio.value, domRows: chat.domRows.value, threeScreens: chat.threeScreens.value, jumpPx: chat.jumpPx.value });
+  const verdicts = checkChat({
+    paintRatio: chat.paintRatio.value,
+    domRows: chat.domRows.value,
+    threeScreens: chat.threeScreens.value,
+    jumpPx: chat.jumpPx.value,
+  });
   const [paint, rows, jump] = verdicts;
-  console.log(line(`chat incoming paint, ${CHAT_LOADED.toLocaleString('en-US')} loaded / 50`, one(chat.paintRatio), (v) => v.toFixed(2), `${chat.largeMs.value == null ? 'n/a' : ms(chat.largeMs.value)} over ${chat.smallMs.value == null ? 'n/a' : ms(chat.smallMs.value)}; ${verdictNote(paint, MAX_CHAT_PAINT_RATIO.toFixed(2))}`));
-  console.log(line('chat message rows in the DOM', one(chat.domRows), String, verdictNote(rows, show(chat.threeScreens))));
-  console.log(line('chat move on an older page', one(chat.jumpPx), (v) => `${v.toFixed(1)} px`, verdictNote(jump, '0 px')));
+  console.log(
+    line(
+      `chat incoming paint, ${CHAT_LOADED.toLocaleString('en-US')} loaded / 50`,
+      one(chat.paintRatio),
+      (v) => v.toFixed(2),
+      `${chat.largeMs.value == null ? 'n/a' : ms(chat.largeMs.value)} over ${chat.smallMs.value == null ? 'n/a' : ms(chat.smallMs.value)}; ${verdictNote(paint, MAX_CHAT_PAINT_RATIO.toFixed(2))}`,
+    ),
+  );
+  console.log(
+    line('chat message rows in the DOM', one(chat.domRows), String, verdictNote(rows, show(chat.threeScreens))),
+  );
+  console.log(
+    line('chat move on an older page', one(chat.jumpPx), (v) => `${v.toFixed(1)} px`, verdictNote(jump, '0 px')),
+  );
   return verdicts;
 }
 
 async function chatRun(browser: Browser, appUrl: string): Promise<ChatRun> {
   await resetDevserver();
-  log(`conversation: an incoming message with 50 loaded, ${CHAT_LOADED.toLocaleString('en-US')} paged in, then another…`);
+  log(
+    `conversation: an incoming message with 50 loaded, ${CHAT_LOADED.toLocaleString('en-US')} paged in, then another…`,
+  );
   return measureChat(browser, appUrl, API);
 }
 
 function reportRoom(room: RoomRun): Verdict[] {
   const verdicts = checkRoom({ p95Ratio: room.p95Ratio.value, domRatio: room.domRatio.value });
   const [p95, dom] = verdicts;
-  console.log(line('busy room p95 frame interval / room at rest', one(room.p95Ratio), (v) => v.toFixed(2), `${frameMs(room.busyP95)} over ${frameMs(room.idleP95)}; ${verdictNote(p95, MAX_ROOM_P95_RATIO.toFixed(2))}`));
-  console.log(line('room page elements after 1,200 more chat lines / before', one(room.domRatio), (v) => v.toFixed(2), `${show(room.domAfter)} over ${show(room.domBefore)}; ${verdictNote(dom, MAX_ROOM_DOM_RATIO.toFixed(2))}`));
+  console.log(
+    line(
+      'busy room p95 frame interval / room at rest',
+      one(room.p95Ratio),
+      (v) => v.toFixed(2),
+      `${frameMs(room.busyP95)} over ${frameMs(room.idleP95)}; ${verdictNote(p95, MAX_ROOM_P95_RATIO.toFixed(2))}`,
+    ),
+  );
+  console.log(
+    line(
+      'room page elements after 1,200 more chat lines / before',
+      one(room.domRatio),
+      (v) => v.toFixed(2),
+      `${show(room.domAfter)} over ${show(room.domBefore)}; ${verdictNote(dom, MAX_ROOM_DOM_RATIO.toFixed(2))}`,
+    ),
+  );
   return verdicts;
 }
 
 async function roomRun(browser: Browser, appUrl: string): Promise<RoomRun> {
   await resetDevserver();
-  log(`voice room: ${ROOM_IDLE_MS / 1000} s at rest, then ${ROOM_BUSY_MS / 1000} s with eight seats speaking, 20 chat lines a second, hearts and a gift scene, then 1,200 more lines…`);
+  log(
+    `voice room: ${ROOM_IDLE_MS / 1000} s at rest, then ${ROOM_BUSY_MS / 1000} s with eight seats speaking, 20 chat lines a second, hearts and a gift scene, then 1,200 more lines…`,
+  );
   return measureRoom(browser, appUrl, API);
 }
 
@@ -143,9 +239,16 @@ function reportFeed(feed: FeedRun): Verdict[] {
   const verdicts = checkFeed({ p95Ratio: feed.p95Ratio.value, eager: feed.eager.value });
   const [p95, eager] = verdicts;
   console.log(
-    line('feed scroll p95 frame interval / idle page', one(feed.p95Ratio), (v) => v.toFixed(2), `${frameMs(feed.scrollP95)} over ${frameMs(feed.idleP95)}, ${feed.cards.value ?? '?'} cards listed; ${verdictNote(p95, MAX_FEED_P95_RATIO.toFixed(2))}`),
+    line(
+      'feed scroll p95 frame interval / idle page',
+      one(feed.p95Ratio),
+      (v) => v.toFixed(2),
+      `${frameMs(feed.scrollP95)} over ${frameMs(feed.idleP95)}, ${feed.cards.value ?? '?'} cards listed; ${verdictNote(p95, MAX_FEED_P95_RATIO.toFixed(2))}`,
+    ),
   );
-  console.log(line('feed photos not lazy or decoded on the main thread', one(feed.eager), String, verdictNote(eager, '0')));
+  console.log(
+    line('feed photos not lazy or decoded on the main thread', one(feed.eager), String, verdictNote(eager, '0')),
+  );
   return verdicts;
 }
 
@@ -158,7 +261,13 @@ async function feedRun(browser: Browser, appUrl: string): Promise<FeedRun> {
 /** The exit code, naming the figures that missed. */
 function conclude(verdicts: readonly Verdict[]): number {
   const code = exitCode(verdicts);
-  if (code !== 0) console.log(`budget missed: ${verdicts.filter((v) => !v.ok).map((v) => v.name).join(', ')}`);
+  if (code !== 0)
+    console.log(
+      `budget missed: ${verdicts
+        .filter((v) => !v.ok)
+        .map((v) => v.name)
+        .join(', ')}`,
+    );
   return code;
 }
 
@@ -185,7 +294,16 @@ function firstLoadSources(appDir: string, scripts: readonly string[]): string[] 
 
 const own = (s: Summary) => (s.value == null ? 'n/a' : ms(s.value));
 
-function report(empty: EmptyRun[], app: AppRun[], fx: EffectsRun | null, deck: DeckRun | null, chat: ChatRun | null, room: RoomRun | null, feed: FeedRun | null, appDir: string): number {
+function report(
+  empty: EmptyRun[],
+  app: AppRun[],
+  fx: EffectsRun | null,
+  deck: DeckRun | null,
+  chat: ChatRun | null,
+  room: RoomRun | null,
+  feed: FeedRun | null,
+  appDir: string,
+): number {
   const s = {
     js: summarise(app.map((r) => r.jsBytes)),
     css: summarise(app.map((r) => r.cssBytes)),
@@ -221,39 +339,85 @@ function report(empty: EmptyRun[], app: AppRun[], fx: EffectsRun | null, deck: D
     leaks,
   });
   const [jsVerdict, ratioVerdict, shellVerdict, signedInVerdict, leakVerdict] = verdicts;
-  const ratioOf = (v: number | null, reason: string): Summary => ({ value: v, count: v == null ? 0 : 1, of: 1, reason: v == null ? reason : null });
+  const ratioOf = (v: number | null, reason: string): Summary => ({
+    value: v,
+    count: v == null ? 0 : 1,
+    of: 1,
+    reason: v == null ? reason : null,
+  });
   const encodings = [...new Set(app.flatMap((r) => r.encodings))].join(', ') || 'none';
   const counted = app.some((r) => r.countedTo === 'quiet') ? '; no button yet, counted until the page went quiet' : '';
 
   const lines = [
-    line('login JS before usable (compressed)', s.js, bytes, `${encodings}${counted}; ${verdictNote(jsVerdict, bytes(MAX_LOGIN_JS_BYTES))}`),
+    line(
+      'login JS before usable (compressed)',
+      s.js,
+      bytes,
+      `${encodings}${counted}; ${verdictNote(jsVerdict, bytes(MAX_LOGIN_JS_BYTES))}`,
+    ),
     line('login CSS before usable (compressed)', s.css, bytes, `${encodings}${counted}`),
     line('login page HTML (compressed)', s.html, bytes, 'with its inline styles and first script'),
     line('login first contentful paint', s.fcp, ms),
     line('login first tappable button', s.tappable, ms),
     line('demo sign-in tap to home shell paint', s.shell, ms),
-    line('  of it the two round trips', s.trips, ms, `the sign-in and the user's record, as the network log timed them; the rest ${own(s.appsOwn)}`),
-    line('empty sign-in page, tap to its tabs', s.emptyShell, ms, `the same dialog and requests; the rest, the browser's own, ${own(s.emptyOwn)}`),
+    line(
+      '  of it the two round trips',
+      s.trips,
+      ms,
+      `the sign-in and the user's record, as the network log timed them; the rest ${own(s.appsOwn)}`,
+    ),
+    line(
+      'empty sign-in page, tap to its tabs',
+      s.emptyShell,
+      ms,
+      `the same dialog and requests; the rest, the browser's own, ${own(s.emptyOwn)}`,
+    ),
     line('demo sign-in: app over empty page', s.overEmpty, ms, verdictNote(shellVerdict, ms(MAX_DEMO_OVER_EMPTY_MS))),
     line('empty React page first contentful paint', s.emptyFcp, ms),
-    line('login FCP / empty page FCP', ratioSummary, (v) => v.toFixed(2), verdictNote(ratioVerdict, MAX_FCP_RATIO.toFixed(2))),
-    line('signed-in cold start to home shell paint', s.signedIn, ms),
-    line('signed-in start / login FCP', ratioOf(signedInRatio, 'a figure is missing'), (v) => v.toFixed(2), verdictNote(signedInVerdict, MAX_SIGNED_IN_RATIO.toFixed(2))),
     line(
-      'later screens\' code in the first load',
+      'login FCP / empty page FCP',
+      ratioSummary,
+      (v) => v.toFixed(2),
+      verdictNote(ratioVerdict, MAX_FCP_RATIO.toFixed(2)),
+    ),
+    line('signed-in cold start to home shell paint', s.signedIn, ms),
+    line(
+      'signed-in start / login FCP',
+      ratioOf(signedInRatio, 'a figure is missing'),
+      (v) => v.toFixed(2),
+      verdictNote(signedInVerdict, MAX_SIGNED_IN_RATIO.toFixed(2)),
+    ),
+    line(
+      "later screens' code in the first load",
       ratioOf(leaks == null ? null : leaks.length, 'no source maps in the build'),
       (v) => `${v} files`,
-      leaks == null ? '' : `${leaks.slice(0, 5).join(', ')}${leaks.length > 5 ? ', …' : ''}${leaks.length ? '; ' : ''}${verdictNote(leakVerdict, '0')}`,
+      leaks == null
+        ? ''
+        : `${leaks.slice(0, 5).join(', ')}${leaks.length > 5 ? ', …' : ''}${leaks.length ? '; ' : ''}${verdictNote(leakVerdict, '0')}`,
     ),
   ];
   for (const l of lines) console.log(l);
-  return conclude([...verdicts, ...(fx ? reportEffects(fx) : []), ...(deck ? reportDeck(deck) : []), ...(chat ? reportChat(chat) : []), ...(room ? reportRoom(room) : []), ...(feed ? reportFeed(feed) : [])]);
+  return conclude([
+    ...verdicts,
+    ...(fx ? reportEffects(fx) : []),
+    ...(deck ? reportDeck(deck) : []),
+    ...(chat ? reportChat(chat) : []),
+    ...(room ? reportRoom(room) : []),
+    ...(feed ? reportFeed(feed) : []),
+  ]);
 }
 
 function launch(executablePath: string): Promise<Browser> {
   return chromium.launch({
     executablePath,
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
   });
 }
 
@@ -271,11 +435,29 @@ export async function main(opts: BenchOptions): Promise<number> {
   if (!effectsOnly) build('the app', ['--outDir', appDir]);
   // Same config and plugins, another root: only the page differs.
   if (opts.only == null || coldOnly) {
-    build('the empty React page', [join(root, 'bench', 'empty'), '--config', join(root, 'vite.config.ts'), '--outDir', emptyDir]);
-    build('the empty sign-in page', [join(root, 'bench', 'signin'), '--config', join(root, 'vite.config.ts'), '--outDir', signInDir]);
+    build('the empty React page', [
+      join(root, 'bench', 'empty'),
+      '--config',
+      join(root, 'vite.config.ts'),
+      '--outDir',
+      emptyDir,
+    ]);
+    build('the empty sign-in page', [
+      join(root, 'bench', 'signin'),
+      '--config',
+      join(root, 'vite.config.ts'),
+      '--outDir',
+      signInDir,
+    ]);
   }
   if (!deckOnly && !coldOnly && !chatOnly && !roomOnly && !feedOnly) {
-    build('the gift effects page', [join(root, 'bench', 'effects'), '--config', join(root, 'vite.config.ts'), '--outDir', fxDir]);
+    build('the gift effects page', [
+      join(root, 'bench', 'effects'),
+      '--config',
+      join(root, 'vite.config.ts'),
+      '--outDir',
+      fxDir,
+    ]);
     // its root is bench/effects, so the app's animation files are copied in beside it
     cpSync(join(root, 'public', 'assets'), join(fxDir, 'assets'), { recursive: true });
   }
@@ -294,7 +476,9 @@ export async function main(opts: BenchOptions): Promise<number> {
       const fxHost = await serveStatic(fxDir, PORTS.effects);
       hosts.push(fxHost);
       browser = await launch(opts.chromium);
-      log(`gift effects: ${FX_WINDOW_MS / 1000} s idle, ${FX_WINDOW_MS / 1000} s of a legendary scene, 12 flights, 2 lanes and a banner, then 100 gifts…`);
+      log(
+        `gift effects: ${FX_WINDOW_MS / 1000} s idle, ${FX_WINDOW_MS / 1000} s of a legendary scene, 12 flights, 2 lanes and a banner, then 100 gifts…`,
+      );
       const verdicts = reportEffects(await measureEffects(browser, fxHost.url));
       return exitCode(verdicts);
     }
@@ -348,7 +532,9 @@ export async function main(opts: BenchOptions): Promise<number> {
       );
     }
     if (!fxHost) return report(empty, app, null, null, null, null, null, appDir);
-    log(`gift effects: ${FX_WINDOW_MS / 1000} s idle, ${FX_WINDOW_MS / 1000} s of a legendary scene, 12 flights, 2 lanes and a banner, then 100 gifts…`);
+    log(
+      `gift effects: ${FX_WINDOW_MS / 1000} s idle, ${FX_WINDOW_MS / 1000} s of a legendary scene, 12 flights, 2 lanes and a banner, then 100 gifts…`,
+    );
     const fx = await measureEffects(browser, fxHost.url);
     const deck = await deckRun(browser, appHost.url);
     const chat = await chatRun(browser, appHost.url);

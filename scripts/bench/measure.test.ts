@@ -1,7 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { sessionRoundTrips, type Trip } from './measure';
 
-const trip = (method: string, path: string, sent: number, done: number | null): Trip => ({ method, url: `http://127.0.0.1:8870${path}`, sent, done });
+const trip = (method: string, path: string, sent: number, done: number | null): Trip => ({
+  method,
+  url: `http://127.0.0.1:8870${path}`,
+  sent,
+  done,
+});
 
 describe('the round trips a demo sign-in waits for', () => {
   it('are the last sign-in and the record asked for after it', () => {

@@ -97,7 +97,9 @@ export interface Trip {
 /** When each request went out and its answer had fully come, in the browser's own clock (seconds). */
 function recordTrips(cdp: CDPSession): Map<string, Trip> {
   const trips = new Map<string, Trip>();
-  cdp.on('Network.requestWillBeSent', (e) => trips.set(e.requestId, { method: e.request.method, url: e.request.url, sent: e.timestamp, done: null }));
+  cdp.on('Network.requestWillBeSent', (e) =>
+    trips.set(e.requestId, { method: e.request.method, url: e.request.url, sent: e.timestamp, done: null }),
+  );
   cdp.on('Network.loadingFinished', (e) => {
     const t = trips.get(e.requestId);
     if (t) t.done = e.timestamp;
@@ -116,7 +118,9 @@ export function sessionRoundTrips(trips: Iterable<Trip>): Sample {
 }
 
 /** A new page of `context` on the slowed phone, with the browser's network log of its requests. */
-async function slowPage(context: BrowserContext): Promise<{ page: Page; transfers: Map<string, Transfer>; trips: Map<string, Trip>; cdp: CDPSession }> {
+async function slowPage(
+  context: BrowserContext,
+): Promise<{ page: Page; transfers: Map<string, Transfer>; trips: Map<string, Trip>; cdp: CDPSession }> {
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Network.enable');
@@ -127,7 +131,13 @@ async function slowPage(context: BrowserContext): Promise<{ page: Page; transfer
   return { page, transfers, trips, cdp };
 }
 
-async function slowPhonePage(browser: Browser): Promise<{ context: BrowserContext; page: Page; transfers: Map<string, Transfer>; trips: Map<string, Trip>; cdp: CDPSession }> {
+async function slowPhonePage(browser: Browser): Promise<{
+  context: BrowserContext;
+  page: Page;
+  transfers: Map<string, Transfer>;
+  trips: Map<string, Trip>;
+  cdp: CDPSession;
+}> {
   const context = await browser.newContext(PHONE);
   await context.addInitScript({ path: PROBE });
   return { context, ...(await slowPage(context)) };
@@ -157,7 +167,10 @@ const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
 /** Epoch ms of the frame after the first button showed, or null once the page has gone quiet without one. */
 async function firstTappable(page: Page): Promise<number | null> {
   const found = page
-    .waitForFunction(() => (window as unknown as BenchWindow).__bench.tappableAt, undefined, { timeout: LOAD_TIMEOUT_MS, polling: 100 })
+    .waitForFunction(() => (window as unknown as BenchWindow).__bench.tappableAt, undefined, {
+      timeout: LOAD_TIMEOUT_MS,
+      polling: 100,
+    })
     .then((h) => h.jsonValue() as Promise<number>)
     .catch(() => null);
   const quiet = page
@@ -199,12 +212,19 @@ export async function measureEmpty(browser: Browser, url: string, signInUrl: str
     ...(await withSlowPhone(browser, async ({ page, trips }) => {
       await page.goto(`${signInUrl}/login`, { waitUntil: 'commit' });
       const toShell = await demoToShell(page);
-      return { demoToShell: toShell, roundTrips: toShell.value == null ? notMeasured('the sign-in did not reach the tabs') : sessionRoundTrips(trips.values()) };
+      return {
+        demoToShell: toShell,
+        roundTrips:
+          toShell.value == null ? notMeasured('the sign-in did not reach the tabs') : sessionRoundTrips(trips.values()),
+      };
     })),
   };
 }
 
-async function withSlowPhone<T>(browser: Browser, fn: (p: Awaited<ReturnType<typeof slowPhonePage>>) => Promise<T>): Promise<T> {
+async function withSlowPhone<T>(
+  browser: Browser,
+  fn: (p: Awaited<ReturnType<typeof slowPhonePage>>) => Promise<T>,
+): Promise<T> {
   const p = await slowPhonePage(browser);
   try {
     return await fn(p);
@@ -229,7 +249,10 @@ async function demoToShell(page: Page): Promise<Sample> {
   const dialog = page.getByRole('dialog').or(page.getByRole('alertdialog')).first();
   const scope = (await visible(dialog, 10_000)) ? dialog : page;
   const field = (label: RegExp, key: string) =>
-    scope.getByLabel(label).or(scope.locator(`input[data-testid="${key}"], [data-testid="${key}"] input`)).first();
+    scope
+      .getByLabel(label)
+      .or(scope.locator(`input[data-testid="${key}"], [data-testid="${key}"] input`))
+      .first();
   const phone = field(/^(Nomor demo|Demo number)$/, 'demo-phone');
   const code = field(/^(Kode demo|Demo code)$/, 'demo-code');
   const submit = scope.getByRole('button', { name: /^(Masuk|Sign in)$/ });
@@ -241,11 +264,22 @@ async function demoToShell(page: Page): Promise<Sample> {
   const tapAt = await page.evaluate<number | null>('window.__bench.lastTapAt');
   if (tapAt == null) return notMeasured('the sign-in tap was not seen');
   try {
-    const h = await page.waitForFunction(() => (window as unknown as BenchWindow).__bench.shellAt, undefined, { timeout: SHELL_TIMEOUT_MS, polling: 100 });
+    const h = await page.waitForFunction(() => (window as unknown as BenchWindow).__bench.shellAt, undefined, {
+      timeout: SHELL_TIMEOUT_MS,
+      polling: 100,
+    });
     return measured(Math.round(((await h.jsonValue()) as number) - tapAt));
   } catch {
-    const toast = (await page.getByRole('status').or(page.getByRole('alert')).allInnerTexts().catch(() => [])).join(' / ');
-    return notMeasured(`no home shell tabs within ${SHELL_TIMEOUT_MS / 1000} s of the sign-in tap${toast ? ` (showing "${toast}")` : ''}`);
+    const toast = (
+      await page
+        .getByRole('status')
+        .or(page.getByRole('alert'))
+        .allInnerTexts()
+        .catch(() => [])
+    ).join(' / ');
+    return notMeasured(
+      `no home shell tabs within ${SHELL_TIMEOUT_MS / 1000} s of the sign-in tap${toast ? ` (showing "${toast}")` : ''}`,
+    );
   }
 }
 
@@ -260,7 +294,10 @@ async function signedInStart(context: BrowserContext, old: Page, url: string): P
   await cdp.send('Network.clearBrowserCache');
   await page.goto(`${url}/`, { waitUntil: 'commit' });
   try {
-    const h = await page.waitForFunction(() => (window as unknown as BenchWindow).__bench.shellAt, undefined, { timeout: SHELL_TIMEOUT_MS, polling: 100 });
+    const h = await page.waitForFunction(() => (window as unknown as BenchWindow).__bench.shellAt, undefined, {
+      timeout: SHELL_TIMEOUT_MS,
+      polling: 100,
+    });
     const origin = await page.evaluate<number>('performance.timeOrigin');
     return measured(Math.round(((await h.jsonValue()) as number) - origin));
   } catch {
@@ -287,8 +324,14 @@ export function measureApp(browser: Browser, url: string): Promise<AppRun> {
       encodings: [...sum.encodings],
       countedTo: tappableAt == null ? 'quiet' : 'usable',
       demoToShell: toShell,
-      roundTrips: toShell.value == null ? notMeasured('the demo sign-in did not reach the shell') : sessionRoundTrips(trips.values()),
-      signedInStart: toShell.value == null ? notMeasured('the demo sign-in did not reach the shell') : await signedInStart(context, page, url),
+      roundTrips:
+        toShell.value == null
+          ? notMeasured('the demo sign-in did not reach the shell')
+          : sessionRoundTrips(trips.values()),
+      signedInStart:
+        toShell.value == null
+          ? notMeasured('the demo sign-in did not reach the shell')
+          : await signedInStart(context, page, url),
       firstLoadScripts: sum.scripts,
     };
   });

@@ -23,10 +23,16 @@
     return (
       r.width > 0 &&
       r.height > 0 &&
-      el.checkVisibility({ checkOpacity: true, checkVisibilityCSS: true, opacityProperty: true, visibilityProperty: true })
+      el.checkVisibility({
+        checkOpacity: true,
+        checkVisibilityCSS: true,
+        opacityProperty: true,
+        visibilityProperty: true,
+      })
     );
   };
-  const enabled = (el) => !el.matches(':disabled') && el.getAttribute('aria-disabled') !== 'true' && !el.closest('[inert]');
+  const enabled = (el) =>
+    !el.matches(':disabled') && el.getAttribute('aria-disabled') !== 'true' && !el.closest('[inert]');
   const tappable = () => {
     for (const el of document.body.querySelectorAll('button, [role], input')) {
       if (isButton(el) && shown(el) && enabled(el)) return true;

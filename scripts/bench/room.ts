@@ -27,7 +27,8 @@ export interface RoomRun {
   domAfter: Sample;
 }
 
-const ratio = (a: number | null, b: number | null): Sample => (a == null || b == null || !(b > 0) ? notMeasured('a figure is missing') : measured(a / b));
+const ratio = (a: number | null, b: number | null): Sample =>
+  a == null || b == null || !(b > 0) ? notMeasured('a figure is missing') : measured(a / b);
 const orMissing = (v: number | null, why: string): Sample => (v == null ? notMeasured(why) : measured(v));
 
 /** Frame stamps for `ms`, taken in the page; plain text, so the TypeScript runner adds nothing to it. */
@@ -47,11 +48,27 @@ const elements = (page: Page) => page.evaluate<number>('document.getElementsByTa
 function emitter(api: string) {
   let line = 100_000;
   const send = (event: string, data: object) =>
-    fetch(`${api}/__test/emit`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ userId: 'u_demo', event, data: { roomId: ROOM, ...data } }) }).then(() => undefined);
+    fetch(`${api}/__test/emit`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ userId: 'u_demo', event, data: { roomId: ROOM, ...data } }),
+    }).then(() => undefined);
   return {
-    line: () => send('room:message', { id: ++line, body: `Baris ramai nomor ${line} 🎉`, user: { id: SEATED[line % SEATED.length], name: 'Tamu' } }),
+    line: () =>
+      send('room:message', {
+        id: ++line,
+        body: `Baris ramai nomor ${line} 🎉`,
+        user: { id: SEATED[line % SEATED.length], name: 'Tamu' },
+      }),
     likes: () => send('room:likes', { count: 6, userId: 'u_bima' }),
-    gift: () => send('room:gift', { gift: { id: 'castle', name: 'Istana', icon: '🏰', effect: 'fullscreen' }, coinsSpent: 49999, quantity: 1, from: { id: 'u_bima', name: 'Bima' }, to: { id: 'u_nadia', name: 'Nadia' } }),
+    gift: () =>
+      send('room:gift', {
+        gift: { id: 'castle', name: 'Istana', icon: '🏰', effect: 'fullscreen' },
+        coinsSpent: 49999,
+        quantity: 1,
+        from: { id: 'u_bima', name: 'Bima' },
+        to: { id: 'u_nadia', name: 'Nadia' },
+      }),
     seats: () => send('room:seats', { seats: SEATED.map((id, no) => ({ no, user: { id, name: id.slice(2) } })) }),
   };
 }

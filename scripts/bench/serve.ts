@@ -59,7 +59,9 @@ function load(dir: string): Map<string, Asset> {
     const rel = relative(dir, file).split(sep).join('/');
     const a: Asset = { type: TYPES[ext] ?? 'application/octet-stream', raw, immutable: rel.startsWith('assets/') };
     if (COMPRESSED.has(ext) && ext !== '.map') {
-      a.br = brotliCompressSync(raw, { params: { [constants.BROTLI_PARAM_QUALITY]: 11, [constants.BROTLI_PARAM_SIZE_HINT]: raw.length } });
+      a.br = brotliCompressSync(raw, {
+        params: { [constants.BROTLI_PARAM_QUALITY]: 11, [constants.BROTLI_PARAM_SIZE_HINT]: raw.length },
+      });
       a.gzip = gzipSync(raw, { level: 9 });
     }
     assets.set('/' + rel, a);

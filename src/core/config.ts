@@ -28,7 +28,10 @@ export const config = {
   apiHost: setting(import.meta.env.VITE_API_HOST, 'http://127.0.0.1:8787').replace(/\/+$/, ''),
   /** Public site: share links and the default download page. */
   siteHost: setting(import.meta.env.VITE_SITE_HOST, 'https://tavelin.app').replace(/\/+$/, ''),
-  storeListing: setting(import.meta.env.VITE_STORE_LISTING, 'https://play.google.com/store/apps/details?id=app.tavelin'),
+  storeListing: setting(
+    import.meta.env.VITE_STORE_LISTING,
+    'https://play.google.com/store/apps/details?id=app.tavelin',
+  ),
   androidPackage: setting(import.meta.env.VITE_ANDROID_PACKAGE, 'app.tavelin'),
   firebase: {
     apiKey: setting(import.meta.env.VITE_FIREBASE_API_KEY, ''),

@@ -66,7 +66,12 @@ describe('shared words', () => {
   });
 
   it.each([
-    ['no answer', new ApiException(0, 'NETWORK', 'x'), 'Tidak ada koneksi internet. Periksa jaringanmu.', 'No internet connection. Check your network.'],
+    [
+      'no answer',
+      new ApiException(0, 'NETWORK', 'x'),
+      'Tidak ada koneksi internet. Periksa jaringanmu.',
+      'No internet connection. Check your network.',
+    ],
     ['a server message', new ApiException(500, 'X', 'Server sibuk'), 'Server sibuk', 'Server sibuk'],
     ['anything else', new Error('boom'), 'Terjadi kesalahan. Coba lagi.', 'Something went wrong. Try again.'],
   ])('error text for %s', (_, e, inId, inEn) => {

@@ -27,7 +27,9 @@ export function formatCount(l: L10n, n: number): string {
 /** A short count for tight places: 1234 as "1,2 rb" in Indonesian, "1.2k" in English. */
 export function formatCompact(l: L10n, n: number): string {
   const tag = formatLocale(l);
-  return cached(`c:${tag}`, () => new Intl.NumberFormat(tag, { notation: 'compact', maximumFractionDigits: 1 })).format(n);
+  return cached(`c:${tag}`, () => new Intl.NumberFormat(tag, { notation: 'compact', maximumFractionDigits: 1 })).format(
+    n,
+  );
 }
 
 /** The forms of a counted text in one language; "{n}" stands for the count. `other` is always there. */
@@ -50,7 +52,10 @@ export function plural(l: L10n, n: number, texts: PluralTexts): string {
 /** A calendar day as two-digit day and month and the full year, in the language's order and separators. */
 export function formatDay(l: L10n, d: Date): string {
   const tag = dayLocale(l);
-  const f = cached(`d:${tag}`, () => new Intl.DateTimeFormat(tag, { day: '2-digit', month: '2-digit', year: 'numeric' }));
+  const f = cached(
+    `d:${tag}`,
+    () => new Intl.DateTimeFormat(tag, { day: '2-digit', month: '2-digit', year: 'numeric' }),
+  );
   // the year always in four digits, as a birth date is written
   return f
     .formatToParts(d)

@@ -4,7 +4,8 @@ import { androidBack, holdBack } from './back_button';
 import { PageStack } from './page_stack';
 
 let stack: PageStack;
-const start = () => (stack = new PageStack({ routes: [{ path: '/' }, { path: '/next' }], history: new MemoryHistory('/') }));
+const start = () =>
+  (stack = new PageStack({ routes: [{ path: '/' }, { path: '/next' }], history: new MemoryHistory('/') }));
 const kinds = () => stack.entries.map((e) => (e.kind === 'page' ? e.location : `${e.kind}${e.dismissible ? '' : '!'}`));
 afterEach(() => stack.dispose());
 
@@ -13,8 +14,18 @@ describe("Android's back", () => {
     ['the first page alone leaves the app', () => {}, 'exit', ['/']],
     ['a page closes', (s) => void s.push('/next'), 'handled', ['/']],
     ['a dismissible dialog closes', (s) => void s.open('dialog', () => null), 'handled', ['/']],
-    ['a sheet opened as non-dismissible stays', (s) => void s.open('sheet', () => null, { dismissible: false }), 'handled', ['/', 'sheet!']],
-    ['a non-dismissible dialog over a page stays', (s) => (void s.push('/next'), void s.open('dialog', () => null, { dismissible: false })), 'handled', ['/', '/next', 'dialog!']],
+    [
+      'a sheet opened as non-dismissible stays',
+      (s) => void s.open('sheet', () => null, { dismissible: false }),
+      'handled',
+      ['/', 'sheet!'],
+    ],
+    [
+      'a non-dismissible dialog over a page stays',
+      (s) => (void s.push('/next'), void s.open('dialog', () => null, { dismissible: false })),
+      'handled',
+      ['/', '/next', 'dialog!'],
+    ],
   ])('%s', (_, arrange, result, after) => {
     start();
     arrange(stack);

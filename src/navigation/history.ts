@@ -22,7 +22,12 @@ interface StackState {
 }
 
 function isStackState(v: unknown, run: string): v is StackState {
-  return typeof v === 'object' && v !== null && (v as StackState).tavelin === run && typeof (v as StackState).depth === 'number';
+  return (
+    typeof v === 'object' &&
+    v !== null &&
+    (v as StackState).tavelin === run &&
+    typeof (v as StackState).depth === 'number'
+  );
 }
 
 /** The browser's own history (also the WebView's on Android). */

@@ -1,5 +1,14 @@
 export { BrowserHistory, MemoryHistory, type NavHistory } from './history';
-export { PageStack, matchRoute, pathOf, type Destination, type RouteMatch, type StackEntry, type StackRoute, type PageStackOptions } from './page_stack';
+export {
+  PageStack,
+  matchRoute,
+  pathOf,
+  type Destination,
+  type RouteMatch,
+  type StackEntry,
+  type StackRoute,
+  type PageStackOptions,
+} from './page_stack';
 export { PageStackView } from './stack_view';
 export { useNav, usePage, useMounted, type PageHandle } from './context';
 export { showDialog, showSheet, pushPlainPage, overlayHost, type OverlayRender, type OverlayOptions } from './overlays';

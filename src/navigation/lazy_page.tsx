@@ -1,7 +1,15 @@
 // A page whose code arrives in its own chunk, fetched the first time the page
 // is shown: a placeholder while it comes, a retry when it does not. Both views
 // come from the app, which knows the widgets; navigation does not.
-import { createContext, createElement, useContext, useEffect, useState, type ComponentType, type ReactNode } from 'react';
+import {
+  createContext,
+  createElement,
+  useContext,
+  useEffect,
+  useState,
+  type ComponentType,
+  type ReactNode,
+} from 'react';
 
 /** What a lazy page shows in its place. */
 export interface LazyFallbacks {
@@ -54,7 +62,10 @@ export function preloadPages(load: () => Promise<object>): Promise<void> {
  * of the module that `load` imports, with the same props. Pages made with
  * the same `load` function share one fetch.
  */
-export function lazyPage<M extends Record<K, Page>, K extends string>(load: () => Promise<M>, name: K): (props: PropsOf<M[K]>) => ReactNode {
+export function lazyPage<M extends Record<K, Page>, K extends string>(
+  load: () => Promise<M>,
+  name: K,
+): (props: PropsOf<M[K]>) => ReactNode {
   type Props = PropsOf<M[K]>;
   const chunk = chunks.get(load) ?? { module: null, pending: null };
   chunks.set(load, chunk);

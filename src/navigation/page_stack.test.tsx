@@ -41,7 +41,13 @@ let stack: PageStack | null = null;
 
 function setup(opts: { initial?: string; redirect?: (l: string) => string | null } = {}) {
   const history = new MemoryHistory(opts.initial ?? '/');
-  stack = new PageStack({ routes, history, redirect: opts.redirect, notFound: (l) => <div>missing {l}</div>, redirectError: (c) => <div>loop {c.join(',')}</div> });
+  stack = new PageStack({
+    routes,
+    history,
+    redirect: opts.redirect,
+    notFound: (l) => <div>missing {l}</div>,
+    redirectError: (c) => <div>loop {c.join(',')}</div>,
+  });
   const s = stack;
   render(<PageStackView stack={s} />);
   return { stack: s, history };
@@ -177,7 +183,10 @@ describe('redirects', () => {
 
   it('stops after 5 redirects in a row', () => {
     let n = 0;
-    const { stack: s } = setup({ initial: '/', redirect: (l) => (l.startsWith('/loop') || l === '/' ? `/loop${n++}` : null) });
+    const { stack: s } = setup({
+      initial: '/',
+      redirect: (l) => (l.startsWith('/loop') || l === '/' ? `/loop${n++}` : null),
+    });
     expect(s.entries).toHaveLength(1);
     expect(screen.getByText(/^loop \/,\/loop0,\/loop1,\/loop2,\/loop3,\/loop4,\/loop5$/)).toBeInTheDocument();
   });

@@ -70,7 +70,10 @@ export function pathOf(location: string): string {
 }
 
 /** The route of a location and its path parameters, in table order. */
-export function matchRoute(routes: readonly StackRoute[], location: string): { route: StackRoute; params: Record<string, string> } | null {
+export function matchRoute(
+  routes: readonly StackRoute[],
+  location: string,
+): { route: StackRoute; params: Record<string, string> } | null {
   const pathname = pathOf(location) || '/';
   for (const route of routes) {
     const m = matchPath({ path: route.path, caseSensitive: true, end: true }, pathname);
@@ -142,12 +145,32 @@ export class PageStack {
 
   /** Puts a page without a route path on top. */
   pushPage<T = unknown>(build: () => ReactNode): Promise<T | undefined> {
-    return this.add<T>({ key: this.nextKey++, kind: 'page', location: null, match: null, route: null, build, dismissible: false });
+    return this.add<T>({
+      key: this.nextKey++,
+      kind: 'page',
+      location: null,
+      match: null,
+      route: null,
+      build,
+      dismissible: false,
+    });
   }
 
   /** Opens a dialog or a sheet over the top page; resolves with its result. */
-  open<T = unknown>(kind: 'dialog' | 'sheet', build: () => ReactNode, opts: { dismissible?: boolean } = {}): Promise<T | undefined> {
-    return this.add<T>({ key: this.nextKey++, kind, location: null, match: null, route: null, build, dismissible: opts.dismissible ?? true });
+  open<T = unknown>(
+    kind: 'dialog' | 'sheet',
+    build: () => ReactNode,
+    opts: { dismissible?: boolean } = {},
+  ): Promise<T | undefined> {
+    return this.add<T>({
+      key: this.nextKey++,
+      kind,
+      location: null,
+      match: null,
+      route: null,
+      build,
+      dismissible: opts.dismissible ?? true,
+    });
   }
 
   /** Replaces the whole stack with the page of `to`. */
@@ -239,7 +262,15 @@ export class PageStack {
   }
 
   private entryOf(r: Resolved): StackEntry {
-    return { key: this.nextKey++, kind: 'page', location: r.location, match: r.match, route: r.route, build: r.build, dismissible: false };
+    return {
+      key: this.nextKey++,
+      kind: 'page',
+      location: r.location,
+      match: r.match,
+      route: r.route,
+      build: r.build,
+      dismissible: false,
+    };
   }
 
   private add<T>(e: StackEntry): Promise<T | undefined> {

@@ -21,14 +21,20 @@ export function intParam(s: string): number {
 
 /** A page reached by its path; its props come from the path's parameters. */
 export function route(path: string, page: ComponentType, opts?: { link?: StackRoute['link'] }): StackRoute;
-export function route<P extends object>(path: string, page: ComponentType<P>, props: (params: Params) => P, opts?: { link?: StackRoute['link'] }): StackRoute;
+export function route<P extends object>(
+  path: string,
+  page: ComponentType<P>,
+  props: (params: Params) => P,
+  opts?: { link?: StackRoute['link'] },
+): StackRoute;
 export function route<P extends object>(
   path: string,
   page: ComponentType<P>,
   propsOrOpts?: ((params: Params) => P) | { link?: StackRoute['link'] },
   opts: { link?: StackRoute['link'] } = {},
 ): StackRoute {
-  if (typeof propsOrOpts === 'function') return { path, link: opts.link, build: (m) => createElement(page, propsOrOpts(m.params)) };
+  if (typeof propsOrOpts === 'function')
+    return { path, link: opts.link, build: (m) => createElement(page, propsOrOpts(m.params)) };
   return { path, link: propsOrOpts?.link, build: () => createElement(page) };
 }
 
@@ -38,7 +44,11 @@ export function routeWithExtra<P extends object, E>(
   page: ComponentType<P>,
   def: { extra: Guard<E>; props: (params: Params, extra: E | null) => P; link?: StackRoute['link'] },
 ): StackRoute {
-  return { path, link: def.link, build: (m) => createElement(page, def.props(m.params, def.extra(m.extra) ? m.extra : null)) };
+  return {
+    path,
+    link: def.link,
+    build: (m) => createElement(page, def.props(m.params, def.extra(m.extra) ? m.extra : null)),
+  };
 }
 
 /**

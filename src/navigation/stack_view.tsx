@@ -36,7 +36,14 @@ export function PageStackView({ stack }: { stack: PageStack }) {
       <Router location={stack.location} navigator={navigator}>
         <div className="tv-stack">
           {entries.map((e, i) => (
-            <Layer key={e.key} entry={e} stack={stack} covered={i < topPage} top={i === entries.length - 1} first={i === 0} />
+            <Layer
+              key={e.key}
+              entry={e}
+              stack={stack}
+              covered={i < topPage}
+              top={i === entries.length - 1}
+              first={i === 0}
+            />
           ))}
         </div>
       </Router>
@@ -68,7 +75,9 @@ const Layer = memo(function Layer({ entry, stack, covered, top, first }: LayerPr
     [entry, back],
   );
   // covered entries keep their layout and scroll position, and take no input
-  const hiddenProps = covered ? { 'aria-hidden': true as const, inert: true, style: { visibility: 'hidden' as const } } : {};
+  const hiddenProps = covered
+    ? { 'aria-hidden': true as const, inert: true, style: { visibility: 'hidden' as const } }
+    : {};
   return (
     <PageContext.Provider value={handle}>
       {entry.kind === 'page' ? (

@@ -25,10 +25,21 @@ export const newMe = () => readMe({ id: 'u_new' });
 export const readyMe = () =>
   readMe({
     id: 'u_ready',
-    profile: { displayName: 'Raka', birthdate: '1998-04-12', age: 27, gender: 'male', lookingFor: ['female'], photos: [{ id: 1, url: 'https://cdn.test/1.jpg' }] },
+    profile: {
+      displayName: 'Raka',
+      birthdate: '1998-04-12',
+      age: 27,
+      gender: 'male',
+      lookingFor: ['female'],
+      photos: [{ id: 1, url: 'https://cdn.test/1.jpg' }],
+    },
   });
 
-export type SignInApi = Api & { [K in 'publicConfig' | 'guestDiscover' | 'requestOtp' | 'verifyOtp' | 'loginGoogle' | 'loginDemo' | 'me']: ReturnType<typeof vi.fn> };
+export type SignInApi = Api & {
+  [K in 'publicConfig' | 'guestDiscover' | 'requestOtp' | 'verifyOtp' | 'loginGoogle' | 'loginDemo' | 'me']: ReturnType<
+    typeof vi.fn
+  >;
+};
 
 /** The sign-in operations as mocks; any other call fails. */
 export function signInApi(over: Partial<Record<keyof Api, unknown>> = {}): SignInApi {
@@ -64,7 +75,10 @@ export interface Started {
 let running: { router: AppRouter; store: AppStore } | null = null;
 
 /** Starts signed out, at `initial` (the login page by default), and waits until it shows. */
-export async function startSignedOut(api: Api, opts: { initial?: string; locale?: 'id' | 'en' } = {}): Promise<Started> {
+export async function startSignedOut(
+  api: Api,
+  opts: { initial?: string; locale?: 'id' | 'en' } = {},
+): Promise<Started> {
   stopApp();
   const store = createAppStore();
   hideToast();

@@ -35,7 +35,12 @@ export interface RenderedScreen extends RenderResult {
 export function renderScreen(setup: ScreenSetup = {}): RenderedScreen {
   const store = setup.store ?? createAppStore();
   const page = setup.page ?? (() => null);
-  const stack = setup.stack ?? new PageStack({ routes: setup.routes ?? [{ path: '/', build: page }], history: new MemoryHistory(setup.at ?? '/') });
+  const stack =
+    setup.stack ??
+    new PageStack({
+      routes: setup.routes ?? [{ path: '/', build: page }],
+      history: new MemoryHistory(setup.at ?? '/'),
+    });
   const frame = setup.frame ?? ((v: ReactNode) => v);
   // the hook that React refuses in tests throws anyway; the two others report as the app does
   const { onCaughtError, onRecoverableError } = rootErrorOptions();

@@ -8,10 +8,21 @@ import { createAppStore, type AppStore } from '../core/state/store';
 import { MemorySecureStore } from '../core/storage/secure_store';
 import { SecureTokenStore, Tokens } from '../core/storage/token_store';
 
-export const testProfile = { displayName: 'Raka', birthdate: '1998-04-12', age: 27, gender: 'male', lookingFor: ['female'], city: 'Jakarta', photos: [{ id: 1, url: 'https://x/a.jpg' }] };
+export const testProfile = {
+  displayName: 'Raka',
+  birthdate: '1998-04-12',
+  age: 27,
+  gender: 'male',
+  lookingFor: ['female'],
+  city: 'Jakarta',
+  photos: [{ id: 1, url: 'https://x/a.jpg' }],
+};
 
 /** `me` is the answer of GET "/me", asked again by every refresh. */
-export async function signedInStore(ops: Partial<Api>, me: JsonObject | (() => JsonObject) = { id: 'u_me', profile: testProfile }): Promise<AppStore> {
+export async function signedInStore(
+  ops: Partial<Api>,
+  me: JsonObject | (() => JsonObject) = { id: 'u_me', profile: testProfile },
+): Promise<AppStore> {
   const store = createAppStore();
   const tokens = new SecureTokenStore(new MemorySecureStore());
   await tokens.write(new Tokens('at', 'rt'));

@@ -9,7 +9,10 @@ import { MemorySecureStore } from '../core/storage/secure_store';
 import { SecureTokenStore, Tokens } from '../core/storage/token_store';
 import { createAppStore, type AppStore } from '../core/state/store';
 
-export async function signedInStore(ops: Partial<Api>, { vip = false, photos = [] as Json[] } = {}): Promise<{ store: AppStore; tokens: SecureTokenStore }> {
+export async function signedInStore(
+  ops: Partial<Api>,
+  { vip = false, photos = [] as Json[] } = {},
+): Promise<{ store: AppStore; tokens: SecureTokenStore }> {
   const store = createAppStore();
   const tokens = new SecureTokenStore(new MemorySecureStore());
   await tokens.write(new Tokens('at', 'rt'));

@@ -1,7 +1,23 @@
 // Sign-in, the session, and the account's settings and security.
 import { ignore, items, path, record, type ApiClient } from './api_client';
 import { plainJson } from './json';
-import { type AuthResult, type DeviceSession, type GuestCard, type Me, type PublicConfig, readAuthResult, readDeviceSession, readExperiments, readGuestCard, readMe, readPublicConfig, readSecurityStatus, readUserSettings, type SecurityStatus, type UserSettings } from './models';
+import {
+  type AuthResult,
+  type DeviceSession,
+  type GuestCard,
+  type Me,
+  type PublicConfig,
+  readAuthResult,
+  readDeviceSession,
+  readExperiments,
+  readGuestCard,
+  readMe,
+  readPublicConfig,
+  readSecurityStatus,
+  readUserSettings,
+  type SecurityStatus,
+  type UserSettings,
+} from './models';
 
 export interface AccountApi {
   // #region sign-in and session
@@ -40,9 +56,11 @@ export interface AccountApi {
 export function accountOps(c: ApiClient): AccountApi {
   return {
     requestOtp: (phone) => c.op('POST', '/auth/otp/request', ignore, { body: { phone }, noAuth: true }),
-    verifyOtp: (phone, code) => c.op('POST', '/auth/otp/verify', record(readAuthResult), { body: { phone, code }, noAuth: true }),
+    verifyOtp: (phone, code) =>
+      c.op('POST', '/auth/otp/verify', record(readAuthResult), { body: { phone, code }, noAuth: true }),
     loginGoogle: (idToken) => c.op('POST', '/auth/google', record(readAuthResult), { body: { idToken }, noAuth: true }),
-    loginDemo: (phone, code) => c.op('POST', '/auth/demo', record(readAuthResult), { body: { phone, code }, noAuth: true }),
+    loginDemo: (phone, code) =>
+      c.op('POST', '/auth/demo', record(readAuthResult), { body: { phone, code }, noAuth: true }),
     logout: async () => {
       const t = await c.tokens.read();
       if (!t) return;
@@ -69,7 +87,13 @@ export function accountOps(c: ApiClient): AccountApi {
     linkGoogle: (idToken) => c.op('POST', '/me/link/google', record(readSecurityStatus), { body: { idToken } }),
     unlinkGoogle: () => c.op('DELETE', '/me/link/google', record(readSecurityStatus)),
     requestPhoneChange: (phone) => c.op('POST', '/me/phone/request', ignore, { body: { phone } }),
-    verifyPhoneChange: (phone, code) => c.op('POST', '/me/phone/verify', record(readSecurityStatus), { body: { phone, code } }),
-    exportData: () => c.op('GET', '/me/export', record((j) => plainJson(j) as Record<string, unknown>)),
+    verifyPhoneChange: (phone, code) =>
+      c.op('POST', '/me/phone/verify', record(readSecurityStatus), { body: { phone, code } }),
+    exportData: () =>
+      c.op(
+        'GET',
+        '/me/export',
+        record((j) => plainJson(j) as Record<string, unknown>),
+      ),
   };
 }

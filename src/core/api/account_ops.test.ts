@@ -15,9 +15,19 @@ const rows: ShapeRow[] = [
   ['securityStatus', (a) => a.securityStatus(), {}, { method: 'GET', path: '/me/security' }],
   ['sessions', (a) => a.sessions(), { items: [] }, { method: 'GET', path: '/me/sessions' }],
   ['logoutAll', (a) => a.logoutAll(), {}, { method: 'POST', path: '/me/logout-all' }],
-  ['linkGoogle', (a) => a.linkGoogle('g.tok'), {}, { method: 'POST', path: '/me/link/google', body: { idToken: 'g.tok' } }],
+  [
+    'linkGoogle',
+    (a) => a.linkGoogle('g.tok'),
+    {},
+    { method: 'POST', path: '/me/link/google', body: { idToken: 'g.tok' } },
+  ],
   ['unlinkGoogle', (a) => a.unlinkGoogle(), {}, { method: 'DELETE', path: '/me/link/google' }],
-  ['requestPhoneChange', (a) => a.requestPhoneChange('+62899'), {}, { method: 'POST', path: '/me/phone/request', body: { phone: '+62899' } }],
+  [
+    'requestPhoneChange',
+    (a) => a.requestPhoneChange('+62899'),
+    {},
+    { method: 'POST', path: '/me/phone/request', body: { phone: '+62899' } },
+  ],
   [
     'verifyPhoneChange',
     (a) => a.verifyPhoneChange('+62899', '111222'),

@@ -23,7 +23,8 @@ export { ApiException, NETWORK_ERROR, NetworkStatus } from './api_error';
  * failure, a refused path segment included, comes as a rejected promise.
  */
 export interface Api
-  extends AccountApi,
+  extends
+    AccountApi,
     UploadApi,
     ProfileApi,
     DiscoveryApi,

@@ -97,7 +97,9 @@ export class ApiClient {
   ) {}
 
   private http(): Promise<HttpEngine> {
-    this.engine ??= import('./http_engine').then(({ HttpEngine }) => new HttpEngine(this, this.transport, this.onForcedSignOut, this.opts));
+    this.engine ??= import('./http_engine').then(
+      ({ HttpEngine }) => new HttpEngine(this, this.transport, this.onForcedSignOut, this.opts),
+    );
     return this.engine;
   }
 

@@ -9,12 +9,20 @@ const fails = (read: () => unknown) => expect(read).toThrow(ReadError);
 
 describe('call record and join data', () => {
   it.each([
-    ['defaults', '{"id": 5, "status": "ended"}', { direction: 'out', matchId: 0, other: null, durationSec: null, createdAt: null }],
+    [
+      'defaults',
+      '{"id": 5, "status": "ended"}',
+      { direction: 'out', matchId: 0, other: null, durationSec: null, createdAt: null },
+    ],
     ['another party that is a number', '{"id": 5, "status": "ended", "other": 5}', { other: null }],
     ['a createdAt of 0', '{"id": 5, "status": "ended", "createdAt": 0}', { createdAt: null }],
     ['a createdAt that does not parse', '{"id": 5, "status": "ended", "createdAt": "nanti"}', { createdAt: null }],
     ['an incoming call', '{"id": 5, "status": "ended", "direction": "in"}', { direction: 'in' }],
-    ['a direction it does not know, which is not incoming', '{"id": 5, "status": "ended", "direction": "IN"}', { direction: 'out' }],
+    [
+      'a direction it does not know, which is not incoming',
+      '{"id": 5, "status": "ended", "direction": "IN"}',
+      { direction: 'out' },
+    ],
     ['a state it does not know, kept as sent', '{"id": 5, "status": "on_hold"}', { status: 'on_hold' }],
   ])('%s', (_n, text, want) => {
     expect(readCallInfo(j(text))).toMatchObject(want);
@@ -42,7 +50,9 @@ describe('call record and join data', () => {
   it('a call start reads an absent or null rtc as none, and fails on join data without an identity', () => {
     expect(readCallStart(j('{"call": {"id": 5, "status": "ringing"}, "rtc": null}')).rtc).toBeNull();
     expect(readCallStart(j('{"call": {"id": 5, "status": "ringing"}}')).rtc).toBeNull();
-    fails(() => readCallStart(j('{"call": {"id": 5, "status": "ringing"}, "rtc": {"url": "u", "token": "t", "roomName": "r"}}')));
+    fails(() =>
+      readCallStart(j('{"call": {"id": 5, "status": "ringing"}, "rtc": {"url": "u", "token": "t", "roomName": "r"}}')),
+    );
     fails(() => readCallStart(j('{"call": 5}')));
   });
 });

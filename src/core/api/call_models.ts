@@ -1,6 +1,18 @@
 // Records of voice calls and of the media join data they share with rooms.
 import { maybeMini, type Mini } from './models';
-import { flag, int, lenientDate, maybe, oneOf, optInt, reqInt, reqObj, reqText, text, type JsonObject } from './reading';
+import {
+  flag,
+  int,
+  lenientDate,
+  maybe,
+  oneOf,
+  optInt,
+  reqInt,
+  reqObj,
+  reqText,
+  text,
+  type JsonObject,
+} from './reading';
 
 /** "ringing", "active", or a final state. */
 export type CallState = 'ringing' | 'active' | 'ended' | 'declined' | 'missed' | 'canceled';

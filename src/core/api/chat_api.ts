@@ -1,6 +1,17 @@
 // One-to-one chat with matches, and the official account's messages.
 import { array, ignore, items, path, record, type ApiClient } from './api_client';
-import { type MatchSummary, type Msg, type MsgPage, type OfficialMsg, type OfficialSummary, readMatchSummary, readMsg, readMsgPage, readOfficialMsg, readOfficialSummary } from './chat_models';
+import {
+  type MatchSummary,
+  type Msg,
+  type MsgPage,
+  type OfficialMsg,
+  type OfficialSummary,
+  readMatchSummary,
+  readMsg,
+  readMsgPage,
+  readOfficialMsg,
+  readOfficialSummary,
+} from './chat_models';
 
 export interface VoiceNote {
   matchId: number;
@@ -37,16 +48,21 @@ export function chatOps(c: ApiClient): ChatApi {
     matches: () => c.op('GET', '/matches', array(readMatchSummary)),
     messages: (matchId, { before } = {}) =>
       c.op('GET', path`/matches/${matchId}/messages`, record(readMsgPage), { query: { limit: 30, before } }),
-    sendMessage: (matchId, body, { replyToId } = {}) => send(matchId, 'messages', { body, replyToId: replyToId ?? undefined }),
-    sendSticker: (matchId, sticker, replyToId) => send(matchId, 'stickers', { sticker, replyToId: replyToId ?? undefined }),
+    sendMessage: (matchId, body, { replyToId } = {}) =>
+      send(matchId, 'messages', { body, replyToId: replyToId ?? undefined }),
+    sendSticker: (matchId, sticker, replyToId) =>
+      send(matchId, 'stickers', { sticker, replyToId: replyToId ?? undefined }),
     sendChatPhoto: (matchId, key, replyToId) => send(matchId, 'photos', { key, replyToId: replyToId ?? undefined }),
-    sendVoiceNote: ({ matchId, key, durationMs, replyToId }) => send(matchId, 'voice', { key, durationMs, replyToId: replyToId ?? undefined }),
+    sendVoiceNote: ({ matchId, key, durationMs, replyToId }) =>
+      send(matchId, 'voice', { key, durationMs, replyToId: replyToId ?? undefined }),
     markRead: (matchId) => c.op('POST', path`/matches/${matchId}/read`, ignore),
     typing: (matchId) => c.op('POST', path`/matches/${matchId}/typing`, ignore),
     clearChat: (matchId) => c.op('POST', path`/matches/${matchId}/clear`, ignore),
     unmatch: (matchId) => c.op('DELETE', path`/matches/${matchId}`, ignore),
     setMatchPrefs: (matchId, { pinned, archived } = {}) =>
-      c.op('POST', path`/matches/${matchId}/prefs`, ignore, { body: { pinned: pinned ?? undefined, archived: archived ?? undefined } }),
+      c.op('POST', path`/matches/${matchId}/prefs`, ignore, {
+        body: { pinned: pinned ?? undefined, archived: archived ?? undefined },
+      }),
     officialMessages: () => c.op('GET', '/official', items(readOfficialMsg), { query: { limit: 50 } }),
     officialSummary: () => c.op('GET', '/official/summary', record(readOfficialSummary)),
     officialRead: () => c.op('POST', '/official/read', ignore),

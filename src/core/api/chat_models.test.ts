@@ -17,7 +17,11 @@ describe('conversation row', () => {
   });
 
   it('lets a last-message time that does not parse go', () => {
-    expect(readMatchSummary(j(`{${w}, "lastMessage": {"body": "hai", "mine": true, "at": "x"}}`))).toMatchObject({ lastBody: 'hai', lastMine: true, lastAt: null });
+    expect(readMatchSummary(j(`{${w}, "lastMessage": {"body": "hai", "mine": true, "at": "x"}}`))).toMatchObject({
+      lastBody: 'hai',
+      lastMine: true,
+      lastAt: null,
+    });
   });
 
   it.each([
@@ -47,7 +51,7 @@ describe('chat message', () => {
     expect(readMsg(j(text)).kind).toBe(want);
   });
 
-  it('never reads the warning of the user\'s own message', () => {
+  it("never reads the warning of the user's own message", () => {
     expect(readMsg(j(`{${m}, "mine": true, "warning": 5}`)).warning).toBeNull();
     fails(() => readMsg(j(`{${m}, "warning": 5}`)));
     expect(readMsg(j(`{${m}, "warning": "hati-hati"}`)).warning).toBe('hati-hati');

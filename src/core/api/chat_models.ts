@@ -1,6 +1,20 @@
 // Records of chat: conversations, messages and the official account.
 import { readPage, type Page } from './page';
-import { flag, int, lenientDate, objOf, optInt, optObj, optText, parseDateTime, reqInt, reqObj, reqText, strictDate, type JsonObject } from './reading';
+import {
+  flag,
+  int,
+  lenientDate,
+  objOf,
+  optInt,
+  optObj,
+  optText,
+  parseDateTime,
+  reqInt,
+  reqObj,
+  reqText,
+  strictDate,
+  type JsonObject,
+} from './reading';
 
 /** One conversation row: the partner and the last message flattened in. */
 export type MatchSummary = Readonly<{
@@ -122,7 +136,13 @@ export type OfficialMsg = Readonly<{
 }>;
 
 export function readOfficialMsg(j: JsonObject): OfficialMsg {
-  return { id: reqInt(j, 'id'), title: reqText(j, 'title'), body: reqText(j, 'body'), createdAt: lenientDate(j, 'createdAt'), unread: flag(j, 'unread') };
+  return {
+    id: reqInt(j, 'id'),
+    title: reqText(j, 'title'),
+    body: reqText(j, 'body'),
+    createdAt: lenientDate(j, 'createdAt'),
+    unread: flag(j, 'unread'),
+  };
 }
 
 /** The official account's row in the conversation list. */

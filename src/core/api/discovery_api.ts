@@ -1,7 +1,21 @@
 // The card deck, swipes and the people who liked or visited the user.
 import { ignore, record, type ApiClient } from './api_client';
 import { asObject, reqObj } from './reading';
-import { type CardData, type DiscoverFilters, type DiscoverResult, type LikesResult, readCardData, readDiscoverFilters, readDiscoverResult, readLikesResult, readSwipeResult, readVisitorsResult, type SwipeAction, type SwipeResult, type VisitorsResult } from './discovery_models';
+import {
+  type CardData,
+  type DiscoverFilters,
+  type DiscoverResult,
+  type LikesResult,
+  readCardData,
+  readDiscoverFilters,
+  readDiscoverResult,
+  readLikesResult,
+  readSwipeResult,
+  readVisitorsResult,
+  type SwipeAction,
+  type SwipeResult,
+  type VisitorsResult,
+} from './discovery_models';
 
 export type DiscoverMode = 'all' | 'nearby' | 'online';
 
@@ -20,10 +34,14 @@ export interface DiscoveryApi {
 export function discoveryOps(c: ApiClient): DiscoveryApi {
   return {
     discover: (mode) =>
-      c.op('GET', '/discover', record(readDiscoverResult), { query: { limit: 10, mode: mode === 'all' ? undefined : mode } }),
+      c.op('GET', '/discover', record(readDiscoverResult), {
+        query: { limit: 10, mode: mode === 'all' ? undefined : mode },
+      }),
     discoverFilters: () => c.op('GET', '/discover/filters', record(readDiscoverFilters)),
     putDiscoverFilters: ({ religions, goals }) =>
-      c.op('PUT', '/discover/filters', record(readDiscoverFilters), { body: { religions: [...religions], goals: [...goals] } }),
+      c.op('PUT', '/discover/filters', record(readDiscoverFilters), {
+        body: { religions: [...religions], goals: [...goals] },
+      }),
     swipe: (targetId, action) => c.op('POST', '/swipes', record(readSwipeResult), { body: { targetId, action } }),
     undoSwipe: () => c.op('POST', '/swipes/undo', (b) => readCardData(reqObj(asObject(b), 'card'))),
     boost: () => c.op('POST', '/boost', ignore),

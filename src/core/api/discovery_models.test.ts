@@ -1,5 +1,13 @@
 import { describe, expect, it } from 'vitest';
-import { emptyQuota, nameAge, readCardData, readLikesResult, readQuota, readSwipeResult, readVisitorsResult } from './discovery_models';
+import {
+  emptyQuota,
+  nameAge,
+  readCardData,
+  readLikesResult,
+  readQuota,
+  readSwipeResult,
+  readVisitorsResult,
+} from './discovery_models';
 import { decodeJson } from './json_text';
 import { ReadError, type JsonObject } from './reading';
 
@@ -23,7 +31,15 @@ describe('discovery card', () => {
   });
 
   it('fills the defaults', () => {
-    expect(readCardData(j(`{${CARD}, "city": null}`))).toMatchObject({ age: null, bio: '', city: null, interests: [], photos: [], verified: false, distanceKm: null });
+    expect(readCardData(j(`{${CARD}, "city": null}`))).toMatchObject({
+      age: null,
+      bio: '',
+      city: null,
+      interests: [],
+      photos: [],
+      verified: false,
+      distanceKm: null,
+    });
   });
 
   it.each([
@@ -74,12 +90,17 @@ describe('likes and visitors', () => {
   });
 
   it('skips a visitor row without a user object, and reads "at" from any value', () => {
-    const r = readVisitorsResult(j(`{"items": [{"user": 5}, {"user": {"id": "v1"}, "at": true}, {"user": {"id": "v2"}, "at": ${AT}, "visits": 3}]}`));
+    const r = readVisitorsResult(
+      j(
+        `{"items": [{"user": 5}, {"user": {"id": "v1"}, "at": true}, {"user": {"id": "v2"}, "at": ${AT}, "visits": 3}]}`,
+      ),
+    );
     expect(r.items.map((v) => [v.user.id, v.at?.toISOString() ?? null, v.visits])).toEqual([
       ['v1', null, 1],
       ['v2', '2024-05-01T10:00:00.000Z', 3],
     ]);
   });
 
-  it('a visitor row that is not an object fails the answer', () => fails(() => readVisitorsResult(j('{"items": ["v1"]}'))));
+  it('a visitor row that is not an object fails the answer', () =>
+    fails(() => readVisitorsResult(j('{"items": ["v1"]}'))));
 });

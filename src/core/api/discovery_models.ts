@@ -1,7 +1,24 @@
 // Records of discovery: cards, swipes, likes and visitors.
 import { isJsonObject } from './json';
 import { readMini, type Mini } from './models';
-import { flag, flagTrue, int, lenientDateAny, list, listOrEmpty, optInt, optObj, optText, reqInt, reqList, reqObj, reqText, text, textList, type JsonObject } from './reading';
+import {
+  flag,
+  flagTrue,
+  int,
+  lenientDateAny,
+  list,
+  listOrEmpty,
+  optInt,
+  optObj,
+  optText,
+  reqInt,
+  reqList,
+  reqObj,
+  reqText,
+  text,
+  textList,
+  type JsonObject,
+} from './reading';
 
 /** The verbs of a swipe, sent as they are. */
 export type SwipeAction = 'like' | 'skip' | 'superlike';

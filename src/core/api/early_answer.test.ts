@@ -51,14 +51,19 @@ describe("the page's early request of the user's record", () => {
   });
 
   it.each([
-    ['a success is the user\'s record', 200, '{"id":"u1","name":"Rina"}', 'u1'],
+    ["a success is the user's record", 200, '{"id":"u1","name":"Rina"}', 'u1'],
     ['an expired token is left to the client, which refreshes it', 401, '{"code":"TOKEN_EXPIRED"}', null],
     ['an answer that is not JSON is left to the client', 200, '<html>', null],
   ])('%s', async (_, status, body, id) => {
     const store = new MemorySecureStore();
     store.data.set('device_id', 'dev1');
     setSecureStore(store);
-    window.__tvEarly = Promise.resolve({ url: `${config.apiHost}/me`, headers: signedIn, at: Date.now(), answer: Promise.resolve(new Response(body, { status })) });
+    window.__tvEarly = Promise.resolve({
+      url: `${config.apiHost}/me`,
+      headers: signedIn,
+      at: Date.now(),
+      answer: Promise.resolve(new Response(body, { status })),
+    });
     const me = await takeEarlyRecord(new Tokens('at1', 'rt1'));
     expect(me?.id ?? null).toBe(id);
     // taken once, whatever it said

@@ -31,7 +31,11 @@ const matchedHeaders = ['authorization', 'x-device-id'] as const;
  * The early answer to this very request, once; null when there is none. It must be the same
  * GET with the same bearer and device: anything else goes to the network.
  */
-export async function takeEarlyAnswer(url: string, init: RequestInit, now: () => number = Date.now): Promise<Response | null> {
+export async function takeEarlyAnswer(
+  url: string,
+  init: RequestInit,
+  now: () => number = Date.now,
+): Promise<Response | null> {
   const pending = typeof window === 'undefined' ? undefined : window.__tvEarly;
   if (!pending || (init.method ?? 'GET') !== 'GET') return null;
   const early = await pending.catch(() => null);
@@ -49,7 +53,10 @@ export async function takeEarlyRecord(tokens: Tokens): Promise<Me | null> {
   try {
     const device = await DeviceId.read();
     if (!device) return null;
-    const res = await takeEarlyAnswer(`${config.apiHost}/me`, { method: 'GET', headers: { authorization: `Bearer ${tokens.accessToken}`, 'x-device-id': device } });
+    const res = await takeEarlyAnswer(`${config.apiHost}/me`, {
+      method: 'GET',
+      headers: { authorization: `Bearer ${tokens.accessToken}`, 'x-device-id': device },
+    });
     // anything but a success (an expired token, a ban) is asked again through the client, which knows what to do
     if (!res || res.status !== 200) return null;
     const [{ decodeJson }, text] = await Promise.all([import('./json_text'), res.text()]);

@@ -1,5 +1,13 @@
 import { describe, expect, it } from 'vitest';
-import { readBoardEntry, readGift, readGiftEvent, readGiftGoal, readGiftHistoryItem, readGiftPanel, readGiftResult } from './economy_models';
+import {
+  readBoardEntry,
+  readGift,
+  readGiftEvent,
+  readGiftGoal,
+  readGiftHistoryItem,
+  readGiftPanel,
+  readGiftResult,
+} from './economy_models';
 import { decodeJson } from './json_text';
 import { ReadError, type JsonObject } from './reading';
 
@@ -10,8 +18,15 @@ const GIFT = '"id": "rose", "name": "Mawar", "priceCoins": 10';
 
 describe('catalogue gift', () => {
   it('fills icon, effect and reward; a limited-until that does not parse is none', () => {
-    expect(readGift(j(`{${GIFT}, "limitedUntil": "soon"}`))).toMatchObject({ icon: '🎁', effect: 'normal', diamondReward: 0, limitedUntil: null });
-    expect(readGift(j(`{${GIFT}, "limitedUntil": "2030-01-01T00:00:00Z"}`)).limitedUntil?.toISOString()).toBe('2030-01-01T00:00:00.000Z');
+    expect(readGift(j(`{${GIFT}, "limitedUntil": "soon"}`))).toMatchObject({
+      icon: '🎁',
+      effect: 'normal',
+      diamondReward: 0,
+      limitedUntil: null,
+    });
+    expect(readGift(j(`{${GIFT}, "limitedUntil": "2030-01-01T00:00:00Z"}`)).limitedUntil?.toISOString()).toBe(
+      '2030-01-01T00:00:00.000Z',
+    );
   });
 
   it.each([
@@ -54,8 +69,12 @@ describe('gift event', () => {
 
 describe('send result and panel', () => {
   it('needs all three numbers; duplicate only when true', () => {
-    expect(readGiftResult(j('{"balance": 1, "coinsSpent": 2, "diamondsEarned": 3, "duplicate": "yes"}')).duplicate).toBe(false);
-    expect(readGiftResult(j('{"balance": 1, "coinsSpent": 2, "diamondsEarned": 3, "duplicate": true}')).duplicate).toBe(true);
+    expect(
+      readGiftResult(j('{"balance": 1, "coinsSpent": 2, "diamondsEarned": 3, "duplicate": "yes"}')).duplicate,
+    ).toBe(false);
+    expect(readGiftResult(j('{"balance": 1, "coinsSpent": 2, "diamondsEarned": 3, "duplicate": true}')).duplicate).toBe(
+      true,
+    );
     for (const k of ['balance', 'coinsSpent', 'diamondsEarned']) {
       const o = j('{"balance": 1, "coinsSpent": 2, "diamondsEarned": 3}');
       delete o[k];
@@ -94,7 +113,14 @@ describe('gift history row', () => {
   });
 
   it('a gift that is not an object leaves the name empty and the icon 🎁', () => {
-    expect(readGiftHistoryItem(j('{"id": 1, "gift": 5}'))).toMatchObject({ name: '', icon: '🎁', quantity: 1, coinsSpent: 0, diamondsEarned: 0, context: '' });
+    expect(readGiftHistoryItem(j('{"id": 1, "gift": 5}'))).toMatchObject({
+      name: '',
+      icon: '🎁',
+      quantity: 1,
+      coinsSpent: 0,
+      diamondsEarned: 0,
+      context: '',
+    });
   });
 
   it.each([
@@ -105,7 +131,11 @@ describe('gift history row', () => {
 
 describe('board row', () => {
   it('reads rank, user and value', () => {
-    expect(readBoardEntry(j('{"rank": 1, "user": {"id": "u1"}, "value": 500}'))).toMatchObject({ rank: 1, user: { id: 'u1' }, value: 500 });
+    expect(readBoardEntry(j('{"rank": 1, "user": {"id": "u1"}, "value": 500}'))).toMatchObject({
+      rank: 1,
+      user: { id: 'u1' },
+      value: 500,
+    });
   });
 
   it.each([

@@ -1,6 +1,21 @@
 // Records of gifts, leaderboards and gift goals, and of the shop.
 import { maybeMini, type Mini, readMini } from './models';
-import { flag, int, lenientDate, listOrEmpty, obj, optInt, reqInt, reqObj, reqText, text, textList, whole, word, type JsonObject } from './reading';
+import {
+  flag,
+  int,
+  lenientDate,
+  listOrEmpty,
+  obj,
+  optInt,
+  reqInt,
+  reqObj,
+  reqText,
+  text,
+  textList,
+  whole,
+  word,
+  type JsonObject,
+} from './reading';
 
 // #region gifts
 
@@ -59,7 +74,12 @@ export type GiftResult = Readonly<{
 }>;
 
 export function readGiftResult(j: JsonObject): GiftResult {
-  return { balance: reqInt(j, 'balance'), coinsSpent: reqInt(j, 'coinsSpent'), diamondsEarned: reqInt(j, 'diamondsEarned'), duplicate: flag(j, 'duplicate') };
+  return {
+    balance: reqInt(j, 'balance'),
+    coinsSpent: reqInt(j, 'coinsSpent'),
+    diamondsEarned: reqInt(j, 'diamondsEarned'),
+    duplicate: flag(j, 'duplicate'),
+  };
 }
 
 /** The gift sheet's settings. */

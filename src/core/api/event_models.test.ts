@@ -100,7 +100,12 @@ describe('room detail', () => {
   });
 
   it('reads seats with their users', () => {
-    const r = room({ seats: [{ no: 0, user: { id: 'u1', name: 'Sari' }, muted: true }, { no: 1, locked: 1 }] });
+    const r = room({
+      seats: [
+        { no: 0, user: { id: 'u1', name: 'Sari' }, muted: true },
+        { no: 1, locked: 1 },
+      ],
+    });
     expect(r.seats.map((s) => [s.no, s.user?.name ?? null, s.locked, s.muted])).toEqual([
       [0, 'Sari', false, true],
       [1, null, false, false],
@@ -109,7 +114,12 @@ describe('room detail', () => {
 });
 
 describe('room detail copies', () => {
-  const base = room({ me: { role: 'admin', seatNo: 2 }, pinned: { id: 9, body: 'hai' }, locked: true, bannedWords: ['x'] });
+  const base = room({
+    me: { role: 'admin', seatNo: 2 },
+    pinned: { id: 9, body: 'hai' },
+    locked: true,
+    bannedWords: ['x'],
+  });
   const line = makeRoomMessage({ id: 10, body: 'baru' });
 
   it.each([
@@ -123,8 +133,24 @@ describe('room detail copies', () => {
   });
 
   it('changes the counts it is given and never the role, lock or banned words', () => {
-    const c = changeRoom(base, { title: 'Baru', topic: '', seatCount: 10, memberCount: 0, likes: 7, seats: [makeSeat()] });
-    expect(c).toMatchObject({ title: 'Baru', topic: '', seatCount: 10, memberCount: 0, likes: 7, role: 'admin', locked: true, bannedWords: ['x'] });
+    const c = changeRoom(base, {
+      title: 'Baru',
+      topic: '',
+      seatCount: 10,
+      memberCount: 0,
+      likes: 7,
+      seats: [makeSeat()],
+    });
+    expect(c).toMatchObject({
+      title: 'Baru',
+      topic: '',
+      seatCount: 10,
+      memberCount: 0,
+      likes: 7,
+      role: 'admin',
+      locked: true,
+      bannedWords: ['x'],
+    });
     expect(c.seats).toHaveLength(1);
     expect(isRoomAdmin(c)).toBe(true);
     expect(base.title).toBe('Malam');
@@ -133,7 +159,9 @@ describe('room detail copies', () => {
 
 describe('room chat lines', () => {
   it('reads mentions as bare references, skipping anything not an object', () => {
-    const m = readRoomMessage(j('{"id": 1, "body": "@a", "mentions": ["x", {"id": "u1", "name": "Ana", "photo": "p", "svip": 4}, 3]}'));
+    const m = readRoomMessage(
+      j('{"id": 1, "body": "@a", "mentions": ["x", {"id": "u1", "name": "Ana", "photo": "p", "svip": 4}, 3]}'),
+    );
     expect(m.mentions).toHaveLength(1);
     expect(m.mentions[0]).toMatchObject({ id: 'u1', name: 'Ana', photo: null, verified: false, svip: 0, look: {} });
     expect(m.system).toBe(false);
@@ -166,7 +194,12 @@ describe('room chat lines', () => {
 
 describe('room lists', () => {
   it('reads a summary row and fails one without a seat count', () => {
-    expect(readRoomSummary({ id: 'r', title: 't', seatCount: 4 })).toMatchObject({ seated: 0, memberCount: 0, category: 'ngobrol', locked: false });
+    expect(readRoomSummary({ id: 'r', title: 't', seatCount: 4 })).toMatchObject({
+      seated: 0,
+      memberCount: 0,
+      category: 'ngobrol',
+      locked: false,
+    });
     expect(() => readRoomSummary({ id: 'r', title: 't' })).toThrow(ReadError);
   });
 
@@ -179,7 +212,9 @@ describe('room lists', () => {
   it('reads a visit from the room keys beside its own', () => {
     const v = readRoomVisit({ id: 'r', title: 't', seatCount: 4, status: 'closed', visitedAt: 'kemarin' });
     expect([v.room.id, v.status, v.visitedAt]).toEqual(['r', 'closed', null]);
-    expect(readRoomVisit({ ...ROOM, visitedAt: '2024-05-01T10:00:00Z' }).visitedAt?.toISOString()).toBe('2024-05-01T10:00:00.000Z');
+    expect(readRoomVisit({ ...ROOM, visitedAt: '2024-05-01T10:00:00Z' }).visitedAt?.toISOString()).toBe(
+      '2024-05-01T10:00:00.000Z',
+    );
     expect(readRoomVisit({ ...ROOM }).status).toBe('open');
     expect(readRoomVisit({ ...ROOM, status: 'gone' }).status).toBe('closed');
   });
@@ -195,7 +230,10 @@ describe('room lists', () => {
 
   it('fails the whole search without its users', () => {
     expect(() => readRoomSearch({ rooms: [] })).toThrow(ReadError);
-    expect(readRoomSearch({ rooms: [ROOM], users: [{ id: 'u' }] })).toMatchObject({ rooms: [{ id: 'r1' }], users: [{ id: 'u' }] });
+    expect(readRoomSearch({ rooms: [ROOM], users: [{ id: 'u' }] })).toMatchObject({
+      rooms: [{ id: 'r1' }],
+      users: [{ id: 'u' }],
+    });
   });
 });
 
@@ -236,7 +274,15 @@ describe('events', () => {
 
   it('reads a bare event as live with its colour and empty lists', () => {
     const e = readAppEvent(EV);
-    expect(e).toMatchObject({ subtitle: '', body: '', bannerUrl: null, color: '#FF3D9A', status: 'live', gifts: [], leaderboard: [] });
+    expect(e).toMatchObject({
+      subtitle: '',
+      body: '',
+      bannerUrl: null,
+      color: '#FF3D9A',
+      status: 'live',
+      gifts: [],
+      leaderboard: [],
+    });
     expect(isLive(e)).toBe(true);
     expect(isLive(readAppEvent({ ...EV, status: 'ended' }))).toBe(false);
   });
@@ -252,7 +298,19 @@ describe('events', () => {
   });
 
   it('skips board rows it cannot place and counts a missing value as 0', () => {
-    const e = readAppEvent(j(JSON.stringify({ ...EV, leaderboard: [5, { rank: 1, user: 'u' }, { rank: 2, user: { id: 'u2' } }, { rank: 3, user: { id: 'u3' }, value: 40 }] })));
+    const e = readAppEvent(
+      j(
+        JSON.stringify({
+          ...EV,
+          leaderboard: [
+            5,
+            { rank: 1, user: 'u' },
+            { rank: 2, user: { id: 'u2' } },
+            { rank: 3, user: { id: 'u3' }, value: 40 },
+          ],
+        }),
+      ),
+    );
     expect(e.leaderboard.map((b) => [b.rank, b.user.id, b.value])).toEqual([
       [2, 'u2', 0],
       [3, 'u3', 40],
@@ -281,9 +339,19 @@ describe('families', () => {
   });
 
   it('reads whole-number fields without failing', () => {
-    expect(readFamilyDetail(j('{"id": 12.7, "weekScore": "9"}'))).toMatchObject({ id: 12, weekScore: 0, name: '', myRole: null, members: [] });
+    expect(readFamilyDetail(j('{"id": 12.7, "weekScore": "9"}'))).toMatchObject({
+      id: 12,
+      weekScore: 0,
+      name: '',
+      myRole: null,
+      members: [],
+    });
     expect(readFamilyDetail(j('{"id": "x"}')).id).toBe(0);
-    expect(readFamilySummary(j('{"id": 3.9, "members": true, "rank": 2}'))).toMatchObject({ id: 3, members: 0, rank: 2 });
+    expect(readFamilySummary(j('{"id": 3.9, "members": true, "rank": 2}'))).toMatchObject({
+      id: 3,
+      members: 0,
+      rank: 2,
+    });
   });
 
   it('reads a member entry that is not an object as an empty member', () => {
@@ -301,7 +369,10 @@ describe('families', () => {
     ['elder', 'member'],
     [null, null],
   ])('reads the role %s as %s', (myRole, want) => {
-    expect(readFamilyDetail({ myRole, members: [{ role: myRole }] })).toMatchObject({ myRole: want, members: [{ role: want ?? 'member' }] });
+    expect(readFamilyDetail({ myRole, members: [{ role: myRole }] })).toMatchObject({
+      myRole: want,
+      members: [{ role: want ?? 'member' }],
+    });
   });
 
   it.each([

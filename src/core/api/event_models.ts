@@ -3,7 +3,28 @@ import { maybeRtcJoin, type RtcJoin } from './call_models';
 import { type BoardEntry, type Gift, readGift } from './economy_models';
 import { isJsonObject } from './json';
 import { maybeMini, readMini, type Mini } from './models';
-import { ReadError, flag, int, intList, lenientDate, list, listOrEmpty, maybe, obj, oneOf, optInt, optText, reqInt, reqList, reqObj, reqText, text, textList, whole, type JsonObject } from './reading';
+import {
+  ReadError,
+  flag,
+  int,
+  intList,
+  lenientDate,
+  list,
+  listOrEmpty,
+  maybe,
+  obj,
+  oneOf,
+  optInt,
+  optText,
+  reqInt,
+  reqList,
+  reqObj,
+  reqText,
+  text,
+  textList,
+  whole,
+  type JsonObject,
+} from './reading';
 
 // #region rooms
 
@@ -73,7 +94,14 @@ export type RoomMessage = Readonly<{
 }>;
 
 export function readRoomMessage(j: JsonObject): RoomMessage {
-  return { id: reqInt(j, 'id'), user: maybeMini(j.user), body: reqText(j, 'body'), system: false, mentions: readMentions(j), dice: readDice(j) };
+  return {
+    id: reqInt(j, 'id'),
+    user: maybeMini(j.user),
+    body: reqText(j, 'body'),
+    system: false,
+    mentions: readMentions(j),
+    dice: readDice(j),
+  };
 }
 
 /** A local notice line: negative id, no user, no mentions. */
@@ -86,7 +114,9 @@ function readMentions(j: JsonObject): Mini[] {
   const v = j.mentions;
   if (v === null || v === undefined) return [];
   if (!Array.isArray(v)) throw new ReadError('"mentions": expected list');
-  return v.filter(isJsonObject).map((m) => ({ id: reqText(m, 'id'), name: text(m, 'name', ''), photo: null, verified: false, svip: 0, look: {} }));
+  return v
+    .filter(isJsonObject)
+    .map((m) => ({ id: reqText(m, 'id'), name: text(m, 'name', ''), photo: null, verified: false, svip: 0, look: {} }));
 }
 
 function readDice(j: JsonObject): number[] | null {
@@ -156,7 +186,9 @@ export function isRoomAdmin(r: RoomDetail): boolean {
   return r.role === 'owner' || r.role === 'admin';
 }
 
-export type RoomDetailChanges = Partial<Pick<RoomDetail, 'title' | 'topic' | 'seatCount' | 'memberCount' | 'seats' | 'likes'>> & {
+export type RoomDetailChanges = Partial<
+  Pick<RoomDetail, 'title' | 'topic' | 'seatCount' | 'memberCount' | 'seats' | 'likes'>
+> & {
   seatNo?: number;
   pinned?: RoomMessage;
   /** drops the seat number, whatever `seatNo` says */
@@ -189,7 +221,12 @@ export type RoomMember = Readonly<{
 }>;
 
 export function readRoomMember(j: JsonObject): RoomMember {
-  return { user: readMini(obj(j, 'user')), role: roleOf(text(j, 'role', 'member')), seatNo: optInt(j, 'seatNo'), chatMuted: flag(j, 'chatMuted') };
+  return {
+    user: readMini(obj(j, 'user')),
+    role: roleOf(text(j, 'role', 'member')),
+    seatNo: optInt(j, 'seatNo'),
+    chatMuted: flag(j, 'chatMuted'),
+  };
 }
 
 /** One room of the user's room history: the room's own keys beside the visit's. */

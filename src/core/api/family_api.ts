@@ -1,6 +1,13 @@
 // Events, and families: the user's club of members.
 import { array, ignore, items, path, record, type ApiClient } from './api_client';
-import { type AppEvent, type FamilyDetail, type FamilySummary, readAppEvent, readFamilyDetail, readFamilySummary } from './event_models';
+import {
+  type AppEvent,
+  type FamilyDetail,
+  type FamilySummary,
+  readAppEvent,
+  readFamilyDetail,
+  readFamilySummary,
+} from './event_models';
 import { isJsonObject } from './json';
 import { asObject, maybe } from './reading';
 
@@ -34,10 +41,13 @@ export function familyOps(c: ApiClient): FamilyApi {
     family: (id) => c.op('GET', path`/families/${id}`, record(readFamilyDetail)),
     myFamily: () => c.op('GET', '/me/family', (b) => maybe(asObject(b).family, readFamilyDetail)),
     createFamily: ({ name, description }) =>
-      c.op('POST', '/families', record(readFamilyDetail), { body: { name, description: description === '' ? undefined : description } }),
+      c.op('POST', '/families', record(readFamilyDetail), {
+        body: { name, description: description === '' ? undefined : description },
+      }),
     joinFamily: (id) => c.op('POST', path`/families/${id}/join`, record(readFamilyDetail)),
     leaveFamily: () => c.op('DELETE', '/me/family', (b) => isJsonObject(b) && b.disbanded === true),
     familyKick: (id, userId) => c.op('DELETE', path`/families/${id}/members/${userId}`, ignore),
-    familySetAdmin: (id, userId, admin) => c.op('PUT', path`/families/${id}/members/${userId}/role`, ignore, { body: { admin } }),
+    familySetAdmin: (id, userId, admin) =>
+      c.op('PUT', path`/families/${id}/members/${userId}/role`, ignore, { body: { admin } }),
   };
 }

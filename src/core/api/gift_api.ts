@@ -1,6 +1,19 @@
 // Gifts, the leaderboards they feed, and hosts' gift goals.
 import { array, ignore, items, path, record, type ApiClient } from './api_client';
-import { type BoardEntry, type Gift, type GiftGoal, type GiftHistoryItem, type GiftPanel, type GiftResult, readBoardEntry, readGift, readGiftGoal, readGiftHistoryItem, readGiftPanel, readGiftResult } from './economy_models';
+import {
+  type BoardEntry,
+  type Gift,
+  type GiftGoal,
+  type GiftHistoryItem,
+  type GiftPanel,
+  type GiftResult,
+  readBoardEntry,
+  readGift,
+  readGiftGoal,
+  readGiftHistoryItem,
+  readGiftPanel,
+  readGiftResult,
+} from './economy_models';
 
 /** Where a gift is sent from. */
 export type GiftContext = 'room' | 'profile' | 'chat';
@@ -54,10 +67,13 @@ export function giftOps(c: ApiClient): GiftApi {
       }),
     giftHistory: (kind) => c.op('GET', path`/gifts/${kind}`, items(readGiftHistoryItem)),
 
-    leaderboard: (kind, period) => c.op('GET', path`/leaderboard/${kind}`, items(readBoardEntry), { query: { period } }),
+    leaderboard: (kind, period) =>
+      c.op('GET', path`/leaderboard/${kind}`, items(readBoardEntry), { query: { period } }),
     myGiftGoals: () => c.op('GET', '/me/gift-goals', array(readGiftGoal)),
     createGiftGoal: ({ giftId, target, hours, note }) =>
-      c.op('POST', '/me/gift-goals', record(readGiftGoal), { body: { giftId, target, hours, note: note === '' ? undefined : note } }),
+      c.op('POST', '/me/gift-goals', record(readGiftGoal), {
+        body: { giftId, target, hours, note: note === '' ? undefined : note },
+      }),
     cancelGiftGoal: (goalId) => c.op('DELETE', path`/me/gift-goals/${goalId}`, ignore),
     userGiftGoals: (userId) => c.op('GET', path`/users/${userId}/gift-goals`, array(readGiftGoal)),
   };

@@ -1,6 +1,15 @@
 // Daily missions, the monthly card, referrals and levels.
 import { path, record, type ApiClient, type Reader } from './api_client';
-import { type LevelInfo, type MissionsState, type MonthlyCard, readLevelInfo, readMissionsState, readMonthlyCard, readReferralInfo, type ReferralInfo } from './growth_models';
+import {
+  type LevelInfo,
+  type MissionsState,
+  type MonthlyCard,
+  readLevelInfo,
+  readMissionsState,
+  readMonthlyCard,
+  readReferralInfo,
+  type ReferralInfo,
+} from './growth_models';
 import { asObject, int } from './reading';
 
 export interface GrowthApi {

@@ -1,6 +1,17 @@
 import { describe, expect, it } from 'vitest';
 import { decodeJson } from './json_text';
-import { cardActive, levelProgress, readAgencyDashboard, readAgencyMine, readCreatorSummary, readLevelInfo, readMissionsState, readMonthlyCard, readReferralInfo, readUserBadge } from './growth_models';
+import {
+  cardActive,
+  levelProgress,
+  readAgencyDashboard,
+  readAgencyMine,
+  readCreatorSummary,
+  readLevelInfo,
+  readMissionsState,
+  readMonthlyCard,
+  readReferralInfo,
+  readUserBadge,
+} from './growth_models';
 import { ReadError, type JsonObject } from './reading';
 import { readHostStatus } from './wallet_models';
 
@@ -12,7 +23,10 @@ describe('missions', () => {
   });
 
   it('reads the check-in strip and mission defaults', () => {
-    const s = readMissionsState({ checkin: { checkedToday: true, streak: 3, rewards: [5, 10, 15] }, missions: [{ id: 'm1' }] });
+    const s = readMissionsState({
+      checkin: { checkedToday: true, streak: 3, rewards: [5, 10, 15] },
+      missions: [{ id: 'm1' }],
+    });
     expect([s.checkedToday, s.streak, s.rewards]).toEqual([true, 3, [5, 10, 15]]);
     expect(s.missions[0]).toEqual({ id: 'm1', title: '', target: 1, progress: 0, reward: 0, claimed: false });
   });
@@ -35,7 +49,14 @@ describe('missions', () => {
 describe('monthly card', () => {
   it('reads an offer without an active card', () => {
     const c = readMonthlyCard({ enabled: true });
-    expect(c).toMatchObject({ enabled: true, days: 30, endsOn: null, daysLeft: 0, claimedToday: false, canClaim: false });
+    expect(c).toMatchObject({
+      enabled: true,
+      days: 30,
+      endsOn: null,
+      daysLeft: 0,
+      claimedToday: false,
+      canClaim: false,
+    });
     expect(cardActive(c)).toBe(false);
   });
 
@@ -48,8 +69,17 @@ describe('monthly card', () => {
   });
 
   it('reads the active card only from an object', () => {
-    const c = readMonthlyCard(j('{"dailyCoins": 100.5, "active": {"endsOn": "2024-06-30", "daysLeft": 12, "canClaim": true}}'));
-    expect([c.dailyCoins, c.endsOn, c.daysLeft, c.canClaim, c.claimedToday, cardActive(c)]).toEqual([100, '2024-06-30', 12, true, false, true]);
+    const c = readMonthlyCard(
+      j('{"dailyCoins": 100.5, "active": {"endsOn": "2024-06-30", "daysLeft": 12, "canClaim": true}}'),
+    );
+    expect([c.dailyCoins, c.endsOn, c.daysLeft, c.canClaim, c.claimedToday, cardActive(c)]).toEqual([
+      100,
+      '2024-06-30',
+      12,
+      true,
+      false,
+      true,
+    ]);
     expect(cardActive(readMonthlyCard({ active: 'yes' }))).toBe(false);
     expect(() => readMonthlyCard({ active: { endsOn: 5 } })).toThrow(ReadError);
   });
@@ -57,8 +87,19 @@ describe('monthly card', () => {
 
 describe('referral', () => {
   it('reads rewards from their object, whole numbers never failing', () => {
-    const r = readReferralInfo(j('{"code": "ABC", "rewards": {"inviter": 500.9, "invitee": "200"}, "windowDays": 7, "canRedeem": 1}'));
-    expect(r).toMatchObject({ code: 'ABC', link: '', inviter: 500, invitee: 0, windowDays: 7, invitedBy: null, canRedeem: false, invitedCount: 0 });
+    const r = readReferralInfo(
+      j('{"code": "ABC", "rewards": {"inviter": 500.9, "invitee": "200"}, "windowDays": 7, "canRedeem": 1}'),
+    );
+    expect(r).toMatchObject({
+      code: 'ABC',
+      link: '',
+      inviter: 500,
+      invitee: 0,
+      windowDays: 7,
+      invitedBy: null,
+      canRedeem: false,
+      invitedCount: 0,
+    });
   });
 });
 
@@ -149,7 +190,12 @@ describe('creator summary', () => {
   });
 
   it('reads a goal that is not an object as an empty goal, and goals that are a text as an error', () => {
-    const s = readCreatorSummary({ goals: ['x'], agency: { owned: { id: 1 } }, stats: { rooms: 2.5 }, target: { percent: 40 } });
+    const s = readCreatorSummary({
+      goals: ['x'],
+      agency: { owned: { id: 1 } },
+      stats: { rooms: 2.5 },
+      target: { percent: 40 },
+    });
     expect(s.goals[0]).toMatchObject({ id: 0, name: '', icon: '🎁' });
     expect([s.ownsAgency, s.rooms, s.target?.percent]).toEqual([true, 2, 40]);
     expect(() => readCreatorSummary({ goals: 'x' })).toThrow(ReadError);
@@ -169,7 +215,11 @@ describe('host application', () => {
 
 describe('agency dashboard', () => {
   it('reads member rows, showing the user when there is no name', () => {
-    const d = readAgencyDashboard(j('{"members": [{"user": "u1"}, {"user": "u2", "name": "Sari", "week": {"diamonds": 9.9}, "targetPercent": 50}], "pending": [{"user": "123456"}]}'));
+    const d = readAgencyDashboard(
+      j(
+        '{"members": [{"user": "u1"}, {"user": "u2", "name": "Sari", "week": {"diamonds": 9.9}, "targetPercent": 50}], "pending": [{"user": "123456"}]}',
+      ),
+    );
     expect(d.members.map((m) => [m.user, m.name, m.week.diamonds, m.targetPercent])).toEqual([
       ['u1', 'u1', 0, null],
       ['u2', 'Sari', 9, 50],
@@ -178,7 +228,13 @@ describe('agency dashboard', () => {
   });
 
   it('reads null lists as empty and an empty answer with its defaults', () => {
-    expect(readAgencyDashboard({ members: null, pending: null })).toMatchObject({ name: '', code: '', members: [], pending: [], lastWeekSettled: false });
+    expect(readAgencyDashboard({ members: null, pending: null })).toMatchObject({
+      name: '',
+      code: '',
+      members: [],
+      pending: [],
+      lastWeekSettled: false,
+    });
   });
 
   it.each([

@@ -18,7 +18,14 @@ import {
   word,
   type JsonObject,
 } from './reading';
-import { hostApplicationStatuses, readHostTarget, readTargetNumbers, type HostApplicationStatus, type HostTarget, type TargetNumbers } from './wallet_models';
+import {
+  hostApplicationStatuses,
+  readHostTarget,
+  readTargetNumbers,
+  type HostApplicationStatus,
+  type HostTarget,
+  type TargetNumbers,
+} from './wallet_models';
 
 // #region growth
 
@@ -55,7 +62,12 @@ export type MissionsState = Readonly<{
 
 export function readMissionsState(j: JsonObject): MissionsState {
   const c = obj(j, 'checkin');
-  return { checkedToday: flag(c, 'checkedToday'), streak: int(c, 'streak', 0), rewards: intList(c, 'rewards'), missions: listOrEmpty(j, 'missions', readMission) };
+  return {
+    checkedToday: flag(c, 'checkedToday'),
+    streak: int(c, 'streak', 0),
+    rewards: intList(c, 'rewards'),
+    missions: listOrEmpty(j, 'missions', readMission),
+  };
 }
 
 /** The monthly coin card on offer, and the user's active card. */
@@ -132,7 +144,13 @@ export type XpSource = Readonly<{
 }>;
 
 export function readXpSource(j: JsonObject): XpSource {
-  return { id: reqText(j, 'id'), title: text(j, 'title', ''), xpEach: whole(j, 'xpEach'), dailyCap: whole(j, 'dailyCap'), xp: whole(j, 'xp') };
+  return {
+    id: reqText(j, 'id'),
+    title: text(j, 'title', ''),
+    xpEach: whole(j, 'xpEach'),
+    dailyCap: whole(j, 'dailyCap'),
+    xp: whole(j, 'xp'),
+  };
 }
 
 export type UserBadge = Readonly<{
@@ -144,7 +162,13 @@ export type UserBadge = Readonly<{
 }>;
 
 export function readUserBadge(j: JsonObject): UserBadge {
-  return { id: reqText(j, 'id'), title: text(j, 'title', ''), target: wholeOr(j, 'target', 1), progress: whole(j, 'progress'), earned: flagTrue(j, 'earned') };
+  return {
+    id: reqText(j, 'id'),
+    title: text(j, 'title', ''),
+    target: wholeOr(j, 'target', 1),
+    progress: whole(j, 'progress'),
+    earned: flagTrue(j, 'earned'),
+  };
 }
 
 /** A user's level, its XP sources and badges. */
@@ -276,7 +300,12 @@ export type AgencyMemberRow = Readonly<{
 
 export function readAgencyMemberRow(j: JsonObject): AgencyMemberRow {
   const user = reqText(j, 'user');
-  return { user, name: text(j, 'name', user), week: readTargetNumbers(obj(j, 'week')), targetPercent: optInt(j, 'targetPercent') };
+  return {
+    user,
+    name: text(j, 'name', user),
+    week: readTargetNumbers(obj(j, 'week')),
+    targetPercent: optInt(j, 'targetPercent'),
+  };
 }
 
 /** A waiting join request; `user` is also the request's id. */

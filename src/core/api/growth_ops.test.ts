@@ -15,7 +15,12 @@ const growthRows: ShapeRow[] = [
   ['monthlyCard', (a) => a.monthlyCard(), {}, { method: 'GET', path: '/monthly-card' }],
   ['claimMonthlyCard', (a) => a.claimMonthlyCard(), { coins: 100 }, { method: 'POST', path: '/monthly-card/claim' }],
   ['referral', (a) => a.referral(), {}, { method: 'GET', path: '/referral' }],
-  ['redeemReferral', (a) => a.redeemReferral('RAKA24'), { reward: 200 }, { method: 'POST', path: '/referral/redeem', body: { code: 'RAKA24' } }],
+  [
+    'redeemReferral',
+    (a) => a.redeemReferral('RAKA24'),
+    { reward: 200 },
+    { method: 'POST', path: '/referral/redeem', body: { code: 'RAKA24' } },
+  ],
   ['myLevel', (a) => a.myLevel(), {}, { method: 'GET', path: '/me/level' }],
   ['userLevel', (a) => a.userLevel('u/1'), {}, { method: 'GET', path: '/users/u%2F1/level' }],
 ];
@@ -23,10 +28,20 @@ const growthRows: ShapeRow[] = [
 const agencyRows: ShapeRow[] = [
   ['creatorSummary', (a) => a.creatorSummary(), {}, { method: 'GET', path: '/me/creator' }],
   ['myAgency', (a) => a.myAgency(), {}, { method: 'GET', path: '/me/agency' }],
-  ['joinAgency', (a) => a.joinAgency('BNTG01'), {}, { method: 'POST', path: '/me/agency/join', body: { code: 'BNTG01' } }],
+  [
+    'joinAgency',
+    (a) => a.joinAgency('BNTG01'),
+    {},
+    { method: 'POST', path: '/me/agency/join', body: { code: 'BNTG01' } },
+  ],
   ['leaveAgency', (a) => a.leaveAgency(), {}, { method: 'DELETE', path: '/me/agency' }],
   ['agencyDashboard', (a) => a.agencyDashboard(), {}, { method: 'GET', path: '/agency/dashboard' }],
-  ['agencyDecide', (a) => a.agencyDecide('123456', false), {}, { method: 'POST', path: '/agency/requests/123456', body: { approve: false } }],
+  [
+    'agencyDecide',
+    (a) => a.agencyDecide('123456', false),
+    {},
+    { method: 'POST', path: '/agency/requests/123456', body: { approve: false } },
+  ],
   ['agencyRemove', (a) => a.agencyRemove('u 9'), {}, { method: 'DELETE', path: '/agency/members/u%209' }],
 ];
 

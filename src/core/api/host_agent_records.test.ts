@@ -1,7 +1,17 @@
 import { describe, expect, it } from 'vitest';
 import { decodeJson } from './json_text';
 import { ReadError, type JsonObject } from './reading';
-import { readAgentInfo, readAgentLedgerItem, readHostStats, readHostStatus, readHostTarget, readKycInfo, readOfficialAgent, readSvipInfo, readWithdrawal } from './wallet_models';
+import {
+  readAgentInfo,
+  readAgentLedgerItem,
+  readHostStats,
+  readHostStatus,
+  readHostTarget,
+  readKycInfo,
+  readOfficialAgent,
+  readSvipInfo,
+  readWithdrawal,
+} from './wallet_models';
 
 const j = (text: string) => decodeJson(text) as JsonObject;
 const fails = (read: () => unknown) => expect(read).toThrow(ReadError);
@@ -37,8 +47,18 @@ describe('host status', () => {
   });
 
   it('reads limits and eta from their objects, ignoring ones that are not objects', () => {
-    const s = readHostStatus({ dailyLimit: { maxDiamonds: 5000, usedCount: 2 }, etaHours: 'x', application: { status: 'rejected', note: 'Foto buram' } });
-    expect([s.maxDiamonds, s.usedCount, s.etaHoursBank, s.applicationStatus, s.applicationNote]).toEqual([5000, 2, 72, 'rejected', 'Foto buram']);
+    const s = readHostStatus({
+      dailyLimit: { maxDiamonds: 5000, usedCount: 2 },
+      etaHours: 'x',
+      application: { status: 'rejected', note: 'Foto buram' },
+    });
+    expect([s.maxDiamonds, s.usedCount, s.etaHoursBank, s.applicationStatus, s.applicationNote]).toEqual([
+      5000,
+      2,
+      72,
+      'rejected',
+      'Foto buram',
+    ]);
   });
 
   it.each([
@@ -60,7 +80,13 @@ describe('host stats and target', () => {
 
   it('reads a target answer without a target as no target and zero progress', () => {
     const t = readHostTarget(j('{"percent": 40.7, "achieved": "yes", "weekStart": "2024-06-03T00:00:00+07:00"}'));
-    expect([t.target, t.progress.liveMinutes, t.progress.diamonds, t.percent, t.achieved]).toEqual([null, 0, 0, 40, false]);
+    expect([t.target, t.progress.liveMinutes, t.progress.diamonds, t.percent, t.achieved]).toEqual([
+      null,
+      0,
+      0,
+      40,
+      false,
+    ]);
     expect(t.weekStart?.toISOString()).toBe('2024-06-02T17:00:00.000Z');
   });
 
@@ -88,7 +114,14 @@ describe('identity check and withdrawals', () => {
 
   const W = { id: 1, diamonds: 100, idrAmount: 10000, status: 'pending' };
   it('reads a withdrawal without a method as a bank payout', () => {
-    expect(readWithdrawal(W)).toMatchObject({ bankName: '', accountNo: '', method: 'bank', note: null, createdAt: null, estimatedPaidAt: null });
+    expect(readWithdrawal(W)).toMatchObject({
+      bankName: '',
+      accountNo: '',
+      method: 'bank',
+      note: null,
+      createdAt: null,
+      estimatedPaidAt: null,
+    });
   });
 
   it.each([
@@ -104,7 +137,12 @@ describe('identity check and withdrawals', () => {
 describe('SVIP and coin agents', () => {
   it('reads an empty SVIP answer', () => {
     expect(readSvipInfo({})).toMatchObject({ level: 0, totalTopupCoins: 0, levels: [] });
-    expect(readSvipInfo({ levels: [{ level: 2, perks: ['a'] }] }).levels[0]).toMatchObject({ level: 2, name: '', minTotalCoins: 0, perks: ['a'] });
+    expect(readSvipInfo({ levels: [{ level: 2, perks: ['a'] }] }).levels[0]).toMatchObject({
+      level: 2,
+      name: '',
+      minTotalCoins: 0,
+      perks: ['a'],
+    });
   });
 
   it.each([
@@ -127,7 +165,11 @@ describe('SVIP and coin agents', () => {
   });
 
   it('reads a ledger entry and fails one without its amount', () => {
-    expect(readAgentLedgerItem({ id: 1, amount: -500, toPublicId: '81234567' })).toMatchObject({ kind: '', note: null, toPublicId: '81234567' });
+    expect(readAgentLedgerItem({ id: 1, amount: -500, toPublicId: '81234567' })).toMatchObject({
+      kind: '',
+      note: null,
+      toPublicId: '81234567',
+    });
     fails(() => readAgentLedgerItem({ id: 1 }));
   });
 });

@@ -1,8 +1,34 @@
 // Hosts and their payouts, the creator centre, agencies, SVIP and coin agents.
 import { ignore, items, path, record, type ApiClient } from './api_client';
-import { type AgencyDashboard, type AgencyMine, type CreatorSummary, readAgencyDashboard, readAgencyMine, readCreatorSummary } from './growth_models';
+import {
+  type AgencyDashboard,
+  type AgencyMine,
+  type CreatorSummary,
+  readAgencyDashboard,
+  readAgencyMine,
+  readCreatorSummary,
+} from './growth_models';
 import { asObject, reqInt, reqList, rootList } from './reading';
-import { type AgentInfo, type AgentLedgerItem, type HostStats, type HostStatus, type HostTarget, type KycInfo, type OfficialAgent, readAgentInfo, readAgentLedgerItem, readHostStats, readHostStatus, readHostTarget, readKycInfo, readOfficialAgent, readSvipInfo, readWithdrawal, type SvipInfo, type Withdrawal } from './wallet_models';
+import {
+  type AgentInfo,
+  type AgentLedgerItem,
+  type HostStats,
+  type HostStatus,
+  type HostTarget,
+  type KycInfo,
+  type OfficialAgent,
+  readAgentInfo,
+  readAgentLedgerItem,
+  readHostStats,
+  readHostStatus,
+  readHostTarget,
+  readKycInfo,
+  readOfficialAgent,
+  readSvipInfo,
+  readWithdrawal,
+  type SvipInfo,
+  type Withdrawal,
+} from './wallet_models';
 
 /** A bank transfer or one of the e-wallets. */
 export type WithdrawMethod = 'bank' | 'dana' | 'ovo' | 'gopay' | 'shopeepay';
@@ -76,7 +102,14 @@ export function hostOps(c: ApiClient): HostApi {
       ),
     withdraw: ({ diamonds, method, bankName, accountNo, accountName, clientRef }) =>
       c.op('POST', '/wallet/withdrawals', record(readWithdrawal), {
-        body: { diamonds, bankName: method === 'bank' ? bankName : undefined, method, accountNo, accountName, clientRef },
+        body: {
+          diamonds,
+          bankName: method === 'bank' ? bankName : undefined,
+          method,
+          accountNo,
+          accountName,
+          clientRef,
+        },
       }),
 
     creatorSummary: () => c.op('GET', '/me/creator', record(readCreatorSummary)),
@@ -84,7 +117,8 @@ export function hostOps(c: ApiClient): HostApi {
     joinAgency: (code) => c.op('POST', '/me/agency/join', record(readAgencyMine), { body: { code } }),
     leaveAgency: () => c.op('DELETE', '/me/agency', ignore),
     agencyDashboard: () => c.op('GET', '/agency/dashboard', record(readAgencyDashboard)),
-    agencyDecide: (requestId, approve) => c.op('POST', path`/agency/requests/${requestId}`, ignore, { body: { approve } }),
+    agencyDecide: (requestId, approve) =>
+      c.op('POST', path`/agency/requests/${requestId}`, ignore, { body: { approve } }),
     agencyRemove: (memberId) => c.op('DELETE', path`/agency/members/${memberId}`, ignore),
 
     svipInfo: () => c.op('GET', '/wallet/svip', record(readSvipInfo)),

@@ -12,7 +12,12 @@ const { answered } = w;
 
 const hostRows: ShapeRow[] = [
   ['hostStatus', (a) => a.hostStatus(), {}, { method: 'GET', path: '/me/host' }],
-  ['hostApply', (a) => a.hostApply('Saya suka bernyanyi'), {}, { method: 'POST', path: '/me/host/apply', body: { reason: 'Saya suka bernyanyi' } }],
+  [
+    'hostApply',
+    (a) => a.hostApply('Saya suka bernyanyi'),
+    {},
+    { method: 'POST', path: '/me/host/apply', body: { reason: 'Saya suka bernyanyi' } },
+  ],
   ['hostStats', (a) => a.hostStats(), {}, { method: 'GET', path: '/me/host/stats' }],
   ['hostTarget', (a) => a.hostTarget(), {}, { method: 'GET', path: '/me/host/target' }],
   ['hostKyc', (a) => a.hostKyc(), {}, { method: 'GET', path: '/me/host/kyc' }],
@@ -20,21 +25,61 @@ const hostRows: ShapeRow[] = [
     'submitHostKyc with a tax number',
     (a) => a.submitHostKyc({ fullName: 'Raka Pratama', nik: '3171234567890001', npwp: '123456789012345' }),
     {},
-    { method: 'PUT', path: '/me/host/kyc', body: { fullName: 'Raka Pratama', nik: '3171234567890001', npwp: '123456789012345' } },
+    {
+      method: 'PUT',
+      path: '/me/host/kyc',
+      body: { fullName: 'Raka Pratama', nik: '3171234567890001', npwp: '123456789012345' },
+    },
   ],
-  ['submitHostKyc without one', (a) => a.submitHostKyc({ fullName: 'Raka', nik: '3171234567890001', npwp: null }), {}, { method: 'PUT', path: '/me/host/kyc', body: { fullName: 'Raka', nik: '3171234567890001' } }],
+  [
+    'submitHostKyc without one',
+    (a) => a.submitHostKyc({ fullName: 'Raka', nik: '3171234567890001', npwp: null }),
+    {},
+    { method: 'PUT', path: '/me/host/kyc', body: { fullName: 'Raka', nik: '3171234567890001' } },
+  ],
   ['withdrawals', (a) => a.withdrawals(), [], { method: 'GET', path: '/wallet/withdrawals' }],
   [
     'withdraw to a bank',
-    (a) => a.withdraw({ diamonds: 500, method: 'bank', bankName: 'BCA', accountNo: '1234567890', accountName: 'Raka', clientRef: 'wd-1-2' }),
+    (a) =>
+      a.withdraw({
+        diamonds: 500,
+        method: 'bank',
+        bankName: 'BCA',
+        accountNo: '1234567890',
+        accountName: 'Raka',
+        clientRef: 'wd-1-2',
+      }),
     W,
-    { method: 'POST', path: '/wallet/withdrawals', body: { diamonds: 500, bankName: 'BCA', method: 'bank', accountNo: '1234567890', accountName: 'Raka', clientRef: 'wd-1-2' } },
+    {
+      method: 'POST',
+      path: '/wallet/withdrawals',
+      body: {
+        diamonds: 500,
+        bankName: 'BCA',
+        method: 'bank',
+        accountNo: '1234567890',
+        accountName: 'Raka',
+        clientRef: 'wd-1-2',
+      },
+    },
   ],
   [
     'withdraw to an e-wallet, its options in another order',
-    (a) => a.withdraw({ clientRef: 'wd-1-3', accountName: 'Raka', accountNo: '081234567890', bankName: 'OVO', method: 'ovo', diamonds: 500 }),
+    (a) =>
+      a.withdraw({
+        clientRef: 'wd-1-3',
+        accountName: 'Raka',
+        accountNo: '081234567890',
+        bankName: 'OVO',
+        method: 'ovo',
+        diamonds: 500,
+      }),
     W,
-    { method: 'POST', path: '/wallet/withdrawals', body: { diamonds: 500, method: 'ovo', accountNo: '081234567890', accountName: 'Raka', clientRef: 'wd-1-3' } },
+    {
+      method: 'POST',
+      path: '/wallet/withdrawals',
+      body: { diamonds: 500, method: 'ovo', accountNo: '081234567890', accountName: 'Raka', clientRef: 'wd-1-3' },
+    },
   ],
 ];
 
@@ -47,13 +92,21 @@ const agentRows: ShapeRow[] = [
     'agentTransfer without a note',
     (a) => a.agentTransfer({ toPublicId: '81234567', coins: 300, clientRef: 'agent-1-2', note: null }),
     { stockCoins: 1 },
-    { method: 'POST', path: '/wallet/agent/transfer', body: { toPublicId: '81234567', coins: 300, clientRef: 'agent-1-2' } },
+    {
+      method: 'POST',
+      path: '/wallet/agent/transfer',
+      body: { toPublicId: '81234567', coins: 300, clientRef: 'agent-1-2' },
+    },
   ],
   [
     'agentTransfer with a note',
     (a) => a.agentTransfer({ toPublicId: '81234567', coins: 300, clientRef: 'agent-1-2', note: 'Pesanan 30rb' }),
     { stockCoins: 1 },
-    { method: 'POST', path: '/wallet/agent/transfer', body: { toPublicId: '81234567', coins: 300, clientRef: 'agent-1-2', note: 'Pesanan 30rb' } },
+    {
+      method: 'POST',
+      path: '/wallet/agent/transfer',
+      body: { toPublicId: '81234567', coins: 300, clientRef: 'agent-1-2', note: 'Pesanan 30rb' },
+    },
   ],
 ];
 
@@ -86,6 +139,8 @@ describe('agent answers', () => {
   });
 
   it('fails the official agents on one whose contact is a number', async () => {
-    await expect(answered({ items: [{ id: 'a' }, { id: 'b', contact: 5 }] }, (a) => a.officialAgents())).rejects.toThrow(ReadError);
+    await expect(
+      answered({ items: [{ id: 'a' }, { id: 'b', contact: 5 }] }, (a) => a.officialAgents()),
+    ).rejects.toThrow(ReadError);
   });
 });

@@ -4,7 +4,18 @@ import { DeviceId } from '../storage/device_id';
 import { MemorySecureStore, setSecureStore } from '../storage/secure_store';
 import { SecureTokenStore, Tokens } from '../storage/token_store';
 import { ApiException, NETWORK_ERROR, NetworkStatus, type Api } from './api';
-import { encodeQuery, ignore, InvalidPathError, path, record, type Call, type HttpApiOptions, type Method, type Path, type Reader } from './api_client';
+import {
+  encodeQuery,
+  ignore,
+  InvalidPathError,
+  path,
+  record,
+  type Call,
+  type HttpApiOptions,
+  type Method,
+  type Path,
+  type Reader,
+} from './api_client';
 import { HttpApi } from './http_api';
 import { ReadError, reqText } from './reading';
 import { startWire, type Answer, type Captured, type WireServer } from './testing/wire_server';
@@ -98,7 +109,12 @@ describe('request shape on the wire', () => {
   it('goes without "x-device-id" while the store cannot give one', async () => {
     store.failing = true;
     DeviceId.resetForTests();
-    const a = new Probe(undefined, () => undefined, { read: () => Promise.resolve(null), write: async () => {}, clear: async () => {} }, { baseUrl: wire.url });
+    const a = new Probe(
+      undefined,
+      () => undefined,
+      { read: () => Promise.resolve(null), write: async () => {}, clear: async () => {} },
+      { baseUrl: wire.url },
+    );
     await a.send('GET', '/public-config', ignore, { noAuth: true });
     expect(wire.requests[0].headers['x-device-id']).toBeUndefined();
   });
@@ -114,7 +130,9 @@ describe('request shape on the wire', () => {
   });
 
   it('percent-encodes every query key and value, space as %20, and leaves absent values out', async () => {
-    await api().send('GET', '/search', ignore, { query: { q: 'a b+c', 'k&': 'ü=/?', none: undefined, nil: null, n: 5, b: false } });
+    await api().send('GET', '/search', ignore, {
+      query: { q: 'a b+c', 'k&': 'ü=/?', none: undefined, nil: null, n: 5, b: false },
+    });
     expect(wire.requests[0].query).toBe('q=a%20b%2Bc&k%26=%C3%BC%3D%2F%3F&n=5&b=false');
   });
 
@@ -173,18 +191,46 @@ describe('failures become ApiException', () => {
   const raw = (n: number, text: string, contentType = 'text/plain'): Answer => ({ status: n, raw: text, contentType });
 
   it.each([
-    ['envelope with code, message and details', status(400, { error: { code: 'ROOM_EXISTS', message: 'Sudah ada', details: { roomId: 'r1' } } }), [400, 'ROOM_EXISTS', 'Sudah ada', { roomId: 'r1' }]],
-    ['envelope with only a code', status(409, { error: { code: 'ROOM_FULL' } }), [409, 'ROOM_FULL', 'Terjadi kesalahan', null]],
+    [
+      'envelope with code, message and details',
+      status(400, { error: { code: 'ROOM_EXISTS', message: 'Sudah ada', details: { roomId: 'r1' } } }),
+      [400, 'ROOM_EXISTS', 'Sudah ada', { roomId: 'r1' }],
+    ],
+    [
+      'envelope with only a code',
+      status(409, { error: { code: 'ROOM_FULL' } }),
+      [409, 'ROOM_FULL', 'Terjadi kesalahan', null],
+    ],
     ['envelope with an empty error', status(403, { error: {} }), [403, 'ERROR', 'Terjadi kesalahan', null]],
-    ['envelope whose code and message are not texts', status(422, { error: { code: 5, message: true, details: [1] } }), [422, 'ERROR', 'Terjadi kesalahan', [1]]],
-    ['envelope whose message is an object', status(500, { error: { code: 'X', message: { t: 'x' } } }), [500, 'X', 'Terjadi kesalahan', null]],
-    ['envelope whose details hold a decimal', raw(400, '{"error": {"code": "X", "details": {"n": 5.0}}}', 'application/json'), [400, 'X', 'Terjadi kesalahan', { n: 5 }]],
-    ['an HTML page', raw(502, '<html><body>Bad Gateway</body></html>', 'text/html'), [502, 'ERROR', 'Terjadi kesalahan (502)', null]],
+    [
+      'envelope whose code and message are not texts',
+      status(422, { error: { code: 5, message: true, details: [1] } }),
+      [422, 'ERROR', 'Terjadi kesalahan', [1]],
+    ],
+    [
+      'envelope whose message is an object',
+      status(500, { error: { code: 'X', message: { t: 'x' } } }),
+      [500, 'X', 'Terjadi kesalahan', null],
+    ],
+    [
+      'envelope whose details hold a decimal',
+      raw(400, '{"error": {"code": "X", "details": {"n": 5.0}}}', 'application/json'),
+      [400, 'X', 'Terjadi kesalahan', { n: 5 }],
+    ],
+    [
+      'an HTML page',
+      raw(502, '<html><body>Bad Gateway</body></html>', 'text/html'),
+      [502, 'ERROR', 'Terjadi kesalahan (502)', null],
+    ],
     ['another JSON shape', status(404, { message: 'not found' }), [404, 'ERROR', 'Terjadi kesalahan (404)', null]],
     ['"error" as a text', status(400, { error: 'bad' }), [400, 'ERROR', 'Terjadi kesalahan (400)', null]],
     ['a JSON list', status(500, [1, 2]), [500, 'ERROR', 'Terjadi kesalahan (500)', null]],
     ['an empty body', raw(503, ''), [503, 'ERROR', 'Terjadi kesalahan (503)', null]],
-    ['a cut-off JSON body', raw(500, '{"error": {"code"', 'application/json'), [500, 'ERROR', 'Terjadi kesalahan (500)', null]],
+    [
+      'a cut-off JSON body',
+      raw(500, '{"error": {"code"', 'application/json'),
+      [500, 'ERROR', 'Terjadi kesalahan (500)', null],
+    ],
   ])('%s', async (_name, answer, [st, code, message, details]) => {
     wire.respond(() => answer);
     NetworkStatus.reportOffline();
@@ -276,7 +322,10 @@ describe('time-outs', () => {
 });
 
 describe('refresh of expired tokens', () => {
-  const unauthorized = (code = 'UNAUTHORIZED'): Answer => ({ status: 401, json: { error: { code, message: 'Sesi berakhir' } } });
+  const unauthorized = (code = 'UNAUTHORIZED'): Answer => ({
+    status: 401,
+    json: { error: { code, message: 'Sesi berakhir' } },
+  });
   const rotated: Answer = { json: { user: { publicId: 'u1' }, accessToken: 'at2', refreshToken: 'rt2' } };
 
   /** A server that knows one access token; the refresh hands out `refresh`. */
@@ -345,32 +394,38 @@ describe('refresh of expired tokens', () => {
     expect(NetworkStatus.online.value).toBe(false);
   });
 
-  it.each([401, 403])('a refresh answered %i clears the tokens and signs out once; each waiting request fails with its 401', async (st) => {
-    server({ status: st, json: { error: { code: 'REFRESH_INVALID' } }, delayMs: 50 });
-    const a = api();
-    const errors = await Promise.all(['/a', '/b', '/c'].map((p) => failure(a.send('GET', p, okRecord))));
-    for (const e of errors) expect(e).toMatchObject({ status: 401, code: 'TOKEN_EXPIRED' });
-    expect(sent('/auth/refresh')).toHaveLength(1);
-    expect(signOuts).toBe(1);
-    expect(store.data.has('access')).toBe(false);
-    expect(store.data.has('refresh')).toBe(false);
-    expect(store.data.get('device_id')).toBe('dev-1');
-    expect(NetworkStatus.online.value).toBe(true);
-  });
+  it.each([401, 403])(
+    'a refresh answered %i clears the tokens and signs out once; each waiting request fails with its 401',
+    async (st) => {
+      server({ status: st, json: { error: { code: 'REFRESH_INVALID' } }, delayMs: 50 });
+      const a = api();
+      const errors = await Promise.all(['/a', '/b', '/c'].map((p) => failure(a.send('GET', p, okRecord))));
+      for (const e of errors) expect(e).toMatchObject({ status: 401, code: 'TOKEN_EXPIRED' });
+      expect(sent('/auth/refresh')).toHaveLength(1);
+      expect(signOuts).toBe(1);
+      expect(store.data.has('access')).toBe(false);
+      expect(store.data.has('refresh')).toBe(false);
+      expect(store.data.get('device_id')).toBe('dev-1');
+      expect(NetworkStatus.online.value).toBe(true);
+    },
+  );
 
   it.each([
     ['gets no answer', { json: rotated.json, delayMs: 900 }],
     ['is answered 500', { status: 500, json: { error: { code: 'SERVER' } } }],
     ['answers a "user" of null', { json: { user: null, accessToken: 'at2', refreshToken: 'rt2' } }],
     ['answers without "publicId"', { json: { user: {}, accessToken: 'at2', refreshToken: 'rt2' } }],
-  ] as [string, Answer][])('a refresh that %s keeps the tokens; the request fails with its 401', async (_name, answer) => {
-    server(answer);
-    const e = await failure(api({ connectMs: 200, secondReceiveMs: 300 }).send('GET', '/me', okRecord));
-    expect(e).toMatchObject({ status: 401, code: 'TOKEN_EXPIRED' });
-    expect(await tokens.read()).toEqual(new Tokens('at1', 'rt1'));
-    expect(signOuts).toBe(0);
-    expect(NetworkStatus.online.value).toBe(true);
-  });
+  ] as [string, Answer][])(
+    'a refresh that %s keeps the tokens; the request fails with its 401',
+    async (_name, answer) => {
+      server(answer);
+      const e = await failure(api({ connectMs: 200, secondReceiveMs: 300 }).send('GET', '/me', okRecord));
+      expect(e).toMatchObject({ status: 401, code: 'TOKEN_EXPIRED' });
+      expect(await tokens.read()).toEqual(new Tokens('at1', 'rt1'));
+      expect(signOuts).toBe(0);
+      expect(NetworkStatus.online.value).toBe(true);
+    },
+  );
 
   it('without stored tokens a 401 passes on and no refresh is sent', async () => {
     await tokens.clear();
@@ -394,7 +449,10 @@ describe('refresh of expired tokens', () => {
     await a.send('GET', '/me', okRecord);
     live = 'at3';
     await a.send('GET', '/me', okRecord);
-    expect(sent('/auth/refresh').map((r) => JSON.parse(r.body) as unknown)).toEqual([{ refreshToken: 'rt1' }, { refreshToken: 'rt2' }]);
+    expect(sent('/auth/refresh').map((r) => JSON.parse(r.body) as unknown)).toEqual([
+      { refreshToken: 'rt1' },
+      { refreshToken: 'rt2' },
+    ]);
     expect(await tokens.read()).toEqual(new Tokens('at3', 'rt3'));
   });
 

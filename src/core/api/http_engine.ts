@@ -6,7 +6,17 @@ import { config } from '../config';
 import { DeviceId } from '../storage/device_id';
 import type { Tokens } from '../storage/token_store';
 import { ApiException, NETWORK_ERROR, NetworkStatus } from './api_error';
-import { encodeQuery, ignore, type ApiClient, type HttpApiOptions, type Method, type Path, type Query, type Reader, type Call } from './api_client';
+import {
+  encodeQuery,
+  ignore,
+  type ApiClient,
+  type HttpApiOptions,
+  type Method,
+  type Path,
+  type Query,
+  type Reader,
+  type Call,
+} from './api_client';
 import { isJsonObject, plainJson, type Json } from './json';
 import { decodeJson } from './json_text';
 import { asObject, ReadError } from './reading';
@@ -114,9 +124,13 @@ export class HttpEngine {
     const id = await DeviceId.read();
     let res: AxiosResponse<string>;
     try {
-      res = await this.second.post<string>('/auth/refresh', { refreshToken: t.refreshToken }, {
-        headers: id ? { 'x-device-id': id } : {},
-      });
+      res = await this.second.post<string>(
+        '/auth/refresh',
+        { refreshToken: t.refreshToken },
+        {
+          headers: id ? { 'x-device-id': id } : {},
+        },
+      );
     } catch (e) {
       const status = isAxiosError(e) ? e.response?.status : undefined;
       if (status === 401 || status === 403) {

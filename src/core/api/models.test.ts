@@ -27,14 +27,26 @@ import { ReadError, type JsonObject } from './reading';
 
 /** Reads JSON text as the client does: integer-written numbers apart from 5.0. */
 const read = <T>(fromJson: (j: JsonObject) => T, json: string): T => fromJson(decodeJson(json) as JsonObject);
-const fails = (fromJson: (j: JsonObject) => unknown, json: string) => expect(() => read(fromJson, json)).toThrow(ReadError);
+const fails = (fromJson: (j: JsonObject) => unknown, json: string) =>
+  expect(() => read(fromJson, json)).toThrow(ReadError);
 
-const PROFILE = '"displayName": "Sari", "birthdate": "1999-08-03", "age": 25, "gender": "female", "lookingFor": ["male"]';
+const PROFILE =
+  '"displayName": "Sari", "birthdate": "1999-08-03", "age": 25, "gender": "female", "lookingFor": ["male"]';
 
 describe('Me', () => {
   it.each([
-    ['the top-level svip replaces the wallet one', '{"id": "u1", "svip": {"level": 3, "name": "Emas"}, "wallet": {"coins": 10, "svip": {"level": 1}}}', 3, 'Emas'],
-    ['without a top-level svip the wallet one is dropped', '{"id": "u1", "wallet": {"coins": 10, "svip": {"level": 1, "name": "x"}}}', 0, null],
+    [
+      'the top-level svip replaces the wallet one',
+      '{"id": "u1", "svip": {"level": 3, "name": "Emas"}, "wallet": {"coins": 10, "svip": {"level": 1}}}',
+      3,
+      'Emas',
+    ],
+    [
+      'without a top-level svip the wallet one is dropped',
+      '{"id": "u1", "wallet": {"coins": 10, "svip": {"level": 1, "name": "x"}}}',
+      0,
+      null,
+    ],
     ['a number as svip counts as empty', '{"id": "u1", "svip": 3, "wallet": {"coins": 10}}', 0, null],
   ])('%s', (_n, json, level, name) => {
     const me = read(readMe, json);
@@ -43,11 +55,21 @@ describe('Me', () => {
 
   it('reads an answer with only an id', () => {
     const me = read(readMe, '{"id": "u1", "profile": null, "vip": "gold", "isAgent": "true"}');
-    expect([me.profile, me.vip.active, me.vip.expiresAt, me.isAgent, me.verificationRequest, me.wallet.coins]).toEqual([null, false, null, false, null, 0]);
+    expect([me.profile, me.vip.active, me.vip.expiresAt, me.isAgent, me.verificationRequest, me.wallet.coins]).toEqual([
+      null,
+      false,
+      null,
+      false,
+      null,
+      0,
+    ]);
   });
 
   it('reads the profile and the VIP standing', () => {
-    const me = read(readMe, `{"id": "u1", "profile": {${PROFILE}}, "vip": {"active": true, "expiresAt": "2030-01-02T00:00:00Z"}, "verificationRequest": "pending"}`);
+    const me = read(
+      readMe,
+      `{"id": "u1", "profile": {${PROFILE}}, "vip": {"active": true, "expiresAt": "2030-01-02T00:00:00Z"}, "verificationRequest": "pending"}`,
+    );
     expect(me.profile?.displayName).toBe('Sari');
     expect(me.vip.expiresAt?.toISOString()).toBe('2030-01-02T00:00:00.000Z');
     expect(me.verificationRequest).toBe('pending');
@@ -83,16 +105,29 @@ describe('PublicConfig', () => {
   });
 
   it('keeps only boolean features; a feature is off only when false', () => {
-    const c = read(readPublicConfig, '{"features": {"rooms": false, "chat_photos": "no", "calls": true, "gifts": null}}');
+    const c = read(
+      readPublicConfig,
+      '{"features": {"rooms": false, "chat_photos": "no", "calls": true, "gifts": null}}',
+    );
     expect(c.features).toEqual({ rooms: false, calls: true });
-    expect(['rooms', 'chat_photos', 'calls', 'constructor'].map((f) => featureOn(c, f))).toEqual([false, true, true, true]);
+    expect(['rooms', 'chat_photos', 'calls', 'constructor'].map((f) => featureOn(c, f))).toEqual([
+      false,
+      true,
+      true,
+      true,
+    ]);
   });
 
   it.each([
     ['googleLogin', '{"googleLogin": false}', (c: PublicConfig) => c.googleLogin, false],
     ['googleLogin given "false"', '{"googleLogin": "false"}', (c: PublicConfig) => c.googleLogin, true],
     ['voice given 1', '{"voice": 1}', (c: PublicConfig) => c.voice, false],
-    ['prices', '{"prices": {"superlikeCoins": 25, "boostCoins": 75, "boostMinutes": null}}', (c: PublicConfig) => [c.superlikeCoins, c.boostCoins, c.boostMinutes], [25, 75, 30]],
+    [
+      'prices',
+      '{"prices": {"superlikeCoins": 25, "boostCoins": 75, "boostMinutes": null}}',
+      (c: PublicConfig) => [c.superlikeCoins, c.boostCoins, c.boostMinutes],
+      [25, 75, 30],
+    ],
     ['updateUrl', '{"updateUrl": "https://x/y"}', (c: PublicConfig) => c.updateUrl, 'https://x/y'],
   ])('%s', (_n, json, pick, want) => {
     expect(pick(read(readPublicConfig, json))).toEqual(want);
@@ -108,7 +143,14 @@ describe('PublicConfig', () => {
 
 describe('GuestCard', () => {
   it('reads a card with only a name', () => {
-    expect(read(readGuestCard, '{"name": "Sari"}')).toEqual({ name: 'Sari', age: null, city: null, interests: [], verified: false, photo: null });
+    expect(read(readGuestCard, '{"name": "Sari"}')).toEqual({
+      name: 'Sari',
+      age: null,
+      city: null,
+      interests: [],
+      verified: false,
+      photo: null,
+    });
   });
   it.each([
     ['no name', '{}'],
@@ -120,7 +162,10 @@ describe('GuestCard', () => {
 
 describe('UserSettings', () => {
   it('reads each switch as a flag and a pending limit', () => {
-    const s = read(readUserSettings, '{"notif": {"message": true, "match": "yes"}, "pendingSpendLimit": {"value": null, "effectiveAt": "2030-01-01T00:00:00Z"}}');
+    const s = read(
+      readUserSettings,
+      '{"notif": {"message": true, "match": "yes"}, "pendingSpendLimit": {"value": null, "effectiveAt": "2030-01-01T00:00:00Z"}}',
+    );
     expect(s.notif).toEqual({ message: true, match: false });
     expect(s.pendingSpendLimit).toEqual({ value: null, effectiveAt: new Date('2030-01-01T00:00:00Z') });
     expect([s.hideAge, s.hideDistance, s.incognito, s.dailySpendLimit]).toEqual([false, false, false, null]);
@@ -138,10 +183,23 @@ describe('UserSettings', () => {
   ])('fails on %s', (_n, json) => fails(readUserSettings, json));
 
   it('a change replaces the given switches and keeps both limits', () => {
-    const s = read(readUserSettings, '{"notif": {"gift": true}, "hideAge": true, "dailySpendLimit": 500, "pendingSpendLimit": {"value": 900, "effectiveAt": "2030-01-01"}}');
+    const s = read(
+      readUserSettings,
+      '{"notif": {"gift": true}, "hideAge": true, "dailySpendLimit": 500, "pendingSpendLimit": {"value": 900, "effectiveAt": "2030-01-01"}}',
+    );
     const c = changeSettings(s, { incognito: true, hideDistance: undefined });
-    expect(c).toEqual({ notif: { gift: true }, hideDistance: false, hideAge: true, incognito: true, dailySpendLimit: 500, pendingSpendLimit: s.pendingSpendLimit });
-    expect(changeSettings(s, { notif: { gift: false }, hideAge: false })).toMatchObject({ notif: { gift: false }, hideAge: false });
+    expect(c).toEqual({
+      notif: { gift: true },
+      hideDistance: false,
+      hideAge: true,
+      incognito: true,
+      dailySpendLimit: 500,
+      pendingSpendLimit: s.pendingSpendLimit,
+    });
+    expect(changeSettings(s, { notif: { gift: false }, hideAge: false })).toMatchObject({
+      notif: { gift: false },
+      hideAge: false,
+    });
     expect(s.incognito).toBe(false);
   });
 });
@@ -149,7 +207,10 @@ describe('UserSettings', () => {
 describe('SecurityStatus and DeviceSession', () => {
   it('reads an absent log as empty and log entries leniently', () => {
     expect(read(readSecurityStatus, '{}').log).toEqual([]);
-    const s = read(readSecurityStatus, '{"googleLinked": true, "log": [{"at": 5}, {"action": "login", "at": "2024-05-01T10:00:00Z"}]}');
+    const s = read(
+      readSecurityStatus,
+      '{"googleLinked": true, "log": [{"at": 5}, {"action": "login", "at": "2024-05-01T10:00:00Z"}]}',
+    );
     expect(s.log.map((e) => [e.action, e.at])).toEqual([
       ['', null],
       ['login', new Date('2024-05-01T10:00:00Z')],
@@ -183,7 +244,12 @@ describe('Presign', () => {
 
 describe('PhotoRef', () => {
   it('reads defaults', () => {
-    expect(read(readPhotoRef, '{"id": 1, "url": "u", "warnings": null}')).toEqual({ id: 1, url: 'u', status: 'approved', warnings: [] });
+    expect(read(readPhotoRef, '{"id": 1, "url": "u", "warnings": null}')).toEqual({
+      id: 1,
+      url: 'u',
+      status: 'approved',
+      warnings: [],
+    });
   });
   it.each([
     ['pending', 'pending'],
@@ -203,17 +269,17 @@ describe('PhotoRef', () => {
 describe('ProfileData', () => {
   it('reads defaults of the optional keys', () => {
     const p = read(readProfileData, `{${PROFILE}, "religionPublic": null}`);
-    expect([p.bio, p.city, p.interests, p.photos, p.prefMinAge, p.prefMaxAge, p.prefMaxDistanceKm, p.religionPublic, p.verified]).toEqual([
-      '',
-      null,
-      [],
-      [],
-      18,
-      99,
-      null,
-      true,
-      false,
-    ]);
+    expect([
+      p.bio,
+      p.city,
+      p.interests,
+      p.photos,
+      p.prefMinAge,
+      p.prefMaxAge,
+      p.prefMaxDistanceKm,
+      p.religionPublic,
+      p.verified,
+    ]).toEqual(['', null, [], [], 18, 99, null, true, false]);
   });
 
   it.each([
@@ -221,7 +287,12 @@ describe('ProfileData', () => {
     ['religionPublic "false"', '"religionPublic": "false"', (p: ProfileData) => p.religionPublic, true],
     ['an integer lat as a real', '"lat": 3, "lng": 106.5', (p: ProfileData) => [p.lat, p.lng], [3, 106.5]],
     ['a lat written 3.0', '"lat": 3.0', (p: ProfileData) => p.lat, 3],
-    ['photos in order', '"photos": [{"id": 2, "url": "b"}, {"id": 1, "url": "a"}]', (p: ProfileData) => p.photos.map((x) => x.id), [2, 1]],
+    [
+      'photos in order',
+      '"photos": [{"id": 2, "url": "b"}, {"id": 1, "url": "a"}]',
+      (p: ProfileData) => p.photos.map((x) => x.id),
+      [2, 1],
+    ],
   ])('%s', (_n, extra, pick, want) => {
     expect(pick(read(readProfileData, `{${PROFILE}, ${extra}}`))).toEqual(want);
   });
@@ -254,7 +325,20 @@ describe('ProfileInput', () => {
     lng: 2.5,
   };
   const keys = (i: ProfileInput) => Object.keys(profileInputJson(i));
-  const ALL = ['displayName', 'birthdate', 'gender', 'lookingFor', 'bio', 'city', 'interests', 'prefMinAge', 'prefMaxAge', 'prefMaxDistanceKm', 'lat', 'lng'];
+  const ALL = [
+    'displayName',
+    'birthdate',
+    'gender',
+    'lookingFor',
+    'bio',
+    'city',
+    'interests',
+    'prefMinAge',
+    'prefMaxAge',
+    'prefMaxDistanceKm',
+    'lat',
+    'lng',
+  ];
 
   it.each([
     ['every key, in order', {}, ALL],
@@ -268,15 +352,24 @@ describe('ProfileInput', () => {
   });
 
   it('a change keeps a field given as undefined', () => {
-    expect(profileInputJson(changeProfileInput(base, { lng: undefined, city: undefined }))).toMatchObject({ city: 'Bandung', lat: 1.5, lng: 2.5 });
+    expect(profileInputJson(changeProfileInput(base, { lng: undefined, city: undefined }))).toMatchObject({
+      city: 'Bandung',
+      lat: 1.5,
+      lng: 2.5,
+    });
   });
 
   it('sends a null distance as JSON null', () => {
-    expect(JSON.stringify(profileInputJson({ ...base, prefMaxDistanceKm: null }))).toContain('"prefMaxDistanceKm":null');
+    expect(JSON.stringify(profileInputJson({ ...base, prefMaxDistanceKm: null }))).toContain(
+      '"prefMaxDistanceKm":null',
+    );
   });
 
   it('from a profile carries its twelve fields and nothing the other operations own', () => {
-    const p = read(readProfileData, `{${PROFILE}, "bio": "b", "religion": "islam", "goal": "serious", "photos": [{"id": 1, "url": "u"}], "prefMaxDistanceKm": 10}`);
+    const p = read(
+      readProfileData,
+      `{${PROFILE}, "bio": "b", "religion": "islam", "goal": "serious", "photos": [{"id": 1, "url": "u"}], "prefMaxDistanceKm": 10}`,
+    );
     const j = profileInputJson(profileInputFrom(p));
     expect(j).toEqual({
       displayName: 'Sari',
@@ -298,8 +391,12 @@ describe('ProfileInput', () => {
 
 describe('PoseChallenge and VerificationInfo', () => {
   it('takes the pose as the label when there is none', () => {
-    expect(read(readPoseChallenge, '{"pose": "peace", "label": null, "expiresAt": "2030-01-01T00:00:00Z"}').label).toBe('peace');
-    expect(read(readPoseChallenge, '{"pose": "peace", "label": "Dua jari", "expiresAt": "2030-01-01"}').label).toBe('Dua jari');
+    expect(read(readPoseChallenge, '{"pose": "peace", "label": null, "expiresAt": "2030-01-01T00:00:00Z"}').label).toBe(
+      'peace',
+    );
+    expect(read(readPoseChallenge, '{"pose": "peace", "label": "Dua jari", "expiresAt": "2030-01-01"}').label).toBe(
+      'Dua jari',
+    );
   });
 
   it.each([
@@ -309,7 +406,13 @@ describe('PoseChallenge and VerificationInfo', () => {
   ])('a challenge fails on %s', (_n, json) => fails(readPoseChallenge, json));
 
   it('reads an empty verification answer as all null', () => {
-    expect(read(readVerificationInfo, '{"submittedAt": "not a date"}')).toEqual({ status: null, poseLabel: null, queuePosition: null, typicalWaitMinutes: null, note: null });
+    expect(read(readVerificationInfo, '{"submittedAt": "not a date"}')).toEqual({
+      status: null,
+      poseLabel: null,
+      queuePosition: null,
+      typicalWaitMinutes: null,
+      note: null,
+    });
   });
 
   it.each([

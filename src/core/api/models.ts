@@ -227,7 +227,9 @@ export function readUserSettings(j: JsonObject): UserSettings {
     hideAge: flag(j, 'hideAge'),
     incognito: flag(j, 'incognito'),
     dailySpendLimit: optInt(j, 'dailySpendLimit'),
-    pendingSpendLimit: isJsonObject(p) ? { value: optInt(p, 'value'), effectiveAt: strictDate(p, 'effectiveAt') } : null,
+    pendingSpendLimit: isJsonObject(p)
+      ? { value: optInt(p, 'value'), effectiveAt: strictDate(p, 'effectiveAt') }
+      : null,
   };
 }
 
@@ -246,7 +248,8 @@ export function changeSettings(s: UserSettings, c: SettingsSwitches): UserSettin
 }
 
 /** The words of the security log the app knows; it shows any other as it comes. */
-export type SecurityAction = 'account_created' | 'login_phone' | 'google.link' | 'google.unlink' | 'phone.change' | 'logout_all';
+export type SecurityAction =
+  'account_created' | 'login_phone' | 'google.link' | 'google.unlink' | 'phone.change' | 'logout_all';
 
 export type SecurityEvent = Readonly<{
   action: SecurityAction | (string & {});
@@ -399,8 +402,34 @@ export type ProfileInput = Readonly<{
 
 /** The profile's own values, so that a save of one setting sends the rest back unchanged. */
 export function profileInputFrom(p: ProfileData): ProfileInput {
-  const { displayName, birthdate, gender, lookingFor, bio, city, interests, prefMinAge, prefMaxAge, prefMaxDistanceKm, lat, lng } = p;
-  return { displayName, birthdate, gender, lookingFor, bio, city, interests, prefMinAge, prefMaxAge, prefMaxDistanceKm, lat, lng };
+  const {
+    displayName,
+    birthdate,
+    gender,
+    lookingFor,
+    bio,
+    city,
+    interests,
+    prefMinAge,
+    prefMaxAge,
+    prefMaxDistanceKm,
+    lat,
+    lng,
+  } = p;
+  return {
+    displayName,
+    birthdate,
+    gender,
+    lookingFor,
+    bio,
+    city,
+    interests,
+    prefMinAge,
+    prefMaxAge,
+    prefMaxDistanceKm,
+    lat,
+    lng,
+  };
 }
 
 /** A birth date as the server takes it: "YYYY-MM-DD" of the local calendar date. */
@@ -464,5 +493,11 @@ export function readVerificationInfo(j: JsonObject): VerificationInfo {
   const poseLabel = optText(j, 'poseLabel');
   // checked, not kept
   optTextDate(j, 'submittedAt');
-  return { status, poseLabel, queuePosition: optInt(j, 'queuePosition'), typicalWaitMinutes: optInt(j, 'typicalWaitMinutes'), note: optText(j, 'note') };
+  return {
+    status,
+    poseLabel,
+    queuePosition: optInt(j, 'queuePosition'),
+    typicalWaitMinutes: optInt(j, 'typicalWaitMinutes'),
+    note: optText(j, 'note'),
+  };
 }

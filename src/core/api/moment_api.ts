@@ -1,14 +1,28 @@
 // The moments feed: posts, likes, comments and reports.
 import { ignore, items, path, record, type ApiClient } from './api_client';
 import type { ReportReason } from './safety_api';
-import { type Moment, type MomentComment, type MomentLike, type MomentPage, readMoment, readMomentComment, readMomentLike, readMomentPage, readTrendingTag, type TrendingTag } from './moments_models';
+import {
+  type Moment,
+  type MomentComment,
+  type MomentLike,
+  type MomentPage,
+  readMoment,
+  readMomentComment,
+  readMomentLike,
+  readMomentPage,
+  readTrendingTag,
+  type TrendingTag,
+} from './moments_models';
 
 /** The feed of followed users; no tab is the general feed. */
 export type MomentTab = 'following';
 
 export interface MomentApi {
   /** One user's moments with `userId`, else the feed by `tab` or `tag`; older pages by `before`. */
-  moments(userId?: string | null, opts?: { before?: number | null; tab?: MomentTab | null; tag?: string | null }): Promise<MomentPage>;
+  moments(
+    userId?: string | null,
+    opts?: { before?: number | null; tab?: MomentTab | null; tag?: string | null },
+  ): Promise<MomentPage>;
   trendingMomentTags(): Promise<TrendingTag[]>;
   postMoment(body: string, photoKeys: readonly string[]): Promise<Moment>;
   postMomentVideo(post: { body: string; videoKey: string; durationMs: number }): Promise<Moment>;
@@ -27,11 +41,13 @@ export function momentOps(c: ApiClient): MomentApi {
     moments: (userId, { before, tab, tag } = {}) =>
       c.op('GET', '/moments', record(readMomentPage), { query: { before, user: userId, tab, tag } }),
     trendingMomentTags: () => c.op('GET', '/moments/tags/trending', items(readTrendingTag)),
-    postMoment: (body, photoKeys) => c.op('POST', '/moments', record(readMoment), { body: { body, photoKeys: [...photoKeys] } }),
+    postMoment: (body, photoKeys) =>
+      c.op('POST', '/moments', record(readMoment), { body: { body, photoKeys: [...photoKeys] } }),
     postMomentVideo: ({ body, videoKey, durationMs }) =>
       c.op('POST', '/moments', record(readMoment), { body: { body, video: { key: videoKey, durationMs } } }),
     deleteMoment: (momentId) => c.op('DELETE', path`/moments/${momentId}`, ignore),
-    likeMoment: (momentId, liked) => c.op('POST', path`/moments/${momentId}/like`, record(readMomentLike), { body: { liked } }),
+    likeMoment: (momentId, liked) =>
+      c.op('POST', path`/moments/${momentId}/like`, record(readMomentLike), { body: { liked } }),
     reportMoment: (momentId, reason, details) =>
       c.op('POST', path`/moments/${momentId}/report`, ignore, { body: { reason, details: details ?? undefined } }),
     momentComments: (momentId) => {
@@ -40,7 +56,9 @@ export function momentOps(c: ApiClient): MomentApi {
       return c.op('GET', path`/moments/${momentId}/comments`, (b) => read(b).reverse(), { query: { limit: 100 } });
     },
     commentMoment: (momentId, body, replyToId) =>
-      c.op('POST', path`/moments/${momentId}/comments`, record(readMomentComment), { body: { body, replyToId: replyToId ?? undefined } }),
+      c.op('POST', path`/moments/${momentId}/comments`, record(readMomentComment), {
+        body: { body, replyToId: replyToId ?? undefined },
+      }),
     deleteMomentComment: (commentId) => c.op('DELETE', path`/moments/comments/${commentId}`, ignore),
     likeMomentComment: (commentId, liked) =>
       c.op('POST', path`/moments/comments/${commentId}/like`, record(readMomentLike), { body: { liked } }),

@@ -12,14 +12,22 @@ describe('moments', () => {
 
   it.each([
     ['a video that is not an object', `{${p}, "video": 5}`, { video: null }],
-    ['no photos, tags or counts', `{${p}, "photos": null}`, { photos: [], tags: [], likeCount: 0, commentCount: 0, liked: false, mine: false }],
+    [
+      'no photos, tags or counts',
+      `{${p}, "photos": null}`,
+      { photos: [], tags: [], likeCount: 0, commentCount: 0, liked: false, mine: false },
+    ],
     ['a createdAt that is not a text', `{${p}, "createdAt": 5}`, { createdAt: null }],
   ])('a post with %s', (_n, text, want) => {
     expect(readMoment(j(text))).toMatchObject(want);
   });
 
   it('reads the video with its defaults', () => {
-    expect(readMoment(j(`{${p}, "video": {"url": "v"}}`)).video).toMatchObject({ url: 'v', durationMs: 0, poster: null });
+    expect(readMoment(j(`{${p}, "video": {"url": "v"}}`)).video).toMatchObject({
+      url: 'v',
+      durationMs: 0,
+      poster: null,
+    });
   });
 
   it.each([
@@ -31,8 +39,17 @@ describe('moments', () => {
 
   it('a like answer spread onto a post changes only its like', () => {
     const m = readMoment(j(`{${p}, "likeCount": 4, "commentCount": 2}`));
-    expect({ ...m, ...readMomentLike(j('{"likeCount": 5, "liked": true}')) }).toEqual({ ...m, likeCount: 5, liked: true });
-    expect({ ...m, ...readMomentLike(j('{"likeCount": 3}')) }).toMatchObject({ liked: false, likeCount: 3, commentCount: 2, author: m.author });
+    expect({ ...m, ...readMomentLike(j('{"likeCount": 5, "liked": true}')) }).toEqual({
+      ...m,
+      likeCount: 5,
+      liked: true,
+    });
+    expect({ ...m, ...readMomentLike(j('{"likeCount": 3}')) }).toMatchObject({
+      liked: false,
+      likeCount: 3,
+      commentCount: 2,
+      author: m.author,
+    });
   });
 
   it.each([
@@ -50,7 +67,11 @@ describe('moments', () => {
   it('a comment reads its reply, or none for a null one; a like answer spread onto it changes only the like', () => {
     const r = readMomentComment(j(`{${c}, "replyTo": {"id": 4, "name": "Ayu"}, "likeCount": 2}`));
     expect(r).toMatchObject({ replyToId: 4, replyToName: 'Ayu' });
-    expect({ ...r, ...readMomentLike(j('{"likeCount": 3, "liked": true}')) }).toEqual({ ...r, liked: true, likeCount: 3 });
+    expect({ ...r, ...readMomentLike(j('{"likeCount": 3, "liked": true}')) }).toEqual({
+      ...r,
+      liked: true,
+      likeCount: 3,
+    });
     expect(readMomentComment(j(`{${c}, "replyTo": null}`))).toMatchObject({ replyToId: null, replyToName: null });
   });
 

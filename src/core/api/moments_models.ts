@@ -1,7 +1,21 @@
 // Records of moments: posts, their comments, likes and hashtags.
 import { readMini, type Mini } from './models';
 import { readPage, type Page } from './page';
-import { flag, int, type JsonObject, lenientDate, maybe, obj, optInt, optObj, optText, reqInt, reqText, text, textList } from './reading';
+import {
+  flag,
+  int,
+  type JsonObject,
+  lenientDate,
+  maybe,
+  obj,
+  optInt,
+  optObj,
+  optText,
+  reqInt,
+  reqText,
+  text,
+  textList,
+} from './reading';
 
 /** The video of a post. */
 export type MomentVideo = Readonly<{

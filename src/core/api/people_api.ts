@@ -1,6 +1,13 @@
 // Other people's profiles and the follow lists.
 import { path, record, type ApiClient } from './api_client';
-import { type FollowPage, type FollowState, type PublicProfile, readFollowPage, readFollowState, readPublicProfile } from './people_models';
+import {
+  type FollowPage,
+  type FollowState,
+  type PublicProfile,
+  readFollowPage,
+  readFollowState,
+  readPublicProfile,
+} from './people_models';
 
 export type FollowKind = 'followers' | 'following';
 
@@ -15,7 +22,9 @@ export interface PeopleApi {
 export function peopleOps(c: ApiClient): PeopleApi {
   return {
     userProfile: (userId) => c.op('GET', path`/users/${userId}`, record(readPublicProfile)),
-    follow: (userId, follow) => c.op(follow ? 'POST' : 'DELETE', path`/users/${userId}/follow`, record(readFollowState)),
-    followList: (userId, kind, before) => c.op('GET', path`/users/${userId}/${kind}`, record(readFollowPage), { query: { before } }),
+    follow: (userId, follow) =>
+      c.op(follow ? 'POST' : 'DELETE', path`/users/${userId}/follow`, record(readFollowState)),
+    followList: (userId, kind, before) =>
+      c.op('GET', path`/users/${userId}/${kind}`, record(readFollowPage), { query: { before } }),
   };
 }

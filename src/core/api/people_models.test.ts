@@ -14,7 +14,14 @@ describe('public profile', () => {
     ['no stats', `{${base}}`],
     ['stats that are a number', `{${base}, "stats": 5}`],
   ])('%s gives zero counters', (_n, text) => {
-    expect(readPublicProfile(j(text))).toMatchObject({ moments: 0, giftsReceived: 0, momentLikes: 0, svip: 0, matchId: null, topGifts: [] });
+    expect(readPublicProfile(j(text))).toMatchObject({
+      moments: 0,
+      giftsReceived: 0,
+      momentLikes: 0,
+      svip: 0,
+      matchId: null,
+      topGifts: [],
+    });
   });
 
   it('reads the look like a user reference does', () => {
@@ -34,9 +41,18 @@ describe('public profile', () => {
   });
 
   it('withFollow replaces only the follow state and never stores a negative count', () => {
-    const p = readPublicProfile(j(`{${base}, "followers": 3, "following": 7, "followsMe": true, "stats": {"moments": 2}}`));
+    const p = readPublicProfile(
+      j(`{${base}, "followers": 3, "following": 7, "followsMe": true, "stats": {"moments": 2}}`),
+    );
     const q = withFollow(p, false, -1);
-    expect(q).toMatchObject({ followers: 0, isFollowing: false, following: 7, followsMe: true, moments: 2, card: p.card });
+    expect(q).toMatchObject({
+      followers: 0,
+      isFollowing: false,
+      following: 7,
+      followsMe: true,
+      moments: 2,
+      card: p.card,
+    });
     expect(p.followers).toBe(3);
   });
 

@@ -1,6 +1,17 @@
 // The user's own profile, photos and verification.
 import { ignore, path, record, type ApiClient } from './api_client';
-import { type PhotoRef, type PoseChallenge, type ProfileData, type ProfileInput, profileInputJson, readPhotoRef, readPoseChallenge, readProfileData, readVerificationInfo, type VerificationInfo } from './models';
+import {
+  type PhotoRef,
+  type PoseChallenge,
+  type ProfileData,
+  type ProfileInput,
+  profileInputJson,
+  readPhotoRef,
+  readPoseChallenge,
+  readProfileData,
+  readVerificationInfo,
+  type VerificationInfo,
+} from './models';
 
 export interface ProfileApi {
   putProfile(input: ProfileInput): Promise<ProfileData>;

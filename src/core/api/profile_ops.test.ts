@@ -53,17 +53,37 @@ const rows: ShapeRow[] = [
     PROFILE,
     { method: 'PUT', path: '/me/profile/details', body: { religion: null, religionPublic: false, goal: 'serious' } },
   ],
-  ['setLocation', (a) => a.setLocation(-6.2, 106), {}, { method: 'PUT', path: '/me/location', body: { lat: -6.2, lng: 106 } }],
-  ['addPhoto', (a) => a.addPhoto('photo/u1/x.jpg'), PHOTO, { method: 'POST', path: '/me/photos', body: { key: 'photo/u1/x.jpg' } }],
+  [
+    'setLocation',
+    (a) => a.setLocation(-6.2, 106),
+    {},
+    { method: 'PUT', path: '/me/location', body: { lat: -6.2, lng: 106 } },
+  ],
+  [
+    'addPhoto',
+    (a) => a.addPhoto('photo/u1/x.jpg'),
+    PHOTO,
+    { method: 'POST', path: '/me/photos', body: { key: 'photo/u1/x.jpg' } },
+  ],
   ['deletePhoto', (a) => a.deletePhoto(5), {}, { method: 'DELETE', path: '/me/photos/5' }],
-  ['reorderPhotos', (a) => a.reorderPhotos([3, 1, 2]), {}, { method: 'PUT', path: '/me/photos/order', body: { ids: [3, 1, 2] } }],
+  [
+    'reorderPhotos',
+    (a) => a.reorderPhotos([3, 1, 2]),
+    {},
+    { method: 'PUT', path: '/me/photos/order', body: { ids: [3, 1, 2] } },
+  ],
   [
     'verificationChallenge',
     (a) => a.verificationChallenge(),
     { pose: 'peace', expiresAt: '2030-01-01T00:00:00Z' },
     { method: 'POST', path: '/me/verification/challenge' },
   ],
-  ['requestVerification', (a) => a.requestVerification('selfie/u1/s.jpg'), {}, { method: 'POST', path: '/me/verification', body: { selfieKey: 'selfie/u1/s.jpg' } }],
+  [
+    'requestVerification',
+    (a) => a.requestVerification('selfie/u1/s.jpg'),
+    {},
+    { method: 'POST', path: '/me/verification', body: { selfieKey: 'selfie/u1/s.jpg' } },
+  ],
   ['verificationStatus', (a) => a.verificationStatus(), {}, { method: 'GET', path: '/me/verification' }],
 ];
 

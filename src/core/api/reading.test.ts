@@ -27,7 +27,15 @@ const table = (word: Word, cases: [string | undefined, unknown][]) =>
   });
 
 describe('required', () => {
-  describe('text', () => table(r.reqText, [['"a"', 'a'], ['""', ''], [undefined, ERR], ['null', ERR], ['5', ERR], ['true', ERR]]));
+  describe('text', () =>
+    table(r.reqText, [
+      ['"a"', 'a'],
+      ['""', ''],
+      [undefined, ERR],
+      ['null', ERR],
+      ['5', ERR],
+      ['true', ERR],
+    ]));
   describe('integer', () =>
     table(r.reqInt, [
       ['5', 5],
@@ -40,32 +48,137 @@ describe('required', () => {
       [undefined, ERR],
       ['null', ERR],
     ]));
-  describe('number', () => table(r.reqNum, [['5', 5], ['5.0', 5], ['2.5', 2.5], ['1e3', 1000], ['"5"', ERR], [undefined, ERR]]));
-  describe('boolean', () => table(r.reqBool, [['true', true], ['false', false], ['"true"', ERR], ['1', ERR], ['null', ERR]]));
-  describe('object', () => table(r.reqObj, [['{"a": 1}', { a: 1 }], ['{}', {}], ['[]', ERR], ['"x"', ERR], [undefined, ERR]]));
+  describe('number', () =>
+    table(r.reqNum, [
+      ['5', 5],
+      ['5.0', 5],
+      ['2.5', 2.5],
+      ['1e3', 1000],
+      ['"5"', ERR],
+      [undefined, ERR],
+    ]));
+  describe('boolean', () =>
+    table(r.reqBool, [
+      ['true', true],
+      ['false', false],
+      ['"true"', ERR],
+      ['1', ERR],
+      ['null', ERR],
+    ]));
+  describe('object', () =>
+    table(r.reqObj, [
+      ['{"a": 1}', { a: 1 }],
+      ['{}', {}],
+      ['[]', ERR],
+      ['"x"', ERR],
+      [undefined, ERR],
+    ]));
 });
 
 describe('optional', () => {
-  describe('text', () => table(r.optText, [['"a"', 'a'], [undefined, null], ['null', null], ['5', ERR], ['{}', ERR]]));
-  describe('integer', () => table(r.optInt, [['7', 7], [undefined, null], ['null', null], ['7.0', ERR], ['7.5', ERR], ['"7"', ERR]]));
-  describe('number', () => table(r.optNum, [['7.5', 7.5], ['7.0', 7], [undefined, null], ['"7"', ERR]]));
-  describe('boolean', () => table(r.optBool, [['false', false], [undefined, null], ['0', ERR]]));
-  describe('object', () => table(r.optObj, [['{"a": "b"}', { a: 'b' }], ['null', null], ['[1]', ERR]]));
+  describe('text', () =>
+    table(r.optText, [
+      ['"a"', 'a'],
+      [undefined, null],
+      ['null', null],
+      ['5', ERR],
+      ['{}', ERR],
+    ]));
+  describe('integer', () =>
+    table(r.optInt, [
+      ['7', 7],
+      [undefined, null],
+      ['null', null],
+      ['7.0', ERR],
+      ['7.5', ERR],
+      ['"7"', ERR],
+    ]));
+  describe('number', () =>
+    table(r.optNum, [
+      ['7.5', 7.5],
+      ['7.0', 7],
+      [undefined, null],
+      ['"7"', ERR],
+    ]));
+  describe('boolean', () =>
+    table(r.optBool, [
+      ['false', false],
+      [undefined, null],
+      ['0', ERR],
+    ]));
+  describe('object', () =>
+    table(r.optObj, [
+      ['{"a": "b"}', { a: 'b' }],
+      ['null', null],
+      ['[1]', ERR],
+    ]));
 });
 
 describe('default X', () => {
-  describe('text', () => table((j, k) => r.text(j, k, 'x'), [['"a"', 'a'], [undefined, 'x'], ['null', 'x'], ['""', ''], ['1', ERR]]));
+  describe('text', () =>
+    table(
+      (j, k) => r.text(j, k, 'x'),
+      [
+        ['"a"', 'a'],
+        [undefined, 'x'],
+        ['null', 'x'],
+        ['""', ''],
+        ['1', ERR],
+      ],
+    ));
   describe('integer', () =>
-    table((j, k) => r.int(j, k, 0), [['3', 3], [undefined, 0], ['null', 0], ['3.0', ERR], ['"3"', ERR], ['true', ERR]]));
-  describe('number', () => table((j, k) => r.num(j, k, 1.5), [['2', 2], ['2.25', 2.25], [undefined, 1.5], ['"2"', ERR]]));
-  describe('boolean', () => table((j, k) => r.bool(j, k, true), [['false', false], [undefined, true], ['"no"', ERR]]));
+    table(
+      (j, k) => r.int(j, k, 0),
+      [
+        ['3', 3],
+        [undefined, 0],
+        ['null', 0],
+        ['3.0', ERR],
+        ['"3"', ERR],
+        ['true', ERR],
+      ],
+    ));
+  describe('number', () =>
+    table(
+      (j, k) => r.num(j, k, 1.5),
+      [
+        ['2', 2],
+        ['2.25', 2.25],
+        [undefined, 1.5],
+        ['"2"', ERR],
+      ],
+    ));
+  describe('boolean', () =>
+    table(
+      (j, k) => r.bool(j, k, true),
+      [
+        ['false', false],
+        [undefined, true],
+        ['"no"', ERR],
+      ],
+    ));
 });
 
 describe('flag', () =>
-  table(r.flag, [['true', true], ['false', false], [undefined, false], ['null', false], ['"true"', false], ['1', false], ['{}', false]]));
+  table(r.flag, [
+    ['true', true],
+    ['false', false],
+    [undefined, false],
+    ['null', false],
+    ['"true"', false],
+    ['1', false],
+    ['{}', false],
+  ]));
 
 describe('flag, absent true', () =>
-  table(r.flagTrue, [['false', false], ['true', true], [undefined, true], ['null', true], ['"false"', true], ['0', true]]));
+  table(r.flagTrue, [
+    ['false', false],
+    ['true', true],
+    [undefined, true],
+    ['null', true],
+    ['"false"', true],
+    ['0', true],
+  ]));
 
 describe('whole number', () =>
   table(r.whole, [
@@ -83,23 +196,73 @@ describe('whole number', () =>
   ]));
 
 describe('whole number, default X', () =>
-  table((j, k) => r.wholeOr(j, k, 9), [['4.8', 4], [undefined, 9], ['null', 9], ['"4"', 0]]));
+  table(
+    (j, k) => r.wholeOr(j, k, 9),
+    [
+      ['4.8', 4],
+      [undefined, 9],
+      ['null', 9],
+      ['"4"', 0],
+    ],
+  ));
 
 describe('integer or X, never failing', () =>
-  table((j, k) => r.intOr(j, k, 9), [['4', 4], ['4.0', 9], ['4.5', 9], ['"4"', 9], [undefined, 9]]));
+  table(
+    (j, k) => r.intOr(j, k, 9),
+    [
+      ['4', 4],
+      ['4.0', 9],
+      ['4.5', 9],
+      ['"4"', 9],
+      [undefined, 9],
+    ],
+  ));
 
 describe('one of the words, default X', () => {
   const words = ['running', 'ended'] as const;
   describe('with a word as the default', () =>
-    table((j, k) => r.word(j, k, words, 'ended'), [['"running"', 'running'], ['"RUNNING"', 'ended'], ['""', 'ended'], [undefined, 'ended'], ['null', 'ended'], ['1', ERR], ['["running"]', ERR]]));
-  describe('with none as the default', () => table((j, k) => r.word(j, k, words, null), [['"ended"', 'ended'], ['"paused"', null], [undefined, null], ['{}', ERR]]));
+    table(
+      (j, k) => r.word(j, k, words, 'ended'),
+      [
+        ['"running"', 'running'],
+        ['"RUNNING"', 'ended'],
+        ['""', 'ended'],
+        [undefined, 'ended'],
+        ['null', 'ended'],
+        ['1', ERR],
+        ['["running"]', ERR],
+      ],
+    ));
+  describe('with none as the default', () =>
+    table(
+      (j, k) => r.word(j, k, words, null),
+      [
+        ['"ended"', 'ended'],
+        ['"paused"', null],
+        [undefined, null],
+        ['{}', ERR],
+      ],
+    ));
 });
 
 describe('object or empty', () =>
-  table(r.obj, [['{"a": 1}', { a: 1 }], [undefined, {}], ['null', {}], ['[1, 2]', {}], ['"x"', {}], ['3', {}]]));
+  table(r.obj, [
+    ['{"a": 1}', { a: 1 }],
+    [undefined, {}],
+    ['null', {}],
+    ['[1, 2]', {}],
+    ['"x"', {}],
+    ['3', {}],
+  ]));
 
 describe('any value', () =>
-  table(r.anyValue, [['{"n": 5.0, "l": [1.0]}', { n: 5, l: [1] }], ['"x"', 'x'], ['false', false], [undefined, null], ['null', null]]));
+  table(r.anyValue, [
+    ['{"n": 5.0, "l": [1.0]}', { n: 5, l: [1] }],
+    ['"x"', 'x'],
+    ['false', false],
+    [undefined, null],
+    ['null', null],
+  ]));
 
 describe('the answer as an object', () => {
   it.each([
@@ -244,16 +407,49 @@ describe('strict date', () =>
 const id = (o: JsonObject) => r.reqText(o, 'id');
 
 describe('required list, each element an object', () =>
-  table((j, k) => r.reqList(j, k, id), [['[{"id": "a"}, {"id": "b"}]', ['a', 'b']], ['[]', []], [undefined, ERR], ['{}', ERR], ['[{"id": "a"}, 3]', ERR], ['[{}]', ERR]]));
+  table(
+    (j, k) => r.reqList(j, k, id),
+    [
+      ['[{"id": "a"}, {"id": "b"}]', ['a', 'b']],
+      ['[]', []],
+      [undefined, ERR],
+      ['{}', ERR],
+      ['[{"id": "a"}, 3]', ERR],
+      ['[{}]', ERR],
+    ],
+  ));
 
 describe('list default empty, each element an object', () =>
-  table((j, k) => r.list(j, k, id), [['[{"id": "a"}]', ['a']], [undefined, []], ['null', []], ['"x"', ERR], ['["a"]', ERR]]));
+  table(
+    (j, k) => r.list(j, k, id),
+    [
+      ['[{"id": "a"}]', ['a']],
+      [undefined, []],
+      ['null', []],
+      ['"x"', ERR],
+      ['["a"]', ERR],
+    ],
+  ));
 
 describe('list default empty, each element object or empty', () =>
-  table((j, k) => r.listOrEmpty(j, k, (o) => r.text(o, 'id', '?')), [['[{"id": "a"}, 3, null]', ['a', '?', '?']], [undefined, []], ['{}', ERR]]));
+  table(
+    (j, k) => r.listOrEmpty(j, k, (o) => r.text(o, 'id', '?')),
+    [
+      ['[{"id": "a"}, 3, null]', ['a', '?', '?']],
+      [undefined, []],
+      ['{}', ERR],
+    ],
+  ));
 
 describe('required list, each element object or empty', () =>
-  table((j, k) => r.reqListOrEmpty(j, k, id), [['[{"id": "a"}]', ['a']], ['["x"]', ERR], [undefined, ERR]]));
+  table(
+    (j, k) => r.reqListOrEmpty(j, k, id),
+    [
+      ['[{"id": "a"}]', ['a']],
+      ['["x"]', ERR],
+      [undefined, ERR],
+    ],
+  ));
 
 describe('a bare list answer', () => {
   it.each([
@@ -272,16 +468,53 @@ describe('a bare list answer', () => {
   });
 });
 
-describe('list of texts', () => table(r.textList, [['["a", "b"]', ['a', 'b']], [undefined, []], ['["a", 1]', ERR], ['"a"', ERR]]));
-describe('required list of texts', () => table(r.reqTextList, [['["a"]', ['a']], [undefined, ERR], ['[null]', ERR]]));
-describe('list of integers', () => table(r.intList, [['[1, 2]', [1, 2]], [undefined, []], ['[1, 2.0]', ERR], ['[1.5]', ERR]]));
-describe('list of numbers', () => table(r.numList, [['[1, 2.5, 3.0]', [1, 2.5, 3]], ['["1"]', ERR]]));
+describe('list of texts', () =>
+  table(r.textList, [
+    ['["a", "b"]', ['a', 'b']],
+    [undefined, []],
+    ['["a", 1]', ERR],
+    ['"a"', ERR],
+  ]));
+describe('required list of texts', () =>
+  table(r.reqTextList, [
+    ['["a"]', ['a']],
+    [undefined, ERR],
+    ['[null]', ERR],
+  ]));
+describe('list of integers', () =>
+  table(r.intList, [
+    ['[1, 2]', [1, 2]],
+    [undefined, []],
+    ['[1, 2.0]', ERR],
+    ['[1.5]', ERR],
+  ]));
+describe('list of numbers', () =>
+  table(r.numList, [
+    ['[1, 2.5, 3.0]', [1, 2.5, 3]],
+    ['["1"]', ERR],
+  ]));
 
 const upper = (v: unknown) => (typeof v === 'string' ? v.toUpperCase() : undefined);
 describe('map of text to Y', () =>
-  table((j, k) => r.mapOf(j, k, upper), [['{"a": "x", "b": 1}', { a: 'X' }], [undefined, {}], ['[]', {}], ['"x"', {}]]));
+  table(
+    (j, k) => r.mapOf(j, k, upper),
+    [
+      ['{"a": "x", "b": 1}', { a: 'X' }],
+      [undefined, {}],
+      ['[]', {}],
+      ['"x"', {}],
+    ],
+  ));
 describe('map of text to Y from an optional object', () =>
-  table((j, k) => r.optMapOf(j, k, upper), [['{"a": "x"}', { a: 'X' }], [undefined, {}], ['null', {}], ['[]', ERR]]));
+  table(
+    (j, k) => r.optMapOf(j, k, upper),
+    [
+      ['{"a": "x"}', { a: 'X' }],
+      [undefined, {}],
+      ['null', {}],
+      ['[]', ERR],
+    ],
+  ));
 
 describe('maybe', () => {
   it.each([
@@ -311,8 +544,17 @@ describe('Mini', () => {
   });
 
   it('reads every field', () => {
-    const m = mini('{"id": "u1", "name": "Sari", "photo": "https://p/1.jpg", "verified": true, "svip": 3, "look": {"frame": {"icon": "f.png"}}}');
-    expect(m).toMatchObject({ id: 'u1', name: 'Sari', photo: 'https://p/1.jpg', verified: true, svip: 3, look: { frame: 'f.png' } });
+    const m = mini(
+      '{"id": "u1", "name": "Sari", "photo": "https://p/1.jpg", "verified": true, "svip": 3, "look": {"frame": {"icon": "f.png"}}}',
+    );
+    expect(m).toMatchObject({
+      id: 'u1',
+      name: 'Sari',
+      photo: 'https://p/1.jpg',
+      verified: true,
+      svip: 3,
+      look: { frame: 'f.png' },
+    });
     expect(frameIcon(m)).toBe('f.png');
   });
 
@@ -413,7 +655,9 @@ describe('lossless decode', () => {
 
 describe('keys named "__proto__"', () => {
   it('stay plain entries of maps and of values handed on', () => {
-    const j = decodeJson('{"look": {"__proto__": {"icon": "x.png"}}, "details": {"__proto__": {"a": 1}}}') as JsonObject;
+    const j = decodeJson(
+      '{"look": {"__proto__": {"icon": "x.png"}}, "details": {"__proto__": {"a": 1}}}',
+    ) as JsonObject;
     const look = r.mapOf(j, 'look', () => 'kept');
     expect(Object.keys(look)).toEqual(['__proto__']);
     expect(Object.getPrototypeOf(look)).toBe(Object.prototype);

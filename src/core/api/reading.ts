@@ -13,11 +13,15 @@ export class ReadError extends Error {
 
 function fail(key: string, want: string, got: unknown): never {
   const kind =
-    got === undefined ? 'missing'
-    : got === null ? 'null'
-    : Array.isArray(got) ? 'list'
-    : got instanceof JsonDecimal ? 'number with a fraction'
-    : typeof got;
+    got === undefined
+      ? 'missing'
+      : got === null
+        ? 'null'
+        : Array.isArray(got)
+          ? 'list'
+          : got instanceof JsonDecimal
+            ? 'number with a fraction'
+            : typeof got;
   throw new ReadError(`"${key}": expected ${want}, got ${kind}`);
 }
 
@@ -266,7 +270,11 @@ export function mapOf<T>(j: JsonObject, k: string, take: (v: Json, key: string) 
 }
 
 /** map of text to Y from an optional object: absent is empty, a non-object a reading error. */
-export function optMapOf<T>(j: JsonObject, k: string, take: (v: Json, key: string) => T | undefined): Record<string, T> {
+export function optMapOf<T>(
+  j: JsonObject,
+  k: string,
+  take: (v: Json, key: string) => T | undefined,
+): Record<string, T> {
   const out: Record<string, T> = {};
   for (const [key, v] of Object.entries(optObj(j, k) ?? {})) {
     const t = take(v, key);
@@ -288,7 +296,12 @@ export function oneOf<W extends string, D>(words: readonly W[], v: string, d: D)
 }
 
 /** A text that is one of `words`: absent or another word gives `d`; a non-text fails as `text` does. */
-export function word<W extends string, const D extends string | null>(j: JsonObject, k: string, words: readonly W[], d: D): W | D {
+export function word<W extends string, const D extends string | null>(
+  j: JsonObject,
+  k: string,
+  words: readonly W[],
+  d: D,
+): W | D {
   const v = optText(j, k);
   return v === null ? d : oneOf(words, v, d);
 }

@@ -1,7 +1,24 @@
 // Voice rooms: the lists, one room's chat, seats and moderation, and its PK battles.
 import { ignore, items, path, record, type ApiClient } from './api_client';
 import { type BoardEntry, readBoardEntry } from './economy_models';
-import { type FollowedHost, readFollowedHost, readRoomDetail, readRoomJoin, readRoomMember, readRoomMessage, readRoomSearch, readRoomSummary, readRoomVisit, type RoomDetail, type RoomJoin, type RoomMember, type RoomMessage, type RoomSearch, type RoomSummary, type RoomVisit } from './event_models';
+import {
+  type FollowedHost,
+  readFollowedHost,
+  readRoomDetail,
+  readRoomJoin,
+  readRoomMember,
+  readRoomMessage,
+  readRoomSearch,
+  readRoomSummary,
+  readRoomVisit,
+  type RoomDetail,
+  type RoomJoin,
+  type RoomMember,
+  type RoomMessage,
+  type RoomSearch,
+  type RoomSummary,
+  type RoomVisit,
+} from './event_models';
 import { maybeRoomPk, readRoomPk, type RoomPk } from './pk_models';
 import { asObject, int, maybe } from './reading';
 import type { ReportReason } from './safety_api';
@@ -57,7 +74,10 @@ export interface RoomApi {
   room(id: string): Promise<RoomDetail>;
   createRoomEx(room: NewRoom): Promise<RoomJoin>;
   /** The topic always goes; title, seat count and theme only when given. */
-  updateRoom(id: string, c: { topic: string; title?: string | null; seatCount?: number | null; theme?: string | null }): Promise<RoomDetail>;
+  updateRoom(
+    id: string,
+    c: { topic: string; title?: string | null; seatCount?: number | null; theme?: string | null },
+  ): Promise<RoomDetail>;
   updateRoomEx(rules: RoomRules): Promise<RoomDetail>;
   closeRoom(id: string): Promise<void>;
   joinRoom(id: string): Promise<RoomJoin>;
@@ -97,10 +117,15 @@ export interface RoomApi {
 }
 
 export function roomOps(c: ApiClient): RoomApi {
-  const seat = (id: string, seatNo: number, action: 'lock' | 'mute' | 'kick' | 'invite', body?: Record<string, unknown>) =>
-    c.op('POST', path`/rooms/${id}/seats/${seatNo}/${action}`, ignore, { body });
+  const seat = (
+    id: string,
+    seatNo: number,
+    action: 'lock' | 'mute' | 'kick' | 'invite',
+    body?: Record<string, unknown>,
+  ) => c.op('POST', path`/rooms/${id}/seats/${seatNo}/${action}`, ignore, { body });
   return {
-    roomsBy: ({ tab, category } = {}) => c.op('GET', '/rooms', items(readRoomSummary), { query: { tab: tab ?? 'popular', category } }),
+    roomsBy: ({ tab, category } = {}) =>
+      c.op('GET', '/rooms', items(readRoomSummary), { query: { tab: tab ?? 'popular', category } }),
     searchAll: (q) => c.op('GET', '/rooms/search/all', record(readRoomSearch), { query: { q } }),
     room: (id) => c.op('GET', path`/rooms/${id}`, record(readRoomDetail)),
     createRoomEx: ({ title, topic, seatCount, category, announcement, password }) =>
@@ -121,29 +146,40 @@ export function roomOps(c: ApiClient): RoomApi {
     leaveRoom: (id) => c.op('POST', path`/rooms/${id}/leave`, ignore),
     roomRtcToken: (id) => c.op('POST', path`/rooms/${id}/rtc-token`, record(readRtcJoin)),
     roomMessages: (id) => c.op('GET', path`/rooms/${id}/messages`, items(readRoomMessage)),
-    sendRoomMessage: (id, text) => c.op('POST', path`/rooms/${id}/messages`, record(readRoomMessage), { body: { body: text } }),
+    sendRoomMessage: (id, text) =>
+      c.op('POST', path`/rooms/${id}/messages`, record(readRoomMessage), { body: { body: text } }),
     sendRoomMessageWith: (id, text, mentions) =>
-      c.op('POST', path`/rooms/${id}/messages`, record(readRoomMessage), { body: { body: text, mentions: mentions.length ? [...mentions] : undefined } }),
+      c.op('POST', path`/rooms/${id}/messages`, record(readRoomMessage), {
+        body: { body: text, mentions: mentions.length ? [...mentions] : undefined },
+      }),
     // the one key sent as null: null unpins
     pinRoomMessage: (id, messageId) =>
-      c.op('PUT', path`/rooms/${id}/pin`, (b) => maybe(asObject(b).pinned, readRoomMessage), { body: { messageId: messageId ?? null } }),
+      c.op('PUT', path`/rooms/${id}/pin`, (b) => maybe(asObject(b).pinned, readRoomMessage), {
+        body: { messageId: messageId ?? null },
+      }),
     rollRoomDice: (id) => c.op('POST', path`/rooms/${id}/dice`, record(readRoomMessage), { body: { count: 1 } }),
-    likeRoom: (id, count) => c.op('POST', path`/rooms/${id}/like`, (b) => int(asObject(b), 'total', 0), { body: { count } }),
+    likeRoom: (id, count) =>
+      c.op('POST', path`/rooms/${id}/like`, (b) => int(asObject(b), 'total', 0), { body: { count } }),
     roomMembersBy: (id, role, { q } = {}) =>
       c.op('GET', path`/rooms/${id}/members`, items(readRoomMember), { query: { q: q ? q : undefined, role } }),
     roomRanking: (id, period) => c.op('GET', path`/rooms/${id}/ranking`, items(readBoardEntry), { query: { period } }),
-    takeSeat: (id, seatNo) => c.op('POST', path`/rooms/${id}/seats/${seatNo}/take`, (b) => maybeRtcJoin(asObject(b).rtc)),
+    takeSeat: (id, seatNo) =>
+      c.op('POST', path`/rooms/${id}/seats/${seatNo}/take`, (b) => maybeRtcJoin(asObject(b).rtc)),
     leaveSeat: (id) => c.op('POST', path`/rooms/${id}/seats/leave`, (b) => maybeRtcJoin(asObject(b).rtc)),
     lockSeat: (id, seatNo, locked) => seat(id, seatNo, 'lock', { locked }),
     muteSeat: (id, seatNo, muted) => seat(id, seatNo, 'mute', { muted }),
     kickFromSeat: (id, seatNo) => seat(id, seatNo, 'kick'),
     inviteToSeat: (id, seatNo, userId) => seat(id, seatNo, 'invite', { userId }),
-    kickMember: (id, userId) => c.op('POST', path`/rooms/${id}/members/${userId}/kick`, ignore, { body: { minutes: 30 } }),
-    setRoomAdmin: (id, userId, admin) => c.op('PUT', path`/rooms/${id}/members/${userId}/admin`, ignore, { body: { admin } }),
+    kickMember: (id, userId) =>
+      c.op('POST', path`/rooms/${id}/members/${userId}/kick`, ignore, { body: { minutes: 30 } }),
+    setRoomAdmin: (id, userId, admin) =>
+      c.op('PUT', path`/rooms/${id}/members/${userId}/admin`, ignore, { body: { admin } }),
     roomChatMute: (id, userId, muted) =>
       c.op('PUT', path`/rooms/${id}/members/${userId}/chat-mute`, ignore, { body: { muted, minutes: 30 } }),
     reportRoom: ({ id, reason, details, userId }) =>
-      c.op('POST', path`/rooms/${id}/report`, ignore, { body: { reason, details: details ?? undefined, userId: userId ?? undefined } }),
+      c.op('POST', path`/rooms/${id}/report`, ignore, {
+        body: { reason, details: details ?? undefined, userId: userId ?? undefined },
+      }),
     roomHistory: () => c.op('GET', '/rooms/me/history', items(readRoomVisit)),
     followedHosts: () => c.op('GET', '/rooms/me/hosts', items(readFollowedHost)),
 

@@ -13,23 +13,67 @@ const PK = { id: 7 };
 const { answered } = w;
 
 const roomRows: ShapeRow[] = [
-  ['roomsBy without arguments', (a) => a.roomsBy(), { items: [] }, { method: 'GET', path: '/rooms', query: 'tab=popular' }],
-  ['roomsBy a tab and category', (a) => a.roomsBy({ tab: 'new', category: 'musik' }), { items: [] }, { method: 'GET', path: '/rooms', query: 'tab=new&category=musik' }],
-  ['searchAll', (a) => a.searchAll('kopi & teh/susu'), { rooms: [], users: [] }, { method: 'GET', path: '/rooms/search/all', query: 'q=kopi%20%26%20teh%2Fsusu' }],
+  [
+    'roomsBy without arguments',
+    (a) => a.roomsBy(),
+    { items: [] },
+    { method: 'GET', path: '/rooms', query: 'tab=popular' },
+  ],
+  [
+    'roomsBy a tab and category',
+    (a) => a.roomsBy({ tab: 'new', category: 'musik' }),
+    { items: [] },
+    { method: 'GET', path: '/rooms', query: 'tab=new&category=musik' },
+  ],
+  [
+    'searchAll',
+    (a) => a.searchAll('kopi & teh/susu'),
+    { rooms: [], users: [] },
+    { method: 'GET', path: '/rooms/search/all', query: 'q=kopi%20%26%20teh%2Fsusu' },
+  ],
   ['room', (a) => a.room('r 1'), ROOM, { method: 'GET', path: '/rooms/r%201' }],
   [
     'createRoomEx with a password',
-    (a) => a.createRoomEx({ title: 'Malam', topic: 'Santai', seatCount: 8, category: 'ngobrol', announcement: 'Halo', password: '1234' }),
+    (a) =>
+      a.createRoomEx({
+        title: 'Malam',
+        topic: 'Santai',
+        seatCount: 8,
+        category: 'ngobrol',
+        announcement: 'Halo',
+        password: '1234',
+      }),
     { room: ROOM },
-    { method: 'POST', path: '/rooms', body: { title: 'Malam', topic: 'Santai', seatCount: 8, category: 'ngobrol', announcement: 'Halo', password: '1234' } },
+    {
+      method: 'POST',
+      path: '/rooms',
+      body: {
+        title: 'Malam',
+        topic: 'Santai',
+        seatCount: 8,
+        category: 'ngobrol',
+        announcement: 'Halo',
+        password: '1234',
+      },
+    },
   ],
   [
     'createRoomEx with an empty password, its options in another order',
-    (a) => a.createRoomEx({ password: '', announcement: '', category: 'game', seatCount: 4, topic: '', title: 'Malam' }),
+    (a) =>
+      a.createRoomEx({ password: '', announcement: '', category: 'game', seatCount: 4, topic: '', title: 'Malam' }),
     { room: ROOM },
-    { method: 'POST', path: '/rooms', body: { title: 'Malam', topic: '', seatCount: 4, category: 'game', announcement: '' } },
+    {
+      method: 'POST',
+      path: '/rooms',
+      body: { title: 'Malam', topic: '', seatCount: 4, category: 'game', announcement: '' },
+    },
   ],
-  ['updateRoom with only a topic', (a) => a.updateRoom('r1', { topic: 'Baru' }), ROOM, { method: 'PATCH', path: '/rooms/r1', body: { topic: 'Baru' } }],
+  [
+    'updateRoom with only a topic',
+    (a) => a.updateRoom('r1', { topic: 'Baru' }),
+    ROOM,
+    { method: 'PATCH', path: '/rooms/r1', body: { topic: 'Baru' } },
+  ],
   [
     'updateRoom with everything',
     (a) => a.updateRoom('r1', { title: 'Judul', topic: '', seatCount: 10, theme: 'theme_pantai' }),
@@ -38,9 +82,20 @@ const roomRows: ShapeRow[] = [
   ],
   [
     'updateRoomEx removing the password',
-    (a) => a.updateRoomEx({ id: 'r1', category: 'musik', announcement: 'Info', password: '', bannedWords: ['judi', 'spam'] }),
+    (a) =>
+      a.updateRoomEx({
+        id: 'r1',
+        category: 'musik',
+        announcement: 'Info',
+        password: '',
+        bannedWords: ['judi', 'spam'],
+      }),
     ROOM,
-    { method: 'PATCH', path: '/rooms/r1', body: { category: 'musik', announcement: 'Info', password: '', bannedWords: ['judi', 'spam'] } },
+    {
+      method: 'PATCH',
+      path: '/rooms/r1',
+      body: { category: 'musik', announcement: 'Info', password: '', bannedWords: ['judi', 'spam'] },
+    },
   ],
   [
     'updateRoomEx keeping the password',
@@ -50,35 +105,115 @@ const roomRows: ShapeRow[] = [
   ],
   ['closeRoom', (a) => a.closeRoom('r1'), '', { method: 'POST', path: '/rooms/r1/close' }],
   ['joinRoom', (a) => a.joinRoom('r1'), { room: ROOM }, { method: 'POST', path: '/rooms/r1/join' }],
-  ['joinRoomPw keeps the text as typed', (a) => a.joinRoomPw('r1', ' 12 34 '), { room: ROOM }, { method: 'POST', path: '/rooms/r1/join', body: { password: ' 12 34 ' } }],
+  [
+    'joinRoomPw keeps the text as typed',
+    (a) => a.joinRoomPw('r1', ' 12 34 '),
+    { room: ROOM },
+    { method: 'POST', path: '/rooms/r1/join', body: { password: ' 12 34 ' } },
+  ],
   ['leaveRoom', (a) => a.leaveRoom('r1'), {}, { method: 'POST', path: '/rooms/r1/leave' }],
   ['roomRtcToken', (a) => a.roomRtcToken('r1'), RTC, { method: 'POST', path: '/rooms/r1/rtc-token' }],
   ['roomMessages', (a) => a.roomMessages('r1'), { items: [LINE] }, { method: 'GET', path: '/rooms/r1/messages' }],
-  ['sendRoomMessage', (a) => a.sendRoomMessage('r1', 'hai'), LINE, { method: 'POST', path: '/rooms/r1/messages', body: { body: 'hai' } }],
-  ['sendRoomMessageWith no mentions', (a) => a.sendRoomMessageWith('r1', 'hai', []), LINE, { method: 'POST', path: '/rooms/r1/messages', body: { body: 'hai' } }],
+  [
+    'sendRoomMessage',
+    (a) => a.sendRoomMessage('r1', 'hai'),
+    LINE,
+    { method: 'POST', path: '/rooms/r1/messages', body: { body: 'hai' } },
+  ],
+  [
+    'sendRoomMessageWith no mentions',
+    (a) => a.sendRoomMessageWith('r1', 'hai', []),
+    LINE,
+    { method: 'POST', path: '/rooms/r1/messages', body: { body: 'hai' } },
+  ],
   [
     'sendRoomMessageWith mentions',
     (a) => a.sendRoomMessageWith('r1', '@a @b', ['ua', 'ub']),
     LINE,
     { method: 'POST', path: '/rooms/r1/messages', body: { body: '@a @b', mentions: ['ua', 'ub'] } },
   ],
-  ['pinRoomMessage', (a) => a.pinRoomMessage('r1', 5), { pinned: LINE }, { method: 'PUT', path: '/rooms/r1/pin', body: { messageId: 5 } }],
-  ['pinRoomMessage unpinning', (a) => a.pinRoomMessage('r1', null), { pinned: null }, { method: 'PUT', path: '/rooms/r1/pin', body: { messageId: null } }],
+  [
+    'pinRoomMessage',
+    (a) => a.pinRoomMessage('r1', 5),
+    { pinned: LINE },
+    { method: 'PUT', path: '/rooms/r1/pin', body: { messageId: 5 } },
+  ],
+  [
+    'pinRoomMessage unpinning',
+    (a) => a.pinRoomMessage('r1', null),
+    { pinned: null },
+    { method: 'PUT', path: '/rooms/r1/pin', body: { messageId: null } },
+  ],
   ['rollRoomDice', (a) => a.rollRoomDice('r1'), LINE, { method: 'POST', path: '/rooms/r1/dice', body: { count: 1 } }],
-  ['likeRoom', (a) => a.likeRoom('r1', 3), { total: 9 }, { method: 'POST', path: '/rooms/r1/like', body: { count: 3 } }],
-  ['roomMembersBy everyone', (a) => a.roomMembersBy('r1', null, { q: '' }), { items: [] }, { method: 'GET', path: '/rooms/r1/members' }],
-  ['roomMembersBy searching the audience', (a) => a.roomMembersBy('r1', 'audience', { q: 'sa ri' }), { items: [] }, { method: 'GET', path: '/rooms/r1/members', query: 'q=sa%20ri&role=audience' }],
-  ['roomRanking', (a) => a.roomRanking('r1', 'day'), { items: [] }, { method: 'GET', path: '/rooms/r1/ranking', query: 'period=day' }],
+  [
+    'likeRoom',
+    (a) => a.likeRoom('r1', 3),
+    { total: 9 },
+    { method: 'POST', path: '/rooms/r1/like', body: { count: 3 } },
+  ],
+  [
+    'roomMembersBy everyone',
+    (a) => a.roomMembersBy('r1', null, { q: '' }),
+    { items: [] },
+    { method: 'GET', path: '/rooms/r1/members' },
+  ],
+  [
+    'roomMembersBy searching the audience',
+    (a) => a.roomMembersBy('r1', 'audience', { q: 'sa ri' }),
+    { items: [] },
+    { method: 'GET', path: '/rooms/r1/members', query: 'q=sa%20ri&role=audience' },
+  ],
+  [
+    'roomRanking',
+    (a) => a.roomRanking('r1', 'day'),
+    { items: [] },
+    { method: 'GET', path: '/rooms/r1/ranking', query: 'period=day' },
+  ],
   ['takeSeat', (a) => a.takeSeat('r1', 3), { rtc: RTC }, { method: 'POST', path: '/rooms/r1/seats/3/take' }],
   ['leaveSeat', (a) => a.leaveSeat('r1'), {}, { method: 'POST', path: '/rooms/r1/seats/leave' }],
-  ['lockSeat', (a) => a.lockSeat('r1', 2, true), {}, { method: 'POST', path: '/rooms/r1/seats/2/lock', body: { locked: true } }],
-  ['muteSeat', (a) => a.muteSeat('r1', 0, false), {}, { method: 'POST', path: '/rooms/r1/seats/0/mute', body: { muted: false } }],
+  [
+    'lockSeat',
+    (a) => a.lockSeat('r1', 2, true),
+    {},
+    { method: 'POST', path: '/rooms/r1/seats/2/lock', body: { locked: true } },
+  ],
+  [
+    'muteSeat',
+    (a) => a.muteSeat('r1', 0, false),
+    {},
+    { method: 'POST', path: '/rooms/r1/seats/0/mute', body: { muted: false } },
+  ],
   ['kickFromSeat', (a) => a.kickFromSeat('r1', 4), {}, { method: 'POST', path: '/rooms/r1/seats/4/kick' }],
-  ['inviteToSeat', (a) => a.inviteToSeat('r1', 4, 'u9'), {}, { method: 'POST', path: '/rooms/r1/seats/4/invite', body: { userId: 'u9' } }],
-  ['kickMember', (a) => a.kickMember('r1', 'u/9'), {}, { method: 'POST', path: '/rooms/r1/members/u%2F9/kick', body: { minutes: 30 } }],
-  ['setRoomAdmin', (a) => a.setRoomAdmin('r1', 'u9', true), {}, { method: 'PUT', path: '/rooms/r1/members/u9/admin', body: { admin: true } }],
-  ['roomChatMute', (a) => a.roomChatMute('r1', 'u9', true), {}, { method: 'PUT', path: '/rooms/r1/members/u9/chat-mute', body: { muted: true, minutes: 30 } }],
-  ['reportRoom itself', (a) => a.reportRoom({ id: 'r1', reason: 'spam', details: null }), {}, { method: 'POST', path: '/rooms/r1/report', body: { reason: 'spam' } }],
+  [
+    'inviteToSeat',
+    (a) => a.inviteToSeat('r1', 4, 'u9'),
+    {},
+    { method: 'POST', path: '/rooms/r1/seats/4/invite', body: { userId: 'u9' } },
+  ],
+  [
+    'kickMember',
+    (a) => a.kickMember('r1', 'u/9'),
+    {},
+    { method: 'POST', path: '/rooms/r1/members/u%2F9/kick', body: { minutes: 30 } },
+  ],
+  [
+    'setRoomAdmin',
+    (a) => a.setRoomAdmin('r1', 'u9', true),
+    {},
+    { method: 'PUT', path: '/rooms/r1/members/u9/admin', body: { admin: true } },
+  ],
+  [
+    'roomChatMute',
+    (a) => a.roomChatMute('r1', 'u9', true),
+    {},
+    { method: 'PUT', path: '/rooms/r1/members/u9/chat-mute', body: { muted: true, minutes: 30 } },
+  ],
+  [
+    'reportRoom itself',
+    (a) => a.reportRoom({ id: 'r1', reason: 'spam', details: null }),
+    {},
+    { method: 'POST', path: '/rooms/r1/report', body: { reason: 'spam' } },
+  ],
   [
     'reportRoom a user inside',
     (a) => a.reportRoom({ id: 'r1', reason: 'harassment', details: 'kasar', userId: 'u9' }),
@@ -91,7 +226,12 @@ const roomRows: ShapeRow[] = [
 
 const pkRows: ShapeRow[] = [
   ['roomPk', (a) => a.roomPk('r1'), { pk: PK }, { method: 'GET', path: '/rooms/r1/pk' }],
-  ['startRoomPk', (a) => a.startRoomPk({ roomId: 'r1', aUserId: 'ua', bUserId: 'ub', minutes: 5 }), PK, { method: 'POST', path: '/rooms/r1/pk', body: { aUserId: 'ua', bUserId: 'ub', minutes: 5 } }],
+  [
+    'startRoomPk',
+    (a) => a.startRoomPk({ roomId: 'r1', aUserId: 'ua', bUserId: 'ub', minutes: 5 }),
+    PK,
+    { method: 'POST', path: '/rooms/r1/pk', body: { aUserId: 'ua', bUserId: 'ub', minutes: 5 } },
+  ],
   ['endRoomPk', (a) => a.endRoomPk('r1'), PK, { method: 'POST', path: '/rooms/r1/pk/end' }],
 ];
 
@@ -102,12 +242,27 @@ const familyRows: ShapeRow[] = [
   ['families searching', (a) => a.families('cemara'), [], { method: 'GET', path: '/families', query: 'q=cemara' }],
   ['family', (a) => a.family(12), {}, { method: 'GET', path: '/families/12' }],
   ['myFamily', (a) => a.myFamily(), {}, { method: 'GET', path: '/me/family' }],
-  ['createFamily with a description', (a) => a.createFamily({ name: 'Cemara', description: 'Santai' }), {}, { method: 'POST', path: '/families', body: { name: 'Cemara', description: 'Santai' } }],
-  ['createFamily without one', (a) => a.createFamily({ name: 'Cemara', description: '' }), {}, { method: 'POST', path: '/families', body: { name: 'Cemara' } }],
+  [
+    'createFamily with a description',
+    (a) => a.createFamily({ name: 'Cemara', description: 'Santai' }),
+    {},
+    { method: 'POST', path: '/families', body: { name: 'Cemara', description: 'Santai' } },
+  ],
+  [
+    'createFamily without one',
+    (a) => a.createFamily({ name: 'Cemara', description: '' }),
+    {},
+    { method: 'POST', path: '/families', body: { name: 'Cemara' } },
+  ],
   ['joinFamily', (a) => a.joinFamily(3), {}, { method: 'POST', path: '/families/3/join' }],
   ['leaveFamily', (a) => a.leaveFamily(), {}, { method: 'DELETE', path: '/me/family' }],
   ['familyKick', (a) => a.familyKick(3, 'u9'), {}, { method: 'DELETE', path: '/families/3/members/u9' }],
-  ['familySetAdmin', (a) => a.familySetAdmin(3, 'u9', false), {}, { method: 'PUT', path: '/families/3/members/u9/role', body: { admin: false } }],
+  [
+    'familySetAdmin',
+    (a) => a.familySetAdmin(3, 'u9', false),
+    {},
+    { method: 'PUT', path: '/families/3/members/u9/role', body: { admin: false } },
+  ],
 ];
 
 describe.each([
@@ -148,12 +303,24 @@ describe('room answers', () => {
 
   it('fails the whole search without its users, and reads both lists in order', async () => {
     await expect(answered({ rooms: [ROOM] }, (a) => a.searchAll('x'))).rejects.toThrow(ReadError);
-    const found = await answered({ rooms: [ROOM, { ...ROOM, id: 'r2' }], users: [{ id: 'u1' }] }, (a) => a.searchAll('x'));
+    const found = await answered({ rooms: [ROOM, { ...ROOM, id: 'r2' }], users: [{ id: 'u1' }] }, (a) =>
+      a.searchAll('x'),
+    );
     expect([found.rooms.map((r) => r.id), found.users.map((u) => u.id)]).toEqual([['r 1', 'r2'], ['u1']]);
   });
 
   it('fails the ranking on a row without its value', async () => {
-    await expect(answered({ items: [{ rank: 1, user: { id: 'u' }, value: 9 }, { rank: 2, user: { id: 'v' } }] }, (a) => a.roomRanking('r1', 'all'))).rejects.toThrow(ReadError);
+    await expect(
+      answered(
+        {
+          items: [
+            { rank: 1, user: { id: 'u' }, value: 9 },
+            { rank: 2, user: { id: 'v' } },
+          ],
+        },
+        (a) => a.roomRanking('r1', 'all'),
+      ),
+    ).rejects.toThrow(ReadError);
   });
 
   it('fails a join answer without its room', async () => {
@@ -180,7 +347,9 @@ describe('battle answers', () => {
   });
 
   it('fails a started battle without its id', async () => {
-    await expect(answered({ status: 'running' }, (a) => a.startRoomPk({ roomId: 'r1', aUserId: 'a', bUserId: 'b', minutes: 5 }))).rejects.toThrow(ReadError);
+    await expect(
+      answered({ status: 'running' }, (a) => a.startRoomPk({ roomId: 'r1', aUserId: 'a', bUserId: 'b', minutes: 5 })),
+    ).rejects.toThrow(ReadError);
   });
 });
 

@@ -1,7 +1,18 @@
 // Notifications, reports, blocks, appeals and the help desk.
 import { array, ignore, items, path, record, type ApiClient } from './api_client';
 import { asObject, int } from './reading';
-import { type Appeal, type BlockedUser, type MyReport, type NotificationPage, readAppeal, readBlockedUser, readMyReport, readNotificationPage, readSupportTicket, type SupportTicket } from './safety_models';
+import {
+  type Appeal,
+  type BlockedUser,
+  type MyReport,
+  type NotificationPage,
+  readAppeal,
+  readBlockedUser,
+  readMyReport,
+  readNotificationPage,
+  readSupportTicket,
+  type SupportTicket,
+} from './safety_models';
 
 /** The reasons of the report flow, for a user, a call, a moment or a room alike. */
 export type ReportReason = 'scam' | 'fake' | 'harassment' | 'inappropriate' | 'spam' | 'underage' | 'csam' | 'other';
@@ -41,18 +52,21 @@ export interface SafetyApi {
 
 export function safetyOps(c: ApiClient): SafetyApi {
   return {
-    notifications: ({ before } = {}) => c.op('GET', '/notifications', record(readNotificationPage), { query: { limit: 30, before } }),
+    notifications: ({ before } = {}) =>
+      c.op('GET', '/notifications', record(readNotificationPage), { query: { limit: 30, before } }),
     unreadNotifications: () => c.op('GET', '/notifications/unread', (b) => int(asObject(b), 'unread', 0)),
     markNotificationsSeen: () => c.op('POST', '/notifications/seen', ignore),
 
-    report: (userId, reason, details) => c.op('POST', '/reports', ignore, { body: { userId, reason, details: details ?? undefined } }),
+    report: (userId, reason, details) =>
+      c.op('POST', '/reports', ignore, { body: { userId, reason, details: details ?? undefined } }),
     myReports: () => c.op('GET', '/reports/mine', array(readMyReport)),
     block: (userId) => c.op('POST', '/blocks', ignore, { body: { userId } }),
     unblock: (userId) => c.op('DELETE', path`/blocks/${userId}`, ignore),
     blocked: () => c.op('GET', '/blocks', array(readBlockedUser)),
     appeals: () => c.op('GET', '/appeals', items(readAppeal)),
     appealPhoto: (photoId, message) => c.op('POST', '/appeals', ignore, { body: { photoId, message } }),
-    appealBan: (appealToken, message) => c.op('POST', '/appeals/banned', ignore, { body: { appealToken, message }, noAuth: true }),
+    appealBan: (appealToken, message) =>
+      c.op('POST', '/appeals/banned', ignore, { body: { appealToken, message }, noAuth: true }),
     banAppealStatus: (appealToken) =>
       c.op('POST', '/appeals/banned/status', items(readAppeal), { body: { appealToken }, noAuth: true }),
     sendSupport: ({ category, message, appVersion, device }) =>

@@ -1,7 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import { decodeJson } from './json_text';
 import { ReadError, type JsonObject } from './reading';
-import { readAppeal, readAppNotification, readBlockedUser, readMyReport, readNotificationPage, readSupportTicket } from './safety_models';
+import {
+  readAppeal,
+  readAppNotification,
+  readBlockedUser,
+  readMyReport,
+  readNotificationPage,
+  readSupportTicket,
+} from './safety_models';
 
 /** The answer as the client decodes it, so that 5.0 stays apart from 5. */
 const j = (text: string) => decodeJson(text) as JsonObject;
@@ -13,7 +20,13 @@ describe('notifications', () => {
   const n = `"type": "like", "at": ${AT}`;
 
   it('an actor that is a text is no actor; no ref is none', () => {
-    expect(readAppNotification(j(`{${n}, "actor": "u1"}`))).toMatchObject({ actor: null, ref: null, extra: null, locked: false, unread: false });
+    expect(readAppNotification(j(`{${n}, "actor": "u1"}`))).toMatchObject({
+      actor: null,
+      ref: null,
+      extra: null,
+      locked: false,
+      unread: false,
+    });
   });
 
   it('keeps a type it does not know as sent', () => {
@@ -56,7 +69,11 @@ describe('reports, appeals, tickets and blocks', () => {
   ])('a report fails on %s', (_n, text) => fails(() => readMyReport(j(text))));
 
   it('an appeal without a message has the empty text; an unparsable date fails it though it is not kept', () => {
-    expect(readAppeal(j(`{"id": 1, "kind": "ban", "status": "pending", "createdAt": ${AT}}`))).toMatchObject({ message: '', photoId: null, note: null });
+    expect(readAppeal(j(`{"id": 1, "kind": "ban", "status": "pending", "createdAt": ${AT}}`))).toMatchObject({
+      message: '',
+      photoId: null,
+      note: null,
+    });
     fails(() => readAppeal(j('{"id": 1, "kind": "ban", "status": "pending", "createdAt": "x"}')));
   });
 
@@ -69,11 +86,17 @@ describe('reports, appeals, tickets and blocks', () => {
   });
 
   it('keeps an appeal state it does not know as sent, apart from "pending"', () => {
-    expect(readAppeal(j(`{"id": 1, "kind": "ban", "status": "escalated", "createdAt": ${AT}}`)).status).toBe('escalated');
+    expect(readAppeal(j(`{"id": 1, "kind": "ban", "status": "escalated", "createdAt": ${AT}}`)).status).toBe(
+      'escalated',
+    );
   });
 
   it('a ticket without a category is "other"; one it does not know is kept; a status that is not a text fails it', () => {
-    expect(readSupportTicket(j(`{"id": 1, "createdAt": ${AT}}`))).toMatchObject({ category: 'other', message: '', reply: null });
+    expect(readSupportTicket(j(`{"id": 1, "createdAt": ${AT}}`))).toMatchObject({
+      category: 'other',
+      message: '',
+      reply: null,
+    });
     expect(readSupportTicket(j(`{"id": 1, "category": "refund", "createdAt": ${AT}}`)).category).toBe('refund');
     fails(() => readSupportTicket(j(`{"id": 1, "status": 3, "createdAt": ${AT}}`)));
   });

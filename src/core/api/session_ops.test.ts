@@ -8,20 +8,65 @@ const AUTH = { user: { publicId: 'u1' }, accessToken: 'a2', refreshToken: 'r2' }
 const w = wireSuite();
 
 const rows: ShapeRow[] = [
-  ['requestOtp', (a) => a.requestOtp('+62812'), { ok: true }, { method: 'POST', path: '/auth/otp/request', body: { phone: '+62812' }, noAuth: true }],
-  ['verifyOtp', (a) => a.verifyOtp('+62812', '123456'), AUTH, { method: 'POST', path: '/auth/otp/verify', body: { phone: '+62812', code: '123456' }, noAuth: true }],
-  ['loginGoogle', (a) => a.loginGoogle('id.tok'), AUTH, { method: 'POST', path: '/auth/google', body: { idToken: 'id.tok' }, noAuth: true }],
-  ['loginDemo', (a) => a.loginDemo('+62812', '246810'), AUTH, { method: 'POST', path: '/auth/demo', body: { phone: '+62812', code: '246810' }, noAuth: true }],
-  ['logout', (a) => a.logout(), {}, { method: 'POST', path: '/auth/logout', body: { refreshToken: 'rt_wire' }, client: 'second' }],
+  [
+    'requestOtp',
+    (a) => a.requestOtp('+62812'),
+    { ok: true },
+    { method: 'POST', path: '/auth/otp/request', body: { phone: '+62812' }, noAuth: true },
+  ],
+  [
+    'verifyOtp',
+    (a) => a.verifyOtp('+62812', '123456'),
+    AUTH,
+    { method: 'POST', path: '/auth/otp/verify', body: { phone: '+62812', code: '123456' }, noAuth: true },
+  ],
+  [
+    'loginGoogle',
+    (a) => a.loginGoogle('id.tok'),
+    AUTH,
+    { method: 'POST', path: '/auth/google', body: { idToken: 'id.tok' }, noAuth: true },
+  ],
+  [
+    'loginDemo',
+    (a) => a.loginDemo('+62812', '246810'),
+    AUTH,
+    { method: 'POST', path: '/auth/demo', body: { phone: '+62812', code: '246810' }, noAuth: true },
+  ],
+  [
+    'logout',
+    (a) => a.logout(),
+    {},
+    { method: 'POST', path: '/auth/logout', body: { refreshToken: 'rt_wire' }, client: 'second' },
+  ],
   ['publicConfig', (a) => a.publicConfig(), {}, { method: 'GET', path: '/public-config', noAuth: true }],
   ['guestDiscover', (a) => a.guestDiscover(), { items: [] }, { method: 'GET', path: '/guest/discover', noAuth: true }],
   ['me', (a) => a.me(), { id: 'u1' }, { method: 'GET', path: '/me' }],
-  ['deleteAccount with a reason', (a) => a.deleteAccount('bosan'), {}, { method: 'DELETE', path: '/me', body: { reason: 'bosan' } }],
+  [
+    'deleteAccount with a reason',
+    (a) => a.deleteAccount('bosan'),
+    {},
+    { method: 'DELETE', path: '/me', body: { reason: 'bosan' } },
+  ],
   ['deleteAccount without one', (a) => a.deleteAccount(), {}, { method: 'DELETE', path: '/me', body: {} }],
-  ['registerDevice', (a) => a.registerDevice('fcm1'), {}, { method: 'POST', path: '/me/devices', body: { token: 'fcm1', platform: 'android' } }],
-  ['unregisterDevice', (a) => a.unregisterDevice('fcm1'), {}, { method: 'DELETE', path: '/me/devices', body: { token: 'fcm1' } }],
+  [
+    'registerDevice',
+    (a) => a.registerDevice('fcm1'),
+    {},
+    { method: 'POST', path: '/me/devices', body: { token: 'fcm1', platform: 'android' } },
+  ],
+  [
+    'unregisterDevice',
+    (a) => a.unregisterDevice('fcm1'),
+    {},
+    { method: 'DELETE', path: '/me/devices', body: { token: 'fcm1' } },
+  ],
   ['experiments', (a) => a.experiments(), {}, { method: 'GET', path: '/me/experiments' }],
-  ['exposeExperiment', (a) => a.exposeExperiment('chat icebreaker/x'), {}, { method: 'POST', path: '/me/experiments/chat%20icebreaker%2Fx/exposure' }],
+  [
+    'exposeExperiment',
+    (a) => a.exposeExperiment('chat icebreaker/x'),
+    {},
+    { method: 'POST', path: '/me/experiments/chat%20icebreaker%2Fx/exposure' },
+  ],
 ];
 
 describe('sign-in and session requests', () => {
@@ -55,8 +100,17 @@ describe('logout', () => {
 
 describe('experiments answer', () => {
   it('gives every value in its text form', async () => {
-    w.wire.respond(() => ({ raw: '{"chat_icebreaker": "b", "ratio": 2, "half": 0.5, "on": true, "none": null}', contentType: 'application/json' }));
-    await expect(w.api.experiments()).resolves.toEqual({ chat_icebreaker: 'b', ratio: '2', half: '0.5', on: 'true', none: 'null' });
+    w.wire.respond(() => ({
+      raw: '{"chat_icebreaker": "b", "ratio": 2, "half": 0.5, "on": true, "none": null}',
+      contentType: 'application/json',
+    }));
+    await expect(w.api.experiments()).resolves.toEqual({
+      chat_icebreaker: 'b',
+      ratio: '2',
+      half: '0.5',
+      on: 'true',
+      none: 'null',
+    });
   });
 
   it('must be an object', async () => {

@@ -13,7 +13,8 @@ export interface ShopApi {
 export function shopOps(c: ApiClient): ShopApi {
   return {
     shop: () => c.op('GET', '/shop', record(readShopCatalog)),
-    buyItem: (itemId, clientRef) => c.op('POST', path`/shop/${itemId}/buy`, (b) => optInt(asObject(b), 'balance'), { body: { clientRef } }),
+    buyItem: (itemId, clientRef) =>
+      c.op('POST', path`/shop/${itemId}/buy`, (b) => optInt(asObject(b), 'balance'), { body: { clientRef } }),
     equipItem: (itemId, equipped) => c.op('PUT', path`/shop/${itemId}/equip`, ignore, { body: { equipped } }),
   };
 }

@@ -7,9 +7,24 @@ const w = wireSuite();
 
 const rows: ShapeRow[] = [
   ['shop', (a) => a.shop(), {}, { method: 'GET', path: '/shop' }],
-  ['buyItem', (a) => a.buyItem('frame emas', 'shop-1-2'), { balance: 1 }, { method: 'POST', path: '/shop/frame%20emas/buy', body: { clientRef: 'shop-1-2' } }],
-  ['equipItem on', (a) => a.equipItem('f1', true), {}, { method: 'PUT', path: '/shop/f1/equip', body: { equipped: true } }],
-  ['equipItem off', (a) => a.equipItem('f1', false), '', { method: 'PUT', path: '/shop/f1/equip', body: { equipped: false } }],
+  [
+    'buyItem',
+    (a) => a.buyItem('frame emas', 'shop-1-2'),
+    { balance: 1 },
+    { method: 'POST', path: '/shop/frame%20emas/buy', body: { clientRef: 'shop-1-2' } },
+  ],
+  [
+    'equipItem on',
+    (a) => a.equipItem('f1', true),
+    {},
+    { method: 'PUT', path: '/shop/f1/equip', body: { equipped: true } },
+  ],
+  [
+    'equipItem off',
+    (a) => a.equipItem('f1', false),
+    '',
+    { method: 'PUT', path: '/shop/f1/equip', body: { equipped: false } },
+  ],
 ];
 
 describe('shop requests', () => {

@@ -32,7 +32,9 @@ describe('shop catalogue', () => {
   });
 
   it('reads an owned timed item with its end, and an end that is no date as none', () => {
-    const i = readShopItem(j(`{${ITEM.slice(1, -1)}, "durationDays": 7, "owned": true, "expiresAt": "2024-07-01T00:00:00Z"}`));
+    const i = readShopItem(
+      j(`{${ITEM.slice(1, -1)}, "durationDays": 7, "owned": true, "expiresAt": "2024-07-01T00:00:00Z"}`),
+    );
     expect([i.durationDays, i.owned, i.expiresAt?.toISOString()]).toEqual([7, true, '2024-07-01T00:00:00.000Z']);
     expect(readShopItem(j(`{${ITEM.slice(1, -1)}, "expiresAt": 5}`)).expiresAt).toBeNull();
   });

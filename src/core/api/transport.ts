@@ -1,4 +1,10 @@
-import axios, { AxiosError, AxiosHeaders, type AxiosAdapter, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
+import axios, {
+  AxiosError,
+  AxiosHeaders,
+  type AxiosAdapter,
+  type AxiosResponse,
+  type InternalAxiosRequestConfig,
+} from 'axios';
 import { takeEarlyAnswer } from './early_answer';
 
 export type FetchLike = (input: string, init: RequestInit) => Promise<Response>;
@@ -63,7 +69,11 @@ export function fetchAdapter(t: Timeouts, fetchImpl?: FetchLike): AxiosAdapter {
           signal: ctl.signal,
         });
       } catch {
-        throw new AxiosError(ctl.signal.aborted ? 'timeout' : 'Network Error', ctl.signal.aborted ? 'ECONNABORTED' : 'ERR_NETWORK', config);
+        throw new AxiosError(
+          ctl.signal.aborted ? 'timeout' : 'Network Error',
+          ctl.signal.aborted ? 'ECONNABORTED' : 'ERR_NETWORK',
+          config,
+        );
       }
       let text = '';
       try {

@@ -24,9 +24,12 @@ export function uploadOps(c: ApiClient): UploadApi {
       c.op('POST', '/me/photos/presign', record(readPresign), { body: { contentType, kind } }),
     presignChatMedia: (matchId, media, contentType) =>
       c.op('POST', path`/matches/${matchId}/${media}/presign`, record(readPresign), { body: { contentType } }),
-    presignMomentVideo: (contentType) => c.op('POST', '/moments/video/presign', record(readPresign), { body: { contentType } }),
+    presignMomentVideo: (contentType) =>
+      c.op('POST', '/moments/video/presign', record(readPresign), { body: { contentType } }),
     presignCallEvidence: (callId) =>
-      c.op('POST', path`/calls/${callId}/evidence/presign`, record(readPresign), { body: { contentType: 'audio/mp4' } }),
+      c.op('POST', path`/calls/${callId}/evidence/presign`, record(readPresign), {
+        body: { contentType: 'audio/mp4' },
+      }),
     uploadPhotoBytes: async (slot, bytes, contentType) => {
       // both checks come before any byte leaves
       const type = parseMediaType(contentType);

@@ -17,7 +17,9 @@ export class UploadAddressError extends Error {
 }
 
 const token = "[!#$%&'*+.^_`|~0-9A-Za-z-]+";
-const mediaTypeForm = new RegExp(`^(${token})/(${token})((?:[ \\t]*;[ \\t]*${token}=(?:${token}|"(?:[^"\\\\\\r\\n]|\\\\.)*"))*)[ \\t]*$`);
+const mediaTypeForm = new RegExp(
+  `^(${token})/(${token})((?:[ \\t]*;[ \\t]*${token}=(?:${token}|"(?:[^"\\\\\\r\\n]|\\\\.)*"))*)[ \\t]*$`,
+);
 
 /** The content type, with type and subtype in lower case; a MediaTypeError when it does not parse. */
 export function parseMediaType(value: string): string {
@@ -76,16 +78,26 @@ export interface UploadForm {
  * multipart/form-data (RFC 7578): one text part per field in order, then the
  * file part "file" last. A field named "file" is left out: the file replaces it.
  */
-export function buildUploadForm(fields: Readonly<Record<string, string>>, bytes: Uint8Array, contentType: string): UploadForm {
+export function buildUploadForm(
+  fields: Readonly<Record<string, string>>,
+  bytes: Uint8Array,
+  contentType: string,
+): UploadForm {
   const entries = Object.entries(fields).filter(([k]) => k !== 'file');
   const values = entries.map(([, v]) => utf8.encode(v));
   const boundary = boundaryFor([...values, bytes]);
   const chunks: Uint8Array[] = [];
   entries.forEach(([k], i) => {
-    chunks.push(utf8.encode(`--${boundary}\r\ncontent-disposition: form-data; name=${quoted(k)}\r\n\r\n`), values[i], utf8.encode('\r\n'));
+    chunks.push(
+      utf8.encode(`--${boundary}\r\ncontent-disposition: form-data; name=${quoted(k)}\r\n\r\n`),
+      values[i],
+      utf8.encode('\r\n'),
+    );
   });
   chunks.push(
-    utf8.encode(`--${boundary}\r\ncontent-disposition: form-data; name="file"; filename="photo"\r\ncontent-type: ${contentType}\r\n\r\n`),
+    utf8.encode(
+      `--${boundary}\r\ncontent-disposition: form-data; name="file"; filename="photo"\r\ncontent-type: ${contentType}\r\n\r\n`,
+    ),
     bytes,
     utf8.encode(`\r\n--${boundary}--\r\n`),
   );

@@ -11,11 +11,41 @@ const w = wireSuite();
 
 const PRESIGN = makePresign(SLOT);
 const rows: ShapeRow[] = [
-  ['presignPhoto, kind photo by default', (a) => a.presignPhoto('image/jpeg'), SLOT, { method: 'POST', path: '/me/photos/presign', body: { contentType: 'image/jpeg', kind: 'photo' } }, PRESIGN],
-  ['presignPhoto for a selfie', (a) => a.presignPhoto('image/png', { kind: 'selfie' }), SLOT, { method: 'POST', path: '/me/photos/presign', body: { contentType: 'image/png', kind: 'selfie' } }, PRESIGN],
-  ['presignChatMedia', (a) => a.presignChatMedia(42, 'voice', 'audio/mp4'), SLOT, { method: 'POST', path: '/matches/42/voice/presign', body: { contentType: 'audio/mp4' } }, PRESIGN],
-  ['presignMomentVideo', (a) => a.presignMomentVideo('video/mp4'), SLOT, { method: 'POST', path: '/moments/video/presign', body: { contentType: 'video/mp4' } }, PRESIGN],
-  ['presignCallEvidence, always audio/mp4', (a) => a.presignCallEvidence(9), SLOT, { method: 'POST', path: '/calls/9/evidence/presign', body: { contentType: 'audio/mp4' } }, PRESIGN],
+  [
+    'presignPhoto, kind photo by default',
+    (a) => a.presignPhoto('image/jpeg'),
+    SLOT,
+    { method: 'POST', path: '/me/photos/presign', body: { contentType: 'image/jpeg', kind: 'photo' } },
+    PRESIGN,
+  ],
+  [
+    'presignPhoto for a selfie',
+    (a) => a.presignPhoto('image/png', { kind: 'selfie' }),
+    SLOT,
+    { method: 'POST', path: '/me/photos/presign', body: { contentType: 'image/png', kind: 'selfie' } },
+    PRESIGN,
+  ],
+  [
+    'presignChatMedia',
+    (a) => a.presignChatMedia(42, 'voice', 'audio/mp4'),
+    SLOT,
+    { method: 'POST', path: '/matches/42/voice/presign', body: { contentType: 'audio/mp4' } },
+    PRESIGN,
+  ],
+  [
+    'presignMomentVideo',
+    (a) => a.presignMomentVideo('video/mp4'),
+    SLOT,
+    { method: 'POST', path: '/moments/video/presign', body: { contentType: 'video/mp4' } },
+    PRESIGN,
+  ],
+  [
+    'presignCallEvidence, always audio/mp4',
+    (a) => a.presignCallEvidence(9),
+    SLOT,
+    { method: 'POST', path: '/calls/9/evidence/presign', body: { contentType: 'audio/mp4' } },
+    PRESIGN,
+  ],
 ];
 
 describe('presign requests', () => {
@@ -28,14 +58,19 @@ describe('the upload form', () => {
   it('sends the fields in order, then the file, on the bare client', async () => {
     w.wire.respond(() => ({ status: 204 }));
     const before = w.wire.requests.length;
-    await w.api.uploadPhotoBytes(slotOn({ key: 'photo/u1/a.jpg', policy: 'p==', 'x-amz-date': '20250101T000000Z' }), new TextEncoder().encode('JPEGDATA'), 'image/jpeg');
+    await w.api.uploadPhotoBytes(
+      slotOn({ key: 'photo/u1/a.jpg', policy: 'p==', 'x-amz-date': '20250101T000000Z' }),
+      new TextEncoder().encode('JPEGDATA'),
+      'image/jpeg',
+    );
     const req = w.wire.requests[before];
     expect([req.method, req.path]).toEqual(['POST', '/bucket']);
     expect(req.headers.authorization).toBeUndefined();
     expect(req.headers['x-device-id']).toBeUndefined();
     const boundary = /^multipart\/form-data; boundary=(.+)$/.exec(String(req.headers['content-type']))![1];
     expect(Number(req.headers['content-length'])).toBe(Buffer.byteLength(req.body));
-    const part = (name: string, value: string) => `--${boundary}\r\ncontent-disposition: form-data; name="${name}"\r\n\r\n${value}\r\n`;
+    const part = (name: string, value: string) =>
+      `--${boundary}\r\ncontent-disposition: form-data; name="${name}"\r\n\r\n${value}\r\n`;
     expect(req.body).toBe(
       part('key', 'photo/u1/a.jpg') +
         part('policy', 'p==') +
@@ -66,13 +101,22 @@ describe('upload failures', () => {
   const slot = () => makePresign({ url: `${w.wire.url}/bucket`, fields: { key: 'k' } });
 
   it.each([
-    ['a 403 of the storage', { status: 403, raw: '<Error><Code>AccessDenied</Code></Error>', contentType: 'application/xml' }, 403, 'ERROR', 'Terjadi kesalahan (403)', false],
+    [
+      'a 403 of the storage',
+      { status: 403, raw: '<Error><Code>AccessDenied</Code></Error>', contentType: 'application/xml' },
+      403,
+      'ERROR',
+      'Terjadi kesalahan (403)',
+      false,
+    ],
     ['no answer', { delayMs: 400 }, 0, 'NETWORK', 'Tidak ada koneksi internet', true],
   ])('%s becomes an ApiException and leaves the online flag', async (_n, answer, status, code, message, online) => {
     const x = await wireApi(() => answer, { connectMs: 100, secondReceiveMs: 100 });
     if (online) NetworkStatus.reportOnline();
     else NetworkStatus.reportOffline();
-    const e = (await x.api.uploadPhotoBytes(makePresign({ url: `${x.wire.url}/b` }), new Uint8Array([1]), 'image/png').catch((x: unknown) => x)) as ApiException;
+    const e = (await x.api
+      .uploadPhotoBytes(makePresign({ url: `${x.wire.url}/b` }), new Uint8Array([1]), 'image/png')
+      .catch((x: unknown) => x)) as ApiException;
     expect(e).toBeInstanceOf(ApiException);
     expect([e.status, e.code, e.message]).toEqual([status, code, message]);
     expect(NetworkStatus.online.value).toBe(online);
@@ -80,16 +124,21 @@ describe('upload failures', () => {
     await x.wire.close();
   });
 
-  it.each(['image', 'image/', 'image/png; q', 'image/png\r\nx-evil: 1', ''])('refuses the content type %j before sending', async (ct) => {
-    const before = w.wire.requests.length;
-    await expect(w.api.uploadPhotoBytes(slot(), new Uint8Array([1]), ct)).rejects.toBeInstanceOf(MediaTypeError);
-    expect(w.wire.requests.length).toBe(before);
-  });
+  it.each(['image', 'image/', 'image/png; q', 'image/png\r\nx-evil: 1', ''])(
+    'refuses the content type %j before sending',
+    async (ct) => {
+      const before = w.wire.requests.length;
+      await expect(w.api.uploadPhotoBytes(slot(), new Uint8Array([1]), ct)).rejects.toBeInstanceOf(MediaTypeError);
+      expect(w.wire.requests.length).toBe(before);
+    },
+  );
 
   it('refuses an address that is neither https nor loopback before sending', async () => {
     const before = w.wire.requests.length;
     const far = makePresign({ url: w.wire.url.replace('127.0.0.1', '10.0.0.1') });
-    await expect(w.api.uploadPhotoBytes(far, new Uint8Array([1]), 'image/png')).rejects.toBeInstanceOf(UploadAddressError);
+    await expect(w.api.uploadPhotoBytes(far, new Uint8Array([1]), 'image/png')).rejects.toBeInstanceOf(
+      UploadAddressError,
+    );
     expect(w.wire.requests.length).toBe(before);
   });
 });

@@ -1,6 +1,17 @@
 // The coin wallet: balances, packages, promotions and the ledger.
 import { array, path, record, type ApiClient } from './api_client';
-import { type CoinPackage, type CoinPromo, type LedgerPage, readCoinPackage, readCoinPromo, readLedgerPage, readReceipt, readWalletData, type Receipt, type WalletData } from './wallet_models';
+import {
+  type CoinPackage,
+  type CoinPromo,
+  type LedgerPage,
+  readCoinPackage,
+  readCoinPromo,
+  readLedgerPage,
+  readReceipt,
+  readWalletData,
+  type Receipt,
+  type WalletData,
+} from './wallet_models';
 
 export interface WalletApi {
   wallet(): Promise<WalletData>;

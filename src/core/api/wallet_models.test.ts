@@ -2,10 +2,18 @@ import { describe, expect, it } from 'vitest';
 import { decodeJson } from './json_text';
 import { ReadError, type JsonObject } from './reading';
 import { makeWallet } from './testing/make_wallet';
-import { readCoinPackage, readCoinPromo, readLedgerItem, readLedgerPage, readReceipt, readWalletData } from './wallet_models';
+import {
+  readCoinPackage,
+  readCoinPromo,
+  readLedgerItem,
+  readLedgerPage,
+  readReceipt,
+  readWalletData,
+} from './wallet_models';
 
 const read = <T>(fromJson: (j: JsonObject) => T, json: string): T => fromJson(decodeJson(json) as JsonObject);
-const fails = (fromJson: (j: JsonObject) => unknown, json: string) => expect(() => read(fromJson, json)).toThrow(ReadError);
+const fails = (fromJson: (j: JsonObject) => unknown, json: string) =>
+  expect(() => read(fromJson, json)).toThrow(ReadError);
 
 describe('WalletData', () => {
   it.each([
@@ -14,7 +22,16 @@ describe('WalletData', () => {
     [
       'every key',
       '{"coins": 5, "diamonds": 6, "swipeCredits": 7, "totalTopupCoins": 8, "svip": {"level": 2, "name": "Perak"}, "firstTopup": {"bonusPercent": 100, "eligible": true}}',
-      { coins: 5, diamonds: 6, swipeCredits: 7, totalTopupCoins: 8, svipLevel: 2, svipName: 'Perak', firstTopupBonusPercent: 100, firstTopupEligible: true },
+      {
+        coins: 5,
+        diamonds: 6,
+        swipeCredits: 7,
+        totalTopupCoins: 8,
+        svipLevel: 2,
+        svipName: 'Perak',
+        firstTopupBonusPercent: 100,
+        firstTopupEligible: true,
+      },
     ],
     ['eligible given "true"', '{"firstTopup": {"eligible": "true"}}', makeWallet()],
   ])('reads %s', (_n, json, want) => {
@@ -65,7 +82,10 @@ describe('CoinPromo', () => {
 
 describe('LedgerPage and LedgerItem', () => {
   it('reads a page and its cursor', () => {
-    const p = read(readLedgerPage, '{"items": [{"id": 9, "currency": "coin", "amount": -20, "kind": "superlike", "createdAt": "2024-01-01T00:00:00Z"}], "nextBefore": 120}');
+    const p = read(
+      readLedgerPage,
+      '{"items": [{"id": 9, "currency": "coin", "amount": -20, "kind": "superlike", "createdAt": "2024-01-01T00:00:00Z"}], "nextBefore": 120}',
+    );
     expect(p.nextBefore).toBe(120);
     expect(p.items[0]).toMatchObject({ id: 9, currency: 'coin', amount: -20, balanceAfter: 0, kind: 'superlike' });
     expect(read(readLedgerPage, '{"items": [], "nextBefore": null}').nextBefore).toBeNull();

@@ -366,7 +366,12 @@ export type SvipLevel = Readonly<{
 }>;
 
 export function readSvipLevel(j: JsonObject): SvipLevel {
-  return { level: reqInt(j, 'level'), name: text(j, 'name', ''), minTotalCoins: int(j, 'minTotalCoins', 0), perks: textList(j, 'perks') };
+  return {
+    level: reqInt(j, 'level'),
+    name: text(j, 'name', ''),
+    minTotalCoins: int(j, 'minTotalCoins', 0),
+    perks: textList(j, 'perks'),
+  };
 }
 
 /** The user's SVIP standing with the level table. */
@@ -377,7 +382,11 @@ export type SvipInfo = Readonly<{
 }>;
 
 export function readSvipInfo(j: JsonObject): SvipInfo {
-  return { level: int(j, 'level', 0), totalTopupCoins: int(j, 'totalTopupCoins', 0), levels: listOrEmpty(j, 'levels', readSvipLevel) };
+  return {
+    level: int(j, 'level', 0),
+    totalTopupCoins: int(j, 'totalTopupCoins', 0),
+    levels: listOrEmpty(j, 'levels', readSvipLevel),
+  };
 }
 
 /** An official coin agent users can contact to buy coins. */

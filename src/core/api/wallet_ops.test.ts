@@ -11,7 +11,12 @@ const rows: ShapeRow[] = [
   ['packages', (a) => a.packages(), [PKG], { method: 'GET', path: '/wallet/packages' }],
   ['coinPromos', (a) => a.coinPromos(), [], { method: 'GET', path: '/wallet/promos' }],
   ['ledger, first page', (a) => a.ledger(), { items: [] }, { method: 'GET', path: '/wallet/ledger' }],
-  ['ledger, next page', (a) => a.ledger(120), { items: [] }, { method: 'GET', path: '/wallet/ledger', query: 'before=120' }],
+  [
+    'ledger, next page',
+    (a) => a.ledger(120),
+    { items: [] },
+    { method: 'GET', path: '/wallet/ledger', query: 'before=120' },
+  ],
   ['receipt', (a) => a.receipt(77), { id: 77 }, { method: 'GET', path: '/wallet/ledger/77' }],
 ];
 
@@ -35,7 +40,15 @@ describe('wallet list answers', () => {
   });
 
   it('fails the ledger page on an entry without a currency', async () => {
-    w.wire.respond(() => ({ json: { items: [{ id: 1, currency: 'coin', amount: 5 }, { id: 2, amount: 5 }], nextBefore: 1 } }));
+    w.wire.respond(() => ({
+      json: {
+        items: [
+          { id: 1, currency: 'coin', amount: 5 },
+          { id: 2, amount: 5 },
+        ],
+        nextBefore: 1,
+      },
+    }));
     await expect(w.api.ledger()).rejects.toThrow(/currency/);
   });
 });

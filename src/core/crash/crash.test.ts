@@ -32,7 +32,15 @@ class MemoryCrashStore implements CrashStore {
   }
 }
 
-const report = (message: string, stack = '') => ({ message, type: 'Error', stack, fatal: false, at: 'x', sessionId: 's0', appVersion: 'v0' });
+const report = (message: string, stack = '') => ({
+  message,
+  type: 'Error',
+  stack,
+  fatal: false,
+  at: 'x',
+  sessionId: 's0',
+  appVersion: 'v0',
+});
 const session = (id: string) => ({ sessionId: id, at: 'x', appVersion: 'v0', coldStartMs: 1 });
 
 let lines: string[];
@@ -176,7 +184,10 @@ describe('crash queue', () => {
   });
 
   it('keeps the newest 20 reports and 50 sessions', async () => {
-    const stored = { reports: Array.from({ length: 22 }, (_, i) => report(`r${i}`)), sessions: Array.from({ length: 50 }, (_, i) => session(`s${i}`)) };
+    const stored = {
+      reports: Array.from({ length: 22 }, (_, i) => report(`r${i}`)),
+      sessions: Array.from({ length: 50 }, (_, i) => session(`s${i}`)),
+    };
     const { q, store } = queue(new MemoryCrashStore(JSON.stringify(stored)));
     await q.add(new Error('new'), null);
     await q.startSession(120);
@@ -184,7 +195,12 @@ describe('crash queue', () => {
     expect(store.stored.reports[0].message).toBe('r3');
     expect(store.stored.sessions).toHaveLength(50);
     expect(store.stored.sessions[0].sessionId).toBe('s1');
-    expect(store.stored.sessions[49]).toEqual({ sessionId: q.sessionId, at: expect.any(String) as unknown, appVersion: 'v1.0.0-b12', coldStartMs: 120 });
+    expect(store.stored.sessions[49]).toEqual({
+      sessionId: q.sessionId,
+      at: expect.any(String) as unknown,
+      appVersion: 'v1.0.0-b12',
+      coldStartMs: 120,
+    });
   });
 
   it('puts stored reports before one recorded before the file was read', async () => {
@@ -207,7 +223,10 @@ describe('crash queue', () => {
   });
 
   it('uploads 12 reports and 3 sessions in batches of 5, 5 and 2, sessions first', async () => {
-    const stored = { reports: Array.from({ length: 12 }, (_, i) => report(`r${i}`)), sessions: [session('a'), session('b'), session('c')] };
+    const stored = {
+      reports: Array.from({ length: 12 }, (_, i) => report(`r${i}`)),
+      sessions: [session('a'), session('b'), session('c')],
+    };
     const { q, store, bodies } = queue(new MemoryCrashStore(JSON.stringify(stored)));
     q.context = { deviceId: 'dev-1', os: 'android 14' };
     await q.flush();
@@ -249,7 +268,9 @@ describe('crash queue', () => {
   });
 
   it('counts a failing sender as no answer', async () => {
-    const q = new CrashQueue(new MemoryCrashStore(JSON.stringify({ reports: [report('r')] })), () => Promise.reject(new Error('offline')));
+    const q = new CrashQueue(new MemoryCrashStore(JSON.stringify({ reports: [report('r')] })), () =>
+      Promise.reject(new Error('offline')),
+    );
     await q.flush();
     expect(q.reports).toHaveLength(1);
   });

@@ -52,10 +52,7 @@ export function redact(text: string): string {
       .replace(/\b(Bearer|Basic)\s+[\w\-.~+/=]+/gi, `$1 ${HIDDEN}`)
       .replace(/\beyJ[\w-]+\.[\w-]+\.[\w-]*/g, HIDDEN)
       // "key": "value", "key": 123
-      .replace(
-        new RegExp(`("(?:${SECRET_KEYS})"\\s*:\\s*)("(?:[^"\\\\]|\\\\.)*"|[^,}\\]\\s]+)`, 'gi'),
-        `$1"${HIDDEN}"`,
-      )
+      .replace(new RegExp(`("(?:${SECRET_KEYS})"\\s*:\\s*)("(?:[^"\\\\]|\\\\.)*"|[^,}\\]\\s]+)`, 'gi'), `$1"${HIDDEN}"`)
       // key=value, key: value
       .replace(new RegExp(`\\b((?:${SECRET_KEYS})\\s*[=:]\\s*)([^\\s&,;"'}\\]]+)`, 'gi'), `$1${HIDDEN}`)
       // a code field only hides digits: error codes stay readable

@@ -48,7 +48,9 @@ function pluginCrashlytics(): Crashlytics {
       await (await plugin()).FirebaseCrashlytics.setEnabled({ enabled });
     },
     async record(error, stack, fatal) {
-      await (await plugin()).FirebaseCrashlytics.recordException({
+      await (
+        await plugin()
+      ).FirebaseCrashlytics.recordException({
         message: redact(rawErrorText(error)),
         stacktrace: frames(redact(stack ?? '')),
         keysAndValues: [{ key: 'fatal', value: fatal, type: 'boolean' }],

@@ -225,14 +225,15 @@ export function httpCrashSender(opts: CrashSenderOptions = {}): CrashSender {
   // made on the first upload, after the first frame: the first screen does not wait for axios
   let client: Promise<AxiosInstance> | null = null;
   const made = () =>
-    (client ??= Promise.all([import('axios'), import('../api/transport')]).then(([{ default: axios }, { fetchAdapter }]) =>
-      axios.create({
-        baseURL: opts.baseUrl ?? config.apiHost,
-        adapter: fetchAdapter({ connectMs: 10_000, receiveMs: 15_000 }, opts.transport),
-        validateStatus: () => true,
-        responseType: 'text',
-        transformResponse: [(d: unknown) => d],
-      }),
+    (client ??= Promise.all([import('axios'), import('../api/transport')]).then(
+      ([{ default: axios }, { fetchAdapter }]) =>
+        axios.create({
+          baseURL: opts.baseUrl ?? config.apiHost,
+          adapter: fetchAdapter({ connectMs: 10_000, receiveMs: 15_000 }, opts.transport),
+          validateStatus: () => true,
+          responseType: 'text',
+          transformResponse: [(d: unknown) => d],
+        }),
     ));
   return async (body) => {
     let access: string | null = null;
@@ -242,7 +243,9 @@ export function httpCrashSender(opts: CrashSenderOptions = {}): CrashSender {
       // a broken store uploads without an account
     }
     try {
-      const res = await (await made()).post('/crash-reports', JSON.stringify(body), {
+      const res = await (
+        await made()
+      ).post('/crash-reports', JSON.stringify(body), {
         headers: { 'content-type': 'application/json', ...(access ? { authorization: `Bearer ${access}` } : {}) },
       });
       return typeof res.status === 'number' ? res.status : 0;

@@ -11,13 +11,16 @@ describe('CallNative', () => {
     expect(channel.invoked).toEqual([method]);
   });
 
-  it.each(['missing', 'platform'] as const)('completes quietly when the native handler is %s or fails', async (fail) => {
-    const channel = new FakeCallChannel();
-    channel.fail = fail;
-    const n = new CallNative(channel);
-    await expect(n.cancelIncoming()).resolves.toBeUndefined();
-    await expect(n.callEnded()).resolves.toBeUndefined();
-  });
+  it.each(['missing', 'platform'] as const)(
+    'completes quietly when the native handler is %s or fails',
+    async (fail) => {
+      const channel = new FakeCallChannel();
+      channel.fail = fail;
+      const n = new CallNative(channel);
+      await expect(n.cancelIncoming()).resolves.toBeUndefined();
+      await expect(n.callEnded()).resolves.toBeUndefined();
+    },
+  );
 
   it('passes any other failure on', async () => {
     const channel = new FakeCallChannel();

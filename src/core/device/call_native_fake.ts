@@ -21,7 +21,9 @@ export class FakeCallChannel implements CallChannel {
   private answer(method: string): Promise<void> {
     this.invoked.push(method);
     if (this.fail === 'missing') {
-      return Promise.reject(new CapacitorException(`"tavelin/call.${method}()" is not implemented on android`, ExceptionCode.Unimplemented));
+      return Promise.reject(
+        new CapacitorException(`"tavelin/call.${method}()" is not implemented on android`, ExceptionCode.Unimplemented),
+      );
     }
     if (this.fail === 'platform') return Promise.reject(new CapacitorException('native failure'));
     if (this.fail) return Promise.reject(this.fail);

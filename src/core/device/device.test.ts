@@ -145,7 +145,15 @@ describe('feedback', () => {
     fb.ring();
     fb.success();
     expect(players).toBe(2);
-    expect(d.log.slice(3)).toEqual(['haptic:heavy', 'gift:stop', 'gift:play sounds/gift_epic.wav', 'haptic:vibrate', 'ring:stop', 'ring:play sounds/ring.wav', 'haptic:medium']);
+    expect(d.log.slice(3)).toEqual([
+      'haptic:heavy',
+      'gift:stop',
+      'gift:play sounds/gift_epic.wav',
+      'haptic:vibrate',
+      'ring:stop',
+      'ring:play sounds/ring.wav',
+      'haptic:medium',
+    ]);
   });
 
   it.each<[string, boolean | null, string[]]>([
@@ -175,7 +183,11 @@ describe('install source', () => {
   it.each([
     ['the store', new FakeInstallerChannel('com.android.vending'), 'com.android.vending'],
     ['a side-load', new FakeInstallerChannel(null), null],
-    ['a build without the native handler', new FakeInstallerChannel(new Error('"tavelin/app" plugin is not implemented on android')), null],
+    [
+      'a build without the native handler',
+      new FakeInstallerChannel(new Error('"tavelin/app" plugin is not implemented on android')),
+      null,
+    ],
     ['the web', null, null],
   ])('%s gives %s', async (_, channel, name) => {
     expect(await askInstaller(channel)).toBe(name);

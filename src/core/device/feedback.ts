@@ -118,4 +118,11 @@ function capacitorHaptic(): (h: Haptic) => Promise<void> {
   };
 }
 
-export const appFeedbackProvider = provider<AppFeedback>(() => new SystemFeedback(() => audioPlayer(), capacitorHaptic(), () => ringerSilent()));
+export const appFeedbackProvider = provider<AppFeedback>(
+  () =>
+    new SystemFeedback(
+      () => audioPlayer(),
+      capacitorHaptic(),
+      () => ringerSilent(),
+    ),
+);

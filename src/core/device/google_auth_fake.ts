@@ -14,7 +14,8 @@ export class FakeGoogleSignIn implements GoogleSignInClient {
     const n = this.next;
     if (n instanceof Error) return Promise.reject(n);
     if (n === 'cancel') return Promise.reject(Object.assign(new Error('User cancelled'), { code: 'USER_CANCELLED' }));
-    if (n === 'interrupt') return Promise.reject(Object.assign(new Error('Sign-in interrupted'), { code: 'INTERRUPTED' }));
+    if (n === 'interrupt')
+      return Promise.reject(Object.assign(new Error('Sign-in interrupted'), { code: 'INTERRUPTED' }));
     return Promise.resolve({ idToken: n });
   }
 }

@@ -10,7 +10,10 @@ export const sharedCardName = 'kartu-tavelin.png';
 const dismissed = (e: unknown) => e instanceof DOMException && e.name === 'AbortError';
 
 async function shareOnAndroid(png: Blob, text: string): Promise<void> {
-  const [{ Filesystem, Directory }, { Share }] = await Promise.all([import('@capacitor/filesystem'), import('@capacitor/share')]);
+  const [{ Filesystem, Directory }, { Share }] = await Promise.all([
+    import('@capacitor/filesystem'),
+    import('@capacitor/share'),
+  ]);
   const data = await base64Of(png);
   const file = await Filesystem.writeFile({ path: sharedCardName, data, directory: Directory.Cache });
   try {
@@ -52,6 +55,7 @@ export function base64Of(blob: Blob): Promise<string> {
   });
 }
 
-export const shareImage: ImageSharer = (png, text) => (isAndroid() ? shareOnAndroid(png, text) : shareInBrowser(png, text));
+export const shareImage: ImageSharer = (png, text) =>
+  isAndroid() ? shareOnAndroid(png, text) : shareInBrowser(png, text);
 
 export const imageSharerProvider = provider<ImageSharer>(() => shareImage);

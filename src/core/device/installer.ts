@@ -10,7 +10,9 @@ export interface TavelinAppChannel {
 const TavelinApp = registerPlugin<TavelinAppChannel>('tavelin/app');
 
 /** The installing package's name, or none; any failure (no native handler, the web) gives none. */
-export async function askInstaller(channel: TavelinAppChannel | null = Capacitor.isNativePlatform() ? TavelinApp : null): Promise<string | null> {
+export async function askInstaller(
+  channel: TavelinAppChannel | null = Capacitor.isNativePlatform() ? TavelinApp : null,
+): Promise<string | null> {
   if (!channel) return null;
   try {
     const v = (await channel.installer()).value;

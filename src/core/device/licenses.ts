@@ -23,7 +23,9 @@ export const LicenseRegistry = {
 
 /** The gift animations are the project's own (scripts/make_gift_assets.mjs); their note is read from the assets when listed. */
 export function registerGiftAnimationLicense(fetchText: (path: string) => Promise<string> = fetchAsset): void {
-  LicenseRegistry.addLicense(async () => [{ packages: ['Animasi gift Tavelin'], text: await fetchText('assets/gifts/LICENSE.txt') }]);
+  LicenseRegistry.addLicense(async () => [
+    { packages: ['Animasi gift Tavelin'], text: await fetchText('assets/gifts/LICENSE.txt') },
+  ]);
 }
 
 async function fetchAsset(path: string): Promise<string> {

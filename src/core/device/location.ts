@@ -74,10 +74,14 @@ export function capacitorGeo(): Geo {
       return fromState((await (await plugin).Geolocation.checkPermissions()).coarseLocation);
     },
     async request() {
-      return fromState((await (await plugin).Geolocation.requestPermissions({ permissions: ['coarseLocation'] })).coarseLocation);
+      return fromState(
+        (await (await plugin).Geolocation.requestPermissions({ permissions: ['coarseLocation'] })).coarseLocation,
+      );
     },
     async position(timeout) {
-      const pos = await (await plugin).Geolocation.getCurrentPosition({ enableHighAccuracy: false, timeout, maximumAge: 0 });
+      const pos = await (
+        await plugin
+      ).Geolocation.getCurrentPosition({ enableHighAccuracy: false, timeout, maximumAge: 0 });
       return { lat: pos.coords.latitude, lng: pos.coords.longitude };
     },
   };

@@ -1,5 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { nativeTotalMemory, ringerSilent, routeCallAudio, tavelinDevice, type TavelinDevicePlugin } from './native_device';
+import {
+  nativeTotalMemory,
+  ringerSilent,
+  routeCallAudio,
+  tavelinDevice,
+  type TavelinDevicePlugin,
+} from './native_device';
 
 /** A native side that answers, as a full build would. */
 const answering = (memory: number, silent: boolean): TavelinDevicePlugin & { routes: boolean[] } => {

@@ -26,10 +26,15 @@ class TavelinDeviceWeb extends WebPlugin implements TavelinDevicePlugin {
   }
 }
 
-export const tavelinDevice = registerPlugin<TavelinDevicePlugin>('TavelinDevice', { web: () => new TavelinDeviceWeb() });
+export const tavelinDevice = registerPlugin<TavelinDevicePlugin>('TavelinDevice', {
+  web: () => new TavelinDeviceWeb(),
+});
 
 /** Routes call audio natively; false where this build cannot. */
-export async function routeCallAudio(loudspeaker: boolean, plugin: TavelinDevicePlugin = tavelinDevice): Promise<boolean> {
+export async function routeCallAudio(
+  loudspeaker: boolean,
+  plugin: TavelinDevicePlugin = tavelinDevice,
+): Promise<boolean> {
   try {
     await plugin.setAudioRoute({ loudspeaker });
     return true;

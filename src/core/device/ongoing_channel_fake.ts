@@ -30,7 +30,10 @@ export class FakeOngoingPlugin implements OngoingPlugin {
 
   private answer(what: string): Promise<void> {
     this.sent.push(what);
-    if (this.fail === 'missing') return Promise.reject(new CapacitorException('"tavelin/ongoing" is not implemented on android', ExceptionCode.Unimplemented));
+    if (this.fail === 'missing')
+      return Promise.reject(
+        new CapacitorException('"tavelin/ongoing" is not implemented on android', ExceptionCode.Unimplemented),
+      );
     if (this.fail === 'platform') return Promise.reject(new CapacitorException('native failure'));
     return Promise.resolve();
   }

@@ -12,7 +12,6 @@ export interface PickedPhoto {
 
 export type PhotoPicker = () => Promise<PickedPhoto | null>;
 
-
 /** The upload type by the (lower-cased) file name's ending. */
 export function mimeForName(name: string): string {
   const n = name.toLowerCase();
@@ -81,7 +80,9 @@ async function webPick(selfie: boolean): Promise<PickedPhoto | null> {
 }
 
 /** Picks one gallery image. */
-export const photoPickerProvider = provider<PhotoPicker>(() => () => (isAndroid() ? androidPick(false) : webPick(false)));
+export const photoPickerProvider = provider<PhotoPicker>(
+  () => () => (isAndroid() ? androidPick(false) : webPick(false)),
+);
 
 /** The browser's camera where it has one and lets it start, else the file chooser. */
 async function webSelfie(): Promise<PickedPhoto | null> {

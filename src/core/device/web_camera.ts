@@ -47,7 +47,8 @@ export async function takeWebSelfie(): Promise<Photo | null> {
   }
   const layer = document.createElement('div');
   // styled here: the layer outlives no view and belongs to none
-  layer.style.cssText = 'position:fixed;inset:0;z-index:1000;display:flex;flex-direction:column;background:var(--tv-black);';
+  layer.style.cssText =
+    'position:fixed;inset:0;z-index:1000;display:flex;flex-direction:column;background:var(--tv-black);';
   layer.setAttribute('role', 'dialog');
   layer.setAttribute('aria-modal', 'true');
   layer.setAttribute('aria-label', 'Kamera');
@@ -59,7 +60,8 @@ export async function takeWebSelfie(): Promise<Photo | null> {
   const shutter = button('Ambil foto', 'tv-filled-button');
   const cancel = button('Batal', 'tv-text-button');
   const bar = document.createElement('div');
-  bar.style.cssText = 'display:flex;justify-content:space-between;align-items:center;padding:var(--tv-space-16) var(--tv-space-24) calc(var(--tv-space-24) + var(--tv-inset-bottom));';
+  bar.style.cssText =
+    'display:flex;justify-content:space-between;align-items:center;padding:var(--tv-space-16) var(--tv-space-24) calc(var(--tv-space-24) + var(--tv-inset-bottom));';
   bar.append(cancel, shutter);
   layer.append(video, bar);
   document.body.appendChild(layer);

@@ -30,11 +30,14 @@ describe('a kept client reference', () => {
     expect(await kept.refFor({ amount: 1 })).toBe(a);
   });
 
-  it.each(['', 'not json', '{"ref":5}', '{"ref":"x"}', 'null'])('reads the damaged stored text %j as nothing pending', async (text) => {
-    const prefs = new MemoryPrefs();
-    prefs.values.set('pending.t', text);
-    const kept = new KeptRef(prefs, 't', 'p');
-    expect(await kept.pending()).toBeNull();
-    expect(await kept.refFor({ a: 1 })).toMatch(/^p-/);
-  });
+  it.each(['', 'not json', '{"ref":5}', '{"ref":"x"}', 'null'])(
+    'reads the damaged stored text %j as nothing pending',
+    async (text) => {
+      const prefs = new MemoryPrefs();
+      prefs.values.set('pending.t', text);
+      const kept = new KeptRef(prefs, 't', 'p');
+      expect(await kept.pending()).toBeNull();
+      expect(await kept.refFor({ a: 1 })).toMatch(/^p-/);
+    },
+  );
 });

@@ -10,7 +10,11 @@ type Stored = { ref: string; values: RefValues };
 
 /** The same values give the same text whatever the order of their keys. */
 function keyOf(values: RefValues): string {
-  return JSON.stringify(Object.keys(values).sort().map((k) => [k, values[k]]));
+  return JSON.stringify(
+    Object.keys(values)
+      .sort()
+      .map((k) => [k, values[k]]),
+  );
 }
 
 function readStored(text: string | null): Stored | null {

@@ -86,7 +86,10 @@ describe('experiments', () => {
     exposed = [];
     const api = fakeApi({
       experiments: () => (fetches++, answer instanceof Error ? Promise.reject(answer) : Promise.resolve(answer)),
-      exposeExperiment: (k: string) => (exposed.push(k), exposeFails ? Promise.reject(new Error('offline')) : Promise.resolve()),
+      exposeExperiment: (k: string) => (
+        exposed.push(k),
+        exposeFails ? Promise.reject(new Error('offline')) : Promise.resolve()
+      ),
     });
     store.override(apiProvider, api);
   }

@@ -8,8 +8,14 @@ afterEach(() => setFirebaseStarter(null));
 
 describe('push data', () => {
   it.each([
-    [{ type: 'message', matchId: 42 }, { type: 'message', matchId: '42' }],
-    [{ flag: true, n: 1.5, none: null }, { flag: 'true', n: '1.5', none: 'null' }],
+    [
+      { type: 'message', matchId: 42 },
+      { type: 'message', matchId: '42' },
+    ],
+    [
+      { flag: true, n: 1.5, none: null },
+      { flag: 'true', n: '1.5', none: 'null' },
+    ],
     [{ nested: { a: 1 } }, { nested: '{"a":1}' }],
     ['not a map', {}],
   ])('%j reads as %j', (raw, data) => expect(pushData(raw)).toEqual(data));

@@ -166,7 +166,9 @@ function capacitorMessaging(): Messaging {
 
     onTokenRefresh(fn: (token: string) => void): () => void {
       let stopped = false;
-      const handle = this.plugin.then(({ FirebaseMessaging: p }) => p.addListener('tokenReceived', (e) => !stopped && fn(e.token)));
+      const handle = this.plugin.then(({ FirebaseMessaging: p }) =>
+        p.addListener('tokenReceived', (e) => !stopped && fn(e.token)),
+      );
       return () => {
         stopped = true;
         void handle.then((h) => h.remove());

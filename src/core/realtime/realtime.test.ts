@@ -16,7 +16,12 @@ function setup(token: string | null = 'at-1'): Setup {
   const sockets = new FakeSockets();
   const me = vi.fn<() => Promise<unknown>>(() => Promise.resolve({}));
   const t = { value: token };
-  const service = new RealtimeService({ me } as never, () => Promise.resolve(t.value), 'https://api.example', sockets.open);
+  const service = new RealtimeService(
+    { me } as never,
+    () => Promise.resolve(t.value),
+    'https://api.example',
+    sockets.open,
+  );
   const received: RealtimeEvent[] = [];
   service.events.listen((e) => received.push(e));
   return { service, sockets, me, token: t, received };
@@ -55,24 +60,29 @@ describe('connecting', () => {
 
   it('listens to exactly the table of server events, plus its own connection handlers', async () => {
     const { socket } = await connected();
-    expect(new Set(socket.listened)).toEqual(new Set([...realtimeEventNames, 'connect', 'connect_error', 'disconnect']));
+    expect(new Set(socket.listened)).toEqual(
+      new Set([...realtimeEventNames, 'connect', 'connect_error', 'disconnect']),
+    );
     expect(realtimeEventNames).toHaveLength(27);
   });
 });
 
 describe('fan-out', () => {
-  it.each(realtimeEventNames.map((n) => [n]))('%s with an object payload reaches every listener with a copy', async (name) => {
-    const { service, socket, received } = await connected();
-    const second: RealtimeEvent[] = [];
-    service.events.listen((e) => second.push(e));
-    const payload = { id: 7, nested: { a: 1 } };
-    socket.serverEmit(name, payload);
-    expect(received).toHaveLength(1);
-    expect(second).toEqual(received);
-    expect(received[0].name).toBe(name);
-    expect(received[0].data).toEqual(payload);
-    expect(received[0].data).not.toBe(payload);
-  });
+  it.each(realtimeEventNames.map((n) => [n]))(
+    '%s with an object payload reaches every listener with a copy',
+    async (name) => {
+      const { service, socket, received } = await connected();
+      const second: RealtimeEvent[] = [];
+      service.events.listen((e) => second.push(e));
+      const payload = { id: 7, nested: { a: 1 } };
+      socket.serverEmit(name, payload);
+      expect(received).toHaveLength(1);
+      expect(second).toEqual(received);
+      expect(received[0].name).toBe(name);
+      expect(received[0].data).toEqual(payload);
+      expect(received[0].data).not.toBe(payload);
+    },
+  );
 
   it.each([
     ['a list', 'room:seats', [[{ seat: 1 }]]],
@@ -261,19 +271,22 @@ describe('a connection that ends', () => {
     }
   });
 
-  it.each(['transport close', 'ping timeout', 'io client disconnect'])('is left to the socket library after "%s"', async (reason) => {
-    vi.useFakeTimers();
-    try {
-      const { service, socket } = await connected();
-      socket.accept();
-      socket.drop(reason);
-      await vi.advanceTimersByTimeAsync(60_000);
-      expect(socket.connectCalls).toBe(0);
-      service.dispose();
-    } finally {
-      vi.useRealTimers();
-    }
-  });
+  it.each(['transport close', 'ping timeout', 'io client disconnect'])(
+    'is left to the socket library after "%s"',
+    async (reason) => {
+      vi.useFakeTimers();
+      try {
+        const { service, socket } = await connected();
+        socket.accept();
+        socket.drop(reason);
+        await vi.advanceTimersByTimeAsync(60_000);
+        expect(socket.connectCalls).toBe(0);
+        service.dispose();
+      } finally {
+        vi.useRealTimers();
+      }
+    },
+  );
 
   it('"connected" follows the socket', async () => {
     const { service, socket } = await connected();
@@ -293,12 +306,20 @@ describe('a socket library that loads on the first connection', () => {
     const loads: { arrive: () => void; fail: () => void }[] = [];
     const open = (url: string, token: string) =>
       new Promise<FakeSocket>((resolve, reject) => {
-        loads.push({ arrive: () => resolve(sockets.open(url, token) as FakeSocket), fail: () => reject(new TypeError('Failed to fetch')) });
+        loads.push({
+          arrive: () => resolve(sockets.open(url, token) as FakeSocket),
+          fail: () => reject(new TypeError('Failed to fetch')),
+        });
       });
     return { open, loads };
   }
   const service = (open: ReturnType<typeof lazyOpener>['open']) =>
-    new RealtimeService({ me: () => Promise.resolve({}) } as never, () => Promise.resolve('at-1'), 'https://api.example', open);
+    new RealtimeService(
+      { me: () => Promise.resolve({}) } as never,
+      () => Promise.resolve('at-1'),
+      'https://api.example',
+      open,
+    );
 
   it('tries the load again later when it fails, then connects', async () => {
     vi.useFakeTimers();

@@ -2,7 +2,15 @@
 // whose events the test emits directly.
 import type { JsonObject } from '../api/json';
 import { Broadcast, type Stream } from '../state/stream';
-import { RECONNECTED, type OtherEventName, type Realtime, type RealtimeEvent, type RealtimeEventName, type RealtimeSocket, type SocketOpener } from './realtime';
+import {
+  RECONNECTED,
+  type OtherEventName,
+  type Realtime,
+  type RealtimeEvent,
+  type RealtimeEventName,
+  type RealtimeSocket,
+  type SocketOpener,
+} from './realtime';
 
 type Handler = (...args: unknown[]) => void;
 

@@ -132,7 +132,9 @@ describe('realtimeProvider', () => {
     await startAs(user('u1'));
     const first = current();
     server.answers.push(user('u2'));
-    await sessionNotifier(store).signedIn(readAuthResult({ user: { publicId: 'u2' }, accessToken: 'acc-2', refreshToken: 'ref-2' }));
+    await sessionNotifier(store).signedIn(
+      readAuthResult({ user: { publicId: 'u2' }, accessToken: 'acc-2', refreshToken: 'ref-2' }),
+    );
     await tick();
     expect(sockets.opened).toHaveLength(2);
     expect(sockets.opened[0].disconnected).toBe(true);

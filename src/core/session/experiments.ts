@@ -34,7 +34,8 @@ export function exposeExperiment(store: Pick<AppStore, 'read'>, key: string): vo
   if (exposed.has(key)) return;
   exposed.add(key);
   try {
-    store.read(apiProvider)
+    store
+      .read(apiProvider)
       .exposeExperiment(key)
       .catch(() => {});
   } catch {

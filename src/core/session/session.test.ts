@@ -315,7 +315,13 @@ describe('public configuration', () => {
     api.config = offline();
     const c = await store.future(publicConfigProvider);
     expect([c.googleLogin, c.phoneLogin, c.voice, c.demoLogin]).toEqual([true, true, false, false]);
-    expect([c.superlikeCoins, c.boostCoins, c.boostMinutes, c.minVersion, c.maintenance]).toEqual([20, 50, 30, null, null]);
+    expect([c.superlikeCoins, c.boostCoins, c.boostMinutes, c.minVersion, c.maintenance]).toEqual([
+      20,
+      50,
+      30,
+      null,
+      null,
+    ]);
     expect(c.updateUrl).toMatch(/^https:\/\//);
   });
 

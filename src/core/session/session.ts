@@ -7,7 +7,16 @@ import { SecureTokenStore, type TokenStore } from '../storage/token_store';
 import { pushProvider } from '../push/push';
 import { onAppForeground } from '../device/foreground';
 import { afterFirstFrame } from './startup';
-import { AsyncNotifier, AsyncValue, asyncNotifierProvider, asyncProvider, family, provider, type AppStore, type Ref } from '../state/store';
+import {
+  AsyncNotifier,
+  AsyncValue,
+  asyncNotifierProvider,
+  asyncProvider,
+  family,
+  provider,
+  type AppStore,
+  type Ref,
+} from '../state/store';
 
 export const AuthStatus = {
   signedOut: 'signedOut',

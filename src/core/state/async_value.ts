@@ -14,7 +14,13 @@ export class AsyncValue<T> {
   ) {}
 
   static loading<T>(previous?: AsyncValue<T>): AsyncValue<T> {
-    return new AsyncValue<T>(true, previous?.hasValue ?? false, previous?.stored, previous?.hasError ?? false, previous?.error);
+    return new AsyncValue<T>(
+      true,
+      previous?.hasValue ?? false,
+      previous?.stored,
+      previous?.hasError ?? false,
+      previous?.error,
+    );
   }
 
   static data<T>(value: T): AsyncValue<T> {

@@ -11,7 +11,12 @@ const texts = (rows: readonly Row[]) => rows.map((r) => r.text);
 describe('joining an older page', () => {
   it.each([
     ['after the list', [row(3), row(2)], [row(1)], ['r3', 'r2', 'r1']],
-    ['overlapping the last item: once, in its place, with the later copy', [row(3), row(2)], [row(2, 'r2 edited'), row(1)], ['r3', 'r2 edited', 'r1']],
+    [
+      'overlapping the last item: once, in its place, with the later copy',
+      [row(3), row(2)],
+      [row(2, 'r2 edited'), row(1)],
+      ['r3', 'r2 edited', 'r1'],
+    ],
     ['holding only what the list has', [row(2), row(1)], [row(1), row(2)], ['r2', 'r1']],
     ['with the same id twice in it', [], [row(1), row(1, 'again')], ['r1']],
   ])('%s', (_, list, page, want) => {

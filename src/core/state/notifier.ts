@@ -2,7 +2,18 @@
 // paged lists): one instance per app store.
 import { atom, type Atom, type Getter } from 'jotai/vanilla';
 import { AsyncValue } from './async_value';
-import { asBuild, Build, invalidators, noWrite, providerAtom, scopeIn, type Provider, type ProviderOptions, type Ref, type Scope } from './scope';
+import {
+  asBuild,
+  Build,
+  invalidators,
+  noWrite,
+  providerAtom,
+  scopeIn,
+  type Provider,
+  type ProviderOptions,
+  type Ref,
+  type Scope,
+} from './scope';
 
 // What the notifier providers need of a notifier's private parts; filled in
 // by the classes' static blocks, so nothing else can reach them.
@@ -175,7 +186,10 @@ export function notifierProvider<N extends Notifier<any>>(create: () => N): Noti
  * nothing watches the old one's state.
  */
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- the state type is read off the class
-export function asyncNotifierProvider<N extends AsyncNotifier<any>>(create: () => N, opts: ProviderOptions = {}): AsyncNotifierProvider<AsyncNotifierValue<N>, N> {
+export function asyncNotifierProvider<N extends AsyncNotifier<any>>(
+  create: () => N,
+  opts: ProviderOptions = {},
+): AsyncNotifierProvider<AsyncNotifierValue<N>, N> {
   const epoch = atom(0);
   const notifier = atom((get) => {
     get(epoch);

@@ -26,7 +26,13 @@ export type PagedListOptions<T, C extends Id> = {
 type Edit<T> = (items: readonly T[]) => readonly T[];
 
 function firstPage<T, C extends Id>(page: Page<T, C>, idOf: IdOf<T>): PagedState<T, C> {
-  return { items: appendPage([], page.items, idOf), nextBefore: page.nextBefore, end: page.nextBefore === null, loadingMore: false, moreError: null };
+  return {
+    items: appendPage([], page.items, idOf),
+    nextBefore: page.nextBefore,
+    end: page.nextBefore === null,
+    loadingMore: false,
+    moreError: null,
+  };
 }
 
 export class PagedList<T, C extends Id = number> extends AsyncNotifier<PagedState<T, C>> {
@@ -100,7 +106,12 @@ export class PagedList<T, C extends Id = number> extends AsyncNotifier<PagedStat
    * change of the same item is ignored, and a failure puts the item back.
    * Rejects with the failure; resolves with undefined for an item not in the list.
    */
-  change<A>(id: Id, next: (item: T) => T, send: () => Promise<A>, confirmed?: Change<T, A>['confirmed']): Promise<A | undefined> {
+  change<A>(
+    id: Id,
+    next: (item: T) => T,
+    send: () => Promise<A>,
+    confirmed?: Change<T, A>['confirmed'],
+  ): Promise<A | undefined> {
     const item = this.item(id);
     if (item === undefined) return Promise.resolve(undefined);
     let last: T = item;
@@ -135,6 +146,8 @@ export class PagedList<T, C extends Id = number> extends AsyncNotifier<PagedStat
 }
 
 /** One paged list per store, dropped when nothing watches it; for one list per key, put it in a `family`. */
-export function pagedListProvider<T, C extends Id = number>(opts: PagedListOptions<T, C>): AsyncNotifierProvider<PagedState<T, C>, PagedList<T, C>> {
+export function pagedListProvider<T, C extends Id = number>(
+  opts: PagedListOptions<T, C>,
+): AsyncNotifierProvider<PagedState<T, C>, PagedList<T, C>> {
   return asyncNotifierProvider(() => new PagedList<T, C>(opts), { autoDispose: true });
 }

@@ -276,6 +276,10 @@ function dropWhenUnwatched<T>(read: (get: Getter) => T, drop: (scope: Scope) => 
   return a;
 }
 
-export function providerAtom<T>(read: (get: Getter) => T, opts: ProviderOptions, drop: (scope: Scope) => void): ProviderAtom<T> {
+export function providerAtom<T>(
+  read: (get: Getter) => T,
+  opts: ProviderOptions,
+  drop: (scope: Scope) => void,
+): ProviderAtom<T> {
   return opts.autoDispose ? dropWhenUnwatched(read, drop) : atom(read, noWrite);
 }

@@ -1,6 +1,17 @@
 import { atom, createStore, type Atom } from 'jotai/vanilla';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { AsyncNotifier, AsyncValue, appStoreOf, asyncNotifierProvider, asyncProvider, createAppStore, family, provider, type AppStore, type Ref } from './store';
+import {
+  AsyncNotifier,
+  AsyncValue,
+  appStoreOf,
+  asyncNotifierProvider,
+  asyncProvider,
+  createAppStore,
+  family,
+  provider,
+  type AppStore,
+  type Ref,
+} from './store';
 import { deferred } from './testing';
 
 const tick = () => new Promise((r) => setTimeout(r, 0));

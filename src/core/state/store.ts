@@ -6,10 +6,30 @@
 import { atom, type Atom, type Getter, type PrimitiveAtom } from 'jotai/vanilla';
 import { atomFamily } from 'jotai-family';
 import { AsyncValue } from './async_value';
-import { asBuild, Build, families, invalidators, providerAtom, scopeIn, type Provider, type ProviderOptions, type Ref, type Scope } from './scope';
+import {
+  asBuild,
+  Build,
+  families,
+  invalidators,
+  providerAtom,
+  scopeIn,
+  type Provider,
+  type ProviderOptions,
+  type Ref,
+  type Scope,
+} from './scope';
 
 export { AsyncValue, type AsyncKind } from './async_value';
-export { appStoreOf, createAppStore, type AppStore, type Invalidatable, type JotaiStore, type Provider, type ProviderOptions, type Ref } from './scope';
+export {
+  appStoreOf,
+  createAppStore,
+  type AppStore,
+  type Invalidatable,
+  type JotaiStore,
+  type Provider,
+  type ProviderOptions,
+  type Ref,
+} from './scope';
 export {
   AsyncNotifier,
   Notifier,
@@ -113,7 +133,10 @@ export type Family<K, P> = ((key: K) => P) & {
   keys(): K[];
 };
 
-export function family<K, P extends Atom<unknown>>(create: (key: K) => P, areEqual?: (a: K, b: K) => boolean): Family<K, P> {
+export function family<K, P extends Atom<unknown>>(
+  create: (key: K) => P,
+  areEqual?: (a: K, b: K) => boolean,
+): Family<K, P> {
   const members = atomFamily<K, P>(create, areEqual);
   const f = Object.assign((key: K) => members(key), { keys: () => [...members.getParams()] });
   families.set(f, () => [...members.getParams()].map((k) => members(k)));

@@ -81,7 +81,11 @@ describe('DeviceId.read', () => {
   });
 
   it('gives none when the browser store cannot open, and retries', async () => {
-    const broken = { open: () => { throw new Error('blocked'); } } as unknown as IDBFactory;
+    const broken = {
+      open: () => {
+        throw new Error('blocked');
+      },
+    } as unknown as IDBFactory;
     setSecureStore(new WebSecureStore(broken));
     expect(await DeviceId.read()).toBeNull();
     setSecureStore(store);

@@ -12,7 +12,12 @@ function openRaw(name: string): Promise<IDBDatabase> {
   });
 }
 
-function run<T>(db: IDBDatabase, store: string, mode: IDBTransactionMode, fn: (s: IDBObjectStore) => IDBRequest<T>): Promise<T> {
+function run<T>(
+  db: IDBDatabase,
+  store: string,
+  mode: IDBTransactionMode,
+  fn: (s: IDBObjectStore) => IDBRequest<T>,
+): Promise<T> {
   return new Promise((resolve, reject) => {
     const t = db.transaction(store, mode);
     const r = fn(t.objectStore(store));
@@ -87,7 +92,10 @@ describe('WebSecureStore', () => {
     await s.write('access', 'at-1');
     await s.write('device_id', 'dev-1');
     const db = await openRaw(name);
-    const sealed = (await run(db, 'values', 'readonly', (o) => o.get('access'))) as { iv: Uint8Array; data: ArrayBuffer };
+    const sealed = (await run(db, 'values', 'readonly', (o) => o.get('access'))) as {
+      iv: Uint8Array;
+      data: ArrayBuffer;
+    };
     const damaged = new Uint8Array(sealed.data.slice(0));
     damaged[0] ^= 0xff;
     await run(db, 'values', 'readwrite', (o) => o.put({ iv: sealed.iv, data: damaged.buffer }, 'access'));

@@ -162,10 +162,10 @@ export class WebSecureStore implements SecureStore {
   }
 
   private async loadKey(): Promise<CryptoKey> {
-    const [pair, wrapped] = (await this.tx([KEYS], 'readonly', (get) => [get(KEYS).get('rsa'), get(KEYS).get('aes')])) as [
-      CryptoKeyPair | undefined,
-      ArrayBuffer | undefined,
-    ];
+    const [pair, wrapped] = (await this.tx([KEYS], 'readonly', (get) => [
+      get(KEYS).get('rsa'),
+      get(KEYS).get('aes'),
+    ])) as [CryptoKeyPair | undefined, ArrayBuffer | undefined];
     if (pair?.privateKey && wrapped) {
       try {
         return await this.unwrap(wrapped, pair.privateKey);

@@ -42,7 +42,14 @@ export const darkPalette: Palette = readPalette(tokens, 'dark');
 export function lerpPalette(from: Palette, to: Palette | null | undefined, t: number): Palette {
   if (!to) return from;
   const mix = (k: keyof Palette) => lerpArgb(from[k], to[k], t);
-  return { surface: mix('surface'), background: mix('background'), text: mix('text'), muted: mix('muted'), line: mix('line'), faint: mix('faint') };
+  return {
+    surface: mix('surface'),
+    background: mix('background'),
+    text: mix('text'),
+    muted: mix('muted'),
+    line: mix('line'),
+    faint: mix('faint'),
+  };
 }
 
 export function lerpArgb(a: Argb, b: Argb, t: number): Argb {

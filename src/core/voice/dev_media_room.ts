@@ -81,7 +81,11 @@ class DevMediaRoom implements MediaRoom {
   }
 
   private async post(what: string, body: object): Promise<void> {
-    const r = await fetch(`${this.base}/${what}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
+    const r = await fetch(`${this.base}/${what}`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify(body),
+    });
     if (!r.ok) throw new Error(`media ${what}: ${r.status}`);
   }
 }

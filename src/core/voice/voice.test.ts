@@ -203,7 +203,7 @@ describe('room events', () => {
     expect(quality).toEqual([value]);
   });
 
-  it('ignores a remote participant\'s quality, and shows 0 while reconnecting', async () => {
+  it("ignores a remote participant's quality, and shows 0 while reconnecting", async () => {
     const { rooms, voice, quality } = setup();
     await voice.connect(join(), true);
     rooms.made[0].quality('poor', false);

@@ -47,9 +47,12 @@ function media(opts: { deny?: boolean; chunks?: Blob[]; mp4?: boolean } = {}) {
   const players: FakePlayer[] = [];
   const m: VoiceMedia = {
     microphone: () =>
-      opts.deny ? Promise.reject(new DOMException('Permission denied', 'NotAllowedError')) : Promise.resolve({ getTracks: () => tracks } as never),
+      opts.deny
+        ? Promise.reject(new DOMException('Permission denied', 'NotAllowedError'))
+        : Promise.resolve({ getTracks: () => tracks } as never),
     canRecord: (t) => (opts.mp4 === false ? t.startsWith('audio/webm') : t === VOICE_NOTE_TYPE),
-    recorder: (_s, mimeType) => Object.assign(new FakeRecorder(opts.chunks ?? [new Blob([new Uint8Array([1, 2, 3])])]), { mimeType }) as never,
+    recorder: (_s, mimeType) =>
+      Object.assign(new FakeRecorder(opts.chunks ?? [new Blob([new Uint8Array([1, 2, 3])])]), { mimeType }) as never,
     audio: (url) => {
       const p = new FakePlayer(url);
       players.push(p);
@@ -62,7 +65,9 @@ function media(opts: { deny?: boolean; chunks?: Blob[]; mp4?: boolean } = {}) {
 
 describe('DeviceVoiceNotes recording', () => {
   it('gives the recorded bytes as audio/mp4 with the duration, and releases the microphone', async () => {
-    const { m, tracks, advance } = media({ chunks: [new Blob([new Uint8Array([1, 2])]), new Blob([new Uint8Array([3])])] });
+    const { m, tracks, advance } = media({
+      chunks: [new Blob([new Uint8Array([1, 2])]), new Blob([new Uint8Array([3])])],
+    });
     const notes = new DeviceVoiceNotes(m);
     expect(await notes.start()).toBe(true);
     advance(4200);

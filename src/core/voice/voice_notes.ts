@@ -15,7 +15,13 @@ export class VoiceClip {
 export const VOICE_NOTE_TYPE = 'audio/mp4';
 
 /** What to ask the recorder for, best first: AAC-LC in MP4, any MP4, then what the browser has. */
-const RECORDING_TYPES = ['audio/mp4;codecs=mp4a.40.2', VOICE_NOTE_TYPE, 'audio/webm;codecs=opus', 'audio/webm', 'audio/ogg;codecs=opus'];
+const RECORDING_TYPES = [
+  'audio/mp4;codecs=mp4a.40.2',
+  VOICE_NOTE_TYPE,
+  'audio/webm;codecs=opus',
+  'audio/webm',
+  'audio/ogg;codecs=opus',
+];
 
 /** The recording type the device offers, or none. */
 export function recordingType(canRecord: (t: string) => boolean): string | null {
@@ -92,7 +98,14 @@ export class DeviceVoiceNotes implements VoiceNotes {
     const stopped = new Promise<void>((resolve) => recorder.addEventListener('stop', () => resolve(), { once: true }));
     recorder.start();
     // the bytes are labelled with what the recorder made, never with what was hoped for
-    this.recording = { type: mediaTypeOf(recorder.mimeType || type), stream, recorder, chunks, startedAt: this.media.now(), stopped };
+    this.recording = {
+      type: mediaTypeOf(recorder.mimeType || type),
+      stream,
+      recorder,
+      chunks,
+      startedAt: this.media.now(),
+      stopped,
+    };
     return true;
   }
 

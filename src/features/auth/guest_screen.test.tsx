@@ -22,7 +22,13 @@ describe('the deck', () => {
   it('shows every card in the server order with what each one has', async () => {
     await atGuest(() =>
       Promise.resolve([
-        card({ age: 24, city: 'Jakarta', interests: ['Kopi', 'Buku'], verified: true, photo: 'https://cdn.test/sari.jpg' }),
+        card({
+          age: 24,
+          city: 'Jakarta',
+          interests: ['Kopi', 'Buku'],
+          verified: true,
+          photo: 'https://cdn.test/sari.jpg',
+        }),
         card({ name: 'Dewi' }),
       ]),
     );

@@ -3,13 +3,24 @@ import type { GuestCard } from '../../core/api/models';
 import { apiProvider } from '../../core/session/session';
 import { asyncProvider } from '../../core/state/store';
 import { useNav } from '../../navigation';
-import { AppBar, ChatBubbleIcon, CloseIcon, GradientButton, HeartIcon, VerifiedIcon, openSheet, useCachedImage } from '../../widgets/common';
+import {
+  AppBar,
+  ChatBubbleIcon,
+  CloseIcon,
+  GradientButton,
+  HeartIcon,
+  VerifiedIcon,
+  openSheet,
+  useCachedImage,
+} from '../../widgets/common';
 import { errorText } from '../../core/api/error_text';
 import { useAppStore, useProvider } from '../../core/state/hooks';
 import './auth.css';
 
 /** The guest deck; dropped when no page shows it, so every visit fetches anew. */
-export const guestCardsProvider = asyncProvider<GuestCard[]>((ref) => ref.watch(apiProvider).guestDiscover(), { autoDispose: true });
+export const guestCardsProvider = asyncProvider<GuestCard[]>((ref) => ref.watch(apiProvider).guestDiscover(), {
+  autoDispose: true,
+});
 
 export function GuestScreen() {
   const store = useAppStore();
@@ -56,20 +67,46 @@ export function GuestScreen() {
         back
         title="Lihat-lihat"
         actions={
-          <button type="button" className="tv-text-button tv-guest-top-login" data-testid="guest-top-login" onClick={login}>
+          <button
+            type="button"
+            className="tv-text-button tv-guest-top-login"
+            data-testid="guest-top-login"
+            onClick={login}
+          >
             Masuk
           </button>
         }
       />
       <div className="tv-guest-body">{body}</div>
       <div className="tv-guest-actions">
-        <button type="button" className="tv-guest-round tv-guest-tonal" data-testid="guest-skip" title="Lewati" aria-label="Lewati" onClick={ask}>
+        <button
+          type="button"
+          className="tv-guest-round tv-guest-tonal"
+          data-testid="guest-skip"
+          title="Lewati"
+          aria-label="Lewati"
+          onClick={ask}
+        >
           <CloseIcon size={30} />
         </button>
-        <button type="button" className="tv-guest-round tv-guest-like" data-testid="guest-like" title="Suka" aria-label="Suka" onClick={ask}>
+        <button
+          type="button"
+          className="tv-guest-round tv-guest-like"
+          data-testid="guest-like"
+          title="Suka"
+          aria-label="Suka"
+          onClick={ask}
+        >
           <HeartIcon size={34} color="var(--tv-white)" />
         </button>
-        <button type="button" className="tv-guest-round tv-guest-tonal" data-testid="guest-chat" title="Kirim pesan" aria-label="Kirim pesan" onClick={ask}>
+        <button
+          type="button"
+          className="tv-guest-round tv-guest-tonal"
+          data-testid="guest-chat"
+          title="Kirim pesan"
+          aria-label="Kirim pesan"
+          onClick={ask}
+        >
           <ChatBubbleIcon size={30} />
         </button>
       </div>
@@ -82,7 +119,9 @@ function GuestCardView({ card }: { card: GuestCard }) {
   return (
     <div className="tv-guest-page" role="listitem">
       <div className="tv-guest-card">
-        {card.photo !== null && load === 'ok' && <img className="tv-guest-photo" src={card.photo} alt="" draggable={false} />}
+        {card.photo !== null && load === 'ok' && (
+          <img className="tv-guest-photo" src={card.photo} alt="" draggable={false} />
+        )}
         <div className="tv-guest-shade">
           <div className="tv-guest-name-row">
             <span className="tv-guest-name">{card.age !== null ? `${card.name}, ${card.age}` : card.name}</span>

@@ -4,7 +4,17 @@ import { ApiException, NetworkStatus } from '../../core/api/api';
 import type { JsonObject } from '../../core/api/json';
 import { readPublicConfig } from '../../core/api/models';
 import { probeWaitMs } from '../../core/session/reachability';
-import { authResult, deferred, signInApi, readyMe, startSignedOut, stopApp, toastIsError, toastText, topPlaceholder } from '../../testing/auth_testing';
+import {
+  authResult,
+  deferred,
+  signInApi,
+  readyMe,
+  startSignedOut,
+  stopApp,
+  toastIsError,
+  toastText,
+  topPlaceholder,
+} from '../../testing/auth_testing';
 import { demoPhone, privacyUrl, termsUrl } from './login_screen';
 
 afterEach(stopApp);
@@ -21,15 +31,29 @@ const flush = () => act(() => new Promise((r) => setTimeout(r, 0)));
 describe('the ways in follow the public configuration', () => {
   it.each([
     ['not loaded yet', never, { phone: true, google: true, demo: false, guest: true }],
-    ['failed to load', () => Promise.reject(new ApiException(0, 'NETWORK_ERROR', 'offline')), { phone: true, google: true, demo: false, guest: true }],
-    ['google and phone off', config({ googleLogin: false, phoneLogin: false }), { phone: true, google: false, demo: false, guest: true }],
+    [
+      'failed to load',
+      () => Promise.reject(new ApiException(0, 'NETWORK_ERROR', 'offline')),
+      { phone: true, google: true, demo: false, guest: true },
+    ],
+    [
+      'google and phone off',
+      config({ googleLogin: false, phoneLogin: false }),
+      { phone: true, google: false, demo: false, guest: true },
+    ],
     ['google on, phone off', config({ phoneLogin: false }), { phone: false, google: true, demo: false, guest: true }],
-    ['demo on, guest off', config({ demoLogin: true, features: { guest: false } }), { phone: true, google: true, demo: true, guest: false }],
+    [
+      'demo on, guest off',
+      config({ demoLogin: true, features: { guest: false } }),
+      { phone: true, google: true, demo: true, guest: false },
+    ],
   ])('%s', async (_name, publicConfig, shown) => {
     await startSignedOut(signInApi({ publicConfig }));
     await flush();
     expect(screen.getByText('Kenalan, chat, dan ngobrol di voice room —', { exact: false })).toBeVisible();
-    expect({ phone: !!phoneButton(), google: !!googleButton(), demo: !!demoLink(), guest: !!guestLink() }).toEqual(shown);
+    expect({ phone: !!phoneButton(), google: !!googleButton(), demo: !!demoLink(), guest: !!guestLink() }).toEqual(
+      shown,
+    );
   });
 
   it('the demo link appears once the configuration loads, after a first fetch that found no network', async () => {
@@ -185,7 +209,8 @@ describe('Google sign-in', () => {
 
   it('a banned account with an appeal token opens the appeal page and shows no toast', async () => {
     const api = signInApi({
-      loginGoogle: () => Promise.reject(new ApiException(403, 'ACCOUNT_BANNED', 'Akunmu diblokir', { appealToken: 'tok' })),
+      loginGoogle: () =>
+        Promise.reject(new ApiException(403, 'ACCOUNT_BANNED', 'Akunmu diblokir', { appealToken: 'tok' })),
       banAppealStatus: () => Promise.resolve([]),
     });
     const app = await startSignedOut(api);
@@ -199,7 +224,11 @@ describe('Google sign-in', () => {
   });
 
   it.each([
-    ['"ACCOUNT_BANNED" without a text token', new ApiException(403, 'ACCOUNT_BANNED', 'Akunmu diblokir', { appealToken: 7 }), 'Akunmu diblokir'],
+    [
+      '"ACCOUNT_BANNED" without a text token',
+      new ApiException(403, 'ACCOUNT_BANNED', 'Akunmu diblokir', { appealToken: 7 }),
+      'Akunmu diblokir',
+    ],
     ['no connection', new ApiException(0, 'NETWORK_ERROR', 'x'), 'Tidak ada koneksi internet. Periksa jaringanmu.'],
     ['the sign-in service failing', new Error('play services'), 'Terjadi kesalahan. Coba lagi.'],
   ])('%s: an error toast', async (_name, error, text) => {

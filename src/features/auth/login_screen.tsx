@@ -3,14 +3,33 @@
 import { useEffect, useState } from 'react';
 import { config } from '../../core/config';
 import type { AuthResult } from '../../core/api/models';
-import { apiProvider, defaultPublicConfig, featureProvider, publicConfigProvider, sessionNotifier } from '../../core/session/session';
+import {
+  apiProvider,
+  defaultPublicConfig,
+  featureProvider,
+  publicConfigProvider,
+  sessionNotifier,
+} from '../../core/session/session';
 import { afterFirstFrame } from '../../core/session/startup';
 import { googleAuthProvider } from '../../core/device/google_auth';
 import { urlOpenerProvider } from '../../core/device/links';
 import { common, errorTextIn, say } from '../../l10n/common';
 import { useL10n } from '../../l10n/l10n';
 import { useMounted, useNav } from '../../navigation';
-import { BrandMark, EyeIcon, EyeOffIcon, FlaskIcon, GoogleMark, GradientButton, PhoneIcon, Stack, Wordmark, openDialog, toast, useBusy } from '../../widgets/common';
+import {
+  BrandMark,
+  EyeIcon,
+  EyeOffIcon,
+  FlaskIcon,
+  GoogleMark,
+  GradientButton,
+  PhoneIcon,
+  Stack,
+  Wordmark,
+  openDialog,
+  toast,
+  useBusy,
+} from '../../widgets/common';
 import { useAppStore, useProvider } from '../../core/state/hooks';
 import { openBanAppealIf } from '../safety';
 import { preloadShell } from '../shell';
@@ -114,26 +133,48 @@ export function LoginScreen() {
               onPress={busy.on ? null : () => void nav.push('/phone')}
             />
           )}
-          {showGoogle && <GoogleButton busy={busy.on} onPress={() => void google()} label={l.pick('Masuk dengan Google', 'Sign in with Google')} />}
+          {showGoogle && (
+            <GoogleButton
+              busy={busy.on}
+              onPress={() => void google()}
+              label={l.pick('Masuk dengan Google', 'Sign in with Google')}
+            />
+          )}
         </Stack>
         {cfg.demoLogin && (
-          <button type="button" className="tv-text-button tv-login-demo" data-testid="demo-login" disabled={busy.on} onClick={() => void demo()}>
+          <button
+            type="button"
+            className="tv-text-button tv-login-demo"
+            data-testid="demo-login"
+            disabled={busy.on}
+            onClick={() => void demo()}
+          >
             <FlaskIcon size={18} />
             <span>{l.pick('Masuk akun demo', 'Sign in to demo account')}</span>
           </button>
         )}
         {guest && (
-          <button type="button" className="tv-text-button tv-login-guest" data-testid="guest-browse" disabled={busy.on} onClick={() => void nav.push('/guest')}>
+          <button
+            type="button"
+            className="tv-text-button tv-login-guest"
+            data-testid="guest-browse"
+            disabled={busy.on}
+            onClick={() => void nav.push('/guest')}
+          >
             {l.pick('Lihat-lihat dulu tanpa masuk', 'Browse first without signing in')}
           </button>
         )}
-        <p className="tv-login-consent tv-login-consent-first">{l.pick('Dengan masuk, kamu menyetujui', 'By signing in, you agree to the')}</p>
+        <p className="tv-login-consent tv-login-consent-first">
+          {l.pick('Dengan masuk, kamu menyetujui', 'By signing in, you agree to the')}
+        </p>
         <div className="tv-login-legal">
           <LegalLink label={l.pick('Syarat & Ketentuan', 'Terms & Conditions')} url={termsUrl} />
           <span className="tv-login-consent">{l.pick(' dan ', ' and ')}</span>
           <LegalLink label={l.pick('Kebijakan Privasi', 'Privacy Policy')} url={privacyUrl} />
         </div>
-        <p className="tv-login-age">{l.pick('Khusus pengguna 18 tahun ke atas.', 'For users aged 18 and over only.')}</p>
+        <p className="tv-login-age">
+          {l.pick('Khusus pengguna 18 tahun ke atas.', 'For users aged 18 and over only.')}
+        </p>
       </div>
     </div>
   );
@@ -141,7 +182,14 @@ export function LoginScreen() {
 
 function GoogleButton({ busy, onPress, label }: { busy: boolean; onPress: () => void; label: string }) {
   return (
-    <button type="button" className="tv-google-button" data-testid="google-login" disabled={busy} aria-busy={busy || undefined} onClick={onPress}>
+    <button
+      type="button"
+      className="tv-google-button"
+      data-testid="google-login"
+      disabled={busy}
+      aria-busy={busy || undefined}
+      onClick={onPress}
+    >
       {busy ? (
         <span className="tv-spinner tv-spinner-dark" role="progressbar" aria-label={label} />
       ) : (
@@ -162,7 +210,9 @@ function LegalLink({ label, url }: { label: string; url: string }) {
       href={url}
       onClick={(e) => {
         e.preventDefault();
-        void store.read(urlOpenerProvider)(url).catch(() => {});
+        void store
+          .read(urlOpenerProvider)(url)
+          .catch(() => {});
       }}
     >
       {label}
@@ -190,11 +240,21 @@ function DemoDialog({ close }: { close: (r?: [string, string]) => void }) {
     <div className="tv-alert tv-alert-narrow">
       <h2 className="tv-alert-title">{l.pick('Masuk akun demo', 'Sign in to demo account')}</h2>
       <div className="tv-alert-body tv-demo-explain">
-        {l.pick('Akun demo untuk mencoba aplikasi. Isinya terpisah dari pengguna asli.', 'A demo account to try the app. Its content is separate from real users.')}
+        {l.pick(
+          'Akun demo untuk mencoba aplikasi. Isinya terpisah dari pengguna asli.',
+          'A demo account to try the app. Its content is separate from real users.',
+        )}
       </div>
       <label className="tv-field">
         <span>{l.pick('Nomor demo', 'Demo number')}</span>
-        <input data-testid="demo-phone" type="tel" inputMode="tel" autoComplete="off" value={phone} onChange={(e) => setPhone(e.target.value)} />
+        <input
+          data-testid="demo-phone"
+          type="tel"
+          inputMode="tel"
+          autoComplete="off"
+          value={phone}
+          onChange={(e) => setPhone(e.target.value)}
+        />
       </label>
       <label className="tv-field">
         <span>{l.pick('Kode demo', 'Demo code')}</span>
@@ -216,7 +276,13 @@ function DemoDialog({ close }: { close: (r?: [string, string]) => void }) {
               }
             }}
           />
-          <button type="button" className="tv-icon-button tv-demo-eye" title={eyeLabel} aria-label={eyeLabel} onClick={() => setHidden((h) => !h)}>
+          <button
+            type="button"
+            className="tv-icon-button tv-demo-eye"
+            title={eyeLabel}
+            aria-label={eyeLabel}
+            onClick={() => setHidden((h) => !h)}
+          >
             {hidden ? <EyeIcon size={22} /> : <EyeOffIcon size={22} />}
           </button>
         </span>

@@ -111,7 +111,12 @@ export function OtpScreen({ phone }: { phone: string }) {
           <span className="tv-otp-phone">{phone}</span>
         </p>
         <div>
-          <button type="button" className="tv-text-button tv-otp-change" data-testid="otp-change-number" onClick={() => page.close()}>
+          <button
+            type="button"
+            className="tv-text-button tv-otp-change"
+            data-testid="otp-change-number"
+            onClick={() => page.close()}
+          >
             {l.pick('Ganti nomor', 'Change number')}
           </button>
         </div>
@@ -145,14 +150,24 @@ export function OtpScreen({ phone }: { phone: string }) {
               {l.pick(`Kirim ulang dalam ${left}d`, `Resend in ${left}s`)}
             </span>
           ) : (
-            <button type="button" className="tv-text-button tv-otp-resend-button" data-testid="otp-resend" disabled={resending.on} onClick={() => void resend()}>
+            <button
+              type="button"
+              className="tv-text-button tv-otp-resend-button"
+              data-testid="otp-resend"
+              disabled={resending.on}
+              onClick={() => void resend()}
+            >
               {l.pick('Kirim ulang kode', 'Resend code')}
             </button>
           )}
         </div>
         <div className="tv-auth-flex" />
         <div className="tv-main-action">
-          <GradientButton label={l.pick('Masuk', 'Sign in')} loading={busy.on} onPress={code.length === OTP_LENGTH ? () => void verify(code) : null} />
+          <GradientButton
+            label={l.pick('Masuk', 'Sign in')}
+            loading={busy.on}
+            onPress={code.length === OTP_LENGTH ? () => void verify(code) : null}
+          />
         </div>
       </div>
     </div>

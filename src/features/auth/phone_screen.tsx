@@ -60,7 +60,10 @@ export function PhoneScreen() {
       <SubmitForm className="tv-auth-body" onSubmit={() => void send()}>
         <h1 className="tv-auth-title">{l.pick('Masukkan nomor HP', 'Enter your phone number')}</h1>
         <p className="tv-auth-explain">
-          {l.pick('Kami kirim kode 6 digit lewat SMS untuk masuk atau mendaftar.', "We'll text you a 6-digit code to sign in or sign up.")}
+          {l.pick(
+            'Kami kirim kode 6 digit lewat SMS untuk masuk atau mendaftar.',
+            "We'll text you a 6-digit code to sign in or sign up.",
+          )}
         </p>
         <label className="tv-auth-field">
           <span className="tv-auth-field-label">{l.pick('Nomor HP', 'Phone number')}</span>

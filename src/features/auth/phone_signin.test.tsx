@@ -2,7 +2,18 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ApiException } from '../../core/api/api';
 import { ReadError } from '../../core/api/reading';
-import { authResult, deferred, signInApi, readyMe, startSignedOut, stopApp, toastIsError, toastText, topPlaceholder, type SignInApi } from '../../testing/auth_testing';
+import {
+  authResult,
+  deferred,
+  signInApi,
+  readyMe,
+  startSignedOut,
+  stopApp,
+  toastIsError,
+  toastText,
+  topPlaceholder,
+  type SignInApi,
+} from '../../testing/auth_testing';
 
 afterEach(() => {
   stopApp();
@@ -75,7 +86,11 @@ describe('the phone page', () => {
   });
 
   it.each([
-    ['the server refusing', new ApiException(429, 'OTP_RATE', 'Tunggu 20 detik sebelum meminta kode lagi'), 'Tunggu 20 detik sebelum meminta kode lagi'],
+    [
+      'the server refusing',
+      new ApiException(429, 'OTP_RATE', 'Tunggu 20 detik sebelum meminta kode lagi'),
+      'Tunggu 20 detik sebelum meminta kode lagi',
+    ],
     ['no connection', new ApiException(0, 'NETWORK_ERROR', 'x'), 'Tidak ada koneksi internet. Periksa jaringanmu.'],
   ])('%s: its text under the field, and the page stays', async (_name, error, text) => {
     const app = await atPhone(signInApi({ requestOtp: () => Promise.reject(error) }));
@@ -138,7 +153,11 @@ describe('the code page', () => {
 
   it('a banned account opens the appeal page over the code page, with an empty field and no message', async () => {
     const app = await atOtp(
-      signInApi({ verifyOtp: () => Promise.reject(new ApiException(403, 'ACCOUNT_BANNED', 'Akunmu diblokir', { appealToken: '' })), banAppealStatus: () => Promise.resolve([]) }),
+      signInApi({
+        verifyOtp: () =>
+          Promise.reject(new ApiException(403, 'ACCOUNT_BANNED', 'Akunmu diblokir', { appealToken: '' })),
+        banAppealStatus: () => Promise.resolve([]),
+      }),
     );
     typeCode('123456');
     expect(await screen.findByRole('heading', { name: 'Akun dinonaktifkan' })).toBeInTheDocument();
@@ -150,7 +169,11 @@ describe('the code page', () => {
   });
 
   it.each([
-    ['another server code', new ApiException(400, 'OTP_EXPIRED', 'Kode sudah tidak berlaku, minta kode baru'), 'Kode sudah tidak berlaku, minta kode baru'],
+    [
+      'another server code',
+      new ApiException(400, 'OTP_EXPIRED', 'Kode sudah tidak berlaku, minta kode baru'),
+      'Kode sudah tidak berlaku, minta kode baru',
+    ],
     ['no connection', new ApiException(0, 'NETWORK_ERROR', 'x'), 'Tidak ada koneksi internet. Periksa jaringanmu.'],
     ['an unreadable answer', new ReadError('accessToken: a text expected'), 'Terjadi kesalahan. Coba lagi.'],
   ])('%s: its text under the field, which is emptied', async (_name, error, text) => {

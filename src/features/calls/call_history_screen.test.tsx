@@ -17,7 +17,15 @@ import { CallHistoryScreen } from './call_history_screen';
 import { callLocation } from './routes';
 
 const today = new Date();
-const call = (f: Partial<CallInfo>) => makeCallInfo({ id: 1, matchId: 5, status: 'ended', other: makeMini({ id: 'u_laras', name: 'Laras' }), createdAt: today, ...f });
+const call = (f: Partial<CallInfo>) =>
+  makeCallInfo({
+    id: 1,
+    matchId: 5,
+    status: 'ended',
+    other: makeMini({ id: 'u_laras', name: 'Laras' }),
+    createdAt: today,
+    ...f,
+  });
 
 function show(api: Partial<Api>, locale: 'id' | 'en' = 'id') {
   const store = createAppStore();
@@ -25,7 +33,11 @@ function show(api: Partial<Api>, locale: 'id' | 'en' = 'id') {
   prefs.values.set(AppPermission.mic.prefName, 'ok');
   store.override(prefsProvider, prefs);
   store.override(apiProvider, fakeApi(api));
-  return renderScreen({ store, locale, routes: [route('/', CallHistoryScreen), route('/call', () => <p>call page</p>)] });
+  return renderScreen({
+    store,
+    locale,
+    routes: [route('/', CallHistoryScreen), route('/call', () => <p>call page</p>)],
+  });
 }
 
 describe('the rows', () => {
@@ -47,7 +59,13 @@ describe('the rows', () => {
   });
 
   it('a call without a match has no call-back and no way into a conversation; one without a party reads "User"', async () => {
-    show({ callHistory: () => Promise.resolve([call({ id: 2, matchId: 0, other: null, createdAt: null, durationSec: null })]) }, 'en');
+    show(
+      {
+        callHistory: () =>
+          Promise.resolve([call({ id: 2, matchId: 0, other: null, createdAt: null, durationSec: null })]),
+      },
+      'en',
+    );
     const row = await screen.findByTestId('call-2');
     expect(row).toHaveTextContent(/^UUserOutgoing$/);
     expect(within(row).queryByRole('button')).toBeNull();
@@ -61,7 +79,13 @@ describe('the rows', () => {
 
   it('a failed load offers a retry that loads again', async () => {
     let tries = 0;
-    show({ callHistory: () => (++tries === 1 ? Promise.reject(new ApiException(0, 'NETWORK', 'x')) : Promise.resolve([call({})])) }, 'en');
+    show(
+      {
+        callHistory: () =>
+          ++tries === 1 ? Promise.reject(new ApiException(0, 'NETWORK', 'x')) : Promise.resolve([call({})]),
+      },
+      'en',
+    );
     expect(await screen.findByText('No internet connection. Check your network.')).toBeVisible();
     fireEvent.click(screen.getByRole('button', { name: 'Try again' }));
     expect(await screen.findByTestId('call-1')).toBeVisible();
@@ -73,7 +97,10 @@ describe('calling back', () => {
     ['CALL_BUSY', 'Kamu atau dia sedang dalam panggilan lain'],
     ['RTC_UNAVAILABLE', 'Panggilan suara belum tersedia'],
   ])('%s: an error toast and the list stays', async (code, text) => {
-    show({ callHistory: () => Promise.resolve([call({})]), startCall: () => Promise.reject(new ApiException(409, code, 'server')) });
+    show({
+      callHistory: () => Promise.resolve([call({})]),
+      startCall: () => Promise.reject(new ApiException(409, code, 'server')),
+    });
     fireEvent.click(await screen.findByRole('button', { name: 'Telepon Laras' }));
     expect(await screen.findByText(text)).toBeVisible();
     expect(screen.getByTestId('call-1')).toBeVisible();
@@ -95,8 +122,20 @@ describe('calling back', () => {
 
 describe('the call page address', () => {
   it('keeps the join token out of the browser history', () => {
-    const stack = new PageStack({ routes: [route('/', () => null), route('/call', () => null)], history: new BrowserHistory(), initialLocation: '/' });
-    void stack.push(callLocation(callArgs({ call: call({}), rtc: { url: 'wss://rtc', token: 'secret-token', canPublish: true }, incoming: false })));
+    const stack = new PageStack({
+      routes: [route('/', () => null), route('/call', () => null)],
+      history: new BrowserHistory(),
+      initialLocation: '/',
+    });
+    void stack.push(
+      callLocation(
+        callArgs({
+          call: call({}),
+          rtc: { url: 'wss://rtc', token: 'secret-token', canPublish: true },
+          incoming: false,
+        }),
+      ),
+    );
     expect(JSON.stringify(window.history.state)).not.toContain('secret-token');
     expect(window.location.href).not.toContain('secret-token');
     stack.dispose();

@@ -14,31 +14,55 @@ import { askPermission } from '../../widgets/permission_rationale';
 import { AppPermission } from '../../widgets/permission_rationale/permissions';
 import { callArgs } from './call_args';
 import { callDuration, callWhen } from './call_format';
-import { ArrowInIcon, ArrowOutIcon, CallIcon, HangUpIcon, InTalkIcon, MissedCallIcon, MissedOutIcon } from './call_icons';
+import {
+  ArrowInIcon,
+  ArrowOutIcon,
+  CallIcon,
+  HangUpIcon,
+  InTalkIcon,
+  MissedCallIcon,
+  MissedOutIcon,
+} from './call_icons';
 import { callLocation } from './routes';
 import './call_history.css';
 
 export const callHistoryProvider = asyncProvider((ref) => ref.watch(apiProvider).callHistory(), { autoDispose: true });
 
 /** An incoming call the user did not take. */
-export const countsAsMissed = (c: CallInfo) => c.direction === 'in' && (c.status === 'missed' || c.status === 'canceled');
+export const countsAsMissed = (c: CallInfo) =>
+  c.direction === 'in' && (c.status === 'missed' || c.status === 'canceled');
 
 /** The icon and label of a row, first matching line wins. */
 export function callOutcome(l: L10n, c: CallInfo): { icon: (p: IconProps) => ReactNode; label: string } {
   const incoming = c.direction === 'in';
-  if (c.status === 'ended' && c.durationSec !== null) return { icon: incoming ? ArrowInIcon : ArrowOutIcon, label: callDuration(c.durationSec) };
+  if (c.status === 'ended' && c.durationSec !== null)
+    return { icon: incoming ? ArrowInIcon : ArrowOutIcon, label: callDuration(c.durationSec) };
   if (c.status === 'declined') return { icon: HangUpIcon, label: l.pick('Ditolak', 'Declined') };
   if (c.status === 'missed' || c.status === 'canceled') {
-    return incoming ? { icon: MissedCallIcon, label: l.pick('Tak terjawab', 'Missed') } : { icon: MissedOutIcon, label: l.pick('Tidak dijawab', 'No answer') };
+    return incoming
+      ? { icon: MissedCallIcon, label: l.pick('Tak terjawab', 'Missed') }
+      : { icon: MissedOutIcon, label: l.pick('Tidak dijawab', 'No answer') };
   }
-  if (c.status === 'ringing' || c.status === 'active') return { icon: InTalkIcon, label: l.pick('Berlangsung', 'In progress') };
-  return incoming ? { icon: ArrowInIcon, label: l.pick('Masuk', 'Incoming') } : { icon: ArrowOutIcon, label: l.pick('Keluar', 'Outgoing') };
+  if (c.status === 'ringing' || c.status === 'active')
+    return { icon: InTalkIcon, label: l.pick('Berlangsung', 'In progress') };
+  return incoming
+    ? { icon: ArrowInIcon, label: l.pick('Masuk', 'Incoming') }
+    : { icon: ArrowOutIcon, label: l.pick('Keluar', 'Outgoing') };
 }
 
-const micNeeded = { id: 'Panggilan butuh izin mikrofon agar suaramu terdengar', en: 'Calls need microphone access so you can be heard' };
+const micNeeded = {
+  id: 'Panggilan butuh izin mikrofon agar suaramu terdengar',
+  en: 'Calls need microphone access so you can be heard',
+};
 
 /** The phone button: starts the call, waits for its page to close, then shows the list afresh. */
-async function callBack(store: AppStore, nav: ReturnType<typeof useNav>, mounted: () => boolean, l: L10n, call: CallInfo): Promise<void> {
+async function callBack(
+  store: AppStore,
+  nav: ReturnType<typeof useNav>,
+  mounted: () => boolean,
+  l: L10n,
+  call: CallInfo,
+): Promise<void> {
   if (!(await askPermission(store, mounted, AppPermission.mic))) {
     if (mounted()) toast(l.pick(micNeeded.id, micNeeded.en), { error: true });
     return;
@@ -86,14 +110,25 @@ function CallRow({ call, now, onCallBack }: { call: CallInfo; now: Date; onCallB
   return (
     <li className="tv-calls-row" data-testid={`call-${call.id}`}>
       {canCall ? (
-        <button type="button" className="tv-calls-open" onClick={() => void nav.push({ location: `/chat/${call.matchId}`, extra: name })}>
+        <button
+          type="button"
+          className="tv-calls-open"
+          onClick={() => void nav.push({ location: `/chat/${call.matchId}`, extra: name })}
+        >
           {body}
         </button>
       ) : (
         <div className="tv-calls-open">{body}</div>
       )}
       {canCall ? (
-        <button type="button" className="tv-calls-back" data-testid={`call-back-${call.id}`} title={l.pick('Telepon', 'Call')} aria-label={`${l.pick('Telepon', 'Call')} ${name}`} onClick={onCallBack}>
+        <button
+          type="button"
+          className="tv-calls-back"
+          data-testid={`call-back-${call.id}`}
+          title={l.pick('Telepon', 'Call')}
+          aria-label={`${l.pick('Telepon', 'Call')} ${name}`}
+          onClick={onCallBack}
+        >
           <CallIcon size={22} color="var(--tv-accent)" />
         </button>
       ) : null}
@@ -137,7 +172,9 @@ export function CallHistoryScreen() {
         <Stack className="tv-calls-empty" align="center" gap={8}>
           <CallIcon size={64} color="var(--tv-faint)" />
           <strong data-testid="calls-empty">{l.pick('Belum ada panggilan', 'No calls yet')}</strong>
-          <span className="tv-calls-muted">{l.pick('Telepon match-mu dari halaman chat.', 'Call your matches from the chat screen.')}</span>
+          <span className="tv-calls-muted">
+            {l.pick('Telepon match-mu dari halaman chat.', 'Call your matches from the chat screen.')}
+          </span>
         </Stack>
       ) : (
         <ul className="tv-calls-list">
@@ -152,7 +189,12 @@ export function CallHistoryScreen() {
         <Stack align="center" gap={12}>
           <CloudOffIcon size={48} color="var(--tv-icon-faint)" />
           <div className="tv-center-text">{errorTextIn(l, calls.error)}</div>
-          <button type="button" className="tv-outlined-button" data-testid="retry" onClick={() => store.invalidate(callHistoryProvider)}>
+          <button
+            type="button"
+            className="tv-outlined-button"
+            data-testid="retry"
+            onClick={() => store.invalidate(callHistoryProvider)}
+          >
             <RefreshIcon size={18} />
             <span>{say(l, common.retry)}</span>
           </button>

@@ -43,11 +43,16 @@ function ReportSheet({ l, close }: { l: L10n; close: (c: ReportChoice) => void }
   return (
     <Stack className="tv-call-sheet" gap={8}>
       <p className="tv-call-sheet-note">
-        {l.pick('Rekaman hanya dikirim ke moderator sebagai bukti dan tidak dibagikan ke siapa pun.', 'Recordings are only sent to moderators as evidence and never shared with anyone.')}
+        {l.pick(
+          'Rekaman hanya dikirim ke moderator sebagai bukti dan tidak dibagikan ke siapa pun.',
+          'Recordings are only sent to moderators as evidence and never shared with anyone.',
+        )}
       </p>
       <button type="button" className="tv-call-sheet-entry" data-testid="report-record" onClick={() => close('record')}>
         <RecordIcon size={22} color="var(--tv-danger)" />
-        <span>{l.pick('Rekam 15 detik sebagai bukti, lalu laporkan', 'Record 15 seconds as evidence, then report')}</span>
+        <span>
+          {l.pick('Rekam 15 detik sebagai bukti, lalu laporkan', 'Record 15 seconds as evidence, then report')}
+        </span>
       </button>
       <button type="button" className="tv-call-sheet-entry" data-testid="report-now" onClick={() => close('now')}>
         <FlagIcon size={22} />
@@ -57,10 +62,23 @@ function ReportSheet({ l, close }: { l: L10n; close: (c: ReportChoice) => void }
   );
 }
 
-function RoundBtn(p: { testId: string; caption: string; tone: 'danger' | 'good' | 'light' | 'glass'; onPress?: () => void; children: ReactNode }) {
+function RoundBtn(p: {
+  testId: string;
+  caption: string;
+  tone: 'danger' | 'good' | 'light' | 'glass';
+  onPress?: () => void;
+  children: ReactNode;
+}) {
   return (
     <Stack align="center" gap={8}>
-      <button type="button" className={`tv-call-round tv-call-round-${p.tone}`} data-testid={p.testId} aria-label={p.caption} disabled={!p.onPress} onClick={p.onPress}>
+      <button
+        type="button"
+        className={`tv-call-round tv-call-round-${p.tone}`}
+        data-testid={p.testId}
+        aria-label={p.caption}
+        disabled={!p.onPress}
+        onClick={p.onPress}
+      >
         {p.children}
       </button>
       <span className="tv-call-caption" aria-hidden="true">
@@ -106,9 +124,18 @@ export function CallScreen({ args }: { args: CallArgs }) {
     <div className="tv-call" data-testid="call-screen">
       <Row className="tv-call-top" justify="end">
         {liveNow ? (
-          <button type="button" className="tv-call-report" data-testid="call-report" onClick={() => void session.report()}>
+          <button
+            type="button"
+            className="tv-call-report"
+            data-testid="call-report"
+            onClick={() => void session.report()}
+          >
             {v.evidence === null ? <FlagIcon size={20} /> : <StopIcon size={20} color="var(--tv-danger)" />}
-            <span>{v.evidence === null ? l.pick('Laporkan', 'Report') : l.pick(`Merekam bukti ${v.evidence} dtk · selesai`, `Recording evidence ${v.evidence} s · stop`)}</span>
+            <span>
+              {v.evidence === null
+                ? l.pick('Laporkan', 'Report')
+                : l.pick(`Merekam bukti ${v.evidence} dtk · selesai`, `Recording evidence ${v.evidence} s · stop`)}
+            </span>
           </button>
         ) : null}
       </Row>
@@ -124,24 +151,57 @@ export function CallScreen({ args }: { args: CallArgs }) {
       <Row className="tv-call-buttons" justify="evenly" align="start">
         {ringingIn ? (
           <>
-            <RoundBtn testId="call-decline" caption={l.pick('Tolak', 'Decline')} tone="danger" onPress={v.accepting ? undefined : () => void session.decline()}>
+            <RoundBtn
+              testId="call-decline"
+              caption={l.pick('Tolak', 'Decline')}
+              tone="danger"
+              onPress={v.accepting ? undefined : () => void session.decline()}
+            >
               <HangUpIcon size={32} color="var(--tv-white)" />
             </RoundBtn>
-            <RoundBtn testId="call-accept" caption={l.pick('Terima', 'Accept')} tone="good" onPress={v.accepting ? undefined : () => void session.accept()}>
+            <RoundBtn
+              testId="call-accept"
+              caption={l.pick('Terima', 'Accept')}
+              tone="good"
+              onPress={v.accepting ? undefined : () => void session.accept()}
+            >
               <CallIcon size={32} color="var(--tv-white)" />
             </RoundBtn>
           </>
         ) : liveNow ? (
           <>
-            <RoundBtn testId="call-speaker" caption={v.speakerOn ? l.pick('Speaker nyala', 'Speaker on') : 'Speaker'} tone={v.speakerOn ? 'light' : 'glass'} onPress={() => void session.toggleSpeaker()}>
-              {v.speakerOn ? <SpeakerIcon size={32} color="var(--tv-dark)" /> : <CallIcon size={32} color="var(--tv-white)" />}
+            <RoundBtn
+              testId="call-speaker"
+              caption={v.speakerOn ? l.pick('Speaker nyala', 'Speaker on') : 'Speaker'}
+              tone={v.speakerOn ? 'light' : 'glass'}
+              onPress={() => void session.toggleSpeaker()}
+            >
+              {v.speakerOn ? (
+                <SpeakerIcon size={32} color="var(--tv-dark)" />
+              ) : (
+                <CallIcon size={32} color="var(--tv-white)" />
+              )}
             </RoundBtn>
             {v.status === 'active' ? (
-              <RoundBtn testId="call-mic" caption={v.micOn ? 'Mic' : l.pick('Bisu', 'Muted')} tone="glass" onPress={() => void session.toggleMic()}>
-                {v.micOn ? <MicIcon size={32} color="var(--tv-white)" /> : <MicOffIcon size={32} color="var(--tv-white)" />}
+              <RoundBtn
+                testId="call-mic"
+                caption={v.micOn ? 'Mic' : l.pick('Bisu', 'Muted')}
+                tone="glass"
+                onPress={() => void session.toggleMic()}
+              >
+                {v.micOn ? (
+                  <MicIcon size={32} color="var(--tv-white)" />
+                ) : (
+                  <MicOffIcon size={32} color="var(--tv-white)" />
+                )}
               </RoundBtn>
             ) : null}
-            <RoundBtn testId="call-end" caption={v.status === 'active' ? l.pick('Akhiri', 'End') : l.pick('Batalkan', 'Cancel')} tone="danger" onPress={() => void session.hangUp()}>
+            <RoundBtn
+              testId="call-end"
+              caption={v.status === 'active' ? l.pick('Akhiri', 'End') : l.pick('Batalkan', 'Cancel')}
+              tone="danger"
+              onPress={() => void session.hangUp()}
+            >
               <HangUpIcon size={32} color="var(--tv-white)" />
             </RoundBtn>
           </>

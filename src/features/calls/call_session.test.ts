@@ -31,7 +31,16 @@ interface Rig {
   choose: (c: ReportChoice | undefined) => void;
 }
 
-function rig(opts: { incoming?: boolean; status?: string; api?: Partial<Api>; mic?: boolean; speakerFails?: boolean; en?: boolean } = {}): Rig {
+function rig(
+  opts: {
+    incoming?: boolean;
+    status?: string;
+    api?: Partial<Api>;
+    mic?: boolean;
+    speakerFails?: boolean;
+    en?: boolean;
+  } = {},
+): Rig {
   const incoming = opts.incoming ?? false;
   const voice = new FakeVoice();
   const rt = new FakeRealtime();
@@ -45,7 +54,11 @@ function rig(opts: { incoming?: boolean; status?: string; api?: Partial<Api>; mi
   let closed = 0;
   let roomLeaves = 0;
   let choice: ReportChoice | undefined;
-  const args = callArgs({ call: makeCallInfo({ id: 7, status: opts.status ?? 'ringing', other: lara, direction: incoming ? 'in' : 'out' }), rtc: incoming ? null : makeRtcJoin(), incoming });
+  const args = callArgs({
+    call: makeCallInfo({ id: 7, status: opts.status ?? 'ringing', other: lara, direction: incoming ? 'in' : 'out' }),
+    rtc: incoming ? null : makeRtcJoin(),
+    incoming,
+  });
   const session = new CallSession(args, {
     api: fakeApi(opts.api),
     outbox: {
@@ -205,7 +218,13 @@ describe('declining and hanging up finish at once and leave the request to the o
 
 describe('accepting', () => {
   it('goes active with the answer, connects with its join data after leaving any room, and shows the notification', async () => {
-    const r = rig({ incoming: true, api: { acceptCall: () => Promise.resolve({ call: makeCallInfo({ id: 7, status: 'active' }), rtc: makeRtcJoin({ token: 'answer' }) }) } });
+    const r = rig({
+      incoming: true,
+      api: {
+        acceptCall: () =>
+          Promise.resolve({ call: makeCallInfo({ id: 7, status: 'active' }), rtc: makeRtcJoin({ token: 'answer' }) }),
+      },
+    });
     await r.session.accept();
     expect(r.session.state).toMatchObject({ status: 'active', accepting: false });
     expect(r.voice.joined?.token).toBe('answer');
@@ -311,7 +330,13 @@ describe('the report with evidence', () => {
     expect(r.reports.map((x) => x.title)).toEqual(['Laporkan panggilan (+ rekaman 15 dtk)']);
     await r.reports[0].send('harassment', null);
     expect(uploads).toEqual(['audio/mp4']);
-    expect(reportCall).toHaveBeenCalledWith({ callId: 7, reason: 'harassment', audioKey: 'evidence/k1', audioMs: 15_020, details: null });
+    expect(reportCall).toHaveBeenCalledWith({
+      callId: 7,
+      reason: 'harassment',
+      audioKey: 'evidence/k1',
+      audioMs: 15_020,
+      details: null,
+    });
   });
 
   it('a clip under a second goes without audio', async () => {

@@ -110,7 +110,14 @@ export class CallSession {
     private readonly d: CallDeps,
   ) {
     this.now = d.now ?? Date.now;
-    this.view = { status: args.call.status, accepting: false, micOn: true, speakerOn: false, seconds: 0, evidence: null };
+    this.view = {
+      status: args.call.status,
+      accepting: false,
+      micOn: true,
+      speakerOn: false,
+      seconds: 0,
+      evidence: null,
+    };
   }
 
   get state(): CallView {
@@ -197,7 +204,13 @@ export class CallSession {
     const l = this.d.l10n;
     if (this.view.accepting || this.finished) return;
     if (!(await this.d.ui.askMic())) {
-      if (!this.gone) this.d.ui.toast(l.pick('Panggilan butuh izin mikrofon agar suaramu terdengar', 'Calls need microphone access so you can be heard'));
+      if (!this.gone)
+        this.d.ui.toast(
+          l.pick(
+            'Panggilan butuh izin mikrofon agar suaramu terdengar',
+            'Calls need microphone access so you can be heard',
+          ),
+        );
       return;
     }
     if (this.gone || this.finished) return;
@@ -209,7 +222,11 @@ export class CallSession {
     } catch (e) {
       if (!(e instanceof ApiException)) throw e;
       if (this.gone) return;
-      this.d.ui.toast(e.code === 'CALL_NOT_RINGING' ? l.pick('Panggilan sudah berakhir', 'The call has already ended') : errorTextIn(l, e));
+      this.d.ui.toast(
+        e.code === 'CALL_NOT_RINGING'
+          ? l.pick('Panggilan sudah berakhir', 'The call has already ended')
+          : errorTextIn(l, e),
+      );
       this.finish('missed');
       return;
     }
@@ -309,7 +326,12 @@ export class CallSession {
     const started = await this.d.notes.start().catch(() => false);
     if (this.gone) return;
     if (!started) {
-      this.d.ui.toast(l.pick('Rekaman tidak tersedia, laporan dikirim tanpa rekaman', 'Recording unavailable, the report was sent without one'));
+      this.d.ui.toast(
+        l.pick(
+          'Rekaman tidak tersedia, laporan dikirim tanpa rekaman',
+          'Recording unavailable, the report was sent without one',
+        ),
+      );
       return this.sendReport(null);
     }
     const at = this.now();
@@ -338,7 +360,9 @@ export class CallSession {
   private sendReport(clip: VoiceClip | null): Promise<void> {
     const l = this.d.l10n;
     const s = clip ? Math.round(clip.durationMs / 1000) : 0;
-    const title = clip ? l.pick(`Laporkan panggilan (+ rekaman ${s} dtk)`, `Report call (+ ${s} s recording)`) : l.pick('Laporkan panggilan', 'Report call');
+    const title = clip
+      ? l.pick(`Laporkan panggilan (+ rekaman ${s} dtk)`, `Report call (+ ${s} s recording)`)
+      : l.pick('Laporkan panggilan', 'Report call');
     return this.d.ui.report(title, async (reason, details) => {
       let audioKey: string | null = null;
       let audioMs: number | null = null;

@@ -24,7 +24,8 @@ async function app() {
   const rooms = store.read(activeRoomProvider.notifier);
   const ongoing = store.read(ongoingProvider);
   await settle();
-  const call = (onExit = () => Promise.resolve()) => ongoing.start('call', { title: 'Sedang dalam panggilan', text: 'Laras', onExit });
+  const call = (onExit = () => Promise.resolve()) =>
+    ongoing.start('call', { title: 'Sedang dalam panggilan', text: 'Laras', onExit });
   return { plugin, store, rooms, ongoing, call, left };
 }
 
@@ -37,7 +38,12 @@ describe('the ongoing notification', () => {
     await ongoing.stop('call');
     await rooms.leave();
     await vi.waitFor(() => expect(plugin.sent).toHaveLength(4));
-    expect(plugin.sent).toEqual(['start Sedang di voice room|Malam', 'start Sedang dalam panggilan|Laras', 'start Sedang di voice room|Malam', 'stop']);
+    expect(plugin.sent).toEqual([
+      'start Sedang di voice room|Malam',
+      'start Sedang dalam panggilan|Laras',
+      'start Sedang di voice room|Malam',
+      'stop',
+    ]);
   });
 
   it('a call alone sends one stop; stopping a kind without an entry sends nothing', async () => {

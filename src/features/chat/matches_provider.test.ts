@@ -12,7 +12,8 @@ import { fakeApi } from '../../core/api/testing/fake_api';
 const flush = async () => {
   for (let i = 0; i < 4; i++) await new Promise((r) => setTimeout(r, 0));
 };
-const row = (matchId: number, unread: number) => makeMatchSummary({ matchId, partnerId: `u_${matchId}`, name: 'X', unread });
+const row = (matchId: number, unread: number) =>
+  makeMatchSummary({ matchId, partnerId: `u_${matchId}`, name: 'X', unread });
 
 let store: AppStore;
 let rt: FakeRealtime;

@@ -7,7 +7,12 @@ import { asyncProvider } from '../../core/state/store';
 import { type MatchSummary } from '../../core/api/chat_models';
 
 /** The events after which the list is fetched again; a reconnect may have missed some. */
-const changedOn: ReadonlySet<string> = new Set<RealtimeEventName>(['message:new', 'match:new', 'message:read', RECONNECTED]);
+const changedOn: ReadonlySet<string> = new Set<RealtimeEventName>([
+  'message:new',
+  'match:new',
+  'message:read',
+  RECONNECTED,
+]);
 
 export const matchesProvider = asyncProvider<MatchSummary[]>(
   (ref) => {

@@ -107,7 +107,11 @@ export class CardDragger {
         resolve();
       };
       if (typeof el.animate === 'function') {
-        const a = el.animate([{ transform: cardTransform(from.x, from.y) }, { transform: cardTransform(to.x, to.y) }], { duration: FLY_MS, easing: FLY_EASING, fill: 'forwards' });
+        const a = el.animate([{ transform: cardTransform(from.x, from.y) }, { transform: cardTransform(to.x, to.y) }], {
+          duration: FLY_MS,
+          easing: FLY_EASING,
+          fill: 'forwards',
+        });
         this.running = { cancel: () => a.cancel() };
         a.finished.then(done, done);
       } else {

@@ -20,8 +20,16 @@ const makeCard = (fields: Partial<CardData> & { id: string }): CardData => ({
 });
 
 const quota = (remaining: number): Quota => ({ unlimited: false, remaining, credits: 0 });
-const page = (ids: string[], remaining = 10): DiscoverResult => ({ items: ids.map((id) => makeCard({ id })), quota: quota(remaining) });
-const swiped = (fields: Partial<SwipeResult> = {}): SwipeResult => ({ matched: false, match: null, quota: quota(9), ...fields });
+const page = (ids: string[], remaining = 10): DiscoverResult => ({
+  items: ids.map((id) => makeCard({ id })),
+  quota: quota(remaining),
+});
+const swiped = (fields: Partial<SwipeResult> = {}): SwipeResult => ({
+  matched: false,
+  match: null,
+  quota: quota(9),
+  ...fields,
+});
 
 /** A deck over answers the test hands out; a call nobody expected fails. */
 function setup(api: Partial<DeckApi> = {}) {
@@ -114,7 +122,10 @@ describe('pages and modes', () => {
   });
 
   it('a failed load shows its error until the next load', async () => {
-    const discover = vi.fn().mockRejectedValueOnce(new ApiException(500, 'ERROR', 'Server sibuk')).mockResolvedValue(page([]));
+    const discover = vi
+      .fn()
+      .mockRejectedValueOnce(new ApiException(500, 'ERROR', 'Server sibuk'))
+      .mockResolvedValue(page([]));
     const { deck } = setup({ discover });
     await deck.load();
     expect(deck.state.error).toBe('Server sibuk');
@@ -166,7 +177,9 @@ describe('a swipe', () => {
     ['INSUFFICIENT_FUNDS', 'needCoins'],
     ['USER_NOT_FOUND', 'error'],
   ] as const)('%s puts the card back on top and calls %s; quota and undo stay', async (code, shown) => {
-    const { deck, view, ids } = await loaded(['a', 'b', 'c', 'd'], { swipe: vi.fn(() => Promise.reject(new ApiException(429, code, 'Tidak bisa'))) });
+    const { deck, view, ids } = await loaded(['a', 'b', 'c', 'd'], {
+      swipe: vi.fn(() => Promise.reject(new ApiException(429, code, 'Tidak bisa'))),
+    });
     await deck.swipe('superlike');
     expect(ids()).toEqual(['a', 'b', 'c', 'd']);
     expect(view[shown]).toHaveBeenCalledTimes(1);
@@ -176,17 +189,23 @@ describe('a swipe', () => {
   });
 
   it('a failure that is not the server’s passes on, and the card stays off', async () => {
-    const { deck, ids } = await loaded(['a', 'b'], { swipe: vi.fn(() => Promise.reject(new TypeError('bad match id'))) });
+    const { deck, ids } = await loaded(['a', 'b'], {
+      swipe: vi.fn(() => Promise.reject(new TypeError('bad match id'))),
+    });
     await expect(deck.swipe('like')).rejects.toThrow('bad match id');
     expect(ids()).toEqual(['b']);
   });
 
   it('a match opens the popup and the refill waits for it to close', async () => {
     const closed = deferred();
-    const { deck, view, api } = await loaded(['a', 'b'], { swipe: vi.fn(() => Promise.resolve(swiped({ matched: true, match: { id: 42 } }))) });
+    const { deck, view, api } = await loaded(['a', 'b'], {
+      swipe: vi.fn(() => Promise.resolve(swiped({ matched: true, match: { id: 42 } }))),
+    });
     view.showMatch.mockReturnValueOnce(closed.promise);
     const done = deck.swipe('like');
-    await vi.waitFor(() => expect(view.showMatch).toHaveBeenCalledWith({ id: 42 }, expect.objectContaining({ id: 'a' })));
+    await vi.waitFor(() =>
+      expect(view.showMatch).toHaveBeenCalledWith({ id: 42 }, expect.objectContaining({ id: 'a' })),
+    );
     expect(api.discover).toHaveBeenCalledTimes(1);
     closed.resolve();
     await done;
@@ -194,7 +213,9 @@ describe('a swipe', () => {
   });
 
   it('matched without a match object opens no popup', async () => {
-    const { deck, view } = await loaded(['a', 'b', 'c', 'd'], { swipe: vi.fn(() => Promise.resolve(swiped({ matched: true }))) });
+    const { deck, view } = await loaded(['a', 'b', 'c', 'd'], {
+      swipe: vi.fn(() => Promise.resolve(swiped({ matched: true }))),
+    });
     await deck.swipe('like');
     expect(view.showMatch).not.toHaveBeenCalled();
   });

@@ -2,7 +2,13 @@
 // current mode, the swipe with its fly-out and rollback, undo and the quota.
 import { ApiException } from '../../core/api/api_error';
 import type { DiscoverMode, DiscoveryApi } from '../../core/api/discovery_api';
-import { emptyQuota, type CardData, type MatchInfo, type Quota, type SwipeAction } from '../../core/api/discovery_models';
+import {
+  emptyQuota,
+  type CardData,
+  type MatchInfo,
+  type Quota,
+  type SwipeAction,
+} from '../../core/api/discovery_models';
 import { errorText } from '../../core/api/error_text';
 import { appendPage, byId, removeById } from '../../core/state/by_id';
 

@@ -12,11 +12,23 @@ export function shownPhoto(index: number, count: number): number {
 
 /** "Jakarta · 3 km", either part alone, or null when neither is known. */
 export function placeLine(city: string | null, distanceKm: number | null): string | null {
-  const parts = [city, distanceKm === null ? null : `${distanceKm} km`].filter((p): p is string => p !== null && p !== '');
+  const parts = [city, distanceKm === null ? null : `${distanceKm} km`].filter(
+    (p): p is string => p !== null && p !== '',
+  );
   return parts.length === 0 ? null : parts.join(' · ');
 }
 
-export function ProfileCard({ card, photo, onPhoto, onOpen }: { card: CardData; photo: number; onPhoto: (i: number) => void; onOpen: () => void }) {
+export function ProfileCard({
+  card,
+  photo,
+  onPhoto,
+  onOpen,
+}: {
+  card: CardData;
+  photo: number;
+  onPhoto: (i: number) => void;
+  onOpen: () => void;
+}) {
   const l = useL10n();
   const n = card.photos.length;
   const i = shownPhoto(photo, n);
@@ -26,11 +38,29 @@ export function ProfileCard({ card, photo, onPhoto, onOpen }: { card: CardData; 
   };
   return (
     <div className="tv-card-face">
-      {n > 0 ? <img className="tv-card-photo" src={card.photos[i]} alt={card.name} draggable={false} decoding="async" /> : <PersonIcon className="tv-card-nophoto" size={96} />}
-      <button type="button" className="tv-card-zone tv-card-zone-left" aria-label={l.pick('Foto sebelumnya', 'Previous photo')} onClick={() => page(-1)} />
-      <button type="button" className="tv-card-zone tv-card-zone-right" aria-label={l.pick('Foto berikutnya', 'Next photo')} onClick={() => page(1)} />
+      {n > 0 ? (
+        <img className="tv-card-photo" src={card.photos[i]} alt={card.name} draggable={false} decoding="async" />
+      ) : (
+        <PersonIcon className="tv-card-nophoto" size={96} />
+      )}
+      <button
+        type="button"
+        className="tv-card-zone tv-card-zone-left"
+        aria-label={l.pick('Foto sebelumnya', 'Previous photo')}
+        onClick={() => page(-1)}
+      />
+      <button
+        type="button"
+        className="tv-card-zone tv-card-zone-right"
+        aria-label={l.pick('Foto berikutnya', 'Next photo')}
+        onClick={() => page(1)}
+      />
       {n > 1 && (
-        <div className="tv-card-bars" role="img" aria-label={l.pick(`Foto ${i + 1} dari ${n}`, `Photo ${i + 1} of ${n}`)}>
+        <div
+          className="tv-card-bars"
+          role="img"
+          aria-label={l.pick(`Foto ${i + 1} dari ${n}`, `Photo ${i + 1} of ${n}`)}
+        >
           {card.photos.map((url, j) => (
             <span key={`${j}-${url}`} className={j === i ? 'tv-card-bar tv-card-bar-on' : 'tv-card-bar'} />
           ))}
@@ -47,7 +77,9 @@ export function ProfileCard({ card, photo, onPhoto, onOpen }: { card: CardData; 
           <button type="button" className="tv-card-name" onClick={onOpen}>
             {nameAge(card, ' ')}
           </button>
-          {card.verified && <VerifiedIcon className="tv-card-verified" size={24} label={l.pick('Terverifikasi', 'Verified')} />}
+          {card.verified && (
+            <VerifiedIcon className="tv-card-verified" size={24} label={l.pick('Terverifikasi', 'Verified')} />
+          )}
           <LevelTag userId={card.id} white />
         </div>
         {place !== null && <div className="tv-card-place">{place}</div>}

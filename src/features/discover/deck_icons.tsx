@@ -2,7 +2,17 @@
 import type { ReactNode } from 'react';
 import { IconSvg } from '../../widgets/common';
 
-const Svg = ({ size, label, children, fill = false }: { size: number; label?: string; children: ReactNode; fill?: boolean }) => (
+const Svg = ({
+  size,
+  label,
+  children,
+  fill = false,
+}: {
+  size: number;
+  label?: string;
+  children: ReactNode;
+  fill?: boolean;
+}) => (
   <IconSvg size={size} label={label} fill={fill} weight={2.2}>
     {children}
   </IconSvg>

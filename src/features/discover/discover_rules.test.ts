@@ -40,7 +40,12 @@ describe('what the filter has to save', () => {
 
   it.each([
     ['the same keys in another order', ['hindu', 'islam'], ['serius'], false],
-    ['a goal picked and unpicked', ['islam', 'hindu'], [...toggled(toggled(new Set(['serius']), 'teman', true), 'teman', false)], false],
+    [
+      'a goal picked and unpicked',
+      ['islam', 'hindu'],
+      [...toggled(toggled(new Set(['serius']), 'teman', true), 'teman', false)],
+      false,
+    ],
     ['a religion more', ['islam', 'hindu', 'buddha'], ['serius'], true],
     ['a goal less', ['islam', 'hindu'], [], true],
   ])('%s: changed is %s', (_name, religions, goals, changed) => {

@@ -22,13 +22,34 @@ beforeAll(async () => {
   await Promise.all([preloadShell(), import('./pages')]);
 });
 
-const card = (id: string, name: string): CardData => ({ id, name, age: 25, bio: '', city: 'Jakarta', interests: [], verified: false, distanceKm: 3, photos: [], religion: null, goal: null });
+const card = (id: string, name: string): CardData => ({
+  id,
+  name,
+  age: 25,
+  bio: '',
+  city: 'Jakarta',
+  interests: [],
+  verified: false,
+  distanceKm: 3,
+  photos: [],
+  religion: null,
+  goal: null,
+});
 
 const meOf = (vip: boolean) =>
   readMe({
     id: 'u_me',
     vip: { active: vip },
-    profile: { displayName: 'Raka', birthdate: '1998-04-12', age: 27, gender: 'male', lookingFor: ['female'], photos: [{ id: 1, url: 'https://cdn.test/me.jpg' }], prefMinAge: 16, prefMaxAge: 99 },
+    profile: {
+      displayName: 'Raka',
+      birthdate: '1998-04-12',
+      age: 27,
+      gender: 'male',
+      lookingFor: ['female'],
+      photos: [{ id: 1, url: 'https://cdn.test/me.jpg' }],
+      prefMinAge: 16,
+      prefMaxAge: 99,
+    },
   });
 
 let store: AppStore;
@@ -39,8 +60,15 @@ function fakeApi(over: Partial<Record<keyof Api, unknown>> = {}) {
   const filters: DiscoverFilters = { religions: ['islam', 'hindu'], goals: ['serius'], active: true };
   const api = {
     publicConfig: vi.fn(() => Promise.resolve(readPublicConfig({}))),
-    discover: vi.fn(() => Promise.resolve({ items: [card('u_a', 'Ayu'), card('u_b', 'Bunga')], quota: { unlimited: false, remaining: 5, credits: 0 } })),
-    swipe: vi.fn(() => Promise.resolve({ matched: true, match: { id: 42 }, quota: { unlimited: false, remaining: 4, credits: 0 } })),
+    discover: vi.fn(() =>
+      Promise.resolve({
+        items: [card('u_a', 'Ayu'), card('u_b', 'Bunga')],
+        quota: { unlimited: false, remaining: 5, credits: 0 },
+      }),
+    ),
+    swipe: vi.fn(() =>
+      Promise.resolve({ matched: true, match: { id: 42 }, quota: { unlimited: false, remaining: 4, credits: 0 } }),
+    ),
     sendMessage: vi.fn(() => Promise.resolve({})),
     discoverFilters: vi.fn(() => Promise.resolve(filters)),
     putProfile: vi.fn(() => Promise.resolve({})),
@@ -50,7 +78,8 @@ function fakeApi(over: Partial<Record<keyof Api, unknown>> = {}) {
     ...over,
   };
   return new Proxy(api, {
-    get: (t, k: string) => (k in t ? t[k as keyof typeof t] : k === 'then' ? undefined : () => Promise.reject(new Error(`unexpected ${k}`))),
+    get: (t, k: string) =>
+      k in t ? t[k as keyof typeof t] : k === 'then' ? undefined : () => Promise.reject(new Error(`unexpected ${k}`)),
   }) as typeof api & Api;
 }
 
@@ -131,7 +160,9 @@ describe('the quick filter', () => {
     fireEvent.click(screen.getByTestId('filter-goal-teman'));
     fireEvent.click(screen.getByTestId('filter-apply'));
     await waitFor(() => expect(api.discover).toHaveBeenCalledTimes(2));
-    expect(api.putProfile).toHaveBeenCalledWith(expect.objectContaining({ prefMinAge: 18, prefMaxAge: 80, prefMaxDistanceKm: null }));
+    expect(api.putProfile).toHaveBeenCalledWith(
+      expect.objectContaining({ prefMinAge: 18, prefMaxAge: 80, prefMaxDistanceKm: null }),
+    );
     expect(api.putDiscoverFilters).not.toHaveBeenCalled();
   });
 
@@ -142,7 +173,12 @@ describe('the quick filter', () => {
     await waitFor(() => expect(screen.getByTestId('filter-religion-islam')).toHaveAttribute('aria-pressed', 'true'));
     fireEvent.click(screen.getByTestId('filter-religion-buddha'));
     fireEvent.click(screen.getByTestId('filter-apply'));
-    await waitFor(() => expect(api.putDiscoverFilters).toHaveBeenCalledWith({ religions: ['islam', 'hindu', 'buddha'], goals: ['serius'] }));
+    await waitFor(() =>
+      expect(api.putDiscoverFilters).toHaveBeenCalledWith({
+        religions: ['islam', 'hindu', 'buddha'],
+        goals: ['serius'],
+      }),
+    );
   });
 
   it('a member without VIP sees the lock; "Lihat VIP" opens the VIP page and the deck does not reload', async () => {

@@ -12,13 +12,31 @@ import { useAppStore, useProvider } from '../../core/state/hooks';
 import type { AppStore } from '../../core/state/store';
 import { useL10n, type L10n } from '../../l10n/l10n';
 import { showSheet, useMounted, useNav, usePage, type PageStack } from '../../navigation';
-import { BrandMark, confirmDialog, GradientButton, HeartIcon, toast, WifiOffIcon, Wordmark } from '../../widgets/common';
+import {
+  BrandMark,
+  confirmDialog,
+  GradientButton,
+  HeartIcon,
+  toast,
+  WifiOffIcon,
+  Wordmark,
+} from '../../widgets/common';
 import { AppPermission, askPermission } from '../../widgets/permission_rationale';
 import { profileLocation } from '../people';
 import { CardDragger } from './card_drag';
 import { Deck, discoverModes, flyTarget, quotaText, type DeckView } from './deck';
 import { ProfileCard } from './deck_card';
-import { BoltIcon, HeartFilledIcon, InfinityIcon, PremiumIcon, RocketIcon, SkipIcon, StarIcon, TuneIcon, UndoIcon } from './deck_icons';
+import {
+  BoltIcon,
+  HeartFilledIcon,
+  InfinityIcon,
+  PremiumIcon,
+  RocketIcon,
+  SkipIcon,
+  StarIcon,
+  TuneIcon,
+  UndoIcon,
+} from './deck_icons';
 import { showQuickFilter } from './filter_sheet';
 import { showMatchScreen } from './match_screen';
 import './discover.css';
@@ -70,7 +88,9 @@ export function DiscoverScreen() {
     } catch (e) {
       if (!(e instanceof ApiException)) throw e;
       if (e.code === 'INSUFFICIENT_FUNDS') {
-        toast(l.pick('Koinmu belum cukup untuk Boost. Isi koin dulu.', 'Not enough coins for Boost. Top up first.'), { error: true });
+        toast(l.pick('Koinmu belum cukup untuk Boost. Isi koin dulu.', 'Not enough coins for Boost. Top up first.'), {
+          error: true,
+        });
         void nav.push('/wallet');
       } else toast(errorText(e), { error: true });
     }
@@ -82,8 +102,17 @@ export function DiscoverScreen() {
 
   const top = s.cards[0];
   let body: ReactNode;
-  if (s.loading && !top) body = <div className="tv-deck-spinner" role="progressbar" aria-label={l.pick('Memuat', 'Loading')} />;
-  else if (!top && s.error !== null) body = <Empty icon={<WifiOffIcon size={64} />} title={l.pick('Gagal memuat', 'Failed to load')} text={s.error} onReload={() => void deck.load()} />;
+  if (s.loading && !top)
+    body = <div className="tv-deck-spinner" role="progressbar" aria-label={l.pick('Memuat', 'Loading')} />;
+  else if (!top && s.error !== null)
+    body = (
+      <Empty
+        icon={<WifiOffIcon size={64} />}
+        title={l.pick('Gagal memuat', 'Failed to load')}
+        text={s.error}
+        onReload={() => void deck.load()}
+      />
+    );
   else if (!top)
     body = (
       <Empty
@@ -112,11 +141,33 @@ export function DiscoverScreen() {
           </div>
         </div>
         <div className="tv-deck-buttons">
-          {s.lastSkip && <RoundButton kind="undo" label={l.pick('Batalkan lewati', 'Undo skip')} icon={<UndoIcon size={30} />} onPress={() => void deck.undo()} />}
-          <RoundButton kind="skip" label={l.pick('Lewati', 'Skip')} icon={<SkipIcon size={30} />} onPress={() => void deck.swipe('skip')} />
-          <RoundButton kind="like" label={l.pick('Suka', 'Like')} icon={<HeartFilledIcon size={38} />} onPress={() => void deck.swipe('like')} />
+          {s.lastSkip && (
+            <RoundButton
+              kind="undo"
+              label={l.pick('Batalkan lewati', 'Undo skip')}
+              icon={<UndoIcon size={30} />}
+              onPress={() => void deck.undo()}
+            />
+          )}
+          <RoundButton
+            kind="skip"
+            label={l.pick('Lewati', 'Skip')}
+            icon={<SkipIcon size={30} />}
+            onPress={() => void deck.swipe('skip')}
+          />
+          <RoundButton
+            kind="like"
+            label={l.pick('Suka', 'Like')}
+            icon={<HeartFilledIcon size={38} />}
+            onPress={() => void deck.swipe('like')}
+          />
           <div className="tv-deck-super">
-            <RoundButton kind="superlike" label="Super Like" icon={<StarIcon size={30} />} onPress={() => void deck.swipe('superlike')} />
+            <RoundButton
+              kind="superlike"
+              label="Super Like"
+              icon={<StarIcon size={30} />}
+              onPress={() => void deck.swipe('superlike')}
+            />
             <span className="tv-deck-price" data-testid="superlike-price">
               {superlikeCoins} koin
             </span>
@@ -148,7 +199,15 @@ export function DiscoverScreen() {
       </header>
       <div className="tv-modes" role="radiogroup" aria-label={l.pick('Mode', 'Mode')}>
         {discoverModes.map((m) => (
-          <button key={m} type="button" role="radio" className="tv-mode-chip" aria-checked={s.mode === m} data-testid={`mode-${m}`} onClick={() => deck.selectMode(m)}>
+          <button
+            key={m}
+            type="button"
+            role="radio"
+            className="tv-mode-chip"
+            aria-checked={s.mode === m}
+            data-testid={`mode-${m}`}
+            onClick={() => deck.selectMode(m)}
+          >
             {l.pick(...modeLabels[m])}
           </button>
         ))}
@@ -186,7 +245,13 @@ class DeckScreenView implements DeckView {
   }
 
   needCoins(): void {
-    toast(this.l.pick('Koinmu belum cukup untuk Super Like. Isi koin dulu.', 'Not enough coins for Super Like. Top up first.'), { error: true });
+    toast(
+      this.l.pick(
+        'Koinmu belum cukup untuk Super Like. Isi koin dulu.',
+        'Not enough coins for Super Like. Top up first.',
+      ),
+      { error: true },
+    );
     void this.nav.push('/wallet');
   }
 
@@ -259,7 +324,10 @@ function showLimitSheet(nav: PageStack, l: L10n): void {
     <div className="tv-limit" data-testid="limit-sheet">
       <h2 className="tv-limit-title">{l.pick('Kuota swipe hari ini habis', "You're out of swipes for today")}</h2>
       <p className="tv-limit-text">
-        {l.pick('Tonton iklan untuk tambahan swipe, atau berlangganan VIP untuk swipe tanpa batas.', 'Watch an ad for extra swipes, or subscribe to VIP for unlimited swipes.')}
+        {l.pick(
+          'Tonton iklan untuk tambahan swipe, atau berlangganan VIP untuk swipe tanpa batas.',
+          'Watch an ad for extra swipes, or subscribe to VIP for unlimited swipes.',
+        )}
       </p>
       <GradientButton
         label={l.pick('Lihat VIP', 'See VIP')}
@@ -283,23 +351,67 @@ function showLimitSheet(nav: PageStack, l: L10n): void {
   ));
 }
 
-function IconButton({ label, testId, onPress, children }: { label: string; testId: string; onPress: () => void; children: ReactNode }) {
+function IconButton({
+  label,
+  testId,
+  onPress,
+  children,
+}: {
+  label: string;
+  testId: string;
+  onPress: () => void;
+  children: ReactNode;
+}) {
   return (
-    <button type="button" className="tv-icon-button" aria-label={label} title={label} data-testid={testId} onClick={onPress}>
+    <button
+      type="button"
+      className="tv-icon-button"
+      aria-label={label}
+      title={label}
+      data-testid={testId}
+      onClick={onPress}
+    >
       {children}
     </button>
   );
 }
 
-function RoundButton({ kind, label, icon, onPress }: { kind: SwipeAction | 'undo'; label: string; icon: ReactNode; onPress: () => void }) {
+function RoundButton({
+  kind,
+  label,
+  icon,
+  onPress,
+}: {
+  kind: SwipeAction | 'undo';
+  label: string;
+  icon: ReactNode;
+  onPress: () => void;
+}) {
   return (
-    <button type="button" className={`tv-round tv-round-${kind}`} aria-label={label} title={label} data-testid={kind} onClick={onPress}>
+    <button
+      type="button"
+      className={`tv-round tv-round-${kind}`}
+      aria-label={label}
+      title={label}
+      data-testid={kind}
+      onClick={onPress}
+    >
       {icon}
     </button>
   );
 }
 
-function Empty({ icon, title, text, onReload }: { icon: ReactNode; title: string; text: string; onReload: () => void }) {
+function Empty({
+  icon,
+  title,
+  text,
+  onReload,
+}: {
+  icon: ReactNode;
+  title: string;
+  text: string;
+  onReload: () => void;
+}) {
   return (
     <div className="tv-deck-empty">
       {icon}
@@ -311,4 +423,3 @@ function Empty({ icon, title, text, onReload }: { icon: ReactNode; title: string
     </div>
   );
 }
-

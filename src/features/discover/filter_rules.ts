@@ -7,7 +7,11 @@ export function sameSet(set: ReadonlySet<string>, list: readonly string[]): bool
 }
 
 /** False while the filters were never loaded: there is nothing to compare with. */
-export function vipChanged(loaded: DiscoverFilters | null, religions: ReadonlySet<string>, goals: ReadonlySet<string>): boolean {
+export function vipChanged(
+  loaded: DiscoverFilters | null,
+  religions: ReadonlySet<string>,
+  goals: ReadonlySet<string>,
+): boolean {
   if (loaded === null) return false;
   return !sameSet(religions, loaded.religions) || !sameSet(goals, loaded.goals);
 }

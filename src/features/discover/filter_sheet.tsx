@@ -73,9 +73,14 @@ function FilterBody({ start: { profile, vip } }: { start: Start }) {
     try {
       const api = store.read(apiProvider);
       await api.putProfile(
-        changeProfileInput(profileInputFrom(profile), { prefMinAge: Math.round(minAge), prefMaxAge: Math.round(maxAge), prefMaxDistanceKm: any ? null : Math.round(km) }),
+        changeProfileInput(profileInputFrom(profile), {
+          prefMinAge: Math.round(minAge),
+          prefMaxAge: Math.round(maxAge),
+          prefMaxDistanceKm: any ? null : Math.round(km),
+        }),
       );
-      if (vip && vipChanged(loaded, religions, goals)) await api.putDiscoverFilters({ religions: [...religions], goals: [...goals] });
+      if (vip && vipChanged(loaded, religions, goals))
+        await api.putDiscoverFilters({ religions: [...religions], goals: [...goals] });
       await sessionNotifier(store).refreshMe();
       if (mounted()) page.close(true);
     } catch (e) {
@@ -85,10 +90,23 @@ function FilterBody({ start: { profile, vip } }: { start: Start }) {
     }
   };
 
-  const chips = (prefix: string, options: readonly string[], chosen: ReadonlySet<string>, set: (s: ReadonlySet<string>) => void, labelOf: (k: string) => string) => (
+  const chips = (
+    prefix: string,
+    options: readonly string[],
+    chosen: ReadonlySet<string>,
+    set: (s: ReadonlySet<string>) => void,
+    labelOf: (k: string) => string,
+  ) => (
     <ChipWrap>
       {options.map((o) => (
-        <ChoiceChip key={o} label={labelOf(o)} selected={chosen.has(o)} disabled={!vip} testId={`${prefix}-${o}`} onToggle={(on) => set(toggled(chosen, o, on))} />
+        <ChoiceChip
+          key={o}
+          label={labelOf(o)}
+          selected={chosen.has(o)}
+          disabled={!vip}
+          testId={`${prefix}-${o}`}
+          onToggle={(on) => set(toggled(chosen, o, on))}
+        />
       ))}
     </ChipWrap>
   );
@@ -97,13 +115,39 @@ function FilterBody({ start: { profile, vip } }: { start: Start }) {
     <div className="tv-filter">
       <h2 className="tv-filter-title">{l.pick('Filter', 'Filters')}</h2>
       <div className="tv-filter-label" data-testid="filter-age-label">
-        {l.pick(`Usia ${Math.round(minAge)}–${Math.round(maxAge)} tahun`, `Age ${Math.round(minAge)}–${Math.round(maxAge)}`)}
+        {l.pick(
+          `Usia ${Math.round(minAge)}–${Math.round(maxAge)} tahun`,
+          `Age ${Math.round(minAge)}–${Math.round(maxAge)}`,
+        )}
       </div>
       <div className="tv-filter-range" data-testid="filter-age">
-        <input type="range" min={18} max={80} step={1} value={minAge} aria-label={l.pick('Usia terendah', 'Lowest age')} onChange={(e) => setMinAge(Math.min(Number(e.target.value), maxAge))} />
-        <input type="range" min={18} max={80} step={1} value={maxAge} aria-label={l.pick('Usia tertinggi', 'Highest age')} onChange={(e) => setMaxAge(Math.max(Number(e.target.value), minAge))} />
+        <input
+          type="range"
+          min={18}
+          max={80}
+          step={1}
+          value={minAge}
+          aria-label={l.pick('Usia terendah', 'Lowest age')}
+          onChange={(e) => setMinAge(Math.min(Number(e.target.value), maxAge))}
+        />
+        <input
+          type="range"
+          min={18}
+          max={80}
+          step={1}
+          value={maxAge}
+          aria-label={l.pick('Usia tertinggi', 'Highest age')}
+          onChange={(e) => setMaxAge(Math.max(Number(e.target.value), minAge))}
+        />
       </div>
-      <button type="button" role="switch" aria-checked={any} className="tv-switch-row" data-testid="filter-any-distance" onClick={() => setAny(!any)}>
+      <button
+        type="button"
+        role="switch"
+        aria-checked={any}
+        className="tv-switch-row"
+        data-testid="filter-any-distance"
+        onClick={() => setAny(!any)}
+      >
         <span className="tv-switch-texts">
           <span className="tv-switch-title">{l.pick('Jarak berapa pun', 'Any distance')}</span>
         </span>
@@ -112,7 +156,17 @@ function FilterBody({ start: { profile, vip } }: { start: Start }) {
       {!any && (
         <>
           <div className="tv-filter-label">{l.pick(`Maksimal ${Math.round(km)} km`, `Up to ${Math.round(km)} km`)}</div>
-          <input type="range" className="tv-filter-km" min={1} max={200} step={1} value={km} data-testid="filter-km" aria-label={l.pick('Jarak maksimal', 'Maximum distance')} onChange={(e) => setKm(Number(e.target.value))} />
+          <input
+            type="range"
+            className="tv-filter-km"
+            min={1}
+            max={200}
+            step={1}
+            value={km}
+            data-testid="filter-km"
+            aria-label={l.pick('Jarak maksimal', 'Maximum distance')}
+            onChange={(e) => setKm(Number(e.target.value))}
+          />
         </>
       )}
       <div className="tv-filter-vip-head">
@@ -128,7 +182,12 @@ function FilterBody({ start: { profile, vip } }: { start: Start }) {
       <div className="tv-filter-label">{l.pick('Agama', 'Religion')}</div>
       {chips('filter-religion', filterReligions, religions, setReligions, (k) => religionLabel(l, k))}
       {vip && loaded?.active && (
-        <p className="tv-filter-note">{l.pick('Hanya orang yang mengisi tujuan/agama yang cocok yang tampil.', 'Only people who filled in a matching goal/religion are shown.')}</p>
+        <p className="tv-filter-note">
+          {l.pick(
+            'Hanya orang yang mengisi tujuan/agama yang cocok yang tampil.',
+            'Only people who filled in a matching goal/religion are shown.',
+          )}
+        </p>
       )}
       {!vip && (
         <div className="tv-filter-vip-cta" data-testid="filter-vip-cta">
@@ -146,10 +205,20 @@ function FilterBody({ start: { profile, vip } }: { start: Start }) {
           </button>
         </div>
       )}
-      <button type="button" className="tv-text-button tv-filter-details" data-testid="filter-my-details" onClick={() => void pushPlainPage(() => <ProfileDetailsScreen />)}>
+      <button
+        type="button"
+        className="tv-text-button tv-filter-details"
+        data-testid="filter-my-details"
+        onClick={() => void pushPlainPage(() => <ProfileDetailsScreen />)}
+      >
         ✎ {l.pick('Agama & tujuanmu', 'Your religion & goal')}
       </button>
-      <GradientButton label={l.pick('Terapkan', 'Apply')} loading={busy} onPress={() => void apply()} testId="filter-apply" />
+      <GradientButton
+        label={l.pick('Terapkan', 'Apply')}
+        loading={busy}
+        onPress={() => void apply()}
+        testId="filter-apply"
+      />
     </div>
   );
 }

@@ -74,7 +74,14 @@ export function MatchScreen({ matchId, name, photo, ownName, ownPhoto }: MatchAr
       <p className="tv-match-hello">Sapa duluan:</p>
       <div className="tv-match-openers">
         {openers.map((o, i) => (
-          <button key={o} type="button" className="tv-match-opener" data-testid={`opener-${i}`} disabled={sending} onClick={() => void sendOpener(o)}>
+          <button
+            key={o}
+            type="button"
+            className="tv-match-opener"
+            data-testid={`opener-${i}`}
+            disabled={sending}
+            onClick={() => void sendOpener(o)}
+          >
             {o}
           </button>
         ))}

@@ -43,33 +43,56 @@ export function FamilyDetailView({ detail: f, onChanged }: { detail: FamilyDetai
     const owner = f.myRole === 'owner';
     const ok = owner
       ? await confirmDialog(l.pick('Bubarkan', 'Disband'), l.pick('Bubarkan family?', 'Disband the family?'), {
-          body: l.pick('Kamu ketua. Keluar berarti family dibubarkan dan semua anggota ikut keluar.', "You're the leader. Leaving disbands the family and removes all members."),
+          body: l.pick(
+            'Kamu ketua. Keluar berarti family dibubarkan dan semua anggota ikut keluar.',
+            "You're the leader. Leaving disbands the family and removes all members.",
+          ),
           danger: true,
           testId: 'family-leave-ok',
           l10n: l,
         })
       : await confirmDialog(l.pick('Keluar', 'Leave'), l.pick('Keluar dari family?', 'Leave the family?'), {
-          body: l.pick('Skor kontribusimu tidak dibawa ke family lain.', "Your contribution score doesn't carry over to another family."),
+          body: l.pick(
+            'Skor kontribusimu tidak dibawa ke family lain.',
+            "Your contribution score doesn't carry over to another family.",
+          ),
           danger: true,
           testId: 'family-leave-ok',
           l10n: l,
         });
     if (!ok || !mounted()) return;
-    await act(() => api().leaveFamily(), owner ? l.pick('Family dibubarkan', 'Family disbanded') : l.pick('Kamu keluar dari family', 'You left the family'));
+    await act(
+      () => api().leaveFamily(),
+      owner
+        ? l.pick('Family dibubarkan', 'Family disbanded')
+        : l.pick('Kamu keluar dari family', 'You left the family'),
+    );
   };
 
   const onMember = async (m: FamilyMember, actions: readonly MemberAction[]) => {
     const chosen = await openSheet<MemberAction>((close) => (
       <div className="tv-family-menu" role="menu" aria-label={m.name}>
         {actions.map((a) => (
-          <button key={a} type="button" role="menuitem" className="tv-family-menu-item" data-testid={`family-${a}`} onClick={() => close(a)}>
-            {a === 'make-admin' ? l.pick('Jadikan admin', 'Make admin') : a === 'make-member' ? l.pick('Jadikan anggota', 'Make member') : l.pick('Keluarkan', 'Remove')}
+          <button
+            key={a}
+            type="button"
+            role="menuitem"
+            className="tv-family-menu-item"
+            data-testid={`family-${a}`}
+            onClick={() => close(a)}
+          >
+            {a === 'make-admin'
+              ? l.pick('Jadikan admin', 'Make admin')
+              : a === 'make-member'
+                ? l.pick('Jadikan anggota', 'Make member')
+                : l.pick('Keluarkan', 'Remove')}
           </button>
         ))}
       </div>
     ));
     if (chosen === undefined || !mounted()) return;
-    if (chosen === 'remove') await act(() => api().familyKick(f.id, m.id), l.pick(`${m.name} dikeluarkan`, `${m.name} removed`));
+    if (chosen === 'remove')
+      await act(() => api().familyKick(f.id, m.id), l.pick(`${m.name} dikeluarkan`, `${m.name} removed`));
     else await act(() => api().familySetAdmin(f.id, m.id, m.role !== 'admin'), l.pick('Peran diubah', 'Role changed'));
   };
 
@@ -81,13 +104,22 @@ export function FamilyDetailView({ detail: f, onChanged }: { detail: FamilyDetai
         </h1>
         {f.description && <p className="tv-family-muted">{f.description}</p>}
         <p className="tv-family-stats" data-testid="family-stats">
-          {l.pick(`${f.members.length}/${f.maxMembers} anggota · skor minggu ini ${number(f.weekScore)} 🪙`, `${f.members.length}/${f.maxMembers} members · score this week ${number(f.weekScore)} 🪙`)}
+          {l.pick(
+            `${f.members.length}/${f.maxMembers} anggota · skor minggu ini ${number(f.weekScore)} 🪙`,
+            `${f.members.length}/${f.maxMembers} members · score this week ${number(f.weekScore)} 🪙`,
+          )}
         </p>
         {f.myRole === null ? (
-          <GradientButton label={l.pick('Gabung family', 'Join family')} testId="family-join" onPress={() => void act(() => api().joinFamily(f.id), l.pick('Selamat bergabung!', 'Welcome aboard!'))} />
+          <GradientButton
+            label={l.pick('Gabung family', 'Join family')}
+            testId="family-join"
+            onPress={() => void act(() => api().joinFamily(f.id), l.pick('Selamat bergabung!', 'Welcome aboard!'))}
+          />
         ) : (
           <button type="button" className="tv-outlined-button" data-testid="family-leave" onClick={() => void leave()}>
-            {f.myRole === 'owner' ? l.pick('Bubarkan family', 'Disband family') : l.pick('Keluar dari family', 'Leave family')}
+            {f.myRole === 'owner'
+              ? l.pick('Bubarkan family', 'Disband family')
+              : l.pick('Keluar dari family', 'Leave family')}
           </button>
         )}
       </Stack>
@@ -95,7 +127,14 @@ export function FamilyDetailView({ detail: f, onChanged }: { detail: FamilyDetai
       <ul className="tv-family-rows">
         {f.members.map((m) => {
           const actions = memberActions(f.myRole, myId, m);
-          return <MemberRow key={m.id} l={l} member={m} onMenu={actions.length > 0 ? () => void onMember(m, actions) : null} />;
+          return (
+            <MemberRow
+              key={m.id}
+              l={l}
+              member={m}
+              onMenu={actions.length > 0 ? () => void onMember(m, actions) : null}
+            />
+          );
         })}
       </ul>
     </div>
@@ -122,7 +161,13 @@ function MemberRow({ l, member: m, onMenu }: { l: L10n; member: FamilyMember; on
         </span>
       </button>
       {onMenu && (
-        <button type="button" className="tv-icon-button" data-testid={`family-menu-${m.id}`} aria-label={l.pick(`Tindakan untuk ${m.name}`, `Actions for ${m.name}`)} onClick={onMenu}>
+        <button
+          type="button"
+          className="tv-icon-button"
+          data-testid={`family-menu-${m.id}`}
+          aria-label={l.pick(`Tindakan untuk ${m.name}`, `Actions for ${m.name}`)}
+          onClick={onMenu}
+        >
           ⋮
         </button>
       )}

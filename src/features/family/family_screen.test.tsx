@@ -14,8 +14,23 @@ import { hideToast } from '../../widgets/common';
 import { FamilyPage, FamilyScreen } from './family_screen';
 import { memberActions } from './family_rules';
 
-const member = (id: string, role: FamilyMember['role']): FamilyMember => ({ id, name: id, photo: null, role, weekScore: 0 });
-const detail = (f: Partial<FamilyDetail> = {}): FamilyDetail => ({ id: 7, name: 'Cemara', description: '', weekScore: 0, maxMembers: 50, myRole: null, members: [], ...f });
+const member = (id: string, role: FamilyMember['role']): FamilyMember => ({
+  id,
+  name: id,
+  photo: null,
+  role,
+  weekScore: 0,
+});
+const detail = (f: Partial<FamilyDetail> = {}): FamilyDetail => ({
+  id: 7,
+  name: 'Cemara',
+  description: '',
+  weekScore: 0,
+  maxMembers: 50,
+  myRole: null,
+  members: [],
+  ...f,
+});
 
 /** Signed in as "me", with `coins` in the wallet. */
 async function show(api: Partial<Api>, opts: { locale?: 'id' | 'en'; at?: string } = {}) {
@@ -26,7 +41,12 @@ async function show(api: Partial<Api>, opts: { locale?: 'id' | 'en'; at?: string
   store.override(apiProvider, fakeApi({ me: () => Promise.resolve(readMe({ id: 'me' })), ...api }));
   await store.future(sessionProvider);
   hideToast();
-  return renderScreen({ store, locale: opts.locale, at: opts.at, routes: [route('/', FamilyScreen), route('/family/:id', FamilyPage, (p) => ({ id: Number(p.id) || 0 }))] });
+  return renderScreen({
+    store,
+    locale: opts.locale,
+    at: opts.at,
+    routes: [route('/', FamilyScreen), route('/family/:id', FamilyPage, (p) => ({ id: Number(p.id) || 0 }))],
+  });
 }
 
 describe('who may act on whom', () => {
@@ -59,7 +79,9 @@ describe('the family view', () => {
     let reads = 0;
     const myFamily = () => {
       reads++;
-      return Promise.resolve(detail({ myRole: 'owner', members: [member('me', 'owner'), member('u2', reads > 1 ? 'admin' : 'member')] }));
+      return Promise.resolve(
+        detail({ myRole: 'owner', members: [member('me', 'owner'), member('u2', reads > 1 ? 'admin' : 'member')] }),
+      );
     };
     await show({ myFamily, familySetAdmin });
     expect(screen.queryByTestId('family-menu-me')).toBeNull();
@@ -70,8 +92,14 @@ describe('the family view', () => {
     await waitFor(() => expect(within(screen.getByTestId('family-member-u2')).getByText('Admin')).toBeVisible());
   });
 
-  it.each(['ALREADY_IN_FAMILY', 'FAMILY_FULL'])('joining refused with %s shows the server\'s words', async (code) => {
-    await show({ family: () => Promise.resolve(detail()), joinFamily: () => Promise.reject(new ApiException(409, code, `kata server ${code}`)) }, { at: '/family/7' });
+  it.each(['ALREADY_IN_FAMILY', 'FAMILY_FULL'])("joining refused with %s shows the server's words", async (code) => {
+    await show(
+      {
+        family: () => Promise.resolve(detail()),
+        joinFamily: () => Promise.reject(new ApiException(409, code, `kata server ${code}`)),
+      },
+      { at: '/family/7' },
+    );
     fireEvent.click(await screen.findByTestId('family-join'));
     await waitFor(() => expect(document.querySelector('.tv-toast')).toHaveTextContent(`kata server ${code}`));
   });
@@ -79,7 +107,10 @@ describe('the family view', () => {
 
 describe('creating a family', () => {
   async function create(api: Partial<Api>, name: string, locale: 'id' | 'en' = 'id') {
-    const view = await show({ myFamily: () => Promise.resolve(null), families: () => Promise.resolve([]), ...api }, { locale });
+    const view = await show(
+      { myFamily: () => Promise.resolve(null), families: () => Promise.resolve([]), ...api },
+      { locale },
+    );
     fireEvent.click(await screen.findByTestId('family-create'));
     fireEvent.change(await screen.findByTestId('family-name'), { target: { value: name } });
     fireEvent.click(screen.getByTestId('family-create-ok'));
@@ -97,7 +128,11 @@ describe('creating a family', () => {
     ['id', 'Koin tidak cukup untuk membuat family'],
     ['en', 'Not enough coins to create a family'],
   ] as const)('a shortage of coins (%s): "%s"', async (locale, text) => {
-    await create({ createFamily: () => Promise.reject(new ApiException(402, 'INSUFFICIENT_FUNDS', 'x')) }, 'Cemara', locale);
+    await create(
+      { createFamily: () => Promise.reject(new ApiException(402, 'INSUFFICIENT_FUNDS', 'x')) },
+      'Cemara',
+      locale,
+    );
     expect(await screen.findByText(text)).toBeVisible();
   });
 

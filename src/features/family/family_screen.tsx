@@ -35,12 +35,18 @@ export function FamilyScreen() {
   else if (mine.hasError && !mine.isLoading)
     body = (
       <div className="tv-family-center">
-        <button type="button" className="tv-text-button" data-testid="retry" onClick={() => store.invalidate(myFamilyProvider)}>
+        <button
+          type="button"
+          className="tv-text-button"
+          data-testid="retry"
+          onClick={() => store.invalidate(myFamilyProvider)}
+        >
           {`${errorTextIn(l, mine.error)} · ${l.pick('Coba lagi', 'Try again')}`}
         </button>
       </div>
     );
-  else if (mine.value) body = <FamilyDetailView detail={mine.value} onChanged={() => store.invalidate(myFamilyProvider)} />;
+  else if (mine.value)
+    body = <FamilyDetailView detail={mine.value} onChanged={() => store.invalidate(myFamilyProvider)} />;
   // the creation outlives the list it starts from: the new family takes its place
   else body = <NoFamily screenMounted={mounted} />;
   return (
@@ -59,7 +65,8 @@ export function FamilyPage({ id }: { id: number }) {
   const f = useProvider(p);
   let body;
   if (f.isLoading && !f.hasValue) body = <Spinner l={l} />;
-  else if (f.hasError && !f.isLoading) body = <p className="tv-family-center tv-center-text">{errorTextIn(l, f.error)}</p>;
+  else if (f.hasError && !f.isLoading)
+    body = <p className="tv-family-center tv-center-text">{errorTextIn(l, f.error)}</p>;
   else if (f.value)
     body = (
       <FamilyDetailView
@@ -86,14 +93,32 @@ function NoFamily({ screenMounted }: { screenMounted: () => boolean }) {
   return (
     <div className="tv-family-body">
       <div className="tv-family-invite">
-        <p>{l.pick('Gabung family untuk naik peringkat bersama teman. Skor = koin gift anggota 7 hari terakhir.', "Join a family to climb the ranks with friends. Score = members' gift coins over the last 7 days.")}</p>
-        <button type="button" className="tv-filled-button" data-testid="family-create" onClick={() => void createFamily(store, l, screenMounted)}>
+        <p>
+          {l.pick(
+            'Gabung family untuk naik peringkat bersama teman. Skor = koin gift anggota 7 hari terakhir.',
+            "Join a family to climb the ranks with friends. Score = members' gift coins over the last 7 days.",
+          )}
+        </p>
+        <button
+          type="button"
+          className="tv-filled-button"
+          data-testid="family-create"
+          onClick={() => void createFamily(store, l, screenMounted)}
+        >
           {l.pick('Buat', 'Create')}
         </button>
       </div>
       <SubmitForm className="tv-family-search" onSubmit={() => setQ(typed.trim())}>
         <span aria-hidden="true">🔍</span>
-        <input type="search" enterKeyHint="search" data-testid="family-search" aria-label={l.pick('Cari family', 'Search families')} placeholder={l.pick('Cari family', 'Search families')} value={typed} onChange={(e) => setTyped(e.target.value)} />
+        <input
+          type="search"
+          enterKeyHint="search"
+          data-testid="family-search"
+          aria-label={l.pick('Cari family', 'Search families')}
+          placeholder={l.pick('Cari family', 'Search families')}
+          value={typed}
+          onChange={(e) => setTyped(e.target.value)}
+        />
       </SubmitForm>
       <FamilyList q={q} />
     </div>
@@ -105,14 +130,25 @@ function FamilyList({ q }: { q: string }) {
   const nav = useNav();
   const list = useProvider(familyListProvider(q));
   if (list.isLoading && !list.hasValue) return <Spinner l={l} />;
-  if (list.hasError && !list.isLoading) return <p className="tv-family-center tv-center-text">{errorTextIn(l, list.error)}</p>;
+  if (list.hasError && !list.isLoading)
+    return <p className="tv-family-center tv-center-text">{errorTextIn(l, list.error)}</p>;
   const rows = list.value ?? [];
-  if (rows.length === 0) return <p className="tv-family-center tv-family-muted">{l.pick('Belum ada family. Jadilah yang pertama!', 'No families yet. Be the first!')}</p>;
+  if (rows.length === 0)
+    return (
+      <p className="tv-family-center tv-family-muted">
+        {l.pick('Belum ada family. Jadilah yang pertama!', 'No families yet. Be the first!')}
+      </p>
+    );
   return (
     <ul className="tv-family-rows">
       {rows.map((f) => (
         <li key={f.id}>
-          <button type="button" className="tv-family-row" data-testid={`family-${f.id}`} onClick={() => void nav.push(familyLocation(f.id))}>
+          <button
+            type="button"
+            className="tv-family-row"
+            data-testid={`family-${f.id}`}
+            onClick={() => void nav.push(familyLocation(f.id))}
+          >
             <span className="tv-family-rank" data-top={f.rank !== null && f.rank <= 3}>
               {f.rank ?? '•'}
             </span>
@@ -141,14 +177,24 @@ function CreateFamilyDialog({ l, close }: { l: L10n; close: (r?: { name: string;
         </label>
         <label className="tv-field">
           {l.pick('Deskripsi (opsional)', 'Description (optional)')}
-          <input data-testid="family-desc" maxLength={200} value={description} onChange={(e) => setDescription(e.target.value)} />
+          <input
+            data-testid="family-desc"
+            maxLength={200}
+            value={description}
+            onChange={(e) => setDescription(e.target.value)}
+          />
         </label>
       </SubmitForm>
       <div className="tv-alert-actions">
         <button type="button" className="tv-text-button" onClick={() => close()}>
           {l.pick('Batal', 'Cancel')}
         </button>
-        <button type="button" className="tv-filled-button" data-testid="family-create-ok" onClick={() => close({ name, description })}>
+        <button
+          type="button"
+          className="tv-filled-button"
+          data-testid="family-create-ok"
+          onClick={() => close({ name, description })}
+        >
           {l.pick('Buat', 'Create')}
         </button>
       </div>
@@ -158,7 +204,9 @@ function CreateFamilyDialog({ l, close }: { l: L10n; close: (r?: { name: string;
 
 /** Asks for a name and a description and creates the family, which costs coins. */
 export async function createFamily(store: AppStore, l: L10n, mounted: () => boolean): Promise<void> {
-  const r = await openDialog<{ name: string; description: string }>((close) => <CreateFamilyDialog l={l} close={close} />);
+  const r = await openDialog<{ name: string; description: string }>((close) => (
+    <CreateFamilyDialog l={l} close={close} />
+  ));
   if (!r || !mounted()) return;
   const name = r.name.trim();
   const description = r.description.trim();

@@ -4,7 +4,10 @@ const pages = () => import('./pages');
 const FamilyScreen = lazyPage(pages, 'FamilyScreen');
 const FamilyPage = lazyPage(pages, 'FamilyPage');
 
-export const familyRoutes = [route('/family', FamilyScreen), route('/family/:id', FamilyPage, (p) => ({ id: intParam(p.id) }), { link: 'int-ids' })];
+export const familyRoutes = [
+  route('/family', FamilyScreen),
+  route('/family/:id', FamilyPage, (p) => ({ id: intParam(p.id) }), { link: 'int-ids' }),
+];
 
 export function familyLocation(familyId: number): string {
   return `/family/${familyId}`;

@@ -12,9 +12,21 @@ import { MyGiftGoalsCard } from './gift_goals';
 
 afterEach(() => act(() => hideToast()));
 
-const rose: Gift = { id: 'rose', name: 'Mawar', icon: '🌹', priceCoins: 10, diamondReward: 5, effect: 'normal', limitedUntil: null };
+const rose: Gift = {
+  id: 'rose',
+  name: 'Mawar',
+  icon: '🌹',
+  priceCoins: 10,
+  diamondReward: 5,
+  effect: 'normal',
+  limitedUntil: null,
+};
 
-function showCard(goals: () => Promise<GiftGoal[]>, more: Parameters<typeof fakeApi>[0] = {}, locale: 'id' | 'en' = 'id') {
+function showCard(
+  goals: () => Promise<GiftGoal[]>,
+  more: Parameters<typeof fakeApi>[0] = {},
+  locale: 'id' | 'en' = 'id',
+) {
   const myGiftGoals = vi.fn(goals);
   const store = createAppStore();
   store.override(apiProvider, fakeApi({ myGiftGoals, gifts: () => Promise.resolve([rose]), ...more }));
@@ -44,7 +56,9 @@ describe("the host's goal card", () => {
   });
 
   it("shows the server's own words for the goal limit", async () => {
-    const createGiftGoal = vi.fn(() => Promise.reject(new ApiException(409, 'GOAL_LIMIT', 'Maksimal 3 target gift yang berjalan')));
+    const createGiftGoal = vi.fn(() =>
+      Promise.reject(new ApiException(409, 'GOAL_LIMIT', 'Maksimal 3 target gift yang berjalan')),
+    );
     showCard(() => Promise.resolve([]), { createGiftGoal });
     fireEvent.click(await screen.findByTestId('goal-add'));
     fireEvent.click(await screen.findByTestId('goal-save'));
@@ -63,8 +77,15 @@ describe("the host's goal card", () => {
   });
 
   it('cancels a running goal without asking and reloads; a refusal is told in English on an English screen', async () => {
-    const cancelGiftGoal = vi.fn().mockRejectedValueOnce(new ApiException(0, 'NETWORK', 'offline')).mockResolvedValue(undefined);
-    const { myGiftGoals } = showCard(() => Promise.resolve([makeGiftGoal({ id: 5, received: 1500, target: 2000 })]), { cancelGiftGoal }, 'en');
+    const cancelGiftGoal = vi
+      .fn()
+      .mockRejectedValueOnce(new ApiException(0, 'NETWORK', 'offline'))
+      .mockResolvedValue(undefined);
+    const { myGiftGoals } = showCard(
+      () => Promise.resolve([makeGiftGoal({ id: 5, received: 1500, target: 2000 })]),
+      { cancelGiftGoal },
+      'en',
+    );
     expect(await screen.findByTestId('goal-5')).toHaveTextContent('1.500/2.000 Mawar');
     fireEvent.click(screen.getByRole('button', { name: 'Cancel goal' }));
     expect(await screen.findByText('No internet connection. Check your network.')).toBeInTheDocument();

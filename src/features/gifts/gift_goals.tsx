@@ -41,7 +41,12 @@ export function GiftGoalTile({ goal, onCancel }: { goal: GiftGoal; onCancel?: ()
   // the time left as of the tile's first showing
   const [now] = useState(Date.now);
   const status = statusOf(goal);
-  const statusText = status === 'done' ? l.pick('Tercapai 🎉', 'Achieved 🎉') : status === 'running' ? timeLeft(l, goal.endsAt, now) : l.pick('Selesai', 'Finished');
+  const statusText =
+    status === 'done'
+      ? l.pick('Tercapai 🎉', 'Achieved 🎉')
+      : status === 'running'
+        ? timeLeft(l, goal.endsAt, now)
+        : l.pick('Selesai', 'Finished');
   const cancel = l.pick('Batalkan goal', 'Cancel goal');
   return (
     <div className="tv-goal" data-testid={`goal-${goal.id}`}>
@@ -66,7 +71,14 @@ export function GiftGoalTile({ goal, onCancel }: { goal: GiftGoal; onCancel?: ()
         </div>
       </div>
       {onCancel && goal.active && (
-        <button type="button" className="tv-icon-button" title={cancel} aria-label={cancel} data-testid={`goal-cancel-${goal.id}`} onClick={onCancel}>
+        <button
+          type="button"
+          className="tv-icon-button"
+          title={cancel}
+          aria-label={cancel}
+          data-testid={`goal-cancel-${goal.id}`}
+          onClick={onCancel}
+        >
           ✕
         </button>
       )}
@@ -110,7 +122,13 @@ export function MyGiftGoalsCard() {
     try {
       await api.createGiftGoal(goal);
       store.invalidate(myGiftGoalsProvider);
-      if (mounted()) toast(l.pick('Goal dipasang. Penonton bisa melihatnya di profil & room-mu.', 'Goal set. Viewers can see it on your profile & room.'));
+      if (mounted())
+        toast(
+          l.pick(
+            'Goal dipasang. Penonton bisa melihatnya di profil & room-mu.',
+            'Goal set. Viewers can see it on your profile & room.',
+          ),
+        );
     } catch (e) {
       failed(e);
     }
@@ -120,13 +138,22 @@ export function MyGiftGoalsCard() {
     <section className="tv-goals-card" data-testid="my-gift-goals">
       <Row align="center" justify="between" gap={8}>
         <h3 className="tv-goals-title">{l.pick('Goal gift', 'Gift goal')}</h3>
-        <button type="button" className="tv-text-button" data-testid="goal-add" disabled={!canAddGoal(goals)} onClick={() => void add()}>
+        <button
+          type="button"
+          className="tv-text-button"
+          data-testid="goal-add"
+          disabled={!canAddGoal(goals)}
+          onClick={() => void add()}
+        >
           ＋ {l.pick('Pasang', 'Add')}
         </button>
       </Row>
       {goals.length === 0 ? (
         <p className="tv-goals-hint">
-          {l.pick('Pasang target, mis. "100 Mawar malam ini". Progres tampil di profil & room-mu.', 'Set a target, e.g. "100 Roses tonight". Progress shows on your profile & room.')}
+          {l.pick(
+            'Pasang target, mis. "100 Mawar malam ini". Progres tampil di profil & room-mu.',
+            'Set a target, e.g. "100 Roses tonight". Progress shows on your profile & room.',
+          )}
         </p>
       ) : (
         <Stack gap={10}>
@@ -149,7 +176,10 @@ function GoalForm({ catalogue, onSave }: { catalogue: readonly Gift[]; onSave: (
   const save = () => {
     const goal = goalOf(giftId, target, hours, note);
     if (goal) onSave(goal);
-    else toast(l.pick('Pilih gift dan isi jumlah 1–100.000', 'Pick a gift and enter an amount of 1–100,000'), { error: true });
+    else
+      toast(l.pick('Pilih gift dan isi jumlah 1–100.000', 'Pick a gift and enter an amount of 1–100,000'), {
+        error: true,
+      });
   };
 
   return (
@@ -157,16 +187,33 @@ function GoalForm({ catalogue, onSave }: { catalogue: readonly Gift[]; onSave: (
       <h2 className="tv-goal-form-title">{l.pick('Pasang goal gift', 'Set a gift goal')}</h2>
       <ChipWrap label="Gift">
         {catalogue.slice(0, 12).map((g) => (
-          <ChoiceChip key={g.id} label={`${g.icon} ${g.name}`} selected={giftId === g.id} testId={`goal-gift-${g.id}`} onToggle={() => setGiftId(g.id)} />
+          <ChoiceChip
+            key={g.id}
+            label={`${g.icon} ${g.name}`}
+            selected={giftId === g.id}
+            testId={`goal-gift-${g.id}`}
+            onToggle={() => setGiftId(g.id)}
+          />
         ))}
       </ChipWrap>
       <label className="tv-field">
         <span>{l.pick('Jumlah target (1–100.000)', 'Target amount (1–100,000)')}</span>
-        <input data-testid="goal-target" inputMode="numeric" value={target} onChange={(e) => setTarget(e.target.value)} />
+        <input
+          data-testid="goal-target"
+          inputMode="numeric"
+          value={target}
+          onChange={(e) => setTarget(e.target.value)}
+        />
       </label>
       <ChipWrap label={l.pick('Durasi', 'Duration')}>
         {goalHours.map((h) => (
-          <ChoiceChip key={h} label={hoursLabel(l, h)} selected={hours === h} testId={`goal-hours-${h}`} onToggle={() => setHours(h)} />
+          <ChoiceChip
+            key={h}
+            label={hoursLabel(l, h)}
+            selected={hours === h}
+            testId={`goal-hours-${h}`}
+            onToggle={() => setHours(h)}
+          />
         ))}
       </ChipWrap>
       <label className="tv-field">

@@ -54,7 +54,9 @@ function HistoryRow({ item, kind }: { item: GiftHistoryItem; kind: GiftHistoryKi
         <span className="tv-gifts-title">{historyTitle(item, kind)}</span>
         <span className="tv-gifts-subtitle">{historySubtitle(item)}</span>
       </span>
-      <span className={kind === 'received' ? 'tv-gifts-trail tv-gifts-earned' : 'tv-gifts-trail tv-gifts-spent'}>{historyTrail(item, kind)}</span>
+      <span className={kind === 'received' ? 'tv-gifts-trail tv-gifts-earned' : 'tv-gifts-trail tv-gifts-spent'}>
+        {historyTrail(item, kind)}
+      </span>
     </li>
   );
 }

@@ -18,7 +18,13 @@ afterEach(() => act(() => hideToast()));
 function show(page: () => React.ReactNode, ops: Parameters<typeof fakeApi>[0]) {
   const store = createAppStore();
   store.override(apiProvider, fakeApi(ops));
-  return renderScreen({ store, routes: [{ path: '/', build: page }, { path: '/user/:id', build: (m) => <p>profil {m.params.id}</p> }] });
+  return renderScreen({
+    store,
+    routes: [
+      { path: '/', build: page },
+      { path: '/user/:id', build: (m) => <p>profil {m.params.id}</p> },
+    ],
+  });
 }
 
 describe('the leaderboards', () => {
@@ -26,10 +32,18 @@ describe('the leaderboards', () => {
     const asked: [BoardKind, BoardPeriod][] = [];
     const leaderboard = vi.fn((kind: BoardKind, period: BoardPeriod) => {
       asked.push([kind, period]);
-      return Promise.resolve(kind === 'wealth' ? [makeBoardEntry({ rank: 1, value: 1_250_000, user: makeMini({ id: 'u_f', name: 'Fajar', svip: 10 }) })] : []);
+      return Promise.resolve(
+        kind === 'wealth'
+          ? [makeBoardEntry({ rank: 1, value: 1_250_000, user: makeMini({ id: 'u_f', name: 'Fajar', svip: 10 }) })]
+          : [],
+      );
     });
     const userProfile = vi.fn(() => Promise.resolve(readPublicProfile({ id: 'u_f', name: 'Fajar', age: 30 })));
-    show(() => <LeaderboardScreen />, { leaderboard, userProfile, userLevel: () => Promise.reject(new Error('no level')) });
+    show(() => <LeaderboardScreen />, {
+      leaderboard,
+      userProfile,
+      userLevel: () => Promise.reject(new Error('no level')),
+    });
 
     const row = await screen.findByTestId('rank-1');
     // the avatar without a photo shows the first letter

@@ -7,16 +7,21 @@ import { asyncProvider, family } from '../../core/state/store';
 
 const screenData = { autoDispose: true } as const;
 
-export const giftHistoryProvider = family((kind: GiftHistoryKind) => asyncProvider<GiftHistoryItem[]>((ref) => ref.watch(apiProvider).giftHistory(kind), screenData));
+export const giftHistoryProvider = family((kind: GiftHistoryKind) =>
+  asyncProvider<GiftHistoryItem[]>((ref) => ref.watch(apiProvider).giftHistory(kind), screenData),
+);
 
 export type BoardKey = Readonly<{ kind: BoardKind; period: BoardPeriod }>;
 
 export const boardProvider = family(
-  ({ kind, period }: BoardKey) => asyncProvider<BoardEntry[]>((ref) => ref.watch(apiProvider).leaderboard(kind, period), screenData),
+  ({ kind, period }: BoardKey) =>
+    asyncProvider<BoardEntry[]>((ref) => ref.watch(apiProvider).leaderboard(kind, period), screenData),
   (a, b) => a.kind === b.kind && a.period === b.period,
 );
 
-export const userGiftGoalsProvider = family((userId: string) => asyncProvider<GiftGoal[]>((ref) => ref.watch(apiProvider).userGiftGoals(userId), screenData));
+export const userGiftGoalsProvider = family((userId: string) =>
+  asyncProvider<GiftGoal[]>((ref) => ref.watch(apiProvider).userGiftGoals(userId), screenData),
+);
 
 /** Invalidated after every goal set or cancelled. */
 export const myGiftGoalsProvider = asyncProvider<GiftGoal[]>((ref) => ref.watch(apiProvider).myGiftGoals(), screenData);

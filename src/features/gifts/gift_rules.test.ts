@@ -19,14 +19,27 @@ import {
   type Selection,
 } from './gift_rules';
 
-const gift = (id: string, over: Partial<Gift> = {}): Gift => ({ id, name: id, icon: '🎁', priceCoins: 10, diamondReward: 5, effect: 'normal', limitedUntil: null, ...over });
+const gift = (id: string, over: Partial<Gift> = {}): Gift => ({
+  id,
+  name: id,
+  icon: '🎁',
+  priceCoins: 10,
+  diamondReward: 5,
+  effect: 'normal',
+  limitedUntil: null,
+  ...over,
+});
 
 const counter = () => {
   let n = 0;
   return () => `ref${++n}`;
 };
 
-const people = [makeMini({ id: 'a', name: 'Ayu' }), makeMini({ id: 'b', name: 'Bima' }), makeMini({ id: 'c', name: 'Citra' })];
+const people = [
+  makeMini({ id: 'a', name: 'Ayu' }),
+  makeMini({ id: 'b', name: 'Bima' }),
+  makeMini({ id: 'c', name: 'Citra' }),
+];
 
 describe('the client reference of a selection', () => {
   const mint = counter();
@@ -93,7 +106,12 @@ describe('sending in turn', () => {
 });
 
 describe('the confirmation of large totals', () => {
-  const sel = (priceCoins: number, quantity: number, to: string[]): Selection & { gift: Gift } => ({ gift: gift('crown', { name: 'Mahkota', priceCoins }), quantity, to, ref: 'r' });
+  const sel = (priceCoins: number, quantity: number, to: string[]): Selection & { gift: Gift } => ({
+    gift: gift('crown', { name: 'Mahkota', priceCoins }),
+    quantity,
+    to,
+    ref: 'r',
+  });
 
   it.each([
     [1000, 1, ['a'], true],
@@ -114,7 +132,9 @@ describe('the confirmation of large totals', () => {
       title: 'Kirim 19.980 koin?',
       body: 'Mahkota x10 ke 2 orang. Koin yang sudah terkirim tidak bisa dikembalikan.',
     });
-    expect(confirmTexts(sel(1000, 1, ['a'])).body).toBe('Mahkota x1. Koin yang sudah terkirim tidak bisa dikembalikan.');
+    expect(confirmTexts(sel(1000, 1, ['a'])).body).toBe(
+      'Mahkota x1. Koin yang sudah terkirim tidak bisa dikembalikan.',
+    );
   });
 
   it('is nothing while no gift is chosen', () => {
@@ -123,7 +143,12 @@ describe('the confirmation of large totals', () => {
 });
 
 describe('tabs and the recent list', () => {
-  const catalogue = [gift('rose'), gift('ring', { effect: 'big' }), gift('car', { effect: 'fullscreen' }), gift('gem', { effect: 'big' })];
+  const catalogue = [
+    gift('rose'),
+    gift('ring', { effect: 'big' }),
+    gift('car', { effect: 'fullscreen' }),
+    gift('gem', { effect: 'big' }),
+  ];
 
   it.each([
     [0, ['rose', 'ring', 'car', 'gem']],
@@ -131,11 +156,16 @@ describe('tabs and the recent list', () => {
     [2, ['car']],
     [3, ['gem', 'rose']],
   ])('tab %i shows %j', (tab, ids) => {
-    expect(tabGifts(catalogue, tab, { confirmCoins: 1000, recent: ['gem', 'gone', 'rose'] }).map((g) => g.id)).toEqual(ids);
+    expect(tabGifts(catalogue, tab, { confirmCoins: 1000, recent: ['gem', 'gone', 'rose'] }).map((g) => g.id)).toEqual(
+      ids,
+    );
   });
 
   it('puts the sent gift first, once, and keeps 8', () => {
     const recent = ['a', 'b', 'c', 'd', 'e', 'f', 'g', 'rose', 'h'];
-    expect(withRecent({ confirmCoins: 5, recent }, 'rose')).toEqual({ confirmCoins: 5, recent: ['rose', 'a', 'b', 'c', 'd', 'e', 'f', 'g'] });
+    expect(withRecent({ confirmCoins: 5, recent }, 'rose')).toEqual({
+      confirmCoins: 5,
+      recent: ['rose', 'a', 'b', 'c', 'd', 'e', 'f', 'g'],
+    });
   });
 });

@@ -62,7 +62,11 @@ export function toggleRecipient(s: Selection, id: string, mint: Mint): Selection
   return { ...s, to, ref: mint() };
 }
 
-export const chooseEverybody = (s: Selection, people: readonly Mini[], mint: Mint): Selection => ({ ...s, to: people.map((p) => p.id), ref: mint() });
+export const chooseEverybody = (s: Selection, people: readonly Mini[], mint: Mint): Selection => ({
+  ...s,
+  to: people.map((p) => p.id),
+  ref: mint(),
+});
 
 /**
  * After a send: only one that reached every recipient frees the reference; after

@@ -12,8 +12,20 @@ import { showGiftSheet } from './show_gift_sheet';
 import { signedInStore } from './test_store';
 import { apiProvider } from '../../core/session/session';
 
-const rose: Gift = { id: 'rose', name: 'Mawar', icon: '🌹', priceCoins: 10, diamondReward: 5, effect: 'normal', limitedUntil: null };
-const seated = [makeMini({ id: 'u_a', name: 'Ayu' }), makeMini({ id: 'u_b', name: 'Bima' }), makeMini({ id: 'u_c', name: 'Citra' })];
+const rose: Gift = {
+  id: 'rose',
+  name: 'Mawar',
+  icon: '🌹',
+  priceCoins: 10,
+  diamondReward: 5,
+  effect: 'normal',
+  limitedUntil: null,
+};
+const seated = [
+  makeMini({ id: 'u_a', name: 'Ayu' }),
+  makeMini({ id: 'u_b', name: 'Bima' }),
+  makeMini({ id: 'u_c', name: 'Citra' }),
+];
 
 afterEach(() => act(() => hideToast()));
 
@@ -28,11 +40,23 @@ async function openSheet(answers: (GiftResult | ApiException)[]) {
     wallet.coins -= 10;
     return Promise.resolve({ ...a, balance: wallet.coins });
   });
-  const { store, me } = await signedInStore({ sendGift, gifts: () => Promise.resolve([rose]), giftPanel: () => Promise.resolve({ confirmCoins: 1000, recent: [] }) }, wallet);
+  const { store, me } = await signedInStore(
+    {
+      sendGift,
+      gifts: () => Promise.resolve([rose]),
+      giftPanel: () => Promise.resolve({ confirmCoins: 1000, recent: [] }),
+    },
+    wallet,
+  );
   renderScreen({
     store,
     page: () => (
-      <button type="button" onClick={() => void showGiftSheet({ toUserId: 'u_a', toName: 'Ayu', giftContext: 'room', roomId: 'r1', recipients: seated })}>
+      <button
+        type="button"
+        onClick={() =>
+          void showGiftSheet({ toUserId: 'u_a', toName: 'Ayu', giftContext: 'room', roomId: 'r1', recipients: seated })
+        }
+      >
         buka
       </button>
     ),
@@ -47,8 +71,16 @@ const ok: GiftResult = { balance: 0, coinsSpent: 10, diamondsEarned: 5, duplicat
 
 describe('a send that reaches only some recipients', () => {
   it.each([
-    ['out of coins', new ApiException(402, 'INSUFFICIENT_FUNDS', 'Koin tidak cukup'), 'Terkirim ke 1 orang; koin habis untuk sisanya'],
-    ['another refusal', new ApiException(500, 'SERVER', 'Server sibuk'), 'Terkirim ke 1 orang; sisanya gagal: Server sibuk'],
+    [
+      'out of coins',
+      new ApiException(402, 'INSUFFICIENT_FUNDS', 'Koin tidak cukup'),
+      'Terkirim ke 1 orang; koin habis untuk sisanya',
+    ],
+    [
+      'another refusal',
+      new ApiException(500, 'SERVER', 'Server sibuk'),
+      'Terkirim ke 1 orang; sisanya gagal: Server sibuk',
+    ],
   ])('%s: the balance is refreshed and the count is told', async (_, refusal, text) => {
     const { sent, me } = await openSheet([ok, refusal]);
     expect(screen.getByTestId('gift-coins')).toHaveTextContent('🪙 500');
@@ -100,19 +132,30 @@ describe('a send that reaches everyone', () => {
 describe('a catalogue that does not load', () => {
   it('says why once, then loads again on the tap', async () => {
     const store = createAppStore();
-    const gifts = vi.fn().mockRejectedValueOnce(new ApiException(0, 'NETWORK', 'offline')).mockResolvedValue([rose]);
-    store.override(apiProvider, fakeApi({ gifts, giftPanel: () => Promise.resolve({ confirmCoins: 1000, recent: [] }) }));
+    const gifts = vi
+      .fn()
+      .mockRejectedValueOnce(new ApiException(0, 'NETWORK', 'offline'))
+      .mockResolvedValue([rose]);
+    store.override(
+      apiProvider,
+      fakeApi({ gifts, giftPanel: () => Promise.resolve({ confirmCoins: 1000, recent: [] }) }),
+    );
     renderScreen({
       store,
       page: () => (
-        <button type="button" onClick={() => void showGiftSheet({ toUserId: 'u_a', toName: 'Ayu', giftContext: 'profile' })}>
+        <button
+          type="button"
+          onClick={() => void showGiftSheet({ toUserId: 'u_a', toName: 'Ayu', giftContext: 'profile' })}
+        >
           buka
         </button>
       ),
     });
     fireEvent.click(screen.getByRole('button', { name: 'buka' }));
     // the error's own full stop is not doubled
-    expect(await screen.findByTestId('retry')).toHaveTextContent(/^Tidak ada koneksi internet\. Periksa jaringanmu\. Coba lagi$/);
+    expect(await screen.findByTestId('retry')).toHaveTextContent(
+      /^Tidak ada koneksi internet\. Periksa jaringanmu\. Coba lagi$/,
+    );
     fireEvent.click(screen.getByTestId('retry'));
     expect(await screen.findByTestId('gift-rose')).toBeVisible();
   });

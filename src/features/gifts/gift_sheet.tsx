@@ -123,7 +123,15 @@ export function GiftSheet({ toUserId, toName, giftContext, roomId = null, recipi
       const { sent, failure } = await sendInTurn(
         targets,
         s.ref,
-        (target, clientRef) => api.sendGift({ giftId: gift.id, receiverId: target.id, quantity: s.quantity, context: giftContext, roomId, clientRef }),
+        (target, clientRef) =>
+          api.sendGift({
+            giftId: gift.id,
+            receiverId: target.id,
+            quantity: s.quantity,
+            context: giftContext,
+            roomId,
+            clientRef,
+          }),
         (target) => {
           // in a room the effect comes back to everyone through the room's events
           if (giftContext !== 'room') playLocally(store, gift, s.quantity, target);
@@ -210,7 +218,15 @@ export function GiftSheet({ toUserId, toName, giftContext, roomId = null, recipi
       )}
       <div role="tablist" className="tv-gift-tabs">
         {visibleTabs(panel).map((i) => (
-          <button key={i} type="button" role="tab" aria-selected={tab === i} className="tv-gift-tab" data-testid={`gift-tab-${i}`} onClick={() => setTab(i)}>
+          <button
+            key={i}
+            type="button"
+            role="tab"
+            aria-selected={tab === i}
+            className="tv-gift-tab"
+            data-testid={`gift-tab-${i}`}
+            onClick={() => setTab(i)}
+          >
             {tabLabels[i]}
           </button>
         ))}
@@ -227,14 +243,27 @@ export function GiftSheet({ toUserId, toName, giftContext, roomId = null, recipi
         ) : (
           <div className="tv-gift-grid">
             {gifts.map((g) => (
-              <GiftTile key={g.id} gift={g} chosen={sel.gift?.id === g.id} onPick={() => change((c) => pickGift(c, g, mint))} onHold={() => preview(g)} />
+              <GiftTile
+                key={g.id}
+                gift={g}
+                chosen={sel.gift?.id === g.id}
+                onPick={() => change((c) => pickGift(c, g, mint))}
+                onHold={() => preview(g)}
+              />
             ))}
           </div>
         )}
       </div>
       <Row gap={8} className="tv-gift-quantities">
         {quantities.map((n) => (
-          <button key={n} type="button" className="tv-gift-qty" data-testid={`qty-${n}`} aria-pressed={sel.quantity === n} onClick={() => change((c) => setQuantity(c, n, mint))}>
+          <button
+            key={n}
+            type="button"
+            className="tv-gift-qty"
+            data-testid={`qty-${n}`}
+            aria-pressed={sel.quantity === n}
+            onClick={() => change((c) => setQuantity(c, n, mint))}
+          >
             x{n}
           </button>
         ))}
@@ -251,7 +280,12 @@ export function GiftSheet({ toUserId, toName, giftContext, roomId = null, recipi
           </Row>
         )}
         {sel.gift && (
-          <button type="button" className="tv-text-button tv-gift-preview" data-testid="gift-preview" onClick={() => preview(sel.gift!)}>
+          <button
+            type="button"
+            className="tv-text-button tv-gift-preview"
+            data-testid="gift-preview"
+            onClick={() => preview(sel.gift!)}
+          >
             ▶ Pratinjau animasi (tahan gift)
           </button>
         )}
@@ -275,7 +309,17 @@ async function loadCatalogue(store: AppStore) {
   return { gifts, loaded };
 }
 
-function GiftTile({ gift, chosen, onPick, onHold }: { gift: Gift; chosen: boolean; onPick: () => void; onHold: () => void }) {
+function GiftTile({
+  gift,
+  chosen,
+  onPick,
+  onHold,
+}: {
+  gift: Gift;
+  chosen: boolean;
+  onPick: () => void;
+  onHold: () => void;
+}) {
   const hold = useRef<{ timer: ReturnType<typeof setTimeout> | null; fired: boolean }>({ timer: null, fired: false });
   const cancel = () => {
     if (hold.current.timer !== null) clearTimeout(hold.current.timer);

@@ -29,17 +29,22 @@ describe('the goal form', () => {
     [' 42 ', 42],
   ])('accepts %j', (text, target) => expect(goalOf('rose', text, 6, '')).toMatchObject({ target }));
 
-  it.each(['100001', '0', '-5', 'abc', '', '1.5'])('refuses %j', (text) => expect(goalOf('rose', text, 6, '')).toBeNull());
+  it.each(['100001', '0', '-5', 'abc', '', '1.5'])('refuses %j', (text) =>
+    expect(goalOf('rose', text, 6, '')).toBeNull(),
+  );
 
   it('refuses without a gift, as on an empty catalogue', () => expect(goalOf(null, '10', 6, '')).toBeNull());
 
-  it('sends a note of spaces as no note', () => expect(goalOf('rose', '10', 24, '   ')).toEqual({ giftId: 'rose', target: 10, hours: 24, note: '' }));
+  it('sends a note of spaces as no note', () =>
+    expect(goalOf('rose', '10', 24, '   ')).toEqual({ giftId: 'rose', target: 10, hours: 24, note: '' }));
 
   it.each([
     [3, '3 jam', '3 h'],
     [24, '1 hari', '1 days'],
     [168, '7 hari', '7 days'],
-  ])('labels %i hours', (h, indonesian, english) => expect([hoursLabel(id, h), hoursLabel(en, h)]).toEqual([indonesian, english]));
+  ])('labels %i hours', (h, indonesian, english) =>
+    expect([hoursLabel(id, h), hoursLabel(en, h)]).toEqual([indonesian, english]),
+  );
 });
 
 describe("a goal's state", () => {

@@ -28,7 +28,13 @@ export function LeaderboardScreen() {
       <TabPages tabs={tabs} current={tab} onChange={setTab}>
         <Row gap={8} className="tv-gifts-periods">
           {periods.map((p) => (
-            <ChoiceChip key={p.period} label={p.label} selected={period === p.period} testId={`period-${p.period}`} onToggle={() => setPeriod(p.period)} />
+            <ChoiceChip
+              key={p.period}
+              label={p.label}
+              selected={period === p.period}
+              testId={`period-${p.period}`}
+              onToggle={() => setPeriod(p.period)}
+            />
           ))}
         </Row>
         <Board key={`${kind}-${period}`} kind={kind} period={period} />
@@ -42,7 +48,12 @@ function Board({ kind, period }: { kind: BoardKind; period: BoardPeriod }) {
   const p = boardProvider({ kind, period });
   const value = useProvider(p);
   return (
-    <AsyncBody value={value} onRetry={() => store.invalidate(p)} empty="Belum ada data untuk periode ini" isEmpty={noItems}>
+    <AsyncBody
+      value={value}
+      onRetry={() => store.invalidate(p)}
+      empty="Belum ada data untuk periode ini"
+      isEmpty={noItems}
+    >
       {(entries) => (
         <ul className="tv-gifts-list">
           {entries.map((e) => (
@@ -58,7 +69,12 @@ function BoardRow({ entry, kind, onPress }: { entry: BoardEntry; kind: BoardKind
   const svip = svipLabel(entry.user.svip);
   return (
     <li>
-      <button type="button" className="tv-gifts-row tv-gifts-row-button" data-testid={`rank-${entry.rank}`} onClick={onPress}>
+      <button
+        type="button"
+        className="tv-gifts-row tv-gifts-row-button"
+        data-testid={`rank-${entry.rank}`}
+        onClick={onPress}
+      >
         <span className="tv-gifts-rank">{rankMark(entry.rank)}</span>
         <Avatar url={entry.user.photo} size={44} name={entry.user.name} />
         <span className="tv-gifts-texts">

@@ -5,8 +5,18 @@ import { historySubtitle, historyTitle, historyTrail, rankMark, svipLabel } from
 
 describe('a gift history row', () => {
   it('a received gift of ten in a room', () => {
-    const item = makeGiftHistoryItem({ quantity: 10, context: 'room', diamondsEarned: 1500, counterpart: makeMini({ name: 'Dimas' }), createdAt: new Date(2026, 2, 5, 21, 0) });
-    expect([historyTitle(item, 'received'), historySubtitle(item), historyTrail(item, 'received')]).toEqual(['Mawar x10 · dari Dimas', '5/3/2026 · di room', '+1.500 💎']);
+    const item = makeGiftHistoryItem({
+      quantity: 10,
+      context: 'room',
+      diamondsEarned: 1500,
+      counterpart: makeMini({ name: 'Dimas' }),
+      createdAt: new Date(2026, 2, 5, 21, 0),
+    });
+    expect([historyTitle(item, 'received'), historySubtitle(item), historyTrail(item, 'received')]).toEqual([
+      'Mawar x10 · dari Dimas',
+      '5/3/2026 · di room',
+      '+1.500 💎',
+    ]);
   });
 
   it('a sent gift of one to nobody known', () => {
@@ -19,7 +29,9 @@ describe('a gift history row', () => {
     ['profile', 'di profil'],
     ['', 'di profil'],
   ] as const)('the place of %j is %s', (context, place) => {
-    expect(historySubtitle(makeGiftHistoryItem({ context, createdAt: new Date(2026, 0, 1) }))).toBe(`1/1/2026 · ${place}`);
+    expect(historySubtitle(makeGiftHistoryItem({ context, createdAt: new Date(2026, 0, 1) }))).toBe(
+      `1/1/2026 · ${place}`,
+    );
   });
 
   it('without a date there is no subtitle, the place neither', () => {

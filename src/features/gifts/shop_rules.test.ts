@@ -7,8 +7,18 @@ describe("an item's row", () => {
     ['a free permanent item', makeShopItem({ priceCoins: 0 }), 'Gratis · permanen', 'buy'],
     ['a timed item for sale', makeShopItem({ priceCoins: 500, durationDays: 30 }), '🪙 500 · 30 hari', 'buy'],
     ['an owned permanent item', makeShopItem({ owned: true }), 'Dimiliki (permanen)', 'owned'],
-    ['an owned timed item', makeShopItem({ owned: true, durationDays: 7, expiresAt: new Date(2026, 2, 5, 23, 30) }), 'Aktif sampai 5/3/2026', 'owned'],
-    ['a locked item, even owned', makeShopItem({ locked: true, owned: true, minSvipLevel: 3 }), 'Butuh SVIP 3', 'locked'],
+    [
+      'an owned timed item',
+      makeShopItem({ owned: true, durationDays: 7, expiresAt: new Date(2026, 2, 5, 23, 30) }),
+      'Aktif sampai 5/3/2026',
+      'owned',
+    ],
+    [
+      'a locked item, even owned',
+      makeShopItem({ locked: true, owned: true, minSvipLevel: 3 }),
+      'Butuh SVIP 3',
+      'locked',
+    ],
   ])('%s', (_, item, status, action) => {
     expect(statusLine(item).text).toBe(status);
     expect(actionOf(item, false)).toBe(action);
@@ -16,7 +26,11 @@ describe("an item's row", () => {
   });
 
   it('lists the known kinds in the shop order, leaving out empty and unknown ones', () => {
-    const items = [makeShopItem({ id: 'b', kind: 'bubble' }), makeShopItem({ id: 'x', kind: 'sticker' }), makeShopItem({ id: 'f', kind: 'frame' })];
+    const items = [
+      makeShopItem({ id: 'b', kind: 'bubble' }),
+      makeShopItem({ id: 'x', kind: 'sticker' }),
+      makeShopItem({ id: 'f', kind: 'frame' }),
+    ];
     expect(sectionsOf({ svip: 0, items }).map((s) => [s.title, s.items.map((i) => i.id)])).toEqual([
       ['Bingkai avatar', ['f']],
       ['Gelembung chat', ['b']],

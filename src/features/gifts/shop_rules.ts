@@ -13,14 +13,17 @@ export const sections: readonly { kind: ShopItemKind; title: string }[] = [
 
 /** The kinds that have items, in the shop's order; other kinds are not shown. */
 export function sectionsOf(catalog: ShopCatalog): { title: string; items: ShopItem[] }[] {
-  return sections.map((s) => ({ title: s.title, items: catalog.items.filter((i) => i.kind === s.kind) })).filter((s) => s.items.length > 0);
+  return sections
+    .map((s) => ({ title: s.title, items: catalog.items.filter((i) => i.kind === s.kind) }))
+    .filter((s) => s.items.length > 0);
 }
 
 export type StatusLine = Readonly<{ text: string; locked: boolean }>;
 
 export function statusLine(item: ShopItem): StatusLine {
   if (item.locked) return { text: `Butuh SVIP ${item.minSvipLevel}`, locked: true };
-  if (item.owned) return { text: item.expiresAt ? `Aktif sampai ${plainDay(item.expiresAt)}` : 'Dimiliki (permanen)', locked: false };
+  if (item.owned)
+    return { text: item.expiresAt ? `Aktif sampai ${plainDay(item.expiresAt)}` : 'Dimiliki (permanen)', locked: false };
   const price = item.priceCoins === 0 ? 'Gratis' : coinText(item.priceCoins);
   const lasts = item.durationDays === null ? ' · permanen' : ` · ${item.durationDays} hari`;
   return { text: price + lasts, locked: false };
@@ -47,7 +50,11 @@ export const buyLabel = (item: ShopItem) => (item.priceCoins === 0 ? 'Ambil' : '
 export type PendingPurchase = Readonly<{ itemId: string; ref: string }> | null;
 
 /** The reference for buying `itemId` now: the pending one for the same item, else a fresh one. */
-export function purchaseRef(pending: PendingPurchase, itemId: string, mint: () => string): Readonly<{ itemId: string; ref: string }> {
+export function purchaseRef(
+  pending: PendingPurchase,
+  itemId: string,
+  mint: () => string,
+): Readonly<{ itemId: string; ref: string }> {
   return pending?.itemId === itemId ? pending : { itemId, ref: mint() };
 }
 

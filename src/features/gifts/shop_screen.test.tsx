@@ -14,10 +14,20 @@ afterEach(() => act(() => hideToast()));
 const frame = makeShopItem({ id: 'frame', name: 'Bingkai Emas', priceCoins: 500, durationDays: 30 });
 const bubble = makeShopItem({ id: 'bubble', kind: 'bubble', name: 'Gelembung Hati', priceCoins: 200 });
 
-async function openShop(items: ShopItem[], buyItem: (id: string, ref: string) => Promise<number | null>, more: { equipItem?: (id: string, on: boolean) => Promise<void> } = {}) {
+async function openShop(
+  items: ShopItem[],
+  buyItem: (id: string, ref: string) => Promise<number | null>,
+  more: { equipItem?: (id: string, on: boolean) => Promise<void> } = {},
+) {
   const shop = vi.fn(() => Promise.resolve({ svip: 0, items }));
   const { store, me } = await signedInStore({ shop, buyItem: vi.fn(buyItem), ...more });
-  const view = renderScreen({ store, routes: [{ path: '/', build: () => <ShopScreen /> }, { path: '/wallet', build: () => <p>dompet</p> }] });
+  const view = renderScreen({
+    store,
+    routes: [
+      { path: '/', build: () => <ShopScreen /> },
+      { path: '/wallet', build: () => <p>dompet</p> },
+    ],
+  });
   await screen.findByTestId('item-frame');
   return { shop, me, view };
 }
@@ -81,7 +91,9 @@ describe('the busy marks', () => {
 
 describe('the answers of an action', () => {
   it('out of coins: an error toast and the wallet', async () => {
-    const { shop, me } = await openShop([frame], () => Promise.reject(new ApiException(402, 'INSUFFICIENT_FUNDS', 'Saldo kurang')));
+    const { shop, me } = await openShop([frame], () =>
+      Promise.reject(new ApiException(402, 'INSUFFICIENT_FUNDS', 'Saldo kurang')),
+    );
     fireEvent.click(screen.getByTestId('buy-frame'));
     expect(await screen.findByText('dompet')).toBeInTheDocument();
     expect(screen.getByText('Koin tidak cukup')).toBeInTheDocument();

@@ -14,7 +14,16 @@ import { AsyncBody } from './async_body';
 import { refreshBalance } from './balance';
 import { shopProvider } from './gift_providers';
 import { coinText } from './gift_texts';
-import { actionOf, afterPurchase, buyLabel, canRenew, purchaseRef, sectionsOf, statusLine, type PendingPurchase } from './shop_rules';
+import {
+  actionOf,
+  afterPurchase,
+  buyLabel,
+  canRenew,
+  purchaseRef,
+  sectionsOf,
+  statusLine,
+  type PendingPurchase,
+} from './shop_rules';
 import './gift_lists.css';
 
 const mint = () => newRef('shop');
@@ -74,12 +83,29 @@ export function ShopScreen() {
   };
 
   const wear = (item: ShopItem, on: boolean) =>
-    void run(item.id, () => store.read(apiProvider).equipItem(item.id, on), `${item.name} ${on ? 'dipakai' : 'dilepas'}`);
+    void run(
+      item.id,
+      () => store.read(apiProvider).equipItem(item.id, on),
+      `${item.name} ${on ? 'dipakai' : 'dilepas'}`,
+    );
 
   return (
     <div className="tv-gifts-page">
-      <AppBar title="Toko item" back actions={<span className="tv-shop-coins" data-testid="shop-coins">{coinText(coins)}</span>} />
-      <AsyncBody value={shop} onRetry={() => store.invalidate(shopProvider)} empty="Belum ada item" isEmpty={(c) => sectionsOf(c).length === 0}>
+      <AppBar
+        title="Toko item"
+        back
+        actions={
+          <span className="tv-shop-coins" data-testid="shop-coins">
+            {coinText(coins)}
+          </span>
+        }
+      />
+      <AsyncBody
+        value={shop}
+        onRetry={() => store.invalidate(shopProvider)}
+        empty="Belum ada item"
+        isEmpty={(c) => sectionsOf(c).length === 0}
+      >
         {(catalog) => (
           <div className="tv-shop-body">
             {sectionsOf(catalog).map((s) => (
@@ -106,7 +132,19 @@ export function ShopScreen() {
   );
 }
 
-function ItemTile({ item, busy, onBuy, onWear, onPreview }: { item: ShopItem; busy: boolean; onBuy: () => void; onWear: (on: boolean) => void; onPreview: () => void }) {
+function ItemTile({
+  item,
+  busy,
+  onBuy,
+  onWear,
+  onPreview,
+}: {
+  item: ShopItem;
+  busy: boolean;
+  onBuy: () => void;
+  onWear: (on: boolean) => void;
+  onPreview: () => void;
+}) {
   const status = statusLine(item);
   const action = actionOf(item, busy);
   return (
@@ -118,7 +156,9 @@ function ItemTile({ item, busy, onBuy, onWear, onPreview }: { item: ShopItem; bu
         </span>
         <span className="tv-gifts-texts">
           <span className="tv-gifts-title">{item.name}</span>
-          <span className={status.locked ? 'tv-gifts-subtitle tv-shop-locked' : 'tv-gifts-subtitle'}>{status.text}</span>
+          <span className={status.locked ? 'tv-gifts-subtitle tv-shop-locked' : 'tv-gifts-subtitle'}>
+            {status.text}
+          </span>
         </span>
       </button>
       <div className="tv-shop-action">

@@ -9,13 +9,31 @@ export interface TabSpec {
 
 const swipePx = 60;
 
-export function TabPages({ tabs, current, onChange, children }: { tabs: readonly TabSpec[]; current: number; onChange: (i: number) => void; children: ReactNode }) {
+export function TabPages({
+  tabs,
+  current,
+  onChange,
+  children,
+}: {
+  tabs: readonly TabSpec[];
+  current: number;
+  onChange: (i: number) => void;
+  children: ReactNode;
+}) {
   const start = useRef<{ x: number; y: number } | null>(null);
   return (
     <>
       <div role="tablist" className="tv-tabs">
         {tabs.map((t, i) => (
-          <button key={t.testId} type="button" role="tab" aria-selected={current === i} className="tv-tab" data-testid={t.testId} onClick={() => onChange(i)}>
+          <button
+            key={t.testId}
+            type="button"
+            role="tab"
+            aria-selected={current === i}
+            className="tv-tab"
+            data-testid={t.testId}
+            onClick={() => onChange(i)}
+          >
             {t.label}
           </button>
         ))}

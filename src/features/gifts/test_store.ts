@@ -13,9 +13,18 @@ export interface Wallet {
 }
 
 /** `me` answers with the wallet's coins at the moment it is asked. */
-export async function signedInStore(ops: Partial<Api>, wallet: Wallet = { coins: 500 }): Promise<{ store: AppStore; me: ReturnType<typeof vi.fn> }> {
+export async function signedInStore(
+  ops: Partial<Api>,
+  wallet: Wallet = { coins: 500 },
+): Promise<{ store: AppStore; me: ReturnType<typeof vi.fn> }> {
   const me = vi.fn(() =>
-    Promise.resolve(readMe({ id: 'u_me', wallet: { coins: wallet.coins }, profile: { displayName: 'Raka', birthdate: '1998-04-12', age: 27, gender: 'male', lookingFor: ['female'] } })),
+    Promise.resolve(
+      readMe({
+        id: 'u_me',
+        wallet: { coins: wallet.coins },
+        profile: { displayName: 'Raka', birthdate: '1998-04-12', age: 27, gender: 'male', lookingFor: ['female'] },
+      }),
+    ),
   );
   const store = createAppStore();
   const tokens = new SecureTokenStore(new MemorySecureStore());

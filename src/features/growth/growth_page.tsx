@@ -7,13 +7,22 @@ import { SkeletonList } from '../../widgets/skeleton';
 import './growth.css';
 
 /** A growth page: its title, and its data once loaded; a skeleton before, a retry after a failure. During a reload the last data stay. */
-export function GrowthPage<T>({ title, data, children }: { title: string; data: Provider<AsyncValue<T>>; children: (value: T) => ReactNode }) {
+export function GrowthPage<T>({
+  title,
+  data,
+  children,
+}: {
+  title: string;
+  data: Provider<AsyncValue<T>>;
+  children: (value: T) => ReactNode;
+}) {
   const leave = useLeavePage();
   const store = useAppStore();
   const v = useProvider(data);
   let body;
   if (v.value !== undefined) body = children(v.value);
-  else if (v.hasError && !v.isLoading) body = <ErrorRetry message={errorText(v.error)} onRetry={() => store.invalidate(data)} />;
+  else if (v.hasError && !v.isLoading)
+    body = <ErrorRetry message={errorText(v.error)} onRetry={() => store.invalidate(data)} />;
   else body = <SkeletonList count={6} />;
   return (
     <div className="tv-area-page">

@@ -2,7 +2,13 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { Api } from '../../core/api/api';
 import { ApiException } from '../../core/api/api_error';
-import { readLevelInfo, readMissionsState, readMonthlyCard, readReferralInfo, type MissionsState } from '../../core/api/growth_models';
+import {
+  readLevelInfo,
+  readMissionsState,
+  readMonthlyCard,
+  readReferralInfo,
+  type MissionsState,
+} from '../../core/api/growth_models';
 import { clipboardProvider } from '../../core/device/clipboard';
 import { FakeClipboard } from '../../core/device/clipboard_fake';
 import { appFeedbackProvider } from '../../core/device/feedback';
@@ -19,7 +25,6 @@ import { MissionsScreen } from './missions_screen';
 import { MonthlyCardScreen } from './monthly_card_screen';
 
 afterEach(() => act(() => hideToast()));
-
 
 async function page(ops: Partial<Api>, view: () => React.ReactNode) {
   const store = await signedInStore(ops);
@@ -76,7 +81,9 @@ describe('missions and check-in', () => {
     [0, 'Check-in berhasil!'],
     [1500, 'Check-in berhasil! +1500 koin'],
   ])('a check-in rewarded with %i says so', async (reward, text) => {
-    await page({ missions: () => Promise.resolve(missions()), checkin: () => Promise.resolve(reward) }, () => <MissionsScreen />);
+    await page({ missions: () => Promise.resolve(missions()), checkin: () => Promise.resolve(reward) }, () => (
+      <MissionsScreen />
+    ));
     fireEvent.click(await screen.findByTestId('checkin'));
     expect(await screen.findByText(text, { exact: true })).toBeInTheDocument();
   });
@@ -84,7 +91,13 @@ describe('missions and check-in', () => {
   it('a refused check-in shows why and frees the button; a failed load offers a retry', async () => {
     let fail = true;
     const checkin = () => Promise.reject(new ApiException(409, 'ALREADY_CHECKED_IN', 'Kamu sudah check-in hari ini'));
-    await page({ missions: () => (fail ? Promise.reject(new ApiException(0, 'NETWORK', '')) : Promise.resolve(missions())), checkin }, () => <MissionsScreen />);
+    await page(
+      {
+        missions: () => (fail ? Promise.reject(new ApiException(0, 'NETWORK', '')) : Promise.resolve(missions())),
+        checkin,
+      },
+      () => <MissionsScreen />,
+    );
     expect(await screen.findByText('Tidak ada koneksi internet. Periksa jaringanmu.')).toBeInTheDocument();
     fail = false;
     fireEvent.click(screen.getByTestId('retry'));
@@ -96,7 +109,16 @@ describe('missions and check-in', () => {
 
 describe('referrals', () => {
   const info = (over: object = {}) =>
-    readReferralInfo({ code: 'RAKA24', link: 'https://t/invite/RAKA24', rewards: { inviter: 500, invitee: 200 }, windowDays: 7, canRedeem: true, invitedCount: 3, earnedCoins: 1500, ...over });
+    readReferralInfo({
+      code: 'RAKA24',
+      link: 'https://t/invite/RAKA24',
+      rewards: { inviter: 500, invitee: 200 },
+      windowDays: 7,
+      canRedeem: true,
+      invitedCount: 3,
+      earnedCoins: 1500,
+      ...over,
+    });
 
   it.each([
     ['letters and digits pass', 'raka24', 'raka24'],
@@ -107,16 +129,22 @@ describe('referrals', () => {
   });
 
   it('with no rewards tells there are none, even with coins earned', () => {
-    expect(rewardLine(info({ rewards: {} }))).toBe('Ajak teman bergabung. Saat ini belum ada hadiah koin untuk undangan.');
+    expect(rewardLine(info({ rewards: {} }))).toBe(
+      'Ajak teman bergabung. Saat ini belum ada hadiah koin untuk undangan.',
+    );
   });
 
   it('copies the invitation and redeems a trimmed code once; a blank field sends nothing', async () => {
     const redeemReferral = vi.fn(() => Promise.resolve(200));
     let current = info();
     const clip = new FakeClipboard();
-    const { store } = await page({ referral: () => Promise.resolve(current), redeemReferral }, () => <ReferralScreen />);
+    const { store } = await page({ referral: () => Promise.resolve(current), redeemReferral }, () => (
+      <ReferralScreen />
+    ));
     store.override(clipboardProvider, clip);
-    expect(await screen.findByTestId('ref-count')).toHaveTextContent('3 teman sudah memakai kodemu · 1500 koin didapat');
+    expect(await screen.findByTestId('ref-count')).toHaveTextContent(
+      '3 teman sudah memakai kodemu · 1500 koin didapat',
+    );
     // a person taps once the screen has settled, its effects run: the copy's notice waits for them
     await act(() => new Promise((r) => setTimeout(r, 0)));
     fireEvent.click(screen.getByTestId('ref-copy'));
@@ -136,15 +164,29 @@ describe('referrals', () => {
 
   it('past the window shows why no code can be entered', async () => {
     await page({ referral: () => Promise.resolve(info({ canRedeem: false })) }, () => <ReferralScreen />);
-    expect(await screen.findByTestId('ref-expired')).toHaveTextContent('Kode undangan hanya bisa dipakai 7 hari pertama setelah daftar.');
+    expect(await screen.findByTestId('ref-expired')).toHaveTextContent(
+      'Kode undangan hanya bisa dipakai 7 hari pertama setelah daftar.',
+    );
   });
 });
 
 describe('the monthly card', () => {
-  const card = (over: object = {}) => readMonthlyCard({ enabled: true, dailyCoins: 100, instantCoins: 300, active: { endsOn: '2027-01-18', daysLeft: 19, canClaim: true }, ...over });
+  const card = (over: object = {}) =>
+    readMonthlyCard({
+      enabled: true,
+      dailyCoins: 100,
+      instantCoins: 300,
+      active: { endsOn: '2027-01-18', daysLeft: 19, canClaim: true },
+      ...over,
+    });
 
   it.each([
-    ['claimed today', { active: { endsOn: '2027-01-18', daysLeft: 19, claimedToday: true, canClaim: false } }, 'Sudah diklaim hari ini', false],
+    [
+      'claimed today',
+      { active: { endsOn: '2027-01-18', daysLeft: 19, claimedToday: true, canClaim: false } },
+      'Sudah diklaim hari ini',
+      false,
+    ],
     ['claimable', {}, 'Klaim 100 koin hari ini', true],
   ])('an active card %s', async (_, over, label, enabled) => {
     await page({ monthlyCard: () => Promise.resolve(card(over)) }, () => <MonthlyCardScreen />);
@@ -155,7 +197,9 @@ describe('the monthly card', () => {
   });
 
   it('neither on offer nor held shows only the header and that it is not there yet', async () => {
-    await page({ monthlyCard: () => Promise.resolve(readMonthlyCard({ dailyCoins: 100 })) }, () => <MonthlyCardScreen />);
+    await page({ monthlyCard: () => Promise.resolve(readMonthlyCard({ dailyCoins: 100 })) }, () => (
+      <MonthlyCardScreen />
+    ));
     expect(await screen.findByTestId('card-off')).toHaveTextContent('Kartu bulanan belum tersedia.');
     expect(screen.getByText('selama 30 hari')).toBeInTheDocument();
     expect(screen.queryByTestId('card-claim')).toBeNull();
@@ -207,14 +251,17 @@ describe('levels and badges', () => {
   });
 
   it('the pill and the badge row show nothing on failure; an unearned badge is greyed with a lock', async () => {
-    await page({ userLevel: (id) => (id === 'u_bad' ? Promise.reject(new Error('x')) : Promise.resolve(level({ tier: '' }))) }, () => (
-      <>
-        <LevelTag userId="u_bad" />
-        <EarnedBadges userId="u_bad" />
-        <LevelTag userId="u_sari" />
-        <EarnedBadges userId="u_sari" />
-      </>
-    ));
+    await page(
+      { userLevel: (id) => (id === 'u_bad' ? Promise.reject(new Error('x')) : Promise.resolve(level({ tier: '' }))) },
+      () => (
+        <>
+          <LevelTag userId="u_bad" />
+          <EarnedBadges userId="u_bad" />
+          <LevelTag userId="u_sari" />
+          <EarnedBadges userId="u_sari" />
+        </>
+      ),
+    );
     expect((await screen.findByTestId('level-tag')).textContent).toBe('Lv. 4 · ');
     expect(screen.getAllByTestId('level-tag')).toHaveLength(1);
     expect(screen.getByTestId('badge-b_chat')).not.toHaveClass('tv-badge-earned');

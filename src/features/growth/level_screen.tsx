@@ -5,7 +5,9 @@ import { BadgeChip, myLevelProvider } from '../../widgets/level';
 import { GrowthPage } from './growth_page';
 
 export function xpLine(l: LevelInfo): string {
-  return l.nextLevelXp === null ? `${l.xp} XP · level maksimum` : `${l.xp} / ${l.nextLevelXp} XP ke level ${l.level + 1}`;
+  return l.nextLevelXp === null
+    ? `${l.xp} XP · level maksimum`
+    : `${l.xp} / ${l.nextLevelXp} XP ke level ${l.level + 1}`;
 }
 
 export function LevelScreen() {
@@ -25,7 +27,13 @@ function LevelBody({ level: l }: { level: LevelInfo }) {
           Level {l.level}
         </span>
         <span className="tv-growth-tier">{l.tier}</span>
-        <div className="tv-growth-bar" role="progressbar" aria-valuemin={0} aria-valuemax={100} aria-valuenow={Math.round(progress * 100)}>
+        <div
+          className="tv-growth-bar"
+          role="progressbar"
+          aria-valuemin={0}
+          aria-valuemax={100}
+          aria-valuenow={Math.round(progress * 100)}
+        >
           <div className="tv-growth-bar-fill" style={{ width: `${progress * 100}%` }} />
         </div>
         <span data-testid="level-xp">{xpLine(l)}</span>
@@ -50,7 +58,9 @@ function LevelBody({ level: l }: { level: LevelInfo }) {
           <span className="tv-growth-xp">{s.xp} XP</span>
         </Row>
       ))}
-      <p className="tv-growth-note">Level naik dari aktivitas, bukan dari belanja. Level SVIP (dari isi koin) terpisah.</p>
+      <p className="tv-growth-note">
+        Level naik dari aktivitas, bukan dari belanja. Level SVIP (dari isi koin) terpisah.
+      </p>
     </Stack>
   );
 }

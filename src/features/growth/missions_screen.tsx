@@ -11,7 +11,8 @@ import { useRewardAction } from './reward_action';
 
 const DAYS = [1, 2, 3, 4, 5, 6, 7];
 
-export const checkinNotice = (coins: number) => (coins > 0 ? `Check-in berhasil! +${coins} koin` : 'Check-in berhasil!');
+export const checkinNotice = (coins: number) =>
+  coins > 0 ? `Check-in berhasil! +${coins} koin` : 'Check-in berhasil!';
 export const claimNotice = (coins: number) => (coins > 0 ? `Hadiah misi +${coins} koin` : 'Misi selesai');
 
 const CoinIcon = (p: IconProps) => (
@@ -34,18 +35,35 @@ function MissionsBody({ state: s }: { state: MissionsState }) {
   const { busy, claim } = useRewardAction();
   const rate = useRatingPrompt();
   const run = (call: (api: Api) => Promise<number>, notice: (coins: number) => string) =>
-    claim({ call: () => call(store.read(apiProvider)), notice, reload: missionsProvider, granted: () => store.read(appFeedbackProvider).success(), then: rate });
+    claim({
+      call: () => call(store.read(apiProvider)),
+      notice,
+      reload: missionsProvider,
+      granted: () => store.read(appFeedbackProvider).success(),
+      then: rate,
+    });
   return (
     <Stack className="tv-area-body" gap={12}>
       <h2 className="tv-growth-heading">Check-in 7 hari</h2>
       <Strip state={s} />
-      <button type="button" className="tv-filled-button tv-growth-wide" data-testid="checkin" disabled={s.checkedToday || busy.on} onClick={() => run((api) => api.checkin(), checkinNotice)}>
+      <button
+        type="button"
+        className="tv-filled-button tv-growth-wide"
+        data-testid="checkin"
+        disabled={s.checkedToday || busy.on}
+        onClick={() => run((api) => api.checkin(), checkinNotice)}
+      >
         {s.checkedToday ? 'Sudah check-in hari ini' : 'Check-in sekarang'}
       </button>
       <p className="tv-growth-note">Lewat sehari, hitungan kembali ke hari 1.</p>
       <h2 className="tv-growth-heading">Misi hari ini</h2>
       {s.missions.map((m) => (
-        <MissionCard key={m.id} mission={m} busy={busy.on} onClaim={() => run((api) => api.claimMission(m.id), claimNotice)} />
+        <MissionCard
+          key={m.id}
+          mission={m}
+          busy={busy.on}
+          onClaim={() => run((api) => api.claimMission(m.id), claimNotice)}
+        />
       ))}
       <p className="tv-growth-note">Koin hadiah hanya untuk dipakai di aplikasi dan tidak bisa dicairkan.</p>
     </Stack>
@@ -59,7 +77,13 @@ function Strip({ state }: { state: MissionsState }) {
         const reward = state.rewards[n - 1] ?? 0;
         const done = n - 1 < state.streak;
         return (
-          <div key={n} className={done ? 'tv-growth-day tv-growth-day-done' : 'tv-growth-day'} data-testid={`day-${n}`} role="img" aria-label={`Hari ${n}, ${reward} koin, ${done ? 'sudah' : 'belum'}`}>
+          <div
+            key={n}
+            className={done ? 'tv-growth-day tv-growth-day-done' : 'tv-growth-day'}
+            data-testid={`day-${n}`}
+            role="img"
+            aria-label={`Hari ${n}, ${reward} koin, ${done ? 'sudah' : 'belum'}`}
+          >
             <span aria-hidden="true">H{n}</span>
             {done ? <CheckIcon size={18} /> : <CoinIcon size={18} />}
             <span aria-hidden="true">{reward}</span>
@@ -81,7 +105,13 @@ function MissionCard({ mission: m, busy, onClaim }: { mission: Mission; busy: bo
       {m.claimed ? (
         <span className="tv-growth-sub">Diklaim</span>
       ) : (
-        <button type="button" className="tv-filled-button" data-testid={`claim-${m.id}`} disabled={m.progress < m.target || busy} onClick={onClaim}>
+        <button
+          type="button"
+          className="tv-filled-button"
+          data-testid={`claim-${m.id}`}
+          disabled={m.progress < m.target || busy}
+          onClick={onClaim}
+        >
           Klaim
         </button>
       )}

@@ -20,7 +20,12 @@ function CardBody({ card: c }: { card: MonthlyCard }) {
   const { busy, claim } = useRewardAction();
   const active = cardActive(c);
   const claimToday = () =>
-    claim({ call: () => store.read(apiProvider).claimMonthlyCard(), reload: monthlyCardProvider, notice: (coins) => `Diklaim +${coins} koin`, onlyServerErrors: true });
+    claim({
+      call: () => store.read(apiProvider).claimMonthlyCard(),
+      reload: monthlyCardProvider,
+      notice: (coins) => `Diklaim +${coins} koin`,
+      onlyServerErrors: true,
+    });
   return (
     <Stack className="tv-area-body" gap={12}>
       <Stack className="tv-growth-header" gap={4}>
@@ -39,11 +44,19 @@ function CardBody({ card: c }: { card: MonthlyCard }) {
       {c.enabled || active ? (
         <>
           {active && (
-            <button type="button" className="tv-filled-button tv-growth-wide" data-testid="card-claim" disabled={!c.canClaim || busy.on} onClick={claimToday}>
+            <button
+              type="button"
+              className="tv-filled-button tv-growth-wide"
+              data-testid="card-claim"
+              disabled={!c.canClaim || busy.on}
+              onClick={claimToday}
+            >
               {c.claimedToday ? 'Sudah diklaim hari ini' : `Klaim ${c.dailyCoins} koin hari ini`}
             </button>
           )}
-          <p className="tv-growth-note">Klaim manual sekali sehari; hari yang terlewat tidak bisa diklaim belakangan.</p>
+          <p className="tv-growth-note">
+            Klaim manual sekali sehari; hari yang terlewat tidak bisa diklaim belakangan.
+          </p>
         </>
       ) : (
         <p className="tv-growth-sub" data-testid="card-off">

@@ -50,7 +50,11 @@ function ReferralBody({ info }: { info: ReferralInfo }) {
   const redeem = () => {
     const typed = code.trim();
     if (typed === '') return;
-    claim({ call: () => store.read(apiProvider).redeemReferral(typed), reload: referralProvider, notice: redeemNotice });
+    claim({
+      call: () => store.read(apiProvider).redeemReferral(typed),
+      reload: referralProvider,
+      notice: redeemNotice,
+    });
   };
   let entry;
   if (info.invitedBy !== null) entry = <p data-testid="ref-invited-by">Kamu diundang oleh ID {info.invitedBy}.</p>;
@@ -70,7 +74,13 @@ function ReferralBody({ info }: { info: ReferralInfo }) {
             if (e.key === 'Enter') redeem();
           }}
         />
-        <button type="button" className="tv-filled-button tv-growth-wide" data-testid="ref-redeem" disabled={busy.on} onClick={redeem}>
+        <button
+          type="button"
+          className="tv-filled-button tv-growth-wide"
+          data-testid="ref-redeem"
+          disabled={busy.on}
+          onClick={redeem}
+        >
           Pakai kode
         </button>
         <p className="tv-growth-note">Hanya sekali per akun, dalam {info.windowDays} hari pertama setelah daftar.</p>
@@ -92,7 +102,14 @@ function ReferralBody({ info }: { info: ReferralInfo }) {
           </span>
           <span className="tv-growth-sub tv-growth-break">{info.link}</span>
         </Stack>
-        <button type="button" className="tv-icon-button" data-testid="ref-copy" aria-label="Salin tautan" title="Salin tautan" onClick={() => void copy()}>
+        <button
+          type="button"
+          className="tv-icon-button"
+          data-testid="ref-copy"
+          aria-label="Salin tautan"
+          title="Salin tautan"
+          onClick={() => void copy()}
+        >
           <CopyIcon size={22} />
         </button>
       </Row>
@@ -100,7 +117,8 @@ function ReferralBody({ info }: { info: ReferralInfo }) {
         {rewardLine(info)}
       </p>
       <p className="tv-growth-title" data-testid="ref-count">
-        {info.invitedCount} teman sudah memakai kodemu{info.earnedCoins > 0 ? ` · ${info.earnedCoins} koin didapat` : ''}
+        {info.invitedCount} teman sudah memakai kodemu
+        {info.earnedCoins > 0 ? ` · ${info.earnedCoins} koin didapat` : ''}
       </p>
       <h2 className="tv-growth-heading">Punya kode undangan?</h2>
       {entry}

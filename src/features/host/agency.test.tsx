@@ -16,7 +16,11 @@ afterEach(() => act(() => hideToast()));
 const owned = { owned: { id: 1, name: 'Raka Creative', code: 'RAKA77', sharePercent: 10 } };
 
 async function hostPageWith(mine: AgencyMine, ops: Partial<Api> = {}, isHost = true) {
-  const store = await signedInStore({ ...hostPageOps(makeHostStatus({ isHost })), myAgency: () => Promise.resolve(mine), ...ops });
+  const store = await signedInStore({
+    ...hostPageOps(makeHostStatus({ isHost })),
+    myAgency: () => Promise.resolve(mine),
+    ...ops,
+  });
   renderScreen({ store, page: HostScreen });
   await screen.findByTestId(isHost ? 'wd-form' : 'not-host');
 }
@@ -24,7 +28,10 @@ async function hostPageWith(mine: AgencyMine, ops: Partial<Api> = {}, isHost = t
 describe('the agency card', () => {
   it('a host without an agency joins with the code in capitals; a bad code sends nothing', async () => {
     const joinAgency = vi.fn(() => Promise.resolve(readAgencyMine({})));
-    const myAgency = vi.fn().mockResolvedValueOnce(readAgencyMine({})).mockResolvedValue(readAgencyMine({ membership: { status: 'pending', agency: { name: 'Bintang' } } }));
+    const myAgency = vi
+      .fn()
+      .mockResolvedValueOnce(readAgencyMine({}))
+      .mockResolvedValue(readAgencyMine({ membership: { status: 'pending', agency: { name: 'Bintang' } } }));
     await hostPageWith(readAgencyMine({}), { joinAgency, myAgency });
     const code = await screen.findByTestId('agency-code');
     expect(code).toHaveAttribute('maxLength', '6');
@@ -66,7 +73,9 @@ describe('the agency card', () => {
   it('an owner who is not a host sees only the dashboard row', async () => {
     await hostPageWith(readAgencyMine(owned), {}, false);
     const card = await screen.findByTestId('agency-card');
-    expect(within(card).getByTestId('open-agency-dashboard')).toHaveTextContent('Kode undangan RAKA77 · bagi hasil 10%');
+    expect(within(card).getByTestId('open-agency-dashboard')).toHaveTextContent(
+      'Kode undangan RAKA77 · bagi hasil 10%',
+    );
     expect(within(card).queryByTestId('agency-code')).toBeNull();
   });
 });
@@ -74,7 +83,9 @@ describe('the agency card', () => {
 const dashboard = (j: Record<string, unknown> = {}) =>
   readAgencyDashboard({
     agency: { name: 'Raka Creative', code: 'RAKA77', sharePercent: 10 },
-    members: [{ user: 'u_nadia', name: 'Nadia', week: { liveMinutes: 150, liveDays: 4, diamonds: 4200 }, targetPercent: 72 }],
+    members: [
+      { user: 'u_nadia', name: 'Nadia', week: { liveMinutes: 150, liveDays: 4, diamonds: 4200 }, targetPercent: 72 },
+    ],
     pending: [{ user: 'u_bima', name: 'Bima' }],
     thisWeek: { diamonds: 4200, commission: 420 },
     lastWeek: { diamonds: 7600, commission: 760, settled: true },
@@ -93,9 +104,13 @@ describe('the agency dashboard', () => {
   it('shows the week, the requests and the members; the copy button copies the code', async () => {
     const { clipboard } = await openDashboard({ agencyDashboard: () => Promise.resolve(dashboard()) });
     expect(await screen.findByTestId('agency-week-commission')).toHaveTextContent('💎 420');
-    expect(screen.getByTestId('agency-last-week')).toHaveTextContent('Minggu lalu: 7.600 diamond → komisi 💎 760 (sudah dibayar)');
+    expect(screen.getByTestId('agency-last-week')).toHaveTextContent(
+      'Minggu lalu: 7.600 diamond → komisi 💎 760 (sudah dibayar)',
+    );
     expect(screen.getByTestId('agency-req-u_bima')).toHaveTextContent('ID u_bima');
-    expect(screen.getByTestId('agency-member-u_nadia')).toHaveTextContent('2.5 jam live · 4 hari · 💎 4.200 · target 72%');
+    expect(screen.getByTestId('agency-member-u_nadia')).toHaveTextContent(
+      '2.5 jam live · 4 hari · 💎 4.200 · target 72%',
+    );
     fireEvent.click(screen.getByTestId('agency-copy-code'));
     expect(await screen.findByText('Kode disalin')).toBeInTheDocument();
     expect(clipboard.copied).toEqual(['RAKA77']);

@@ -32,7 +32,10 @@ export function AgencyCard({ hostView, l }: { hostView: boolean; l: L10n }) {
       {
         failed: (e) => {
           if (e instanceof ApiException && !mounted()) return;
-          toastFailure(l, e, { AGENCY_NOT_FOUND: l.pick('Kode agensi tidak ditemukan', 'Agency code not found') }, ['ALREADY_IN_AGENCY', 'OWN_AGENCY']);
+          toastFailure(l, e, { AGENCY_NOT_FOUND: l.pick('Kode agensi tidak ditemukan', 'Agency code not found') }, [
+            'ALREADY_IN_AGENCY',
+            'OWN_AGENCY',
+          ]);
         },
       },
     );
@@ -52,13 +55,23 @@ export function AgencyCard({ hostView, l }: { hostView: boolean; l: L10n }) {
   return (
     <Card title={l.pick('Agensi', 'Agency')} testId="agency-card">
       {mine.ownedId !== null && (
-        <button type="button" className="tv-host-link" data-testid="open-agency-dashboard" onClick={() => void nav.push('/agency')}>
+        <button
+          type="button"
+          className="tv-host-link"
+          data-testid="open-agency-dashboard"
+          onClick={() => void nav.push('/agency')}
+        >
           <Row align="center" gap={12}>
             <GroupIcon size={24} color="var(--tv-accent)" />
             <Stack gap={2} className="tv-host-grow">
-              <span className="tv-host-bold">{l.pick(`Dasbor ${mine.ownedName ?? ''}`, `${mine.ownedName ?? ''} dashboard`)}</span>
+              <span className="tv-host-bold">
+                {l.pick(`Dasbor ${mine.ownedName ?? ''}`, `${mine.ownedName ?? ''} dashboard`)}
+              </span>
               <span className="tv-host-muted">
-                {l.pick(`Kode undangan ${mine.ownedCode ?? ''} · bagi hasil ${mine.ownedSharePercent}%`, `Invite code ${mine.ownedCode ?? ''} · revenue share ${mine.ownedSharePercent}%`)}
+                {l.pick(
+                  `Kode undangan ${mine.ownedCode ?? ''} · bagi hasil ${mine.ownedSharePercent}%`,
+                  `Invite code ${mine.ownedCode ?? ''} · revenue share ${mine.ownedSharePercent}%`,
+                )}
               </span>
             </Stack>
             <ChevronRightIcon size={20} color="var(--tv-faint)" />
@@ -70,7 +83,13 @@ export function AgencyCard({ hostView, l }: { hostView: boolean; l: L10n }) {
           <span className="tv-host-bold" data-testid="agency-member">
             {l.pick(`Anggota ${name}`, `Member of ${name}`)}
           </span>
-          <button type="button" className="tv-text-button" data-testid="agency-leave" disabled={off} onClick={() => run(() => api.leaveAgency(), l.pick('Kamu keluar dari agensi', 'You left the agency'))}>
+          <button
+            type="button"
+            className="tv-text-button"
+            data-testid="agency-leave"
+            disabled={off}
+            onClick={() => run(() => api.leaveAgency(), l.pick('Kamu keluar dari agensi', 'You left the agency'))}
+          >
             {l.pick('Keluar', 'Leave')}
           </button>
         </Row>
@@ -80,7 +99,13 @@ export function AgencyCard({ hostView, l }: { hostView: boolean; l: L10n }) {
           <span className="tv-host-bold tv-host-orange" data-testid="agency-pending">
             {l.pick(`Menunggu persetujuan ${name}`, `Waiting for approval from ${name}`)}
           </span>
-          <button type="button" className="tv-text-button" data-testid="agency-cancel" disabled={off} onClick={() => run(() => api.leaveAgency(), l.pick('Permintaan dibatalkan', 'Request cancelled'))}>
+          <button
+            type="button"
+            className="tv-text-button"
+            data-testid="agency-cancel"
+            disabled={off}
+            onClick={() => run(() => api.leaveAgency(), l.pick('Permintaan dibatalkan', 'Request cancelled'))}
+          >
             {l.pick('Batalkan', 'Cancel')}
           </button>
         </Row>
@@ -96,9 +121,22 @@ export function AgencyCard({ hostView, l }: { hostView: boolean; l: L10n }) {
           <Row align="end" gap={8}>
             <label className="tv-field tv-host-grow">
               {l.pick('Kode agensi (6 karakter)', 'Agency code (6 characters)')}
-              <input data-testid="agency-code" autoCapitalize="characters" autoComplete="off" maxLength={6} value={code} onChange={(e) => setCode(e.target.value.slice(0, 6))} />
+              <input
+                data-testid="agency-code"
+                autoCapitalize="characters"
+                autoComplete="off"
+                maxLength={6}
+                value={code}
+                onChange={(e) => setCode(e.target.value.slice(0, 6))}
+              />
             </label>
-            <button type="button" className="tv-filled-button tv-host-join" data-testid="agency-join" disabled={off} onClick={join}>
+            <button
+              type="button"
+              className="tv-filled-button tv-host-join"
+              data-testid="agency-join"
+              disabled={off}
+              onClick={join}
+            >
               {l.pick('Gabung', 'Join')}
             </button>
           </Row>

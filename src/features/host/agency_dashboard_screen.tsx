@@ -26,7 +26,13 @@ const CopyIcon = ({ size = 20 }: { size?: number }) => (
 );
 
 /** Runs one owner request; the dashboard keeps no busy state of its own. */
-async function act(store: AppStore, l: L10n, mounted: () => boolean, action: () => Promise<unknown>, success: string): Promise<void> {
+async function act(
+  store: AppStore,
+  l: L10n,
+  mounted: () => boolean,
+  action: () => Promise<unknown>,
+  success: string,
+): Promise<void> {
   try {
     await action();
   } catch (e) {
@@ -48,7 +54,17 @@ export function AgencyDashboardScreen() {
 }
 
 /** One person of the lists: the name over a line, the actions at the end. */
-function PersonRow({ testId, name, line, children }: { testId: string; name: string; line: string; children: ReactNode }) {
+function PersonRow({
+  testId,
+  name,
+  line,
+  children,
+}: {
+  testId: string;
+  name: string;
+  line: string;
+  children: ReactNode;
+}) {
   return (
     <li className="tv-host-row" data-testid={testId}>
       <Row align="center" justify="between" gap={8}>
@@ -72,7 +88,10 @@ function DashboardBody({ d, l }: { d: AgencyDashboard; l: L10n }) {
     if (mounted()) toast(ok ? l.pick('Kode disalin', 'Code copied') : say(l, common.somethingWrong), { error: !ok });
   };
   const remove = async (user: string, name: string) => {
-    const yes = await confirmDialog(l.pick('Keluarkan', 'Remove'), l.pick(`Keluarkan ${name}?`, `Remove ${name}?`), { danger: true, l10n: l });
+    const yes = await confirmDialog(l.pick('Keluarkan', 'Remove'), l.pick(`Keluarkan ${name}?`, `Remove ${name}?`), {
+      danger: true,
+      l10n: l,
+    });
     if (yes && mounted()) run(() => api.agencyRemove(user), l.pick('Host dikeluarkan', 'Host removed'));
   };
 
@@ -81,7 +100,12 @@ function DashboardBody({ d, l }: { d: AgencyDashboard; l: L10n }) {
       <Card>
         <span className="tv-host-title-large">{d.name}</span>
         <Row align="center" justify="between" gap={8}>
-          <span className="tv-host-muted">{l.pick(`Kode ${d.code} · bagi hasil ${d.sharePercent}%`, `Code ${d.code} · revenue share ${d.sharePercent}%`)}</span>
+          <span className="tv-host-muted">
+            {l.pick(
+              `Kode ${d.code} · bagi hasil ${d.sharePercent}%`,
+              `Code ${d.code} · revenue share ${d.sharePercent}%`,
+            )}
+          </span>
           <IconAction label={l.pick('Salin kode', 'Copy code')} testId="agency-copy-code" onPress={() => void copy()}>
             <CopyIcon />
           </IconAction>
@@ -116,10 +140,20 @@ function DashboardBody({ d, l }: { d: AgencyDashboard; l: L10n }) {
             {d.pending.map((r) => (
               <PersonRow key={r.user} testId={`agency-req-${r.user}`} name={r.name} line={`ID ${r.user}`}>
                 <Row gap={4}>
-                  <IconAction label={l.pick('Tolak', 'Reject')} tone="tv-host-danger" testId={`agency-reject-${r.user}`} onPress={() => run(() => api.agencyDecide(r.user, false), l.pick('Ditolak', 'Rejected'))}>
+                  <IconAction
+                    label={l.pick('Tolak', 'Reject')}
+                    tone="tv-host-danger"
+                    testId={`agency-reject-${r.user}`}
+                    onPress={() => run(() => api.agencyDecide(r.user, false), l.pick('Ditolak', 'Rejected'))}
+                  >
                     <CloseIcon size={22} />
                   </IconAction>
-                  <IconAction label={l.pick('Terima', 'Accept')} tone="tv-host-good" testId={`agency-approve-${r.user}`} onPress={() => run(() => api.agencyDecide(r.user, true), l.pick('Host diterima', 'Host accepted'))}>
+                  <IconAction
+                    label={l.pick('Terima', 'Accept')}
+                    tone="tv-host-good"
+                    testId={`agency-approve-${r.user}`}
+                    onPress={() => run(() => api.agencyDecide(r.user, true), l.pick('Host diterima', 'Host accepted'))}
+                  >
                     <CheckIcon size={22} />
                   </IconAction>
                 </Row>
@@ -131,7 +165,12 @@ function DashboardBody({ d, l }: { d: AgencyDashboard; l: L10n }) {
       <Stack gap={8}>
         <h2 className="tv-host-card-title">{l.pick('Host anggota (minggu ini)', 'Member hosts (this week)')}</h2>
         {d.members.length === 0 ? (
-          <div className="tv-host-muted">{l.pick('Belum ada host. Bagikan kode undanganmu ke host.', 'No hosts yet. Share your invite code with hosts.')}</div>
+          <div className="tv-host-muted">
+            {l.pick(
+              'Belum ada host. Bagikan kode undanganmu ke host.',
+              'No hosts yet. Share your invite code with hosts.',
+            )}
+          </div>
         ) : (
           <ul className="tv-host-list" aria-label={l.pick('Host anggota (minggu ini)', 'Member hosts (this week)')}>
             {d.members.map((m) => (
@@ -146,7 +185,12 @@ function DashboardBody({ d, l }: { d: AgencyDashboard; l: L10n }) {
                   ) + (m.targetPercent !== null ? ` · target ${m.targetPercent}%` : '')
                 }
               >
-                <IconAction label={l.pick('Keluarkan', 'Remove')} tone="tv-host-faint" testId={`agency-remove-${m.user}`} onPress={() => void remove(m.user, m.name)}>
+                <IconAction
+                  label={l.pick('Keluarkan', 'Remove')}
+                  tone="tv-host-faint"
+                  testId={`agency-remove-${m.user}`}
+                  onPress={() => void remove(m.user, m.name)}
+                >
                   <PersonIcon size={22} />
                 </IconAction>
               </PersonRow>

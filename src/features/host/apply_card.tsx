@@ -17,7 +17,17 @@ const HourglassIcon = ({ size = 24, color }: { size?: number; color?: string }) 
   </IconSvg>
 );
 
-export function ApplyCard({ status, note, onSent, l }: { status: HostStatus['applicationStatus']; note: string | null; onSent: () => void; l: L10n }) {
+export function ApplyCard({
+  status,
+  note,
+  onSent,
+  l,
+}: {
+  status: HostStatus['applicationStatus'];
+  note: string | null;
+  onSent: () => void;
+  l: L10n;
+}) {
   const store = useAppStore();
   const nav = useNav();
   const mounted = useMounted();
@@ -30,7 +40,9 @@ export function ApplyCard({ status, note, onSent, l }: { status: HostStatus['app
         <Row align="center" gap={12}>
           <HourglassIcon color="var(--tv-orange)" />
           <Stack gap={2}>
-            <span className="tv-host-bold">{l.pick('Pengajuan host sedang ditinjau', 'Host application under review')}</span>
+            <span className="tv-host-bold">
+              {l.pick('Pengajuan host sedang ditinjau', 'Host application under review')}
+            </span>
             <span className="tv-host-muted">{l.pick('Biasanya 1–3 hari kerja.', 'Usually 1–3 working days.')}</span>
           </Stack>
         </Row>
@@ -49,14 +61,18 @@ export function ApplyCard({ status, note, onSent, l }: { status: HostStatus['app
     await busy.run(
       async () => {
         await api.hostApply(text);
-        if (mounted()) toast(l.pick('Pengajuan terkirim. Tim kami akan meninjau.', 'Application sent. Our team will review it.'));
+        if (mounted())
+          toast(l.pick('Pengajuan terkirim. Tim kami akan meninjau.', 'Application sent. Our team will review it.'));
         onSent();
       },
       {
         failed: (e) => {
           if (e instanceof ApiException && !mounted()) return;
           if (e instanceof ApiException && e.code === 'VERIFY_FIRST') {
-            toast(l.pick('Verifikasi wajah dulu sebelum mendaftar host', 'Verify your face before applying as a host'), { error: true });
+            toast(
+              l.pick('Verifikasi wajah dulu sebelum mendaftar host', 'Verify your face before applying as a host'),
+              { error: true },
+            );
             void nav.push('/verification');
             return;
           }
@@ -71,7 +87,10 @@ export function ApplyCard({ status, note, onSent, l }: { status: HostStatus['app
     <Card title={l.pick('Daftar jadi host', 'Become a host')} testId="host-apply">
       {status === 'rejected' && (
         <div className="tv-host-danger" data-testid="host-apply-rejected">
-          {l.pick(`Pengajuan sebelumnya ditolak${notePart}. Kamu bisa mengajukan lagi.`, `Your previous application was rejected${notePart}. You can apply again.`)}
+          {l.pick(
+            `Pengajuan sebelumnya ditolak${notePart}. Kamu bisa mengajukan lagi.`,
+            `Your previous application was rejected${notePart}. You can apply again.`,
+          )}
         </div>
       )}
       <div className="tv-host-muted">
@@ -86,7 +105,10 @@ export function ApplyCard({ status, note, onSent, l }: { status: HostStatus['app
           <textarea
             className="tv-host-textarea"
             data-testid="host-apply-reason"
-            placeholder={l.pick('Ceritakan dirimu & rencana room-mu (jam live, topik)', 'Tell us about yourself & your room plans (live hours, topics)')}
+            placeholder={l.pick(
+              'Ceritakan dirimu & rencana room-mu (jam live, topik)',
+              'Tell us about yourself & your room plans (live hours, topics)',
+            )}
             rows={3}
             maxLength={REASON_MAX}
             value={reason}
@@ -97,7 +119,12 @@ export function ApplyCard({ status, note, onSent, l }: { status: HostStatus['app
           {reason.length}/{REASON_MAX}
         </span>
       </Stack>
-      <GradientButton label={l.pick('Ajukan', 'Apply')} testId="host-apply-send" loading={busy.on} onPress={() => void send()} />
+      <GradientButton
+        label={l.pick('Ajukan', 'Apply')}
+        testId="host-apply-send"
+        loading={busy.on}
+        onPress={() => void send()}
+      />
     </Card>
   );
 }

@@ -6,7 +6,12 @@ import { renderScreen } from '../../testing/render_screen';
 import { CreatorCenterScreen } from './creator_center_screen';
 import { signedInStore } from './host_testing';
 
-const host = { isHost: true, active: true, stats: { rooms: 5, liveMinutes: 90, gifts: 48, diamonds: 1350, gifters: 17 }, diamonds: 250 };
+const host = {
+  isHost: true,
+  active: true,
+  stats: { rooms: 5, liveMinutes: 90, gifts: 48, diamonds: 1350, gifters: 17 },
+  diamonds: 250,
+};
 
 async function openCreator(j: JsonObject) {
   const store = await signedInStore({ creatorSummary: () => Promise.resolve(readCreatorSummary(j)) });
@@ -50,8 +55,14 @@ describe('the creator centre', () => {
   });
 
   it('a non-host who owns an agency sees the invitation and the agency link', async () => {
-    await openCreator({ isHost: false, application: { status: 'pending' }, agency: { owned: { id: 1, name: 'Raka Creative' } } });
-    expect(screen.getByTestId('creator-not-host')).toHaveTextContent('Pengajuan host-mu sedang ditinjau (biasanya 1–3 hari kerja).');
+    await openCreator({
+      isHost: false,
+      application: { status: 'pending' },
+      agency: { owned: { id: 1, name: 'Raka Creative' } },
+    });
+    expect(screen.getByTestId('creator-not-host')).toHaveTextContent(
+      'Pengajuan host-mu sedang ditinjau (biasanya 1–3 hari kerja).',
+    );
     expect(screen.getByTestId('creator-apply')).toHaveTextContent('Lihat status');
     fireEvent.click(screen.getByTestId('creator-agency'));
     expect(await screen.findByText('halaman agensi')).toBeInTheDocument();

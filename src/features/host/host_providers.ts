@@ -22,8 +22,19 @@ export const hostProvider = asyncProvider<HostData>(
   { autoDispose: true },
 );
 
-export const hostStatsProvider = asyncProvider<HostStats>((ref) => ref.watch(apiProvider).hostStats(), { autoDispose: true });
-export const hostTargetProvider = asyncProvider<HostTarget>((ref) => ref.watch(apiProvider).hostTarget(), { autoDispose: true });
-export const myAgencyProvider = asyncProvider<AgencyMine>((ref) => ref.watch(apiProvider).myAgency(), { autoDispose: true });
-export const agencyDashboardProvider = asyncProvider<AgencyDashboard>((ref) => ref.watch(apiProvider).agencyDashboard(), { autoDispose: true });
-export const creatorProvider = asyncProvider<CreatorSummary>((ref) => ref.watch(apiProvider).creatorSummary(), { autoDispose: true });
+export const hostStatsProvider = asyncProvider<HostStats>((ref) => ref.watch(apiProvider).hostStats(), {
+  autoDispose: true,
+});
+export const hostTargetProvider = asyncProvider<HostTarget>((ref) => ref.watch(apiProvider).hostTarget(), {
+  autoDispose: true,
+});
+export const myAgencyProvider = asyncProvider<AgencyMine>((ref) => ref.watch(apiProvider).myAgency(), {
+  autoDispose: true,
+});
+export const agencyDashboardProvider = asyncProvider<AgencyDashboard>(
+  (ref) => ref.watch(apiProvider).agencyDashboard(),
+  { autoDispose: true },
+);
+export const creatorProvider = asyncProvider<CreatorSummary>((ref) => ref.watch(apiProvider).creatorSummary(), {
+  autoDispose: true,
+});

@@ -2,7 +2,17 @@ import { describe, expect, it } from 'vitest';
 import type { JsonObject } from '../../core/api/json';
 import { readHostStatus } from '../../core/api/wallet_models';
 import { lookupL10n } from '../../l10n/l10n';
-import { agencyCodeOf, checkKyc, checkWithdrawal, dateShort, etaText, limitLine, liveHours, methodLabel, rupiahEstimate } from './host_rules';
+import {
+  agencyCodeOf,
+  checkKyc,
+  checkWithdrawal,
+  dateShort,
+  etaText,
+  limitLine,
+  liveHours,
+  methodLabel,
+  rupiahEstimate,
+} from './host_rules';
 
 const id = lookupL10n('id');
 const en = lookupL10n('en');
@@ -33,12 +43,20 @@ describe('payout texts', () => {
   ])('%i live minutes are %s hours', (m, h) => expect(liveHours(m)).toBe(h));
 
   it('names known methods and shows an unknown key as it came', () => {
-    expect([methodLabel(id, 'bank'), methodLabel(en, 'bank'), methodLabel(id, 'gopay'), methodLabel(id, 'linkaja')]).toEqual(['Transfer bank', 'Bank transfer', 'GoPay', 'linkaja']);
+    expect([
+      methodLabel(id, 'bank'),
+      methodLabel(en, 'bank'),
+      methodLabel(id, 'gopay'),
+      methodLabel(id, 'linkaja'),
+    ]).toEqual(['Transfer bank', 'Bank transfer', 'GoPay', 'linkaja']);
   });
 
   it.each([
     [{ maxDiamonds: 0, maxCount: 5, usedCount: 2 }, 'Batas 24 jam: 2/5 pengajuan'],
-    [{ maxDiamonds: 50000, maxCount: 3, usedDiamonds: 1500, usedCount: 1 }, 'Batas 24 jam: 1.500/50.000 diamond · 1/3 pengajuan'],
+    [
+      { maxDiamonds: 50000, maxCount: 3, usedDiamonds: 1500, usedCount: 1 },
+      'Batas 24 jam: 1.500/50.000 diamond · 1/3 pengajuan',
+    ],
     [{ maxDiamonds: 0, maxCount: 0 }, null],
   ])('the limit line of %j', (dailyLimit, line) => {
     expect(limitLine(id, status({ dailyLimit }))).toBe(line);
@@ -59,24 +77,34 @@ describe('the withdrawal check', () => {
   });
 
   it('10000 passes, and a bank request keeps its trimmed bank name', () => {
-    expect(checkWithdrawal(id, status(), { ...bank, amount: ' 10000 ', bankName: ' BCA ' })).toEqual({ values: { diamonds: 10000, method: 'bank', bankName: 'BCA', accountNo: '1234567890', accountName: 'Raka' } });
+    expect(checkWithdrawal(id, status(), { ...bank, amount: ' 10000 ', bankName: ' BCA ' })).toEqual({
+      values: { diamonds: 10000, method: 'bank', bankName: 'BCA', accountNo: '1234567890', accountName: 'Raka' },
+    });
   });
 
   it('an e-wallet number of 08 and 10 digits with spaces passes, and sends no bank name', () => {
-    expect(checkWithdrawal(id, status(), { ...dana, amount: '10000' })).toEqual({ values: { diamonds: 10000, method: 'dana', bankName: '', accountNo: '081234567890', accountName: 'Ra' } });
+    expect(checkWithdrawal(id, status(), { ...dana, amount: '10000' })).toEqual({
+      values: { diamonds: 10000, method: 'dana', bankName: '', accountNo: '081234567890', accountName: 'Ra' },
+    });
   });
 
-  it.each(['+6281234567890', '0812345', '0812345678901234'])('e-wallet number %s is refused with the e-wallet notice', (accountNo) => {
-    expect(checkWithdrawal(id, status(), { ...dana, amount: '10000', accountNo })).toEqual({ error: 'Isi nomor HP DANA (08…) dan nama pemilik akun' });
-  });
+  it.each(['+6281234567890', '0812345', '0812345678901234'])(
+    'e-wallet number %s is refused with the e-wallet notice',
+    (accountNo) => {
+      expect(checkWithdrawal(id, status(), { ...dana, amount: '10000', accountNo })).toEqual({
+        error: 'Isi nomor HP DANA (08…) dan nama pemilik akun',
+      });
+    },
+  );
 
-  it.each([
-    { accountNo: '1234' },
-    { bankName: 'B' },
-    { accountName: 'R' },
-  ])('a bank request with %j is refused with the bank notice', (change) => {
-    expect(checkWithdrawal(en, status(), { ...bank, amount: '10000', ...change })).toEqual({ error: 'Please complete your bank details correctly' });
-  });
+  it.each([{ accountNo: '1234' }, { bankName: 'B' }, { accountName: 'R' }])(
+    'a bank request with %j is refused with the bank notice',
+    (change) => {
+      expect(checkWithdrawal(en, status(), { ...bank, amount: '10000', ...change })).toEqual({
+        error: 'Please complete your bank details correctly',
+      });
+    },
+  );
 });
 
 describe('the identity check', () => {

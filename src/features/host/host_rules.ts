@@ -24,7 +24,9 @@ export const isEwallet = (method: string) => method !== 'bank';
 
 /** "±3 hari" for whole days, "±36 jam" otherwise. */
 export function etaText(l: L10n, hours: number): string {
-  return hours % 24 !== 0 ? l.pick(`±${hours} jam`, `±${hours} hours`) : l.pick(`±${Math.trunc(hours / 24)} hari`, `±${Math.trunc(hours / 24)} days`);
+  return hours % 24 !== 0
+    ? l.pick(`±${hours} jam`, `±${hours} hours`)
+    : l.pick(`±${Math.trunc(hours / 24)} hari`, `±${Math.trunc(hours / 24)} days`);
 }
 
 export function etaHoursFor(status: HostStatus, method: string): number {
@@ -61,8 +63,15 @@ export function rupiahEstimate(status: HostStatus, amountText: string): string |
 /** "Batas 24 jam: …", or none when the server sets no limit. */
 export function limitLine(l: L10n, s: HostStatus): string | null {
   const parts: string[] = [];
-  if (s.maxDiamonds > 0) parts.push(l.pick(`${number(s.usedDiamonds)}/${number(s.maxDiamonds)} diamond`, `${number(s.usedDiamonds)}/${number(s.maxDiamonds)} diamonds`));
-  if (s.maxCount > 0) parts.push(l.pick(`${s.usedCount}/${s.maxCount} pengajuan`, `${s.usedCount}/${s.maxCount} requests`));
+  if (s.maxDiamonds > 0)
+    parts.push(
+      l.pick(
+        `${number(s.usedDiamonds)}/${number(s.maxDiamonds)} diamond`,
+        `${number(s.usedDiamonds)}/${number(s.maxDiamonds)} diamonds`,
+      ),
+    );
+  if (s.maxCount > 0)
+    parts.push(l.pick(`${s.usedCount}/${s.maxCount} pengajuan`, `${s.usedCount}/${s.maxCount} requests`));
   return parts.length ? l.pick('Batas 24 jam: ', '24-hour limit: ') + parts.join(' · ') : null;
 }
 
@@ -84,10 +93,19 @@ export interface WithdrawValues {
 }
 
 /** The withdrawal as it will be sent, or the notice that stops it. */
-export function checkWithdrawal(l: L10n, s: HostStatus, f: WithdrawFields): { values: WithdrawValues } | { error: string } {
+export function checkWithdrawal(
+  l: L10n,
+  s: HostStatus,
+  f: WithdrawFields,
+): { values: WithdrawValues } | { error: string } {
   const diamonds = wholeOf(f.amount);
   if (diamonds === null || diamonds < s.minDiamonds) {
-    return { error: l.pick(`Minimal penarikan ${number(s.minDiamonds)} diamond`, `Minimum withdrawal is ${number(s.minDiamonds)} diamonds`) };
+    return {
+      error: l.pick(
+        `Minimal penarikan ${number(s.minDiamonds)} diamond`,
+        `Minimum withdrawal is ${number(s.minDiamonds)} diamonds`,
+      ),
+    };
   }
   const accountNo = f.accountNo.trim();
   const accountName = f.accountName.trim();
@@ -95,12 +113,19 @@ export function checkWithdrawal(l: L10n, s: HostStatus, f: WithdrawFields): { va
   if (isEwallet(f.method)) {
     if (!/^08\d{8,13}$/.test(accountNo) || accountName.length < 2) {
       const label = methodLabel(l, f.method);
-      return { error: l.pick(`Isi nomor HP ${label} (08…) dan nama pemilik akun`, `Enter your ${label} phone number (08…) and account holder name`) };
+      return {
+        error: l.pick(
+          `Isi nomor HP ${label} (08…) dan nama pemilik akun`,
+          `Enter your ${label} phone number (08…) and account holder name`,
+        ),
+      };
     }
   } else if (bankName.length < 2 || !/^\d{5,20}$/.test(accountNo) || accountName.length < 2) {
     return { error: l.pick('Lengkapi data rekening dengan benar', 'Please complete your bank details correctly') };
   }
-  return { values: { diamonds, method: f.method, bankName: isEwallet(f.method) ? '' : bankName, accountNo, accountName } };
+  return {
+    values: { diamonds, method: f.method, bankName: isEwallet(f.method) ? '' : bankName, accountNo, accountName },
+  };
 }
 
 /** The request of checked values. */
@@ -109,13 +134,23 @@ export function withdrawRequest(v: WithdrawValues, clientRef: string) {
 }
 
 /** The identity details as they will be sent, or the notice that stops them. */
-export function checkKyc(l: L10n, f: { fullName: string; nik: string; npwp: string }): { values: { fullName: string; nik: string; npwp: string | null } } | { error: string } {
+export function checkKyc(
+  l: L10n,
+  f: { fullName: string; nik: string; npwp: string },
+): { values: { fullName: string; nik: string; npwp: string | null } } | { error: string } {
   const fullName = f.fullName.trim();
   const nik = f.nik.trim();
   const npwp = f.npwp.trim();
-  if (fullName.length < 2) return { error: l.pick('Isi nama lengkap sesuai KTP', 'Enter your full name as on your ID card') };
+  if (fullName.length < 2)
+    return { error: l.pick('Isi nama lengkap sesuai KTP', 'Enter your full name as on your ID card') };
   if (!/^\d{16}$/.test(nik)) return { error: l.pick('NIK harus 16 digit', 'NIK must be 16 digits') };
-  if (npwp !== '' && !/^\d{15,16}$/.test(npwp)) return { error: l.pick('NPWP harus 15 atau 16 digit tanpa titik/strip', 'NPWP must be 15 or 16 digits without dots/dashes') };
+  if (npwp !== '' && !/^\d{15,16}$/.test(npwp))
+    return {
+      error: l.pick(
+        'NPWP harus 15 atau 16 digit tanpa titik/strip',
+        'NPWP must be 15 or 16 digits without dots/dashes',
+      ),
+    };
   return { values: { fullName, nik, npwp: npwp === '' ? null : npwp } };
 }
 

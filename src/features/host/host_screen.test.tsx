@@ -35,7 +35,15 @@ describe('the page by host state', () => {
           makeWithdrawal({ id: 3, status: 'rejected', note: 'Nama rekening tidak sesuai' }),
           makeWithdrawal({ id: 4, status: 'on_hold' }),
         ]),
-      hostTarget: () => Promise.resolve(readHostTarget({ target: { liveMinutes: 90, liveDays: 0, diamonds: 1000 }, progress: { liveMinutes: 90, diamonds: 1200 }, percent: 80, achieved: true })),
+      hostTarget: () =>
+        Promise.resolve(
+          readHostTarget({
+            target: { liveMinutes: 90, liveDays: 0, diamonds: 1000 },
+            progress: { liveMinutes: 90, diamonds: 1200 },
+            percent: 80,
+            achieved: true,
+          }),
+        ),
     });
     expect(await screen.findByTestId('host-diamonds')).toHaveTextContent('💎 300');
     expect(screen.getByText('1 diamond = Rp 100 · minimal 100 diamond')).toBeInTheDocument();
@@ -49,7 +57,11 @@ describe('the page by host state', () => {
     expect(target).toHaveTextContent('1 / 2 jam');
     expect(target).toHaveTextContent('1.200 / 1.000 💎');
     expect(target).not.toHaveTextContent('Hari live');
-    expect(within(target).getAllByRole('progressbar').map((b) => b.getAttribute('aria-valuenow'))).toEqual(['50', '100']);
+    expect(
+      within(target)
+        .getAllByRole('progressbar')
+        .map((b) => b.getAttribute('aria-valuenow')),
+    ).toEqual(['50', '100']);
 
     expect(screen.getByTestId('kyc-card')).toBeInTheDocument();
     expect(screen.getByTestId('wd-1')).toHaveTextContent('Estimasi cair 5 Agu 09:07');
@@ -60,8 +72,13 @@ describe('the page by host state', () => {
   });
 
   it('a suspended host sees the notice and no form', async () => {
-    await openHost({ hostStatus: () => Promise.resolve(makeHostStatus({ active: false })), withdrawals: () => Promise.resolve([makeWithdrawal({ status: 'paid' })]) });
-    expect(await screen.findByTestId('host-suspended')).toHaveTextContent('Akun host kamu sedang dinonaktifkan. Hubungi admin.');
+    await openHost({
+      hostStatus: () => Promise.resolve(makeHostStatus({ active: false })),
+      withdrawals: () => Promise.resolve([makeWithdrawal({ status: 'paid' })]),
+    });
+    expect(await screen.findByTestId('host-suspended')).toHaveTextContent(
+      'Akun host kamu sedang dinonaktifkan. Hubungi admin.',
+    );
     expect(screen.queryByTestId('wd-form')).toBeNull();
     expect(screen.getByTestId('wd-1')).toHaveTextContent('Dibayar');
   });
@@ -77,7 +94,10 @@ describe('the page by host state', () => {
   });
 
   it('a failed load shows the error and loads again on "Coba lagi"', async () => {
-    const hostStatus = vi.fn().mockRejectedValueOnce(new ApiException(0, 'NETWORK', 'x')).mockResolvedValueOnce(makeHostStatus());
+    const hostStatus = vi
+      .fn()
+      .mockRejectedValueOnce(new ApiException(0, 'NETWORK', 'x'))
+      .mockResolvedValueOnce(makeHostStatus());
     await openHost({ hostStatus });
     expect(await screen.findByText('Tidak ada koneksi internet. Periksa jaringanmu.')).toBeInTheDocument();
     fireEvent.click(screen.getByTestId('retry'));
@@ -85,11 +105,23 @@ describe('the page by host state', () => {
   });
 });
 
-const type = (testId: string, text: string) => fireEvent.change(screen.getByTestId(testId), { target: { value: text } });
+const type = (testId: string, text: string) =>
+  fireEvent.change(screen.getByTestId(testId), { target: { value: text } });
 
 describe('the identity card', () => {
   it('a rejected check shows the summary, the note and the form to resend', async () => {
-    await openHost({ hostKyc: () => Promise.resolve(readKycInfo({ status: 'rejected', fullName: 'Raka', nik: '3171234567890001', npwp: '123456789012345', note: 'Foto buram' })) });
+    await openHost({
+      hostKyc: () =>
+        Promise.resolve(
+          readKycInfo({
+            status: 'rejected',
+            fullName: 'Raka',
+            nik: '3171234567890001',
+            npwp: '123456789012345',
+            note: 'Foto buram',
+          }),
+        ),
+    });
     expect(await screen.findByTestId('kyc-status')).toHaveTextContent('Ditolak');
     expect(screen.getByTestId('kyc-summary')).toHaveTextContent('Raka · NIK 3171234567890001 · NPWP 123456789012345');
     expect(screen.getByTestId('kyc-note')).toHaveTextContent('Catatan: Foto buram');
@@ -97,14 +129,19 @@ describe('the identity card', () => {
   });
 
   it('an approved check has no form', async () => {
-    await openHost({ hostKyc: () => Promise.resolve(readKycInfo({ status: 'approved', fullName: 'Raka', nik: '3171234567890001' })) });
+    await openHost({
+      hostKyc: () => Promise.resolve(readKycInfo({ status: 'approved', fullName: 'Raka', nik: '3171234567890001' })),
+    });
     expect(await screen.findByTestId('kyc-status')).toHaveTextContent('Disetujui');
     expect(screen.queryByTestId('kyc-submit')).toBeNull();
   });
 
   it('sends the trimmed details without an empty NPWP, clears the fields and reloads', async () => {
     const submitHostKyc = vi.fn(() => Promise.resolve(readKycInfo({ status: 'pending' })));
-    const hostKyc = vi.fn().mockResolvedValueOnce(readKycInfo({})).mockResolvedValue(readKycInfo({ status: 'pending', fullName: 'Raka Pratama', nik: '3171234567890001' }));
+    const hostKyc = vi
+      .fn()
+      .mockResolvedValueOnce(readKycInfo({}))
+      .mockResolvedValue(readKycInfo({ status: 'pending', fullName: 'Raka Pratama', nik: '3171234567890001' }));
     await openHost({ submitHostKyc, hostKyc });
     await screen.findByTestId('kyc-card');
     type('kyc-name', ' raka pratama ');
@@ -123,7 +160,9 @@ describe('the identity card', () => {
     type('kyc-name', 'Raka');
     type('kyc-nik', '3171234567890001');
     fireEvent.click(screen.getByTestId('kyc-submit'));
-    expect(await screen.findByText('Data KYC sudah disetujui. Hubungi admin bila perlu mengubahnya.')).toBeInTheDocument();
+    expect(
+      await screen.findByText('Data KYC sudah disetujui. Hubungi admin bila perlu mengubahnya.'),
+    ).toBeInTheDocument();
   });
 
   it('a failure that carries the identity and tax numbers records neither', async () => {
@@ -163,7 +202,10 @@ describe('the host application', () => {
 
   it('refuses 9 characters, sends 10, and shows the pending row after the reload', async () => {
     const hostApply = vi.fn(() => Promise.resolve());
-    const hostStatus = vi.fn().mockResolvedValueOnce(makeHostStatus({ isHost: false })).mockResolvedValue(makeHostStatus({ isHost: false, application: { status: 'pending' } }));
+    const hostStatus = vi
+      .fn()
+      .mockResolvedValueOnce(makeHostStatus({ isHost: false }))
+      .mockResolvedValue(makeHostStatus({ isHost: false, application: { status: 'pending' } }));
     await openHost({ hostApply, hostStatus });
     await screen.findByTestId('host-apply');
     type('host-apply-reason', ' 123456789 ');
@@ -178,8 +220,12 @@ describe('the host application', () => {
   });
 
   it('a rejection without a note has no ": " part', async () => {
-    await openHost({ hostStatus: () => Promise.resolve(makeHostStatus({ isHost: false, application: { status: 'rejected' } })) });
-    expect(await screen.findByTestId('host-apply-rejected')).toHaveTextContent(/^Pengajuan sebelumnya ditolak\. Kamu bisa mengajukan lagi\.$/);
+    await openHost({
+      hostStatus: () => Promise.resolve(makeHostStatus({ isHost: false, application: { status: 'rejected' } })),
+    });
+    expect(await screen.findByTestId('host-apply-rejected')).toHaveTextContent(
+      /^Pengajuan sebelumnya ditolak\. Kamu bisa mengajukan lagi\.$/,
+    );
   });
 
   it('"VERIFY_FIRST" says so and opens the face verification', async () => {

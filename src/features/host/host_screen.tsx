@@ -52,7 +52,12 @@ export function HostScreen() {
                   {limit !== null && <span data-testid="daily-limit">{limit}</span>}
                 </Stack>
               </section>
-              <button type="button" className="tv-text-button tv-host-start" data-testid="open-gift-history" onClick={() => void nav.push('/gifts/history')}>
+              <button
+                type="button"
+                className="tv-text-button tv-host-start"
+                data-testid="open-gift-history"
+                onClick={() => void nav.push('/gifts/history')}
+              >
                 <Row align="center" gap={6}>
                   <GiftCardIcon size={18} />
                   <span>{l.pick('Lihat riwayat gift', 'View gift history')}</span>
@@ -72,7 +77,10 @@ export function HostScreen() {
               )}
               {status.isHost && !status.active && (
                 <div className="tv-host-danger" data-testid="host-suspended">
-                  {l.pick('Akun host kamu sedang dinonaktifkan. Hubungi admin.', 'Your host account is suspended. Please contact admin.')}
+                  {l.pick(
+                    'Akun host kamu sedang dinonaktifkan. Hubungi admin.',
+                    'Your host account is suspended. Please contact admin.',
+                  )}
                 </div>
               )}
               {!status.isHost && (
@@ -122,7 +130,12 @@ function WithdrawalRow({ w, l }: { w: Withdrawal; l: L10n }) {
           </span>
           <span className="tv-host-muted">{`${w.bankName} ${w.accountNo}`}</span>
           {w.status === 'pending' && w.estimatedPaidAt !== null && (
-            <span className="tv-host-muted">{l.pick(`Estimasi cair ${dateShort(w.estimatedPaidAt)}`, `Estimated payout ${dateShort(w.estimatedPaidAt)}`)}</span>
+            <span className="tv-host-muted">
+              {l.pick(
+                `Estimasi cair ${dateShort(w.estimatedPaidAt)}`,
+                `Estimated payout ${dateShort(w.estimatedPaidAt)}`,
+              )}
+            </span>
           )}
           {w.note !== null && <span className="tv-host-muted">{w.note}</span>}
         </Stack>

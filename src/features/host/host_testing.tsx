@@ -2,7 +2,13 @@
 import type { Api } from '../../core/api/api';
 import { readMe } from '../../core/api/models';
 import { fakeApi } from '../../core/api/testing/fake_api';
-import { readHostStatus, readKycInfo, readWithdrawal, type HostStatus, type Withdrawal } from '../../core/api/wallet_models';
+import {
+  readHostStatus,
+  readKycInfo,
+  readWithdrawal,
+  type HostStatus,
+  type Withdrawal,
+} from '../../core/api/wallet_models';
 import { prefsProvider } from '../../core/prefs/prefs';
 import { MemoryPrefs } from '../../core/prefs/prefs_fake';
 import { apiProvider, sessionProvider, tokenStoreProvider } from '../../core/session/session';
@@ -15,7 +21,15 @@ export const makeHostStatus = (j: Record<string, unknown> = {}): HostStatus =>
   readHostStatus({ isHost: true, active: true, minDiamonds: 100, idrPerDiamond: 100, methods: ['bank', 'dana'], ...j });
 
 export const makeWithdrawal = (j: Record<string, unknown> = {}): Withdrawal =>
-  readWithdrawal({ id: 1, diamonds: 150, idrAmount: 15000, bankName: 'BCA', accountNo: '1234567890', status: 'pending', ...j });
+  readWithdrawal({
+    id: 1,
+    diamonds: 150,
+    idrAmount: 15000,
+    bankName: 'BCA',
+    accountNo: '1234567890',
+    status: 'pending',
+    ...j,
+  });
 
 /** The calls the host page makes on every load, for an active host. */
 export function hostPageOps(status: HostStatus = makeHostStatus()): Partial<Api> {
@@ -23,9 +37,26 @@ export function hostPageOps(status: HostStatus = makeHostStatus()): Partial<Api>
     hostStatus: () => Promise.resolve(status),
     withdrawals: () => Promise.resolve([]),
     hostKyc: () => Promise.resolve(readKycInfo({})),
-    hostStats: () => Promise.resolve({ rooms: 5, liveMinutes: 90, gifts: 48, diamonds: 1350, gifters: 17, followers: 0 }),
-    hostTarget: () => Promise.resolve({ weekStart: null, weekEnd: null, target: null, progress: { liveMinutes: 0, diamonds: 0, liveDays: 0 }, percent: 0, achieved: false }),
-    myAgency: () => Promise.resolve({ memberAgencyName: null, memberStatus: null, ownedId: null, ownedName: null, ownedCode: null, ownedSharePercent: 0 }),
+    hostStats: () =>
+      Promise.resolve({ rooms: 5, liveMinutes: 90, gifts: 48, diamonds: 1350, gifters: 17, followers: 0 }),
+    hostTarget: () =>
+      Promise.resolve({
+        weekStart: null,
+        weekEnd: null,
+        target: null,
+        progress: { liveMinutes: 0, diamonds: 0, liveDays: 0 },
+        percent: 0,
+        achieved: false,
+      }),
+    myAgency: () =>
+      Promise.resolve({
+        memberAgencyName: null,
+        memberStatus: null,
+        ownedId: null,
+        ownedName: null,
+        ownedCode: null,
+        ownedSharePercent: 0,
+      }),
   };
 }
 
@@ -35,7 +66,10 @@ export async function signedInStore(ops: Partial<Api>, prefs = new MemoryPrefs()
   await tokens.write(new Tokens('at', 'rt'));
   store.override(tokenStoreProvider, tokens);
   store.override(prefsProvider, prefs);
-  store.override(apiProvider, fakeApi({ me: () => Promise.resolve(readMe({ id: 'u_me', wallet: { diamonds } })), ...ops }));
+  store.override(
+    apiProvider,
+    fakeApi({ me: () => Promise.resolve(readMe({ id: 'u_me', wallet: { diamonds } })), ...ops }),
+  );
   await store.future(sessionProvider);
   return store;
 }

@@ -9,7 +9,17 @@ import { useAppStore, useProvider } from '../../core/state/hooks';
 import { AppBar, ChevronRightIcon, RefreshIcon, Row, Stack, toast, useLeavePage } from '../../widgets/common';
 
 /** How a page shows a load: a spinner, the failure with a retry, or its content. */
-export function Loaded<T>({ value, l, retry, children }: { value: AsyncValue<T>; l: L10n; retry: () => void; children: (v: T) => ReactNode }) {
+export function Loaded<T>({
+  value,
+  l,
+  retry,
+  children,
+}: {
+  value: AsyncValue<T>;
+  l: L10n;
+  retry: () => void;
+  children: (v: T) => ReactNode;
+}) {
   if (value.hasError && !value.isLoading) {
     return (
       <Stack className="tv-host-center" align="center" gap={8} testId="host-load-failed">
@@ -31,7 +41,17 @@ export function Loaded<T>({ value, l, retry, children }: { value: AsyncValue<T>;
 }
 
 /** A white rounded card with a bold title, an optional view at the title's end, and its content. */
-export function Card({ title, end, testId, children }: { title?: string; end?: ReactNode; testId?: string; children?: ReactNode }) {
+export function Card({
+  title,
+  end,
+  testId,
+  children,
+}: {
+  title?: string;
+  end?: ReactNode;
+  testId?: string;
+  children?: ReactNode;
+}) {
   return (
     <section className="tv-host-card" data-testid={testId}>
       <Stack gap={10}>
@@ -51,14 +71,34 @@ export function Card({ title, end, testId, children }: { title?: string; end?: R
 export function ProgressBar({ part, done, label }: { part: number; done: boolean; label: string }) {
   const p = Math.min(1, Math.max(0, Number.isFinite(part) ? part : 0));
   return (
-    <div className="tv-host-bar" role="progressbar" aria-label={label} aria-valuemin={0} aria-valuemax={100} aria-valuenow={Math.round(p * 100)}>
-      <div className={done ? 'tv-host-bar-fill tv-host-good-fill' : 'tv-host-bar-fill'} style={{ width: `${p * 100}%` }} />
+    <div
+      className="tv-host-bar"
+      role="progressbar"
+      aria-label={label}
+      aria-valuemin={0}
+      aria-valuemax={100}
+      aria-valuenow={Math.round(p * 100)}
+    >
+      <div
+        className={done ? 'tv-host-bar-fill tv-host-good-fill' : 'tv-host-bar-fill'}
+        style={{ width: `${p * 100}%` }}
+      />
     </div>
   );
 }
 
 /** A row that leads to another page. */
-export function LinkRow({ icon, label, testId, onPress }: { icon: ReactNode; label: string; testId?: string; onPress: () => void }) {
+export function LinkRow({
+  icon,
+  label,
+  testId,
+  onPress,
+}: {
+  icon: ReactNode;
+  label: string;
+  testId?: string;
+  onPress: () => void;
+}) {
   return (
     <button type="button" className="tv-host-link" data-testid={testId} onClick={onPress}>
       <Row align="center" gap={12}>
@@ -75,7 +115,12 @@ export function LinkRow({ icon, label, testId, onPress }: { icon: ReactNode; lab
  * codes show the server's own message), else the shared error text. Anything
  * but a server failure is passed on.
  */
-export function toastFailure(l: L10n, e: unknown, texts: Readonly<Record<string, string>> = {}, serverText: readonly string[] = []): void {
+export function toastFailure(
+  l: L10n,
+  e: unknown,
+  texts: Readonly<Record<string, string>> = {},
+  serverText: readonly string[] = [],
+): void {
   if (!(e instanceof ApiException)) throw e;
   const own = texts[e.code];
   toast(own ?? (serverText.includes(e.code) ? e.message : errorTextIn(l, e)), { error: true });
@@ -87,7 +132,15 @@ const PULL_PX = 64;
  * A list that refreshes when pulled down from its top. The pull ends at once:
  * the list keeps what it shows until the new data arrive.
  */
-export function PullToRefresh({ onRefresh, label, children }: { onRefresh: () => void; label: string; children: ReactNode }) {
+export function PullToRefresh({
+  onRefresh,
+  label,
+  children,
+}: {
+  onRefresh: () => void;
+  label: string;
+  children: ReactNode;
+}) {
   const start = useRef<number | null>(null);
   const [pulled, setPulled] = useState(false);
   return (
@@ -117,7 +170,17 @@ export function PullToRefresh({ onRefresh, label, children }: { onRefresh: () =>
 }
 
 /** A page over one provider: its bar with a refresh button, the load's states, and a list that refreshes when pulled. */
-export function RefreshingPage<T>({ title, source, l, children }: { title: string; source: Provider<AsyncValue<T>>; l: L10n; children: (v: T) => ReactNode }) {
+export function RefreshingPage<T>({
+  title,
+  source,
+  l,
+  children,
+}: {
+  title: string;
+  source: Provider<AsyncValue<T>>;
+  l: L10n;
+  children: (v: T) => ReactNode;
+}) {
   const store = useAppStore();
   const leave = useLeavePage();
   const value = useProvider(source);
@@ -129,7 +192,12 @@ export function RefreshingPage<T>({ title, source, l, children }: { title: strin
         back={leave}
         l10n={l}
         actions={
-          <button type="button" className="tv-icon-button" aria-label={l.pick('Muat ulang', 'Refresh')} onClick={reload}>
+          <button
+            type="button"
+            className="tv-icon-button"
+            aria-label={l.pick('Muat ulang', 'Refresh')}
+            onClick={reload}
+          >
             <RefreshIcon size={22} />
           </button>
         }
@@ -146,9 +214,28 @@ export function RefreshingPage<T>({ title, source, l, children }: { title: strin
 }
 
 /** A round icon button whose tooltip is its name. */
-export function IconAction({ label, tone, testId, onPress, children }: { label: string; tone?: string; testId: string; onPress: () => void; children: ReactNode }) {
+export function IconAction({
+  label,
+  tone,
+  testId,
+  onPress,
+  children,
+}: {
+  label: string;
+  tone?: string;
+  testId: string;
+  onPress: () => void;
+  children: ReactNode;
+}) {
   return (
-    <button type="button" className={tone ? `tv-icon-button ${tone}` : 'tv-icon-button'} data-testid={testId} title={label} aria-label={label} onClick={onPress}>
+    <button
+      type="button"
+      className={tone ? `tv-icon-button ${tone}` : 'tv-icon-button'}
+      data-testid={testId}
+      title={label}
+      aria-label={label}
+      onClick={onPress}
+    >
       {children}
     </button>
   );

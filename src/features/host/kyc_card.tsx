@@ -25,7 +25,8 @@ export function kycSummary(k: KycInfo): string {
   return `${k.fullName ?? ''} · NIK ${k.nik ?? '-'}${k.npwp ? ` · NPWP ${k.npwp}` : ''}`;
 }
 
-const capitalised = (text: string) => text.replace(/(^|\s)(\p{Ll})/gu, (_m, space: string, c: string) => space + c.toUpperCase());
+const capitalised = (text: string) =>
+  text.replace(/(^|\s)(\p{Ll})/gu, (_m, space: string, c: string) => space + c.toUpperCase());
 const digitsUpTo16 = (text: string) => text.slice(0, 16);
 
 export function KycCard({ status, kyc, l }: { status: HostStatus; kyc: KycInfo; l: L10n }) {
@@ -54,13 +55,22 @@ export function KycCard({ status, kyc, l }: { status: HostStatus; kyc: KycInfo; 
           setNpwp('');
         }
         store.invalidate(hostProvider);
-        if (mounted()) toast(l.pick('Data identitas terkirim. Finance akan meninjau.', 'Identity details sent. Finance will review them.'));
+        if (mounted())
+          toast(
+            l.pick(
+              'Data identitas terkirim. Finance akan meninjau.',
+              'Identity details sent. Finance will review them.',
+            ),
+          );
       },
       {
         failed: (e) => {
           if (e instanceof ApiException && !mounted()) return;
           toastFailure(l, e, {
-            KYC_APPROVED_LOCKED: l.pick('Data KYC sudah disetujui. Hubungi admin bila perlu mengubahnya.', 'Your KYC is already approved. Contact admin if you need to change it.'),
+            KYC_APPROVED_LOCKED: l.pick(
+              'Data KYC sudah disetujui. Hubungi admin bila perlu mengubahnya.',
+              'Your KYC is already approved. Contact admin if you need to change it.',
+            ),
           });
         },
       },
@@ -79,10 +89,20 @@ export function KycCard({ status, kyc, l }: { status: HostStatus; kyc: KycInfo; 
     >
       <div className="tv-host-muted">
         {status.kycRequiredFromIdr > 0
-          ? l.pick(`Penarikan Rp ${number(status.kycRequiredFromIdr)} ke atas wajib KYC yang disetujui.`, `Withdrawals of Rp ${number(status.kycRequiredFromIdr)} or more require approved KYC.`)
-          : l.pick('KYC belum diwajibkan saat ini, tetapi sebaiknya dilengkapi lebih awal.', "KYC isn't required yet, but it's best to complete it early.")}
+          ? l.pick(
+              `Penarikan Rp ${number(status.kycRequiredFromIdr)} ke atas wajib KYC yang disetujui.`,
+              `Withdrawals of Rp ${number(status.kycRequiredFromIdr)} or more require approved KYC.`,
+            )
+          : l.pick(
+              'KYC belum diwajibkan saat ini, tetapi sebaiknya dilengkapi lebih awal.',
+              "KYC isn't required yet, but it's best to complete it early.",
+            )}
       </div>
-      {kyc.status !== 'none' && <div className="tv-host-bold" data-testid="kyc-summary">{kycSummary(kyc)}</div>}
+      {kyc.status !== 'none' && (
+        <div className="tv-host-bold" data-testid="kyc-summary">
+          {kycSummary(kyc)}
+        </div>
+      )}
       {kyc.status === 'rejected' && kyc.note !== null && (
         <div className="tv-host-danger" data-testid="kyc-note">
           {l.pick(`Catatan: ${kyc.note}`, `Note: ${kyc.note}`)}
@@ -92,21 +112,48 @@ export function KycCard({ status, kyc, l }: { status: HostStatus; kyc: KycInfo; 
         <Stack gap={4}>
           <label className="tv-field">
             {l.pick('Nama lengkap (sesuai KTP)', 'Full name (as on ID card)')}
-            <input data-testid="kyc-name" autoCapitalize="words" autoComplete="off" value={fullName} onChange={(e) => setFullName(capitalised(e.target.value))} />
+            <input
+              data-testid="kyc-name"
+              autoCapitalize="words"
+              autoComplete="off"
+              value={fullName}
+              onChange={(e) => setFullName(capitalised(e.target.value))}
+            />
           </label>
           <label className="tv-field">
             {l.pick('NIK (16 digit)', 'NIK (16 digits)')}
-            <input data-testid="kyc-nik" inputMode="numeric" autoComplete="off" maxLength={16} value={nik} onChange={(e) => setNik(digitsUpTo16(e.target.value))} />
+            <input
+              data-testid="kyc-nik"
+              inputMode="numeric"
+              autoComplete="off"
+              maxLength={16}
+              value={nik}
+              onChange={(e) => setNik(digitsUpTo16(e.target.value))}
+            />
           </label>
           <label className="tv-field">
             {l.pick('NPWP (opsional, 15-16 digit)', 'NPWP (optional, 15-16 digits)')}
-            <input data-testid="kyc-npwp" inputMode="numeric" autoComplete="off" maxLength={16} value={npwp} onChange={(e) => setNpwp(digitsUpTo16(e.target.value))} />
+            <input
+              data-testid="kyc-npwp"
+              inputMode="numeric"
+              autoComplete="off"
+              maxLength={16}
+              value={npwp}
+              onChange={(e) => setNpwp(digitsUpTo16(e.target.value))}
+            />
           </label>
           <div className="tv-host-muted">
-            {l.pick('Data disimpan terenkripsi dan hanya dilihat tim finance untuk pencairan.', 'Data is stored encrypted and only seen by the finance team for payouts.')}
+            {l.pick(
+              'Data disimpan terenkripsi dan hanya dilihat tim finance untuk pencairan.',
+              'Data is stored encrypted and only seen by the finance team for payouts.',
+            )}
           </div>
           <GradientButton
-            label={kyc.status === 'none' ? l.pick('Kirim data identitas', 'Submit identity details') : l.pick('Kirim ulang', 'Resubmit')}
+            label={
+              kyc.status === 'none'
+                ? l.pick('Kirim data identitas', 'Submit identity details')
+                : l.pick('Kirim ulang', 'Resubmit')
+            }
             testId="kyc-submit"
             loading={busy.on}
             onPress={() => void submit()}

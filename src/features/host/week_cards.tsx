@@ -68,9 +68,27 @@ interface TargetRowSpec {
 /** The rows whose target is above 0: hours (done rounded down, target up), days, diamonds. */
 export function targetRows(l: L10n, target: TargetNumbers, progress: TargetNumbers): TargetRowSpec[] {
   const rows: (TargetRowSpec & { on: boolean })[] = [
-    { label: l.pick('Jam live', 'Live hours'), done: Math.floor(progress.liveMinutes / 60), goal: Math.ceil(target.liveMinutes / 60), unit: l.pick('jam', 'hours'), on: target.liveMinutes > 0 },
-    { label: l.pick('Hari live', 'Live days'), done: progress.liveDays, goal: target.liveDays, unit: l.pick('hari', 'days'), on: target.liveDays > 0 },
-    { label: l.pick('Diamond', 'Diamonds'), done: progress.diamonds, goal: target.diamonds, unit: '💎', on: target.diamonds > 0 },
+    {
+      label: l.pick('Jam live', 'Live hours'),
+      done: Math.floor(progress.liveMinutes / 60),
+      goal: Math.ceil(target.liveMinutes / 60),
+      unit: l.pick('jam', 'hours'),
+      on: target.liveMinutes > 0,
+    },
+    {
+      label: l.pick('Hari live', 'Live days'),
+      done: progress.liveDays,
+      goal: target.liveDays,
+      unit: l.pick('hari', 'days'),
+      on: target.liveDays > 0,
+    },
+    {
+      label: l.pick('Diamond', 'Diamonds'),
+      done: progress.diamonds,
+      goal: target.diamonds,
+      unit: '💎',
+      on: target.diamonds > 0,
+    },
   ];
   return rows.filter((r) => r.on).map(({ on: _on, ...r }) => r);
 }
@@ -80,7 +98,11 @@ export function TargetCard({ l }: { l: L10n }) {
   const goal = value?.target;
   if (!value || !goal) return null;
   return (
-    <Card title={l.pick('Target minggu ini', "This week's target")} end={<TargetPercent target={value} l={l} testId="host-target-percent" />} testId="host-target">
+    <Card
+      title={l.pick('Target minggu ini', "This week's target")}
+      end={<TargetPercent target={value} l={l} testId="host-target-percent" />}
+      testId="host-target"
+    >
       {targetRows(l, goal, value.progress).map((r) => (
         <Stack key={r.label} gap={4}>
           <Row justify="between" gap={8}>
@@ -92,7 +114,9 @@ export function TargetCard({ l }: { l: L10n }) {
           <ProgressBar part={r.done / r.goal} done={r.done >= r.goal} label={r.label} />
         </Stack>
       ))}
-      <div className="tv-host-muted">{l.pick('Minggu dihitung Senin–Minggu (WIB).', 'Weeks run Monday–Sunday (WIB).')}</div>
+      <div className="tv-host-muted">
+        {l.pick('Minggu dihitung Senin–Minggu (WIB).', 'Weeks run Monday–Sunday (WIB).')}
+      </div>
     </Card>
   );
 }

@@ -27,7 +27,8 @@ async function openHost(answers: (ApiException | null | 'hold')[], prefs = new M
   return { sent, prefs, view, store };
 }
 
-const type = (testId: string, text: string) => fireEvent.change(screen.getByTestId(testId), { target: { value: text } });
+const type = (testId: string, text: string) =>
+  fireEvent.change(screen.getByTestId(testId), { target: { value: text } });
 
 function fillBank(amount = '150') {
   type('wd-diamonds', amount);
@@ -84,7 +85,11 @@ describe('the client reference of a withdrawal', () => {
     // opened again: the pending request fills the form, and goes with the same reference
     const again = await openHost([], prefs);
     await waitFor(() => expect(screen.getByTestId('wd-diamonds')).toHaveValue('150'));
-    expect([screen.getByTestId('wd-bank'), screen.getByTestId('wd-no'), screen.getByTestId('wd-name')].map((i) => (i as HTMLInputElement).value)).toEqual(['BCA', '1234567890', 'Raka Pratama']);
+    expect(
+      [screen.getByTestId('wd-bank'), screen.getByTestId('wd-no'), screen.getByTestId('wd-name')].map(
+        (i) => (i as HTMLInputElement).value,
+      ),
+    ).toEqual(['BCA', '1234567890', 'Raka Pratama']);
     await submitAndConfirm();
     expect(await screen.findByText('Pengajuan terkirim. Estimasi cair ±3 hari.')).toBeInTheDocument();
     const refs = [...first.sent, ...again.sent].map((r) => r.clientRef);
@@ -103,10 +108,13 @@ describe('the client reference of a withdrawal', () => {
   it.each([
     ['the amount', () => type('wd-diamonds', '151')],
     ['the account', () => type('wd-no', '1234567891')],
-    ['the method', () => {
-      fireEvent.click(screen.getByTestId('wd-method-dana'));
-      type('wd-no', '081234567890');
-    }],
+    [
+      'the method',
+      () => {
+        fireEvent.click(screen.getByTestId('wd-method-dana'));
+        type('wd-no', '081234567890');
+      },
+    ],
   ])('is renewed when %s changes after a failure', async (_, edit) => {
     const { sent } = await openHost([lost]);
     fillBank();
@@ -132,7 +140,10 @@ describe('the client reference of a withdrawal', () => {
 describe('a refused withdrawal', () => {
   it.each([
     [new ApiException(402, 'INSUFFICIENT_FUNDS', 'x'), 'Diamond tidak cukup'],
-    [new ApiException(403, 'KYC_REQUIRED', 'x'), 'Penarikan sebesar ini wajib KYC yang sudah disetujui. Lengkapi data identitas di bawah.'],
+    [
+      new ApiException(403, 'KYC_REQUIRED', 'x'),
+      'Penarikan sebesar ini wajib KYC yang sudah disetujui. Lengkapi data identitas di bawah.',
+    ],
     [new ApiException(429, 'DAILY_COUNT_LIMIT', 'Maksimal 3 penarikan per 24 jam'), 'Maksimal 3 penarikan per 24 jam'],
     [new ApiException(500, 'SERVER', 'Server sibuk'), 'Server sibuk'],
   ])('%s shows %s and keeps the form', async (refusal, notice) => {

@@ -34,7 +34,14 @@ const emptyFields: WithdrawFields = { amount: '', method: 'bank', bankName: '', 
 
 function fieldsOf(v: RefValues): WithdrawFields | null {
   const { diamonds, method, bankName, accountNo, accountName } = v;
-  if (typeof diamonds !== 'number' || typeof method !== 'string' || typeof bankName !== 'string' || typeof accountNo !== 'string' || typeof accountName !== 'string') return null;
+  if (
+    typeof diamonds !== 'number' ||
+    typeof method !== 'string' ||
+    typeof bankName !== 'string' ||
+    typeof accountNo !== 'string' ||
+    typeof accountName !== 'string'
+  )
+    return null;
   return { amount: String(diamonds), method, bankName, accountNo, accountName };
 }
 
@@ -48,7 +55,13 @@ function confirmBody(l: L10n, s: HostStatus, v: WithdrawValues): string {
   ].join('\n');
 }
 
-const serverTextCodes = ['INVALID_PHONE', 'EWALLET_DISABLED', 'BANK_REQUIRED', 'DAILY_COUNT_LIMIT', 'DAILY_DIAMOND_LIMIT'];
+const serverTextCodes = [
+  'INVALID_PHONE',
+  'EWALLET_DISABLED',
+  'BANK_REQUIRED',
+  'DAILY_COUNT_LIMIT',
+  'DAILY_DIAMOND_LIMIT',
+];
 
 export function WithdrawForm({ status, l }: { status: HostStatus; l: L10n }) {
   const store = useAppStore();
@@ -80,7 +93,11 @@ export function WithdrawForm({ status, l }: { status: HostStatus; l: L10n }) {
       return;
     }
     const v = checked.values;
-    const sure = await confirmDialog(l.pick('Tarik', 'Withdraw'), l.pick('Ajukan penarikan ini?', 'Request this withdrawal?'), { body: confirmBody(l, status, v), l10n: l });
+    const sure = await confirmDialog(
+      l.pick('Tarik', 'Withdraw'),
+      l.pick('Ajukan penarikan ini?', 'Request this withdrawal?'),
+      { body: confirmBody(l, status, v), l10n: l },
+    );
     if (!sure || !mounted() || busy.now()) return;
     const api = store.read(apiProvider);
     await busy.run(
@@ -91,7 +108,13 @@ export function WithdrawForm({ status, l }: { status: HostStatus; l: L10n }) {
         if (mounted()) setF((now) => ({ ...now, amount: '' }));
         await sessionNotifier(store).refreshMe();
         store.invalidate(hostProvider);
-        if (mounted()) toast(l.pick(`Pengajuan terkirim. Estimasi cair ${etaText(l, etaHoursFor(status, f.method))}.`, `Request sent. Estimated payout ${etaText(l, etaHoursFor(status, f.method))}.`));
+        if (mounted())
+          toast(
+            l.pick(
+              `Pengajuan terkirim. Estimasi cair ${etaText(l, etaHoursFor(status, f.method))}.`,
+              `Request sent. Estimated payout ${etaText(l, etaHoursFor(status, f.method))}.`,
+            ),
+          );
       },
       {
         failed: (e) => {
@@ -118,9 +141,18 @@ export function WithdrawForm({ status, l }: { status: HostStatus; l: L10n }) {
     <Stack gap={10} testId="wd-form">
       <label className="tv-field">
         {l.pick('Jumlah diamond', 'Diamond amount')}
-        <input data-testid="wd-diamonds" inputMode="numeric" value={f.amount} onChange={(e) => set('amount')(e.target.value)} />
+        <input
+          data-testid="wd-diamonds"
+          inputMode="numeric"
+          value={f.amount}
+          onChange={(e) => set('amount')(e.target.value)}
+        />
       </label>
-      {estimate !== null && <div className="tv-host-muted" data-testid="wd-idr">{estimate}</div>}
+      {estimate !== null && (
+        <div className="tv-host-muted" data-testid="wd-idr">
+          {estimate}
+        </div>
+      )}
       <Row gap={8} wrap>
         {status.methods.map((m) => (
           <button
@@ -142,11 +174,20 @@ export function WithdrawForm({ status, l }: { status: HostStatus; l: L10n }) {
         </label>
       )}
       <label className="tv-field">
-        {ewallet ? l.pick(`Nomor HP ${label} (08…)`, `${label} phone number (08…)`) : l.pick('Nomor rekening', 'Account number')}
-        <input data-testid="wd-no" inputMode="numeric" value={f.accountNo} onChange={(e) => set('accountNo')(e.target.value)} />
+        {ewallet
+          ? l.pick(`Nomor HP ${label} (08…)`, `${label} phone number (08…)`)
+          : l.pick('Nomor rekening', 'Account number')}
+        <input
+          data-testid="wd-no"
+          inputMode="numeric"
+          value={f.accountNo}
+          onChange={(e) => set('accountNo')(e.target.value)}
+        />
       </label>
       <label className="tv-field">
-        {ewallet ? l.pick(`Nama pemilik akun ${label}`, `${label} account holder name`) : l.pick('Nama pemilik rekening', 'Account holder name')}
+        {ewallet
+          ? l.pick(`Nama pemilik akun ${label}`, `${label} account holder name`)
+          : l.pick('Nama pemilik rekening', 'Account holder name')}
         <input data-testid="wd-name" value={f.accountName} onChange={(e) => set('accountName')(e.target.value)} />
       </label>
       <div className="tv-host-muted" data-testid="wd-eta">
@@ -155,7 +196,12 @@ export function WithdrawForm({ status, l }: { status: HostStatus; l: L10n }) {
           `Estimated payout ${etaText(l, etaHoursFor(status, f.method))} after request (processed manually by the finance team; holidays may take longer).`,
         )}
       </div>
-      <GradientButton label={l.pick('Ajukan penarikan', 'Request withdrawal')} testId="wd-submit" loading={busy.on} onPress={() => void submit()} />
+      <GradientButton
+        label={l.pick('Ajukan penarikan', 'Request withdrawal')}
+        testId="wd-submit"
+        loading={busy.on}
+        onPress={() => void submit()}
+      />
     </Stack>
   );
 }

@@ -9,7 +9,9 @@ import { AppBar, ErrorRetry, Row, Stack, toast, useLeavePage } from '../../widge
 import { SkeletonList } from '../../widgets/skeleton';
 import './me.css';
 
-export const blockedProvider = asyncProvider<BlockedUser[]>((ref) => ref.watch(apiProvider).blocked(), { autoDispose: true });
+export const blockedProvider = asyncProvider<BlockedUser[]>((ref) => ref.watch(apiProvider).blocked(), {
+  autoDispose: true,
+});
 
 export function BlockedScreen() {
   const leave = useLeavePage();
@@ -28,7 +30,9 @@ export function BlockedScreen() {
   if (list.value) {
     body =
       list.value.length === 0 ? (
-        <p className="tv-me-center tv-me-muted">Belum ada yang kamu blokir. Blokir atau laporkan seseorang dari menu ⋮ di dalam obrolan.</p>
+        <p className="tv-me-center tv-me-muted">
+          Belum ada yang kamu blokir. Blokir atau laporkan seseorang dari menu ⋮ di dalam obrolan.
+        </p>
       ) : (
         <Stack className="tv-area-body" gap={8}>
           {list.value.map((u) => (
@@ -44,7 +48,8 @@ export function BlockedScreen() {
           ))}
         </Stack>
       );
-  } else if (list.hasError && !list.isLoading) body = <ErrorRetry message={errorText(list.error)} onRetry={() => store.invalidate(blockedProvider)} />;
+  } else if (list.hasError && !list.isLoading)
+    body = <ErrorRetry message={errorText(list.error)} onRetry={() => store.invalidate(blockedProvider)} />;
   else body = <SkeletonList count={6} avatar />;
   return (
     <div className="tv-area-page">

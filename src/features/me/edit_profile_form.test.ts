@@ -4,7 +4,16 @@ import { L10nEn, L10nId } from '../../l10n/l10n';
 import { formError, formOf, inputOf, toggledLooking, withInterest } from './edit_profile_form';
 
 const profile = (over: object = {}) =>
-  readProfileData({ displayName: 'Raka', birthdate: '1998-04-12', age: 27, gender: 'male', lookingFor: ['female', 'nonbinary'], city: 'Jakarta', interests: ['Karaoke'], ...over });
+  readProfileData({
+    displayName: 'Raka',
+    birthdate: '1998-04-12',
+    age: 27,
+    gender: 'male',
+    lookingFor: ['female', 'nonbinary'],
+    city: 'Jakarta',
+    interests: ['Karaoke'],
+    ...over,
+  });
 
 describe('the profile form', () => {
   it.each([
@@ -45,7 +54,18 @@ describe('the profile form', () => {
 
   it('sends trimmed texts, rounded bounds, null for any distance, and what cannot be edited unchanged', () => {
     const p = profile({ prefMaxDistanceKm: 30 });
-    const body = profileInputJson(inputOf(p, { ...formOf(p), name: ' Al ', bio: ' Halo \n', minAge: 20.4, maxAge: 40.6, anyDistance: true }));
-    expect(body).toMatchObject({ displayName: 'Al', bio: 'Halo', prefMinAge: 20, prefMaxAge: 41, prefMaxDistanceKm: null, birthdate: '1998-04-12', gender: 'male', lookingFor: ['female', 'nonbinary'] });
+    const body = profileInputJson(
+      inputOf(p, { ...formOf(p), name: ' Al ', bio: ' Halo \n', minAge: 20.4, maxAge: 40.6, anyDistance: true }),
+    );
+    expect(body).toMatchObject({
+      displayName: 'Al',
+      bio: 'Halo',
+      prefMinAge: 20,
+      prefMaxAge: 41,
+      prefMaxDistanceKm: null,
+      birthdate: '1998-04-12',
+      gender: 'male',
+      lookingFor: ['female', 'nonbinary'],
+    });
   });
 });

@@ -8,9 +8,30 @@ import { errorTextIn } from '../../l10n/common';
 import { useL10n } from '../../l10n/l10n';
 import { useMounted, useNav } from '../../navigation';
 import { ChipWrap, ChoiceChip } from '../../widgets/chips';
-import { AppBar, CloseIcon, ErrorText, GradientButton, IconSvg, Row, Stack, toast, useBusy, useLeavePage } from '../../widgets/common';
+import {
+  AppBar,
+  CloseIcon,
+  ErrorText,
+  GradientButton,
+  IconSvg,
+  Row,
+  Stack,
+  toast,
+  useBusy,
+  useLeavePage,
+} from '../../widgets/common';
 import { PhotosEditor } from '../../widgets/photos_editor';
-import { formError, formOf, genderWord, inputOf, lookingChoices, MAX_INTEREST, toggledLooking, withInterest, type EditForm } from './edit_profile_form';
+import {
+  formError,
+  formOf,
+  genderWord,
+  inputOf,
+  lookingChoices,
+  MAX_INTEREST,
+  toggledLooking,
+  withInterest,
+  type EditForm,
+} from './edit_profile_form';
 import './me.css';
 
 const AddIcon = () => (
@@ -92,15 +113,37 @@ function EditProfile({ p }: { p: ProfileData }) {
         <h2 className="tv-me-heading">{l.pick('Tentang kamu', 'About you')}</h2>
         <label className="tv-field" htmlFor={`${id}-name`}>
           {l.pick('Nama panggilan', 'Nickname')}
-          <input id={`${id}-name`} data-testid="edit-name" type="text" autoCapitalize="words" maxLength={40} value={f.name} onChange={(e) => set({ name: e.target.value })} />
+          <input
+            id={`${id}-name`}
+            data-testid="edit-name"
+            type="text"
+            autoCapitalize="words"
+            maxLength={40}
+            value={f.name}
+            onChange={(e) => set({ name: e.target.value })}
+          />
         </label>
         <label className="tv-field" htmlFor={`${id}-city`}>
           {l.pick('Kota', 'City')}
-          <input id={`${id}-city`} data-testid="edit-city" type="text" maxLength={80} value={f.city} onChange={(e) => set({ city: e.target.value })} />
+          <input
+            id={`${id}-city`}
+            data-testid="edit-city"
+            type="text"
+            maxLength={80}
+            value={f.city}
+            onChange={(e) => set({ city: e.target.value })}
+          />
         </label>
         <label className="tv-field" htmlFor={`${id}-bio`}>
           Bio
-          <textarea id={`${id}-bio`} data-testid="edit-bio" rows={3} maxLength={500} value={f.bio} onChange={(e) => set({ bio: e.target.value })} />
+          <textarea
+            id={`${id}-bio`}
+            data-testid="edit-bio"
+            rows={3}
+            maxLength={500}
+            value={f.bio}
+            onChange={(e) => set({ bio: e.target.value })}
+          />
           <span className="tv-counter" aria-hidden="true">
             {f.bio.length}/500
           </span>
@@ -113,7 +156,12 @@ function EditProfile({ p }: { p: ProfileData }) {
           {f.interests.map((i) => (
             <span key={i} className="tv-chip tv-me-interest" data-testid={`interest-${i}`}>
               {i}
-              <button type="button" className="tv-icon-button" aria-label={l.pick(`Hapus ${i}`, `Remove ${i}`)} onClick={() => set({ interests: f.interests.filter((x) => x !== i) })}>
+              <button
+                type="button"
+                className="tv-icon-button"
+                aria-label={l.pick(`Hapus ${i}`, `Remove ${i}`)}
+                onClick={() => set({ interests: f.interests.filter((x) => x !== i) })}
+              >
                 <CloseIcon size={16} />
               </button>
             </span>
@@ -132,7 +180,14 @@ function EditProfile({ p }: { p: ProfileData }) {
               if (e.key === 'Enter') addInterest();
             }}
           />
-          <button type="button" className="tv-icon-button" data-testid="add-interest" aria-label={l.pick('Tambah minat', 'Add interest')} title={l.pick('Tambah minat', 'Add interest')} onClick={addInterest}>
+          <button
+            type="button"
+            className="tv-icon-button"
+            data-testid="add-interest"
+            aria-label={l.pick('Tambah minat', 'Add interest')}
+            title={l.pick('Tambah minat', 'Add interest')}
+            onClick={addInterest}
+          >
             <AddIcon />
           </button>
         </Row>
@@ -140,7 +195,13 @@ function EditProfile({ p }: { p: ProfileData }) {
         <span className="tv-me-muted">{l.pick('Mencari', 'Looking for')}</span>
         <ChipWrap label={l.pick('Mencari', 'Looking for')}>
           {lookingChoices.map((g) => (
-            <ChoiceChip key={g} label={genderWord(g)} selected={f.looking.includes(g)} testId={`edit-l-${g}`} onToggle={(on) => set({ looking: toggledLooking(f.looking, g, on) })} />
+            <ChoiceChip
+              key={g}
+              label={genderWord(g)}
+              selected={f.looking.includes(g)}
+              testId={`edit-l-${g}`}
+              onToggle={(on) => set({ looking: toggledLooking(f.looking, g, on) })}
+            />
           ))}
         </ChipWrap>
         <span data-testid="age-label">
@@ -153,20 +214,50 @@ function EditProfile({ p }: { p: ProfileData }) {
               [l.pick('Usia maksimum', 'Maximum age'), maxAge, (v: number) => set({ maxAge: Math.max(v, f.minAge) })],
             ] as const
           ).map(([label, value, change]) => (
-            <input key={label} className="tv-me-grow" type="range" min={18} max={99} step={1} aria-label={label} value={value} onChange={(e) => change(Number(e.target.value))} />
+            <input
+              key={label}
+              className="tv-me-grow"
+              type="range"
+              min={18}
+              max={99}
+              step={1}
+              aria-label={label}
+              value={value}
+              onChange={(e) => change(Number(e.target.value))}
+            />
           ))}
         </Row>
         <label className="tv-me-switch" data-testid="pref-any-distance">
           <Stack className="tv-me-grow" gap={2}>
             <span>{l.pick('Jarak berapa pun', 'Any distance')}</span>
-            <span className="tv-me-muted">{l.pick('Matikan untuk membatasi jarak (butuh izin lokasi)', 'Turn off to limit distance (needs location permission)')}</span>
+            <span className="tv-me-muted">
+              {l.pick(
+                'Matikan untuk membatasi jarak (butuh izin lokasi)',
+                'Turn off to limit distance (needs location permission)',
+              )}
+            </span>
           </Stack>
-          <input type="checkbox" role="switch" checked={f.anyDistance} onChange={(e) => set({ anyDistance: e.target.checked })} />
+          <input
+            type="checkbox"
+            role="switch"
+            checked={f.anyDistance}
+            onChange={(e) => set({ anyDistance: e.target.checked })}
+          />
         </label>
         {!f.anyDistance && (
           <>
             <span data-testid="km-label">Maksimum {km} km</span>
-            <input type="range" data-testid="pref-km" min={1} max={200} step={1} aria-label={l.pick('Jarak maksimum', 'Maximum distance')} aria-valuetext={`${km} km`} value={km} onChange={(e) => set({ km: Number(e.target.value) })} />
+            <input
+              type="range"
+              data-testid="pref-km"
+              min={1}
+              max={200}
+              step={1}
+              aria-label={l.pick('Jarak maksimum', 'Maximum distance')}
+              aria-valuetext={`${km} km`}
+              value={km}
+              onChange={(e) => set({ km: Number(e.target.value) })}
+            />
           </>
         )}
         <ErrorText as="p" className="tv-me-error" testId="edit-error" text={error} />

@@ -17,7 +17,12 @@ export function FollowStats({ userId, onOpen }: { userId: string; onOpen: (tab: 
         <span key={key}>
           {i > 0 && '  ·  '}
           {key === 'my-followers' || key === 'my-following' ? (
-            <button type="button" className="tv-text-button tv-me-follow-link" data-testid={key} onClick={() => onOpen(key === 'my-followers' ? 0 : 1)}>
+            <button
+              type="button"
+              className="tv-text-button tv-me-follow-link"
+              data-testid={key}
+              onClick={() => onOpen(key === 'my-followers' ? 0 : 1)}
+            >
               <strong className="tv-me-count">{n === undefined ? '–' : String(n)}</strong> {word}
             </button>
           ) : (

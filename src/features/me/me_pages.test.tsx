@@ -20,20 +20,39 @@ import { VerificationScreen, waitText } from './verification_screen';
 
 afterEach(() => act(() => hideToast()));
 
-const tiles = () => [...document.querySelectorAll('.tv-me-tile')].map((t) => t.getAttribute('data-testid') ?? t.textContent);
+const tiles = () =>
+  [...document.querySelectorAll('.tv-me-tile')].map((t) => t.getAttribute('data-testid') ?? t.textContent);
 
 describe('the me screen', () => {
   const base: Partial<Api> = {
-    myLevel: () => Promise.resolve({ level: 3, tier: 'Perunggu', xp: 0, levelMinXp: 0, nextLevelXp: 100, sources: [], badges: [] }),
+    myLevel: () =>
+      Promise.resolve({ level: 3, tier: 'Perunggu', xp: 0, levelMinXp: 0, nextLevelXp: 100, sources: [], badges: [] }),
     userProfile: () => Promise.reject(new ApiException(500, 'DOWN', 'x')),
     publicConfig: () => new Promise(() => {}),
   };
 
   it.each([
-    ['an agent with an SVIP level, no name, and a card on offer', { isAgent: true, svip: { level: 3 } }, { enabled: true }, ['SVIP 3'], true, true],
-    ['level 0 with a name, no agent, no card', { svip: { level: 0, name: 'SVIP Perak' }, vip: { active: true } }, {}, ['VIP'], false, false],
+    [
+      'an agent with an SVIP level, no name, and a card on offer',
+      { isAgent: true, svip: { level: 3 } },
+      { enabled: true },
+      ['SVIP 3'],
+      true,
+      true,
+    ],
+    [
+      'level 0 with a name, no agent, no card',
+      { svip: { level: 0, name: 'SVIP Perak' }, vip: { active: true } },
+      {},
+      ['VIP'],
+      false,
+      false,
+    ],
   ])('%s', async (_, me, card, tags, agent, cardRow) => {
-    const store = await signedInStore({ ...base, monthlyCard: () => Promise.resolve(readMonthlyCard(card)) }, { id: 'u_me', profile: testProfile, ...me });
+    const store = await signedInStore(
+      { ...base, monthlyCard: () => Promise.resolve(readMonthlyCard(card)) },
+      { id: 'u_me', profile: testProfile, ...me },
+    );
     renderScreen({ store, page: () => <MeScreen /> });
     expect(await screen.findByTestId('level-tag')).toHaveTextContent('Lv. 3 · Perunggu');
     expect([...document.querySelectorAll('.tv-me-tag')].map((t) => t.textContent)).toEqual(tags);
@@ -47,8 +66,26 @@ describe('the me screen', () => {
 
   it('shows the counts as plain digits, the balances grouped, and the verification standing', async () => {
     const store = await signedInStore(
-      { ...base, monthlyCard: () => Promise.reject(new Error('x')), userProfile: () => Promise.resolve(readPublicProfile({ id: 'u_you', name: 'Raka', followers: 1234, following: 5, stats: { giftsReceived: 7, momentLikes: 40 } })) },
-      { id: 'u_you', profile: { ...testProfile, verified: true }, verificationRequest: 'pending', wallet: { coins: 12500, diamonds: 300 } },
+      {
+        ...base,
+        monthlyCard: () => Promise.reject(new Error('x')),
+        userProfile: () =>
+          Promise.resolve(
+            readPublicProfile({
+              id: 'u_you',
+              name: 'Raka',
+              followers: 1234,
+              following: 5,
+              stats: { giftsReceived: 7, momentLikes: 40 },
+            }),
+          ),
+      },
+      {
+        id: 'u_you',
+        profile: { ...testProfile, verified: true },
+        verificationRequest: 'pending',
+        wallet: { coins: 12500, diamonds: 300 },
+      },
     );
     renderScreen({ store, page: () => <MeScreen />, locale: 'en' });
     await waitFor(() => expect(screen.getByTestId('my-followers')).toHaveTextContent('1234 pengikut'));
@@ -59,7 +96,10 @@ describe('the me screen', () => {
 
   it('"Hapus akun" asks with the deletion dialog, and a cancel deletes nothing', async () => {
     const deleteAccount = vi.fn(() => Promise.resolve());
-    const store = await signedInStore({ ...base, monthlyCard: () => Promise.reject(new Error('x')), deleteAccount }, { id: 'u_you', profile: testProfile });
+    const store = await signedInStore(
+      { ...base, monthlyCard: () => Promise.reject(new Error('x')), deleteAccount },
+      { id: 'u_you', profile: testProfile },
+    );
     renderScreen({ store, page: () => <MeScreen /> });
     fireEvent.click(await screen.findByTestId('delete-account'));
     expect(await screen.findByTestId('confirm-delete')).toBeVisible();
@@ -72,8 +112,18 @@ describe('the me screen', () => {
     ['my-followers', '/user/u_you/followers'],
     ['my-following', '/user/u_you/following'],
   ])('%s opens its follow list', async (key, location) => {
-    const store = await signedInStore({ ...base, monthlyCard: () => Promise.reject(new Error('x')) }, { id: 'u_you', profile: testProfile });
-    const r = renderScreen({ store, routes: [{ path: '/', build: () => <MeScreen /> }, { path: '/user/:id/:tab', build: () => <p>list</p> }], at: '/' });
+    const store = await signedInStore(
+      { ...base, monthlyCard: () => Promise.reject(new Error('x')) },
+      { id: 'u_you', profile: testProfile },
+    );
+    const r = renderScreen({
+      store,
+      routes: [
+        { path: '/', build: () => <MeScreen /> },
+        { path: '/user/:id/:tab', build: () => <p>list</p> },
+      ],
+      at: '/',
+    });
     fireEvent.click(await screen.findByTestId(key));
     await waitFor(() => expect(r.stack.location).toBe(location));
   });
@@ -87,7 +137,14 @@ describe('editing the profile', () => {
       return Promise.resolve({} as never);
     });
     const store = await signedInStore({ putProfile }, () => ({ id: 'u_me', profile: { ...testProfile, city } }));
-    const r = renderScreen({ store, routes: [{ path: '/', build: () => <p>home</p> }, { path: '/profile/edit', build: () => <EditProfileScreen /> }], at: '/' });
+    const r = renderScreen({
+      store,
+      routes: [
+        { path: '/', build: () => <p>home</p> },
+        { path: '/profile/edit', build: () => <EditProfileScreen /> },
+      ],
+      at: '/',
+    });
     act(() => void r.stack.push('/profile/edit'));
     fireEvent.change(await screen.findByTestId('edit-city'), { target: { value: '' } });
     fireEvent.change(screen.getByTestId('edit-bio'), { target: { value: ' Suka kopi ' } });
@@ -99,7 +156,9 @@ describe('editing the profile', () => {
   });
 
   it('a refused save shows the reason in the error line and keeps the page', async () => {
-    const store = await signedInStore({ putProfile: () => Promise.reject(new ApiException(400, 'VALIDATION', 'Nama tidak boleh dipakai')) });
+    const store = await signedInStore({
+      putProfile: () => Promise.reject(new ApiException(400, 'VALIDATION', 'Nama tidak boleh dipakai')),
+    });
     renderScreen({ store, page: () => <EditProfileScreen /> });
     fireEvent.click(await screen.findByTestId('edit-l-female'));
     fireEvent.click(screen.getByTestId('edit-save'));
@@ -121,10 +180,21 @@ describe('face verification', () => {
     expect(waitText(m)).toBe(text);
   });
 
-  const challenge = readPoseChallenge({ pose: 'peace', label: 'Dua jari di pipi', expiresAt: new Date(Date.now() + 600_000).toISOString() });
+  const challenge = readPoseChallenge({
+    pose: 'peace',
+    label: 'Dua jari di pipi',
+    expiresAt: new Date(Date.now() + 600_000).toISOString(),
+  });
 
   async function opened(ops: Partial<Api>, me: () => JsonObject = () => ({ id: 'u_me', profile: testProfile })) {
-    const store = await signedInStore({ verificationStatus: () => Promise.resolve(readVerificationInfo({})), verificationChallenge: () => Promise.resolve(challenge), ...ops }, me);
+    const store = await signedInStore(
+      {
+        verificationStatus: () => Promise.resolve(readVerificationInfo({})),
+        verificationChallenge: () => Promise.resolve(challenge),
+        ...ops,
+      },
+      me,
+    );
     const picker = new FakePhotoPicker();
     store.override(selfiePickerProvider, picker.pick);
     renderScreen({ store, page: () => <VerificationScreen /> });
@@ -133,7 +203,11 @@ describe('face verification', () => {
 
   it('a cancelled camera keeps the pose; an expired pose is dropped with its notice', async () => {
     const requestVerification = vi.fn(() => Promise.reject(new ApiException(409, 'CHALLENGE_EXPIRED', 'x')));
-    const picker = await opened({ presignPhoto: () => Promise.resolve(makePresign({ key: 'k1' })), uploadPhotoBytes: () => Promise.resolve(), requestVerification });
+    const picker = await opened({
+      presignPhoto: () => Promise.resolve(makePresign({ key: 'k1' })),
+      uploadPhotoBytes: () => Promise.resolve(),
+      requestVerification,
+    });
     fireEvent.click(await screen.findByTestId('verif-take'));
     expect(await screen.findByTestId('verif-pose')).toHaveTextContent('Dua jari di pipi');
     fireEvent.click(screen.getByTestId('verif-shoot'));
@@ -157,7 +231,10 @@ describe('face verification', () => {
           request = 'pending';
           return Promise.resolve();
         },
-        verificationStatus: () => Promise.resolve(readVerificationInfo(request ? { status: 'pending', queuePosition: 4, typicalWaitMinutes: 90 } : {})),
+        verificationStatus: () =>
+          Promise.resolve(
+            readVerificationInfo(request ? { status: 'pending', queuePosition: 4, typicalWaitMinutes: 90 } : {}),
+          ),
       },
       () => ({ id: 'u_me', profile: testProfile, verificationRequest: request ?? 'rejected' }),
     );
@@ -190,7 +267,10 @@ describe('the blocked list', () => {
   });
 
   it('a failed unblock tells why and keeps the row', async () => {
-    const store = await signedInStore({ blocked: () => Promise.resolve([{ id: 'u_a', name: 'Ayu' }]), unblock: () => Promise.reject(new ApiException(0, 'NETWORK', '')) });
+    const store = await signedInStore({
+      blocked: () => Promise.resolve([{ id: 'u_a', name: 'Ayu' }]),
+      unblock: () => Promise.reject(new ApiException(0, 'NETWORK', '')),
+    });
     renderScreen({ store, page: () => <BlockedScreen /> });
     fireEvent.click(await screen.findByRole('button', { name: 'Buka blokir' }));
     expect(await screen.findByText('Tidak ada koneksi internet. Periksa jaringanmu.')).toBeInTheDocument();

@@ -10,7 +10,17 @@ import type { AppStore } from '../../core/state/store';
 import { useL10n, type L10n } from '../../l10n/l10n';
 import { number } from '../../l10n/number';
 import { lazyPage, pushPlainPage, useMounted, useNav } from '../../navigation';
-import { AppBar, Avatar, ChevronRightIcon, EyeIcon, HeartIcon, Row, Stack, VerifiedIcon, confirmSignOut } from '../../widgets/common';
+import {
+  AppBar,
+  Avatar,
+  ChevronRightIcon,
+  EyeIcon,
+  HeartIcon,
+  Row,
+  Stack,
+  VerifiedIcon,
+  confirmSignOut,
+} from '../../widgets/common';
 import { LevelTag } from '../../widgets/level';
 import { callHistoryLocation } from '../calls';
 import { monthlyCardProvider } from '../growth';
@@ -34,7 +44,8 @@ interface Tile {
 
 export function verifyLabel(l: L10n, me: Me): string {
   if (me.profile?.verified) return l.pick('Terverifikasi', 'Verified');
-  if (me.verificationRequest === 'pending') return l.pick('Verifikasi wajah (ditinjau)', 'Face verification (in review)');
+  if (me.verificationRequest === 'pending')
+    return l.pick('Verifikasi wajah (ditinjau)', 'Face verification (in review)');
   return l.pick('Verifikasi wajah', 'Face verification');
 }
 
@@ -72,71 +83,200 @@ export function MeScreen() {
     {
       title: l.pick('Profil', 'Profile'),
       tiles: [
-        { key: 'tile-edit', icon: <I.EditIcon />, label: l.pick('Edit profil & preferensi', 'Edit profile & preferences'), to: '/profile/edit' },
-        { key: 'tile-preview', icon: <EyeIcon />, label: l.pick('Lihat profilku', 'View my profile'), to: profileLocation(me.id) },
+        {
+          key: 'tile-edit',
+          icon: <I.EditIcon />,
+          label: l.pick('Edit profil & preferensi', 'Edit profile & preferences'),
+          to: '/profile/edit',
+        },
+        {
+          key: 'tile-preview',
+          icon: <EyeIcon />,
+          label: l.pick('Lihat profilku', 'View my profile'),
+          to: profileLocation(me.id),
+        },
         {
           key: 'tile-profile-card',
           icon: <I.ShareIcon />,
           label: l.pick('Kartu profil', 'Profile card'),
-          act: () => void showProfileCardSheet({ id: me.id, name, age: profile.age, photo: profile.photos.find((p) => p.status === 'approved')?.url ?? null }),
+          act: () =>
+            void showProfileCardSheet({
+              id: me.id,
+              name,
+              age: profile.age,
+              photo: profile.photos.find((p) => p.status === 'approved')?.url ?? null,
+            }),
         },
-        { key: 'tile-share', icon: <I.ShareIcon />, label: l.pick('Bagikan profil', 'Share profile'), act: () => void store.read(urlOpenerProvider)(shareProfileLink(me.id, name)) },
-        { key: 'tile-my-moments', icon: <I.PhotosIcon />, label: myMoments, act: () => void pushPlainPage(() => <Moments userId={me.id} title={myMoments} />) },
-        { key: 'tile-verify', icon: profile.verified ? <VerifiedIcon /> : <I.ShieldIcon />, label: verifyLabel(l, me), to: '/verification' },
-        { key: 'tile-visitors', icon: <EyeIcon />, label: l.pick('Pengunjung profil', 'Profile visitors'), to: '/visitors' },
+        {
+          key: 'tile-share',
+          icon: <I.ShareIcon />,
+          label: l.pick('Bagikan profil', 'Share profile'),
+          act: () => void store.read(urlOpenerProvider)(shareProfileLink(me.id, name)),
+        },
+        {
+          key: 'tile-my-moments',
+          icon: <I.PhotosIcon />,
+          label: myMoments,
+          act: () => void pushPlainPage(() => <Moments userId={me.id} title={myMoments} />),
+        },
+        {
+          key: 'tile-verify',
+          icon: profile.verified ? <VerifiedIcon /> : <I.ShieldIcon />,
+          label: verifyLabel(l, me),
+          to: '/verification',
+        },
+        {
+          key: 'tile-visitors',
+          icon: <EyeIcon />,
+          label: l.pick('Pengunjung profil', 'Profile visitors'),
+          to: '/visitors',
+        },
         { key: 'tile-level', icon: <I.MedalIcon />, label: l.pick('Level & lencana', 'Level & badges'), to: '/level' },
-        referral && { key: 'tile-referral', icon: <I.GroupAddIcon />, label: l.pick('Undang teman', 'Invite friends'), to: '/referral' },
+        referral && {
+          key: 'tile-referral',
+          icon: <I.GroupAddIcon />,
+          label: l.pick('Undang teman', 'Invite friends'),
+          to: '/referral',
+        },
         { key: 'tile-likes', icon: <HeartIcon />, label: l.pick('Disukai', 'Likes'), to: '/likes' },
-        { key: 'tile-calls', icon: <I.CallIcon />, label: l.pick('Riwayat panggilan', 'Call history'), to: callHistoryLocation },
+        {
+          key: 'tile-calls',
+          icon: <I.CallIcon />,
+          label: l.pick('Riwayat panggilan', 'Call history'),
+          to: callHistoryLocation,
+        },
       ],
     },
     {
       title: l.pick('Dompet & belanja', 'Wallet & shopping'),
       tiles: [
-        { icon: <I.CrownIcon />, label: me.vip.active ? l.pick('VIP aktif', 'VIP active') : l.pick('Jadi VIP', 'Become VIP'), to: '/vip' },
+        {
+          icon: <I.CrownIcon />,
+          label: me.vip.active ? l.pick('VIP aktif', 'VIP active') : l.pick('Jadi VIP', 'Become VIP'),
+          to: '/vip',
+        },
         { key: 'tile-svip', icon: <I.CrownIcon />, label: 'SVIP', to: '/svip' },
         { icon: <I.WalletIcon />, label: l.pick('Dompet & isi koin', 'Wallet & top up'), to: '/wallet' },
-        { key: 'tile-ledger', icon: <I.ReceiptIcon />, label: l.pick('Riwayat transaksi', 'Transaction history'), to: '/ledger' },
-        { key: 'tile-missions', icon: <I.CalendarIcon />, label: l.pick('Misi harian', 'Daily missions'), to: '/missions' },
-        showCard && { key: 'tile-monthly-card', icon: <I.CalendarIcon />, label: l.pick('Kartu bulanan', 'Monthly card'), to: '/monthly-card' },
+        {
+          key: 'tile-ledger',
+          icon: <I.ReceiptIcon />,
+          label: l.pick('Riwayat transaksi', 'Transaction history'),
+          to: '/ledger',
+        },
+        {
+          key: 'tile-missions',
+          icon: <I.CalendarIcon />,
+          label: l.pick('Misi harian', 'Daily missions'),
+          to: '/missions',
+        },
+        showCard && {
+          key: 'tile-monthly-card',
+          icon: <I.CalendarIcon />,
+          label: l.pick('Kartu bulanan', 'Monthly card'),
+          to: '/monthly-card',
+        },
         { key: 'tile-bag', icon: <I.GiftIcon />, label: l.pick('Tas', 'Bag'), to: '/bag' },
         { key: 'tile-shop', icon: <I.StoreIcon />, label: l.pick('Toko item', 'Item shop'), to: '/shop' },
-        { key: 'tile-gift-history', icon: <I.GiftIcon />, label: l.pick('Riwayat gift', 'Gift history'), to: '/gifts/history' },
-        { key: 'tile-leaderboard', icon: <I.TrophyIcon />, label: l.pick('Papan peringkat', 'Leaderboard'), to: '/leaderboard' },
+        {
+          key: 'tile-gift-history',
+          icon: <I.GiftIcon />,
+          label: l.pick('Riwayat gift', 'Gift history'),
+          to: '/gifts/history',
+        },
+        {
+          key: 'tile-leaderboard',
+          icon: <I.TrophyIcon />,
+          label: l.pick('Papan peringkat', 'Leaderboard'),
+          to: '/leaderboard',
+        },
         { key: 'tile-family', icon: <I.FamilyIcon />, label: 'Family', to: '/family' },
       ],
     },
     {
       title: l.pick('Host & agen', 'Host & agent'),
       tiles: [
-        { key: 'tile-host', icon: <I.DiamondIcon />, label: l.pick('Host & penarikan diamond', 'Host & diamond withdrawal'), to: '/host' },
-        { key: 'tile-creator', icon: <I.InsightsIcon />, label: l.pick('Pusat kreator', 'Creator center'), to: '/creator' },
+        {
+          key: 'tile-host',
+          icon: <I.DiamondIcon />,
+          label: l.pick('Host & penarikan diamond', 'Host & diamond withdrawal'),
+          to: '/host',
+        },
+        {
+          key: 'tile-creator',
+          icon: <I.InsightsIcon />,
+          label: l.pick('Pusat kreator', 'Creator center'),
+          to: '/creator',
+        },
         { key: 'tile-agency', icon: <I.FamilyIcon />, label: l.pick('Agensi', 'Agency'), to: '/agency' },
-        me.isAgent && { key: 'tile-agent', icon: <I.SellIcon />, label: l.pick('Agen top-up', 'Top-up agent'), to: '/agent' },
-        { key: 'tile-official-agents', icon: <VerifiedIcon />, label: l.pick('Agen resmi', 'Official agents'), to: '/agents' },
+        me.isAgent && {
+          key: 'tile-agent',
+          icon: <I.SellIcon />,
+          label: l.pick('Agen top-up', 'Top-up agent'),
+          to: '/agent',
+        },
+        {
+          key: 'tile-official-agents',
+          icon: <VerifiedIcon />,
+          label: l.pick('Agen resmi', 'Official agents'),
+          to: '/agents',
+        },
       ],
     },
     {
       title: l.pick('Privasi & keamanan', 'Privacy & security'),
       tiles: [
-        { key: 'tile-notifications', icon: <I.BellIcon />, label: l.pick('Notifikasi', 'Notifications'), to: '/notifications' },
+        {
+          key: 'tile-notifications',
+          icon: <I.BellIcon />,
+          label: l.pick('Notifikasi', 'Notifications'),
+          to: '/notifications',
+        },
         { key: 'tile-my-reports', icon: <I.ShieldIcon />, label: l.pick('Laporan saya', 'My reports'), to: '/reports' },
         { key: 'tile-appeals', icon: <I.GavelIcon />, label: l.pick('Banding', 'Appeals'), to: '/appeals' },
-        { key: 'tile-safety', icon: <I.ShieldIcon />, label: l.pick('Pusat keselamatan', 'Safety center'), to: '/safety' },
-        { key: 'tile-blocked', icon: <I.BlockIcon />, label: l.pick('Akun yang diblokir', 'Blocked accounts'), to: '/blocked' },
-        { icon: <I.DocIcon />, label: l.pick('Kebijakan Privasi', 'Privacy Policy'), act: () => openSite(store, '/kebijakan-privasi/') },
-        { icon: <I.DocIcon />, label: l.pick('Syarat & Ketentuan', 'Terms & Conditions'), act: () => openSite(store, '/syarat-ketentuan/') },
+        {
+          key: 'tile-safety',
+          icon: <I.ShieldIcon />,
+          label: l.pick('Pusat keselamatan', 'Safety center'),
+          to: '/safety',
+        },
+        {
+          key: 'tile-blocked',
+          icon: <I.BlockIcon />,
+          label: l.pick('Akun yang diblokir', 'Blocked accounts'),
+          to: '/blocked',
+        },
+        {
+          icon: <I.DocIcon />,
+          label: l.pick('Kebijakan Privasi', 'Privacy Policy'),
+          act: () => openSite(store, '/kebijakan-privasi/'),
+        },
+        {
+          icon: <I.DocIcon />,
+          label: l.pick('Syarat & Ketentuan', 'Terms & Conditions'),
+          act: () => openSite(store, '/syarat-ketentuan/'),
+        },
       ],
     },
     {
       title: l.pick('Akun', 'Account'),
       tiles: [
         { key: 'tile-settings', icon: <I.SettingsIcon />, label: l.pick('Pengaturan', 'Settings'), to: '/settings' },
-        { key: 'tile-help', icon: <I.HelpIcon />, label: l.pick('Bantuan & laporkan bug', 'Help & report a bug'), to: '/help' },
+        {
+          key: 'tile-help',
+          icon: <I.HelpIcon />,
+          label: l.pick('Bantuan & laporkan bug', 'Help & report a bug'),
+          to: '/help',
+        },
         { key: 'tile-about', icon: <I.InfoIcon />, label: l.pick('Tentang', 'About'), to: '/about' },
         { key: 'tile-logout', icon: <I.LogoutIcon />, label: l.pick('Keluar', 'Log out'), act: () => void logOut() },
         // deletion asks and explains on the account page
-        { key: 'delete-account', icon: <I.DeleteIcon />, label: l.pick('Hapus akun', 'Delete account'), act: () => void confirmDeleteAccount(store, mounted, l), danger: true },
+        {
+          key: 'delete-account',
+          icon: <I.DeleteIcon />,
+          label: l.pick('Hapus akun', 'Delete account'),
+          act: () => void confirmDeleteAccount(store, mounted, l),
+          danger: true,
+        },
       ],
     },
   ];
@@ -149,7 +289,9 @@ export function MeScreen() {
           <Stack className="tv-me-grow" gap={4}>
             <Row align="center" gap={6}>
               <h1 className="tv-me-name">{name}</h1>
-              {profile.verified && <VerifiedIcon size={20} color="var(--tv-verified)" label={l.pick('Terverifikasi', 'Verified')} />}
+              {profile.verified && (
+                <VerifiedIcon size={20} color="var(--tv-verified)" label={l.pick('Terverifikasi', 'Verified')} />
+              )}
             </Row>
             <span className="tv-me-muted" data-testid="my-id">
               ID {me.id}
@@ -175,19 +317,21 @@ export function MeScreen() {
         {sections.map((s) => (
           <section key={s.title} className="tv-me-section" aria-label={s.title}>
             <h2 className="tv-me-section-title">{s.title}</h2>
-            {s.tiles.filter((t): t is Tile => t !== false).map((t) => (
-              <button
-                key={t.key ?? t.label}
-                type="button"
-                className={t.danger ? 'tv-me-tile tv-me-tile-danger' : 'tv-me-tile'}
-                data-testid={t.key}
-                onClick={() => (t.to !== undefined ? void nav.push(t.to) : t.act?.())}
-              >
-                <span className="tv-me-tile-icon">{t.icon}</span>
-                <span className="tv-me-grow">{t.label}</span>
-                <ChevronRightIcon size={20} />
-              </button>
-            ))}
+            {s.tiles
+              .filter((t): t is Tile => t !== false)
+              .map((t) => (
+                <button
+                  key={t.key ?? t.label}
+                  type="button"
+                  className={t.danger ? 'tv-me-tile tv-me-tile-danger' : 'tv-me-tile'}
+                  data-testid={t.key}
+                  onClick={() => (t.to !== undefined ? void nav.push(t.to) : t.act?.())}
+                >
+                  <span className="tv-me-tile-icon">{t.icon}</span>
+                  <span className="tv-me-grow">{t.label}</span>
+                  <ChevronRightIcon size={20} />
+                </button>
+              ))}
           </section>
         ))}
         <p className="tv-me-version" data-testid="app-version">

@@ -10,11 +10,25 @@ import { asyncProvider } from '../../core/state/store';
 import { formatLocale } from '../../l10n/format';
 import { useL10n } from '../../l10n/l10n';
 import { useMounted } from '../../navigation';
-import { AppBar, CancelCircleIcon, GradientButton, IconSvg, Stack, VerifiedIcon, toast, useBusy, useLeavePage, type IconProps } from '../../widgets/common';
+import {
+  AppBar,
+  CancelCircleIcon,
+  GradientButton,
+  IconSvg,
+  Stack,
+  VerifiedIcon,
+  toast,
+  useBusy,
+  useLeavePage,
+  type IconProps,
+} from '../../widgets/common';
 import { ShieldIcon } from './me_icons';
 import './me.css';
 
-export const verificationInfoProvider = asyncProvider<VerificationInfo>((ref) => ref.watch(apiProvider).verificationStatus(), { autoDispose: true });
+export const verificationInfoProvider = asyncProvider<VerificationInfo>(
+  (ref) => ref.watch(apiProvider).verificationStatus(),
+  { autoDispose: true },
+);
 
 type Standing = 'verified' | 'pending' | 'rejected' | 'none';
 
@@ -68,7 +82,9 @@ function Details({ request, info }: { request: string | null; info: Verification
     return (
       <Stack align="center" gap={4}>
         {info.queuePosition !== null && <span data-testid="verif-queue">Antrean ke-{info.queuePosition}</span>}
-        <span data-testid="verif-wait">Biasanya ditinjau dalam {info.typicalWaitMinutes === null ? '1×24 jam' : waitText(info.typicalWaitMinutes)}</span>
+        <span data-testid="verif-wait">
+          Biasanya ditinjau dalam {info.typicalWaitMinutes === null ? '1×24 jam' : waitText(info.typicalWaitMinutes)}
+        </span>
         {info.poseLabel !== null && <span className="tv-me-muted">Pose: {info.poseLabel}</span>}
       </Stack>
     );
@@ -86,7 +102,13 @@ export function VerificationScreen() {
   const info = useProvider(verificationInfoProvider).value ?? null;
   const [challenge, setChallenge] = useState<PoseChallenge | null>(null);
   const request = me?.verificationRequest ?? null;
-  const standing: Standing = me?.profile?.verified ? 'verified' : request === 'pending' ? 'pending' : request === 'rejected' ? 'rejected' : 'none';
+  const standing: Standing = me?.profile?.verified
+    ? 'verified'
+    : request === 'pending'
+      ? 'pending'
+      : request === 'rejected'
+        ? 'rejected'
+        : 'none';
 
   // the details wait for a fresh status after a submission; a failed load leaves them hidden
   const loadInfo = () => store.future(verificationInfoProvider).catch(() => undefined);
@@ -124,7 +146,8 @@ export function VerificationScreen() {
           if (e instanceof ApiException && e.code === 'CHALLENGE_EXPIRED') {
             setChallenge(null);
             toast('Waktu pose habis. Mulai lagi untuk mendapat pose baru.', { error: true });
-          } else if (e instanceof ApiException && e.code === 'VERIFICATION_PENDING') toast('Permintaan sebelumnya masih ditinjau', { error: true });
+          } else if (e instanceof ApiException && e.code === 'VERIFICATION_PENDING')
+            toast('Permintaan sebelumnya masih ditinjau', { error: true });
           else toast(errorText(e), { error: true });
         },
       },
@@ -159,8 +182,20 @@ export function VerificationScreen() {
               <strong className="tv-me-pose-label">{challenge.label}</strong>
               <span className="tv-me-muted">Berlaku sampai {until}</span>
             </Stack>
-            <GradientButton label="Ambil selfie" icon={<CameraIcon size={20} />} loading={busy.on} onPress={() => void shoot()} testId="verif-shoot" />
-            <button type="button" className="tv-text-button" data-testid="verif-repose" disabled={busy.on} onClick={newChallenge}>
+            <GradientButton
+              label="Ambil selfie"
+              icon={<CameraIcon size={20} />}
+              loading={busy.on}
+              onPress={() => void shoot()}
+              testId="verif-shoot"
+            />
+            <button
+              type="button"
+              className="tv-text-button"
+              data-testid="verif-repose"
+              disabled={busy.on}
+              onClick={newChallenge}
+            >
               Ganti pose
             </button>
           </>

@@ -58,7 +58,9 @@ describe('the composer', () => {
   it('after a failed upload the next press uploads only what is missing, then posts the keys in order', async () => {
     const uploads: number[] = [];
     let fail = true;
-    const presignPhoto = vi.fn<Api['presignPhoto']>().mockImplementation(() => Promise.resolve(slot(`k${presignPhoto.mock.calls.length}`)));
+    const presignPhoto = vi
+      .fn<Api['presignPhoto']>()
+      .mockImplementation(() => Promise.resolve(slot(`k${presignPhoto.mock.calls.length}`)));
     const postMoment = vi.fn<Api['postMoment']>().mockResolvedValue(makeMoment({ id: 9 }));
     show(
       {
@@ -87,9 +89,15 @@ describe('the composer', () => {
   });
 
   it('a photo removed after a failed post takes its key with it', async () => {
-    const postMoment = vi.fn<Api['postMoment']>().mockRejectedValueOnce(new ApiException(500, 'SERVER', 'Server sibuk')).mockResolvedValue(makeMoment());
+    const postMoment = vi
+      .fn<Api['postMoment']>()
+      .mockRejectedValueOnce(new ApiException(500, 'SERVER', 'Server sibuk'))
+      .mockResolvedValue(makeMoment());
     let n = 0;
-    show({ presignPhoto: () => Promise.resolve(slot(`k${++n}`)), uploadPhotoBytes: () => Promise.resolve(), postMoment }, { photos: [1, 2].map(photo) });
+    show(
+      { presignPhoto: () => Promise.resolve(slot(`k${++n}`)), uploadPhotoBytes: () => Promise.resolve(), postMoment },
+      { photos: [1, 2].map(photo) },
+    );
     await tap('moment-add-photo');
     await tap('moment-add-photo');
     await tap('moment-post');
@@ -104,7 +112,10 @@ describe('the composer', () => {
   it('a video is uploaded once over two tries, and its length kept in range', async () => {
     const video: PickedVideo = { bytes: new Uint8Array(10), mime: 'video/mp4', durationMs: 200 };
     const uploadPhotoBytes = vi.fn<Api['uploadPhotoBytes']>().mockResolvedValue();
-    const postMomentVideo = vi.fn<Api['postMomentVideo']>().mockRejectedValueOnce(new ApiException(429, 'MOMENT_LIMIT', 'Maksimal 20 momen per hari')).mockResolvedValue(makeMoment());
+    const postMomentVideo = vi
+      .fn<Api['postMomentVideo']>()
+      .mockRejectedValueOnce(new ApiException(429, 'MOMENT_LIMIT', 'Maksimal 20 momen per hari'))
+      .mockResolvedValue(makeMoment());
     show({ presignMomentVideo: () => Promise.resolve(slot('v1')), uploadPhotoBytes, postMomentVideo }, { video });
     await tap('moment-add-video');
     expect(screen.getByTestId('moment-video-chip')).toHaveTextContent('Video 0:00');

@@ -141,8 +141,18 @@ export function ComposeMomentScreen() {
         l10n={l}
         title={say(l, tx.newMoment)}
         actions={
-          <button type="button" className="tv-filled-button tv-compose-post" data-testid="moment-post" disabled={!canPost} onClick={() => void post()}>
-            {posting ? <span className="tv-spinner tv-compose-spinner" role="progressbar" aria-label={say(l, tx.post)} /> : say(l, tx.post)}
+          <button
+            type="button"
+            className="tv-filled-button tv-compose-post"
+            data-testid="moment-post"
+            disabled={!canPost}
+            onClick={() => void post()}
+          >
+            {posting ? (
+              <span className="tv-spinner tv-compose-spinner" role="progressbar" aria-label={say(l, tx.post)} />
+            ) : (
+              say(l, tx.post)
+            )}
           </button>
         }
       />
@@ -198,13 +208,23 @@ export function ComposeMomentScreen() {
             </Row>
           )}
           {photos.length === 0 && !video && (
-            <button type="button" className="tv-compose-tile" data-testid="moment-add-video" onClick={() => void pickVideo()}>
+            <button
+              type="button"
+              className="tv-compose-tile"
+              data-testid="moment-add-video"
+              onClick={() => void pickVideo()}
+            >
               <VideoIcon />
               <span>Video</span>
             </button>
           )}
           {photos.length < MAX_PHOTOS && !video && (
-            <button type="button" className="tv-compose-tile" data-testid="moment-add-photo" onClick={() => void pick()}>
+            <button
+              type="button"
+              className="tv-compose-tile"
+              data-testid="moment-add-photo"
+              onClick={() => void pick()}
+            >
               <AddPhotoIcon size={26} />
               <span>{say(l, tx.photo)}</span>
             </button>

@@ -1,5 +1,13 @@
 import { describe, expect, it } from 'vitest';
-import { appendMoments, bodyParts, postedVideoMs, prependMoment, toggledLike, videoMimeForName, videoRefusal } from './feed_rules';
+import {
+  appendMoments,
+  bodyParts,
+  postedVideoMs,
+  prependMoment,
+  toggledLike,
+  videoMimeForName,
+  videoRefusal,
+} from './feed_rules';
 import { makeMoment } from './test_moments';
 import { clampZoom } from './zoom_photo';
 
@@ -47,7 +55,10 @@ describe('like counts', () => {
 });
 
 describe('hashtags in a text', () => {
-  const tags = (s: string) => bodyParts(s).filter((p) => p.tag !== null).map((p) => p.tag);
+  const tags = (s: string) =>
+    bodyParts(s)
+      .filter((p) => p.tag !== null)
+      .map((p) => p.tag);
 
   it('cuts the text into plain runs and tags, in order', () => {
     expect(bodyParts('Halo #Jakarta dan #bandung_2025!')).toEqual([
@@ -103,7 +114,6 @@ describe('videos', () => {
   ])('%s is %s', (name, mime) => {
     expect(videoMimeForName(name)).toBe(mime);
   });
-
 });
 
 describe('the viewer zoom', () => {

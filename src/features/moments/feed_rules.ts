@@ -13,13 +13,18 @@ export const appendMoments = (items: readonly Moment[], page: readonly Moment[])
  * A freshly posted moment at the top of a feed: nothing before the first page,
  * nothing on a hashtag page whose tag it lacks, and never twice.
  */
-export function prependMoment(items: readonly Moment[] | null, m: Moment, tag: string | null | undefined): readonly Moment[] | null {
+export function prependMoment(
+  items: readonly Moment[] | null,
+  m: Moment,
+  tag: string | null | undefined,
+): readonly Moment[] | null {
   if (items === null) return null;
   if (tag && !m.tags.includes(tag)) return items;
   return mergeItem(removeById(items, m.id, byId), m, byId, 'start');
 }
 
-export const replaceMoment = (items: readonly Moment[] | null, m: Moment) => updateById(items ?? [], m.id, () => m, byId);
+export const replaceMoment = (items: readonly Moment[] | null, m: Moment) =>
+  updateById(items ?? [], m.id, () => m, byId);
 
 /** The heart flipped at once; a count of 0 stays 0 when unliked (a −1 would be a count no one has). */
 export function toggledLike<T extends MomentLike>(x: T): T {
@@ -65,4 +70,3 @@ export function videoMimeForName(name: string): string {
   if (n.endsWith('.webm')) return 'video/webm';
   return 'video/mp4';
 }
-

@@ -8,7 +8,17 @@ import { useAppStore } from '../../core/state/hooks';
 import { errorTextIn, say } from '../../l10n/common';
 import { useL10n, type L10n } from '../../l10n/l10n';
 import { pushPlainPage, useMounted, useNav } from '../../navigation';
-import { AppBar, Avatar, ChatBubbleIcon, confirmDialog, openSheet, PersonIcon, Row, toast, VerifiedIcon } from '../../widgets/common';
+import {
+  AppBar,
+  Avatar,
+  ChatBubbleIcon,
+  confirmDialog,
+  openSheet,
+  PersonIcon,
+  Row,
+  toast,
+  VerifiedIcon,
+} from '../../widgets/common';
 import { reportUser } from '../../widgets/report';
 import { profileLocation } from '../people';
 import { bodyParts, toggledLike } from './feed_rules';
@@ -21,7 +31,15 @@ import { ZoomPhoto } from './zoom_photo';
 import { DotsIcon, FlagIcon, HeartShape, TrashIcon } from './moment_icons';
 
 /** Drawn again only when its moment changes: a new page leaves the cards above it alone. */
-export const MomentCard = memo(function MomentCard({ moment: m, feed, onTag }: { moment: Moment; feed: FeedHandle; onTag: (tag: string) => void }) {
+export const MomentCard = memo(function MomentCard({
+  moment: m,
+  feed,
+  onTag,
+}: {
+  moment: Moment;
+  feed: FeedHandle;
+  onTag: (tag: string) => void;
+}) {
   const store = useAppStore();
   const nav = useNav();
   const mounted = useMounted();
@@ -55,13 +73,25 @@ export const MomentCard = memo(function MomentCard({ moment: m, feed, onTag }: {
       <div className="tv-moment-menu" role="menu">
         <div className="tv-sheet-handle" aria-hidden="true" />
         {m.mine ? (
-          <button type="button" role="menuitem" className="tv-moment-menu-item tv-moment-danger" data-testid="moment-delete" onClick={() => close('delete')}>
+          <button
+            type="button"
+            role="menuitem"
+            className="tv-moment-menu-item tv-moment-danger"
+            data-testid="moment-delete"
+            onClick={() => close('delete')}
+          >
             <TrashIcon />
             {say(l, tx.delete)}
           </button>
         ) : (
           <>
-            <button type="button" role="menuitem" className="tv-moment-menu-item tv-moment-danger" data-testid="moment-report" onClick={() => close('report')}>
+            <button
+              type="button"
+              role="menuitem"
+              className="tv-moment-menu-item tv-moment-danger"
+              data-testid="moment-report"
+              onClick={() => close('report')}
+            >
               <FlagIcon />
               {say(l, tx.report)}
             </button>
@@ -81,7 +111,12 @@ export const MomentCard = memo(function MomentCard({ moment: m, feed, onTag }: {
         send: (reason, details) => store.read(apiProvider).reportMoment(m.id, reason, details),
       });
     }
-    const ok = await confirmDialog(say(l, tx.deleteOk), say(l, tx.deleteAsk), { body: say(l, tx.deleteText), danger: true, testId: 'moment-delete-ok', l10n: l });
+    const ok = await confirmDialog(say(l, tx.deleteOk), say(l, tx.deleteAsk), {
+      body: say(l, tx.deleteText),
+      danger: true,
+      testId: 'moment-delete-ok',
+      l10n: l,
+    });
     if (!ok) return;
     try {
       await store.read(apiProvider).deleteMoment(m.id);
@@ -101,7 +136,12 @@ export const MomentCard = memo(function MomentCard({ moment: m, feed, onTag }: {
           {m.mine ? (
             avatar
           ) : (
-            <button type="button" className="tv-moment-avatar-button" aria-label={l.pick(`Profil ${a.name}`, `${a.name}'s profile`)} onClick={openProfile}>
+            <button
+              type="button"
+              className="tv-moment-avatar-button"
+              aria-label={l.pick(`Profil ${a.name}`, `${a.name}'s profile`)}
+              onClick={openProfile}
+            >
               {avatar}
             </button>
           )}
@@ -114,7 +154,14 @@ export const MomentCard = memo(function MomentCard({ moment: m, feed, onTag }: {
           </Row>
           <span className="tv-moment-ago">{momentAgoFor(m, l)}</span>
         </div>
-        <button type="button" className="tv-icon-button" title={say(l, tx.options)} aria-label={say(l, tx.options)} data-testid={`moment-menu-${m.id}`} onClick={() => void menu()}>
+        <button
+          type="button"
+          className="tv-icon-button"
+          title={say(l, tx.options)}
+          aria-label={say(l, tx.options)}
+          data-testid={`moment-menu-${m.id}`}
+          onClick={() => void menu()}
+        >
           <DotsIcon />
         </button>
       </Row>
@@ -175,7 +222,13 @@ function Photos({ urls, l }: { urls: readonly string[]; l: L10n }) {
   return (
     <div className="tv-moment-photos" data-count={Math.min(urls.length, 4)}>
       {urls.map((u, i) => (
-        <button key={i} type="button" className="tv-moment-photo" aria-label={label(i)} onClick={() => void pushPlainPage(() => <PhotoViewer urls={urls} start={i} label={label} />)}>
+        <button
+          key={i}
+          type="button"
+          className="tv-moment-photo"
+          aria-label={label(i)}
+          onClick={() => void pushPlainPage(() => <PhotoViewer urls={urls} start={i} label={label} />)}
+        >
           <img src={u} alt="" loading="lazy" decoding="async" draggable={false} />
         </button>
       ))}

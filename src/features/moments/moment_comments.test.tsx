@@ -40,7 +40,9 @@ const settle = (fn: () => void) =>
 
 describe('the comments sheet', () => {
   it("shows the card's count before the list; a reply goes with its target and the mention, then the bar goes", async () => {
-    const commentMoment = vi.fn<MomentApi['commentMoment']>().mockResolvedValue(comment({ id: 7, body: '@Laras sama-sama', mine: true, replyToId: 1, replyToName: 'Laras' }));
+    const commentMoment = vi
+      .fn<MomentApi['commentMoment']>()
+      .mockResolvedValue(comment({ id: 7, body: '@Laras sama-sama', mine: true, replyToId: 1, replyToName: 'Laras' }));
     const onCount = show({ momentComments: () => Promise.resolve([comment({})]), commentMoment });
     expect(screen.getByRole('heading', { name: 'Komentar (4)' })).toBeInTheDocument();
     fireEvent.click(await screen.findByTestId('comment-reply-1'));
@@ -56,7 +58,9 @@ describe('the comments sheet', () => {
   });
 
   it('blanks send nothing; a refused comment keeps its text', async () => {
-    const commentMoment = vi.fn<MomentApi['commentMoment']>().mockRejectedValue(new ApiException(400, 'MESSAGE_BLOCKED', 'x'));
+    const commentMoment = vi
+      .fn<MomentApi['commentMoment']>()
+      .mockRejectedValue(new ApiException(400, 'MESSAGE_BLOCKED', 'x'));
     show({ momentComments: () => Promise.resolve([]), commentMoment });
     await screen.findByText('Belum ada komentar. Sapa duluan 👋');
     fireEvent.change(screen.getByTestId('comment-input'), { target: { value: '   ' } });
@@ -69,7 +73,9 @@ describe('the comments sheet', () => {
   });
 
   it('unliking at 0 stays at 0; a failed like puts the heart back', async () => {
-    const likeMomentComment = vi.fn<MomentApi['likeMomentComment']>().mockRejectedValue(new ApiException(500, 'SERVER', 'Server sibuk'));
+    const likeMomentComment = vi
+      .fn<MomentApi['likeMomentComment']>()
+      .mockRejectedValue(new ApiException(500, 'SERVER', 'Server sibuk'));
     show({ momentComments: () => Promise.resolve([comment({ liked: true, likeCount: 0 })]), likeMomentComment });
     const like = await screen.findByTestId('comment-like-1');
     fireEvent.click(like);
@@ -83,13 +89,22 @@ describe('the comments sheet', () => {
     ['on my own moment every comment can go', true, [1, 2]],
     ["on another's moment only my own", false, [2]],
   ])('%s', async (_case, mine, deletable) => {
-    show({ momentComments: () => Promise.resolve([comment({ id: 1 }), comment({ id: 2, mine: true })]) }, makeMoment({ mine }));
+    show(
+      { momentComments: () => Promise.resolve([comment({ id: 1 }), comment({ id: 2, mine: true })]) },
+      makeMoment({ mine }),
+    );
     await screen.findByTestId('comment-1');
     expect([1, 2].filter((id) => screen.queryByTestId(`comment-delete-${id}`))).toEqual(deletable);
   });
 
   it('deleting the only comment of a count already at 0 leaves 0', async () => {
-    const onCount = show({ momentComments: () => Promise.resolve([comment({ mine: true })]), deleteMomentComment: () => Promise.resolve() }, makeMoment({ commentCount: 0 }));
+    const onCount = show(
+      {
+        momentComments: () => Promise.resolve([comment({ mine: true })]),
+        deleteMomentComment: () => Promise.resolve(),
+      },
+      makeMoment({ commentCount: 0 }),
+    );
     await screen.findByTestId('comment-1');
     await settle(() => fireEvent.click(screen.getByTestId('comment-delete-1')));
     expect(screen.queryByTestId('comment-1')).toBeNull();

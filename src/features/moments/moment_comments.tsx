@@ -78,7 +78,8 @@ export function MomentCommentsSheet({ moment: m, onCount }: { moment: Moment; on
       setReplyTo(null);
     } catch (e) {
       if (!(e instanceof ApiException)) throw e;
-      if (mounted()) toast(e.code === 'MESSAGE_BLOCKED' ? say(l, tx.commentBlocked) : errorTextIn(l, e), { error: true });
+      if (mounted())
+        toast(e.code === 'MESSAGE_BLOCKED' ? say(l, tx.commentBlocked) : errorTextIn(l, e), { error: true });
     } finally {
       if (mounted()) setSending(false);
     }
@@ -129,7 +130,8 @@ export function MomentCommentsSheet({ moment: m, onCount }: { moment: Moment; on
         {`${errorTextIn(l, error)}. ${say(l, common.retry)}`}
       </button>
     );
-  else if (items === null) body = <div className="tv-spinner tv-comments-center" role="progressbar" aria-label={say(l, common.loading)} />;
+  else if (items === null)
+    body = <div className="tv-spinner tv-comments-center" role="progressbar" aria-label={say(l, common.loading)} />;
   else if (items.length === 0) body = <p className="tv-comments-center tv-comments-empty">{say(l, tx.noComments)}</p>;
   else
     body = (
@@ -143,9 +145,16 @@ export function MomentCommentsSheet({ moment: m, onCount }: { moment: Moment; on
                 {'  '}
                 <span className="tv-comment-ago">{momentAgo(c.createdAt, { tr: l })}</span>
               </div>
-              {c.replyToName !== null && <div className="tv-comment-reply-line">{`${say(l, tx.replyingTo)}${c.replyToName}`}</div>}
+              {c.replyToName !== null && (
+                <div className="tv-comment-reply-line">{`${say(l, tx.replyingTo)}${c.replyToName}`}</div>
+              )}
               <div className="tv-comment-body">{c.body}</div>
-              <button type="button" className="tv-comment-reply" data-testid={`comment-reply-${c.id}`} onClick={() => reply(c)}>
+              <button
+                type="button"
+                className="tv-comment-reply"
+                data-testid={`comment-reply-${c.id}`}
+                onClick={() => reply(c)}
+              >
                 {say(l, tx.reply)}
               </button>
             </div>
@@ -217,7 +226,14 @@ export function MomentCommentsSheet({ moment: m, onCount }: { moment: Moment; on
           value={text}
           onChange={(e) => setText(e.target.value)}
         />
-        <button type="submit" className="tv-icon-button tv-comment-send" title={say(l, tx.sendComment)} aria-label={say(l, tx.sendComment)} data-testid="comment-send" disabled={sending}>
+        <button
+          type="submit"
+          className="tv-icon-button tv-comment-send"
+          title={say(l, tx.sendComment)}
+          aria-label={say(l, tx.sendComment)}
+          data-testid="comment-send"
+          disabled={sending}
+        >
           <SendIcon />
         </button>
       </form>

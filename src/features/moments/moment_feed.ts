@@ -78,7 +78,8 @@ export function useMomentFeed(store: AppStore, q: FeedQuery, mounted: () => bool
       .moments(userId, { before: cursor, tab, tag })
       .then(
         (page) =>
-          mounted() && set((now) => ({ ...now, items: appendMoments(now.items ?? [], page.items), nextBefore: page.nextBefore })),
+          mounted() &&
+          set((now) => ({ ...now, items: appendMoments(now.items ?? [], page.items), nextBefore: page.nextBefore })),
         () => {
           // the next scroll near the end tries again
         },
@@ -88,7 +89,10 @@ export function useMomentFeed(store: AppStore, q: FeedQuery, mounted: () => bool
       });
   }, [store, mounted, set, userId, tab, tag]);
 
-  const prepend = useCallback((m: Moment) => set((now) => ({ ...now, items: prependMoment(now.items, m, tag) })), [set, tag]);
+  const prepend = useCallback(
+    (m: Moment) => set((now) => ({ ...now, items: prependMoment(now.items, m, tag) })),
+    [set, tag],
+  );
 
   const handle = useMemo<FeedHandle>(
     () => ({

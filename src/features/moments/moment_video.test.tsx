@@ -18,7 +18,15 @@ beforeEach(() => {
 afterEach(() => vi.restoreAllMocks());
 
 function show() {
-  renderScreen({ page: () => <MomentVideoView momentId={3} video={{ url: 'https://cdn.example/v.mp4', durationMs: 2000, poster: null }} visibility={visibility} /> });
+  renderScreen({
+    page: () => (
+      <MomentVideoView
+        momentId={3}
+        video={{ url: 'https://cdn.example/v.mp4', durationMs: 2000, poster: null }}
+        visibility={visibility}
+      />
+    ),
+  });
   return { box: screen.getByTestId('moment-video-3'), video: document.querySelector('video') as HTMLVideoElement };
 }
 const shown = (share: number) => act(() => report(share));

@@ -19,7 +19,9 @@ export const PLAY_SHARE = 0.6;
 export type Visibility = (el: Element, report: (share: number) => void) => () => void;
 
 export const observeVisibility: Visibility = (el, report) => {
-  const io = new IntersectionObserver((entries) => entries.forEach((e) => report(e.intersectionRatio)), { threshold: [0, 0.3, 0.59, PLAY_SHARE, 0.8, 1] });
+  const io = new IntersectionObserver((entries) => entries.forEach((e) => report(e.intersectionRatio)), {
+    threshold: [0, 0.3, 0.59, PLAY_SHARE, 0.8, 1],
+  });
   io.observe(el);
   return () => io.disconnect();
 };
@@ -32,7 +34,15 @@ function ratioOf(v: HTMLVideoElement): number {
 
 type Player = 'idle' | 'opening' | 'open' | 'failed';
 
-export function MomentVideoView({ momentId, video, visibility = observeVisibility }: { momentId: number; video: MomentVideo; visibility?: Visibility }) {
+export function MomentVideoView({
+  momentId,
+  video,
+  visibility = observeVisibility,
+}: {
+  momentId: number;
+  video: MomentVideo;
+  visibility?: Visibility;
+}) {
   const l = useL10n();
   const box = useRef<HTMLDivElement>(null);
   const el = useRef<HTMLVideoElement>(null);
@@ -110,9 +120,23 @@ export function MomentVideoView({ momentId, video, visibility = observeVisibilit
   const time = clock(video.durationMs);
   const label = `Video ${time}${muted ? say(l, tx.muted) : ''}`;
   return (
-    <div ref={box} className="tv-moment-video" data-testid={`moment-video-${momentId}`} data-player={player} style={{ aspectRatio: String(ratio) }}>
+    <div
+      ref={box}
+      className="tv-moment-video"
+      data-testid={`moment-video-${momentId}`}
+      data-player={player}
+      style={{ aspectRatio: String(ratio) }}
+    >
       <button type="button" className="tv-moment-video-tap" aria-label={label} onClick={tap}>
-        <video ref={el} className="tv-moment-video-el" data-shown={player === 'open' || undefined} playsInline muted preload="none" poster={video.poster ?? undefined} />
+        <video
+          ref={el}
+          className="tv-moment-video-el"
+          data-shown={player === 'open' || undefined}
+          playsInline
+          muted
+          preload="none"
+          poster={video.poster ?? undefined}
+        />
         {player !== 'open' && !video.poster && (
           <span className="tv-moment-video-play" aria-hidden="true">
             <IconSvg size={56} color="var(--tv-white)">
@@ -161,7 +185,9 @@ function lengthOf(file: Blob): Promise<number> {
 }
 
 /** The file chooser in video mode; the WebView's chooser is the gallery on the phone. */
-export async function pickVideoFile(choose: () => Promise<File | null> = () => chooseFile('video/*')): Promise<PickedVideo | null> {
+export async function pickVideoFile(
+  choose: () => Promise<File | null> = () => chooseFile('video/*'),
+): Promise<PickedVideo | null> {
   const file = await choose();
   if (!file) return null;
   const durationMs = await lengthOf(file);

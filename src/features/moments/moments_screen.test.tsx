@@ -33,7 +33,11 @@ const page = (ids: number[], nextBefore: number | null = null): MomentPage => ({
   nextBefore,
 });
 
-function show(ops: Partial<MomentApi>, props: Parameters<typeof MomentsScreen>[0] = { userId: 'u_ayu', title: 'Momen Ayu' }, locale: 'id' | 'en' = 'id') {
+function show(
+  ops: Partial<MomentApi>,
+  props: Parameters<typeof MomentsScreen>[0] = { userId: 'u_ayu', title: 'Momen Ayu' },
+  locale: 'id' | 'en' = 'id',
+) {
   const store = createAppStore();
   store.override(apiProvider, fakeApi({ trendingMomentTags: () => Promise.resolve([]), ...ops }));
   return renderScreen({ store, locale, page: () => <MomentsScreen {...props} /> });
@@ -44,7 +48,10 @@ const likeButton = (id: number) => screen.getByTestId(`moment-like-${id}`);
 describe('likes on a card', () => {
   it('only the answer to the newest tap counts, whatever order the answers come in', async () => {
     const answers = [later<MomentLike>(), later<MomentLike>()];
-    const likeMoment = vi.fn<MomentApi['likeMoment']>().mockReturnValueOnce(answers[0].promise).mockReturnValueOnce(answers[1].promise);
+    const likeMoment = vi
+      .fn<MomentApi['likeMoment']>()
+      .mockReturnValueOnce(answers[0].promise)
+      .mockReturnValueOnce(answers[1].promise);
     show({ moments: () => Promise.resolve(page([1])), likeMoment });
     await screen.findByText('Momen 1');
 
@@ -64,7 +71,10 @@ describe('likes on a card', () => {
   });
 
   it("the server's count replaces the optimistic one", async () => {
-    show({ moments: () => Promise.resolve(page([1])), likeMoment: () => Promise.resolve({ liked: true, likeCount: 5 }) });
+    show({
+      moments: () => Promise.resolve(page([1])),
+      likeMoment: () => Promise.resolve({ liked: true, likeCount: 5 }),
+    });
     await screen.findByText('Momen 1');
     fireEvent.click(likeButton(1));
     expect(likeButton(1)).toHaveAccessibleName('1 suka');
@@ -73,7 +83,11 @@ describe('likes on a card', () => {
 
   it('a failure puts back the heart and the count, with the reason', async () => {
     show({
-      moments: () => Promise.resolve({ items: [makeMoment({ id: 1, body: 'Momen 1', liked: true, likeCount: 2 })], nextBefore: null }),
+      moments: () =>
+        Promise.resolve({
+          items: [makeMoment({ id: 1, body: 'Momen 1', liked: true, likeCount: 2 })],
+          nextBefore: null,
+        }),
       likeMoment: () => Promise.reject(new ApiException(0, 'NETWORK', 'offline')),
     });
     await screen.findByText('Momen 1');
@@ -88,14 +102,20 @@ describe('likes on a card', () => {
 describe('paging', () => {
   const scrollToEnd = () => {
     const list = document.querySelector('.tv-pull') as HTMLElement;
-    Object.defineProperties(list, { scrollHeight: { value: 2000, configurable: true }, clientHeight: { value: 600, configurable: true } });
+    Object.defineProperties(list, {
+      scrollHeight: { value: 2000, configurable: true },
+      clientHeight: { value: 600, configurable: true },
+    });
     list.scrollTop = 1000;
     fireEvent.scroll(list);
   };
 
   it('one request at a time near the end; an overlapping page shows each moment once; no cursor ends it', async () => {
     const next = later<MomentPage>();
-    const moments = vi.fn<MomentApi['moments']>().mockResolvedValueOnce(page([5, 4, 3], 3)).mockReturnValueOnce(next.promise);
+    const moments = vi
+      .fn<MomentApi['moments']>()
+      .mockResolvedValueOnce(page([5, 4, 3], 3))
+      .mockReturnValueOnce(next.promise);
     show({ moments });
     await screen.findByText('Momen 5');
     scrollToEnd();
@@ -103,7 +123,13 @@ describe('paging', () => {
     expect(moments).toHaveBeenCalledTimes(2);
     expect(moments.mock.calls[1]).toEqual(['u_ayu', { before: 3, tab: undefined, tag: undefined }]);
     await settle(() => next.resolve(page([3, 2, 1])));
-    expect(screen.getAllByRole('article').map((a) => within(a).getByText(/^Momen \d$/).textContent)).toEqual(['Momen 5', 'Momen 4', 'Momen 3', 'Momen 2', 'Momen 1']);
+    expect(screen.getAllByRole('article').map((a) => within(a).getByText(/^Momen \d$/).textContent)).toEqual([
+      'Momen 5',
+      'Momen 4',
+      'Momen 3',
+      'Momen 2',
+      'Momen 1',
+    ]);
     scrollToEnd();
     expect(moments).toHaveBeenCalledTimes(2);
   });
@@ -124,7 +150,10 @@ describe('paging', () => {
   });
 
   it('a failed first page offers the retry', async () => {
-    const moments = vi.fn<MomentApi['moments']>().mockRejectedValueOnce(new ApiException(500, 'SERVER', 'Server sibuk')).mockResolvedValueOnce(page([]));
+    const moments = vi
+      .fn<MomentApi['moments']>()
+      .mockRejectedValueOnce(new ApiException(500, 'SERVER', 'Server sibuk'))
+      .mockResolvedValueOnce(page([]));
     show({ moments });
     fireEvent.click(await screen.findByTestId('retry'));
     expect(await screen.findByText('Belum ada momen.')).toBeInTheDocument();
@@ -149,8 +178,16 @@ describe('the page by its mode', () => {
     expect(moments).toHaveBeenCalledWith(undefined, { tab: undefined, tag: 'kopi' });
   });
 
-  it('the main page: both tabs; when the last moment goes, the first-post button takes the floating one\'s place', async () => {
-    const moments = vi.fn<MomentApi['moments']>().mockImplementation((_u, o) => Promise.resolve(o?.tab === 'following' ? page([]) : { items: [makeMoment({ id: 1, body: 'Momen 1', mine: true })], nextBefore: null }));
+  it("the main page: both tabs; when the last moment goes, the first-post button takes the floating one's place", async () => {
+    const moments = vi
+      .fn<MomentApi['moments']>()
+      .mockImplementation((_u, o) =>
+        Promise.resolve(
+          o?.tab === 'following'
+            ? page([])
+            : { items: [makeMoment({ id: 1, body: 'Momen 1', mine: true })], nextBefore: null },
+        ),
+      );
     show({ moments, deleteMoment: () => Promise.resolve() }, {});
     expect(screen.getByTestId('moment-tab-foryou')).toHaveAttribute('aria-selected', 'true');
     expect(await screen.findByTestId('moment-fab')).toBeInTheDocument();
@@ -169,12 +206,18 @@ describe('the card', () => {
     ['my own moment offers only the delete', true, ['Hapus momen']],
     ["another's moment offers the report and the profile", false, ['Laporkan momen', 'Lihat profil Ayu']],
   ])('%s', async (_case, mine, items) => {
-    show({ moments: () => Promise.resolve({ items: [makeMoment({ id: 1, body: 'Momen 1', mine })], nextBefore: null }) });
+    show({
+      moments: () => Promise.resolve({ items: [makeMoment({ id: 1, body: 'Momen 1', mine })], nextBefore: null }),
+    });
     await screen.findByText('Momen 1');
     expect(screen.queryByRole('button', { name: 'Profil Ayu' }) === null).toBe(mine);
     fireEvent.click(screen.getByTestId('moment-menu-1'));
     const menu = await screen.findByRole('menu');
-    expect(within(menu).getAllByRole('menuitem').map((b) => b.textContent)).toEqual(items);
+    expect(
+      within(menu)
+        .getAllByRole('menuitem')
+        .map((b) => b.textContent),
+    ).toEqual(items);
   });
 
   it('a report of a moment goes out as a moment report with the chosen reason', async () => {
@@ -191,9 +234,15 @@ describe('the card', () => {
   });
 
   it('hashtags in the text are pink buttons that open the tag page, lower-cased', async () => {
-    const moments = vi.fn<MomentApi['moments']>().mockImplementation((_u, o) =>
-      Promise.resolve(o?.tag ? page([]) : { items: [makeMoment({ id: 1, body: 'Halo #Jakarta dan #bandung_2025!' })], nextBefore: null }),
-    );
+    const moments = vi
+      .fn<MomentApi['moments']>()
+      .mockImplementation((_u, o) =>
+        Promise.resolve(
+          o?.tag
+            ? page([])
+            : { items: [makeMoment({ id: 1, body: 'Halo #Jakarta dan #bandung_2025!' })], nextBefore: null },
+        ),
+      );
     show({ moments });
     fireEvent.click(await screen.findByRole('button', { name: '#Jakarta' }));
     expect(await screen.findByRole('heading', { name: '#jakarta' })).toBeInTheDocument();

@@ -52,7 +52,14 @@ export function MomentsScreen({ userId, title, tag }: { userId?: string; title?:
   const onCompose = canCompose ? () => void compose() : undefined;
 
   const shareAction = canCompose && (
-    <button type="button" className="tv-icon-button" data-testid="moment-new" title={say(l, tx.share)} aria-label={say(l, tx.share)} onClick={onCompose}>
+    <button
+      type="button"
+      className="tv-icon-button"
+      data-testid="moment-new"
+      title={say(l, tx.share)}
+      aria-label={say(l, tx.share)}
+      onClick={onCompose}
+    >
       <AddBoxIcon />
     </button>
   );
@@ -68,7 +75,15 @@ export function MomentsScreen({ userId, title, tag }: { userId?: string; title?:
     return (
       <div className="tv-moments" data-testid="moments-screen">
         <AppBar title={heading} back={leave} l10n={l} actions={shareAction} />
-        <MomentFeed userId={userId} tag={tag} showTrending={false} onCompose={onCompose} onItems={onItems} onRemoved={removed} bind={(p) => (feeds.current[0] = p)} />
+        <MomentFeed
+          userId={userId}
+          tag={tag}
+          showTrending={false}
+          onCompose={onCompose}
+          onItems={onItems}
+          onRemoved={removed}
+          bind={(p) => (feeds.current[0] = p)}
+        />
         {fab}
       </div>
     );
@@ -92,10 +107,22 @@ export function MomentsScreen({ userId, title, tag }: { userId?: string; title?:
       </div>
       {/* both stay mounted, so switching keeps each list and its scroll */}
       <div className="tv-moment-tabview" hidden={tab !== 0}>
-        <MomentFeed showTrending onCompose={onCompose} onItems={onItems} onRemoved={removed} bind={(p) => (feeds.current[0] = p)} />
+        <MomentFeed
+          showTrending
+          onCompose={onCompose}
+          onItems={onItems}
+          onRemoved={removed}
+          bind={(p) => (feeds.current[0] = p)}
+        />
       </div>
       <div className="tv-moment-tabview" hidden={tab !== 1}>
-        <MomentFeed tab="following" showTrending={false} onCompose={onCompose} onRemoved={removed} bind={(p) => (feeds.current[1] = p)} />
+        <MomentFeed
+          tab="following"
+          showTrending={false}
+          onCompose={onCompose}
+          onRemoved={removed}
+          bind={(p) => (feeds.current[1] = p)}
+        />
       </div>
       {fab}
     </div>
@@ -119,7 +146,12 @@ export function MomentFeed({ userId, tab, tag, showTrending, onCompose, onItems,
   const store = useAppStore();
   const mounted = useMounted();
   const l = useL10n();
-  const { state, load, loadMore, prepend, handle } = useMomentFeed(store, { userId, tab, tag, showTrending }, mounted, onItems);
+  const { state, load, loadMore, prepend, handle } = useMomentFeed(
+    store,
+    { userId, tab, tag, showTrending },
+    mounted,
+    onItems,
+  );
   // loaded when the feed is made, by a pull and by the retry; not when its props change
   const first = useRef(load);
   useEffect(() => first.current(), []);
@@ -154,7 +186,13 @@ export function MomentFeed({ userId, tab, tag, showTrending, onCompose, onItems,
   const trending = showTrending && state.trending.length > 0 && (
     <div className="tv-moment-trending" data-testid="moment-trending" onScroll={onScroll}>
       {state.trending.map((t) => (
-        <button key={t.tag} type="button" className="tv-moment-tag-chip" data-testid={`moment-tag-chip-${t.tag}`} onClick={() => onTag(t.tag)}>
+        <button
+          key={t.tag}
+          type="button"
+          className="tv-moment-tag-chip"
+          data-testid={`moment-tag-chip-${t.tag}`}
+          onClick={() => onTag(t.tag)}
+        >
           {`#${t.tag}`}
         </button>
       ))}
@@ -168,7 +206,9 @@ export function MomentFeed({ userId, tab, tag, showTrending, onCompose, onItems,
           {trending}
           <Stack align="center" gap={14} className="tv-moment-empty">
             {tab === 'following' ? <GroupIcon size={56} color="var(--tv-faint)" /> : <PhotosIcon />}
-            <p className="tv-moment-empty-text">{say(l, tab === 'following' ? tx.emptyFollowing : first_ ? tx.emptyFirst : tx.empty)}</p>
+            <p className="tv-moment-empty-text">
+              {say(l, tab === 'following' ? tx.emptyFollowing : first_ ? tx.emptyFirst : tx.empty)}
+            </p>
             {first_ && <GradientButton label={say(l, tx.share)} testId="moment-first" onPress={onCompose} />}
           </Stack>
         </>

@@ -31,7 +31,8 @@ export function ZoomPhoto({ url, label }: { url: string; label: string }) {
     const now = { x: e.clientX, y: e.clientY };
     fingers.current.set(e.pointerId, now);
     const [a, b] = [...fingers.current.values()];
-    if (b && pinch.current && pinch.current.gap > 0) view.current.zoom = clampZoom((pinch.current.zoom * gap(a, b)) / pinch.current.gap);
+    if (b && pinch.current && pinch.current.gap > 0)
+      view.current.zoom = clampZoom((pinch.current.zoom * gap(a, b)) / pinch.current.gap);
     else if (view.current.zoom > 1) {
       view.current.x += now.x - last.x;
       view.current.y += now.y - last.y;

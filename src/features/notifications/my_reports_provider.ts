@@ -3,4 +3,6 @@ import type { MyReport } from '../../core/api/safety_models';
 import { apiProvider } from '../../core/session/session';
 import { asyncProvider } from '../../core/state/store';
 
-export const myReportsProvider = asyncProvider<MyReport[]>((ref) => ref.watch(apiProvider).myReports(), { autoDispose: true });
+export const myReportsProvider = asyncProvider<MyReport[]>((ref) => ref.watch(apiProvider).myReports(), {
+  autoDispose: true,
+});

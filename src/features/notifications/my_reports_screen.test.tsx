@@ -20,10 +20,26 @@ const twoHoursAgo = new Date(Date.now() - 2 * 3600_000);
 
 describe('my reports', () => {
   it.each([
-    ['an action taken', makeReport({ status: 'actioned', reason: 'spam', target: makeMini({ name: 'Tegar' }) }), ['Tegar', 'Spam / promosi · ', 'Ditindak']],
-    ['no violation', makeReport({ status: 'dismissed', reason: 'fake', target: makeMini({ name: 'Bima' }) }), ['Tidak melanggar', 'Akun palsu']],
-    ['under review', makeReport({ status: 'pending', reason: 'csam', target: makeMini({ name: 'X' }) }), ['Sedang ditinjau', 'Eksploitasi anak / konten seksual anak']],
-    ['a reason the app does not know shows as it came', makeReport({ reason: 'impersonation', target: makeMini({ name: 'X' }) }), ['impersonation · 2 jam']],
+    [
+      'an action taken',
+      makeReport({ status: 'actioned', reason: 'spam', target: makeMini({ name: 'Tegar' }) }),
+      ['Tegar', 'Spam / promosi · ', 'Ditindak'],
+    ],
+    [
+      'no violation',
+      makeReport({ status: 'dismissed', reason: 'fake', target: makeMini({ name: 'Bima' }) }),
+      ['Tidak melanggar', 'Akun palsu'],
+    ],
+    [
+      'under review',
+      makeReport({ status: 'pending', reason: 'csam', target: makeMini({ name: 'X' }) }),
+      ['Sedang ditinjau', 'Eksploitasi anak / konten seksual anak'],
+    ],
+    [
+      'a reason the app does not know shows as it came',
+      makeReport({ reason: 'impersonation', target: makeMini({ name: 'X' }) }),
+      ['impersonation · 2 jam'],
+    ],
   ])('%s', async (_case, report, texts) => {
     show(() => Promise.resolve([{ ...report, createdAt: twoHoursAgo }]));
     const card = await screen.findByTestId('report-1');
@@ -31,7 +47,12 @@ describe('my reports', () => {
   });
 
   it('"other" with no details has no details line; a deleted account reads "Akun dihapus" with "?"', async () => {
-    show(() => Promise.resolve([makeReport({ id: 3, reason: 'other', createdAt: twoHoursAgo }), makeReport({ id: 4, details: 'Minta pulsa terus', target: makeMini({ name: 'Tegar' }) })]));
+    show(() =>
+      Promise.resolve([
+        makeReport({ id: 3, reason: 'other', createdAt: twoHoursAgo }),
+        makeReport({ id: 4, details: 'Minta pulsa terus', target: makeMini({ name: 'Tegar' }) }),
+      ]),
+    );
     const card = await screen.findByTestId('report-3');
     expect(card).toHaveTextContent('Akun dihapus');
     expect(within(card).getByText('?')).toBeInTheDocument();
@@ -41,7 +62,10 @@ describe('my reports', () => {
   });
 
   it('none filed says where they come from; a failure offers the retry', async () => {
-    const myReports = vi.fn<() => Promise<MyReport[]>>().mockRejectedValueOnce(new ApiException(500, 'SERVER', 'Server sibuk')).mockResolvedValue([]);
+    const myReports = vi
+      .fn<() => Promise<MyReport[]>>()
+      .mockRejectedValueOnce(new ApiException(500, 'SERVER', 'Server sibuk'))
+      .mockResolvedValue([]);
     show(myReports);
     expect(await screen.findByText('Server sibuk')).toBeInTheDocument();
     fireEvent.click(screen.getByTestId('retry'));

@@ -17,7 +17,8 @@ export function MyReportsScreen() {
   const refresh = () => store.invalidate(myReportsProvider);
 
   let body;
-  if (reports.hasError && !reports.isLoading) body = <ErrorRetry message={errorText(reports.error)} onRetry={refresh} />;
+  if (reports.hasError && !reports.isLoading)
+    body = <ErrorRetry message={errorText(reports.error)} onRetry={refresh} />;
   else if (!reports.hasValue)
     body = (
       <div className="tv-notif-center">
@@ -31,7 +32,11 @@ export function MyReportsScreen() {
         {list.length === 0 ? (
           <Stack align="center" gap={12} className="tv-notif-empty">
             <ShieldIcon size={64} color="var(--tv-faint)" />
-            <p className="tv-notif-empty-text">{'Kamu belum pernah melapor.\nLaporan dari profil, chat, atau Momen akan tampil di sini beserta statusnya.'}</p>
+            <p className="tv-notif-empty-text">
+              {
+                'Kamu belum pernah melapor.\nLaporan dari profil, chat, atau Momen akan tampil di sini beserta statusnya.'
+              }
+            </p>
           </Stack>
         ) : (
           <Stack gap={10} className="tv-report-list">

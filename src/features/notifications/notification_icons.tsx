@@ -1,9 +1,17 @@
 // The type icons of the notifications list.
 import type { ReactNode } from 'react';
-import { ChatBubbleIcon, IconSvg, LockFilledIcon, NotificationsFilledIcon, VerifiedIcon, type IconProps } from '../../widgets/common';
+import {
+  ChatBubbleIcon,
+  IconSvg,
+  LockFilledIcon,
+  NotificationsFilledIcon,
+  VerifiedIcon,
+  type IconProps,
+} from '../../widgets/common';
 import type { NotificationIcon } from './notification_rules';
 
-const HeartPath = 'M12 20.5s-7.5-4.6-9.3-9.2C1.5 8.2 3.6 4.5 7.2 4.5c2 0 3.6 1.1 4.8 2.8 1.2-1.7 2.8-2.8 4.8-2.8 3.6 0 5.7 3.7 4.5 6.8-1.8 4.6-9.3 9.2-9.3 9.2z';
+const HeartPath =
+  'M12 20.5s-7.5-4.6-9.3-9.2C1.5 8.2 3.6 4.5 7.2 4.5c2 0 3.6 1.1 4.8 2.8 1.2-1.7 2.8-2.8 4.8-2.8 3.6 0 5.7 3.7 4.5 6.8-1.8 4.6-9.3 9.2-9.3 9.2z';
 
 const draw: Record<Exclude<NotificationIcon, 'comment' | 'verified' | 'bell'>, (p: IconProps) => ReactNode> = {
   heart: (p) => (

@@ -39,8 +39,16 @@ describe('where a tap leads', () => {
     ['a locked like: the likes page', n({ type: 'like', locked: true }), { kind: 'route', to: '/likes' }],
     ['a like: the profile', n({ type: 'superlike', actor: ayu }), { kind: 'route', to: '/user/u_ayu' }],
     ['a like without anyone: nowhere', n({ type: 'like' }), null],
-    ['a match: its chat, titled by the actor', n({ type: 'match', ref: 42, actor: ayu }), { kind: 'route', to: { location: '/chat/42', extra: 'Ayu' } }],
-    ['a match without an actor: "Obrolan"', n({ type: 'match', ref: 42 }), { kind: 'route', to: { location: '/chat/42', extra: 'Obrolan' } }],
+    [
+      'a match: its chat, titled by the actor',
+      n({ type: 'match', ref: 42, actor: ayu }),
+      { kind: 'route', to: { location: '/chat/42', extra: 'Ayu' } },
+    ],
+    [
+      'a match without an actor: "Obrolan"',
+      n({ type: 'match', ref: 42 }),
+      { kind: 'route', to: { location: '/chat/42', extra: 'Obrolan' } },
+    ],
     ['a match without a reference: nowhere', n({ type: 'match', actor: ayu }), null],
     ['a moment comment: my moments', n({ type: 'moment_comment', ref: 7 }), { kind: 'myMoments', userId: 'u_me' }],
     ['a report: my reports', n({ type: 'report' }), { kind: 'route', to: '/reports' }],

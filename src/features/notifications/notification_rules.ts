@@ -6,7 +6,18 @@ import type { Destination } from '../../navigation';
 import { chatLocation } from '../chat';
 import { profileLocation } from '../people';
 
-export type NotificationIcon = 'heart' | 'star' | 'gift' | 'heartOutline' | 'comment' | 'shield' | 'diamond' | 'verified' | 'support' | 'follow' | 'bell';
+export type NotificationIcon =
+  | 'heart'
+  | 'star'
+  | 'gift'
+  | 'heartOutline'
+  | 'comment'
+  | 'shield'
+  | 'diamond'
+  | 'verified'
+  | 'support'
+  | 'follow'
+  | 'bell';
 export type Tone = 'pink' | 'blue' | 'orange' | 'purple' | 'green';
 
 const looks: Record<string, readonly [NotificationIcon, Tone]> = {
@@ -43,7 +54,9 @@ export function notificationText(n: AppNotification): string {
     case 'moment_comment':
       return `${name} berkomentar: “${n.extra ?? ''}”`;
     case 'report':
-      return n.extra === 'actioned' ? 'Laporanmu sudah ditindak. Terima kasih menjaga komunitas.' : 'Laporanmu sudah ditinjau.';
+      return n.extra === 'actioned'
+        ? 'Laporanmu sudah ditindak. Terima kasih menjaga komunitas.'
+        : 'Laporanmu sudah ditinjau.';
     case 'withdrawal':
       return n.extra === 'paid' ? 'Penarikan diamond sudah dibayar 💸' : 'Penarikan diamond ditolak. Lihat alasannya.';
     case 'verification':
@@ -58,11 +71,14 @@ export function notificationText(n: AppNotification): string {
 }
 
 /** Where a tap leads: a route, the signed-in user's own moments, or nowhere. */
-export type NotificationTarget = { readonly kind: 'route'; readonly to: string | Destination } | { readonly kind: 'myMoments'; readonly userId: string };
+export type NotificationTarget =
+  | { readonly kind: 'route'; readonly to: string | Destination }
+  | { readonly kind: 'myMoments'; readonly userId: string };
 
 /** `meId`: the signed-in user, whose moments the moment notifications open. */
 export function notificationTarget(n: AppNotification, meId: string | null): NotificationTarget | null {
-  const route = (to: string | Destination | null): NotificationTarget | null => (to === null ? null : { kind: 'route', to });
+  const route = (to: string | Destination | null): NotificationTarget | null =>
+    to === null ? null : { kind: 'route', to };
   const actorProfile = () => {
     const id = textId(n.actor?.id);
     return id === null ? null : profileLocation(id);

@@ -16,7 +16,12 @@ export interface NotificationsState {
   readonly error: unknown;
 }
 
-export function useNotifications(store: AppStore, fromChat: boolean, mounted: () => boolean, onSeenFailed: (e: unknown) => void) {
+export function useNotifications(
+  store: AppStore,
+  fromChat: boolean,
+  mounted: () => boolean,
+  onSeenFailed: (e: unknown) => void,
+) {
   const [s, setS] = useState<NotificationsState>({ items: null, nextBefore: null, error: null });
   const loadingMore = useRef(false);
   const latest = useRef(s);

@@ -18,7 +18,11 @@ afterEach(() => act(() => hideToast()));
 
 const at = (min: number) => new Date(Date.now() - min * 60_000);
 const ayu = makeMini({ id: 'u_ayu', name: 'Ayu' });
-const page = (items: NotificationPage['items'], nextBefore: string | null = null, unread = 0): NotificationPage => ({ items, nextBefore, unread });
+const page = (items: NotificationPage['items'], nextBefore: string | null = null, unread = 0): NotificationPage => ({
+  items,
+  nextBefore,
+  unread,
+});
 
 function show(ops: Partial<Api>, fromChat: boolean) {
   const store = createAppStore();
@@ -40,7 +44,10 @@ function show(ops: Partial<Api>, fromChat: boolean) {
 
 describe('the first page', () => {
   it('with nothing unread sends no seen mark and leaves the badge', async () => {
-    const { unreadNotifications } = show({ notifications: () => Promise.resolve(page([makeNotification({ type: 'follow', actor: ayu, at: at(5) })])) }, true);
+    const { unreadNotifications } = show(
+      { notifications: () => Promise.resolve(page([makeNotification({ type: 'follow', actor: ayu, at: at(5) })])) },
+      true,
+    );
     expect(await screen.findByText('Ayu mulai mengikutimu')).toBeInTheDocument();
     expect(screen.getByText('5 mnt')).toBeInTheDocument();
     await act(() => new Promise((r) => setTimeout(r, 0)));
@@ -52,7 +59,13 @@ describe('the first page', () => {
     ['as a page of its own, the badge is left', false, 1],
   ])('with unread ones marks them seen; %s', async (_case, fromChat, badgeFetches) => {
     const markNotificationsSeen = vi.fn(() => Promise.resolve());
-    const { unreadNotifications } = show({ notifications: () => Promise.resolve(page([makeNotification({ unread: true, locked: true })], null, 1)), markNotificationsSeen }, fromChat);
+    const { unreadNotifications } = show(
+      {
+        notifications: () => Promise.resolve(page([makeNotification({ unread: true, locked: true })], null, 1)),
+        markNotificationsSeen,
+      },
+      fromChat,
+    );
     expect(await screen.findByText('Seseorang menyukaimu. Jadi VIP untuk melihat siapa.')).toBeInTheDocument();
     await waitFor(() => expect(markNotificationsSeen).toHaveBeenCalledOnce());
     await waitFor(() => expect(unreadNotifications).toHaveBeenCalledTimes(badgeFetches));
@@ -61,7 +74,13 @@ describe('the first page', () => {
   });
 
   it('a failed seen mark keeps the list and says so', async () => {
-    show({ notifications: () => Promise.resolve(page([makeNotification({ type: 'gift' })], null, 1)), markNotificationsSeen: () => Promise.reject(new ApiException(500, 'SERVER', 'Server sibuk')) }, true);
+    show(
+      {
+        notifications: () => Promise.resolve(page([makeNotification({ type: 'gift' })], null, 1)),
+        markNotificationsSeen: () => Promise.reject(new ApiException(500, 'SERVER', 'Server sibuk')),
+      },
+      true,
+    );
     expect(await screen.findByText('Server sibuk')).toBeInTheDocument();
     expect(screen.getByText('Seseorang mengirim gift')).toBeInTheDocument();
     expect(screen.queryByTestId('retry')).toBeNull();
@@ -92,7 +111,10 @@ describe('the first page', () => {
 describe('the next pages', () => {
   const scrollToEnd = () => {
     const list = document.querySelector('.tv-pull') as HTMLElement;
-    Object.defineProperties(list, { scrollHeight: { value: 2000, configurable: true }, clientHeight: { value: 800, configurable: true } });
+    Object.defineProperties(list, {
+      scrollHeight: { value: 2000, configurable: true },
+      clientHeight: { value: 800, configurable: true },
+    });
     list.scrollTop = 900;
     fireEvent.scroll(list);
   };
@@ -101,7 +123,9 @@ describe('the next pages', () => {
     const a = makeNotification({ type: 'follow', actor: ayu, at: at(1) });
     const b = makeNotification({ type: 'match', actor: ayu, ref: 4, at: at(2) });
     const c = makeNotification({ type: 'moment_like', actor: ayu, ref: 8, at: at(3) });
-    const notifications = vi.fn((opts?: { before?: string | null }) => Promise.resolve(opts?.before ? page([b, c]) : page([a, b], 'k2')));
+    const notifications = vi.fn((opts?: { before?: string | null }) =>
+      Promise.resolve(opts?.before ? page([b, c]) : page([a, b], 'k2')),
+    );
     show({ notifications }, true);
     await screen.findByTestId('notif-match-4');
     scrollToEnd();
@@ -118,7 +142,11 @@ describe('the next pages', () => {
 describe('a tap', () => {
   it.each([
     ['a locked like opens the likes', makeNotification({ type: 'like', locked: true }), 'likes'],
-    ['a match without an actor opens its chat as "Obrolan"', makeNotification({ type: 'match', ref: 12 }), 'chat 12 Obrolan'],
+    [
+      'a match without an actor opens its chat as "Obrolan"',
+      makeNotification({ type: 'match', ref: 12 }),
+      'chat 12 Obrolan',
+    ],
   ])('%s', async (_case, n, reached) => {
     show({ notifications: () => Promise.resolve(page([n])) }, true);
     fireEvent.click(await screen.findByTestId(/^notif-/));
@@ -126,7 +154,15 @@ describe('a tap', () => {
   });
 
   it('on a match without a reference, or an unknown type, does nothing', async () => {
-    show({ notifications: () => Promise.resolve(page([makeNotification({ type: 'match', actor: ayu }), makeNotification({ type: 'poll', at: at(9) })])) }, true);
+    show(
+      {
+        notifications: () =>
+          Promise.resolve(
+            page([makeNotification({ type: 'match', actor: ayu }), makeNotification({ type: 'poll', at: at(9) })]),
+          ),
+      },
+      true,
+    );
     fireEvent.click(await screen.findByText('Kamu dan Ayu saling suka. Mulai obrolan!'));
     fireEvent.click(screen.getByText('Pemberitahuan baru'));
     await act(() => new Promise((r) => setTimeout(r, 0)));

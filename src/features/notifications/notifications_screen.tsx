@@ -9,7 +9,14 @@ import { lazyPage, pushPlainPage, useMounted, useNav, type PageStack } from '../
 import { AppBar, Avatar, ErrorRetry, NotificationsFilledIcon, Stack, toast, useLeavePage } from '../../widgets/common';
 import { PullToRefresh } from '../../widgets/list';
 import { momentAgo } from '../moments';
-import { notificationLook, notificationTarget, notificationTestId, notificationText, notificationKey, type Tone } from './notification_rules';
+import {
+  notificationLook,
+  notificationTarget,
+  notificationTestId,
+  notificationText,
+  notificationKey,
+  type Tone,
+} from './notification_rules';
 import { TypeIcon } from './notification_icons';
 import { useNotifications } from './notifications_hook';
 import './notifications.css';
@@ -42,7 +49,8 @@ export function NotificationsScreen({ fromChat }: { fromChat: boolean }) {
   };
 
   let body;
-  if (state.items === null && state.error !== null) body = <ErrorRetry message={errorText(state.error)} onRetry={load} />;
+  if (state.items === null && state.error !== null)
+    body = <ErrorRetry message={errorText(state.error)} onRetry={load} />;
   else if (state.items === null)
     body = (
       <div className="tv-notif-center">
@@ -55,7 +63,9 @@ export function NotificationsScreen({ fromChat }: { fromChat: boolean }) {
         {state.items.length === 0 ? (
           <Stack align="center" gap={12} className="tv-notif-empty">
             <NotificationsFilledIcon size={64} color="var(--tv-faint)" />
-            <p className="tv-notif-empty-text">{'Belum ada notifikasi.\nSuka, match, gift, dan komentar akan muncul di sini.'}</p>
+            <p className="tv-notif-empty-text">
+              {'Belum ada notifikasi.\nSuka, match, gift, dan komentar akan muncul di sini.'}
+            </p>
           </Stack>
         ) : (
           <ul className="tv-list-rows tv-notif-rows">
@@ -89,7 +99,14 @@ function NotificationRow({ n, onOpen }: { n: AppNotification; onOpen: () => void
   const [icon, tone] = notificationLook(n.type);
   const style = { '--tv-notif-tone': tones[tone] } as CSSProperties;
   return (
-    <button type="button" className="tv-list-row tv-notif-row" data-testid={notificationTestId(n)} data-unread={n.unread || undefined} style={style} onClick={onOpen}>
+    <button
+      type="button"
+      className="tv-list-row tv-notif-row"
+      data-testid={notificationTestId(n)}
+      data-unread={n.unread || undefined}
+      style={style}
+      onClick={onOpen}
+    >
       {n.actor ? (
         <span className="tv-notif-pic">
           <Avatar url={n.actor.photo} size={46} name={n.actor.name} />

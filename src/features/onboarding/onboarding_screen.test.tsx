@@ -102,7 +102,18 @@ describe('step 1: the form', () => {
 
   it('ignores an eleventh interest and keeps counting 10 of 10', async () => {
     await start(new FakeProfileServer());
-    const names = ['Kopi', 'Musik', 'Karaoke', 'Kuliner', 'Traveling', 'Olahraga', 'Gym', 'Film', 'Membaca', 'Fotografi'];
+    const names = [
+      'Kopi',
+      'Musik',
+      'Karaoke',
+      'Kuliner',
+      'Traveling',
+      'Olahraga',
+      'Gym',
+      'Film',
+      'Membaca',
+      'Fotografi',
+    ];
     for (const n of names) fireEvent.click(screen.getByTestId(`int-${n}`));
     expect(screen.getByText('Minat (10/10)')).toBeInTheDocument();
     fireEvent.click(screen.getByTestId('int-Seni'));
@@ -136,23 +147,40 @@ describe('step 1: the form', () => {
 describe('the date picker', () => {
   it.each([
     ['an ordinary day', new Date(2025, 5, 15, 9), '1925-01-01', '2007-06-15', '2000-06-15'],
-    ['29 February: the last day is the 28th, on which one is exactly 18', new Date(2028, 1, 29, 23, 59), '1928-01-01', '2010-02-28', '2003-02-28'],
-  ])('on %s it offers 100 years back to 18 years back, starting 7 years before the end', async (_, today, min, max, initial) => {
-    await start(new FakeProfileServer(), { today });
-    fireEvent.click(screen.getByTestId('birthdate'));
-    const input = await screen.findByTestId('birthdate-input');
-    expect(screen.getByText('Tanggal lahir (minimal 18 tahun)')).toBeInTheDocument();
-    expect(input).toHaveAttribute('min', min);
-    expect(input).toHaveAttribute('max', max);
-    expect(input).toHaveValue(initial);
-    // a day past the end cannot be taken
-    const after = new Date(Number(max.slice(0, 4)), Number(max.slice(5, 7)) - 1, Number(max.slice(8)) + 1);
-    fireEvent.change(input, { target: { value: `${after.getFullYear()}-${String(after.getMonth() + 1).padStart(2, '0')}-${String(after.getDate()).padStart(2, '0')}` } });
-    expect(screen.getByTestId('birthdate-ok')).toBeDisabled();
-    fireEvent.change(input, { target: { value: max } });
-    fireEvent.click(screen.getByTestId('birthdate-ok'));
-    await waitFor(() => expect(screen.getByTestId('birthdate')).toHaveTextContent(`${max.slice(8)}/${max.slice(5, 7)}/${max.slice(0, 4)}`));
-  });
+    [
+      '29 February: the last day is the 28th, on which one is exactly 18',
+      new Date(2028, 1, 29, 23, 59),
+      '1928-01-01',
+      '2010-02-28',
+      '2003-02-28',
+    ],
+  ])(
+    'on %s it offers 100 years back to 18 years back, starting 7 years before the end',
+    async (_, today, min, max, initial) => {
+      await start(new FakeProfileServer(), { today });
+      fireEvent.click(screen.getByTestId('birthdate'));
+      const input = await screen.findByTestId('birthdate-input');
+      expect(screen.getByText('Tanggal lahir (minimal 18 tahun)')).toBeInTheDocument();
+      expect(input).toHaveAttribute('min', min);
+      expect(input).toHaveAttribute('max', max);
+      expect(input).toHaveValue(initial);
+      // a day past the end cannot be taken
+      const after = new Date(Number(max.slice(0, 4)), Number(max.slice(5, 7)) - 1, Number(max.slice(8)) + 1);
+      fireEvent.change(input, {
+        target: {
+          value: `${after.getFullYear()}-${String(after.getMonth() + 1).padStart(2, '0')}-${String(after.getDate()).padStart(2, '0')}`,
+        },
+      });
+      expect(screen.getByTestId('birthdate-ok')).toBeDisabled();
+      fireEvent.change(input, { target: { value: max } });
+      fireEvent.click(screen.getByTestId('birthdate-ok'));
+      await waitFor(() =>
+        expect(screen.getByTestId('birthdate')).toHaveTextContent(
+          `${max.slice(8)}/${max.slice(5, 7)}/${max.slice(0, 4)}`,
+        ),
+      );
+    },
+  );
 
   it('the leap-day end passes the age check and saves', async () => {
     await start(new FakeProfileServer(), { today: new Date(2028, 1, 29, 12) });
@@ -178,22 +206,33 @@ describe('the date picker', () => {
   it.each([
     ['id', 'Batal', 'Oke'],
     ['en', 'Cancel', 'OK'],
-  ] as const)('in %s it speaks the screen’s language and writes the day as the field does', async (locale, cancel, ok) => {
-    await start(new FakeProfileServer(), { locale });
-    fireEvent.click(screen.getByTestId('birthdate'));
-    const input = await screen.findByTestId('birthdate-input');
-    fireEvent.change(input, { target: { value: '1999-03-07' } });
-    expect(screen.getByTestId('birthdate-shown')).toHaveTextContent('07/03/1999');
-    expect(screen.getByRole('button', { name: ok })).toBeInTheDocument();
-    fireEvent.click(screen.getByRole('button', { name: cancel }));
-    await waitFor(() => expect(screen.queryByTestId('birthdate-input')).toBeNull());
-  });
+  ] as const)(
+    'in %s it speaks the screen’s language and writes the day as the field does',
+    async (locale, cancel, ok) => {
+      await start(new FakeProfileServer(), { locale });
+      fireEvent.click(screen.getByTestId('birthdate'));
+      const input = await screen.findByTestId('birthdate-input');
+      fireEvent.change(input, { target: { value: '1999-03-07' } });
+      expect(screen.getByTestId('birthdate-shown')).toHaveTextContent('07/03/1999');
+      expect(screen.getByRole('button', { name: ok })).toBeInTheDocument();
+      fireEvent.click(screen.getByRole('button', { name: cancel }));
+      await waitFor(() => expect(screen.queryByTestId('birthdate-input')).toBeNull());
+    },
+  );
 });
 
 describe('a save that fails', () => {
   it.each([
-    ['the server refuses', new ApiException(400, 'UNDERAGE', 'Kamu harus berusia minimal 18 tahun'), 'Kamu harus berusia minimal 18 tahun'],
-    ['no connection', new ApiException(0, 'NETWORK', 'Tidak ada koneksi internet'), 'Tidak ada koneksi internet. Periksa jaringanmu.'],
+    [
+      'the server refuses',
+      new ApiException(400, 'UNDERAGE', 'Kamu harus berusia minimal 18 tahun'),
+      'Kamu harus berusia minimal 18 tahun',
+    ],
+    [
+      'no connection',
+      new ApiException(0, 'NETWORK', 'Tidak ada koneksi internet'),
+      'Tidak ada koneksi internet. Periksa jaringanmu.',
+    ],
     ['something else', new Error('boom'), 'Terjadi kesalahan. Coba lagi.'],
   ])('when %s shows its text, keeps every entry and lets the user try again', async (_, error, text) => {
     await start(new FakeProfileServer());
@@ -256,7 +295,9 @@ describe('logging out', () => {
     fireEvent.change(screen.getByLabelText('Nama panggilan'), { target: { value: 'Sinta' } });
     fireEvent.click(screen.getByTestId('onboarding-logout'));
     expect(await screen.findByText('Keluar dari akun ini?')).toBeInTheDocument();
-    expect(screen.getByText('Data yang sudah diisi tetap tersimpan. Kamu bisa masuk lagi dengan akun lain.')).toBeInTheDocument();
+    expect(
+      screen.getByText('Data yang sudah diisi tetap tersimpan. Kamu bisa masuk lagi dengan akun lain.'),
+    ).toBeInTheDocument();
     fireEvent.click(screen.getByRole('button', { name: 'Batal' }));
     await waitFor(() => expect(screen.queryByText('Keluar dari akun ini?')).toBeNull());
     expect(screen.getByLabelText('Nama panggilan')).toHaveValue('Sinta');
@@ -300,5 +341,4 @@ describe('step 2: the photos', () => {
     fireEvent.click(go);
     await waitFor(() => expect(server.log.filter((l) => l === 'me')).toHaveLength(3));
   });
-
 });

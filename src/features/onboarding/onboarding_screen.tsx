@@ -9,7 +9,16 @@ import { common, errorTextIn, say } from '../../l10n/common';
 import { formatDay } from '../../l10n/format';
 import { useL10n, type L10n } from '../../l10n/l10n';
 import { useMounted } from '../../navigation';
-import { AppBar, CalendarIcon, ErrorText, GradientButton, SubmitForm, confirmSignOut, openDialog, useBusy } from '../../widgets/common';
+import {
+  AppBar,
+  CalendarIcon,
+  ErrorText,
+  GradientButton,
+  SubmitForm,
+  confirmSignOut,
+  openDialog,
+  useBusy,
+} from '../../widgets/common';
 import { useAppStore, useProvider } from '../../core/state/hooks';
 import { PhotoTips, PhotosEditor } from '../../widgets/photos_editor';
 import {
@@ -48,7 +57,12 @@ function OnboardingAppBar({ title }: { title: string }) {
     <AppBar
       title={title}
       actions={
-        <button type="button" className="tv-text-button tv-onb-logout" data-testid="onboarding-logout" onClick={() => void logOut()}>
+        <button
+          type="button"
+          className="tv-text-button tv-onb-logout"
+          data-testid="onboarding-logout"
+          onClick={() => void logOut()}
+        >
           {l.pick('Keluar', 'Log out')}
         </button>
       }
@@ -57,7 +71,15 @@ function OnboardingAppBar({ title }: { title: string }) {
 }
 
 /** The calendar: today's bounds, the chosen date or the usual starting one, and the help line. */
-function BirthDateDialog({ bounds, initial, close }: { bounds: BirthDateBounds; initial: Date; close: (d?: Date) => void }) {
+function BirthDateDialog({
+  bounds,
+  initial,
+  close,
+}: {
+  bounds: BirthDateBounds;
+  initial: Date;
+  close: (d?: Date) => void;
+}) {
   const l = useL10n();
   const [text, setText] = useState(ymd(initial));
   const picked = parseYmd(text);
@@ -65,7 +87,9 @@ function BirthDateDialog({ bounds, initial, close }: { bounds: BirthDateBounds; 
   const inputId = useId();
   return (
     <div className="tv-alert tv-alert-narrow">
-      <h2 className="tv-alert-title tv-onb-date-help">{l.pick('Tanggal lahir (minimal 18 tahun)', 'Date of birth (at least 18)')}</h2>
+      <h2 className="tv-alert-title tv-onb-date-help">
+        {l.pick('Tanggal lahir (minimal 18 tahun)', 'Date of birth (at least 18)')}
+      </h2>
       <label className="tv-field" htmlFor={inputId}>
         {l.pick('Tanggal lahir', 'Date of birth')}
         {/* the browser writes a date its own way; the day shows as the field writes it, over the input that takes it */}
@@ -105,7 +129,19 @@ function BirthDateDialog({ bounds, initial, close }: { bounds: BirthDateBounds; 
   );
 }
 
-function Chip({ label, selected, role, testId, onTap }: { label: string; selected: boolean; role: 'radio' | 'checkbox'; testId: string; onTap: () => void }) {
+function Chip({
+  label,
+  selected,
+  role,
+  testId,
+  onTap,
+}: {
+  label: string;
+  selected: boolean;
+  role: 'radio' | 'checkbox';
+  testId: string;
+  onTap: () => void;
+}) {
   return (
     <button
       type="button"
@@ -128,7 +164,15 @@ function ChipGroup({ label, role, children }: { label: string; role: 'radiogroup
   );
 }
 
-const emptyForm: ProfileForm = { name: '', about: '', city: '', birth: null, gender: null, lookingFor: [], interests: [] };
+const emptyForm: ProfileForm = {
+  name: '',
+  about: '',
+  city: '',
+  birth: null,
+  gender: null,
+  lookingFor: [],
+  interests: [],
+};
 
 function ProfileFormStep({ clock }: { clock: () => Date }) {
   const store = useAppStore();
@@ -200,8 +244,17 @@ function ProfileFormStep({ clock }: { clock: () => Date }) {
 
       <div className="tv-field">
         <span id={`${nameId}-birth`}>{l.pick('Tanggal lahir', 'Date of birth')}</span>
-        <button type="button" className="tv-onb-date-field" data-testid="birthdate" aria-labelledby={`${nameId}-birth ${nameId}-birth-value`} onClick={() => void pickDate()}>
-          <span id={`${nameId}-birth-value`} className={form.birth ? 'tv-onb-date-value' : 'tv-onb-date-value tv-onb-date-empty'}>
+        <button
+          type="button"
+          className="tv-onb-date-field"
+          data-testid="birthdate"
+          aria-labelledby={`${nameId}-birth ${nameId}-birth-value`}
+          onClick={() => void pickDate()}
+        >
+          <span
+            id={`${nameId}-birth-value`}
+            className={form.birth ? 'tv-onb-date-value' : 'tv-onb-date-value tv-onb-date-empty'}
+          >
             {form.birth ? formatDay(l, form.birth) : l.pick('Pilih tanggal', 'Pick a date')}
           </span>
           <CalendarIcon size={20} />
@@ -211,7 +264,14 @@ function ProfileFormStep({ clock }: { clock: () => Date }) {
       <h3 className="tv-onb-label">{l.pick('Saya', 'I am')}</h3>
       <ChipGroup label={l.pick('Saya', 'I am')} role="radiogroup">
         {genders.map((g) => (
-          <Chip key={g} role="radio" label={genderLabel(l, g)} selected={form.gender === g} testId={`g-${g}`} onTap={() => set({ gender: g })} />
+          <Chip
+            key={g}
+            role="radio"
+            label={genderLabel(l, g)}
+            selected={form.gender === g}
+            testId={`g-${g}`}
+            onTap={() => set({ gender: g })}
+          />
         ))}
       </ChipGroup>
 
@@ -231,7 +291,10 @@ function ProfileFormStep({ clock }: { clock: () => Date }) {
 
       <h3 className="tv-onb-label">{interestsHeading(l, form.interests.length)}</h3>
       <p className="tv-onb-hint">
-        {l.pick('Pilih beberapa agar kami bisa mempertemukanmu dengan yang sehobi.', 'Pick a few so we can match you with people who share your hobbies.')}
+        {l.pick(
+          'Pilih beberapa agar kami bisa mempertemukanmu dengan yang sehobi.',
+          'Pick a few so we can match you with people who share your hobbies.',
+        )}
       </p>
       <ChipGroup label={interestsHeading(l, form.interests.length)} role="group">
         {interestChoices.map((i) => (
@@ -248,7 +311,13 @@ function ProfileFormStep({ clock }: { clock: () => Date }) {
 
       <label className="tv-field tv-onb-gap" htmlFor={cityId}>
         {l.pick('Kota (opsional)', 'City (optional)')}
-        <input id={cityId} type="text" autoComplete="address-level2" value={form.city} onChange={(e) => set({ city: e.target.value })} />
+        <input
+          id={cityId}
+          type="text"
+          autoComplete="address-level2"
+          value={form.city}
+          onChange={(e) => set({ city: e.target.value })}
+        />
       </label>
 
       <label className="tv-field" htmlFor={aboutId}>
@@ -314,7 +383,13 @@ export function OnboardingScreen({ clock }: { clock: () => Date }) {
   const profile = useProvider(sessionProvider).value?.me?.profile ?? null;
   return (
     <div className="tv-onb">
-      <OnboardingAppBar title={profile ? l.pick('Tambah foto (2/2)', 'Add photos (2/2)') : l.pick('Lengkapi profil (1/2)', 'Complete profile (1/2)')} />
+      <OnboardingAppBar
+        title={
+          profile
+            ? l.pick('Tambah foto (2/2)', 'Add photos (2/2)')
+            : l.pick('Lengkapi profil (1/2)', 'Complete profile (1/2)')
+        }
+      />
       {profile ? <PhotosStep profile={profile} /> : <ProfileFormStep clock={clock} />}
     </div>
   );

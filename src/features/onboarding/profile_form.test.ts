@@ -91,9 +91,19 @@ describe('birth-date bounds', () => {
 
 describe('the checks, in their order', () => {
   it.each<[string, Partial<ProfileForm>, string | null, string | null]>([
-    ['a one-letter name with spaces, nothing else filled', { name: ' a ', birth: null, gender: null, lookingFor: [] }, 'Nama minimal 2 huruf', 'Name must be at least 2 letters'],
+    [
+      'a one-letter name with spaces, nothing else filled',
+      { name: ' a ', birth: null, gender: null, lookingFor: [] },
+      'Nama minimal 2 huruf',
+      'Name must be at least 2 letters',
+    ],
     ['no birth date', { birth: null, gender: null }, 'Pilih tanggal lahirmu', 'Pick your date of birth'],
-    ['one day short of 18', { birth: day(2007, 6, 16), gender: null }, 'Aplikasi ini hanya untuk pengguna berusia 18 tahun ke atas', 'This app is only for users aged 18 and over'],
+    [
+      'one day short of 18',
+      { birth: day(2007, 6, 16), gender: null },
+      'Aplikasi ini hanya untuk pengguna berusia 18 tahun ke atas',
+      'This app is only for users aged 18 and over',
+    ],
     ['no gender', { gender: null, lookingFor: [] }, 'Pilih gendermu', 'Pick your gender'],
     ['nobody looked for', { lookingFor: [] }, 'Pilih siapa yang kamu cari', "Choose who you're looking for"],
     ['exactly 18 today, no interests', { birth: day(2007, 6, 15) }, null, null],

@@ -112,7 +112,10 @@ export function formError(f: ProfileForm, today: Date, l: L10n): string | null {
   if (f.name.trim().length < 2) return l.pick('Nama minimal 2 huruf', 'Name must be at least 2 letters');
   if (f.birth === null) return l.pick('Pilih tanggal lahirmu', 'Pick your date of birth');
   if (ageOn(f.birth, today) < MIN_AGE) {
-    return l.pick('Aplikasi ini hanya untuk pengguna berusia 18 tahun ke atas', 'This app is only for users aged 18 and over');
+    return l.pick(
+      'Aplikasi ini hanya untuk pengguna berusia 18 tahun ke atas',
+      'This app is only for users aged 18 and over',
+    );
   }
   if (f.gender === null) return l.pick('Pilih gendermu', 'Pick your gender');
   if (f.lookingFor.length === 0) return l.pick('Pilih siapa yang kamu cari', "Choose who you're looking for");

@@ -24,7 +24,8 @@ function start(initial: '/' | '/tour' = '/') {
 
 const tour = () => store.read(prefsProvider).get(PrefName.tour);
 const button = () => screen.getByTestId('tour-next');
-const currentDot = () => [...document.querySelectorAll('.tv-tour-dot')].findIndex((d) => d.classList.contains('tv-tour-dot-on'));
+const currentDot = () =>
+  [...document.querySelectorAll('.tv-tour-dot')].findIndex((d) => d.classList.contains('tv-tour-dot-on'));
 const shownTitle = () => document.querySelector('.tv-tour-page:not([aria-hidden="true"]) h2')?.textContent;
 
 function swipe(dx: number) {

@@ -87,7 +87,12 @@ export function TourScreen() {
   return (
     <div className="tv-tour">
       <div className="tv-tour-top">
-        <button type="button" className="tv-text-button tv-tour-skip" data-testid="tour-skip" onClick={() => void finish()}>
+        <button
+          type="button"
+          className="tv-text-button tv-tour-skip"
+          data-testid="tour-skip"
+          onClick={() => void finish()}
+        >
           Lewati
         </button>
       </div>
@@ -99,9 +104,18 @@ export function TourScreen() {
         onPointerUp={onPointerEnd}
         onPointerCancel={onPointerEnd}
       >
-        <div className={drag === null ? 'tv-tour-track tv-tour-track-animated' : 'tv-tour-track'} style={{ transform: offset }}>
+        <div
+          className={drag === null ? 'tv-tour-track tv-tour-track-animated' : 'tv-tour-track'}
+          style={{ transform: offset }}
+        >
           {pages.map((p, i) => (
-            <section key={p.title} className="tv-tour-page" aria-hidden={i !== index} aria-roledescription="halaman" aria-label={`${i + 1} dari ${pages.length}`}>
+            <section
+              key={p.title}
+              className="tv-tour-page"
+              aria-hidden={i !== index}
+              aria-roledescription="halaman"
+              aria-label={`${i + 1} dari ${pages.length}`}
+            >
               <div className="tv-tour-circle" style={{ backgroundImage: p.gradient }}>
                 <p.icon size={68} color="var(--tv-white)" />
               </div>
@@ -113,11 +127,19 @@ export function TourScreen() {
       </div>
       <div className="tv-tour-dots" aria-hidden="true">
         {pages.map((p, i) => (
-          <span key={p.title} className={i === index ? 'tv-tour-dot tv-tour-dot-on' : 'tv-tour-dot'} data-current={i === index || undefined} />
+          <span
+            key={p.title}
+            className={i === index ? 'tv-tour-dot tv-tour-dot-on' : 'tv-tour-dot'}
+            data-current={i === index || undefined}
+          />
         ))}
       </div>
       <div className="tv-tour-actions tv-main-action">
-        <GradientButton label={last ? 'Mulai' : 'Lanjut'} testId="tour-next" onPress={() => (last ? void finish() : goTo(index + 1))} />
+        <GradientButton
+          label={last ? 'Mulai' : 'Lanjut'}
+          testId="tour-next"
+          onPress={() => (last ? void finish() : goTo(index + 1))}
+        />
       </div>
     </div>
   );

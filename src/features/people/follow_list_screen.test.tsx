@@ -23,10 +23,16 @@ function open(ops: Partial<Api>, firstTab: 0 | 1 = 0) {
 const page = (items: FollowPage['items'], nextBefore: string | null = null): FollowPage => ({ items, nextBefore });
 
 describe('rows', () => {
-  it('the user\'s own row has no button; others read by tab', async () => {
+  it("the user's own row has no button; others read by tab", async () => {
     open({
       followList: (_u, kind) =>
-        Promise.resolve(page(kind === 'followers' ? [makeFollowEntry('me', { isMe: true }), makeFollowEntry('a'), makeFollowEntry('b', { iFollow: true })] : [makeFollowEntry('c')])),
+        Promise.resolve(
+          page(
+            kind === 'followers'
+              ? [makeFollowEntry('me', { isMe: true }), makeFollowEntry('a'), makeFollowEntry('b', { iFollow: true })]
+              : [makeFollowEntry('c')],
+          ),
+        ),
     });
     const mine = await screen.findByTestId('follow-followers-me');
     expect(within(mine).queryAllByRole('button')).toHaveLength(0);
@@ -45,7 +51,10 @@ describe('rows', () => {
   });
 
   it('a failed first page offers a retry', async () => {
-    const followList = vi.fn<Api['followList']>().mockRejectedValueOnce(new ApiException(500, 'ERROR', 'Server sibuk')).mockResolvedValueOnce(page([makeFollowEntry('a')]));
+    const followList = vi
+      .fn<Api['followList']>()
+      .mockRejectedValueOnce(new ApiException(500, 'ERROR', 'Server sibuk'))
+      .mockResolvedValueOnce(page([makeFollowEntry('a')]));
     open({ followList });
     expect(await screen.findByText('Server sibuk')).toBeInTheDocument();
     fireEvent.click(screen.getByTestId('retry'));
@@ -56,7 +65,9 @@ describe('rows', () => {
 describe('paging', () => {
   it('scrolling near the end asks for the next page once, and a person on both pages stays one row', async () => {
     const more = deferred<FollowPage>();
-    const followList = vi.fn<Api['followList']>((_u, _k, before) => (before ? more.promise : Promise.resolve(page([makeFollowEntry('a'), makeFollowEntry('b')], 'c2'))));
+    const followList = vi.fn<Api['followList']>((_u, _k, before) =>
+      before ? more.promise : Promise.resolve(page([makeFollowEntry('a'), makeFollowEntry('b')], 'c2')),
+    );
     open({ followList });
     await screen.findByTestId('follow-followers-b');
     const scroller = document.querySelector('.tv-pull')!;
@@ -64,8 +75,15 @@ describe('paging', () => {
     fireEvent.scroll(scroller);
     expect(followList.mock.calls.map((c) => c[2] ?? null)).toEqual([null, 'c2']);
     // someone followed between the two pages moves down a page
-    await act(() => { more.resolve(page([makeFollowEntry('b', { iFollow: true }), makeFollowEntry('c')])); return Promise.resolve(); });
-    expect(screen.getAllByTestId(/^follow-followers-/).map((r) => r.dataset.testid)).toEqual(['follow-followers-a', 'follow-followers-b', 'follow-followers-c']);
+    await act(() => {
+      more.resolve(page([makeFollowEntry('b', { iFollow: true }), makeFollowEntry('c')]));
+      return Promise.resolve();
+    });
+    expect(screen.getAllByTestId(/^follow-followers-/).map((r) => r.dataset.testid)).toEqual([
+      'follow-followers-a',
+      'follow-followers-b',
+      'follow-followers-c',
+    ]);
     expect(screen.getByTestId('unfollow-b')).toBeInTheDocument();
     // the last page came without a cursor: nothing more is asked
     fireEvent.scroll(scroller);
@@ -83,12 +101,18 @@ describe('following from a row', () => {
     fireEvent.click(button);
     expect(button).toBeDisabled();
     expect(follow).toHaveBeenCalledTimes(1);
-    await act(() => { answer.resolve({ followers: 3, isFollowing: true }); return Promise.resolve(); });
+    await act(() => {
+      answer.resolve({ followers: 3, isFollowing: true });
+      return Promise.resolve();
+    });
     expect(screen.getByTestId('unfollow-a')).toBeEnabled();
   });
 
   it('a failure says why and keeps the row as it was', async () => {
-    open({ followList: () => Promise.resolve(page([makeFollowEntry('a', { iFollow: true })])), follow: () => Promise.reject(new ApiException(500, 'ERROR', 'Gagal mengikuti')) });
+    open({
+      followList: () => Promise.resolve(page([makeFollowEntry('a', { iFollow: true })])),
+      follow: () => Promise.reject(new ApiException(500, 'ERROR', 'Gagal mengikuti')),
+    });
     fireEvent.click(await screen.findByTestId('unfollow-a'));
     expect(await screen.findByText('Gagal mengikuti')).toBeInTheDocument();
     expect(screen.getByTestId('unfollow-a')).toBeEnabled();

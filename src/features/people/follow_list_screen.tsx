@@ -15,7 +15,10 @@ import './people.css';
 
 const kinds: readonly FollowKind[] = ['followers', 'following'];
 const tabLabels = ['Pengikut', 'Diikuti'] as const;
-const emptyTexts: Readonly<Record<FollowKind, string>> = { followers: 'Belum ada pengikut', following: 'Belum mengikuti siapa pun' };
+const emptyTexts: Readonly<Record<FollowKind, string>> = {
+  followers: 'Belum ada pengikut',
+  following: 'Belum mengikuti siapa pun',
+};
 
 /** How near the end a scroll asks for the next page. */
 const nearEndPx = 300;
@@ -28,7 +31,14 @@ export function FollowListScreen({ userId, title, firstTab }: { userId: string; 
       <AppBar back={leave} title={title} />
       <div className="tv-follow-tabs" role="tablist">
         {tabLabels.map((label, i) => (
-          <button key={label} type="button" role="tab" aria-selected={tab === i} className={tab === i ? 'tv-follow-tab tv-follow-tab-on' : 'tv-follow-tab'} onClick={() => setTab(i as FollowTab)}>
+          <button
+            key={label}
+            type="button"
+            role="tab"
+            aria-selected={tab === i}
+            className={tab === i ? 'tv-follow-tab tv-follow-tab-on' : 'tv-follow-tab'}
+            onClick={() => setTab(i as FollowTab)}
+          >
             {label}
           </button>
         ))}
@@ -95,14 +105,26 @@ function FollowList({ userId, kind }: { userId: string; kind: FollowKind }) {
 
   const onScroll = (e: UIEvent<HTMLElement>) => {
     const el = e.currentTarget;
-    if (!s.end && el.scrollTop + el.clientHeight > el.scrollHeight - nearEndPx) void store.read(provider.notifier).loadMore();
+    if (!s.end && el.scrollTop + el.clientHeight > el.scrollHeight - nearEndPx)
+      void store.read(provider.notifier).loadMore();
   };
 
   return (
-    <PullToRefresh onRefresh={() => store.read(provider.notifier).refresh()} label="Muat ulang daftar" onScroll={onScroll}>
+    <PullToRefresh
+      onRefresh={() => store.read(provider.notifier).refresh()}
+      label="Muat ulang daftar"
+      onScroll={onScroll}
+    >
       <ul className="tv-follow-list">
         {s.items.map((e) => (
-          <FollowRow key={e.user.id} entry={e} kind={kind} busy={busy.has(e.user.id)} onOpen={() => void nav.push(profileLocation(e.user.id))} onToggle={() => void toggle(e)} />
+          <FollowRow
+            key={e.user.id}
+            entry={e}
+            kind={kind}
+            busy={busy.has(e.user.id)}
+            onOpen={() => void nav.push(profileLocation(e.user.id))}
+            onToggle={() => void toggle(e)}
+          />
         ))}
       </ul>
       {s.loadingMore && (
@@ -114,7 +136,19 @@ function FollowList({ userId, kind }: { userId: string; kind: FollowKind }) {
   );
 }
 
-function FollowRow({ entry, kind, busy, onOpen, onToggle }: { entry: FollowEntry; kind: FollowKind; busy: boolean; onOpen: () => void; onToggle: () => void }) {
+function FollowRow({
+  entry,
+  kind,
+  busy,
+  onOpen,
+  onToggle,
+}: {
+  entry: FollowEntry;
+  kind: FollowKind;
+  busy: boolean;
+  onOpen: () => void;
+  onToggle: () => void;
+}) {
   const u = entry.user;
   const who = (
     <>
@@ -135,11 +169,23 @@ function FollowRow({ entry, kind, busy, onOpen, onToggle }: { entry: FollowEntry
             {who}
           </button>
           {entry.iFollow ? (
-            <button type="button" className="tv-outlined-button tv-follow-button" data-testid={`unfollow-${u.id}`} disabled={busy} onClick={onToggle}>
+            <button
+              type="button"
+              className="tv-outlined-button tv-follow-button"
+              data-testid={`unfollow-${u.id}`}
+              disabled={busy}
+              onClick={onToggle}
+            >
               Diikuti
             </button>
           ) : (
-            <button type="button" className="tv-follow-button tv-profile-follow-on" data-testid={`follow-btn-${u.id}`} disabled={busy} onClick={onToggle}>
+            <button
+              type="button"
+              className="tv-follow-button tv-profile-follow-on"
+              data-testid={`follow-btn-${u.id}`}
+              disabled={busy}
+              onClick={onToggle}
+            >
               {kind === 'followers' ? 'Ikuti balik' : 'Ikuti'}
             </button>
           )}

@@ -8,7 +8,17 @@ import { AppBar, ErrorRetry, GradientButton, Stack, useLeavePage } from '../../w
 import { BlurredLikes } from './blurred_likes';
 import { PremiumIcon } from './people_icons';
 
-export function InterestPage<T>({ title, value, onRetry, children }: { title: string; value: AsyncValue<T>; onRetry: () => void; children: (data: T) => ReactNode }) {
+export function InterestPage<T>({
+  title,
+  value,
+  onRetry,
+  children,
+}: {
+  title: string;
+  value: AsyncValue<T>;
+  onRetry: () => void;
+  children: (data: T) => ReactNode;
+}) {
   const leave = useLeavePage();
   let body: ReactNode;
   // a failed refresh shows the error in place of what was there
@@ -28,7 +38,21 @@ export function InterestPage<T>({ title, value, onRetry, children }: { title: st
   );
 }
 
-export function LockedInterest({ count, icon, headline, headlineId, note, noteId }: { count: number; icon: ReactNode; headline: string; headlineId: string; note: string; noteId?: string }) {
+export function LockedInterest({
+  count,
+  icon,
+  headline,
+  headlineId,
+  note,
+  noteId,
+}: {
+  count: number;
+  icon: ReactNode;
+  headline: string;
+  headlineId: string;
+  note: string;
+  noteId?: string;
+}) {
   const nav = useNav();
   return (
     <div className="tv-locked-scroll">

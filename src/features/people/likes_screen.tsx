@@ -58,7 +58,11 @@ function LikeTile({ like, onOpen }: { like: LikeCard; onOpen: () => Promise<void
   const photo = c.photos[0];
   return (
     <button type="button" className="tv-like-tile" data-testid={`like-${c.id}`} onClick={() => void onOpen()}>
-      {photo !== undefined && !broken ? <img className="tv-like-photo" src={photo} alt="" onError={() => setBroken(true)} /> : <span className="tv-like-photo tv-like-photo-empty" />}
+      {photo !== undefined && !broken ? (
+        <img className="tv-like-photo" src={photo} alt="" onError={() => setBroken(true)} />
+      ) : (
+        <span className="tv-like-photo tv-like-photo-empty" />
+      )}
       <span className="tv-like-shade">{c.age === null ? c.name : `${c.name}, ${c.age}`}</span>
       {like.superLike && (
         <span className="tv-like-star">

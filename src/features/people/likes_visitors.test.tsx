@@ -51,7 +51,11 @@ describe('the likes page', () => {
   it('a tile opens the profile sheet, and the list is fetched again when it closes', async () => {
     const closed = deferred();
     showProfileSheet.mockReturnValueOnce(closed.promise);
-    const result: LikesResult = { count: 1, locked: false, items: [{ card: makeCardData({ id: 'u_ayu', name: 'Ayu', age: 24 }), superLike: true }] };
+    const result: LikesResult = {
+      count: 1,
+      locked: false,
+      items: [{ card: makeCardData({ id: 'u_ayu', name: 'Ayu', age: 24 }), superLike: true }],
+    };
     const likesReceived = vi.fn<Api['likesReceived']>(() => Promise.resolve(result));
     open(() => <LikesScreen />, { likesReceived });
     fireEvent.click(await screen.findByTestId('like-u_ayu'));
@@ -59,12 +63,18 @@ describe('the likes page', () => {
     expect(screen.getByRole('img', { name: 'Super like' })).toBeInTheDocument();
     expect(showProfileSheet).toHaveBeenCalledWith(expect.anything(), 'u_ayu');
     expect(likesReceived).toHaveBeenCalledTimes(1);
-    await act(() => { closed.resolve(); return Promise.resolve(); });
+    await act(() => {
+      closed.resolve();
+      return Promise.resolve();
+    });
     expect(likesReceived).toHaveBeenCalledTimes(2);
   });
 
   it('a failure offers a new request', async () => {
-    const likesReceived = vi.fn<Api['likesReceived']>().mockRejectedValueOnce(new ApiException(500, 'ERROR', 'Server sibuk')).mockResolvedValueOnce({ count: 0, locked: false, items: [] });
+    const likesReceived = vi
+      .fn<Api['likesReceived']>()
+      .mockRejectedValueOnce(new ApiException(500, 'ERROR', 'Server sibuk'))
+      .mockResolvedValueOnce({ count: 0, locked: false, items: [] });
     open(() => <LikesScreen />, { likesReceived });
     fireEvent.click(await screen.findByTestId('retry'));
     expect(await screen.findByText('Belum ada yang menyukaimu. Lengkapi profil dan tambah foto!')).toBeInTheDocument();
@@ -84,13 +94,31 @@ describe('the visitors page', () => {
   it('an answer without "locked" is locked', async () => {
     open(() => <VisitorsScreen />, { visitors: () => Promise.resolve(readVisitorsResult({ count: 2 })) });
     expect(await screen.findByTestId('visitors-count')).toHaveTextContent('2 orang melihat profilmu');
-    expect(screen.getByText('Dalam 30 hari terakhir. Berlangganan VIP untuk melihat siapa saja mereka.')).toBeInTheDocument();
+    expect(
+      screen.getByText('Dalam 30 hari terakhir. Berlangganan VIP untuk melihat siapa saja mereka.'),
+    ).toBeInTheDocument();
   });
 
-  it('a row opens the visitor\'s profile', async () => {
+  it("a row opens the visitor's profile", async () => {
     const store = createAppStore();
-    store.override(apiProvider, fakeApi({ visitors: () => Promise.resolve({ count: 1, locked: false, items: [{ user: makeMini({ id: 'u_laras', name: 'Laras' }), at: null, visits: 1 }] }) }));
-    renderScreen({ store, routes: [{ path: '/', build: () => <VisitorsScreen /> }, { path: '/user/:id', build: (m) => <p>profil {m.params.id}</p> }] });
+    store.override(
+      apiProvider,
+      fakeApi({
+        visitors: () =>
+          Promise.resolve({
+            count: 1,
+            locked: false,
+            items: [{ user: makeMini({ id: 'u_laras', name: 'Laras' }), at: null, visits: 1 }],
+          }),
+      }),
+    );
+    renderScreen({
+      store,
+      routes: [
+        { path: '/', build: () => <VisitorsScreen /> },
+        { path: '/user/:id', build: (m) => <p>profil {m.params.id}</p> },
+      ],
+    });
     fireEvent.click(await screen.findByRole('button', { name: /Laras/ }));
     expect(await screen.findByText('profil u_laras')).toBeInTheDocument();
   });

@@ -26,7 +26,7 @@ afterEach(() => act(() => hideToast()));
 
 const sari = { id: 'u_sari', name: 'Sari', age: null, photo: null };
 
-describe('the card\'s texts', () => {
+describe("the card's texts", () => {
   it('without an age the name stands alone', () => {
     expect(cardTexts(id, sari).title).toBe('Sari');
     expect(cardTexts(id, { ...sari, age: 26 }).title).toBe('Sari, 26');

@@ -56,7 +56,15 @@ export function ProfileCard({ user, onDrawn }: { user: CardUser; onDrawn?: (canv
 
   return (
     <div className="tv-card-frame">
-      <canvas ref={canvas} className="tv-card-canvas" width={cardWidth} height={cardHeight} role="img" aria-label={`${title}. ${idLine}`} data-testid="profile-card-image" />
+      <canvas
+        ref={canvas}
+        className="tv-card-canvas"
+        width={cardWidth}
+        height={cardHeight}
+        role="img"
+        aria-label={`${title}. ${idLine}`}
+        data-testid="profile-card-image"
+      />
     </div>
   );
 }
@@ -76,7 +84,10 @@ function ProfileCardSheet({ user }: { user: CardUser }) {
       if (!canvas) throw new Error('the card is not drawn yet');
       await share(await pngOf(canvas), shareText(lang, user));
     } catch {
-      if (mounted()) toast(lang.pick('Gagal membagikan gambar. Coba lagi.', "Couldn't share the image. Try again."), { error: true });
+      if (mounted())
+        toast(lang.pick('Gagal membagikan gambar. Coba lagi.', "Couldn't share the image. Try again."), {
+          error: true,
+        });
     } finally {
       if (mounted()) setSharing(false);
     }
@@ -94,7 +105,12 @@ function ProfileCardSheet({ user }: { user: CardUser }) {
           loading={sharing}
           onPress={canvas ? () => void shareImage() : null}
         />
-        <button type="button" className="tv-text-button tv-card-wa" data-testid="profile-card-wa" onClick={() => void store.read(urlOpenerProvider)(shareProfileLink(user.id, user.name))}>
+        <button
+          type="button"
+          className="tv-text-button tv-card-wa"
+          data-testid="profile-card-wa"
+          onClick={() => void store.read(urlOpenerProvider)(shareProfileLink(user.id, user.name))}
+        >
           <ChatBubbleIcon size={18} />
           {l.pick('Kirim tautan ke WhatsApp', 'Send link via WhatsApp')}
         </button>

@@ -42,7 +42,17 @@ const layout = (() => {
   const captionTop = qrTop + qrSize + 8;
   const hostTop = captionTop + 16 + 4;
   const panelBottom = hostTop + 20 + 14;
-  return { panelTop, avatarTop, titleTop, idTop, qrTop, captionTop, hostTop, panelBottom, height: panelBottom + outerPad };
+  return {
+    panelTop,
+    avatarTop,
+    titleTop,
+    idTop,
+    qrTop,
+    captionTop,
+    hostTop,
+    panelBottom,
+    height: panelBottom + outerPad,
+  };
 })();
 
 export const cardHeight = layout.height;
@@ -52,7 +62,14 @@ function roundRect(c: CanvasRenderingContext2D, x: number, y: number, w: number,
   c.roundRect(x, y, w, h, r);
 }
 
-function gradient(c: CanvasRenderingContext2D, x0: number, y0: number, x1: number, y1: number, stops: readonly string[]) {
+function gradient(
+  c: CanvasRenderingContext2D,
+  x0: number,
+  y0: number,
+  x1: number,
+  y1: number,
+  stops: readonly string[],
+) {
   const g = c.createLinearGradient(x0, y0, x1, y1);
   stops.forEach((s, i) => g.addColorStop(i / (stops.length - 1), s));
   return g;
@@ -62,7 +79,13 @@ function gradient(c: CanvasRenderingContext2D, x0: number, y0: number, x1: numbe
 export const initialOf = (name: string) => (name.length > 0 ? [...name][0].toUpperCase() : '?');
 
 /** Draws the card in card pixels; the canvas's own size carries the scale. */
-export function drawCard(canvas: HTMLCanvasElement, texts: CardTexts, name: string, avatar: CanvasImageSource | null, qr: QrMatrix): void {
+export function drawCard(
+  canvas: HTMLCanvasElement,
+  texts: CardTexts,
+  name: string,
+  avatar: CanvasImageSource | null,
+  qr: QrMatrix,
+): void {
   canvas.width = cardWidth * cardScale;
   canvas.height = cardHeight * cardScale;
   const c = canvas.getContext('2d');

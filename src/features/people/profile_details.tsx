@@ -36,10 +36,22 @@ export function ProfileDetailsScreen() {
     }
   };
 
-  const chips = (prefix: string, keys: readonly string[], chosen: string | null, pick: (k: string | null) => void, labelOf: (k: string) => string) => (
+  const chips = (
+    prefix: string,
+    keys: readonly string[],
+    chosen: string | null,
+    pick: (k: string | null) => void,
+    labelOf: (k: string) => string,
+  ) => (
     <ChipWrap>
       {keys.map((k) => (
-        <ChoiceChip key={k} label={labelOf(k)} selected={chosen === k} testId={`${prefix}-${k}`} onToggle={(on) => pick(on ? k : null)} />
+        <ChoiceChip
+          key={k}
+          label={labelOf(k)}
+          selected={chosen === k}
+          testId={`${prefix}-${k}`}
+          onToggle={(on) => pick(on ? k : null)}
+        />
       ))}
     </ChipWrap>
   );
@@ -48,21 +60,45 @@ export function ProfileDetailsScreen() {
     <div className="tv-details">
       <AppBar title={l.pick('Agama & tujuanmu', 'Your religion & goal')} back={() => page.close()} />
       <div className="tv-details-body">
-        <p className="tv-details-note">{l.pick('Opsional. Membantu orang dengan tujuan yang sama menemukanmu.', 'Optional. Helps people with the same goal find you.')}</p>
+        <p className="tv-details-note">
+          {l.pick(
+            'Opsional. Membantu orang dengan tujuan yang sama menemukanmu.',
+            'Optional. Helps people with the same goal find you.',
+          )}
+        </p>
         <h2 className="tv-details-heading">{l.pick('Tujuan', 'Goal')}</h2>
         {chips('goal', goalKeys, goal, setGoal, (k) => goalLabel(l, k))}
         <h2 className="tv-details-heading">{l.pick('Agama', 'Religion')}</h2>
         {chips('religion', religionKeys, religion, setReligion, (k) => religionLabel(l, k))}
-        <button type="button" role="switch" aria-checked={open} className="tv-switch-row" data-testid="religion-public" onClick={() => setOpen(!open)}>
+        <button
+          type="button"
+          role="switch"
+          aria-checked={open}
+          className="tv-switch-row"
+          data-testid="religion-public"
+          onClick={() => setOpen(!open)}
+        >
           <span className="tv-switch-texts">
-            <span className="tv-switch-title tv-details-switch-title">{l.pick('Tampilkan agama di profil', 'Show religion on profile')}</span>
+            <span className="tv-switch-title tv-details-switch-title">
+              {l.pick('Tampilkan agama di profil', 'Show religion on profile')}
+            </span>
             <br />
-            <span className="tv-switch-subtitle">{l.pick('Bila mati, agama hanya dipakai untuk filter VIP.', 'When off, religion is only used for VIP filters.')}</span>
+            <span className="tv-switch-subtitle">
+              {l.pick(
+                'Bila mati, agama hanya dipakai untuk filter VIP.',
+                'When off, religion is only used for VIP filters.',
+              )}
+            </span>
           </span>
           <span className="tv-switch" data-on={open} aria-hidden="true" />
         </button>
         <div className="tv-details-save">
-          <GradientButton label={l.pick('Simpan', 'Save')} loading={saving} onPress={() => void save()} testId="details-save" />
+          <GradientButton
+            label={l.pick('Simpan', 'Save')}
+            loading={saving}
+            onPress={() => void save()}
+            testId="details-save"
+          />
         </div>
       </div>
     </div>

@@ -20,10 +20,21 @@ function open(ops: Partial<Api>, underneath = false) {
   const store = createAppStore();
   store.override(
     apiProvider,
-    fakeApi({ userLevel: () => Promise.reject(new Error('no level')), userGiftGoals: () => Promise.resolve([]), myGiftGoals: () => Promise.resolve([]), ...ops }),
+    fakeApi({
+      userLevel: () => Promise.reject(new Error('no level')),
+      userGiftGoals: () => Promise.resolve([]),
+      myGiftGoals: () => Promise.resolve([]),
+      ...ops,
+    }),
   );
   if (!underneath) return renderScreen({ store, page: () => <ProfileScreen id="u1" /> });
-  const shown = renderScreen({ store, routes: [{ path: '/', build: () => <p>sebelumnya</p> }, { path: '/user/:id', build: (m) => <ProfileScreen id={m.params.id} /> }] });
+  const shown = renderScreen({
+    store,
+    routes: [
+      { path: '/', build: () => <p>sebelumnya</p> },
+      { path: '/user/:id', build: (m) => <ProfileScreen id={m.params.id} /> },
+    ],
+  });
   act(() => {
     void shown.stack.push('/user/u1');
   });
@@ -51,12 +62,13 @@ describe('what the profile offers', () => {
     expect(likeButton(myAction)).toEqual({ label, enabled });
   });
 
-  it('the user\'s own profile keeps only the card and share buttons', async () => {
+  it("the user's own profile keeps only the card and share buttons", async () => {
     open({ userProfile: () => Promise.resolve(makePublicProfile({ isMe: true, followsMe: true })) });
     await screen.findByTestId('profile-name');
     expect(screen.getByTestId('profile-card')).toBeInTheDocument();
     expect(screen.getByTestId('profile-share')).toBeInTheDocument();
-    for (const id of ['profile-menu', 'profile-follow', 'profile-unfollow', 'profile-like', 'profile-gift']) expect(screen.queryByTestId(id)).toBeNull();
+    for (const id of ['profile-menu', 'profile-follow', 'profile-unfollow', 'profile-like', 'profile-gift'])
+      expect(screen.queryByTestId(id)).toBeNull();
     expect(screen.queryByText(/mengikutimu/)).toBeNull();
   });
 
@@ -75,7 +87,10 @@ describe('what the profile offers', () => {
   });
 
   it('a failed first load offers a retry that loads again', async () => {
-    const userProfile = vi.fn<Api['userProfile']>().mockRejectedValueOnce(offline).mockResolvedValueOnce(makePublicProfile({ card: { name: 'Dewi' } }));
+    const userProfile = vi
+      .fn<Api['userProfile']>()
+      .mockRejectedValueOnce(offline)
+      .mockResolvedValueOnce(makePublicProfile({ card: { name: 'Dewi' } }));
     open({ userProfile });
     fireEvent.click(await screen.findByTestId('retry'));
     expect(await screen.findByTestId('profile-name')).toHaveTextContent('Dewi');
@@ -85,7 +100,10 @@ describe('what the profile offers', () => {
 describe('following', () => {
   it('only the answer to the newest tap counts', async () => {
     const answers = [deferred<FollowState>(), deferred<FollowState>()];
-    const follow = vi.fn<Api['follow']>().mockReturnValueOnce(answers[0].promise).mockReturnValueOnce(answers[1].promise);
+    const follow = vi
+      .fn<Api['follow']>()
+      .mockReturnValueOnce(answers[0].promise)
+      .mockReturnValueOnce(answers[1].promise);
     open({ userProfile: () => Promise.resolve(makePublicProfile({ followers: 4 })), follow });
     fireEvent.click(await screen.findByTestId('profile-follow'));
     expect(followers()).toBe('5');
@@ -96,14 +114,23 @@ describe('following', () => {
       ['u1', false],
     ]);
     // the newer answer comes first; the older one, late, changes nothing
-    await act(() => { answers[1].resolve({ followers: 4, isFollowing: false }); return Promise.resolve(); });
-    await act(() => { answers[0].resolve({ followers: 5, isFollowing: true }); return Promise.resolve(); });
+    await act(() => {
+      answers[1].resolve({ followers: 4, isFollowing: false });
+      return Promise.resolve();
+    });
+    await act(() => {
+      answers[0].resolve({ followers: 5, isFollowing: true });
+      return Promise.resolve();
+    });
     expect(screen.getByTestId('profile-follow')).toBeInTheDocument();
     expect(followers()).toBe('4');
   });
 
   it('a failure puts back the state and count the server last gave', async () => {
-    open({ userProfile: () => Promise.resolve(makePublicProfile({ followers: 2, isFollowing: true })), follow: () => Promise.reject(offline) });
+    open({
+      userProfile: () => Promise.resolve(makePublicProfile({ followers: 2, isFollowing: true })),
+      follow: () => Promise.reject(offline),
+    });
     fireEvent.click(await screen.findByTestId('profile-unfollow'));
     expect(followers()).toBe('1');
     expect(await screen.findByText('Tidak ada koneksi internet. Periksa jaringanmu.')).toBeInTheDocument();
@@ -113,10 +140,16 @@ describe('following', () => {
 
   it('unfollowing at a count of 0 shows 0 until the server answers', async () => {
     const answer = deferred<FollowState>();
-    open({ userProfile: () => Promise.resolve(makePublicProfile({ followers: 0, isFollowing: true })), follow: () => answer.promise });
+    open({
+      userProfile: () => Promise.resolve(makePublicProfile({ followers: 0, isFollowing: true })),
+      follow: () => answer.promise,
+    });
     fireEvent.click(await screen.findByTestId('profile-unfollow'));
     expect(followers()).toBe('0');
-    await act(() => { answer.resolve({ followers: 0, isFollowing: false }); return Promise.resolve(); });
+    await act(() => {
+      answer.resolve({ followers: 0, isFollowing: false });
+      return Promise.resolve();
+    });
   });
 
   it('a reload that lands while a follow is on its way keeps the follow shown', async () => {
@@ -130,7 +163,10 @@ describe('following', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Muat ulang profil' }));
     expect(await screen.findByText('baru')).toBeInTheDocument();
     expect(followers()).toBe('2');
-    await act(() => { answer.resolve({ followers: 2, isFollowing: true }); return Promise.resolve(); });
+    await act(() => {
+      answer.resolve({ followers: 2, isFollowing: true });
+      return Promise.resolve();
+    });
     expect(screen.getByTestId('profile-unfollow')).toBeInTheDocument();
   });
 });
@@ -140,7 +176,10 @@ describe('blocking', () => {
     ['succeeds', () => Promise.resolve(), false],
     ['fails', () => Promise.reject(new ApiException(500, 'ERROR', 'Gagal')), true],
   ])('closes the page only when the block %s', async (_case, block, stays) => {
-    const { stack } = open({ userProfile: () => Promise.resolve(makePublicProfile({ card: { name: 'Dewi' } })), block }, true);
+    const { stack } = open(
+      { userProfile: () => Promise.resolve(makePublicProfile({ card: { name: 'Dewi' } })), block },
+      true,
+    );
     fireEvent.click(await screen.findByTestId('profile-menu'));
     fireEvent.click(screen.getByRole('menuitem', { name: 'Blokir' }));
     fireEvent.click(await screen.findByTestId('block-confirm'));
@@ -152,21 +191,42 @@ describe('blocking', () => {
 describe('loading', () => {
   it('an older load that answers last does not replace the newer one', async () => {
     const first = deferred<PublicProfile>();
-    const userProfile = vi.fn<Api['userProfile']>().mockReturnValueOnce(Promise.resolve(makePublicProfile({ card: { bio: 'awal' } }))).mockReturnValueOnce(first.promise).mockResolvedValueOnce(makePublicProfile({ card: { bio: 'terbaru' } }));
+    const userProfile = vi
+      .fn<Api['userProfile']>()
+      .mockReturnValueOnce(Promise.resolve(makePublicProfile({ card: { bio: 'awal' } })))
+      .mockReturnValueOnce(first.promise)
+      .mockResolvedValueOnce(makePublicProfile({ card: { bio: 'terbaru' } }));
     open({ userProfile });
     await screen.findByText('awal');
     const refresh = screen.getByRole('button', { name: 'Muat ulang profil' });
     fireEvent.click(refresh);
     fireEvent.click(refresh);
     expect(await screen.findByText('terbaru')).toBeInTheDocument();
-    await act(() => { first.resolve(makePublicProfile({ card: { bio: 'lama' } })); return Promise.resolve(); });
+    await act(() => {
+      first.resolve(makePublicProfile({ card: { bio: 'lama' } }));
+      return Promise.resolve();
+    });
     expect(screen.queryByText('lama')).toBeNull();
     expect(screen.getByText('terbaru')).toBeInTheDocument();
   });
 
   it('the moments preview holds at most three', async () => {
-    const moment = (id: number) => ({ id, author: { id: 'u1', name: '', photo: null, verified: false, svip: 0, look: {} }, body: `momen ${id}`, photos: [], likeCount: id, commentCount: 0, liked: false, mine: false, createdAt: null, tags: [], video: null });
-    const moments = vi.fn<Api['moments']>(() => Promise.resolve({ items: [1, 2, 3, 4, 5].map(moment), nextBefore: null }));
+    const moment = (id: number) => ({
+      id,
+      author: { id: 'u1', name: '', photo: null, verified: false, svip: 0, look: {} },
+      body: `momen ${id}`,
+      photos: [],
+      likeCount: id,
+      commentCount: 0,
+      liked: false,
+      mine: false,
+      createdAt: null,
+      tags: [],
+      video: null,
+    });
+    const moments = vi.fn<Api['moments']>(() =>
+      Promise.resolve({ items: [1, 2, 3, 4, 5].map(moment), nextBefore: null }),
+    );
     open({ userProfile: () => Promise.resolve(makePublicProfile({ moments: 5 })), moments });
     expect(await screen.findByTestId('profile-moments')).toHaveTextContent('Lihat semua (5)');
     await screen.findByText('momen 3');
@@ -180,7 +240,10 @@ describe('liking', () => {
     ['SWIPE_LIMIT', 'Kuota swipe hari ini habis'],
     ['OTHER', 'pesan server'],
   ])('a refusal %s says %s and leaves the button as it was', async (code, text) => {
-    open({ userProfile: () => Promise.resolve(makePublicProfile()), swipe: () => Promise.reject(new ApiException(429, code, 'pesan server')) });
+    open({
+      userProfile: () => Promise.resolve(makePublicProfile()),
+      swipe: () => Promise.reject(new ApiException(429, code, 'pesan server')),
+    });
     fireEvent.click(await screen.findByTestId('profile-like'));
     expect(await screen.findByText(text)).toBeInTheDocument();
     await waitFor(() => expect(screen.getByTestId('profile-like')).toHaveAttribute('aria-disabled', 'false'));
@@ -188,8 +251,15 @@ describe('liking', () => {
   });
 
   it('a match loads the profile again, which brings the chat', async () => {
-    const userProfile = vi.fn<Api['userProfile']>().mockResolvedValueOnce(makePublicProfile()).mockResolvedValueOnce(makePublicProfile({ myAction: 'like', matchId: 3 }));
-    open({ userProfile, swipe: () => Promise.resolve({ matched: true, match: null, quota: { unlimited: false, remaining: 0, credits: 0 } }) });
+    const userProfile = vi
+      .fn<Api['userProfile']>()
+      .mockResolvedValueOnce(makePublicProfile())
+      .mockResolvedValueOnce(makePublicProfile({ myAction: 'like', matchId: 3 }));
+    open({
+      userProfile,
+      swipe: () =>
+        Promise.resolve({ matched: true, match: null, quota: { unlimited: false, remaining: 0, credits: 0 } }),
+    });
     fireEvent.click(await screen.findByTestId('profile-like'));
     expect(await screen.findByText('Cocok! 🎉 Kalian bisa mulai chat.')).toBeInTheDocument();
     expect(await screen.findByTestId('profile-chat')).toBeInTheDocument();

@@ -8,7 +8,19 @@ import { urlOpenerProvider } from '../../core/device/links';
 import { useAppStore } from '../../core/state/hooks';
 import { useL10n } from '../../l10n/l10n';
 import { useMounted, useNav, usePage } from '../../navigation';
-import { AppBar, ChatBubbleIcon, ErrorRetry, GradientButton, HeartIcon, PersonIcon, PlusIcon, Row, Stack, VerifiedIcon, useLeavePage } from '../../widgets/common';
+import {
+  AppBar,
+  ChatBubbleIcon,
+  ErrorRetry,
+  GradientButton,
+  HeartIcon,
+  PersonIcon,
+  PlusIcon,
+  Row,
+  Stack,
+  VerifiedIcon,
+  useLeavePage,
+} from '../../widgets/common';
 import { EarnedBadges, LevelTag } from '../../widgets/level';
 import { PullToRefresh } from '../../widgets/list';
 import { blockUser, reportUser } from '../../widgets/report';
@@ -63,16 +75,33 @@ export function ProfileScreen({ id }: { id: string }) {
         data-testid="profile-card"
         title={l.pick('Kartu profil', 'Profile card')}
         aria-label={l.pick('Kartu profil', 'Profile card')}
-        onClick={() => void showProfileCardSheet({ id, name: p.card.name, age: p.card.age, photo: p.card.photos[0] ?? null })}
+        onClick={() =>
+          void showProfileCardSheet({ id, name: p.card.name, age: p.card.age, photo: p.card.photos[0] ?? null })
+        }
       >
         <QrIcon />
       </button>
-      <button type="button" className="tv-icon-button" data-testid="profile-share" title="Bagikan profil" aria-label="Bagikan profil" onClick={() => void store.read(urlOpenerProvider)(shareProfileLink(id, p.card.name))}>
+      <button
+        type="button"
+        className="tv-icon-button"
+        data-testid="profile-share"
+        title="Bagikan profil"
+        aria-label="Bagikan profil"
+        onClick={() => void store.read(urlOpenerProvider)(shareProfileLink(id, p.card.name))}
+      >
         <ShareIcon />
       </button>
       {!p.isMe && (
         <div className="tv-profile-menu-box">
-          <button type="button" className="tv-icon-button" data-testid="profile-menu" aria-label="Menu" aria-haspopup="menu" aria-expanded={menuOpen} onClick={() => setMenuOpen((o) => !o)}>
+          <button
+            type="button"
+            className="tv-icon-button"
+            data-testid="profile-menu"
+            aria-label="Menu"
+            aria-haspopup="menu"
+            aria-expanded={menuOpen}
+            onClick={() => setMenuOpen((o) => !o)}
+          >
             <MoreIcon />
           </button>
           {menuOpen && (
@@ -105,7 +134,13 @@ export function ProfileScreen({ id }: { id: string }) {
     const openFollows = (tab: FollowTab) => void nav.push(followListLocation(id, tab, p.card.name));
     body = (
       <PullToRefresh onRefresh={() => void load()} label="Muat ulang profil">
-        <ProfileBody profile={p} moments={view.moments} onFollow={() => void toggleFollow()} onOpenFollows={openFollows} onMoments={() => void nav.push(userMomentsLocation(id, `Momen ${p.card.name}`))} />
+        <ProfileBody
+          profile={p}
+          moments={view.moments}
+          onFollow={() => void toggleFollow()}
+          onOpenFollows={openFollows}
+          onMoments={() => void nav.push(userMomentsLocation(id, `Momen ${p.card.name}`))}
+        />
       </PullToRefresh>
     );
   }
@@ -125,14 +160,23 @@ export function ProfileScreen({ id }: { id: string }) {
               onPress={likeButton(p.myAction).enabled ? () => void like() : null}
             />
           ) : (
-            <GradientButton label="Chat" icon={<ChatBubbleIcon size={20} />} testId="profile-chat" onPress={() => void nav.push(chatLocation(p.matchId ?? 0, p.card.name))} />
+            <GradientButton
+              label="Chat"
+              icon={<ChatBubbleIcon size={20} />}
+              testId="profile-chat"
+              onPress={() => void nav.push(chatLocation(p.matchId ?? 0, p.card.name))}
+            />
           )}
           <GradientButton
             label="Kirim gift"
             icon={<GiftBoxIcon size={20} />}
             gradient="gold"
             testId="profile-gift"
-            onPress={() => void showGiftSheet({ toUserId: id, toName: p.card.name, giftContext: 'profile' }).then(() => (mounted() ? load() : undefined))}
+            onPress={() =>
+              void showGiftSheet({ toUserId: id, toName: p.card.name, giftContext: 'profile' }).then(() =>
+                mounted() ? load() : undefined,
+              )
+            }
           />
         </Row>
       )}
@@ -140,7 +184,19 @@ export function ProfileScreen({ id }: { id: string }) {
   );
 }
 
-function ProfileBody({ profile: p, moments, onFollow, onOpenFollows, onMoments }: { profile: PublicProfile; moments: readonly Moment[]; onFollow: () => void; onOpenFollows: (tab: FollowTab) => void; onMoments: () => void }) {
+function ProfileBody({
+  profile: p,
+  moments,
+  onFollow,
+  onOpenFollows,
+  onMoments,
+}: {
+  profile: PublicProfile;
+  moments: readonly Moment[];
+  onFollow: () => void;
+  onOpenFollows: (tab: FollowTab) => void;
+  onMoments: () => void;
+}) {
   const l = useL10n();
   const c = p.card;
   const rank = rankTag(p.svip);
@@ -163,11 +219,21 @@ function ProfileBody({ profile: p, moments, onFollow, onOpenFollows, onMoments }
           </span>
           {!p.isMe &&
             (p.isFollowing ? (
-              <button type="button" className="tv-outlined-button tv-profile-follow" data-testid="profile-unfollow" onClick={onFollow}>
+              <button
+                type="button"
+                className="tv-outlined-button tv-profile-follow"
+                data-testid="profile-unfollow"
+                onClick={onFollow}
+              >
                 Diikuti
               </button>
             ) : (
-              <button type="button" className="tv-profile-follow tv-profile-follow-on" data-testid="profile-follow" onClick={onFollow}>
+              <button
+                type="button"
+                className="tv-profile-follow tv-profile-follow-on"
+                data-testid="profile-follow"
+                onClick={onFollow}
+              >
                 <PlusIcon size={16} />
                 {p.followsMe ? 'Ikuti balik' : 'Ikuti'}
               </button>
@@ -263,7 +329,17 @@ function Head({ children }: { children: ReactNode }) {
   return <h2 className="tv-profile-head">{children}</h2>;
 }
 
-function Stat({ value, label, testId, onPress }: { value: number; label: string; testId?: string; onPress?: () => void }) {
+function Stat({
+  value,
+  label,
+  testId,
+  onPress,
+}: {
+  value: number;
+  label: string;
+  testId?: string;
+  onPress?: () => void;
+}) {
   const inner = (
     <>
       <span className="tv-stat-value">{value}</span>
@@ -303,14 +379,23 @@ function Photos({ photos }: { photos: readonly string[] }) {
           failed.has(i) ? (
             <div key={url + String(i)} className="tv-profile-photo tv-profile-photo-empty" />
           ) : (
-            <img key={url + String(i)} className="tv-profile-photo" src={url} alt={`Foto ${i + 1}`} onError={() => setFailed((f) => new Set(f).add(i))} />
+            <img
+              key={url + String(i)}
+              className="tv-profile-photo"
+              src={url}
+              alt={`Foto ${i + 1}`}
+              onError={() => setFailed((f) => new Set(f).add(i))}
+            />
           ),
         )}
       </div>
       {photos.length > 1 && (
         <div className="tv-profile-segments" aria-hidden="true">
           {photos.map((url, i) => (
-            <span key={url + String(i)} className={i === index ? 'tv-profile-segment tv-profile-segment-on' : 'tv-profile-segment'} />
+            <span
+              key={url + String(i)}
+              className={i === index ? 'tv-profile-segment tv-profile-segment-on' : 'tv-profile-segment'}
+            />
           ))}
         </div>
       )}
@@ -323,7 +408,12 @@ function MomentBox({ moment: m }: { moment: Moment }) {
   const photo = m.photos[0];
   return (
     <Row className="tv-profile-moment" align="center" gap={10}>
-      {photo !== undefined && (broken ? <div className="tv-profile-moment-photo" /> : <img className="tv-profile-moment-photo" src={photo} alt="" onError={() => setBroken(true)} />)}
+      {photo !== undefined &&
+        (broken ? (
+          <div className="tv-profile-moment-photo" />
+        ) : (
+          <img className="tv-profile-moment-photo" src={photo} alt="" onError={() => setBroken(true)} />
+        ))}
       <Stack gap={2} className="tv-profile-moment-text">
         <span className="tv-profile-moment-body">{m.body === '' ? '📷 Foto' : m.body}</span>
         <span className="tv-profile-moment-likes">{`  ♥ ${m.likeCount}`}</span>

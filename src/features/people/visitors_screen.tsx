@@ -50,7 +50,11 @@ export function VisitorsScreen() {
             <ul className="tv-follow-list tv-visitors">
               {r.items.map((v) => (
                 <li key={v.user.id} data-testid={`visitor-${v.user.id}`}>
-                  <button type="button" className="tv-visitor-row" onClick={() => void nav.push(profileLocation(v.user.id))}>
+                  <button
+                    type="button"
+                    className="tv-visitor-row"
+                    onClick={() => void nav.push(profileLocation(v.user.id))}
+                  >
                     <Avatar url={v.user.photo} size={48} name={v.user.name} />
                     <span className="tv-follow-texts">
                       <span className="tv-follow-name">{v.user.name}</span>

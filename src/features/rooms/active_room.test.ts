@@ -21,13 +21,16 @@ describe('the active room', () => {
     left = [];
     tokens = () => Promise.resolve(makeRtcJoin({ canPublish: true }));
     store.override(voiceProvider, voice);
-    store.override(apiProvider, fakeApi({
-      leaveRoom: (id) => {
-        left.push(id);
-        return Promise.reject(new Error('offline'));
-      },
-      roomRtcToken: () => tokens(),
-    }));
+    store.override(
+      apiProvider,
+      fakeApi({
+        leaveRoom: (id) => {
+          left.push(id);
+          return Promise.reject(new Error('offline'));
+        },
+        roomRtcToken: () => tokens(),
+      }),
+    );
   });
   afterEach(() => {
     vi.useRealTimers();

@@ -47,7 +47,11 @@ export class ActiveRoomController extends Notifier<ActiveRoomState | null> {
     if (!s) return;
     this.state = null;
     await this.voice.disconnect();
-    if (callApi) await this.ref.read(apiProvider).leaveRoom(s.roomId).catch(() => {});
+    if (callApi)
+      await this.ref
+        .read(apiProvider)
+        .leaveRoom(s.roomId)
+        .catch(() => {});
   }
 
   clearIf(roomId: string): void {
@@ -74,7 +78,8 @@ export class ActiveRoomController extends Notifier<ActiveRoomState | null> {
         connect: (rtc: RtcJoin) => this.voice.connect(rtc, s.micOn),
         alive: same,
       });
-      if (out.kind === 'connected' && same()) this.change(s.roomId, { voiceLost: false, micOn: s.micOn && out.rtc.canPublish });
+      if (out.kind === 'connected' && same())
+        this.change(s.roomId, { voiceLost: false, micOn: s.micOn && out.rtc.canPublish });
     } finally {
       this.reconnecting = false;
     }

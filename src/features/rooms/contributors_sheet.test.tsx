@@ -8,7 +8,11 @@ import { renderScreen } from '../../testing/render_screen';
 import { showRanking } from './contributors_sheet';
 import { RankChip } from './ranking_chip';
 
-const entry = (rank: number, name: string): BoardEntry => ({ rank, user: makeMini({ id: `u_${name}`, name }), value: rank * 100 });
+const entry = (rank: number, name: string): BoardEntry => ({
+  rank,
+  user: makeMini({ id: `u_${name}`, name }),
+  value: rank * 100,
+});
 
 describe('the ranking chip', () => {
   it.each([
@@ -23,9 +27,14 @@ describe('the ranking chip', () => {
 
 describe('the contributors sheet', () => {
   it('loads the chosen period afresh, and offers a retry after a failure', async () => {
-    const lists: Record<string, BoardEntry[]> = { day: [entry(1, 'Ayu')], all: [entry(1, 'Bima'), entry(2, 'Citra'), entry(4, 'Dewi')] };
+    const lists: Record<string, BoardEntry[]> = {
+      day: [entry(1, 'Ayu')],
+      all: [entry(1, 'Bima'), entry(2, 'Citra'), entry(4, 'Dewi')],
+    };
     let failAll = true;
-    const roomRanking = vi.fn((_id: string, p: 'day' | 'all') => (p === 'all' && failAll ? Promise.reject(new ApiException(0, 'NETWORK', 'x')) : Promise.resolve(lists[p])));
+    const roomRanking = vi.fn((_id: string, p: 'day' | 'all') =>
+      p === 'all' && failAll ? Promise.reject(new ApiException(0, 'NETWORK', 'x')) : Promise.resolve(lists[p]),
+    );
     renderScreen();
     act(() => void showRanking(fakeApi({ roomRanking }), 'r1'));
     expect(await screen.findByText('Ayu')).toBeInTheDocument();
@@ -34,7 +43,11 @@ describe('the contributors sheet', () => {
     failAll = false;
     fireEvent.click(await screen.findByText(/Coba lagi$/));
     expect(await screen.findByText('Citra')).toBeInTheDocument();
-    expect(screen.getAllByRole('listitem').map((li) => li.textContent)).toEqual(['🥇BBima🪙 100', '🥈CCitra🪙 200', '4DDewi🪙 400']);
+    expect(screen.getAllByRole('listitem').map((li) => li.textContent)).toEqual([
+      '🥇BBima🪙 100',
+      '🥈CCitra🪙 200',
+      '4DDewi🪙 400',
+    ]);
     expect(roomRanking.mock.calls.map((c) => c[1])).toEqual(['day', 'all', 'all']);
   });
 

@@ -27,11 +27,13 @@ function RankingSheet({ api, roomId }: { api: Api; roomId: string }) {
   const [latest] = useState(latestOnly);
 
   const fetch = (p: RoomRankingPeriod) =>
-    latest.run(() => api.roomRanking(roomId, p)).then((answer) => {
-      if (!answer || !mounted()) return;
-      if (answer.ok) setItems(answer.value);
-      else setError(errorText(answer.error));
-    });
+    latest
+      .run(() => api.roomRanking(roomId, p))
+      .then((answer) => {
+        if (!answer || !mounted()) return;
+        if (answer.ok) setItems(answer.value);
+        else setError(errorText(answer.error));
+      });
   const load = (p: RoomRankingPeriod) => {
     setItems(null);
     setError(null);
@@ -58,7 +60,12 @@ function RankingSheet({ api, roomId }: { api: Api; roomId: string }) {
       </ChipWrap>
       <div className="tv-ranking-body">
         {error !== null ? (
-          <button type="button" className="tv-outlined-button" data-testid="retry" onClick={() => load(period)}>{`${error}. Coba lagi`}</button>
+          <button
+            type="button"
+            className="tv-outlined-button"
+            data-testid="retry"
+            onClick={() => load(period)}
+          >{`${error}. Coba lagi`}</button>
         ) : items === null ? (
           <span className="tv-spinner" role="progressbar" aria-label="Memuat" />
         ) : items.length === 0 ? (
@@ -66,7 +73,16 @@ function RankingSheet({ api, roomId }: { api: Api; roomId: string }) {
         ) : (
           <ol className="tv-ranking-list" aria-label="Kontributor">
             {items.map((e) => (
-              <li key={e.user.id} className={e.rank === 1 ? 'tv-ranking-row tv-ranking-top tv-ranking-first' : e.rank <= 3 ? 'tv-ranking-row tv-ranking-top' : 'tv-ranking-row'}>
+              <li
+                key={e.user.id}
+                className={
+                  e.rank === 1
+                    ? 'tv-ranking-row tv-ranking-top tv-ranking-first'
+                    : e.rank <= 3
+                      ? 'tv-ranking-row tv-ranking-top'
+                      : 'tv-ranking-row'
+                }
+              >
                 <span className="tv-ranking-place">{medals[e.rank - 1] ?? e.rank}</span>
                 <Avatar url={e.user.photo} size={36} name={e.user.name} />
                 <span className="tv-ranking-name">{e.user.name}</span>

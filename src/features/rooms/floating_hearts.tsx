@@ -47,7 +47,8 @@ export function heartAt(dx: number, t: number): Readonly<{ x: number; y: number;
   };
 }
 
-const heartPath = 'M12 21s-7.5-4.6-9.6-9.2C.9 8.4 3 4.5 6.7 4.5c2.1 0 3.6 1.2 5.3 3.1 1.7-1.9 3.2-3.1 5.3-3.1 3.7 0 5.8 3.9 4.3 7.3C19.5 16.4 12 21 12 21z';
+const heartPath =
+  'M12 21s-7.5-4.6-9.6-9.2C.9 8.4 3 4.5 6.7 4.5c2.1 0 3.6 1.2 5.3 3.1 1.7-1.9 3.2-3.1 5.3-3.1 3.7 0 5.8 3.9 4.3 7.3C19.5 16.4 12 21 12 21z';
 
 // the column the hearts rise in, at the page's lower right corner
 const columnWidth = 160;
@@ -73,7 +74,9 @@ export function FloatingHearts({ onReady }: { onReady: (h: HeartsHandle | null) 
     const css = el ? getComputedStyle(el) : null;
     // the canvas's own colour stands in for a token the page lacks
     const fallbackColor = css?.color ?? 'currentcolor';
-    const colors = new Map<string, string>(heartColors.map((c) => [c, css?.getPropertyValue(c).trim() || fallbackColor]));
+    const colors = new Map<string, string>(
+      heartColors.map((c) => [c, css?.getPropertyValue(c).trim() || fallbackColor]),
+    );
     const waits = new Set<ReturnType<typeof setTimeout>>();
     const scale = window.devicePixelRatio || 1;
     if (el) {
@@ -103,7 +106,14 @@ export function FloatingHearts({ onReady }: { onReady: (h: HeartsHandle | null) 
         const y = columnHeight - startBottom - h.look.size / 2 + at.y;
         ctx.globalAlpha = at.opacity;
         ctx.fillStyle = h.color;
-        ctx.setTransform((scale * side) / 24, 0, 0, (scale * side) / 24, scale * (x - side / 2), scale * (y - side / 2));
+        ctx.setTransform(
+          (scale * side) / 24,
+          0,
+          0,
+          (scale * side) / 24,
+          scale * (x - side / 2),
+          scale * (y - side / 2),
+        );
         ctx.fill(shape);
       }
       mark();
@@ -114,7 +124,8 @@ export function FloatingHearts({ onReady }: { onReady: (h: HeartsHandle | null) 
       burst: (n) => {
         const now = performance.now();
         for (const look of count.burst(n)) {
-          if (ctx && shape) rising.push({ look, color: colors.get(look.color) ?? fallbackColor, startsAt: now + look.delayMs });
+          if (ctx && shape)
+            rising.push({ look, color: colors.get(look.color) ?? fallbackColor, startsAt: now + look.delayMs });
           else {
             // without a canvas (tests, very old views) a heart counts for its life and goes
             const t = setTimeout(() => {

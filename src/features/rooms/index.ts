@@ -6,4 +6,5 @@ import type * as ProfileSheet from './profile_sheet';
 export type { ProfileSheetAction, ProfileSheetOptions } from './profile_sheet';
 
 /** Opens a user's profile sheet; settles when it closes. The sheet comes in its own chunk. */
-export const showProfileSheet: typeof ProfileSheet.showProfileSheet = async (...args) => (await import('./profile_sheet')).showProfileSheet(...args);
+export const showProfileSheet: typeof ProfileSheet.showProfileSheet = async (...args) =>
+  (await import('./profile_sheet')).showProfileSheet(...args);

@@ -21,7 +21,13 @@ export async function giftToSeated(s: RoomSession): Promise<void> {
     s.ui.notice(nobodySeatedText);
     return;
   }
-  await showGiftSheet({ toUserId: first.id, toName: first.name, giftContext: 'room', roomId: room.id, recipients: others });
+  await showGiftSheet({
+    toUserId: first.id,
+    toName: first.name,
+    giftContext: 'room',
+    roomId: room.id,
+    recipients: others,
+  });
 }
 
 export function followHost(s: RoomSession): Promise<void> {
@@ -54,7 +60,14 @@ export function openMembers(s: RoomSession, inviteSeat: number | null = null): P
 
 export function MembersButton({ session }: { session: RoomSession }) {
   return (
-    <button type="button" className="tv-icon-button" data-testid="room-members" aria-label="Anggota room" title="Anggota room" onClick={() => void openMembers(session)}>
+    <button
+      type="button"
+      className="tv-icon-button"
+      data-testid="room-members"
+      aria-label="Anggota room"
+      title="Anggota room"
+      onClick={() => void openMembers(session)}
+    >
       <GroupIcon size={22} />
     </button>
   );
@@ -65,7 +78,13 @@ export function HostFollow({ session }: { session: RoomSession }) {
   const room = session.view.room;
   if (!room?.owner || room.role === 'owner' || room.followingOwner) return null;
   return (
-    <button type="button" className="tv-room-host-follow" data-testid="room-host-follow" aria-label={`Ikuti ${room.owner.name}`} onClick={() => void followHost(session)}>
+    <button
+      type="button"
+      className="tv-room-host-follow"
+      data-testid="room-host-follow"
+      aria-label={`Ikuti ${room.owner.name}`}
+      onClick={() => void followHost(session)}
+    >
       Ikuti
     </button>
   );

@@ -12,7 +12,13 @@ import { SecureTokenStore, Tokens } from '../../core/storage/token_store';
 import { renderScreen } from '../../testing/render_screen';
 import { showRoomMembers, type RoomMembersOptions } from './members_sheet';
 
-const member = (id: string, name: string, fields: Partial<RoomMember> = {}): RoomMember => ({ user: makeMini({ id, name }), role: 'member', seatNo: null, chatMuted: false, ...fields });
+const member = (id: string, name: string, fields: Partial<RoomMember> = {}): RoomMember => ({
+  user: makeMini({ id, name }),
+  role: 'member',
+  seatNo: null,
+  chatMuted: false,
+  ...fields,
+});
 const owner = member('u_owner', 'Nadia', { role: 'owner', seatNo: 0 });
 const bima = member('u_bima', 'Bima');
 const me = member('u_me', 'Raka');
@@ -24,7 +30,17 @@ async function openSheet(ops: Partial<Api>, opts: Partial<RoomMembersOptions> = 
   await sessionNotifier(store).signedIn({ tokens: new Tokens('at', 'rt') });
   const onProfile = vi.fn();
   renderScreen({ store });
-  act(() => void showRoomMembers({ roomId: 'r1', canManage: true, ownerId: 'u_owner', freeSeat: () => 4, onProfile, ...opts }));
+  act(
+    () =>
+      void showRoomMembers({
+        roomId: 'r1',
+        canManage: true,
+        ownerId: 'u_owner',
+        freeSeat: () => 4,
+        onProfile,
+        ...opts,
+      }),
+  );
   await act(() => vi.advanceTimersByTimeAsync(0));
   return { onProfile };
 }
@@ -38,7 +54,8 @@ describe('the members sheet', () => {
   it('sends one search 300 ms after the last letter', async () => {
     const roomMembersBy = vi.fn(() => Promise.resolve([bima]));
     await openSheet({ roomMembersBy });
-    for (const t of ['B', 'Bi', 'Bim', 'Bima', 'Bima ']) fireEvent.change(screen.getByTestId('members-search'), { target: { value: t } });
+    for (const t of ['B', 'Bi', 'Bim', 'Bima', 'Bima '])
+      fireEvent.change(screen.getByTestId('members-search'), { target: { value: t } });
     await act(() => vi.advanceTimersByTimeAsync(299));
     expect(roomMembersBy).toHaveBeenCalledTimes(1);
     await act(() => vi.advanceTimersByTimeAsync(1));
@@ -68,7 +85,10 @@ describe('the members sheet', () => {
     const sultan = member('u_sultan', 'Dewi', { user: makeMini({ id: 'u_sultan', name: 'Dewi', svip: 12 }) });
     await openSheet({ roomMembersBy: () => Promise.resolve([owner, me, bima, sultan]) });
     expect(screen.getByTestId('member-u_owner')).toHaveTextContent('Host · Kursi 1');
-    const tools = screen.queryAllByRole('button').map((b) => b.dataset.testid ?? '').filter((k) => /^(invite|chatmute)-/.test(k));
+    const tools = screen
+      .queryAllByRole('button')
+      .map((b) => b.dataset.testid ?? '')
+      .filter((k) => /^(invite|chatmute)-/.test(k));
     expect(tools).toEqual(['invite-u_bima', 'chatmute-u_bima', 'invite-u_sultan', 'chatmute-u_sultan']);
   });
 
@@ -126,7 +146,10 @@ describe('the members sheet', () => {
     ['CANNOT_MUTE_ADMIN', 'Hanya host yang bisa membisukan admin'],
     ['KICK_IMMUNE', 'Pengguna ini kebal dari tindakan admin'],
   ])('tells why a mute was refused: %s', async (code, text) => {
-    await openSheet({ roomMembersBy: () => Promise.resolve([bima]), roomChatMute: () => Promise.reject(new ApiException(403, code, 'x')) });
+    await openSheet({
+      roomMembersBy: () => Promise.resolve([bima]),
+      roomChatMute: () => Promise.reject(new ApiException(403, code, 'x')),
+    });
     fireEvent.click(screen.getByTestId('chatmute-u_bima'));
     await flush();
     expect(screen.getByText(text)).toBeInTheDocument();
@@ -134,7 +157,9 @@ describe('the members sheet', () => {
 
   it('offers a retry after a failed load, and opens a profile after closing', async () => {
     let fail = true;
-    const { onProfile } = await openSheet({ roomMembersBy: () => (fail ? Promise.reject(new ApiException(0, 'NETWORK', 'x')) : Promise.resolve([bima])) });
+    const { onProfile } = await openSheet({
+      roomMembersBy: () => (fail ? Promise.reject(new ApiException(0, 'NETWORK', 'x')) : Promise.resolve([bima])),
+    });
     fail = false;
     fireEvent.click(screen.getByTestId('retry'));
     await flush();

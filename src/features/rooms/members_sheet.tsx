@@ -36,7 +36,9 @@ const filters: readonly { value: MemberFilter | null; label: string; testId: str
 
 /** Settles when the sheet closes; a member's profile opens after it. */
 export async function showRoomMembers(opts: RoomMembersOptions): Promise<void> {
-  const then = await openSheet<() => void>((close) => <RoomMembersSheet {...opts} inviteSeat={opts.inviteSeat ?? null} leaveFor={close} />);
+  const then = await openSheet<() => void>((close) => (
+    <RoomMembersSheet {...opts} inviteSeat={opts.inviteSeat ?? null} leaveFor={close} />
+  ));
   then?.();
 }
 
@@ -49,7 +51,15 @@ export function memberSubtitle(m: RoomMember): string {
   return parts.join(' · ');
 }
 
-function RoomMembersSheet({ roomId, canManage, ownerId, freeSeat, inviteSeat, onProfile, leaveFor }: RoomMembersOptions & { inviteSeat: number | null; leaveFor: (then: () => void) => void }) {
+function RoomMembersSheet({
+  roomId,
+  canManage,
+  ownerId,
+  freeSeat,
+  inviteSeat,
+  onProfile,
+  leaveFor,
+}: RoomMembersOptions & { inviteSeat: number | null; leaveFor: (then: () => void) => void }) {
   const store = useAppStore();
   const api = store.read(apiProvider);
   const mounted = useMounted();
@@ -63,13 +73,15 @@ function RoomMembersSheet({ roomId, canManage, ownerId, freeSeat, inviteSeat, on
   const [latest] = useState(latestOnly);
 
   const load = (filter = role, text = q) =>
-    latest.run(() => api.roomMembersBy(roomId, filter, { q: text.trim() || null })).then((answer) => {
-      if (!answer || !mounted()) return;
-      if (answer.ok) {
-        setItems(answer.value);
-        setError(null);
-      } else setError(errorText(answer.error));
-    });
+    latest
+      .run(() => api.roomMembersBy(roomId, filter, { q: text.trim() || null }))
+      .then((answer) => {
+        if (!answer || !mounted()) return;
+        if (answer.ok) {
+          setItems(answer.value);
+          setError(null);
+        } else setError(errorText(answer.error));
+      });
 
   useEffect(() => {
     void load();
@@ -106,7 +118,12 @@ function RoomMembersSheet({ roomId, canManage, ownerId, freeSeat, inviteSeat, on
     } catch (e) {
       if (!(e instanceof ApiException)) throw e;
       if (!mounted()) return;
-      const text = e.code === 'CANNOT_MUTE_ADMIN' ? 'Hanya host yang bisa membisukan admin' : e.code === 'KICK_IMMUNE' ? 'Pengguna ini kebal dari tindakan admin' : errorText(e);
+      const text =
+        e.code === 'CANNOT_MUTE_ADMIN'
+          ? 'Hanya host yang bisa membisukan admin'
+          : e.code === 'KICK_IMMUNE'
+            ? 'Pengguna ini kebal dari tindakan admin'
+            : errorText(e);
       toast(text, { error: true });
       return;
     }
@@ -120,9 +137,18 @@ function RoomMembersSheet({ roomId, canManage, ownerId, freeSeat, inviteSeat, on
   return (
     <div className="tv-room-members" data-testid="room-members-sheet">
       <span className="tv-room-sheet-handle" aria-hidden />
-      <h2 className="tv-room-sheet-title">{inviteSeat !== null ? `Undang ke kursi ${inviteSeat + 1}` : 'Anggota room'}</h2>
+      <h2 className="tv-room-sheet-title">
+        {inviteSeat !== null ? `Undang ke kursi ${inviteSeat + 1}` : 'Anggota room'}
+      </h2>
       <div className="tv-field">
-        <input type="search" data-testid="members-search" aria-label="Cari nama atau ID" placeholder="Cari nama atau ID" value={q} onChange={(e) => search(e.target.value)} />
+        <input
+          type="search"
+          data-testid="members-search"
+          aria-label="Cari nama atau ID"
+          placeholder="Cari nama atau ID"
+          value={q}
+          onChange={(e) => search(e.target.value)}
+        />
       </div>
       <ChipWrap label="Peran">
         {filters.map((f) => (
@@ -140,7 +166,12 @@ function RoomMembersSheet({ roomId, canManage, ownerId, freeSeat, inviteSeat, on
       </ChipWrap>
       <div className="tv-room-members-body">
         {error !== null ? (
-          <button type="button" className="tv-outlined-button" data-testid="retry" onClick={() => void load()}>{`${error}. Coba lagi`}</button>
+          <button
+            type="button"
+            className="tv-outlined-button"
+            data-testid="retry"
+            onClick={() => void load()}
+          >{`${error}. Coba lagi`}</button>
         ) : items === null ? (
           <span className="tv-spinner" role="progressbar" aria-label="Memuat" />
         ) : items.length === 0 ? (
@@ -149,7 +180,11 @@ function RoomMembersSheet({ roomId, canManage, ownerId, freeSeat, inviteSeat, on
           <ul className="tv-room-members-list" aria-label="Anggota">
             {items.map((m) => (
               <li key={m.user.id} className="tv-room-member" data-testid={`member-${m.user.id}`}>
-                <button type="button" className="tv-room-member-main" onClick={() => leaveFor(() => onProfile(m.user.id))}>
+                <button
+                  type="button"
+                  className="tv-room-member-main"
+                  onClick={() => leaveFor(() => onProfile(m.user.id))}
+                >
                   <Avatar url={m.user.photo} size={40} name={m.user.name} />
                   <span className="tv-room-member-text">
                     <span className="tv-room-member-name">{m.user.name}</span>
@@ -159,13 +194,22 @@ function RoomMembersSheet({ roomId, canManage, ownerId, freeSeat, inviteSeat, on
                 {canActOn(m) ? (
                   <>
                     {m.seatNo === null && (
-                      <button type="button" className="tv-icon-button tv-room-member-invite" data-testid={`invite-${m.user.id}`} aria-label="Undang ke kursi" title="Undang ke kursi" onClick={() => void invite(m)}>
+                      <button
+                        type="button"
+                        className="tv-icon-button tv-room-member-invite"
+                        data-testid={`invite-${m.user.id}`}
+                        aria-label="Undang ke kursi"
+                        title="Undang ke kursi"
+                        onClick={() => void invite(m)}
+                      >
                         <MicIcon size={20} />
                       </button>
                     )}
                     <button
                       type="button"
-                      className={m.chatMuted ? 'tv-icon-button tv-room-member-muted' : 'tv-icon-button tv-room-member-mute'}
+                      className={
+                        m.chatMuted ? 'tv-icon-button tv-room-member-muted' : 'tv-icon-button tv-room-member-mute'
+                      }
                       data-testid={`chatmute-${m.user.id}`}
                       aria-label={m.chatMuted ? 'Buka bisu chat' : 'Bisukan di chat'}
                       title={m.chatMuted ? 'Buka bisu chat' : 'Bisukan di chat'}

@@ -20,7 +20,13 @@ export function PkBar({ pk, now, onTap }: { pk: RoomPk; now: Date; onTap: () => 
   const running = pkRunning(pk);
   const share = pkShare(pk.a.score, pk.b.score);
   return (
-    <button type="button" className={running ? 'tv-pk tv-pk-running' : 'tv-pk'} data-testid="room-pk" aria-label="PK battle" onClick={onTap}>
+    <button
+      type="button"
+      className={running ? 'tv-pk tv-pk-running' : 'tv-pk'}
+      data-testid="room-pk"
+      aria-label="PK battle"
+      onClick={onTap}
+    >
       <span className="tv-pk-row">
         <Side user={pk.a.user} end={false} />
         <span className="tv-pk-clock" data-testid="room-pk-clock">
@@ -45,7 +51,15 @@ export function PkBar({ pk, now, onTap }: { pk: RoomPk; now: Date; onTap: () => 
   );
 }
 
-function PkStartDialog({ candidates, initial, close }: { candidates: readonly Mini[]; initial: PkChoice; close: (c: PkChoice | null) => void }) {
+function PkStartDialog({
+  candidates,
+  initial,
+  close,
+}: {
+  candidates: readonly Mini[];
+  initial: PkChoice;
+  close: (c: PkChoice | null) => void;
+}) {
   const [choice, setChoice] = useState(initial);
   const pick = (label: string, testId: string, value: string, change: (v: string) => void) => (
     <label className="tv-field">
@@ -66,7 +80,12 @@ function PkStartDialog({ candidates, initial, close }: { candidates: readonly Mi
       {pick('Tim biru', 'pk-b', choice.b, (b) => setChoice({ ...choice, b }))}
       <label className="tv-field">
         <span>Durasi</span>
-        <select className="tv-select" data-testid="pk-minutes" value={choice.minutes} onChange={(e) => setChoice({ ...choice, minutes: Number(e.target.value) })}>
+        <select
+          className="tv-select"
+          data-testid="pk-minutes"
+          value={choice.minutes}
+          onChange={(e) => setChoice({ ...choice, minutes: Number(e.target.value) })}
+        >
           {pkMinutes.map((m) => (
             <option key={m} value={m}>{`${m} menit`}</option>
           ))}
@@ -77,7 +96,12 @@ function PkStartDialog({ candidates, initial, close }: { candidates: readonly Mi
         <button type="button" className="tv-text-button" onClick={() => close(null)}>
           Batal
         </button>
-        <button type="button" className="tv-text-button tv-confirm-accent" data-testid="pk-start" onClick={() => close(choice)}>
+        <button
+          type="button"
+          className="tv-text-button tv-confirm-accent"
+          data-testid="pk-start"
+          onClick={() => close(choice)}
+        >
           Mulai
         </button>
       </div>
@@ -86,5 +110,9 @@ function PkStartDialog({ candidates, initial, close }: { candidates: readonly Mi
 }
 
 export async function askPkStart(candidates: readonly Mini[], initial: PkChoice): Promise<PkChoice | null> {
-  return (await openDialog<PkChoice | null>((close) => <PkStartDialog candidates={candidates} initial={initial} close={close} />)) ?? null;
+  return (
+    (await openDialog<PkChoice | null>((close) => (
+      <PkStartDialog candidates={candidates} initial={initial} close={close} />
+    ))) ?? null
+  );
 }

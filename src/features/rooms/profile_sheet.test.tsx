@@ -11,7 +11,8 @@ import { showProfileSheet, type ProfileSheetOptions } from './profile_sheet';
 const showGiftSheet = vi.hoisted(() => vi.fn(() => Promise.resolve()));
 vi.mock('../gifts', async (importOriginal) => ({ ...(await importOriginal<object>()), showGiftSheet }));
 
-const profile = (fields: Record<string, unknown> = {}) => readPublicProfile({ id: 'u_a', name: 'Ayu', age: 24, followers: 10, ...fields });
+const profile = (fields: Record<string, unknown> = {}) =>
+  readPublicProfile({ id: 'u_a', name: 'Ayu', age: 24, followers: 10, ...fields });
 
 function open(ops: Partial<Api>, opts: ProfileSheetOptions = {}) {
   const store = createAppStore();
@@ -22,7 +23,10 @@ function open(ops: Partial<Api>, opts: ProfileSheetOptions = {}) {
 
 describe('the profile sheet', () => {
   it('loads again after a failure, and an added action runs once the sheet has closed', async () => {
-    const userProfile = vi.fn().mockRejectedValueOnce(new ApiException(0, 'NETWORK', 'offline')).mockResolvedValue(profile({ city: 'Bandung' }));
+    const userProfile = vi
+      .fn()
+      .mockRejectedValueOnce(new ApiException(0, 'NETWORK', 'offline'))
+      .mockResolvedValue(profile({ city: 'Bandung' }));
     const onPress = vi.fn(() => expect(screen.queryByTestId('profile-sheet')).toBeNull());
     open({ userProfile }, { extra: [{ label: 'Undang ke mic', onPress }] });
     fireEvent.click(await screen.findByTestId('retry'));
@@ -32,9 +36,21 @@ describe('the profile sheet', () => {
   });
 
   it('shows only who the user is on the own profile', async () => {
-    open({ userProfile: () => Promise.resolve(profile({ isMe: true, bio: 'Halo' })) }, { extra: [{ label: 'Sebut', testId: 'seat-mention', onPress: () => {} }] });
+    open(
+      { userProfile: () => Promise.resolve(profile({ isMe: true, bio: 'Halo' })) },
+      { extra: [{ label: 'Sebut', testId: 'seat-mention', onPress: () => {} }] },
+    );
     expect(await screen.findByText('Halo')).toBeInTheDocument();
-    for (const key of ['sheet-follow', 'sheet-unfollow', 'profile-like', 'profile-gift', 'profile-report', 'profile-block', 'seat-mention']) expect(screen.queryByTestId(key)).toBeNull();
+    for (const key of [
+      'sheet-follow',
+      'sheet-unfollow',
+      'profile-like',
+      'profile-gift',
+      'profile-report',
+      'profile-block',
+      'seat-mention',
+    ])
+      expect(screen.queryByTestId(key)).toBeNull();
     expect(screen.getByTestId('profile-open-full')).toBeInTheDocument();
   });
 
@@ -61,7 +77,12 @@ describe('the profile sheet', () => {
 
   it.each([
     ['a match', () => Promise.resolve({ matched: true }), "It's a match! 🎉 Cek tab Chat.", 'Disukai'],
-    ['no swipes left', () => Promise.reject(new ApiException(429, 'SWIPE_LIMIT', 'x')), 'Kuota swipe hari ini habis', 'Suka'],
+    [
+      'no swipes left',
+      () => Promise.reject(new ApiException(429, 'SWIPE_LIMIT', 'x')),
+      'Kuota swipe hari ini habis',
+      'Suka',
+    ],
   ])('likes: %s', async (_, swipe, notice, label) => {
     let liked = false;
     open({
@@ -93,7 +114,8 @@ describe('the profile sheet', () => {
     fireEvent.click(screen.getByTestId('profile-report'));
     fireEvent.click(await screen.findByTestId('report-send'));
     await screen.findByText('Laporan terkirim. Terima kasih, moderator akan meninjau.');
-    if (reportOp === 'reportRoom') expect(reportRoom).toHaveBeenCalledWith({ id: 'r9', reason: 'scam', details: null, userId: 'u_a' });
+    if (reportOp === 'reportRoom')
+      expect(reportRoom).toHaveBeenCalledWith({ id: 'r9', reason: 'scam', details: null, userId: 'u_a' });
     else expect(report).toHaveBeenCalledWith('u_a', 'scam', null);
   });
 

@@ -9,7 +9,17 @@ import { apiProvider } from '../../core/session/session';
 import { useAppStore } from '../../core/state/hooks';
 import type { AppStore } from '../../core/state/store';
 import { useMounted, useNav } from '../../navigation';
-import { Avatar, GiftCardIcon, GradientButton, HeartIcon, openSheet, Row, Stack, toast, VerifiedIcon } from '../../widgets/common';
+import {
+  Avatar,
+  GiftCardIcon,
+  GradientButton,
+  HeartIcon,
+  openSheet,
+  Row,
+  Stack,
+  toast,
+  VerifiedIcon,
+} from '../../widgets/common';
 import { blockUser, reportUser } from '../../widgets/report';
 import { showGiftSheet } from '../gifts';
 import { profileLocation } from '../people';
@@ -30,8 +40,14 @@ export interface ProfileSheetOptions {
 }
 
 /** Settles when the sheet closes. */
-export async function showProfileSheet(_store: Pick<AppStore, 'read'>, userId: string, { roomId = null, extra = [] }: ProfileSheetOptions = {}): Promise<void> {
-  const then = await openSheet<() => void>((close) => <ProfileSheet userId={userId} roomId={roomId} extra={extra} leaveFor={close} />);
+export async function showProfileSheet(
+  _store: Pick<AppStore, 'read'>,
+  userId: string,
+  { roomId = null, extra = [] }: ProfileSheetOptions = {},
+): Promise<void> {
+  const then = await openSheet<() => void>((close) => (
+    <ProfileSheet userId={userId} roomId={roomId} extra={extra} leaveFor={close} />
+  ));
   then?.();
 }
 
@@ -50,7 +66,17 @@ export function profileTags(p: PublicProfile): { text: string; tone: TagTone }[]
   return tags;
 }
 
-function ProfileSheet({ userId, roomId, extra, leaveFor }: { userId: string; roomId: string | null; extra: readonly ProfileSheetAction[]; leaveFor: (then: () => void) => void }) {
+function ProfileSheet({
+  userId,
+  roomId,
+  extra,
+  leaveFor,
+}: {
+  userId: string;
+  roomId: string | null;
+  extra: readonly ProfileSheetAction[];
+  leaveFor: (then: () => void) => void;
+}) {
   const store = useAppStore();
   const api = store.read(apiProvider);
   const nav = useNav();
@@ -103,7 +129,14 @@ function ProfileSheet({ userId, roomId, extra, leaveFor }: { userId: string; roo
   };
 
   const report = (p: PublicProfile) =>
-    reportUser(store, mounted, p.card.id, roomId === null ? {} : { send: (reason, details) => api.reportRoom({ id: roomId, reason, details, userId: p.card.id }) });
+    reportUser(
+      store,
+      mounted,
+      p.card.id,
+      roomId === null
+        ? {}
+        : { send: (reason, details) => api.reportRoom({ id: roomId, reason, details, userId: p.card.id }) },
+    );
 
   const block = async (p: PublicProfile) => {
     if (await blockUser(store, mounted, p.card.id, p.card.name)) leaveFor(() => undefined);
@@ -130,39 +163,83 @@ function ProfileSheet({ userId, roomId, extra, leaveFor }: { userId: string; roo
         {p.card.bio !== '' && <p className="tv-profile-sheet-bio">{p.card.bio}</p>}
         {!p.isMe &&
           (p.isFollowing ? (
-            <button type="button" className="tv-outlined-button" data-testid="sheet-unfollow" onClick={() => void follow(false)}>
+            <button
+              type="button"
+              className="tv-outlined-button"
+              data-testid="sheet-unfollow"
+              onClick={() => void follow(false)}
+            >
               {`Diikuti · ${p.followers} pengikut`}
             </button>
           ) : (
-            <button type="button" className="tv-profile-follow" data-testid="sheet-follow" onClick={() => void follow(true)}>
+            <button
+              type="button"
+              className="tv-profile-follow"
+              data-testid="sheet-follow"
+              onClick={() => void follow(true)}
+            >
               {`+ Ikuti · ${p.followers} pengikut`}
             </button>
           ))}
-        <button type="button" className="tv-text-button" data-testid="profile-open-full" onClick={() => leaveFor(() => void nav.push(profileLocation(p.card.id)))}>
+        <button
+          type="button"
+          className="tv-text-button"
+          data-testid="profile-open-full"
+          onClick={() => leaveFor(() => void nav.push(profileLocation(p.card.id)))}
+        >
           Lihat profil lengkap
         </button>
         {!p.isMe && (
           <>
             <div className="tv-profile-sheet-pair">
-              <GradientButton label={liked ? 'Disukai' : 'Suka'} testId="profile-like" icon={<HeartIcon size={18} />} loading={liking} onPress={p.myAction === null ? () => void like() : null} />
+              <GradientButton
+                label={liked ? 'Disukai' : 'Suka'}
+                testId="profile-like"
+                icon={<HeartIcon size={18} />}
+                loading={liking}
+                onPress={p.myAction === null ? () => void like() : null}
+              />
               <GradientButton
                 label="Kirim gift"
                 testId="profile-gift"
                 gradient="gold"
                 icon={<GiftCardIcon size={18} />}
-                onPress={() => void showGiftSheet({ toUserId: p.card.id, toName: p.card.name, giftContext: roomId === null ? 'profile' : 'room', roomId })}
+                onPress={() =>
+                  void showGiftSheet({
+                    toUserId: p.card.id,
+                    toName: p.card.name,
+                    giftContext: roomId === null ? 'profile' : 'room',
+                    roomId,
+                  })
+                }
               />
             </div>
             <Row gap={12} justify="center">
-              <button type="button" className="tv-text-button" data-testid="profile-report" onClick={() => void report(p)}>
+              <button
+                type="button"
+                className="tv-text-button"
+                data-testid="profile-report"
+                onClick={() => void report(p)}
+              >
                 🚩 Laporkan
               </button>
-              <button type="button" className="tv-text-button tv-confirm-danger" data-testid="profile-block" onClick={() => void block(p)}>
+              <button
+                type="button"
+                className="tv-text-button tv-confirm-danger"
+                data-testid="profile-block"
+                onClick={() => void block(p)}
+              >
                 ⛔ Blokir
               </button>
             </Row>
             {extra.map((a) => (
-              <button key={a.label} type="button" className={a.danger ? 'tv-outlined-button tv-profile-extra-danger' : 'tv-outlined-button'} data-testid={a.testId} onClick={() => leaveFor(a.onPress)}>
+              <button
+                key={a.label}
+                type="button"
+                className={a.danger ? 'tv-outlined-button tv-profile-extra-danger' : 'tv-outlined-button'}
+                data-testid={a.testId}
+                onClick={() => leaveFor(a.onPress)}
+              >
                 {a.label}
               </button>
             ))}

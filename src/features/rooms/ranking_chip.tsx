@@ -9,7 +9,13 @@ const rings = ['tv-rank-gold', 'tv-rank-silver', 'tv-rank-bronze'] as const;
 export function RankChip({ top, onTap }: { top: readonly BoardEntry[]; onTap: () => void }) {
   const three = top.slice(0, 3);
   return (
-    <button type="button" className="tv-rank-chip" data-testid="room-ranking" aria-label={three.length ? `Peringkat: ${three.map((e) => e.user.name).join(', ')}` : 'Peringkat'} onClick={onTap}>
+    <button
+      type="button"
+      className="tv-rank-chip"
+      data-testid="room-ranking"
+      aria-label={three.length ? `Peringkat: ${three.map((e) => e.user.name).join(', ')}` : 'Peringkat'}
+      onClick={onTap}
+    >
       <GiftIcon code="fx_trophy" emoji="" size={20} animate forceAnimation />
       {three.length === 0 ? (
         <span>Peringkat</span>

@@ -26,7 +26,11 @@ describe('the composer', () => {
   });
 
   it('mentions only the users whose @name is still in the text, in mention order', () => {
-    const m = new Map([['u_b', 'Bima'], ['u_c', 'Citra'], ['u_d', 'Dewi']]);
+    const m = new Map([
+      ['u_b', 'Bima'],
+      ['u_c', 'Citra'],
+      ['u_d', 'Dewi'],
+    ]);
     expect(mentionedIds('@Dewi dan @Bima', m)).toEqual(['u_b', 'u_d']);
   });
 
@@ -57,7 +61,9 @@ describe('the composer', () => {
 
   it('sends the mentions still named and forgets them after the send', async () => {
     const sent: unknown[] = [];
-    const { s } = await inRoom({ sendRoomMessageWith: (_id, text, ids) => (sent.push([text, ids]), Promise.resolve(makeRoomMessage({ id: 9 }))) });
+    const { s } = await inRoom({
+      sendRoomMessageWith: (_id, text, ids) => (sent.push([text, ids]), Promise.resolve(makeRoomMessage({ id: 9 }))),
+    });
     mention(s, user('u_b', 'Bima'));
     mention(s, user('u_c', 'Citra'));
     mention(s, user('u_b', 'Bima'));
@@ -70,7 +76,9 @@ describe('the composer', () => {
   });
 
   it('keeps the text when the user is muted in the chat, with the notice', async () => {
-    const { s, bed } = await inRoom({ sendRoomMessage: () => Promise.reject(new ApiException(403, 'ROOM_CHAT_MUTED', 'x')) });
+    const { s, bed } = await inRoom({
+      sendRoomMessage: () => Promise.reject(new ApiException(403, 'ROOM_CHAT_MUTED', 'x')),
+    });
     s.draft.set('halo');
     await send(s);
     expect(s.draft.value).toBe('halo');
@@ -95,9 +103,24 @@ describe('the composer', () => {
 
 describe('the long press on a line', () => {
   it.each([
-    ['a member on their own line', 'member', makeRoomMessage({ id: 2, user: user(me, 'Raka') }), { canMention: false, canPin: false }],
-    ['a member on another’s line', 'member', makeRoomMessage({ id: 2, user: user('u_b', 'Bima') }), { canMention: true, canPin: false }],
-    ['an admin on another’s line', 'admin', makeRoomMessage({ id: 2, user: user('u_b', 'Bima') }), { canMention: true, canPin: true }],
+    [
+      'a member on their own line',
+      'member',
+      makeRoomMessage({ id: 2, user: user(me, 'Raka') }),
+      { canMention: false, canPin: false },
+    ],
+    [
+      'a member on another’s line',
+      'member',
+      makeRoomMessage({ id: 2, user: user('u_b', 'Bima') }),
+      { canMention: true, canPin: false },
+    ],
+    [
+      'an admin on another’s line',
+      'admin',
+      makeRoomMessage({ id: 2, user: user('u_b', 'Bima') }),
+      { canMention: true, canPin: true },
+    ],
   ] as const)('%s', async (_, role, line, offered) => {
     const { s } = await inRoom({}, { role });
     const sheet = vi.fn(() => Promise.resolve(null));
@@ -117,7 +140,10 @@ describe('the long press on a line', () => {
 
   it('pins the line for an admin, and the bar follows the answer', async () => {
     const line = makeRoomMessage({ id: 2, body: 'jadwal', user: user('u_b', 'Bima') });
-    const { s } = await inRoom({ pinRoomMessage: (_id, messageId) => Promise.resolve(messageId === null ? null : line) }, { role: 'admin' });
+    const { s } = await inRoom(
+      { pinRoomMessage: (_id, messageId) => Promise.resolve(messageId === null ? null : line) },
+      { role: 'admin' },
+    );
     await messageActions(s, line, () => Promise.resolve('pin'));
     expect(s.view.room?.pinned?.id).toBe(2);
   });

@@ -7,7 +7,10 @@ import type { RoomSession } from './room_session';
 export type MessageAction = 'mention' | 'pin';
 
 /** The actions sheet, as the view draws it. */
-export type MessageActionsSheet = (message: RoomMessage, opts: { canMention: boolean; canPin: boolean }) => Promise<MessageAction | null>;
+export type MessageActionsSheet = (
+  message: RoomMessage,
+  opts: { canMention: boolean; canPin: boolean },
+) => Promise<MessageAction | null>;
 
 /** The mentioned users whose "@name" is still in the text, in the order they were mentioned. */
 export function mentionedIds(text: string, mentions: ReadonlyMap<string, string>): string[] {
@@ -28,7 +31,8 @@ export async function send(s: RoomSession): Promise<void> {
   s.set({ sending: true });
   try {
     await s.guard(async () => {
-      const line = ids.length > 0 ? await s.api.sendRoomMessageWith(s.id, text, ids) : await s.api.sendRoomMessage(s.id, text);
+      const line =
+        ids.length > 0 ? await s.api.sendRoomMessageWith(s.id, text, ids) : await s.api.sendRoomMessage(s.id, text);
       if (!s.mounted) return;
       s.draft.set('');
       s.mentions.clear();

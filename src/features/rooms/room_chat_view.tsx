@@ -49,7 +49,15 @@ function lineBody(m: RoomMessage) {
 }
 
 /** One line; a long press (or the context menu) opens its actions. */
-export const MsgLine = memo(function MsgLine({ message, mentionsMe, onLongPress }: { message: RoomMessage; mentionsMe: boolean; onLongPress: (m: RoomMessage) => void }) {
+export const MsgLine = memo(function MsgLine({
+  message,
+  mentionsMe,
+  onLongPress,
+}: {
+  message: RoomMessage;
+  mentionsMe: boolean;
+  onLongPress: (m: RoomMessage) => void;
+}) {
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const stop = () => {
     if (timer.current !== null) clearTimeout(timer.current);
@@ -78,7 +86,15 @@ export const MsgLine = memo(function MsgLine({ message, mentionsMe, onLongPress 
   );
 });
 
-export const ChatLines = memo(function ChatLines({ messages, myId, onLongPress }: { messages: readonly RoomMessage[]; myId: string; onLongPress: (m: RoomMessage) => void }) {
+export const ChatLines = memo(function ChatLines({
+  messages,
+  myId,
+  onLongPress,
+}: {
+  messages: readonly RoomMessage[];
+  myId: string;
+  onLongPress: (m: RoomMessage) => void;
+}) {
   const [drawn, setDrawn] = useState(shownLines);
   if (messages.length === 0) return <p className="tv-room-chat-empty">Belum ada obrolan. Sapa semua orang 👋</p>;
   // the newest line sits at the bottom, where the scroll offset is 0; above it the offset is negative
@@ -121,7 +137,15 @@ export const showMessageActions: MessageActionsSheet = async (message, { canMent
 };
 
 /** The composer pill; only it redraws while the user types. */
-export function Composer({ session, phrasesOpen, sending }: { session: RoomSession; phrasesOpen: boolean; sending: boolean }) {
+export function Composer({
+  session,
+  phrasesOpen,
+  sending,
+}: {
+  session: RoomSession;
+  phrasesOpen: boolean;
+  sending: boolean;
+}) {
   const draft = useSyncExternalStore(
     (fn) => session.draft.listen(fn),
     () => session.draft.value,
@@ -157,7 +181,14 @@ export function Composer({ session, phrasesOpen, sending }: { session: RoomSessi
         value={draft}
         onChange={(e) => session.draft.set(e.target.value)}
       />
-      <button type="button" className="tv-room-composer-btn" data-testid="room-dice" aria-label="Lempar dadu" title="Lempar dadu" onClick={() => void dice(session)}>
+      <button
+        type="button"
+        className="tv-room-composer-btn"
+        data-testid="room-dice"
+        aria-label="Lempar dadu"
+        title="Lempar dadu"
+        onClick={() => void dice(session)}
+      >
         🎲
       </button>
       <button
@@ -171,7 +202,15 @@ export function Composer({ session, phrasesOpen, sending }: { session: RoomSessi
       >
         <BoltIcon size={18} />
       </button>
-      <button type="submit" className="tv-room-composer-btn tv-room-send" data-testid="room-send" aria-label="Kirim" title="Kirim" aria-busy={sending} disabled={sending}>
+      <button
+        type="submit"
+        className="tv-room-composer-btn tv-room-send"
+        data-testid="room-send"
+        aria-label="Kirim"
+        title="Kirim"
+        aria-busy={sending}
+        disabled={sending}
+      >
         {sending ? <span className="tv-spinner tv-spinner-small" /> : <SendIcon size={18} />}
       </button>
     </SubmitForm>

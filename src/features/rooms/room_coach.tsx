@@ -25,16 +25,26 @@ export function RoomCoachMark({ onDone }: { onDone: () => void }) {
             <span key={s} className={i === step ? 'tv-room-coach-dot tv-room-coach-dot-on' : 'tv-room-coach-dot'} />
           ))}
         </span>
-        <button type="button" className="tv-room-coach-next" data-testid="room-coach-next" onClick={(e) => {
+        <button
+          type="button"
+          className="tv-room-coach-next"
+          data-testid="room-coach-next"
+          onClick={(e) => {
             e.stopPropagation();
             next();
-          }}>
+          }}
+        >
           {last ? 'Mengerti' : 'Lanjut'}
         </button>
-        <button type="button" className="tv-room-coach-skip" data-testid="room-coach-skip" onClick={(e) => {
+        <button
+          type="button"
+          className="tv-room-coach-skip"
+          data-testid="room-coach-skip"
+          onClick={(e) => {
             e.stopPropagation();
             onDone();
-          }}>
+          }}
+        >
           Lewati
         </button>
       </div>

@@ -15,6 +15,11 @@ export function roomIdOf(data: JsonObject): string | null {
  * everyone's room.
  */
 export function kickIsMine(data: JsonObject, myId: string): boolean {
-  const named = typeof data.userId === 'string' ? data.userId : isJsonObject(data.user) && typeof data.user.id === 'string' ? data.user.id : null;
+  const named =
+    typeof data.userId === 'string'
+      ? data.userId
+      : isJsonObject(data.user) && typeof data.user.id === 'string'
+        ? data.user.id
+        : null;
   return named === null || named === myId;
 }

@@ -81,7 +81,12 @@ describe('arrivals and departures', () => {
   });
 
   it.each([
-    ['a sultan with a vehicle', { vehicle: { icon: '🏎️' }, sultan: true }, '🏎️ Ayu masuk (SULTAN 👑)', '👑 SULTAN Ayu memasuki room!'],
+    [
+      'a sultan with a vehicle',
+      { vehicle: { icon: '🏎️' }, sultan: true },
+      '🏎️ Ayu masuk (SULTAN 👑)',
+      '👑 SULTAN Ayu memasuki room!',
+    ],
     ['anyone else', {}, '👋 Ayu masuk', null],
   ])('greets %s', async (_, entry, line, flash) => {
     const { bed, s } = await openRoom();
@@ -105,22 +110,52 @@ describe('gifts', () => {
     ['the sender’s seat to the receiver’s', 'u_ayu', { left: 100 }, { left: 200 }],
     ['the gift button when the sender has no seat', 'u_far', { left: 1 }, { left: 200 }],
   ])('writes the line and flies from %s', async (_, sender, from, to) => {
-    const seats = [{ ...makeSeat({ no: 0 }), user: makeMini({ id: 'u_ayu' }) }, { ...makeSeat({ no: 1 }), user: makeMini({ id: 'u_bima' }) }];
+    const seats = [
+      { ...makeSeat({ no: 0 }), user: makeMini({ id: 'u_ayu' }) },
+      { ...makeSeat({ no: 1 }), user: makeMini({ id: 'u_bima' }) },
+    ];
     const { bed, s } = await openRoom({}, { seats });
     const play = vi.spyOn(bed.store.read(giftFxProvider), 'play');
     s.places.setGiftButton(placed(1));
     s.places.setSeatRing(0, placed(100));
     s.places.setSeatRing(1, placed(200));
-    bed.rt.emit('room:gift', { roomId: 'r1', gift: { id: 'rose', name: 'Mawar', icon: '🌹' }, coinsSpent: 30, quantity: 3, from: { id: sender, name: 'Ayu' }, to: { id: 'u_bima', name: 'Bima' } });
+    bed.rt.emit('room:gift', {
+      roomId: 'r1',
+      gift: { id: 'rose', name: 'Mawar', icon: '🌹' },
+      coinsSpent: 30,
+      quantity: 3,
+      from: { id: sender, name: 'Ayu' },
+      to: { id: 'u_bima', name: 'Bima' },
+    });
     expect(bodies(s)).toEqual(['🌹 Ayu mengirim Mawar x3 ke Bima']);
-    expect(play).toHaveBeenCalledWith(expect.objectContaining({ quantity: 3 }), { from: expect.objectContaining(from) as unknown, to: expect.objectContaining(to) as unknown, lane: true });
+    expect(play).toHaveBeenCalledWith(expect.objectContaining({ quantity: 3 }), {
+      from: expect.objectContaining(from) as unknown,
+      to: expect.objectContaining(to) as unknown,
+      lane: true,
+    });
     document.body.replaceChildren();
   });
 
   it('raises the score of the side that received it in a running battle', async () => {
     const { bed, s } = await openRoom();
-    s.set({ pk: { id: 1, status: 'running', endsAt: null, a: { user: makeMini({ id: 'u_a' }), score: 10 }, b: { user: makeMini({ id: 'u_b' }), score: 0 }, winner: null, draw: false } });
-    const gift = (to: string) => bed.rt.emit('room:gift', { roomId: 'r1', gift: { id: 'rose', name: 'Mawar' }, coinsSpent: 30, to: { id: to, name: to } });
+    s.set({
+      pk: {
+        id: 1,
+        status: 'running',
+        endsAt: null,
+        a: { user: makeMini({ id: 'u_a' }), score: 10 },
+        b: { user: makeMini({ id: 'u_b' }), score: 0 },
+        winner: null,
+        draw: false,
+      },
+    });
+    const gift = (to: string) =>
+      bed.rt.emit('room:gift', {
+        roomId: 'r1',
+        gift: { id: 'rose', name: 'Mawar' },
+        coinsSpent: 30,
+        to: { id: to, name: to },
+      });
     gift('u_b');
     gift('u_x');
     expect([s.view.pk?.a.score, s.view.pk?.b.score]).toEqual([10, 30]);
@@ -181,4 +216,3 @@ describe('a seat invitation', () => {
     expect(take).toHaveBeenCalledTimes(takes);
   });
 });
-

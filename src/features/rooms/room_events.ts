@@ -76,11 +76,16 @@ export function applyRoomEvent(s: RoomSession, e: RealtimeEvent): void {
       // the user's own likes rose already, on the tap
       if (d.userId !== s.myId) s.burst(Math.min(Math.max(Number.isInteger(d.count) ? (d.count as number) : 1, 1), 6));
       const total = d.total;
-      if (typeof total === 'number' && Number.isInteger(total)) withRoom(s, (r) => (total > r.likes ? changeRoom(r, { likes: total }) : r));
+      if (typeof total === 'number' && Number.isInteger(total))
+        withRoom(s, (r) => (total > r.likes ? changeRoom(r, { likes: total }) : r));
       return;
     }
     case 'room:pinned':
-      withRoom(s, (r) => (isJsonObject(d.pinned) ? changeRoom(r, { pinned: readRoomMessage(d.pinned) }) : changeRoom(r, { clearPinned: true })));
+      withRoom(s, (r) =>
+        isJsonObject(d.pinned)
+          ? changeRoom(r, { pinned: readRoomMessage(d.pinned) })
+          : changeRoom(r, { clearPinned: true }),
+      );
       return;
     case 'room:pk':
       setPk(s, readRoomPk(d));
@@ -104,7 +109,9 @@ export function applyRoomEvent(s: RoomSession, e: RealtimeEvent): void {
       if (Number.isInteger(d.seatNo)) void seatInvite(s, d.seatNo as number, maybeMini(d.by));
       return;
     case 'room:chat_muted':
-      s.system(d.muted === true ? '🔇 Kamu dibisukan di chat room ini sementara' : '💬 Kamu boleh chat lagi di room ini');
+      s.system(
+        d.muted === true ? '🔇 Kamu dibisukan di chat room ini sementara' : '💬 Kamu boleh chat lagi di room ini',
+      );
       return;
   }
 }
@@ -139,6 +146,10 @@ function gift(s: RoomSession, d: JsonObject): void {
 }
 
 async function seatInvite(s: RoomSession, seatNo: number, by: ReturnType<typeof maybeMini>): Promise<void> {
-  const ok = await s.ui.confirm('Naik ke kursi', `Diundang ke kursi ${seatNo + 1}`, `${by?.name ?? 'Host'} mengundangmu bicara di kursi mic. Terima?`);
+  const ok = await s.ui.confirm(
+    'Naik ke kursi',
+    `Diundang ke kursi ${seatNo + 1}`,
+    `${by?.name ?? 'Host'} mengundangmu bicara di kursi mic. Terima?`,
+  );
   if (ok && s.mounted) await takeSeat(s, seatNo);
 }

@@ -75,7 +75,10 @@ describe('likes on the room screen', () => {
   });
 
   it('takes a higher total from the server', async () => {
-    const bed = await roomBed({ joinRoom: () => Promise.resolve(joined({ likes: 10 })), likeRoom: () => Promise.resolve(50) });
+    const bed = await roomBed({
+      joinRoom: () => Promise.resolve(joined({ likes: 10 })),
+      likeRoom: () => Promise.resolve(50),
+    });
     const s = bed.session();
     s.start();
     await vi.advanceTimersByTimeAsync(0);
@@ -85,7 +88,10 @@ describe('likes on the room screen', () => {
   });
 
   it('keeps the count and says nothing when the request fails', async () => {
-    const bed = await roomBed({ joinRoom: () => Promise.resolve(joined({ likes: 10 })), likeRoom: () => Promise.reject(new Error('down')) });
+    const bed = await roomBed({
+      joinRoom: () => Promise.resolve(joined({ likes: 10 })),
+      likeRoom: () => Promise.reject(new Error('down')),
+    });
     const s = bed.session();
     s.start();
     await vi.advanceTimersByTimeAsync(0);

@@ -45,7 +45,10 @@ describe('closing the room', () => {
   });
 
   it('keeps the room and its voice when the close fails', async () => {
-    const { bed, s } = await inRoom({ role: 'owner' }, { closeRoom: () => Promise.reject(new ApiException(500, 'X', 'Gagal menutup')) });
+    const { bed, s } = await inRoom(
+      { role: 'owner' },
+      { closeRoom: () => Promise.reject(new ApiException(500, 'X', 'Gagal menutup')) },
+    );
     act(() => void closeRoom(s));
     fireEvent.click(await screen.findByTestId('confirm-close'));
     await act(settle);
@@ -56,10 +59,15 @@ describe('closing the room', () => {
 describe('the owner’s settings', () => {
   it('still opens with the standard theme alone when the shop fails, and takes the answer as the room', async () => {
     const updateRoom = vi.fn((_id: string) => Promise.resolve(joined({ title: 'Baru' }).room));
-    const { s } = await inRoom({ role: 'owner', title: 'Lama', theme: 'theme_gone' }, { shop: () => Promise.reject(new Error('down')), updateRoom });
+    const { s } = await inRoom(
+      { role: 'owner', title: 'Lama', theme: 'theme_gone' },
+      { shop: () => Promise.reject(new Error('down')), updateRoom },
+    );
     act(() => void roomSettings(s));
     await act(settle);
-    expect([...screen.getByTestId('rs-theme').querySelectorAll('option')].map((o) => o.textContent)).toEqual(['Standar']);
+    expect([...screen.getByTestId('rs-theme').querySelectorAll('option')].map((o) => o.textContent)).toEqual([
+      'Standar',
+    ]);
     fireEvent.change(screen.getByTestId('rs-title'), { target: { value: 'Baru' } });
     fireEvent.click(screen.getByTestId('rs-save'));
     await act(settle);
@@ -92,13 +100,24 @@ describe('the rules and privacy', () => {
     fireEvent.change(screen.getByTestId('ra-announcement'), { target: { value: ' Baru ' } });
     fireEvent.click(screen.getByTestId('ra-save'));
     await act(settle);
-    expect(updateRoomEx).toHaveBeenCalledWith({ id: 'r1', category: 'musik', announcement: 'Baru', bannedWords: [], password: null });
+    expect(updateRoomEx).toHaveBeenCalledWith({
+      id: 'r1',
+      category: 'musik',
+      announcement: 'Baru',
+      bannedWords: [],
+      password: null,
+    });
     expect([s.view.room?.announcement, bed.ui.texts]).toEqual(['Baru', ['Aturan room disimpan']]);
   });
 });
 
 describe('gifts to the seated', () => {
-  const seat = (no: number, id: string | null) => ({ no, locked: false, muted: false, user: id ? makeMini({ id, name: id }) : null });
+  const seat = (no: number, id: string | null) => ({
+    no,
+    locked: false,
+    muted: false,
+    user: id ? makeMini({ id, name: id }) : null,
+  });
 
   it('tells the sender when nobody else sits', async () => {
     const { bed, s } = await inRoom({ seats: [seat(0, me), seat(1, null)] });
@@ -110,8 +129,12 @@ describe('gifts to the seated', () => {
   it('addresses the first of the others, with all of them offered', async () => {
     const { s } = await inRoom({ seats: [seat(0, 'u_a'), seat(1, me), seat(2, 'u_b'), seat(3, null), seat(4, 'u_c')] });
     await giftToSeated(s);
-    expect(showGiftSheet).toHaveBeenCalledWith(expect.objectContaining({ toUserId: 'u_a', giftContext: 'room', roomId: 'r1' }));
-    expect((showGiftSheet.mock.calls[0] as unknown as [{ recipients: { id: string }[] }])[0].recipients.map((u) => u.id)).toEqual(['u_a', 'u_b', 'u_c']);
+    expect(showGiftSheet).toHaveBeenCalledWith(
+      expect.objectContaining({ toUserId: 'u_a', giftContext: 'room', roomId: 'r1' }),
+    );
+    expect(
+      (showGiftSheet.mock.calls[0] as unknown as [{ recipients: { id: string }[] }])[0].recipients.map((u) => u.id),
+    ).toEqual(['u_a', 'u_b', 'u_c']);
   });
 });
 
@@ -121,6 +144,10 @@ describe('following the host', () => {
     const { bed, s } = await inRoom({ owner: makeMini({ id: 'u_host', name: 'Nadia' }), likes: 7 }, { follow });
     await followHost(s);
     expect(follow).toHaveBeenCalledWith('u_host', true);
-    expect([s.view.room?.followingOwner, s.view.room?.likes, bed.ui.texts]).toEqual([true, 7, ['Kamu mengikuti Nadia']]);
+    expect([s.view.room?.followingOwner, s.view.room?.likes, bed.ui.texts]).toEqual([
+      true,
+      7,
+      ['Kamu mengikuti Nadia'],
+    ]);
   });
 });

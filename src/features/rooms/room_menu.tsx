@@ -16,7 +16,14 @@ export interface RoomMenuProps {
 
 export function RoomMenuButton({ session, onStartPk }: RoomMenuProps) {
   return (
-    <button type="button" className="tv-icon-button" data-testid="room-menu" aria-label="Menu room" title="Menu room" onClick={() => void openRoomMenu(session, onStartPk)}>
+    <button
+      type="button"
+      className="tv-icon-button"
+      data-testid="room-menu"
+      aria-label="Menu room"
+      title="Menu room"
+      onClick={() => void openRoomMenu(session, onStartPk)}
+    >
       <MoreIcon />
     </button>
   );
@@ -45,7 +52,10 @@ export async function openRoomMenu(s: RoomSession, onStartPk?: () => void): Prom
     pk: () => onStartPk?.(),
     close: () => closeRoom(s),
   };
-  await rowsSheet(null, entries.map((e) => ({ label: menuLabels[e], testId: `room-menu-${e}`, danger: e === 'close', run: run[e] })));
+  await rowsSheet(
+    null,
+    entries.map((e) => ({ label: menuLabels[e], testId: `room-menu-${e}`, danger: e === 'close', run: run[e] })),
+  );
 }
 
 function reportRoom(s: RoomSession): Promise<void> {
@@ -93,7 +103,11 @@ export async function roomRules(s: RoomSession): Promise<void> {
 }
 
 export async function closeRoom(s: RoomSession): Promise<void> {
-  const ok = await confirmDialog('Tutup', 'Tutup room?', { body: 'Semua anggota akan dikeluarkan.', danger: true, testId: 'confirm-close' });
+  const ok = await confirmDialog('Tutup', 'Tutup room?', {
+    body: 'Semua anggota akan dikeluarkan.',
+    danger: true,
+    testId: 'confirm-close',
+  });
   if (!ok) return;
   await s.guard(async () => {
     await s.api.closeRoom(s.id);

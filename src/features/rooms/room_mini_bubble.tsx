@@ -29,7 +29,10 @@ const bubblePlaceProvider = provider(() => new BubblePlace());
 /** Where the bubble is drawn on a screen of w × h: the stored place, or the default, held on the screen. */
 export function bubblePlace(pos: Point | null, w: number, h: number): Point {
   const p = pos ?? { x: w - 92, y: h - 190 };
-  return { x: Math.min(Math.max(p.x, 0), Math.max(0, w - bubbleSize)), y: Math.min(Math.max(p.y, 40), Math.max(40, h - 100)) };
+  return {
+    x: Math.min(Math.max(p.x, 0), Math.max(0, w - bubbleSize)),
+    y: Math.min(Math.max(p.y, 40), Math.max(40, h - 100)),
+  };
 }
 
 interface MiniOverlayProps {
@@ -74,7 +77,11 @@ function MiniBubble({ state, onOpen, onClose }: { state: ActiveRoomState; onOpen
 
   const down = (e: ReactPointerEvent) => {
     e.currentTarget.setPointerCapture?.(e.pointerId);
-    drag.current = { start: { x: e.clientX, y: e.clientY }, from: place.pos ?? { x: window.innerWidth - 92, y: window.innerHeight - 190 }, moved: false };
+    drag.current = {
+      start: { x: e.clientX, y: e.clientY },
+      from: place.pos ?? { x: window.innerWidth - 92, y: window.innerHeight - 190 },
+      moved: false,
+    };
   };
   const move = (e: ReactPointerEvent) => {
     const d = drag.current;
@@ -119,7 +126,13 @@ function MiniBubble({ state, onOpen, onClose }: { state: ActiveRoomState; onOpen
           {live ? 'LIVE' : 'TERPUTUS'}
         </span>
       </button>
-      <button type="button" className="tv-room-mini-close" data-testid="room-mini-close" aria-label="Keluar dari room" onClick={onClose}>
+      <button
+        type="button"
+        className="tv-room-mini-close"
+        data-testid="room-mini-close"
+        aria-label="Keluar dari room"
+        onClick={onClose}
+      >
         <CloseIcon size={14} />
       </button>
     </div>

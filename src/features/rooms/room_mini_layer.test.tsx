@@ -15,9 +15,7 @@ async function minimisedRoom() {
   renderScreen({
     store: bed.store,
     page: () => <p>Beranda</p>,
-    frame: (v) => (
-      <RoomMiniLayer onOpenRoom={(id) => Promise.resolve(opened.push(id))}>{v}</RoomMiniLayer>
-    ),
+    frame: (v) => <RoomMiniLayer onOpenRoom={(id) => Promise.resolve(opened.push(id))}>{v}</RoomMiniLayer>,
   });
   act(() => {
     bed.store.read(activeRoomProvider.notifier).enter(makeRoomDetail({ id: 'r1', title: 'Malam' }), false);

@@ -5,7 +5,13 @@ import { LaterLayer } from '../../widgets/later_layer';
 
 const watch = () => import('./room_mini_watch').then((m) => m.RoomMiniWatch);
 
-export function RoomMiniLayer({ onOpenRoom, children }: { onOpenRoom: (roomId: string) => Promise<unknown>; children: ReactNode }) {
+export function RoomMiniLayer({
+  onOpenRoom,
+  children,
+}: {
+  onOpenRoom: (roomId: string) => Promise<unknown>;
+  children: ReactNode;
+}) {
   return (
     <>
       {children}

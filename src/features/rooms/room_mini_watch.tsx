@@ -57,4 +57,3 @@ export function RoomMiniWatch({ onOpenRoom }: { onOpenRoom: (roomId: string) => 
     </>
   );
 }
-

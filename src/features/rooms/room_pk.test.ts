@@ -13,7 +13,16 @@ const nadia = mini('u_a', 'Nadia');
 const bima = mini('u_b', 'Bima');
 
 function makePk(fields: Partial<RoomPk> = {}): RoomPk {
-  return { id: 7, status: 'running', endsAt: at(60), a: { user: nadia, score: 0 }, b: { user: bima, score: 0 }, winner: null, draw: false, ...fields };
+  return {
+    id: 7,
+    status: 'running',
+    endsAt: at(60),
+    a: { user: nadia, score: 0 },
+    b: { user: bima, score: 0 },
+    winner: null,
+    draw: false,
+    ...fields,
+  };
 }
 
 describe('the PK clock', () => {
@@ -87,13 +96,25 @@ describe('stopping and starting a battle', () => {
   const seated = [makeSeat({ no: 0, user: nadia }), makeSeat({ no: 1, user: bima })];
 
   it('tells the result once when the stop’s answer and the event both report it', async () => {
-    const ended = makePk({ status: 'ended', winner: 'u_a', a: { user: nadia, score: 30 }, b: { user: bima, score: 10 } });
+    const ended = makePk({
+      status: 'ended',
+      winner: 'u_a',
+      a: { user: nadia, score: 30 },
+      b: { user: bima, score: 10 },
+    });
     const bed = await roomBed({
       joinRoom: () => Promise.resolve(joined({ role: 'admin', seats: seated })),
       roomPk: () => Promise.resolve(makePk()),
       endRoomPk: () => {
         // the event comes in before the answer
-        bed.rt.emit('room:pk_end', { roomId: 'r1', id: 7, status: 'ended', winner: 'u_a', a: { user: { id: 'u_a', name: 'Nadia' }, score: 30 }, b: { user: { id: 'u_b', name: 'Bima' }, score: 10 } });
+        bed.rt.emit('room:pk_end', {
+          roomId: 'r1',
+          id: 7,
+          status: 'ended',
+          winner: 'u_a',
+          a: { user: { id: 'u_a', name: 'Nadia' }, score: 30 },
+          b: { user: { id: 'u_b', name: 'Bima' }, score: 10 },
+        });
         return Promise.resolve(ended);
       },
     });
@@ -108,7 +129,11 @@ describe('stopping and starting a battle', () => {
 
   it('lets nobody but an admin stop it', async () => {
     const end = vi.fn(() => Promise.resolve(null));
-    const bed = await roomBed({ joinRoom: () => Promise.resolve(joined({ role: 'member' })), roomPk: () => Promise.resolve(makePk()), endRoomPk: end });
+    const bed = await roomBed({
+      joinRoom: () => Promise.resolve(joined({ role: 'member' })),
+      roomPk: () => Promise.resolve(makePk()),
+      endRoomPk: end,
+    });
     const s = bed.session();
     s.start();
     await vi.waitFor(() => expect(s.view.pk).not.toBeNull());
@@ -118,11 +143,19 @@ describe('stopping and starting a battle', () => {
   });
 
   it.each([
-    ['one person seated', [seated[0]], { a: 'u_a', b: 'u_b', minutes: 5 }, 'Butuh minimal dua orang di kursi mic untuk PK'],
+    [
+      'one person seated',
+      [seated[0]],
+      { a: 'u_a', b: 'u_b', minutes: 5 },
+      'Butuh minimal dua orang di kursi mic untuk PK',
+    ],
     ['the same person on both sides', seated, { a: 'u_a', b: 'u_a', minutes: 5 }, 'Pilih dua orang berbeda'],
   ])('sends nothing with %s', async (_, seats, choice, notice) => {
     const start = vi.fn();
-    const bed = await roomBed({ joinRoom: () => Promise.resolve(joined({ role: 'owner', seats })), startRoomPk: start });
+    const bed = await roomBed({
+      joinRoom: () => Promise.resolve(joined({ role: 'owner', seats })),
+      startRoomPk: start,
+    });
     const s = bed.session();
     s.start();
     await vi.waitFor(() => expect(s.view.room).not.toBeNull());

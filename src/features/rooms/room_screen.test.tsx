@@ -23,7 +23,10 @@ async function roomPage(ops: Parameters<typeof roomBed>[0] = {}) {
 
 describe('the room page', () => {
   it('shows the room once entered, with its seats and an empty chat', async () => {
-    await roomPage({ joinRoom: () => Promise.resolve(joined({ title: 'Malam', seats: [{ no: 0, locked: false, muted: false, user: null }] })) });
+    await roomPage({
+      joinRoom: () =>
+        Promise.resolve(joined({ title: 'Malam', seats: [{ no: 0, locked: false, muted: false, user: null }] })),
+    });
     expect(screen.getByText('Malam')).toBeInTheDocument();
     expect(screen.getByRole('button', { name: 'Kursi 1, kosong' })).toBeInTheDocument();
     expect(screen.getByText('Belum ada obrolan. Sapa semua orang 👋')).toBeInTheDocument();
@@ -31,7 +34,10 @@ describe('the room page', () => {
 
   it('offers a retry when entering failed, and enters on it', async () => {
     let fail = true;
-    await roomPage({ joinRoom: () => (fail ? Promise.reject(new ApiException(410, 'ROOM_CLOSED', 'x')) : Promise.resolve(joined({ title: 'Malam' }))) });
+    await roomPage({
+      joinRoom: () =>
+        fail ? Promise.reject(new ApiException(410, 'ROOM_CLOSED', 'x')) : Promise.resolve(joined({ title: 'Malam' })),
+    });
     expect(screen.getByText('Room ini sudah ditutup')).toBeInTheDocument();
     fail = false;
     fireEvent.click(screen.getByTestId('retry'));
@@ -64,9 +70,24 @@ describe('a tap on a seat', () => {
   ];
 
   it.each([
-    ['an admin on a locked empty seat: invite or unlock, no sitting', 'admin', 'Kursi 3, dikunci', ['seat-invite', 'seat-lock']],
-    ['an admin on another user: the moderation', 'admin', 'Bima', ['seat-mention', 'seat-kick', 'seat-mute', 'member-kick']],
-    ['the owner on another user: making an admin too', 'owner', 'Bima', ['seat-mention', 'seat-kick', 'seat-mute', 'member-kick', 'member-admin']],
+    [
+      'an admin on a locked empty seat: invite or unlock, no sitting',
+      'admin',
+      'Kursi 3, dikunci',
+      ['seat-invite', 'seat-lock'],
+    ],
+    [
+      'an admin on another user: the moderation',
+      'admin',
+      'Bima',
+      ['seat-mention', 'seat-kick', 'seat-mute', 'member-kick'],
+    ],
+    [
+      'the owner on another user: making an admin too',
+      'owner',
+      'Bima',
+      ['seat-mention', 'seat-kick', 'seat-mute', 'member-kick', 'member-admin'],
+    ],
     ['an admin on the owner: only the mention', 'admin', 'Nadia', ['seat-mention']],
     ['a member on another user: only the mention', 'member', 'Bima', ['seat-mention']],
     ['anyone on their own seat: stepping down', 'member', 'Raka', ['seat-leave']],
@@ -77,7 +98,10 @@ describe('a tap on a seat', () => {
     });
     fireEvent.click(screen.getByRole('button', { name: new RegExp(`^${seat}(,|$)`) }));
     await act(settle);
-    const shown = screen.getAllByRole('button').map((b) => b.dataset.testid ?? '').filter((k) => /^(seat|member)-[a-z]+$/.test(k));
+    const shown = screen
+      .getAllByRole('button')
+      .map((b) => b.dataset.testid ?? '')
+      .filter((k) => /^(seat|member)-[a-z]+$/.test(k));
     expect(shown).toEqual(rows);
   });
 

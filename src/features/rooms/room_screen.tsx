@@ -1,8 +1,23 @@
 // The page of one live voice room: the header, the seats, the chat and the
 // controls. Its life (entering, voice, events, leaving) is the RoomSession's.
-import { memo, useCallback, useEffect, useRef, useState, useSyncExternalStore, type PointerEvent as ReactPointerEvent } from 'react';
+import {
+  memo,
+  useCallback,
+  useEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type PointerEvent as ReactPointerEvent,
+} from 'react';
 import { NetworkStatus } from '../../core/api/api';
-import { isRoomAdmin, isRoomOwner, type RoomDetail, type RoomJoin, type RoomMessage, type Seat } from '../../core/api/event_models';
+import {
+  isRoomAdmin,
+  isRoomOwner,
+  type RoomDetail,
+  type RoomJoin,
+  type RoomMessage,
+  type Seat,
+} from '../../core/api/event_models';
 import type { Mini } from '../../core/api/models';
 import { shareRoomLink } from '../../core/device/deep_link';
 import { urlOpenerProvider } from '../../core/device/links';
@@ -36,9 +51,13 @@ import { HostChip, LikesChip, PinnedBar, QuickPhrases, RoundBtn, SignalBars, Vie
 import './room.css';
 import './room_layout.css';
 
-
 const preloadEffectsMs = 1000;
-function roomUi(nav: PageStack, page: PageHandle, mounted: () => boolean, store: ReturnType<typeof useAppStore>): RoomUi {
+function roomUi(
+  nav: PageStack,
+  page: PageHandle,
+  mounted: () => boolean,
+  store: ReturnType<typeof useAppStore>,
+): RoomUi {
   const canPop = () => nav.entries.length > 1 && nav.entries.some((e) => e.key === page.key);
   return {
     askPassword: askRoomPassword,
@@ -129,7 +148,15 @@ function TitleBlock({ room, quality }: { room: RoomDetail; quality: number | nul
 }
 
 /** The host seat above the grid of the others; drawn again only when the seats or the speakers change, not on each chat line. */
-const SeatArea = memo(function SeatArea({ session, seats, speaking }: { session: RoomSession; seats: readonly Seat[]; speaking: ReadonlySet<string> }) {
+const SeatArea = memo(function SeatArea({
+  session,
+  seats,
+  speaking,
+}: {
+  session: RoomSession;
+  seats: readonly Seat[];
+  speaking: ReadonlySet<string>;
+}) {
   const tiles = seats.map((seat, i) => (
     <SeatTile
       key={seat.no}
@@ -143,7 +170,11 @@ const SeatArea = memo(function SeatArea({ session, seats, speaking }: { session:
   return (
     <>
       {tiles.length > 0 && <div className="tv-room-host-seat">{tiles[0]}</div>}
-      {tiles.length >= 2 && <div className={seats.length <= 9 ? 'tv-room-seat-grid' : 'tv-room-seat-grid tv-room-seat-grid-large'}>{tiles.slice(1)}</div>}
+      {tiles.length >= 2 && (
+        <div className={seats.length <= 9 ? 'tv-room-seat-grid' : 'tv-room-seat-grid tv-room-seat-grid-large'}>
+          {tiles.slice(1)}
+        </div>
+      )}
     </>
   );
 });
@@ -161,7 +192,12 @@ export function RoomScreen({ id, join }: { id: string; join: RoomJoin | null }) 
   const page = usePage();
   const [session] = useState(() => {
     const holder: { s: RoomSession | null } = { s: null };
-    const s = new RoomSession(store, id, join, roomUi(nav, page, () => holder.s?.mounted ?? false, store));
+    const s = new RoomSession(
+      store,
+      id,
+      join,
+      roomUi(nav, page, () => holder.s?.mounted ?? false, store),
+    );
     holder.s = s;
     return s;
   });
@@ -176,7 +212,8 @@ export function RoomScreen({ id, join }: { id: string; join: RoomJoin | null }) 
     return () => {
       const entries = nav.entries;
       // popped (back, the arrow): the entry below still stands; any other removal leaves
-      if (below !== null && !entries.some((e) => e.key === page.key) && entries.some((e) => e.key === below)) session.keepAlive();
+      if (below !== null && !entries.some((e) => e.key === page.key) && entries.some((e) => e.key === below))
+        session.keepAlive();
       pendingDispose.current = true;
       // a development remount comes back at once and keeps the session
       queueMicrotask(() => {
@@ -230,16 +267,44 @@ export function RoomScreen({ id, join }: { id: string; join: RoomJoin | null }) 
         leading={<span />}
         actions={
           <Row gap={2} align="center">
-            <button type="button" className="tv-icon-button" data-testid="room-minimize" aria-label="Kecilkan room" title="Kecilkan room" onClick={() => session.minimize()}>
+            <button
+              type="button"
+              className="tv-icon-button"
+              data-testid="room-minimize"
+              aria-label="Kecilkan room"
+              title="Kecilkan room"
+              onClick={() => session.minimize()}
+            >
               <MinimizeIcon size={22} />
             </button>
-            <button type="button" className="tv-icon-button" data-testid="room-share" aria-label="Bagikan room" title="Bagikan room" onClick={share}>
+            <button
+              type="button"
+              className="tv-icon-button"
+              data-testid="room-share"
+              aria-label="Bagikan room"
+              title="Bagikan room"
+              onClick={share}
+            >
               <ShareIcon size={20} />
             </button>
-            <button type="button" className="tv-icon-button" data-testid="room-members" aria-label="Anggota room" title="Anggota room" onClick={() => void openMembers(session)}>
+            <button
+              type="button"
+              className="tv-icon-button"
+              data-testid="room-members"
+              aria-label="Anggota room"
+              title="Anggota room"
+              onClick={() => void openMembers(session)}
+            >
               <PeopleIcon size={20} />
             </button>
-            <button type="button" className="tv-icon-button" data-testid="room-menu" aria-label="Menu room" title="Menu room" onClick={() => void openRoomMenu(session, () => void startPk(session, askPkStart))}>
+            <button
+              type="button"
+              className="tv-icon-button"
+              data-testid="room-menu"
+              aria-label="Menu room"
+              title="Menu room"
+              onClick={() => void openRoomMenu(session, () => void startPk(session, askPkStart))}
+            >
               <MoreIcon size={20} color="var(--tv-white)" />
             </button>
           </Row>
@@ -278,14 +343,21 @@ export function RoomScreen({ id, join }: { id: string; join: RoomJoin | null }) 
             <p>{room.announcement}</p>
           </div>
         )}
-        {room.pinned && <PinnedBar message={room.pinned} onUnpin={isRoomAdmin(room) ? () => void pin(session, null) : null} />}
+        {room.pinned && (
+          <PinnedBar message={room.pinned} onUnpin={isRoomAdmin(room) ? () => void pin(session, null) : null} />
+        )}
         <div className="tv-room-chat">
           <ChatPanel session={session} onLongPress={onLongPress} />
         </div>
         {view.phrasesOpen && <QuickPhrases onPick={(p) => void quickSend(session, p)} />}
         <Row gap={8} align="center" className="tv-room-controls">
           {seated && (
-            <RoundBtn tone={mic ? 'green' : 'red'} testId="mic-toggle" tooltip={mic ? 'Matikan mic' : 'Nyalakan mic'} onTap={() => void toggleMic(session)}>
+            <RoundBtn
+              tone={mic ? 'green' : 'red'}
+              testId="mic-toggle"
+              tooltip={mic ? 'Matikan mic' : 'Nyalakan mic'}
+              onTap={() => void toggleMic(session)}
+            >
               {mic ? <MicFilledIcon size={22} /> : <MicOffIcon size={22} />}
             </RoundBtn>
           )}
@@ -293,7 +365,13 @@ export function RoomScreen({ id, join }: { id: string; join: RoomJoin | null }) 
           <RoundBtn tone="dark" testId="room-like" tooltip="Kirim hati" onTap={() => session.like()}>
             <HeartIcon size={22} color="var(--tv-pink)" />
           </RoundBtn>
-          <RoundBtn tone="gift" testId="room-gift" tooltip="Kirim gift" btnRef={(el) => session.places.setGiftButton(el)} onTap={() => void giftToSeated(session)}>
+          <RoundBtn
+            tone="gift"
+            testId="room-gift"
+            tooltip="Kirim gift"
+            btnRef={(el) => session.places.setGiftButton(el)}
+            onTap={() => void giftToSeated(session)}
+          >
             <GiftIcon code="heart" emoji="🎁" size={30} animate />
           </RoundBtn>
         </Row>

@@ -46,7 +46,13 @@ describe('taking a seat', () => {
 
 describe('the microphone', () => {
   it('is off after leaving the seat, whatever the answer carried', async () => {
-    const { bed, s } = await openRoom({ leaveSeat: () => Promise.resolve(makeRtcJoin({ canPublish: true })), room: () => Promise.resolve(joined().room) }, 0);
+    const { bed, s } = await openRoom(
+      {
+        leaveSeat: () => Promise.resolve(makeRtcJoin({ canPublish: true })),
+        room: () => Promise.resolve(joined().room),
+      },
+      0,
+    );
     expect(bed.voice.mic).toBe(true);
     await leaveSeat(s);
     expect(bed.voice.mic).toBe(false);
@@ -70,8 +76,18 @@ describe('the microphone', () => {
 describe('the free seat for an invitation', () => {
   const taken = { user: makeMini() };
   it.each([
-    ['the first empty unlocked seat', [makeSeat({ no: 0, ...taken }), makeSeat({ no: 1, locked: true }), makeSeat({ no: 2 })], 8, 2],
-    ['a locked one only when every empty seat is locked', [makeSeat({ no: 0, locked: true }), makeSeat({ no: 1, locked: true })], 8, 0],
+    [
+      'the first empty unlocked seat',
+      [makeSeat({ no: 0, ...taken }), makeSeat({ no: 1, locked: true }), makeSeat({ no: 2 })],
+      8,
+      2,
+    ],
+    [
+      'a locked one only when every empty seat is locked',
+      [makeSeat({ no: 0, locked: true }), makeSeat({ no: 1, locked: true })],
+      8,
+      0,
+    ],
     ['none at or above the seat count', [makeSeat({ no: 0, ...taken }), makeSeat({ no: 4 })], 4, null],
     ['none when every seat is taken', [makeSeat({ no: 0, ...taken })], 8, null],
   ])('offers %s', (_, seats, count, expected) => {

@@ -142,7 +142,13 @@ describe('reconnecting the voice after a drop', () => {
   }
 
   it.each([
-    ['three failures end in the notice, after three waits', () => Promise.reject(new Error('down')), 3, [voiceLostText], false],
+    [
+      'three failures end in the notice, after three waits',
+      () => Promise.reject(new Error('down')),
+      3,
+      [voiceLostText],
+      false,
+    ],
     ['"NOT_IN_ROOM" stops quietly', () => Promise.reject(refusal('NOT_IN_ROOM')), 1, [], false],
     ['"ROOM_CLOSED" stops quietly', () => Promise.reject(refusal('ROOM_CLOSED')), 1, [], false],
   ])('%s', async (_, token, tokenCalls, notices, voiceUp) => {
@@ -159,7 +165,9 @@ describe('reconnecting the voice after a drop', () => {
 
   it('takes fresh credentials 2 s apart until one connects, once however many drops come', async () => {
     let n = 0;
-    const { bed, s, tokens } = await droppedRoom(() => (++n < 2 ? Promise.reject(new Error('down')) : Promise.resolve(makeRtcJoin({ canPublish: true }))));
+    const { bed, s, tokens } = await droppedRoom(() =>
+      ++n < 2 ? Promise.reject(new Error('down')) : Promise.resolve(makeRtcJoin({ canPublish: true })),
+    );
     bed.voice.drop();
     bed.voice.drop();
     await vi.advanceTimersByTimeAsync(reconnectGapMs - 1);

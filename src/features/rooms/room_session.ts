@@ -80,8 +80,22 @@ export class RoomSession {
   readonly voice: Voice;
   readonly active: ActiveRoomController;
   private snap: RoomView = {
-    room: null, error: null, loading: true, micOn: false, voiceUp: false, messages: [], speaking: new Set(), flash: null,
-    viewers: [], ranking: [], quality: null, pk: null, now: new Date(), sending: false, phrasesOpen: false, coach: false,
+    room: null,
+    error: null,
+    loading: true,
+    micOn: false,
+    voiceUp: false,
+    messages: [],
+    speaking: new Set(),
+    flash: null,
+    viewers: [],
+    ranking: [],
+    quality: null,
+    pk: null,
+    now: new Date(),
+    sending: false,
+    phrasesOpen: false,
+    coach: false,
   };
   private frameSnap: RoomView = this.snap;
   /** the composer's text, apart from the view so that typing redraws only the composer */

@@ -7,7 +7,14 @@ import { Avatar, CloseIcon } from '../../widgets/common';
 import { compactCount } from './room_likes';
 import { PinIcon } from './room_icons';
 
-export function RoundBtn({ children, onTap, tooltip, testId, tone, btnRef }: {
+export function RoundBtn({
+  children,
+  onTap,
+  tooltip,
+  testId,
+  tone,
+  btnRef,
+}: {
   children: ReactNode;
   onTap: () => void;
   tooltip: string;
@@ -17,13 +24,31 @@ export function RoundBtn({ children, onTap, tooltip, testId, tone, btnRef }: {
   btnRef?: Ref<HTMLButtonElement>;
 }) {
   return (
-    <button type="button" ref={btnRef} className={`tv-room-round tv-room-round-${tone}`} data-testid={testId} aria-label={tooltip} title={tooltip} onClick={onTap}>
+    <button
+      type="button"
+      ref={btnRef}
+      className={`tv-room-round tv-room-round-${tone}`}
+      data-testid={testId}
+      aria-label={tooltip}
+      title={tooltip}
+      onClick={onTap}
+    >
       {children}
     </button>
   );
 }
 
-export function HostChip({ host, showFollow, onFollow, onTap }: { host: Mini; showFollow: boolean; onFollow: () => void; onTap: () => void }) {
+export function HostChip({
+  host,
+  showFollow,
+  onFollow,
+  onTap,
+}: {
+  host: Mini;
+  showFollow: boolean;
+  onFollow: () => void;
+  onTap: () => void;
+}) {
   return (
     <div className="tv-room-host-chip">
       <button type="button" className="tv-room-host-main" data-testid="room-host" onClick={onTap}>
@@ -44,7 +69,13 @@ export function HostChip({ host, showFollow, onFollow, onTap }: { host: Mini; sh
 
 export function ViewerStrip({ viewers, count, onTap }: { viewers: readonly Mini[]; count: number; onTap: () => void }) {
   return (
-    <button type="button" className="tv-room-viewers" data-testid="room-viewers" aria-label={`${count} orang di room`} onClick={onTap}>
+    <button
+      type="button"
+      className="tv-room-viewers"
+      data-testid="room-viewers"
+      aria-label={`${count} orang di room`}
+      onClick={onTap}
+    >
       {viewers.length > 0 && (
         <span className="tv-room-viewer-faces">
           {viewers.slice(0, 4).map((v) => (
@@ -77,9 +108,19 @@ export function SignalBars({ quality }: { quality: number | null }) {
   const q = Math.min(Math.max(quality, 0), 3);
   const label = signalLabels[q];
   return (
-    <span className={`tv-signal tv-signal-${signalTones[q]}`} data-testid="room-signal" role="img" aria-label={label} title={label}>
+    <span
+      className={`tv-signal tv-signal-${signalTones[q]}`}
+      data-testid="room-signal"
+      role="img"
+      aria-label={label}
+      title={label}
+    >
       {barHeights.map((h, k) => (
-        <span key={h} className={k < quality || (k === 0 && quality <= 0) ? 'tv-signal-bar tv-signal-lit' : 'tv-signal-bar'} style={{ height: h }} />
+        <span
+          key={h}
+          className={k < quality || (k === 0 && quality <= 0) ? 'tv-signal-bar tv-signal-lit' : 'tv-signal-bar'}
+          style={{ height: h }}
+        />
       ))}
     </span>
   );
@@ -94,7 +135,14 @@ export function PinnedBar({ message, onUnpin }: { message: RoomMessage; onUnpin:
         {message.body}
       </p>
       {onUnpin && (
-        <button type="button" className="tv-icon-button tv-room-unpin" data-testid="room-unpin" aria-label="Lepas sematan" title="Lepas sematan" onClick={onUnpin}>
+        <button
+          type="button"
+          className="tv-icon-button tv-room-unpin"
+          data-testid="room-unpin"
+          aria-label="Lepas sematan"
+          title="Lepas sematan"
+          onClick={onUnpin}
+        >
           <CloseIcon size={16} />
         </button>
       )}
@@ -102,7 +150,15 @@ export function PinnedBar({ message, onUnpin }: { message: RoomMessage; onUnpin:
   );
 }
 
-export const quickPhrases = ['Halo semua 👋', 'Selamat datang! 🎉', 'Mantap 🔥', 'Hahaha 😂', 'Boleh naik kursi? 🙋', 'Suaranya bagus 👏', 'Salam kenal 🙏'] as const;
+export const quickPhrases = [
+  'Halo semua 👋',
+  'Selamat datang! 🎉',
+  'Mantap 🔥',
+  'Hahaha 😂',
+  'Boleh naik kursi? 🙋',
+  'Suaranya bagus 👏',
+  'Salam kenal 🙏',
+] as const;
 
 export function QuickPhrases({ onPick }: { onPick: (phrase: string) => void }) {
   return (

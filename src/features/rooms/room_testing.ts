@@ -81,22 +81,29 @@ export async function roomBed(ops: Partial<Api> = {}): Promise<RoomBed> {
   store.override(voiceProvider, voice);
   store.override(realtimeProvider, rt);
   store.override(tokenStoreProvider, new SecureTokenStore(new MemorySecureStore()));
-  store.override(apiProvider, fakeApi({
-    me: () => Promise.resolve(readMe({ id: me })),
-    joinRoom: vi.fn((id: string) => Promise.resolve(joined({ id }))),
-    leaveRoom: (id) => {
-      left.push(id);
-      return Promise.resolve();
-    },
-    roomMessages: () => Promise.resolve([]),
-    roomRanking: () => Promise.resolve([]),
-    roomMembersBy: () => Promise.resolve([]),
-    roomPk: () => Promise.resolve(null),
-    ...ops,
-  }));
+  store.override(
+    apiProvider,
+    fakeApi({
+      me: () => Promise.resolve(readMe({ id: me })),
+      joinRoom: vi.fn((id: string) => Promise.resolve(joined({ id }))),
+      leaveRoom: (id) => {
+        left.push(id);
+        return Promise.resolve();
+      },
+      roomMessages: () => Promise.resolve([]),
+      roomRanking: () => Promise.resolve([]),
+      roomMembersBy: () => Promise.resolve([]),
+      roomPk: () => Promise.resolve(null),
+      ...ops,
+    }),
+  );
   await sessionNotifier(store).signedIn({ tokens: new Tokens('at', 'rt') });
   return {
-    store, voice, rt, left, ui,
+    store,
+    voice,
+    rt,
+    left,
+    ui,
     session: (id = 'r1', join = null) => new RoomSession(store, id, join, ui),
   };
 }

@@ -23,13 +23,30 @@ function Actions({ saveId, onCancel, onSave }: { saveId: string; onCancel: () =>
 
 /** Null when closed without saving. */
 export async function askSettings(room: RoomDetail, themes: readonly ShopItem[]): Promise<SettingsChoice | null> {
-  return (await openDialog<SettingsChoice>((close) => <SettingsDialog room={room} themes={themes} onDone={close} />)) ?? null;
+  return (
+    (await openDialog<SettingsChoice>((close) => <SettingsDialog room={room} themes={themes} onDone={close} />)) ?? null
+  );
 }
 
-function SettingsDialog({ room, themes, onDone }: { room: RoomDetail; themes: readonly ShopItem[]; onDone: (c?: SettingsChoice) => void }) {
-  const [c, setC] = useState<SettingsChoice>({ title: room.title, topic: room.topic, seatCount: room.seatCount, theme: room.theme });
+function SettingsDialog({
+  room,
+  themes,
+  onDone,
+}: {
+  room: RoomDetail;
+  themes: readonly ShopItem[];
+  onDone: (c?: SettingsChoice) => void;
+}) {
+  const [c, setC] = useState<SettingsChoice>({
+    title: room.title,
+    topic: room.topic,
+    seatCount: room.seatCount,
+    theme: room.theme,
+  });
   // a count none of the choices offers stays shown as it is
-  const counts = (seatCounts as readonly number[]).includes(room.seatCount) ? seatCounts : [room.seatCount, ...seatCounts];
+  const counts = (seatCounts as readonly number[]).includes(room.seatCount)
+    ? seatCounts
+    : [room.seatCount, ...seatCounts];
   // a theme the owner no longer owns shows as the standard one, yet is kept unless another is picked
   const shownTheme = c.theme === 'default' || themes.some((t) => t.id === c.theme) ? c.theme : 'default';
   return (
@@ -37,15 +54,29 @@ function SettingsDialog({ room, themes, onDone }: { room: RoomDetail; themes: re
       <h2 className="tv-alert-title">Pengaturan room</h2>
       <label className="tv-field">
         Judul
-        <input data-testid="rs-title" maxLength={60} value={c.title} onChange={(e) => setC({ ...c, title: e.target.value })} />
+        <input
+          data-testid="rs-title"
+          maxLength={60}
+          value={c.title}
+          onChange={(e) => setC({ ...c, title: e.target.value })}
+        />
       </label>
       <label className="tv-field">
         Topik
-        <input data-testid="rs-topic" maxLength={200} value={c.topic} onChange={(e) => setC({ ...c, topic: e.target.value })} />
+        <input
+          data-testid="rs-topic"
+          maxLength={200}
+          value={c.topic}
+          onChange={(e) => setC({ ...c, topic: e.target.value })}
+        />
       </label>
       <label className="tv-field">
         Jumlah kursi mic
-        <select data-testid="rs-seats" value={c.seatCount} onChange={(e) => setC({ ...c, seatCount: Number(e.target.value) })}>
+        <select
+          data-testid="rs-seats"
+          value={c.seatCount}
+          onChange={(e) => setC({ ...c, seatCount: Number(e.target.value) })}
+        >
           {counts.map((n) => (
             <option key={n} value={n}>{`${n} kursi`}</option>
           ))}
@@ -70,7 +101,13 @@ export async function askRules(room: RoomDetail): Promise<RulesChoice | null> {
 }
 
 function RulesDialog({ room, onDone }: { room: RoomDetail; onDone: (c?: RulesChoice) => void }) {
-  const [c, setC] = useState<RulesChoice>({ category: room.category, announcement: room.announcement, words: room.bannedWords.join(', '), password: '', removePassword: false });
+  const [c, setC] = useState<RulesChoice>({
+    category: room.category,
+    announcement: room.announcement,
+    words: room.bannedWords.join(', '),
+    password: '',
+    removePassword: false,
+  });
   const shownCategory = roomCategories.some((x) => x.key === c.category) ? c.category : 'ngobrol';
   return (
     <div className="tv-alert tv-room-tools">
@@ -88,20 +125,42 @@ function RulesDialog({ room, onDone }: { room: RoomDetail; onDone: (c?: RulesCho
         </label>
         <label className="tv-field">
           Pengumuman (disematkan di chat)
-          <textarea data-testid="ra-announcement" rows={3} maxLength={300} value={c.announcement} onChange={(e) => setC({ ...c, announcement: e.target.value })} />
+          <textarea
+            data-testid="ra-announcement"
+            rows={3}
+            maxLength={300}
+            value={c.announcement}
+            onChange={(e) => setC({ ...c, announcement: e.target.value })}
+          />
         </label>
         <label className="tv-field">
           Kata terlarang (pisahkan dengan koma)
-          <textarea data-testid="ra-words" rows={2} value={c.words} onChange={(e) => setC({ ...c, words: e.target.value })} />
+          <textarea
+            data-testid="ra-words"
+            rows={2}
+            value={c.words}
+            onChange={(e) => setC({ ...c, words: e.target.value })}
+          />
           <span className="tv-room-tools-hint">Pesan yang memuat kata ini ditolak</span>
         </label>
         <label className="tv-field">
           {room.locked ? 'Ganti kata sandi (kosongkan = tetap)' : 'Kata sandi (kosongkan = terbuka)'}
-          <input data-testid="ra-password" maxLength={32} value={c.password} disabled={c.removePassword} onChange={(e) => setC({ ...c, password: e.target.value })} />
+          <input
+            data-testid="ra-password"
+            maxLength={32}
+            value={c.password}
+            disabled={c.removePassword}
+            onChange={(e) => setC({ ...c, password: e.target.value })}
+          />
         </label>
         {room.locked && (
           <label className="tv-room-tools-check">
-            <input type="checkbox" data-testid="ra-remove-pw" checked={c.removePassword} onChange={(e) => setC({ ...c, removePassword: e.target.checked })} />
+            <input
+              type="checkbox"
+              data-testid="ra-remove-pw"
+              checked={c.removePassword}
+              onChange={(e) => setC({ ...c, removePassword: e.target.checked })}
+            />
             Hapus kata sandi
           </label>
         )}

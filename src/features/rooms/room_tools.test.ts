@@ -17,16 +17,34 @@ describe('the owner’s settings', () => {
   const room = makeRoomDetail({ title: 'Malam', topic: 'lama', seatCount: 8, theme: 'theme_galaxy' });
 
   it.each([
-    ['unchanged: the title and the topic only', { title: 'Malam', topic: 'lama', seatCount: 8, theme: 'theme_galaxy' }, { title: 'Malam', topic: 'lama', seatCount: null, theme: null }],
-    ['a one-letter title keeps the old one, the rest is saved', { title: ' M ', topic: ' baru ', seatCount: 16, theme: 'default' }, { title: null, topic: 'baru', seatCount: 16, theme: 'default' }],
-    ['an emptied topic clears it', { title: 'Pagi', topic: '  ', seatCount: 8, theme: 'theme_galaxy' }, { title: 'Pagi', topic: '', seatCount: null, theme: null }],
+    [
+      'unchanged: the title and the topic only',
+      { title: 'Malam', topic: 'lama', seatCount: 8, theme: 'theme_galaxy' },
+      { title: 'Malam', topic: 'lama', seatCount: null, theme: null },
+    ],
+    [
+      'a one-letter title keeps the old one, the rest is saved',
+      { title: ' M ', topic: ' baru ', seatCount: 16, theme: 'default' },
+      { title: null, topic: 'baru', seatCount: 16, theme: 'default' },
+    ],
+    [
+      'an emptied topic clears it',
+      { title: 'Pagi', topic: '  ', seatCount: 8, theme: 'theme_galaxy' },
+      { title: 'Pagi', topic: '', seatCount: null, theme: null },
+    ],
   ])('%s', (_, choice, sent) => {
     expect(settingsChange(room, choice)).toEqual(sent);
   });
 });
 
 describe('the rules and privacy', () => {
-  const base: RulesChoice = { category: 'ngobrol', announcement: ' Halo ', words: '', password: '', removePassword: false };
+  const base: RulesChoice = {
+    category: 'ngobrol',
+    announcement: ' Halo ',
+    words: '',
+    password: '',
+    removePassword: false,
+  };
 
   it('keeps only the words of two letters or more, trimmed, repeats included', () => {
     const r = rulesChange('r1', { ...base, words: 'a, judi ,, spam akun , judi' });

@@ -37,7 +37,10 @@ export interface SettingsChoice {
 }
 
 /** A title under 2 characters keeps the old one; the topic always goes. */
-export function settingsChange(room: RoomDetail, c: SettingsChoice): { topic: string; title: string | null; seatCount: number | null; theme: string | null } {
+export function settingsChange(
+  room: RoomDetail,
+  c: SettingsChoice,
+): { topic: string; title: string | null; seatCount: number | null; theme: string | null } {
   const title = c.title.trim();
   return {
     title: title.length >= 2 ? title : null,

@@ -13,7 +13,10 @@ const owner = { id: 'u_owner', name: 'Nadia', photo: null, verified: false, svip
 
 async function roomPage(room: Parameters<typeof joined>[0]) {
   const bed = await roomBed({ joinRoom: () => Promise.resolve(joined(room)) });
-  const view = renderScreen({ store: bed.store, routes: [{ path: '/room/:id', build: (m) => <RoomScreen id={m.params.id} join={null} /> }] });
+  const view = renderScreen({
+    store: bed.store,
+    routes: [{ path: '/room/:id', build: (m) => <RoomScreen id={m.params.id} join={null} /> }],
+  });
   act(() => void view.stack.push('/room/r1'));
   await act(settle);
   return bed;
@@ -43,7 +46,13 @@ describe('the room page lays out', () => {
     await roomPage({ announcement: '<b>aturan</b><img src=x onerror=alert(1)>' });
     expect(screen.getByTestId('room-announcement')).toHaveTextContent('<b>aturan</b><img src=x onerror=alert(1)>');
     expect(screen.getByTestId('room-announcement').querySelector('b, img')).toBeNull();
-    render(<ChatLines messages={[makeRoomMessage({ id: 1, body: '<i>miring</i>', user: owner })]} myId="u_me" onLongPress={() => undefined} />);
+    render(
+      <ChatLines
+        messages={[makeRoomMessage({ id: 1, body: '<i>miring</i>', user: owner })]}
+        myId="u_me"
+        onLongPress={() => undefined}
+      />,
+    );
     expect(screen.getByTestId('room-msg-1')).toHaveTextContent('Nadia: <i>miring</i>');
     expect(screen.getByTestId('room-msg-1').querySelector('i')).toBeNull();
   });
@@ -81,14 +90,20 @@ describe('the small views', () => {
   });
 
   it('draws the newest lines, older ones as the user scrolls up to them, and the newest alone again back at the bottom', () => {
-    const lines = Array.from({ length: 100 }, (_, i) => makeRoomMessage({ id: 100 - i, body: `baris ${100 - i}`, user: owner }));
+    const lines = Array.from({ length: 100 }, (_, i) =>
+      makeRoomMessage({ id: 100 - i, body: `baris ${100 - i}`, user: owner }),
+    );
     render(<ChatLines messages={lines} myId="u_me" onLongPress={() => undefined} />);
     const list = screen.getByRole('list', { name: 'Obrolan room' });
     const drawn = () => list.querySelectorAll('li').length;
     expect(drawn()).toBe(shownLines);
     expect(screen.getByTestId('room-msg-100')).toBeInTheDocument();
     const scrollTo = (top: number) => {
-      Object.defineProperties(list, { scrollHeight: { value: 2000, configurable: true }, clientHeight: { value: 300, configurable: true }, scrollTop: { value: top, configurable: true } });
+      Object.defineProperties(list, {
+        scrollHeight: { value: 2000, configurable: true },
+        clientHeight: { value: 300, configurable: true },
+        scrollTop: { value: top, configurable: true },
+      });
       fireEvent.scroll(list);
     };
     scrollTo(-1000);
@@ -107,7 +122,12 @@ describe('the small views', () => {
     [1, -260, 1.1, 0],
   ])('a heart at %s of its life has risen %s px, at scale %s and opacity %s', (t, y, scale, opacity) => {
     const at = heartAt(20, t);
-    for (const [got, want] of [[at.y, y], [at.scale, scale], [at.opacity, opacity]]) expect(got).toBeCloseTo(want);
+    for (const [got, want] of [
+      [at.y, y],
+      [at.scale, scale],
+      [at.opacity, opacity],
+    ])
+      expect(got).toBeCloseTo(want);
   });
 
   it('starts at most 8 hearts a burst and none while 24 are alive', () => {
@@ -122,8 +142,25 @@ describe('the small views', () => {
   });
 
   it.each([
-    ['a fast upward stroke', [{ y: 300, at: 0 }, { y: 200, at: 50 }, { y: 100, at: 100 }], -2000],
-    ['a slow drag that speeds up only long ago', [{ y: 500, at: 0 }, { y: 100, at: 40 }, { y: 95, at: 500 }, { y: 90, at: 600 }], -50],
+    [
+      'a fast upward stroke',
+      [
+        { y: 300, at: 0 },
+        { y: 200, at: 50 },
+        { y: 100, at: 100 },
+      ],
+      -2000,
+    ],
+    [
+      'a slow drag that speeds up only long ago',
+      [
+        { y: 500, at: 0 },
+        { y: 100, at: 40 },
+        { y: 95, at: 500 },
+        { y: 90, at: 600 },
+      ],
+      -50,
+    ],
     ['a tap', [{ y: 100, at: 0 }], 0],
   ])('the speed at the end of %s', (_, samples, speed) => {
     expect(endSpeed(samples)).toBeCloseTo(speed);

@@ -16,7 +16,10 @@ function isJoinedRoom(v: unknown): v is JoinedRoom {
 }
 
 export const roomsRoutes = [
-  routeWithExtra('/room/:id', RoomScreen, { extra: isJoinedRoom, props: (p, joined) => ({ id: p.id, join: joined?.join ?? null }) }),
+  routeWithExtra('/room/:id', RoomScreen, {
+    extra: isJoinedRoom,
+    props: (p, joined) => ({ id: p.id, join: joined?.join ?? null }),
+  }),
   route('/event/:id', EventScreen, (p) => ({ id: p.id })),
 ];
 

@@ -17,7 +17,6 @@ export interface SeatTileProps {
   ringRef: (el: HTMLElement | null) => void;
 }
 
-
 function ringClass(seat: Seat): string {
   const u = seat.user;
   if (!u) return 'tv-seat-ring';
@@ -30,9 +29,17 @@ export function SeatTile({ seat, speaking, host = false, onTap, ringRef }: SeatT
   const size = host ? 74 : 56;
   const u = seat.user;
   const label = u ? u.name : String(seat.no + 1);
-  const name = u ? `${u.name}${speaking ? ', sedang bicara' : ''}${seat.muted ? ', mic dibisukan' : ''}` : `Kursi ${seat.no + 1}${seat.locked ? ', dikunci' : ', kosong'}`;
+  const name = u
+    ? `${u.name}${speaking ? ', sedang bicara' : ''}${seat.muted ? ', mic dibisukan' : ''}`
+    : `Kursi ${seat.no + 1}${seat.locked ? ', dikunci' : ', kosong'}`;
   return (
-    <button type="button" className={host ? 'tv-seat tv-seat-host' : 'tv-seat'} data-testid={`seat-${seat.no}`} aria-label={name} onClick={() => onTap(seat)}>
+    <button
+      type="button"
+      className={host ? 'tv-seat tv-seat-host' : 'tv-seat'}
+      data-testid={`seat-${seat.no}`}
+      aria-label={name}
+      onClick={() => onTap(seat)}
+    >
       <span className="tv-seat-circle" style={{ width: size + 8, height: size + 8 }}>
         {speaking && u && <SpeakRipple size={size + 8} />}
         <span className={ringClass(seat)} ref={ringRef}>
@@ -57,7 +64,13 @@ export function SeatTile({ seat, speaking, host = false, onTap, ringRef }: SeatT
         )}
       </span>
       {host && <span className="tv-seat-host-badge">HOST</span>}
-      <span className={!u ? 'tv-seat-label tv-seat-label-empty' : u.svip > 0 ? 'tv-seat-label tv-seat-label-svip' : 'tv-seat-label'}>{label}</span>
+      <span
+        className={
+          !u ? 'tv-seat-label tv-seat-label-empty' : u.svip > 0 ? 'tv-seat-label tv-seat-label-svip' : 'tv-seat-label'
+        }
+      >
+        {label}
+      </span>
     </button>
   );
 }
@@ -66,7 +79,12 @@ export function SeatTile({ seat, speaking, host = false, onTap, ringRef }: SeatT
 function SpeakRipple({ size }: { size: number }) {
   const motion = useProvider(giftMotionProvider);
   return (
-    <span className={motion ? 'tv-ripple' : 'tv-ripple tv-ripple-still'} data-testid="speak-ripple" style={{ width: size + 24, height: size + 24 }} aria-hidden>
+    <span
+      className={motion ? 'tv-ripple' : 'tv-ripple tv-ripple-still'}
+      data-testid="speak-ripple"
+      style={{ width: size + 24, height: size + 24 }}
+      aria-hidden
+    >
       <span className="tv-ripple-ring" />
       <span className="tv-ripple-ring tv-ripple-ring-late" />
     </span>

@@ -17,7 +17,13 @@ export async function rowsSheet(title: string | null, rows: readonly SheetRow[])
       <span className="tv-room-sheet-handle" aria-hidden />
       {title !== null && <h2 className="tv-room-sheet-title">{title}</h2>}
       {rows.map((r) => (
-        <button key={r.testId} type="button" className={r.danger ? 'tv-room-sheet-row tv-room-sheet-danger' : 'tv-room-sheet-row'} data-testid={r.testId} onClick={() => close(r)}>
+        <button
+          key={r.testId}
+          type="button"
+          className={r.danger ? 'tv-room-sheet-row tv-room-sheet-danger' : 'tv-room-sheet-row'}
+          data-testid={r.testId}
+          onClick={() => close(r)}
+        >
           {r.icon}
           {r.label}
         </button>

@@ -12,7 +12,11 @@ describe('appealTokenOf', () => {
     ['no details', banned(null), null],
     ['details that are a list', banned(['tok']), null],
     ['another code', new ApiException(403, 'FORBIDDEN', 'x', { appealToken: 'tok' }), null],
-    ['not an ApiException', Object.assign(new Error('x'), { code: 'ACCOUNT_BANNED', details: { appealToken: 'tok' } }), null],
+    [
+      'not an ApiException',
+      Object.assign(new Error('x'), { code: 'ACCOUNT_BANNED', details: { appealToken: 'tok' } }),
+      null,
+    ],
     ['nothing', undefined, null],
   ])('%s', (_name, error, token) => {
     expect(appealTokenOf(error)).toBe(token);

@@ -10,7 +10,15 @@ import { renderScreen } from '../../testing/render_screen';
 import { BannedAppealScreen } from './banned_appeal_screen';
 
 const TOKEN = 'appeal_tok_7f3a9c21';
-const appeal = (f: Record<string, unknown> = {}): Appeal => readAppeal({ id: 1, kind: 'ban', message: 'Tolong tinjau', status: 'pending', createdAt: '2026-12-01T10:00:00Z', ...f });
+const appeal = (f: Record<string, unknown> = {}): Appeal =>
+  readAppeal({
+    id: 1,
+    kind: 'ban',
+    message: 'Tolong tinjau',
+    status: 'pending',
+    createdAt: '2026-12-01T10:00:00Z',
+    ...f,
+  });
 
 function open(ops: Parameters<typeof fakeApi>[0]) {
   const store = createAppStore();
@@ -50,7 +58,10 @@ describe('the banned-account page', () => {
   });
 
   it('a refusal while one is pending says so and keeps the text', async () => {
-    open({ banAppealStatus: () => Promise.resolve([]), appealBan: () => Promise.reject(new ApiException(409, 'APPEAL_PENDING', 'x')) });
+    open({
+      banAppealStatus: () => Promise.resolve([]),
+      appealBan: () => Promise.reject(new ApiException(409, 'APPEAL_PENDING', 'x')),
+    });
     const field = await screen.findByTestId('appeal-message');
     fireEvent.change(field, { target: { value: 'Mohon ditinjau ulang' } });
     fireEvent.click(screen.getByTestId('appeal-send'));
@@ -72,7 +83,11 @@ describe('the appeal token in reports and console lines', () => {
       reporter.record(echo, `Error: ${TOKEN}\n    at send (app.js:1:1)`, false);
       reporter.record({ request: { appealToken: TOKEN, message: 'x' } }, null, false);
       reporter.record(new ApiException(403, 'ACCOUNT_BANNED', 'Akunmu diblokir', { appealToken: TOKEN }), null, false);
-      const all = [...reporter.entries.map((e) => e.message), ...lines, redact(`POST /appeals/banned?appealToken=${encodeURIComponent(TOKEN)}`)].join('\n');
+      const all = [
+        ...reporter.entries.map((e) => e.message),
+        ...lines,
+        redact(`POST /appeals/banned?appealToken=${encodeURIComponent(TOKEN)}`),
+      ].join('\n');
       expect(all).not.toContain(TOKEN);
       expect(all).toContain('[disembunyikan]');
     } finally {

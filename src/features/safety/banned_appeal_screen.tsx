@@ -56,7 +56,12 @@ export function BannedAppealScreen({ appealToken }: { appealToken: string }) {
       if (mounted()) toast('Banding terkirim. Moderator akan meninjau.');
       await load();
     } catch (e) {
-      if (mounted()) setError(e instanceof ApiException && e.code === 'APPEAL_PENDING' ? 'Banding sebelumnya masih ditinjau.' : errorText(e));
+      if (mounted())
+        setError(
+          e instanceof ApiException && e.code === 'APPEAL_PENDING'
+            ? 'Banding sebelumnya masih ditinjau.'
+            : errorText(e),
+        );
     } finally {
       if (mounted()) setBusy(false);
     }
@@ -71,7 +76,10 @@ export function BannedAppealScreen({ appealToken }: { appealToken: string }) {
         </div>
       ) : (
         <Stack className="tv-appeals-list" gap={12}>
-          <p>Akunmu dinonaktifkan karena melanggar pedoman komunitas. Bila menurutmu ini keliru, jelaskan alasannya. Moderator akan meninjau dan menjawab di sini.</p>
+          <p>
+            Akunmu dinonaktifkan karena melanggar pedoman komunitas. Bila menurutmu ini keliru, jelaskan alasannya.
+            Moderator akan meninjau dan menjawab di sini.
+          </p>
           {appeals.map((a) => (
             <AppealTile key={a.id} appeal={a} />
           ))}
@@ -79,10 +87,22 @@ export function BannedAppealScreen({ appealToken }: { appealToken: string }) {
             <>
               <label className="tv-field">
                 Alasan banding (min. 10 karakter)
-                <textarea data-testid="appeal-message" rows={3} maxLength={1000} value={message} onChange={(e) => setMessage(e.target.value)} />
+                <textarea
+                  data-testid="appeal-message"
+                  rows={3}
+                  maxLength={1000}
+                  value={message}
+                  onChange={(e) => setMessage(e.target.value)}
+                />
                 <span className="tv-counter">{`${message.length}/1000`}</span>
               </label>
-              <button type="button" className="tv-appeals-send" data-testid="appeal-send" disabled={busy || text.length < MIN} onClick={() => void send()}>
+              <button
+                type="button"
+                className="tv-appeals-send"
+                data-testid="appeal-send"
+                disabled={busy || text.length < MIN}
+                onClick={() => void send()}
+              >
                 {busy ? 'Mengirim…' : 'Kirim banding'}
               </button>
             </>

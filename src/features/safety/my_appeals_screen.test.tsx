@@ -7,7 +7,8 @@ import { signedInStore } from '../../testing/signed_in_store';
 import { MyAppealsScreen } from './my_appeals_screen';
 
 const photo = (id: number, status: string) => ({ id, url: `https://cdn.test/${id}.jpg`, status });
-const appeal = (f: Record<string, unknown>) => readAppeal({ id: 1, kind: 'photo', message: 'x', status: 'pending', createdAt: '2026-12-01T10:00:00Z', ...f });
+const appeal = (f: Record<string, unknown>) =>
+  readAppeal({ id: 1, kind: 'photo', message: 'x', status: 'pending', createdAt: '2026-12-01T10:00:00Z', ...f });
 
 async function open(ops: Parameters<typeof signedInStore>[0], photos = [photo(5, 'rejected'), photo(6, 'approved')]) {
   const { store } = await signedInStore(ops, { photos });
@@ -46,9 +47,14 @@ describe('the appeals page', () => {
   });
 
   it('a second appeal of a photo under review is told so', async () => {
-    await open({ appeals: () => Promise.resolve([]), appealPhoto: () => Promise.reject(new ApiException(409, 'APPEAL_PENDING', 'x')) });
+    await open({
+      appeals: () => Promise.resolve([]),
+      appealPhoto: () => Promise.reject(new ApiException(409, 'APPEAL_PENDING', 'x')),
+    });
     fireEvent.click(await screen.findByTestId('appeal-photo-5'));
-    fireEvent.change(await screen.findByTestId('photo-appeal-message'), { target: { value: 'Ini foto wajahku sendiri' } });
+    fireEvent.change(await screen.findByTestId('photo-appeal-message'), {
+      target: { value: 'Ini foto wajahku sendiri' },
+    });
     fireEvent.click(screen.getByTestId('photo-appeal-send'));
     expect(await screen.findByText('Banding foto ini masih ditinjau')).toBeInTheDocument();
   });

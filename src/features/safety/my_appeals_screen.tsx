@@ -24,13 +24,24 @@ function PhotoAppealDialog({ close }: { close: (text?: string) => void }) {
       <h2 className="tv-alert-title">Banding foto</h2>
       <label className="tv-field">
         Kenapa foto ini tidak melanggar?
-        <textarea data-testid="photo-appeal-message" rows={3} maxLength={1000} value={text} onChange={(e) => setText(e.target.value)} />
+        <textarea
+          data-testid="photo-appeal-message"
+          rows={3}
+          maxLength={1000}
+          value={text}
+          onChange={(e) => setText(e.target.value)}
+        />
       </label>
       <div className="tv-alert-actions">
         <button type="button" className="tv-text-button" onClick={() => close()}>
           Batal
         </button>
-        <button type="button" className="tv-text-button tv-confirm-accent" data-testid="photo-appeal-send" onClick={() => close(text.trim())}>
+        <button
+          type="button"
+          className="tv-text-button tv-confirm-accent"
+          data-testid="photo-appeal-send"
+          onClick={() => close(text.trim())}
+        >
           Kirim
         </button>
       </div>
@@ -51,7 +62,8 @@ async function appealPhoto(store: AppStore, mounted: () => boolean, photoId: num
     store.invalidate(myAppealsProvider);
   } catch (e) {
     if (!(e instanceof ApiException)) throw e;
-    if (mounted()) toast(e.code === 'APPEAL_PENDING' ? 'Banding foto ini masih ditinjau' : errorText(e), { error: true });
+    if (mounted())
+      toast(e.code === 'APPEAL_PENDING' ? 'Banding foto ini masih ditinjau' : errorText(e), { error: true });
   }
 }
 
@@ -70,7 +82,12 @@ function PhotoRow({ photo, reviewed, onAppeal }: { photo: PhotoRef; reviewed: bo
       {reviewed ? (
         <span className="tv-appeals-wait">Ditinjau</span>
       ) : (
-        <button type="button" className="tv-outlined-button" data-testid={`appeal-photo-${photo.id}`} onClick={onAppeal}>
+        <button
+          type="button"
+          className="tv-outlined-button"
+          data-testid={`appeal-photo-${photo.id}`}
+          onClick={onAppeal}
+        >
           Ajukan banding
         </button>
       )}
@@ -103,7 +120,12 @@ export function MyAppealsScreen() {
           <Stack className="tv-appeals-list" gap={12}>
             {rejected.length > 0 && <h2 className="tv-appeals-head">Foto ditolak moderator</h2>}
             {rejected.map((p) => (
-              <PhotoRow key={p.id} photo={p} reviewed={list.some((a) => isPending(a) && a.photoId === p.id)} onAppeal={() => void appealPhoto(store, mounted, p.id)} />
+              <PhotoRow
+                key={p.id}
+                photo={p}
+                reviewed={list.some((a) => isPending(a) && a.photoId === p.id)}
+                onAppeal={() => void appealPhoto(store, mounted, p.id)}
+              />
             ))}
             {list.map((a) => (
               <AppealTile key={a.id} appeal={a} />

@@ -2,4 +2,7 @@ import { lazyPage, route } from '../../navigation';
 
 const pages = () => import('./pages');
 
-export const safetyRoutes = [route('/appeals', lazyPage(pages, 'MyAppealsScreen')), route('/safety', lazyPage(pages, 'SafetyScreen'))];
+export const safetyRoutes = [
+  route('/appeals', lazyPage(pages, 'MyAppealsScreen')),
+  route('/safety', lazyPage(pages, 'SafetyScreen')),
+];

@@ -24,7 +24,12 @@ export function AboutScreen() {
         </Stack>
         <SettingsTile icon={TextFieldIcon} label="Syarat & Ketentuan" onTap={() => site('/syarat-ketentuan/')} />
         <SettingsTile icon={LockFilledIcon} label="Kebijakan Privasi" onTap={() => site('/kebijakan-privasi/')} />
-        <SettingsTile icon={LinkIcon} label="Situs web" trailing={new URL(config.siteHost).host} onTap={() => site('/')} />
+        <SettingsTile
+          icon={LinkIcon}
+          label="Situs web"
+          trailing={new URL(config.siteHost).host}
+          onTap={() => site('/')}
+        />
         <SettingsTile icon={LinkIcon} label="Lisensi & atribusi" onTap={openLicenses} />
         <p className="tv-set-version">Khusus pengguna 18 tahun ke atas.</p>
       </div>

@@ -5,7 +5,11 @@ describe('device names', () => {
   it.each([
     ['none', null, 'Perangkat tidak dikenal'],
     ['empty', '', 'Perangkat tidak dikenal'],
-    ["the app's web view", 'Mozilla/5.0 (Linux; Android 14; Pixel 7 Build/UQ1A; wv) AppleWebKit/537.36', 'Aplikasi Android'],
+    [
+      "the app's web view",
+      'Mozilla/5.0 (Linux; Android 14; Pixel 7 Build/UQ1A; wv) AppleWebKit/537.36',
+      'Aplikasi Android',
+    ],
     ["the app's HTTP client", 'axios/1.7.9', 'Aplikasi Android'],
     ['60 characters whole', 'a'.repeat(60), 'a'.repeat(60)],
     ['61 cut to 60 and an ellipsis', 'b'.repeat(61), `${'b'.repeat(60)}…`],

@@ -26,18 +26,27 @@ describe('the account page', () => {
 
   it('Google as the only way in: the grey unlink row only explains, no dialog', async () => {
     const unlinkGoogle = vi.fn();
-    await open({ securityStatus: () => Promise.resolve(status({ phone: null, googleLinked: true, canUnlinkGoogle: false })), unlinkGoogle });
+    await open({
+      securityStatus: () => Promise.resolve(status({ phone: null, googleLinked: true, canUnlinkGoogle: false })),
+      unlinkGoogle,
+    });
     const row = await screen.findByTestId('unlink-google');
     expect(row).toHaveTextContent('Tertaut');
     fireEvent.click(row);
-    expect(await screen.findByText('Tambahkan nomor HP dulu; Google satu-satunya cara masuk ke akun ini')).toBeInTheDocument();
+    expect(
+      await screen.findByText('Tambahkan nomor HP dulu; Google satu-satunya cara masuk ke akun ini'),
+    ).toBeInTheDocument();
     expect(screen.queryByRole('dialog')).toBeNull();
     expect(unlinkGoogle).not.toHaveBeenCalled();
   });
 
   it('a failed sign-out of all devices signs nothing out', async () => {
     const logout = vi.fn(() => Promise.resolve());
-    const store = await open({ securityStatus: () => Promise.resolve(status()), logoutAll: () => Promise.reject(new ApiException(500, 'X', 'Server sibuk')), logout });
+    const store = await open({
+      securityStatus: () => Promise.resolve(status()),
+      logoutAll: () => Promise.reject(new ApiException(500, 'X', 'Server sibuk')),
+      logout,
+    });
     fireEvent.click(await screen.findByTestId('logout-all'));
     fireEvent.click(await screen.findByTestId('confirm-ok'));
     expect(await screen.findByText('Server sibuk')).toBeInTheDocument();
@@ -45,24 +54,32 @@ describe('the account page', () => {
     expect(store.read(sessionProvider).value?.status).not.toBe('signedOut');
   });
 
-  it.each(['812 3456-7890', '0812 3456 7890', '+62 812 3456 7890'])('the phone change asks for the same number from "%s", then saves it with the code', async (typed) => {
-    const requestPhoneChange = vi.fn(() => Promise.resolve());
-    const verifyPhoneChange = vi.fn(() => Promise.resolve(status({ phone: '+6281234567890' })));
-    const securityStatus = vi.fn().mockResolvedValueOnce(status({ phone: null })).mockResolvedValue(status());
-    await open({ securityStatus, requestPhoneChange, verifyPhoneChange });
-    fireEvent.click(await screen.findByTestId('change-phone'));
-    fireEvent.change(await screen.findByTestId('new-phone'), { target: { value: typed } });
-    fireEvent.click(screen.getByTestId('new-phone-submit'));
-    expect(await screen.findByText('Masukkan 6 angka yang kami SMS ke +6281234567890.')).toBeInTheDocument();
-    expect(requestPhoneChange).toHaveBeenCalledWith('+6281234567890');
-    fireEvent.change(screen.getByTestId('new-phone-code'), { target: { value: '12345' } });
-    fireEvent.click(screen.getByTestId('new-phone-submit'));
-    expect(await screen.findByText('Kode terdiri dari 6 angka')).toBeInTheDocument();
-    fireEvent.change(screen.getByTestId('new-phone-code'), { target: { value: '123456' } });
-    fireEvent.click(screen.getByTestId('new-phone-submit'));
-    await waitFor(() => expect(within(screen.getByTestId('change-phone')).getByText('Ganti nomor HP')).toBeInTheDocument());
-    expect(verifyPhoneChange).toHaveBeenCalledWith('+6281234567890', '123456');
-  });
+  it.each(['812 3456-7890', '0812 3456 7890', '+62 812 3456 7890'])(
+    'the phone change asks for the same number from "%s", then saves it with the code',
+    async (typed) => {
+      const requestPhoneChange = vi.fn(() => Promise.resolve());
+      const verifyPhoneChange = vi.fn(() => Promise.resolve(status({ phone: '+6281234567890' })));
+      const securityStatus = vi
+        .fn()
+        .mockResolvedValueOnce(status({ phone: null }))
+        .mockResolvedValue(status());
+      await open({ securityStatus, requestPhoneChange, verifyPhoneChange });
+      fireEvent.click(await screen.findByTestId('change-phone'));
+      fireEvent.change(await screen.findByTestId('new-phone'), { target: { value: typed } });
+      fireEvent.click(screen.getByTestId('new-phone-submit'));
+      expect(await screen.findByText('Masukkan 6 angka yang kami SMS ke +6281234567890.')).toBeInTheDocument();
+      expect(requestPhoneChange).toHaveBeenCalledWith('+6281234567890');
+      fireEvent.change(screen.getByTestId('new-phone-code'), { target: { value: '12345' } });
+      fireEvent.click(screen.getByTestId('new-phone-submit'));
+      expect(await screen.findByText('Kode terdiri dari 6 angka')).toBeInTheDocument();
+      fireEvent.change(screen.getByTestId('new-phone-code'), { target: { value: '123456' } });
+      fireEvent.click(screen.getByTestId('new-phone-submit'));
+      await waitFor(() =>
+        expect(within(screen.getByTestId('change-phone')).getByText('Ganti nomor HP')).toBeInTheDocument(),
+      );
+      expect(verifyPhoneChange).toHaveBeenCalledWith('+6281234567890', '123456');
+    },
+  );
 
   it('five digits that are no number are refused without a request', async () => {
     const requestPhoneChange = vi.fn();

@@ -22,7 +22,15 @@ export const sessionsProvider = asyncProvider((ref) => ref.watch(apiProvider).se
 
 const logIcons = { phone: PhoneIcon, unlink: BrokenLinkIcon, link: LinkIcon } as const;
 
-function Loaded<T>({ value, testId, children }: { value: AsyncValue<T>; testId?: string; children: (v: T) => ReactNode }) {
+function Loaded<T>({
+  value,
+  testId,
+  children,
+}: {
+  value: AsyncValue<T>;
+  testId?: string;
+  children: (v: T) => ReactNode;
+}) {
   if (value.hasValue && value.value !== undefined) return <>{children(value.value)}</>;
   if (value.hasError)
     return (
@@ -64,7 +72,10 @@ async function linkGoogle(store: AppStore, mounted: () => boolean): Promise<void
 }
 
 async function unlinkGoogle(store: AppStore, mounted: () => boolean): Promise<void> {
-  const ok = await confirmDialog('Lepas', 'Lepas tautan Google?', { danger: true, body: 'Setelah ini kamu hanya bisa masuk dengan nomor HP dan kode SMS.' });
+  const ok = await confirmDialog('Lepas', 'Lepas tautan Google?', {
+    danger: true,
+    body: 'Setelah ini kamu hanya bisa masuk dengan nomor HP dan kode SMS.',
+  });
   if (!ok) return;
   try {
     await store.read(apiProvider).unlinkGoogle();
@@ -101,7 +112,13 @@ export function AccountScreen() {
         <Loaded value={security} testId="security-error">
           {(s) => (
             <>
-              <SettingsTile icon={PhoneIcon} testId="change-phone" label={s.phone ? 'Ganti nomor HP' : 'Tambahkan nomor HP'} trailing={s.phone ?? 'Belum ada'} onTap={() => void changePhone()} />
+              <SettingsTile
+                icon={PhoneIcon}
+                testId="change-phone"
+                label={s.phone ? 'Ganti nomor HP' : 'Tambahkan nomor HP'}
+                trailing={s.phone ?? 'Belum ada'}
+                onTap={() => void changePhone()}
+              />
               {s.googleLinked ? (
                 <SettingsTile
                   icon={BrokenLinkIcon}
@@ -110,11 +127,19 @@ export function AccountScreen() {
                   label="Lepas tautan Google"
                   trailing={s.email ?? 'Tertaut'}
                   onTap={() =>
-                    s.canUnlinkGoogle ? void unlinkGoogle(store, mounted) : toast('Tambahkan nomor HP dulu; Google satu-satunya cara masuk ke akun ini', { error: true })
+                    s.canUnlinkGoogle
+                      ? void unlinkGoogle(store, mounted)
+                      : toast('Tambahkan nomor HP dulu; Google satu-satunya cara masuk ke akun ini', { error: true })
                   }
                 />
               ) : (
-                <SettingsTile icon={LinkIcon} testId="link-google" label="Tautkan akun Google" trailing="Belum" onTap={() => void linkGoogle(store, mounted)} />
+                <SettingsTile
+                  icon={LinkIcon}
+                  testId="link-google"
+                  label="Tautkan akun Google"
+                  trailing="Belum"
+                  onTap={() => void linkGoogle(store, mounted)}
+                />
               )}
               {s.log.length > 0 && <SettingsSection title="Riwayat keamanan" />}
               {s.log.map((e, i) => {
@@ -149,10 +174,27 @@ export function AccountScreen() {
             ))
           }
         </Loaded>
-        <SettingsTile icon={PhoneIcon} tone="danger" testId="logout-all" label="Keluar dari semua perangkat" onTap={() => void logoutAll(store, mounted)} />
+        <SettingsTile
+          icon={PhoneIcon}
+          tone="danger"
+          testId="logout-all"
+          label="Keluar dari semua perangkat"
+          onTap={() => void logoutAll(store, mounted)}
+        />
         <SettingsSection title="Data saya" />
-        <SettingsTile icon={DownloadIcon} testId="export-data" label="Unduh data saya" onTap={() => void pushPlainPage(() => <ExportScreen />)} />
-        <SettingsTile icon={BinIcon} tone="danger" testId="account-delete" label="Hapus akun" onTap={() => void confirmDeleteAccount(store, mounted)} />
+        <SettingsTile
+          icon={DownloadIcon}
+          testId="export-data"
+          label="Unduh data saya"
+          onTap={() => void pushPlainPage(() => <ExportScreen />)}
+        />
+        <SettingsTile
+          icon={BinIcon}
+          tone="danger"
+          testId="account-delete"
+          label="Hapus akun"
+          onTap={() => void confirmDeleteAccount(store, mounted)}
+        />
       </div>
     </div>
   );

@@ -66,12 +66,16 @@ export function ChangePhoneScreen() {
       <AppBar title="Ganti nomor HP" back />
       <SubmitForm className="tv-account-form" onSubmit={() => void (sentTo === null ? send() : verify(sentTo))}>
         <Stack gap={12}>
-          <p>{sentTo === null ? 'Kode akan dikirim ke nomor BARU. Nomor yang sudah dipakai akun lain tidak bisa digunakan.' : `Masukkan 6 angka yang kami SMS ke ${sentTo}.`}</p>
+          <p>
+            {sentTo === null
+              ? 'Kode akan dikirim ke nomor BARU. Nomor yang sudah dipakai akun lain tidak bisa digunakan.'
+              : `Masukkan 6 angka yang kami SMS ke ${sentTo}.`}
+          </p>
           {sentTo === null ? (
             <label className="tv-field">
               Nomor HP baru
               <span className="tv-account-prefix">
-                <span aria-hidden="true">🇮🇩  +62</span>
+                <span aria-hidden="true">🇮🇩 +62</span>
                 <input
                   autoFocus
                   data-testid="new-phone"
@@ -105,7 +109,13 @@ export function ChangePhoneScreen() {
             onPress={() => void (sentTo === null ? send() : verify(sentTo))}
           />
           {sentTo !== null && (
-            <button type="button" className="tv-text-button" data-testid="new-phone-back" disabled={busy} onClick={back}>
+            <button
+              type="button"
+              className="tv-text-button"
+              data-testid="new-phone-back"
+              disabled={busy}
+              onClick={back}
+            >
               Ganti nomornya
             </button>
           )}

@@ -6,7 +6,13 @@ import { errorTextIn } from '../../l10n/common';
 import type { L10n } from '../../l10n/l10n';
 import { openDialog, toast } from '../../widgets/common';
 
-export const deletionReasons = ['Sudah menemukan pasangan', 'Tidak menemukan yang cocok', 'Terlalu banyak notifikasi', 'Khawatir privasi', 'Lainnya'] as const;
+export const deletionReasons = [
+  'Sudah menemukan pasangan',
+  'Tidak menemukan yang cocok',
+  'Terlalu banyak notifikasi',
+  'Khawatir privasi',
+  'Lainnya',
+] as const;
 
 function DeleteDialog({ close }: { close: (r?: { reason: string | null }) => void }) {
   const [chosen, setChosen] = useState<number | null>(null);
@@ -14,11 +20,21 @@ function DeleteDialog({ close }: { close: (r?: { reason: string | null }) => voi
     <div className="tv-alert" role="document">
       <h2 className="tv-alert-title">Hapus akun?</h2>
       <div className="tv-alert-body tv-set-delete-body">
-        <p>Profil, foto, match, dan obrolanmu akan dihapus permanen. Catatan transaksi tetap disimpan sesuai kewajiban pembukuan. Tindakan ini tidak bisa dibatalkan.</p>
+        <p>
+          Profil, foto, match, dan obrolanmu akan dihapus permanen. Catatan transaksi tetap disimpan sesuai kewajiban
+          pembukuan. Tindakan ini tidak bisa dibatalkan.
+        </p>
         <strong>Boleh tahu alasannya? (opsional)</strong>
         <div className="tv-set-chips">
           {deletionReasons.map((r, i) => (
-            <button key={r} type="button" className="tv-set-chip" aria-pressed={chosen === i} data-testid={`delete-reason-${i}`} onClick={() => setChosen(chosen === i ? null : i)}>
+            <button
+              key={r}
+              type="button"
+              className="tv-set-chip"
+              aria-pressed={chosen === i}
+              data-testid={`delete-reason-${i}`}
+              onClick={() => setChosen(chosen === i ? null : i)}
+            >
               {r}
             </button>
           ))}
@@ -28,7 +44,12 @@ function DeleteDialog({ close }: { close: (r?: { reason: string | null }) => voi
         <button type="button" className="tv-text-button" onClick={() => close()}>
           Batal
         </button>
-        <button type="button" className="tv-text-button tv-confirm-danger" data-testid="confirm-delete" onClick={() => close({ reason: chosen === null ? null : deletionReasons[chosen] })}>
+        <button
+          type="button"
+          className="tv-text-button tv-confirm-danger"
+          data-testid="confirm-delete"
+          onClick={() => close({ reason: chosen === null ? null : deletionReasons[chosen] })}
+        >
           Hapus
         </button>
       </div>
@@ -40,7 +61,11 @@ function DeleteDialog({ close }: { close: (r?: { reason: string | null }) => voi
  * Asks, then deletes the account through the session, which leaves the
  * active room first and returns the router to the login page.
  */
-export async function confirmDeleteAccount(store: Pick<AppStore, 'read'>, mounted: () => boolean, l?: L10n): Promise<void> {
+export async function confirmDeleteAccount(
+  store: Pick<AppStore, 'read'>,
+  mounted: () => boolean,
+  l?: L10n,
+): Promise<void> {
   const answer = await openDialog<{ reason: string | null }>((close) => <DeleteDialog close={close} />);
   if (!answer) return;
   try {

@@ -5,7 +5,14 @@ import { renderScreen } from '../../testing/render_screen';
 import { HelpScreen, deviceText } from './help_screen';
 import { signedInStore } from '../../testing/signed_in_store';
 
-const ticket = (f: Record<string, unknown> = {}): SupportTicket => readSupportTicket({ id: 9, category: 'payment', message: 'Koin belum masuk', createdAt: new Date().toISOString(), ...f });
+const ticket = (f: Record<string, unknown> = {}): SupportTicket =>
+  readSupportTicket({
+    id: 9,
+    category: 'payment',
+    message: 'Koin belum masuk',
+    createdAt: new Date().toISOString(),
+    ...f,
+  });
 
 async function open(ops: Parameters<typeof signedInStore>[0]) {
   const { store } = await signedInStore(ops);
@@ -26,7 +33,10 @@ describe('the help page', () => {
   });
 
   it('a ticket of an unknown category shows its own word; without a reply it waits, with one it shows it', async () => {
-    await open({ supportTickets: () => Promise.resolve([ticket({ id: 1, category: 'refund' }), ticket({ id: 2, reply: 'Sudah kami tambahkan' })]) });
+    await open({
+      supportTickets: () =>
+        Promise.resolve([ticket({ id: 1, category: 'refund' }), ticket({ id: 2, reply: 'Sudah kami tambahkan' })]),
+    });
     expect(await screen.findByTestId('ticket-1')).toHaveTextContent(/^refund · /);
     expect(screen.getByTestId('ticket-1')).toHaveTextContent('Menunggu balasan');
     expect(screen.getByTestId('ticket-2')).toHaveTextContent('Tim Tavelin: Sudah kami tambahkan');
@@ -34,7 +44,10 @@ describe('the help page', () => {
 
   it('four characters after trimming send nothing; five are sent with the category, then the list reloads', async () => {
     const sendSupport = vi.fn(() => Promise.resolve());
-    const supportTickets = vi.fn().mockResolvedValueOnce([]).mockResolvedValue([ticket({ id: 3, category: 'account', message: 'Halo!' })]);
+    const supportTickets = vi
+      .fn()
+      .mockResolvedValueOnce([])
+      .mockResolvedValue([ticket({ id: 3, category: 'account', message: 'Halo!' })]);
     await open({ supportTickets, sendSupport });
     const field = await screen.findByTestId('help-message');
     fireEvent.change(screen.getByTestId('help-category'), { target: { value: 'account' } });
@@ -45,12 +58,18 @@ describe('the help page', () => {
     fireEvent.change(field, { target: { value: ' Halo! ' } });
     fireEvent.click(screen.getByTestId('help-send'));
     expect(await screen.findByTestId('ticket-3')).toBeInTheDocument();
-    expect(sendSupport).toHaveBeenCalledWith(expect.objectContaining({ category: 'account', message: 'Halo!', appVersion: 'v1.0.0-b12' }));
+    expect(sendSupport).toHaveBeenCalledWith(
+      expect.objectContaining({ category: 'account', message: 'Halo!', appVersion: 'v1.0.0-b12' }),
+    );
     expect(field).toHaveValue('');
     expect(screen.getByTestId('help-category')).toHaveValue('account');
   });
 
   it('the device text rounds halves away from zero', () => {
-    expect([deviceText(392.7), deviceText(392.5), deviceText(412)]).toEqual(['android 393dp', 'android 393dp', 'android 412dp']);
+    expect([deviceText(392.7), deviceText(392.5), deviceText(412)]).toEqual([
+      'android 393dp',
+      'android 393dp',
+      'android 412dp',
+    ]);
   });
 });

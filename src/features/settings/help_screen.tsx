@@ -23,10 +23,22 @@ export const ticketCategories: readonly { category: SupportCategory; label: stri
 ];
 
 const faq = [
-  ['Bagaimana cara mendapat match?', 'Geser kanan (Suka) di tab Tavelin. Bila orang itu juga menyukaimu, kalian match dan bisa chat.'],
-  ['Apakah koin bisa dicairkan?', 'Tidak. Koin hanya untuk dipakai di aplikasi (gift, Super Like, Boost, item). Yang bisa dicairkan hanya diamond milik host terverifikasi.'],
-  ['Bagaimana naik ke kursi mic di voice room?', 'Ketuk kursi kosong. Pertama kali, aplikasi meminta izin mikrofon. Kursi yang dikunci hanya bisa diisi atas izin pemilik room.'],
-  ['Ada yang meminta uang atau mengajak pindah WhatsApp?', 'Hati-hati, itu pola penipuan. Jangan kirim uang/OTP. Laporkan lewat menu ⋮ di chat atau profil, lalu blokir.'],
+  [
+    'Bagaimana cara mendapat match?',
+    'Geser kanan (Suka) di tab Tavelin. Bila orang itu juga menyukaimu, kalian match dan bisa chat.',
+  ],
+  [
+    'Apakah koin bisa dicairkan?',
+    'Tidak. Koin hanya untuk dipakai di aplikasi (gift, Super Like, Boost, item). Yang bisa dicairkan hanya diamond milik host terverifikasi.',
+  ],
+  [
+    'Bagaimana naik ke kursi mic di voice room?',
+    'Ketuk kursi kosong. Pertama kali, aplikasi meminta izin mikrofon. Kursi yang dikunci hanya bisa diisi atas izin pemilik room.',
+  ],
+  [
+    'Ada yang meminta uang atau mengajak pindah WhatsApp?',
+    'Hati-hati, itu pola penipuan. Jangan kirim uang/OTP. Laporkan lewat menu ⋮ di chat atau profil, lalu blokir.',
+  ],
   ['Bagaimana menghapus akun?', 'Saya → Hapus akun. Profil, foto, Momen, match, dan chat dihapus permanen.'],
 ] as const;
 
@@ -45,7 +57,11 @@ function TicketCard({ t }: { t: SupportTicket }) {
     <Stack className="tv-help-ticket" gap={4} testId={`ticket-${t.id}`}>
       <span className="tv-help-muted">{`${labelOf(t.category)} · ${momentAgo(t.createdAt)}`}</span>
       <span className="tv-help-message">{t.message}</span>
-      {t.reply === null ? <span className="tv-help-waiting">Menunggu balasan</span> : <strong className="tv-help-reply">Tim Tavelin: {t.reply}</strong>}
+      {t.reply === null ? (
+        <span className="tv-help-waiting">Menunggu balasan</span>
+      ) : (
+        <strong className="tv-help-reply">Tim Tavelin: {t.reply}</strong>
+      )}
     </Stack>
   );
 }
@@ -87,7 +103,9 @@ export function HelpScreen() {
     busyRef.current = true;
     setBusy(true);
     try {
-      await store.read(apiProvider).sendSupport({ category, message: text, appVersion: config.version, device: deviceText(window.innerWidth) });
+      await store
+        .read(apiProvider)
+        .sendSupport({ category, message: text, appVersion: config.version, device: deviceText(window.innerWidth) });
       if (mounted()) {
         setMessage('');
         toast('Terkirim. Balasan tim akan muncul di sini dan di Notifikasi.');
@@ -116,7 +134,11 @@ export function HelpScreen() {
         <Stack gap={10} className="tv-help-form">
           <label className="tv-field">
             Kategori
-            <select data-testid="help-category" value={category} onChange={(e) => setCategory((e.target.value || 'other') as SupportCategory)}>
+            <select
+              data-testid="help-category"
+              value={category}
+              onChange={(e) => setCategory((e.target.value || 'other') as SupportCategory)}
+            >
               {ticketCategories.map((c) => (
                 <option key={c.category} value={c.category}>
                   {c.label}
@@ -137,9 +159,15 @@ export function HelpScreen() {
             />
             <span className="tv-counter">{`${message.length}/2000`}</span>
           </label>
-          <p className="tv-help-note">Versi aplikasi ({config.version}) dan jenis perangkat ikut terkirim agar mudah dicek.</p>
+          <p className="tv-help-note">
+            Versi aplikasi ({config.version}) dan jenis perangkat ikut terkirim agar mudah dicek.
+          </p>
           <GradientButton testId="help-send" label="Kirim" loading={busy} onPress={() => void send()} />
-          <button type="button" className="tv-text-button" onClick={() => void store.read(urlOpenerProvider)(`mailto:${privacyEmail}`)}>
+          <button
+            type="button"
+            className="tv-text-button"
+            onClick={() => void store.read(urlOpenerProvider)(`mailto:${privacyEmail}`)}
+          >
             {`Atau email ${privacyEmail}`}
           </button>
         </Stack>

@@ -4,4 +4,5 @@ import type * as Deletion from './delete_account';
 
 export { settingsRoutes } from './routes';
 
-export const confirmDeleteAccount: typeof Deletion.confirmDeleteAccount = async (...args) => (await import('./delete_account')).confirmDeleteAccount(...args);
+export const confirmDeleteAccount: typeof Deletion.confirmDeleteAccount = async (...args) =>
+  (await import('./delete_account')).confirmDeleteAccount(...args);

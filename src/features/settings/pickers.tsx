@@ -29,12 +29,32 @@ interface Segment<V extends string> {
   title?: string;
 }
 
-function Segmented<V extends string>({ name, label, testId, value, options, onPick }: { name: string; label: string; testId: string; value: V; options: readonly Segment<V>[]; onPick: (v: V) => void }) {
+function Segmented<V extends string>({
+  name,
+  label,
+  testId,
+  value,
+  options,
+  onPick,
+}: {
+  name: string;
+  label: string;
+  testId: string;
+  value: V;
+  options: readonly Segment<V>[];
+  onPick: (v: V) => void;
+}) {
   return (
     <div className="tv-set-segments" role="radiogroup" aria-label={label} data-testid={testId}>
       {options.map((o) => (
         <label key={o.value} className="tv-set-segment" title={o.title} data-on={o.value === value}>
-          <input type="radio" name={name} value={o.value} checked={o.value === value} onChange={() => onPick(o.value)} />
+          <input
+            type="radio"
+            name={name}
+            value={o.value}
+            checked={o.value === value}
+            onChange={() => onPick(o.value)}
+          />
           {o.icon && <o.icon size={18} />}
           <span>{o.label}</span>
         </label>
@@ -53,7 +73,12 @@ export function ThemeModePicker() {
       label="Tema"
       testId="theme-mode"
       value={mode}
-      options={themes.map((t) => ({ value: t.mode, label: t.label, icon: t.icon, title: `Tema ${t.label.toLowerCase()}` }))}
+      options={themes.map((t) => ({
+        value: t.mode,
+        label: t.label,
+        icon: t.icon,
+        title: `Tema ${t.label.toLowerCase()}`,
+      }))}
       onPick={(m) => void setThemeMode(store, m)}
     />
   );

@@ -3,7 +3,14 @@ import { ApiException } from '../../core/api/api';
 import { readUserSettings, type UserSettings } from '../../core/api/models';
 import { SettingSaves, switchOf, withSwitch, type SwitchKey } from './setting_saves';
 
-const base = () => readUserSettings({ notif: { message: true }, hideDistance: false, hideAge: false, incognito: false, dailySpendLimit: null });
+const base = () =>
+  readUserSettings({
+    notif: { message: true },
+    hideDistance: false,
+    hideAge: false,
+    incognito: false,
+    dailySpendLimit: null,
+  });
 
 /** A server that answers each request only when the test says so, keeping what it accepted. */
 function slowServer(start: UserSettings) {
@@ -112,7 +119,11 @@ describe('switch saves', () => {
     const server = slowServer(base());
     const shown: UserSettings[] = [];
     const failures: unknown[] = [];
-    const saves = new SettingSaves(base(), { send: server.send, show: (s) => shown.push(s), failed: (e) => failures.push(e) });
+    const saves = new SettingSaves(base(), {
+      send: server.send,
+      show: (s) => shown.push(s),
+      failed: (e) => failures.push(e),
+    });
     const run = saves.flip('hideAge', true);
     saves.dispose();
     await tick();

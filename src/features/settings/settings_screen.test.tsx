@@ -44,7 +44,10 @@ describe('the settings page', () => {
   });
 
   it('a failed load shows its text, and the retry loads again', async () => {
-    const load = vi.fn().mockRejectedValueOnce(new ApiException(500, 'X', 'Server sibuk')).mockResolvedValue(settings());
+    const load = vi
+      .fn()
+      .mockRejectedValueOnce(new ApiException(500, 'X', 'Server sibuk'))
+      .mockResolvedValue(settings());
     const { store } = await signedInStore({ settings: load });
     open(store);
     expect(await screen.findByText('Server sibuk')).toBeInTheDocument();
@@ -53,7 +56,9 @@ describe('the settings page', () => {
   });
 
   it('a live switch missing from the map shows on, and turning it off sends that one category', async () => {
-    const updateSettings = vi.fn((_: Record<string, unknown>) => Promise.resolve(settings({ notif: { message: true, live: false } })));
+    const updateSettings = vi.fn((_: Record<string, unknown>) =>
+      Promise.resolve(settings({ notif: { message: true, live: false } })),
+    );
     const { store } = await signedInStore({ settings: () => Promise.resolve(settings()), updateSettings });
     open(store);
     fireEvent.click(await screen.findByTestId('notif-live'));
@@ -67,7 +72,10 @@ describe('the settings page', () => {
     ['with VIP, incognito turns on', true, false, false],
   ])('%s', async (_, vip, on, blocked) => {
     const updateSettings = vi.fn((c: Record<string, unknown>) => Promise.resolve(settings({ incognito: c.incognito })));
-    const { store } = await signedInStore({ settings: () => Promise.resolve(settings({ incognito: on })), updateSettings }, { vip });
+    const { store } = await signedInStore(
+      { settings: () => Promise.resolve(settings({ incognito: on })), updateSettings },
+      { vip },
+    );
     open(store);
     fireEvent.click(await screen.findByTestId('incognito'));
     if (blocked) {
@@ -80,11 +88,23 @@ describe('the settings page', () => {
   });
 
   it.each([
-    ['no limit is sent as null; a scheduled change shows its line', 'limit-none', null, { value: null, effectiveAt: '2027-01-03T02:07:00Z' }, 'Perubahan berlaku 24 jam lagi', /Berubah ke tanpa batas mulai/],
+    [
+      'no limit is sent as null; a scheduled change shows its line',
+      'limit-none',
+      null,
+      { value: null, effectiveAt: '2027-01-03T02:07:00Z' },
+      'Perubahan berlaku 24 jam lagi',
+      /Berubah ke tanpa batas mulai/,
+    ],
     ['a lower limit applies at once', 'limit-500', 500, null, 'Batas belanja disimpan', null],
   ])('%s', async (_, key, sent, pending, notice, line) => {
-    const updateSettings = vi.fn(() => Promise.resolve(settings({ dailySpendLimit: pending ? 1000 : sent, pendingSpendLimit: pending })));
-    const { store } = await signedInStore({ settings: () => Promise.resolve(settings({ dailySpendLimit: 1000 })), updateSettings });
+    const updateSettings = vi.fn(() =>
+      Promise.resolve(settings({ dailySpendLimit: pending ? 1000 : sent, pendingSpendLimit: pending })),
+    );
+    const { store } = await signedInStore({
+      settings: () => Promise.resolve(settings({ dailySpendLimit: 1000 })),
+      updateSettings,
+    });
     open(store);
     fireEvent.click(await screen.findByTestId('spend-limit'));
     fireEvent.click(await screen.findByTestId(key));

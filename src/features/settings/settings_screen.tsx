@@ -53,13 +53,46 @@ const limitText = (n: number | null) => (n === null ? 'Tanpa batas' : `${n} koin
 
 const Head = SettingsSection;
 
-function Link({ icon, label, onTap, testId }: { icon: ComponentType<IconProps>; label: string; onTap: () => void; testId?: string }) {
+function Link({
+  icon,
+  label,
+  onTap,
+  testId,
+}: {
+  icon: ComponentType<IconProps>;
+  label: string;
+  onTap: () => void;
+  testId?: string;
+}) {
   return <SettingsTile icon={icon} label={label} onTap={onTap} testId={testId} />;
 }
 
-function SwitchRow({ icon: Icon, title, subtitle, on, onFlip, testId, badge }: { icon?: ComponentType<IconProps>; title: string; subtitle?: string; on: boolean; onFlip: () => void; testId: string; badge?: boolean }) {
+function SwitchRow({
+  icon: Icon,
+  title,
+  subtitle,
+  on,
+  onFlip,
+  testId,
+  badge,
+}: {
+  icon?: ComponentType<IconProps>;
+  title: string;
+  subtitle?: string;
+  on: boolean;
+  onFlip: () => void;
+  testId: string;
+  badge?: boolean;
+}) {
   return (
-    <button type="button" role="switch" aria-checked={on} className="tv-switch-row" data-testid={testId} onClick={onFlip}>
+    <button
+      type="button"
+      role="switch"
+      aria-checked={on}
+      className="tv-switch-row"
+      data-testid={testId}
+      onClick={onFlip}
+    >
       {Icon && <Icon size={22} color="var(--tv-accent)" />}
       <span className="tv-switch-texts">
         <span className="tv-switch-title">{title}</span>
@@ -81,10 +114,17 @@ function LimitSheet({ close }: { close: (choice?: { limit: number | null }) => v
     <Stack className="tv-set-sheet" gap={4}>
       <span className="tv-set-handle" aria-hidden="true" />
       <p className="tv-set-note">
-        Batasi koin yang bisa kamu belanjakan per hari (gift, item, Super Like, Boost). Menurunkan batas langsung berlaku; menaikkan atau menghapusnya baru berlaku 24 jam kemudian.
+        Batasi koin yang bisa kamu belanjakan per hari (gift, item, Super Like, Boost). Menurunkan batas langsung
+        berlaku; menaikkan atau menghapusnya baru berlaku 24 jam kemudian.
       </p>
       {spendLimits.map((n) => (
-        <button key={n ?? 'none'} type="button" className="tv-set-sheet-row" data-testid={n === null ? 'limit-none' : `limit-${n}`} onClick={() => close({ limit: n })}>
+        <button
+          key={n ?? 'none'}
+          type="button"
+          className="tv-set-sheet-row"
+          data-testid={n === null ? 'limit-none' : `limit-${n}`}
+          onClick={() => close({ limit: n })}
+        >
           {limitText(n)}
         </button>
       ))}
@@ -227,14 +267,24 @@ export function SettingsScreen() {
           )}
         </p>
         {notifRows.map((r) => (
-          <SwitchRow key={r.category} icon={r.icon} title={l.pick(r.id, r.en)} on={switchOf(shown, `notif.${r.category}`)} onFlip={() => flip(`notif.${r.category}`)} testId={`notif-${r.category}`} />
+          <SwitchRow
+            key={r.category}
+            icon={r.icon}
+            title={l.pick(r.id, r.en)}
+            on={switchOf(shown, `notif.${r.category}`)}
+            onFlip={() => flip(`notif.${r.category}`)}
+            testId={`notif-${r.category}`}
+          />
         ))}
 
         <Head title={l.pick('Privasi', 'Privacy')} />
         <SwitchRow
           testId="hide-distance"
           title={l.pick('Sembunyikan jarak', 'Hide distance')}
-          subtitle={l.pick('Orang lain tidak melihat berapa km jaraknya darimu.', "Others can't see how far away you are.")}
+          subtitle={l.pick(
+            'Orang lain tidak melihat berapa km jaraknya darimu.',
+            "Others can't see how far away you are.",
+          )}
           on={shown.hideDistance}
           onFlip={() => flip('hideDistance')}
         />
@@ -259,8 +309,17 @@ export function SettingsScreen() {
           on={shown.incognito}
           onFlip={() => flip('incognito')}
         />
-        <Link icon={PersonIcon} label={l.pick('Akun & keamanan', 'Account & security')} testId="set-account" onTap={() => void nav.push('/account')} />
-        <Link icon={PersonIcon} label={l.pick('Akun yang diblokir', 'Blocked accounts')} onTap={() => void nav.push('/blocked')} />
+        <Link
+          icon={PersonIcon}
+          label={l.pick('Akun & keamanan', 'Account & security')}
+          testId="set-account"
+          onTap={() => void nav.push('/account')}
+        />
+        <Link
+          icon={PersonIcon}
+          label={l.pick('Akun yang diblokir', 'Blocked accounts')}
+          onTap={() => void nav.push('/blocked')}
+        />
         <Link icon={LinkIcon} label={l.pick('Laporan saya', 'My reports')} onTap={() => void nav.push('/reports')} />
 
         <Head title={l.pick('Belanja', 'Spending')} />
@@ -270,7 +329,9 @@ export function SettingsScreen() {
         <div className="tv-set-pad">
           <LanguagePicker label={language} />
         </div>
-        {l.languageCode !== 'id' && <p className="tv-set-note">English translation is in progress: some screens are still in Indonesian.</p>}
+        {l.languageCode !== 'id' && (
+          <p className="tv-set-note">English translation is in progress: some screens are still in Indonesian.</p>
+        )}
 
         <Head title={l.pick('Tampilan', 'Appearance')} />
         <div className="tv-set-pad">
@@ -280,21 +341,54 @@ export function SettingsScreen() {
         <LiteModeTile />
 
         <Head title={l.pick('Bantuan', 'Help')} />
-        <Link icon={ChatBubbleIcon} label={l.pick('Bantuan & FAQ', 'Help & FAQ')} testId="open-help" onTap={() => void nav.push('/help')} />
-        <Link icon={HeartIcon} label={l.pick('Pusat keselamatan', 'Safety center')} testId="set-safety" onTap={() => void nav.push('/safety')} />
+        <Link
+          icon={ChatBubbleIcon}
+          label={l.pick('Bantuan & FAQ', 'Help & FAQ')}
+          testId="open-help"
+          onTap={() => void nav.push('/help')}
+        />
+        <Link
+          icon={HeartIcon}
+          label={l.pick('Pusat keselamatan', 'Safety center')}
+          testId="set-safety"
+          onTap={() => void nav.push('/safety')}
+        />
 
         <Head title={l.pick('Aktivitas', 'Activity')} />
-        <Link icon={PhoneIcon} label={l.pick('Riwayat panggilan', 'Call history')} testId="set-calls" onTap={() => void nav.push(callHistoryLocation)} />
+        <Link
+          icon={PhoneIcon}
+          label={l.pick('Riwayat panggilan', 'Call history')}
+          testId="set-calls"
+          onTap={() => void nav.push(callHistoryLocation)}
+        />
 
         <Head title={l.pick('Tentang', 'About')} />
-        <Link icon={PersonIcon} label={l.pick('Tentang Tavelin', 'About Tavelin')} testId="set-about" onTap={() => void nav.push('/about')} />
-        <Link icon={LinkIcon} label={l.pick('Kebijakan Privasi', 'Privacy Policy')} onTap={() => open('/kebijakan-privasi/')} />
-        <Link icon={LinkIcon} label={l.pick('Syarat & Ketentuan', 'Terms & Conditions')} onTap={() => open('/syarat-ketentuan/')} />
+        <Link
+          icon={PersonIcon}
+          label={l.pick('Tentang Tavelin', 'About Tavelin')}
+          testId="set-about"
+          onTap={() => void nav.push('/about')}
+        />
+        <Link
+          icon={LinkIcon}
+          label={l.pick('Kebijakan Privasi', 'Privacy Policy')}
+          onTap={() => open('/kebijakan-privasi/')}
+        />
+        <Link
+          icon={LinkIcon}
+          label={l.pick('Syarat & Ketentuan', 'Terms & Conditions')}
+          onTap={() => open('/syarat-ketentuan/')}
+        />
         <Link icon={LinkIcon} label={l.pick('Lisensi & atribusi', 'Licenses & attribution')} onTap={openLicenses} />
 
         <Head title={l.pick('Akun', 'Account')} />
         <Link icon={PersonIcon} label={say(l, common.logOut)} testId="set-logout" onTap={() => void logOut()} />
-        <Link icon={PersonIcon} label={l.pick('Hapus akun', 'Delete account')} testId="set-delete" onTap={() => void confirmDeleteAccount(store, mounted, l)} />
+        <Link
+          icon={PersonIcon}
+          label={l.pick('Hapus akun', 'Delete account')}
+          testId="set-delete"
+          onTap={() => void confirmDeleteAccount(store, mounted, l)}
+        />
         <p className="tv-set-version">Tavelin {config.version}</p>
       </div>
     </div>

@@ -55,9 +55,20 @@ const tick = async () => {
 };
 const nextPaint = () => act(() => new Promise<void>((r) => requestAnimationFrame(() => setTimeout(r, 0))));
 
-const row = (matchId: number, unread: number) => makeMatchSummary({ matchId, partnerId: `u_${matchId}`, name: `P${matchId}`, unread });
+const row = (matchId: number, unread: number) =>
+  makeMatchSummary({ matchId, partnerId: `u_${matchId}`, name: `P${matchId}`, unread });
 
-const me = readMe({ id: 'u_me', profile: { displayName: 'Raka', birthdate: '1998-04-12', age: 27, gender: 'male', lookingFor: ['female'], photos: [{ id: 1, url: 'https://cdn.test/1.jpg' }] } });
+const me = readMe({
+  id: 'u_me',
+  profile: {
+    displayName: 'Raka',
+    birthdate: '1998-04-12',
+    age: 27,
+    gender: 'male',
+    lookingFor: ['female'],
+    photos: [{ id: 1, url: 'https://cdn.test/1.jpg' }],
+  },
+});
 const ready = AsyncValue.data(new SessionState(AuthStatus.ready, me));
 
 let store: AppStore;
@@ -81,20 +92,23 @@ beforeEach(() => {
   asked = { matches: 0, history: 0 };
   store.override(realtimeProvider, rt);
   store.override(prefsProvider, prefs);
-  store.override(apiProvider, fakeApi({
-    publicConfig: () => config(),
-    matches: () => {
-      asked.matches++;
-      return Promise.resolve(rows);
-    },
-    officialSummary: () => Promise.resolve({ last: null, unread: 0 }),
-    unreadNotifications: () => Promise.resolve(0),
-    callHistory: () => {
-      asked.history++;
-      return Promise.resolve([]);
-    },
-    registerDevice: () => Promise.resolve(),
-  }));
+  store.override(
+    apiProvider,
+    fakeApi({
+      publicConfig: () => config(),
+      matches: () => {
+        asked.matches++;
+        return Promise.resolve(rows);
+      },
+      officialSummary: () => Promise.resolve({ last: null, unread: 0 }),
+      unreadNotifications: () => Promise.resolve(0),
+      callHistory: () => {
+        asked.history++;
+        return Promise.resolve([]);
+      },
+      registerDevice: () => Promise.resolve(),
+    }),
+  );
 });
 afterEach(() => {
   act(() => {
@@ -145,7 +159,10 @@ describe('the tabs', () => {
     await openShell();
     expect(tabNames()).toEqual(['Tavelin', 'Momen', 'Chat', 'Saya']);
     fireEvent.click(screen.getAllByRole('tab')[2]);
-    expect(within(screen.getByRole('navigation')).getByRole('tab', { name: 'Chat' })).toHaveAttribute('aria-selected', 'true');
+    expect(within(screen.getByRole('navigation')).getByRole('tab', { name: 'Chat' })).toHaveAttribute(
+      'aria-selected',
+      'true',
+    );
     expect(await screen.findByRole('heading', { name: 'Pesan' }, { timeout: 5000 })).toBeVisible();
   });
 
@@ -246,7 +263,9 @@ describe('what arrives while the user is anywhere', () => {
 
   it('the sultan banner shows over any page, joins the room, and gives way to a toast', async () => {
     const r = await openShell();
-    act(() => rt.emit('sultan:entered', { user: { id: 'u_r', name: 'Rina' }, roomId: 'r_7', roomTitle: 'Malam Minggu' }));
+    act(() =>
+      rt.emit('sultan:entered', { user: { id: 'u_r', name: 'Rina' }, roomId: 'r_7', roomTitle: 'Malam Minggu' }),
+    );
     expect(screen.getByTestId('sultan-banner')).toHaveTextContent('👑 SULTAN Rina masuk room "Malam Minggu"');
     fireEvent.click(screen.getByRole('button', { name: 'Gabung' }));
     await tick();
@@ -261,7 +280,15 @@ describe('what arrives while the user is anywhere', () => {
 
   it('a gift banner between others shows', async () => {
     await openShell();
-    act(() => rt.emit('gift:banner', { gift: { id: 'rose', name: 'Mawar', icon: '🌹' }, quantity: 3, coinsSpent: 30, from: { id: 'u_a', name: 'Ayu' }, to: { id: 'u_b', name: 'Bayu' } }));
+    act(() =>
+      rt.emit('gift:banner', {
+        gift: { id: 'rose', name: 'Mawar', icon: '🌹' },
+        quantity: 3,
+        coinsSpent: 30,
+        from: { id: 'u_a', name: 'Ayu' },
+        to: { id: 'u_b', name: 'Bayu' },
+      }),
+    );
     expect(screen.getByTestId('gift-banner')).toHaveTextContent('Ayu mengirim Mawar x3 ke Bayu!');
   });
 

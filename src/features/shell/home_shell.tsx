@@ -146,7 +146,9 @@ export function HomeShell() {
                 type="button"
                 role="tab"
                 aria-selected={on}
-                aria-label={badge === null ? label : l.pick(`${label}, ${badge} belum dibaca`, `${label}, ${badge} unread`)}
+                aria-label={
+                  badge === null ? label : l.pick(`${label}, ${badge} belum dibaca`, `${label}, ${badge} unread`)
+                }
                 className="tv-navbar-item"
                 data-selected={on || undefined}
                 onClick={() => choose(j)}

@@ -26,14 +26,24 @@ interface Pushed {
 
 const NOW = new Date('2026-06-10T12:00:00Z');
 const call = ({ ageSec = 5, ...over }: Partial<CallInfo> & { ageSec?: number | null } = {}) =>
-  makeCallInfo({ id: 9, matchId: 4, direction: 'in', createdAt: ageSec === null ? null : new Date(NOW.getTime() - ageSec * 1000), ...over });
+  makeCallInfo({
+    id: 9,
+    matchId: 4,
+    direction: 'in',
+    createdAt: ageSec === null ? null : new Date(NOW.getTime() - ageSec * 1000),
+    ...over,
+  });
 const row = (matchId: number, name: string) => makeMatchSummary({ matchId, partnerId: `u_${matchId}`, name });
 
 let rt: FakeRealtime;
 let prefs: MemoryPrefs;
 let push: FakePush;
 let pushed: Pushed[];
-let api: { callHistory: Mock<ShellDeps['api']['callHistory']>; matches: Mock<ShellDeps['api']['matches']>; registerDevice: Mock<ShellDeps['api']['registerDevice']> };
+let api: {
+  callHistory: Mock<ShellDeps['api']['callHistory']>;
+  matches: Mock<ShellDeps['api']['matches']>;
+  registerDevice: Mock<ShellDeps['api']['registerDevice']>;
+};
 let giftFx: { play: Mock<ShellDeps['giftFx']['play']>; showBanner: Mock<ShellDeps['giftFx']['showBanner']> };
 let askPush: Mock<ShellDeps['askPush']>;
 let showSultan: Mock<ShellDeps['showSultan']>;
@@ -113,7 +123,14 @@ describe('incoming calls', () => {
     const args = callAt(0);
     expect(args.incoming).toBe(true);
     expect(args.rtc).toBeNull();
-    expect(args.call).toMatchObject({ id: 31, matchId: 4, status: 'ringing', direction: 'in', durationSec: null, createdAt: null });
+    expect(args.call).toMatchObject({
+      id: 31,
+      matchId: 4,
+      status: 'ringing',
+      direction: 'in',
+      durationSec: null,
+      createdAt: null,
+    });
     expect(args.call.other?.name).toBe('Sari');
 
     pushed[0].close();
@@ -150,7 +167,11 @@ describe('incoming calls', () => {
 
 describe('other events', () => {
   it.each([
-    ['a user and a room', { user: { id: 'u_r', name: 'Rina' }, roomId: 'r_7', roomTitle: 'Malam Minggu' }, { name: 'Rina', roomId: 'r_7', roomTitle: 'Malam Minggu' }],
+    [
+      'a user and a room',
+      { user: { id: 'u_r', name: 'Rina' }, roomId: 'r_7', roomTitle: 'Malam Minggu' },
+      { name: 'Rina', roomId: 'r_7', roomTitle: 'Malam Minggu' },
+    ],
     ['no title', { user: { id: 'u_r', name: 'Rina' }, roomId: 'r_7' }, { name: 'Rina', roomId: 'r_7', roomTitle: '' }],
     ['no user', { roomId: 'r_7' }, null],
     ['no room', { user: { id: 'u_r', name: 'Rina' } }, null],

@@ -7,7 +7,15 @@ import type { SultanNotice } from './shell_controller';
 /** How far a drag must go before it sends the banner away. */
 const swipeAwayPx = 80;
 
-export function SultanBanner({ notice, onJoin, onDismiss }: { notice: SultanNotice; onJoin: () => void; onDismiss: () => void }) {
+export function SultanBanner({
+  notice,
+  onJoin,
+  onDismiss,
+}: {
+  notice: SultanNotice;
+  onJoin: () => void;
+  onDismiss: () => void;
+}) {
   const start = useRef<number | null>(null);
   const [dx, setDx] = useState(0);
   const down = (e: PointerEvent) => {
@@ -30,7 +38,9 @@ export function SultanBanner({ notice, onJoin, onDismiss }: { notice: SultanNoti
         className="tv-snack tv-sultan"
         data-testid="sultan-banner"
         role="status"
-        style={dx !== 0 ? { transform: `translateX(${dx}px)`, opacity: Math.max(0.2, 1 - Math.abs(dx) / 240) } : undefined}
+        style={
+          dx !== 0 ? { transform: `translateX(${dx}px)`, opacity: Math.max(0.2, 1 - Math.abs(dx) / 240) } : undefined
+        }
         onPointerDown={down}
         onPointerMove={move}
         onPointerUp={up}

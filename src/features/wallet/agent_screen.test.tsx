@@ -38,7 +38,10 @@ async function agentStore(answers: (number | ApiException)[], info: Partial<Agen
     fakeApi({
       me: () => Promise.resolve(readMe({ id: 'u_agent', isAgent: true })),
       agent: () => Promise.resolve({ displayName: 'Raka Top-up', active: true, stockCoins: 20_000, ...info }),
-      agentLedger: () => Promise.resolve([{ id: 7, amount: -2000, kind: 'transfer_out', toPublicId: null, note: 'Pesanan', createdAt: null }]),
+      agentLedger: () =>
+        Promise.resolve([
+          { id: 7, amount: -2000, kind: 'transfer_out', toPublicId: null, note: 'Pesanan', createdAt: null },
+        ]),
       agentTransfer,
     }),
   );

@@ -106,7 +106,10 @@ function TransferForm() {
       return;
     }
     const v = checked.values;
-    const ok = await confirmDialog('Kirim', 'Kirim koin?', { body: `Kirim ${number(v.coins)} koin ke ID ${v.to}? Tidak bisa dibatalkan.`, testId: 'agent-confirm' });
+    const ok = await confirmDialog('Kirim', 'Kirim koin?', {
+      body: `Kirim ${number(v.coins)} koin ke ID ${v.to}? Tidak bisa dibatalkan.`,
+      testId: 'agent-confirm',
+    });
     if (!ok || !mounted() || sending.current) return;
     sending.current = true;
     setBusy(true);
@@ -137,7 +140,13 @@ function TransferForm() {
       </label>
       <label className="tv-field">
         Jumlah koin
-        <input data-testid="agent-coins" inputMode="numeric" autoComplete="off" value={form.coins} onChange={set('coins')} />
+        <input
+          data-testid="agent-coins"
+          inputMode="numeric"
+          autoComplete="off"
+          value={form.coins}
+          onChange={set('coins')}
+        />
       </label>
       <label className="tv-field">
         Catatan (opsional)
@@ -149,7 +158,12 @@ function TransferForm() {
 }
 
 function StockRow({ e }: { e: AgentLedgerItem }) {
-  const title = e.kind === 'transfer_out' ? `Kirim ke ${e.toPublicId ?? '-'}` : e.kind === 'admin_grant' ? 'Tambah stok dari admin' : 'Koreksi stok';
+  const title =
+    e.kind === 'transfer_out'
+      ? `Kirim ke ${e.toPublicId ?? '-'}`
+      : e.kind === 'admin_grant'
+        ? 'Tambah stok dari admin'
+        : 'Koreksi stok';
   const amount = signedAmount(e.amount);
   return (
     <div className="tv-wallet-row" data-testid={`agent-l-${e.id}`}>

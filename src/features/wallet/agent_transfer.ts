@@ -5,7 +5,11 @@ import type { Prefs } from '../../core/prefs/prefs';
 export type TransferValues = Readonly<{ to: string; coins: number; note: string | null }>;
 
 /** The form's texts as the transfer sends them, or the notice that refuses them. */
-export function checkTransfer(form: { to: string; coins: string; note: string }): { values: TransferValues } | { refusal: string } {
+export function checkTransfer(form: {
+  to: string;
+  coins: string;
+  note: string;
+}): { values: TransferValues } | { refusal: string } {
   const to = form.to.trim();
   const coinsText = form.coins.trim();
   if (!/^\d{6,10}$/.test(to)) return { refusal: 'ID tujuan harus 6-10 digit' };

@@ -38,7 +38,8 @@ export function BagScreen() {
 
   let body;
   if (shop.isLoading && !shop.hasValue) body = <SkeletonList count={6} />;
-  else if (shop.hasError && !shop.isLoading) body = <ErrorRetry message={errorText(shop.error)} onRetry={() => store.invalidate(shopProvider)} />;
+  else if (shop.hasError && !shop.isLoading)
+    body = <ErrorRetry message={errorText(shop.error)} onRetry={() => store.invalidate(shopProvider)} />;
   else if (shop.value) {
     const owned = shop.value.items.filter((i) => i.owned);
     body =
@@ -91,7 +92,10 @@ function Wearer({ worn }: { worn: readonly ShopItem[] }) {
       <Avatar url={profile?.photos[0]?.url ?? null} size={48} name={name} />
       <span className="tv-wallet-row-texts">
         <span className="tv-wallet-row-title">{name}</span>
-        <span className="tv-wallet-row-sub" aria-label={worn.length > 0 ? `Dipakai: ${worn.map((i) => i.name).join(', ')}` : undefined}>
+        <span
+          className="tv-wallet-row-sub"
+          aria-label={worn.length > 0 ? `Dipakai: ${worn.map((i) => i.name).join(', ')}` : undefined}
+        >
           {worn.length > 0 ? `Dipakai: ${worn.map((i) => i.icon).join(' ')}` : 'Belum ada item yang dipakai'}
         </span>
       </span>
@@ -99,7 +103,17 @@ function Wearer({ worn }: { worn: readonly ShopItem[] }) {
   );
 }
 
-function BagCard({ item, now, running, onEquip }: { item: ShopItem; now: number; running: boolean; onEquip: (on: boolean) => void }) {
+function BagCard({
+  item,
+  now,
+  running,
+  onEquip,
+}: {
+  item: ShopItem;
+  now: number;
+  running: boolean;
+  onEquip: (on: boolean) => void;
+}) {
   return (
     <div className="tv-wallet-row" data-testid={`bag-${item.id}`}>
       <span className="tv-wallet-big-icon" aria-hidden="true">

@@ -40,7 +40,9 @@ describe('paging', () => {
     );
     await screen.findByTestId('ledger-8');
     fireEvent.click(screen.getByTestId('ledger-more'));
-    expect(await screen.findByRole('alert')).toHaveTextContent('Gagal memuat transaksi berikutnya. Tidak ada koneksi internet. Periksa jaringanmu.');
+    expect(await screen.findByRole('alert')).toHaveTextContent(
+      'Gagal memuat transaksi berikutnya. Tidak ada koneksi internet. Periksa jaringanmu.',
+    );
     expect(screen.getByTestId('ledger-9')).toBeInTheDocument();
     fireEvent.click(screen.getByTestId('ledger-more'));
     await screen.findByTestId('ledger-7');
@@ -57,7 +59,11 @@ describe('paging', () => {
   });
 
   it('a failed first page offers the first page again', async () => {
-    const asked = openLedger(new Map<number | null, (LedgerPage | Error)[]>([[null, [offline, { items: [makeLedgerItem({ id: 3 })], nextBefore: null }]]]));
+    const asked = openLedger(
+      new Map<number | null, (LedgerPage | Error)[]>([
+        [null, [offline, { items: [makeLedgerItem({ id: 3 })], nextBefore: null }]],
+      ]),
+    );
     fireEvent.click(await screen.findByRole('button', { name: 'Coba lagi' }));
     await screen.findByTestId('ledger-3');
     expect(asked).toEqual([null, null]);
@@ -73,7 +79,13 @@ describe('rows and receipts', () => {
           [
             {
               items: [
-                makeLedgerItem({ id: 1, kind: 'gift_send', amount: -1500, balanceAfter: 12000, createdAt: new Date(2026, 1, 3, 9, 5) }),
+                makeLedgerItem({
+                  id: 1,
+                  kind: 'gift_send',
+                  amount: -1500,
+                  balanceAfter: 12000,
+                  createdAt: new Date(2026, 1, 3, 9, 5),
+                }),
                 makeLedgerItem({ id: 2, kind: 'lucky_draw', currency: 'diamond', amount: 40 }),
               ],
               nextBefore: null,
@@ -96,8 +108,31 @@ describe('rows and receipts', () => {
   it.each([
     [
       'a top-up with its package',
-      makeReceipt({ id: 41, kind: 'purchase', amount: 1060, balanceAfter: 2060, packageName: '980 Koin', priceIdr: 229000, createdAt: new Date(2026, 1, 3, 9, 5) }),
-      ['Jenis', 'Top up koin', 'Paket', '980 Koin', 'Harga', 'Rp229.000', 'Jumlah', '+1.060 koin', 'Saldo setelahnya', '2.060', 'Waktu', '3/2/2026 09.05', 'No. transaksi', '#41'],
+      makeReceipt({
+        id: 41,
+        kind: 'purchase',
+        amount: 1060,
+        balanceAfter: 2060,
+        packageName: '980 Koin',
+        priceIdr: 229000,
+        createdAt: new Date(2026, 1, 3, 9, 5),
+      }),
+      [
+        'Jenis',
+        'Top up koin',
+        'Paket',
+        '980 Koin',
+        'Harga',
+        'Rp229.000',
+        'Jumlah',
+        '+1.060 koin',
+        'Saldo setelahnya',
+        '2.060',
+        'Waktu',
+        '3/2/2026 09.05',
+        'No. transaksi',
+        '#41',
+      ],
     ],
     [
       'diamonds without a package or a time',
@@ -105,14 +140,18 @@ describe('rows and receipts', () => {
       ['Jenis', 'Penarikan diamond', 'Jumlah', '-30 diamond', 'Saldo setelahnya', '270', 'No. transaksi', '#42'],
     ],
   ])('the receipt of %s', async (_, r, lines) => {
-    openLedger(new Map([[null, [{ items: [makeLedgerItem({ id: r.id })], nextBefore: null }]]]), (id) => (id === r.id ? Promise.resolve(r) : Promise.reject(new Error('wrong id'))));
+    openLedger(new Map([[null, [{ items: [makeLedgerItem({ id: r.id })], nextBefore: null }]]]), (id) =>
+      id === r.id ? Promise.resolve(r) : Promise.reject(new Error('wrong id')),
+    );
     fireEvent.click(await screen.findByTestId(`ledger-${r.id}`));
     const receipt = await screen.findByTestId('receipt');
     expect([...receipt.querySelectorAll('dt, dd')].map((e) => e.textContent)).toEqual(lines);
   });
 
   it('a failed receipt says why inside the sheet', async () => {
-    openLedger(new Map([[null, [{ items: [makeLedgerItem({ id: 5 })], nextBefore: null }]]]), () => Promise.reject(new ApiException(404, 'NOT_FOUND', 'Transaksi tidak ditemukan')));
+    openLedger(new Map([[null, [{ items: [makeLedgerItem({ id: 5 })], nextBefore: null }]]]), () =>
+      Promise.reject(new ApiException(404, 'NOT_FOUND', 'Transaksi tidak ditemukan')),
+    );
     fireEvent.click(await screen.findByTestId('ledger-5'));
     await waitFor(() => expect(screen.getByText('Transaksi tidak ditemukan')).toBeInTheDocument());
   });

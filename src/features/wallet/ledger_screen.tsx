@@ -21,8 +21,7 @@ export function LedgerScreen() {
   let body;
   if (!s || s.items.length === 0) {
     if (list.isLoading) body = <SkeletonList count={6} />;
-    else if (list.hasError)
-      body = <TextRetry error={list.error} onRetry={() => store.invalidate(ledgerProvider)} />;
+    else if (list.hasError) body = <TextRetry error={list.error} onRetry={() => store.invalidate(ledgerProvider)} />;
     else
       body = (
         <div className="tv-wallet-center">
@@ -51,7 +50,12 @@ export function LedgerScreen() {
                     Gagal memuat transaksi berikutnya. {errorText(s.moreError)}
                   </p>
                 )}
-                <button type="button" className="tv-text-button" data-testid="ledger-more" onClick={() => void store.read(ledgerProvider.notifier).loadMore()}>
+                <button
+                  type="button"
+                  className="tv-text-button"
+                  data-testid="ledger-more"
+                  onClick={() => void store.read(ledgerProvider.notifier).loadMore()}
+                >
                   Muat lebih banyak
                 </button>
               </>
@@ -74,10 +78,14 @@ function LedgerRow({ entry, onOpen }: { entry: LedgerItem; onOpen: () => void })
   const amount = signedAmount(entry.amount);
   return (
     <button type="button" className="tv-wallet-row" data-testid={`ledger-${entry.id}`} onClick={onOpen}>
-      <span className="tv-wallet-icon">{entry.currency === 'diamond' ? <DiamondIcon label="Diamond" /> : <CoinIcon label="Koin" />}</span>
+      <span className="tv-wallet-icon">
+        {entry.currency === 'diamond' ? <DiamondIcon label="Diamond" /> : <CoinIcon label="Koin" />}
+      </span>
       <span className="tv-wallet-row-texts">
         <span className="tv-wallet-row-title">{ledgerKindLabel(entry.kind)}</span>
-        <span className="tv-wallet-row-sub">{entry.createdAt ? `${walletDateTime(entry.createdAt)} · saldo ${number(entry.balanceAfter)}` : ''}</span>
+        <span className="tv-wallet-row-sub">
+          {entry.createdAt ? `${walletDateTime(entry.createdAt)} · saldo ${number(entry.balanceAfter)}` : ''}
+        </span>
       </span>
       <Row>
         <span className={amount.positive ? 'tv-wallet-plus' : 'tv-wallet-minus'}>{amount.text}</span>

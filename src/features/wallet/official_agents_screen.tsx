@@ -32,12 +32,14 @@ export function OfficialAgentsScreen() {
   const agents = useProvider(officialAgentsProvider);
   let body;
   if (agents.isLoading && !agents.hasValue) body = <SkeletonList count={6} />;
-  else if (agents.hasError && !agents.isLoading) body = <ErrorRetry message={errorText(agents.error)} onRetry={() => store.invalidate(officialAgentsProvider)} />;
+  else if (agents.hasError && !agents.isLoading)
+    body = <ErrorRetry message={errorText(agents.error)} onRetry={() => store.invalidate(officialAgentsProvider)} />;
   else if (agents.value)
     body = (
       <Stack className="tv-area-body" gap={12}>
         <div className="tv-wallet-banner">
-          Hanya agen di daftar ini yang resmi. Cocokkan ID-nya sebelum membayar. Tavelin tidak pernah meminta pembayaran lewat chat, dan koin tidak bisa dicairkan.
+          Hanya agen di daftar ini yang resmi. Cocokkan ID-nya sebelum membayar. Tavelin tidak pernah meminta pembayaran
+          lewat chat, dan koin tidak bisa dicairkan.
         </div>
         {agents.value.length === 0 ? (
           <p className="tv-wallet-muted tv-wallet-center">Belum ada agen resmi saat ini.</p>
@@ -74,13 +76,23 @@ function AgentCard({ agent, store }: { agent: OfficialAgent; store: AppStore }) 
         <VerifiedIcon label="Resmi" />
       </span>
       {contact !== null ? (
-        <button type="button" className="tv-wallet-row tv-wallet-row-plain" onClick={() => void openContact(store, contact)}>
+        <button
+          type="button"
+          className="tv-wallet-row tv-wallet-row-plain"
+          onClick={() => void openContact(store, contact)}
+        >
           {texts}
         </button>
       ) : (
         texts
       )}
-      <button type="button" className="tv-icon-button" aria-label="Salin ID agen" title="Salin ID agen" onClick={() => void copyId(store, agent.id)}>
+      <button
+        type="button"
+        className="tv-icon-button"
+        aria-label="Salin ID agen"
+        title="Salin ID agen"
+        onClick={() => void copyId(store, agent.id)}
+      >
         <CopyIcon size={20} />
       </button>
     </div>

@@ -35,7 +35,13 @@ function ReceiptSheet({ entryId }: { entryId: number }) {
   return (
     <div className="tv-receipt">
       <div className="tv-wallet-handle" aria-hidden="true" />
-      {load === null ? <SkeletonList count={3} /> : 'error' in load ? <p className="tv-wallet-error">{errorText(load.error)}</p> : <ReceiptView r={load.receipt} />}
+      {load === null ? (
+        <SkeletonList count={3} />
+      ) : 'error' in load ? (
+        <p className="tv-wallet-error">{errorText(load.error)}</p>
+      ) : (
+        <ReceiptView r={load.receipt} />
+      )}
     </div>
   );
 }

@@ -16,7 +16,8 @@ export function SvipScreen() {
   const svip = useProvider(svipProvider);
   let body;
   if (svip.isLoading && !svip.hasValue) body = <SkeletonList count={6} />;
-  else if (svip.hasError && !svip.isLoading) body = <ErrorRetry message={errorText(svip.error)} onRetry={() => store.invalidate(svipProvider)} />;
+  else if (svip.hasError && !svip.isLoading)
+    body = <ErrorRetry message={errorText(svip.error)} onRetry={() => store.invalidate(svipProvider)} />;
   else if (svip.value) body = <Ladder info={svip.value} />;
   return (
     <div className="tv-area-page">
@@ -36,10 +37,19 @@ function Ladder({ info }: { info: SvipInfo }) {
           {info.level !== 0 ? `SVIP ${info.level}` : 'Belum SVIP'}
         </h2>
         <span>Akumulasi top-up: {number(info.totalTopupCoins)} koin</span>
-        <progress className="tv-svip-progress" max={100} value={s.progress * 100} aria-label={`Progres ke level berikut ${percent} persen`} />
-        <span data-testid="svip-next">{s.next ? `Top up ${number(s.missing)} koin lagi untuk ${s.next.name}` : 'Level tertinggi tercapai'}</span>
+        <progress
+          className="tv-svip-progress"
+          max={100}
+          value={s.progress * 100}
+          aria-label={`Progres ke level berikut ${percent} persen`}
+        />
+        <span data-testid="svip-next">
+          {s.next ? `Top up ${number(s.missing)} koin lagi untuk ${s.next.name}` : 'Level tertinggi tercapai'}
+        </span>
       </Stack>
-      <p className="tv-wallet-muted">Level SVIP dihitung dari koin yang kamu top up saja; bonus dan hadiah tidak ikut dihitung.</p>
+      <p className="tv-wallet-muted">
+        Level SVIP dihitung dari koin yang kamu top up saja; bonus dan hadiah tidak ikut dihitung.
+      </p>
       {info.levels.map((l) => (
         <LevelCard key={l.level} level={l} userLevel={info.level} open={l.level === s.openLevel} />
       ))}
@@ -50,9 +60,16 @@ function Ladder({ info }: { info: SvipInfo }) {
 function LevelCard({ level, userLevel, open }: { level: SvipLevel; userLevel: number; open: boolean }) {
   const reached = level.level <= userLevel;
   return (
-    <details className="tv-svip-level" data-testid={`svip-level-${level.level}`} data-mine={level.level === userLevel} open={open}>
+    <details
+      className="tv-svip-level"
+      data-testid={`svip-level-${level.level}`}
+      data-mine={level.level === userLevel}
+      open={open}
+    >
       <summary>
-        <span className="tv-wallet-gold">{reached ? <CrownIcon label="Tercapai" /> : <LockIcon label="Terkunci" />}</span>
+        <span className="tv-wallet-gold">
+          {reached ? <CrownIcon label="Tercapai" /> : <LockIcon label="Terkunci" />}
+        </span>
         <span className="tv-wallet-row-texts">
           <span className="tv-wallet-row-title">{level.name}</span>
           <span className="tv-wallet-row-sub">Top up {number(level.minTotalCoins)} koin</span>

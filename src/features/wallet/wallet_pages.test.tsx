@@ -26,7 +26,14 @@ import { WalletScreen } from './wallet_screen';
 
 afterEach(() => act(() => hideToast()));
 
-const profile = { displayName: 'Raka', birthdate: '1998-04-12', age: 27, gender: 'male', lookingFor: ['female'], photos: [{ id: 1, url: 'https://x/a.jpg' }] };
+const profile = {
+  displayName: 'Raka',
+  birthdate: '1998-04-12',
+  age: 27,
+  gender: 'male',
+  lookingFor: ['female'],
+  photos: [{ id: 1, url: 'https://x/a.jpg' }],
+};
 
 async function signedIn(ops: Partial<Api>, me: JsonObject = { id: 'u_me', profile }): Promise<AppStore> {
   const store = createAppStore();
@@ -42,7 +49,11 @@ describe('the wallet', () => {
   const lists = { coinPromos: () => Promise.resolve([]), packages: () => Promise.resolve([]) };
 
   it.each([
-    ['SVIP with a name and ad swipes', makeWallet({ coins: 12500, diamonds: 3000, svipLevel: 2, svipName: 'SVIP Perak', swipeCredits: 3 }), ['Diamond 3.000', 'SVIP Perak', '3 swipe iklan']],
+    [
+      'SVIP with a name and ad swipes',
+      makeWallet({ coins: 12500, diamonds: 3000, svipLevel: 2, svipName: 'SVIP Perak', swipeCredits: 3 }),
+      ['Diamond 3.000', 'SVIP Perak', '3 swipe iklan'],
+    ],
     ['a level without a name', makeWallet({ svipLevel: 3 }), ['Diamond 0', 'SVIP 3']],
     ['level 0 with a name, no swipes', makeWallet({ svipLevel: 0, svipName: 'SVIP Perak' }), ['Diamond 0']],
   ])('shows the balances: %s', async (_, w, pills) => {
@@ -56,18 +67,41 @@ describe('the wallet', () => {
     const ends = new Date(Date.now() + 3 * 86_400_000 + 60_000);
     const store = await signedIn({
       wallet: () => Promise.resolve(makeWallet({ firstTopupEligible: true, firstTopupBonusPercent: 100 })),
-      coinPromos: () => Promise.resolve([{ id: 4, title: 'Bonus', bonusPercent: 10, packageIds: [], endsAt: ends }, { id: 5, title: 'Gajian', bonusPercent: 5, packageIds: null, endsAt: null }]),
-      packages: () => Promise.resolve([{ id: 'coins_300', name: '300 Koin', coins: 300, bonusCoins: 15, priceIdr: 75000, bonusPercent: 10, extraCoins: 30 }]),
+      coinPromos: () =>
+        Promise.resolve([
+          { id: 4, title: 'Bonus', bonusPercent: 10, packageIds: [], endsAt: ends },
+          { id: 5, title: 'Gajian', bonusPercent: 5, packageIds: null, endsAt: null },
+        ]),
+      packages: () =>
+        Promise.resolve([
+          {
+            id: 'coins_300',
+            name: '300 Koin',
+            coins: 300,
+            bonusCoins: 15,
+            priceIdr: 75000,
+            bonusPercent: 10,
+            extraCoins: 30,
+          },
+        ]),
     });
     renderScreen({ store, page: () => <WalletScreen /> });
-    expect(await screen.findByTestId('promo-4')).toHaveTextContent('🔥 Bonus: bonus 10% koin (paket tertentu)3 hari lagi');
+    expect(await screen.findByTestId('promo-4')).toHaveTextContent(
+      '🔥 Bonus: bonus 10% koin (paket tertentu)3 hari lagi',
+    );
     expect(screen.getByTestId('promo-5')).toHaveTextContent(/^🔥 Gajian: bonus 5% koin$/);
-    expect(screen.getByTestId('first-topup')).toHaveTextContent('Top-up pertama: bonus 100% koin dari paket mana pun (sekali per akun)');
+    expect(screen.getByTestId('first-topup')).toHaveTextContent(
+      'Top-up pertama: bonus 100% koin dari paket mana pun (sekali per akun)',
+    );
     expect(await screen.findByTestId('package-coins_300')).toHaveTextContent('🪙 300+45 bonusRp75.000');
   });
 
   it('a failed balance shows its reason; the rest stays', async () => {
-    const store = await signedIn({ wallet: () => Promise.reject(new ApiException(503, 'DOWN', 'Server sibuk')), coinPromos: () => Promise.reject(new Error('x')), packages: () => Promise.resolve([]) });
+    const store = await signedIn({
+      wallet: () => Promise.reject(new ApiException(503, 'DOWN', 'Server sibuk')),
+      coinPromos: () => Promise.reject(new Error('x')),
+      packages: () => Promise.resolve([]),
+    });
     renderScreen({ store, page: () => <WalletScreen />, locale: 'en' });
     expect(await screen.findByText('Server sibuk')).toBeInTheDocument();
     expect(screen.getByRole('heading', { name: 'Top up' })).toBeInTheDocument();
@@ -101,7 +135,14 @@ describe('the bag', () => {
   const soon = new Date(Date.now() + 86_400_000);
   const items = [
     makeShopItem({ id: 'frame_bunga', owned: true, equipped: true }),
-    makeShopItem({ id: 'vehicle_vespa', kind: 'vehicle', name: 'Vespa Klasik', icon: '🛵', owned: true, expiresAt: soon }),
+    makeShopItem({
+      id: 'vehicle_vespa',
+      kind: 'vehicle',
+      name: 'Vespa Klasik',
+      icon: '🛵',
+      owned: true,
+      expiresAt: soon,
+    }),
     makeShopItem({ id: 'frame_emas', name: 'Bingkai Emas', owned: false }),
   ];
 
@@ -111,7 +152,10 @@ describe('the bag', () => {
       equipped = on ? new Set([...equipped, id]) : new Set([...equipped].filter((x) => x !== id));
       return Promise.resolve();
     });
-    const store = await signedIn({ shop: () => Promise.resolve({ svip: 0, items: items.map((i) => ({ ...i, equipped: equipped.has(i.id) })) }), equipItem });
+    const store = await signedIn({
+      shop: () => Promise.resolve({ svip: 0, items: items.map((i) => ({ ...i, equipped: equipped.has(i.id) })) }),
+      equipItem,
+    });
     renderScreen({ store, page: () => <BagScreen /> });
     const vespa = await screen.findByTestId('bag-vehicle_vespa');
     expect(vespa).toHaveTextContent('Kendaraan · Berlaku sampai');
@@ -125,7 +169,10 @@ describe('the bag', () => {
   });
 
   it('a refused wear tells why and leaves the switch as it was', async () => {
-    const store = await signedIn({ shop: () => Promise.resolve({ svip: 0, items }), equipItem: () => Promise.reject(new ApiException(403, 'SVIP_REQUIRED', 'Butuh SVIP 2 untuk item ini')) });
+    const store = await signedIn({
+      shop: () => Promise.resolve({ svip: 0, items }),
+      equipItem: () => Promise.reject(new ApiException(403, 'SVIP_REQUIRED', 'Butuh SVIP 2 untuk item ini')),
+    });
     renderScreen({ store, page: () => <BagScreen /> });
     fireEvent.click(await screen.findByRole('switch', { name: 'Pakai Vespa Klasik' }));
     expect(await screen.findByText('Butuh SVIP 2 untuk item ini')).toBeInTheDocument();
@@ -168,7 +215,10 @@ describe('the item preview', () => {
   });
 
   it('a user without a profile is "Kamu"', async () => {
-    await openPreview(await signedIn({}, { id: 'u_new' }), makeShopItem({ kind: 'vehicle', name: 'Vespa', icon: '🛵' }));
+    await openPreview(
+      await signedIn({}, { id: 'u_new' }),
+      makeShopItem({ kind: 'vehicle', name: 'Vespa', icon: '🛵' }),
+    );
     expect(await screen.findByText('🛵 Kamu masuk room dengan Vespa')).toBeInTheDocument();
     expect(screen.getByTestId('item-preview')).toHaveTextContent('Permanen');
   });
@@ -201,7 +251,10 @@ describe('official agents', () => {
 
   it('a contact that is not https is not opened, and the user is told', async () => {
     const opener = new FakeUrlOpener();
-    const store = await signedIn({ officialAgents: () => Promise.resolve([{ id: '88001122', displayName: 'Sinar Koin', contact: 'http://wa.me/62812' }]) });
+    const store = await signedIn({
+      officialAgents: () =>
+        Promise.resolve([{ id: '88001122', displayName: 'Sinar Koin', contact: 'http://wa.me/62812' }]),
+    });
     store.override(urlOpenerProvider, opener.open);
     renderScreen({ store, page: () => <OfficialAgentsScreen /> });
     fireEvent.click(await screen.findByText('Sinar Koin'));

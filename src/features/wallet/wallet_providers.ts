@@ -1,6 +1,15 @@
 // The wallet area's server data; each is dropped when no page shows it, so a
 // page opened again fetches anew.
-import type { AgentInfo, AgentLedgerItem, CoinPackage, CoinPromo, LedgerItem, OfficialAgent, SvipInfo, WalletData } from '../../core/api/wallet_models';
+import type {
+  AgentInfo,
+  AgentLedgerItem,
+  CoinPackage,
+  CoinPromo,
+  LedgerItem,
+  OfficialAgent,
+  SvipInfo,
+  WalletData,
+} from '../../core/api/wallet_models';
 import { apiProvider } from '../../core/session/session';
 import { pagedListProvider } from '../../core/state/paged_list';
 import { asyncProvider } from '../../core/state/store';
@@ -15,7 +24,10 @@ export const coinPackagesProvider = asyncProvider<CoinPackage[]>((ref) => ref.wa
 
 export const svipProvider = asyncProvider<SvipInfo>((ref) => ref.watch(apiProvider).svipInfo(), fresh);
 
-export const officialAgentsProvider = asyncProvider<OfficialAgent[]>((ref) => ref.watch(apiProvider).officialAgents(), fresh);
+export const officialAgentsProvider = asyncProvider<OfficialAgent[]>(
+  (ref) => ref.watch(apiProvider).officialAgents(),
+  fresh,
+);
 
 export type AgentData = Readonly<{ info: AgentInfo; log: readonly AgentLedgerItem[] }>;
 

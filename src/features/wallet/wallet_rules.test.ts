@@ -12,17 +12,31 @@ describe('the SVIP standing', () => {
     { level: 1, name: 'Perunggu', minTotalCoins: 100, perks: [] },
     { level: 2, name: 'Perak', minTotalCoins: 500, perks: [] },
   ];
-  const info = (level: number, totalTopupCoins: number, levels = ladder): SvipInfo => ({ level, totalTopupCoins, levels });
+  const info = (level: number, totalTopupCoins: number, levels = ladder): SvipInfo => ({
+    level,
+    totalTopupCoins,
+    levels,
+  });
   it.each([
-    ['no level yet, half way to the first', info(0, 50), { next: 'Perunggu', progress: 0.5, missing: 50, openLevel: 1 }],
+    [
+      'no level yet, half way to the first',
+      info(0, 50),
+      { next: 'Perunggu', progress: 0.5, missing: 50, openLevel: 1 },
+    ],
     ['half way from level 1 to 2', info(1, 300), { next: 'Perak', progress: 0.5, missing: 200, openLevel: 2 }],
     ['the top reached', info(2, 900), { next: null, progress: 1, missing: 0, openLevel: 2 }],
     ['below its own base', info(1, 20), { next: 'Perak', progress: 0, missing: 480, openLevel: 2 }],
     ['an empty ladder', info(0, 10, []), { next: null, progress: 1, missing: 0, openLevel: 0 }],
-    ['a ladder that does not rise', info(1, 100, [ladder[0], { ...ladder[1], minTotalCoins: 100 }]), { next: 'Perak', progress: 1, missing: 0, openLevel: 2 }],
+    [
+      'a ladder that does not rise',
+      info(1, 100, [ladder[0], { ...ladder[1], minTotalCoins: 100 }]),
+      { next: 'Perak', progress: 1, missing: 0, openLevel: 2 },
+    ],
   ])('%s', (_, i, want) => {
     const s = svipStanding(i);
-    expect({ next: s.next?.name ?? null, progress: s.progress, missing: s.missing, openLevel: s.openLevel }).toEqual(want);
+    expect({ next: s.next?.name ?? null, progress: s.progress, missing: s.missing, openLevel: s.openLevel }).toEqual(
+      want,
+    );
   });
 
   it.each([
@@ -46,7 +60,9 @@ describe('an item about to expire', () => {
   });
 
   it('says so after its end day, and a permanent one says Permanen', () => {
-    expect(validityText(makeShopItem({ expiresAt: new Date(2026, 0, 11) }), new Date(2026, 0, 10).getTime())).toBe('Berlaku sampai 11/1/2026 (segera habis)');
+    expect(validityText(makeShopItem({ expiresAt: new Date(2026, 0, 11) }), new Date(2026, 0, 10).getTime())).toBe(
+      'Berlaku sampai 11/1/2026 (segera habis)',
+    );
     expect(validityText(makeShopItem(), now)).toBe('Permanen');
   });
 });
@@ -68,12 +84,19 @@ describe('the checks of a transfer', () => {
   });
 
   it('trims the id, the amount and the note; a note of blanks is none', () => {
-    expect(checkTransfer({ to: ' 81234567 ', coins: ' 1500 ', note: '   ' })).toEqual({ values: { to: '81234567', coins: 1500, note: null } });
-    expect(checkTransfer({ to: '81234567', coins: '5', note: ' ok ' })).toEqual({ values: { to: '81234567', coins: 5, note: 'ok' } });
+    expect(checkTransfer({ to: ' 81234567 ', coins: ' 1500 ', note: '   ' })).toEqual({
+      values: { to: '81234567', coins: 1500, note: null },
+    });
+    expect(checkTransfer({ to: '81234567', coins: '5', note: ' ok ' })).toEqual({
+      values: { to: '81234567', coins: 5, note: 'ok' },
+    });
   });
 
   it.each([
-    [{ to: '81234567', coins: 5, note: null }, { to: '81234567', coins: '5', note: '' }],
+    [
+      { to: '81234567', coins: 5, note: null },
+      { to: '81234567', coins: '5', note: '' },
+    ],
     [{ to: 5, coins: 5, note: null }, null],
     [{ to: '1', coins: '5', note: null }, null],
     [null, null],
@@ -92,7 +115,10 @@ describe('an agent contact', () => {
 });
 
 describe('the rewarded-ad road', () => {
-  function road(credits: number[], earned: boolean | Error = true): AdRoad & { reads: number; waits: number[]; refreshed: number } {
+  function road(
+    credits: number[],
+    earned: boolean | Error = true,
+  ): AdRoad & { reads: number; waits: number[]; refreshed: number } {
     const r = {
       reads: 0,
       waits: [] as number[],

@@ -23,7 +23,11 @@ const outcomeTexts: Record<AdOutcome, { id: string; en: string; error: boolean }
     error: true,
   },
   'ad-failed': { id: 'Iklan gagal dimuat. Coba lagi nanti.', en: 'Ad failed to load. Try again later.', error: true },
-  'ad-unfinished': { id: 'Iklan belum tersedia atau belum selesai ditonton', en: 'Ad not available or not finished', error: true },
+  'ad-unfinished': {
+    id: 'Iklan belum tersedia atau belum selesai ditonton',
+    en: 'Ad not available or not finished',
+    error: true,
+  },
 };
 
 const sleep = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
@@ -87,7 +91,10 @@ export function WalletScreen() {
         </div>
         <Row align="center" justify="between" gap={8}>
           <p className="tv-wallet-note">
-            {l.pick('Koin hanya untuk dipakai di dalam aplikasi dan tidak bisa dicairkan.', 'Coins can only be used in the app and cannot be cashed out.')}
+            {l.pick(
+              'Koin hanya untuk dipakai di dalam aplikasi dan tidak bisa dicairkan.',
+              'Coins can only be used in the app and cannot be cashed out.',
+            )}
           </p>
           <button type="button" className="tv-text-button" data-testid="open-ledger" onClick={open('/ledger')}>
             {l.pick('Riwayat', 'History')}
@@ -95,8 +102,17 @@ export function WalletScreen() {
         </Row>
         <Row className="tv-wallet-ad" align="center" gap={12}>
           <PlayIcon size={28} color="var(--tv-accent)" />
-          <span className="tv-wallet-ad-text">{l.pick('Tonton iklan, dapat tambahan swipe atau koin', 'Watch an ad, get extra swipes or coins')}</span>
-          <button type="button" className="tv-filled-button" data-testid="watch-ad" disabled={busy} aria-busy={busy || undefined} onClick={() => void watch()}>
+          <span className="tv-wallet-ad-text">
+            {l.pick('Tonton iklan, dapat tambahan swipe atau koin', 'Watch an ad, get extra swipes or coins')}
+          </span>
+          <button
+            type="button"
+            className="tv-filled-button"
+            data-testid="watch-ad"
+            disabled={busy}
+            aria-busy={busy || undefined}
+            onClick={() => void watch()}
+          >
             {l.pick('Tonton', 'Watch')}
           </button>
         </Row>
@@ -104,7 +120,12 @@ export function WalletScreen() {
           <Quick icon={<CalendarCheckIcon />} label="Check-in" testId="quick-missions" onPress={open('/missions')} />
           <Quick icon={<CrownIcon />} label="SVIP" testId="quick-svip" onPress={open('/svip')} />
           <Quick icon={<BagIcon />} label={l.pick('Tas', 'Bag')} testId="quick-bag" onPress={open('/bag')} />
-          <Quick icon={<VerifiedIcon />} label={l.pick('Agen resmi', 'Official agents')} testId="quick-agents" onPress={open('/agents')} />
+          <Quick
+            icon={<VerifiedIcon />}
+            label={l.pick('Agen resmi', 'Official agents')}
+            testId="quick-agents"
+            onPress={open('/agents')}
+          />
         </Row>
         <h2 className="tv-wallet-heading">{l.pick('Isi koin', 'Top up')}</h2>
         {wallet.value?.firstTopupEligible && (
@@ -114,7 +135,12 @@ export function WalletScreen() {
         )}
         <Promos />
         <Packages l={l} />
-        <button type="button" className="tv-text-button tv-wallet-agents" data-testid="open-agents" onClick={open('/agents')}>
+        <button
+          type="button"
+          className="tv-text-button tv-wallet-agents"
+          data-testid="open-agents"
+          onClick={open('/agents')}
+        >
           <VerifiedIcon size={18} />
           <span>{l.pick('Isi lewat agen resmi', 'Top up via official agent')}</span>
         </button>
@@ -143,7 +169,17 @@ function Pill({ children }: { children: ReactNode }) {
   return <span className="tv-wallet-pill">{children}</span>;
 }
 
-function Quick({ icon, label, testId, onPress }: { icon: ReactNode; label: string; testId: string; onPress: () => void }) {
+function Quick({
+  icon,
+  label,
+  testId,
+  onPress,
+}: {
+  icon: ReactNode;
+  label: string;
+  testId: string;
+  onPress: () => void;
+}) {
   return (
     <button type="button" className="tv-wallet-quick-tile" data-testid={testId} onClick={onPress}>
       <span className="tv-wallet-quick-icon">{icon}</span>
@@ -168,7 +204,13 @@ function Promos() {
 
 function PromoBanner({ promo, now }: { promo: CoinPromo; now: number }) {
   return (
-    <Row className="tv-wallet-banner tv-wallet-promo" align="center" justify="between" gap={8} testId={`promo-${promo.id}`}>
+    <Row
+      className="tv-wallet-banner tv-wallet-promo"
+      align="center"
+      justify="between"
+      gap={8}
+      testId={`promo-${promo.id}`}
+    >
       <span>
         🔥 {promo.title}: bonus {promo.bonusPercent}% koin{promo.packageIds !== null ? ' (paket tertentu)' : ''}
       </span>
@@ -199,7 +241,11 @@ function PackageRow({ p, l }: { p: CoinPackage; l: L10n }) {
     <li className="tv-wallet-package" data-testid={`package-${p.id}`}>
       <Stack gap={2}>
         <span className="tv-wallet-package-coins">🪙 {number(p.coins)}</span>
-        {bonus > 0 && <span className="tv-wallet-package-bonus">+{number(bonus)} {l.pick('bonus', 'bonus')}</span>}
+        {bonus > 0 && (
+          <span className="tv-wallet-package-bonus">
+            +{number(bonus)} {l.pick('bonus', 'bonus')}
+          </span>
+        )}
       </Stack>
       <span className="tv-wallet-package-price">{rupiah(p.priceIdr)}</span>
     </li>

@@ -33,9 +33,12 @@ function start(locale = 'id') {
     opened.push(url);
     return Promise.resolve(true);
   });
-  store.override(apiProvider, fakeApi({
-    publicConfig: async () => readPublicConfig(await (answers.shift() ?? {})),
-  }));
+  store.override(
+    apiProvider,
+    fakeApi({
+      publicConfig: async () => readPublicConfig(await (answers.shift() ?? {})),
+    }),
+  );
   return render(
     <Provider store={store.jotai}>
       <L10nScope locale={locale}>
@@ -120,7 +123,10 @@ describe('blocks', () => {
     expect(opened).toEqual(['https://tavelin.app/unduh/']);
     unmount();
 
-    answers.push({ minVersion: '2.0.0', updateUrl: 'javascript:alert(1)' }, { minVersion: '2.0.0', updateUrl: 'http://tavelin.app/unduh/' });
+    answers.push(
+      { minVersion: '2.0.0', updateUrl: 'javascript:alert(1)' },
+      { minVersion: '2.0.0', updateUrl: 'http://tavelin.app/unduh/' },
+    );
     for (let i = 0; i < 2; i++) {
       const v = start();
       await tick();

@@ -52,7 +52,17 @@ export function AppGate({ version, children }: { version: string; children: Reac
   );
 }
 
-function VersionGate({ config: c, version, t, children }: { config: PublicConfig | null; version: string; t: Pick; children: ReactNode }) {
+function VersionGate({
+  config: c,
+  version,
+  t,
+  children,
+}: {
+  config: PublicConfig | null;
+  version: string;
+  t: Pick;
+  children: ReactNode;
+}) {
   const store = useAppStore();
   // none while it is being asked
   const installer = useProvider(installerProvider).value ?? null;
@@ -121,14 +131,28 @@ function NewVersion({ version, onUpdate, t }: { version: string; onUpdate: () =>
       <button type="button" className="tv-text-button" data-testid="update-now" onClick={onUpdate}>
         {t('Perbarui', 'Update')}
       </button>
-      <button type="button" className="tv-icon-button" data-testid="update-dismiss" title={say(l10n, common.close)} aria-label={say(l10n, common.close)} onClick={dismiss}>
+      <button
+        type="button"
+        className="tv-icon-button"
+        data-testid="update-dismiss"
+        title={say(l10n, common.close)}
+        aria-label={say(l10n, common.close)}
+        onClick={dismiss}
+      >
         <CloseIcon size={20} color="var(--tv-muted)" />
       </button>
     </div>
   );
 }
 
-function GateBlock(p: { testId: string; icon: ReactNode; title: string; message: string; action: string; onAction: () => void }) {
+function GateBlock(p: {
+  testId: string;
+  icon: ReactNode;
+  title: string;
+  message: string;
+  action: string;
+  onAction: () => void;
+}) {
   // nothing behind the block can be reached, by touch, by keyboard or by Android's back
   useEffect(() => holdBack(), []);
   return (

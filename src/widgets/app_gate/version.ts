@@ -27,6 +27,10 @@ export function isOutdated(build: string, text: string | null | undefined): bool
 export const storeInstaller = 'com.android.vending';
 
 /** Where an update is fetched: the store listing when the store installed the app, else the server's link. */
-export function updateTarget(config: { readonly updateUrl: string }, installer: string | null, storeListing: string): string {
+export function updateTarget(
+  config: { readonly updateUrl: string },
+  installer: string | null,
+  storeListing: string,
+): string {
   return installer === storeInstaller ? storeListing : config.updateUrl;
 }

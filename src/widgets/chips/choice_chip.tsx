@@ -2,9 +2,28 @@ import type { ReactNode } from 'react';
 import './chips.css';
 
 /** A chip that is on or off; `onToggle` is given the state it asks for. */
-export function ChoiceChip({ label, selected, onToggle, disabled = false, testId }: { label: string; selected: boolean; onToggle: (selected: boolean) => void; disabled?: boolean; testId?: string }) {
+export function ChoiceChip({
+  label,
+  selected,
+  onToggle,
+  disabled = false,
+  testId,
+}: {
+  label: string;
+  selected: boolean;
+  onToggle: (selected: boolean) => void;
+  disabled?: boolean;
+  testId?: string;
+}) {
   return (
-    <button type="button" className="tv-chip" aria-pressed={selected} disabled={disabled} data-testid={testId} onClick={() => onToggle(!selected)}>
+    <button
+      type="button"
+      className="tv-chip"
+      aria-pressed={selected}
+      disabled={disabled}
+      data-testid={testId}
+      onClick={() => onToggle(!selected)}
+    >
       {label}
     </button>
   );

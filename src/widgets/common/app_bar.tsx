@@ -24,7 +24,8 @@ export function AppBar({ title, back = false, leading, actions, className, l10n 
   return (
     <header className={className ? `tv-appbar ${className}` : 'tv-appbar'}>
       <div className="tv-appbar-lead">
-        {leading ?? (back === true ? <ClosePageArrow label={label} /> : back ? <BackArrow label={label} onPress={back} /> : null)}
+        {leading ??
+          (back === true ? <ClosePageArrow label={label} /> : back ? <BackArrow label={label} onPress={back} /> : null)}
       </div>
       {title === undefined ? <span className="tv-appbar-title" /> : <h1 className="tv-appbar-title">{title}</h1>}
       <div className="tv-appbar-actions">{actions}</div>

@@ -37,7 +37,9 @@ export function Avatar({ url, size, name }: { url?: string | null; size: number;
     <div className="tv-avatar" style={{ width: size, height: size }} role="img" aria-label={name}>
       {url ? (
         <div className={load === 'failed' ? 'tv-avatar-inner tv-avatar-plain' : 'tv-avatar-inner'}>
-          {load === 'ok' && <img className="tv-avatar-img" src={url} alt="" loading="lazy" decoding="async" draggable={false} />}
+          {load === 'ok' && (
+            <img className="tv-avatar-img" src={url} alt="" loading="lazy" decoding="async" draggable={false} />
+          )}
         </div>
       ) : (
         <div className="tv-avatar-inner tv-avatar-plain">

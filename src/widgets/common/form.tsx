@@ -1,7 +1,15 @@
 import type { ReactNode } from 'react';
 
 /** A form the keyboard's Enter submits; the page makes its own checks, not the browser. */
-export function SubmitForm({ className, onSubmit, children }: { className?: string; onSubmit: () => void; children: ReactNode }) {
+export function SubmitForm({
+  className,
+  onSubmit,
+  children,
+}: {
+  className?: string;
+  onSubmit: () => void;
+  children: ReactNode;
+}) {
   return (
     <form
       className={className}

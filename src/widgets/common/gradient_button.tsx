@@ -11,7 +11,14 @@ export interface GradientButtonProps {
 }
 
 /** The app's main action: a pill filled with a gradient. */
-export function GradientButton({ label, onPress, loading = false, icon, gradient = 'action', testId }: GradientButtonProps) {
+export function GradientButton({
+  label,
+  onPress,
+  loading = false,
+  icon,
+  gradient = 'action',
+  testId,
+}: GradientButtonProps) {
   const enabled = !!onPress && !loading;
   const classes = ['tv-gradient-button', `tv-gradient-${gradient}`];
   if (enabled) classes.push('tv-gradient-button-enabled');

@@ -8,7 +8,11 @@ describe('errorText', () => {
   it.each([
     ['a server answer', new ApiException(500, 'SERVER_ERROR', 'Server sedang sibuk'), 'Server sedang sibuk'],
     ['a refusal', new ApiException(409, 'ROOM_FULL', 'Room penuh'), 'Room penuh'],
-    ['no answer', new ApiException(0, 'NETWORK', 'Tidak ada koneksi internet'), 'Tidak ada koneksi internet. Periksa jaringanmu.'],
+    [
+      'no answer',
+      new ApiException(0, 'NETWORK', 'Tidak ada koneksi internet'),
+      'Tidak ada koneksi internet. Periksa jaringanmu.',
+    ],
     ['a reading error', new ReadError('"id": expected text'), 'Terjadi kesalahan. Coba lagi.'],
     ['any other error', new TypeError('x is undefined'), 'Terjadi kesalahan. Coba lagi.'],
     ['a thrown text', 'boom', 'Terjadi kesalahan. Coba lagi.'],

@@ -10,7 +10,15 @@ export interface IconProps {
 }
 
 /** The box every icon is drawn in; a feature's own icons use it too. */
-export function IconSvg({ size = 24, color = 'currentColor', className, label, children, fill = false, weight = 2 }: IconProps & { children: ReactNode; fill?: boolean; weight?: number }) {
+export function IconSvg({
+  size = 24,
+  color = 'currentColor',
+  className,
+  label,
+  children,
+  fill = false,
+  weight = 2,
+}: IconProps & { children: ReactNode; fill?: boolean; weight?: number }) {
   return (
     <svg
       className={className}
@@ -305,10 +313,22 @@ export const LockFilledIcon = (p: IconProps) => (
 export function GoogleMark({ size = 20 }: { size?: number }) {
   return (
     <svg width={size} height={size} viewBox="0 0 48 48" aria-hidden="true" focusable="false">
-      <path style={{ fill: 'var(--tv-google-red)' }} d="M24 9.5c3.5 0 6.6 1.2 9 3.5l6.7-6.7C35.6 2.4 30.2 0 24 0 14.6 0 6.6 5.4 2.7 13.2l7.8 6.1C12.4 13.6 17.7 9.5 24 9.5z" />
-      <path style={{ fill: 'var(--tv-google-blue)' }} d="M46.5 24.5c0-1.6-.1-3.1-.4-4.5H24v9h12.7c-.6 3-2.3 5.5-4.8 7.2l7.6 5.9c4.4-4.1 7-10.1 7-17.6z" />
-      <path style={{ fill: 'var(--tv-google-yellow)' }} d="M10.5 28.7A14.5 14.5 0 0 1 9.5 24c0-1.6.3-3.2.8-4.7l-7.8-6.1A24 24 0 0 0 0 24c0 3.9.9 7.5 2.6 10.8l7.9-6.1z" />
-      <path style={{ fill: 'var(--tv-google-green)' }} d="M24 48c6.5 0 11.9-2.1 15.9-5.8l-7.6-5.9c-2.1 1.4-4.9 2.3-8.3 2.3-6.3 0-11.6-4.1-13.5-9.8l-7.9 6.1C6.6 42.6 14.6 48 24 48z" />
+      <path
+        style={{ fill: 'var(--tv-google-red)' }}
+        d="M24 9.5c3.5 0 6.6 1.2 9 3.5l6.7-6.7C35.6 2.4 30.2 0 24 0 14.6 0 6.6 5.4 2.7 13.2l7.8 6.1C12.4 13.6 17.7 9.5 24 9.5z"
+      />
+      <path
+        style={{ fill: 'var(--tv-google-blue)' }}
+        d="M46.5 24.5c0-1.6-.1-3.1-.4-4.5H24v9h12.7c-.6 3-2.3 5.5-4.8 7.2l7.6 5.9c4.4-4.1 7-10.1 7-17.6z"
+      />
+      <path
+        style={{ fill: 'var(--tv-google-yellow)' }}
+        d="M10.5 28.7A14.5 14.5 0 0 1 9.5 24c0-1.6.3-3.2.8-4.7l-7.8-6.1A24 24 0 0 0 0 24c0 3.9.9 7.5 2.6 10.8l7.9-6.1z"
+      />
+      <path
+        style={{ fill: 'var(--tv-google-green)' }}
+        d="M24 48c6.5 0 11.9-2.1 15.9-5.8l-7.6-5.9c-2.1 1.4-4.9 2.3-8.3 2.3-6.3 0-11.6-4.1-13.5-9.8l-7.9 6.1C6.6 42.6 14.6 48 24 48z"
+      />
     </svg>
   );
 }

@@ -20,7 +20,13 @@ export interface FlexProps {
   children?: ReactNode;
 }
 
-const alignValue: Record<Align, string> = { start: 'flex-start', center: 'center', end: 'flex-end', stretch: 'stretch', baseline: 'baseline' };
+const alignValue: Record<Align, string> = {
+  start: 'flex-start',
+  center: 'center',
+  end: 'flex-end',
+  stretch: 'stretch',
+  baseline: 'baseline',
+};
 const justifyValue: Record<Justify, string> = {
   start: 'flex-start',
   center: 'center',

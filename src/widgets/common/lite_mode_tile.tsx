@@ -19,7 +19,9 @@ export function LiteModeTile() {
       <span className="tv-switch-texts">
         <span className="tv-switch-title">Mode ringan</span>
         <br />
-        <span className="tv-switch-subtitle">Matikan animasi gift &amp; efek, hemat memori. Otomatis aktif di HP dengan RAM kecil.</span>
+        <span className="tv-switch-subtitle">
+          Matikan animasi gift &amp; efek, hemat memori. Otomatis aktif di HP dengan RAM kecil.
+        </span>
       </span>
       <span className="tv-switch" data-on={on} aria-hidden="true" />
     </button>

@@ -9,7 +9,11 @@ import { toast } from './toast';
  * Asks before logging out, in the screen's language; only a confirmed
  * question signs out, and the router then leaves for the login page.
  */
-export async function confirmSignOut(store: Pick<AppStore, 'read'>, l: L10n, question: { title: string; body: string }): Promise<void> {
+export async function confirmSignOut(
+  store: Pick<AppStore, 'read'>,
+  l: L10n,
+  question: { title: string; body: string },
+): Promise<void> {
   const ok = await confirmDialog(say(l, common.logOut), question.title, { body: question.body, l10n: l });
   if (!ok) return;
   try {

@@ -58,7 +58,9 @@ describe('confirmDialog', () => {
   ])('gives %s → %s', async (_, answer, want) => {
     let got: boolean | null = null;
     act(() => {
-      void confirmDialog('Hapus', 'Hapus pesan?', { body: 'Tidak bisa dibatalkan', danger: true }).then((v) => (got = v));
+      void confirmDialog('Hapus', 'Hapus pesan?', { body: 'Tidak bisa dibatalkan', danger: true }).then(
+        (v) => (got = v),
+      );
     });
     expect(screen.getByText('Tidak bisa dibatalkan')).toBeVisible();
     act(answer);
@@ -71,7 +73,10 @@ describe('confirmDialog', () => {
 describe('dialog focus', () => {
   let stack: PageStack;
   beforeEach(() => {
-    stack = new PageStack({ routes: [{ path: '/', build: () => <button type="button">Buka</button> }], history: new MemoryHistory('/') });
+    stack = new PageStack({
+      routes: [{ path: '/', build: () => <button type="button">Buka</button> }],
+      history: new MemoryHistory('/'),
+    });
     render(
       <L10nScope locale="en">
         <PageStackView stack={stack} />
@@ -176,7 +181,9 @@ describe('Avatar', () => {
   beforeEach(() => {
     imageCache.clear();
     setImageDecoder((url) =>
-      url.includes('broken') ? Promise.reject(new Error('404')) : Promise.resolve({ url, width: 10, height: 10, bytes: 400, release: () => {} }),
+      url.includes('broken')
+        ? Promise.reject(new Error('404'))
+        : Promise.resolve({ url, width: 10, height: 10, bytes: 400, release: () => {} }),
     );
   });
   afterEach(() => setImageDecoder(null));
@@ -224,7 +231,12 @@ describe('SkeletonList', () => {
   it('alternates the first bar between 160 and 120, and is empty for no rows', () => {
     const { container, rerender } = render(<SkeletonList count={4} avatar />);
     const rows = [...container.querySelectorAll('.tv-skeleton-row')];
-    expect(rows.map((r) => (r.querySelectorAll('.tv-skeleton')[1] as HTMLElement).style.width)).toEqual(['160px', '120px', '160px', '120px']);
+    expect(rows.map((r) => (r.querySelectorAll('.tv-skeleton')[1] as HTMLElement).style.width)).toEqual([
+      '160px',
+      '120px',
+      '160px',
+      '120px',
+    ]);
     expect(screen.getByRole('status', { name: 'Memuat' })).toBeInTheDocument();
     rerender(<SkeletonList count={0} />);
     expect(container.querySelectorAll('.tv-skeleton-row')).toHaveLength(0);
@@ -248,7 +260,9 @@ describe('OfflineBanner', () => {
     fireEvent.click(screen.getByText('page 0'));
     expect(screen.queryByTestId('offline-banner')).toBeNull();
     act(() => NetworkStatus.reportOffline());
-    expect(screen.getByTestId('offline-banner')).toHaveTextContent('Tidak ada koneksi. Mencoba lagi saat jaringan kembali.');
+    expect(screen.getByTestId('offline-banner')).toHaveTextContent(
+      'Tidak ada koneksi. Mencoba lagi saat jaringan kembali.',
+    );
     expect(screen.getByText('page 1')).toBeVisible();
     act(() => NetworkStatus.reportOnline());
     expect(screen.queryByTestId('offline-banner')).toBeNull();

@@ -119,7 +119,9 @@ describe('combo lanes', () => {
     fx.play(gift('rose', 'normal', 10), { lane: true });
     vi.advanceTimersByTime(3000);
     fx.play(gift('rose', 'normal', 10), { lane: true });
-    expect(fx.state.lanes).toEqual([expect.objectContaining({ id: 2, quantity: 21, combo: 2, key: 'u_ayu:rose:u_bayu' })]);
+    expect(fx.state.lanes).toEqual([
+      expect.objectContaining({ id: 2, quantity: 21, combo: 2, key: 'u_ayu:rose:u_bayu' }),
+    ]);
     vi.advanceTimersByTime(laneLifeMs - 1);
     expect(fx.state.lanes).toHaveLength(1);
     heard = 0;

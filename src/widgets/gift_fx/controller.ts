@@ -75,7 +75,14 @@ export class GiftFx {
   private readonly waitingBanners: { event: GiftEvent; onTap: BannerAction | null }[] = [];
   private readonly laneTimers = new Map<number, ReturnType<typeof setTimeout>>();
   private readonly listeners = new Set<() => void>();
-  private snapshot: GiftFxState = { current: null, banner: null, bannerAction: null, sceneSerial: 0, flights: [], lanes: [] };
+  private snapshot: GiftFxState = {
+    current: null,
+    banner: null,
+    bannerAction: null,
+    sceneSerial: 0,
+    flights: [],
+    lanes: [],
+  };
   private lastId = 0;
   private disposed = false;
 
@@ -104,7 +111,13 @@ export class GiftFx {
     const n = tier === GiftTier.normal ? Math.min(Math.max(event.quantity, 1), maxFlightsPerGift) : 1;
     const flights = [...this.snapshot.flights];
     for (let i = 0; i < n && flights.length < maxFlights; i++) {
-      flights.push({ id: ++this.lastId, event, from: opts.from ?? null, to: opts.to ?? null, delay: i * flightStaggerMs });
+      flights.push({
+        id: ++this.lastId,
+        event,
+        from: opts.from ?? null,
+        to: opts.to ?? null,
+        delay: i * flightStaggerMs,
+      });
     }
     this.snapshot = { ...this.snapshot, flights };
     if (opts.lane === true) this.addLane(event);

@@ -35,7 +35,14 @@ interface Props {
 // comes in a transition, after the frame in which the first gift arrived.
 export const EffectsOverlay = memo(Overlay, (a, b) => a.fx === b.fx && a.feedback === b.feedback);
 
-const nothing: GiftFxState = { current: null, banner: null, bannerAction: null, sceneSerial: 0, flights: [], lanes: [] };
+const nothing: GiftFxState = {
+  current: null,
+  banner: null,
+  bannerAction: null,
+  sceneSerial: 0,
+  flights: [],
+  lanes: [],
+};
 
 function Overlay({ fx, feedback }: Props) {
   const [s, setS] = useState(nothing);
@@ -50,7 +57,9 @@ function Overlay({ fx, feedback }: Props) {
   useEffect(() => box.watch(root.current!), [box]);
   return (
     <div ref={root} className="tv-fx">
-      {s.current && <ScenePlayer key={`gift-fx-${s.sceneSerial}`} event={s.current} onDone={fx.done} feedback={feedback} />}
+      {s.current && (
+        <ScenePlayer key={`gift-fx-${s.sceneSerial}`} event={s.current} onDone={fx.done} feedback={feedback} />
+      )}
       {s.flights.length > 0 && <FlightTrailCanvas trails={trails} />}
       {s.flights.map((f) => (
         <Flight key={`flight-${f.id}`} flight={f} trails={trails} box={box} fx={fx} />
@@ -62,7 +71,9 @@ function Overlay({ fx, feedback }: Props) {
           ))}
         </div>
       )}
-      {s.banner && <GiftBanner key={bannerKey(s.banner)} event={s.banner} action={s.bannerAction} onDone={fx.bannerDone} />}
+      {s.banner && (
+        <GiftBanner key={bannerKey(s.banner)} event={s.banner} action={s.bannerAction} onDone={fx.bannerDone} />
+      )}
     </div>
   );
 }

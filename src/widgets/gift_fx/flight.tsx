@@ -21,7 +21,12 @@ export function flightSide(id: number): number {
 const centre = (r: Rect): Point => ({ x: r.left + r.width / 2, y: r.top + r.height / 2 });
 
 /** The quadratic arc of a flight inside a layer of w × h whose corner is at `origin`. */
-export function flightPath(f: Pick<GiftFlight, 'id' | 'from' | 'to'>, w: number, h: number, origin: Point = { x: 0, y: 0 }) {
+export function flightPath(
+  f: Pick<GiftFlight, 'id' | 'from' | 'to'>,
+  w: number,
+  h: number,
+  origin: Point = { x: 0, y: 0 },
+) {
   const a = f.from ? centre(f.from) : { x: w / 2, y: h - 90 };
   const b = f.to ? centre(f.to) : { x: w / 2, y: 0.45 * h };
   const p0 = f.from ? { x: a.x - origin.x, y: a.y - origin.y } : a;
@@ -47,7 +52,17 @@ const iconAt = (path: ReturnType<typeof flightPath>, v: number) => {
 };
 
 // the overlay renders on every change of the controller; a flight has nothing to render again
-export const Flight = memo(function Flight({ flight, trails, box, fx }: { flight: GiftFlight; trails: FlightTrails; box: LayerBox; fx: GiftFx }) {
+export const Flight = memo(function Flight({
+  flight,
+  trails,
+  box,
+  fx,
+}: {
+  flight: GiftFlight;
+  trails: FlightTrails;
+  box: LayerBox;
+  fx: GiftFx;
+}) {
   const root = useRef<HTMLSpanElement>(null);
 
   useEffect(() => {

@@ -23,7 +23,13 @@ describe('messages to the effects worker', () => {
     postToFx({ kind: 'trails', canvas, size: { width: 1, height: 1 }, dpr: 1 }, [canvas]);
     postToFx({ kind: 'scene-draw', t: 0.2 });
     expect(posted.map((p) => p.data)).toEqual([
-      { kind: 'batch', list: [{ kind: 'scene-draw', t: 0.1 }, { kind: 'trails-draw', states: [] }] },
+      {
+        kind: 'batch',
+        list: [
+          { kind: 'scene-draw', t: 0.1 },
+          { kind: 'trails-draw', states: [] },
+        ],
+      },
       { kind: 'trails', canvas, size: { width: 1, height: 1 }, dpr: 1 },
     ]);
     expect(posted[1].transfer).toEqual([canvas]);

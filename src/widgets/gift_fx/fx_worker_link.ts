@@ -19,7 +19,12 @@ let worker: Worker | null = null;
 
 /** Whether canvases can be handed to a worker here. */
 export function canHandOver(): boolean {
-  return typeof Worker === 'function' && typeof OffscreenCanvas === 'function' && typeof HTMLCanvasElement === 'function' && 'transferControlToOffscreen' in HTMLCanvasElement.prototype;
+  return (
+    typeof Worker === 'function' &&
+    typeof OffscreenCanvas === 'function' &&
+    typeof HTMLCanvasElement === 'function' &&
+    'transferControlToOffscreen' in HTMLCanvasElement.prototype
+  );
 }
 
 /** Starts the worker if it is not running; throws where the page may not start one. */

@@ -64,7 +64,15 @@ export function GiftBanner({ event, action, onDone }: Props) {
   const g = event.gift;
   return (
     <div className="tv-fx-banner-place">
-      <div ref={frame} className={action ? 'tv-fx-banner tv-fx-banner-tappable' : 'tv-fx-banner'} data-testid="gift-banner" role={action ? 'button' : 'status'} tabIndex={action ? 0 : undefined} onClick={tap} onKeyDown={(e) => (e.key === 'Enter' || e.key === ' ') && tap()}>
+      <div
+        ref={frame}
+        className={action ? 'tv-fx-banner tv-fx-banner-tappable' : 'tv-fx-banner'}
+        data-testid="gift-banner"
+        role={action ? 'button' : 'status'}
+        tabIndex={action ? 0 : undefined}
+        onClick={tap}
+        onKeyDown={(e) => (e.key === 'Enter' || e.key === ' ') && tap()}
+      >
         <div className="tv-fx-banner-body">
           <span className="tv-fx-banner-icon">
             <GiftIcon code={g.id} emoji={g.icon} size={40} animate />

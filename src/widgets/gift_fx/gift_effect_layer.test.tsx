@@ -30,7 +30,13 @@ let cues: number[];
 beforeEach(() => {
   vi.useFakeTimers();
   // a context that takes every drawing call and draws nothing
-  const ctx = new Proxy({}, { get: (o: Record<string, unknown>, k: string) => (k in o ? o[k] : () => {}), set: (o, k: string, v) => ((o[k] = v), true) });
+  const ctx = new Proxy(
+    {},
+    {
+      get: (o: Record<string, unknown>, k: string) => (k in o ? o[k] : () => {}),
+      set: (o, k: string, v) => ((o[k] = v), true),
+    },
+  );
   vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockReturnValue(ctx as unknown as CanvasRenderingContext2D);
   scene.mockClear();
   cues = [];

@@ -37,7 +37,11 @@ export const LaneTile = memo(function LaneTile({ lane }: { lane: GiftLaneEntry }
         <GiftIcon code={e.gift.id} emoji={e.gift.icon} size={50} animate glow="var(--tv-fx-gold-glow)" />
       </span>
       <span key={`combo-${lane.combo}`} className="tv-fx-combo-pop">
-        <span className="tv-fx-combo" data-text={`x${lane.quantity}`} data-testid="gift-combo">{`x${lane.quantity}`}</span>
+        <span
+          className="tv-fx-combo"
+          data-text={`x${lane.quantity}`}
+          data-testid="gift-combo"
+        >{`x${lane.quantity}`}</span>
       </span>
     </div>
   );

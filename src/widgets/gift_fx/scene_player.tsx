@@ -29,7 +29,11 @@ export function ScenePlayer({ event, onDone, feedback }: Props) {
     const canvas = document.createElement('canvas');
     canvas.className = 'tv-fx-scene-layer';
     el.append(canvas);
-    const measure = (): SceneFit => ({ size: { width: el.clientWidth, height: el.clientHeight }, dpr: fxPixelRatio(), softDpr: fxSoftPixelRatio() });
+    const measure = (): SceneFit => ({
+      size: { width: el.clientWidth, height: el.clientHeight },
+      dpr: fxPixelRatio(),
+      softDpr: fxSoftPixelRatio(),
+    });
     let fitted = measure();
     const drawer = sceneDrawer(canvas, event, sceneSeed(event), fitted);
     const refit = () => drawer.fit((fitted = measure()));
@@ -68,7 +72,15 @@ export function ScenePlayer({ event, onDone, feedback }: Props) {
   }, []);
 
   const label = full ? `${giftWithQuantity(event)}: ${plateLine(event)}` : giftWithQuantity(event);
-  const scene = <div ref={host} className="tv-fx-scene-canvas" role="img" aria-label={label} data-testid={full ? 'gift-fx-fullscreen' : 'gift-fx-big'} />;
+  const scene = (
+    <div
+      ref={host}
+      className="tv-fx-scene-canvas"
+      role="img"
+      aria-label={label}
+      data-testid={full ? 'gift-fx-fullscreen' : 'gift-fx-big'}
+    />
+  );
   if (!full) return <div className="tv-fx-scene">{scene}</div>;
   return (
     <div className="tv-fx-scene tv-fx-scene-skip" data-testid="gift-fx-skip" onClick={() => skip.current()}>

@@ -20,7 +20,11 @@ beforeEach(() => {
   setMemorySource({ sync: () => null, native: () => Promise.resolve(null) });
   store = createAppStore();
   store.override(prefsProvider, new MemoryPrefs());
-  anim = { stopAt: vi.fn<GiftAnimation['stopAt']>(), play: vi.fn<GiftAnimation['play']>(), destroy: vi.fn<GiftAnimation['destroy']>() };
+  anim = {
+    stopAt: vi.fn<GiftAnimation['stopAt']>(),
+    play: vi.fn<GiftAnimation['play']>(),
+    destroy: vi.fn<GiftAnimation['destroy']>(),
+  };
   mount.mockReset();
   mount.mockResolvedValue(anim);
   still.mockReset();

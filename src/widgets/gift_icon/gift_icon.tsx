@@ -8,7 +8,20 @@ import { giftStill, mountGiftAnimation, type GiftAnimation } from './lottie_play
 import './gift_icon.css';
 
 export const animatedGiftCodes: ReadonlySet<string> = new Set([
-  'rose', 'heart', 'kiss', 'coffee', 'bouquet', 'ring', 'gem', 'car', 'crown', 'rocket', 'ufo', 'unicorn', 'dragon', 'lion',
+  'rose',
+  'heart',
+  'kiss',
+  'coffee',
+  'bouquet',
+  'ring',
+  'gem',
+  'car',
+  'crown',
+  'rocket',
+  'ufo',
+  'unicorn',
+  'dragon',
+  'lion',
 ]);
 
 /** Where a still icon stands in its animation. */

@@ -1,1 +1,8 @@
-export { GiftIcon, animatedGiftCodes, giftMotionProvider, stillProgressOf, useReducedMotion, type GiftIconProps } from './gift_icon';
+export {
+  GiftIcon,
+  animatedGiftCodes,
+  giftMotionProvider,
+  stillProgressOf,
+  useReducedMotion,
+  type GiftIconProps,
+} from './gift_icon';

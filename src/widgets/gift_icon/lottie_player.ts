@@ -42,7 +42,8 @@ export async function load(container: HTMLElement, code: string): Promise<Item> 
   const [l, text] = await Promise.all([lottie(), assetText(code)]);
   // the player changes the data it is given, so each icon parses its own copy
   const data: unknown = JSON.parse(text);
-  if (typeof data !== 'object' || data === null || !('layers' in data)) throw new Error(`gift animation ${code}: not an animation`);
+  if (typeof data !== 'object' || data === null || !('layers' in data))
+    throw new Error(`gift animation ${code}: not an animation`);
   return l.loadAnimation({
     container,
     renderer: 'canvas',
@@ -53,7 +54,8 @@ export async function load(container: HTMLElement, code: string): Promise<Item> 
   });
 }
 
-export const frameAt = (anim: Item, progress: number) => Math.min(Math.max(progress, 0), 1) * Math.max(anim.totalFrames - 1, 0);
+export const frameAt = (anim: Item, progress: number) =>
+  Math.min(Math.max(progress, 0), 1) * Math.max(anim.totalFrames - 1, 0);
 
 /** Mounts the code's animation in `container`; rejects when the file is missing or unreadable. */
 export function mountGiftAnimation(container: HTMLElement, code: string): Promise<GiftAnimation> {

@@ -57,7 +57,9 @@ export async function showItemPreview(store: Pick<AppStore, 'read'>, item: ShopI
       <div className="tv-item-preview-stage" role="img" aria-label={`Pratinjau ${item.name} pada profilmu`}>
         <PreviewOf item={item} who={who} />
       </div>
-      <p className="tv-item-preview-validity">{item.durationDays === null ? 'Permanen' : `Berlaku ${item.durationDays} hari sejak dibeli`}</p>
+      <p className="tv-item-preview-validity">
+        {item.durationDays === null ? 'Permanen' : `Berlaku ${item.durationDays} hari sejak dibeli`}
+      </p>
     </div>
   ));
 }

@@ -29,7 +29,11 @@ describe('pull to refresh', () => {
 
   it('offers the keyboard a button', () => {
     const onRefresh = vi.fn();
-    render(<PullToRefresh onRefresh={onRefresh} label="Muat ulang">{null}</PullToRefresh>);
+    render(
+      <PullToRefresh onRefresh={onRefresh} label="Muat ulang">
+        {null}
+      </PullToRefresh>,
+    );
     fireEvent.click(screen.getByRole('button', { name: 'Muat ulang' }));
     expect(onRefresh).toHaveBeenCalledOnce();
   });

@@ -45,7 +45,15 @@ export function PullToRefresh({ onRefresh, label, children, onScroll }: PullToRe
   };
 
   return (
-    <div ref={box} className="tv-pull" onScroll={onScroll} onPointerDown={down} onPointerMove={move} onPointerUp={up} onPointerCancel={up}>
+    <div
+      ref={box}
+      className="tv-pull"
+      onScroll={onScroll}
+      onPointerDown={down}
+      onPointerMove={move}
+      onPointerUp={up}
+      onPointerCancel={up}
+    >
       <div ref={mark} className="tv-pull-mark" aria-hidden="true">
         <RefreshIcon size={20} />
       </div>

@@ -4,7 +4,17 @@ import type { ReactNode } from 'react';
 import { localIso, prefsProvider, type AppPermissionName, type Prefs } from '../../core/prefs/prefs';
 import { provider, type AppStore } from '../../core/state/store';
 import { pushPlainPage, usePage } from '../../navigation';
-import { CheckCircleFilledIcon, FocusTrap, GradientButton, LocationFilledIcon, LockFilledIcon, MicFilledIcon, NotificationsFilledIcon, Stack, type IconProps } from '../common';
+import {
+  CheckCircleFilledIcon,
+  FocusTrap,
+  GradientButton,
+  LocationFilledIcon,
+  LockFilledIcon,
+  MicFilledIcon,
+  NotificationsFilledIcon,
+  Stack,
+  type IconProps,
+} from '../common';
 import { AppPermission, LATER_PREFIX, storedAnswer } from './permissions';
 import './permission.css';
 
@@ -26,7 +36,11 @@ const gateProvider = provider<Gate>(() => ({ last: Promise.resolve() }));
  * system. `mounted` is the calling screen's check; once it is gone the
  * request gives false and stores nothing.
  */
-export async function askPermission(store: Pick<AppStore, 'read'>, mounted: () => boolean, permission: AppPermission): Promise<boolean> {
+export async function askPermission(
+  store: Pick<AppStore, 'read'>,
+  mounted: () => boolean,
+  permission: AppPermission,
+): Promise<boolean> {
   const gate = store.read(gateProvider);
   let release!: () => void;
   const mine = new Promise<void>((r) => (release = r));
@@ -70,7 +84,11 @@ export function PermissionExplainScreen({ permission }: { permission: AppPermiss
           <div className="tv-perm-circle">
             <Icon size={56} color="var(--tv-white)" label={permission.title} />
           </div>
-          <h1 className="tv-perm-title" id={`perm-title-${permission.key}`} data-testid={`perm-title-${permission.key}`}>
+          <h1
+            className="tv-perm-title"
+            id={`perm-title-${permission.key}`}
+            data-testid={`perm-title-${permission.key}`}
+          >
             {permission.title}
           </h1>
           <ul className="tv-perm-benefits">
@@ -87,7 +105,12 @@ export function PermissionExplainScreen({ permission }: { permission: AppPermiss
           </div>
           <Stack className="tv-perm-actions tv-main-action" gap={8}>
             <GradientButton label="Lanjutkan" testId="perm-ok" onPress={() => page.close(true)} />
-            <button type="button" className="tv-text-button tv-perm-later" data-testid="perm-later" onClick={() => page.close(false)}>
+            <button
+              type="button"
+              className="tv-text-button tv-perm-later"
+              data-testid="perm-later"
+              onClick={() => page.close(false)}
+            >
               Nanti saja
             </button>
           </Stack>

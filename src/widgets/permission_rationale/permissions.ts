@@ -17,7 +17,11 @@ export class AppPermission {
     'location',
     'Izinkan lokasi?',
     'Lokasi kasar dipakai untuk menampilkan jarak antara kamu dan orang lain di Tavelin. Lokasimu tidak ditampilkan persis, hanya dipakai saat aplikasi dibuka, dan bisa kamu cabut kapan saja di pengaturan HP.',
-    ['Lihat jarak orang di sekitarmu', 'Temukan kenalan di kotamu lewat tab Sekitar', 'Jarakmu bisa disembunyikan di Pengaturan'],
+    [
+      'Lihat jarak orang di sekitarmu',
+      'Temukan kenalan di kotamu lewat tab Sekitar',
+      'Jarakmu bisa disembunyikan di Pengaturan',
+    ],
   );
 
   static readonly mic = new AppPermission(

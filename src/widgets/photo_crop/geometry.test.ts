@@ -31,9 +31,18 @@ describe('fitting the photo into the frame', () => {
   });
 
   it.each([
-    [{ w: 390, h: 600 }, { w: 390, h: 487.5 }],
-    [{ w: 800, h: 500 }, { w: 400, h: 500 }],
-    [{ w: 0, h: 500 }, { w: 0, h: 0 }],
+    [
+      { w: 390, h: 600 },
+      { w: 390, h: 487.5 },
+    ],
+    [
+      { w: 800, h: 500 },
+      { w: 400, h: 500 },
+    ],
+    [
+      { w: 0, h: 500 },
+      { w: 0, h: 0 },
+    ],
   ])('the frame is the largest 4:5 box in %o', (space, box) => {
     expect(frameIn(space)).toEqual(box);
   });
@@ -65,9 +74,21 @@ describe('zoom limits', () => {
 describe('pan limits', () => {
   it.each([
     ['nothing moves at 1×', identityView, 50, -50, identityView],
-    ['a zoomed view moves freely inside its bounds', { scale: 2, x: -100, y: -100 }, 30, -40, { scale: 2, x: -70, y: -140 }],
+    [
+      'a zoomed view moves freely inside its bounds',
+      { scale: 2, x: -100, y: -100 },
+      30,
+      -40,
+      { scale: 2, x: -70, y: -140 },
+    ],
     ['the left and top edges stop at the frame', { scale: 2, x: -10, y: -10 }, 500, 500, { scale: 2, x: 0, y: 0 }],
-    ['the right and bottom edges stop at the frame', { scale: 2, x: -300, y: -380 }, -500, -500, { scale: 2, x: -320, y: -400 }],
+    [
+      'the right and bottom edges stop at the frame',
+      { scale: 2, x: -300, y: -380 },
+      -500,
+      -500,
+      { scale: 2, x: -320, y: -400 },
+    ],
   ])('%s', (_, v, dx, dy, out) => {
     expect(panBy(v, dx, dy, frame)).toEqual(out);
   });

@@ -13,7 +13,11 @@ let stack: PageStack;
 /** The area around the frame is 360 × 490, so the frame is 320 × 400. */
 function layout() {
   vi.spyOn(Element.prototype, 'getBoundingClientRect').mockImplementation(function (this: Element) {
-    const r = this.classList.contains('tv-crop-area') ? { w: 360, h: 490 } : this.classList.contains('tv-crop-viewer') ? { w: 320, h: 400 } : { w: 0, h: 0 };
+    const r = this.classList.contains('tv-crop-area')
+      ? { w: 360, h: 490 }
+      : this.classList.contains('tv-crop-viewer')
+        ? { w: 320, h: 400 }
+        : { w: 0, h: 0 };
     return { x: 0, y: 0, left: 0, top: 0, width: r.w, height: r.h, right: r.w, bottom: r.h, toJSON: () => ({}) };
   });
 }

@@ -1,7 +1,15 @@
 // "Atur foto": the user pans and zooms a picked photo inside a 4:5 frame, and
 // what the frame shows becomes the uploaded PNG. The cropper never blocks an
 // upload: whatever goes wrong, the photo goes on as it was picked.
-import { useEffect, useLayoutEffect, useMemo, useRef, useState, type PointerEvent as ReactPointerEvent, type RefObject } from 'react';
+import {
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type PointerEvent as ReactPointerEvent,
+  type RefObject,
+} from 'react';
 import type { PickedPhoto } from '../../core/device/photo_picker';
 import { useMounted, usePage } from '../../navigation';
 import { AppBar, BrokenImageIcon, CheckIcon, CloseIcon, GradientButton } from '../common';
@@ -23,7 +31,12 @@ import './photo_crop.css';
 const FRAME_PADDING = 20;
 
 /** Draws what the frame shows into an image of the output width and encodes it as PNG; null when the encoder gives nothing. */
-export async function exportCrop(img: HTMLImageElement, frame: Size, view: View, outWidth: number): Promise<Blob | null> {
+export async function exportCrop(
+  img: HTMLImageElement,
+  frame: Size,
+  view: View,
+  outWidth: number,
+): Promise<Blob | null> {
   await img.decode();
   const natural = { w: img.naturalWidth, h: img.naturalHeight };
   const out = outputSize(outWidth);
@@ -196,7 +209,10 @@ export function PhotoCropScreen({ photo, outputWidth }: { photo: PickedPhoto; ou
             </div>
           ) : (
             <div className="tv-crop-viewer" data-testid="crop-viewer" ref={box} {...handlers}>
-              <div className="tv-crop-content" style={{ width: frame.w, height: frame.h, transform: cssTransform(view) }}>
+              <div
+                className="tv-crop-content"
+                style={{ width: frame.w, height: frame.h, transform: cssTransform(view) }}
+              >
                 <img
                   ref={img}
                   className="tv-crop-img"
@@ -216,7 +232,13 @@ export function PhotoCropScreen({ photo, outputWidth }: { photo: PickedPhoto; ou
           : 'Geser dan cubit untuk mengatur. Pastikan wajahmu terlihat jelas di dalam bingkai.'}
       </p>
       <div className="tv-crop-actions tv-main-action">
-        <GradientButton label="Gunakan foto" icon={<CheckIcon size={20} color="var(--tv-white)" />} loading={saving} testId="crop-done" onPress={() => void done()} />
+        <GradientButton
+          label="Gunakan foto"
+          icon={<CheckIcon size={20} color="var(--tv-white)" />}
+          loading={saving}
+          testId="crop-done"
+          onPress={() => void done()}
+        />
       </div>
     </div>
   );

@@ -10,5 +10,7 @@ export type PhotoCropper = (photo: PickedPhoto) => Promise<PickedPhoto | null>;
 
 /** Opens "Atur foto" over every page; the back gesture cancels like the close button. */
 export const photoCropperProvider = provider<PhotoCropper>(
-  () => async (photo) => (await pushPlainPage<PickedPhoto | null>(() => <PhotoCropScreen photo={photo} outputWidth={OUTPUT_WIDTH} />)) ?? null,
+  () => async (photo) =>
+    (await pushPlainPage<PickedPhoto | null>(() => <PhotoCropScreen photo={photo} outputWidth={OUTPUT_WIDTH} />)) ??
+    null,
 );

@@ -36,7 +36,8 @@ describe('sniffImageType', () => {
 });
 
 describe('uploadablePhoto', () => {
-  const encoder = (out: Uint8Array | null | Error) => vi.fn<JpegEncoder>(() => (out instanceof Error ? Promise.reject(out) : Promise.resolve(out)));
+  const encoder = (out: Uint8Array | null | Error) =>
+    vi.fn<JpegEncoder>(() => (out instanceof Error ? Promise.reject(out) : Promise.resolve(out)));
   const reencoded = bytes([0xff, 0xd8, 0xff, 0xdb], 'new');
 
   it.each([
@@ -55,7 +56,10 @@ describe('uploadablePhoto', () => {
     ['a GIF', GIF, 'image/gif'],
   ])('%s is re-encoded to JPEG when the device decodes it', async (_, b, sniffed) => {
     const toJpeg = encoder(reencoded);
-    expect(await uploadablePhoto({ bytes: b, mime: 'image/jpeg' }, toJpeg)).toEqual({ bytes: reencoded, mime: 'image/jpeg' });
+    expect(await uploadablePhoto({ bytes: b, mime: 'image/jpeg' }, toJpeg)).toEqual({
+      bytes: reencoded,
+      mime: 'image/jpeg',
+    });
     expect(toJpeg).toHaveBeenCalledWith(b, sniffed);
   });
 
@@ -64,7 +68,10 @@ describe('uploadablePhoto', () => {
     ['gives no bytes', new Uint8Array(0)],
     ['fails', new Error('decoder crashed')],
   ])('a HEIC goes on under its own type when the device %s', async (_, out) => {
-    expect(await uploadablePhoto({ bytes: HEIC, mime: 'image/jpeg' }, encoder(out))).toEqual({ bytes: HEIC, mime: 'image/heic' });
+    expect(await uploadablePhoto({ bytes: HEIC, mime: 'image/jpeg' }, encoder(out))).toEqual({
+      bytes: HEIC,
+      mime: 'image/heic',
+    });
   });
 
   it('bytes of no known kind go on unchanged, for the cropper to pass through', async () => {

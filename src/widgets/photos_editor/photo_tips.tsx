@@ -1,6 +1,16 @@
 // Do and avoid: the photo advice shown above the editor during onboarding.
 import type { ReactNode } from 'react';
-import { CancelCircleIcon, CheckCircleIcon, FaceIcon, GroupIcon, MaskIcon, PersonIcon, SunIcon, TextFieldIcon, type IconProps } from '../common';
+import {
+  CancelCircleIcon,
+  CheckCircleIcon,
+  FaceIcon,
+  GroupIcon,
+  MaskIcon,
+  PersonIcon,
+  SunIcon,
+  TextFieldIcon,
+  type IconProps,
+} from '../common';
 
 type Icon = (p: IconProps) => ReactNode;
 
@@ -39,11 +49,7 @@ export function PhotoTips() {
   return (
     <div className="tv-photo-tips" data-testid="photo-tips">
       {columns.map((c) => (
-        <section
-          key={c.title}
-          className={`tv-photo-tips-col tv-photo-tips-${c.tone}`}
-          aria-label={c.title}
-        >
+        <section key={c.title} className={`tv-photo-tips-col tv-photo-tips-${c.tone}`} aria-label={c.title}>
           <h3 className="tv-photo-tips-head">
             <c.icon size={18} color={`var(--tv-${c.tone})`} />
             <span>{c.title}</span>

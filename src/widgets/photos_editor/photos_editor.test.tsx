@@ -85,7 +85,9 @@ describe('the grid', () => {
 
 describe('adding a photo', () => {
   it('picks, frames, uploads the framed photo under its type, attaches it and reloads; the sixth removes the add tile', async () => {
-    await start(new FakeProfileServer().withProfile().withPhotos('approved', 'approved', 'approved', 'approved', 'approved'));
+    await start(
+      new FakeProfileServer().withProfile().withPhotos('approved', 'approved', 'approved', 'approved', 'approved'),
+    );
     // the gallery called a PNG a JPEG; the cropper is given it under its true type
     picker.queue.push({ bytes: pngBytes(), mime: 'image/jpeg' });
     cropped.push({ bytes: new Uint8Array([0x89, 0x50, 0x4e, 0x47, 9]), mime: 'image/png' });
@@ -114,7 +116,10 @@ describe('adding a photo', () => {
   });
 
   it.each<[string, () => void]>([
-    ['the gallery permission is denied', () => picker.queue.push(Object.assign(new Error('User denied access to photos'), { code: 'OS-PLUG-CAMR-0003' }))],
+    [
+      'the gallery permission is denied',
+      () => picker.queue.push(Object.assign(new Error('User denied access to photos'), { code: 'OS-PLUG-CAMR-0003' })),
+    ],
     ['the picked file cannot be read', () => picker.queue.push(new TypeError('Failed to fetch'))],
     [
       'the cropper fails',
@@ -123,26 +128,29 @@ describe('adding a photo', () => {
         cropped.push(new Error('no page stack is showing'));
       },
     ],
-  ])('when %s: an error toast, nothing uploaded, nothing left unhandled, and the step still adds', async (_, arrange) => {
-    const unhandled: unknown[] = [];
-    const onRejection = (e: unknown) => unhandled.push(e);
-    process.on('unhandledRejection', onRejection);
-    try {
-      await start(new FakeProfileServer().withProfile());
-      arrange();
-      fireEvent.click(screen.getByTestId('add-photo'));
-      await waitFor(() => expect(toastText()).toBe('Terjadi kesalahan. Coba lagi.'));
-      expect(isErrorToast()).toBe(true);
-      expect(server.changes()).toEqual([]);
+  ])(
+    'when %s: an error toast, nothing uploaded, nothing left unhandled, and the step still adds',
+    async (_, arrange) => {
+      const unhandled: unknown[] = [];
+      const onRejection = (e: unknown) => unhandled.push(e);
+      process.on('unhandledRejection', onRejection);
+      try {
+        await start(new FakeProfileServer().withProfile());
+        arrange();
+        fireEvent.click(screen.getByTestId('add-photo'));
+        await waitFor(() => expect(toastText()).toBe('Terjadi kesalahan. Coba lagi.'));
+        expect(isErrorToast()).toBe(true);
+        expect(server.changes()).toEqual([]);
 
-      picker.queue.push({ bytes: jpegBytes(), mime: 'image/jpeg' });
-      fireEvent.click(screen.getByTestId('add-photo'));
-      await waitFor(() => expect(tiles()).toHaveLength(1));
-      expect(unhandled).toEqual([]);
-    } finally {
-      process.off('unhandledRejection', onRejection);
-    }
-  });
+        picker.queue.push({ bytes: jpegBytes(), mime: 'image/jpeg' });
+        fireEvent.click(screen.getByTestId('add-photo'));
+        await waitFor(() => expect(tiles()).toHaveLength(1));
+        expect(unhandled).toEqual([]);
+      } finally {
+        process.off('unhandledRejection', onRejection);
+      }
+    },
+  );
 
   it('holds every control while the upload runs, with the spinner in the add tile', async () => {
     await start(new FakeProfileServer().withProfile().withPhotos('approved', 'approved'));
@@ -182,9 +190,24 @@ describe('adding a photo', () => {
   });
 
   it.each<[string, 'presignPhoto' | 'uploadPhotoBytes' | 'addPhoto', unknown, string]>([
-    ['a refused presign', 'presignPhoto', new ApiException(400, 'UNSUPPORTED_TYPE', 'Jenis file tidak didukung'), 'Jenis file tidak didukung'],
-    ['a failed upload', 'uploadPhotoBytes', new ApiException(403, 'ERROR', 'Terjadi kesalahan (403)'), 'Terjadi kesalahan (403)'],
-    ['an attach without a connection', 'addPhoto', new ApiException(0, 'NETWORK', 'Tidak ada koneksi internet'), 'Tidak ada koneksi internet. Periksa jaringanmu.'],
+    [
+      'a refused presign',
+      'presignPhoto',
+      new ApiException(400, 'UNSUPPORTED_TYPE', 'Jenis file tidak didukung'),
+      'Jenis file tidak didukung',
+    ],
+    [
+      'a failed upload',
+      'uploadPhotoBytes',
+      new ApiException(403, 'ERROR', 'Terjadi kesalahan (403)'),
+      'Terjadi kesalahan (403)',
+    ],
+    [
+      'an attach without a connection',
+      'addPhoto',
+      new ApiException(0, 'NETWORK', 'Tidak ada koneksi internet'),
+      'Tidak ada koneksi internet. Periksa jaringanmu.',
+    ],
   ])('shows %s as an error toast and keeps the grid', async (_, op, error, text) => {
     await start(new FakeProfileServer().withProfile().withPhotos('approved'));
     server.failNext.set(op, error);

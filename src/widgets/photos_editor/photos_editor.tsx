@@ -37,9 +37,23 @@ function ModerationBadge({ status }: { status: string }) {
 }
 
 /** A tile's button: a white icon on a dark dot, in a 48-pixel tap area. */
-function DotButton(p: { kind: 'del' | 'move'; label: string; testId: string; disabled: boolean; onPress: () => void; children: ReactNode }) {
+function DotButton(p: {
+  kind: 'del' | 'move';
+  label: string;
+  testId: string;
+  disabled: boolean;
+  onPress: () => void;
+  children: ReactNode;
+}) {
   return (
-    <button type="button" className={`tv-photo-${p.kind}`} aria-label={p.label} data-testid={p.testId} disabled={p.disabled} onClick={p.onPress}>
+    <button
+      type="button"
+      className={`tv-photo-${p.kind}`}
+      aria-label={p.label}
+      data-testid={p.testId}
+      disabled={p.disabled}
+      onClick={p.onPress}
+    >
       <span className={`tv-photo-${p.kind}-dot`}>{p.children}</span>
     </button>
   );
@@ -62,9 +76,18 @@ function PhotoTile({
 }) {
   const [failed, setFailed] = useState<string | null>(null);
   return (
-    <div className={failed === photo.url ? 'tv-photo-tile tv-photo-tile-failed' : 'tv-photo-tile'} data-testid={`photo-${photo.id}`}>
+    <div
+      className={failed === photo.url ? 'tv-photo-tile tv-photo-tile-failed' : 'tv-photo-tile'}
+      data-testid={`photo-${photo.id}`}
+    >
       {failed !== photo.url && (
-        <img className="tv-photo-img" src={photo.url} alt={index === 0 ? 'Foto utama' : `Foto ${index + 1}`} draggable={false} onError={() => setFailed(photo.url)} />
+        <img
+          className="tv-photo-img"
+          src={photo.url}
+          alt={index === 0 ? 'Foto utama' : `Foto ${index + 1}`}
+          draggable={false}
+          onError={() => setFailed(photo.url)}
+        />
       )}
       {index === 0 && <span className="tv-photo-badge tv-photo-badge-main">Utama</span>}
       <span className="tv-photo-status">
@@ -75,12 +98,24 @@ function PhotoTile({
       </DotButton>
       <span className="tv-photo-moves">
         {index > 0 && (
-          <DotButton kind="move" label="Geser foto ke kiri" testId={`photo-left-${photo.id}`} disabled={busy} onPress={() => onMove(-1)}>
+          <DotButton
+            kind="move"
+            label="Geser foto ke kiri"
+            testId={`photo-left-${photo.id}`}
+            disabled={busy}
+            onPress={() => onMove(-1)}
+          >
             <ChevronLeftIcon size={18} color="var(--tv-white)" />
           </DotButton>
         )}
         {index < count - 1 && (
-          <DotButton kind="move" label="Geser foto ke kanan" testId={`photo-right-${photo.id}`} disabled={busy} onPress={() => onMove(1)}>
+          <DotButton
+            kind="move"
+            label="Geser foto ke kanan"
+            testId={`photo-right-${photo.id}`}
+            disabled={busy}
+            onPress={() => onMove(1)}
+          >
             <ChevronRightIcon size={18} color="var(--tv-white)" />
           </DotButton>
         )}
@@ -161,11 +196,30 @@ export function PhotosEditor() {
   return (
     <div className="tv-photos-grid" aria-busy={busy.on || undefined}>
       {photos.map((p, i) => (
-        <PhotoTile key={p.id} photo={p} index={i} count={photos.length} busy={busy.on} onMove={(d) => move(i, d)} onDelete={() => void remove(p)} />
+        <PhotoTile
+          key={p.id}
+          photo={p}
+          index={i}
+          count={photos.length}
+          busy={busy.on}
+          onMove={(d) => move(i, d)}
+          onDelete={() => void remove(p)}
+        />
       ))}
       {photos.length < MAX_PHOTOS && (
-        <button type="button" className="tv-photo-add" aria-label="Tambah foto" data-testid="add-photo" disabled={busy.on} onClick={() => void add()}>
-          {busy.on ? <span className="tv-spinner tv-spinner-dark" role="progressbar" aria-label="Memuat" /> : <AddPhotoIcon size={30} color="var(--tv-accent)" />}
+        <button
+          type="button"
+          className="tv-photo-add"
+          aria-label="Tambah foto"
+          data-testid="add-photo"
+          disabled={busy.on}
+          onClick={() => void add()}
+        >
+          {busy.on ? (
+            <span className="tv-spinner tv-spinner-dark" role="progressbar" aria-label="Memuat" />
+          ) : (
+            <AddPhotoIcon size={30} color="var(--tv-accent)" />
+          )}
         </button>
       )}
     </div>

@@ -4,10 +4,19 @@
 import { vi } from 'vitest';
 import type { Api } from '../../core/api/api';
 import { fakeApi } from '../../core/api/testing/fake_api';
-import { type Presign, type ProfileInput, profileInputJson, readMe, readPhotoRef, readPresign, readProfileData } from '../../core/api/models';
+import {
+  type Presign,
+  type ProfileInput,
+  profileInputJson,
+  readMe,
+  readPhotoRef,
+  readPresign,
+  readProfileData,
+} from '../../core/api/models';
 export { deferred } from '../../core/state/testing';
 
-export type Op = 'me' | 'putProfile' | 'presignPhoto' | 'uploadPhotoBytes' | 'addPhoto' | 'reorderPhotos' | 'deletePhoto';
+export type Op =
+  'me' | 'putProfile' | 'presignPhoto' | 'uploadPhotoBytes' | 'addPhoto' | 'reorderPhotos' | 'deletePhoto';
 
 interface StoredPhoto {
   id: number;
@@ -33,7 +42,14 @@ export class FakeProfileServer {
   private seq = 0;
 
   withProfile(fields: Record<string, unknown> = {}): this {
-    this.profile = { displayName: 'Sinta', birthdate: '1999-03-07', age: 26, gender: 'female', lookingFor: ['male'], ...fields };
+    this.profile = {
+      displayName: 'Sinta',
+      birthdate: '1999-03-07',
+      age: 26,
+      gender: 'female',
+      lookingFor: ['male'],
+      ...fields,
+    };
     return this;
   }
 
@@ -115,4 +131,3 @@ export class FakeProfileServer {
     return this.log.filter((l) => l !== 'me');
   }
 }
-

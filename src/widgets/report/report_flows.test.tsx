@@ -51,7 +51,16 @@ describe('reporting a user', () => {
   it('sends "scam" without a note when the list is left alone, and thanks the user', async () => {
     const { done } = await openReport();
     expect(screen.getByRole('heading', { name: 'Laporkan pengguna' })).toBeVisible();
-    expect(reasonKeys()).toEqual(['reason-scam', 'reason-fake', 'reason-harassment', 'reason-inappropriate', 'reason-spam', 'reason-underage', 'reason-csam', 'reason-other']);
+    expect(reasonKeys()).toEqual([
+      'reason-scam',
+      'reason-fake',
+      'reason-harassment',
+      'reason-inappropriate',
+      'reason-spam',
+      'reason-underage',
+      'reason-csam',
+      'reason-other',
+    ]);
     fireEvent.click(screen.getByTestId('report-send'));
     await settled(done);
     expect(api.report).toHaveBeenCalledWith('u_sari', 'scam', null);

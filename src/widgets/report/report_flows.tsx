@@ -43,9 +43,16 @@ interface Choice {
  * `mounted` is the calling screen's check. Server failures end in a toast;
  * any other failure reaches the caller.
  */
-export async function reportUser(store: Pick<AppStore, 'read'>, mounted: () => boolean, userId: string, opts: ReportOptions = {}): Promise<void> {
+export async function reportUser(
+  store: Pick<AppStore, 'read'>,
+  mounted: () => boolean,
+  userId: string,
+  opts: ReportOptions = {},
+): Promise<void> {
   const reasons = opts.send ? reportReasons.filter((r) => r.key !== 'csam') : reportReasons;
-  const choice = await openDialog<Choice>((close) => <ReportDialog title={opts.title ?? 'Laporkan pengguna'} reasons={reasons} onSend={close} />);
+  const choice = await openDialog<Choice>((close) => (
+    <ReportDialog title={opts.title ?? 'Laporkan pengguna'} reasons={reasons} onSend={close} />
+  ));
   if (!choice || !mounted()) return;
   const note = choice.note.trim() === '' ? null : choice.note.trim();
   try {
@@ -59,7 +66,15 @@ export async function reportUser(store: Pick<AppStore, 'read'>, mounted: () => b
   if (mounted()) toast('Laporan terkirim. Terima kasih, moderator akan meninjau.');
 }
 
-function ReportDialog({ title, reasons, onSend }: { title: string; reasons: readonly { key: ReportReason; label: string }[]; onSend: (c?: Choice) => void }) {
+function ReportDialog({
+  title,
+  reasons,
+  onSend,
+}: {
+  title: string;
+  reasons: readonly { key: ReportReason; label: string }[];
+  onSend: (c?: Choice) => void;
+}) {
   // the reason and the note live as long as this one flow
   const [reason, setReason] = useState<ReportReason>('scam');
   const [note, setNote] = useState('');
@@ -73,15 +88,21 @@ function ReportDialog({ title, reasons, onSend }: { title: string; reasons: read
         <div role="radiogroup" aria-labelledby={`${ids}-t`}>
           {reasons.map((r) => (
             <label key={r.key} className="tv-report-reason" data-testid={`reason-${r.key}`}>
-              <input type="radio" name={`${ids}-reason`} value={r.key} checked={reason === r.key} onChange={() => setReason(r.key)} />
+              <input
+                type="radio"
+                name={`${ids}-reason`}
+                value={r.key}
+                checked={reason === r.key}
+                onChange={() => setReason(r.key)}
+              />
               <span>{r.label}</span>
             </label>
           ))}
         </div>
         {reason === 'csam' && (
           <p className="tv-report-csam" data-testid="csam-note">
-            Laporan ini diprioritaskan dan konten terlapor disembunyikan sementara. Jangan simpan, potret layar, atau sebarkan materinya. Bila ada anak dalam
-            bahaya, hubungi 110 atau SAPA 129.
+            Laporan ini diprioritaskan dan konten terlapor disembunyikan sementara. Jangan simpan, potret layar, atau
+            sebarkan materinya. Bila ada anak dalam bahaya, hubungi 110 atau SAPA 129.
           </p>
         )}
         <div className="tv-report-field">
@@ -105,7 +126,12 @@ function ReportDialog({ title, reasons, onSend }: { title: string; reasons: read
         <button type="button" className="tv-text-button" onClick={() => onSend(undefined)}>
           {say(null, common.cancel)}
         </button>
-        <button type="button" className="tv-text-button tv-confirm-danger" data-testid="report-send" onClick={() => onSend({ reason, note })}>
+        <button
+          type="button"
+          className="tv-text-button tv-confirm-danger"
+          data-testid="report-send"
+          onClick={() => onSend({ reason, note })}
+        >
           Kirim laporan
         </button>
       </div>
@@ -117,7 +143,12 @@ function ReportDialog({ title, reasons, onSend }: { title: string; reasons: read
  * Asks for confirmation and blocks the user; true when the block went
  * through. The name only serves the texts.
  */
-export async function blockUser(store: Pick<AppStore, 'read'>, mounted: () => boolean, userId: string, name: string): Promise<boolean> {
+export async function blockUser(
+  store: Pick<AppStore, 'read'>,
+  mounted: () => boolean,
+  userId: string,
+  name: string,
+): Promise<boolean> {
   const confirmed = await confirmDialog('Blokir', `Blokir ${name}?`, {
     body: 'Kalian tidak akan saling melihat lagi, dan match serta obrolan yang ada diputus. Bisa dibuka lagi dari Saya → Akun yang diblokir.',
     danger: true,

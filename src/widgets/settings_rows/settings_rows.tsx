@@ -19,7 +19,11 @@ export interface SettingsTileProps {
   testId?: string;
 }
 
-const toneColor: Record<RowTone, string> = { ink: 'var(--tv-accent)', danger: 'var(--tv-danger)', faint: 'var(--tv-faint)' };
+const toneColor: Record<RowTone, string> = {
+  ink: 'var(--tv-accent)',
+  danger: 'var(--tv-danger)',
+  faint: 'var(--tv-faint)',
+};
 
 export function SettingsTile({ icon: Icon, label, onTap, tone = 'ink', trailing, testId }: SettingsTileProps) {
   return (

@@ -8,7 +8,15 @@ export function Skeleton({ width, height, radius = 10 }: { width?: number; heigh
 }
 
 /** The placeholder of a loading list: rows of a circle and two bars. */
-export function SkeletonList({ count, avatar = false, padding = 16 }: { count: number; avatar?: boolean; padding?: number | string }) {
+export function SkeletonList({
+  count,
+  avatar = false,
+  padding = 16,
+}: {
+  count: number;
+  avatar?: boolean;
+  padding?: number | string;
+}) {
   return (
     <div className="tv-skeleton-list" data-testid="skeleton" role="status" aria-label="Memuat" style={{ padding }}>
       {Array.from({ length: count }, (_, i) => (

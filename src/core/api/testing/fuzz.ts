@@ -43,7 +43,11 @@ export function jsonTexts(o: JsonTextOptions): JsonTexts {
       { depthSize: 'small', withCrossShrink: true },
       scalar,
       fc.array(tie('value'), { maxLength: 4 }).map((a) => `[${a.join(',')}]`),
-      fc.array(fc.tuple(fc.oneof(fc.constantFrom(...o.keys), fc.string({ maxLength: o.maxKey })), tie('value')), { maxLength: 8 }).map(objectText),
+      fc
+        .array(fc.tuple(fc.oneof(fc.constantFrom(...o.keys), fc.string({ maxLength: o.maxKey })), tie('value')), {
+          maxLength: 8,
+        })
+        .map(objectText),
     ),
   }));
 
@@ -59,7 +63,10 @@ export function jsonTexts(o: JsonTextOptions): JsonTexts {
           { weight: 1, arbitrary: fc.constant('') },
         ),
       );
-      return fc.oneof({ weight: 20, arbitrary: fc.tuple(...entries).map((e) => `{${e.filter(Boolean).join(',')}}`) }, value);
+      return fc.oneof(
+        { weight: 20, arbitrary: fc.tuple(...entries).map((e) => `{${e.filter(Boolean).join(',')}}`) },
+        value,
+      );
     }
     return fc.oneof({ weight: 20, arbitrary: fc.constant(JSON.stringify(seed)) }, value);
   }
@@ -67,7 +74,9 @@ export function jsonTexts(o: JsonTextOptions): JsonTexts {
   return {
     value,
     answer: value.map((t) => decodeJson(t)),
-    knownObject: fc.array(fc.tuple(fc.constantFrom(...o.keys), value), { maxLength: 12 }).map((kv) => decodeJson(objectText(kv))),
+    knownObject: fc
+      .array(fc.tuple(fc.constantFrom(...o.keys), value), { maxLength: 12 })
+      .map((kv) => decodeJson(objectText(kv))),
     mutated,
   };
 }
@@ -124,6 +133,7 @@ export type WordFields = Record<string, Record<string, readonly (string | null)[
 /** A check that every listed field holds one of its words, whatever text the answer held. */
 export function keepsItsWords(table: WordFields): (read: unknown, name: string) => void {
   return (read, name) => {
-    for (const [field, words] of Object.entries(table[name] ?? {})) expect(words).toContain((read as Record<string, unknown>)[field]);
+    for (const [field, words] of Object.entries(table[name] ?? {}))
+      expect(words).toContain((read as Record<string, unknown>)[field]);
   };
 }

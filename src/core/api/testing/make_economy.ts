@@ -3,15 +3,52 @@ import type { BoardEntry, GiftGoal, GiftHistoryItem, ShopItem } from '../economy
 import { makeMini } from './make_people';
 
 export function makeShopItem(fields: Partial<ShopItem> = {}): ShopItem {
-  return { id: 'i1', kind: 'frame', name: 'Item', icon: '✨', priceCoins: 100, minSvipLevel: 0, durationDays: null, locked: false, owned: false, equipped: false, expiresAt: null, ...fields };
+  return {
+    id: 'i1',
+    kind: 'frame',
+    name: 'Item',
+    icon: '✨',
+    priceCoins: 100,
+    minSvipLevel: 0,
+    durationDays: null,
+    locked: false,
+    owned: false,
+    equipped: false,
+    expiresAt: null,
+    ...fields,
+  };
 }
 
 export function makeGiftGoal(fields: Partial<GiftGoal> = {}): GiftGoal {
-  return { id: 1, giftId: 'rose', name: 'Mawar', icon: '🌹', target: 100, received: 0, percent: 0, done: false, active: true, note: '', endsAt: null, ...fields };
+  return {
+    id: 1,
+    giftId: 'rose',
+    name: 'Mawar',
+    icon: '🌹',
+    target: 100,
+    received: 0,
+    percent: 0,
+    done: false,
+    active: true,
+    note: '',
+    endsAt: null,
+    ...fields,
+  };
 }
 
 export function makeGiftHistoryItem(fields: Partial<GiftHistoryItem> = {}): GiftHistoryItem {
-  return { id: 1, name: 'Mawar', icon: '🌹', quantity: 1, coinsSpent: 10, diamondsEarned: 5, context: 'chat', counterpart: null, createdAt: null, ...fields };
+  return {
+    id: 1,
+    name: 'Mawar',
+    icon: '🌹',
+    quantity: 1,
+    coinsSpent: 10,
+    diamondsEarned: 5,
+    context: 'chat',
+    counterpart: null,
+    createdAt: null,
+    ...fields,
+  };
 }
 
 export function makeBoardEntry(fields: Partial<BoardEntry> = {}): BoardEntry {

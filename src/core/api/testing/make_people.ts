@@ -8,10 +8,25 @@ export function makeMini(fields: Partial<Mini> = {}): Mini {
 }
 
 export function makeCardData(fields: Partial<CardData> = {}): CardData {
-  return { id: 'u1', name: 'Sari', age: null, bio: '', city: null, interests: [], verified: false, distanceKm: null, photos: [], religion: null, goal: null, ...fields };
+  return {
+    id: 'u1',
+    name: 'Sari',
+    age: null,
+    bio: '',
+    city: null,
+    interests: [],
+    verified: false,
+    distanceKm: null,
+    photos: [],
+    religion: null,
+    goal: null,
+    ...fields,
+  };
 }
 
-export function makePublicProfile(fields: Partial<Omit<PublicProfile, 'card'>> & { card?: Partial<CardData> } = {}): PublicProfile {
+export function makePublicProfile(
+  fields: Partial<Omit<PublicProfile, 'card'>> & { card?: Partial<CardData> } = {},
+): PublicProfile {
   const { card, ...rest } = fields;
   return {
     card: makeCardData(card),

@@ -11,8 +11,25 @@ export function makeRoomMessage(fields: Partial<RoomMessage> = {}): RoomMessage 
 
 export function makeRoomDetail(fields: Partial<RoomDetail> = {}): RoomDetail {
   return {
-    id: 'r1', title: 'Room', topic: '', theme: 'default', seatCount: 8, status: 'open', owner: null, memberCount: 1, seats: [],
-    member: true, role: null, seatNo: null, category: '', announcement: '', locked: false, bannedWords: [], followingOwner: false,
-    likes: 0, pinned: null, ...fields,
+    id: 'r1',
+    title: 'Room',
+    topic: '',
+    theme: 'default',
+    seatCount: 8,
+    status: 'open',
+    owner: null,
+    memberCount: 1,
+    seats: [],
+    member: true,
+    role: null,
+    seatNo: null,
+    category: '',
+    announcement: '',
+    locked: false,
+    bannedWords: [],
+    followingOwner: false,
+    likes: 0,
+    pinned: null,
+    ...fields,
   };
 }

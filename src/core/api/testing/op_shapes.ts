@@ -82,7 +82,13 @@ export interface Shape {
 }
 
 /** A case of a request-shape table: the call, the answer it gets, the request it must make and, if given, what it must give. */
-export type ShapeRow = [name: string, call: (api: Api) => Promise<unknown>, answer: unknown, shape: Shape, result?: unknown];
+export type ShapeRow = [
+  name: string,
+  call: (api: Api) => Promise<unknown>,
+  answer: unknown,
+  shape: Shape,
+  result?: unknown,
+];
 
 /** One test per row, inside the caller's describe: the call makes exactly one request, of the row's shape. */
 export function eachRequestShape(w: WireApi, rows: ShapeRow[]): void {
@@ -97,7 +103,11 @@ export function eachRequestShape(w: WireApi, rows: ShapeRow[]): void {
 }
 
 export function expectShape(req: Captured, s: Shape, deviceId: string): void {
-  expect({ method: req.method, path: req.path, query: req.query }).toEqual({ method: s.method, path: s.path, query: s.query ?? '' });
+  expect({ method: req.method, path: req.path, query: req.query }).toEqual({
+    method: s.method,
+    path: s.path,
+    query: s.query ?? '',
+  });
   expect(req.body).toBe(s.body === undefined ? '' : JSON.stringify(s.body));
   if (s.client === 'second') {
     expect(req.headers.authorization).toBeUndefined();

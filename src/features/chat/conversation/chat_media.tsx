@@ -40,7 +40,14 @@ export function pickSticker(): Promise<string | undefined> {
     <div className="tv-chat-sheet" role="dialog" aria-label="Stiker">
       <div className="tv-sticker-grid">
         {stickers.map((s) => (
-          <button key={s.key} type="button" className="tv-sticker-cell" data-testid={`sticker-${s.key}`} aria-label={`Stiker ${s.label}`} onClick={() => close(s.key)}>
+          <button
+            key={s.key}
+            type="button"
+            className="tv-sticker-cell"
+            data-testid={`sticker-${s.key}`}
+            aria-label={`Stiker ${s.label}`}
+            onClick={() => close(s.key)}
+          >
             <span className="tv-sticker-emoji" aria-hidden>
               {s.emoji}
             </span>
@@ -55,7 +62,15 @@ export function pickSticker(): Promise<string | undefined> {
 const TICK_MS = 500;
 
 /** Shown in place of the composer while a voice note records; sends by itself at two minutes. */
-export function RecordingBar({ onCancel, onSend, now = Date.now }: { onCancel: () => void; onSend: () => void; now?: () => number }) {
+export function RecordingBar({
+  onCancel,
+  onSend,
+  now = Date.now,
+}: {
+  onCancel: () => void;
+  onSend: () => void;
+  now?: () => number;
+}) {
   const [startedAt] = useState(now);
   const [, redraw] = useState(0);
   const send = useRef(onSend);
@@ -71,14 +86,27 @@ export function RecordingBar({ onCancel, onSend, now = Date.now }: { onCancel: (
   }, [now, startedAt]);
   return (
     <Row className="tv-chat-recording" align="center" gap={10}>
-      <button type="button" className="tv-icon-button" title="Batalkan rekaman" aria-label="Batalkan rekaman" data-testid="voice-cancel" onClick={onCancel}>
+      <button
+        type="button"
+        className="tv-icon-button"
+        title="Batalkan rekaman"
+        aria-label="Batalkan rekaman"
+        data-testid="voice-cancel"
+        onClick={onCancel}
+      >
         <DeleteIcon color="var(--tv-danger)" />
       </button>
       <span className="tv-chat-rec-dot" aria-hidden />
       <b className="tv-chat-grow" data-testid="voice-recording">
         Merekam {clock(now() - startedAt)}
       </b>
-      <button type="button" className="tv-chat-round tv-gradient-action" aria-label="Kirim pesan suara" data-testid="voice-send" onClick={onSend}>
+      <button
+        type="button"
+        className="tv-chat-round tv-gradient-action"
+        aria-label="Kirim pesan suara"
+        data-testid="voice-send"
+        onClick={onSend}
+      >
         <SendIcon color="var(--tv-white)" />
       </button>
     </Row>

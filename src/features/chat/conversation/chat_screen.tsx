@@ -8,7 +8,20 @@ import { apiProvider, featureProvider, publicConfigProvider } from '../../../cor
 import { useAppStore, useProvider } from '../../../core/state/hooks';
 import { voiceNotesProvider } from '../../../core/voice/voice_notes';
 import { useMounted, useNav } from '../../../navigation';
-import { AddPhotoIcon, AppBar, confirmDialog, ErrorRetry, GiftCardIcon, openSheet, PhoneIcon, RefreshIcon, Row, Stack, toast, useLeavePage } from '../../../widgets/common';
+import {
+  AddPhotoIcon,
+  AppBar,
+  confirmDialog,
+  ErrorRetry,
+  GiftCardIcon,
+  openSheet,
+  PhoneIcon,
+  RefreshIcon,
+  Row,
+  Stack,
+  toast,
+  useLeavePage,
+} from '../../../widgets/common';
 import { AppPermission, askPermission } from '../../../widgets/permission_rationale';
 import { blockUser, reportUser } from '../../../widgets/report';
 import { callArgs, callLocation } from '../../calls';
@@ -73,7 +86,13 @@ function ChatView({ matchId, name: given }: { matchId: number; name: string }) {
   const [name, setName] = useState(given);
   const composerRef = useRef<HTMLTextAreaElement | null>(null);
   const playback = usePlayback(notes, mounted);
-  const recorder = useRecorder({ store, notes, mounted, stopPlaying: playback.stop, onClip: (clip) => queue.add('voice', voiceSend(store, matchId, clip)) });
+  const recorder = useRecorder({
+    store,
+    notes,
+    mounted,
+    stopPlaying: playback.stop,
+    onClip: (clip) => queue.add('voice', voiceSend(store, matchId, clip)),
+  });
 
   const config = useProvider(publicConfigProvider);
   const callsOn = useProvider(featureProvider('calls'));
@@ -84,11 +103,14 @@ function ChatView({ matchId, name: given }: { matchId: number; name: string }) {
     void conv.load();
     const rt = store.read(realtimeProvider);
     const stop = rt?.events.listen((e) => conv.onEvent(e));
-    void findMatch().then((m) => {
-      if (!m || !mounted()) return;
-      conv.setPeerOnline(m.online);
-      setName(m.name);
-    }, () => {});
+    void findMatch().then(
+      (m) => {
+        if (!m || !mounted()) return;
+        conv.setPeerOnline(m.online);
+        setName(m.name);
+      },
+      () => {},
+    );
     return () => {
       stop?.();
       conv.close();
@@ -132,7 +154,12 @@ function ChatView({ matchId, name: given }: { matchId: number; name: string }) {
         <SheetMenu
           items={[
             { key: 'msg-retry', label: 'Kirim ulang', icon: <RefreshIcon />, run: () => close('retry') },
-            { key: 'msg-discard', label: 'Hapus', icon: <DeleteIcon color="var(--tv-danger)" />, run: () => close('discard') },
+            {
+              key: 'msg-discard',
+              label: 'Hapus',
+              icon: <DeleteIcon color="var(--tv-danger)" />,
+              run: () => close('discard'),
+            },
           ]}
         />
       ));
@@ -144,7 +171,9 @@ function ChatView({ matchId, name: given }: { matchId: number; name: string }) {
       <SheetMenu
         items={[
           { key: 'msg-reply', label: 'Balas', icon: <ReplyIcon />, run: () => close('reply') },
-          ...(m.kind === 'text' ? [{ key: 'msg-copy', label: 'Salin', icon: <CopyIcon />, run: () => close('copy') }] : []),
+          ...(m.kind === 'text'
+            ? [{ key: 'msg-copy', label: 'Salin', icon: <CopyIcon />, run: () => close('copy') }]
+            : []),
         ]}
       />
     ));
@@ -163,7 +192,9 @@ function ChatView({ matchId, name: given }: { matchId: number; name: string }) {
     const choice = await openSheet<'photo' | 'sticker'>((close) => (
       <SheetMenu
         items={[
-          ...(photosOn ? [{ key: 'attach-photo', label: 'Foto dari galeri', icon: <AddPhotoIcon />, run: () => close('photo') }] : []),
+          ...(photosOn
+            ? [{ key: 'attach-photo', label: 'Foto dari galeri', icon: <AddPhotoIcon />, run: () => close('photo') }]
+            : []),
           { key: 'attach-sticker', label: 'Stiker', icon: <span aria-hidden>😊</span>, run: () => close('sticker') },
         ]}
       />
@@ -199,7 +230,12 @@ function ChatView({ matchId, name: given }: { matchId: number; name: string }) {
     } catch (e) {
       if (!(e instanceof ApiException)) throw e;
       if (!mounted()) return;
-      const text = e.code === 'CALL_BUSY' ? 'Kamu atau dia sedang dalam panggilan lain' : e.code === 'RTC_UNAVAILABLE' ? 'Panggilan suara belum tersedia' : errorText(e);
+      const text =
+        e.code === 'CALL_BUSY'
+          ? 'Kamu atau dia sedang dalam panggilan lain'
+          : e.code === 'RTC_UNAVAILABLE'
+            ? 'Panggilan suara belum tersedia'
+            : errorText(e);
       toast(text, { error: true });
     }
   };
@@ -286,7 +322,13 @@ function ChatView({ matchId, name: given }: { matchId: number; name: string }) {
       <AppBar
         back
         title={
-          <button type="button" className="tv-chat-title" data-testid="chat-title" aria-description="Buka profil" onClick={() => void profile()}>
+          <button
+            type="button"
+            className="tv-chat-title"
+            data-testid="chat-title"
+            aria-description="Buka profil"
+            onClick={() => void profile()}
+          >
             <span className="tv-chat-name">{name}</span>
             {status}
           </button>
@@ -294,16 +336,37 @@ function ChatView({ matchId, name: given }: { matchId: number; name: string }) {
         actions={
           <Row align="center">
             {showCall && (
-              <button type="button" className="tv-icon-button" title="Panggilan suara" aria-label="Panggilan suara" data-testid="chat-call" onClick={() => void call()}>
+              <button
+                type="button"
+                className="tv-icon-button"
+                title="Panggilan suara"
+                aria-label="Panggilan suara"
+                data-testid="chat-call"
+                onClick={() => void call()}
+              >
                 <PhoneIcon />
               </button>
             )}
             {giftsOn && (
-              <button type="button" className="tv-icon-button" title="Kirim gift" aria-label="Kirim gift" data-testid="chat-gift" onClick={() => void gift()}>
+              <button
+                type="button"
+                className="tv-icon-button"
+                title="Kirim gift"
+                aria-label="Kirim gift"
+                data-testid="chat-gift"
+                onClick={() => void gift()}
+              >
                 <GiftCardIcon />
               </button>
             )}
-            <button type="button" className="tv-icon-button" title="Menu" aria-label="Menu" data-testid="chat-menu" onClick={() => void menu()}>
+            <button
+              type="button"
+              className="tv-icon-button"
+              title="Menu"
+              aria-label="Menu"
+              data-testid="chat-menu"
+              onClick={() => void menu()}
+            >
               <MoreIcon />
             </button>
           </Row>
@@ -340,7 +403,14 @@ function SheetMenu({ items }: { items: readonly MenuItem[] }) {
   return (
     <div className="tv-chat-sheet" role="menu">
       {items.map((i) => (
-        <button key={i.key} type="button" role="menuitem" className="tv-chat-sheet-item" data-testid={i.key} onClick={i.run}>
+        <button
+          key={i.key}
+          type="button"
+          role="menuitem"
+          className="tv-chat-sheet-item"
+          data-testid={i.key}
+          onClick={i.run}
+        >
           {i.icon}
           <span>{i.label}</span>
         </button>

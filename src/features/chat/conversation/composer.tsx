@@ -7,7 +7,10 @@ import type { MediaJob } from './media_queue';
 
 const MAX_TEXT = 2000;
 
-export function Composer({ inputRef, ...p }: {
+export function Composer({
+  inputRef,
+  ...p
+}: {
   inputRef: RefObject<HTMLTextAreaElement | null>;
   text: string;
   sending: boolean;
@@ -19,7 +22,14 @@ export function Composer({ inputRef, ...p }: {
   const rows = Math.min(4, Math.max(1, p.text.split('\n').length));
   return (
     <Row className="tv-chat-composer" align="end" gap={6}>
-      <button type="button" className="tv-icon-button" title="Kirim foto atau stiker" aria-label="Kirim foto atau stiker" data-testid="attach" onClick={p.onAttach}>
+      <button
+        type="button"
+        className="tv-icon-button"
+        title="Kirim foto atau stiker"
+        aria-label="Kirim foto atau stiker"
+        data-testid="attach"
+        onClick={p.onAttach}
+      >
         <AttachIcon />
       </button>
       <textarea
@@ -41,11 +51,28 @@ export function Composer({ inputRef, ...p }: {
           }
         }}
       />
-      <button type="button" className="tv-icon-button" title="Rekam pesan suara" aria-label="Rekam pesan suara" data-testid="voice-record" onClick={p.onRecord}>
+      <button
+        type="button"
+        className="tv-icon-button"
+        title="Rekam pesan suara"
+        aria-label="Rekam pesan suara"
+        data-testid="voice-record"
+        onClick={p.onRecord}
+      >
         <MicIcon />
       </button>
-      <button type="button" className="tv-chat-round tv-gradient-action" aria-label="Kirim pesan" data-testid="send" onClick={p.onSend}>
-        {p.sending ? <span className="tv-spinner tv-chat-spinner-small" aria-hidden /> : <SendIcon color="var(--tv-white)" />}
+      <button
+        type="button"
+        className="tv-chat-round tv-gradient-action"
+        aria-label="Kirim pesan"
+        data-testid="send"
+        onClick={p.onSend}
+      >
+        {p.sending ? (
+          <span className="tv-spinner tv-chat-spinner-small" aria-hidden />
+        ) : (
+          <SendIcon color="var(--tv-white)" />
+        )}
       </button>
     </Row>
   );
@@ -58,7 +85,14 @@ export function ReplyBar({ target, peerName, onCancel }: { target: Msg; peerName
       <span className="tv-chat-grow tv-chat-ellipsis tv-chat-muted">
         Membalas {target.mine ? 'dirimu' : peerName}: {target.body}
       </span>
-      <button type="button" className="tv-icon-button" title="Batal membalas" aria-label="Batal membalas" data-testid="reply-cancel" onClick={onCancel}>
+      <button
+        type="button"
+        className="tv-icon-button"
+        title="Batal membalas"
+        aria-label="Batal membalas"
+        data-testid="reply-cancel"
+        onClick={onCancel}
+      >
         <CloseIcon size={18} />
       </button>
     </Row>
@@ -67,7 +101,15 @@ export function ReplyBar({ target, peerName, onCancel }: { target: Msg; peerName
 
 const kindLabel: Record<MediaJob['kind'], string> = { photo: 'Foto', sticker: 'Stiker', voice: 'Pesan suara' };
 
-export function MediaStrip({ jobs, onRetry, onDiscard }: { jobs: readonly MediaJob[]; onRetry: (id: number) => void; onDiscard: (id: number) => void }) {
+export function MediaStrip({
+  jobs,
+  onRetry,
+  onDiscard,
+}: {
+  jobs: readonly MediaJob[];
+  onRetry: (id: number) => void;
+  onDiscard: (id: number) => void;
+}) {
   if (jobs.length === 0) return null;
   return (
     <div className="tv-chat-media-strip">
@@ -75,15 +117,30 @@ export function MediaStrip({ jobs, onRetry, onDiscard }: { jobs: readonly MediaJ
         <Row key={j.id} className="tv-chat-media-job" align="center" gap={8} testId={`media-job-${j.kind}`}>
           {j.preview && <img className="tv-chat-media-thumb" src={j.preview} alt="" />}
           <span className="tv-chat-grow">
-            {kindLabel[j.kind]} {j.status === 'failed' ? 'gagal terkirim' : j.status === 'queued' ? 'menunggu giliran' : 'sedang dikirim'}
+            {kindLabel[j.kind]}{' '}
+            {j.status === 'failed' ? 'gagal terkirim' : j.status === 'queued' ? 'menunggu giliran' : 'sedang dikirim'}
           </span>
-          {j.status === 'sending' && <progress className="tv-chat-progress" max={1} value={j.progress} aria-label="Mengirim" />}
+          {j.status === 'sending' && (
+            <progress className="tv-chat-progress" max={1} value={j.progress} aria-label="Mengirim" />
+          )}
           {j.status === 'failed' && (
             <>
-              <button type="button" className="tv-icon-button" title="Kirim ulang" aria-label="Kirim ulang" onClick={() => onRetry(j.id)}>
+              <button
+                type="button"
+                className="tv-icon-button"
+                title="Kirim ulang"
+                aria-label="Kirim ulang"
+                onClick={() => onRetry(j.id)}
+              >
                 <RefreshIcon size={18} />
               </button>
-              <button type="button" className="tv-icon-button" title="Buang" aria-label="Buang" onClick={() => onDiscard(j.id)}>
+              <button
+                type="button"
+                className="tv-icon-button"
+                title="Buang"
+                aria-label="Buang"
+                onClick={() => onDiscard(j.id)}
+              >
                 <DeleteIcon size={18} color="var(--tv-danger)" />
               </button>
             </>

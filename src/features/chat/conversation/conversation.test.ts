@@ -28,13 +28,33 @@ function msg(fields: Partial<Msg> & { id: number }): Msg {
 
 const page = (items: Msg[], nextBefore: number | null = null): MsgPage => ({ items, nextBefore });
 const offline = () => new ApiException(0, 'NETWORK', 'Tidak ada koneksi internet');
-const json = (m: Msg) => ({ id: m.id, matchId: m.matchId, body: m.body, mine: m.mine, kind: m.kind, createdAt: m.createdAt.toISOString(), readAt: null });
+const json = (m: Msg) => ({
+  id: m.id,
+  matchId: m.matchId,
+  body: m.body,
+  mine: m.mine,
+  kind: m.kind,
+  createdAt: m.createdAt.toISOString(),
+  readAt: null,
+});
 
 function setup(ops: Partial<Api>, first: Msg[] = [msg({ id: 1 })]) {
   let clock = T0 + 100_000;
   const notices: string[] = [];
-  const api = fakeApi({ markRead: vi.fn(() => Promise.resolve()), typing: vi.fn(() => Promise.resolve()), messages: vi.fn(() => Promise.resolve(page(first))), ...ops });
-  const conv = new Conversation({ api, matchId: MATCH, notify: (t) => notices.push(t), errorText: (e) => (e as Error).message, onRead: () => {}, now: () => clock });
+  const api = fakeApi({
+    markRead: vi.fn(() => Promise.resolve()),
+    typing: vi.fn(() => Promise.resolve()),
+    messages: vi.fn(() => Promise.resolve(page(first))),
+    ...ops,
+  });
+  const conv = new Conversation({
+    api,
+    matchId: MATCH,
+    notify: (t) => notices.push(t),
+    errorText: (e) => (e as Error).message,
+    onRead: () => {},
+    now: () => clock,
+  });
   return { conv, api, notices, tick: (ms: number) => (clock += ms), now: () => clock };
 }
 
@@ -83,7 +103,10 @@ describe('live events', () => {
   });
 
   it('a read receipt marks own sent messages read, never a failed copy', async () => {
-    const { conv } = setup({ sendMessage: () => Promise.reject(offline()) }, [msg({ id: 1, mine: true }), msg({ id: 2 })]);
+    const { conv } = setup({ sendMessage: () => Promise.reject(offline()) }, [
+      msg({ id: 1, mine: true }),
+      msg({ id: 2 }),
+    ]);
     await conv.load();
     await conv.send('hai');
     conv.onEvent({ name: 'message:read', data: { matchId: MATCH } });
@@ -123,7 +146,11 @@ describe('typing signal', () => {
 
 describe('older pages', () => {
   it('adds only new messages, counts them for the list, and stops at the last page', async () => {
-    const messages = vi.fn((_m: number, o?: { before?: number | null }) => Promise.resolve(o?.before ? page([msg({ id: 2 }), msg({ id: 1 })], null) : page([msg({ id: 3 }), msg({ id: 2 })], 2)));
+    const messages = vi.fn((_m: number, o?: { before?: number | null }) =>
+      Promise.resolve(
+        o?.before ? page([msg({ id: 2 }), msg({ id: 1 })], null) : page([msg({ id: 3 }), msg({ id: 2 })], 2),
+      ),
+    );
     const { conv } = setup({ messages });
     await conv.load();
     await conv.loadOlder();
@@ -137,7 +164,11 @@ describe('older pages', () => {
 describe('text sends', () => {
   it.each([
     ['rate limit', new ApiException(429, 'MESSAGE_RATE', 'x'), 'Terlalu cepat, tunggu sebentar'],
-    ['server error', new ApiException(403, 'BLOCKED', 'Kamu tidak bisa mengirim pesan ke pengguna ini'), 'Kamu tidak bisa mengirim pesan ke pengguna ini'],
+    [
+      'server error',
+      new ApiException(403, 'BLOCKED', 'Kamu tidak bisa mengirim pesan ke pengguna ini'),
+      'Kamu tidak bisa mengirim pesan ke pengguna ini',
+    ],
   ])('a %s keeps the text and the reply target for another try', async (_what, err, shown) => {
     const { conv, notices } = setup({ sendMessage: () => Promise.reject(err) });
     await conv.load();
@@ -214,9 +245,11 @@ describe('retrying a failed copy', () => {
     expect(sendMessage).toHaveBeenCalledTimes(2);
   });
 
-  it('does not send again when the lost answer\'s message is already on the server', async () => {
+  it("does not send again when the lost answer's message is already on the server", async () => {
     // a phone clock far ahead of the server's changes nothing
-    const { conv, copy, sendMessage } = await withCopy({}, (at) => [msg({ id: 4, mine: true, body: 'hai', createdAt: new Date(at - 600_000) })]);
+    const { conv, copy, sendMessage } = await withCopy({}, (at) => [
+      msg({ id: 4, mine: true, body: 'hai', createdAt: new Date(at - 600_000) }),
+    ]);
     await conv.retry(copy);
     expect(sendMessage).toHaveBeenCalledTimes(1);
     expect(ids(conv)).toEqual([4, 1]);
@@ -233,13 +266,18 @@ describe('retrying a failed copy', () => {
 
 describe('resync after a reconnect', () => {
   it('merges by id and keeps a failed copy at its own time', async () => {
-    const { conv, api, tick, now } = setup({ sendMessage: () => Promise.reject(offline()) }, [msg({ id: 2 }), msg({ id: 1 })]);
+    const { conv, api, tick, now } = setup({ sendMessage: () => Promise.reject(offline()) }, [
+      msg({ id: 2 }),
+      msg({ id: 1 }),
+    ]);
     await conv.load();
     tick(1000);
     await conv.send('hai');
     tick(60_000);
     const later = msg({ id: 3, createdAt: new Date(now()) });
-    (api.messages as ReturnType<typeof vi.fn>).mockResolvedValue(page([later, msg({ id: 2, body: 'edited' }), msg({ id: 1 })]));
+    (api.messages as ReturnType<typeof vi.fn>).mockResolvedValue(
+      page([later, msg({ id: 2, body: 'edited' }), msg({ id: 1 })]),
+    );
     conv.onEvent({ name: RECONNECTED, data: {} });
     await vi.waitFor(() => expect(ids(conv)).toEqual([3, -1, 2, 1]));
     expect(conv.state.messages[2].body).toBe('edited');
@@ -250,7 +288,9 @@ describe('resync after a reconnect', () => {
     await conv.load();
     await conv.send('hai');
     tick(500);
-    (api.messages as ReturnType<typeof vi.fn>).mockResolvedValue(page([msg({ id: 3, mine: true, body: 'hai', createdAt: new Date(now()) }), msg({ id: 1 })]));
+    (api.messages as ReturnType<typeof vi.fn>).mockResolvedValue(
+      page([msg({ id: 3, mine: true, body: 'hai', createdAt: new Date(now()) }), msg({ id: 1 })]),
+    );
     await conv.sync();
     expect(ids(conv)).toEqual([3, 1]);
   });
@@ -260,10 +300,17 @@ describe('media sends', () => {
   it('queues a second send behind the first and keeps a failed one for a retry', async () => {
     const { conv, notices } = setup({});
     await conv.load();
-    const queue = new MediaQueue(conv, (t) => notices.push(t), (e) => (e as Error).message);
+    const queue = new MediaQueue(
+      conv,
+      (t) => notices.push(t),
+      (e) => (e as Error).message,
+    );
     let finish!: (m: Msg) => void;
     const first = vi.fn(() => new Promise<Msg>((r) => (finish = r)));
-    const second = vi.fn().mockRejectedValueOnce(offline()).mockResolvedValueOnce(msg({ id: 11, mine: true, kind: 'sticker' }));
+    const second = vi
+      .fn()
+      .mockRejectedValueOnce(offline())
+      .mockResolvedValueOnce(msg({ id: 11, mine: true, kind: 'sticker' }));
     queue.add('photo', first);
     queue.add('sticker', second);
     expect(queue.jobs.map((j) => j.status)).toEqual(['sending', 'queued']);

@@ -133,7 +133,13 @@ export class Conversation {
       this.before = page.nextBefore;
       // failed copies made while the first page was on its way stay
       const local = this.s.messages.filter((m) => m.failed);
-      this.set({ messages: [...page.items, ...local].sort(this.newestFirst), loading: false, error: null, prepended: 0, hasOlder: page.nextBefore !== null });
+      this.set({
+        messages: [...page.items, ...local].sort(this.newestFirst),
+        loading: false,
+        error: null,
+        prepended: 0,
+        hasOlder: page.nextBefore !== null,
+      });
       void this.markRead();
     } catch (e) {
       if (this.closed) return;
@@ -158,7 +164,11 @@ export class Conversation {
       if (this.closed) return;
       const fresh = page.items.filter((m) => !this.has(m.id));
       this.before = page.nextBefore;
-      this.set({ messages: [...this.s.messages, ...fresh], prepended: this.s.prepended + fresh.length, hasOlder: page.nextBefore !== null });
+      this.set({
+        messages: [...this.s.messages, ...fresh],
+        prepended: this.s.prepended + fresh.length,
+        hasOlder: page.nextBefore !== null,
+      });
     } catch {
       // scrolling up again retries
     } finally {
@@ -186,7 +196,9 @@ export class Conversation {
         return;
       case 'message:read':
         this.reads++;
-        this.set({ messages: this.s.messages.map((m) => (m.mine && !m.isRead && !m.failed ? { ...m, isRead: true } : m)) });
+        this.set({
+          messages: this.s.messages.map((m) => (m.mine && !m.isRead && !m.failed ? { ...m, isRead: true } : m)),
+        });
         return;
     }
   }
@@ -366,11 +378,23 @@ export class Conversation {
         const m = await this.d.api.sendMessage(this.d.matchId, copy.body, { replyToId: copy.replyTo?.id ?? null });
         this.copies.delete(copy.id);
         this.answered.add(m.id);
-        this.set({ messages: this.withNew(this.s.messages.filter((x) => x.id !== copy.id), m) });
+        this.set({
+          messages: this.withNew(
+            this.s.messages.filter((x) => x.id !== copy.id),
+            m,
+          ),
+        });
       } catch (e) {
         if (!(e instanceof ApiException)) throw e;
         // the copy stays for another try or a discard, whatever the server said
-        this.d.notify(e.status === 0 ? 'Masih belum tersambung, coba lagi nanti' : e.code === 'MESSAGE_RATE' ? 'Terlalu cepat, tunggu sebentar' : this.d.errorText(e), true);
+        this.d.notify(
+          e.status === 0
+            ? 'Masih belum tersambung, coba lagi nanti'
+            : e.code === 'MESSAGE_RATE'
+              ? 'Terlalu cepat, tunggu sebentar'
+              : this.d.errorText(e),
+          true,
+        );
       }
     } finally {
       this.set({ retrying: new Set([...this.s.retrying].filter((x) => x !== copy.id)) });

@@ -74,7 +74,14 @@ export class MediaQueue {
 
   add(kind: MediaKind, run: MediaRun, opts: { preview?: string | null; release?: () => void } = {}): void {
     if (this.closed) return;
-    const job: MediaJob = { id: this.nextId++, kind, status: 'queued', progress: 0, replyToId: this.conv.state.replyTarget?.id ?? null, preview: opts.preview ?? null };
+    const job: MediaJob = {
+      id: this.nextId++,
+      kind,
+      status: 'queued',
+      progress: 0,
+      replyToId: this.conv.state.replyTarget?.id ?? null,
+      preview: opts.preview ?? null,
+    };
     this.entries.push({ job, run, release: opts.release ?? (() => {}) });
     this.changed();
     this.pump();

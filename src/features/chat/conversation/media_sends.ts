@@ -28,10 +28,16 @@ export function voiceSend(store: Store, matchId: number, clip: VoiceClip): Media
 }
 
 /** A picked gallery photo ready to go, or none when the user picked nothing. */
-export async function photoSend(store: Store, matchId: number): Promise<{ run: MediaRun; preview: string | null; release: () => void } | null> {
+export async function photoSend(
+  store: Store,
+  matchId: number,
+): Promise<{ run: MediaRun; preview: string | null; release: () => void } | null> {
   const photo = await store.read(photoPickerProvider)();
   if (!photo) return null;
-  const preview = typeof URL.createObjectURL === 'function' ? URL.createObjectURL(new Blob([photo.bytes.slice()], { type: photo.mime })) : null;
+  const preview =
+    typeof URL.createObjectURL === 'function'
+      ? URL.createObjectURL(new Blob([photo.bytes.slice()], { type: photo.mime }))
+      : null;
   return {
     preview,
     release: () => {

@@ -30,7 +30,15 @@ export interface MessageListProps {
   onOlder: () => void;
 }
 
-export function MessageList({ messages, prepended, hasOlder, playingId, onPlay, onActions, onOlder }: MessageListProps) {
+export function MessageList({
+  messages,
+  prepended,
+  hasOlder,
+  playingId,
+  onPlay,
+  onActions,
+  onOlder,
+}: MessageListProps) {
   const data = useMemo(() => [...messages].reverse(), [messages]);
   const first = BASE_INDEX - prepended;
   const list = useRef<VirtuosoHandle>(null);

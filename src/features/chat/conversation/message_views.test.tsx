@@ -9,7 +9,21 @@ import { ChatScreen } from './chat_screen';
 import { Bubble, dayLabel } from './message_views';
 
 function msg(fields: Partial<Msg> = {}): Msg {
-  return { id: 1, matchId: 7, body: 'hai', mine: false, createdAt: new Date(2026, 4, 6, 9, 5), isRead: false, replyTo: null, failed: false, warning: null, kind: 'text', url: null, durationMs: null, ...fields };
+  return {
+    id: 1,
+    matchId: 7,
+    body: 'hai',
+    mine: false,
+    createdAt: new Date(2026, 4, 6, 9, 5),
+    isRead: false,
+    replyTo: null,
+    failed: false,
+    warning: null,
+    kind: 'text',
+    url: null,
+    durationMs: null,
+    ...fields,
+  };
 }
 
 describe('texts of time', () => {
@@ -20,7 +34,6 @@ describe('texts of time', () => {
     [new Date(2026, 4, 4, 8, 0), 'Sen, 4 Mei'],
     [new Date(2025, 11, 31, 8, 0), 'Rab, 31 Des 2025'],
   ])('%s reads %s', (d, text) => expect(dayLabel(d, now)).toBe(text));
-
 });
 
 describe('the bubble', () => {
@@ -41,14 +54,24 @@ describe('the bubble', () => {
   ])('%s shows its safety notice and read mark only where they belong', (_what, m, want) => {
     show(m);
     expect(screen.queryByLabelText('Peringatan keamanan') !== null).toBe(want.warning);
-    for (const mark of ['Terkirim', 'Dibaca']) expect(screen.queryByRole('img', { name: mark }) !== null).toBe(mark === want.mark);
+    for (const mark of ['Terkirim', 'Dibaca'])
+      expect(screen.queryByRole('img', { name: mark }) !== null).toBe(mark === want.mark);
   });
 
   it('opens only https addresses, and only through the link opener', () => {
     const store = createAppStore();
     const opened: string[] = [];
     store.override(urlOpenerProvider, (u: string) => (opened.push(u), Promise.resolve(true)));
-    renderScreen({ store, page: () => <Bubble m={msg({ body: 'lihat https://tavelin.app/u/x atau javascript:alert(1) http://a.test' })} playing={false} onPlay={() => {}} /> });
+    renderScreen({
+      store,
+      page: () => (
+        <Bubble
+          m={msg({ body: 'lihat https://tavelin.app/u/x atau javascript:alert(1) http://a.test' })}
+          playing={false}
+          onPlay={() => {}}
+        />
+      ),
+    });
     const links = screen.getAllByRole('link');
     expect(links.map((l) => l.textContent)).toEqual(['https://tavelin.app/u/x']);
     fireEvent.click(links[0]);
@@ -65,7 +88,10 @@ describe('a conversation link with a refused id', () => {
   it.each([0, -3, 2 ** 60])('%s reaches no operation', (id) => {
     const store = createAppStore();
     const called: string[] = [];
-    store.override(apiProvider, new Proxy({} as Api, { get: (_t, name) => (called.push(String(name)), () => Promise.reject(new Error('no'))) }));
+    store.override(
+      apiProvider,
+      new Proxy({} as Api, { get: (_t, name) => (called.push(String(name)), () => Promise.reject(new Error('no'))) }),
+    );
     renderScreen({ store, page: () => <ChatScreen matchId={id} name="Laras" /> });
     expect(screen.getByText('Percakapan tidak ditemukan')).toBeInTheDocument();
     expect(called).toEqual([]);

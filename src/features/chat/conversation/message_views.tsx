@@ -103,7 +103,12 @@ export function mediaContent(m: Msg, { playing, onPlay }: PlayProps) {
     case 'sticker': {
       const s = stickerOf(m.body);
       return (
-        <span className="tv-msg-sticker" role="img" data-testid={`sticker-msg-${m.id}`} aria-label={`Stiker ${s?.label ?? m.body}`}>
+        <span
+          className="tv-msg-sticker"
+          role="img"
+          data-testid={`sticker-msg-${m.id}`}
+          aria-label={`Stiker ${s?.label ?? m.body}`}
+        >
           {s?.emoji ?? '✨'}
         </span>
       );
@@ -114,7 +119,15 @@ export function mediaContent(m: Msg, { playing, onPlay }: PlayProps) {
       const label = playing ? 'Hentikan pesan suara' : 'Putar pesan suara';
       return (
         <Row align="center" gap={8}>
-          <button type="button" className="tv-icon-button" data-testid={`voice-play-${m.id}`} title={label} aria-label={label} disabled={!m.url} onClick={() => onPlay(m)}>
+          <button
+            type="button"
+            className="tv-icon-button"
+            data-testid={`voice-play-${m.id}`}
+            title={label}
+            aria-label={label}
+            disabled={!m.url}
+            onClick={() => onPlay(m)}
+          >
             {playing ? <StopIcon /> : <PlayIcon />}
           </button>
           <EqualizerIcon />
@@ -128,7 +141,12 @@ export function mediaContent(m: Msg, { playing, onPlay }: PlayProps) {
 }
 
 export function Bubble({ m, playing, onPlay }: { m: Msg } & PlayProps) {
-  const cls = ['tv-bubble', m.mine ? 'tv-bubble-mine' : 'tv-bubble-peer', m.kind === 'sticker' ? 'tv-bubble-bare' : '', m.failed ? 'tv-bubble-failed' : ''].join(' ');
+  const cls = [
+    'tv-bubble',
+    m.mine ? 'tv-bubble-mine' : 'tv-bubble-peer',
+    m.kind === 'sticker' ? 'tv-bubble-bare' : '',
+    m.failed ? 'tv-bubble-failed' : '',
+  ].join(' ');
   const media = mediaContent(m, { playing, onPlay });
   return (
     <Stack align={m.mine ? 'end' : 'start'} gap={4} className="tv-bubble-wrap">
@@ -145,7 +163,9 @@ export function Bubble({ m, playing, onPlay }: { m: Msg } & PlayProps) {
         )}
         <Row className="tv-bubble-foot" align="center" justify="end" gap={4}>
           <span>{timeText(m.createdAt)}</span>
-          {m.mine && !m.failed && (m.isRead ? <DoubleTickIcon size={14} label="Dibaca" /> : <TickIcon size={14} label="Terkirim" />)}
+          {m.mine &&
+            !m.failed &&
+            (m.isRead ? <DoubleTickIcon size={14} label="Dibaca" /> : <TickIcon size={14} label="Terkirim" />)}
         </Row>
         {m.failed && (
           <Row className="tv-bubble-failed-note" align="center" gap={4}>
@@ -174,7 +194,13 @@ export function EmptyChat({ onPick }: { onPick: (text: string) => void }) {
       {variant === 'on' && (
         <Row wrap justify="center" gap={8}>
           {icebreakers.map((t, i) => (
-            <button key={t} type="button" className="tv-chat-chip" data-testid={`icebreaker-${i}`} onClick={() => onPick(t)}>
+            <button
+              key={t}
+              type="button"
+              className="tv-chat-chip"
+              data-testid={`icebreaker-${i}`}
+              onClick={() => onPick(t)}
+            >
               {t}
             </button>
           ))}

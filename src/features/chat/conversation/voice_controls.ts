@@ -44,7 +44,13 @@ export function usePlayback(notes: VoiceNotes, mounted: () => boolean) {
   return { playingId, toggle: (m: Msg) => void toggle(m), stop };
 }
 
-export function useRecorder(o: { store: Pick<AppStore, 'read'>; notes: VoiceNotes; mounted: () => boolean; stopPlaying: () => Promise<void>; onClip: (clip: VoiceClip) => void }) {
+export function useRecorder(o: {
+  store: Pick<AppStore, 'read'>;
+  notes: VoiceNotes;
+  mounted: () => boolean;
+  stopPlaying: () => Promise<void>;
+  onClip: (clip: VoiceClip) => void;
+}) {
   const [recording, setRecording] = useState(false);
   const on = useRef(false);
   const set = (v: boolean) => {

@@ -12,7 +12,8 @@ export function ArchivedChatsScreen() {
   const l = useL10n();
   const matches = useProvider(matchesProvider);
   let body;
-  if (matches.hasError && !matches.isLoading) body = <p className="tv-chat-hint tv-chat-center">{errorTextIn(l, matches.error)}</p>;
+  if (matches.hasError && !matches.isLoading)
+    body = <p className="tv-chat-hint tv-chat-center">{errorTextIn(l, matches.error)}</p>;
   else if (!matches.hasValue) body = <Spinner label={say(l, common.loading)} />;
   else body = <MatchList rows={matches.value ?? []} archived />;
   return (

@@ -15,7 +15,8 @@ import { ChatListScreen } from './chat_list_screen';
 
 afterEach(() => act(() => hideToast()));
 
-const row = (matchId: number, fields: Partial<MatchSummary> = {}) => makeMatchSummary({ matchId, partnerId: `u_${matchId}`, name: `Orang ${matchId}`, ...fields });
+const row = (matchId: number, fields: Partial<MatchSummary> = {}) =>
+  makeMatchSummary({ matchId, partnerId: `u_${matchId}`, name: `Orang ${matchId}`, ...fields });
 
 function show(ops: Partial<Api>, locale: 'id' | 'en' = 'id') {
   const store = createAppStore();
@@ -23,7 +24,11 @@ function show(ops: Partial<Api>, locale: 'id' | 'en' = 'id') {
   store.override(realtimeProvider, rt);
   store.override(
     apiProvider,
-    fakeApi({ officialSummary: () => Promise.resolve({ last: null, unread: 0 }), unreadNotifications: () => Promise.resolve(0), ...ops }),
+    fakeApi({
+      officialSummary: () => Promise.resolve({ last: null, unread: 0 }),
+      unreadNotifications: () => Promise.resolve(0),
+      ...ops,
+    }),
   );
   const view = renderScreen({
     store,
@@ -140,7 +145,11 @@ describe('the row actions', () => {
     const archived = await screen.findByRole('heading', { name: 'Diarsipkan' });
     // the archived page holds only its rows: no official row, no hint, no archived row
     const page = archived.closest('.tv-chat-page') as HTMLElement;
-    expect(within(page).getAllByTestId(/^match-/).map((e) => e.dataset.testid)).toEqual(['match-2']);
+    expect(
+      within(page)
+        .getAllByTestId(/^match-/)
+        .map((e) => e.dataset.testid),
+    ).toEqual(['match-2']);
     expect(within(page).queryByTestId('official-tile')).toBeNull();
     longPress(within(page).getByTestId('match-2'));
     fireEvent.click(await screen.findByTestId('chat-archive'));
@@ -181,7 +190,9 @@ describe('the notifications tab', () => {
   it('shows the unseen count and loads the list only once chosen', async () => {
     const notifications = vi.fn(() => Promise.resolve({ items: [], nextBefore: null, unread: 0 }));
     show({ matches: () => Promise.resolve([]), unreadNotifications: () => Promise.resolve(4), notifications });
-    await waitFor(() => expect(screen.getByTestId('open-notifications')).toHaveAccessibleName('Notifikasi, 4 belum dibaca'));
+    await waitFor(() =>
+      expect(screen.getByTestId('open-notifications')).toHaveAccessibleName('Notifikasi, 4 belum dibaca'),
+    );
     expect(notifications).not.toHaveBeenCalled();
     fireEvent.click(screen.getByTestId('open-notifications'));
     expect(await screen.findByText(/Belum ada notifikasi/)).toBeInTheDocument();

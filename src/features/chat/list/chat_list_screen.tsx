@@ -29,8 +29,21 @@ export function ChatListScreen() {
     <div className="tv-chat-list">
       <h1 className="tv-chat-heading">{l.pick('Pesan', 'Messages')}</h1>
       <div className="tv-chat-tabs" role="tablist">
-        <TabButton id="chats" label="Chat" testId="tab-chats" count={chatTabUnread(matches.value)} selected={tab} choose={choose} />
-        <NotificationsTab id="notifications" label={l.pick('Notifikasi', 'Notifications')} testId="open-notifications" selected={tab} choose={choose} />
+        <TabButton
+          id="chats"
+          label="Chat"
+          testId="tab-chats"
+          count={chatTabUnread(matches.value)}
+          selected={tab}
+          choose={choose}
+        />
+        <NotificationsTab
+          id="notifications"
+          label={l.pick('Notifikasi', 'Notifications')}
+          testId="open-notifications"
+          selected={tab}
+          choose={choose}
+        />
       </div>
       <div className="tv-chat-body" role="tabpanel" id="chat-panel-chats" hidden={tab !== 'chats'}>
         <Conversations />
@@ -49,7 +62,16 @@ function Conversations() {
   const l = useL10n();
   const matches = useProvider(matchesProvider);
   // a refetch keeps the rows shown until its list comes; a failed one shows the failure
-  if (matches.hasError && !matches.isLoading) return <ErrorRetry message={errorTextIn(l, matches.error)} onRetry={() => store.invalidate(matchesProvider)} l10n={l} />;
+  if (matches.hasError && !matches.isLoading)
+    return (
+      <ErrorRetry message={errorTextIn(l, matches.error)} onRetry={() => store.invalidate(matchesProvider)} l10n={l} />
+    );
   if (!matches.hasValue) return <Spinner label={l.pick('Memuat', 'Loading')} />;
-  return <MatchList rows={matches.value ?? []} archived={false} onArchived={() => void pushPlainPage(() => <ArchivedChatsScreen />)} />;
+  return (
+    <MatchList
+      rows={matches.value ?? []}
+      archived={false}
+      onArchived={() => void pushPlainPage(() => <ArchivedChatsScreen />)}
+    />
+  );
 }

@@ -15,15 +15,35 @@ export async function matchActions(store: AppStore, l: L10n, row: MatchSummary, 
   const action = await openSheet<Action>((close) => (
     <div className="tv-chat-actions" role="menu" aria-label={row.name}>
       <div className="tv-chat-handle" />
-      <button type="button" role="menuitem" className="tv-list-row tv-chat-action" data-testid="chat-pin" onClick={() => close('pin')}>
+      <button
+        type="button"
+        role="menuitem"
+        className="tv-list-row tv-chat-action"
+        data-testid="chat-pin"
+        onClick={() => close('pin')}
+      >
         <PinIcon size={22} filled={!row.pinned} />
         <span>{row.pinned ? l.pick('Lepas sematan', 'Unpin') : l.pick('Sematkan di atas', 'Pin to top')}</span>
       </button>
-      <button type="button" role="menuitem" className="tv-list-row tv-chat-action" data-testid="chat-archive" onClick={() => close('archive')}>
+      <button
+        type="button"
+        role="menuitem"
+        className="tv-list-row tv-chat-action"
+        data-testid="chat-archive"
+        onClick={() => close('archive')}
+      >
         {row.archived ? <UnarchiveIcon size={22} /> : <ArchiveIcon size={22} />}
-        <span>{row.archived ? l.pick('Keluarkan dari arsip', 'Move out of archive') : l.pick('Arsipkan', 'Archive')}</span>
+        <span>
+          {row.archived ? l.pick('Keluarkan dari arsip', 'Move out of archive') : l.pick('Arsipkan', 'Archive')}
+        </span>
       </button>
-      <button type="button" role="menuitem" className="tv-list-row tv-chat-action" data-testid="chat-delete" onClick={() => close('delete')}>
+      <button
+        type="button"
+        role="menuitem"
+        className="tv-list-row tv-chat-action"
+        data-testid="chat-delete"
+        onClick={() => close('delete')}
+      >
         <BinIcon size={22} color="var(--tv-danger)" />
         <span>{l.pick('Hapus percakapan', 'Delete conversation')}</span>
       </button>
@@ -52,5 +72,9 @@ export async function matchActions(store: AppStore, l: L10n, row: MatchSummary, 
   if (!mounted()) return;
   if (action === 'delete') toast(l.pick('Percakapan dihapus', 'Conversation deleted'));
   else if (action === 'archive')
-    toast(row.archived ? l.pick('Dikeluarkan dari arsip', 'Moved out of archive') : l.pick('Diarsipkan. Muncul lagi saat ada pesan baru', "Archived. It comes back when there's a new message"));
+    toast(
+      row.archived
+        ? l.pick('Dikeluarkan dari arsip', 'Moved out of archive')
+        : l.pick('Diarsipkan. Muncul lagi saat ada pesan baru', "Archived. It comes back when there's a new message"),
+    );
 }

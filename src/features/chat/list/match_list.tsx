@@ -14,12 +14,25 @@ import { shortTime } from './short_time';
 import { useLongPress } from './long_press';
 
 /** `onArchived` opens the archived page from the main view's archived row. */
-export function MatchList({ rows: all, archived, onArchived }: { rows: readonly MatchSummary[]; archived: boolean; onArchived?: () => void }) {
+export function MatchList({
+  rows: all,
+  archived,
+  onArchived,
+}: {
+  rows: readonly MatchSummary[];
+  archived: boolean;
+  onArchived?: () => void;
+}) {
   const store = useAppStore();
   const l = useL10n();
   const rows = all.filter((r) => r.archived === archived);
   const hidden = archived ? 0 : all.length - rows.length;
-  if (archived && rows.length === 0) return <p className="tv-chat-hint tv-chat-center">{l.pick('Tidak ada percakapan yang diarsipkan.', 'No archived conversations.')}</p>;
+  if (archived && rows.length === 0)
+    return (
+      <p className="tv-chat-hint tv-chat-center">
+        {l.pick('Tidak ada percakapan yang diarsipkan.', 'No archived conversations.')}
+      </p>
+    );
   const refresh = () => {
     store.invalidate(matchesProvider);
     store.invalidate(officialSummaryProvider);
@@ -39,7 +52,10 @@ export function MatchList({ rows: all, archived, onArchived }: { rows: readonly 
         ))}
         {!archived && rows.length === 0 && (
           <li className="tv-chat-hint">
-            {l.pick('Belum ada match. Mulai swipe di tab Tavelin, dan obrolan akan muncul di sini.', 'No matches yet. Start swiping in the Match tab and your chats will show up here.')}
+            {l.pick(
+              'Belum ada match. Mulai swipe di tab Tavelin, dan obrolan akan muncul di sini.',
+              'No matches yet. Start swiping in the Match tab and your chats will show up here.',
+            )}
           </li>
         )}
         {hidden > 0 && (
@@ -64,7 +80,9 @@ function MatchRow({ row }: { row: MatchSummary }) {
   const mounted = useMounted();
   const press = useLongPress(() => void matchActions(store, l, row, mounted));
   const unread = row.unread > 0;
-  const subtitle = row.lastBody ? `${row.lastMine ? l.pick('Kamu: ', 'You: ') : ''}${row.lastBody}` : l.pick('Kalian match! Sapa duluan 👋', "It's a match! Say hi first 👋");
+  const subtitle = row.lastBody
+    ? `${row.lastMine ? l.pick('Kamu: ', 'You: ') : ''}${row.lastBody}`
+    : l.pick('Kalian match! Sapa duluan 👋', "It's a match! Say hi first 👋");
   return (
     <button
       type="button"
@@ -83,13 +101,21 @@ function MatchRow({ row }: { row: MatchSummary }) {
     >
       <span className="tv-chat-avatar">
         <Avatar url={row.photo} size={52} name={row.name} />
-        {row.online && <span className="tv-chat-online" data-testid={`online-${row.matchId}`} aria-label={l.pick('Online', 'Online')} />}
+        {row.online && (
+          <span
+            className="tv-chat-online"
+            data-testid={`online-${row.matchId}`}
+            aria-label={l.pick('Online', 'Online')}
+          />
+        )}
       </span>
       <span className="tv-chat-row-main">
         <Row align="center" gap={4}>
           {row.pinned && <PinIcon size={14} filled label={l.pick('Disematkan', 'Pinned')} className="tv-chat-pin" />}
           <span className="tv-chat-row-name">{row.name}</span>
-          {row.verified && <VerifiedIcon size={16} color="var(--tv-blue)" label={l.pick('Terverifikasi', 'Verified')} />}
+          {row.verified && (
+            <VerifiedIcon size={16} color="var(--tv-blue)" label={l.pick('Terverifikasi', 'Verified')} />
+          )}
         </Row>
         <span className="tv-chat-row-sub" data-unread={unread || undefined}>
           {subtitle}

@@ -10,17 +10,32 @@ import { createAppStore } from '../../../core/state/store';
 import { renderScreen } from '../../../testing/render_screen';
 import { OfficialTile } from './official_tile';
 
-const welcome = makeOfficialMsg({ id: 1, title: 'Selamat datang', body: 'Lengkapi profilmu', createdAt: new Date(Date.now() - 5 * 60_000), unread: true });
+const welcome = makeOfficialMsg({
+  id: 1,
+  title: 'Selamat datang',
+  body: 'Lengkapi profilmu',
+  createdAt: new Date(Date.now() - 5 * 60_000),
+  unread: true,
+});
 const tips = makeOfficialMsg({ id: 2, title: 'Tips aman', body: 'Jangan kirim uang', createdAt: null });
 
 /** The list with the official row; its tap opens the page. */
 function show(ops: Partial<Api>) {
   const store = createAppStore();
   store.override(apiProvider, fakeApi(ops));
-  renderScreen({ store, routes: [{ path: '/', build: () => <OfficialTile /> }, { path: '/help', build: () => <p>bantuan</p> }] });
+  renderScreen({
+    store,
+    routes: [
+      { path: '/', build: () => <OfficialTile /> },
+      { path: '/help', build: () => <p>bantuan</p> },
+    ],
+  });
 }
 
-const summary = (unread: number, last: OfficialMsg | null = welcome) => () => Promise.resolve({ last, unread });
+const summary =
+  (unread: number, last: OfficialMsg | null = welcome) =>
+  () =>
+    Promise.resolve({ last, unread });
 
 describe('the official row', () => {
   it('shows the newest title and the count; after reading, the count is gone', async () => {
@@ -29,7 +44,11 @@ describe('the official row', () => {
       unread = 0;
       return Promise.resolve();
     });
-    show({ officialSummary: () => summary(unread)(), officialMessages: () => Promise.resolve([welcome, tips]), officialRead });
+    show({
+      officialSummary: () => summary(unread)(),
+      officialMessages: () => Promise.resolve([welcome, tips]),
+      officialRead,
+    });
     const tile = await screen.findByTestId('official-tile');
     await waitFor(() => expect(tile).toHaveTextContent('Selamat datang2'));
     fireEvent.click(tile);
@@ -38,12 +57,16 @@ describe('the official row', () => {
     expect(screen.getByTestId('official-2').querySelector('time')).toBeNull();
     await waitFor(() => expect(officialRead).toHaveBeenCalledOnce());
     fireEvent.click(screen.getByRole('button', { name: 'Kembali' }));
-    await waitFor(() => expect(screen.getByTestId('official-tile')).toHaveTextContent(/^Tavelin Resmi.*Selamat datang$/));
+    await waitFor(() =>
+      expect(screen.getByTestId('official-tile')).toHaveTextContent(/^Tavelin Resmi.*Selamat datang$/),
+    );
   });
 
   it('keeps its default line when the summary fails', async () => {
     show({ officialSummary: () => Promise.reject(new ApiException(500, 'SERVER', 'Server sibuk')) });
-    await waitFor(() => expect(screen.getByTestId('official-tile')).toHaveTextContent('Tavelin ResmiPengumuman & bantuan'));
+    await waitFor(() =>
+      expect(screen.getByTestId('official-tile')).toHaveTextContent('Tavelin ResmiPengumuman & bantuan'),
+    );
   });
 });
 
@@ -69,7 +92,10 @@ describe('the official page', () => {
   });
 
   it('a failed fetch shows the error; the retry fetches again', async () => {
-    const officialMessages = vi.fn().mockRejectedValueOnce(new ApiException(0, 'NETWORK', 'x')).mockResolvedValue([tips]);
+    const officialMessages = vi
+      .fn()
+      .mockRejectedValueOnce(new ApiException(0, 'NETWORK', 'x'))
+      .mockResolvedValue([tips]);
     await open({ officialMessages });
     expect(await screen.findByText('Tidak ada koneksi internet. Periksa jaringanmu.')).toBeInTheDocument();
     fireEvent.click(screen.getByTestId('retry'));
@@ -78,7 +104,10 @@ describe('the official page', () => {
   });
 
   it('a failed mark-read keeps the announcements and says so; the retry marks them again', async () => {
-    const officialRead = vi.fn().mockRejectedValueOnce(new ApiException(500, 'SERVER', 'Server sibuk')).mockResolvedValue(undefined);
+    const officialRead = vi
+      .fn()
+      .mockRejectedValueOnce(new ApiException(500, 'SERVER', 'Server sibuk'))
+      .mockResolvedValue(undefined);
     await open({ officialMessages: () => Promise.resolve([welcome, tips]), officialRead });
     expect(await screen.findByRole('alert')).toHaveTextContent('Server sibuk');
     expect(screen.getByTestId('official-1')).toBeInTheDocument();

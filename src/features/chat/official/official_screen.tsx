@@ -69,7 +69,12 @@ export function OfficialScreen() {
       <AppBar title={l.pick('Tavelin Resmi', 'Tavelin Official')} back l10n={l} />
       <Stack className="tv-official-page" gap={16}>
         <div className="tv-official-main">{body}</div>
-        <button type="button" className="tv-outlined-button tv-official-help" data-testid="official-help" onClick={() => void nav.push('/help')}>
+        <button
+          type="button"
+          className="tv-outlined-button tv-official-help"
+          data-testid="official-help"
+          onClick={() => void nav.push('/help')}
+        >
           <SupportIcon size={20} />
           <span>{l.pick('Hubungi layanan pelanggan', 'Contact customer support')}</span>
         </button>

@@ -30,16 +30,36 @@ const graphemes = new Intl.Segmenter(undefined, { granularity: 'grapheme' });
 /** The field limits count characters as a person sees them. */
 export function clip(text: string, max: number): string {
   const parts = [...graphemes.segment(text)];
-  return parts.length <= max ? text : parts.slice(0, max).map((p) => p.segment).join('');
+  return parts.length <= max
+    ? text
+    : parts
+        .slice(0, max)
+        .map((p) => p.segment)
+        .join('');
 }
 
 /** The sheet's checks: the error to show, or the form to send. */
-export function checkNewRoom(f: { title: string; topic: string; announcement: string; category: RoomCategory; seats: number; withPassword: boolean; password: string }): NewRoomForm | string {
+export function checkNewRoom(f: {
+  title: string;
+  topic: string;
+  announcement: string;
+  category: RoomCategory;
+  seats: number;
+  withPassword: boolean;
+  password: string;
+}): NewRoomForm | string {
   const title = f.title.trim();
   const password = f.withPassword ? f.password.trim() : '';
   if (title.length < 2) return 'Judul minimal 2 karakter';
   if (f.withPassword && password.length < 4) return 'Kata sandi minimal 4 karakter';
-  return { title, topic: f.topic.trim(), announcement: f.announcement.trim(), category: f.category, seats: f.seats, password };
+  return {
+    title,
+    topic: f.topic.trim(),
+    announcement: f.announcement.trim(),
+    category: f.category,
+    seats: f.seats,
+    password,
+  };
 }
 
 function CreateRoomSheet({ close }: { close: (f?: NewRoomForm) => void }) {
@@ -72,13 +92,24 @@ function CreateRoomSheet({ close }: { close: (f?: NewRoomForm) => void }) {
         <span className="tv-create-room-label">Kategori</span>
         <ChipWrap label="Kategori">
           {roomCategories.map((c) => (
-            <ChoiceChip key={c.key} label={c.label} selected={category === c.key} testId={`new-cat-${c.key}`} onToggle={() => setCategory(c.key)} />
+            <ChoiceChip
+              key={c.key}
+              label={c.label}
+              selected={category === c.key}
+              testId={`new-cat-${c.key}`}
+              onToggle={() => setCategory(c.key)}
+            />
           ))}
         </ChipWrap>
       </Stack>
       <label className="tv-field">
         Pengumuman / aturan room (opsional)
-        <textarea data-testid="room-announcement" rows={2} value={announcement} onChange={(e) => setAnnouncement(clip(e.target.value, 300))} />
+        <textarea
+          data-testid="room-announcement"
+          rows={2}
+          value={announcement}
+          onChange={(e) => setAnnouncement(clip(e.target.value, 300))}
+        />
       </label>
       <label className="tv-field">
         Jumlah kursi mic
@@ -88,7 +119,14 @@ function CreateRoomSheet({ close }: { close: (f?: NewRoomForm) => void }) {
           ))}
         </select>
       </label>
-      <button type="button" role="switch" aria-checked={withPassword} className="tv-switch-row tv-create-room-switch" data-testid="room-private" onClick={() => setWithPassword(!withPassword)}>
+      <button
+        type="button"
+        role="switch"
+        aria-checked={withPassword}
+        className="tv-switch-row tv-create-room-switch"
+        data-testid="room-private"
+        onClick={() => setWithPassword(!withPassword)}
+      >
         <span className="tv-switch-texts">
           <span className="tv-switch-title">Pakai kata sandi</span>
           <br />
@@ -125,7 +163,10 @@ export async function createRoomFlow(store: AppStore, nav: PageStack, mounted: (
   } catch (e) {
     if (!(e instanceof ApiException)) throw e;
     if (!mounted()) return;
-    const existing = e.code === 'ROOM_EXISTS' && isJsonObject(e.details) && typeof e.details.roomId === 'string' ? e.details.roomId : null;
+    const existing =
+      e.code === 'ROOM_EXISTS' && isJsonObject(e.details) && typeof e.details.roomId === 'string'
+        ? e.details.roomId
+        : null;
     if (existing !== null) {
       toast('Kamu sudah punya room yang terbuka');
       void nav.push(roomLocation(existing));

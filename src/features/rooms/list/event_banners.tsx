@@ -25,7 +25,14 @@ function EventCard({ event: e }: { event: AppEvent }) {
   const banner = useCachedImage(e.bannerUrl);
   const pill = e.status === 'live' ? `EVENT · sisa ${timeLeft(e.endsAt)}` : `SEGERA · ${eventTime(e.startsAt)}`;
   return (
-    <button type="button" className="tv-event-card" data-testid={`event-${e.id}`} aria-label={`Event ${e.title}`} style={{ background: eventGradient(e.color) }} onClick={() => void nav.push(eventLocation(e.id))}>
+    <button
+      type="button"
+      className="tv-event-card"
+      data-testid={`event-${e.id}`}
+      aria-label={`Event ${e.title}`}
+      style={{ background: eventGradient(e.color) }}
+      onClick={() => void nav.push(eventLocation(e.id))}
+    >
       {e.bannerUrl && banner === 'ok' && (
         <>
           <img className="tv-event-card-img" src={e.bannerUrl} alt="" draggable={false} />

@@ -13,13 +13,34 @@ import { EventScreen } from './event_screen';
 import { RoomListScreen } from './room_list_screen';
 
 const event = (f: Partial<AppEvent> = {}): AppEvent => ({
-  id: 'e1', title: 'Pesta', subtitle: 'Seru', body: '', bannerUrl: null, color: '#FF3D9A', startsAt: new Date(2026, 0, 2, 19, 0), endsAt: new Date(2026, 0, 9, 21, 30), status: 'ended', gifts: [], leaderboard: [], ...f,
+  id: 'e1',
+  title: 'Pesta',
+  subtitle: 'Seru',
+  body: '',
+  bannerUrl: null,
+  color: '#FF3D9A',
+  startsAt: new Date(2026, 0, 2, 19, 0),
+  endsAt: new Date(2026, 0, 9, 21, 30),
+  status: 'ended',
+  gifts: [],
+  leaderboard: [],
+  ...f,
 });
 
 function show(api: Partial<Api>) {
   const store = createAppStore();
-  store.override(apiProvider, fakeApi({ publicConfig: () => Promise.resolve(readPublicConfig({ voice: true })), roomsBy: () => Promise.resolve([]), ...api }));
-  return renderScreen({ store, routes: [route('/', RoomListScreen), route('/event/:id', EventScreen, (p) => ({ id: p.id }))] });
+  store.override(
+    apiProvider,
+    fakeApi({
+      publicConfig: () => Promise.resolve(readPublicConfig({ voice: true })),
+      roomsBy: () => Promise.resolve([]),
+      ...api,
+    }),
+  );
+  return renderScreen({
+    store,
+    routes: [route('/', RoomListScreen), route('/event/:id', EventScreen, (p) => ({ id: p.id }))],
+  });
 }
 
 describe('an event that is over', () => {

@@ -95,7 +95,12 @@ function EventBody({ event: e }: { event: AppEvent }) {
           <ul className="tv-event-board">
             {e.leaderboard.map((b) => (
               <li key={`${b.rank}-${b.user.id}`}>
-                <button type="button" className="tv-event-row" data-testid={`event-top-${b.user.id}`} onClick={() => void nav.push(profileLocation(b.user.id))}>
+                <button
+                  type="button"
+                  className="tv-event-row"
+                  data-testid={`event-top-${b.user.id}`}
+                  onClick={() => void nav.push(profileLocation(b.user.id))}
+                >
                   <span className="tv-event-rank">{medals[b.rank] ?? String(b.rank)}</span>
                   <Avatar url={b.user.photo} size={36} name={b.user.name} />
                   <span className="tv-event-one-line tv-event-name">{b.user.name}</span>

@@ -10,13 +10,38 @@ import { route } from '../../../navigation';
 import { renderScreen } from '../../../testing/render_screen';
 import { RoomHistoryScreen } from './room_history_screen';
 
-const summary = (id: string): RoomSummary => ({ id, title: `Room ${id}`, topic: '', seatCount: 8, seated: 0, memberCount: 4, owner: makeMini({ name: 'Nadia' }), category: 'ngobrol', announcement: '', locked: false });
-const visit = (id: string, status: RoomVisit['status']): RoomVisit => ({ room: summary(id), status, visitedAt: new Date() });
+const summary = (id: string): RoomSummary => ({
+  id,
+  title: `Room ${id}`,
+  topic: '',
+  seatCount: 8,
+  seated: 0,
+  memberCount: 4,
+  owner: makeMini({ name: 'Nadia' }),
+  category: 'ngobrol',
+  announcement: '',
+  locked: false,
+});
+const visit = (id: string, status: RoomVisit['status']): RoomVisit => ({
+  room: summary(id),
+  status,
+  visitedAt: new Date(),
+});
 
 function show(api: Partial<Api>) {
   const store = createAppStore();
   store.override(apiProvider, fakeApi(api));
-  return renderScreen({ store, routes: [route('/', RoomHistoryScreen), route('/room/:id', ({ id }: { id: string }) => <p>{`room ${id}`}</p>, (p) => ({ id: p.id }))] });
+  return renderScreen({
+    store,
+    routes: [
+      route('/', RoomHistoryScreen),
+      route(
+        '/room/:id',
+        ({ id }: { id: string }) => <p>{`room ${id}`}</p>,
+        (p) => ({ id: p.id }),
+      ),
+    ],
+  });
 }
 
 describe('the rooms entered and the hosts followed', () => {
@@ -33,12 +58,19 @@ describe('the rooms entered and the hosts followed', () => {
   it('a live host has "Masuk"; one not live has none; each tab fetches when shown', async () => {
     const followedHosts = vi.fn(() =>
       Promise.resolve([
-        { user: makeMini({ id: 'u_rina', name: 'Rina' }), liveRoomId: 'r7', liveRoomTitle: 'Karaoke', liveMemberCount: 3 },
+        {
+          user: makeMini({ id: 'u_rina', name: 'Rina' }),
+          liveRoomId: 'r7',
+          liveRoomTitle: 'Karaoke',
+          liveMemberCount: 3,
+        },
         { user: makeMini({ id: 'u_bayu', name: 'Bayu' }), liveRoomId: null, liveRoomTitle: null, liveMemberCount: 0 },
       ]),
     );
     show({ roomHistory: () => Promise.resolve([]), followedHosts });
-    expect(await screen.findByText('Belum pernah masuk room. Room yang kamu masuki akan muncul di sini.')).toBeVisible();
+    expect(
+      await screen.findByText('Belum pernah masuk room. Room yang kamu masuki akan muncul di sini.'),
+    ).toBeVisible();
     expect(followedHosts).not.toHaveBeenCalled();
     fireEvent.click(screen.getByTestId('history-tab-hosts'));
     expect(await screen.findByTestId('host-u_rina')).toHaveTextContent('Sedang live: Karaoke · 3 orang');

@@ -36,7 +36,15 @@ export function RoomHistoryScreen() {
       <AppBar title="Riwayat & diikuti" back />
       <div role="tablist" className="tv-room-tabs">
         {tabs.map((t, i) => (
-          <button key={t.testId} type="button" role="tab" aria-selected={tab === i} className="tv-room-tab" data-testid={t.testId} onClick={() => setTab(i)}>
+          <button
+            key={t.testId}
+            type="button"
+            role="tab"
+            aria-selected={tab === i}
+            className="tv-room-tab"
+            data-testid={t.testId}
+            onClick={() => setTab(i)}
+          >
             {t.label}
           </button>
         ))}
@@ -49,11 +57,20 @@ export function RoomHistoryScreen() {
 }
 
 /** Loading, failed with a retry, empty, or the rows under a pull. */
-function ListBody<T>({ p, empty, children }: { p: Provider<AsyncValue<readonly T[]>>; empty: string; children: (items: readonly T[]) => ReactNode }) {
+function ListBody<T>({
+  p,
+  empty,
+  children,
+}: {
+  p: Provider<AsyncValue<readonly T[]>>;
+  empty: string;
+  children: (items: readonly T[]) => ReactNode;
+}) {
   const store = useAppStore();
   const value = useProvider(p);
   if (!value.hasValue && value.isLoading) return <Loading />;
-  if (value.hasError && !value.isLoading) return <Failed error={value.error} onRetry={() => store.invalidate(p)} joined />;
+  if (value.hasError && !value.isLoading)
+    return <Failed error={value.error} onRetry={() => store.invalidate(p)} joined />;
   const items = value.value ?? [];
   if (items.length === 0) {
     return (
@@ -85,13 +102,22 @@ function Visits() {
                 <strong className="tv-event-one-line">{r.title}</strong>
                 <span className="tv-room-list-muted">{`${r.owner?.name ?? ''} · ${visitAgo(v.visitedAt, now)}`}</span>
               </span>
-              {open ? <span className="tv-history-live">{`LIVE · ${r.memberCount}`}</span> : <span className="tv-room-list-muted">Sudah ditutup</span>}
+              {open ? (
+                <span className="tv-history-live">{`LIVE · ${r.memberCount}`}</span>
+              ) : (
+                <span className="tv-room-list-muted">Sudah ditutup</span>
+              )}
             </>
           );
           return (
             <li key={r.id}>
               {open ? (
-                <button type="button" className="tv-event-row" data-testid={`visit-${r.id}`} onClick={() => void nav.push(roomLocation(r.id))}>
+                <button
+                  type="button"
+                  className="tv-event-row"
+                  data-testid={`visit-${r.id}`}
+                  onClick={() => void nav.push(roomLocation(r.id))}
+                >
                   {row}
                 </button>
               ) : (
@@ -117,15 +143,29 @@ function Hosts() {
           const live = h.liveRoomId;
           return (
             <li key={h.user.id} className="tv-history-host">
-              <button type="button" className="tv-event-row" data-testid={`host-${h.user.id}`} onClick={() => void showProfileSheet(store, h.user.id)}>
+              <button
+                type="button"
+                className="tv-event-row"
+                data-testid={`host-${h.user.id}`}
+                onClick={() => void showProfileSheet(store, h.user.id)}
+              >
                 <Avatar url={h.user.photo} size={44} name={h.user.name} />
                 <span className="tv-history-texts">
                   <strong className="tv-event-one-line">{h.user.name}</strong>
-                  <span className="tv-room-list-muted">{live === null ? 'Tidak sedang live' : `Sedang live: ${h.liveRoomTitle ?? ''} · ${h.liveMemberCount} orang`}</span>
+                  <span className="tv-room-list-muted">
+                    {live === null
+                      ? 'Tidak sedang live'
+                      : `Sedang live: ${h.liveRoomTitle ?? ''} · ${h.liveMemberCount} orang`}
+                  </span>
                 </span>
               </button>
               {live !== null && (
-                <button type="button" className="tv-history-join" data-testid={`host-join-${h.user.id}`} onClick={() => void nav.push(roomLocation(live))}>
+                <button
+                  type="button"
+                  className="tv-history-join"
+                  data-testid={`host-join-${h.user.id}`}
+                  onClick={() => void nav.push(roomLocation(live))}
+                >
                   Masuk
                 </button>
               )}

@@ -13,7 +13,17 @@ import { renderScreen } from '../../../testing/render_screen';
 import { RoomListScreen } from './room_list_screen';
 
 const room = (f: Partial<RoomSummary> = {}): RoomSummary => ({
-  id: 'r1', title: 'Ngobrol Santai', topic: '', seatCount: 8, seated: 1, memberCount: 3, owner: makeMini({ name: 'nadia' }), category: 'ngobrol', announcement: '', locked: false, ...f,
+  id: 'r1',
+  title: 'Ngobrol Santai',
+  topic: '',
+  seatCount: 8,
+  seated: 1,
+  memberCount: 3,
+  owner: makeMini({ name: 'nadia' }),
+  category: 'ngobrol',
+  announcement: '',
+  locked: false,
+  ...f,
 });
 
 function RoomPage({ id, joined }: { id: string; joined: boolean }) {
@@ -22,17 +32,25 @@ function RoomPage({ id, joined }: { id: string; joined: boolean }) {
 
 function show(api: Partial<Api>) {
   const store = createAppStore();
-  store.override(apiProvider, fakeApi({ publicConfig: () => Promise.resolve(readPublicConfig({})), events: () => Promise.resolve([]), ...api }));
+  store.override(
+    apiProvider,
+    fakeApi({ publicConfig: () => Promise.resolve(readPublicConfig({})), events: () => Promise.resolve([]), ...api }),
+  );
   const routes = [
     route('/', RoomListScreen),
-    routeWithExtra('/room/:id', RoomPage, { extra: (v): v is object => typeof v === 'object' && v !== null, props: (p, extra) => ({ id: p.id, joined: extra !== null }) }),
+    routeWithExtra('/room/:id', RoomPage, {
+      extra: (v): v is object => typeof v === 'object' && v !== null,
+      props: (p, extra) => ({ id: p.id, joined: extra !== null }),
+    }),
   ];
   return renderScreen({ store, routes });
 }
 
 describe('the lists by tab and category', () => {
   it('asks for "popular" without a category first, keeps each list, and fetches again only on a pull', async () => {
-    const roomsBy = vi.fn((o?: { tab?: string; category?: string | null }) => Promise.resolve([room({ id: `${o?.tab}-${o?.category ?? 'all'}`, title: `${o?.tab} ${o?.category ?? 'all'}` })]));
+    const roomsBy = vi.fn((o?: { tab?: string; category?: string | null }) =>
+      Promise.resolve([room({ id: `${o?.tab}-${o?.category ?? 'all'}`, title: `${o?.tab} ${o?.category ?? 'all'}` })]),
+    );
     show({ roomsBy });
     expect(await screen.findByTestId('room-popular-all')).toHaveTextContent('popular all');
     expect(roomsBy).toHaveBeenLastCalledWith({ tab: 'popular', category: null });
@@ -59,7 +77,25 @@ describe('the lists by tab and category', () => {
     ['room-tab-following', 'Belum ada orang yang kamu ikuti sedang live.'],
     ['room-tab-new', 'Belum ada room yang terbuka. Buat yang pertama dan ajak ngobrol!'],
   ])('an empty %s says so under the event banners', async (tab, text) => {
-    show({ roomsBy: () => Promise.resolve([]), events: () => Promise.resolve([{ id: 'e1', title: 'Pesta', subtitle: '', body: '', bannerUrl: null, color: '#123456', startsAt: null, endsAt: null, status: 'live', gifts: [], leaderboard: [] }]) });
+    show({
+      roomsBy: () => Promise.resolve([]),
+      events: () =>
+        Promise.resolve([
+          {
+            id: 'e1',
+            title: 'Pesta',
+            subtitle: '',
+            body: '',
+            bannerUrl: null,
+            color: '#123456',
+            startsAt: null,
+            endsAt: null,
+            status: 'live',
+            gifts: [],
+            leaderboard: [],
+          },
+        ]),
+    });
     fireEvent.click(screen.getByTestId(tab));
     expect(await screen.findByText(text)).toBeVisible();
     expect(await screen.findByRole('button', { name: 'Event Pesta' })).toBeVisible();
@@ -67,14 +103,22 @@ describe('the lists by tab and category', () => {
 
   it('a failed load shows why, and "Coba lagi" asks again', async () => {
     let tries = 0;
-    show({ roomsBy: () => (++tries === 1 ? Promise.reject(new ApiException(0, 'NETWORK', '')) : Promise.resolve([room()])) });
+    show({
+      roomsBy: () => (++tries === 1 ? Promise.reject(new ApiException(0, 'NETWORK', '')) : Promise.resolve([room()])),
+    });
     expect(await screen.findByText('Tidak ada koneksi internet. Periksa jaringanmu.')).toBeVisible();
     fireEvent.click(screen.getByRole('button', { name: 'Coba lagi' }));
     expect(await screen.findByTestId('room-r1')).toBeVisible();
   });
 
   it('a tile shows the category, or the raw key it does not know, the lock and the owner', async () => {
-    show({ roomsBy: () => Promise.resolve([room({ id: 'a', category: 'musik', locked: true }), room({ id: 'b', category: 'dangdut', owner: null, title: 'élan' })]) });
+    show({
+      roomsBy: () =>
+        Promise.resolve([
+          room({ id: 'a', category: 'musik', locked: true }),
+          room({ id: 'b', category: 'dangdut', owner: null, title: 'élan' }),
+        ]),
+    });
     const a = await screen.findByTestId('room-a');
     expect(a).toHaveTextContent('Musik');
     expect(within(a).getByLabelText('Terkunci')).toBeInTheDocument();
@@ -115,12 +159,24 @@ describe('creating a room', () => {
     show({ roomsBy, createRoomEx });
     await fillAndSend({ title: ' Kopi ', password: 'rahasia', off: true });
     expect(await screen.findByText('room r9 joined')).toBeVisible();
-    expect(createRoomEx).toHaveBeenCalledWith({ title: 'Kopi', topic: '', seatCount: 8, category: 'ngobrol', announcement: '', password: null });
+    expect(createRoomEx).toHaveBeenCalledWith({
+      title: 'Kopi',
+      topic: '',
+      seatCount: 8,
+      category: 'ngobrol',
+      announcement: '',
+      password: null,
+    });
     await waitFor(() => expect(roomsBy).toHaveBeenCalledTimes(2));
   });
 
   it.each([
-    [new ApiException(409, 'ROOM_EXISTS', 'x', { roomId: 'r5' }), 'Kamu sudah punya room yang terbuka', false, 'room r5'],
+    [
+      new ApiException(409, 'ROOM_EXISTS', 'x', { roomId: 'r5' }),
+      'Kamu sudah punya room yang terbuka',
+      false,
+      'room r5',
+    ],
     [new ApiException(422, 'TEXT_BLOCKED', 'x'), 'Judul/topik/pengumuman melanggar aturan komunitas', true, null],
     [new ApiException(409, 'ROOM_EXISTS', 'Sudah ada'), 'Sudah ada', true, null],
   ])('%s: "%s" (error %s)', async (e, text, error, opened) => {

@@ -19,9 +19,26 @@ import { RoomSearchScreen } from './room_search_screen';
 import { RoomGrid } from './room_tile';
 import './room_list.css';
 
-function HeaderButton({ title, testId, onPress, children }: { title: string; testId: string; onPress: () => void; children: ReactNode }) {
+function HeaderButton({
+  title,
+  testId,
+  onPress,
+  children,
+}: {
+  title: string;
+  testId: string;
+  onPress: () => void;
+  children: ReactNode;
+}) {
   return (
-    <button type="button" className="tv-icon-button" title={title} aria-label={title} data-testid={testId} onClick={onPress}>
+    <button
+      type="button"
+      className="tv-icon-button"
+      title={title}
+      aria-label={title}
+      data-testid={testId}
+      onClick={onPress}
+    >
       {children}
     </button>
   );
@@ -40,10 +57,18 @@ export function RoomListScreen() {
     <div className="tv-room-list">
       <Row align="center" className="tv-room-list-header">
         <h1 className="tv-room-list-title">Voice Room</h1>
-        <HeaderButton title="Cari room atau ID" testId="open-room-search" onPress={() => void pushPlainPage(() => <RoomSearchScreen />)}>
+        <HeaderButton
+          title="Cari room atau ID"
+          testId="open-room-search"
+          onPress={() => void pushPlainPage(() => <RoomSearchScreen />)}
+        >
           <SearchIcon />
         </HeaderButton>
-        <HeaderButton title="Riwayat & host diikuti" testId="open-room-history" onPress={() => void pushPlainPage(() => <RoomHistoryScreen />)}>
+        <HeaderButton
+          title="Riwayat & host diikuti"
+          testId="open-room-history"
+          onPress={() => void pushPlainPage(() => <RoomHistoryScreen />)}
+        >
           <HistoryIcon />
         </HeaderButton>
         <HeaderButton title="Papan peringkat" testId="open-leaderboard" onPress={() => void nav.push('/leaderboard')}>
@@ -63,18 +88,35 @@ export function RoomListScreen() {
       )}
       <Row gap={8} className="tv-room-list-chips">
         {roomTabs.map((t) => (
-          <ChoiceChip key={t.key} label={t.label} selected={tab === t.key} testId={`room-tab-${t.key}`} onToggle={() => setTab(t.key)} />
+          <ChoiceChip
+            key={t.key}
+            label={t.label}
+            selected={tab === t.key}
+            testId={`room-tab-${t.key}`}
+            onToggle={() => setTab(t.key)}
+          />
         ))}
       </Row>
       <Row gap={8} className="tv-room-list-chips tv-room-list-cats">
         <ChoiceChip label="Semua" selected={category === ''} testId="room-cat-all" onToggle={() => setCategory('')} />
         {roomCategories.map((c) => (
-          <ChoiceChip key={c.key} label={c.label} selected={category === c.key} testId={`room-cat-${c.key}`} onToggle={() => setCategory(c.key)} />
+          <ChoiceChip
+            key={c.key}
+            label={c.label}
+            selected={category === c.key}
+            testId={`room-cat-${c.key}`}
+            onToggle={() => setCategory(c.key)}
+          />
         ))}
       </Row>
       <RoomsBody key={roomsKey(tab, category)} tab={tab} category={category} />
       <div className="tv-room-list-create">
-        <GradientButton label="Buat room" icon={<PlusIcon size={20} />} testId="create-room" onPress={() => void createRoomFlow(store, nav, mounted)} />
+        <GradientButton
+          label="Buat room"
+          icon={<PlusIcon size={20} />}
+          testId="create-room"
+          onPress={() => void createRoomFlow(store, nav, mounted)}
+        />
       </div>
     </div>
   );
@@ -102,7 +144,11 @@ function RoomsBody({ tab, category }: { tab: RoomTab; category: RoomCategory | '
       <PullToRefresh onRefresh={() => void refresh()} label="Muat ulang">
         <EventBanners />
         {list.length === 0 ? (
-          <p className="tv-room-list-empty">{tab === 'following' ? 'Belum ada orang yang kamu ikuti sedang live.' : 'Belum ada room yang terbuka. Buat yang pertama dan ajak ngobrol!'}</p>
+          <p className="tv-room-list-empty">
+            {tab === 'following'
+              ? 'Belum ada orang yang kamu ikuti sedang live.'
+              : 'Belum ada room yang terbuka. Buat yang pertama dan ajak ngobrol!'}
+          </p>
         ) : (
           <RoomGrid rooms={list} />
         )}

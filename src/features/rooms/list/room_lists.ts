@@ -31,11 +31,24 @@ export const roomsByProvider = family((key: string) =>
 
 const screenData = { autoDispose: true } as const;
 
-export const roomHistoryProvider = asyncProvider<RoomVisit[]>((ref) => ref.watch(apiProvider).roomHistory(), screenData);
+export const roomHistoryProvider = asyncProvider<RoomVisit[]>(
+  (ref) => ref.watch(apiProvider).roomHistory(),
+  screenData,
+);
 
-export const followedHostsProvider = asyncProvider<FollowedHost[]>((ref) => ref.watch(apiProvider).followedHosts(), screenData);
+export const followedHostsProvider = asyncProvider<FollowedHost[]>(
+  (ref) => ref.watch(apiProvider).followedHosts(),
+  screenData,
+);
 
 // a failure looks like no events: the strip just does not show
-export const eventsProvider = asyncProvider<AppEvent[]>((ref) => ref.watch(apiProvider).events().catch(() => []), screenData);
+export const eventsProvider = asyncProvider<AppEvent[]>(
+  (ref) =>
+    ref
+      .watch(apiProvider)
+      .events()
+      .catch(() => []),
+  screenData,
+);
 
 export const eventProvider = family((id: string) => asyncProvider<AppEvent>((ref) => ref.watch(apiProvider).event(id)));

@@ -67,8 +67,14 @@ export function RoomSearchScreen() {
   let body;
   if (busy && !result) body = <span className="tv-spinner tv-spinner-dark" role="progressbar" aria-label="Memuat" />;
   else if (error !== null) body = <p className="tv-center-text">{error}</p>;
-  else if (!result) body = <p className="tv-center-text tv-room-list-muted">Ketik minimal 2 huruf. Bisa cari judul room, nama orang, atau ID 8 digit.</p>;
-  else if (result.rooms.length === 0 && result.users.length === 0) body = <p className="tv-center-text">Tidak ditemukan</p>;
+  else if (!result)
+    body = (
+      <p className="tv-center-text tv-room-list-muted">
+        Ketik minimal 2 huruf. Bisa cari judul room, nama orang, atau ID 8 digit.
+      </p>
+    );
+  else if (result.rooms.length === 0 && result.users.length === 0)
+    body = <p className="tv-center-text">Tidak ditemukan</p>;
 
   return (
     <div className="tv-event-page">
@@ -108,7 +114,12 @@ export function RoomSearchScreen() {
                 <ul className="tv-event-board">
                   {result.users.map((u) => (
                     <li key={u.id}>
-                      <button type="button" className="tv-event-row" data-testid={`search-user-${u.id}`} onClick={() => void nav.push(profileLocation(u.id))}>
+                      <button
+                        type="button"
+                        className="tv-event-row"
+                        data-testid={`search-user-${u.id}`}
+                        onClick={() => void nav.push(profileLocation(u.id))}
+                      >
                         <Avatar url={u.photo} size={42} name={u.name} />
                         <span className="tv-room-search-user">
                           <strong>{u.name}</strong>

@@ -23,7 +23,12 @@ export function RoomTile({ room }: { room: RoomSummary }) {
   const photo = room.owner?.photo ?? null;
   const load = useCachedImage(photo);
   return (
-    <button type="button" className="tv-room-tile" data-testid={`room-${room.id}`} onClick={() => void nav.push(roomLocation(room.id))}>
+    <button
+      type="button"
+      className="tv-room-tile"
+      data-testid={`room-${room.id}`}
+      onClick={() => void nav.push(roomLocation(room.id))}
+    >
       {photo && load === 'ok' ? (
         <img className="tv-room-tile-bg" src={photo} alt="" draggable={false} />
       ) : (

@@ -48,7 +48,8 @@ export function recordingCanvas(): Recording {
   const stack: { props: Map<string, unknown>; m: Matrix }[] = [];
   let gradients = 0;
 
-  const at = (op: string, x: number, y: number) => points.push({ op, x: m[0] * x + m[2] * y + m[4], y: m[1] * x + m[3] * y + m[5] });
+  const at = (op: string, x: number, y: number) =>
+    points.push({ op, x: m[0] * x + m[2] * y + m[4], y: m[1] * x + m[3] * y + m[5] });
   const radius = (r: number) => {
     if (r < 0) throw new IndexSizeError(`negative radius ${r}`);
   };
@@ -143,7 +144,11 @@ export function recordingCanvas(): Recording {
 
 /** The calls that were given NaN or an infinity, in a number or inside a colour. */
 export function nonFinite(calls: readonly Call[]): Call[] {
-  return calls.filter((c) => c.slice(1).some((a) => (typeof a === 'number' ? !Number.isFinite(a) : typeof a === 'string' && /NaN|Infinity/.test(a))));
+  return calls.filter((c) =>
+    c
+      .slice(1)
+      .some((a) => (typeof a === 'number' ? !Number.isFinite(a) : typeof a === 'string' && /NaN|Infinity/.test(a))),
+  );
 }
 
 export interface Area {

@@ -11,10 +11,13 @@ const beziers: [string, Curve, [number, number, number, number]][] = [
 ];
 
 describe('easing curves', () => {
-  it.each([...beziers.map(([n, f]) => [n, f] as const), ['elastic-out', elasticOut] as const])('%s runs from 0 to 1', (_, f) => {
-    expect(f(0)).toBe(0);
-    expect(f(1)).toBe(1);
-  });
+  it.each([...beziers.map(([n, f]) => [n, f] as const), ['elastic-out', elasticOut] as const])(
+    '%s runs from 0 to 1',
+    (_, f) => {
+      expect(f(0)).toBe(0);
+      expect(f(1)).toBe(1);
+    },
+  );
 
   it.each(beziers)('%s follows its Bézier curve', (_, f, [x1, y1, x2, y2]) => {
     // the curve sampled densely, read backwards by x: independent of the solver

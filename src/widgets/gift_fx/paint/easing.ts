@@ -15,7 +15,8 @@ export type Curve = (x: number) => number;
 /** A cubic Bézier curve from (0, 0) to (1, 1), as CSS and the platform's curves define them. */
 function cubicBezier(x1: number, y1: number, x2: number, y2: number): Curve {
   const at = (a: number, b: number, u: number) => 3 * (1 - u) * (1 - u) * u * a + 3 * (1 - u) * u * u * b + u * u * u;
-  const slope = (a: number, b: number, u: number) => 3 * (1 - u) * (1 - u) * a + 6 * (1 - u) * u * (b - a) + 3 * u * u * (1 - b);
+  const slope = (a: number, b: number, u: number) =>
+    3 * (1 - u) * (1 - u) * a + 6 * (1 - u) * u * (b - a) + 3 * u * u * (1 - b);
   return (x) => {
     if (x <= 0) return 0;
     if (x >= 1) return 1;

@@ -1,4 +1,14 @@
-export { clamp, easeInCubic, easeInOutCubic, easeOut, easeOutBack, easeOutCubic, elasticOut, seg, type Curve } from './easing';
+export {
+  clamp,
+  easeInCubic,
+  easeInOutCubic,
+  easeOut,
+  easeOutBack,
+  easeOutCubic,
+  elasticOut,
+  seg,
+  type Curve,
+} from './easing';
 export { addStops, mix, rgba, withOpacity, type Argb } from './colour';
 export { circle, drawStar, oval, roundRect, type Offset, type Painter, type Size } from './draw';
 export { mulberry32 } from './random';

@@ -21,7 +21,14 @@ export class ShockwaveLocal implements Painter {
   }
 }
 
-export type RaysFields = Readonly<{ t: number; radius: number; intensity: number; color: Argb; count: number; center: Offset }>;
+export type RaysFields = Readonly<{
+  t: number;
+  radius: number;
+  intensity: number;
+  color: Argb;
+  count: number;
+  center: Offset;
+}>;
 
 /** A fan of light rays over a glow, turning 1.4π clockwise over a whole scene. */
 export class RaysPainter implements Painter {

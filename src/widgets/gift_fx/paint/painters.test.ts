@@ -45,12 +45,23 @@ describe('what stays in its place', () => {
   const within = (p: Painter, area: Area) => expect(outside(painted(p).points, area)).toEqual([]);
 
   it('a star field fills the top part it is given; star tips reach at most 7.7 beyond', () => {
-    for (const t of [0, 0.3, 0.77]) within(new TwinklePainter({ t, seed: 21, count: 90, heightFraction: 0.6 }), { x0: -8, y0: -8, x1: 398, y1: 0.6 * 844 + 8 });
+    for (const t of [0, 0.3, 0.77])
+      within(new TwinklePainter({ t, seed: 21, count: 90, heightFraction: 0.6 }), {
+        x0: -8,
+        y0: -8,
+        x1: 398,
+        y1: 0.6 * 844 + 8,
+      });
   });
 
   it.each([
     ['coins', (t: number) => new CoinRainPainter({ t, seed: 4, count: 46 }), -44, 1.15 * (844 + 60) - 30 + 14],
-    ['confetti', (t: number) => new ConfettiPainter({ t, seed: 4, count: 80, start: 0 }), -32, 1.2 * (844 + 40) - 20 + 12],
+    [
+      'confetti',
+      (t: number) => new ConfettiPainter({ t, seed: 4, count: 80, start: 0 }),
+      -32,
+      1.2 * (844 + 40) - 20 + 12,
+    ],
   ])('%s come in above the top edge and leave below the bottom one', (_, make, top, bottom) => {
     const ys = ts.flatMap((t) => painted(make(t)).points.map((p) => p.y));
     expect(Math.min(...ys)).toBeLessThan(0);
@@ -60,15 +71,28 @@ describe('what stays in its place', () => {
   });
 
   it('sparkles fly no farther than the radius, plus their tips', () => {
-    for (const t of ts) within(new SparkleBurstPainter({ t, seed: 9, count: 46, center, radius: 100 }), { x0: 195 - 113, y0: 354 - 113, x1: 195 + 113, y1: 354 + 113 });
+    for (const t of ts)
+      within(new SparkleBurstPainter({ t, seed: 9, count: 46, center, radius: 100 }), {
+        x0: 195 - 113,
+        y0: 354 - 113,
+        x1: 195 + 113,
+        y1: 354 + 113,
+      });
   });
 
   it('the sea lies below its horizon, the highest wave crest 14 above it', () => {
-    for (const t of [0, 0.4, 0.9]) within(new WavesPainter({ t, horizon: 0.6 }), { x0: -13, y0: 0.6 * 844 - 16, x1: 390 + 13, y1: 844 });
+    for (const t of [0, 0.4, 0.9])
+      within(new WavesPainter({ t, horizon: 0.6 }), { x0: -13, y0: 0.6 * 844 - 16, x1: 390 + 13, y1: 844 });
   });
 
   it('speed lines stay in their band and wrap around 200 beyond either side', () => {
-    for (const t of ts) within(new SpeedLinesPainter({ t, bandTop: 0.3, bandHeight: 0.2, seed: 2 }), { x0: -200, y0: 0.3 * 844, x1: 390 + 400, y1: 0.5 * 844 });
+    for (const t of ts)
+      within(new SpeedLinesPainter({ t, bandTop: 0.3, bandHeight: 0.2, seed: 2 }), {
+        x0: -200,
+        y0: 0.3 * 844,
+        x1: 390 + 400,
+        y1: 0.5 * 844,
+      });
   });
 });
 
@@ -80,7 +104,10 @@ describe('painters with nothing to draw', () => {
 
   it.each([
     ['rays of radius 0', new RaysPainter({ t: 0.5, radius: 0, intensity: 1, color: 0xffffc83d, count: 16, center })],
-    ['rays of intensity 0', new RaysPainter({ t: 0.5, radius: 100, intensity: 0, color: 0xffffc83d, count: 16, center })],
+    [
+      'rays of intensity 0',
+      new RaysPainter({ t: 0.5, radius: 100, intensity: 0, color: 0xffffc83d, count: 16, center }),
+    ],
     ['a flame of power 0', new FlamePainter({ t: 0.5, power: 0, anchor: center })],
     ['no bursts', new FireworksPainter({ t: 0.3, bursts: [], seed: 1 })],
     ['no rings', new ShockwavePainter({ t: 0.3, rings: [], center, color: 0xffffffff })],
@@ -93,7 +120,9 @@ describe('painters with nothing to draw', () => {
   ])('%s', (_, p) => drawsNothing(p));
 
   it('an impact ring fades to nothing as it ends', () => {
-    const sets = painted(new ShockwaveLocal({ center, t: 1 })).calls.filter(([n, k]) => n === 'set' && (k === 'strokeStyle' || k === 'fillStyle'));
+    const sets = painted(new ShockwaveLocal({ center, t: 1 })).calls.filter(
+      ([n, k]) => n === 'set' && (k === 'strokeStyle' || k === 'fillStyle'),
+    );
     expect(sets.map((c) => c[2])).toEqual([rgba(0xffffc83d, 0), rgba(0xfffff1c1, 0)]);
   });
 });

@@ -5,7 +5,11 @@ import { easeOut, seg } from './easing';
 import { mulberry32 } from './random';
 
 /** Coins and confetti: each particle draws its x, delay, speed, spin and size, in that order. */
-function falling(seed: number, count: number, each: (j: number, x: number, delay: number, speed: number, spin: number, size: number) => void): void {
+function falling(
+  seed: number,
+  count: number,
+  each: (j: number, x: number, delay: number, speed: number, spin: number, size: number) => void,
+): void {
   const rnd = mulberry32(seed);
   for (let j = 0; j < count; j++) each(j, rnd(), rnd(), rnd(), rnd(), rnd());
 }

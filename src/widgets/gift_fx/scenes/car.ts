@@ -1,6 +1,16 @@
 // The car: it drives in from the right, waits with its headlight on, and
 // races out to the left.
-import { addStops, easeInCubic, easeOutCubic, rgba, seg, SparkleBurstPainter, SpeedLinesPainter, type Offset, type Painter } from '../paint';
+import {
+  addStops,
+  easeInCubic,
+  easeOutCubic,
+  rgba,
+  seg,
+  SparkleBurstPainter,
+  SpeedLinesPainter,
+  type Offset,
+  type Painter,
+} from '../paint';
 import { title } from './gold_title';
 import { backdrop, hero, nameTitle, paint, staged, underOf, type Scene } from './layers';
 import { plate } from './name_plate';
@@ -50,16 +60,31 @@ export const car: Scene = {
     staged(f, 0.05, 0.9, null, () => {
       backdrop(f, [0xe60b0820, 0xee22104a, 0xe60b0820]);
       const band = underOf(f);
-      band.fillStyle = addStops(band.createLinearGradient(0, road - 90, 0, road + 90), [0x00120a2e, 0xcc1b0f40, 0xee2a0f55, 0xcc1b0f40, 0x00120a2e]);
+      band.fillStyle = addStops(
+        band.createLinearGradient(0, road - 90, 0, road + 90),
+        [0x00120a2e, 0xcc1b0f40, 0xee2a0f55, 0xcc1b0f40, 0x00120a2e],
+      );
       band.fillRect(0, road - 90, w, 180);
       paint(f, new SpeedLinesPainter({ t, bandTop: (road - 80) / h, bandHeight: 160 / h, seed }));
       ctx.fillStyle = addStops(ctx.createLinearGradient(0, 0, w, 0), [0x00000000, 0xffffc83d, 0x00000000]);
       ctx.fillRect(0, road + 46, w, 3);
       paint(f, new HeadlightPainter({ x: x - 50, y: road + 8 }));
       // the trail lies behind the car, which drives left
-      if (moving) [0.35, 0.18, 0.08].forEach((opacity, i) => hero(f, 110, { left: x - 60 + 38 * (i + 1), top: road - 60, opacity }));
+      if (moving)
+        [0.35, 0.18, 0.08].forEach((opacity, i) =>
+          hero(f, 110, { left: x - 60 + 38 * (i + 1), top: road - 60, opacity }),
+        );
       hero(f, 110, { left: x - 60, top: road - 60 - hop });
-      paint(f, new SparkleBurstPainter({ t: seg(t, 0.25, 0.75), seed, count: 22, center: { x: w / 2 + 50, y: road + 30 }, radius: 110 }));
+      paint(
+        f,
+        new SparkleBurstPainter({
+          t: seg(t, 0.25, 0.75),
+          seed,
+          count: 22,
+          center: { x: w / 2 + 50, y: road + 30 },
+          radius: 110,
+        }),
+      );
       title(f, nameTitle(f.event.gift), 0.28, 0.2, 30);
       plate(f, 0.3, 0.22);
     });

@@ -3,7 +3,19 @@
 import type { Gift } from '../../../core/api/economy_models';
 import { clamp, CoinRainPainter, easeOutBack, RaysPainter, seg, ShockwavePainter, TwinklePainter } from '../paint';
 import { title } from './gold_title';
-import { backdrop, fireworks, faded, giftIcon, hero, nameTitle, paint, paintUnder, shake, staged, type Scene } from './layers';
+import {
+  backdrop,
+  fireworks,
+  faded,
+  giftIcon,
+  hero,
+  nameTitle,
+  paint,
+  paintUnder,
+  shake,
+  staged,
+  type Scene,
+} from './layers';
 import { plate } from './name_plate';
 
 const crownOffsets = [-0.32, 0.32, -0.18, 0.2];
@@ -22,7 +34,10 @@ export const castle: Scene = {
     staged(f, 0.05, 0.92, shake(t, 0.5, 14), () => {
       backdrop(f, [0xf5150428, 0xf5420c63, 0xf5861667]);
       // a straight growth, without the others' spring
-      paintUnder(f, new RaysPainter({ t, radius: 260 * seg(t, 0.15, 0.4), intensity: 1, color: 0xffffc83d, count: 22, center }));
+      paintUnder(
+        f,
+        new RaysPainter({ t, radius: 260 * seg(t, 0.15, 0.4), intensity: 1, color: 0xffffc83d, count: 22, center }),
+      );
       paint(f, new TwinklePainter({ t, seed, count: 40, heightFraction: 0.5 }));
       paint(f, new ShockwavePainter({ t, rings: [0.38, 0.44], center, color: 0xffffc83d }));
       fireworks(f, [

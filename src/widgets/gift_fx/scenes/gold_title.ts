@@ -14,7 +14,13 @@ export function titleLines(ctx: CanvasRenderingContext2D, text: string, size: nu
 }
 
 /** The title's lines centred on (0, 0); the highlight sweeps across 1.8 times over a scene. */
-export function goldTitle(ctx: CanvasRenderingContext2D, lines: readonly Line[], t: number, size: number, sprites: Sprites | null = null): void {
+export function goldTitle(
+  ctx: CanvasRenderingContext2D,
+  lines: readonly Line[],
+  t: number,
+  size: number,
+  sprites: Sprites | null = null,
+): void {
   const lh = 1.1 * size;
   const top = (-lines.length * lh) / 2;
   const wide = Math.max(0, ...lines.map((l) => l.width));

@@ -2,7 +2,18 @@
 // every frame from its event, the area, the progress and its seed.
 import type { Gift, GiftEvent } from '../../../core/api/economy_models';
 import type { Sprites } from './sprites';
-import { addStops, clamp, FireworksPainter, rgba, seg, type Argb, type Burst, type Offset, type Painter, type Size } from '../paint';
+import {
+  addStops,
+  clamp,
+  FireworksPainter,
+  rgba,
+  seg,
+  type Argb,
+  type Burst,
+  type Offset,
+  type Painter,
+  type Size,
+} from '../paint';
 
 export interface Frame {
   readonly ctx: CanvasRenderingContext2D;
@@ -100,7 +111,11 @@ export function radialBackdrop(f: Frame, alignY: number, radius: number, colours
     c.fillStyle = addStops(g, colours);
     c.fillRect(0, 0, size.width, size.height);
   };
-  const sprite = f.sprites?.get(`radial ${alignY} ${radius} ${colours.join(' ')} ${size.width}x${size.height}`, size, fill);
+  const sprite = f.sprites?.get(
+    `radial ${alignY} ${radius} ${colours.join(' ')} ${size.width}x${size.height}`,
+    size,
+    fill,
+  );
   if (sprite) ctx.drawImage(sprite, 0, 0, size.width, size.height);
   else fill(ctx);
 }
@@ -125,7 +140,14 @@ export function fireworks(f: Frame, bursts: readonly Burst[]): void {
  * A gift's picture in a box of `size`, centred on (x, y): its emoji, with a
  * glow around it when given. An empty emoji shows nothing.
  */
-export function giftIcon(ctx: CanvasRenderingContext2D, emoji: string, x: number, y: number, size: number, glow: Argb | null): void {
+export function giftIcon(
+  ctx: CanvasRenderingContext2D,
+  emoji: string,
+  x: number,
+  y: number,
+  size: number,
+  glow: Argb | null,
+): void {
   if (emoji === '') return;
   ctx.font = `${0.82 * size}px ${emojiFont}`;
   ctx.textAlign = 'center';
@@ -179,7 +201,12 @@ export function hero(f: Frame, size: number, pose: HeroPose): void {
 function iconSprite(f: Frame, emoji: string, size: number, glow: Argb | null): void {
   // a glow's blur reaches past the box; the sprite keeps room for it
   const side = (glow === null ? 1.2 : 2) * size;
-  const sprite = emoji === '' ? null : f.sprites?.get(`icon ${emoji} ${size} ${glow}`, { width: side, height: side }, (c) => giftIcon(c, emoji, side / 2, side / 2, size, glow));
+  const sprite =
+    emoji === ''
+      ? null
+      : f.sprites?.get(`icon ${emoji} ${size} ${glow}`, { width: side, height: side }, (c) =>
+          giftIcon(c, emoji, side / 2, side / 2, size, glow),
+        );
   if (sprite) f.ctx.drawImage(sprite, -side / 2, -side / 2, side, side);
   else giftIcon(f.ctx, emoji, 0, 0, size, glow);
 }

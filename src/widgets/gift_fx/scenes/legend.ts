@@ -1,7 +1,16 @@
 // The legend scene of the lion, the unicorn and the dragon: the gift pops up
 // in a blaze of rays, beats with a triple shockwave while the screen shakes,
 // and coins rain down.
-import { CoinRainPainter, elasticOut, RaysPainter, seg, ShockwavePainter, SparkleBurstPainter, withOpacity, type Argb } from '../paint';
+import {
+  CoinRainPainter,
+  elasticOut,
+  RaysPainter,
+  seg,
+  ShockwavePainter,
+  SparkleBurstPainter,
+  withOpacity,
+  type Argb,
+} from '../paint';
 import { title } from './gold_title';
 import { fxAnimation, hero, nameTitle, paint, paintUnder, radialBackdrop, shake, staged, type Scene } from './layers';
 import { plate } from './name_plate';

@@ -19,8 +19,18 @@ describe('the name plate', () => {
     ['without a receiver', { from: ayu, to: null }, 'Ayu mengirim Mawar untuk ?', 'A'],
     ['with a quantity', { from: ayu, to: bayu, quantity: 3 }, 'Ayu mengirim Mawar x3 untuk Bayu', 'A'],
     ['with one of a quantity', { from: ayu, to: bayu, quantity: 1 }, 'Ayu mengirim Mawar untuk Bayu', 'A'],
-    ['of a sender whose name starts with a joined emoji', { from: makeMini({ name: '👩‍👩‍👧 keluarga' }), to: bayu }, '👩‍👩‍👧 keluarga mengirim Mawar untuk Bayu', '👩‍👩‍👧'],
-    ['of a sender in small letters', { from: makeMini({ name: 'élodie' }), to: bayu }, 'élodie mengirim Mawar untuk Bayu', 'É'],
+    [
+      'of a sender whose name starts with a joined emoji',
+      { from: makeMini({ name: '👩‍👩‍👧 keluarga' }), to: bayu },
+      '👩‍👩‍👧 keluarga mengirim Mawar untuk Bayu',
+      '👩‍👩‍👧',
+    ],
+    [
+      'of a sender in small letters',
+      { from: makeMini({ name: 'élodie' }), to: bayu },
+      'élodie mengirim Mawar untuk Bayu',
+      'É',
+    ],
   ])('%s', (_, fields, text, letter) => {
     const e = makeGiftEvent(fields);
     expect(plateText(e)).toBe(text);
@@ -32,7 +42,10 @@ describe('the name plate', () => {
   });
 
   it('keeps a long line to two lines ending in an ellipsis, within its frame', () => {
-    const e = makeGiftEvent({ from: makeMini({ name: 'Ayu Sekar Kinanti Wulandari Putri Maharani Dewi' }), to: makeMini({ name: 'Bayu Aji Nugroho Saputra' }) });
+    const e = makeGiftEvent({
+      from: makeMini({ name: 'Ayu Sekar Kinanti Wulandari Putri Maharani Dewi' }),
+      to: makeMini({ name: 'Bayu Aji Nugroho Saputra' }),
+    });
     const r = recordingCanvas();
     namePlate(r.ctx, e, 0.5, phone, 700);
     const words = r.calls.filter(([n]) => n === 'fillText').slice(1, -1);
@@ -67,7 +80,10 @@ describe('sceneText', () => {
   });
 
   it('names what the scene draws', () => {
-    const e = makeGiftEvent({ gift: makeGift({ id: 'heart', name: 'Hati', icon: '💖', effect: 'fullscreen' }), quantity: 2 });
+    const e = makeGiftEvent({
+      gift: makeGift({ id: 'heart', name: 'Hati', icon: '💖', effect: 'fullscreen' }),
+      quantity: 2,
+    });
     const shown = drawn(e, 0.6, 7, { width: 1024, height: 768 }).texts().join('');
     for (const words of sceneText(e).split(' · ')) expect(shown).toContain(words);
   });
@@ -77,7 +93,9 @@ describe('laying out lines', () => {
   // the recording canvas measures 5.5 per character at 10px
   const runs = (...texts: string[]) => texts.map((text) => ({ text, font: '10px sans-serif', color: '' }));
   const lines = (maxWidth: number, maxLines: number, ...texts: string[]) =>
-    layoutLines(recordingCanvas().ctx, runs(...texts), maxWidth, maxLines).map((l) => l.spans.map((p) => p.text).join('|'));
+    layoutLines(recordingCanvas().ctx, runs(...texts), maxWidth, maxLines).map((l) =>
+      l.spans.map((p) => p.text).join('|'),
+    );
 
   it.each([
     ['fits on one line', [100, 2, 'satu dua'], ['satu dua']],

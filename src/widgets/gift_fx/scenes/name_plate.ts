@@ -100,7 +100,10 @@ function plateBody(ctx: CanvasRenderingContext2D, e: GiftEvent, box: PlateBox, x
   const ax = x + frame + padLeft + avatar / 2;
   const r = avatar / 2;
   circle(ctx, ax, cy, r);
-  ctx.fillStyle = addStops(ctx.createLinearGradient(ax - r, cy - r, ax + r, cy + r), [0xffff8a3d, 0xffff3d9a, 0xffe91eff]);
+  ctx.fillStyle = addStops(
+    ctx.createLinearGradient(ax - r, cy - r, ax + r, cy + r),
+    [0xffff8a3d, 0xffff3d9a, 0xffe91eff],
+  );
   ctx.fill();
   ctx.font = `900 15px ${textFont}`;
   ctx.textAlign = 'center';
@@ -126,7 +129,14 @@ function plateBody(ctx: CanvasRenderingContext2D, e: GiftEvent, box: PlateBox, x
  * The plate, centred horizontally, with its bottom edge at `bottom`. With a
  * cache, only the light band along its frame is painted anew on each frame.
  */
-export function namePlate(ctx: CanvasRenderingContext2D, e: GiftEvent, t: number, area: Size, bottom: number, sprites: Sprites | null = null): void {
+export function namePlate(
+  ctx: CanvasRenderingContext2D,
+  e: GiftEvent,
+  t: number,
+  area: Size,
+  bottom: number,
+  sprites: Sprites | null = null,
+): void {
   const box = sprites ? sprites.value(`plate box ${area.width}`, () => plateBox(ctx, e, area)) : plateBox(ctx, e, area);
   const { w, h } = box;
   // whole pixels, so that the cached words stay as sharp as drawn ones

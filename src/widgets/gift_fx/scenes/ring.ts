@@ -17,7 +17,10 @@ export const ring: Scene = {
       radialBackdrop(f, -0.16, 1, [0xee5a1450, 0xee2a0a3a, withOpacity(0xff000000, 0.92)]);
       paintUnder(f, new RaysPainter({ t, radius: 150 * pop, intensity: 1, color: pink, count: 18, center }));
       // this fan turns the other way, more slowly
-      paintUnder(f, new RaysPainter({ t: -0.7 * t, radius: 110 * pop, intensity: 0.8, color: 0xffffc83d, count: 10, center }));
+      paintUnder(
+        f,
+        new RaysPainter({ t: -0.7 * t, radius: 110 * pop, intensity: 0.8, color: 0xffffc83d, count: 10, center }),
+      );
       paint(f, new SparkleBurstPainter({ t, seed, count: 30, center, radius: 200 }));
       paint(f, new SparkleBurstPainter({ t: clamp(t - 0.35, 0, 1), seed: seed + 1, count: 20, center, radius: 150 }));
       const border = 3 * pop;
@@ -29,7 +32,12 @@ export const ring: Scene = {
         ctx.stroke();
       }
       // the canvas has no perspective: the turn about the upright axis shows as the narrowing it causes
-      hero(f, 120, { top: 0.42 * h - 70, glow: 0xddff8fc8, scale: pop, scaleX: Math.cos(0.75 * Math.sin(3 * Math.PI * t)) });
+      hero(f, 120, {
+        top: 0.42 * h - 70,
+        glow: 0xddff8fc8,
+        scale: pop,
+        scaleX: Math.cos(0.75 * Math.sin(3 * Math.PI * t)),
+      });
       plate(f, 0.12, 0.2);
     });
   },

@@ -1,6 +1,16 @@
 // The rocket: it rumbles on its pad, lifts off in smoke and fire, and its
 // explosion opens into fireworks.
-import { addStops, ConfettiPainter, easeInCubic, FlamePainter, rgba, seg, ShockwavePainter, SmokePainter, TwinklePainter } from '../paint';
+import {
+  addStops,
+  ConfettiPainter,
+  easeInCubic,
+  FlamePainter,
+  rgba,
+  seg,
+  ShockwavePainter,
+  SmokePainter,
+  TwinklePainter,
+} from '../paint';
 import { title } from './gold_title';
 import { backdrop, fireworks, hero, nameTitle, paint, staged, type Scene } from './layers';
 import { plate } from './name_plate';

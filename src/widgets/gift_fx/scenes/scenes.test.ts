@@ -39,11 +39,14 @@ const reach: Record<string, { paths: (s: Area) => number; texts: number }> = {
 };
 
 describe('every scene', () => {
-  it.each(sceneGifts)('%s (%s) draws the same frame from the same inputs, and other particles from another seed', (code, effect, icon) => {
-    const e = giftEvent(code, effect, icon);
-    for (const t of [0.2, 0.5, 0.8]) expect(drawn(e, t, 11).calls).toEqual(drawn(e, t, 11).calls);
-    expect(drawn(e, 0.5, 12).calls).not.toEqual(drawn(e, 0.5, 11).calls);
-  });
+  it.each(sceneGifts)(
+    '%s (%s) draws the same frame from the same inputs, and other particles from another seed',
+    (code, effect, icon) => {
+      const e = giftEvent(code, effect, icon);
+      for (const t of [0.2, 0.5, 0.8]) expect(drawn(e, t, 11).calls).toEqual(drawn(e, t, 11).calls);
+      expect(drawn(e, 0.5, 12).calls).not.toEqual(drawn(e, 0.5, 11).calls);
+    },
+  );
 
   it.each(sceneGifts)('%s (%s) is invisible at its start and its end', (code, effect, icon) => {
     const e = giftEvent(code, effect, icon);
@@ -63,8 +66,18 @@ describe('every scene', () => {
         const alphas = r.calls.filter(([n, k]) => n === 'set' && k === 'globalAlpha').map((c) => c[2] as number);
         expect(alphas.filter((a) => !(a >= 0 && a <= 1))).toEqual([]);
         const isText = (op: string) => op.endsWith('Text');
-        expect(outside(r.points.filter((p) => isText(p.op)), around(texts))).toEqual([]);
-        expect(outside(r.points.filter((p) => !isText(p.op)), around(paths(size)))).toEqual([]);
+        expect(
+          outside(
+            r.points.filter((p) => isText(p.op)),
+            around(texts),
+          ),
+        ).toEqual([]);
+        expect(
+          outside(
+            r.points.filter((p) => !isText(p.op)),
+            around(paths(size)),
+          ),
+        ).toEqual([]);
       }
     },
   );
@@ -93,19 +106,23 @@ describe('with a canvas under the sharp one', () => {
     return { sharp, under, order: order.join('') };
   }
 
-  it.each(sceneGifts)('%s (%s) puts only its bottom layers there, and the same texts on the sharp one', (code, effect, icon) => {
-    for (const t of [0.3, 0.5, 0.7]) {
-      const { sharp, under, order } = split(code, effect, icon, t);
-      // the soft layers lie under everything sharp
-      expect(order).toMatch(/^u+s+$/);
-      expect(under.texts()).toEqual([]);
-      expect(sharp.texts()).toEqual(drawn(giftEvent(code, effect, icon), t).texts());
-    }
-  });
+  it.each(sceneGifts)(
+    '%s (%s) puts only its bottom layers there, and the same texts on the sharp one',
+    (code, effect, icon) => {
+      for (const t of [0.3, 0.5, 0.7]) {
+        const { sharp, under, order } = split(code, effect, icon, t);
+        // the soft layers lie under everything sharp
+        expect(order).toMatch(/^u+s+$/);
+        expect(under.texts()).toEqual([]);
+        expect(sharp.texts()).toEqual(drawn(giftEvent(code, effect, icon), t).texts());
+      }
+    },
+  );
 
   it('fades both canvases with the scene', () => {
     const { sharp, under } = split('lion', 'fullscreen', '🦁', 0.02);
-    const alpha = (r: ReturnType<typeof recordingCanvas>) => r.calls.find(([n, k]) => n === 'set' && k === 'globalAlpha')?.[2];
+    const alpha = (r: ReturnType<typeof recordingCanvas>) =>
+      r.calls.find(([n, k]) => n === 'set' && k === 'globalAlpha')?.[2];
     expect(alpha(under)).toBeCloseTo(0.4, 5);
     expect(alpha(sharp)).toBeCloseTo(0.4, 5);
   });
@@ -132,14 +149,27 @@ describe('choosing the scene', () => {
 
   const legendOf = (id: string, effect: GiftEffect = 'fullscreen') => {
     const r = recordingCanvas();
-    sceneFor(makeGift({ id, effect })).draw({ ctx: r.ctx, event: makeGiftEvent({ gift: makeGift({ id: 'x', name: 'Singa', icon: '🦁' }) }), size: phone, t: 0.5, seed: 3 });
+    sceneFor(makeGift({ id, effect })).draw({
+      ctx: r.ctx,
+      event: makeGiftEvent({ gift: makeGift({ id: 'x', name: 'Singa', icon: '🦁' }) }),
+      size: phone,
+      t: 0.5,
+      seed: 3,
+    });
     return r.calls;
   };
-  const colourless = (calls: Call[]) => calls.map((c) => c.map((a) => (typeof a === 'string' && a.startsWith('rgba(') ? 'colour' : a)));
+  const colourless = (calls: Call[]) =>
+    calls.map((c) => c.map((a) => (typeof a === 'string' && a.startsWith('rgba(') ? 'colour' : a)));
 
   it('the lion plays the legend scene in its default colours, whatever its effect', () => {
     const r = recordingCanvas();
-    legend().draw({ ctx: r.ctx, event: makeGiftEvent({ gift: makeGift({ id: 'x', name: 'Singa', icon: '🦁' }) }), size: phone, t: 0.5, seed: 3 });
+    legend().draw({
+      ctx: r.ctx,
+      event: makeGiftEvent({ gift: makeGift({ id: 'x', name: 'Singa', icon: '🦁' }) }),
+      size: phone,
+      t: 0.5,
+      seed: 3,
+    });
     expect(legendOf('lion', 'normal')).toEqual(r.calls);
   });
 
@@ -150,7 +180,10 @@ describe('choosing the scene', () => {
 });
 
 describe('what a scene shows when', () => {
-  const count = (code: string, effect: GiftEffect, icon: string, t: number, text: string) => drawn(giftEvent(code, effect, icon), t).texts().filter((s) => s === text).length;
+  const count = (code: string, effect: GiftEffect, icon: string, t: number, text: string) =>
+    drawn(giftEvent(code, effect, icon), t)
+      .texts()
+      .filter((s) => s === text).length;
 
   it.each([
     ['the plate, from its start', 'rose', 'big', '🌹', 'Ayu', [0.12, 0], [0.13, 1]],
@@ -172,11 +205,15 @@ describe('what a scene shows when', () => {
     ['ring', 'big', '💍'],
     ['rose', 'big', '🌹'],
   ] as const)('the %s scene has no title', (code, effect, icon) => {
-    for (const t of [0.3, 0.6, 0.8]) expect(drawn(giftEvent(code, effect, icon), t).calls.filter(([n]) => n === 'strokeText')).toEqual([]);
+    for (const t of [0.3, 0.6, 0.8])
+      expect(drawn(giftEvent(code, effect, icon), t).calls.filter(([n]) => n === 'strokeText')).toEqual([]);
   });
 
   it('the rocket flame burns from 0.08 until the rocket is gone', () => {
-    const flame = (t: number) => drawn(giftEvent('rocket', 'fullscreen', '🚀'), t).calls.some(([n, , , c]) => n === 'addColorStop' && c === 'rgba(255,224,102,1)');
+    const flame = (t: number) =>
+      drawn(giftEvent('rocket', 'fullscreen', '🚀'), t).calls.some(
+        ([n, , , c]) => n === 'addColorStop' && c === 'rgba(255,224,102,1)',
+      );
     expect([0.07, 0.09, 0.5, 0.65, 0.66].map(flame)).toEqual([false, true, true, true, false]);
   });
 });

@@ -5,11 +5,26 @@ import { recordingCanvas, type Recording } from '../paint/canvas_testing';
 import { buildGiftScene } from '.';
 
 export function makeGift(fields: Partial<Gift> = {}): Gift {
-  return { id: 'rose', name: 'Mawar', icon: '🌹', priceCoins: 10, diamondReward: 0, effect: 'big', limitedUntil: null, ...fields };
+  return {
+    id: 'rose',
+    name: 'Mawar',
+    icon: '🌹',
+    priceCoins: 10,
+    diamondReward: 0,
+    effect: 'big',
+    limitedUntil: null,
+    ...fields,
+  };
 }
 
 export function makeGiftEvent(fields: Partial<GiftEvent> = {}): GiftEvent {
-  return { gift: makeGift(), quantity: 1, from: makeMini({ id: 'u_ayu', name: 'Ayu' }), to: makeMini({ id: 'u_bayu', name: 'Bayu' }), ...fields };
+  return {
+    gift: makeGift(),
+    quantity: 1,
+    from: makeMini({ id: 'u_ayu', name: 'Ayu' }),
+    to: makeMini({ id: 'u_bayu', name: 'Bayu' }),
+    ...fields,
+  };
 }
 
 /** The gifts of every scene, each with the effect it is sold with. */
@@ -28,7 +43,10 @@ export const sceneGifts: readonly (readonly [code: string, effect: GiftEffect, i
 ];
 
 export function giftEvent(code: string, effect: GiftEffect = 'big', icon = '🎁'): GiftEvent {
-  return makeGiftEvent({ gift: makeGift({ id: code, name: code[0].toUpperCase() + code.slice(1), icon, effect }), quantity: 3 });
+  return makeGiftEvent({
+    gift: makeGift({ id: code, name: code[0].toUpperCase() + code.slice(1), icon, effect }),
+    quantity: 3,
+  });
 }
 
 export const phone = { width: 390, height: 844 };

@@ -34,7 +34,12 @@ const ellipsis = '…';
  * and inside a word too long for a line. Past `maxLines` the last line ends
  * in an ellipsis.
  */
-export function layoutLines(ctx: CanvasRenderingContext2D, runs: readonly Run[], maxWidth: number, maxLines: number): Line[] {
+export function layoutLines(
+  ctx: CanvasRenderingContext2D,
+  runs: readonly Run[],
+  maxWidth: number,
+  maxLines: number,
+): Line[] {
   const measure = (run: Run, text: string) => {
     if (ctx.font !== run.font) ctx.font = run.font;
     return ctx.measureText(text).width;
