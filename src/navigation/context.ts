@@ -1,4 +1,4 @@
-import { createContext, useCallback, useContext, useEffect, useRef } from 'react';
+import { createContext, useCallback, useContext, useLayoutEffect, useRef } from 'react';
 import type { EntryKind, PageStack } from './page_stack';
 
 /** What a page, dialog or sheet knows of itself. */
@@ -26,10 +26,11 @@ export function usePage(): PageHandle {
   return p;
 }
 
-/** A check to run after every await: false once the view has left the screen. */
+/** A check to run after every await: false once the view has left the screen.
+ *  Marked in a layout effect, before the first paint, so a tap on the first frame counts as mounted. */
 export function useMounted(): () => boolean {
   const mounted = useRef(false);
-  useEffect(() => {
+  useLayoutEffect(() => {
     mounted.current = true;
     return () => {
       mounted.current = false;
