@@ -10,6 +10,7 @@ import { apiProvider, AuthStatus, sessionProvider, tokenStoreProvider } from '..
 import { Observable } from '../state/observable';
 import { provider, type Ref } from '../state/store';
 import { Broadcast, type Stream } from '../state/stream';
+import { roomEventNames } from './room_event_ids';
 
 /** Every server event the app handles; the service listens to these names only. */
 export const realtimeEventNames = [
@@ -24,22 +25,7 @@ export const realtimeEventNames = [
   'call:accepted',
   'call:ended',
   'withdrawal:updated',
-  'room:member_joined',
-  'room:member_left',
-  'room:seats',
-  'room:message',
-  'room:gift',
-  'room:updated',
-  'room:role',
-  'room:likes',
-  'room:pinned',
-  'room:pk',
-  'room:pk_end',
-  'room:moderated',
-  'room:seat_invite',
-  'room:chat_muted',
-  'room:closed',
-  'room:kicked',
+  ...roomEventNames,
 ] as const;
 
 /** Sent by the client itself after every reconnect: reload what may have been missed. */
