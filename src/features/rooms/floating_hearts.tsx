@@ -1,7 +1,7 @@
 // Hearts that rise from the lower right corner over the room page, drawn
 // outside React, so a flood of likes never redraws the room.
 import { useEffect, useRef } from 'react';
-import type { HeartsHandle } from './room_session';
+import type { HeartsHandle } from './room_view';
 
 export const maxAlive = 24;
 export const maxPerBurst = 8;

@@ -37,7 +37,7 @@ export function followHost(s: RoomSession): Promise<void> {
     await s.api.follow(owner.id, true);
     const room = s.view.room;
     if (!s.mounted || !room) return;
-    s.set({ room: { ...room, followingOwner: true } });
+    s.showRoom({ ...room, followingOwner: true });
     s.ui.notice(`Kamu mengikuti ${owner.name}`);
   });
 }

@@ -3,8 +3,8 @@ import { useState } from 'react';
 import type { Mini } from '../../core/api/models';
 import { pkRunning, type RoomPk } from '../../core/api/pk_models';
 import { Avatar, openDialog } from '../../widgets/common';
-import { pkClock, pkShare } from './pk_clock';
-import { pkMinutes, winnerName, type PkChoice } from './room_pk';
+import { pkClock, pkShare, winnerName } from './pk_clock';
+import { pkMinutes, type PkChoice } from './room_pk';
 
 function resultLine(pk: RoomPk): string {
   return pk.draw ? '🤝 Seri!' : `🏆 ${winnerName(pk) ?? '?'} menang PK!`;

@@ -94,7 +94,7 @@ describe('the composer', () => {
         return Promise.resolve(line);
       },
     });
-    s.set({ phrasesOpen: true });
+    s.setPhrasesOpen(true);
     await quickSend(s, 'Mantap 🔥');
     expect(s.view.phrasesOpen).toBe(false);
     expect(s.view.messages.map((l) => l.id)).toEqual([3]);

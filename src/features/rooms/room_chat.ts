@@ -28,23 +28,20 @@ export async function send(s: RoomSession): Promise<void> {
   const text = s.draft.value.trim();
   if (text === '' || s.view.sending) return;
   const ids = mentionedIds(text, s.mentions);
-  s.set({ sending: true });
-  try {
-    await s.guard(async () => {
+  await s.sendingWhile(() =>
+    s.guard(async () => {
       const line =
         ids.length > 0 ? await s.api.sendRoomMessageWith(s.id, text, ids) : await s.api.sendRoomMessage(s.id, text);
       if (!s.mounted) return;
       s.draft.set('');
       s.mentions.clear();
       s.addLine(line);
-    });
-  } finally {
-    s.set({ sending: false });
-  }
+    }),
+  );
 }
 
 export async function quickSend(s: RoomSession, phrase: string): Promise<void> {
-  s.set({ phrasesOpen: false });
+  s.setPhrasesOpen(false);
   await s.guard(async () => {
     const line = await s.api.sendRoomMessage(s.id, phrase);
     if (s.mounted) s.addLine(line);
@@ -70,7 +67,7 @@ export async function pin(s: RoomSession, messageId: number | null): Promise<voi
     const pinned = await s.api.pinRoomMessage(s.id, messageId);
     const room = s.view.room;
     if (!s.mounted || !room) return;
-    s.set({ room: pinned ? { ...room, pinned } : { ...room, pinned: null } });
+    s.showRoom({ ...room, pinned });
   });
 }
 

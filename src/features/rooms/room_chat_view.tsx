@@ -198,7 +198,7 @@ export function Composer({
         aria-label="Frasa cepat"
         aria-pressed={phrasesOpen}
         title="Frasa cepat"
-        onClick={() => session.set({ phrasesOpen: !session.view.phrasesOpen })}
+        onClick={() => session.setPhrasesOpen(!session.view.phrasesOpen)}
       >
         <BoltIcon size={18} />
       </button>

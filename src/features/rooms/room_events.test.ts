@@ -1,218 +1,440 @@
-import { describe, expect, it, vi } from 'vitest';
-import { makeRtcJoin } from '../../core/api/testing/make_calls';
+import { describe, expect, it } from 'vitest';
+import type { JsonObject } from '../../core/api/json';
+import type { Mini } from '../../core/api/models';
 import { makeMini } from '../../core/api/testing/make_people';
-import { makeRoomMessage, makeSeat } from '../../core/api/testing/make_rooms';
-import { giftFxProvider } from '../../widgets/gift_fx';
-import { activeRoomProvider } from './active_room';
-import { joined, me, roomBed, settle } from './room_testing';
+import { makeRoomDetail, makeRoomMessage, makeSeat } from '../../core/api/testing/make_rooms';
+import type { RoomPk } from '../../core/api/pk_models';
+import { readRoomEvent } from '../../core/realtime/room_events';
+import { applyRoomEvent, endPk, type RoomEffect, type RoomEventState, type RoomStep } from './room_events';
 
-async function openRoom(ops: Parameters<typeof roomBed>[0] = {}, room: Parameters<typeof joined>[0] = {}) {
-  const bed = await roomBed({ joinRoom: () => Promise.resolve(joined(room, true)), ...ops });
-  const s = bed.session();
-  s.start();
-  await settle();
-  return { bed, s };
+const me = 'u_me';
+const nadia = makeMini({ id: 'u_a', name: 'Nadia' });
+const bima = makeMini({ id: 'u_b', name: 'Bima' });
+
+const runningPk: RoomPk = {
+  id: 7,
+  status: 'running',
+  endsAt: null,
+  a: { user: nadia, score: 10 },
+  b: { user: bima, score: 0 },
+  winner: null,
+  draw: false,
+};
+
+/** Seated on seat 0 with the microphone on, in a room of 3 members and 10 likes. */
+function roomState(fields: Partial<RoomEventState> = {}): RoomEventState {
+  return {
+    room: makeRoomDetail({
+      id: 'r1',
+      title: 'Lama',
+      topic: 'Santai',
+      seatCount: 8,
+      memberCount: 3,
+      likes: 10,
+      seatNo: 0,
+      seats: [makeSeat({ no: 0, user: makeMini({ id: me }) }), makeSeat({ no: 1 })],
+    }),
+    micOn: true,
+    messages: [],
+    pk: null,
+    flash: null,
+    nextLocalId: -1,
+    pkToldId: null,
+    ...fields,
+  };
 }
 
-const seatJson = (no: number, userId: string | null) => ({ no, user: userId ? { id: userId, name: userId } : null });
-const bodies = (s: { view: { messages: readonly { body: string }[] } }) => s.view.messages.map((m) => m.body);
+function apply(name: string, data: JsonObject, from = roomState()): RoomStep {
+  const e = readRoomEvent({ name, data: { roomId: 'r1', ...data } });
+  if (!e) throw new Error(`${name} is not a room event`);
+  return applyRoomEvent(from, e, me);
+}
 
-describe('which events the room takes', () => {
-  it.each([
-    ['another room', 'room:message', { roomId: 'r9', id: 5, body: 'x' }],
-    ['no room id', 'room:message', { id: 5, body: 'x' }],
-    ['a name outside the room', 'message:new', { roomId: 'r1', id: 5, body: 'x' }],
-  ])('ignores an event of %s', async (_, name, data) => {
-    const { bed, s } = await openRoom();
-    bed.rt.emit(name, data);
-    expect(s.view.messages).toEqual([]);
-  });
-
-  it('matches a room named only under "id"', async () => {
-    const { bed, s } = await openRoom();
-    bed.rt.emit('room:updated', { id: 'r1', title: 'Baru' });
-    expect(s.view.room?.title).toBe('Baru');
-  });
-
-  it('shows a repeated line once, beside its own local lines', async () => {
-    const { bed, s } = await openRoom();
-    bed.rt.emit('room:message', { roomId: 'r1', id: 1, body: 'halo' });
-    bed.rt.emit('room:message', { roomId: 'r1', id: 1, body: 'halo' });
-    bed.rt.emit('room:chat_muted', { roomId: 'r1' });
-    expect(s.view.messages.map((m) => [m.id, m.body])).toEqual([
-      [-1, '💬 Kamu boleh chat lagi di room ini'],
-      [1, 'halo'],
-    ]);
-  });
+const bodies = (s: RoomEventState) => s.messages.map((m) => m.body);
+const seat = (no: number, userId: string | null): JsonObject => ({
+  no,
+  user: userId ? { id: userId, name: userId } : null,
+});
+const gift = (to: string | null, extra: JsonObject = {}): JsonObject => ({
+  gift: { id: 'rose', name: 'Mawar', icon: '🌹' },
+  coinsSpent: 30,
+  from: { id: 'u_a', name: 'Nadia' },
+  to: to === null ? null : { id: to, name: to === 'u_b' ? 'Bima' : to },
+  ...extra,
+});
+const pkJson = (fields: JsonObject): JsonObject => ({
+  id: 7,
+  a: { user: { id: 'u_a', name: 'Nadia' }, score: 30 },
+  b: { user: { id: 'u_b', name: 'Bima' }, score: 10 },
+  ...fields,
 });
 
-describe('the seats', () => {
-  it('turns the microphone off in the voice client when the user loses the seat', async () => {
-    const { bed, s } = await openRoom({}, { seatNo: 0 });
-    expect(bed.voice.mic).toBe(true);
-    bed.rt.emit('room:seats', { roomId: 'r1', seats: [seatJson(0, 'u_other'), seatJson(1, null)] });
-    await settle();
-    expect(s.view.room?.seatNo).toBeNull();
-    expect(s.view.micOn).toBe(false);
-    expect(bed.voice.mic).toBe(false);
-  });
+type Row = [
+  string,
+  string,
+  JsonObject,
+  Partial<RoomEventState>,
+  (s: RoomEventState) => unknown,
+  unknown,
+  readonly RoomEffect[],
+];
 
-  it('finds the user’s new seat', async () => {
-    const { bed, s } = await openRoom();
-    bed.rt.emit('room:seats', { roomId: 'r1', seats: [seatJson(0, 'u_host'), seatJson(1, me)] });
-    expect(s.view.room?.seatNo).toBe(1);
-  });
-
-  it('shows the switch on only while the voice is up', async () => {
-    const { bed, s } = await openRoom({ roomRtcToken: () => new Promise(() => {}) }, { seatNo: 0 });
-    expect(s.micShown).toBe(true);
-    bed.voice.drop();
-    expect(s.view.micOn).toBe(true);
-    expect(s.micShown).toBe(false);
-  });
-});
-
-describe('arrivals and departures', () => {
-  it('counts members without going below zero', async () => {
-    const { bed, s } = await openRoom({}, { memberCount: 1 });
-    bed.rt.emit('room:member_left', { roomId: 'r1' });
-    bed.rt.emit('room:member_left', { roomId: 'r1' });
-    expect(s.view.room?.memberCount).toBe(0);
-  });
-
-  it.each([
+describe('a room event, applied to the room’s state', () => {
+  it.each<Row>([
+    // the seats
     [
-      'a sultan with a vehicle',
-      { vehicle: { icon: '🏎️' }, sultan: true },
-      '🏎️ Ayu masuk (SULTAN 👑)',
-      '👑 SULTAN Ayu memasuki room!',
+      'a lost seat clears the seat and stops the microphone',
+      'room:seats',
+      { seats: [seat(0, 'u_x'), seat(1, null)] },
+      {},
+      (s) => [s.room.seatNo, s.micOn],
+      [null, false],
+      [{ kind: 'micOff' }],
     ],
-    ['anyone else', {}, '👋 Ayu masuk', null],
-  ])('greets %s', async (_, entry, line, flash) => {
-    const { bed, s } = await openRoom();
-    bed.rt.emit('room:member_joined', { roomId: 'r1', user: { id: 'u_ayu', name: 'Ayu' }, entry });
-    expect(bodies(s)).toEqual([line]);
-    expect(s.view.flash).toBe(flash);
+    [
+      'a lost seat with the microphone off stops nothing',
+      'room:seats',
+      {},
+      { micOn: false },
+      (s) => [s.room.seats, s.room.seatNo],
+      [[], null],
+      [],
+    ],
+    [
+      'a new seat is the user’s own',
+      'room:seats',
+      { seats: [seat(0, 'u_x'), seat(1, me)] },
+      {},
+      (s) => [s.room.seatNo, s.micOn],
+      [1, true],
+      [],
+    ],
+    // arrivals and departures
+    [
+      'a sultan arrives in his vehicle',
+      'room:member_joined',
+      { user: { id: 'u_ayu', name: 'Ayu' }, entry: { vehicle: { icon: '🏎️' }, sultan: true } },
+      {},
+      (s) => [s.room.memberCount, bodies(s), s.flash],
+      [4, ['🏎️ Ayu masuk (SULTAN 👑)'], '👑 SULTAN Ayu memasuki room!'],
+      [{ kind: 'viewersLater' }, { kind: 'flashTimer' }],
+    ],
+    [
+      'anyone else arrives on foot',
+      'room:member_joined',
+      { user: { id: 'u_ayu', name: 'Ayu' }, entry: 'mobil' },
+      {},
+      (s) => [bodies(s), s.flash],
+      [['👋 Ayu masuk'], null],
+      [{ kind: 'viewersLater' }],
+    ],
+    [
+      'an arrival without a user is only counted',
+      'room:member_joined',
+      {},
+      {},
+      (s) => [s.room.memberCount, bodies(s)],
+      [4, []],
+      [{ kind: 'viewersLater' }],
+    ],
+    [
+      'a departure never counts below zero',
+      'room:member_left',
+      {},
+      { room: makeRoomDetail({ memberCount: 0 }) },
+      (s) => s.room.memberCount,
+      0,
+      [{ kind: 'viewersLater' }],
+    ],
+    // the chat
+    [
+      'a line comes on top',
+      'room:message',
+      { id: 2, body: 'halo' },
+      { messages: [makeRoomMessage({ id: 1, body: 'pertama' })] },
+      bodies,
+      ['halo', 'pertama'],
+      [],
+    ],
+    [
+      'a line shown already is not shown twice',
+      'room:message',
+      { id: 1, body: 'pertama' },
+      { messages: [makeRoomMessage({ id: 1, body: 'pertama' })] },
+      bodies,
+      ['pertama'],
+      [],
+    ],
+    [
+      'muted in the chat',
+      'room:chat_muted',
+      { muted: true },
+      {},
+      bodies,
+      ['🔇 Kamu dibisukan di chat room ini sementara'],
+      [],
+    ],
+    [
+      'a mute without "muted" lets the user chat',
+      'room:chat_muted',
+      {},
+      {},
+      bodies,
+      ['💬 Kamu boleh chat lagi di room ini'],
+      [],
+    ],
+    // gifts
+    [
+      'a gift of three is told with its count',
+      'room:gift',
+      gift('u_b', { quantity: 3 }),
+      {},
+      bodies,
+      ['🌹 Nadia mengirim Mawar x3 ke Bima'],
+      [{ kind: 'rankingLater' }, expect.objectContaining({ kind: 'giftFx' }) as RoomEffect],
+    ],
+    [
+      'a gift without names prints "?"',
+      'room:gift',
+      gift(null, { from: null }),
+      {},
+      bodies,
+      ['🌹 ? mengirim Mawar ke ?'],
+      [{ kind: 'rankingLater' }, expect.objectContaining({ kind: 'giftFx' }) as RoomEffect],
+    ],
+    [
+      'a gift to side b of a running battle raises its score by the coins spent',
+      'room:gift',
+      gift('u_b'),
+      { pk: runningPk },
+      (s) => [s.pk?.a.score, s.pk?.b.score],
+      [10, 30],
+      [{ kind: 'rankingLater' }, expect.objectContaining({ kind: 'giftFx' }) as RoomEffect],
+    ],
+    [
+      'a gift to someone on neither side changes no score',
+      'room:gift',
+      gift('u_x'),
+      { pk: runningPk },
+      (s) => [s.pk?.a.score, s.pk?.b.score],
+      [10, 0],
+      [{ kind: 'rankingLater' }, expect.objectContaining({ kind: 'giftFx' }) as RoomEffect],
+    ],
+    [
+      'a gift after the battle ended changes no score',
+      'room:gift',
+      gift('u_b'),
+      { pk: { ...runningPk, status: 'ended' } },
+      (s) => s.pk?.b.score,
+      0,
+      [{ kind: 'rankingLater' }, expect.objectContaining({ kind: 'giftFx' }) as RoomEffect],
+    ],
+    // the room's own values
+    [
+      'a new title keeps the topic; a seat count that is no integer is passed by',
+      'room:updated',
+      { title: 'Baru', topic: 5, seatCount: '9' },
+      {},
+      (s) => [s.room.title, s.room.topic, s.room.seatCount],
+      ['Baru', 'Santai', 8],
+      [],
+    ],
+    [
+      'a new seat count',
+      'room:updated',
+      { seatCount: 12 },
+      {},
+      (s) => [s.room.title, s.room.seatCount],
+      ['Lama', 12],
+      [],
+    ],
+    [
+      'the user’s own role reloads the room',
+      'room:role',
+      { userId: me },
+      {},
+      () => null,
+      null,
+      [{ kind: 'refreshRoom' }],
+    ],
+    ['another user’s role changes nothing', 'room:role', { userId: 'u_x' }, {}, () => null, null, []],
+    [
+      'a pinned line',
+      'room:pinned',
+      { pinned: { id: 4, body: 'aturan' } },
+      {},
+      (s) => s.room.pinned?.body,
+      'aturan',
+      [],
+    ],
+    [
+      'anything else unpins',
+      'room:pinned',
+      { pinned: 'aturan' },
+      { room: makeRoomDetail({ pinned: makeRoomMessage({ id: 4 }) }) },
+      (s) => s.room.pinned,
+      null,
+      [],
+    ],
+    // likes
+    [
+      'another user’s likes burst at most six hearts and raise the total',
+      'room:likes',
+      { userId: 'u_x', count: 9, total: 40 },
+      {},
+      (s) => s.room.likes,
+      40,
+      [{ kind: 'hearts', count: 6 }],
+    ],
+    [
+      'a count of zero still bursts one heart; a lower total is passed by',
+      'room:likes',
+      { userId: 'u_x', count: 0, total: 4 },
+      {},
+      (s) => s.room.likes,
+      10,
+      [{ kind: 'hearts', count: 1 }],
+    ],
+    [
+      'no count bursts one heart',
+      'room:likes',
+      { userId: 'u_x' },
+      {},
+      (s) => s.room.likes,
+      10,
+      [{ kind: 'hearts', count: 1 }],
+    ],
+    [
+      'the user’s own likes burst nothing more',
+      'room:likes',
+      { userId: me, count: 3, total: 13 },
+      {},
+      (s) => s.room.likes,
+      13,
+      [],
+    ],
+    // battles
+    [
+      'a battle shows and its clock starts',
+      'room:pk',
+      pkJson({ status: 'running' }),
+      {},
+      (s) => s.pk?.id,
+      7,
+      [{ kind: 'pkClock' }],
+    ],
+    [
+      'a won battle is told in a flash and a line',
+      'room:pk_end',
+      pkJson({ status: 'ended', winner: 'u_a' }),
+      {},
+      (s) => [s.pkToldId, s.flash, bodies(s)],
+      [7, '🏆 Nadia memenangkan PK!', ['⚔️ Nadia menang PK 30 : 10']],
+      [{ kind: 'pkClock' }, { kind: 'flashTimer' }],
+    ],
+    [
+      'a drawn battle',
+      'room:pk_end',
+      pkJson({ status: 'ended', draw: true }),
+      {},
+      (s) => [s.flash, bodies(s)],
+      ['🤝 PK berakhir seri!', ['⚔️ PK seri 30 : 10']],
+      [{ kind: 'pkClock' }, { kind: 'flashTimer' }],
+    ],
+    [
+      'a battle told already is only shown',
+      'room:pk_end',
+      pkJson({ status: 'ended', winner: 'u_a' }),
+      { pkToldId: 7 },
+      (s) => [s.pk?.status, s.flash, bodies(s)],
+      ['ended', null, []],
+      [{ kind: 'pkClock' }],
+    ],
+    // moderation
+    [
+      'a muted seat, counted from one',
+      'room:moderated',
+      { action: 'mute', seatNo: 2 },
+      {},
+      bodies,
+      ['🛡️ Moderator membisukan mic kursi 3'],
+      [],
+    ],
+    [
+      'a seat kick without a seat number is seat 1',
+      'room:moderated',
+      { action: 'kick_seat' },
+      {},
+      bodies,
+      ['🛡️ Moderator menurunkan pengguna dari kursi 1'],
+      [],
+    ],
+    [
+      'an action of another name',
+      'room:moderated',
+      { action: 'toString', seatNo: 1 },
+      {},
+      bodies,
+      ['🛡️ Tindakan moderator'],
+      [],
+    ],
+    // invitations and the end
+    [
+      'an invitation to a seat',
+      'room:seat_invite',
+      { seatNo: 2, by: { id: 'u_host', name: 'Nadia' } },
+      {},
+      () => null,
+      null,
+      [{ kind: 'seatInvite', seatNo: 2, by: expect.objectContaining({ name: 'Nadia' }) as Mini }],
+    ],
+    ['an invitation without a whole seat number', 'room:seat_invite', { seatNo: 1.5 }, {}, () => null, null, []],
+    ['the room closed', 'room:closed', {}, {}, () => null, null, [{ kind: 'end', text: 'Room ditutup oleh host' }]],
+    [
+      'a kick of the user',
+      'room:kicked',
+      { user: { id: me } },
+      {},
+      () => null,
+      null,
+      [{ kind: 'end', text: 'Kamu dikeluarkan dari room' }],
+    ],
+    [
+      'a kick naming nobody',
+      'room:kicked',
+      {},
+      {},
+      () => null,
+      null,
+      [{ kind: 'end', text: 'Kamu dikeluarkan dari room' }],
+    ],
+    ['a kick of someone else', 'room:kicked', { userId: 'u_x' }, {}, () => null, null, []],
+  ])('%s', (_, name, data, from, pick, expected, effects) => {
+    const { state, effects: got } = apply(name, data, roomState(from));
+    expect(pick(state)).toEqual(expected);
+    expect(got).toEqual(effects);
   });
-});
 
-describe('gifts', () => {
-  /** An element laid out at the given place, as jsdom lays out none. */
-  function placed(left: number) {
-    const el = document.createElement('span');
-    document.body.append(el);
-    el.getClientRects = () => [new DOMRect(left, 0, 10, 10)] as unknown as DOMRectList;
-    el.getBoundingClientRect = () => new DOMRect(left, 0, 10, 10);
-    return el;
-  }
-
-  it.each([
-    ['the sender’s seat to the receiver’s', 'u_ayu', { left: 100 }, { left: 200 }],
-    ['the gift button when the sender has no seat', 'u_far', { left: 1 }, { left: 200 }],
-  ])('writes the line and flies from %s', async (_, sender, from, to) => {
-    const seats = [
-      { ...makeSeat({ no: 0 }), user: makeMini({ id: 'u_ayu' }) },
-      { ...makeSeat({ no: 1 }), user: makeMini({ id: 'u_bima' }) },
-    ];
-    const { bed, s } = await openRoom({}, { seats });
-    const play = vi.spyOn(bed.store.read(giftFxProvider), 'play');
-    s.places.setGiftButton(placed(1));
-    s.places.setSeatRing(0, placed(100));
-    s.places.setSeatRing(1, placed(200));
-    bed.rt.emit('room:gift', {
-      roomId: 'r1',
-      gift: { id: 'rose', name: 'Mawar', icon: '🌹' },
-      coinsSpent: 30,
-      quantity: 3,
-      from: { id: sender, name: 'Ayu' },
-      to: { id: 'u_bima', name: 'Bima' },
-    });
-    expect(bodies(s)).toEqual(['🌹 Ayu mengirim Mawar x3 ke Bima']);
-    expect(play).toHaveBeenCalledWith(expect.objectContaining({ quantity: 3 }), {
-      from: expect.objectContaining(from) as unknown,
-      to: expect.objectContaining(to) as unknown,
-      lane: true,
-    });
-    document.body.replaceChildren();
+  it('numbers local lines -1, -2, … however they come', () => {
+    let s = roomState({ messages: [makeRoomMessage({ id: 1 })] });
+    s = apply('room:chat_muted', {}, s).state;
+    s = apply('room:moderated', { action: 'mute' }, s).state;
+    s = endPk(s, { ...runningPk, status: 'ended', draw: true }).state;
+    expect(s.messages.map((m) => [m.id, m.system])).toEqual([
+      [-3, true],
+      [-2, true],
+      [-1, true],
+      [1, false],
+    ]);
+    expect(s.nextLocalId).toBe(-4);
   });
 
-  it('raises the score of the side that received it in a running battle', async () => {
-    const { bed, s } = await openRoom();
-    s.set({
-      pk: {
-        id: 1,
-        status: 'running',
-        endsAt: null,
-        a: { user: makeMini({ id: 'u_a' }), score: 10 },
-        b: { user: makeMini({ id: 'u_b' }), score: 0 },
-        winner: null,
-        draw: false,
-      },
-    });
-    const gift = (to: string) =>
-      bed.rt.emit('room:gift', {
-        roomId: 'r1',
-        gift: { id: 'rose', name: 'Mawar' },
-        coinsSpent: 30,
-        to: { id: to, name: to },
-      });
-    gift('u_b');
-    gift('u_x');
-    expect([s.view.pk?.a.score, s.view.pk?.b.score]).toEqual([10, 30]);
-  });
-});
-
-describe('the end of the room', () => {
-  it.each([
-    ['the room is closed', 'room:closed', {}, 'Room ditutup oleh host'],
-    ['the user is kicked', 'room:kicked', { userId: me }, 'Kamu dikeluarkan dari room'],
-    ['a kick names nobody', 'room:kicked', {}, 'Kamu dikeluarkan dari room'],
-  ])('ends without a leave request when %s', async (_, name, data, text) => {
-    const { bed, s } = await openRoom();
-    bed.rt.emit(name, { roomId: 'r1', ...data });
-    await settle();
-    expect(s.gone).toBe(true);
-    expect(bed.ui.texts).toEqual([text]);
-    expect(bed.voice.live).toBe(false);
-    s.dispose();
-    await settle();
-    expect(bed.left).toEqual([]);
-    expect(bed.store.read(activeRoomProvider)).toBeNull();
-  });
-
-  it('lets a kick of someone else pass', async () => {
-    const { bed, s } = await openRoom();
-    bed.rt.emit('room:kicked', { roomId: 'r1', userId: 'u_other' });
-    expect(s.gone).toBe(false);
-    expect(bed.voice.live).toBe(true);
-  });
-});
-
-describe('after the channel reconnects', () => {
-  it('reloads the room and the chat it may have missed', async () => {
-    let title = 'Lama';
-    const { bed, s } = await openRoom({
-      room: () => Promise.resolve(joined({ title }).room),
-      roomMessages: () => Promise.resolve(title === 'Lama' ? [] : [makeRoomMessage({ id: 9, body: 'terlewat' })]),
-    });
-    title = 'Baru';
-    bed.rt.reconnected();
-    await settle();
-    expect(s.view.room?.title).toBe('Baru');
-    expect(bodies(s)).toEqual(['terlewat']);
-  });
-});
-
-describe('a seat invitation', () => {
-  it.each([
-    ['accepted', true, 1],
-    ['declined', false, 0],
-  ])('takes the offered seat when %s', async (_, answer, takes) => {
-    const take = vi.fn(() => Promise.resolve(makeRtcJoin({ canPublish: true })));
-    const { bed } = await openRoom({ takeSeat: take, room: () => Promise.resolve(joined({ seatNo: 2 }).room) });
-    bed.ui.confirmAnswer = answer;
-    bed.rt.emit('room:seat_invite', { roomId: 'r1', seatNo: 2, by: { id: 'u_host', name: 'Nadia' } });
-    await settle();
-    expect(take).toHaveBeenCalledTimes(takes);
+  it('leaves the state it was given as it was', () => {
+    const from = roomState({ pk: runningPk });
+    const before = structuredClone(from);
+    apply('room:gift', gift('u_b'), from);
+    apply('room:seats', {}, from);
+    apply('room:member_joined', { user: { id: 'u_ayu', name: 'Ayu' } }, from);
+    expect(from).toEqual(before);
   });
 });

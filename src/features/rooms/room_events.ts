@@ -1,16 +1,43 @@
-// The "room:" events of the open room, applied to its screen's state.
-import { readGiftEvent } from '../../core/api/economy_models';
-import { changeRoom, readRoomMessage, readSeat, type RoomDetail, type Seat } from '../../core/api/event_models';
-import type { JsonObject } from '../../core/api/json';
-import { maybeMini } from '../../core/api/models';
-import { addScore, pkRunning, readRoomPk } from '../../core/api/pk_models';
-import { isJsonObject } from '../../core/api/json';
-import { giftFxProvider } from '../../widgets/gift_fx';
-import type { RealtimeEvent } from '../../core/realtime/realtime';
-import type { RoomSession } from './room_session';
-import { seatRectOf, takeSeat } from './room_seats';
-import { kickIsMine } from './room_event_ids';
-import { pkEnded, setPk } from './room_pk';
+// The open room's events as a change of its state: the state in, the state
+// out, and what the session must do besides (timers, the voice, the gift
+// layer, dialogs), as data.
+import type { GiftEvent } from '../../core/api/economy_models';
+import { changeRoom, systemLine, type RoomDetail, type RoomMessage } from '../../core/api/event_models';
+import type { Mini } from '../../core/api/models';
+import { addScore, pkRunning, type RoomPk } from '../../core/api/pk_models';
+import type { RoomEvent } from '../../core/realtime/room_events';
+import { winnerName } from './pk_clock';
+
+/** The part of the room's state that its events change. */
+export type RoomEventState = Readonly<{
+  room: RoomDetail;
+  micOn: boolean;
+  /** newest first */
+  messages: readonly RoomMessage[];
+  pk: RoomPk | null;
+  flash: string | null;
+  /** the id of the next local line: -1, -2, …, never a server's */
+  nextLocalId: number;
+  /** the battle whose result was told already: the stop's answer and "room:pk_end" are one result */
+  pkToldId: number | null;
+}>;
+
+export type RoomEffect =
+  | Readonly<{ kind: 'micOff' }>
+  | Readonly<{ kind: 'viewersLater' }>
+  | Readonly<{ kind: 'rankingLater' }>
+  /** the flash shown goes in 3 s */
+  | Readonly<{ kind: 'flashTimer' }>
+  /** the battle's clock restarts, and runs while the battle does */
+  | Readonly<{ kind: 'pkClock' }>
+  | Readonly<{ kind: 'refreshRoom' }>
+  | Readonly<{ kind: 'hearts'; count: number }>
+  | Readonly<{ kind: 'giftFx'; gift: GiftEvent }>
+  | Readonly<{ kind: 'seatInvite'; seatNo: number; by: Mini | null }>
+  /** the room is over for this screen: no leave request follows */
+  | Readonly<{ kind: 'end'; text: string }>;
+
+export type RoomStep = Readonly<{ state: RoomEventState; effects: readonly RoomEffect[] }>;
 
 const moderatedLines: Readonly<Record<string, (n: number) => string>> = {
   mute: (n) => `🛡️ Moderator membisukan mic kursi ${n}`,
@@ -19,137 +46,138 @@ const moderatedLines: Readonly<Record<string, (n: number) => string>> = {
 };
 
 const memberCountMax = 1073741824;
+const heartsMax = 6;
 
-function seatsOf(data: JsonObject): Seat[] {
-  const v = data.seats;
-  if (v === undefined || v === null) return [];
-  if (!Array.isArray(v)) throw new Error('"seats": expected list');
-  return v.map((s) => {
-    if (!isJsonObject(s)) throw new Error('"seats": expected objects');
-    return readSeat(s);
-  });
+const clamp = (n: number, lo: number, hi: number) => Math.min(Math.max(n, lo), hi);
+
+/** The line on top, unless a line with its id is shown already. */
+export function withLine(messages: readonly RoomMessage[], line: RoomMessage): readonly RoomMessage[] {
+  return messages.some((m) => m.id === line.id) ? messages : [line, ...messages];
 }
 
-function withRoom(s: RoomSession, change: (r: RoomDetail) => RoomDetail): void {
-  const r = s.view.room;
-  if (r) s.set({ room: change(r) });
+/** A local notice line on top of the chat. */
+export function withSystemLine(s: RoomEventState, text: string): RoomEventState {
+  return { ...s, messages: [systemLine(s.nextLocalId, text), ...s.messages], nextLocalId: s.nextLocalId - 1 };
 }
 
-export function applyRoomEvent(s: RoomSession, e: RealtimeEvent): void {
-  const d = e.data;
+function withFlash(s: RoomEventState, text: string, effects: RoomEffect[]): RoomEventState {
+  effects.push({ kind: 'flashTimer' });
+  return { ...s, flash: text };
+}
+
+/** A finished battle; its flash and chat line come once, however many times it is reported. */
+export function endPk(state: RoomEventState, pk: RoomPk): RoomStep {
+  const effects: RoomEffect[] = [{ kind: 'pkClock' }];
+  let s: RoomEventState = { ...state, pk };
+  if (s.pkToldId === pk.id) return { state: s, effects };
+  s = { ...s, pkToldId: pk.id };
+  const name = winnerName(pk) ?? '?';
+  const score = `${pk.a.score} : ${pk.b.score}`;
+  s = withFlash(s, pk.draw ? '🤝 PK berakhir seri!' : `🏆 ${name} memenangkan PK!`, effects);
+  s = withSystemLine(s, pk.draw ? `⚔️ PK seri ${score}` : `⚔️ ${name} menang PK ${score}`);
+  return { state: s, effects };
+}
+
+function withRoom(s: RoomEventState, change: (r: RoomDetail) => RoomDetail): RoomEventState {
+  return { ...s, room: change(s.room) };
+}
+
+function giftScored(pk: RoomPk | null, to: Mini | null, coins: number): RoomPk | null {
+  if (!pk || !pkRunning(pk) || !to) return pk;
+  let next = pk;
+  if (to.id === pk.a.user?.id) next = { ...next, a: addScore(next.a, coins) };
+  if (to.id === pk.b.user?.id) next = { ...next, b: addScore(next.b, coins) };
+  return next;
+}
+
+/** One event of this room, applied; `myId` is the signed-in user. */
+export function applyRoomEvent(state: RoomEventState, e: RoomEvent, myId: string): RoomStep {
+  const effects: RoomEffect[] = [];
+  const step = (s: RoomEventState): RoomStep => ({ state: s, effects });
+  const s = state;
   switch (e.name) {
     case 'room:seats': {
-      const seats = seatsOf(d);
-      const mine = seats.find((x) => x.user?.id === s.myId)?.no ?? null;
-      withRoom(s, (r) => changeRoom(r, mine === null ? { seats, clearSeat: true } : { seats, seatNo: mine }));
-      if (mine === null && s.view.micOn) {
-        // the seat is gone: the microphone must really stop, not only look off
-        s.set({ micOn: false });
-        void s.voice.setMic(false).catch(() => undefined);
-      }
-      return;
+      const seats = e.data.seats;
+      const mine = seats.find((x) => x.user?.id === myId)?.no ?? null;
+      const next = withRoom(s, (r) =>
+        changeRoom(r, mine === null ? { seats, clearSeat: true } : { seats, seatNo: mine }),
+      );
+      if (mine !== null || !s.micOn) return step(next);
+      // the seat is gone: the microphone must really stop, not only look off
+      effects.push({ kind: 'micOff' });
+      return step({ ...next, micOn: false });
     }
-    case 'room:member_joined':
-      return memberJoined(s, d);
+    case 'room:member_joined': {
+      effects.push({ kind: 'viewersLater' });
+      const next = withRoom(s, (r) => changeRoom(r, { memberCount: r.memberCount + 1 }));
+      const { user, vehicleIcon, sultan } = e.data;
+      if (!user) return step(next);
+      const greeted = withSystemLine(next, `${vehicleIcon ?? '👋'} ${user.name} masuk${sultan ? ' (SULTAN 👑)' : ''}`);
+      return step(sultan ? withFlash(greeted, `👑 SULTAN ${user.name} memasuki room!`, effects) : greeted);
+    }
     case 'room:member_left':
-      withRoom(s, (r) => changeRoom(r, { memberCount: Math.min(Math.max(r.memberCount - 1, 0), memberCountMax) }));
-      s.viewersLater();
-      return;
+      effects.push({ kind: 'viewersLater' });
+      return step(withRoom(s, (r) => changeRoom(r, { memberCount: clamp(r.memberCount - 1, 0, memberCountMax) })));
     case 'room:message':
-      s.addLine(readRoomMessage(d));
-      return;
-    case 'room:gift':
-      return gift(s, d);
-    case 'room:updated':
-      withRoom(s, (r) =>
-        changeRoom(r, {
-          title: typeof d.title === 'string' ? d.title : undefined,
-          topic: typeof d.topic === 'string' ? d.topic : undefined,
-          seatCount: Number.isInteger(d.seatCount) ? (d.seatCount as number) : undefined,
-        }),
+      return step({ ...s, messages: withLine(s.messages, e.data.line) });
+    case 'room:gift': {
+      const g = e.data.gift;
+      const qty = g.quantity > 1 ? ` x${g.quantity}` : '';
+      effects.push({ kind: 'rankingLater' }, { kind: 'giftFx', gift: g });
+      const next = withSystemLine(
+        s,
+        `${g.gift.icon} ${g.from?.name ?? '?'} mengirim ${g.gift.name}${qty} ke ${g.to?.name ?? '?'}`,
       );
-      return;
-    case 'room:role':
-      if (d.userId === s.myId) void s.refreshRoom();
-      return;
-    case 'room:likes': {
-      // the user's own likes rose already, on the tap
-      if (d.userId !== s.myId) s.burst(Math.min(Math.max(Number.isInteger(d.count) ? (d.count as number) : 1, 1), 6));
-      const total = d.total;
-      if (typeof total === 'number' && Number.isInteger(total))
-        withRoom(s, (r) => (total > r.likes ? changeRoom(r, { likes: total }) : r));
-      return;
+      return step({ ...next, pk: giftScored(s.pk, g.to, g.gift.priceCoins) });
     }
-    case 'room:pinned':
-      withRoom(s, (r) =>
-        isJsonObject(d.pinned)
-          ? changeRoom(r, { pinned: readRoomMessage(d.pinned) })
-          : changeRoom(r, { clearPinned: true }),
+    case 'room:updated': {
+      const { title, topic, seatCount } = e.data;
+      return step(
+        withRoom(s, (r) =>
+          changeRoom(r, { title: title ?? undefined, topic: topic ?? undefined, seatCount: seatCount ?? undefined }),
+        ),
       );
-      return;
+    }
+    case 'room:role':
+      if (e.data.userId === myId) effects.push({ kind: 'refreshRoom' });
+      return step(s);
+    case 'room:likes': {
+      const { userId, count, total } = e.data;
+      // the user's own likes rose already, on the tap
+      if (userId !== myId) effects.push({ kind: 'hearts', count: clamp(count, 1, heartsMax) });
+      return step(total !== null && total > s.room.likes ? withRoom(s, (r) => changeRoom(r, { likes: total })) : s);
+    }
+    case 'room:pinned': {
+      const pinned = e.data.pinned;
+      return step(withRoom(s, (r) => changeRoom(r, pinned ? { pinned } : { clearPinned: true })));
+    }
     case 'room:pk':
-      setPk(s, readRoomPk(d));
-      return;
+      effects.push({ kind: 'pkClock' });
+      return step({ ...s, pk: e.data.pk });
     case 'room:pk_end':
-      pkEnded(s, readRoomPk(d));
-      return;
+      return endPk(s, e.data.pk);
     case 'room:moderated': {
-      const n = (Number.isInteger(d.seatNo) ? (d.seatNo as number) : 0) + 1;
-      const line = typeof d.action === 'string' ? moderatedLines[d.action] : undefined;
-      s.system(line ? line(n) : '🛡️ Tindakan moderator');
-      return;
+      const { action, seatNo } = e.data;
+      // own keys only: an action named like an object's method is just another action
+      const line = action !== null && Object.hasOwn(moderatedLines, action) ? moderatedLines[action] : null;
+      return step(withSystemLine(s, line ? line(seatNo + 1) : '🛡️ Tindakan moderator'));
     }
     case 'room:closed':
-      s.end('Room ditutup oleh host');
-      return;
+      effects.push({ kind: 'end', text: 'Room ditutup oleh host' });
+      return step(s);
     case 'room:kicked':
-      if (kickIsMine(d, s.myId)) s.end('Kamu dikeluarkan dari room');
-      return;
+      if (e.data.userId === null || e.data.userId === myId)
+        effects.push({ kind: 'end', text: 'Kamu dikeluarkan dari room' });
+      return step(s);
     case 'room:seat_invite':
-      if (Number.isInteger(d.seatNo)) void seatInvite(s, d.seatNo as number, maybeMini(d.by));
-      return;
+      if (e.data.seatNo !== null) effects.push({ kind: 'seatInvite', seatNo: e.data.seatNo, by: e.data.by });
+      return step(s);
     case 'room:chat_muted':
-      s.system(
-        d.muted === true ? '🔇 Kamu dibisukan di chat room ini sementara' : '💬 Kamu boleh chat lagi di room ini',
+      return step(
+        withSystemLine(
+          s,
+          e.data.muted ? '🔇 Kamu dibisukan di chat room ini sementara' : '💬 Kamu boleh chat lagi di room ini',
+        ),
       );
-      return;
   }
-}
-
-function memberJoined(s: RoomSession, d: JsonObject): void {
-  withRoom(s, (r) => changeRoom(r, { memberCount: r.memberCount + 1 }));
-  s.viewersLater();
-  const user = maybeMini(d.user);
-  if (!user) return;
-  const entry = isJsonObject(d.entry) ? d.entry : {};
-  const vehicle = isJsonObject(entry.vehicle) && typeof entry.vehicle.icon === 'string' ? entry.vehicle.icon : '👋';
-  const sultan = entry.sultan === true;
-  s.system(`${vehicle} ${user.name} masuk${sultan ? ' (SULTAN 👑)' : ''}`);
-  if (sultan) s.flash(`👑 SULTAN ${user.name} memasuki room!`);
-}
-
-function gift(s: RoomSession, d: JsonObject): void {
-  const g = readGiftEvent(d);
-  const qty = g.quantity > 1 ? ` x${g.quantity}` : '';
-  s.system(`${g.gift.icon} ${g.from?.name ?? '?'} mengirim ${g.gift.name}${qty} ke ${g.to?.name ?? '?'}`);
-  s.later('ranking', 2000, () => void s.loadRanking());
-  const pk = s.view.pk;
-  const to = g.to;
-  if (pk && pkRunning(pk) && to) {
-    let next = pk;
-    if (to.id === pk.a.user?.id) next = { ...next, a: addScore(next.a, g.gift.priceCoins) };
-    if (to.id === pk.b.user?.id) next = { ...next, b: addScore(next.b, g.gift.priceCoins) };
-    if (next !== pk) s.set({ pk: next });
-  }
-  const from = seatRectOf(s, g.from?.id ?? null) ?? s.places.giftButtonRect();
-  s.store.read(giftFxProvider).play(g, { from, to: seatRectOf(s, to?.id ?? null), lane: true });
-}
-
-async function seatInvite(s: RoomSession, seatNo: number, by: ReturnType<typeof maybeMini>): Promise<void> {
-  const ok = await s.ui.confirm(
-    'Naik ke kursi',
-    `Diundang ke kursi ${seatNo + 1}`,
-    `${by?.name ?? 'Host'} mengundangmu bicara di kursi mic. Terima?`,
-  );
-  if (ok && s.mounted) await takeSeat(s, seatNo);
 }

@@ -80,7 +80,7 @@ export async function roomSettings(s: RoomSession): Promise<void> {
   if (!choice) return;
   await s.guard(async () => {
     const next = await s.api.updateRoom(s.id, settingsChange(room, choice));
-    if (s.mounted) s.set({ room: next });
+    s.showRoom(next);
   });
 }
 
@@ -97,7 +97,7 @@ export async function roomRules(s: RoomSession): Promise<void> {
   await s.guard(async () => {
     const next = await s.api.updateRoomEx(rules);
     if (!s.mounted) return;
-    s.set({ room: next });
+    s.showRoom(next);
     s.ui.notice('Aturan room disimpan');
   });
 }
@@ -109,11 +109,6 @@ export async function closeRoom(s: RoomSession): Promise<void> {
     testId: 'confirm-close',
   });
   if (!ok) return;
-  await s.guard(async () => {
-    await s.api.closeRoom(s.id);
-    // closed by its owner: disposing the screen must not send a leave
-    s.gone = true;
-    await s.voice.disconnect();
-    if (s.mounted) s.ui.close();
-  });
+  // closed by its owner: disposing the screen must not send a leave
+  await s.endBy(() => s.api.closeRoom(s.id));
 }

@@ -4,10 +4,10 @@
 // chunk, the first time a room is minimised.
 import { lazy, Suspense, useEffect, useState } from 'react';
 import { realtimeProvider } from '../../core/realtime/realtime';
+import { kickIsMine, roomIdOf } from '../../core/realtime/room_event_ids';
 import { sessionProvider } from '../../core/session/session';
 import { useAppStore, useProvider } from '../../core/state/hooks';
 import { activeRoomProvider } from './active_room';
-import { kickIsMine, roomIdOf } from './room_event_ids';
 import { roomSignOutProvider } from './room_sign_out';
 
 export const noticeMs = 3000;

@@ -2,8 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { RoomPk } from '../../core/api/pk_models';
 import { makeSeat } from '../../core/api/testing/make_rooms';
 import type { Mini } from '../../core/api/models';
-import { pkClock, pkShare } from './pk_clock';
-import { pkGraceMs, pkTap, startPk, winnerName, type PkDialog } from './room_pk';
+import { pkClock, pkGraceMs, pkShare, winnerName } from './pk_clock';
+import { pkTap, startPk, type PkDialog } from './room_pk';
 import { joined, roomBed } from './room_testing';
 
 const t0 = new Date('2026-05-01T12:00:00Z');

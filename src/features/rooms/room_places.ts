@@ -1,4 +1,5 @@
 // Where the room's seats and its gift button sit on screen, so gifts fly between them.
+import type { Seat } from '../../core/api/event_models';
 import { globalRectOf, type Rect } from '../../widgets/gift_fx';
 
 export class RoomPlaces {
@@ -13,6 +14,12 @@ export class RoomPlaces {
 
   seatRect(index: number): Rect | null {
     return globalRectOf(this.seatRings.get(index));
+  }
+
+  /** The seat of the user among `seats`, where it is on screen; null for no user or no seat. */
+  userSeatRect(seats: readonly Seat[], userId: string | null): Rect | null {
+    const i = userId === null ? -1 : seats.findIndex((x) => x.user?.id === userId);
+    return i < 0 ? null : this.seatRect(i);
   }
 
   setSeatRing(index: number, el: Element | null): void {

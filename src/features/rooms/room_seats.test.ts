@@ -3,7 +3,8 @@ import { ApiException } from '../../core/api/api';
 import { makeRtcJoin } from '../../core/api/testing/make_calls';
 import { makeSeat } from '../../core/api/testing/make_rooms';
 import { makeMini } from '../../core/api/testing/make_people';
-import { freeSeat, leaveSeat, noMicPermissionText, takeSeat, toggleMic } from './room_seats';
+import { freeSeat, leaveSeat, toggleMic } from './room_seats';
+import { noMicPermissionText } from './room_texts';
 import { joined, roomBed, settle } from './room_testing';
 
 async function openRoom(ops: Parameters<typeof roomBed>[0] = {}, seatNo: number | null = null) {
@@ -18,7 +19,7 @@ describe('taking a seat', () => {
   it('asks for the microphone first, then publishes with the seat’s credentials', async () => {
     const take = vi.fn(() => Promise.resolve(makeRtcJoin({ canPublish: true })));
     const { bed, s } = await openRoom({ takeSeat: take, room: () => Promise.resolve(joined({ seatNo: 3 }).room) });
-    await takeSeat(s, 3);
+    await s.takeSeat(3);
     expect(take).toHaveBeenCalledWith('r1', 3);
     expect(bed.voice.mic).toBe(true);
     expect(s.micShown).toBe(true);
@@ -29,7 +30,7 @@ describe('taking a seat', () => {
     const take = vi.fn();
     const { bed, s } = await openRoom({ takeSeat: take });
     bed.ui.micAnswer = false;
-    await takeSeat(s, 1);
+    await s.takeSeat(1);
     expect(take).not.toHaveBeenCalled();
     expect(bed.ui.notices).toEqual([{ text: noMicPermissionText, error: true }]);
   });
@@ -39,7 +40,7 @@ describe('taking a seat', () => {
     ['SEAT_LOCKED', 'Kursi ini dikunci host'],
   ])('says why the server refused: %s', async (code, text) => {
     const { bed, s } = await openRoom({ takeSeat: () => Promise.reject(new ApiException(409, code, 'x')) });
-    await takeSeat(s, 1);
+    await s.takeSeat(1);
     expect(bed.ui.texts).toEqual([text]);
   });
 });
@@ -60,13 +61,13 @@ describe('the microphone', () => {
   });
 
   it('switches locally, and shows on only while connected', async () => {
-    const { bed, s } = await openRoom({}, 0);
+    // the voice drops and its reconnection never answers
+    const { bed, s } = await openRoom({ roomRtcToken: () => new Promise(() => {}) }, 0);
     await toggleMic(s);
     expect([bed.voice.mic, s.micShown]).toEqual([false, false]);
     await toggleMic(s);
     expect([bed.voice.mic, s.micShown]).toEqual([true, true]);
-    await bed.voice.disconnect();
-    s.set({ voiceUp: false });
+    bed.voice.drop();
     await toggleMic(s);
     await toggleMic(s);
     expect([s.view.micOn, s.micShown]).toEqual([true, false]);

@@ -1,75 +1,31 @@
 // The life of one open room screen, without its view: entering (the password
 // loop, a handed-over join, resuming the minimised room), the voice link and
-// its reconnection, room actions with their notices, and the ways out.
+// its reconnection, the room's events, room actions with their notices, and
+// the ways out.
 import { ApiException, type Api } from '../../core/api/api';
 import type { RtcJoin } from '../../core/api/call_models';
-import type { BoardEntry } from '../../core/api/economy_models';
 import { errorText } from '../../core/api/error_text';
-import { systemLine, type RoomDetail, type RoomJoin, type RoomMessage } from '../../core/api/event_models';
-import type { Mini } from '../../core/api/models';
+import { changeRoom, type RoomDetail, type RoomJoin, type RoomMessage } from '../../core/api/event_models';
 import type { RoomPk } from '../../core/api/pk_models';
-import { apiProvider, sessionProvider } from '../../core/session/session';
-import type { AppStore } from '../../core/state/store';
-import { RECONNECTED, realtimeProvider, type RealtimeEvent } from '../../core/realtime/realtime';
-import { voiceProvider, type Voice } from '../../core/voice/voice';
-import { activeRoomProvider, type ActiveRoomController, type ActiveRoomState } from './active_room';
-import { applyRoomEvent } from './room_events';
-import { loadPk } from './room_pk';
-import { roomIdOf } from './room_event_ids';
-import { reconnectVoice, voiceLostText } from './voice_link';
-import { actionNotices, enterErrors } from './room_texts';
-import { Observable } from '../../core/state/observable';
 import { PrefName, prefsProvider } from '../../core/prefs/prefs';
-import { changeRoom } from '../../core/api/event_models';
+import { RECONNECTED, realtimeProvider, type RealtimeEvent } from '../../core/realtime/realtime';
+import { readRoomEvent } from '../../core/realtime/room_events';
+import { apiProvider, sessionProvider } from '../../core/session/session';
+import { Observable } from '../../core/state/observable';
+import type { AppStore } from '../../core/state/store';
+import { voiceProvider, type Voice } from '../../core/voice/voice';
+import { giftFxProvider } from '../../widgets/gift_fx';
+import { activeRoomProvider, type ActiveRoomController, type ActiveRoomState } from './active_room';
+import { PkClock } from './pk_clock';
+import { applyRoomEvent, endPk, withLine, type RoomEffect, type RoomEventState, type RoomStep } from './room_events';
+import { joinWithPassword } from './room_join';
 import { LikeBatch } from './room_likes';
 import { RoomPlaces } from './room_places';
+import { NamedTimers } from './room_timers';
+import { actionNotices, enterErrors, noMicPermissionText } from './room_texts';
 import { changedKeys, oncePerFrame } from './room_view_changes';
-
-/** What the session needs of its screen: dialogs, notices and navigation. */
-export interface RoomUi {
-  /** the password dialog; null when closed without one */
-  askPassword(error: string | null): Promise<string | null>;
-  /** the explained microphone request */
-  askMic(): Promise<boolean>;
-  confirm(action: string, title: string, body: string): Promise<boolean>;
-  notice(text: string, opts?: { error?: boolean }): void;
-  /** closes the room page when it can; false when it is the only page */
-  close(): boolean;
-  goHome(): void;
-  /** the room page of another room in place of this one */
-  replaceWith(roomId: string): void;
-}
-
-/** What the view draws. */
-export type RoomView = Readonly<{
-  room: RoomDetail | null;
-  error: string | null;
-  loading: boolean;
-  /** the own microphone flag, as the user last set it */
-  micOn: boolean;
-  /** the media connection is up */
-  voiceUp: boolean;
-  /** newest first */
-  messages: readonly RoomMessage[];
-  speaking: ReadonlySet<string>;
-  flash: string | null;
-  viewers: readonly Mini[];
-  ranking: readonly BoardEntry[];
-  quality: number | null;
-  pk: RoomPk | null;
-  /** the clock the PK bar counts down against */
-  now: Date;
-  /** a chat line is on its way: the send button waits */
-  sending: boolean;
-  phrasesOpen: boolean;
-  /** the first-visit guide shows */
-  coach: boolean;
-}>;
-
-/** The floating hearts layer, as the session reaches it. */
-export interface HeartsHandle {
-  burst(count: number): void;
-}
+import { emptyRoomView, type HeartsHandle, type RoomUi, type RoomView } from './room_view';
+import { reconnectVoice, voiceLostText } from './voice_link';
 
 export const voiceFailedText = 'Suara tidak tersambung. Obrolan teks tetap jalan.';
 export const flashMs = 3000;
@@ -78,48 +34,35 @@ export const reloadLaterMs = 2000;
 export class RoomSession {
   readonly api: Api;
   readonly voice: Voice;
-  readonly active: ActiveRoomController;
-  private snap: RoomView = {
-    room: null,
-    error: null,
-    loading: true,
-    micOn: false,
-    voiceUp: false,
-    messages: [],
-    speaking: new Set(),
-    flash: null,
-    viewers: [],
-    ranking: [],
-    quality: null,
-    pk: null,
-    now: new Date(),
-    sending: false,
-    phrasesOpen: false,
-    coach: false,
-  };
+  private readonly active: ActiveRoomController;
+  private snap: RoomView = emptyRoomView();
   private frameSnap: RoomView = this.snap;
+  /** what the room's events keep beside the view */
+  private marks: Pick<RoomEventState, 'nextLocalId' | 'pkToldId'> = { nextLocalId: -1, pkToldId: null };
   /** the composer's text, apart from the view so that typing redraws only the composer */
   readonly draft = new Observable('');
   /** moves on each mention: the composer takes the focus with the cursor at the end */
   readonly composerFocus = new Observable(0);
   /** users mentioned in the composer since the last send, id to name, in insertion order */
   readonly mentions = new Map<string, string>();
-  /** the battle whose result was told already: the stop's answer and "room:pk_end" are one result */
-  pkToldId: number | null = null;
   readonly likes = new LikeBatch((n) => this.sendLikes(n));
   private hearts: HeartsHandle | null = null;
   private readonly listeners = new Set<() => void>();
   private readonly subs: (() => void)[] = [];
-  private readonly timers = new Map<string, ReturnType<typeof setTimeout>>();
+  private readonly timers = new NamedTimers(() => this.mounted);
+  private readonly pkClock = new PkClock(this.timers, {
+    pk: () => this.snap.pk,
+    tick: (now) => this.set({ now }),
+    reload: () => void this.loadPk(),
+  });
   private started = false;
   private disposed = false;
   /** the room is over for this screen: left, closed, kicked, swiped away or ended elsewhere */
-  gone = false;
+  private over = false;
   /** the screen is closing into the bubble */
-  minimized = false;
+  private minimized = false;
   private swiping = false;
   private reconnecting = false;
-  private nextLocalId = -1;
   /** the active room has held this room, so its end elsewhere can be told from a room never held */
   private heldActive = false;
   /** the seats and the gift button on screen, for gift flights */
@@ -163,17 +106,26 @@ export class RoomSession {
     return this.snap.micOn && this.snap.voiceUp;
   }
 
+  /** The room is over for this screen: it neither leaves nor minimises any more. */
+  get gone(): boolean {
+    return this.over;
+  }
+
+  get myId(): string {
+    return this.store.read(sessionProvider).value?.me?.id ?? '';
+  }
+
+  get mounted(): boolean {
+    return this.started && !this.disposed;
+  }
+
   setHearts(h: HeartsHandle | null): void {
     this.hearts = h;
   }
 
-  burst(count: number): void {
-    this.hearts?.burst(count);
-  }
-
   /** The heart button: a heart rises and the count moves at once; the server hears it in the next batch. */
   like(): void {
-    this.burst(1);
+    this.hearts?.burst(1);
     const room = this.snap.room;
     this.likes.tap();
     if (room) this.set({ room: changeRoom(room, { likes: room.likes + 1 }) });
@@ -190,7 +142,7 @@ export class RoomSession {
     }
   }
 
-  async maybeCoach(): Promise<void> {
+  private async maybeCoach(): Promise<void> {
     const seen = await this.store.read(prefsProvider).get(PrefName.coachRoom);
     if (seen === null && this.mounted) this.set({ coach: true });
   }
@@ -200,15 +152,47 @@ export class RoomSession {
     void this.store.read(prefsProvider).set(PrefName.coachRoom, 'ok');
   }
 
-  get myId(): string {
-    return this.store.read(sessionProvider).value?.me?.id ?? '';
+  /** The room as the server answered an action. */
+  showRoom(room: RoomDetail): void {
+    if (this.mounted) this.set({ room });
   }
 
-  get mounted(): boolean {
-    return this.started && !this.disposed;
+  showPk(pk: RoomPk | null): void {
+    this.set({ pk });
+    this.pkClock.restart();
   }
 
-  set(patch: Partial<RoomView>): void {
+  /** A finished battle the server answered with; told once, as its event is. */
+  pkEnded(pk: RoomPk): void {
+    const room = this.snap.room;
+    if (room) this.run(endPk(this.eventState(room), pk));
+  }
+
+  /** The own microphone as the voice client now has it. */
+  showMic(on: boolean): void {
+    this.set({ micOn: on });
+  }
+
+  setPhrasesOpen(open: boolean): void {
+    this.set({ phrasesOpen: open });
+  }
+
+  /** A line from the server, unless it is shown already. */
+  addLine(line: RoomMessage): void {
+    this.set({ messages: withLine(this.snap.messages, line) });
+  }
+
+  /** Runs one send; the send button waits meanwhile. */
+  async sendingWhile(send: () => Promise<void>): Promise<void> {
+    this.set({ sending: true });
+    try {
+      await send();
+    } finally {
+      this.set({ sending: false });
+    }
+  }
+
+  private set(patch: Partial<RoomView>): void {
     if (this.disposed) return;
     // the media link repeats unchanged speakers and quality: they must not draw the room again
     const changed = changedKeys(this.snap, patch);
@@ -236,8 +220,12 @@ export class RoomSession {
   async enter(): Promise<void> {
     this.set({ loading: true, error: null });
     try {
-      await this.leaveOtherRoom();
-      const joined = this.join ?? (await this.joinWithPassword());
+      // moving here from another room ends that one first, bubble and membership alike
+      const other = this.active.state;
+      if (other && other.roomId !== this.id) await this.active.leave();
+      const joined =
+        this.join ??
+        (await joinWithPassword({ api: this.api, roomId: this.id, ui: this.ui, alive: () => this.mounted }));
       if (!joined) return;
       if (!this.mounted) {
         // closed while the join was on its way: the server must not keep a ghost member
@@ -250,7 +238,7 @@ export class RoomSession {
       const voiceUp = resuming ? !held.voiceLost : false;
       this.set({ room: joined.room, loading: false, micOn, voiceUp });
       queueMicrotask(() => {
-        if (!this.mounted || this.gone) return;
+        if (!this.mounted || this.over) return;
         this.active.enter(joined.room, micOn);
         this.heldActive = true;
       });
@@ -258,7 +246,7 @@ export class RoomSession {
       void this.loadRanking();
       void this.loadViewers();
       void this.maybeCoach();
-      void loadPk(this);
+      void this.loadPk();
       // a minimised room keeps its voice, unless it was lost meanwhile
       if (!resuming || !voiceUp) await this.connectVoice(joined.rtc, joined.room.seatNo !== null);
     } catch (e) {
@@ -268,36 +256,7 @@ export class RoomSession {
     }
   }
 
-  // Moving here from another room ends that one first, bubble and membership alike.
-  private async leaveOtherRoom(): Promise<void> {
-    const held = this.active.state;
-    if (held && held.roomId !== this.id) await this.active.leave();
-  }
-
-  private async joinWithPassword(): Promise<RoomJoin | null> {
-    try {
-      return await this.api.joinRoom(this.id);
-    } catch (e) {
-      if (!(e instanceof ApiException) || e.code !== 'ROOM_PASSWORD_REQUIRED') throw e;
-    }
-    let error: string | null = null;
-    for (;;) {
-      if (!this.mounted) return null;
-      const password = await this.ui.askPassword(error);
-      if (password === null) {
-        if (this.mounted) this.ui.close();
-        return null;
-      }
-      try {
-        return await this.api.joinRoomPw(this.id, password);
-      } catch (e) {
-        if (!(e instanceof ApiException) || e.code !== 'ROOM_PASSWORD_WRONG') throw e;
-        error = 'Kata sandi salah';
-      }
-    }
-  }
-
-  async connectVoice(rtc: RtcJoin | null, publish: boolean): Promise<void> {
+  private async connectVoice(rtc: RtcJoin | null, publish: boolean): Promise<void> {
     if (!rtc) return;
     try {
       await this.voice.connect(rtc, publish);
@@ -308,9 +267,9 @@ export class RoomSession {
   }
 
   /** Single-flight: drops that come while it runs are ignored. */
-  async reconnect(): Promise<void> {
+  private async reconnect(): Promise<void> {
     const room = this.snap.room;
-    if (this.reconnecting || this.gone || !this.mounted || !room) return;
+    if (this.reconnecting || this.over || !this.mounted || !room) return;
     this.reconnecting = true;
     this.set({ voiceUp: false });
     try {
@@ -318,7 +277,7 @@ export class RoomSession {
       const out = await reconnectVoice({
         token: () => this.api.roomRtcToken(this.id),
         connect: (rtc) => this.voice.connect(rtc, seated()),
-        alive: () => this.mounted && !this.gone,
+        alive: () => this.mounted && !this.over,
       });
       if (out.kind === 'connected') this.set({ micOn: seated() && out.rtc.canPublish, voiceUp: true });
       else if (out.kind === 'failed') this.ui.notice(voiceLostText, { error: true });
@@ -327,78 +286,52 @@ export class RoomSession {
     }
   }
 
-  async refreshRoom(): Promise<void> {
+  /** Takes the seat after the microphone question; the new credentials let the seat publish. */
+  takeSeat(seatNo: number): Promise<void> {
+    return this.guard(async () => {
+      if (!(await this.ui.askMic())) {
+        if (this.mounted) this.ui.notice(noMicPermissionText, { error: true });
+        return;
+      }
+      const rtc = await this.api.takeSeat(this.id, seatNo);
+      await this.connectVoice(rtc, true);
+      await this.refreshRoom();
+    });
+  }
+
+  /** An answer of the server, shown when it comes; what is shown stays when it cannot answer. */
+  private async reload<T>(answer: Promise<T>, show: (answer: T) => void): Promise<void> {
     try {
-      const room = await this.api.room(this.id);
-      if (this.mounted) this.set({ room });
+      const got = await answer;
+      if (this.mounted) show(got);
     } catch {
-      // the room as shown stays
+      // as shown stays
     }
   }
 
-  async loadMessages(): Promise<void> {
-    try {
-      const lines = await this.api.roomMessages(this.id);
-      if (!this.mounted) return;
+  refreshRoom(): Promise<void> {
+    return this.reload(this.api.room(this.id), (room) => this.set({ room }));
+  }
+
+  private loadMessages(): Promise<void> {
+    return this.reload(this.api.roomMessages(this.id), (lines) => {
       const have = new Set(this.snap.messages.map((m) => m.id));
       this.set({ messages: [...this.snap.messages, ...lines.filter((l) => !have.has(l.id))] });
-    } catch {
-      // the chat as shown stays
-    }
+    });
   }
 
-  async loadViewers(): Promise<void> {
-    try {
-      const members = await this.api.roomMembersBy(this.id, 'audience');
-      if (this.mounted) this.set({ viewers: members.filter((m) => m.seatNo === null).map((m) => m.user) });
-    } catch {
-      // the viewers as shown stay
-    }
-  }
-
-  async loadRanking(): Promise<void> {
-    try {
-      const ranking = await this.api.roomRanking(this.id, 'day');
-      if (this.mounted) this.set({ ranking });
-    } catch {
-      // the ranking as shown stays
-    }
-  }
-
-  /** A single timer per name: a new start replaces the pending one. */
-  later(name: string, ms: number, fn: () => void): void {
-    clearTimeout(this.timers.get(name));
-    this.timers.set(
-      name,
-      setTimeout(() => {
-        this.timers.delete(name);
-        if (this.mounted) fn();
-      }, ms),
+  private loadViewers(): Promise<void> {
+    return this.reload(this.api.roomMembersBy(this.id, 'audience'), (members) =>
+      this.set({ viewers: members.filter((m) => m.seatNo === null).map((m) => m.user) }),
     );
   }
 
-  cancel(name: string): void {
-    clearTimeout(this.timers.get(name));
-    this.timers.delete(name);
+  private loadRanking(): Promise<void> {
+    return this.reload(this.api.roomRanking(this.id, 'day'), (ranking) => this.set({ ranking }));
   }
 
-  /** A line from the server, unless it is shown already. */
-  addLine(line: RoomMessage): void {
-    if (!this.snap.messages.some((m) => m.id === line.id)) this.set({ messages: [line, ...this.snap.messages] });
-  }
-
-  system(text: string): void {
-    const line = systemLine(this.nextLocalId--, text);
-    this.set({ messages: [line, ...this.snap.messages] });
-  }
-
-  flash(text: string): void {
-    this.set({ flash: text });
-    this.later('flash', flashMs, () => this.set({ flash: null }));
-  }
-
-  viewersLater(): void {
-    this.later('viewers', reloadLaterMs, () => void this.loadViewers());
+  private loadPk(): Promise<void> {
+    return this.reload(this.api.roomPk(this.id), (pk) => this.showPk(pk));
   }
 
   /** Runs one room action; a server refusal becomes the room's notice. */
@@ -413,7 +346,7 @@ export class RoomSession {
 
   /** Closes into the bubble: voice and membership stay. */
   keepAlive(): void {
-    if (this.gone || this.minimized || this.swiping || !this.snap.room) return;
+    if (this.over || this.minimized || this.swiping || !this.snap.room) return;
     this.minimized = true;
     this.active.minimize(this.micShown);
   }
@@ -424,29 +357,28 @@ export class RoomSession {
   }
 
   leaveNow(): Promise<void> {
-    return this.guard(async () => {
-      // likes count only while a member: they go before the leave
+    // likes count only while a member: they go before the leave
+    return this.endBy(async () => {
       await this.likes.drain();
       await this.api.leaveRoom(this.id);
-      this.gone = true;
+    });
+  }
+
+  /** The room ends here by the user's own request (leaving, closing it): no leave follows, the page closes. */
+  endBy(request: () => Promise<unknown>): Promise<void> {
+    return this.guard(async () => {
+      await request();
+      this.over = true;
       await this.voice.disconnect();
       if (this.mounted) this.ui.close();
     });
   }
 
   /** The room is over for this screen. */
-  bye(text: string): void {
+  private bye(text: string): void {
     if (!this.mounted) return;
     this.ui.notice(text);
     this.ui.close();
-  }
-
-  /** The room ended for this screen from outside: closed or kicked. */
-  end(text: string): void {
-    this.gone = true;
-    this.likes.drop();
-    void this.voice.disconnect().catch(() => undefined);
-    this.bye(text);
   }
 
   private onActiveChanged(): void {
@@ -457,14 +389,15 @@ export class RoomSession {
     }
     const wasHeld = this.heldActive;
     this.heldActive = false;
-    if (s === null && wasHeld && !this.gone && !this.minimized && !this.swiping) {
-      this.gone = true;
+    if (s === null && wasHeld && !this.over && !this.minimized && !this.swiping) {
+      this.over = true;
       this.bye('Kamu keluar dari room');
     }
   }
 
-  onEvent(e: RealtimeEvent): void {
-    if (!this.mounted || !this.snap.room) return;
+  private onEvent(e: RealtimeEvent): void {
+    const room = this.snap.room;
+    if (!this.mounted || !room) return;
     if (e.name === RECONNECTED) {
       // what happened while the channel was down is only on the server now
       void this.refreshRoom();
@@ -472,19 +405,72 @@ export class RoomSession {
       void this.loadViewers();
       return;
     }
-    if (!e.name.startsWith('room:') || roomIdOf(e.data) !== this.id) return;
     try {
-      applyRoomEvent(this, e);
+      const event = readRoomEvent(e);
+      if (event?.roomId === this.id) this.run(applyRoomEvent(this.eventState(room), event, this.myId));
     } catch {
       // a payload that does not read changes nothing
     }
   }
 
+  private eventState(room: RoomDetail): RoomEventState {
+    const { micOn, messages, pk, flash } = this.snap;
+    return { room, micOn, messages, pk, flash, ...this.marks };
+  }
+
+  private run({ state, effects }: RoomStep): void {
+    const { room, micOn, messages, pk, flash, nextLocalId, pkToldId } = state;
+    this.marks = { nextLocalId, pkToldId };
+    this.set({ room, micOn, messages, pk, flash });
+    for (const effect of effects) this.runEffect(effect);
+  }
+
+  private runEffect(e: RoomEffect): void {
+    switch (e.kind) {
+      case 'micOff':
+        return void this.voice.setMic(false).catch(() => undefined);
+      case 'viewersLater':
+        return this.timers.start('viewers', reloadLaterMs, () => void this.loadViewers());
+      case 'rankingLater':
+        return this.timers.start('ranking', reloadLaterMs, () => void this.loadRanking());
+      case 'flashTimer':
+        return this.timers.start('flash', flashMs, () => this.set({ flash: null }));
+      case 'pkClock':
+        return this.pkClock.restart();
+      case 'refreshRoom':
+        return void this.refreshRoom();
+      case 'hearts':
+        return this.hearts?.burst(e.count);
+      case 'giftFx': {
+        const seats = this.snap.room?.seats ?? [];
+        const from = this.places.userSeatRect(seats, e.gift.from?.id ?? null) ?? this.places.giftButtonRect();
+        const to = this.places.userSeatRect(seats, e.gift.to?.id ?? null);
+        return this.store.read(giftFxProvider).play(e.gift, { from, to, lane: true });
+      }
+      case 'seatInvite':
+        return void this.seatInvite(e.seatNo, e.by?.name ?? 'Host');
+      case 'end':
+        this.over = true;
+        this.likes.drop();
+        void this.voice.disconnect().catch(() => undefined);
+        return this.bye(e.text);
+    }
+  }
+
+  private async seatInvite(seatNo: number, by: string): Promise<void> {
+    const ok = await this.ui.confirm(
+      'Naik ke kursi',
+      `Diundang ke kursi ${seatNo + 1}`,
+      `${by} mengundangmu bicara di kursi mic. Terima?`,
+    );
+    if (ok && this.mounted) await this.takeSeat(seatNo);
+  }
+
   /** Moving to another room: from here this screen neither leaves nor minimises. */
   handOver(): boolean {
-    if (this.swiping || this.gone) return false;
+    if (this.swiping || this.over) return false;
     this.swiping = true;
-    this.gone = true;
+    this.over = true;
     return true;
   }
 
@@ -492,7 +478,6 @@ export class RoomSession {
   dispose(): void {
     if (this.disposed) return;
     this.disposed = true;
-    for (const t of this.timers.values()) clearTimeout(t);
     this.timers.clear();
     for (const stop of this.subs.splice(0)) stop();
     this.listeners.clear();
@@ -500,7 +485,7 @@ export class RoomSession {
       void this.likes.drain();
       return;
     }
-    if (!this.gone && this.snap.room) {
+    if (!this.over && this.snap.room) {
       // likes count only while a member: they go before the leave
       void this.likes
         .drain()

@@ -15,7 +15,8 @@ import { MemorySecureStore } from '../../core/storage/secure_store';
 import { SecureTokenStore, Tokens } from '../../core/storage/token_store';
 import { voiceProvider } from '../../core/voice/voice';
 import { FakeVoice } from '../../core/voice/voice_fake';
-import { RoomSession, type RoomUi } from './room_session';
+import { RoomSession } from './room_session';
+import type { RoomUi } from './room_view';
 
 export const me = 'u_me';
 

@@ -6,6 +6,8 @@ export const enterErrors: Readonly<Record<string, string>> = {
   ROOM_FULL: 'Room penuh',
 };
 
+export const noMicPermissionText = 'Tanpa izin mikrofon kamu hanya bisa mendengarkan';
+
 export const actionNotices: Readonly<Record<string, string>> = {
   SEAT_TAKEN: 'Kursi sudah terisi',
   SEAT_LOCKED: 'Kursi ini dikunci host',

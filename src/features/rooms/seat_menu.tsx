@@ -6,7 +6,7 @@ import { LockFilledIcon, MicIcon, PersonIcon } from '../../widgets/common';
 import { openMembers } from './member_actions';
 import { showProfileSheet, type ProfileSheetAction } from './profile_sheet';
 import type { RoomSession } from './room_session';
-import { leaveSeat, takeSeat } from './room_seats';
+import { leaveSeat } from './room_seats';
 import { rowsSheet, type SheetRow } from './sheet_rows';
 
 /** `mention` adds the user to the chat composer. */
@@ -18,7 +18,7 @@ export async function seatTap(s: RoomSession, seat: Seat, mention: (u: Mini) => 
   if (!u) {
     if (admin) return emptySeatSheet(s, seat);
     if (seat.locked) return s.ui.notice('Kursi ini dikunci host', { error: true });
-    return takeSeat(s, seat.no);
+    return s.takeSeat(seat.no);
   }
   if (u.id === s.myId)
     return rowsSheet(null, [{ label: 'Turun dari kursi', testId: 'seat-leave', run: () => leaveSeat(s) }]);
@@ -70,7 +70,7 @@ function emptySeatSheet(s: RoomSession, seat: Seat): Promise<void> {
       label: 'Duduk di sini',
       testId: 'seat-take',
       icon: <MicIcon size={20} />,
-      run: () => takeSeat(s, seat.no),
+      run: () => s.takeSeat(seat.no),
     });
   rows.push({
     label: 'Undang penonton ke kursi ini',
