@@ -157,6 +157,7 @@ export class RoomSession {
     if (this.mounted) this.set({ room });
   }
 
+  /** The battle as the server has it; a running one counts down. */
   showPk(pk: RoomPk | null): void {
     this.set({ pk });
     this.pkClock.restart();
