@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import { describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiException, type Api } from '../../core/api/api';
 import { makeMini } from '../../core/api/testing/make_people';
 import type { RoomDetail } from '../../core/api/event_models';
@@ -10,6 +10,11 @@ import { joined, me, roomBed, settle } from './room_testing';
 
 const showGiftSheet = vi.hoisted(() => vi.fn(() => Promise.resolve()));
 vi.mock('../gifts', async (importOriginal) => ({ ...(await importOriginal<object>()), showGiftSheet }));
+
+// each test counts its own openings of the sheet, in whatever order the tests run
+beforeEach(() => {
+  showGiftSheet.mockClear();
+});
 
 /** A session in the room, with the dialogs and sheets it opens on screen. */
 async function inRoom(room: Partial<RoomDetail>, ops: Partial<Api> = {}) {
