@@ -26,7 +26,7 @@ import { growthModule } from './growth';
 import { hostModule } from './host';
 import { agencyModule } from './agency';
 import { svipModule } from './svip';
-import { shellTestModule } from './shell_test';
+import { socketControlsModule } from './socket_controls';
 import { rtcModule } from './rtc';
 
 /** Every area, in the order they seed. */
@@ -58,6 +58,6 @@ export const modules: Module[] = [
   agencyModule,
   svipModule,
   crashModule,
-  shellTestModule,
+  socketControlsModule,
   rtcModule,
 ];

@@ -1,15 +1,14 @@
-// Test controls for the browser tests of the home shell: how many realtime
-// connections a user holds, so a test can wait until the app listens before
-// it makes the server speak; and ending them from the server's side, as a
-// restart or a shutdown does.
+// Test controls of the realtime connections: how many a user holds, so a
+// test can wait until the app listens before it makes the server speak; and
+// ending them from the server's side, as a restart or a shutdown does.
 import type { Module } from '../context';
 import { fail, query } from '../lib/http';
 import { fields, text, valid } from '../lib/schema';
 
 const UserBody = fields({ userId: text('userId is required') });
 
-export const shellTestModule: Module = {
-  name: 'shell_test',
+export const socketControlsModule: Module = {
+  name: 'socket_controls',
   routes(app, ctx) {
     if (!ctx.testControls) return;
     app.get('/__test/sockets', async (req) => {
