@@ -2,6 +2,7 @@ import cors from '@fastify/cors';
 import Fastify, { type FastifyInstance } from 'fastify';
 import { Server as IoServer } from 'socket.io';
 import { AreaStates, authOf, type Ctx } from './context';
+import { KEY_HEADER, OnceByKey } from './idempotency';
 import { HttpError, sendError } from './lib/http';
 import { BODY_CHECKS, checkBodies } from './lib/schema';
 import { modules } from './routes';
@@ -41,7 +42,7 @@ export async function startDevServer(opts: DevServerOptions = {}): Promise<DevSe
   await app.register(cors, {
     origin: (origin, cb) => cb(null, !origin || allowedOrigin.test(origin)),
     methods: ['GET', 'POST', 'PUT', 'PATCH', 'DELETE', 'OPTIONS'],
-    allowedHeaders: ['content-type', 'authorization', 'x-device-id'],
+    allowedHeaders: ['content-type', 'authorization', 'x-device-id', KEY_HEADER],
     maxAge: 600,
   });
   // An empty JSON body (a DELETE with content-type json) is an empty object.
@@ -64,6 +65,7 @@ export async function startDevServer(opts: DevServerOptions = {}): Promise<DevSe
   const core = new CoreState(opts.accessTtlMs ?? 2 * 60_000);
   const areas = new AreaStates();
   const faults: Faults = new Map();
+  const once = new OnceByKey(core);
   const ctx: Ctx = {
     core,
     io,
@@ -91,6 +93,7 @@ export async function startDevServer(opts: DevServerOptions = {}): Promise<DevSe
     areas.clear();
     for (const k of Object.keys(ctx.configOverrides)) delete ctx.configOverrides[k];
     faults.clear();
+    once.clear();
     seedUsers(ctx);
     for (const m of modules) m.seed?.(ctx);
   };
@@ -120,7 +123,12 @@ export async function startDevServer(opts: DevServerOptions = {}): Promise<DevSe
     sendError(reply, new HttpError(404, 'NOT_FOUND', `No route ${req.method} ${req.url}`)),
   );
 
+  // The answer is kept as the handler gave it, before a test control cuts the
+  // line; the key is claimed after the injected faults, which are not the
+  // server's answers.
+  app.addHook('onSend', once.record);
   if (ctx.testControls) testControls(app, ctx, faults, { reset, restart: (ms) => restart(ms) });
+  app.addHook('preHandler', once.guard);
   for (const m of modules) m.routes(app, ctx);
 
   await app.listen({ port: opts.port ?? 8787, host });
@@ -150,6 +158,8 @@ export async function startDevServer(opts: DevServerOptions = {}): Promise<DevSe
     restart,
     close: async () => {
       io.disconnectSockets(true);
+      // a connection whose client left mid-request would hold the close up
+      app.server.closeAllConnections();
       await io.close().catch(() => undefined);
       await app.close().catch(() => undefined);
     },
