@@ -1,5 +1,7 @@
 import type { FastifyInstance } from 'fastify';
+import { Readable } from 'node:stream';
 import type { Ctx } from './context';
+import { signOutEverywhere } from './domain/account';
 import { seedManyMoments } from './domain/moments';
 import { body, fail, query } from './lib/http';
 import { any, choice, fields, int, text, valid } from './lib/schema';
@@ -50,7 +52,7 @@ interface Drop {
   /**
    * The answer starts and breaks off. A browser repeats a request whose
    * connection closed before any answer came; once the answer has begun it
-   * cannot, so the request is applied exactly once.
+   * does not.
    */
   midAnswer: boolean;
 }
@@ -86,17 +88,31 @@ export function testControls(
   // connection that breaks after the server acted.
   app.addHook('onSend', (req, reply, payload, done) => {
     const d = dropped.get(req);
-    if (d && !d.midAnswer) reply.raw.socket?.destroy();
-    else if (d) {
-      // promise more than is sent, and cut the line once the rest is out
-      const size = typeof payload === 'string' || Buffer.isBuffer(payload) ? Buffer.byteLength(payload) : 0;
-      reply.header('content-length', String(size + 64));
-      reply.raw.once('finish', () => reply.raw.socket?.destroy());
+    if (!d) return done(null, payload);
+    const socket = reply.raw.socket;
+    if (!d.midAnswer || !socket || !(typeof payload === 'string' || Buffer.isBuffer(payload))) {
+      socket?.destroy();
+      return done(null, payload);
     }
-    done(null, payload);
+    // The status line, the true length and half the body go out, then the
+    // line is cut: the client has begun to read an answer it never finishes.
+    const bytes = Buffer.from(payload);
+    reply.header('content-length', String(bytes.length));
+    let sent = false;
+    const part = new Readable({
+      read() {
+        // once the half is out, end the line and drop it
+        if (sent) return void setImmediate(() => socket.end(() => socket.destroy()));
+        sent = true;
+        this.push(bytes.subarray(0, Math.floor(bytes.length / 2)));
+      },
+    });
+    done(null, part);
   });
 
-  app.addHook('onRequest', async (req, reply) => {
+  // Faults act once the body is read, so a request delayed past its client's
+  // patience is still applied, as a real server would apply it.
+  app.addHook('preHandler', async (req, reply) => {
     const path = req.url.split('?')[0];
     if (path.startsWith('/__test/') || req.method === 'OPTIONS') return;
     const f = faults.get(path);
@@ -146,8 +162,7 @@ export function testControls(
   // working and open sockets are dropped, so the app finds out on its own.
   app.post('/__test/revoke', { schema: { body: RevokeBody } }, (req) => {
     const { userId } = valid(req, RevokeBody);
-    for (const [t, s] of ctx.core.access) if (s.userId === userId) ctx.core.access.delete(t);
-    for (const [t, u] of ctx.core.refresh) if (u === userId) ctx.core.refresh.delete(t);
+    signOutEverywhere(ctx, userId);
     ctx.io.in(`user:${userId}`).disconnectSockets(true);
     return { ok: true };
   });

@@ -1,7 +1,10 @@
 // @vitest-environment node
 // Money requests whose answer is lost after the server acted: the same client
 // reference again is answered as a duplicate and charges nothing more.
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+import { HttpApi } from '../../src/core/api/http_api';
+import { MemorySecureStore } from '../../src/core/storage/secure_store';
+import { SecureTokenStore, Tokens } from '../../src/core/storage/token_store';
 import { pathPattern } from '../test_controls';
 import type { User } from '../state';
 import { contractServer, failure, post, signedInAs } from './harness';
@@ -95,6 +98,71 @@ describe('a lost answer of a money request', () => {
       }),
     ).toMatchObject({ duplicate: false });
     expect((await api.gifts()).length).toBeGreaterThan(0);
+  });
+});
+
+describe('the control that loses answers', () => {
+  const boost = (token: string) =>
+    fetch(`${server.url}/boost`, {
+      method: 'POST',
+      headers: { authorization: `Bearer ${token}`, 'content-type': 'application/json' },
+      body: '{}',
+    });
+
+  it.each([
+    ['before any byte', false],
+    ['in the middle of the answer', true],
+  ])('%s: the client sees no answer and the server has acted', async (_name, midAnswer) => {
+    const { api } = await signedInAs(server, 'u_demo');
+    const coins = user('u_demo').coins;
+    await dropNext('/boost', { midAnswer });
+    expect(await failure(api.boost())).toMatchObject({ status: 0, code: 'NETWORK' });
+    expect(user('u_demo').coins).toBe(coins - 50);
+  });
+
+  it('in the middle: the status line and the true length arrive, then the body breaks off', async () => {
+    const { token } = await signedInAs(server, 'u_demo');
+    await dropNext('/boost', { midAnswer: true });
+    const res = await boost(token);
+    expect(res.status).toBe(200);
+    expect(Number(res.headers.get('content-length'))).toBeGreaterThan(0);
+    await expect(res.text()).rejects.toThrow();
+  });
+
+  it('before any byte: no status line comes', async () => {
+    const { token } = await signedInAs(server, 'u_demo');
+    await dropNext('/boost');
+    await expect(boost(token)).rejects.toThrow();
+  });
+
+  it('the repeat under the same key after a lost answer gets the first answer, and pays nothing more', async () => {
+    const { api } = await signedInAs(server, 'u_demo');
+    const coins = user('u_demo').coins;
+    const send = () =>
+      api.sendGift(
+        { giftId: 'rose', receiverId: 'u_laras', quantity: 3, context: 'chat', roomId: null, clientRef: 'gift-7-1' },
+        { key: 'k-gift' },
+      );
+    await dropNext('/gifts/send', { midAnswer: true });
+    expect((await failure(send())).status).toBe(0);
+    expect(await send()).toMatchObject({ duplicate: false, balance: coins - 30 });
+    expect(user('u_demo').coins).toBe(coins - 30);
+  });
+
+  it('a request delayed past its client is still applied', async () => {
+    const t = server.ctx.core.issue('u_demo');
+    const tokens = new SecureTokenStore(new MemorySecureStore());
+    await tokens.write(new Tokens(t.accessToken, t.refreshToken));
+    const impatient = new HttpApi(undefined, () => undefined, tokens, {
+      baseUrl: server.url,
+      connectMs: 100,
+      mainReceiveMs: 150,
+    });
+    const coins = user('u_demo').coins;
+    await post(server, '/__test/fault', { path: '/boost', delayMs: 400 });
+    expect(await failure(impatient.boost())).toMatchObject({ status: 0 });
+    expect(user('u_demo').coins).toBe(coins);
+    await vi.waitFor(() => expect(user('u_demo').coins).toBe(coins - 50), { timeout: 3000 });
   });
 });
 
