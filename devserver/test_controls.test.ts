@@ -18,7 +18,7 @@ class Probe extends HttpApi {
 
 let server: DevServer;
 beforeAll(async () => {
-  server = await startDevServer({ port: 0, testControls: true, accessTtlMs: 400 });
+  server = await startDevServer({ port: 0, testControls: true });
 });
 afterAll(() => server.close());
 beforeEach(async () => {
@@ -192,43 +192,77 @@ describe('the browser preflight', () => {
 });
 
 describe('short-lived access tokens and refresh rotation', () => {
-  it('a refresh token works once', async () => {
+  const refresh = async (refreshToken: string) => {
+    const res = await post('/auth/refresh', { refreshToken });
+    return { status: res.status, json: (await res.json()) as Record<string, unknown> };
+  };
+
+  it('a refresh token works once, and once more within the grace with the same pair, then never', async () => {
     const { tokens } = await signedIn();
     const old = (await tokens.read())!;
-    const first = await post('/auth/refresh', { refreshToken: old.refreshToken });
-    expect(first.status).toBe(200);
-    expect(await first.json()).toMatchObject({
-      user: { publicId: 'u_demo' },
-      accessToken: expect.any(String),
-      refreshToken: expect.any(String),
+    const first = await refresh(old.refreshToken);
+    expect(first).toMatchObject({
+      status: 200,
+      json: { user: { publicId: 'u_demo' }, accessToken: expect.any(String), refreshToken: expect.any(String) },
     });
-    const again = await post('/auth/refresh', { refreshToken: old.refreshToken });
-    expect(again.status).toBe(401);
-    expect(await again.json()).toMatchObject({ error: { code: 'REFRESH_INVALID' } });
+    // the first answer was lost: the repeat gets the same pair
+    expect(await refresh(old.refreshToken)).toEqual(first);
+    expect(await refresh(old.refreshToken)).toMatchObject({
+      status: 401,
+      json: { error: { code: 'REFRESH_INVALID' } },
+    });
+    // the pair it handed out is the live one
+    expect((await refresh(first.json.refreshToken as string)).status).toBe(200);
+  });
+
+  it('the grace ends after its time', async () => {
+    const { tokens } = await signedIn();
+    const old = (await tokens.read())!;
+    expect((await refresh(old.refreshToken)).status).toBe(200);
+    const replaced = server.ctx.core.replaced.get(old.refreshToken)!;
+    replaced.until = Date.now() - 1;
+    expect((await refresh(old.refreshToken)).status).toBe(401);
   });
 
   it('an expired access token is refreshed by the client without the caller noticing', async () => {
     const { api, tokens, signOuts } = await signedIn();
     const before = (await tokens.read())!;
     expect(await api.get('/me', meId)).toBe('u_demo');
-    await new Promise((r) => setTimeout(r, 500));
+    await post('/__test/expire-access', { userId: 'u_demo' });
     expect(await api.get('/me', meId)).toBe('u_demo');
     const after = (await tokens.read())!;
     expect(after.accessToken).not.toBe(before.accessToken);
     expect(after.refreshToken).not.toBe(before.refreshToken);
-    expect((await post('/auth/refresh', { refreshToken: before.refreshToken })).status).toBe(401);
     expect(signOuts()).toBe(0);
+  });
+
+  it('a lost answer of the refresh does not sign the client out', async () => {
+    const { api, tokens, signOuts } = await signedIn();
+    await post('/__test/expire-access', {});
+    await post('/__test/drop-next', { path: '/auth/refresh', midAnswer: true });
+    expect(await api.get('/me', meId)).toBe('u_demo');
+    expect(signOuts()).toBe(0);
+    expect(server.ctx.core.bearer((await tokens.read())!.accessToken)?.id).toBe('u_demo');
   });
 
   it('"/__test/expire-access" ends the tokens now; a refused refresh then signs the client out', async () => {
     const { api, tokens, signOuts } = await signedIn();
     const t = (await tokens.read())!;
     await post('/__test/expire-access', {});
-    // another device used the refresh token first
-    await post('/auth/refresh', { refreshToken: t.refreshToken });
+    // another device used the refresh token first, and its grace too
+    await refresh(t.refreshToken);
+    await refresh(t.refreshToken);
     expect(await fails(api.get('/me', meId))).toMatchObject({ status: 401, code: 'UNAUTHORIZED' });
     expect(await tokens.read()).toBeNull();
     expect(signOuts()).toBe(1);
+  });
+
+  it('a sign-out ends the grace of the token its refresh token replaced', async () => {
+    const { tokens } = await signedIn();
+    const old = (await tokens.read())!;
+    const first = await refresh(old.refreshToken);
+    await post('/auth/logout', { refreshToken: first.json.refreshToken });
+    expect((await refresh(old.refreshToken)).status).toBe(401);
   });
 });
 

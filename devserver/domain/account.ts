@@ -25,8 +25,7 @@ export function googleEmail(idToken: unknown): string | null {
 
 /** Drops every token of the user. */
 export function signOutEverywhere(ctx: Ctx, userId: string): void {
-  for (const [t, s] of ctx.core.access) if (s.userId === userId) ctx.core.access.delete(t);
-  for (const [t, id] of ctx.core.refresh) if (id === userId) ctx.core.refresh.delete(t);
+  ctx.core.revoke(userId);
 }
 
 export function seedAccount(ctx: Ctx): void {

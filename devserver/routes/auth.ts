@@ -138,18 +138,14 @@ export const authModule: Module = {
 
     app.post('/auth/refresh', (req) => {
       const rt = body(req).refreshToken;
-      const userId = typeof rt === 'string' ? core.refresh.get(rt) : undefined;
-      if (typeof rt !== 'string' || !userId || !core.users.has(userId)) {
-        return fail(401, 'REFRESH_INVALID', 'Sesi berakhir');
-      }
-      // rotating: a refresh token works once
-      core.refresh.delete(rt);
-      return { user: { publicId: userId }, ...core.issue(userId) };
+      const rotated = typeof rt === 'string' ? core.rotate(rt) : undefined;
+      if (!rotated) return fail(401, 'REFRESH_INVALID', 'Sesi berakhir');
+      return { user: { publicId: rotated.userId }, ...rotated.pair };
     });
 
     app.post('/auth/logout', (req) => {
       const rt = body(req).refreshToken;
-      if (typeof rt === 'string') core.refresh.delete(rt);
+      if (typeof rt === 'string') core.signOut(rt);
       return { ok: true };
     });
 
