@@ -86,7 +86,31 @@ describe('SecureTokenStore', () => {
     expect(await new SecureTokenStore(store).read()).toEqual(new Tokens('a', 'r'));
   });
 
+  it('reread sees what another tab stored or cleared, past the pair it keeps', async () => {
+    const store = new MemorySecureStore();
+    const mine = new SecureTokenStore(store);
+    const other = new SecureTokenStore(store);
+    await mine.write(new Tokens('a1', 'r1'));
+    await other.write(new Tokens('a2', 'r2'));
+    expect(await mine.read()).toEqual(new Tokens('a1', 'r1'));
+    expect(await mine.reread()).toEqual(new Tokens('a2', 'r2'));
+    expect(await mine.read()).toEqual(new Tokens('a2', 'r2'));
+    await other.clear();
+    expect(await mine.reread()).toBeNull();
+  });
+
+  it('a write made while reread reads wins over what it read', async () => {
+    const store = new MemorySecureStore();
+    const mine = new SecureTokenStore(store);
+    await mine.write(new Tokens('a1', 'r1'));
+    const reading = mine.reread();
+    void mine.write(new Tokens('a3', 'r3'));
+    expect(await reading).toEqual(new Tokens('a3', 'r3'));
+    expect(await mine.read()).toEqual(new Tokens('a3', 'r3'));
+  });
+
   it.each([
+    ['reread', (t: SecureTokenStore) => t.reread()],
     ['read', (t: SecureTokenStore) => t.read()],
     ['write', (t: SecureTokenStore) => t.write(new Tokens('a', 'r'))],
     ['clear', (t: SecureTokenStore) => t.clear()],

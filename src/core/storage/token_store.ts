@@ -10,6 +10,8 @@ export class Tokens {
 
 export interface TokenStore {
   read(): Promise<Tokens | null>;
+  /** Reads what is stored now, past what this store last saw: another tab may have stored newer tokens. */
+  reread(): Promise<Tokens | null>;
   write(tokens: Tokens): Promise<void>;
   clear(): Promise<void>;
 }
@@ -27,13 +29,26 @@ export class SecureTokenStore implements TokenStore {
 
   async read(): Promise<Tokens | null> {
     if (this.latest !== undefined) return this.latest;
+    const read = await this.stored();
+    this.latest ??= read;
+    return this.latest;
+  }
+
+  async reread(): Promise<Tokens | null> {
+    const before = this.latest;
+    const read = await this.stored();
+    // a write or clear of this store while it read wins
+    if (this.latest === before) this.latest = read;
+    return this.latest ?? null;
+  }
+
+  private async stored(): Promise<Tokens | null> {
     const [access, refresh] = await Promise.all([this.store.read('access'), this.store.read('refresh')]);
     // a lone token counts as signed out
     const read = access === null || refresh === null ? null : new Tokens(access, refresh);
     // crash reports hide the values in use
     if (read) rememberSecrets(read.accessToken, read.refreshToken);
-    this.latest ??= read;
-    return this.latest;
+    return read;
   }
 
   /** The new tokens serve requests at once; the promise ends once they are stored. */
