@@ -16,6 +16,7 @@ import type { UploadApi } from './upload_api';
 import type { WalletApi } from './wallet_api';
 
 export { ApiException, NETWORK_ERROR, NetworkStatus } from './api_error';
+export { newKey, type IdempotencyKey, type Keyed } from './api_client';
 
 /**
  * Every server operation, one area per interface. Each operation is bound,

@@ -84,7 +84,31 @@ export interface Call {
   query?: Query;
   body?: Body;
   noAuth?: boolean;
+  /** sent as the Idempotency-Key header, the same on every repeat of this request */
+  key?: IdempotencyKey;
 }
+
+/** Names one intended action to the server, which applies it once however often it arrives. */
+export type IdempotencyKey = string;
+
+/** The options of an operation that creates content or moves money. */
+export interface Keyed {
+  /**
+   * Made once per intended action (`newKey`) and passed again on every retry
+   * of it; without one, this call alone is protected, against the browser's
+   * own resend.
+   */
+  key?: IdempotencyKey;
+}
+
+/** A fresh key: 128 random bits in hex. */
+export function newKey(): IdempotencyKey {
+  const bytes = crypto.getRandomValues(new Uint8Array(16));
+  return Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('');
+}
+
+/** The key of a call: the caller's, or one made for it. */
+export const keyOf = (o: Keyed | undefined): IdempotencyKey => o?.key ?? newKey();
 
 export class ApiClient {
   private engine: Promise<HttpEngine> | null = null;

@@ -1,5 +1,5 @@
 // Voice calls between matches.
-import { ignore, items, path, record, type ApiClient } from './api_client';
+import { ignore, items, keyOf, path, record, type ApiClient, type Keyed } from './api_client';
 import { ReadError } from './reading';
 import type { ReportReason } from './safety_api';
 import { type CallInfo, type CallStart, maybeRtcJoin, readCallInfo, readCallStart, type RtcJoin } from './call_models';
@@ -22,7 +22,7 @@ export interface CallApi {
   /** Fresh media credentials, for a reconnect. */
   callRtcToken(callId: number): Promise<RtcJoin>;
   callHistory(): Promise<CallInfo[]>;
-  reportCall(report: CallReport): Promise<void>;
+  reportCall(report: CallReport, opts?: Keyed): Promise<void>;
 }
 
 export function callOps(c: ApiClient): CallApi {
@@ -38,9 +38,10 @@ export function callOps(c: ApiClient): CallApi {
         return join;
       }),
     callHistory: () => c.op('GET', '/calls', items(readCallInfo)),
-    reportCall: ({ callId, reason, audioKey, audioMs, details }) =>
+    reportCall: ({ callId, reason, audioKey, audioMs, details }, o) =>
       c.op('POST', path`/calls/${callId}/report`, ignore, {
         body: { reason, details: details ?? undefined, audioKey: audioKey ?? undefined, audioMs: audioMs ?? undefined },
+        key: keyOf(o),
       }),
   };
 }

@@ -1,5 +1,5 @@
 // The card deck, swipes and the people who liked or visited the user.
-import { ignore, record, type ApiClient } from './api_client';
+import { ignore, keyOf, record, type ApiClient, type Keyed } from './api_client';
 import { asObject, reqObj } from './reading';
 import {
   type CardData,
@@ -23,10 +23,11 @@ export interface DiscoveryApi {
   discover(mode: DiscoverMode): Promise<DiscoverResult>;
   discoverFilters(): Promise<DiscoverFilters>;
   putDiscoverFilters(filters: { religions: readonly string[]; goals: readonly string[] }): Promise<DiscoverFilters>;
-  swipe(targetId: string, action: SwipeAction): Promise<SwipeResult>;
+  /** a super like spends coins, so each swipe names itself to the server */
+  swipe(targetId: string, action: SwipeAction, opts?: Keyed): Promise<SwipeResult>;
   /** The card of the swipe taken back. */
   undoSwipe(): Promise<CardData>;
-  boost(): Promise<void>;
+  boost(opts?: Keyed): Promise<void>;
   likesReceived(): Promise<LikesResult>;
   visitors(): Promise<VisitorsResult>;
 }
@@ -42,9 +43,10 @@ export function discoveryOps(c: ApiClient): DiscoveryApi {
       c.op('PUT', '/discover/filters', record(readDiscoverFilters), {
         body: { religions: [...religions], goals: [...goals] },
       }),
-    swipe: (targetId, action) => c.op('POST', '/swipes', record(readSwipeResult), { body: { targetId, action } }),
+    swipe: (targetId, action, o) =>
+      c.op('POST', '/swipes', record(readSwipeResult), { body: { targetId, action }, key: keyOf(o) }),
     undoSwipe: () => c.op('POST', '/swipes/undo', (b) => readCardData(reqObj(asObject(b), 'card'))),
-    boost: () => c.op('POST', '/boost', ignore),
+    boost: (o) => c.op('POST', '/boost', ignore, { key: keyOf(o) }),
     likesReceived: () => c.op('GET', '/likes/received', record(readLikesResult)),
     visitors: () => c.op('GET', '/me/visitors', record(readVisitorsResult)),
   };

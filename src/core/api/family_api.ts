@@ -1,5 +1,5 @@
 // Events, and families: the user's club of members.
-import { array, ignore, items, path, record, type ApiClient } from './api_client';
+import { array, ignore, items, keyOf, path, record, type ApiClient, type Keyed } from './api_client';
 import {
   type AppEvent,
   type FamilyDetail,
@@ -23,7 +23,7 @@ export interface FamilyApi {
   /** null when the user has no family. */
   myFamily(): Promise<FamilyDetail | null>;
   /** An empty description is not sent. */
-  createFamily(family: { name: string; description: string }): Promise<FamilyDetail>;
+  createFamily(family: { name: string; description: string }, opts?: Keyed): Promise<FamilyDetail>;
   joinFamily(id: number): Promise<FamilyDetail>;
   /** True when the leader left and the family was dissolved. */
   leaveFamily(): Promise<boolean>;
@@ -40,9 +40,10 @@ export function familyOps(c: ApiClient): FamilyApi {
     families: (q) => c.op('GET', '/families', array(readFamilySummary), { query: { q: q === '' ? undefined : q } }),
     family: (id) => c.op('GET', path`/families/${id}`, record(readFamilyDetail)),
     myFamily: () => c.op('GET', '/me/family', (b) => maybe(asObject(b).family, readFamilyDetail)),
-    createFamily: ({ name, description }) =>
+    createFamily: ({ name, description }, o) =>
       c.op('POST', '/families', record(readFamilyDetail), {
         body: { name, description: description === '' ? undefined : description },
+        key: keyOf(o),
       }),
     joinFamily: (id) => c.op('POST', path`/families/${id}/join`, record(readFamilyDetail)),
     leaveFamily: () => c.op('DELETE', '/me/family', (b) => isJsonObject(b) && b.disbanded === true),

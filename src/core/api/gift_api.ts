@@ -1,5 +1,5 @@
 // Gifts, the leaderboards they feed, and hosts' gift goals.
-import { array, ignore, items, path, record, type ApiClient } from './api_client';
+import { array, ignore, items, keyOf, path, record, type ApiClient, type Keyed } from './api_client';
 import {
   type BoardEntry,
   type Gift,
@@ -44,7 +44,7 @@ export interface GiftApi {
   // #region gifts
   gifts(): Promise<Gift[]>;
   giftPanel(): Promise<GiftPanel>;
-  sendGift(send: GiftSend): Promise<GiftResult>;
+  sendGift(send: GiftSend, opts?: Keyed): Promise<GiftResult>;
   giftHistory(kind: GiftHistoryKind): Promise<GiftHistoryItem[]>;
   // #endregion gifts
 
@@ -61,9 +61,10 @@ export function giftOps(c: ApiClient): GiftApi {
   return {
     gifts: () => c.op('GET', '/gifts', array(readGift)),
     giftPanel: () => c.op('GET', '/gifts/panel', record(readGiftPanel)),
-    sendGift: ({ giftId, receiverId, quantity, context, roomId, clientRef }) =>
+    sendGift: ({ giftId, receiverId, quantity, context, roomId, clientRef }, o) =>
       c.op('POST', '/gifts/send', record(readGiftResult), {
         body: { giftId, receiverId, quantity, context, roomId: roomId ?? undefined, clientRef },
+        key: keyOf(o),
       }),
     giftHistory: (kind) => c.op('GET', path`/gifts/${kind}`, items(readGiftHistoryItem)),
 

@@ -1,5 +1,5 @@
 // Daily missions, the monthly card, referrals and levels.
-import { path, record, type ApiClient, type Reader } from './api_client';
+import { keyOf, path, record, type ApiClient, type Keyed, type Reader } from './api_client';
 import {
   type LevelInfo,
   type MissionsState,
@@ -15,12 +15,12 @@ import { asObject, int } from './reading';
 export interface GrowthApi {
   missions(): Promise<MissionsState>;
   /** The coins granted. */
-  checkin(): Promise<number>;
-  claimMission(id: string): Promise<number>;
+  checkin(opts?: Keyed): Promise<number>;
+  claimMission(id: string, opts?: Keyed): Promise<number>;
   monthlyCard(): Promise<MonthlyCard>;
-  claimMonthlyCard(): Promise<number>;
+  claimMonthlyCard(opts?: Keyed): Promise<number>;
   referral(): Promise<ReferralInfo>;
-  redeemReferral(code: string): Promise<number>;
+  redeemReferral(code: string, opts?: Keyed): Promise<number>;
   myLevel(): Promise<LevelInfo>;
   userLevel(userId: string): Promise<LevelInfo>;
 }
@@ -34,12 +34,12 @@ const granted =
 export function growthOps(c: ApiClient): GrowthApi {
   return {
     missions: () => c.op('GET', '/missions', record(readMissionsState)),
-    checkin: () => c.op('POST', '/missions/checkin', granted('reward')),
-    claimMission: (id) => c.op('POST', path`/missions/${id}/claim`, granted('reward')),
+    checkin: (o) => c.op('POST', '/missions/checkin', granted('reward'), { key: keyOf(o) }),
+    claimMission: (id, o) => c.op('POST', path`/missions/${id}/claim`, granted('reward'), { key: keyOf(o) }),
     monthlyCard: () => c.op('GET', '/monthly-card', record(readMonthlyCard)),
-    claimMonthlyCard: () => c.op('POST', '/monthly-card/claim', granted('coins')),
+    claimMonthlyCard: (o) => c.op('POST', '/monthly-card/claim', granted('coins'), { key: keyOf(o) }),
     referral: () => c.op('GET', '/referral', record(readReferralInfo)),
-    redeemReferral: (code) => c.op('POST', '/referral/redeem', granted('reward'), { body: { code } }),
+    redeemReferral: (code, o) => c.op('POST', '/referral/redeem', granted('reward'), { body: { code }, key: keyOf(o) }),
     myLevel: () => c.op('GET', '/me/level', record(readLevelInfo)),
     userLevel: (userId) => c.op('GET', path`/users/${userId}/level`, record(readLevelInfo)),
   };

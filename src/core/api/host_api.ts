@@ -1,5 +1,5 @@
 // Hosts and their payouts, the creator centre, agencies, SVIP and coin agents.
-import { ignore, items, path, record, type ApiClient } from './api_client';
+import { ignore, items, keyOf, path, record, type ApiClient, type Keyed } from './api_client';
 import {
   type AgencyDashboard,
   type AgencyMine,
@@ -60,7 +60,7 @@ export interface HostApi {
   hostKyc(): Promise<KycInfo>;
   submitHostKyc(kyc: { fullName: string; nik: string; npwp: string | null }): Promise<KycInfo>;
   withdrawals(): Promise<Withdrawal[]>;
-  withdraw(request: WithdrawRequest): Promise<Withdrawal>;
+  withdraw(request: WithdrawRequest, opts?: Keyed): Promise<Withdrawal>;
   // #endregion host
 
   // #region creator and agencies
@@ -82,7 +82,7 @@ export interface HostApi {
   agent(): Promise<AgentInfo>;
   agentLedger(): Promise<AgentLedgerItem[]>;
   /** The agent's remaining stock. */
-  agentTransfer(transfer: CoinTransfer): Promise<number>;
+  agentTransfer(transfer: CoinTransfer, opts?: Keyed): Promise<number>;
   // #endregion svip and coin agents
 }
 
@@ -100,7 +100,7 @@ export function hostOps(c: ApiClient): HostApi {
       c.op('GET', '/wallet/withdrawals', (b) =>
         Array.isArray(b) ? rootList(b, readWithdrawal) : reqList(asObject(b), 'items', readWithdrawal),
       ),
-    withdraw: ({ diamonds, method, bankName, accountNo, accountName, clientRef }) =>
+    withdraw: ({ diamonds, method, bankName, accountNo, accountName, clientRef }, o) =>
       c.op('POST', '/wallet/withdrawals', record(readWithdrawal), {
         body: {
           diamonds,
@@ -110,6 +110,7 @@ export function hostOps(c: ApiClient): HostApi {
           accountName,
           clientRef,
         },
+        key: keyOf(o),
       }),
 
     creatorSummary: () => c.op('GET', '/me/creator', record(readCreatorSummary)),
@@ -125,9 +126,10 @@ export function hostOps(c: ApiClient): HostApi {
     officialAgents: () => c.op('GET', '/wallet/agents', items(readOfficialAgent)),
     agent: () => c.op('GET', '/wallet/agent', record(readAgentInfo)),
     agentLedger: () => c.op('GET', '/wallet/agent/ledger', items(readAgentLedgerItem)),
-    agentTransfer: ({ toPublicId, coins, clientRef, note }) =>
+    agentTransfer: ({ toPublicId, coins, clientRef, note }, o) =>
       c.op('POST', '/wallet/agent/transfer', (b) => reqInt(asObject(b), 'stockCoins'), {
         body: { toPublicId, coins, clientRef, note: note ?? undefined },
+        key: keyOf(o),
       }),
   };
 }

@@ -112,7 +112,12 @@ describe('request shape on the wire', () => {
     const a = new Probe(
       undefined,
       () => undefined,
-      { read: () => Promise.resolve(null), write: async () => {}, clear: async () => {} },
+      {
+        read: () => Promise.resolve(null),
+        reread: () => Promise.resolve(null),
+        write: async () => {},
+        clear: async () => {},
+      },
       { baseUrl: wire.url },
     );
     await a.send('GET', '/public-config', ignore, { noAuth: true });
@@ -411,21 +416,92 @@ describe('refresh of expired tokens', () => {
   );
 
   it.each([
-    ['gets no answer', { json: rotated.json, delayMs: 900 }],
-    ['is answered 500', { status: 500, json: { error: { code: 'SERVER' } } }],
-    ['answers a "user" of null', { json: { user: null, accessToken: 'at2', refreshToken: 'rt2' } }],
-    ['answers without "publicId"', { json: { user: {}, accessToken: 'at2', refreshToken: 'rt2' } }],
-  ] as [string, Answer][])(
-    'a refresh that %s keeps the tokens; the request fails with its 401',
-    async (_name, answer) => {
+    ['gets no answer in time', { json: rotated.json, delayMs: 900 }, NETWORK_ERROR],
+    ['loses every answer', { lost: true }, NETWORK_ERROR],
+    ['is answered 500', { status: 500, json: { error: { code: 'SERVER' } } }, { status: 500, code: 'SERVER' }],
+    ['answers a "user" of null', { json: { user: null, accessToken: 'at2', refreshToken: 'rt2' } }, { status: 401 }],
+    ['answers without "publicId"', { json: { user: {}, accessToken: 'at2', refreshToken: 'rt2' } }, { status: 401 }],
+  ] as [string, Answer, object][])(
+    'a refresh that %s keeps the tokens and fails the request with what it met',
+    async (_name, answer, want) => {
       server(answer);
       const e = await failure(api({ connectMs: 200, secondReceiveMs: 300 }).send('GET', '/me', okRecord));
-      expect(e).toMatchObject({ status: 401, code: 'TOKEN_EXPIRED' });
+      expect(e).toMatchObject(want);
       expect(await tokens.read()).toEqual(new Tokens('at1', 'rt1'));
       expect(signOuts).toBe(0);
-      expect(NetworkStatus.online.value).toBe(true);
     },
   );
+
+  it('a refresh whose answer is lost is asked again with the same token, and the request goes through', async () => {
+    let refreshes = 0;
+    server(() => (++refreshes === 1 ? { lost: true } : rotated));
+    expect(await api().send('GET', '/me', okRecord)).toBe('/me');
+    expect(sent('/auth/refresh').map((r) => JSON.parse(r.body) as unknown)).toEqual([
+      { refreshToken: 'rt1' },
+      { refreshToken: 'rt1' },
+    ]);
+    expect(await tokens.read()).toEqual(new Tokens('at2', 'rt2'));
+    expect(signOuts).toBe(0);
+  });
+
+  it('after a refresh that reached no server, the next request refreshes with the kept token', async () => {
+    let reachable = false;
+    server(() => (reachable ? rotated : { lost: true }));
+    const a = api();
+    expect(await failure(a.send('GET', '/me', okRecord))).toBe(NETWORK_ERROR);
+    reachable = true;
+    expect(await a.send('GET', '/me', okRecord)).toBe('/me');
+    expect(sent('/auth/refresh').map((r) => (JSON.parse(r.body) as { refreshToken: string }).refreshToken)).toEqual([
+      'rt1',
+      'rt1',
+      'rt1',
+    ]);
+    expect(signOuts).toBe(0);
+  });
+
+  it('a refused refresh takes the newer tokens another tab stored, and does not sign out', async () => {
+    // the other tab refreshed first, with the same refresh token
+    server(() => {
+      void new SecureTokenStore(store).write(new Tokens('at2', 'rt2'));
+      return { status: 401, json: { error: { code: 'REFRESH_INVALID' } } };
+    });
+    const a = api();
+    expect(await tokens.read()).toEqual(new Tokens('at1', 'rt1'));
+    expect(await a.send('GET', '/me', okRecord)).toBe('/me');
+    expect(sent('/me').map(bearer)).toEqual(['Bearer at1', 'Bearer at2']);
+    expect(await tokens.read()).toEqual(new Tokens('at2', 'rt2'));
+    expect(signOuts).toBe(0);
+  });
+
+  it('100 calls with an expired token make one refresh, also when 401s come back after it ended', async () => {
+    let firstRepeat!: () => void;
+    const repeated = new Promise<void>((r) => (firstRepeat = r));
+    let refused = 0;
+    wire.respond(async (r) => {
+      if (r.path === '/auth/refresh') return rotated;
+      if (bearer(r) === 'Bearer at2') {
+        firstRepeat();
+        return { json: { ok: r.path } };
+      }
+      // the first 401 starts the refresh; the others arrive once it has ended
+      if (++refused > 1) await repeated;
+      return unauthorized('TOKEN_EXPIRED');
+    });
+    const a = api();
+    const paths = Array.from({ length: 100 }, (_, i) => `/n${i}`);
+    expect(await Promise.all(paths.map((p) => a.send('GET', p, okRecord)))).toEqual(paths);
+    expect(sent('/auth/refresh')).toHaveLength(1);
+    expect(signOuts).toBe(0);
+  });
+
+  it('the repeat after a refresh carries the same Idempotency-Key', async () => {
+    server(rotated);
+    await api().send('POST', '/gifts/send', okRecord, { body: { a: 1 }, key: 'k-1' });
+    expect(sent('/gifts/send').map((r) => [bearer(r), r.headers['idempotency-key']])).toEqual([
+      ['Bearer at1', 'k-1'],
+      ['Bearer at2', 'k-1'],
+    ]);
+  });
 
   it('without stored tokens a 401 passes on and no refresh is sent', async () => {
     await tokens.clear();

@@ -26,7 +26,7 @@ import { readAuthResult } from './models';
 declare module 'axios' {
   interface AxiosRequestConfig {
     /** request flags; never sent */
-    flags?: { noAuth?: boolean; retried?: boolean };
+    flags?: { noAuth?: boolean; retried?: boolean; sentWith?: string };
   }
 }
 
@@ -48,6 +48,11 @@ function tryDecode(data: unknown): Json | null {
     return null;
   }
 }
+
+/** The header that names one intended action to the server. */
+export const KEY_HEADER = 'Idempotency-Key';
+/** Tries of one refresh whose answer never came. */
+const REFRESH_TRIES = 2;
 
 export class HttpEngine {
   readonly main: AxiosInstance;
@@ -89,7 +94,10 @@ export class HttpEngine {
   private async onRequest(c: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> {
     // a request without the bearer does not wait for the encrypted store
     const t = c.flags?.noAuth === true ? null : await this.tokens.read();
-    if (t) c.headers.set('authorization', `Bearer ${t.accessToken}`);
+    if (t) {
+      c.headers.set('authorization', `Bearer ${t.accessToken}`);
+      c.flags = { ...c.flags, sentWith: t.accessToken };
+    }
     const id = await DeviceId.read();
     if (id) c.headers.set('x-device-id', id);
     return c;
@@ -99,10 +107,15 @@ export class HttpEngine {
     if (!isAxiosError(e) || !e.response || e.response.status !== 401 || !e.config) throw e;
     const c = e.config;
     if (c.flags?.noAuth === true || c.flags?.retried === true) throw e;
-    const fresh = await this.refresh();
-    if (!fresh) throw e;
     c.flags = { ...c.flags, retried: true };
-    c.headers.set('authorization', `Bearer ${fresh.accessToken}`);
+    // The same request goes again (its Idempotency-Key with it), with the
+    // current token, which is newer than the one refused when a refresh ended
+    // while this request was out; otherwise with a refreshed one.
+    const current = await this.tokens.read().catch(() => null);
+    if (!current || current.accessToken === c.flags.sentWith) {
+      const fresh = await this.refresh();
+      if (!fresh) throw e;
+    }
     return this.main.request(c);
   }
 
@@ -113,6 +126,11 @@ export class HttpEngine {
     return this.pendingRefresh;
   }
 
+  /**
+   * The new tokens; null when the session has ended. A refresh that could not
+   * reach the server keeps the tokens and fails with its own error, so the
+   * next request tries again with the same refresh token.
+   */
   private async doRefresh(): Promise<Tokens | null> {
     let t: Tokens | null;
     try {
@@ -122,30 +140,21 @@ export class HttpEngine {
     }
     if (!t) return null;
     const id = await DeviceId.read();
-    let res: AxiosResponse<string>;
-    try {
-      res = await this.second.post<string>(
-        '/auth/refresh',
-        { refreshToken: t.refreshToken },
-        {
-          headers: id ? { 'x-device-id': id } : {},
-        },
-      );
-    } catch (e) {
-      const status = isAxiosError(e) ? e.response?.status : undefined;
-      if (status === 401 || status === 403) {
-        try {
-          await this.tokens.clear();
-        } catch {
-          // the sign-out below still ends the session
-        }
-        try {
-          this.onForcedSignOut();
-        } catch {
-          // not ours to handle
-        }
+    let res: AxiosResponse<string> | undefined;
+    for (let attempt = 1; !res; attempt++) {
+      try {
+        res = await this.second.post<string>(
+          '/auth/refresh',
+          { refreshToken: t.refreshToken },
+          { headers: id ? { 'x-device-id': id } : {} },
+        );
+      } catch (e) {
+        const status = isAxiosError(e) ? e.response?.status : undefined;
+        if (status === 401 || status === 403) return this.refused(t);
+        // a lost answer is asked again at once: the server honours the
+        // replaced token once more with the same pair
+        if (!isAxiosError(e) || e.response || attempt >= REFRESH_TRIES) throw e;
       }
-      return null;
     }
     try {
       const fresh = readAuthResult(asObject(decodeBody(res.data))).tokens;
@@ -155,6 +164,23 @@ export class HttpEngine {
       // an unreadable answer or a failing store ends the request with its 401
       return null;
     }
+  }
+
+  /** The refresh token was refused: the session ends, unless another tab stored newer tokens. */
+  private async refused(used: Tokens): Promise<Tokens | null> {
+    const stored = await this.tokens.reread().catch(() => null);
+    if (stored && stored.refreshToken !== used.refreshToken) return stored;
+    try {
+      await this.tokens.clear();
+    } catch {
+      // the sign-out below still ends the session
+    }
+    try {
+      this.onForcedSignOut();
+    } catch {
+      // not ours to handle
+    }
+    return null;
   }
 
   /** Runs one request, reads its answer and maps its failures. */
@@ -199,6 +225,7 @@ export class HttpEngine {
           url: typeof url === 'string' ? url : url(),
           params: o.query,
           data: o.body,
+          headers: o.key === undefined ? undefined : { [KEY_HEADER]: o.key },
           flags: o.noAuth ? { noAuth: true } : {},
         }),
       read,

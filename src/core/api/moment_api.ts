@@ -1,5 +1,5 @@
 // The moments feed: posts, likes, comments and reports.
-import { ignore, items, path, record, type ApiClient } from './api_client';
+import { ignore, items, keyOf, path, record, type ApiClient, type Keyed } from './api_client';
 import type { ReportReason } from './safety_api';
 import {
   type Moment,
@@ -24,14 +24,14 @@ export interface MomentApi {
     opts?: { before?: number | null; tab?: MomentTab | null; tag?: string | null },
   ): Promise<MomentPage>;
   trendingMomentTags(): Promise<TrendingTag[]>;
-  postMoment(body: string, photoKeys: readonly string[]): Promise<Moment>;
-  postMomentVideo(post: { body: string; videoKey: string; durationMs: number }): Promise<Moment>;
+  postMoment(body: string, photoKeys: readonly string[], opts?: Keyed): Promise<Moment>;
+  postMomentVideo(post: { body: string; videoKey: string; durationMs: number }, opts?: Keyed): Promise<Moment>;
   deleteMoment(momentId: number): Promise<void>;
   likeMoment(momentId: number, liked: boolean): Promise<MomentLike>;
-  reportMoment(momentId: number, reason: ReportReason, details?: string | null): Promise<void>;
+  reportMoment(momentId: number, reason: ReportReason, details?: string | null, opts?: Keyed): Promise<void>;
   /** Oldest first. */
   momentComments(momentId: number): Promise<MomentComment[]>;
-  commentMoment(momentId: number, body: string, replyToId?: number | null): Promise<MomentComment>;
+  commentMoment(momentId: number, body: string, replyToId?: number | null, opts?: Keyed): Promise<MomentComment>;
   deleteMomentComment(commentId: number): Promise<void>;
   likeMomentComment(commentId: number, liked: boolean): Promise<MomentLike>;
 }
@@ -41,23 +41,30 @@ export function momentOps(c: ApiClient): MomentApi {
     moments: (userId, { before, tab, tag } = {}) =>
       c.op('GET', '/moments', record(readMomentPage), { query: { before, user: userId, tab, tag } }),
     trendingMomentTags: () => c.op('GET', '/moments/tags/trending', items(readTrendingTag)),
-    postMoment: (body, photoKeys) =>
-      c.op('POST', '/moments', record(readMoment), { body: { body, photoKeys: [...photoKeys] } }),
-    postMomentVideo: ({ body, videoKey, durationMs }) =>
-      c.op('POST', '/moments', record(readMoment), { body: { body, video: { key: videoKey, durationMs } } }),
+    postMoment: (body, photoKeys, o) =>
+      c.op('POST', '/moments', record(readMoment), { body: { body, photoKeys: [...photoKeys] }, key: keyOf(o) }),
+    postMomentVideo: ({ body, videoKey, durationMs }, o) =>
+      c.op('POST', '/moments', record(readMoment), {
+        body: { body, video: { key: videoKey, durationMs } },
+        key: keyOf(o),
+      }),
     deleteMoment: (momentId) => c.op('DELETE', path`/moments/${momentId}`, ignore),
     likeMoment: (momentId, liked) =>
       c.op('POST', path`/moments/${momentId}/like`, record(readMomentLike), { body: { liked } }),
-    reportMoment: (momentId, reason, details) =>
-      c.op('POST', path`/moments/${momentId}/report`, ignore, { body: { reason, details: details ?? undefined } }),
+    reportMoment: (momentId, reason, details, o) =>
+      c.op('POST', path`/moments/${momentId}/report`, ignore, {
+        body: { reason, details: details ?? undefined },
+        key: keyOf(o),
+      }),
     momentComments: (momentId) => {
       const read = items(readMomentComment);
       // the server answers newest first; the sheet shows them oldest first
       return c.op('GET', path`/moments/${momentId}/comments`, (b) => read(b).reverse(), { query: { limit: 100 } });
     },
-    commentMoment: (momentId, body, replyToId) =>
+    commentMoment: (momentId, body, replyToId, o) =>
       c.op('POST', path`/moments/${momentId}/comments`, record(readMomentComment), {
         body: { body, replyToId: replyToId ?? undefined },
+        key: keyOf(o),
       }),
     deleteMomentComment: (commentId) => c.op('DELETE', path`/moments/comments/${commentId}`, ignore),
     likeMomentComment: (commentId, liked) =>

@@ -1,5 +1,5 @@
 // Voice rooms: the lists, one room's chat, seats and moderation, and its PK battles.
-import { ignore, items, path, record, type ApiClient } from './api_client';
+import { ignore, items, path, record, type ApiClient, keyOf, type Keyed } from './api_client';
 import { type BoardEntry, readBoardEntry } from './economy_models';
 import {
   type FollowedHost,
@@ -103,7 +103,7 @@ export interface RoomApi {
   kickMember(id: string, userId: string): Promise<void>;
   setRoomAdmin(id: string, userId: string, admin: boolean): Promise<void>;
   roomChatMute(id: string, userId: string, muted: boolean): Promise<void>;
-  reportRoom(report: RoomReport): Promise<void>;
+  reportRoom(report: RoomReport, opts?: Keyed): Promise<void>;
   roomHistory(): Promise<RoomVisit[]>;
   followedHosts(): Promise<FollowedHost[]>;
   // #endregion rooms
@@ -176,9 +176,10 @@ export function roomOps(c: ApiClient): RoomApi {
       c.op('PUT', path`/rooms/${id}/members/${userId}/admin`, ignore, { body: { admin } }),
     roomChatMute: (id, userId, muted) =>
       c.op('PUT', path`/rooms/${id}/members/${userId}/chat-mute`, ignore, { body: { muted, minutes: 30 } }),
-    reportRoom: ({ id, reason, details, userId }) =>
+    reportRoom: ({ id, reason, details, userId }, o) =>
       c.op('POST', path`/rooms/${id}/report`, ignore, {
         body: { reason, details: details ?? undefined, userId: userId ?? undefined },
+        key: keyOf(o),
       }),
     roomHistory: () => c.op('GET', '/rooms/me/history', items(readRoomVisit)),
     followedHosts: () => c.op('GET', '/rooms/me/hosts', items(readFollowedHost)),

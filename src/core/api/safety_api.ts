@@ -1,5 +1,5 @@
 // Notifications, reports, blocks, appeals and the help desk.
-import { array, ignore, items, path, record, type ApiClient } from './api_client';
+import { array, ignore, items, keyOf, path, record, type ApiClient, type Keyed } from './api_client';
 import { asObject, int } from './reading';
 import {
   type Appeal,
@@ -35,15 +35,15 @@ export interface SafetyApi {
   // #endregion notifications
 
   // #region safety and support
-  report(userId: string, reason: ReportReason, details?: string | null): Promise<void>;
+  report(userId: string, reason: ReportReason, details?: string | null, opts?: Keyed): Promise<void>;
   myReports(): Promise<MyReport[]>;
   block(userId: string): Promise<void>;
   unblock(userId: string): Promise<void>;
   blocked(): Promise<BlockedUser[]>;
   appeals(): Promise<Appeal[]>;
-  appealPhoto(photoId: number, message: string): Promise<void>;
+  appealPhoto(photoId: number, message: string, opts?: Keyed): Promise<void>;
   /** Made without an account: the token comes from the refused sign-in. */
-  appealBan(appealToken: string, message: string): Promise<void>;
+  appealBan(appealToken: string, message: string, opts?: Keyed): Promise<void>;
   banAppealStatus(appealToken: string): Promise<Appeal[]>;
   sendSupport(ticket: SupportRequest): Promise<void>;
   supportTickets(): Promise<SupportTicket[]>;
@@ -57,16 +57,17 @@ export function safetyOps(c: ApiClient): SafetyApi {
     unreadNotifications: () => c.op('GET', '/notifications/unread', (b) => int(asObject(b), 'unread', 0)),
     markNotificationsSeen: () => c.op('POST', '/notifications/seen', ignore),
 
-    report: (userId, reason, details) =>
-      c.op('POST', '/reports', ignore, { body: { userId, reason, details: details ?? undefined } }),
+    report: (userId, reason, details, o) =>
+      c.op('POST', '/reports', ignore, { body: { userId, reason, details: details ?? undefined }, key: keyOf(o) }),
     myReports: () => c.op('GET', '/reports/mine', array(readMyReport)),
     block: (userId) => c.op('POST', '/blocks', ignore, { body: { userId } }),
     unblock: (userId) => c.op('DELETE', path`/blocks/${userId}`, ignore),
     blocked: () => c.op('GET', '/blocks', array(readBlockedUser)),
     appeals: () => c.op('GET', '/appeals', items(readAppeal)),
-    appealPhoto: (photoId, message) => c.op('POST', '/appeals', ignore, { body: { photoId, message } }),
-    appealBan: (appealToken, message) =>
-      c.op('POST', '/appeals/banned', ignore, { body: { appealToken, message }, noAuth: true }),
+    appealPhoto: (photoId, message, o) =>
+      c.op('POST', '/appeals', ignore, { body: { photoId, message }, key: keyOf(o) }),
+    appealBan: (appealToken, message, o) =>
+      c.op('POST', '/appeals/banned', ignore, { body: { appealToken, message }, noAuth: true, key: keyOf(o) }),
     banAppealStatus: (appealToken) =>
       c.op('POST', '/appeals/banned/status', items(readAppeal), { body: { appealToken }, noAuth: true }),
     sendSupport: ({ category, message, appVersion, device }) =>

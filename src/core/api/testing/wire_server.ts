@@ -23,6 +23,8 @@ export interface Answer {
   delayMs?: number;
   /** send the first half, then pause this long before the rest */
   stallMs?: number;
+  /** the connection closes without a byte of the answer, as when it is lost on the way */
+  lost?: boolean;
 }
 
 export type Responder = (req: Captured) => Answer | Promise<Answer>;
@@ -36,6 +38,7 @@ export interface WireServer {
 }
 
 function send(res: ServerResponse, a: Answer): void {
+  if (a.lost) return void res.socket?.destroy();
   const text = a.raw ?? (a.json === undefined ? '' : JSON.stringify(a.json));
   res.writeHead(a.status ?? 200, {
     'content-type': a.contentType ?? (a.raw !== undefined ? 'text/plain' : 'application/json'),
