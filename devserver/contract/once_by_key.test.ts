@@ -35,8 +35,7 @@ interface Case {
   setup?: (api: Api) => Promise<unknown>;
   send: (api: Api, key: string, made: unknown) => Promise<unknown>;
   /** a reading of the server that changes when the operation is applied */
-  effect: (api: Api) => Promise<unknown> | unknown;
-  as?: string;
+  effect: (api: Api) => unknown;
 }
 
 const cases: Record<string, Case> = {
@@ -137,8 +136,8 @@ const cases: Record<string, Case> = {
   },
 };
 
-/** A client of a user with no session: the ban appeal and the referral of a new user. */
-async function anonymous(): Promise<Api> {
+/** A client without a session, as the ban appeal is made. */
+function anonymous(): Api {
   return new HttpApi(undefined, () => undefined, new SecureTokenStore(new MemorySecureStore()), {
     baseUrl: server.url,
   });
@@ -167,7 +166,7 @@ describe('a repeated Idempotency-Key', () => {
   });
 
   it('a ban appeal, sent without a session: stored once', async () => {
-    const api = await anonymous();
+    const api = anonymous();
     const token = user('u_banned').banned!.appealToken;
     await api.appealBan(token, 'Saya tidak bersalah', { key: 'k-1' });
     await api.appealBan(token, 'Saya tidak bersalah', { key: 'k-1' });
