@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { goalKeys, religionKeys } from '../src/features/people/details_labels';
+import { goalKeys, religionKeys } from '../src/widgets/common/details_labels';
 import { startDevServer, type DevServer } from './server';
 
 describe('the seeded people', () => {

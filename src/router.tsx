@@ -13,21 +13,22 @@ import { useAppStore, useProvider } from './core/state/hooks';
 // chunk when first shown, but for the login page and the home shell.
 import { authRoutes, signInPages } from './features/auth';
 import { callsRoutes } from './features/calls';
-import { chatRoutes } from './features/chat';
-import { discoverRoutes } from './features/discover';
+import { chatRoutes, chatViews } from './features/chat';
+import { loaders, sheets, views, type Loaders, type SheetOpeners, type ViewComponents } from './features/contracts';
+import { discoverRoutes, discoverViews } from './features/discover';
 import { familyRoutes } from './features/family';
-import { giftsRoutes } from './features/gifts';
+import { giftsRoutes, giftsSheets, giftsViews } from './features/gifts';
 import { growthRoutes } from './features/growth';
 import { hostRoutes } from './features/host';
-import { meRoutes } from './features/me';
-import { momentsRoutes } from './features/moments';
-import { notificationsRoutes } from './features/notifications';
+import { meRoutes, meViews } from './features/me';
+import { momentsRoutes, momentsViews } from './features/moments';
+import { notificationsLoaders, notificationsRoutes, notificationsViews } from './features/notifications';
 import { onboardingRoutes } from './features/onboarding';
-import { peopleRoutes } from './features/people';
-import { roomsRoutes } from './features/rooms';
-import { safetyRoutes } from './features/safety';
-import { settingsRoutes } from './features/settings';
-import { shellRoutes } from './features/shell';
+import { peopleRoutes, peopleSheets, peopleViews } from './features/people';
+import { roomsRoutes, roomsSheets, roomsViews } from './features/rooms';
+import { safetyRoutes, safetySheets } from './features/safety';
+import { settingsRoutes, settingsSheets } from './features/settings';
+import { shellLoaders, shellRoutes } from './features/shell';
 import { walletRoutes } from './features/wallet';
 import {
   BrowserHistory,
@@ -70,6 +71,29 @@ export const routes: readonly StackRoute[] = [
   ...settingsRoutes,
   ...safetyRoutes,
 ];
+
+// The sheets, views and loaders that features reach in one another by name;
+// the types make each list whole, so no name is left without its owner.
+const allSheets: SheetOpeners = { ...roomsSheets, ...giftsSheets, ...peopleSheets, ...settingsSheets, ...safetySheets };
+const allViews: ViewComponents = {
+  ...giftsViews,
+  ...discoverViews,
+  ...momentsViews,
+  ...roomsViews,
+  ...chatViews,
+  ...meViews,
+  ...peopleViews,
+  ...notificationsViews,
+};
+const allLoaders: Loaders = { ...shellLoaders, ...notificationsLoaders };
+
+/** Gives every feature's sheets, views and loaders to the names the others call them by. */
+export function registerFeatures(): void {
+  sheets.register(allSheets);
+  views.register(allViews);
+  loaders.register(allLoaders);
+}
+registerFeatures();
 
 /**
  * The redirect that runs before every navigation and after every change of

@@ -9,6 +9,10 @@ import { createAppStore, type AppStore } from '../core/state/store';
 import { L10nScope } from '../l10n/l10n';
 import { FailedViewScope, MemoryHistory, PageStack, PageStackView, type StackRoute } from '../navigation';
 import { FailedView, ToastHost } from '../widgets/common';
+import { registerFeatures } from '../router';
+
+// the sheets and views one feature opens in another, as the app has them; a test may put fakes over them
+registerFeatures();
 
 export interface ScreenSetup {
   /** the app store, with the test's overrides; a fresh one when absent */

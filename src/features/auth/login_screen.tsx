@@ -31,8 +31,7 @@ import {
   useBusy,
 } from '../../widgets/common';
 import { useAppStore, useProvider } from '../../core/state/hooks';
-import { openBanAppealIf } from '../safety';
-import { preloadShell } from '../shell';
+import { openBanAppealIf, preloadShell } from '../contracts';
 import './auth.css';
 
 export const demoPhone: string = config.demoPhone;

@@ -8,8 +8,8 @@ import { useL10n } from '../../l10n/l10n';
 import { useMounted, usePage } from '../../navigation';
 import { AppBar, ErrorText, GradientButton, toast, useBusy } from '../../widgets/common';
 import { useAppStore } from '../../core/state/hooks';
-import { openBanAppealIf } from '../safety';
-import { OTP_LENGTH, filterOtpInput } from './phone';
+import { openBanAppealIf } from '../contracts';
+import { OTP_LENGTH, filterOtpInput } from '../../core/phone/phone';
 import { filteredChange } from './phone_screen';
 import './auth.css';
 

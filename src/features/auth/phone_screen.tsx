@@ -6,7 +6,7 @@ import { useL10n } from '../../l10n/l10n';
 import { useMounted, useNav } from '../../navigation';
 import { AppBar, ErrorText, GradientButton, SubmitForm, useBusy } from '../../widgets/common';
 import { useAppStore } from '../../core/state/hooks';
-import { filterPhoneInput, normalizeIdPhone } from './phone';
+import { filterPhoneInput, normalizeIdPhone } from '../../core/phone/phone';
 import { otpLocation } from './locations';
 import './auth.css';
 

@@ -12,9 +12,8 @@ import { createAppStore } from '../../core/state/store';
 import { BrowserHistory, PageStack, route } from '../../navigation';
 import { renderScreen } from '../../testing/render_screen';
 import { AppPermission } from '../../widgets/permission_rationale/permissions';
-import { callArgs } from './call_args';
+import { callArgs, callLocation } from '../contracts';
 import { CallHistoryScreen } from './call_history_screen';
-import { callLocation } from './routes';
 
 const today = new Date();
 const call = (f: Partial<CallInfo>) =>

@@ -12,8 +12,8 @@ import { useMounted, useNav } from '../../navigation';
 import { AppBar, Avatar, CloudOffIcon, RefreshIcon, Stack, toast, type IconProps } from '../../widgets/common';
 import { askPermission } from '../../widgets/permission_rationale';
 import { AppPermission } from '../../widgets/permission_rationale/permissions';
-import { callArgs } from './call_args';
-import { callDuration, callWhen } from './call_format';
+import { callArgs, callLocation } from '../contracts';
+import { callDuration, callWhen } from '../../widgets/common/call_format';
 import {
   ArrowInIcon,
   ArrowOutIcon,
@@ -23,7 +23,6 @@ import {
   MissedCallIcon,
   MissedOutIcon,
 } from './call_icons';
-import { callLocation } from './routes';
 import './call_history.css';
 
 export const callHistoryProvider = asyncProvider((ref) => ref.watch(apiProvider).callHistory(), { autoDispose: true });

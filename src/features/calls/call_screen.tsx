@@ -13,8 +13,8 @@ import { Avatar, MicIcon, openSheet, Row, Stack, toast } from '../../widgets/com
 import { AppPermission } from '../../widgets/permission_rationale/permissions';
 import { askPermission } from '../../widgets/permission_rationale';
 import { reportUser } from '../../widgets/report';
-import { activeRoomProvider } from '../rooms';
-import type { CallArgs } from './call_args';
+import { activeRoomProvider } from '../contracts';
+import type { CallArgs } from '../contracts';
 import { callEndOutboxProvider } from './call_end_outbox';
 import { CallIcon, FlagIcon, HangUpIcon, MicOffIcon, RecordIcon, SpeakerIcon, StopIcon } from './call_icons';
 import { CallSession, callLabel, peerName, type CallUi, type ReportChoice } from './call_session';

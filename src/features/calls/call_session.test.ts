@@ -8,7 +8,7 @@ import { FakeVoice } from '../../core/voice/voice_fake';
 import { VOICE_NOTE_TYPE, VoiceClip } from '../../core/voice/voice_notes';
 import { FakeVoiceNotes } from '../../core/voice/voice_notes_fake';
 import { L10nEn, L10nId } from '../../l10n/l10n';
-import { callArgs } from './call_args';
+import { callArgs } from '../contracts';
 import { CallSession, callLabel, type ReportChoice, type ReportSender } from './call_session';
 import type { CallEnding } from './call_end_outbox';
 

@@ -12,8 +12,8 @@ import type { Voice } from '../../core/voice/voice';
 import type { RtcJoin } from '../../core/api/call_models';
 import { errorTextIn } from '../../l10n/common';
 import type { L10n } from '../../l10n/l10n';
-import type { CallArgs } from './call_args';
-import { callClock } from './call_format';
+import type { CallArgs } from '../contracts';
+import { callClock } from '../../widgets/common/call_format';
 import type { CallEndOutbox } from './call_end_outbox';
 import type { Ongoing } from './ongoing';
 

@@ -7,7 +7,7 @@ import { fakeApi } from '../../core/api/testing/fake_api';
 import { createAppStore } from '../../core/state/store';
 import { voiceProvider } from '../../core/voice/voice';
 import { FakeVoice } from '../../core/voice/voice_fake';
-import { activeRoomProvider } from '../rooms';
+import { activeRoomProvider } from '../contracts';
 import { Ongoing, ongoingProvider } from './ongoing';
 import { ongoingRoomSyncProvider } from './ongoing_room_sync';
 

@@ -3,7 +3,7 @@
 // chosen on the notification ends that activity only.
 import { ongoingChannelProvider, type OngoingChannel } from '../../core/device/ongoing_channel';
 import { provider, type Ref } from '../../core/state/store';
-import { activeRoomProvider, type ActiveRoomState } from '../rooms';
+import { activeRoomProvider, type ActiveRoomState } from '../contracts';
 
 export type OngoingKind = 'call' | 'room';
 

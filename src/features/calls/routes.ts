@@ -1,17 +1,11 @@
-import { lazyPage, route, routeNeedingExtra, type Destination } from '../../navigation';
-import { isCallArgs, type CallArgs } from './call_args';
+import { lazyPage, route, routeNeedingExtra } from '../../navigation';
+import { callHistoryLocation, isCallArgs } from '../contracts';
 
 const pages = () => import('./pages');
 const CallScreen = lazyPage(pages, 'CallScreen');
 const CallHistoryScreen = lazyPage(pages, 'CallHistoryScreen');
 
 export const callsRoutes = [
-  route('/calls', CallHistoryScreen),
+  route(callHistoryLocation, CallHistoryScreen),
   routeNeedingExtra('/call', CallScreen, { extra: isCallArgs, otherwise: '/', props: (_, args) => ({ args }) }),
 ];
-
-export function callLocation(args: CallArgs): Destination {
-  return { location: '/call', extra: args };
-}
-
-export const callHistoryLocation = '/calls';

@@ -5,7 +5,7 @@ import { realtimeProvider } from '../../core/realtime/realtime';
 import { FakeRealtime } from '../../core/realtime/realtime_fake';
 import { apiProvider } from '../../core/session/session';
 import { createAppStore, type AppStore } from '../../core/state/store';
-import { matchesProvider, unreadTotal } from './matches_provider';
+import { matchesProvider, unreadTotal } from '../contracts/matches_provider';
 import { chatTabUnread, tabBadge } from './list/tab_badge';
 import { fakeApi } from '../../core/api/testing/fake_api';
 

@@ -1,4 +1,4 @@
-import { intParam, isText, lazyPage, routeWithExtra, type Destination } from '../../navigation';
+import { intParam, isText, lazyPage, routeWithExtra } from '../../navigation';
 
 const pages = () => import('./pages');
 const ChatScreen = lazyPage(pages, 'ChatScreen');
@@ -10,8 +10,3 @@ export const chatRoutes = [
     link: 'int-ids',
   }),
 ];
-
-/** A conversation, titled with the partner's name when it is known. */
-export function chatLocation(matchId: number, name?: string): Destination {
-  return { location: `/chat/${matchId}`, extra: name };
-}

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { L10nEn, L10nId } from '../../l10n/l10n';
-import { goalLabel, religionLabel } from '../people';
+import { goalLabel, religionLabel } from '../../widgets/common/details_labels';
 import { stampOf } from './card_drag';
 import { placeLine, shownPhoto } from './deck_card';
 import { sameSet, toggled, vipChanged } from './filter_rules';

@@ -15,7 +15,7 @@ import { L10nScope } from '../../l10n/l10n';
 import { MemoryHistory, PageStackView } from '../../navigation';
 import { AppRouter } from '../../router';
 import { hideToast, ToastHost } from '../../widgets/common';
-import { preloadShell } from '../shell';
+import { preloadShell } from '../contracts';
 
 // the shell and the deck come in chunks of their own; here they are there from the start
 beforeAll(async () => {

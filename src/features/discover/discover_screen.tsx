@@ -22,7 +22,7 @@ import {
   Wordmark,
 } from '../../widgets/common';
 import { AppPermission, askPermission } from '../../widgets/permission_rationale';
-import { profileLocation } from '../people';
+import { profileLocation } from '../contracts';
 import { CardDragger } from './card_drag';
 import { Deck, discoverModes, flyTarget, quotaText, type DeckView } from './deck';
 import { ProfileCard } from './deck_card';

@@ -7,13 +7,14 @@ import { changeProfileInput, profileInputFrom, type ProfileData } from '../../co
 import { apiProvider, sessionNotifier, sessionProvider } from '../../core/session/session';
 import { useAppStore } from '../../core/state/hooks';
 import { useL10n } from '../../l10n/l10n';
-import { lazyPage, pushPlainPage, showSheet, useMounted, useNav, usePage } from '../../navigation';
+import { pushPlainPage, showSheet, useMounted, useNav, usePage } from '../../navigation';
 import { ChipWrap, ChoiceChip } from '../../widgets/chips';
 import { GradientButton, LockFilledIcon, toast } from '../../widgets/common';
-import { goalKeys, goalLabel, religionKeys, religionLabel } from '../people';
+import { goalKeys, goalLabel, religionKeys, religionLabel } from '../../widgets/common/details_labels';
+import { namedView } from '../contracts';
 import { clamp, toggled, vipChanged } from './filter_rules';
 
-const ProfileDetailsScreen = lazyPage(() => import('../people/pages'), 'ProfileDetailsScreen');
+const ProfileDetailsScreen = namedView('profileDetails');
 
 const filterReligions = religionKeys.filter((k) => k !== 'none');
 

@@ -5,7 +5,7 @@ import { apiProvider } from '../../core/session/session';
 import { useAppStore } from '../../core/state/hooks';
 import { pushPlainPage, useMounted, useNav, usePage, type Destination } from '../../navigation';
 import { Avatar, ChatBubbleIcon, toast } from '../../widgets/common';
-import { chatLocation } from '../chat';
+import { chatLocation } from '../contracts';
 
 export const openers = ['Hai! 👋', 'Senang bisa match 😊', 'Lagi sibuk apa hari ini?'] as const;
 

@@ -9,7 +9,7 @@ import { useL10n, type L10n } from '../../l10n/l10n';
 import { number } from '../../l10n/number';
 import { useMounted, useNav } from '../../navigation';
 import { confirmDialog, GradientButton, openSheet, Stack, toast, useCachedImage } from '../../widgets/common';
-import { profileLocation } from '../people';
+import { profileLocation } from '../contracts';
 import { memberActions, type MemberAction } from './family_rules';
 
 // their message says it best

@@ -4,7 +4,6 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import type { Gift, GiftEvent, GiftPanel } from '../../core/api/economy_models';
 import { ApiException } from '../../core/api/api_error';
 import { errorText } from '../../core/api/error_text';
-import type { GiftContext } from '../../core/api/gift_api';
 import type { Me, Mini } from '../../core/api/models';
 import { newRef } from '../../core/api/new_ref';
 import { apiProvider, sessionProvider } from '../../core/session/session';
@@ -40,16 +39,8 @@ import {
   type Selection,
 } from './gift_rules';
 import { refreshBalance } from './balance';
+import type { GiftSheetProps } from '../contracts';
 import './gifts.css';
-
-export interface GiftSheetProps {
-  toUserId: string;
-  toName: string;
-  giftContext: GiftContext;
-  roomId?: string | null;
-  /** who may be chosen; empty: the first recipient alone */
-  recipients?: readonly Mini[];
-}
 
 const mint = () => newRef('gift');
 const longPressMs = 500;

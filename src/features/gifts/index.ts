@@ -1,15 +1,14 @@
-// What other code needs at start. The pages are in ./pages, which comes in a chunk of its own.
-export {
-  GiftTier,
-  GiftFx,
-  giftFxProvider,
-  globalRectOf,
-  tierOf,
-  GiftEffectLayer,
-  type Rect,
-} from '../../widgets/gift_fx';
-export { GiftIcon, giftMotionProvider } from '../../widgets/gift_icon';
+// What other code needs at start: the routes, and the sheet and the views that other features
+// open by name. The pages are in ./pages, which comes in a chunk of its own.
+import type { SheetOpeners, ViewComponents } from '../contracts';
+import { GiftGoalsStrip, MyGiftGoalsCard } from './goal_views';
+import { showGiftSheet } from './show_gift_sheet';
+
 export { giftsRoutes } from './routes';
-export { showGiftSheet } from './show_gift_sheet';
-export type { GiftSheetProps } from './gift_sheet';
-export { GiftGoalsStrip, MyGiftGoalsCard } from './goal_views';
+
+export const giftsSheets = { gift: showGiftSheet } satisfies Partial<SheetOpeners>;
+
+export const giftsViews = {
+  giftGoalsStrip: GiftGoalsStrip,
+  myGiftGoalsCard: MyGiftGoalsCard,
+} satisfies Partial<ViewComponents>;

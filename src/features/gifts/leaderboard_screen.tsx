@@ -5,7 +5,7 @@ import type { BoardKind, BoardPeriod } from '../../core/api/gift_api';
 import { useAppStore, useProvider } from '../../core/state/hooks';
 import { ChoiceChip } from '../../widgets/chips';
 import { AppBar, Avatar, Row } from '../../widgets/common';
-import { showProfileSheet } from '../rooms';
+import { showProfileSheet } from '../contracts';
 import { AsyncBody, noItems } from './async_body';
 import { boardProvider } from './gift_providers';
 import { boardValue, periods, rankMark, svipLabel } from './list_rules';

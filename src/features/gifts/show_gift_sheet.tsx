@@ -1,5 +1,5 @@
 import { openSheet } from '../../widgets/common';
-import type { GiftSheetProps } from './gift_sheet';
+import type { GiftSheetProps } from '../contracts';
 
 /** Opens the gift sheet; resolves when it closes. The sheet comes in its own chunk. */
 export async function showGiftSheet(props: GiftSheetProps): Promise<void> {

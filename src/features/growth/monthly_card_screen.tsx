@@ -4,7 +4,7 @@ import { apiProvider } from '../../core/session/session';
 import { useAppStore } from '../../core/state/hooks';
 import { Stack } from '../../widgets/common';
 import { GrowthPage } from './growth_page';
-import { monthlyCardProvider } from './growth_providers';
+import { monthlyCardProvider } from '../contracts';
 import { useRewardAction } from './reward_action';
 
 export function MonthlyCardScreen() {

@@ -9,7 +9,7 @@ import { useL10n } from '../../l10n/l10n';
 import { number } from '../../l10n/number';
 import { useNav } from '../../navigation';
 import { AppBar, GiftCardIcon, Row, Stack, useLeavePage } from '../../widgets/common';
-import { MyGiftGoalsCard } from '../gifts';
+import { namedView } from '../contracts';
 import { AgencyCard } from './agency_card';
 import { ApplyCard } from './apply_card';
 import { hostProvider } from './host_providers';
@@ -19,6 +19,8 @@ import { KycCard } from './kyc_card';
 import { StatsCard, TargetCard } from './week_cards';
 import { WithdrawForm } from './withdraw_form';
 import './host.css';
+
+const MyGiftGoalsCard = namedView('myGiftGoalsCard');
 
 export function HostScreen() {
   const l = useL10n();

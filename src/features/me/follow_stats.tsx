@@ -1,5 +1,5 @@
 import { useProvider } from '../../core/state/hooks';
-import type { FollowTab } from '../people';
+import type { FollowTab } from '../contracts';
 import { myFollowProvider } from './follow_counts';
 
 /** "12 pengikut · 3 diikuti · 40 suka · 2 gift", the same in both languages; dashes until the counts come. */

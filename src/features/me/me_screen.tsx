@@ -9,7 +9,7 @@ import { useAppStore, useProvider } from '../../core/state/hooks';
 import type { AppStore } from '../../core/state/store';
 import { useL10n, type L10n } from '../../l10n/l10n';
 import { number } from '../../l10n/number';
-import { lazyPage, pushPlainPage, useMounted, useNav } from '../../navigation';
+import { pushPlainPage, useMounted, useNav } from '../../navigation';
 import {
   AppBar,
   Avatar,
@@ -22,15 +22,20 @@ import {
   confirmSignOut,
 } from '../../widgets/common';
 import { LevelTag } from '../../widgets/level';
-import { callHistoryLocation } from '../calls';
-import { monthlyCardProvider } from '../growth';
-import { followListLocation, profileLocation, showProfileCardSheet } from '../people';
-import { confirmDeleteAccount } from '../settings';
+import {
+  callHistoryLocation,
+  confirmDeleteAccount,
+  followListLocation,
+  monthlyCardProvider,
+  namedView,
+  profileLocation,
+  showProfileCardSheet,
+} from '../contracts';
 import { FollowStats } from './follow_stats';
 import * as I from './me_icons';
 import './me.css';
 
-const Moments = lazyPage(() => import('../moments/pages'), 'MomentsScreen');
+const Moments = namedView('moments');
 
 /** A row of the me screen; `to` is a route, `act` anything else. */
 interface Tile {

@@ -1,3 +1,13 @@
-// What other code needs at start: the relative time text and the routes. The pages are in ./pages, which comes in a chunk of its own.
-export { momentAgo } from './moment_ago';
-export { momentsRoutes, userMomentsLocation } from './routes';
+// What other code needs at start: the routes, and the feeds other features show by name. The pages
+// are in ./pages, which comes in a chunk of its own.
+import { lazyPage } from '../../navigation';
+import type { ViewComponents } from '../contracts';
+
+export { momentsRoutes } from './routes';
+
+const MomentsScreen = lazyPage(() => import('./pages'), 'MomentsScreen');
+
+export const momentsViews = {
+  momentsTab: MomentsScreen,
+  moments: MomentsScreen,
+} satisfies Partial<ViewComponents>;

@@ -20,9 +20,9 @@ import {
   VerifiedIcon,
 } from '../../widgets/common';
 import { reportUser } from '../../widgets/report';
-import { profileLocation } from '../people';
+import { profileLocation } from '../contracts';
 import { bodyParts, toggledLike } from './feed_rules';
-import { momentAgo } from './moment_ago';
+import { momentAgo } from '../../widgets/common/moment_ago';
 import { openMomentComments } from './moment_comments';
 import type { FeedHandle } from './moment_feed';
 import { tx } from './moment_texts';

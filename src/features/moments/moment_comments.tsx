@@ -12,7 +12,7 @@ import { useL10n } from '../../l10n/l10n';
 import { useMounted } from '../../navigation';
 import { Avatar, CloseIcon, openSheet, Row, toast } from '../../widgets/common';
 import { toggledLike } from './feed_rules';
-import { momentAgo } from './moment_ago';
+import { momentAgo } from '../../widgets/common/moment_ago';
 import { HeartShape, SendIcon } from './moment_icons';
 import { tx } from './moment_texts';
 

@@ -1,4 +1,4 @@
-import { isText, lazyPage, routeWithExtra, type Destination } from '../../navigation';
+import { isText, lazyPage, routeWithExtra } from '../../navigation';
 
 const pages = () => import('./pages');
 const MomentsScreen = lazyPage(pages, 'MomentsScreen');
@@ -13,8 +13,3 @@ export const momentsRoutes = [
     props: (p) => ({ tag: p.tag.toLowerCase() }),
   }),
 ];
-
-/** One user's moments, under the given title ("Momen " and the name, "Momen saya"). */
-export function userMomentsLocation(userId: string, title: string): Destination {
-  return { location: `/moments/user/${encodeURIComponent(userId)}`, extra: title };
-}

@@ -4,7 +4,7 @@ import { errorText } from '../../core/api/error_text';
 import { useAppStore, useProvider } from '../../core/state/hooks';
 import { AppBar, Avatar, ErrorRetry, Stack, useLeavePage } from '../../widgets/common';
 import { PullToRefresh } from '../../widgets/list';
-import { momentAgo } from '../moments';
+import { momentAgo } from '../../widgets/common/moment_ago';
 import { myReportsProvider } from './my_reports_provider';
 import { reasonLabel, statusChip } from './report_labels';
 import { ShieldIcon } from './notification_icons';

@@ -3,8 +3,7 @@
 import type { AppNotification } from '../../core/api/safety_models';
 import { intId, textId } from '../../core/realtime/ids';
 import type { Destination } from '../../navigation';
-import { chatLocation } from '../chat';
-import { profileLocation } from '../people';
+import { chatLocation, profileLocation } from '../contracts';
 
 export type NotificationIcon =
   | 'heart'

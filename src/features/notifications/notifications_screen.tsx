@@ -5,10 +5,11 @@ import { errorText } from '../../core/api/error_text';
 import { sessionProvider } from '../../core/session/session';
 import { useAppStore } from '../../core/state/hooks';
 import type { AppStore } from '../../core/state/store';
-import { lazyPage, pushPlainPage, useMounted, useNav, type PageStack } from '../../navigation';
+import { pushPlainPage, useMounted, useNav, type PageStack } from '../../navigation';
 import { AppBar, Avatar, ErrorRetry, NotificationsFilledIcon, Stack, toast, useLeavePage } from '../../widgets/common';
 import { PullToRefresh } from '../../widgets/list';
-import { momentAgo } from '../moments';
+import { momentAgo } from '../../widgets/common/moment_ago';
+import { namedView } from '../contracts';
 import {
   notificationLook,
   notificationTarget,
@@ -21,7 +22,7 @@ import { TypeIcon } from './notification_icons';
 import { useNotifications } from './notifications_hook';
 import './notifications.css';
 
-const MomentsScreen = lazyPage(() => import('../moments/pages'), 'MomentsScreen');
+const MomentsScreen = namedView('moments');
 
 const tones: Record<Tone, string> = {
   pink: 'var(--tv-pink)',

@@ -10,7 +10,7 @@ import { useMounted, useNav } from '../../navigation';
 import { AppBar, Avatar, ErrorRetry, toast, useLeavePage } from '../../widgets/common';
 import { PullToRefresh } from '../../widgets/list';
 import { followListProvider } from './follow_lists';
-import { profileLocation, type FollowTab } from './routes';
+import { profileLocation, type FollowTab } from '../contracts';
 import './people.css';
 
 const kinds: readonly FollowKind[] = ['followers', 'following'];

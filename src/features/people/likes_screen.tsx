@@ -4,7 +4,7 @@ import type { LikeCard } from '../../core/api/discovery_models';
 import { useAppStore, useProvider } from '../../core/state/hooks';
 import { HeartIcon } from '../../widgets/common';
 import { PullToRefresh } from '../../widgets/list';
-import { showProfileSheet } from '../rooms';
+import { showProfileSheet } from '../contracts';
 import { likesProvider } from './interest_providers';
 import { InterestPage, LockedInterest } from './interest_views';
 import { StarIcon } from './people_icons';

@@ -11,11 +11,12 @@ import { deferred } from '../../core/state/testing';
 import { createAppStore } from '../../core/state/store';
 import { renderScreen } from '../../testing/render_screen';
 import { blurredTiles } from './blurred_likes';
+import { sheets } from '../contracts';
 import { LikesScreen } from './likes_screen';
 import { visitLine, VisitorsScreen } from './visitors_screen';
 
-const showProfileSheet = vi.hoisted(() => vi.fn<(store: unknown, id: string) => Promise<void>>());
-vi.mock('../rooms', () => ({ showProfileSheet }));
+const showProfileSheet = vi.fn<(store: unknown, id: string) => Promise<void>>();
+sheets.register({ profile: showProfileSheet });
 
 function open(page: () => ReactNode, ops: Partial<Api>) {
   const store = createAppStore();

@@ -10,9 +10,8 @@ import { useMounted } from '../../navigation';
 import { GradientButton, openSheet, Stack, toast } from '../../widgets/common';
 import { cardHeight, cardWidth, drawCard, loadAvatar, pngOf, qrMatrixOf, type CardTexts } from './profile_card_draw';
 import { ChatBubbleIcon, ImageIcon } from './people_icons';
+import type { CardUser } from '../contracts';
 import './profile_card.css';
-
-export type CardUser = Readonly<{ id: string; name: string; age: number | null; photo: string | null }>;
 
 export function cardTexts(l: L10n, u: CardUser): CardTexts {
   return {

@@ -8,7 +8,7 @@ import { useL10n } from '../../l10n/l10n';
 import { useMounted, usePage } from '../../navigation';
 import { ChipWrap, ChoiceChip } from '../../widgets/chips';
 import { AppBar, GradientButton, toast } from '../../widgets/common';
-import { goalKeys, goalLabel, religionKeys, religionLabel } from './details_labels';
+import { goalKeys, goalLabel, religionKeys, religionLabel } from '../../widgets/common/details_labels';
 import './people.css';
 
 export function ProfileDetailsScreen() {

@@ -24,15 +24,15 @@ import {
 import { EarnedBadges, LevelTag } from '../../widgets/level';
 import { PullToRefresh } from '../../widgets/list';
 import { blockUser, reportUser } from '../../widgets/report';
-import { chatLocation } from '../chat';
-import { GiftGoalsStrip, showGiftSheet } from '../gifts';
-import { userMomentsLocation } from '../moments';
-import { goalLabel, religionLabel } from './details_labels';
+import { chatLocation, namedView, showGiftSheet, userMomentsLocation } from '../contracts';
+import { goalLabel, religionLabel } from '../../widgets/common/details_labels';
 import { GiftBoxIcon, MoreIcon, QrIcon, ShareIcon, SparkleIcon } from './people_icons';
 import { showProfileCardSheet } from './profile_card';
 import { useProfile } from './profile_state';
-import { followListLocation, type FollowTab } from './routes';
+import { followListLocation, type FollowTab } from '../contracts';
 import './people.css';
+
+const GiftGoalsStrip = namedView('giftGoalsStrip');
 
 /** The user's moments page; the moments area names it. */
 

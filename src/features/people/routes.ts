@@ -1,15 +1,13 @@
-import { isText, lazyPage, route, routeWithExtra, type Destination } from '../../navigation';
+import { isText, lazyPage, route, routeWithExtra } from '../../navigation';
+import { followTabPaths, type FollowTab } from '../contracts';
 
 const pages = () => import('./pages');
 const ProfileScreen = lazyPage(pages, 'ProfileScreen');
 const FollowListScreen = lazyPage(pages, 'FollowListScreen');
 
-export type FollowTab = 0 | 1;
-const tabPaths = ['followers', 'following'] as const;
-
 export const peopleRoutes = [
   route('/user/:id', ProfileScreen, (p) => ({ id: p.id })),
-  ...tabPaths.map((kind, tab) =>
+  ...followTabPaths.map((kind, tab) =>
     routeWithExtra(`/user/:id/${kind}`, FollowListScreen, {
       extra: isText,
       props: (p, title) => ({ userId: p.id, title: title ?? 'Profil', firstTab: tab as FollowTab }),
@@ -18,15 +16,6 @@ export const peopleRoutes = [
   route('/likes', lazyPage(pages, 'LikesScreen')),
   route('/visitors', lazyPage(pages, 'VisitorsScreen')),
 ];
-
-export function profileLocation(userId: string): string {
-  return `/user/${userId}`;
-}
-
-/** A user's followers (tab 0) or the people they follow (tab 1), titled with their name. */
-export function followListLocation(userId: string, tab: FollowTab, title: string): Destination {
-  return { location: `/user/${userId}/${tabPaths[tab]}`, extra: title };
-}
 
 export const likesLocation = '/likes';
 export const visitorsLocation = '/visitors';

@@ -4,10 +4,10 @@ import { useAppStore, useProvider } from '../../core/state/hooks';
 import { useNav } from '../../navigation';
 import { Avatar, ChevronRightIcon, EyeIcon } from '../../widgets/common';
 import { PullToRefresh } from '../../widgets/list';
-import { callWhen } from '../calls';
+import { callWhen } from '../../widgets/common/call_format';
 import { visitorsProvider } from './interest_providers';
 import { InterestPage, LockedInterest } from './interest_views';
-import { profileLocation } from './routes';
+import { profileLocation } from '../contracts';
 import './people.css';
 
 /** The row's second line: when, and how often when more than once. */

@@ -8,7 +8,7 @@ import type { RoomRankingPeriod } from '../../core/api/room_api';
 import { useMounted } from '../../navigation';
 import { ChipWrap, ChoiceChip } from '../../widgets/chips';
 import { Avatar, openSheet } from '../../widgets/common';
-import { GiftIcon } from '../gifts';
+import { GiftIcon } from '../../widgets/gift_icon';
 import { latestOnly } from './latest_only';
 
 const medals = ['🥇', '🥈', '🥉'];

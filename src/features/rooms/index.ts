@@ -1,10 +1,17 @@
-// What other code needs at start. The pages are in ./pages, which comes in a chunk of its own.
-export { RoomMiniLayer } from './room_mini_layer';
-export { activeRoomProvider, ActiveRoomController, type ActiveRoomState } from './active_room';
-export { roomsRoutes, roomLocation, eventLocation } from './routes';
-import type * as ProfileSheet from './profile_sheet';
-export type { ProfileSheetAction, ProfileSheetOptions } from './profile_sheet';
+// What other code needs at start: the routes, the bubble of a minimised room,
+// and the views and the sheet that other features open by name. The pages are
+// in ./pages, which comes in a chunk of its own.
+import { lazyPage } from '../../navigation';
+import type { SheetOpeners, ViewComponents } from '../contracts';
 
-/** Opens a user's profile sheet; settles when it closes. The sheet comes in its own chunk. */
-export const showProfileSheet: typeof ProfileSheet.showProfileSheet = async (...args) =>
-  (await import('./profile_sheet')).showProfileSheet(...args);
+export { RoomMiniLayer } from './room_mini_layer';
+export { roomsRoutes, eventLocation } from './routes';
+
+export const roomsSheets = {
+  // the sheet comes in its own chunk
+  profile: async (...args) => (await import('./profile_sheet')).showProfileSheet(...args),
+} satisfies Partial<SheetOpeners>;
+
+export const roomsViews = {
+  roomsTab: lazyPage(() => import('./pages'), 'RoomListScreen'),
+} satisfies Partial<ViewComponents>;

@@ -3,7 +3,7 @@
 import './room_people.css';
 import { isRoomAdmin } from '../../core/api/event_models';
 import { GroupIcon } from '../../widgets/common';
-import { showGiftSheet } from '../gifts';
+import { showGiftSheet } from '../contracts';
 import { showRoomMembers } from './members_sheet';
 import { showProfileSheet } from './profile_sheet';
 import type { RoomSession } from './room_session';

@@ -6,10 +6,11 @@ import { fakeApi } from '../../core/api/testing/fake_api';
 import { apiProvider } from '../../core/session/session';
 import { createAppStore } from '../../core/state/store';
 import { renderScreen } from '../../testing/render_screen';
-import { showProfileSheet, type ProfileSheetOptions } from './profile_sheet';
+import { sheets, type ProfileSheetOptions } from '../contracts';
+import { showProfileSheet } from './profile_sheet';
 
-const showGiftSheet = vi.hoisted(() => vi.fn(() => Promise.resolve()));
-vi.mock('../gifts', async (importOriginal) => ({ ...(await importOriginal<object>()), showGiftSheet }));
+const showGiftSheet = vi.fn(() => Promise.resolve());
+sheets.register({ gift: showGiftSheet });
 
 const profile = (fields: Record<string, unknown> = {}) =>
   readPublicProfile({ id: 'u_a', name: 'Ayu', age: 24, followers: 10, ...fields });

@@ -21,23 +21,8 @@ import {
   VerifiedIcon,
 } from '../../widgets/common';
 import { blockUser, reportUser } from '../../widgets/report';
-import { showGiftSheet } from '../gifts';
-import { profileLocation } from '../people';
+import { profileLocation, showGiftSheet, type ProfileSheetAction, type ProfileSheetOptions } from '../contracts';
 import './profile_sheet.css';
-
-export interface ProfileSheetAction {
-  readonly label: string;
-  readonly testId?: string;
-  readonly danger?: boolean;
-  /** runs once the sheet has closed */
-  readonly onPress: () => void;
-}
-
-export interface ProfileSheetOptions {
-  /** the room the sheet belongs to; none outside rooms */
-  readonly roomId?: string | null;
-  readonly extra?: readonly ProfileSheetAction[];
-}
 
 /** Settles when the sheet closes. */
 export async function showProfileSheet(

@@ -2,7 +2,7 @@
 import './room_people.css';
 import type { BoardEntry } from '../../core/api/economy_models';
 import { Avatar, ChevronRightIcon } from '../../widgets/common';
-import { GiftIcon } from '../gifts';
+import { GiftIcon } from '../../widgets/gift_icon';
 
 const rings = ['tv-rank-gold', 'tv-rank-silver', 'tv-rank-bronze'] as const;
 

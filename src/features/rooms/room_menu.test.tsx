@@ -7,9 +7,10 @@ import { renderScreen } from '../../testing/render_screen';
 import { followHost, giftToSeated, nobodySeatedText } from './member_actions';
 import { closeRoom, openRoomMenu, roomRules, roomSettings } from './room_menu';
 import { joined, me, roomBed, settle } from './room_testing';
+import { sheets } from '../contracts';
 
-const showGiftSheet = vi.hoisted(() => vi.fn(() => Promise.resolve()));
-vi.mock('../gifts', async (importOriginal) => ({ ...(await importOriginal<object>()), showGiftSheet }));
+const showGiftSheet = vi.fn(() => Promise.resolve());
+sheets.register({ gift: showGiftSheet });
 
 // each test counts its own openings of the sheet, in whatever order the tests run
 beforeEach(() => {

@@ -4,7 +4,7 @@ import { useEffect, useRef, type PointerEvent as ReactPointerEvent } from 'react
 import { useAppStore } from '../../core/state/hooks';
 import { provider } from '../../core/state/store';
 import { Avatar, CloseIcon, MicFilledIcon } from '../../widgets/common';
-import type { ActiveRoomState } from './active_room';
+import type { ActiveRoomState } from '../contracts/active_room';
 import { SoundWaveIcon } from './room_icons';
 import './room_mini.css';
 

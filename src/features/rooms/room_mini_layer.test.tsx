@@ -3,7 +3,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { makeRtcJoin } from '../../core/api/testing/make_calls';
 import { makeRoomDetail } from '../../core/api/testing/make_rooms';
 import { renderScreen } from '../../testing/render_screen';
-import { activeRoomProvider } from './active_room';
+import { activeRoomProvider } from '../contracts/active_room';
 import { bubblePlace } from './room_mini_bubble';
 import { RoomMiniLayer } from './room_mini_layer';
 import { roomBed, settle } from './room_testing';

@@ -7,7 +7,7 @@ import { realtimeProvider } from '../../core/realtime/realtime';
 import { kickIsMine, roomIdOf } from '../../core/realtime/room_event_ids';
 import { sessionProvider } from '../../core/session/session';
 import { useAppStore, useProvider } from '../../core/state/hooks';
-import { activeRoomProvider } from './active_room';
+import { activeRoomProvider } from '../contracts/active_room';
 import { roomSignOutProvider } from './room_sign_out';
 
 export const noticeMs = 3000;

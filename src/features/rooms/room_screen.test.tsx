@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { ApiException } from '../../core/api/api';
 import { readPublicProfile } from '../../core/api/people_models';
 import { renderScreen } from '../../testing/render_screen';
-import { activeRoomProvider } from './active_room';
+import { activeRoomProvider } from '../contracts/active_room';
 import { RoomScreen } from './room_screen';
 import { joined, roomBed, settle } from './room_testing';
 

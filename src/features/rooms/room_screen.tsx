@@ -27,10 +27,9 @@ import { AppPermission, askPermission } from '../../widgets/permission_rationale
 import { preloadGiftEffects } from '../../widgets/gift_fx';
 import { AppBar, ErrorRetry, HeartIcon, MicFilledIcon, Row, Stack, confirmDialog, toast } from '../../widgets/common';
 import { MicOffIcon, MinimizeIcon, MoreIcon, PeopleIcon, PinIcon, ShareIcon } from './room_icons';
-import { GiftGoalsStrip, GiftIcon } from '../gifts';
-import { showProfileSheet } from './index';
+import { GiftIcon } from '../../widgets/gift_icon';
+import { namedView, showProfileSheet, roomLocation } from '../contracts';
 import { askRoomPassword } from './password_dialog';
-import { roomLocation } from './routes';
 import { RoomSession } from './room_session';
 import type { RoomUi } from './room_view';
 import { toggleMic } from './room_seats';
@@ -51,6 +50,8 @@ import { RoomBackdrop } from './room_backdrop';
 import { HostChip, LikesChip, PinnedBar, QuickPhrases, RoundBtn, SignalBars, ViewerStrip } from './room_small_views';
 import './room.css';
 import './room_layout.css';
+
+const GiftGoalsStrip = namedView('giftGoalsStrip');
 
 const preloadEffectsMs = 1000;
 function roomUi(

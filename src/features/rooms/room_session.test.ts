@@ -3,10 +3,10 @@ import { ApiException } from '../../core/api/api';
 import { makeRtcJoin } from '../../core/api/testing/make_calls';
 import { makeRoomDetail } from '../../core/api/testing/make_rooms';
 import { deferred } from '../../core/state/testing';
-import { activeRoomProvider } from './active_room';
+import { activeRoomProvider } from '../contracts/active_room';
 import { joined, roomBed, settle } from './room_testing';
 import { voiceFailedText } from './room_session';
-import { reconnectGapMs, voiceLostText } from './voice_link';
+import { reconnectGapMs, voiceLostText } from '../contracts/voice_link';
 import { nextRoom, swipeRoom } from './room_swipe';
 
 const refusal = (code: string) => new ApiException(403, code, `server says ${code}`);

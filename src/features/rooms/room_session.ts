@@ -15,7 +15,7 @@ import { Observable } from '../../core/state/observable';
 import type { AppStore } from '../../core/state/store';
 import { voiceProvider, type Voice } from '../../core/voice/voice';
 import { giftFxProvider } from '../../widgets/gift_fx';
-import { activeRoomProvider, type ActiveRoomController, type ActiveRoomState } from './active_room';
+import { activeRoomProvider, type ActiveRoomController, type ActiveRoomState } from '../contracts/active_room';
 import { PkClock } from './pk_clock';
 import { applyRoomEvent, endPk, withLine, type RoomEffect, type RoomEventState, type RoomStep } from './room_events';
 import { joinWithPassword } from './room_join';
@@ -25,7 +25,7 @@ import { NamedTimers } from './room_timers';
 import { actionNotices, enterErrors, noMicPermissionText } from './room_texts';
 import { changedKeys, oncePerFrame } from './room_view_changes';
 import { emptyRoomView, type HeartsHandle, type RoomUi, type RoomView } from './room_view';
-import { reconnectVoice, voiceLostText } from './voice_link';
+import { reconnectVoice, voiceLostText } from '../contracts/voice_link';
 
 export const voiceFailedText = 'Suara tidak tersambung. Obrolan teks tetap jalan.';
 export const flashMs = 3000;

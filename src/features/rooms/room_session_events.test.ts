@@ -3,7 +3,7 @@ import { makeRtcJoin } from '../../core/api/testing/make_calls';
 import { makeMini } from '../../core/api/testing/make_people';
 import { makeRoomMessage, makeSeat } from '../../core/api/testing/make_rooms';
 import { giftFxProvider } from '../../widgets/gift_fx';
-import { activeRoomProvider } from './active_room';
+import { activeRoomProvider } from '../contracts/active_room';
 import { flashMs, reloadLaterMs } from './room_session';
 import { joined, me, roomBed, settle } from './room_testing';
 

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { makeRtcJoin } from '../../core/api/testing/make_calls';
 import { makeRoomDetail } from '../../core/api/testing/make_rooms';
 import { sessionNotifier } from '../../core/session/session';
-import { activeRoomProvider } from './active_room';
+import { activeRoomProvider } from '../contracts/active_room';
 import { roomSignOutProvider } from './room_sign_out';
 import { roomBed, settle } from './room_testing';
 

@@ -2,7 +2,7 @@
 // the voice room first: microphone off, bubble gone, the server told.
 import { sessionProvider } from '../../core/session/session';
 import { provider } from '../../core/state/store';
-import { activeRoomProvider } from './active_room';
+import { activeRoomProvider } from '../contracts/active_room';
 
 /** Watched by the app root for the life of the app. */
 export const roomSignOutProvider = provider<true>((ref) => {

@@ -4,7 +4,8 @@ import { isRoomAdmin, isRoomOwner, type Seat } from '../../core/api/event_models
 import type { Mini } from '../../core/api/models';
 import { LockFilledIcon, MicIcon, PersonIcon } from '../../widgets/common';
 import { openMembers } from './member_actions';
-import { showProfileSheet, type ProfileSheetAction } from './profile_sheet';
+import type { ProfileSheetAction } from '../contracts';
+import { showProfileSheet } from './profile_sheet';
 import type { RoomSession } from './room_session';
 import { leaveSeat } from './room_seats';
 import { rowsSheet, type SheetRow } from './sheet_rows';

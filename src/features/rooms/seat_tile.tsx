@@ -5,7 +5,7 @@ import type { Seat } from '../../core/api/event_models';
 import { useProvider } from '../../core/state/hooks';
 import { Avatar, LockFilledIcon, MicIcon } from '../../widgets/common';
 import { MicOffIcon } from './room_icons';
-import { GiftIcon, giftMotionProvider } from '../gifts';
+import { GiftIcon, giftMotionProvider } from '../../widgets/gift_icon';
 
 export interface SeatTileProps {
   seat: Seat;

@@ -5,7 +5,7 @@ import { apiProvider } from '../../core/session/session';
 import { useAppStore } from '../../core/state/hooks';
 import { useMounted, usePage } from '../../navigation';
 import { AppBar, ErrorText, GradientButton, Stack, SubmitForm, toast } from '../../widgets/common';
-import { filterPhoneInput, normalizeIdPhone } from '../auth';
+import { filterPhoneInput, normalizeIdPhone } from '../../core/phone/phone';
 import './account.css';
 
 export function ChangePhoneScreen() {

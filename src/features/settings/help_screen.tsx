@@ -11,7 +11,7 @@ import { useAppStore } from '../../core/state/hooks';
 import { useMounted } from '../../navigation';
 import { AppBar, GradientButton, Stack, toast } from '../../widgets/common';
 import { SettingsSection } from '../../widgets/settings_rows';
-import { momentAgo } from '../moments';
+import { momentAgo } from '../../widgets/common/moment_ago';
 import './help.css';
 
 export const ticketCategories: readonly { category: SupportCategory; label: string }[] = [

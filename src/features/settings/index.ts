@@ -1,8 +1,9 @@
 // What other code needs at start: the routes, and the deletion dialog the me screen opens.
 // The pages and the dialog come in chunks of their own.
-import type * as Deletion from './delete_account';
+import type { SheetOpeners } from '../contracts';
 
 export { settingsRoutes } from './routes';
 
-export const confirmDeleteAccount: typeof Deletion.confirmDeleteAccount = async (...args) =>
-  (await import('./delete_account')).confirmDeleteAccount(...args);
+export const settingsSheets = {
+  deleteAccount: async (...args) => (await import('./delete_account')).confirmDeleteAccount(...args),
+} satisfies Partial<SheetOpeners>;

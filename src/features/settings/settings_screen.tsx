@@ -27,7 +27,7 @@ import {
   type IconProps,
 } from '../../widgets/common';
 import { SettingsSection, SettingsTile } from '../../widgets/settings_rows';
-import { callHistoryLocation } from '../calls';
+import { callHistoryLocation } from '../contracts';
 import { confirmDeleteAccount } from './delete_account';
 import { openLicenses } from './licenses_screen';
 import { momentLike } from './moment_like';

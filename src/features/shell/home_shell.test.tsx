@@ -15,7 +15,7 @@ import { MemoryHistory } from '../../navigation';
 import { AppRouter } from '../../router';
 import { renderScreen } from '../../testing/render_screen';
 import { hideToast, toast } from '../../widgets/common';
-import { GiftEffectLayer } from '../gifts';
+import { GiftEffectLayer } from '../../widgets/gift_fx';
 import { fakeApi } from '../../core/api/testing/fake_api';
 import { loadGiftEffects } from '../../widgets/gift_fx/effects_loader';
 import { preloadShell } from './routes';

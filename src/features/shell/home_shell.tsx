@@ -11,12 +11,11 @@ import { useAppStore, useProvider } from '../../core/state/hooks';
 import { AsyncValue, provider } from '../../core/state/store';
 import type { MatchSummary } from '../../core/api/chat_models';
 import { useL10n } from '../../l10n/l10n';
-import { lazyPage, useNav, ViewBoundary } from '../../navigation';
+import { useNav, ViewBoundary } from '../../navigation';
 import { hideToast, onToastShown } from '../../widgets/common';
 import { AppPermission, askPermission } from '../../widgets/permission_rationale';
-import { matchesProvider, unreadTotal } from '../chat';
-import { giftFxProvider } from '../gifts';
-import { roomLocation } from '../rooms';
+import { giftFxProvider } from '../../widgets/gift_fx';
+import { matchesProvider, namedView, roomLocation, unreadTotal } from '../contracts';
 import { ShellController, type SultanNotice } from './shell_controller';
 import { SultanBanner } from './sultan_banner';
 import { TabIcon, type TabIconKind } from './tab_icons';
@@ -24,11 +23,11 @@ import './shell.css';
 
 // each tab's page comes in its feature's chunk, when the tab first shows:
 // the login page carries none of them
-const DiscoverScreen = lazyPage(() => import('../discover/pages'), 'DiscoverScreen');
-const MomentsScreen = lazyPage(() => import('../moments/pages'), 'MomentsScreen');
-const RoomListScreen = lazyPage(() => import('../rooms/pages'), 'RoomListScreen');
-const ChatListScreen = lazyPage(() => import('../chat/pages'), 'ChatListScreen');
-const MeScreen = lazyPage(() => import('../me/pages'), 'MeScreen');
+const DiscoverScreen = namedView('discoverTab');
+const MomentsScreen = namedView('momentsTab');
+const RoomListScreen = namedView('roomsTab');
+const ChatListScreen = namedView('chatTab');
+const MeScreen = namedView('meTab');
 
 interface TabDef {
   readonly icon: TabIconKind;

@@ -2,8 +2,7 @@
 // checked before any route is made of them.
 import { intId, textId } from '../../core/realtime/ids';
 import type { PushData } from '../../core/push/push';
-import { profileLocation } from '../people';
-import { roomLocation } from '../rooms';
+import { profileLocation, roomLocation } from '../contracts';
 
 export type PushTap =
   /** the conversation, titled with its partner's name */

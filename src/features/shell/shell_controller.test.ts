@@ -10,7 +10,7 @@ import { MemoryPrefs } from '../../core/prefs/prefs_fake';
 import { FakePush } from '../../core/push/push_fake';
 import type { Realtime, RealtimeEvent } from '../../core/realtime/realtime';
 import { FakeRealtime } from '../../core/realtime/realtime_fake';
-import { isCallArgs, type CallArgs } from '../calls';
+import { isCallArgs, type CallArgs } from '../contracts';
 import { ShellController, type ShellDeps } from './shell_controller';
 import { deferred } from '../../core/state/testing';
 

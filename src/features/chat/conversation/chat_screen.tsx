@@ -24,10 +24,7 @@ import {
 } from '../../../widgets/common';
 import { AppPermission, askPermission } from '../../../widgets/permission_rationale';
 import { blockUser, reportUser } from '../../../widgets/report';
-import { callArgs, callLocation } from '../../calls';
-import { showGiftSheet } from '../../gifts';
-import { profileLocation } from '../../people';
-import { matchesProvider } from '../matches_provider';
+import { callArgs, callLocation, matchesProvider, profileLocation, showGiftSheet } from '../../contracts';
 import { pickSticker, RecordingBar } from './chat_media';
 import { CopyIcon, DeleteIcon, MoreIcon, ReplyIcon } from './chat_icons';
 import { Composer, MediaStrip, ReplyBar } from './composer';

@@ -3,7 +3,7 @@ import { useProvider } from '../../../core/state/hooks';
 import { common, errorTextIn, say } from '../../../l10n/common';
 import { useL10n } from '../../../l10n/l10n';
 import { AppBar } from '../../../widgets/common';
-import { matchesProvider } from '../matches_provider';
+import { matchesProvider } from '../../contracts/matches_provider';
 import { MatchList } from './match_list';
 import { Spinner } from './spinner';
 import './chat_list.css';

@@ -6,7 +6,7 @@ import { errorTextIn } from '../../../l10n/common';
 import { useL10n } from '../../../l10n/l10n';
 import { pushPlainPage } from '../../../navigation';
 import { ErrorRetry } from '../../../widgets/common';
-import { matchesProvider } from '../matches_provider';
+import { matchesProvider } from '../../contracts/matches_provider';
 import { ArchivedChatsScreen } from './archived_chats_screen';
 import { MatchList } from './match_list';
 import { Spinner } from './spinner';

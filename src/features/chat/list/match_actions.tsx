@@ -6,7 +6,7 @@ import type { AppStore } from '../../../core/state/store';
 import { errorTextIn } from '../../../l10n/common';
 import type { L10n } from '../../../l10n/l10n';
 import { confirmDialog, openSheet, toast } from '../../../widgets/common';
-import { matchesProvider } from '../matches_provider';
+import { matchesProvider } from '../../contracts/matches_provider';
 import { ArchiveIcon, BinIcon, PinIcon, UnarchiveIcon } from './chat_icons';
 
 type Action = 'pin' | 'archive' | 'delete';

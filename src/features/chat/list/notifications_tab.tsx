@@ -3,12 +3,10 @@
 import { useEffect, useState } from 'react';
 import { useProvider } from '../../../core/state/hooks';
 import type { AsyncValue, Provider } from '../../../core/state/store';
-import { lazyPage } from '../../../navigation';
+import { loaders, namedView } from '../../contracts';
 import { TabButton, type TabButtonProps } from './tab_button';
 
-const notificationsPages = () => import('../../notifications/pages');
-
-export const NotificationsScreen = lazyPage(notificationsPages, 'NotificationsScreen');
+export const NotificationsScreen = namedView('notifications');
 
 type Count = Provider<AsyncValue<number>>;
 
@@ -17,11 +15,13 @@ export function NotificationsTab(props: TabButtonProps) {
   const [count, setCount] = useState<Count | null>(null);
   useEffect(() => {
     let live = true;
-    notificationsPages().then(
-      (m) => live && setCount(() => m.unreadNotificationsProvider),
-      // the tab still opens; its page offers the retry
-      () => {},
-    );
+    loaders
+      .get('unreadNotifications')()
+      .then(
+        (c) => live && setCount(() => c),
+        // the tab still opens; its page offers the retry
+        () => {},
+      );
     return () => {
       live = false;
     };

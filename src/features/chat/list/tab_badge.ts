@@ -1,5 +1,5 @@
 import type { MatchSummary } from '../../../core/api/chat_models';
-import { unreadTotal } from '../matches_provider';
+import { unreadTotal } from '../../contracts/matches_provider';
 
 /** The list's own "Chat" tab counts the open conversations; the home shell's badge counts the archived too. */
 export function chatTabUnread(rows: readonly MatchSummary[] | undefined): number {

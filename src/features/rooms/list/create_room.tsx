@@ -10,7 +10,7 @@ import type { AppStore } from '../../../core/state/store';
 import type { PageStack } from '../../../navigation';
 import { ChoiceChip, ChipWrap } from '../../../widgets/chips';
 import { GradientButton, MicIcon, openSheet, Stack, toast } from '../../../widgets/common';
-import { roomLocation } from '../routes';
+import { roomLocation } from '../../contracts';
 import { roomCategories, roomsByProvider } from './room_lists';
 
 export interface NewRoomForm {

@@ -6,7 +6,7 @@ import { useMounted, useNav } from '../../../navigation';
 import { AppBar, Avatar, CalendarIcon, Row, Stack, useLeavePage } from '../../../widgets/common';
 import { GiftIcon } from '../../../widgets/gift_icon';
 import { PullToRefresh } from '../../../widgets/list';
-import { profileLocation } from '../../people';
+import { profileLocation } from '../../contracts';
 import { eventGradient, eventRange, timeLeft } from './event_rules';
 import { Failed, Loading } from './list_states';
 import { eventProvider } from './room_lists';

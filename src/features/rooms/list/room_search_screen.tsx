@@ -7,7 +7,7 @@ import { apiProvider } from '../../../core/session/session';
 import { useAppStore } from '../../../core/state/hooks';
 import { useMounted, useNav } from '../../../navigation';
 import { AppBar, Avatar, SubmitForm } from '../../../widgets/common';
-import { profileLocation } from '../../people';
+import { profileLocation } from '../../contracts';
 import { RoomGrid } from './room_tile';
 import './room_list.css';
 

@@ -3,7 +3,7 @@ import type { RoomSummary } from '../../../core/api/event_models';
 import { useNav } from '../../../navigation';
 import { LockFilledIcon, useCachedImage } from '../../../widgets/common';
 import { SoundWaveIcon } from '../room_icons';
-import { roomLocation } from '../routes';
+import { roomLocation } from '../../contracts';
 import { PeopleIcon } from './list_icons';
 import { categoryLabel } from './room_lists';
 
