@@ -1,7 +1,110 @@
+import path from 'node:path';
 import js from '@eslint/js';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 import tseslint from 'typescript-eslint';
+
+/**
+ * Imports run one way: core ← l10n ← navigation ← widgets ← features/contracts
+ * ← features ← router ← testing ← app ← main. A feature imports no other
+ * feature: what they share lies in contracts. Every import counts: static,
+ * type-only, re-exported or import(), relative paths at any depth.
+ */
+const srcRoot = path.join(import.meta.dirname, 'src');
+const ranks = {
+  core: 0,
+  l10n: 1,
+  navigation: 2,
+  widgets: 3,
+  contracts: 4,
+  feature: 5,
+  router: 6,
+  testing: 7,
+  app: 8,
+  top: 9,
+};
+const above = { router: 'the router', testing: 'the test harness', app: 'the app view', top: 'start-up' };
+
+/** Where a module of src sits; null outside src. */
+function placeOf(file) {
+  const rel = path.relative(srcRoot, file).split(path.sep).join('/');
+  if (rel.startsWith('..') || path.isAbsolute(rel)) return null;
+  const parts = rel.replace(/\.(tsx?|jsx?|css)$/, '').split('/');
+  const [first, second] = parts;
+  // the design tokens and the app's sheet are assets under every layer
+  if (parts.length === 1 && rel.endsWith('.css')) return null;
+  if (parts.length === 1 && !(first in ranks) && first !== 'features') {
+    const name = first.replace(/\.test$/, '');
+    if (name === 'router') return { layer: 'router', parts };
+    if (name === 'app') return { layer: 'app', parts };
+    return { layer: 'top', parts };
+  }
+  if (first === 'features') {
+    if (second === undefined) return { layer: 'top', parts };
+    if (second === 'contracts') return { layer: 'contracts', parts };
+    return { layer: 'feature', feature: second, parts };
+  }
+  if (first in ranks) return { layer: first, parts };
+  return { layer: 'top', parts };
+}
+
+const isTestFile = (file) => /\.test\.tsx?$|_testing\.tsx?$/.test(file);
+
+/** What is wrong with `from` importing `spec`, or null. */
+export function importFault(file, spec, { typeOnly = false, dynamic = false } = {}) {
+  if (!spec.startsWith('.')) return null;
+  const from = placeOf(file);
+  const to = placeOf(path.resolve(path.dirname(file), spec.replace(/\?.*$/, '')));
+  if (!from || !to) return null;
+  const pages = to.layer === 'feature' && to.parts.length === 3 && to.parts[2] === 'pages';
+  if (pages && !dynamic && !typeOnly)
+    return "A feature's pages come only through import() (lazyPage): imported here, they would load with the app.";
+  if (from.layer === 'feature' && to.layer === 'feature') {
+    if (from.feature === to.feature) return null;
+    return `The ${from.feature} feature imports nothing of the ${to.feature} feature: it reaches another feature's pages, sheets and views through features/contracts.`;
+  }
+  // tests use the app's harness; a feature's tests also run its pages in the real router
+  if (isTestFile(file) && (to.layer === 'testing' || (from.layer === 'feature' && to.layer === 'router'))) return null;
+  if (ranks[to.layer] > ranks[from.layer]) {
+    const what =
+      from.layer === 'feature' ? 'A feature' : from.layer === 'contracts' ? 'The contracts' : `Code in ${from.layer}`;
+    const target = to.layer === 'feature' ? 'a feature' : (above[to.layer] ?? to.layer);
+    return `${what} imports nothing from ${target}: imports run one way, core ← l10n ← navigation ← widgets ← contracts ← features ← router ← app.`;
+  }
+  if (to.layer === 'feature' && from.layer !== 'feature') {
+    const inside = to.parts.slice(2).join('/');
+    if (inside !== 'index' && inside !== 'routes' && !(pages && dynamic) && inside !== '')
+      return `The ${to.feature} feature is reached from outside only through its index.ts or routes.ts (its pages through import()).`;
+  }
+  return null;
+}
+
+const houseRule = {
+  meta: { type: 'problem', schema: [] },
+  create(context) {
+    const file = context.filename;
+    const check = (node, source, opts) => {
+      if (!source || source.type !== 'Literal' || typeof source.value !== 'string') return;
+      const fault = importFault(file, source.value, opts);
+      if (fault) context.report({ node: source, message: fault });
+    };
+    return {
+      ImportDeclaration: (n) => check(n, n.source, { typeOnly: n.importKind === 'type' }),
+      ExportNamedDeclaration: (n) => check(n, n.source, { typeOnly: n.exportKind === 'type' }),
+      ExportAllDeclaration: (n) => check(n, n.source, { typeOnly: n.exportKind === 'type' }),
+      ImportExpression: (n) => check(n, n.source, { dynamic: true }),
+    };
+  },
+};
+
+/** The import rule of the house, as a config of its own so that its tests lint snippets with it. */
+export const houseLayers = [
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    plugins: { house: { rules: { layers: houseRule } } },
+    rules: { 'house/layers': 'error' },
+  },
+];
 
 export default tseslint.config(
   { ignores: ['dist', 'android', 'node_modules', 'coverage', 'test-results', 'playwright-report', 'scripts/*.mjs'] },
@@ -47,7 +150,7 @@ export default tseslint.config(
       'no-restricted-syntax': ['error', ...hexColourSelectors()],
     },
   },
-  ...layerRules(),
+  ...houseLayers,
 );
 
 function hexColourSelectors() {
@@ -57,97 +160,5 @@ function hexColourSelectors() {
     { selector: `Literal[value=${hex}]`, message },
     { selector: `TemplateElement[value.raw=${hex}]`, message },
     { selector: `JSXText[value=${hex}]`, message },
-  ];
-}
-
-/**
- * Imports run one way: core ← navigation ← widgets ← features ← router ← app.
- * Each folder gets the restricted-import patterns of what it may not reach,
- * together with the rule for lazy pages, which holds everywhere in src.
- */
-function layerRules() {
-  const pagesOnlyLazily = {
-    regex: '(^|/)features/[^/]+/pages$|^\\.\\./[^/]+/pages$|^\\./pages$',
-    allowTypeImports: true,
-    message: "A feature's pages come only through import() (lazyPage): imported here, they would load with the app.",
-  };
-  // a relative path that climbs out of the folder into one of these
-  const into = (...names) => `^(\\.\\./)+(${names.join('|')})(/|$)`;
-  const top = ['router', 'app', 'main', 'compose'];
-  const layer = (files, patterns, ignores = []) => ({
-    files,
-    ignores,
-    rules: { '@typescript-eslint/no-restricted-imports': ['error', { patterns: [pagesOnlyLazily, ...patterns] }] },
-  });
-  const tests = ['src/**/*.test.{ts,tsx}', 'src/**/*_testing.{ts,tsx}'];
-  const otherFeatureInside = {
-    regex: '^\\.\\./[^/.]+/(?!(index|routes|pages)$)[^/]+$|(^|/)features/[^/]+/(?!(index|routes|pages)$)[^/]+$',
-    message: 'Another feature is reached only through its index.ts or routes.ts (its pages through import()).',
-  };
-  const featureAbove = (names) => ({
-    regex: into(...names),
-    message: `A feature imports none of ${names.join(', ')}: the router joins the features, not the other way.`,
-  });
-  return [
-    {
-      files: ['src/**/*.{ts,tsx}'],
-      rules: { '@typescript-eslint/no-restricted-imports': ['error', { patterns: [pagesOnlyLazily] }] },
-    },
-    layer(
-      ['src/core/**/*.{ts,tsx}'],
-      [
-        {
-          regex: into('navigation', 'widgets', 'features', 'l10n', ...top),
-          message:
-            'Core is beneath every view: it imports no navigation, widget, feature, language, router or app code.',
-        },
-      ],
-    ),
-    layer(
-      ['src/l10n/**/*.{ts,tsx}'],
-      [
-        {
-          regex: into('navigation', 'widgets', 'features', ...top),
-          message: 'The languages sit beside core: they import no navigation, widget, feature, router or app code.',
-        },
-      ],
-    ),
-    layer(
-      ['src/navigation/**/*.{ts,tsx}'],
-      [
-        {
-          regex: into('widgets', 'features', ...top),
-          message: 'Navigation imports no widget, feature, router or app code: the app hands it the views it needs.',
-        },
-      ],
-    ),
-    layer(
-      ['src/widgets/**/*.{ts,tsx}'],
-      [
-        {
-          regex: into('features', ...top),
-          message: 'A widget serves several features and imports none of them, nor the router or the app.',
-        },
-      ],
-    ),
-    layer(['src/features/**/*.{ts,tsx}'], [otherFeatureInside, featureAbove(top)], tests),
-    // a feature's integration tests run its pages in the real router
-    layer(
-      tests.map((t) => t.replace('src/**', 'src/features/**')),
-      [otherFeatureInside, featureAbove(['app', 'main', 'compose'])],
-    ),
-    layer(
-      ['src/router.tsx', 'src/router.test.tsx'],
-      [{ regex: '^\\./(app|main|compose)$', message: 'The router sits below the app: it imports no app code.' }],
-    ),
-    layer(
-      ['src/app.tsx', 'src/app.test.tsx'],
-      [
-        {
-          regex: '^\\./(main|compose)$',
-          message: 'The app view is made by main; it imports neither main nor the composition root.',
-        },
-      ],
-    ),
   ];
 }

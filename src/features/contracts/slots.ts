@@ -17,7 +17,7 @@ export function slots<T extends object>(kind: string): Slots<T> {
     get(name) {
       const v = filled[name];
       if (v === undefined) throw new Error(`No ${kind} "${String(name)}" is registered.`);
-      return v as T[typeof name];
+      return v;
     },
   };
 }
