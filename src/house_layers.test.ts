@@ -184,7 +184,7 @@ describe("the project's lint applies the rule", () => {
     'src/router.tsx',
   ])('to %s', async (file) => {
     const eslint = new ESLint({ cwd: root });
-    const rules = ((await eslint.calculateConfigForFile(file)) as Linter.Config).rules ?? {};
+    const rules = (await eslint.calculateConfigForFile(file))?.rules ?? {};
     expect(rules['house/layers']).toEqual([2]);
   });
 });

@@ -9,8 +9,17 @@ import { MemorySecureStore } from './core/storage/secure_store';
 import { SecureTokenStore, Tokens } from './core/storage/token_store';
 import { createAppStore, type AppStore, AsyncValue } from './core/state/store';
 import { otpLocation } from './features/auth';
-import { callArgs, callLocation, chatLocation, roomLocation } from './features/contracts';
-import { MemoryHistory, PageStackView } from './navigation';
+import {
+  callArgs,
+  callHistoryLocation,
+  callLocation,
+  chatLocation,
+  followListLocation,
+  profileLocation,
+  roomLocation,
+  userMomentsLocation,
+} from './features/contracts';
+import { matchRoute, MemoryHistory, PageStackView, pathOf, type Destination } from './navigation';
 import { AppRouter, acceptedLocation, routerProvider, routes, type SessionSource } from './router';
 import { makeCallInfo } from './core/api/testing/make_calls';
 import { readRoomJoin } from './core/api/event_models';
@@ -332,5 +341,27 @@ describe('the router provider', () => {
     } finally {
       NetworkStatus.reportOnline();
     }
+  });
+});
+
+describe("the links one feature opens in another's pages", () => {
+  const join = readRoomJoin({ room: { id: 'r1', title: 'Malam', seatCount: 8 } });
+  it.each<[string, string | Destination, string]>([
+    ['a profile', profileLocation('u_1'), '/user/:id'],
+    ['the followers', followListLocation('u_1', 0, 'Ayu'), '/user/:id/followers'],
+    ['the people followed', followListLocation('u_1', 1, 'Ayu'), '/user/:id/following'],
+    ['a conversation', chatLocation(7, 'Ayu'), '/chat/:id'],
+    ['a call', callLocation(callArgs({ call: makeCallInfo(), rtc: null, incoming: false })), '/call'],
+    ['the call history', callHistoryLocation, '/calls'],
+    ['a room', roomLocation('r1'), '/room/:id'],
+    ['a room joined already', roomLocation('r1', join), '/room/:id'],
+    ["a user's moments", userMomentsLocation('u 1', 'Momen Ayu'), '/moments/user/:id'],
+  ])('%s lands on its page with what it carries', (_what, to, path) => {
+    const d = typeof to === 'string' ? { location: to } : to;
+    const found = matchRoute(routes, pathOf(d.location));
+    expect(found?.route.path).toBe(path);
+    const page = found?.route.build?.({ location: d.location, params: found.params, extra: d.extra });
+    expect(isValidElement(page)).toBe(true);
+    expect(found?.route.redirect?.({ location: d.location, params: found.params, extra: d.extra }) ?? null).toBeNull();
   });
 });
