@@ -22,7 +22,7 @@ import {
   InTalkIcon,
   MissedCallIcon,
   MissedOutIcon,
-} from './call_icons';
+} from '../../widgets/icons';
 import './call_history.css';
 
 export const callHistoryProvider = asyncProvider((ref) => ref.watch(apiProvider).callHistory(), { autoDispose: true });

@@ -16,7 +16,7 @@ import { reportUser } from '../../widgets/report';
 import { activeRoomProvider } from '../contracts';
 import type { CallArgs } from '../contracts';
 import { callEndOutboxProvider } from './call_end_outbox';
-import { CallIcon, FlagIcon, HangUpIcon, MicOffIcon, RecordIcon, SpeakerIcon, StopIcon } from './call_icons';
+import { CallIcon, FlagIcon, HangUpIcon, MicOffIcon, RecordIcon, SpeakerIcon, StopIcon } from '../../widgets/icons';
 import { CallSession, callLabel, peerName, type CallUi, type ReportChoice } from './call_session';
 import { voiceNotesProvider } from '../../core/voice/voice_notes';
 import { ongoingProvider } from './ongoing';

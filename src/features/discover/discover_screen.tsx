@@ -36,7 +36,7 @@ import {
   StarIcon,
   TuneIcon,
   UndoIcon,
-} from './deck_icons';
+} from '../../widgets/icons';
 import { showQuickFilter } from './filter_sheet';
 import { showMatchScreen } from './match_screen';
 import './discover.css';

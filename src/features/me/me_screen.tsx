@@ -32,7 +32,7 @@ import {
   showProfileCardSheet,
 } from '../contracts';
 import { FollowStats } from './follow_stats';
-import * as I from './me_icons';
+import * as I from '../../widgets/icons';
 import './me.css';
 
 const Moments = namedView('moments');
@@ -126,7 +126,7 @@ export function MeScreen() {
         },
         {
           key: 'tile-verify',
-          icon: profile.verified ? <VerifiedIcon /> : <I.ShieldIcon />,
+          icon: profile.verified ? <VerifiedIcon /> : <I.MenuShieldIcon />,
           label: verifyLabel(l, me),
           to: '/verification',
         },
@@ -146,7 +146,7 @@ export function MeScreen() {
         { key: 'tile-likes', icon: <HeartIcon />, label: l.pick('Disukai', 'Likes'), to: '/likes' },
         {
           key: 'tile-calls',
-          icon: <I.CallIcon />,
+          icon: <I.MenuCallIcon />,
           label: l.pick('Riwayat panggilan', 'Call history'),
           to: callHistoryLocation,
         },
@@ -170,13 +170,13 @@ export function MeScreen() {
         },
         {
           key: 'tile-missions',
-          icon: <I.CalendarIcon />,
+          icon: <I.MenuCalendarIcon />,
           label: l.pick('Misi harian', 'Daily missions'),
           to: '/missions',
         },
         showCard && {
           key: 'tile-monthly-card',
-          icon: <I.CalendarIcon />,
+          icon: <I.MenuCalendarIcon />,
           label: l.pick('Kartu bulanan', 'Monthly card'),
           to: '/monthly-card',
         },
@@ -236,11 +236,16 @@ export function MeScreen() {
           label: l.pick('Notifikasi', 'Notifications'),
           to: '/notifications',
         },
-        { key: 'tile-my-reports', icon: <I.ShieldIcon />, label: l.pick('Laporan saya', 'My reports'), to: '/reports' },
+        {
+          key: 'tile-my-reports',
+          icon: <I.MenuShieldIcon />,
+          label: l.pick('Laporan saya', 'My reports'),
+          to: '/reports',
+        },
         { key: 'tile-appeals', icon: <I.GavelIcon />, label: l.pick('Banding', 'Appeals'), to: '/appeals' },
         {
           key: 'tile-safety',
-          icon: <I.ShieldIcon />,
+          icon: <I.MenuShieldIcon />,
           label: l.pick('Pusat keselamatan', 'Safety center'),
           to: '/safety',
         },
@@ -277,7 +282,7 @@ export function MeScreen() {
         // deletion asks and explains on the account page
         {
           key: 'delete-account',
-          icon: <I.DeleteIcon />,
+          icon: <I.MenuDeleteIcon />,
           label: l.pick('Hapus akun', 'Delete account'),
           act: () => void confirmDeleteAccount(store, mounted, l),
           danger: true,

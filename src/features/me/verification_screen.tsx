@@ -22,7 +22,7 @@ import {
   useLeavePage,
   type IconProps,
 } from '../../widgets/common';
-import { ShieldIcon } from './me_icons';
+import { MenuShieldIcon } from '../../widgets/icons';
 import './me.css';
 
 export const verificationInfoProvider = asyncProvider<VerificationInfo>(
@@ -70,7 +70,7 @@ const blocks: Record<Standing, { icon: ReactNode; title: string; text: string }>
     text: 'Selfie tidak cocok dengan foto profilmu, pose tidak sesuai, atau kurang jelas. Coba lagi di tempat terang, wajah tampak penuh, tanpa masker/kacamata gelap.',
   },
   none: {
-    icon: <ShieldIcon size={80} color="var(--tv-accent)" />,
+    icon: <MenuShieldIcon size={80} color="var(--tv-accent)" />,
     title: 'Dapatkan centang biru',
     text: 'Kamu akan diminta memperagakan satu pose acak lalu mengambil selfie dengan kamera depan. Moderator mencocokkannya dengan foto profilmu. Selfie hanya dilihat moderator dan tidak tampil ke pengguna lain.',
   },

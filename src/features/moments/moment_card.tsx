@@ -28,7 +28,7 @@ import type { FeedHandle } from './moment_feed';
 import { tx } from './moment_texts';
 import { MomentVideoView } from './moment_video';
 import { ZoomPhoto } from './zoom_photo';
-import { DotsIcon, FlagIcon, HeartShape, TrashIcon } from './moment_icons';
+import { DotsIcon, MomentFlagIcon, HeartShape, TrashIcon } from '../../widgets/icons';
 
 /** Drawn again only when its moment changes: a new page leaves the cards above it alone. */
 export const MomentCard = memo(function MomentCard({
@@ -92,7 +92,7 @@ export const MomentCard = memo(function MomentCard({
               data-testid="moment-report"
               onClick={() => close('report')}
             >
-              <FlagIcon />
+              <MomentFlagIcon />
               {say(l, tx.report)}
             </button>
             <button type="button" role="menuitem" className="tv-moment-menu-item" onClick={() => close('profile')}>

@@ -13,7 +13,7 @@ import { useMounted } from '../../navigation';
 import { Avatar, CloseIcon, openSheet, Row, toast } from '../../widgets/common';
 import { toggledLike } from './feed_rules';
 import { momentAgo } from '../../widgets/common/moment_ago';
-import { HeartShape, SendIcon } from './moment_icons';
+import { HeartShape, MomentSendIcon } from '../../widgets/icons';
 import { tx } from './moment_texts';
 
 const MAX_COMMENT = 300;
@@ -234,7 +234,7 @@ export function MomentCommentsSheet({ moment: m, onCount }: { moment: Moment; on
           data-testid="comment-send"
           disabled={sending}
         >
-          <SendIcon />
+          <MomentSendIcon />
         </button>
       </form>
     </div>

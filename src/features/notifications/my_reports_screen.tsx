@@ -7,7 +7,7 @@ import { PullToRefresh } from '../../widgets/list';
 import { momentAgo } from '../../widgets/common/moment_ago';
 import { myReportsProvider } from './my_reports_provider';
 import { reasonLabel, statusChip } from './report_labels';
-import { ShieldIcon } from './notification_icons';
+import { NoticeShieldIcon } from '../../widgets/icons';
 import './notifications.css';
 
 export function MyReportsScreen() {
@@ -31,7 +31,7 @@ export function MyReportsScreen() {
       <PullToRefresh onRefresh={refresh} label="Muat ulang">
         {list.length === 0 ? (
           <Stack align="center" gap={12} className="tv-notif-empty">
-            <ShieldIcon size={64} color="var(--tv-faint)" />
+            <NoticeShieldIcon size={64} color="var(--tv-faint)" />
             <p className="tv-notif-empty-text">
               {
                 'Kamu belum pernah melapor.\nLaporan dari profil, chat, atau Momen akan tampil di sini beserta statusnya.'

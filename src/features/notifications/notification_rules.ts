@@ -3,20 +3,9 @@
 import type { AppNotification } from '../../core/api/safety_models';
 import { intId, textId } from '../../core/realtime/ids';
 import type { Destination } from '../../navigation';
+import type { NotificationIcon } from '../../widgets/icons';
 import { chatLocation, profileLocation } from '../contracts';
 
-export type NotificationIcon =
-  | 'heart'
-  | 'star'
-  | 'gift'
-  | 'heartOutline'
-  | 'comment'
-  | 'shield'
-  | 'diamond'
-  | 'verified'
-  | 'support'
-  | 'follow'
-  | 'bell';
 export type Tone = 'pink' | 'blue' | 'orange' | 'purple' | 'green';
 
 const looks: Record<string, readonly [NotificationIcon, Tone]> = {

@@ -18,7 +18,7 @@ import {
   notificationKey,
   type Tone,
 } from './notification_rules';
-import { TypeIcon } from './notification_icons';
+import { TypeIcon } from '../../widgets/icons';
 import { useNotifications } from './notifications_hook';
 import './notifications.css';
 

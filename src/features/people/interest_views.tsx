@@ -6,7 +6,7 @@ import type { AsyncValue } from '../../core/state/store';
 import { useNav } from '../../navigation';
 import { AppBar, ErrorRetry, GradientButton, Stack, useLeavePage } from '../../widgets/common';
 import { BlurredLikes } from './blurred_likes';
-import { PremiumIcon } from './people_icons';
+import { ProfilePremiumIcon } from '../../widgets/icons';
 
 export function InterestPage<T>({
   title,
@@ -64,7 +64,11 @@ export function LockedInterest({
         <p className="tv-locked-note" data-testid={noteId}>
           {note}
         </p>
-        <GradientButton label="Lihat VIP" icon={<PremiumIcon size={20} />} onPress={() => void nav.push('/vip')} />
+        <GradientButton
+          label="Lihat VIP"
+          icon={<ProfilePremiumIcon size={20} />}
+          onPress={() => void nav.push('/vip')}
+        />
       </Stack>
     </div>
   );

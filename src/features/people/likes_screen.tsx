@@ -7,7 +7,7 @@ import { PullToRefresh } from '../../widgets/list';
 import { showProfileSheet } from '../contracts';
 import { likesProvider } from './interest_providers';
 import { InterestPage, LockedInterest } from './interest_views';
-import { StarIcon } from './people_icons';
+import { ProfileStarIcon } from '../../widgets/icons';
 import './people.css';
 
 export function LikesScreen() {
@@ -66,7 +66,7 @@ function LikeTile({ like, onOpen }: { like: LikeCard; onOpen: () => Promise<void
       <span className="tv-like-shade">{c.age === null ? c.name : `${c.name}, ${c.age}`}</span>
       {like.superLike && (
         <span className="tv-like-star">
-          <StarIcon size={26} color="var(--tv-gold-light)" label="Super like" />
+          <ProfileStarIcon size={26} color="var(--tv-gold-light)" label="Super like" />
         </span>
       )}
     </button>

@@ -9,7 +9,7 @@ import { useL10n, type L10n } from '../../l10n/l10n';
 import { useMounted } from '../../navigation';
 import { GradientButton, openSheet, Stack, toast } from '../../widgets/common';
 import { cardHeight, cardWidth, drawCard, loadAvatar, pngOf, qrMatrixOf, type CardTexts } from './profile_card_draw';
-import { ChatBubbleIcon, ImageIcon } from './people_icons';
+import { ChatBubbleIcon, ImageIcon } from '../../widgets/icons';
 import type { CardUser } from '../contracts';
 import './profile_card.css';
 

@@ -26,7 +26,7 @@ import { PullToRefresh } from '../../widgets/list';
 import { blockUser, reportUser } from '../../widgets/report';
 import { chatLocation, namedView, showGiftSheet, userMomentsLocation } from '../contracts';
 import { goalLabel, religionLabel } from '../../widgets/common/details_labels';
-import { GiftBoxIcon, MoreIcon, QrIcon, ShareIcon, SparkleIcon } from './people_icons';
+import { GiftBoxIcon, MoreIcon, QrIcon, ProfileShareIcon, SparkleIcon } from '../../widgets/icons';
 import { showProfileCardSheet } from './profile_card';
 import { useProfile } from './profile_state';
 import { followListLocation, type FollowTab } from '../contracts';
@@ -89,7 +89,7 @@ export function ProfileScreen({ id }: { id: string }) {
         aria-label="Bagikan profil"
         onClick={() => void store.read(urlOpenerProvider)(shareProfileLink(id, p.card.name))}
       >
-        <ShareIcon />
+        <ProfileShareIcon />
       </button>
       {!p.isMe && (
         <div className="tv-profile-menu-box">

@@ -11,7 +11,7 @@ import { useAppStore } from '../../core/state/hooks';
 import { useMounted } from '../../navigation';
 import { ChipWrap, ChoiceChip } from '../../widgets/chips';
 import { Avatar, ChatBubbleIcon, MicIcon, openSheet, toast } from '../../widgets/common';
-import { ChatOffIcon } from './room_icons';
+import { ChatOffIcon } from '../../widgets/icons';
 import { latestOnly } from './latest_only';
 
 export interface RoomMembersOptions {

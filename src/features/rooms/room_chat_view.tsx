@@ -4,7 +4,7 @@ import { memo, useEffect, useRef, useState, useSyncExternalStore, type UIEvent }
 import type { RoomMessage } from '../../core/api/event_models';
 import { SubmitForm, openSheet } from '../../widgets/common';
 import { dice, send, type MessageAction, type MessageActionsSheet } from './room_chat';
-import { AtIcon, BoltIcon, PinIcon, SendIcon } from './room_icons';
+import { AtIcon, RoomBoltIcon, RoomPinIcon, RoomSendIcon } from '../../widgets/icons';
 import type { RoomSession } from './room_session';
 
 /**
@@ -126,7 +126,7 @@ export const showMessageActions: MessageActionsSheet = async (message, { canMent
       )}
       {canPin && (
         <button type="button" className="tv-room-sheet-row" data-testid="msg-pin" onClick={() => close('pin')}>
-          <PinIcon size={20} />
+          <RoomPinIcon size={20} />
           Sematkan pesan
         </button>
       )}
@@ -200,7 +200,7 @@ export function Composer({
         title="Frasa cepat"
         onClick={() => session.setPhrasesOpen(!session.view.phrasesOpen)}
       >
-        <BoltIcon size={18} />
+        <RoomBoltIcon size={18} />
       </button>
       <button
         type="submit"
@@ -211,7 +211,7 @@ export function Composer({
         aria-busy={sending}
         disabled={sending}
       >
-        {sending ? <span className="tv-spinner tv-spinner-small" /> : <SendIcon size={18} />}
+        {sending ? <span className="tv-spinner tv-spinner-small" /> : <RoomSendIcon size={18} />}
       </button>
     </SubmitForm>
   );

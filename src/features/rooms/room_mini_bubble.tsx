@@ -5,7 +5,7 @@ import { useAppStore } from '../../core/state/hooks';
 import { provider } from '../../core/state/store';
 import { Avatar, CloseIcon, MicFilledIcon } from '../../widgets/common';
 import type { ActiveRoomState } from '../contracts/active_room';
-import { SoundWaveIcon } from './room_icons';
+import { SoundWaveIcon } from '../../widgets/icons';
 import './room_mini.css';
 
 const bubbleSize = 80;

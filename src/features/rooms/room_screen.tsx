@@ -26,7 +26,14 @@ import { useNav, usePage, type PageHandle, type PageStack } from '../../navigati
 import { AppPermission, askPermission } from '../../widgets/permission_rationale';
 import { preloadGiftEffects } from '../../widgets/gift_fx';
 import { AppBar, ErrorRetry, HeartIcon, MicFilledIcon, Row, Stack, confirmDialog, toast } from '../../widgets/common';
-import { MicOffIcon, MinimizeIcon, MoreIcon, PeopleIcon, PinIcon, ShareIcon } from './room_icons';
+import {
+  RoomMicOffIcon,
+  MinimizeIcon,
+  RoomMoreIcon,
+  PeopleIcon,
+  RoomPinIcon,
+  RoomShareIcon,
+} from '../../widgets/icons';
 import { GiftIcon } from '../../widgets/gift_icon';
 import { namedView, showProfileSheet, roomLocation } from '../contracts';
 import { askRoomPassword } from './password_dialog';
@@ -287,7 +294,7 @@ export function RoomScreen({ id, join }: { id: string; join: RoomJoin | null }) 
               title="Bagikan room"
               onClick={share}
             >
-              <ShareIcon size={20} />
+              <RoomShareIcon size={20} />
             </button>
             <button
               type="button"
@@ -307,7 +314,7 @@ export function RoomScreen({ id, join }: { id: string; join: RoomJoin | null }) 
               title="Menu room"
               onClick={() => void openRoomMenu(session, () => void startPk(session, askPkStart))}
             >
-              <MoreIcon size={20} color="var(--tv-white)" />
+              <RoomMoreIcon size={20} color="var(--tv-white)" />
             </button>
           </Row>
         }
@@ -341,7 +348,7 @@ export function RoomScreen({ id, join }: { id: string; join: RoomJoin | null }) 
         </div>
         {room.announcement !== '' && (
           <div className="tv-room-announcement" data-testid="room-announcement">
-            <PinIcon size={14} color="var(--tv-gold)" />
+            <RoomPinIcon size={14} color="var(--tv-gold)" />
             <p>{room.announcement}</p>
           </div>
         )}
@@ -360,7 +367,7 @@ export function RoomScreen({ id, join }: { id: string; join: RoomJoin | null }) 
               tooltip={mic ? 'Matikan mic' : 'Nyalakan mic'}
               onTap={() => void toggleMic(session)}
             >
-              {mic ? <MicFilledIcon size={22} /> : <MicOffIcon size={22} />}
+              {mic ? <MicFilledIcon size={22} /> : <RoomMicOffIcon size={22} />}
             </RoundBtn>
           )}
           <Composer session={session} phrasesOpen={view.phrasesOpen} sending={view.sending} />

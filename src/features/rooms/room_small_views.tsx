@@ -5,7 +5,7 @@ import type { RoomMessage } from '../../core/api/event_models';
 import type { Mini } from '../../core/api/models';
 import { Avatar, CloseIcon } from '../../widgets/common';
 import { compactCount } from './room_likes';
-import { PinIcon } from './room_icons';
+import { RoomPinIcon } from '../../widgets/icons';
 
 export function RoundBtn({
   children,
@@ -129,7 +129,7 @@ export function SignalBars({ quality }: { quality: number | null }) {
 export function PinnedBar({ message, onUnpin }: { message: RoomMessage; onUnpin: (() => void) | null }) {
   return (
     <div className="tv-room-pinned" data-testid="room-pinned">
-      <PinIcon size={16} color="var(--tv-pink)" />
+      <RoomPinIcon size={16} color="var(--tv-pink)" />
       <p className="tv-room-pinned-text">
         {message.user && <b className="tv-room-pinned-name">{`${message.user.name}: `}</b>}
         {message.body}

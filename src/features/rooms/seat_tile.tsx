@@ -4,7 +4,7 @@ import { frameIcon } from '../../core/api/models';
 import type { Seat } from '../../core/api/event_models';
 import { useProvider } from '../../core/state/hooks';
 import { Avatar, LockFilledIcon, MicIcon } from '../../widgets/common';
-import { MicOffIcon } from './room_icons';
+import { RoomMicOffIcon } from '../../widgets/icons';
 import { GiftIcon, giftMotionProvider } from '../../widgets/gift_icon';
 
 export interface SeatTileProps {
@@ -59,7 +59,7 @@ export function SeatTile({ seat, speaking, host = false, onTap, ringRef }: SeatT
         )}
         {seat.muted && (
           <span className="tv-seat-muted">
-            <MicOffIcon size={12} color="var(--tv-danger)" />
+            <RoomMicOffIcon size={12} color="var(--tv-danger)" />
           </span>
         )}
       </span>

@@ -5,7 +5,7 @@ import { useAppStore } from '../../core/state/hooks';
 import { AppBar, BrandMark, LockFilledIcon, Stack, TextFieldIcon, Wordmark } from '../../widgets/common';
 import { SettingsTile } from '../../widgets/settings_rows';
 import { openLicenses } from './licenses_screen';
-import { LinkIcon } from './settings_icons';
+import { LinkIcon } from '../../widgets/icons';
 
 export function AboutScreen() {
   const store = useAppStore();

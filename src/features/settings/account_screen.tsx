@@ -14,7 +14,7 @@ import { accountDate, deviceName, logLine } from './account_format';
 import { ChangePhoneScreen } from './change_phone_screen';
 import { confirmDeleteAccount } from './delete_account';
 import { ExportScreen } from './export_screen';
-import { BinIcon, BrokenLinkIcon, DownloadIcon, LinkIcon } from './settings_icons';
+import { SettingsBinIcon, BrokenLinkIcon, DownloadIcon, LinkIcon } from '../../widgets/icons';
 import './account.css';
 
 export const securityProvider = asyncProvider((ref) => ref.watch(apiProvider).securityStatus(), { autoDispose: true });
@@ -189,7 +189,7 @@ export function AccountScreen() {
           onTap={() => void pushPlainPage(() => <ExportScreen />)}
         />
         <SettingsTile
-          icon={BinIcon}
+          icon={SettingsBinIcon}
           tone="danger"
           testId="account-delete"
           label="Hapus akun"

@@ -33,7 +33,7 @@ import { openLicenses } from './licenses_screen';
 import { momentLike } from './moment_like';
 import { LanguagePicker, ThemeModePicker } from './pickers';
 import { SettingSaves, switchOf, type SwitchKey } from './setting_saves';
-import { AlbumIcon, LinkIcon, PersonAddIcon, SavingsIcon } from './settings_icons';
+import { AlbumIcon, LinkIcon, PersonAddIcon, SavingsIcon } from '../../widgets/icons';
 import './settings.css';
 
 const notifRows: readonly { category: string; id: string; en: string; icon: ComponentType<IconProps> }[] = [

@@ -18,7 +18,7 @@ import { giftFxProvider } from '../../widgets/gift_fx';
 import { matchesProvider, namedView, roomLocation, unreadTotal } from '../contracts';
 import { ShellController, type SultanNotice } from './shell_controller';
 import { SultanBanner } from './sultan_banner';
-import { TabIcon, type TabIconKind } from './tab_icons';
+import { TabIcon, type TabIconKind } from '../../widgets/icons';
 import './shell.css';
 
 // each tab's page comes in its feature's chunk, when the tab first shows:

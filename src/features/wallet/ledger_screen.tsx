@@ -7,7 +7,7 @@ import { AppBar, useLeavePage, Row } from '../../widgets/common';
 import { SkeletonList } from '../../widgets/skeleton';
 import { showReceipt } from './receipt_sheet';
 import { ledgerKindLabel, signedAmount, walletDateTime } from './wallet_format';
-import { CoinIcon, DiamondIcon } from './wallet_icons';
+import { CoinIcon, WalletDiamondIcon } from '../../widgets/icons';
 import { ledgerProvider } from './wallet_providers';
 import { TextRetry } from './wallet_views';
 import './wallet.css';
@@ -79,7 +79,7 @@ function LedgerRow({ entry, onOpen }: { entry: LedgerItem; onOpen: () => void })
   return (
     <button type="button" className="tv-wallet-row" data-testid={`ledger-${entry.id}`} onClick={onOpen}>
       <span className="tv-wallet-icon">
-        {entry.currency === 'diamond' ? <DiamondIcon label="Diamond" /> : <CoinIcon label="Koin" />}
+        {entry.currency === 'diamond' ? <WalletDiamondIcon label="Diamond" /> : <CoinIcon label="Koin" />}
       </span>
       <span className="tv-wallet-row-texts">
         <span className="tv-wallet-row-title">{ledgerKindLabel(entry.kind)}</span>

@@ -7,7 +7,7 @@ import { useAppStore, useProvider } from '../../core/state/hooks';
 import type { AppStore } from '../../core/state/store';
 import { AppBar, useLeavePage, ErrorRetry, Stack, VerifiedIcon, toast } from '../../widgets/common';
 import { SkeletonList } from '../../widgets/skeleton';
-import { CopyIcon } from './wallet_icons';
+import { WalletCopyIcon } from '../../widgets/icons';
 import { officialAgentsProvider } from './wallet_providers';
 import './wallet.css';
 
@@ -93,7 +93,7 @@ function AgentCard({ agent, store }: { agent: OfficialAgent; store: AppStore }) 
         title="Salin ID agen"
         onClick={() => void copyId(store, agent.id)}
       >
-        <CopyIcon size={20} />
+        <WalletCopyIcon size={20} />
       </button>
     </div>
   );

@@ -6,7 +6,7 @@ import { number } from '../../l10n/number';
 import { AppBar, useLeavePage, CheckIcon, ErrorRetry, Row, Stack } from '../../widgets/common';
 import { SkeletonList } from '../../widgets/skeleton';
 import { percentOf, svipStanding } from './svip_rules';
-import { CrownIcon, LockIcon } from './wallet_icons';
+import { WalletCrownIcon, LockIcon } from '../../widgets/icons';
 import { svipProvider } from './wallet_providers';
 import './wallet.css';
 
@@ -68,7 +68,7 @@ function LevelCard({ level, userLevel, open }: { level: SvipLevel; userLevel: nu
     >
       <summary>
         <span className="tv-wallet-gold">
-          {reached ? <CrownIcon label="Tercapai" /> : <LockIcon label="Terkunci" />}
+          {reached ? <WalletCrownIcon label="Tercapai" /> : <LockIcon label="Terkunci" />}
         </span>
         <span className="tv-wallet-row-texts">
           <span className="tv-wallet-row-title">{level.name}</span>

@@ -3,7 +3,7 @@ import { sessionProvider } from '../../core/session/session';
 import { useProvider } from '../../core/state/hooks';
 import { AppBar, useLeavePage, CheckIcon, Row, Stack } from '../../widgets/common';
 import { walletDate } from './wallet_format';
-import { CrownIcon } from './wallet_icons';
+import { WalletCrownIcon } from '../../widgets/icons';
 import './wallet.css';
 
 const perks = ['Swipe tanpa batas harian', 'Lihat siapa yang menyukaimu', 'Tanpa iklan', 'Filter lengkap'];
@@ -17,7 +17,7 @@ export function VipScreen() {
       <AppBar back={leave} title="VIP" />
       <Stack className="tv-area-body" gap={16}>
         <Stack className="tv-vip-card" align="center" gap={6}>
-          <CrownIcon size={40} />
+          <WalletCrownIcon size={40} />
           <h2 className="tv-wallet-heading">{active ? 'VIP aktif' : 'Jadi VIP'}</h2>
           {active && vip.expiresAt && <span>sampai {walletDate(vip.expiresAt)}</span>}
         </Stack>

@@ -9,7 +9,7 @@ import { useL10n, type L10n } from '../../l10n/l10n';
 import { number, rupiah } from '../../l10n/number';
 import { useMounted, useNav } from '../../navigation';
 import { AppBar, useLeavePage, Row, Stack, VerifiedIcon, toast } from '../../widgets/common';
-import { BagIcon, CalendarCheckIcon, CrownIcon, PlayIcon } from './wallet_icons';
+import { BagIcon, CalendarCheckIcon, WalletCrownIcon, WalletPlayIcon } from '../../widgets/icons';
 import { promoLeft } from './wallet_format';
 import { coinPackagesProvider, coinPromosProvider, walletProvider } from './wallet_providers';
 import { watchAd, type AdOutcome } from './watch_ad';
@@ -101,7 +101,7 @@ export function WalletScreen() {
           </button>
         </Row>
         <Row className="tv-wallet-ad" align="center" gap={12}>
-          <PlayIcon size={28} color="var(--tv-accent)" />
+          <WalletPlayIcon size={28} color="var(--tv-accent)" />
           <span className="tv-wallet-ad-text">
             {l.pick('Tonton iklan, dapat tambahan swipe atau koin', 'Watch an ad, get extra swipes or coins')}
           </span>
@@ -118,7 +118,7 @@ export function WalletScreen() {
         </Row>
         <Row className="tv-wallet-quick" gap={8}>
           <Quick icon={<CalendarCheckIcon />} label="Check-in" testId="quick-missions" onPress={open('/missions')} />
-          <Quick icon={<CrownIcon />} label="SVIP" testId="quick-svip" onPress={open('/svip')} />
+          <Quick icon={<WalletCrownIcon />} label="SVIP" testId="quick-svip" onPress={open('/svip')} />
           <Quick icon={<BagIcon />} label={l.pick('Tas', 'Bag')} testId="quick-bag" onPress={open('/bag')} />
           <Quick
             icon={<VerifiedIcon />}

@@ -2,7 +2,7 @@ import { useCallback, type ReactNode } from 'react';
 import { common, say } from '../../l10n/common';
 import type { L10n } from '../../l10n/l10n';
 import { useNav, usePage } from '../../navigation';
-import { BackIcon } from './icons';
+import { BackIcon } from '../icons';
 
 export interface AppBarProps {
   title?: ReactNode;

@@ -1,6 +1,6 @@
 import { common, say } from '../../l10n/common';
 import type { L10n } from '../../l10n/l10n';
-import { CloudOffIcon, RefreshIcon } from './icons';
+import { CloudOffIcon, RefreshIcon } from '../icons';
 import { Stack } from './layout';
 
 /** A centred error message with a retry button; a bilingual screen hands its language. */

@@ -15,6 +15,6 @@ export { PlaceholderPage } from './placeholder_page';
 export { useBusy, type Busy, type Outcome } from './busy';
 export { ErrorText, SubmitForm } from './form';
 export { Stack, Row, space, type Space, type FlexProps } from './layout';
-export * from './icons';
+export * from '../icons';
 export { LiteModeTile } from './lite_mode_tile';
 export { useRatingPrompt } from './rating_dialog';

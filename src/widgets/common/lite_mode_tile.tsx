@@ -1,6 +1,6 @@
 import { liteModeProvider } from '../../core/device/lite_mode';
 import { useAppStore, useProvider } from '../../core/state/hooks';
-import { SpeedIcon } from './icons';
+import { SpeedIcon } from '../icons';
 
 /** The settings row that switches lite mode. */
 export function LiteModeTile() {

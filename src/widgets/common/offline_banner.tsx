@@ -1,6 +1,6 @@
 import { useSyncExternalStore, type ReactNode } from 'react';
 import { NetworkStatus } from '../../core/api/api';
-import { WifiOffIcon } from './icons';
+import { WifiOffIcon } from '../icons';
 
 /** While offline, a dark strip over the status bar and the page below it. */
 export function OfflineBanner({ children }: { children: ReactNode }) {

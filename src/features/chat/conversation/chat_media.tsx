@@ -4,7 +4,7 @@ import { useEffect, useRef, useState } from 'react';
 import { clock } from '../../../l10n/format';
 import { pushPlainPage } from '../../../navigation';
 import { AppBar, BrokenImageIcon, openSheet, Row } from '../../../widgets/common';
-import { DeleteIcon, SendIcon } from './chat_icons';
+import { DeleteIcon, SendIcon } from '../../../widgets/icons';
 
 export interface Sticker {
   readonly key: string;

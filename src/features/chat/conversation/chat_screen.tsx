@@ -26,7 +26,7 @@ import { AppPermission, askPermission } from '../../../widgets/permission_ration
 import { blockUser, reportUser } from '../../../widgets/report';
 import { callArgs, callLocation, matchesProvider, profileLocation, showGiftSheet } from '../../contracts';
 import { pickSticker, RecordingBar } from './chat_media';
-import { CopyIcon, DeleteIcon, MoreIcon, ReplyIcon } from './chat_icons';
+import { CopyIcon, DeleteIcon, MoreIcon, ReplyIcon } from '../../../widgets/icons';
 import { Composer, MediaStrip, ReplyBar } from './composer';
 import { Conversation } from './conversation';
 import { MessageList } from './message_list';

@@ -2,7 +2,7 @@
 import type { RefObject } from 'react';
 import type { Msg } from '../../../core/api/chat_models';
 import { CloseIcon, MicIcon, RefreshIcon, Row } from '../../../widgets/common';
-import { AttachIcon, DeleteIcon, ReplyIcon, SendIcon } from './chat_icons';
+import { AttachIcon, DeleteIcon, ReplyIcon, SendIcon } from '../../../widgets/icons';
 import type { MediaJob } from './media_queue';
 
 const MAX_TEXT = 2000;

@@ -9,7 +9,15 @@ import { useAppStore, useProvider } from '../../../core/state/hooks';
 import { BrokenImageIcon, Row, Stack } from '../../../widgets/common';
 import { clock } from '../../../l10n/format';
 import { openPhoto, stickerOf } from './chat_media';
-import { DoubleTickIcon, EqualizerIcon, ErrorIcon, PlayIcon, ShieldIcon, StopIcon, TickIcon } from './chat_icons';
+import {
+  DoubleTickIcon,
+  EqualizerIcon,
+  ErrorIcon,
+  PlayIcon,
+  ShieldIcon,
+  ChatStopIcon,
+  TickIcon,
+} from '../../../widgets/icons';
 
 const two = (n: number) => String(n).padStart(2, '0');
 
@@ -128,7 +136,7 @@ export function mediaContent(m: Msg, { playing, onPlay }: PlayProps) {
             disabled={!m.url}
             onClick={() => onPlay(m)}
           >
-            {playing ? <StopIcon /> : <PlayIcon />}
+            {playing ? <ChatStopIcon /> : <PlayIcon />}
           </button>
           <EqualizerIcon />
           <span>{clock(m.durationMs ?? 0)}</span>

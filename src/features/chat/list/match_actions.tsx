@@ -7,7 +7,7 @@ import { errorTextIn } from '../../../l10n/common';
 import type { L10n } from '../../../l10n/l10n';
 import { confirmDialog, openSheet, toast } from '../../../widgets/common';
 import { matchesProvider } from '../../contracts/matches_provider';
-import { ArchiveIcon, BinIcon, PinIcon, UnarchiveIcon } from './chat_icons';
+import { ArchiveIcon, BinIcon, PinIcon, UnarchiveIcon } from '../../../widgets/icons';
 
 type Action = 'pin' | 'archive' | 'delete';
 

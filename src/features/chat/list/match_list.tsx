@@ -8,7 +8,7 @@ import { PullToRefresh } from '../../../widgets/list';
 import { matchesProvider } from '../../contracts/matches_provider';
 import { OfficialTile, officialSummaryProvider } from '../official';
 import { chatLocation } from '../../contracts';
-import { ArchiveIcon, PinIcon } from './chat_icons';
+import { ArchiveIcon, PinIcon } from '../../../widgets/icons';
 import { matchActions } from './match_actions';
 import { shortTime } from './short_time';
 import { useLongPress } from './long_press';

@@ -7,7 +7,8 @@ import { common, errorTextIn, say } from '../../../l10n/common';
 import { useL10n } from '../../../l10n/l10n';
 import { useMounted, useNav } from '../../../navigation';
 import { AppBar, ErrorRetry, Row, Stack } from '../../../widgets/common';
-import { shortTime, Spinner, SupportIcon } from '../list';
+import { SupportIcon } from '../../../widgets/icons';
+import { shortTime, Spinner } from '../list';
 import './official.css';
 
 export function OfficialScreen() {

@@ -3,7 +3,7 @@ import { useAppStore, useProvider } from '../../../core/state/hooks';
 import { useL10n } from '../../../l10n/l10n';
 import { pushPlainPage } from '../../../navigation';
 import { Row, VerifiedIcon } from '../../../widgets/common';
-import { MegaphoneIcon } from '../list';
+import { MegaphoneIcon } from '../../../widgets/icons';
 import { officialSummaryProvider } from './official_provider';
 import { OfficialScreen } from './official_screen';
 

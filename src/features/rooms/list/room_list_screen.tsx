@@ -12,7 +12,7 @@ import { PullToRefresh } from '../../../widgets/list';
 import { createRoomFlow } from './create_room';
 import { EventBanners } from './event_banners';
 import { Failed, Loading } from './list_states';
-import { HistoryIcon, SearchIcon, ShopIcon, TrophyIcon } from './list_icons';
+import { HistoryIcon, SearchIcon, ShopIcon, RoomListTrophyIcon } from '../../../widgets/icons';
 import { RoomHistoryScreen } from './room_history_screen';
 import { roomCategories, roomsByProvider, roomsKey, roomTabs } from './room_lists';
 import { RoomSearchScreen } from './room_search_screen';
@@ -72,7 +72,7 @@ export function RoomListScreen() {
           <HistoryIcon />
         </HeaderButton>
         <HeaderButton title="Papan peringkat" testId="open-leaderboard" onPress={() => void nav.push('/leaderboard')}>
-          <TrophyIcon color="var(--tv-gold)" />
+          <RoomListTrophyIcon color="var(--tv-gold)" />
         </HeaderButton>
         <HeaderButton title="Riwayat gift" testId="open-gift-history" onPress={() => void nav.push('/gifts/history')}>
           <GiftCardIcon />

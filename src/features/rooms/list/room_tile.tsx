@@ -2,9 +2,9 @@
 import type { RoomSummary } from '../../../core/api/event_models';
 import { useNav } from '../../../navigation';
 import { LockFilledIcon, useCachedImage } from '../../../widgets/common';
-import { SoundWaveIcon } from '../room_icons';
+import { SoundWaveIcon } from '../../../widgets/icons';
 import { roomLocation } from '../../contracts';
-import { PeopleIcon } from './list_icons';
+import { RoomListPeopleIcon } from '../../../widgets/icons';
 import { categoryLabel } from './room_lists';
 
 const graphemes = new Intl.Segmenter(undefined, { granularity: 'grapheme' });
@@ -49,7 +49,7 @@ export function RoomTile({ room }: { room: RoomSummary }) {
         <span className="tv-room-tile-title">{room.title}</span>
         <span className="tv-room-tile-meta">
           <span className="tv-room-tile-owner">{room.owner?.name ?? '-'}</span>
-          <PeopleIcon size={14} />
+          <RoomListPeopleIcon size={14} />
           <span>{room.memberCount}</span>
         </span>
       </span>

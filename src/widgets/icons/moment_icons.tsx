@@ -1,5 +1,5 @@
 // The moments screens' own icons.
-import { IconSvg } from '../../widgets/common';
+import { IconSvg } from './base_icons';
 
 /** Filled pink when liked, else an outline. */
 export const HeartShape = ({ liked, size }: { liked: boolean; size: number }) => (
@@ -20,13 +20,13 @@ export const TrashIcon = () => (
     <path d="M4 7h16M9 7V4h6v3M6 7l1 13h10l1-13" />
   </IconSvg>
 );
-export const FlagIcon = () => (
+export const MomentFlagIcon = () => (
   <IconSvg size={22} color="var(--tv-danger)">
     <path d="M5 21V4M5 4h11l-2 4 2 4H5" />
   </IconSvg>
 );
 
-export const SendIcon = () => (
+export const MomentSendIcon = () => (
   <IconSvg size={22} color="var(--tv-pink)">
     <path d="M4 12l16-8-6 16-2-7z" />
   </IconSvg>

@@ -1,5 +1,5 @@
 // The call page's own icons, drawn in the shared icon box.
-import { IconSvg, type IconProps } from '../../widgets/common';
+import { IconSvg, type IconProps } from './base_icons';
 
 const handset =
   'M6.6 10.8a15 15 0 0 0 6.6 6.6l2.2-2.2a1 1 0 0 1 1-.25 11.4 11.4 0 0 0 3.6.57 1 1 0 0 1 1 1V20a1 1 0 0 1-1 1A17 17 0 0 1 3 4a1 1 0 0 1 1-1h3.5a1 1 0 0 1 1 1c0 1.25.2 2.45.57 3.57a1 1 0 0 1-.25 1z';

@@ -1,6 +1,6 @@
 // The conversation's own icons, in the 24-unit boxes of the shared set.
 import type { ReactNode } from 'react';
-import { IconSvg } from '../../../widgets/common';
+import { IconSvg } from './base_icons';
 
 type P = { size?: number; label?: string; color?: string };
 
@@ -41,7 +41,7 @@ export const PlayIcon = (p: P) => (
     <path d="M8 5v14l11-7z" />
   </Svg>
 );
-export const StopIcon = (p: P) => (
+export const ChatStopIcon = (p: P) => (
   <Svg {...p} fill>
     <rect x="6" y="6" width="12" height="12" rx="1.5" />
   </Svg>

@@ -1,6 +1,6 @@
 // The deck's own icons, in the 24-unit boxes of the shared set.
 import type { ReactNode } from 'react';
-import { IconSvg } from '../../widgets/common';
+import { IconSvg } from './base_icons';
 
 const Svg = ({
   size,

@@ -7,8 +7,21 @@ import {
   NotificationsFilledIcon,
   VerifiedIcon,
   type IconProps,
-} from '../../widgets/common';
-import type { NotificationIcon } from './notification_rules';
+} from './base_icons';
+
+/** The kinds of notification that have an icon of their own. */
+export type NotificationIcon =
+  | 'heart'
+  | 'star'
+  | 'gift'
+  | 'heartOutline'
+  | 'comment'
+  | 'shield'
+  | 'diamond'
+  | 'verified'
+  | 'support'
+  | 'follow'
+  | 'bell';
 
 const HeartPath =
   'M12 20.5s-7.5-4.6-9.3-9.2C1.5 8.2 3.6 4.5 7.2 4.5c2 0 3.6 1.1 4.8 2.8 1.2-1.7 2.8-2.8 4.8-2.8 3.6 0 5.7 3.7 4.5 6.8-1.8 4.6-9.3 9.2-9.3 9.2z';
@@ -60,7 +73,7 @@ const draw: Record<Exclude<NotificationIcon, 'comment' | 'verified' | 'bell'>, (
   ),
 };
 
-export const ShieldIcon = (p: IconProps) => draw.shield(p);
+export const NoticeShieldIcon = (p: IconProps) => draw.shield(p);
 
 export function TypeIcon({ icon, locked, ...p }: IconProps & { icon: NotificationIcon; locked?: boolean }) {
   if (locked) return <LockFilledIcon {...p} />;

@@ -9,7 +9,7 @@ export interface IconProps {
   label?: string;
 }
 
-/** The box every icon is drawn in; a feature's own icons use it too. */
+/** The box every icon of the set is drawn in. */
 export function IconSvg({
   size = 24,
   color = 'currentColor',

@@ -1,7 +1,7 @@
 // The wallet area's own icons, in the app's icon box.
-import { IconSvg, type IconProps } from '../../widgets/common';
+import { IconSvg, type IconProps } from './base_icons';
 
-export const PlayIcon = (p: IconProps) => (
+export const WalletPlayIcon = (p: IconProps) => (
   <IconSvg {...p} fill>
     <path d="M8 5.5v13l10.5-6.5z" />
   </IconSvg>
@@ -14,14 +14,14 @@ export const CoinIcon = (p: IconProps) => (
   </IconSvg>
 );
 
-export const DiamondIcon = (p: IconProps) => (
+export const WalletDiamondIcon = (p: IconProps) => (
   <IconSvg {...p}>
     <path d="M6 4h12l3.5 5L12 20.5 2.5 9z" />
     <path d="M2.5 9h19M9 4l3 16.5L15 4" />
   </IconSvg>
 );
 
-export const CrownIcon = (p: IconProps) => (
+export const WalletCrownIcon = (p: IconProps) => (
   <IconSvg {...p}>
     <path d="M3 8l4.5 4L12 5l4.5 7L21 8l-2 10H5z" />
   </IconSvg>
@@ -34,7 +34,7 @@ export const LockIcon = (p: IconProps) => (
   </IconSvg>
 );
 
-export const CopyIcon = (p: IconProps) => (
+export const WalletCopyIcon = (p: IconProps) => (
   <IconSvg {...p}>
     <rect x="8" y="8" width="12" height="12" rx="2" />
     <path d="M16 8V6a2 2 0 0 0-2-2H6a2 2 0 0 0-2 2v8a2 2 0 0 0 2 2h2" />

@@ -1,7 +1,7 @@
 // The rooms' own icons, drawn in the shared icon box.
-import { IconSvg, type IconProps } from '../../widgets/common';
+import { IconSvg, type IconProps } from './base_icons';
 
-export const MicOffIcon = (p: IconProps) => (
+export const RoomMicOffIcon = (p: IconProps) => (
   <IconSvg {...p}>
     <path d="M9 9v2a3 3 0 0 0 5.1 2.1M15 10V5a3 3 0 0 0-5.7-1.3M5 11a7 7 0 0 0 11.5 5.4M19 11a7 7 0 0 1-.6 2.8M12 18v3M3 3l18 18" />
   </IconSvg>
@@ -25,7 +25,7 @@ export const MinimizeIcon = (p: IconProps) => (
   </IconSvg>
 );
 
-export const ShareIcon = (p: IconProps) => (
+export const RoomShareIcon = (p: IconProps) => (
   <IconSvg {...p}>
     <path d="M18 8a3 3 0 1 0-2.8-4M6 15a3 3 0 1 0 0-6 3 3 0 0 0 0 6zM18 22a3 3 0 1 0 0-6 3 3 0 0 0 0 6zM8.6 13.5l6.8 4M15.4 6.5l-6.8 4" />
   </IconSvg>
@@ -37,19 +37,19 @@ export const PeopleIcon = (p: IconProps) => (
   </IconSvg>
 );
 
-export const MoreIcon = (p: IconProps) => (
+export const RoomMoreIcon = (p: IconProps) => (
   <IconSvg {...p} weight={3}>
     <path d="M12 5h.01M12 12h.01M12 19h.01" />
   </IconSvg>
 );
 
-export const PinIcon = (p: IconProps) => (
+export const RoomPinIcon = (p: IconProps) => (
   <IconSvg {...p}>
     <path d="M12 17v5M8 3h8l-1 7 3 4H6l3-4z" />
   </IconSvg>
 );
 
-export const BoltIcon = (p: IconProps) => (
+export const RoomBoltIcon = (p: IconProps) => (
   <IconSvg {...p}>
     <path d="M13 2L4 14h7l-1 8 9-12h-7z" />
   </IconSvg>
@@ -61,7 +61,7 @@ export const AtIcon = (p: IconProps) => (
   </IconSvg>
 );
 
-export const SendIcon = (p: IconProps) => (
+export const RoomSendIcon = (p: IconProps) => (
   <IconSvg {...p}>
     <path d="M22 2L11 13M22 2l-7 20-4-9-9-4z" />
   </IconSvg>

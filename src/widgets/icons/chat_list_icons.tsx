@@ -1,5 +1,5 @@
 // The icons of the conversation list, its actions and the official account.
-import { IconSvg, type IconProps } from '../../../widgets/common';
+import { IconSvg, type IconProps } from './base_icons';
 
 export const MegaphoneIcon = (p: IconProps) => (
   <IconSvg {...p}>

@@ -1,7 +1,7 @@
 // The people screens' own icons, in the app's 24-unit box.
-import { IconSvg, type IconProps } from '../../widgets/common';
+import { IconSvg, type IconProps } from './base_icons';
 
-export { ChatBubbleIcon } from '../../widgets/common';
+export { ChatBubbleIcon } from './base_icons';
 
 export const ImageIcon = (p: IconProps) => (
   <IconSvg {...p}>
@@ -20,20 +20,12 @@ export const QrIcon = (p: IconProps) => (
   </IconSvg>
 );
 
-export const ShareIcon = (p: IconProps) => (
+export const ProfileShareIcon = (p: IconProps) => (
   <IconSvg {...p}>
     <circle cx="18" cy="5.5" r="2.5" />
     <circle cx="6" cy="12" r="2.5" />
     <circle cx="18" cy="18.5" r="2.5" />
     <path d="M8.2 10.8l7.6-4.1M8.2 13.2l7.6 4.1" />
-  </IconSvg>
-);
-
-export const MoreIcon = (p: IconProps) => (
-  <IconSvg {...p} fill>
-    <circle cx="12" cy="5" r="1.8" />
-    <circle cx="12" cy="12" r="1.8" />
-    <circle cx="12" cy="19" r="1.8" />
   </IconSvg>
 );
 
@@ -45,7 +37,7 @@ export const GiftBoxIcon = (p: IconProps) => (
   </IconSvg>
 );
 
-export const StarIcon = (p: IconProps) => (
+export const ProfileStarIcon = (p: IconProps) => (
   <IconSvg {...p} fill>
     <path d="M12 2.5l2.9 6 6.6.9-4.8 4.6 1.2 6.5L12 17.4l-5.9 3.1 1.2-6.5-4.8-4.6 6.6-.9z" />
   </IconSvg>
@@ -57,7 +49,7 @@ export const SparkleIcon = (p: IconProps) => (
   </IconSvg>
 );
 
-export const PremiumIcon = (p: IconProps) => (
+export const ProfilePremiumIcon = (p: IconProps) => (
   <IconSvg {...p}>
     <path d="M3 8l4.5 4L12 5l4.5 7L21 8l-2 11H5z" />
   </IconSvg>

@@ -1,5 +1,5 @@
 // The few icons only the settings pages draw.
-import { IconSvg, type IconProps } from '../../widgets/common';
+import { IconSvg, type IconProps } from './base_icons';
 
 export const AlbumIcon = (p: IconProps) => (
   <IconSvg {...p}>
@@ -39,7 +39,7 @@ export const DownloadIcon = (p: IconProps) => (
   </IconSvg>
 );
 
-export const BinIcon = (p: IconProps) => (
+export const SettingsBinIcon = (p: IconProps) => (
   <IconSvg {...p}>
     <path d="M4 7h16M9 7V4h6v3M6 7l1 13h10l1-13" />
   </IconSvg>

@@ -1,5 +1,5 @@
 // The icons of the rooms tab and its pages.
-import { IconSvg, type IconProps } from '../../../widgets/common';
+import { IconSvg, type IconProps } from './base_icons';
 
 export const SearchIcon = (p: IconProps) => (
   <IconSvg {...p}>
@@ -14,7 +14,7 @@ export const HistoryIcon = (p: IconProps) => (
   </IconSvg>
 );
 
-export const TrophyIcon = (p: IconProps) => (
+export const RoomListTrophyIcon = (p: IconProps) => (
   <IconSvg {...p}>
     <path d="M8 4h8v5a4 4 0 0 1-8 0zM8 6H4v1a4 4 0 0 0 4 4M16 6h4v1a4 4 0 0 1-4 4M12 13v4M8 21h8M10 17h4v4h-4z" />
   </IconSvg>
@@ -26,7 +26,7 @@ export const ShopIcon = (p: IconProps) => (
   </IconSvg>
 );
 
-export const PeopleIcon = (p: IconProps) => (
+export const RoomListPeopleIcon = (p: IconProps) => (
   <IconSvg {...p}>
     <circle cx="9" cy="8" r="3.5" />
     <path d="M2.5 20a6.5 6.5 0 0 1 13 0M16 4.6a3.5 3.5 0 0 1 0 6.8M18 14.3a6.5 6.5 0 0 1 3.5 5.7" />
