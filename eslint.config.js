@@ -61,6 +61,8 @@ export function importFault(file, spec, { typeOnly = false, dynamic = false } = 
     return "A feature's pages come only through import() (lazyPage): imported here, they would load with the app.";
   if (from.layer === 'feature' && to.layer === 'feature') {
     if (from.feature === to.feature) return null;
+    // a test loads the lazy pages it draws before it starts, as the app would have them by then
+    if (pages && dynamic && isTestFile(file)) return null;
     return `The ${from.feature} feature imports nothing of the ${to.feature} feature: it reaches another feature's pages, sheets and views through features/contracts.`;
   }
   // tests use the app's harness; a feature's tests also run its pages in the real router

@@ -150,6 +150,11 @@ describe('the import rule lets the right arrows pass', () => {
       "import { AppRouter } from '../../../router';\nimport { renderScreen } from '../../../testing/render_screen';",
     ],
     [
+      "a feature test, through import(), into another one's pages to preload them",
+      'src/features/shell/x.test.tsx',
+      "beforeAll(() => import('../rooms/pages'));",
+    ],
+    [
       'a widget test into the harness',
       'src/widgets/common/x.test.tsx',
       "import { renderScreen } from '../../testing/render_screen';",

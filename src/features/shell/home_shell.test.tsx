@@ -20,9 +20,9 @@ import { fakeApi } from '../../core/api/testing/fake_api';
 import { loadGiftEffects } from '../../widgets/gift_fx/effects_loader';
 import { preloadShell } from './routes';
 
-// the gift effects' drawing code and the shell come in chunks of their own; here they are there from the start
+// the gift effects' drawing code, the shell and the rooms tab come in chunks of their own; here they are there from the start
 beforeAll(async () => {
-  await Promise.all([loadGiftEffects(), preloadShell()]);
+  await Promise.all([loadGiftEffects(), preloadShell(), import('../rooms/pages')]);
 });
 
 /** Pages that fail to render while set. */
