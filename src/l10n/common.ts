@@ -1,7 +1,7 @@
 // The words every screen shares, in both languages. Shared views speak
 // Indonesian unless the bilingual screen that opens them hands its language.
 import { genericErrorText, noConnectionText, errorText } from '../core/api/error_text';
-import type { L10n } from './gen/l10n';
+import type { L10n } from './languages/l10n';
 
 /** One text in both languages. */
 export interface Texts {

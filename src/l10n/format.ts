@@ -1,5 +1,5 @@
 // Numbers, counts and days as the active language writes them.
-import type { L10n } from './gen/l10n';
+import type { L10n } from './languages/l10n';
 
 /** The locale each language formats numbers with. */
 export function formatLocale(l: L10n): string {

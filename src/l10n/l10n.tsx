@@ -1,7 +1,7 @@
 import { createContext, useContext, type ReactNode } from 'react';
-import { L10n } from './gen/l10n';
-import { L10nEn } from './gen/l10n_en';
-import { L10nId } from './gen/l10n_id';
+import { L10n } from './languages/l10n';
+import { L10nEn } from './languages/l10n_en';
+import { L10nId } from './languages/l10n_id';
 
 export { L10n, L10nEn, L10nId };
 
