@@ -22,7 +22,7 @@ import {
 import { matchRoute, MemoryHistory, PageStackView, pathOf, type Destination } from './navigation';
 import { AppRouter, acceptedLocation, routerProvider, routes, type SessionSource } from './router';
 import { makeCallInfo } from './core/api/testing/make_calls';
-import { readRoomJoin } from './core/api/event_models';
+import { readRoomJoin } from './core/api/room_models';
 import { fakeApi } from './core/api/testing/fake_api';
 
 const tick = () => new Promise((r) => setTimeout(r, 0));

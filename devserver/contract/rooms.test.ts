@@ -5,7 +5,8 @@
 import { describe, expect, it } from 'vitest';
 import type { User } from '../state';
 import { contractServer, failure, listen, signedInAs } from './harness';
-import { isLive, isRoomAdmin, isRoomOwner } from '../../src/core/api/event_models';
+import { isLive } from '../../src/core/api/family_models';
+import { isRoomAdmin, isRoomOwner } from '../../src/core/api/room_models';
 import { pkRunning } from '../../src/core/api/pk_models';
 
 const server = contractServer();

@@ -7,7 +7,7 @@ import {
   readAppEvent,
   readFamilyDetail,
   readFamilySummary,
-} from './event_models';
+} from './family_models';
 import { isJsonObject } from './json';
 import { asObject, maybe } from './reading';
 

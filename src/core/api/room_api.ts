@@ -18,7 +18,7 @@ import {
   type RoomSearch,
   type RoomSummary,
   type RoomVisit,
-} from './event_models';
+} from './room_models';
 import { maybeRoomPk, readRoomPk, type RoomPk } from './pk_models';
 import { asObject, int, maybe } from './reading';
 import type { ReportReason } from './safety_api';

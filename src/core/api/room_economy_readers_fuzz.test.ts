@@ -3,11 +3,8 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { readShopCatalog, readShopItem } from './economy_models';
+import { readAppEvent, readFamilyDetail, readFamilyMember, readFamilySummary } from './family_models';
 import {
-  readAppEvent,
-  readFamilyDetail,
-  readFamilyMember,
-  readFamilySummary,
   readFollowedHost,
   readRoomDetail,
   readRoomJoin,
@@ -17,7 +14,7 @@ import {
   readRoomSummary,
   readRoomVisit,
   readSeat,
-} from './event_models';
+} from './room_models';
 import {
   levelProgress,
   readAgencyDashboard,

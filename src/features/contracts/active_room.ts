@@ -1,7 +1,7 @@
 // The one room the user is in, alive with or without its screen: the room
 // screen, the bubble, the ongoing notification and sign-out all act on it.
 import type { RtcJoin } from '../../core/api/call_models';
-import type { RoomDetail } from '../../core/api/event_models';
+import type { RoomDetail } from '../../core/api/room_models';
 import type { Mini } from '../../core/api/models';
 import { apiProvider } from '../../core/session/session';
 import { Notifier, notifierProvider, type Ref } from '../../core/state/store';

@@ -2,7 +2,7 @@
 // that read them are the owning feature's; the router's tests check that each
 // of these lands on one of them.
 import type { CallInfo, RtcJoin } from '../../core/api/call_models';
-import type { RoomJoin } from '../../core/api/event_models';
+import type { RoomJoin } from '../../core/api/room_models';
 import type { Destination } from '../../navigation';
 
 export function profileLocation(userId: string): string {

@@ -1,7 +1,8 @@
 // One family as its members and visitors see it: joining, leaving or
 // disbanding, and the member actions by role.
 import { ApiException } from '../../core/api/api';
-import type { FamilyDetail, FamilyMember, Role } from '../../core/api/event_models';
+import type { FamilyDetail, FamilyMember } from '../../core/api/family_models';
+import type { Role } from '../../core/api/room_models';
 import { apiProvider, sessionProvider } from '../../core/session/session';
 import { useAppStore, useProvider } from '../../core/state/hooks';
 import { errorTextIn } from '../../l10n/common';

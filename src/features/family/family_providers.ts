@@ -1,5 +1,5 @@
 // The families' server data.
-import type { FamilyDetail, FamilySummary } from '../../core/api/event_models';
+import type { FamilyDetail, FamilySummary } from '../../core/api/family_models';
 import { apiProvider } from '../../core/session/session';
 import { asyncProvider, family } from '../../core/state/store';
 

@@ -1,5 +1,6 @@
 // Who may do what in a family, by the signed-in user's role.
-import type { FamilyMember, Role } from '../../core/api/event_models';
+import type { FamilyMember } from '../../core/api/family_models';
+import type { Role } from '../../core/api/room_models';
 
 export type MemberAction = 'make-admin' | 'make-member' | 'remove';
 

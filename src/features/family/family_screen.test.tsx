@@ -1,7 +1,7 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { ApiException, type Api } from '../../core/api/api';
-import type { FamilyDetail, FamilyMember } from '../../core/api/event_models';
+import type { FamilyDetail, FamilyMember } from '../../core/api/family_models';
 import { readMe } from '../../core/api/models';
 import { fakeApi } from '../../core/api/testing/fake_api';
 import { apiProvider, sessionProvider, tokenStoreProvider } from '../../core/session/session';

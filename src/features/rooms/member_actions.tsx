@@ -1,7 +1,7 @@
 // What every member can do from the room page: gifts to the people on the
 // seats, following the host, and the sheets of the members and the ranking.
 import './room_people.css';
-import { isRoomAdmin } from '../../core/api/event_models';
+import { isRoomAdmin } from '../../core/api/room_models';
 import { GroupIcon } from '../../widgets/common';
 import { showGiftSheet } from '../contracts';
 import { showRoomMembers } from './members_sheet';

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiException, type Api } from '../../core/api/api';
-import type { RoomMember } from '../../core/api/event_models';
+import type { RoomMember } from '../../core/api/room_models';
 import { readMe } from '../../core/api/models';
 import { fakeApi } from '../../core/api/testing/fake_api';
 import { makeMini } from '../../core/api/testing/make_people';

@@ -4,7 +4,7 @@ import './room_people.css';
 import { useEffect, useRef, useState } from 'react';
 import { ApiException } from '../../core/api/api';
 import { errorText } from '../../core/api/error_text';
-import type { RoomMember } from '../../core/api/event_models';
+import type { RoomMember } from '../../core/api/room_models';
 import type { MemberFilter } from '../../core/api/room_api';
 import { apiProvider, sessionProvider } from '../../core/session/session';
 import { useAppStore } from '../../core/state/hooks';

@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { ApiException } from '../../core/api/api';
 import { deferred } from '../../core/state/testing';
 import { makeRoomMessage } from '../../core/api/testing/make_rooms';
-import type { RoomMessage } from '../../core/api/event_models';
+import type { RoomMessage } from '../../core/api/room_models';
 import { mention, mentionedIds, messageActions, quickSend, send, withMention } from './room_chat';
 import { joined, me, roomBed, settle } from './room_testing';
 

@@ -1,7 +1,7 @@
 // The room chat: the lines (newest at the bottom), one line's look, its
 // long-press actions and the composer. Every text is drawn as text.
 import { memo, useEffect, useRef, useState, useSyncExternalStore, type UIEvent } from 'react';
-import type { RoomMessage } from '../../core/api/event_models';
+import type { RoomMessage } from '../../core/api/room_models';
 import { SubmitForm, openSheet } from '../../widgets/common';
 import { dice, send, type MessageAction, type MessageActionsSheet } from './room_chat';
 import { AtIcon, RoomBoltIcon, RoomPinIcon, RoomSendIcon } from '../../widgets/icons';

@@ -2,7 +2,7 @@
 // out, and what the session must do besides (timers, the voice, the gift
 // layer, dialogs), as data.
 import type { GiftEvent } from '../../core/api/economy_models';
-import { changeRoom, systemLine, type RoomDetail, type RoomMessage } from '../../core/api/event_models';
+import { changeRoom, systemLine, type RoomDetail, type RoomMessage } from '../../core/api/room_models';
 import type { Mini } from '../../core/api/models';
 import { addScore, pkRunning, type RoomPk } from '../../core/api/pk_models';
 import type { RoomEvent } from '../../core/realtime/room_events';

@@ -1,6 +1,6 @@
 // Joining a room, through its password dialog when it is locked.
 import { ApiException, type Api } from '../../core/api/api';
-import type { RoomJoin } from '../../core/api/event_models';
+import type { RoomJoin } from '../../core/api/room_models';
 import type { RoomUi } from './room_view';
 
 export const wrongPasswordText = 'Kata sandi salah';

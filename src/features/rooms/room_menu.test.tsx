@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiException, type Api } from '../../core/api/api';
 import { makeMini } from '../../core/api/testing/make_people';
-import type { RoomDetail } from '../../core/api/event_models';
+import type { RoomDetail } from '../../core/api/room_models';
 import { renderScreen } from '../../testing/render_screen';
 import { followHost, giftToSeated, nobodySeatedText } from './member_actions';
 import { closeRoom, openRoomMenu, roomRules, roomSettings } from './room_menu';

@@ -1,5 +1,5 @@
 // Starting and stopping the room's PK battle.
-import { isRoomAdmin } from '../../core/api/event_models';
+import { isRoomAdmin } from '../../core/api/room_models';
 import type { Mini } from '../../core/api/models';
 import { pkRunning } from '../../core/api/pk_models';
 import type { RoomSession } from './room_session';

@@ -1,5 +1,5 @@
 // Where the room's seats and its gift button sit on screen, so gifts fly between them.
-import type { Seat } from '../../core/api/event_models';
+import type { Seat } from '../../core/api/room_models';
 import { globalRectOf, type Rect } from '../../widgets/gift_fx';
 
 export class RoomPlaces {

@@ -17,7 +17,7 @@ import {
   type RoomJoin,
   type RoomMessage,
   type Seat,
-} from '../../core/api/event_models';
+} from '../../core/api/room_models';
 import type { Mini } from '../../core/api/models';
 import { shareRoomLink } from '../../core/device/deep_link';
 import { urlOpenerProvider } from '../../core/device/links';

@@ -1,6 +1,6 @@
 // Seats and the own microphone: leaving a seat, the switch and the free seat
 // for invitations.
-import type { Seat } from '../../core/api/event_models';
+import type { Seat } from '../../core/api/room_models';
 import type { RoomSession } from './room_session';
 
 export const micFailedText = 'Mikrofon tidak bisa dinyalakan. Periksa izin mikrofon.';

@@ -1,7 +1,7 @@
 // The room page's small views: round buttons, the host chip, the viewers,
 // the likes chip, the signal bars, the pinned line and the quick phrases.
 import type { ReactNode, Ref } from 'react';
-import type { RoomMessage } from '../../core/api/event_models';
+import type { RoomMessage } from '../../core/api/room_models';
 import type { Mini } from '../../core/api/models';
 import { Avatar, CloseIcon } from '../../widgets/common';
 import { compactCount } from './room_likes';

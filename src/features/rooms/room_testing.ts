@@ -6,7 +6,7 @@ import { fakeApi } from '../../core/api/testing/fake_api';
 import { makeRtcJoin } from '../../core/api/testing/make_calls';
 import { makeRoomDetail } from '../../core/api/testing/make_rooms';
 import { readMe } from '../../core/api/models';
-import type { RoomDetail, RoomJoin } from '../../core/api/event_models';
+import type { RoomDetail, RoomJoin } from '../../core/api/room_models';
 import { realtimeProvider } from '../../core/realtime/realtime';
 import { FakeRealtime } from '../../core/realtime/realtime_fake';
 import { apiProvider, sessionNotifier, tokenStoreProvider } from '../../core/session/session';

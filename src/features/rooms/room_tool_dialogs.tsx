@@ -3,7 +3,7 @@
 import './room_people.css';
 import { useState } from 'react';
 import type { ShopItem } from '../../core/api/economy_models';
-import type { RoomDetail } from '../../core/api/event_models';
+import type { RoomDetail } from '../../core/api/room_models';
 import { openDialog } from '../../widgets/common';
 import { roomCategories } from './room_categories';
 import { seatCounts, type RulesChoice, type SettingsChoice } from './room_tools';

@@ -1,6 +1,6 @@
 // What the owner's and admins' tools send, worked out from what the dialogs
 // hold; kept apart from the views so the rules are plain to test.
-import type { RoomDetail } from '../../core/api/event_models';
+import type { RoomDetail } from '../../core/api/room_models';
 import type { RoomRules } from '../../core/api/room_api';
 
 export type MenuEntry = 'leave' | 'report' | 'settings' | 'advanced' | 'pk' | 'close';

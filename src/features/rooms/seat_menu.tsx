@@ -1,6 +1,6 @@
 // What a tap on a seat offers, by the user's role: taking, leaving, locking,
 // inviting and, for admins, moderating the user who sits there.
-import { isRoomAdmin, isRoomOwner, type Seat } from '../../core/api/event_models';
+import { isRoomAdmin, isRoomOwner, type Seat } from '../../core/api/room_models';
 import type { Mini } from '../../core/api/models';
 import { LockFilledIcon, MicIcon, PersonIcon } from '../../widgets/common';
 import { openMembers } from './member_actions';

@@ -1,7 +1,7 @@
 // One seat of the room: its ring (where gift flights start and end), the
 // user's picture or the empty mark, the speaking ripple and the labels.
 import { frameIcon } from '../../core/api/models';
-import type { Seat } from '../../core/api/event_models';
+import type { Seat } from '../../core/api/room_models';
 import { useProvider } from '../../core/state/hooks';
 import { Avatar, LockFilledIcon, MicIcon } from '../../widgets/common';
 import { RoomMicOffIcon } from '../../widgets/icons';

@@ -1,5 +1,5 @@
 // Room records for tests, built from the fields a test cares about.
-import type { RoomDetail, RoomMessage, Seat } from '../event_models';
+import type { RoomDetail, RoomMessage, Seat } from '../room_models';
 
 export function makeSeat(fields: Partial<Seat> = {}): Seat {
   return { no: 0, locked: false, muted: false, user: null, ...fields };

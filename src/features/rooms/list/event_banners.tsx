@@ -1,5 +1,5 @@
 // The strip of event banners above the room list; it takes no space without events.
-import type { AppEvent } from '../../../core/api/event_models';
+import type { AppEvent } from '../../../core/api/family_models';
 import { useProvider } from '../../../core/state/hooks';
 import { useNav } from '../../../navigation';
 import { ChevronRightIcon, useCachedImage } from '../../../widgets/common';

@@ -1,5 +1,5 @@
 // The small texts and the colour of the event banners and pages.
-import type { AppEvent } from '../../../core/api/event_models';
+import type { AppEvent } from '../../../core/api/family_models';
 
 const MINUTE = 60_000;
 const HOUR = 60 * MINUTE;

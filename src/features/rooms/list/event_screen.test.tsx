@@ -1,7 +1,7 @@
 import { fireEvent, screen, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { ApiException, type Api } from '../../../core/api/api';
-import type { AppEvent } from '../../../core/api/event_models';
+import type { AppEvent } from '../../../core/api/family_models';
 import { readPublicConfig } from '../../../core/api/models';
 import { fakeApi } from '../../../core/api/testing/fake_api';
 import { makeMini } from '../../../core/api/testing/make_people';

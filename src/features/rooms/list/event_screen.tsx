@@ -1,6 +1,6 @@
 // One event: its times, its text, its limited gifts and its top senders.
 import { useState } from 'react';
-import type { AppEvent } from '../../../core/api/event_models';
+import type { AppEvent } from '../../../core/api/family_models';
 import { useAppStore, useProvider } from '../../../core/state/hooks';
 import { useMounted, useNav } from '../../../navigation';
 import { AppBar, Avatar, CalendarIcon, Row, Stack, useLeavePage } from '../../../widgets/common';

@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import type { Api } from '../../../core/api/api';
-import type { RoomSummary, RoomVisit } from '../../../core/api/event_models';
+import type { RoomSummary, RoomVisit } from '../../../core/api/room_models';
 import { fakeApi } from '../../../core/api/testing/fake_api';
 import { makeMini } from '../../../core/api/testing/make_people';
 import { apiProvider } from '../../../core/session/session';

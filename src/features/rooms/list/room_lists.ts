@@ -1,5 +1,6 @@
 // The server data of the rooms tab and the pages it leads to.
-import type { AppEvent, FollowedHost, RoomSummary, RoomVisit } from '../../../core/api/event_models';
+import type { AppEvent } from '../../../core/api/family_models';
+import type { FollowedHost, RoomSummary, RoomVisit } from '../../../core/api/room_models';
 import type { RoomCategory, RoomTab } from '../../../core/api/room_api';
 import { apiProvider } from '../../../core/session/session';
 import { asyncProvider, family } from '../../../core/state/store';

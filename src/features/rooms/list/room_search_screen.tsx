@@ -2,7 +2,7 @@
 // user types, after a pause.
 import { useEffect, useRef, useState } from 'react';
 import { errorText } from '../../../core/api/error_text';
-import type { RoomSearch } from '../../../core/api/event_models';
+import type { RoomSearch } from '../../../core/api/room_models';
 import { apiProvider } from '../../../core/session/session';
 import { useAppStore } from '../../../core/state/hooks';
 import { useMounted, useNav } from '../../../navigation';

@@ -1,5 +1,5 @@
 // The card of one open room, on the rooms tab and in the search.
-import type { RoomSummary } from '../../../core/api/event_models';
+import type { RoomSummary } from '../../../core/api/room_models';
 import { useNav } from '../../../navigation';
 import { LockFilledIcon, useCachedImage } from '../../../widgets/common';
 import { SoundWaveIcon } from '../../../widgets/icons';
