@@ -3,7 +3,7 @@
 // the devserver, each answer read by its record reader, with the realtime
 // events that the operations cause.
 import { describe, expect, it } from 'vitest';
-import type { GiftGoal } from '../../src/core/api/economy_models';
+import type { GiftGoal } from '../../src/core/api/gift_models';
 import type { BoardKind, BoardPeriod } from '../../src/core/api/gift_api';
 import { type User } from '../state';
 import { client, contractServer, failure, listen, signedInAs, type SignedIn } from './harness';

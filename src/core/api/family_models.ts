@@ -1,6 +1,6 @@
 // Records of events and families.
 import { roleOf, type Role } from './room_models';
-import { type BoardEntry, type Gift, readGift } from './economy_models';
+import { type BoardEntry, type Gift, readGift } from './gift_models';
 import { isJsonObject } from './json';
 import { readMini } from './models';
 import {

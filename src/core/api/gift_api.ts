@@ -13,7 +13,7 @@ import {
   readGiftHistoryItem,
   readGiftPanel,
   readGiftResult,
-} from './economy_models';
+} from './gift_models';
 
 /** Where a gift is sent from. */
 export type GiftContext = 'room' | 'profile' | 'chat';

@@ -1,5 +1,5 @@
 // Records of missions, the monthly card, referrals and levels; the creator summary and agencies.
-import { readGiftGoal, type GiftGoal } from './economy_models';
+import { readGiftGoal, type GiftGoal } from './gift_models';
 import { isJsonObject } from './json';
 import {
   flag,

@@ -1,6 +1,6 @@
 // Voice rooms: the lists, one room's chat, seats and moderation, and its PK battles.
 import { ignore, items, path, record, type ApiClient, keyOf, type Keyed } from './api_client';
-import { type BoardEntry, readBoardEntry } from './economy_models';
+import { type BoardEntry, readBoardEntry } from './gift_models';
 import {
   type FollowedHost,
   readFollowedHost,

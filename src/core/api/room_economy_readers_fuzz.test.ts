@@ -2,7 +2,7 @@
 // SVIP and agent answers, fed random JSON: it gives its record or a reading error.
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import { readShopCatalog, readShopItem } from './economy_models';
+import { readShopCatalog, readShopItem } from './shop_models';
 import { readAppEvent, readFamilyDetail, readFamilyMember, readFamilySummary } from './family_models';
 import {
   readFollowedHost,

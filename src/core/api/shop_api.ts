@@ -1,6 +1,6 @@
 // The shop of frames, entrances and other items.
 import { ignore, keyOf, path, record, type ApiClient, type Keyed } from './api_client';
-import { readShopCatalog, type ShopCatalog } from './economy_models';
+import { readShopCatalog, type ShopCatalog } from './shop_models';
 import { asObject, optInt } from './reading';
 
 export interface ShopApi {

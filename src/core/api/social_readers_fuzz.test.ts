@@ -42,7 +42,7 @@ import {
   readGiftHistoryItem,
   readGiftPanel,
   readGiftResult,
-} from './economy_models';
+} from './gift_models';
 import { HttpApi } from './http_api';
 import { ReadError } from './reading';
 import { eachReaderGivesItsRecord, jsonTexts, keepsItsWords, type ReaderCase } from './testing/fuzz';

@@ -1,6 +1,6 @@
 // The events of an open room as typed records: each name with its payload,
 // read from the realtime channel's JSON by the records' own readers.
-import { readGiftEvent, type GiftEvent } from '../api/economy_models';
+import { readGiftEvent, type GiftEvent } from '../api/gift_models';
 import { readRoomMessage, readSeat, type RoomMessage, type Seat } from '../api/room_models';
 import type { JsonObject } from '../api/json';
 import { maybeMini, type Mini } from '../api/models';

@@ -2,7 +2,7 @@
 // card with setting and cancelling, and the form of a new goal.
 import { useState } from 'react';
 import { ApiException } from '../../core/api/api_error';
-import type { Gift, GiftGoal } from '../../core/api/economy_models';
+import type { Gift, GiftGoal } from '../../core/api/gift_models';
 import type { NewGiftGoal } from '../../core/api/gift_api';
 import { apiProvider } from '../../core/session/session';
 import { useAppStore, useProvider } from '../../core/state/hooks';

@@ -1,6 +1,6 @@
 // The gifts the user received and sent, a tab each.
 import { useState } from 'react';
-import type { GiftHistoryItem } from '../../core/api/economy_models';
+import type { GiftHistoryItem } from '../../core/api/gift_models';
 import type { GiftHistoryKind } from '../../core/api/gift_api';
 import { useAppStore, useProvider } from '../../core/state/hooks';
 import { AppBar } from '../../widgets/common';

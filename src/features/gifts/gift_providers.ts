@@ -1,6 +1,6 @@
 // The server data of the gift screens: each fetched while a view shows it and
 // dropped after, so every new visit asks again.
-import type { BoardEntry, GiftGoal, GiftHistoryItem } from '../../core/api/economy_models';
+import type { BoardEntry, GiftGoal, GiftHistoryItem } from '../../core/api/gift_models';
 import type { BoardKind, BoardPeriod, GiftHistoryKind } from '../../core/api/gift_api';
 import { apiProvider } from '../../core/session/session';
 import { asyncProvider, family } from '../../core/state/store';

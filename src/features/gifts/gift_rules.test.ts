@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { Gift } from '../../core/api/economy_models';
+import type { Gift } from '../../core/api/gift_models';
 import { makeMini } from '../../core/api/testing/make_people';
 import {
   afterSend,

@@ -1,6 +1,6 @@
 // The gift sheet's rules, apart from its view: what each tab shows, the
 // selection and its client reference, the totals and the texts of a send.
-import type { Gift, GiftPanel } from '../../core/api/economy_models';
+import type { Gift, GiftPanel } from '../../core/api/gift_models';
 import type { Mini } from '../../core/api/models';
 import { number } from '../../l10n/number';
 

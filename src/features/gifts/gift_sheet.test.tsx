@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ApiException } from '../../core/api/api_error';
-import type { Gift, GiftResult } from '../../core/api/economy_models';
+import type { Gift, GiftResult } from '../../core/api/gift_models';
 import { fakeApi } from '../../core/api/testing/fake_api';
 import { makeMini } from '../../core/api/testing/make_people';
 import type { GiftSend } from '../../core/api/gift_api';

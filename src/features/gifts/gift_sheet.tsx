@@ -1,7 +1,7 @@
 // The one place a user sends gifts: a gift, a quantity and the recipients,
 // sent to each recipient in turn under the selection's client reference.
 import { useCallback, useEffect, useRef, useState } from 'react';
-import type { Gift, GiftEvent, GiftPanel } from '../../core/api/economy_models';
+import type { Gift, GiftEvent, GiftPanel } from '../../core/api/gift_models';
 import { ApiException } from '../../core/api/api_error';
 import { errorText } from '../../core/api/error_text';
 import type { Me, Mini } from '../../core/api/models';

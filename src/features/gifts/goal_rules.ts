@@ -1,6 +1,6 @@
 // The gift goals' rules apart from their views: the time left, the form's
 // durations and its check, and a goal's progress.
-import type { GiftGoal } from '../../core/api/economy_models';
+import type { GiftGoal } from '../../core/api/gift_models';
 import type { NewGiftGoal } from '../../core/api/gift_api';
 import type { L10n } from '../../l10n/l10n';
 

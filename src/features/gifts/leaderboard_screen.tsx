@@ -1,6 +1,6 @@
 // The app-wide rankings of gift senders and receivers, for one period at a time.
 import { useState } from 'react';
-import type { BoardEntry } from '../../core/api/economy_models';
+import type { BoardEntry } from '../../core/api/gift_models';
 import type { BoardKind, BoardPeriod } from '../../core/api/gift_api';
 import { useAppStore, useProvider } from '../../core/state/hooks';
 import { ChoiceChip } from '../../widgets/chips';

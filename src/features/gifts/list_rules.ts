@@ -1,5 +1,5 @@
 // What a row of the gift history and of the leaderboards says.
-import type { BoardEntry, GiftHistoryItem } from '../../core/api/economy_models';
+import type { BoardEntry, GiftHistoryItem } from '../../core/api/gift_models';
 import type { BoardKind, BoardPeriod, GiftHistoryKind } from '../../core/api/gift_api';
 import { number } from '../../l10n/number';
 import { plainDay } from './gift_texts';

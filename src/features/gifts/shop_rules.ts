@@ -1,6 +1,6 @@
 // The shop's rules apart from its view: the sections, what an item's row says
 // and offers, and the client reference of a purchase.
-import type { ShopCatalog, ShopItem, ShopItemKind } from '../../core/api/economy_models';
+import type { ShopCatalog, ShopItem, ShopItemKind } from '../../core/api/shop_models';
 import { coinText, plainDay } from './gift_texts';
 
 export const sections: readonly { kind: ShopItemKind; title: string }[] = [

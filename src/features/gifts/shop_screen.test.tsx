@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ApiException } from '../../core/api/api_error';
-import type { ShopItem } from '../../core/api/economy_models';
+import type { ShopItem } from '../../core/api/shop_models';
 import { makeShopItem } from '../../core/api/testing/make_economy';
 import { deferred } from '../../core/state/testing';
 import { renderScreen } from '../../testing/render_screen';

@@ -2,7 +2,7 @@
 // any item on the user.
 import { useRef, useState } from 'react';
 import { ApiException } from '../../core/api/api_error';
-import type { ShopItem } from '../../core/api/economy_models';
+import type { ShopItem } from '../../core/api/shop_models';
 import { errorText } from '../../core/api/error_text';
 import { newRef } from '../../core/api/new_ref';
 import { apiProvider, sessionProvider } from '../../core/session/session';

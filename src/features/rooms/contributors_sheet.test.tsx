@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { ApiException } from '../../core/api/api';
-import type { BoardEntry } from '../../core/api/economy_models';
+import type { BoardEntry } from '../../core/api/gift_models';
 import { fakeApi } from '../../core/api/testing/fake_api';
 import { makeMini } from '../../core/api/testing/make_people';
 import { renderScreen } from '../../testing/render_screen';

@@ -2,7 +2,7 @@
 import './room_people.css';
 import { useEffect, useState } from 'react';
 import type { Api } from '../../core/api/api';
-import type { BoardEntry } from '../../core/api/economy_models';
+import type { BoardEntry } from '../../core/api/gift_models';
 import { errorText } from '../../core/api/error_text';
 import type { RoomRankingPeriod } from '../../core/api/room_api';
 import { useMounted } from '../../navigation';

@@ -1,6 +1,6 @@
 // The header's chip of today's top three gift contributors.
 import './room_people.css';
-import type { BoardEntry } from '../../core/api/economy_models';
+import type { BoardEntry } from '../../core/api/gift_models';
 import { Avatar, ChevronRightIcon } from '../../widgets/common';
 import { GiftIcon } from '../../widgets/gift_icon';
 

@@ -1,7 +1,7 @@
 // The open room's events as a change of its state: the state in, the state
 // out, and what the session must do besides (timers, the voice, the gift
 // layer, dialogs), as data.
-import type { GiftEvent } from '../../core/api/economy_models';
+import type { GiftEvent } from '../../core/api/gift_models';
 import { changeRoom, systemLine, type RoomDetail, type RoomMessage } from '../../core/api/room_models';
 import type { Mini } from '../../core/api/models';
 import { addScore, pkRunning, type RoomPk } from '../../core/api/pk_models';

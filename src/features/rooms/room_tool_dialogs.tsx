@@ -2,7 +2,7 @@
 // admins. They only collect choices; room_menu sends them.
 import './room_people.css';
 import { useState } from 'react';
-import type { ShopItem } from '../../core/api/economy_models';
+import type { ShopItem } from '../../core/api/shop_models';
 import type { RoomDetail } from '../../core/api/room_models';
 import { openDialog } from '../../widgets/common';
 import { roomCategories } from './room_categories';

@@ -2,7 +2,7 @@
 // belong to no one screen, starts push once, routes taps on notifications,
 // recovers a call still ringing, and starts the first-run tour.
 import type { Api } from '../../core/api/api';
-import { readGiftEvent } from '../../core/api/economy_models';
+import { readGiftEvent } from '../../core/api/gift_models';
 import type { JsonObject } from '../../core/api/json';
 import { int, reqInt } from '../../core/api/reading';
 import type { CallInfo } from '../../core/api/call_models';

@@ -1,5 +1,5 @@
 // What the bag says of an owned item.
-import type { ShopItem } from '../../core/api/economy_models';
+import type { ShopItem } from '../../core/api/shop_models';
 import { walletDate } from './wallet_format';
 
 const DAY = 86_400_000;

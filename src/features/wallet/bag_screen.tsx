@@ -1,6 +1,6 @@
 // The cosmetic items the user owns, how long each lasts, and wearing or taking each off.
 import { useState } from 'react';
-import type { ShopItem } from '../../core/api/economy_models';
+import type { ShopItem } from '../../core/api/shop_models';
 import { errorText } from '../../core/api/error_text';
 import { apiProvider, sessionNotifier, sessionProvider } from '../../core/session/session';
 import { useAppStore, useProvider } from '../../core/state/hooks';

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ApiException } from '../../core/api/api_error';
 import type { Api } from '../../core/api/api';
-import type { ShopItem } from '../../core/api/economy_models';
+import type { ShopItem } from '../../core/api/shop_models';
 import type { JsonObject } from '../../core/api/reading';
 import { readMe } from '../../core/api/models';
 import { fakeApi } from '../../core/api/testing/fake_api';

@@ -2,7 +2,7 @@
 // lanes, a queue of scenes, a queue of banners) and the effect layer draws it
 // and reports back when each piece has finished. Apart from the lanes'
 // removal timers it owns no timing: a scene stays until the layer says done.
-import type { GiftEvent } from '../../core/api/economy_models';
+import type { GiftEvent } from '../../core/api/gift_models';
 import { provider } from '../../core/state/store';
 import { GiftTier, tierOf } from './tier';
 

@@ -2,7 +2,7 @@
 // flights, the combo lanes and the banner, each reporting back when it ends.
 // It comes in its own chunk, the first time a gift is shown.
 import { memo, startTransition, useEffect, useRef, useState } from 'react';
-import type { GiftEvent } from '../../core/api/economy_models';
+import type { GiftEvent } from '../../core/api/gift_models';
 import type { AppFeedback } from '../../core/device/feedback';
 import type { GiftFx, GiftFxState } from './controller';
 import { Flight } from './flight';

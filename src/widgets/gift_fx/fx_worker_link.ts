@@ -1,6 +1,6 @@
 // The effects worker, as the page sees it: one for the app, started by the
 // first effect that draws there, and the messages it takes.
-import type { GiftEvent } from '../../core/api/economy_models';
+import type { GiftEvent } from '../../core/api/gift_models';
 import type { SceneFit } from './scene_canvases';
 import type { TrailState } from './trail_canvas';
 

@@ -1,7 +1,7 @@
 // The banner of a gift sent elsewhere: in from the right, a highlight running
 // round its rim, out to the left after 5500 ms, or at once after a tap on it.
 import { useEffect, useRef } from 'react';
-import type { GiftEvent } from '../../core/api/economy_models';
+import type { GiftEvent } from '../../core/api/gift_models';
 import { GiftIcon } from '../gift_icon';
 import type { BannerAction } from './controller';
 import { Timeline } from './frames';

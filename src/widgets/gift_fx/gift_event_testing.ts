@@ -1,5 +1,5 @@
 // Gift events for the tests and the bench, read the way the realtime stream's are.
-import { readGiftEvent, type GiftEvent } from '../../core/api/economy_models';
+import { readGiftEvent, type GiftEvent } from '../../core/api/gift_models';
 
 export interface GiftEventFields {
   code?: string;

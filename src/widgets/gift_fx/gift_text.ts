@@ -1,5 +1,5 @@
 // The names the effects show for an event's two sides.
-import type { GiftEvent } from '../../core/api/economy_models';
+import type { GiftEvent } from '../../core/api/gift_models';
 
 export const senderName = (e: GiftEvent) => e.from?.name || 'Seseorang';
 export const receiverName = (e: GiftEvent) => e.to?.name || '?';

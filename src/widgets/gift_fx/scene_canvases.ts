@@ -2,7 +2,7 @@
 // canvas of their own at a lower density and then laid behind the sharp ones,
 // so that the screen composites one scene layer, not two. The same code draws
 // on the main thread and in the effects worker.
-import type { GiftEvent } from '../../core/api/economy_models';
+import type { GiftEvent } from '../../core/api/gift_models';
 import { buildGiftScene } from './scenes';
 import { Sprites } from './scenes/sprites';
 

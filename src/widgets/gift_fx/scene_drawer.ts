@@ -1,7 +1,7 @@
 // Where a scene is drawn: in the effects worker where the browser can hand a
 // canvas to one, on the main thread otherwise. The worker loads with the
 // first effect, never with the page.
-import type { GiftEvent } from '../../core/api/economy_models';
+import type { GiftEvent } from '../../core/api/gift_models';
 import { canHandOver, postToFx, startFx } from './fx_worker_link';
 import { SceneCanvases, type SceneFit } from './scene_canvases';
 

@@ -1,7 +1,7 @@
 // Plays one gift scene over the whole layer: the scene is drawn anew on every
 // frame from its progress, and the end (or a skip) is reported once.
 import { useEffect, useRef } from 'react';
-import type { GiftEvent } from '../../core/api/economy_models';
+import type { GiftEvent } from '../../core/api/gift_models';
 import type { AppFeedback } from '../../core/device/feedback';
 import { fxPixelRatio, fxSoftPixelRatio, Timeline } from './frames';
 import { giftWithQuantity, plateLine } from './gift_text';

@@ -1,5 +1,5 @@
 // The effect tier of a gift, shared by the controller, the layer and the scenes.
-import type { Gift } from '../../core/api/economy_models';
+import type { Gift } from '../../core/api/gift_models';
 
 /** The effect tiers, in order; `AppFeedback.gift` takes the position. */
 export const GiftTier = { normal: 0, big: 1, fullscreen: 2, legendary: 3 } as const;

@@ -1,5 +1,5 @@
 // A shop item shown on the signed-in user before it is bought or worn.
-import type { ShopItem } from '../../core/api/economy_models';
+import type { ShopItem } from '../../core/api/shop_models';
 import { sessionProvider } from '../../core/session/session';
 import type { AppStore } from '../../core/state/store';
 import { Avatar, openSheet } from '../common';

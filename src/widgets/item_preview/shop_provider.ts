@@ -1,5 +1,5 @@
 // The cosmetic shop's catalogue, shared by the shop and the bag.
-import type { ShopCatalog } from '../../core/api/economy_models';
+import type { ShopCatalog } from '../../core/api/shop_models';
 import { apiProvider } from '../../core/session/session';
 import { asyncProvider } from '../../core/state/store';
 

@@ -1,5 +1,6 @@
 // Records of gifts and the shop for tests, built from the fields a test cares about.
-import type { BoardEntry, GiftGoal, GiftHistoryItem, ShopItem } from '../economy_models';
+import type { BoardEntry, GiftGoal, GiftHistoryItem } from '../gift_models';
+import type { ShopItem } from '../shop_models';
 import { makeMini } from './make_people';
 
 export function makeShopItem(fields: Partial<ShopItem> = {}): ShopItem {

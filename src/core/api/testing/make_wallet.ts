@@ -1,5 +1,5 @@
 // Wallet records for tests, built from the fields a test cares about.
-import type { ShopItem } from '../economy_models';
+import type { ShopItem } from '../shop_models';
 import type { LedgerItem, Receipt, WalletData } from '../wallet_models';
 
 export function makeWallet(fields: Partial<WalletData> = {}): WalletData {

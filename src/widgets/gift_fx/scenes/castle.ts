@@ -1,6 +1,6 @@
 // The castle: it rises from below under crowns, rays and fireworks, with the
 // title of a sultan.
-import type { Gift } from '../../../core/api/economy_models';
+import type { Gift } from '../../../core/api/gift_models';
 import { clamp, CoinRainPainter, easeOutBack, RaysPainter, seg, ShockwavePainter, TwinklePainter } from '../paint';
 import { title } from './gold_title';
 import {

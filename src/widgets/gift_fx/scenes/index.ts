@@ -1,6 +1,6 @@
 // The gift scenes, chosen by gift: each draws one frame on a canvas from the
 // event, the area, the progress and the scene's seed, and keeps nothing.
-import type { Gift, GiftEvent } from '../../../core/api/economy_models';
+import type { Gift, GiftEvent } from '../../../core/api/gift_models';
 import { car } from './car';
 import { castle } from './castle';
 import { genericBig, genericFull } from './generic';

@@ -1,6 +1,6 @@
 // The layers the gift scenes are stacked from. A scene is drawn afresh on
 // every frame from its event, the area, the progress and its seed.
-import type { Gift, GiftEvent } from '../../../core/api/economy_models';
+import type { Gift, GiftEvent } from '../../../core/api/gift_models';
 import type { Sprites } from './sprites';
 import {
   addStops,

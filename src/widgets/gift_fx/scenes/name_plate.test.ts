@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { GiftEvent } from '../../../core/api/economy_models';
+import type { GiftEvent } from '../../../core/api/gift_models';
 import { makeMini } from '../../../core/api/testing/make_people';
 import { recordingCanvas } from '../paint/canvas_testing';
 import { sceneText } from '.';

@@ -1,6 +1,6 @@
 // The name plate: who sent which gift to whom, on one line in a gold-framed
 // pill near the bottom of the scene.
-import type { GiftEvent } from '../../../core/api/economy_models';
+import type { GiftEvent } from '../../../core/api/gift_models';
 import { addStops, clamp, easeOutBack, rgba, roundRect, circle, seg, type Size } from '../paint';
 import { faded, giftIcon, textFont, type Frame } from './layers';
 import type { Sprites } from './sprites';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { GiftEffect } from '../../../core/api/economy_models';
+import type { GiftEffect } from '../../../core/api/gift_models';
 import { nonFinite, outside, recordingCanvas, type Call } from '../paint/canvas_testing';
 import { car } from './car';
 import { castle } from './castle';

@@ -1,5 +1,5 @@
 // Gift events for the scene tests, and a scene frame drawn on a recording canvas.
-import type { Gift, GiftEffect, GiftEvent } from '../../../core/api/economy_models';
+import type { Gift, GiftEffect, GiftEvent } from '../../../core/api/gift_models';
 import { makeMini } from '../../../core/api/testing/make_people';
 import { recordingCanvas, type Recording } from '../paint/canvas_testing';
 import { buildGiftScene } from '.';

@@ -7,7 +7,7 @@ import {
   readGiftHistoryItem,
   readGiftPanel,
   readGiftResult,
-} from './economy_models';
+} from './gift_models';
 import { decodeJson } from './json_text';
 import { ReadError, type JsonObject } from './reading';
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { readShopCatalog, readShopItem } from './economy_models';
+import { readShopCatalog, readShopItem } from './shop_models';
 import { decodeJson } from './json_text';
 import { ReadError, type JsonObject } from './reading';
 
