@@ -3,9 +3,6 @@ import { decodeJson } from './json_text';
 import {
   cardActive,
   levelProgress,
-  readAgencyDashboard,
-  readAgencyMine,
-  readCreatorSummary,
   readLevelInfo,
   readMissionsState,
   readMonthlyCard,
@@ -13,7 +10,6 @@ import {
   readUserBadge,
 } from './growth_models';
 import { ReadError, type JsonObject } from './reading';
-import { readHostStatus } from './wallet_models';
 
 const j = (text: string) => decodeJson(text) as JsonObject;
 
@@ -132,118 +128,5 @@ describe('levels', () => {
   it('fails on a source without its id', () => {
     expect(() => readLevelInfo({ sources: [{ title: 'Chat' }] })).toThrow(ReadError);
     expect(() => readLevelInfo({ badges: 'x' })).toThrow(ReadError);
-  });
-});
-
-describe('agency membership', () => {
-  it.each([
-    ['no owned agency', '{}', null],
-    ['an empty owned object', '{"owned": {}}', null],
-    ['an owned agency with a text id', '{"owned": {"id": "x"}}', 0],
-    ['an owned agency', '{"owned": {"id": 4.2, "name": "A", "code": "ABC123", "sharePercent": 10}}', 4],
-  ])('%s', (_n, text, id) => {
-    expect(readAgencyMine(j(text)).ownedId).toBe(id);
-  });
-
-  it('reads the membership through its agency', () => {
-    const m = readAgencyMine({ membership: { status: 'pending', agency: { name: 'Bintang' } } });
-    expect([m.memberAgencyName, m.memberStatus]).toEqual(['Bintang', 'pending']);
-    expect(() => readAgencyMine({ membership: { status: 1 } })).toThrow(ReadError);
-  });
-
-  it.each([
-    ['pending', 'pending'],
-    ['active', 'active'],
-    ['left', null],
-  ])('reads the membership status %j as %j, in the creator summary too', (status, want) => {
-    const membership = { status, agency: { name: 'Bintang' } };
-    expect(readAgencyMine({ membership }).memberStatus).toBe(want);
-    expect(readCreatorSummary({ agency: { membership } }).agencyStatus).toBe(want);
-  });
-});
-
-describe('creator summary', () => {
-  it('reads an empty answer', () => {
-    expect(readCreatorSummary({})).toMatchObject({
-      isHost: false,
-      active: false,
-      applicationStatus: null,
-      agencyName: null,
-      agencyStatus: null,
-      ownsAgency: false,
-      rooms: 0,
-      diamonds: 0,
-      target: null,
-      goals: [],
-      pendingWithdrawals: 0,
-      balanceDiamonds: 0,
-      idrPerDiamond: 100,
-    });
-  });
-
-  it.each([
-    ['150', 150],
-    ['150.0', 100],
-    ['"150"', 100],
-  ])('reads rupiah per diamond %s as %i', (text, want) => {
-    expect(readCreatorSummary(j(`{"withdrawals": {"idrPerDiamond": ${text}}}`)).idrPerDiamond).toBe(want);
-  });
-
-  it('reads a goal that is not an object as an empty goal, and goals that are a text as an error', () => {
-    const s = readCreatorSummary({
-      goals: ['x'],
-      agency: { owned: { id: 1 } },
-      stats: { rooms: 2.5 },
-      target: { percent: 40 },
-    });
-    expect(s.goals[0]).toMatchObject({ id: 0, name: '', icon: '🎁' });
-    expect([s.ownsAgency, s.rooms, s.target?.percent]).toEqual([true, 2, 40]);
-    expect(() => readCreatorSummary({ goals: 'x' })).toThrow(ReadError);
-  });
-});
-
-describe('host application', () => {
-  it.each([
-    ['pending', 'pending'],
-    ['rejected', 'rejected'],
-    ['approved', null],
-  ])('reads the status %j as %j in the creator summary and the host standing', (status, want) => {
-    expect(readCreatorSummary({ application: { status } }).applicationStatus).toBe(want);
-    expect(readHostStatus({ application: { status } }).applicationStatus).toBe(want);
-  });
-});
-
-describe('agency dashboard', () => {
-  it('reads member rows, showing the user when there is no name', () => {
-    const d = readAgencyDashboard(
-      j(
-        '{"members": [{"user": "u1"}, {"user": "u2", "name": "Sari", "week": {"diamonds": 9.9}, "targetPercent": 50}], "pending": [{"user": "123456"}]}',
-      ),
-    );
-    expect(d.members.map((m) => [m.user, m.name, m.week.diamonds, m.targetPercent])).toEqual([
-      ['u1', 'u1', 0, null],
-      ['u2', 'Sari', 9, 50],
-    ]);
-    expect(d.pending.map((p) => [p.name, p.user])).toEqual([['123456', '123456']]);
-  });
-
-  it('reads null lists as empty and an empty answer with its defaults', () => {
-    expect(readAgencyDashboard({ members: null, pending: null })).toMatchObject({
-      name: '',
-      code: '',
-      members: [],
-      pending: [],
-      lastWeekSettled: false,
-    });
-  });
-
-  it.each([
-    ['a row without its user', '{"members": [{"name": "Sari"}]}'],
-    ['a row that is a text', '{"pending": ["u1"]}'],
-    ['members that are an object', '{"members": {}}'],
-    ['a percent written 50.0', '{"members": [{"user": "u", "targetPercent": 50.0}]}'],
-    ['a name that is a number', '{"agency": {"name": 5}}'],
-  ])('fails on %s', (_n, text) => {
-    expect(() => readAgencyDashboard(j(text))).toThrow(ReadError);
   });
 });

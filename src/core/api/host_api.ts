@@ -7,7 +7,7 @@ import {
   readAgencyDashboard,
   readAgencyMine,
   readCreatorSummary,
-} from './growth_models';
+} from './host_models';
 import { asObject, reqInt, reqList, rootList } from './reading';
 import {
   type AgentInfo,
@@ -28,7 +28,7 @@ import {
   readWithdrawal,
   type SvipInfo,
   type Withdrawal,
-} from './wallet_models';
+} from './host_models';
 
 /** A bank transfer or one of the e-wallets. */
 export type WithdrawMethod = 'bank' | 'dana' | 'ovo' | 'gopay' | 'shopeepay';

@@ -17,11 +17,6 @@ import {
 } from './room_models';
 import {
   levelProgress,
-  readAgencyDashboard,
-  readAgencyMemberRow,
-  readAgencyMine,
-  readAgencyRequest,
-  readCreatorSummary,
   readLevelInfo,
   readMission,
   readMissionsState,
@@ -31,6 +26,13 @@ import {
   readXpSource,
   type LevelInfo,
 } from './growth_models';
+import {
+  readAgencyDashboard,
+  readAgencyMemberRow,
+  readAgencyMine,
+  readAgencyRequest,
+  readCreatorSummary,
+} from './host_models';
 import { type Json, type JsonObject } from './json';
 import { decodeJson } from './json_text';
 import { maybeRoomPk, readPkSide, readRoomPk } from './pk_models';
@@ -54,7 +56,7 @@ import {
   readSvipLevel,
   readTargetNumbers,
   readWithdrawal,
-} from './wallet_models';
+} from './host_models';
 
 // The keys these readers look at, so that random answers reach deep into them.
 const KEYS = [

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { Api } from '../../core/api/api';
 import { ApiException } from '../../core/api/api_error';
-import { readAgencyDashboard, readAgencyMine, type AgencyMine } from '../../core/api/growth_models';
+import { readAgencyDashboard, readAgencyMine, type AgencyMine } from '../../core/api/host_models';
 import { clipboardProvider } from '../../core/device/clipboard';
 import { FakeClipboard } from '../../core/device/clipboard_fake';
 import { renderScreen } from '../../testing/render_screen';

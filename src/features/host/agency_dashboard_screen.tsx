@@ -2,7 +2,7 @@
 // and the member hosts, with the owner's decisions and removals.
 import type { ReactNode } from 'react';
 import { ApiException } from '../../core/api/api_error';
-import type { AgencyDashboard } from '../../core/api/growth_models';
+import type { AgencyDashboard } from '../../core/api/host_models';
 import { clipboardProvider } from '../../core/device/clipboard';
 import { apiProvider } from '../../core/session/session';
 import { useAppStore } from '../../core/state/hooks';

@@ -1,7 +1,7 @@
 // The application to become a host, for a user who is not one yet.
 import { useState } from 'react';
 import { ApiException } from '../../core/api/api_error';
-import type { HostStatus } from '../../core/api/wallet_models';
+import type { HostStatus } from '../../core/api/host_models';
 import { apiProvider } from '../../core/session/session';
 import { useAppStore } from '../../core/state/hooks';
 import type { L10n } from '../../l10n/l10n';

@@ -1,7 +1,7 @@
 import { fireEvent, screen, within } from '@testing-library/react';
 import type { JsonObject } from '../../core/api/json';
 import { describe, expect, it } from 'vitest';
-import { readCreatorSummary } from '../../core/api/growth_models';
+import { readCreatorSummary } from '../../core/api/host_models';
 import { renderScreen } from '../../testing/render_screen';
 import { CreatorCenterScreen } from './creator_center_screen';
 import { signedInStore } from './host_testing';

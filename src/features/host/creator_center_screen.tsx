@@ -1,7 +1,7 @@
 // The creator centre: a read-only summary for hosts (balance, payouts, the
 // week, the target and gift goals) or an invitation for everyone else, and
 // the creator rules for both. Every action leads to another page.
-import type { CreatorSummary } from '../../core/api/growth_models';
+import type { CreatorSummary } from '../../core/api/host_models';
 import type { GiftGoal } from '../../core/api/gift_models';
 import { useL10n, type L10n } from '../../l10n/l10n';
 import { number } from '../../l10n/number';

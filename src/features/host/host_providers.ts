@@ -1,7 +1,7 @@
 // The host pages' server data. Each is dropped when no page watches it, so a
 // new visit loads afresh.
-import type { AgencyDashboard, AgencyMine, CreatorSummary } from '../../core/api/growth_models';
-import type { HostStats, HostStatus, HostTarget, KycInfo, Withdrawal } from '../../core/api/wallet_models';
+import type { AgencyDashboard, AgencyMine, CreatorSummary } from '../../core/api/host_models';
+import type { HostStats, HostStatus, HostTarget, KycInfo, Withdrawal } from '../../core/api/host_models';
 import { apiProvider } from '../../core/session/session';
 import { asyncProvider } from '../../core/state/store';
 

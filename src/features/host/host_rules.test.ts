@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { JsonObject } from '../../core/api/json';
-import { readHostStatus } from '../../core/api/wallet_models';
+import { readHostStatus } from '../../core/api/host_models';
 import { lookupL10n } from '../../l10n/l10n';
 import {
   agencyCodeOf,

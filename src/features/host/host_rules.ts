@@ -1,6 +1,6 @@
 // The host pages' checks and texts that need no view: payout labels and times,
 // and the local checks of the withdrawal, identity and agency forms.
-import type { HostStatus } from '../../core/api/wallet_models';
+import type { HostStatus } from '../../core/api/host_models';
 import type { WithdrawMethod } from '../../core/api/host_api';
 import type { L10n } from '../../l10n/l10n';
 import { number } from '../../l10n/number';

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { Api } from '../../core/api/api';
 import { ApiException } from '../../core/api/api_error';
-import { readHostTarget, readKycInfo } from '../../core/api/wallet_models';
+import { readHostTarget, readKycInfo } from '../../core/api/host_models';
 import { recordCrash, setConsoleLine } from '../../core/crash/crash';
 import { renderScreen } from '../../testing/render_screen';
 import { hideToast } from '../../widgets/common';

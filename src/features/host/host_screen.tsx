@@ -1,7 +1,7 @@
 // The host page: the diamond balance and its rate, then by the user's host
 // state the dashboard and the withdrawal form, a suspension notice, or the
 // application; the history of withdrawals last.
-import type { Withdrawal } from '../../core/api/wallet_models';
+import type { Withdrawal } from '../../core/api/host_models';
 import { sessionProvider } from '../../core/session/session';
 import { useAppStore, useProvider } from '../../core/state/hooks';
 import type { L10n } from '../../l10n/l10n';

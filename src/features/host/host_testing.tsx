@@ -8,7 +8,7 @@ import {
   readWithdrawal,
   type HostStatus,
   type Withdrawal,
-} from '../../core/api/wallet_models';
+} from '../../core/api/host_models';
 import { prefsProvider } from '../../core/prefs/prefs';
 import { MemoryPrefs } from '../../core/prefs/prefs_fake';
 import { apiProvider, sessionProvider, tokenStoreProvider } from '../../core/session/session';

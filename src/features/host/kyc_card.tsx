@@ -2,7 +2,7 @@
 // resends the name, NIK and NPWP for the finance team.
 import { useState } from 'react';
 import { ApiException } from '../../core/api/api_error';
-import type { HostStatus, KycInfo } from '../../core/api/wallet_models';
+import type { HostStatus, KycInfo } from '../../core/api/host_models';
 import { apiProvider } from '../../core/session/session';
 import { useAppStore } from '../../core/state/hooks';
 import type { L10n } from '../../l10n/l10n';

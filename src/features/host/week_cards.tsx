@@ -1,6 +1,6 @@
 // The host's last seven days and this week's target. Both only format what
 // the server decided; neither shows an error.
-import type { HostStats, HostTarget, TargetNumbers } from '../../core/api/wallet_models';
+import type { HostStats, HostTarget, TargetNumbers } from '../../core/api/host_models';
 import { useProvider } from '../../core/state/hooks';
 import type { L10n } from '../../l10n/l10n';
 import { number } from '../../l10n/number';

@@ -4,7 +4,7 @@
 // a changed value makes a new one.
 import { useEffect, useMemo, useState } from 'react';
 import { ApiException } from '../../core/api/api_error';
-import type { HostStatus } from '../../core/api/wallet_models';
+import type { HostStatus } from '../../core/api/host_models';
 import { KeptRef, type RefValues } from '../../core/prefs/kept_ref';
 import { prefsProvider } from '../../core/prefs/prefs';
 import { apiProvider, sessionNotifier } from '../../core/session/session';

@@ -4,7 +4,7 @@ import { ApiException } from '../../core/api/api_error';
 import type { CoinTransfer } from '../../core/api/host_api';
 import { readMe } from '../../core/api/models';
 import { fakeApi } from '../../core/api/testing/fake_api';
-import type { AgentInfo } from '../../core/api/wallet_models';
+import type { AgentInfo } from '../../core/api/host_models';
 import { prefsProvider } from '../../core/prefs/prefs';
 import { MemoryPrefs } from '../../core/prefs/prefs_fake';
 import { apiProvider, sessionProvider, tokenStoreProvider } from '../../core/session/session';

@@ -2,7 +2,7 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { ApiException } from '../../core/api/api_error';
 import { errorText } from '../../core/api/error_text';
-import type { AgentLedgerItem } from '../../core/api/wallet_models';
+import type { AgentLedgerItem } from '../../core/api/host_models';
 import { prefsProvider } from '../../core/prefs/prefs';
 import { apiProvider, sessionProvider } from '../../core/session/session';
 import { useAppStore, useProvider } from '../../core/state/hooks';

@@ -1,5 +1,5 @@
 // The coin agents the operators vouch for: their ids to check and copy, and their contact.
-import type { OfficialAgent } from '../../core/api/wallet_models';
+import type { OfficialAgent } from '../../core/api/host_models';
 import { errorText } from '../../core/api/error_text';
 import { clipboardProvider } from '../../core/device/clipboard';
 import { urlOpenerProvider } from '../../core/device/links';

@@ -1,5 +1,5 @@
 // Where the user stands on the SVIP ladder.
-import type { SvipInfo, SvipLevel } from '../../core/api/wallet_models';
+import type { SvipInfo, SvipLevel } from '../../core/api/host_models';
 
 export type SvipStanding = Readonly<{
   next: SvipLevel | null;

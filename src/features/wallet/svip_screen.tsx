@@ -1,5 +1,5 @@
 // The SVIP ladder: the user's level, the progress to the next one, and every level's perks.
-import type { SvipInfo, SvipLevel } from '../../core/api/wallet_models';
+import type { SvipInfo, SvipLevel } from '../../core/api/host_models';
 import { errorText } from '../../core/api/error_text';
 import { useAppStore, useProvider } from '../../core/state/hooks';
 import { number } from '../../l10n/number';

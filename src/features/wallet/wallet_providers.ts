@@ -1,15 +1,7 @@
 // The wallet area's server data; each is dropped when no page shows it, so a
 // page opened again fetches anew.
-import type {
-  AgentInfo,
-  AgentLedgerItem,
-  CoinPackage,
-  CoinPromo,
-  LedgerItem,
-  OfficialAgent,
-  SvipInfo,
-  WalletData,
-} from '../../core/api/wallet_models';
+import type { AgentInfo, AgentLedgerItem, OfficialAgent, SvipInfo } from '../../core/api/host_models';
+import type { CoinPackage, CoinPromo, LedgerItem, WalletData } from '../../core/api/wallet_models';
 import { apiProvider } from '../../core/session/session';
 import { pagedListProvider } from '../../core/state/paged_list';
 import { asyncProvider } from '../../core/state/store';

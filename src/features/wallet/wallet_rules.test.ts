@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import type { SvipInfo } from '../../core/api/wallet_models';
+import type { SvipInfo } from '../../core/api/host_models';
 import { makeShopItem, makeWallet } from '../../core/api/testing/make_wallet';
 import { checkTransfer, formOf } from './agent_transfer';
 import { aboutToExpire, validityText } from './bag_rules';
