@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { Provider } from 'jotai';
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { readMe, readPublicConfig } from './core/api/models';
+import { readMe, readPublicConfig } from './core/api/account_models';
 import { CrashReporter, rootErrorOptions } from './core/crash/crash';
 import { PrefName, prefsProvider } from './core/prefs/prefs';
 import { MemoryPrefs } from './core/prefs/prefs_fake';

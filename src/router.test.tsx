@@ -3,7 +3,7 @@ import { Provider } from 'jotai';
 import { isValidElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { ApiException, NetworkStatus } from './core/api/api';
-import { type Me, readMe } from './core/api/models';
+import { type Me, readMe } from './core/api/account_models';
 import { AuthStatus, SessionState, apiProvider, sessionProvider, tokenStoreProvider } from './core/session/session';
 import { MemorySecureStore } from './core/storage/secure_store';
 import { SecureTokenStore, Tokens } from './core/storage/token_store';

@@ -2,7 +2,8 @@
 // Every sign-in, account, upload, profile and wallet operation through the real
 // client against the devserver, each answer read by its record reader.
 import { describe, expect, it } from 'vitest';
-import { birthdateOf, featureOn, profileInputFrom } from '../../src/core/api/models';
+import { birthdateOf, profileInputFrom } from '../../src/core/api/profile_models';
+import { featureOn } from '../../src/core/api/account_models';
 import type { LedgerItem } from '../../src/core/api/wallet_models';
 import { SEED_USER_IDS } from '../seed';
 import { client, contractServer, failure, otpCode, post, testCode } from './harness';

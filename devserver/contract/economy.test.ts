@@ -6,7 +6,7 @@ import { hostOf } from '../domain/host';
 import type { User } from '../state';
 import { client, contractServer, failure, signedInAs } from './harness';
 import { cardActive, levelProgress } from '../../src/core/api/growth_models';
-import { frameIcon } from '../../src/core/api/models';
+import { frameIcon } from '../../src/core/api/user_models';
 
 const server = contractServer();
 

@@ -4,7 +4,7 @@ import { Provider } from 'jotai';
 import { expect, vi } from 'vitest';
 import type { Api } from '../core/api/api';
 import { fakeApi } from '../core/api/testing/fake_api';
-import { readMe, readPublicConfig, type AuthResult } from '../core/api/models';
+import { readMe, readPublicConfig, type AuthResult } from '../core/api/account_models';
 import { reachabilityProvider } from '../core/session/reachability';
 import { apiProvider, sessionProvider, tokenStoreProvider } from '../core/session/session';
 import { googleAuthProvider, type GoogleAuth } from '../core/device/google_auth';

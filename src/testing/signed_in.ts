@@ -1,6 +1,6 @@
 // A store signed in as a user, with the given server operations, for screens that read the session.
 import type { Api } from '../core/api/api';
-import { readMe } from '../core/api/models';
+import { readMe } from '../core/api/account_models';
 import type { JsonObject } from '../core/api/reading';
 import { fakeApi } from '../core/api/testing/fake_api';
 import { apiProvider, sessionProvider, tokenStoreProvider } from '../core/session/session';

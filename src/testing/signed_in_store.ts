@@ -1,7 +1,7 @@
 // For tests: a store signed in as a user, with the preferences in memory.
 import type { Api } from '../core/api/api';
 import type { Json } from '../core/api/json';
-import { readMe } from '../core/api/models';
+import { readMe } from '../core/api/account_models';
 import { fakeApi } from '../core/api/testing/fake_api';
 import { SecurePrefs, prefsProvider } from '../core/prefs/prefs';
 import { apiProvider, sessionProvider, tokenStoreProvider } from '../core/session/session';

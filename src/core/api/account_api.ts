@@ -17,7 +17,7 @@ import {
   readUserSettings,
   type SecurityStatus,
   type UserSettings,
-} from './models';
+} from './account_models';
 
 export interface AccountApi {
   // #region sign-in and session

@@ -1,5 +1,5 @@
 // Records of voice calls and of the media join data they share with rooms.
-import { maybeMini, type Mini } from './models';
+import { maybeMini, type Mini } from './user_models';
 import {
   flag,
   int,

@@ -1,6 +1,6 @@
 // Records of discovery: cards, swipes, likes and visitors.
 import { isJsonObject } from './json';
-import { readMini, type Mini } from './models';
+import { readMini, type Mini } from './user_models';
 import {
   flag,
   flagTrue,

@@ -6,7 +6,7 @@ import { DeviceId } from '../storage/device_id';
 import type { Tokens } from '../storage/token_store';
 import { NetworkStatus } from './api_error';
 import { asObject } from './reading';
-import { readMe, type Me } from './models';
+import { readMe, type Me } from './account_models';
 
 /** What the page's first script asked for before the app ran (the user's record of a stored session). */
 interface EarlyRequest {

@@ -2,7 +2,7 @@
 import { roleOf, type Role } from './room_models';
 import { type BoardEntry, type Gift, readGift } from './gift_models';
 import { isJsonObject } from './json';
-import { readMini } from './models';
+import { readMini } from './user_models';
 import {
   ReadError,
   int,

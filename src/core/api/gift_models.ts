@@ -1,5 +1,5 @@
 // Records of gifts, leaderboards and gift goals.
-import { maybeMini, type Mini, readMini } from './models';
+import { maybeMini, type Mini, readMini } from './user_models';
 import {
   flag,
   int,

@@ -21,7 +21,7 @@ import { isJsonObject, plainJson, type Json } from './json';
 import { decodeJson } from './json_text';
 import { asObject, ReadError } from './reading';
 import { fetchAdapter, type FetchLike } from './transport';
-import { readAuthResult } from './models';
+import { readAuthResult } from './account_models';
 
 declare module 'axios' {
   interface AxiosRequestConfig {

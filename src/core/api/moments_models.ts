@@ -1,5 +1,5 @@
 // Records of moments: posts, their comments, likes and hashtags.
-import { readMini, type Mini } from './models';
+import { readMini, type Mini } from './user_models';
 import { readPage, type Page } from './page';
 import {
   flag,

@@ -1,6 +1,6 @@
 // Records of people: public profiles and follows.
 import { readCardData, swipeActions, type CardData, type SwipeAction } from './discovery_models';
-import { readLook, readMini, type Mini } from './models';
+import { readLook, readMini, type Mini } from './user_models';
 import { readTextPage, type Page } from './page';
 import { flag, int, list, obj, oneOf, optInt, optText, reqInt, reqObj, reqText, type JsonObject } from './reading';
 

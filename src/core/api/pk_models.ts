@@ -1,5 +1,5 @@
 // Records of a room's PK battle.
-import { maybeMini, type Mini } from './models';
+import { maybeMini, type Mini } from './user_models';
 import { flag, int, lenientDate, maybe, objOf, oneOf, optText, reqInt, text, type JsonObject } from './reading';
 
 /** One side of a battle: its user and the gift coins it has received. */

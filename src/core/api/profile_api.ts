@@ -11,7 +11,7 @@ import {
   readProfileData,
   readVerificationInfo,
   type VerificationInfo,
-} from './models';
+} from './profile_models';
 
 export interface ProfileApi {
   putProfile(input: ProfileInput): Promise<ProfileData>;

@@ -10,18 +10,15 @@ import {
   readExperiments,
   readGuestCard,
   readMe,
-  readPhotoRef,
-  readPoseChallenge,
-  readPresign,
-  readProfileData,
   readPublicConfig,
   readSecurityEvent,
   readSecurityStatus,
   readUserSettings,
-  readVerificationInfo,
   readVipStatus,
   type PublicConfig,
-} from './models';
+} from './account_models';
+import { readPhotoRef, readPoseChallenge, readProfileData, readVerificationInfo } from './profile_models';
+import { readPresign } from './upload_models';
 import { eachReaderGivesItsRecord, jsonTexts, outcome, type ReaderCase } from './testing/fuzz';
 import {
   readCoinPackage,

@@ -3,7 +3,7 @@ import { JsonDecimal } from './json';
 import { decodeJson } from './json_text';
 import * as r from './reading';
 import { ReadError, type JsonObject } from './reading';
-import { frameIcon, maybeMini, readMini } from './models';
+import { frameIcon, maybeMini, readMini } from './user_models';
 
 // Each case names the JSON written under "k" (undefined: the key is missing)
 // and what the word gives, or ERR for a reading error.

@@ -1,7 +1,7 @@
 // Records of voice rooms.
 import { maybeRtcJoin, type RtcJoin } from './call_models';
 import { isJsonObject } from './json';
-import { maybeMini, readMini, type Mini } from './models';
+import { maybeMini, readMini, type Mini } from './user_models';
 import {
   ReadError,
   flag,

@@ -1,5 +1,5 @@
 // Records of notifications, reports, appeals, the help desk and blocks.
-import { maybeMini, type Mini } from './models';
+import { maybeMini, type Mini } from './user_models';
 import { readTextPage, type Page } from './page';
 import { flag, int, oneOf, optInt, optText, reqInt, reqText, strictDate, text, type JsonObject } from './reading';
 

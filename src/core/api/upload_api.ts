@@ -1,7 +1,7 @@
 // Upload slots and the form post of the bytes into one.
 import { config } from '../config';
 import { path, record, type ApiClient } from './api_client';
-import { type Presign, readPresign } from './models';
+import { type Presign, readPresign } from './upload_models';
 import { buildUploadForm, checkUploadAddress, parseMediaType } from './upload_form';
 
 /** What a photo slot is for: a profile or moment photo, or the verification selfie. */

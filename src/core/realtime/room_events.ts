@@ -3,7 +3,7 @@
 import { readGiftEvent, type GiftEvent } from '../api/gift_models';
 import { readRoomMessage, readSeat, type RoomMessage, type Seat } from '../api/room_models';
 import type { JsonObject } from '../api/json';
-import { maybeMini, type Mini } from '../api/models';
+import { maybeMini, type Mini } from '../api/user_models';
 import { readRoomPk, type RoomPk } from '../api/pk_models';
 import { flag, intOr, list, maybe, obj } from '../api/reading';
 import type { RealtimeEvent } from './realtime';

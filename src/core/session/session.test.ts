@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { ApiException, NetworkStatus, type Api } from '../api/api';
-import { type Me, type PublicConfig, readMe, readPublicConfig } from '../api/models';
+import { type Me, type PublicConfig, readMe, readPublicConfig } from '../api/account_models';
 import { ReadError } from '../api/reading';
 import { setFirebaseStarter } from '../crash/firebase_init';
 import { pushProvider } from '../push/push';

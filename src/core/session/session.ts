@@ -2,7 +2,7 @@
 import { ApiException, NetworkStatus, type Api } from '../api/api';
 import { takeEarlyRecord } from '../api/early_answer';
 import { HttpApi } from '../api/http_api';
-import { featureOn, readPublicConfig, type AuthResult, type Me, type PublicConfig } from '../api/models';
+import { featureOn, readPublicConfig, type AuthResult, type Me, type PublicConfig } from '../api/account_models';
 import { SecureTokenStore, type TokenStore } from '../storage/token_store';
 import { pushProvider } from '../push/push';
 import { onAppForeground } from '../device/foreground';

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ApiException, NetworkStatus } from '../../core/api/api';
 import type { JsonObject } from '../../core/api/json';
-import { readPublicConfig } from '../../core/api/models';
+import { readPublicConfig } from '../../core/api/account_models';
 import { probeWaitMs } from '../../core/session/reachability';
 import {
   authResult,

@@ -2,7 +2,7 @@
 // screen, the bubble, the ongoing notification and sign-out all act on it.
 import type { RtcJoin } from '../../core/api/call_models';
 import type { RoomDetail } from '../../core/api/room_models';
-import type { Mini } from '../../core/api/models';
+import type { Mini } from '../../core/api/user_models';
 import { apiProvider } from '../../core/session/session';
 import { Notifier, notifierProvider, type Ref } from '../../core/state/store';
 import { voiceProvider, type Voice } from '../../core/voice/voice';

@@ -1,7 +1,7 @@
 // The sheets and dialogs that one feature opens over another's page, by name,
 // with what each takes. Each settles when it closes.
 import type { GiftContext } from '../../core/api/gift_api';
-import type { Mini } from '../../core/api/models';
+import type { Mini } from '../../core/api/user_models';
 import type { AppStore } from '../../core/state/store';
 import type { L10n } from '../../l10n/l10n';
 import { slots } from './slots';

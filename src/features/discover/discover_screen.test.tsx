@@ -3,7 +3,7 @@ import { Provider } from 'jotai';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Api } from '../../core/api/api';
 import type { CardData, DiscoverFilters } from '../../core/api/discovery_models';
-import { readMe, readPublicConfig } from '../../core/api/models';
+import { readMe, readPublicConfig } from '../../core/api/account_models';
 import { locationProvider } from '../../core/device/location';
 import { prefsProvider } from '../../core/prefs/prefs';
 import { MemoryPrefs } from '../../core/prefs/prefs_fake';

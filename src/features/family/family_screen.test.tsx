@@ -2,7 +2,7 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { ApiException, type Api } from '../../core/api/api';
 import type { FamilyDetail, FamilyMember } from '../../core/api/family_models';
-import { readMe } from '../../core/api/models';
+import { readMe } from '../../core/api/account_models';
 import { fakeApi } from '../../core/api/testing/fake_api';
 import { apiProvider, sessionProvider, tokenStoreProvider } from '../../core/session/session';
 import { createAppStore } from '../../core/state/store';

@@ -1,7 +1,7 @@
 // The gift sheet's rules, apart from its view: what each tab shows, the
 // selection and its client reference, the totals and the texts of a send.
 import type { Gift, GiftPanel } from '../../core/api/gift_models';
-import type { Mini } from '../../core/api/models';
+import type { Mini } from '../../core/api/user_models';
 import { number } from '../../l10n/number';
 
 export const quantities = [1, 10, 66, 99, 520] as const;

@@ -1,7 +1,7 @@
 // For tests: a store signed in as a user with a coin balance the test moves.
 import { vi } from 'vitest';
 import type { Api } from '../../core/api/api';
-import { readMe } from '../../core/api/models';
+import { readMe } from '../../core/api/account_models';
 import { fakeApi } from '../../core/api/testing/fake_api';
 import { apiProvider, sessionProvider, tokenStoreProvider } from '../../core/session/session';
 import { MemorySecureStore } from '../../core/storage/secure_store';

@@ -1,6 +1,6 @@
 // The host pages' test setup: a signed-in store over a fake API and memory preferences.
 import type { Api } from '../../core/api/api';
-import { readMe } from '../../core/api/models';
+import { readMe } from '../../core/api/account_models';
 import { fakeApi } from '../../core/api/testing/fake_api';
 import {
   readHostStatus,

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { profileInputJson, readProfileData } from '../../core/api/models';
+import { profileInputJson, readProfileData } from '../../core/api/profile_models';
 import { L10nEn, L10nId } from '../../l10n/l10n';
 import { formError, formOf, inputOf, toggledLooking, withInterest } from './edit_profile_form';
 

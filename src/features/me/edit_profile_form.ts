@@ -1,5 +1,5 @@
 // The profile editor's fields and rules, apart from the page.
-import { profileInputFrom, type ProfileData, type ProfileInput } from '../../core/api/models';
+import { profileInputFrom, type ProfileData, type ProfileInput } from '../../core/api/profile_models';
 import type { L10n } from '../../l10n/l10n';
 
 export const MAX_INTERESTS = 10;

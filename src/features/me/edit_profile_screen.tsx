@@ -1,7 +1,7 @@
 // Editing the profile: photos (saved at once by the editor), the texts, the
 // interests and the search preferences, saved together with one button.
 import { useId, useState } from 'react';
-import type { ProfileData } from '../../core/api/models';
+import type { ProfileData } from '../../core/api/profile_models';
 import { apiProvider, sessionNotifier, sessionProvider } from '../../core/session/session';
 import { useAppStore, useProvider } from '../../core/state/hooks';
 import { errorTextIn } from '../../l10n/common';

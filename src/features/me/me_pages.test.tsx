@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { Api } from '../../core/api/api';
 import { ApiException } from '../../core/api/api_error';
 import { readMonthlyCard } from '../../core/api/growth_models';
-import { readPoseChallenge, readVerificationInfo, type ProfileInput } from '../../core/api/models';
+import { readPoseChallenge, readVerificationInfo, type ProfileInput } from '../../core/api/profile_models';
 import type { JsonObject } from '../../core/api/reading';
 import { makePresign } from '../../core/api/testing/make_account';
 import { selfiePickerProvider } from '../../core/device/photo_picker';

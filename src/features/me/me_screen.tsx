@@ -1,6 +1,6 @@
 // The me tab: who the user is, the balances, and a way into every page of the user's own.
 import type { ReactNode } from 'react';
-import type { Me } from '../../core/api/models';
+import type { Me } from '../../core/api/account_models';
 import { config } from '../../core/config';
 import { shareProfileLink } from '../../core/device/deep_link';
 import { urlOpenerProvider } from '../../core/device/links';

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiException } from '../../core/api/api_error';
 import type { Api } from '../../core/api/api';
-import type { Presign } from '../../core/api/models';
+import type { Presign } from '../../core/api/upload_models';
 import { fakeApi } from '../../core/api/testing/fake_api';
 import { photoPickerProvider, type PickedPhoto } from '../../core/device/photo_picker';
 import { apiProvider } from '../../core/session/session';

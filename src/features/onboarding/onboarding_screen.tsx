@@ -2,7 +2,7 @@
 // page only saves and refreshes the session; the router moves the user on
 // once the profile holds a photo.
 import { useId, useState, type ReactNode } from 'react';
-import type { ProfileData } from '../../core/api/models';
+import type { ProfileData } from '../../core/api/profile_models';
 import { PrefName, prefsProvider } from '../../core/prefs/prefs';
 import { apiProvider, sessionNotifier, sessionProvider } from '../../core/session/session';
 import { common, errorTextIn, say } from '../../l10n/common';

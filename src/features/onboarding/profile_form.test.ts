@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { profileInputJson } from '../../core/api/models';
+import { profileInputJson } from '../../core/api/profile_models';
 import { formatDay } from '../../l10n/format';
 import { L10nEn, L10nId } from '../../l10n/l10n';
 import {

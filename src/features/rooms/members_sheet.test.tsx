@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiException, type Api } from '../../core/api/api';
 import type { RoomMember } from '../../core/api/room_models';
-import { readMe } from '../../core/api/models';
+import { readMe } from '../../core/api/account_models';
 import { fakeApi } from '../../core/api/testing/fake_api';
 import { makeMini } from '../../core/api/testing/make_people';
 import { apiProvider, sessionNotifier, tokenStoreProvider } from '../../core/session/session';

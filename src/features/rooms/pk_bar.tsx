@@ -1,6 +1,6 @@
 // The PK battle under the room header, and the dialog that starts one.
 import { useState } from 'react';
-import type { Mini } from '../../core/api/models';
+import type { Mini } from '../../core/api/user_models';
 import { pkRunning, type RoomPk } from '../../core/api/pk_models';
 import { Avatar, openDialog } from '../../widgets/common';
 import { pkClock, pkShare, winnerName } from './pk_clock';

@@ -1,7 +1,7 @@
 // The room chat's actions: sending with mentions, quick phrases, dice, the
 // long-press actions of a line and pinning.
 import { isRoomAdmin, type RoomMessage } from '../../core/api/room_models';
-import type { Mini } from '../../core/api/models';
+import type { Mini } from '../../core/api/user_models';
 import type { RoomSession } from './room_session';
 
 export type MessageAction = 'mention' | 'pin';

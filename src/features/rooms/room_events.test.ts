@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { JsonObject } from '../../core/api/json';
-import type { Mini } from '../../core/api/models';
+import type { Mini } from '../../core/api/user_models';
 import { makeMini } from '../../core/api/testing/make_people';
 import { makeRoomDetail, makeRoomMessage, makeSeat } from '../../core/api/testing/make_rooms';
 import type { RoomPk } from '../../core/api/pk_models';

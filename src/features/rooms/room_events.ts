@@ -3,7 +3,7 @@
 // layer, dialogs), as data.
 import type { GiftEvent } from '../../core/api/gift_models';
 import { changeRoom, systemLine, type RoomDetail, type RoomMessage } from '../../core/api/room_models';
-import type { Mini } from '../../core/api/models';
+import type { Mini } from '../../core/api/user_models';
 import { addScore, pkRunning, type RoomPk } from '../../core/api/pk_models';
 import type { RoomEvent } from '../../core/realtime/room_events';
 import { winnerName } from './pk_clock';

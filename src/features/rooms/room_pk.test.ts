@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { RoomPk } from '../../core/api/pk_models';
 import { makeSeat } from '../../core/api/testing/make_rooms';
-import type { Mini } from '../../core/api/models';
+import type { Mini } from '../../core/api/user_models';
 import { pkClock, pkGraceMs, pkShare, winnerName } from './pk_clock';
 import { pkTap, startPk, type PkDialog } from './room_pk';
 import { joined, roomBed } from './room_testing';

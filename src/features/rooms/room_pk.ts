@@ -1,6 +1,6 @@
 // Starting and stopping the room's PK battle.
 import { isRoomAdmin } from '../../core/api/room_models';
-import type { Mini } from '../../core/api/models';
+import type { Mini } from '../../core/api/user_models';
 import { pkRunning } from '../../core/api/pk_models';
 import type { RoomSession } from './room_session';
 

@@ -18,7 +18,7 @@ import {
   type RoomMessage,
   type Seat,
 } from '../../core/api/room_models';
-import type { Mini } from '../../core/api/models';
+import type { Mini } from '../../core/api/user_models';
 import { shareRoomLink } from '../../core/device/deep_link';
 import { urlOpenerProvider } from '../../core/device/links';
 import { useAppStore } from '../../core/state/hooks';

@@ -2,7 +2,7 @@
 // the likes chip, the signal bars, the pinned line and the quick phrases.
 import type { ReactNode, Ref } from 'react';
 import type { RoomMessage } from '../../core/api/room_models';
-import type { Mini } from '../../core/api/models';
+import type { Mini } from '../../core/api/user_models';
 import { Avatar, CloseIcon } from '../../widgets/common';
 import { compactCount } from './room_likes';
 import { RoomPinIcon } from '../../widgets/icons';

@@ -5,7 +5,7 @@ import type { Api } from '../../core/api/api';
 import { fakeApi } from '../../core/api/testing/fake_api';
 import { makeRtcJoin } from '../../core/api/testing/make_calls';
 import { makeRoomDetail } from '../../core/api/testing/make_rooms';
-import { readMe } from '../../core/api/models';
+import { readMe } from '../../core/api/account_models';
 import type { RoomDetail, RoomJoin } from '../../core/api/room_models';
 import { realtimeProvider } from '../../core/realtime/realtime';
 import { FakeRealtime } from '../../core/realtime/realtime_fake';

@@ -1,7 +1,7 @@
 // What a room session shows and what it asks of its screen.
 import type { BoardEntry } from '../../core/api/gift_models';
 import type { RoomDetail, RoomMessage } from '../../core/api/room_models';
-import type { Mini } from '../../core/api/models';
+import type { Mini } from '../../core/api/user_models';
 import type { RoomPk } from '../../core/api/pk_models';
 
 /** What the session needs of its screen: dialogs, notices and navigation. */

@@ -1,7 +1,7 @@
 // What a tap on a seat offers, by the user's role: taking, leaving, locking,
 // inviting and, for admins, moderating the user who sits there.
 import { isRoomAdmin, isRoomOwner, type Seat } from '../../core/api/room_models';
-import type { Mini } from '../../core/api/models';
+import type { Mini } from '../../core/api/user_models';
 import { LockFilledIcon, MicIcon, PersonIcon } from '../../widgets/common';
 import { openMembers } from './member_actions';
 import type { ProfileSheetAction } from '../contracts';

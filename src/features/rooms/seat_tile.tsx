@@ -1,6 +1,6 @@
 // One seat of the room: its ring (where gift flights start and end), the
 // user's picture or the empty mark, the speaking ripple and the labels.
-import { frameIcon } from '../../core/api/models';
+import { frameIcon } from '../../core/api/user_models';
 import type { Seat } from '../../core/api/room_models';
 import { useProvider } from '../../core/state/hooks';
 import { Avatar, LockFilledIcon, MicIcon } from '../../widgets/common';

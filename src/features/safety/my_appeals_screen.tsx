@@ -3,7 +3,7 @@
 import { useState, type ReactNode } from 'react';
 import { ApiException } from '../../core/api/api';
 import { errorText } from '../../core/api/error_text';
-import type { PhotoRef } from '../../core/api/models';
+import type { PhotoRef } from '../../core/api/profile_models';
 import { apiProvider, sessionProvider } from '../../core/session/session';
 import { useAppStore, useProvider } from '../../core/state/hooks';
 import { asyncProvider, type AppStore } from '../../core/state/store';

@@ -1,5 +1,5 @@
 // How the account page writes devices, dates and the security log.
-import type { SecurityEvent } from '../../core/api/models';
+import type { SecurityEvent } from '../../core/api/account_models';
 
 /** Day/month/year in local time, without leading zeros; "-" for none. */
 export function accountDate(d: Date | null): string {

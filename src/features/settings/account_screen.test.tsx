@@ -1,7 +1,7 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { ApiException } from '../../core/api/api';
-import { readSecurityStatus } from '../../core/api/models';
+import { readSecurityStatus } from '../../core/api/account_models';
 import { sessionProvider } from '../../core/session/session';
 import { renderScreen } from '../../testing/render_screen';
 import { AccountScreen } from './account_screen';

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { useState } from 'react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { type PublicConfig, readMe, readPublicConfig } from '../../core/api/models';
+import { type PublicConfig, readMe, readPublicConfig } from '../../core/api/account_models';
 import type { MatchSummary } from '../../core/api/chat_models';
 import { makeMatchSummary } from '../../core/api/testing/make_chat';
 import { prefsProvider } from '../../core/prefs/prefs';

@@ -13,7 +13,7 @@ import { isKnownEventName, type Realtime, type RealtimeEvent } from '../../core/
 import type { GiftFx } from '../../widgets/gift_fx';
 import { callArgs, callLocation, chatLocation, roomLocation, type CallArgs } from '../contracts';
 import { pushTap } from './push_taps';
-import { maybeMini } from '../../core/api/models';
+import { maybeMini } from '../../core/api/user_models';
 import type { Destination } from '../../navigation';
 
 /** A ringing call created longer ago than this is not brought back. */

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ApiException } from '../../core/api/api_error';
 import type { CoinTransfer } from '../../core/api/host_api';
-import { readMe } from '../../core/api/models';
+import { readMe } from '../../core/api/account_models';
 import { fakeApi } from '../../core/api/testing/fake_api';
 import type { AgentInfo } from '../../core/api/host_models';
 import { prefsProvider } from '../../core/prefs/prefs';

@@ -4,7 +4,7 @@ import { ApiException } from '../../core/api/api_error';
 import type { Api } from '../../core/api/api';
 import type { ShopItem } from '../../core/api/shop_models';
 import type { JsonObject } from '../../core/api/reading';
-import { readMe } from '../../core/api/models';
+import { readMe } from '../../core/api/account_models';
 import { fakeApi } from '../../core/api/testing/fake_api';
 import { makeShopItem, makeWallet } from '../../core/api/testing/make_wallet';
 import { adsProvider } from '../../core/device/ads';

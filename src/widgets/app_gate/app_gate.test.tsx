@@ -3,7 +3,7 @@ import { Provider } from 'jotai';
 import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { JsonObject } from '../../core/api/json';
-import { readPublicConfig } from '../../core/api/models';
+import { readPublicConfig } from '../../core/api/account_models';
 import { PrefName, prefsProvider } from '../../core/prefs/prefs';
 import { MemoryPrefs } from '../../core/prefs/prefs_fake';
 import { urlOpenerProvider } from '../../core/device/links';

@@ -1,7 +1,7 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { config } from '../../core/config';
 import { installerProvider } from '../../core/device/installer';
-import type { PublicConfig } from '../../core/api/models';
+import type { PublicConfig } from '../../core/api/account_models';
 import { PrefName, prefsProvider } from '../../core/prefs/prefs';
 import { isOpenableLink, urlOpenerProvider } from '../../core/device/links';
 import { publicConfigProvider } from '../../core/session/session';

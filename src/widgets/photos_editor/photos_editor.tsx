@@ -3,7 +3,7 @@
 // server and then reloads the session, so the grid always shows the server's
 // order and states.
 import { useState, type ReactNode } from 'react';
-import type { PhotoRef } from '../../core/api/models';
+import type { PhotoRef } from '../../core/api/profile_models';
 import { photoPickerProvider, type PickedPhoto } from '../../core/device/photo_picker';
 import { AuthStatus, apiProvider, sessionNotifier, sessionProvider } from '../../core/session/session';
 import { useMounted } from '../../navigation';

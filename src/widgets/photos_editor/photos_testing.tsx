@@ -4,15 +4,9 @@
 import { vi } from 'vitest';
 import type { Api } from '../../core/api/api';
 import { fakeApi } from '../../core/api/testing/fake_api';
-import {
-  type Presign,
-  type ProfileInput,
-  profileInputJson,
-  readMe,
-  readPhotoRef,
-  readPresign,
-  readProfileData,
-} from '../../core/api/models';
+import { type Presign, readPresign } from '../../core/api/upload_models';
+import { type ProfileInput, profileInputJson, readPhotoRef, readProfileData } from '../../core/api/profile_models';
+import { readMe } from '../../core/api/account_models';
 export { deferred } from '../../core/state/testing';
 
 export type Op =

@@ -1,6 +1,6 @@
 // Records for tests, built from the fields a test cares about.
 import type { CardData } from '../discovery_models';
-import type { Mini } from '../models';
+import type { Mini } from '../user_models';
 import type { FollowEntry, PublicProfile } from '../people_models';
 
 export function makeMini(fields: Partial<Mini> = {}): Mini {

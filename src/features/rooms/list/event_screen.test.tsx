@@ -2,7 +2,7 @@ import { fireEvent, screen, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { ApiException, type Api } from '../../../core/api/api';
 import type { AppEvent } from '../../../core/api/family_models';
-import { readPublicConfig } from '../../../core/api/models';
+import { readPublicConfig } from '../../../core/api/account_models';
 import { fakeApi } from '../../../core/api/testing/fake_api';
 import { makeMini } from '../../../core/api/testing/make_people';
 import { apiProvider } from '../../../core/session/session';
