@@ -30,7 +30,7 @@ import { SettingsSection, SettingsTile } from '../../widgets/settings_rows';
 import { callHistoryLocation } from '../contracts';
 import { confirmDeleteAccount } from './delete_account';
 import { openLicenses } from './licenses_screen';
-import { momentLike } from './moment_like';
+import { momentLike } from '../../l10n/dates';
 import { LanguagePicker, ThemeModePicker } from './pickers';
 import { SettingSaves, switchOf, type SwitchKey } from './setting_saves';
 import { AlbumIcon, LinkIcon, PersonAddIcon, SavingsIcon } from '../../widgets/icons';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { momentLike } from './moment_like';
+import { momentLike } from './dates';
 
 describe('momentLike', () => {
   it.each([
