@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { ApiException } from '../core/api/api';
 import { common, errorTextIn, say } from './common';
-import { clock, formatCompact, formatCount, formatDay, plural, type PluralTexts } from './format';
+import { clock, formatCompact, formatCount, plural, type PluralTexts } from './format';
 import { lookupL10n } from './l10n';
 
 const id = lookupL10n('id');
@@ -39,22 +39,6 @@ describe('counts and numbers', () => {
     ['id', 1500, '1.500 foto'],
   ] as const)('in %s, %d is counted as %s', (l, n, want) => {
     expect(plural(by[l], n, photos)).toBe(want);
-  });
-});
-
-describe('days', () => {
-  it.each([
-    [new Date(1999, 2, 7), '07/03/1999'],
-    [new Date(2000, 11, 31), '31/12/2000'],
-  ])('%s is written day first in both languages', (d, want) => {
-    expect(formatDay(id, d)).toBe(want);
-    expect(formatDay(en, d)).toBe(want);
-  });
-
-  it('writes a short year in four digits', () => {
-    const d = new Date(2000, 0, 2);
-    d.setFullYear(987);
-    expect(formatDay(id, d)).toBe('02/01/0987');
   });
 });
 

@@ -1,4 +1,4 @@
-// Numbers, counts and days as the active language writes them.
+// Numbers, counts and lengths as the active language writes them.
 import type { L10n } from './languages/l10n';
 
 /** The locale each language formats numbers with. */
@@ -6,13 +6,8 @@ export function formatLocale(l: L10n): string {
   return l.languageCode === 'id' ? 'id-ID' : 'en';
 }
 
-/** Days in English take the British form: 07/03/1999, day first, as Indonesian writes them. */
-function dayLocale(l: L10n): string {
-  return l.languageCode === 'id' ? 'id-ID' : 'en-GB';
-}
-
-const cache = new Map<string, Intl.NumberFormat | Intl.DateTimeFormat | Intl.PluralRules>();
-function cached<T extends Intl.NumberFormat | Intl.DateTimeFormat | Intl.PluralRules>(key: string, make: () => T): T {
+const cache = new Map<string, Intl.NumberFormat | Intl.PluralRules>();
+function cached<T extends Intl.NumberFormat | Intl.PluralRules>(key: string, make: () => T): T {
   let f = cache.get(key);
   if (!f) cache.set(key, (f = make()));
   return f as T;
@@ -47,20 +42,6 @@ export function plural(l: L10n, n: number, texts: PluralTexts): string {
   const tag = formatLocale(l);
   const rule = cached(`p:${tag}`, () => new Intl.PluralRules(tag)).select(n);
   return (forms[rule] ?? forms.other).replaceAll('{n}', formatCount(l, n));
-}
-
-/** A calendar day as two-digit day and month and the full year, in the language's order and separators. */
-export function formatDay(l: L10n, d: Date): string {
-  const tag = dayLocale(l);
-  const f = cached(
-    `d:${tag}`,
-    () => new Intl.DateTimeFormat(tag, { day: '2-digit', month: '2-digit', year: 'numeric' }),
-  );
-  // the year always in four digits, as a birth date is written
-  return f
-    .formatToParts(d)
-    .map((p) => (p.type === 'year' ? p.value.padStart(4, '0') : p.value))
-    .join('');
 }
 
 /** A length as minutes, ":" and two-digit seconds, rounded to the nearest second: 61,499 ms reads 1:01. */

@@ -13,7 +13,7 @@ import { AppBar, Avatar, CloudOffIcon, RefreshIcon, Stack, toast, type IconProps
 import { askPermission } from '../../widgets/permission_rationale';
 import { AppPermission } from '../../widgets/permission_rationale/permissions';
 import { callArgs, callLocation } from '../contracts';
-import { callDuration, callWhen } from '../../widgets/common/call_format';
+import { callDuration } from '../../widgets/common/call_format';
 import {
   ArrowInIcon,
   ArrowOutIcon,
@@ -24,6 +24,7 @@ import {
   MissedOutIcon,
 } from '../../widgets/icons';
 import './call_history.css';
+import { clockOrDate } from '../../l10n/dates';
 
 export const callHistoryProvider = asyncProvider((ref) => ref.watch(apiProvider).callHistory(), { autoDispose: true });
 
@@ -90,7 +91,7 @@ function CallRow({ call, now, onCallBack }: { call: CallInfo; now: Date; onCallB
   const { icon: Icon, label } = callOutcome(l, call);
   const name = call.other?.name ?? l.pick('Pengguna', 'User');
   const canCall = call.matchId > 0;
-  const when = call.createdAt ? ` · ${callWhen(call.createdAt, now, l)}` : '';
+  const when = call.createdAt ? ` · ${clockOrDate(call.createdAt, now, l)}` : '';
   const body = (
     <>
       <Avatar url={call.other?.photo} size={48} name={name} />

@@ -2,7 +2,7 @@
 import type { BoardEntry, GiftHistoryItem } from '../../core/api/gift_models';
 import type { BoardKind, BoardPeriod, GiftHistoryKind } from '../../core/api/gift_api';
 import { number } from '../../l10n/number';
-import { plainDay } from './gift_texts';
+import { numericDate } from '../../l10n/dates';
 
 export function historyTitle(item: GiftHistoryItem, kind: GiftHistoryKind): string {
   const qty = item.quantity > 1 ? ` x${item.quantity}` : '';
@@ -15,7 +15,7 @@ const places: Record<string, string> = { room: 'di room', chat: 'di chat' };
 /** Without a date there is no subtitle at all, the place included. */
 export function historySubtitle(item: GiftHistoryItem): string {
   if (!item.createdAt) return '';
-  return `${plainDay(item.createdAt)} · ${places[item.context] ?? 'di profil'}`;
+  return `${numericDate(item.createdAt)} · ${places[item.context] ?? 'di profil'}`;
 }
 
 export function historyTrail(item: GiftHistoryItem, kind: GiftHistoryKind): string {

@@ -1,7 +1,8 @@
 // The shop's rules apart from its view: the sections, what an item's row says
 // and offers, and the client reference of a purchase.
 import type { ShopCatalog, ShopItem, ShopItemKind } from '../../core/api/shop_models';
-import { coinText, plainDay } from './gift_texts';
+import { coinText } from './gift_texts';
+import { numericDate } from '../../l10n/dates';
 
 export const sections: readonly { kind: ShopItemKind; title: string }[] = [
   { kind: 'frame', title: 'Bingkai avatar' },
@@ -23,7 +24,10 @@ export type StatusLine = Readonly<{ text: string; locked: boolean }>;
 export function statusLine(item: ShopItem): StatusLine {
   if (item.locked) return { text: `Butuh SVIP ${item.minSvipLevel}`, locked: true };
   if (item.owned)
-    return { text: item.expiresAt ? `Aktif sampai ${plainDay(item.expiresAt)}` : 'Dimiliki (permanen)', locked: false };
+    return {
+      text: item.expiresAt ? `Aktif sampai ${numericDate(item.expiresAt)}` : 'Dimiliki (permanen)',
+      locked: false,
+    };
   const price = item.priceCoins === 0 ? 'Gratis' : coinText(item.priceCoins);
   const lasts = item.durationDays === null ? ' · permanen' : ` · ${item.durationDays} hari`;
   return { text: price + lasts, locked: false };

@@ -6,7 +6,6 @@ import {
   agencyCodeOf,
   checkKyc,
   checkWithdrawal,
-  dateShort,
   etaText,
   limitLine,
   liveHours,
@@ -29,11 +28,6 @@ describe('payout texts', () => {
     [0, '±0 hari', '±0 days'],
   ])('%i hours read %s / %s', (hours, idText, enText) => {
     expect([etaText(id, hours), etaText(en, hours)]).toEqual([idText, enText]);
-  });
-
-  it('writes a short date in local time with the Indonesian month names', () => {
-    expect(dateShort(new Date(2026, 7, 5, 9, 7))).toBe('5 Agu 09:07');
-    expect(dateShort(new Date(2026, 11, 31, 23, 0))).toBe('31 Des 23:00');
   });
 
   it.each([

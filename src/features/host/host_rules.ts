@@ -1,4 +1,4 @@
-// The host pages' checks and texts that need no view: payout labels and times,
+// The host pages' checks and texts that need no view: payout labels and estimates,
 // and the local checks of the withdrawal, identity and agency forms.
 import type { HostStatus } from '../../core/api/host_models';
 import type { WithdrawMethod } from '../../core/api/host_api';
@@ -31,14 +31,6 @@ export function etaText(l: L10n, hours: number): string {
 
 export function etaHoursFor(status: HostStatus, method: string): number {
   return isEwallet(method) ? status.etaHoursEwallet : status.etaHoursBank;
-}
-
-const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'Mei', 'Jun', 'Jul', 'Agu', 'Sep', 'Okt', 'Nov', 'Des'];
-const two = (n: number) => String(n).padStart(2, '0');
-
-/** "5 Agu 09:07", in local time, the same in both languages. */
-export function dateShort(d: Date): string {
-  return `${d.getDate()} ${MONTHS[d.getMonth()]} ${two(d.getHours())}:${two(d.getMinutes())}`;
 }
 
 /** Minutes as hours with one decimal: 90 gives "1.5". */

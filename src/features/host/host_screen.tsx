@@ -13,12 +13,13 @@ import { namedView } from '../contracts';
 import { AgencyCard } from './agency_card';
 import { ApplyCard } from './apply_card';
 import { hostProvider } from './host_providers';
-import { dateShort, limitLine } from './host_rules';
+import { limitLine } from './host_rules';
 import { Card, Loaded } from './host_views';
 import { KycCard } from './kyc_card';
 import { StatsCard, TargetCard } from './week_cards';
 import { WithdrawForm } from './withdraw_form';
 import './host.css';
+import { dayMonthTime } from '../../l10n/dates';
 
 const MyGiftGoalsCard = namedView('myGiftGoalsCard');
 
@@ -134,8 +135,8 @@ function WithdrawalRow({ w, l }: { w: Withdrawal; l: L10n }) {
           {w.status === 'pending' && w.estimatedPaidAt !== null && (
             <span className="tv-host-muted">
               {l.pick(
-                `Estimasi cair ${dateShort(w.estimatedPaidAt)}`,
-                `Estimated payout ${dateShort(w.estimatedPaidAt)}`,
+                `Estimasi cair ${dayMonthTime(w.estimatedPaidAt, ':')}`,
+                `Estimated payout ${dayMonthTime(w.estimatedPaidAt, ':')}`,
               )}
             </span>
           )}

@@ -7,7 +7,6 @@ import { selfiePickerProvider } from '../../core/device/photo_picker';
 import { apiProvider, sessionNotifier, sessionProvider } from '../../core/session/session';
 import { useAppStore, useProvider } from '../../core/state/hooks';
 import { asyncProvider } from '../../core/state/store';
-import { formatLocale } from '../../l10n/format';
 import { useL10n } from '../../l10n/l10n';
 import { useMounted } from '../../navigation';
 import {
@@ -24,6 +23,7 @@ import {
 } from '../../widgets/common';
 import { MenuShieldIcon } from '../../widgets/icons';
 import './me.css';
+import { localClock } from '../../l10n/dates';
 
 export const verificationInfoProvider = asyncProvider<VerificationInfo>(
   (ref) => ref.watch(apiProvider).verificationStatus(),
@@ -155,7 +155,7 @@ export function VerificationScreen() {
   };
 
   const block = blocks[standing];
-  const until = challenge?.expiresAt.toLocaleTimeString(formatLocale(l), { hour: '2-digit', minute: '2-digit' });
+  const until = challenge ? localClock(l, challenge.expiresAt) : undefined;
   return (
     <div className="tv-area-page">
       <AppBar back={leave} title="Verifikasi wajah" />

@@ -22,13 +22,13 @@ import {
 import { reportUser } from '../../widgets/report';
 import { profileLocation } from '../contracts';
 import { bodyParts, toggledLike } from './feed_rules';
-import { momentAgo } from '../../widgets/common/moment_ago';
 import { openMomentComments } from './moment_comments';
 import type { FeedHandle } from './moment_feed';
 import { tx } from './moment_texts';
 import { MomentVideoView } from './moment_video';
 import { ZoomPhoto } from './zoom_photo';
 import { DotsIcon, MomentFlagIcon, HeartShape, TrashIcon } from '../../widgets/icons';
+import { timeAgo } from '../../l10n/dates';
 
 /** Drawn again only when its moment changes: a new page leaves the cards above it alone. */
 export const MomentCard = memo(function MomentCard({
@@ -198,7 +198,7 @@ export const MomentCard = memo(function MomentCard({
   );
 });
 
-const momentAgoFor = (m: Moment, l: L10n) => momentAgo(m.createdAt, { tr: l });
+const momentAgoFor = (m: Moment, l: L10n) => timeAgo(m.createdAt, { tr: l });
 
 /** The text, its hashtags pink and tappable. */
 export function MomentBody({ text, onTag }: { text: string; onTag: (tag: string) => void }) {

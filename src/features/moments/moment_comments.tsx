@@ -12,9 +12,9 @@ import { useL10n } from '../../l10n/l10n';
 import { useMounted } from '../../navigation';
 import { Avatar, CloseIcon, openSheet, Row, toast } from '../../widgets/common';
 import { toggledLike } from './feed_rules';
-import { momentAgo } from '../../widgets/common/moment_ago';
 import { HeartShape, MomentSendIcon } from '../../widgets/icons';
 import { tx } from './moment_texts';
+import { timeAgo } from '../../l10n/dates';
 
 const MAX_COMMENT = 300;
 
@@ -143,7 +143,7 @@ export function MomentCommentsSheet({ moment: m, onCount }: { moment: Moment; on
               <div>
                 <b>{c.author.name}</b>
                 {'  '}
-                <span className="tv-comment-ago">{momentAgo(c.createdAt, { tr: l })}</span>
+                <span className="tv-comment-ago">{timeAgo(c.createdAt, { tr: l })}</span>
               </div>
               {c.replyToName !== null && (
                 <div className="tv-comment-reply-line">{`${say(l, tx.replyingTo)}${c.replyToName}`}</div>

@@ -4,11 +4,11 @@ import { errorText } from '../../core/api/error_text';
 import { useAppStore, useProvider } from '../../core/state/hooks';
 import { AppBar, Avatar, ErrorRetry, Stack, useLeavePage } from '../../widgets/common';
 import { PullToRefresh } from '../../widgets/list';
-import { momentAgo } from '../../widgets/common/moment_ago';
 import { myReportsProvider } from './my_reports_provider';
 import { reasonLabel, statusChip } from './report_labels';
 import { NoticeShieldIcon } from '../../widgets/icons';
 import './notifications.css';
+import { timeAgo } from '../../l10n/dates';
 
 export function MyReportsScreen() {
   const store = useAppStore();
@@ -63,7 +63,7 @@ function ReportCard({ r }: { r: MyReport }) {
       <Avatar url={r.target?.photo} size={44} name={r.target?.name ?? ''} />
       <div className="tv-report-main">
         <div className="tv-report-name">{r.target?.name ?? 'Akun dihapus'}</div>
-        <div className="tv-report-meta">{`${reasonLabel(r.reason)} · ${momentAgo(r.createdAt)}`}</div>
+        <div className="tv-report-meta">{`${reasonLabel(r.reason)} · ${timeAgo(r.createdAt)}`}</div>
         {r.details !== '' && <div className="tv-report-details">{r.details}</div>}
       </div>
       <span className="tv-report-chip" data-tone={chip.tone}>

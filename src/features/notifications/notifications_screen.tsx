@@ -8,7 +8,6 @@ import type { AppStore } from '../../core/state/store';
 import { pushPlainPage, useMounted, useNav, type PageStack } from '../../navigation';
 import { AppBar, Avatar, ErrorRetry, NotificationsFilledIcon, Stack, toast, useLeavePage } from '../../widgets/common';
 import { PullToRefresh } from '../../widgets/list';
-import { momentAgo } from '../../widgets/common/moment_ago';
 import { namedView } from '../contracts';
 import {
   notificationLook,
@@ -21,6 +20,7 @@ import {
 import { TypeIcon } from '../../widgets/icons';
 import { useNotifications } from './notifications_hook';
 import './notifications.css';
+import { timeAgo } from '../../l10n/dates';
 
 const MomentsScreen = namedView('moments');
 
@@ -122,7 +122,7 @@ function NotificationRow({ n, onOpen }: { n: AppNotification; onOpen: () => void
       )}
       <span className="tv-notif-main">
         <span className="tv-notif-text">{notificationText(n)}</span>
-        <span className="tv-notif-time">{momentAgo(n.at)}</span>
+        <span className="tv-notif-time">{timeAgo(n.at)}</span>
       </span>
       {n.unread && <span className="tv-notif-dot" aria-label="Belum dibaca" />}
     </button>

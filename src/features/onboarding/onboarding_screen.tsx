@@ -6,7 +6,7 @@ import type { ProfileData } from '../../core/api/profile_models';
 import { PrefName, prefsProvider } from '../../core/prefs/prefs';
 import { apiProvider, sessionNotifier, sessionProvider } from '../../core/session/session';
 import { common, errorTextIn, say } from '../../l10n/common';
-import { formatDay } from '../../l10n/format';
+import { formatDay } from '../../l10n/dates';
 import { useL10n, type L10n } from '../../l10n/l10n';
 import { useMounted } from '../../navigation';
 import {

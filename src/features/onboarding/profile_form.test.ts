@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { profileInputJson } from '../../core/api/profile_models';
-import { formatDay } from '../../l10n/format';
+import { formatDay } from '../../l10n/dates';
 import { L10nEn, L10nId } from '../../l10n/l10n';
 import {
   ageOn,

@@ -4,16 +4,16 @@ import { useAppStore, useProvider } from '../../core/state/hooks';
 import { useNav } from '../../navigation';
 import { Avatar, ChevronRightIcon, EyeIcon } from '../../widgets/common';
 import { PullToRefresh } from '../../widgets/list';
-import { callWhen } from '../../widgets/common/call_format';
 import { visitorsProvider } from './interest_providers';
 import { InterestPage, LockedInterest } from './interest_views';
 import { profileLocation } from '../contracts';
 import './people.css';
+import { clockOrDate } from '../../l10n/dates';
 
 /** The row's second line: when, and how often when more than once. */
 export function visitLine(v: Visitor, now: Date): string {
   const parts: string[] = [];
-  if (v.at) parts.push(callWhen(v.at, now));
+  if (v.at) parts.push(clockOrDate(v.at, now));
   if (v.visits > 1) parts.push(`${v.visits}× berkunjung`);
   return parts.join(' · ');
 }

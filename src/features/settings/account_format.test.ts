@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { accountDate, deviceName, logLine } from './account_format';
+import { deviceName, logLine } from './account_format';
 
 describe('device names', () => {
   it.each([
@@ -18,7 +18,7 @@ describe('device names', () => {
   });
 });
 
-describe('the security log and dates', () => {
+describe('the security log', () => {
   it.each([
     ['phone.change', 'phone', 'Nomor HP diganti'],
     ['google.link', 'link', 'Akun Google ditautkan'],
@@ -26,10 +26,5 @@ describe('the security log and dates', () => {
     ['login_phone', 'link', 'Perubahan keamanan'],
   ])('%s', (action, icon, title) => {
     expect(logLine({ action, at: null })).toEqual({ icon, title });
-  });
-
-  it('writes day/month/year without leading zeros, "-" for none', () => {
-    expect(accountDate(new Date(2026, 0, 5, 9, 7))).toBe('5/1/2026');
-    expect(accountDate(null)).toBe('-');
   });
 });

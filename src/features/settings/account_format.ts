@@ -1,10 +1,5 @@
-// How the account page writes devices, dates and the security log.
+// How the account page writes devices and the security log.
 import type { SecurityEvent } from '../../core/api/account_models';
-
-/** Day/month/year in local time, without leading zeros; "-" for none. */
-export function accountDate(d: Date | null): string {
-  return d ? `${d.getDate()}/${d.getMonth() + 1}/${d.getFullYear()}` : '-';
-}
 
 // the web view's own marker, or the HTTP client's product token when it runs without one
 const APP_AGENT = /^axios\/|; wv\)/;

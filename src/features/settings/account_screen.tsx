@@ -10,12 +10,13 @@ import { asyncProvider, type AppStore, type AsyncValue } from '../../core/state/
 import { pushPlainPage, useMounted } from '../../navigation';
 import { AppBar, PersonIcon, PhoneIcon, confirmDialog, toast } from '../../widgets/common';
 import { SettingsSection, SettingsTile } from '../../widgets/settings_rows';
-import { accountDate, deviceName, logLine } from './account_format';
+import { deviceName, logLine } from './account_format';
 import { ChangePhoneScreen } from './change_phone_screen';
 import { confirmDeleteAccount } from './delete_account';
 import { ExportScreen } from './export_screen';
 import { SettingsBinIcon, BrokenLinkIcon, DownloadIcon, LinkIcon } from '../../widgets/icons';
 import './account.css';
+import { numericDate } from '../../l10n/dates';
 
 export const securityProvider = asyncProvider((ref) => ref.watch(apiProvider).securityStatus(), { autoDispose: true });
 export const sessionsProvider = asyncProvider((ref) => ref.watch(apiProvider).sessions(), { autoDispose: true });
@@ -151,7 +152,7 @@ export function AccountScreen() {
                     <span>
                       <strong>{line.title}</strong>
                       <br />
-                      <span className="tv-account-muted">{accountDate(e.at)}</span>
+                      <span className="tv-account-muted">{numericDate(e.at)}</span>
                     </span>
                   </div>
                 );
@@ -168,7 +169,7 @@ export function AccountScreen() {
                 <span className="tv-account-device">
                   <strong>{deviceName(d.device)}</strong>
                   <br />
-                  <span className="tv-account-muted">{`Masuk sejak ${accountDate(d.since)} · terakhir ${accountDate(d.lastUsed)}`}</span>
+                  <span className="tv-account-muted">{`Masuk sejak ${numericDate(d.since)} · terakhir ${numericDate(d.lastUsed)}`}</span>
                 </span>
               </div>
             ))

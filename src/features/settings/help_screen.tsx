@@ -11,8 +11,8 @@ import { useAppStore } from '../../core/state/hooks';
 import { useMounted } from '../../navigation';
 import { AppBar, GradientButton, Stack, toast } from '../../widgets/common';
 import { SettingsSection } from '../../widgets/settings_rows';
-import { momentAgo } from '../../widgets/common/moment_ago';
 import './help.css';
+import { timeAgo } from '../../l10n/dates';
 
 export const ticketCategories: readonly { category: SupportCategory; label: string }[] = [
   { category: 'bug', label: 'Laporkan bug' },
@@ -55,7 +55,7 @@ const labelOf = (category: string) => ticketCategories.find((c) => c.category ==
 function TicketCard({ t }: { t: SupportTicket }) {
   return (
     <Stack className="tv-help-ticket" gap={4} testId={`ticket-${t.id}`}>
-      <span className="tv-help-muted">{`${labelOf(t.category)} · ${momentAgo(t.createdAt)}`}</span>
+      <span className="tv-help-muted">{`${labelOf(t.category)} · ${timeAgo(t.createdAt)}`}</span>
       <span className="tv-help-message">{t.message}</span>
       {t.reply === null ? (
         <span className="tv-help-waiting">Menunggu balasan</span>

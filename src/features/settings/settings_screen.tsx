@@ -30,7 +30,7 @@ import { SettingsSection, SettingsTile } from '../../widgets/settings_rows';
 import { callHistoryLocation } from '../contracts';
 import { confirmDeleteAccount } from './delete_account';
 import { openLicenses } from './licenses_screen';
-import { momentLike } from '../../l10n/dates';
+import { weekdayDateTime } from '../../l10n/dates';
 import { LanguagePicker, ThemeModePicker } from './pickers';
 import { SettingSaves, switchOf, type SwitchKey } from './setting_saves';
 import { AlbumIcon, LinkIcon, PersonAddIcon, SavingsIcon } from '../../widgets/icons';
@@ -144,7 +144,7 @@ function SpendRow({ s, onTap }: { s: UserSettings; onTap: () => void }) {
         {p && (
           <>
             <br />
-            <span className="tv-switch-subtitle">{`Berubah ke ${p.value === null ? 'tanpa batas' : `${p.value} koin`} mulai ${momentLike(p.effectiveAt)}`}</span>
+            <span className="tv-switch-subtitle">{`Berubah ke ${p.value === null ? 'tanpa batas' : `${p.value} koin`} mulai ${weekdayDateTime(p.effectiveAt)}`}</span>
           </>
         )}
       </span>

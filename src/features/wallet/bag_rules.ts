@@ -1,6 +1,6 @@
 // What the bag says of an owned item.
 import type { ShopItem } from '../../core/api/shop_models';
-import { walletDate } from './wallet_format';
+import { numericDate } from '../../l10n/dates';
 
 const DAY = 86_400_000;
 
@@ -23,5 +23,5 @@ export function aboutToExpire(expiresAt: Date | null, now: number): boolean {
 
 export function validityText(item: ShopItem, now: number): string {
   if (!item.expiresAt) return 'Permanen';
-  return `Berlaku sampai ${walletDate(item.expiresAt)}${aboutToExpire(item.expiresAt, now) ? ' (segera habis)' : ''}`;
+  return `Berlaku sampai ${numericDate(item.expiresAt)}${aboutToExpire(item.expiresAt, now) ? ' (segera habis)' : ''}`;
 }

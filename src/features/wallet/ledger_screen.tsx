@@ -6,11 +6,12 @@ import { number } from '../../l10n/number';
 import { AppBar, useLeavePage, Row } from '../../widgets/common';
 import { SkeletonList } from '../../widgets/skeleton';
 import { showReceipt } from './receipt_sheet';
-import { ledgerKindLabel, signedAmount, walletDateTime } from './wallet_format';
+import { ledgerKindLabel, signedAmount } from './wallet_format';
 import { CoinIcon, WalletDiamondIcon } from '../../widgets/icons';
 import { ledgerProvider } from './wallet_providers';
 import { TextRetry } from './wallet_views';
 import './wallet.css';
+import { numericDateTime } from '../../l10n/dates';
 
 export function LedgerScreen() {
   const leave = useLeavePage();
@@ -84,7 +85,7 @@ function LedgerRow({ entry, onOpen }: { entry: LedgerItem; onOpen: () => void })
       <span className="tv-wallet-row-texts">
         <span className="tv-wallet-row-title">{ledgerKindLabel(entry.kind)}</span>
         <span className="tv-wallet-row-sub">
-          {entry.createdAt ? `${walletDateTime(entry.createdAt)} · saldo ${number(entry.balanceAfter)}` : ''}
+          {entry.createdAt ? `${numericDateTime(entry.createdAt)} · saldo ${number(entry.balanceAfter)}` : ''}
         </span>
       </span>
       <Row>

@@ -8,8 +8,9 @@ import { number, rupiah } from '../../l10n/number';
 import { useMounted } from '../../navigation';
 import { Stack, openSheet } from '../../widgets/common';
 import { SkeletonList } from '../../widgets/skeleton';
-import { ledgerKindLabel, signedAmount, walletDateTime } from './wallet_format';
+import { ledgerKindLabel, signedAmount } from './wallet_format';
 import './wallet.css';
+import { numericDateTime } from '../../l10n/dates';
 
 /** Settles when the sheet closes. */
 export async function showReceipt(entryId: number): Promise<void> {
@@ -53,7 +54,7 @@ function ReceiptView({ r }: { r: Receipt }) {
   if (r.priceIdr !== null) lines.push(['Harga', rupiah(r.priceIdr)]);
   lines.push(['Jumlah', `${amount.text} ${r.currency === 'diamond' ? 'diamond' : 'koin'}`]);
   lines.push(['Saldo setelahnya', number(r.balanceAfter)]);
-  if (r.createdAt) lines.push(['Waktu', walletDateTime(r.createdAt)]);
+  if (r.createdAt) lines.push(['Waktu', numericDateTime(r.createdAt)]);
   lines.push(['No. transaksi', `#${r.id}`]);
   return (
     <Stack gap={12} testId="receipt">

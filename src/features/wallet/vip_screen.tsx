@@ -2,9 +2,9 @@
 import { sessionProvider } from '../../core/session/session';
 import { useProvider } from '../../core/state/hooks';
 import { AppBar, useLeavePage, CheckIcon, Row, Stack } from '../../widgets/common';
-import { walletDate } from './wallet_format';
 import { WalletCrownIcon } from '../../widgets/icons';
 import './wallet.css';
+import { numericDate } from '../../l10n/dates';
 
 const perks = ['Swipe tanpa batas harian', 'Lihat siapa yang menyukaimu', 'Tanpa iklan', 'Filter lengkap'];
 
@@ -19,7 +19,7 @@ export function VipScreen() {
         <Stack className="tv-vip-card" align="center" gap={6}>
           <WalletCrownIcon size={40} />
           <h2 className="tv-wallet-heading">{active ? 'VIP aktif' : 'Jadi VIP'}</h2>
-          {active && vip.expiresAt && <span>sampai {walletDate(vip.expiresAt)}</span>}
+          {active && vip.expiresAt && <span>sampai {numericDate(vip.expiresAt)}</span>}
         </Stack>
         <Stack gap={8}>
           {perks.map((p) => (

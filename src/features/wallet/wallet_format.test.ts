@@ -1,16 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { ledgerKindLabel, promoLeft, signedAmount, walletDate, walletDateTime } from './wallet_format';
-
-describe('days and times of the wallet pages', () => {
-  it.each([
-    [new Date(2026, 1, 3, 9, 5), '3/2/2026', '3/2/2026 09.05'],
-    [new Date(2027, 11, 31, 23, 59), '31/12/2027', '31/12/2027 23.59'],
-    [new Date(2026, 0, 1, 0, 0), '1/1/2026', '1/1/2026 00.00'],
-  ])('%s is %s, with its time %s', (d, day, time) => {
-    expect(walletDate(d)).toBe(day);
-    expect(walletDateTime(d)).toBe(time);
-  });
-});
+import { ledgerKindLabel, promoLeft, signedAmount } from './wallet_format';
 
 describe('a signed amount', () => {
   it.each([

@@ -1,16 +1,5 @@
-// How the wallet pages write amounts, days and times.
+// How the wallet pages write amounts, movements and what a promotion has left.
 import { number } from '../../l10n/number';
-
-/** A local day as 3/2/2026: no leading zeros, the full year. */
-export function walletDate(d: Date): string {
-  return `${d.getDate()}/${d.getMonth() + 1}/${d.getFullYear()}`;
-}
-
-/** A local day and time as 3/2/2026 09.05. */
-export function walletDateTime(d: Date): string {
-  const two = (n: number) => String(n).padStart(2, '0');
-  return `${walletDate(d)} ${two(d.getHours())}.${two(d.getMinutes())}`;
-}
 
 /** A signed coin or diamond amount: "+" above zero, "-" otherwise, then the grouped magnitude. */
 export function signedAmount(amount: number): { text: string; positive: boolean } {

@@ -4,7 +4,8 @@
 import { useEffect, useMemo, useRef, type ReactNode } from 'react';
 import { Virtuoso, type VirtuosoHandle } from 'react-virtuoso';
 import type { Msg } from '../../../core/api/chat_models';
-import { Bubble, DayChip, sameDay } from './message_views';
+import { Bubble, DayChip } from './message_views';
+import { sameDay } from '../../../l10n/dates';
 
 // far above any conversation's length, so the first index never goes below 0
 const BASE_INDEX = 100_000_000;

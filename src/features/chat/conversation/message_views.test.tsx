@@ -6,7 +6,7 @@ import { apiProvider } from '../../../core/session/session';
 import { createAppStore } from '../../../core/state/store';
 import { renderScreen } from '../../../testing/render_screen';
 import { ChatScreen } from './chat_screen';
-import { Bubble, dayLabel } from './message_views';
+import { Bubble } from './message_views';
 
 function msg(fields: Partial<Msg> = {}): Msg {
   return {
@@ -25,16 +25,6 @@ function msg(fields: Partial<Msg> = {}): Msg {
     ...fields,
   };
 }
-
-describe('texts of time', () => {
-  const now = new Date(2026, 4, 6, 12, 0);
-  it.each([
-    [new Date(2026, 4, 6, 0, 1), 'Hari ini'],
-    [new Date(2026, 4, 5, 23, 59), 'Kemarin'],
-    [new Date(2026, 4, 4, 8, 0), 'Sen, 4 Mei'],
-    [new Date(2025, 11, 31, 8, 0), 'Rab, 31 Des 2025'],
-  ])('%s reads %s', (d, text) => expect(dayLabel(d, now)).toBe(text));
-});
 
 describe('the bubble', () => {
   const show = (m: Msg) => renderScreen({ page: () => <Bubble m={m} playing={false} onPlay={() => {}} /> });

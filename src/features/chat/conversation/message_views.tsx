@@ -18,29 +18,12 @@ import {
   ChatStopIcon,
   TickIcon,
 } from '../../../widgets/icons';
-
-const two = (n: number) => String(n).padStart(2, '0');
-
-export const timeText = (d: Date) => `${two(d.getHours())}.${two(d.getMinutes())}`;
-
-export function sameDay(a: Date, b: Date): boolean {
-  return a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth() && a.getDate() === b.getDate();
-}
-
-const weekdays = ['Min', 'Sen', 'Sel', 'Rab', 'Kam', 'Jum', 'Sab'];
-const months = ['Jan', 'Feb', 'Mar', 'Apr', 'Mei', 'Jun', 'Jul', 'Agu', 'Sep', 'Okt', 'Nov', 'Des'];
-
-export function dayLabel(d: Date, now = new Date()): string {
-  if (sameDay(d, now)) return 'Hari ini';
-  if (sameDay(d, new Date(now.getTime() - 86_400_000))) return 'Kemarin';
-  const year = d.getFullYear() === now.getFullYear() ? '' : ` ${d.getFullYear()}`;
-  return `${weekdays[d.getDay()]}, ${d.getDate()} ${months[d.getMonth()]}${year}`;
-}
+import { clockTime, dayHeading } from '../../../l10n/dates';
 
 export function DayChip({ date }: { date: Date }) {
   return (
     <div className="tv-day-chip-row">
-      <span className="tv-day-chip">{dayLabel(date)}</span>
+      <span className="tv-day-chip">{dayHeading(date)}</span>
     </div>
   );
 }
@@ -170,7 +153,7 @@ export function Bubble({ m, playing, onPlay }: { m: Msg } & PlayProps) {
           </div>
         )}
         <Row className="tv-bubble-foot" align="center" justify="end" gap={4}>
-          <span>{timeText(m.createdAt)}</span>
+          <span>{clockTime(m.createdAt)}</span>
           {m.mine &&
             !m.failed &&
             (m.isRead ? <DoubleTickIcon size={14} label="Dibaca" /> : <TickIcon size={14} label="Terkirim" />)}

@@ -10,8 +10,8 @@ import { OfficialTile, officialSummaryProvider } from '../official';
 import { chatLocation } from '../../contracts';
 import { ArchiveIcon, PinIcon } from '../../../widgets/icons';
 import { matchActions } from './match_actions';
-import { shortTime } from './short_time';
 import { useLongPress } from './long_press';
+import { listTime } from '../../../l10n/dates';
 
 /** `onArchived` opens the archived page from the main view's archived row. */
 export function MatchList({
@@ -122,7 +122,7 @@ function MatchRow({ row }: { row: MatchSummary }) {
         </span>
       </span>
       <span className="tv-chat-row-end">
-        {row.lastAt && <time className="tv-chat-time">{shortTime(row.lastAt)}</time>}
+        {row.lastAt && <time className="tv-chat-time">{listTime(row.lastAt)}</time>}
         {unread && (
           <span className="tv-count-pill" aria-label={l.pick(`${row.unread} belum dibaca`, `${row.unread} unread`)}>
             {row.unread}

@@ -8,8 +8,9 @@ import { useL10n } from '../../../l10n/l10n';
 import { useMounted, useNav } from '../../../navigation';
 import { AppBar, ErrorRetry, Row, Stack } from '../../../widgets/common';
 import { SupportIcon } from '../../../widgets/icons';
-import { shortTime, Spinner } from '../list';
+import { Spinner } from '../list';
 import './official.css';
+import { listTime } from '../../../l10n/dates';
 
 export function OfficialScreen() {
   const store = useAppStore();
@@ -57,7 +58,7 @@ export function OfficialScreen() {
           <article key={m.id} className="tv-official-card" data-testid={`official-${m.id}`}>
             <Row align="baseline" justify="between" gap={8}>
               <h2 className="tv-official-title">{m.title}</h2>
-              {m.createdAt && <time className="tv-official-time">{shortTime(m.createdAt)}</time>}
+              {m.createdAt && <time className="tv-official-time">{listTime(m.createdAt)}</time>}
             </Row>
             <p className="tv-official-body">{m.body}</p>
           </article>

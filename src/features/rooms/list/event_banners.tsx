@@ -5,8 +5,9 @@ import { useNav } from '../../../navigation';
 import { ChevronRightIcon, useCachedImage } from '../../../widgets/common';
 import { GiftIcon } from '../../../widgets/gift_icon';
 import { eventLocation } from '../routes';
-import { eventColor, eventGradient, eventTime, timeLeft } from './event_rules';
+import { eventColor, eventGradient, timeLeft } from './event_rules';
 import { eventsProvider } from './room_lists';
+import { dayMonthTime } from '../../../l10n/dates';
 
 export function EventBanners() {
   const events = useProvider(eventsProvider).valueOr([]);
@@ -23,7 +24,7 @@ export function EventBanners() {
 function EventCard({ event: e }: { event: AppEvent }) {
   const nav = useNav();
   const banner = useCachedImage(e.bannerUrl);
-  const pill = e.status === 'live' ? `EVENT · sisa ${timeLeft(e.endsAt)}` : `SEGERA · ${eventTime(e.startsAt)}`;
+  const pill = e.status === 'live' ? `EVENT · sisa ${timeLeft(e.endsAt)}` : `SEGERA · ${dayMonthTime(e.startsAt)}`;
   return (
     <button
       type="button"

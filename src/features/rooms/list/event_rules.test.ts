@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { eventColor, eventTime, timeLeft } from './event_rules';
+import { eventColor, timeLeft } from './event_rules';
 import { visitAgo } from './room_history_screen';
 
 const now = new Date(2026, 4, 5, 9, 30, 0);
@@ -17,11 +17,6 @@ describe('the time left of an event', () => {
     [later(-MIN), 'selesai'],
   ])('%s gives "%s"', (end, text) => {
     expect(timeLeft(end, now)).toBe(text);
-  });
-
-  it('writes a time as day, short month and two-digit hour and minute', () => {
-    expect(eventTime(new Date(2026, 7, 3, 7, 5))).toBe('3 Agu 07.05');
-    expect(eventTime(null)).toBe('-');
   });
 });
 

@@ -1,5 +1,6 @@
 // The small texts and the colour of the event banners and pages.
 import type { AppEvent } from '../../../core/api/family_models';
+import { dayMonthTime } from '../../../l10n/dates';
 
 const MINUTE = 60_000;
 const HOUR = 60 * MINUTE;
@@ -15,17 +16,8 @@ export function timeLeft(end: Date | null, now: Date = new Date()): string {
   return `${Math.min(59, Math.max(1, Math.floor(left / MINUTE)))} mnt`;
 }
 
-const months = ['Jan', 'Feb', 'Mar', 'Apr', 'Mei', 'Jun', 'Jul', 'Agu', 'Sep', 'Okt', 'Nov', 'Des'];
-const two = (n: number) => String(n).padStart(2, '0');
-
-/** A local day and time: "5 Mei 09.30". */
-export function eventTime(t: Date | null): string {
-  if (!t) return '-';
-  return `${t.getDate()} ${months[t.getMonth()]} ${two(t.getHours())}.${two(t.getMinutes())}`;
-}
-
 export function eventRange(e: AppEvent): string {
-  return `${eventTime(e.startsAt)} – ${eventTime(e.endsAt)}`;
+  return `${dayMonthTime(e.startsAt)} – ${dayMonthTime(e.endsAt)}`;
 }
 
 /** The event's colour as "#rrggbb": alpha digits in front are dropped, a bad text gives the pink. */
