@@ -13,35 +13,29 @@ export interface CallReport {
   details?: string | null;
 }
 
-export interface CallApi {
-  startCall(matchId: number): Promise<CallStart>;
-  acceptCall(callId: number): Promise<CallStart>;
-  declineCall(callId: number): Promise<void>;
-  /** The call in its final state. */
-  endCall(callId: number): Promise<CallInfo>;
-  /** Fresh media credentials, for a reconnect. */
-  callRtcToken(callId: number): Promise<RtcJoin>;
-  callHistory(): Promise<CallInfo[]>;
-  reportCall(report: CallReport, opts?: Keyed): Promise<void>;
-}
-
-export function callOps(c: ApiClient): CallApi {
+export function callOps(c: ApiClient) {
   return {
-    startCall: (matchId) => c.op('POST', path`/matches/${matchId}/call`, record(readCallStart)),
-    acceptCall: (callId) => c.op('POST', path`/calls/${callId}/accept`, record(readCallStart)),
-    declineCall: (callId) => c.op('POST', path`/calls/${callId}/decline`, ignore),
-    endCall: (callId) => c.op('POST', path`/calls/${callId}/end`, record(readCallInfo)),
-    callRtcToken: (callId) =>
+    startCall: (matchId: number): Promise<CallStart> =>
+      c.op('POST', path`/matches/${matchId}/call`, record(readCallStart)),
+    acceptCall: (callId: number): Promise<CallStart> =>
+      c.op('POST', path`/calls/${callId}/accept`, record(readCallStart)),
+    declineCall: (callId: number): Promise<void> => c.op('POST', path`/calls/${callId}/decline`, ignore),
+    /** The call in its final state. */
+    endCall: (callId: number): Promise<CallInfo> => c.op('POST', path`/calls/${callId}/end`, record(readCallInfo)),
+    /** Fresh media credentials, for a reconnect. */
+    callRtcToken: (callId: number): Promise<RtcJoin> =>
       c.op('POST', path`/calls/${callId}/rtc-token`, (b) => {
         const join = maybeRtcJoin(b);
         if (!join) throw new ReadError('"answer": expected object');
         return join;
       }),
-    callHistory: () => c.op('GET', '/calls', items(readCallInfo)),
-    reportCall: ({ callId, reason, audioKey, audioMs, details }, o) =>
+    callHistory: (): Promise<CallInfo[]> => c.op('GET', '/calls', items(readCallInfo)),
+    reportCall: ({ callId, reason, audioKey, audioMs, details }: CallReport, o?: Keyed): Promise<void> =>
       c.op('POST', path`/calls/${callId}/report`, ignore, {
         body: { reason, details: details ?? undefined, audioKey: audioKey ?? undefined, audioMs: audioMs ?? undefined },
         key: keyOf(o),
       }),
   };
 }
+
+export type CallApi = ReturnType<typeof callOps>;

@@ -21,27 +21,7 @@ export interface VoiceNote {
   replyToId?: number | null;
 }
 
-export interface ChatApi {
-  matches(): Promise<MatchSummary[]>;
-  /** The newest page without `before`; then the previous page's `nextBefore`. */
-  messages(matchId: number, opts?: { before?: number | null }): Promise<MsgPage>;
-  sendMessage(matchId: number, body: string, opts?: { replyToId?: number | null } & Keyed): Promise<Msg>;
-  sendSticker(matchId: number, sticker: string, replyToId?: number | null, opts?: Keyed): Promise<Msg>;
-  /** `key` of a finished chat-photo upload */
-  sendChatPhoto(matchId: number, key: string, replyToId?: number | null, opts?: Keyed): Promise<Msg>;
-  sendVoiceNote(note: VoiceNote, opts?: Keyed): Promise<Msg>;
-  markRead(matchId: number): Promise<void>;
-  typing(matchId: number): Promise<void>;
-  /** Clears the user's own copy of the conversation. */
-  clearChat(matchId: number): Promise<void>;
-  unmatch(matchId: number): Promise<void>;
-  setMatchPrefs(matchId: number, prefs?: { pinned?: boolean | null; archived?: boolean | null }): Promise<void>;
-  officialMessages(): Promise<OfficialMsg[]>;
-  officialSummary(): Promise<OfficialSummary>;
-  officialRead(): Promise<void>;
-}
-
-export function chatOps(c: ApiClient): ChatApi {
+export function chatOps(c: ApiClient) {
   const send = (
     matchId: number,
     kind: 'messages' | 'stickers' | 'photos' | 'voice',
@@ -49,26 +29,36 @@ export function chatOps(c: ApiClient): ChatApi {
     o: Keyed | undefined,
   ) => c.op('POST', path`/matches/${matchId}/${kind}`, record(readMsg), { body, key: keyOf(o) });
   return {
-    matches: () => c.op('GET', '/matches', array(readMatchSummary)),
-    messages: (matchId, { before } = {}) =>
+    matches: (): Promise<MatchSummary[]> => c.op('GET', '/matches', array(readMatchSummary)),
+    /** The newest page without `before`; then the previous page's `nextBefore`. */
+    messages: (matchId: number, { before }: { before?: number | null } = {}): Promise<MsgPage> =>
       c.op('GET', path`/matches/${matchId}/messages`, record(readMsgPage), { query: { limit: 30, before } }),
-    sendMessage: (matchId, body, o = {}) => send(matchId, 'messages', { body, replyToId: o.replyToId ?? undefined }, o),
-    sendSticker: (matchId, sticker, replyToId, o) =>
+    sendMessage: (matchId: number, body: string, o: { replyToId?: number | null } & Keyed = {}): Promise<Msg> =>
+      send(matchId, 'messages', { body, replyToId: o.replyToId ?? undefined }, o),
+    sendSticker: (matchId: number, sticker: string, replyToId?: number | null, o?: Keyed): Promise<Msg> =>
       send(matchId, 'stickers', { sticker, replyToId: replyToId ?? undefined }, o),
-    sendChatPhoto: (matchId, key, replyToId, o) =>
+    /** `key` of a finished chat-photo upload */
+    sendChatPhoto: (matchId: number, key: string, replyToId?: number | null, o?: Keyed): Promise<Msg> =>
       send(matchId, 'photos', { key, replyToId: replyToId ?? undefined }, o),
-    sendVoiceNote: ({ matchId, key, durationMs, replyToId }, o) =>
+    sendVoiceNote: ({ matchId, key, durationMs, replyToId }: VoiceNote, o?: Keyed): Promise<Msg> =>
       send(matchId, 'voice', { key, durationMs, replyToId: replyToId ?? undefined }, o),
-    markRead: (matchId) => c.op('POST', path`/matches/${matchId}/read`, ignore),
-    typing: (matchId) => c.op('POST', path`/matches/${matchId}/typing`, ignore),
-    clearChat: (matchId) => c.op('POST', path`/matches/${matchId}/clear`, ignore),
-    unmatch: (matchId) => c.op('DELETE', path`/matches/${matchId}`, ignore),
-    setMatchPrefs: (matchId, { pinned, archived } = {}) =>
+    markRead: (matchId: number): Promise<void> => c.op('POST', path`/matches/${matchId}/read`, ignore),
+    typing: (matchId: number): Promise<void> => c.op('POST', path`/matches/${matchId}/typing`, ignore),
+    /** Clears the user's own copy of the conversation. */
+    clearChat: (matchId: number): Promise<void> => c.op('POST', path`/matches/${matchId}/clear`, ignore),
+    unmatch: (matchId: number): Promise<void> => c.op('DELETE', path`/matches/${matchId}`, ignore),
+    setMatchPrefs: (
+      matchId: number,
+      { pinned, archived }: { pinned?: boolean | null; archived?: boolean | null } = {},
+    ): Promise<void> =>
       c.op('POST', path`/matches/${matchId}/prefs`, ignore, {
         body: { pinned: pinned ?? undefined, archived: archived ?? undefined },
       }),
-    officialMessages: () => c.op('GET', '/official', items(readOfficialMsg), { query: { limit: 50 } }),
-    officialSummary: () => c.op('GET', '/official/summary', record(readOfficialSummary)),
-    officialRead: () => c.op('POST', '/official/read', ignore),
+    officialMessages: (): Promise<OfficialMsg[]> =>
+      c.op('GET', '/official', items(readOfficialMsg), { query: { limit: 50 } }),
+    officialSummary: (): Promise<OfficialSummary> => c.op('GET', '/official/summary', record(readOfficialSummary)),
+    officialRead: (): Promise<void> => c.op('POST', '/official/read', ignore),
   };
 }
+
+export type ChatApi = ReturnType<typeof chatOps>;

@@ -19,35 +19,32 @@ import {
 
 export type DiscoverMode = 'all' | 'nearby' | 'online';
 
-export interface DiscoveryApi {
-  discover(mode: DiscoverMode): Promise<DiscoverResult>;
-  discoverFilters(): Promise<DiscoverFilters>;
-  putDiscoverFilters(filters: { religions: readonly string[]; goals: readonly string[] }): Promise<DiscoverFilters>;
-  /** a super like spends coins, so each swipe names itself to the server */
-  swipe(targetId: string, action: SwipeAction, opts?: Keyed): Promise<SwipeResult>;
-  /** The card of the swipe taken back. */
-  undoSwipe(): Promise<CardData>;
-  boost(opts?: Keyed): Promise<void>;
-  likesReceived(): Promise<LikesResult>;
-  visitors(): Promise<VisitorsResult>;
-}
-
-export function discoveryOps(c: ApiClient): DiscoveryApi {
+export function discoveryOps(c: ApiClient) {
   return {
-    discover: (mode) =>
+    discover: (mode: DiscoverMode): Promise<DiscoverResult> =>
       c.op('GET', '/discover', record(readDiscoverResult), {
         query: { limit: 10, mode: mode === 'all' ? undefined : mode },
       }),
-    discoverFilters: () => c.op('GET', '/discover/filters', record(readDiscoverFilters)),
-    putDiscoverFilters: ({ religions, goals }) =>
+    discoverFilters: (): Promise<DiscoverFilters> => c.op('GET', '/discover/filters', record(readDiscoverFilters)),
+    putDiscoverFilters: ({
+      religions,
+      goals,
+    }: {
+      religions: readonly string[];
+      goals: readonly string[];
+    }): Promise<DiscoverFilters> =>
       c.op('PUT', '/discover/filters', record(readDiscoverFilters), {
         body: { religions: [...religions], goals: [...goals] },
       }),
-    swipe: (targetId, action, o) =>
+    /** a super like spends coins, so each swipe names itself to the server */
+    swipe: (targetId: string, action: SwipeAction, o?: Keyed): Promise<SwipeResult> =>
       c.op('POST', '/swipes', record(readSwipeResult), { body: { targetId, action }, key: keyOf(o) }),
-    undoSwipe: () => c.op('POST', '/swipes/undo', (b) => readCardData(reqObj(asObject(b), 'card'))),
-    boost: (o) => c.op('POST', '/boost', ignore, { key: keyOf(o) }),
-    likesReceived: () => c.op('GET', '/likes/received', record(readLikesResult)),
-    visitors: () => c.op('GET', '/me/visitors', record(readVisitorsResult)),
+    /** The card of the swipe taken back. */
+    undoSwipe: (): Promise<CardData> => c.op('POST', '/swipes/undo', (b) => readCardData(reqObj(asObject(b), 'card'))),
+    boost: (o?: Keyed): Promise<void> => c.op('POST', '/boost', ignore, { key: keyOf(o) }),
+    likesReceived: (): Promise<LikesResult> => c.op('GET', '/likes/received', record(readLikesResult)),
+    visitors: (): Promise<VisitorsResult> => c.op('GET', '/me/visitors', record(readVisitorsResult)),
   };
 }
+
+export type DiscoveryApi = ReturnType<typeof discoveryOps>;

@@ -40,42 +40,32 @@ export interface NewGiftGoal {
   note: string;
 }
 
-export interface GiftApi {
-  // #region gifts
-  gifts(): Promise<Gift[]>;
-  giftPanel(): Promise<GiftPanel>;
-  sendGift(send: GiftSend, opts?: Keyed): Promise<GiftResult>;
-  giftHistory(kind: GiftHistoryKind): Promise<GiftHistoryItem[]>;
-  // #endregion gifts
-
-  // #region leaderboards and gift goals
-  leaderboard(kind: BoardKind, period: BoardPeriod): Promise<BoardEntry[]>;
-  myGiftGoals(): Promise<GiftGoal[]>;
-  createGiftGoal(goal: NewGiftGoal): Promise<GiftGoal>;
-  cancelGiftGoal(goalId: number): Promise<void>;
-  userGiftGoals(userId: string): Promise<GiftGoal[]>;
-  // #endregion leaderboards and gift goals
-}
-
-export function giftOps(c: ApiClient): GiftApi {
+export function giftOps(c: ApiClient) {
   return {
-    gifts: () => c.op('GET', '/gifts', array(readGift)),
-    giftPanel: () => c.op('GET', '/gifts/panel', record(readGiftPanel)),
-    sendGift: ({ giftId, receiverId, quantity, context, roomId, clientRef }, o) =>
+    gifts: (): Promise<Gift[]> => c.op('GET', '/gifts', array(readGift)),
+    giftPanel: (): Promise<GiftPanel> => c.op('GET', '/gifts/panel', record(readGiftPanel)),
+    sendGift: (
+      { giftId, receiverId, quantity, context, roomId, clientRef }: GiftSend,
+      o?: Keyed,
+    ): Promise<GiftResult> =>
       c.op('POST', '/gifts/send', record(readGiftResult), {
         body: { giftId, receiverId, quantity, context, roomId: roomId ?? undefined, clientRef },
         key: keyOf(o),
       }),
-    giftHistory: (kind) => c.op('GET', path`/gifts/${kind}`, items(readGiftHistoryItem)),
+    giftHistory: (kind: GiftHistoryKind): Promise<GiftHistoryItem[]> =>
+      c.op('GET', path`/gifts/${kind}`, items(readGiftHistoryItem)),
 
-    leaderboard: (kind, period) =>
+    leaderboard: (kind: BoardKind, period: BoardPeriod): Promise<BoardEntry[]> =>
       c.op('GET', path`/leaderboard/${kind}`, items(readBoardEntry), { query: { period } }),
-    myGiftGoals: () => c.op('GET', '/me/gift-goals', array(readGiftGoal)),
-    createGiftGoal: ({ giftId, target, hours, note }) =>
+    myGiftGoals: (): Promise<GiftGoal[]> => c.op('GET', '/me/gift-goals', array(readGiftGoal)),
+    createGiftGoal: ({ giftId, target, hours, note }: NewGiftGoal): Promise<GiftGoal> =>
       c.op('POST', '/me/gift-goals', record(readGiftGoal), {
         body: { giftId, target, hours, note: note === '' ? undefined : note },
       }),
-    cancelGiftGoal: (goalId) => c.op('DELETE', path`/me/gift-goals/${goalId}`, ignore),
-    userGiftGoals: (userId) => c.op('GET', path`/users/${userId}/gift-goals`, array(readGiftGoal)),
+    cancelGiftGoal: (goalId: number): Promise<void> => c.op('DELETE', path`/me/gift-goals/${goalId}`, ignore),
+    userGiftGoals: (userId: string): Promise<GiftGoal[]> =>
+      c.op('GET', path`/users/${userId}/gift-goals`, array(readGiftGoal)),
   };
 }
+
+export type GiftApi = ReturnType<typeof giftOps>;

@@ -51,56 +51,32 @@ export interface CoinTransfer {
   note: string | null;
 }
 
-export interface HostApi {
-  // #region host
-  hostStatus(): Promise<HostStatus>;
-  hostApply(reason: string): Promise<void>;
-  hostStats(): Promise<HostStats>;
-  hostTarget(): Promise<HostTarget>;
-  hostKyc(): Promise<KycInfo>;
-  submitHostKyc(kyc: { fullName: string; nik: string; npwp: string | null }): Promise<KycInfo>;
-  withdrawals(): Promise<Withdrawal[]>;
-  withdraw(request: WithdrawRequest, opts?: Keyed): Promise<Withdrawal>;
-  // #endregion host
-
-  // #region creator and agencies
-  creatorSummary(): Promise<CreatorSummary>;
-  myAgency(): Promise<AgencyMine>;
-  joinAgency(code: string): Promise<AgencyMine>;
-  /** Ends a membership or withdraws a waiting request. */
-  leaveAgency(): Promise<void>;
-  agencyDashboard(): Promise<AgencyDashboard>;
-  /** `requestId` is the request's `user`. */
-  agencyDecide(requestId: string, approve: boolean): Promise<void>;
-  /** `memberId` is the member's `user`. */
-  agencyRemove(memberId: string): Promise<void>;
-  // #endregion creator and agencies
-
-  // #region svip and coin agents
-  svipInfo(): Promise<SvipInfo>;
-  officialAgents(): Promise<OfficialAgent[]>;
-  agent(): Promise<AgentInfo>;
-  agentLedger(): Promise<AgentLedgerItem[]>;
-  /** The agent's remaining stock. */
-  agentTransfer(transfer: CoinTransfer, opts?: Keyed): Promise<number>;
-  // #endregion svip and coin agents
-}
-
-export function hostOps(c: ApiClient): HostApi {
+export function hostOps(c: ApiClient) {
   return {
-    hostStatus: () => c.op('GET', '/me/host', record(readHostStatus)),
-    hostApply: (reason) => c.op('POST', '/me/host/apply', ignore, { body: { reason } }),
-    hostStats: () => c.op('GET', '/me/host/stats', record(readHostStats)),
-    hostTarget: () => c.op('GET', '/me/host/target', record(readHostTarget)),
-    hostKyc: () => c.op('GET', '/me/host/kyc', record(readKycInfo)),
-    submitHostKyc: ({ fullName, nik, npwp }) =>
+    hostStatus: (): Promise<HostStatus> => c.op('GET', '/me/host', record(readHostStatus)),
+    hostApply: (reason: string): Promise<void> => c.op('POST', '/me/host/apply', ignore, { body: { reason } }),
+    hostStats: (): Promise<HostStats> => c.op('GET', '/me/host/stats', record(readHostStats)),
+    hostTarget: (): Promise<HostTarget> => c.op('GET', '/me/host/target', record(readHostTarget)),
+    hostKyc: (): Promise<KycInfo> => c.op('GET', '/me/host/kyc', record(readKycInfo)),
+    submitHostKyc: ({
+      fullName,
+      nik,
+      npwp,
+    }: {
+      fullName: string;
+      nik: string;
+      npwp: string | null;
+    }): Promise<KycInfo> =>
       c.op('PUT', '/me/host/kyc', record(readKycInfo), { body: { fullName, nik, npwp: npwp ?? undefined } }),
     // a bare array; an "items" object is read too, as every other list answer is shaped so
-    withdrawals: () =>
+    withdrawals: (): Promise<Withdrawal[]> =>
       c.op('GET', '/wallet/withdrawals', (b) =>
         Array.isArray(b) ? rootList(b, readWithdrawal) : reqList(asObject(b), 'items', readWithdrawal),
       ),
-    withdraw: ({ diamonds, method, bankName, accountNo, accountName, clientRef }, o) =>
+    withdraw: (
+      { diamonds, method, bankName, accountNo, accountName, clientRef }: WithdrawRequest,
+      o?: Keyed,
+    ): Promise<Withdrawal> =>
       c.op('POST', '/wallet/withdrawals', record(readWithdrawal), {
         body: {
           diamonds,
@@ -113,23 +89,30 @@ export function hostOps(c: ApiClient): HostApi {
         key: keyOf(o),
       }),
 
-    creatorSummary: () => c.op('GET', '/me/creator', record(readCreatorSummary)),
-    myAgency: () => c.op('GET', '/me/agency', record(readAgencyMine)),
-    joinAgency: (code) => c.op('POST', '/me/agency/join', record(readAgencyMine), { body: { code } }),
-    leaveAgency: () => c.op('DELETE', '/me/agency', ignore),
-    agencyDashboard: () => c.op('GET', '/agency/dashboard', record(readAgencyDashboard)),
-    agencyDecide: (requestId, approve) =>
+    creatorSummary: (): Promise<CreatorSummary> => c.op('GET', '/me/creator', record(readCreatorSummary)),
+    myAgency: (): Promise<AgencyMine> => c.op('GET', '/me/agency', record(readAgencyMine)),
+    joinAgency: (code: string): Promise<AgencyMine> =>
+      c.op('POST', '/me/agency/join', record(readAgencyMine), { body: { code } }),
+    /** Ends a membership or withdraws a waiting request. */
+    leaveAgency: (): Promise<void> => c.op('DELETE', '/me/agency', ignore),
+    agencyDashboard: (): Promise<AgencyDashboard> => c.op('GET', '/agency/dashboard', record(readAgencyDashboard)),
+    /** `requestId` is the request's `user`. */
+    agencyDecide: (requestId: string, approve: boolean): Promise<void> =>
       c.op('POST', path`/agency/requests/${requestId}`, ignore, { body: { approve } }),
-    agencyRemove: (memberId) => c.op('DELETE', path`/agency/members/${memberId}`, ignore),
+    /** `memberId` is the member's `user`. */
+    agencyRemove: (memberId: string): Promise<void> => c.op('DELETE', path`/agency/members/${memberId}`, ignore),
 
-    svipInfo: () => c.op('GET', '/wallet/svip', record(readSvipInfo)),
-    officialAgents: () => c.op('GET', '/wallet/agents', items(readOfficialAgent)),
-    agent: () => c.op('GET', '/wallet/agent', record(readAgentInfo)),
-    agentLedger: () => c.op('GET', '/wallet/agent/ledger', items(readAgentLedgerItem)),
-    agentTransfer: ({ toPublicId, coins, clientRef, note }, o) =>
+    svipInfo: (): Promise<SvipInfo> => c.op('GET', '/wallet/svip', record(readSvipInfo)),
+    officialAgents: (): Promise<OfficialAgent[]> => c.op('GET', '/wallet/agents', items(readOfficialAgent)),
+    agent: (): Promise<AgentInfo> => c.op('GET', '/wallet/agent', record(readAgentInfo)),
+    agentLedger: (): Promise<AgentLedgerItem[]> => c.op('GET', '/wallet/agent/ledger', items(readAgentLedgerItem)),
+    /** The agent's remaining stock. */
+    agentTransfer: ({ toPublicId, coins, clientRef, note }: CoinTransfer, o?: Keyed): Promise<number> =>
       c.op('POST', '/wallet/agent/transfer', (b) => reqInt(asObject(b), 'stockCoins'), {
         body: { toPublicId, coins, clientRef, note: note ?? undefined },
         key: keyOf(o),
       }),
   };
 }
+
+export type HostApi = ReturnType<typeof hostOps>;

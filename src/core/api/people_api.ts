@@ -11,20 +11,17 @@ import {
 
 export type FollowKind = 'followers' | 'following';
 
-export interface PeopleApi {
-  userProfile(userId: string): Promise<PublicProfile>;
-  /** true follows, false unfollows */
-  follow(userId: string, follow: boolean): Promise<FollowState>;
-  /** `before` is the previous page's `nextBefore` */
-  followList(userId: string, kind: FollowKind, before?: string | null): Promise<FollowPage>;
-}
-
-export function peopleOps(c: ApiClient): PeopleApi {
+export function peopleOps(c: ApiClient) {
   return {
-    userProfile: (userId) => c.op('GET', path`/users/${userId}`, record(readPublicProfile)),
-    follow: (userId, follow) =>
+    userProfile: (userId: string): Promise<PublicProfile> =>
+      c.op('GET', path`/users/${userId}`, record(readPublicProfile)),
+    /** true follows, false unfollows */
+    follow: (userId: string, follow: boolean): Promise<FollowState> =>
       c.op(follow ? 'POST' : 'DELETE', path`/users/${userId}/follow`, record(readFollowState)),
-    followList: (userId, kind, before) =>
+    /** `before` is the previous page's `nextBefore` */
+    followList: (userId: string, kind: FollowKind, before?: string | null): Promise<FollowPage> =>
       c.op('GET', path`/users/${userId}/${kind}`, record(readFollowPage), { query: { before } }),
   };
 }
+
+export type PeopleApi = ReturnType<typeof peopleOps>;

@@ -13,30 +13,26 @@ import {
   type VerificationInfo,
 } from './profile_models';
 
-export interface ProfileApi {
-  putProfile(input: ProfileInput): Promise<ProfileData>;
-  /** sends `details` as it is, null values included */
-  putProfileDetails(details: Record<string, unknown>): Promise<ProfileData>;
-  setLocation(lat: number, lng: number): Promise<void>;
-  addPhoto(key: string): Promise<PhotoRef>;
-  deletePhoto(photoId: number): Promise<void>;
-  /** the main photo first */
-  reorderPhotos(ids: readonly number[]): Promise<void>;
-  verificationChallenge(): Promise<PoseChallenge>;
-  requestVerification(selfieKey: string): Promise<void>;
-  verificationStatus(): Promise<VerificationInfo>;
-}
-
-export function profileOps(c: ApiClient): ProfileApi {
+export function profileOps(c: ApiClient) {
   return {
-    putProfile: (input) => c.op('PUT', '/me/profile', record(readProfileData), { body: profileInputJson(input) }),
-    putProfileDetails: (details) => c.op('PUT', '/me/profile/details', record(readProfileData), { body: details }),
-    setLocation: (lat, lng) => c.op('PUT', '/me/location', ignore, { body: { lat, lng } }),
-    addPhoto: (key) => c.op('POST', '/me/photos', record(readPhotoRef), { body: { key } }),
-    deletePhoto: (photoId) => c.op('DELETE', path`/me/photos/${photoId}`, ignore),
-    reorderPhotos: (ids) => c.op('PUT', '/me/photos/order', ignore, { body: { ids: [...ids] } }),
-    verificationChallenge: () => c.op('POST', '/me/verification/challenge', record(readPoseChallenge)),
-    requestVerification: (selfieKey) => c.op('POST', '/me/verification', ignore, { body: { selfieKey } }),
-    verificationStatus: () => c.op('GET', '/me/verification', record(readVerificationInfo)),
+    putProfile: (input: ProfileInput): Promise<ProfileData> =>
+      c.op('PUT', '/me/profile', record(readProfileData), { body: profileInputJson(input) }),
+    /** sends `details` as it is, null values included */
+    putProfileDetails: (details: Record<string, unknown>): Promise<ProfileData> =>
+      c.op('PUT', '/me/profile/details', record(readProfileData), { body: details }),
+    setLocation: (lat: number, lng: number): Promise<void> =>
+      c.op('PUT', '/me/location', ignore, { body: { lat, lng } }),
+    addPhoto: (key: string): Promise<PhotoRef> => c.op('POST', '/me/photos', record(readPhotoRef), { body: { key } }),
+    deletePhoto: (photoId: number): Promise<void> => c.op('DELETE', path`/me/photos/${photoId}`, ignore),
+    /** the main photo first */
+    reorderPhotos: (ids: readonly number[]): Promise<void> =>
+      c.op('PUT', '/me/photos/order', ignore, { body: { ids: [...ids] } }),
+    verificationChallenge: (): Promise<PoseChallenge> =>
+      c.op('POST', '/me/verification/challenge', record(readPoseChallenge)),
+    requestVerification: (selfieKey: string): Promise<void> =>
+      c.op('POST', '/me/verification', ignore, { body: { selfieKey } }),
+    verificationStatus: (): Promise<VerificationInfo> => c.op('GET', '/me/verification', record(readVerificationInfo)),
   };
 }
+
+export type ProfileApi = ReturnType<typeof profileOps>;

@@ -1,5 +1,5 @@
 // Voice rooms: the lists, one room's chat, seats and moderation, and its PK battles.
-import { ignore, items, path, record, type ApiClient, keyOf, type Keyed } from './api_client';
+import { ignore, items, keyOf, path, record, type ApiClient, type Keyed } from './api_client';
 import { type BoardEntry, readBoardEntry } from './gift_models';
 import {
   type FollowedHost,
@@ -67,56 +67,7 @@ export interface PkStart {
   minutes: number;
 }
 
-export interface RoomApi {
-  // #region rooms
-  roomsBy(opts?: { tab?: RoomTab; category?: RoomCategory | null }): Promise<RoomSummary[]>;
-  searchAll(q: string): Promise<RoomSearch>;
-  room(id: string): Promise<RoomDetail>;
-  createRoomEx(room: NewRoom): Promise<RoomJoin>;
-  /** The topic always goes; title, seat count and theme only when given. */
-  updateRoom(
-    id: string,
-    c: { topic: string; title?: string | null; seatCount?: number | null; theme?: string | null },
-  ): Promise<RoomDetail>;
-  updateRoomEx(rules: RoomRules): Promise<RoomDetail>;
-  closeRoom(id: string): Promise<void>;
-  joinRoom(id: string): Promise<RoomJoin>;
-  joinRoomPw(id: string, password: string): Promise<RoomJoin>;
-  leaveRoom(id: string): Promise<void>;
-  roomRtcToken(id: string): Promise<RtcJoin>;
-  roomMessages(id: string): Promise<RoomMessage[]>;
-  sendRoomMessage(id: string, text: string): Promise<RoomMessage>;
-  sendRoomMessageWith(id: string, text: string, mentions: readonly string[]): Promise<RoomMessage>;
-  /** null unpins. */
-  pinRoomMessage(id: string, messageId: number | null): Promise<RoomMessage | null>;
-  rollRoomDice(id: string): Promise<RoomMessage>;
-  /** The room's new like total. */
-  likeRoom(id: string, count: number): Promise<number>;
-  roomMembersBy(id: string, role: MemberFilter | null, opts?: { q?: string | null }): Promise<RoomMember[]>;
-  roomRanking(id: string, period: RoomRankingPeriod): Promise<BoardEntry[]>;
-  takeSeat(id: string, seatNo: number): Promise<RtcJoin | null>;
-  leaveSeat(id: string): Promise<RtcJoin | null>;
-  lockSeat(id: string, seatNo: number, locked: boolean): Promise<void>;
-  muteSeat(id: string, seatNo: number, muted: boolean): Promise<void>;
-  kickFromSeat(id: string, seatNo: number): Promise<void>;
-  inviteToSeat(id: string, seatNo: number, userId: string): Promise<void>;
-  kickMember(id: string, userId: string): Promise<void>;
-  setRoomAdmin(id: string, userId: string, admin: boolean): Promise<void>;
-  roomChatMute(id: string, userId: string, muted: boolean): Promise<void>;
-  reportRoom(report: RoomReport, opts?: Keyed): Promise<void>;
-  roomHistory(): Promise<RoomVisit[]>;
-  followedHosts(): Promise<FollowedHost[]>;
-  // #endregion rooms
-
-  // #region pk battles
-  /** The running battle, or null. */
-  roomPk(roomId: string): Promise<RoomPk | null>;
-  startRoomPk(pk: PkStart): Promise<RoomPk>;
-  endRoomPk(roomId: string): Promise<RoomPk | null>;
-  // #endregion pk battles
-}
-
-export function roomOps(c: ApiClient): RoomApi {
+export function roomOps(c: ApiClient) {
   const seat = (
     id: string,
     seatNo: number,
@@ -124,69 +75,91 @@ export function roomOps(c: ApiClient): RoomApi {
     body?: Record<string, unknown>,
   ) => c.op('POST', path`/rooms/${id}/seats/${seatNo}/${action}`, ignore, { body });
   return {
-    roomsBy: ({ tab, category } = {}) =>
+    roomsBy: ({ tab, category }: { tab?: RoomTab; category?: RoomCategory | null } = {}): Promise<RoomSummary[]> =>
       c.op('GET', '/rooms', items(readRoomSummary), { query: { tab: tab ?? 'popular', category } }),
-    searchAll: (q) => c.op('GET', '/rooms/search/all', record(readRoomSearch), { query: { q } }),
-    room: (id) => c.op('GET', path`/rooms/${id}`, record(readRoomDetail)),
-    createRoomEx: ({ title, topic, seatCount, category, announcement, password }) =>
+    searchAll: (q: string): Promise<RoomSearch> =>
+      c.op('GET', '/rooms/search/all', record(readRoomSearch), { query: { q } }),
+    room: (id: string): Promise<RoomDetail> => c.op('GET', path`/rooms/${id}`, record(readRoomDetail)),
+    createRoomEx: ({ title, topic, seatCount, category, announcement, password }: NewRoom): Promise<RoomJoin> =>
       c.op('POST', '/rooms', record(readRoomJoin), {
         body: { title, topic, seatCount, category, announcement, password: password ? password : undefined },
       }),
-    updateRoom: (id, { title, topic, seatCount, theme }) =>
+    /** The topic always goes; title, seat count and theme only when given. */
+    updateRoom: (
+      id: string,
+      {
+        title,
+        topic,
+        seatCount,
+        theme,
+      }: { topic: string; title?: string | null; seatCount?: number | null; theme?: string | null },
+    ): Promise<RoomDetail> =>
       c.op('PATCH', path`/rooms/${id}`, record(readRoomDetail), {
         body: { title: title ?? undefined, topic, seatCount: seatCount ?? undefined, theme: theme ?? undefined },
       }),
-    updateRoomEx: ({ id, category, announcement, password, bannedWords }) =>
+    updateRoomEx: ({ id, category, announcement, password, bannedWords }: RoomRules): Promise<RoomDetail> =>
       c.op('PATCH', path`/rooms/${id}`, record(readRoomDetail), {
         body: { category, announcement, password: password ?? undefined, bannedWords: [...bannedWords] },
       }),
-    closeRoom: (id) => c.op('POST', path`/rooms/${id}/close`, ignore),
-    joinRoom: (id) => c.op('POST', path`/rooms/${id}/join`, record(readRoomJoin)),
-    joinRoomPw: (id, password) => c.op('POST', path`/rooms/${id}/join`, record(readRoomJoin), { body: { password } }),
-    leaveRoom: (id) => c.op('POST', path`/rooms/${id}/leave`, ignore),
-    roomRtcToken: (id) => c.op('POST', path`/rooms/${id}/rtc-token`, record(readRtcJoin)),
-    roomMessages: (id) => c.op('GET', path`/rooms/${id}/messages`, items(readRoomMessage)),
-    sendRoomMessage: (id, text) =>
+    closeRoom: (id: string): Promise<void> => c.op('POST', path`/rooms/${id}/close`, ignore),
+    joinRoom: (id: string): Promise<RoomJoin> => c.op('POST', path`/rooms/${id}/join`, record(readRoomJoin)),
+    joinRoomPw: (id: string, password: string): Promise<RoomJoin> =>
+      c.op('POST', path`/rooms/${id}/join`, record(readRoomJoin), { body: { password } }),
+    leaveRoom: (id: string): Promise<void> => c.op('POST', path`/rooms/${id}/leave`, ignore),
+    roomRtcToken: (id: string): Promise<RtcJoin> => c.op('POST', path`/rooms/${id}/rtc-token`, record(readRtcJoin)),
+    roomMessages: (id: string): Promise<RoomMessage[]> =>
+      c.op('GET', path`/rooms/${id}/messages`, items(readRoomMessage)),
+    sendRoomMessage: (id: string, text: string): Promise<RoomMessage> =>
       c.op('POST', path`/rooms/${id}/messages`, record(readRoomMessage), { body: { body: text } }),
-    sendRoomMessageWith: (id, text, mentions) =>
+    sendRoomMessageWith: (id: string, text: string, mentions: readonly string[]): Promise<RoomMessage> =>
       c.op('POST', path`/rooms/${id}/messages`, record(readRoomMessage), {
         body: { body: text, mentions: mentions.length ? [...mentions] : undefined },
       }),
     // the one key sent as null: null unpins
-    pinRoomMessage: (id, messageId) =>
+    /** null unpins. */
+    pinRoomMessage: (id: string, messageId: number | null): Promise<RoomMessage | null> =>
       c.op('PUT', path`/rooms/${id}/pin`, (b) => maybe(asObject(b).pinned, readRoomMessage), {
         body: { messageId: messageId ?? null },
       }),
-    rollRoomDice: (id) => c.op('POST', path`/rooms/${id}/dice`, record(readRoomMessage), { body: { count: 1 } }),
-    likeRoom: (id, count) =>
+    rollRoomDice: (id: string): Promise<RoomMessage> =>
+      c.op('POST', path`/rooms/${id}/dice`, record(readRoomMessage), { body: { count: 1 } }),
+    /** The room's new like total. */
+    likeRoom: (id: string, count: number): Promise<number> =>
       c.op('POST', path`/rooms/${id}/like`, (b) => int(asObject(b), 'total', 0), { body: { count } }),
-    roomMembersBy: (id, role, { q } = {}) =>
+    roomMembersBy: (id: string, role: MemberFilter | null, { q }: { q?: string | null } = {}): Promise<RoomMember[]> =>
       c.op('GET', path`/rooms/${id}/members`, items(readRoomMember), { query: { q: q ? q : undefined, role } }),
-    roomRanking: (id, period) => c.op('GET', path`/rooms/${id}/ranking`, items(readBoardEntry), { query: { period } }),
-    takeSeat: (id, seatNo) =>
+    roomRanking: (id: string, period: RoomRankingPeriod): Promise<BoardEntry[]> =>
+      c.op('GET', path`/rooms/${id}/ranking`, items(readBoardEntry), { query: { period } }),
+    takeSeat: (id: string, seatNo: number): Promise<RtcJoin | null> =>
       c.op('POST', path`/rooms/${id}/seats/${seatNo}/take`, (b) => maybeRtcJoin(asObject(b).rtc)),
-    leaveSeat: (id) => c.op('POST', path`/rooms/${id}/seats/leave`, (b) => maybeRtcJoin(asObject(b).rtc)),
-    lockSeat: (id, seatNo, locked) => seat(id, seatNo, 'lock', { locked }),
-    muteSeat: (id, seatNo, muted) => seat(id, seatNo, 'mute', { muted }),
-    kickFromSeat: (id, seatNo) => seat(id, seatNo, 'kick'),
-    inviteToSeat: (id, seatNo, userId) => seat(id, seatNo, 'invite', { userId }),
-    kickMember: (id, userId) =>
+    leaveSeat: (id: string): Promise<RtcJoin | null> =>
+      c.op('POST', path`/rooms/${id}/seats/leave`, (b) => maybeRtcJoin(asObject(b).rtc)),
+    lockSeat: (id: string, seatNo: number, locked: boolean): Promise<void> => seat(id, seatNo, 'lock', { locked }),
+    muteSeat: (id: string, seatNo: number, muted: boolean): Promise<void> => seat(id, seatNo, 'mute', { muted }),
+    kickFromSeat: (id: string, seatNo: number): Promise<void> => seat(id, seatNo, 'kick'),
+    inviteToSeat: (id: string, seatNo: number, userId: string): Promise<void> => seat(id, seatNo, 'invite', { userId }),
+    kickMember: (id: string, userId: string): Promise<void> =>
       c.op('POST', path`/rooms/${id}/members/${userId}/kick`, ignore, { body: { minutes: 30 } }),
-    setRoomAdmin: (id, userId, admin) =>
+    setRoomAdmin: (id: string, userId: string, admin: boolean): Promise<void> =>
       c.op('PUT', path`/rooms/${id}/members/${userId}/admin`, ignore, { body: { admin } }),
-    roomChatMute: (id, userId, muted) =>
+    roomChatMute: (id: string, userId: string, muted: boolean): Promise<void> =>
       c.op('PUT', path`/rooms/${id}/members/${userId}/chat-mute`, ignore, { body: { muted, minutes: 30 } }),
-    reportRoom: ({ id, reason, details, userId }, o) =>
+    reportRoom: ({ id, reason, details, userId }: RoomReport, o?: Keyed): Promise<void> =>
       c.op('POST', path`/rooms/${id}/report`, ignore, {
         body: { reason, details: details ?? undefined, userId: userId ?? undefined },
         key: keyOf(o),
       }),
-    roomHistory: () => c.op('GET', '/rooms/me/history', items(readRoomVisit)),
-    followedHosts: () => c.op('GET', '/rooms/me/hosts', items(readFollowedHost)),
+    roomHistory: (): Promise<RoomVisit[]> => c.op('GET', '/rooms/me/history', items(readRoomVisit)),
+    followedHosts: (): Promise<FollowedHost[]> => c.op('GET', '/rooms/me/hosts', items(readFollowedHost)),
 
-    roomPk: (roomId) => c.op('GET', path`/rooms/${roomId}/pk`, (b) => maybeRoomPk(asObject(b).pk)),
-    startRoomPk: ({ roomId, aUserId, bUserId, minutes }) =>
+    /** The running battle, or null. */
+    roomPk: (roomId: string): Promise<RoomPk | null> =>
+      c.op('GET', path`/rooms/${roomId}/pk`, (b) => maybeRoomPk(asObject(b).pk)),
+    startRoomPk: ({ roomId, aUserId, bUserId, minutes }: PkStart): Promise<RoomPk> =>
       c.op('POST', path`/rooms/${roomId}/pk`, record(readRoomPk), { body: { aUserId, bUserId, minutes } }),
-    endRoomPk: (roomId) => c.op('POST', path`/rooms/${roomId}/pk/end`, (b) => maybeRoomPk(b)),
+    endRoomPk: (roomId: string): Promise<RoomPk | null> =>
+      c.op('POST', path`/rooms/${roomId}/pk/end`, (b) => maybeRoomPk(b)),
   };
 }
+
+export type RoomApi = ReturnType<typeof roomOps>;

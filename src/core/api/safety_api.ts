@@ -26,52 +26,33 @@ export interface SupportRequest {
   device: string;
 }
 
-export interface SafetyApi {
-  // #region notifications
-  /** The newest page without `before`; then the previous page's `nextBefore`. */
-  notifications(opts?: { before?: string | null }): Promise<NotificationPage>;
-  unreadNotifications(): Promise<number>;
-  markNotificationsSeen(): Promise<void>;
-  // #endregion notifications
-
-  // #region safety and support
-  report(userId: string, reason: ReportReason, details?: string | null, opts?: Keyed): Promise<void>;
-  myReports(): Promise<MyReport[]>;
-  block(userId: string): Promise<void>;
-  unblock(userId: string): Promise<void>;
-  blocked(): Promise<BlockedUser[]>;
-  appeals(): Promise<Appeal[]>;
-  appealPhoto(photoId: number, message: string, opts?: Keyed): Promise<void>;
-  /** Made without an account: the token comes from the refused sign-in. */
-  appealBan(appealToken: string, message: string, opts?: Keyed): Promise<void>;
-  banAppealStatus(appealToken: string): Promise<Appeal[]>;
-  sendSupport(ticket: SupportRequest): Promise<void>;
-  supportTickets(): Promise<SupportTicket[]>;
-  // #endregion safety and support
-}
-
-export function safetyOps(c: ApiClient): SafetyApi {
+export function safetyOps(c: ApiClient) {
   return {
-    notifications: ({ before } = {}) =>
+    /** The newest page without `before`; then the previous page's `nextBefore`. */
+    notifications: ({ before }: { before?: string | null } = {}): Promise<NotificationPage> =>
       c.op('GET', '/notifications', record(readNotificationPage), { query: { limit: 30, before } }),
-    unreadNotifications: () => c.op('GET', '/notifications/unread', (b) => int(asObject(b), 'unread', 0)),
-    markNotificationsSeen: () => c.op('POST', '/notifications/seen', ignore),
+    unreadNotifications: (): Promise<number> =>
+      c.op('GET', '/notifications/unread', (b) => int(asObject(b), 'unread', 0)),
+    markNotificationsSeen: (): Promise<void> => c.op('POST', '/notifications/seen', ignore),
 
-    report: (userId, reason, details, o) =>
+    report: (userId: string, reason: ReportReason, details?: string | null, o?: Keyed): Promise<void> =>
       c.op('POST', '/reports', ignore, { body: { userId, reason, details: details ?? undefined }, key: keyOf(o) }),
-    myReports: () => c.op('GET', '/reports/mine', array(readMyReport)),
-    block: (userId) => c.op('POST', '/blocks', ignore, { body: { userId } }),
-    unblock: (userId) => c.op('DELETE', path`/blocks/${userId}`, ignore),
-    blocked: () => c.op('GET', '/blocks', array(readBlockedUser)),
-    appeals: () => c.op('GET', '/appeals', items(readAppeal)),
-    appealPhoto: (photoId, message, o) =>
+    myReports: (): Promise<MyReport[]> => c.op('GET', '/reports/mine', array(readMyReport)),
+    block: (userId: string): Promise<void> => c.op('POST', '/blocks', ignore, { body: { userId } }),
+    unblock: (userId: string): Promise<void> => c.op('DELETE', path`/blocks/${userId}`, ignore),
+    blocked: (): Promise<BlockedUser[]> => c.op('GET', '/blocks', array(readBlockedUser)),
+    appeals: (): Promise<Appeal[]> => c.op('GET', '/appeals', items(readAppeal)),
+    appealPhoto: (photoId: number, message: string, o?: Keyed): Promise<void> =>
       c.op('POST', '/appeals', ignore, { body: { photoId, message }, key: keyOf(o) }),
-    appealBan: (appealToken, message, o) =>
+    /** Made without an account: the token comes from the refused sign-in. */
+    appealBan: (appealToken: string, message: string, o?: Keyed): Promise<void> =>
       c.op('POST', '/appeals/banned', ignore, { body: { appealToken, message }, noAuth: true, key: keyOf(o) }),
-    banAppealStatus: (appealToken) =>
+    banAppealStatus: (appealToken: string): Promise<Appeal[]> =>
       c.op('POST', '/appeals/banned/status', items(readAppeal), { body: { appealToken }, noAuth: true }),
-    sendSupport: ({ category, message, appVersion, device }) =>
+    sendSupport: ({ category, message, appVersion, device }: SupportRequest): Promise<void> =>
       c.op('POST', '/support/tickets', ignore, { body: { category, message, appVersion, device } }),
-    supportTickets: () => c.op('GET', '/support/tickets', array(readSupportTicket)),
+    supportTickets: (): Promise<SupportTicket[]> => c.op('GET', '/support/tickets', array(readSupportTicket)),
   };
 }
+
+export type SafetyApi = ReturnType<typeof safetyOps>;

@@ -9,28 +9,20 @@ export type PhotoKind = 'photo' | 'selfie';
 /** The path word of a chat upload. */
 export type ChatMedia = 'photos' | 'voice';
 
-export interface UploadApi {
-  presignPhoto(contentType: string, opts?: { kind?: PhotoKind }): Promise<Presign>;
-  presignChatMedia(matchId: number, media: ChatMedia, contentType: string): Promise<Presign>;
-  presignMomentVideo(contentType: string): Promise<Presign>;
-  presignCallEvidence(callId: number): Promise<Presign>;
-  /** Posts the bytes to the slot as a form; serves every kind of file. */
-  uploadPhotoBytes(slot: Presign, bytes: Uint8Array | Blob, contentType: string): Promise<void>;
-}
-
-export function uploadOps(c: ApiClient): UploadApi {
+export function uploadOps(c: ApiClient) {
   return {
-    presignPhoto: (contentType, { kind = 'photo' } = {}) =>
+    presignPhoto: (contentType: string, { kind = 'photo' }: { kind?: PhotoKind } = {}): Promise<Presign> =>
       c.op('POST', '/me/photos/presign', record(readPresign), { body: { contentType, kind } }),
-    presignChatMedia: (matchId, media, contentType) =>
+    presignChatMedia: (matchId: number, media: ChatMedia, contentType: string): Promise<Presign> =>
       c.op('POST', path`/matches/${matchId}/${media}/presign`, record(readPresign), { body: { contentType } }),
-    presignMomentVideo: (contentType) =>
+    presignMomentVideo: (contentType: string): Promise<Presign> =>
       c.op('POST', '/moments/video/presign', record(readPresign), { body: { contentType } }),
-    presignCallEvidence: (callId) =>
+    presignCallEvidence: (callId: number): Promise<Presign> =>
       c.op('POST', path`/calls/${callId}/evidence/presign`, record(readPresign), {
         body: { contentType: 'audio/mp4' },
       }),
-    uploadPhotoBytes: async (slot, bytes, contentType) => {
+    /** Posts the bytes to the slot as a form; serves every kind of file. */
+    uploadPhotoBytes: async (slot: Presign, bytes: Uint8Array | Blob, contentType: string): Promise<void> => {
       // both checks come before any byte leaves
       const type = parseMediaType(contentType);
       const url = checkUploadAddress(slot.url, config.production);
@@ -40,3 +32,5 @@ export function uploadOps(c: ApiClient): UploadApi {
     },
   };
 }
+
+export type UploadApi = ReturnType<typeof uploadOps>;

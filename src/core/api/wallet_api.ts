@@ -13,21 +13,16 @@ import {
   type WalletData,
 } from './wallet_models';
 
-export interface WalletApi {
-  wallet(): Promise<WalletData>;
-  packages(): Promise<CoinPackage[]>;
-  coinPromos(): Promise<CoinPromo[]>;
-  /** newest first; pass the previous page's `nextBefore` for the next page */
-  ledger(before?: number | null): Promise<LedgerPage>;
-  receipt(entryId: number): Promise<Receipt>;
-}
-
-export function walletOps(c: ApiClient): WalletApi {
+export function walletOps(c: ApiClient) {
   return {
-    wallet: () => c.op('GET', '/wallet', record(readWalletData)),
-    packages: () => c.op('GET', '/wallet/packages', array(readCoinPackage)),
-    coinPromos: () => c.op('GET', '/wallet/promos', array(readCoinPromo)),
-    ledger: (before) => c.op('GET', '/wallet/ledger', record(readLedgerPage), { query: { before } }),
-    receipt: (entryId) => c.op('GET', path`/wallet/ledger/${entryId}`, record(readReceipt)),
+    wallet: (): Promise<WalletData> => c.op('GET', '/wallet', record(readWalletData)),
+    packages: (): Promise<CoinPackage[]> => c.op('GET', '/wallet/packages', array(readCoinPackage)),
+    coinPromos: (): Promise<CoinPromo[]> => c.op('GET', '/wallet/promos', array(readCoinPromo)),
+    /** newest first; pass the previous page's `nextBefore` for the next page */
+    ledger: (before?: number | null): Promise<LedgerPage> =>
+      c.op('GET', '/wallet/ledger', record(readLedgerPage), { query: { before } }),
+    receipt: (entryId: number): Promise<Receipt> => c.op('GET', path`/wallet/ledger/${entryId}`, record(readReceipt)),
   };
 }
+
+export type WalletApi = ReturnType<typeof walletOps>;
