@@ -11,6 +11,7 @@ import {
 } from './scripts/session_preload';
 import { entryFiles, withInlineStyles, withoutSheetDeps } from './scripts/inline_styles';
 import { withModulePreloads, withSheets } from './scripts/boot_preload';
+import { opNamesPlugin } from './scripts/op_names';
 import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
@@ -157,6 +158,7 @@ export default defineConfig(({ command, mode }) => {
   return {
     plugins: [
       react(),
+      opNamesPlugin(),
       csp(api, mediaHosts, command === 'serve'),
       bootPreload(),
       storedSessionPreload(api),

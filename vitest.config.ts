@@ -1,8 +1,9 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vitest/config';
+import { opNamesPlugin } from './scripts/op_names';
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), opNamesPlugin()],
   test: {
     environment: 'jsdom',
     globals: true,

@@ -16,7 +16,7 @@ import {
   type Path,
   type Reader,
 } from './api_client';
-import { HttpApi } from './http_api';
+import { HttpApi, opNames } from './http_api';
 import { ReadError, reqText } from './reading';
 import { startWire, type Answer, type Captured, type WireServer } from './testing/wire_server';
 
@@ -549,7 +549,6 @@ describe('refresh of expired tokens', () => {
 describe('the operations offered before their code loads', () => {
   it('names exactly the operations of the areas', async () => {
     const { areaOps } = await import('./areas');
-    const { opNames } = await import('./op_names');
     const c = new HttpApi(undefined, () => undefined, new SecureTokenStore(new MemorySecureStore()));
     expect([...opNames].sort()).toEqual(Object.keys(areaOps(c)).sort());
     for (const name of opNames) expect(typeof (c as unknown as Record<string, unknown>)[name]).toBe('function');

@@ -1,11 +1,19 @@
 import type { Api } from './api';
 import { ApiClient } from './api_client';
-import { opNames } from './op_names';
 
 type ClientArgs = ConstructorParameters<typeof ApiClient>;
 // the operations are set on each instance by the constructor below
 const Client = ApiClient as new (...args: ClientArgs) => ApiClient & Api;
 type AnyOp = (...args: unknown[]) => Promise<unknown>;
+
+// Each area's operation names, which the build reads from the area's own definition
+// (scripts/op_names.ts), so the client offers them before the areas' code has loaded.
+const areaNames = import.meta.glob<readonly (keyof Api)[]>(['./*_api.ts', '!./http_api.ts'], {
+  query: '?op-names',
+  import: 'default',
+  eager: true,
+});
+export const opNames: readonly (keyof Api)[] = Object.values(areaNames).flat();
 
 /**
  * Every server operation over HTTP: the client core carrying each operation
