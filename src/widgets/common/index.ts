@@ -11,7 +11,6 @@ export { FailedView } from './failed_view';
 export { OfflineBanner } from './offline_banner';
 export { ThemeScope, usePalette, useBrightness } from './palette';
 export { AppBar, useLeavePage, type AppBarProps } from './app_bar';
-export { PlaceholderPage } from './placeholder_page';
 export { useBusy, type Busy, type Outcome } from './busy';
 export { ErrorText, SubmitForm } from './form';
 export { Stack, Row, space, type Space, type FlexProps } from './layout';

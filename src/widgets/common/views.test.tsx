@@ -7,11 +7,11 @@ import { L10nScope, lookupL10n } from '../../l10n/l10n';
 import { MemoryHistory, PageStack, PageStackView, listenBackButton } from '../../navigation';
 import { renderScreen } from '../../testing/render_screen';
 import { SkeletonList } from '../skeleton';
+import { AppBar, useLeavePage } from './app_bar';
 import { Avatar } from './avatar';
 import { confirmDialog } from './confirm_dialog';
 import { GradientButton } from './gradient_button';
 import { OfflineBanner } from './offline_banner';
-import { PlaceholderPage } from './placeholder_page';
 import { ToastHost, hideToast, toast } from './toast';
 
 const tick = () => act(() => new Promise((r) => setTimeout(r, 0)));
@@ -141,15 +141,20 @@ describe('dialog focus', () => {
   });
 });
 
-describe('PlaceholderPage', () => {
+describe("the app bar's back arrow", () => {
+  // a page as the screens draw theirs: a tab of the home shell has nothing to go back to
+  function Page({ tab = false }: { tab?: boolean }) {
+    const leave = useLeavePage();
+    return <AppBar title="Room" back={tab ? false : leave} />;
+  }
   let stack: PageStack;
   const start = (at: string) => {
     ({ stack } = renderScreen({
       routes: [
         { path: '/', build: () => <div>home</div> },
         { path: '/profile', build: () => <div>profile</div> },
-        { path: '/room', build: () => <PlaceholderPage name="RoomScreen" title="Room" /> },
-        { path: '/rooms', build: () => <PlaceholderPage name="RoomListScreen" title="Room" tab /> },
+        { path: '/room', build: () => <Page /> },
+        { path: '/rooms', build: () => <Page tab /> },
       ],
       at,
     }));
@@ -159,7 +164,7 @@ describe('PlaceholderPage', () => {
   it.each([
     ['over another page, returns to it', '/profile', '/profile'],
     ['opened straight from a link, leaves to home', '/room', '/'],
-  ])('its back arrow %s', (_, at, after) => {
+  ])('%s', (_, at, after) => {
     start(at);
     if (at !== '/room') act(() => void stack.push('/room'));
     expect(screen.getByRole('heading', { name: 'Room' })).toBeVisible();
@@ -170,7 +175,7 @@ describe('PlaceholderPage', () => {
     expect(top().location).toBe(after);
   });
 
-  it('as a tab has no back arrow', () => {
+  it('is not there on a tab', () => {
     start('/rooms');
     expect(screen.getByRole('heading', { name: 'Room' })).toBeVisible();
     expect(screen.queryByRole('button', { name: 'Kembali' })).toBeNull();
