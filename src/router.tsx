@@ -101,11 +101,7 @@ registerFeatures();
  * user leaving the sign-in pages lands on the home shell; the router opens
  * a link kept from before over it.
  */
-export function topRedirect(
-  session: AsyncValue<SessionState>,
-  location: string,
-  pending: PendingDeepLink,
-): string | null {
+function topRedirect(session: AsyncValue<SessionState>, location: string, pending: PendingDeepLink): string | null {
   const path = pathOf(location);
   const value = session.value;
   if (!value || value.status !== AuthStatus.ready) pending.offer(location);
@@ -142,7 +138,7 @@ export function acceptedLocation(link: string): string | null {
 }
 
 /** Where a link from outside leads: its accepted location, else "/". */
-export function launchLocation(link: string): string {
+function launchLocation(link: string): string {
   return acceptedLocation(link) ?? '/';
 }
 

@@ -47,5 +47,3 @@ export const config = {
   /** A release build (mode "production"); test and bench builds talk to the loopback devserver. */
   production: import.meta.env.MODE === 'production',
 } as const;
-
-export type Config = typeof config;

@@ -21,7 +21,7 @@ export { deferred } from '../core/state/testing';
 export const authResult = (): AuthResult => ({ tokens: new Tokens('at_1', 'rt_1') });
 
 /** A user still without a profile, and one whose profile is done. */
-export const newMe = () => readMe({ id: 'u_new' });
+const newMe = () => readMe({ id: 'u_new' });
 export const readyMe = () =>
   readMe({
     id: 'u_ready',
@@ -55,7 +55,7 @@ export function signInApi(over: Partial<Record<keyof Api, unknown>> = {}): SignI
   }) as SignInApi;
 }
 
-export class FakeGoogle implements GoogleAuth {
+class FakeGoogle implements GoogleAuth {
   next: () => Promise<string | null> = () => Promise.resolve('google-token');
   calls = 0;
   idToken(): Promise<string | null> {

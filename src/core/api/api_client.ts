@@ -19,7 +19,7 @@ export interface HttpApiOptions {
 }
 
 /** Percent-encodes everything outside the unreserved set (letters, digits, "-", ".", "_", "~"). */
-export function encodeStrict(s: string): string {
+function encodeStrict(s: string): string {
   return encodeURIComponent(s).replace(/[!'()*]/g, (c) => '%' + c.charCodeAt(0).toString(16).toUpperCase());
 }
 

@@ -59,7 +59,7 @@ export type MsgReply = Readonly<{
   body: string;
 }>;
 
-export function readMsgReply(j: JsonObject): MsgReply {
+function readMsgReply(j: JsonObject): MsgReply {
   const id = reqInt(j, 'id');
   const body = reqText(j, 'body');
   flag(j, 'mine');

@@ -111,7 +111,7 @@ export function readDiscoverFilters(j: JsonObject): DiscoverFilters {
 /** The match a swipe created. */
 export type MatchInfo = Readonly<{ id: number }>;
 
-export function readMatchInfo(j: JsonObject): MatchInfo {
+function readMatchInfo(j: JsonObject): MatchInfo {
   const id = reqInt(j, 'id');
   // the other user's card must read, though it is not kept
   const other = optObj(j, 'with');
@@ -136,7 +136,7 @@ export type LikeCard = Readonly<{
   superLike: boolean;
 }>;
 
-export function readLikeCard(j: JsonObject): LikeCard {
+function readLikeCard(j: JsonObject): LikeCard {
   return { card: readCardData(j), superLike: flag(j, 'superLike') };
 }
 
@@ -158,7 +158,7 @@ export type Visitor = Readonly<{
   visits: number;
 }>;
 
-export function readVisitor(j: JsonObject): Visitor {
+function readVisitor(j: JsonObject): Visitor {
   return { user: readMini(reqObj(j, 'user')), at: lenientDateAny(j, 'at'), visits: int(j, 'visits', 1) };
 }
 

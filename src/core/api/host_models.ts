@@ -23,7 +23,7 @@ import { intOr } from './reading';
 
 /** Where a host application stands; an unknown word reads as no application. */
 export type HostApplicationStatus = 'pending' | 'rejected';
-export const hostApplicationStatuses: readonly HostApplicationStatus[] = ['pending', 'rejected'];
+const hostApplicationStatuses: readonly HostApplicationStatus[] = ['pending', 'rejected'];
 
 /** The ways to be paid the app knows; the server may offer others, and a withdrawal sends back the one picked. */
 export type PayoutMethod = 'bank' | 'dana' | 'ovo' | 'gopay' | 'shopeepay';

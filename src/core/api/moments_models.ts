@@ -30,7 +30,7 @@ export function readMomentVideo(j: JsonObject): MomentVideo {
   return { url: reqText(j, 'url'), durationMs: int(j, 'durationMs', 0), poster: optText(j, 'poster') };
 }
 
-export function maybeMomentVideo(v: unknown): MomentVideo | null {
+function maybeMomentVideo(v: unknown): MomentVideo | null {
   return maybe(v, readMomentVideo);
 }
 

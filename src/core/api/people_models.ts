@@ -12,7 +12,7 @@ export type TopGift = Readonly<{
   name: string;
 }>;
 
-export function readTopGift(j: JsonObject): TopGift {
+function readTopGift(j: JsonObject): TopGift {
   return { count: reqInt(j, 'count'), icon: reqText(j, 'icon'), id: reqText(j, 'id'), name: reqText(j, 'name') };
 }
 

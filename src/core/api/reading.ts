@@ -170,7 +170,7 @@ export function parseDateTime(s: string): Date | null {
 export function lenientDate(j: JsonObject, k: string): Date | null {
   return dateOf(j[k]);
 }
-export function dateOf(v: unknown): Date | null {
+function dateOf(v: unknown): Date | null {
   return typeof v === 'string' ? parseDateTime(v) : null;
 }
 /** lenient date, any value: the value's text form parsed. */

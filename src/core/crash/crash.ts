@@ -97,7 +97,7 @@ export function errorType(error: unknown): string {
 }
 
 /** The stack trace carried by the error, if any. */
-export function stackOf(error: unknown): string | null {
+function stackOf(error: unknown): string | null {
   const s = (error as { stack?: unknown } | null)?.stack;
   return typeof s === 'string' && s !== '' ? s : null;
 }
@@ -173,7 +173,7 @@ export function recordCrash(error: unknown, stack: string | null, fatal: boolean
 // ---------------------------------------------------------------------------
 // Hooks
 
-export interface ReactErrorInfo {
+interface ReactErrorInfo {
   componentStack?: string;
 }
 type ReactErrorHook = (error: unknown, info: ReactErrorInfo) => void;

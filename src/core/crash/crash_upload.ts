@@ -21,7 +21,7 @@ export interface CrashStore {
 /** Uploads one batch; gives the answer's status, 0 without one. */
 export type CrashSender = (body: CrashRecord) => Promise<number>;
 
-export const CRASH_FILE = 'crash_queue.json';
+const CRASH_FILE = 'crash_queue.json';
 
 /** "crash_queue.json" in the app's own data directory (kept in IndexedDB by the web build). */
 export class FileCrashStore implements CrashStore {
@@ -52,7 +52,7 @@ export class FileCrashStore implements CrashStore {
 }
 
 /** The UTC time with three fractional digits (the clock has no microseconds) and "Z". */
-export function crashTime(d: Date): string {
+function crashTime(d: Date): string {
   return d.toISOString();
 }
 
@@ -265,13 +265,6 @@ export function startStopwatch(now: () => number = () => performance.now()): Sto
   return { elapsedMs: () => now() - t0 };
 }
 
-let queue: CrashQueue | null = null;
-
-/** The process-wide queue; none before `startCrashUpload`. */
-export function crashQueue(): CrashQueue | null {
-  return queue;
-}
-
 export interface CrashUploadOptions {
   store?: CrashStore;
   sender?: CrashSender;
@@ -281,7 +274,6 @@ export interface CrashUploadOptions {
 /** Builds and registers the queue; after the first frame it records this run and uploads. */
 export function startCrashUpload(stopwatch: Stopwatch, opts: CrashUploadOptions = {}): CrashQueue {
   const q = new CrashQueue(opts.store ?? new FileCrashStore(), opts.sender ?? httpCrashSender());
-  queue = q;
   setCrashSink(q);
   (opts.firstFrame ?? afterNextPaint)(() => {
     void (async () => {

@@ -91,7 +91,7 @@ function adMobNetwork(): AdNetwork {
 }
 
 /** The web build shows no ads: nothing is earned. */
-export class NoAds implements Ads {
+class NoAds implements Ads {
   showRewarded(): Promise<boolean> {
     return Promise.resolve(false);
   }

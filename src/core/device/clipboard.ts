@@ -6,7 +6,7 @@ export interface Clipboard {
   copy(text: string): Promise<boolean>;
 }
 
-export class SystemClipboard implements Clipboard {
+class SystemClipboard implements Clipboard {
   async copy(text: string): Promise<boolean> {
     try {
       await navigator.clipboard.writeText(text);

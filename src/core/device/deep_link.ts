@@ -9,7 +9,7 @@ export function isLinkId(id: string): boolean {
 }
 
 /** The path segments of a URI reference, decoded and without empty ones; null when it does not parse. */
-export function pathSegments(link: string): string[] | null {
+function pathSegments(link: string): string[] | null {
   let rest = link.trim();
   const hash = rest.indexOf('#');
   if (hash >= 0) rest = rest.slice(0, hash);
@@ -74,12 +74,12 @@ export function profileLink(userId: string): string {
   return `https://${siteHost()}/u/${encodeURIComponent(userId)}`;
 }
 
-export function roomLink(roomId: string): string {
+function roomLink(roomId: string): string {
   return `https://${siteHost()}/r/${encodeURIComponent(roomId)}`;
 }
 
 /** WhatsApp's click-to-chat link with a prepared text. */
-export function whatsappShare(text: string): string {
+function whatsappShare(text: string): string {
   return `https://wa.me/?${new URLSearchParams({ text }).toString()}`;
 }
 

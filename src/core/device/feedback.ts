@@ -18,7 +18,7 @@ export interface SoundPlayer {
   play(asset: string): void;
 }
 
-export const SOUNDS = {
+const SOUNDS = {
   giftSmall: 'sounds/gift_small.wav',
   giftBig: 'sounds/gift_big.wav',
   giftEpic: 'sounds/gift_epic.wav',
@@ -93,7 +93,7 @@ export class SystemFeedback implements AppFeedback {
 }
 
 /** An audio element per kind; the app's own files sit beside index.html. */
-export function audioPlayer(): SoundPlayer {
+function audioPlayer(): SoundPlayer {
   const el = new Audio();
   el.preload = 'auto';
   return {

@@ -56,10 +56,10 @@ function socialLoginClient(): GoogleSignInClient {
 }
 
 /** Prefix of the stand-in tokens that the development server accepts at "/auth/google". */
-export const DEV_GOOGLE_TOKEN_PREFIX = 'dev-google:';
+const DEV_GOOGLE_TOKEN_PREFIX = 'dev-google:';
 
 /** The web build's stand-in: a token naming a development account, which the devserver takes. */
-export class DevGoogleAuth implements GoogleAuth {
+class DevGoogleAuth implements GoogleAuth {
   constructor(public email = 'google.tamu@tavelin.dev') {}
   idToken(): Promise<string | null> {
     return Promise.resolve(DEV_GOOGLE_TOKEN_PREFIX + this.email);

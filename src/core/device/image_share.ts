@@ -5,7 +5,7 @@ import { isAndroid } from './platform';
 export type ImageSharer = (png: Blob, text: string) => Promise<void>;
 
 /** One file name, so a later share overwrites the earlier one. */
-export const sharedCardName = 'kartu-tavelin.png';
+const sharedCardName = 'kartu-tavelin.png';
 
 const dismissed = (e: unknown) => e instanceof DOMException && e.name === 'AbortError';
 
@@ -46,7 +46,7 @@ async function shareInBrowser(png: Blob, text: string): Promise<void> {
   }
 }
 
-export function base64Of(blob: Blob): Promise<string> {
+function base64Of(blob: Blob): Promise<string> {
   return new Promise((resolve, reject) => {
     const r = new FileReader();
     r.onload = () => resolve((typeof r.result === 'string' ? r.result : '').replace(/^data:[^,]*,/, ''));
@@ -55,7 +55,6 @@ export function base64Of(blob: Blob): Promise<string> {
   });
 }
 
-export const shareImage: ImageSharer = (png, text) =>
-  isAndroid() ? shareOnAndroid(png, text) : shareInBrowser(png, text);
+const shareImage: ImageSharer = (png, text) => (isAndroid() ? shareOnAndroid(png, text) : shareInBrowser(png, text));
 
 export const imageSharerProvider = provider<ImageSharer>(() => shareImage);

@@ -7,7 +7,7 @@ import { PrefName, prefsProvider } from '../prefs/prefs';
 import { Notifier, notifierProvider, type Ref } from '../state/store';
 
 /** 3500 MiB. */
-export const liteMemoryLimit = 3_670_016_000;
+const liteMemoryLimit = 3_670_016_000;
 
 /** The total memory from a "/proc/meminfo" text, in bytes. */
 export function memTotalBytes(meminfo: string): number | null {
@@ -56,7 +56,7 @@ export function autoLiteMode(totalBytes: number | null): boolean {
   return totalBytes !== null && totalBytes < liteMemoryLimit;
 }
 
-export class LiteMode extends Notifier<boolean> {
+class LiteMode extends Notifier<boolean> {
   private choice: boolean | null = null;
   private auto = false;
 

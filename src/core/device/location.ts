@@ -22,7 +22,7 @@ export interface Geo {
   position(timeoutMs: number): Promise<Coords>;
 }
 
-export const LOCATION_TIMEOUT_MS = 10_000;
+const LOCATION_TIMEOUT_MS = 10_000;
 
 export class DeviceLocation implements LocationService {
   constructor(private readonly geo: Geo) {}
@@ -57,7 +57,7 @@ function fromState(s: PermissionState): LocationPermission {
 }
 
 /** Capacitor's location plugin (the browser's geolocation on the web). */
-export function capacitorGeo(): Geo {
+function capacitorGeo(): Geo {
   const plugin = import('@capacitor/geolocation');
   return {
     async servicesOn() {

@@ -23,7 +23,7 @@ const webStandIn: OngoingPlugin = {
   addListener: () => Promise.resolve({ remove: () => Promise.resolve() }),
 };
 
-export const ongoingPlugin = registerPlugin<OngoingPlugin>('tavelin/ongoing', { web: webStandIn });
+const ongoingPlugin = registerPlugin<OngoingPlugin>('tavelin/ongoing', { web: webStandIn });
 
 /** The channel as `Ongoing` uses it: a missing native side or its failure is swallowed. */
 export class OngoingChannel {

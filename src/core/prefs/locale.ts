@@ -8,7 +8,7 @@ export const languageNames = { id: 'Bahasa Indonesia', en: 'English' } as const;
 export type AppLocale = keyof typeof languageNames;
 
 /** The locale of a known code, else Indonesian; the device's own language plays no part. */
-export function localeOf(code: string | null | undefined): AppLocale {
+function localeOf(code: string | null | undefined): AppLocale {
   return code !== null && code !== undefined && Object.hasOwn(languageNames, code) ? (code as AppLocale) : 'id';
 }
 

@@ -10,7 +10,7 @@ export interface Prefs {
 }
 
 /** The key in the encrypted store. */
-export function prefKey(name: string): string {
+function prefKey(name: string): string {
   return `pref.${name}`;
 }
 
@@ -70,7 +70,7 @@ export const prefsProvider = provider<Prefs>(() => new SecurePrefs());
 export type ThemeMode = 'light' | 'dark' | 'system';
 
 /** Only the exact stored words count; anything else is light. */
-export function themeModeOf(stored: string | null): ThemeMode {
+function themeModeOf(stored: string | null): ThemeMode {
   return stored === 'dark' || stored === 'system' ? stored : 'light';
 }
 

@@ -2,7 +2,7 @@
 // and the taps, and fails the way the real one does.
 import { FirebasePush, type Messaging, type PushPermission } from './push';
 
-export class FakeMessaging implements Messaging {
+class FakeMessaging implements Messaging {
   permission: PushPermission = 'granted';
   token = 'fcm-token-1';
   failToken = false;

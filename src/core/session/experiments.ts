@@ -16,7 +16,7 @@ export const experimentsProvider = asyncProvider<Readonly<Record<string, string>
 );
 
 /** The variant of a key from a watched assignment map; none while loading or unassigned. */
-export function experimentVariant(ref: Pick<Ref, 'watch'>, key: string): string | null {
+function experimentVariant(ref: Pick<Ref, 'watch'>, key: string): string | null {
   const e = ref.watch(experimentsProvider);
   if (!e.hasValue || !e.value || !Object.hasOwn(e.value, key)) return null;
   return e.value[key];

@@ -25,13 +25,6 @@ export const AuthStatus = {
 } as const;
 export type AuthStatus = (typeof AuthStatus)[keyof typeof AuthStatus];
 
-/** The members in their order. */
-export const authStatuses: readonly AuthStatus[] = [AuthStatus.signedOut, AuthStatus.needsProfile, AuthStatus.ready];
-
-export function authStatusText(s: AuthStatus): string {
-  return `AuthStatus.${s}`;
-}
-
 export class SessionState {
   constructor(
     readonly status: AuthStatus,
@@ -56,7 +49,7 @@ function isAuthRefusal(e: unknown): boolean {
   return e instanceof ApiException && (e.status === 401 || e.status === 403);
 }
 
-export class SessionNotifier extends AsyncNotifier<SessionState> {
+class SessionNotifier extends AsyncNotifier<SessionState> {
   // Bumped at every sign-out; a fetch that began before it must not sign the user back in.
   private signOuts = 0;
   private readonly leaving = new Set<() => Promise<void>>();

@@ -3,7 +3,7 @@
 // is on as speaking. The real build uses LiveKit's room (voice_room.ts).
 import type { MediaRoom, RoomEvents, RoomFactory } from './media_room';
 
-export const speakersPollMs = 300;
+const speakersPollMs = 300;
 /** polls that may fail in a row before the connection counts as lost */
 const lostAfter = 3;
 

@@ -35,7 +35,7 @@ export class VoiceSuperseded extends Error {
 }
 
 /** The media client's quality word as 0 to 3; an unknown word counts as good. */
-export function qualityValue(q: string): number {
+function qualityValue(q: string): number {
   switch (q) {
     case 'excellent':
       return 3;

@@ -26,7 +26,7 @@ export interface RoomPlan {
 }
 
 /** A media room with no server. Like a slow device, a late wait still takes effect. */
-export class FakeRoom implements MediaRoom {
+class FakeRoom implements MediaRoom {
   state: 'new' | 'connecting' | 'connected' | 'left' = 'new';
   mic = false;
   /** times the microphone was asked to go on */

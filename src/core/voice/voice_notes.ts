@@ -24,12 +24,12 @@ const RECORDING_TYPES = [
 ];
 
 /** The recording type the device offers, or none. */
-export function recordingType(canRecord: (t: string) => boolean): string | null {
+function recordingType(canRecord: (t: string) => boolean): string | null {
   return RECORDING_TYPES.find(canRecord) ?? null;
 }
 
 /** The bare media type of a recorder's type, as the upload is labelled. */
-export const mediaTypeOf = (t: string) => t.split(';')[0].trim().toLowerCase();
+const mediaTypeOf = (t: string) => t.split(';')[0].trim().toLowerCase();
 
 export interface VoiceNotes {
   /** Starts recording; false when the microphone permission is missing. */
@@ -52,7 +52,7 @@ export interface VoiceMedia {
   now(): number;
 }
 
-export const webVoiceMedia: VoiceMedia = {
+const webVoiceMedia: VoiceMedia = {
   microphone: () => navigator.mediaDevices.getUserMedia({ audio: true }),
   canRecord: (t) => typeof MediaRecorder !== 'undefined' && MediaRecorder.isTypeSupported(t),
   recorder: (stream, mimeType) => new MediaRecorder(stream, { mimeType }),

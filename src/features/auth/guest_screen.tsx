@@ -18,7 +18,7 @@ import { useAppStore, useProvider } from '../../core/state/hooks';
 import './auth.css';
 
 /** The guest deck; dropped when no page shows it, so every visit fetches anew. */
-export const guestCardsProvider = asyncProvider<GuestCard[]>((ref) => ref.watch(apiProvider).guestDiscover(), {
+const guestCardsProvider = asyncProvider<GuestCard[]>((ref) => ref.watch(apiProvider).guestDiscover(), {
   autoDispose: true,
 });
 

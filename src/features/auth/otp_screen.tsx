@@ -14,7 +14,7 @@ import { filteredChange } from './phone_screen';
 import './auth.css';
 
 /** Seconds until a new code may be asked for. */
-export const RESEND_SECONDS = 60;
+const RESEND_SECONDS = 60;
 
 export function OtpScreen({ phone }: { phone: string }) {
   const store = useAppStore();

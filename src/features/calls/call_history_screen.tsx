@@ -26,14 +26,13 @@ import {
 import './call_history.css';
 import { clockOrDate } from '../../l10n/dates';
 
-export const callHistoryProvider = asyncProvider((ref) => ref.watch(apiProvider).callHistory(), { autoDispose: true });
+const callHistoryProvider = asyncProvider((ref) => ref.watch(apiProvider).callHistory(), { autoDispose: true });
 
 /** An incoming call the user did not take. */
-export const countsAsMissed = (c: CallInfo) =>
-  c.direction === 'in' && (c.status === 'missed' || c.status === 'canceled');
+const countsAsMissed = (c: CallInfo) => c.direction === 'in' && (c.status === 'missed' || c.status === 'canceled');
 
 /** The icon and label of a row, first matching line wins. */
-export function callOutcome(l: L10n, c: CallInfo): { icon: (p: IconProps) => ReactNode; label: string } {
+function callOutcome(l: L10n, c: CallInfo): { icon: (p: IconProps) => ReactNode; label: string } {
   const incoming = c.direction === 'in';
   if (c.status === 'ended' && c.durationSec !== null)
     return { icon: incoming ? ArrowInIcon : ArrowOutIcon, label: callDuration(c.durationSec) };

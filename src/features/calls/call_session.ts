@@ -17,11 +17,11 @@ import { callClock } from '../../widgets/common/call_format';
 import type { CallEndOutbox } from './call_end_outbox';
 import type { Ongoing } from './ongoing';
 
-export const ringEveryMs = 2000;
-export const closeAfterMs = 900;
-export const reconnectWaitMs = 2000;
-export const reconnectTries = 3;
-export const evidenceMs = 15_000;
+const ringEveryMs = 2000;
+const closeAfterMs = 900;
+const reconnectWaitMs = 2000;
+const reconnectTries = 3;
+const evidenceMs = 15_000;
 
 export type CallStatus = CallState | (string & {});
 

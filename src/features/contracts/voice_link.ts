@@ -4,7 +4,7 @@
 import { ApiException } from '../../core/api/api';
 import type { RtcJoin } from '../../core/api/call_models';
 
-export const reconnectTries = 3;
+const reconnectTries = 3;
 export const reconnectGapMs = 2000;
 
 /** The codes that mean the user is no longer in the room: nothing left to reconnect. */

@@ -3,7 +3,7 @@
 import { releaseVerb } from './deck';
 import type { SwipeAction } from '../../core/api/discovery_models';
 
-export const FLY_MS = 220;
+const FLY_MS = 220;
 /** The ease-in curve of the fly-out. */
 const FLY_EASING = 'cubic-bezier(0.42, 0, 1, 1)';
 /** Movement below this is a tap, which pages the photos. */
@@ -20,7 +20,7 @@ export function stampOf(dx: number): Stamp {
 }
 
 /** Moved and turned clockwise by dx ÷ 1200 radians when dragged right. */
-export function cardTransform(x: number, y: number): string {
+function cardTransform(x: number, y: number): string {
   return `translate3d(${x}px, ${y}px, 0) rotate(${x / 1200}rad)`;
 }
 

@@ -15,7 +15,7 @@ import { appendPage, byId, removeById } from '../../core/state/by_id';
 export const discoverModes: readonly DiscoverMode[] = ['all', 'nearby', 'online'];
 
 /** A release beyond this many pixels to either side swipes the card. */
-export const RELEASE_PX = 110;
+const RELEASE_PX = 110;
 
 /** Fewer cards than this after a swipe fetch the next page. */
 const REFILL_BELOW = 3;
@@ -34,7 +34,7 @@ export interface DeckState {
   readonly photo: number;
 }
 
-export const initialDeck: DeckState = {
+const initialDeck: DeckState = {
   cards: [],
   mode: 'all',
   lastSkip: false,

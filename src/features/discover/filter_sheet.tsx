@@ -28,7 +28,7 @@ interface Start {
   vip: boolean;
 }
 
-export function FilterSheet() {
+function FilterSheet() {
   const store = useAppStore();
   const [start] = useState<Start | null>(() => {
     const me = store.read(sessionProvider).value?.me;

@@ -7,7 +7,7 @@ import { pushPlainPage, useMounted, useNav, usePage, type Destination } from '..
 import { Avatar, ChatBubbleIcon, toast } from '../../widgets/common';
 import { chatLocation } from '../contracts';
 
-export const openers = ['Hai! 👋', 'Senang bisa match 😊', 'Lagi sibuk apa hari ini?'] as const;
+const openers = ['Hai! 👋', 'Senang bisa match 😊', 'Lagi sibuk apa hari ini?'] as const;
 
 export interface MatchArgs {
   readonly matchId: number;
@@ -28,7 +28,7 @@ export async function showMatchScreen(args: MatchArgs): Promise<void> {
   await pushPlainPage(() => <MatchScreen {...args} />);
 }
 
-export function MatchScreen({ matchId, name, photo, ownName, ownPhoto }: MatchArgs) {
+function MatchScreen({ matchId, name, photo, ownName, ownPhoto }: MatchArgs) {
   const store = useAppStore();
   const nav = useNav();
   const page = usePage();

@@ -203,7 +203,7 @@ function CreateFamilyDialog({ l, close }: { l: L10n; close: (r?: { name: string;
 }
 
 /** Asks for a name and a description and creates the family, which costs coins. */
-export async function createFamily(store: AppStore, l: L10n, mounted: () => boolean): Promise<void> {
+async function createFamily(store: AppStore, l: L10n, mounted: () => boolean): Promise<void> {
   const r = await openDialog<{ name: string; description: string }>((close) => (
     <CreateFamilyDialog l={l} close={close} />
   ));

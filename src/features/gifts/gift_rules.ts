@@ -78,7 +78,7 @@ export function afterSend(s: Selection, sent: number, targets: number, mint: Min
 }
 
 /** One recipient carries the reference itself; several carry it with their position. */
-export function refFor(ref: string, position: number, targets: number): string {
+function refFor(ref: string, position: number, targets: number): string {
   return targets === 1 ? ref : `${ref}-${position}`;
 }
 

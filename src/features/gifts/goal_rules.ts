@@ -5,8 +5,8 @@ import type { NewGiftGoal } from '../../core/api/gift_api';
 import type { L10n } from '../../l10n/l10n';
 
 export const goalHours = [1, 3, 6, 24, 72, 168] as const;
-export const maxTarget = 100_000;
-export const maxActiveGoals = 3;
+const maxTarget = 100_000;
+const maxActiveGoals = 3;
 export const shownGoals = 6;
 
 export function hoursLabel(l: L10n, hours: number): string {

@@ -33,7 +33,7 @@ export const periods: readonly { period: BoardPeriod; label: string }[] = [
   { period: 'all', label: 'Semua' },
 ];
 
-export const boardUnit: Record<BoardKind, string> = { wealth: 'koin', charm: 'diamond' };
+const boardUnit: Record<BoardKind, string> = { wealth: 'koin', charm: 'diamond' };
 
 export function rankMark(rank: number): string {
   return ['🥇', '🥈', '🥉'][rank - 1] ?? String(rank);

@@ -4,7 +4,7 @@ import type { ShopCatalog, ShopItem, ShopItemKind } from '../../core/api/shop_mo
 import { coinText } from './gift_texts';
 import { numericDate } from '../../l10n/dates';
 
-export const sections: readonly { kind: ShopItemKind; title: string }[] = [
+const sections: readonly { kind: ShopItemKind; title: string }[] = [
   { kind: 'frame', title: 'Bingkai avatar' },
   { kind: 'vehicle', title: 'Kendaraan masuk room' },
   { kind: 'bubble', title: 'Gelembung chat' },

@@ -11,9 +11,8 @@ import { useRewardAction } from './reward_action';
 
 const DAYS = [1, 2, 3, 4, 5, 6, 7];
 
-export const checkinNotice = (coins: number) =>
-  coins > 0 ? `Check-in berhasil! +${coins} koin` : 'Check-in berhasil!';
-export const claimNotice = (coins: number) => (coins > 0 ? `Hadiah misi +${coins} koin` : 'Misi selesai');
+const checkinNotice = (coins: number) => (coins > 0 ? `Check-in berhasil! +${coins} koin` : 'Check-in berhasil!');
+const claimNotice = (coins: number) => (coins > 0 ? `Hadiah misi +${coins} koin` : 'Misi selesai');
 
 const CoinIcon = (p: IconProps) => (
   <IconSvg {...p}>

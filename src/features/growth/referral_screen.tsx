@@ -15,7 +15,7 @@ export function codeInput(text: string): string {
   return text.replace(/[^0-9a-z]/gi, '').slice(0, 10);
 }
 
-export const redeemNotice = (coins: number) => (coins > 0 ? `Kode dipakai! +${coins} koin` : 'Kode undangan dipakai');
+const redeemNotice = (coins: number) => (coins > 0 ? `Kode dipakai! +${coins} koin` : 'Kode undangan dipakai');
 
 export function rewardLine(r: ReferralInfo): string {
   return r.inviter > 0 || r.invitee > 0

@@ -66,7 +66,7 @@ export function CreatorCenterScreen() {
 }
 
 /** The agency link's label and page: the owner's dashboard, else the host page. */
-export function agencyLink(
+function agencyLink(
   l: L10n,
   s: Pick<CreatorSummary, 'ownsAgency' | 'agencyStatus' | 'agencyName'>,
 ): { label: string; to: string } {

@@ -39,7 +39,7 @@ export function liveHours(minutes: number): string {
 }
 
 /** A trimmed whole number, or null. */
-export function wholeOf(text: string): number | null {
+function wholeOf(text: string): number | null {
   const t = text.trim();
   if (!/^[+-]?\d+$/.test(t)) return null;
   const n = Number(t);

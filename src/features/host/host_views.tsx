@@ -132,15 +132,7 @@ const PULL_PX = 64;
  * A list that refreshes when pulled down from its top. The pull ends at once:
  * the list keeps what it shows until the new data arrive.
  */
-export function PullToRefresh({
-  onRefresh,
-  label,
-  children,
-}: {
-  onRefresh: () => void;
-  label: string;
-  children: ReactNode;
-}) {
+function PullToRefresh({ onRefresh, label, children }: { onRefresh: () => void; label: string; children: ReactNode }) {
   const start = useRef<number | null>(null);
   const [pulled, setPulled] = useState(false);
   return (

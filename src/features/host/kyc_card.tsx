@@ -21,7 +21,7 @@ const STATUS: Record<string, { id: string; en: string; tone: string }> = {
 const notSent = { id: 'Belum dikirim', en: 'Not submitted', tone: 'tv-host-faint' };
 
 /** "Name · NIK 317… · NPWP …", as the server sends the numbers. */
-export function kycSummary(k: KycInfo): string {
+function kycSummary(k: KycInfo): string {
   return `${k.fullName ?? ''} · NIK ${k.nik ?? '-'}${k.npwp ? ` · NPWP ${k.npwp}` : ''}`;
 }
 

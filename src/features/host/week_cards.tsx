@@ -66,7 +66,7 @@ interface TargetRowSpec {
 }
 
 /** The rows whose target is above 0: hours (done rounded down, target up), days, diamonds. */
-export function targetRows(l: L10n, target: TargetNumbers, progress: TargetNumbers): TargetRowSpec[] {
+function targetRows(l: L10n, target: TargetNumbers, progress: TargetNumbers): TargetRowSpec[] {
   const rows: (TargetRowSpec & { on: boolean })[] = [
     {
       label: l.pick('Jam live', 'Live hours'),

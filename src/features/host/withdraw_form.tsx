@@ -28,7 +28,7 @@ import {
 import { toastFailure } from './host_views';
 
 /** The name the pending withdrawal is kept under in the preferences. */
-export const WITHDRAWAL_REF = 'withdrawal';
+const WITHDRAWAL_REF = 'withdrawal';
 
 const emptyFields: WithdrawFields = { amount: '', method: 'bank', bankName: '', accountNo: '', accountName: '' };
 

@@ -9,7 +9,7 @@ import { AppBar, ErrorRetry, Row, Stack, toast, useLeavePage } from '../../widge
 import { SkeletonList } from '../../widgets/skeleton';
 import './me.css';
 
-export const blockedProvider = asyncProvider<BlockedUser[]>((ref) => ref.watch(apiProvider).blocked(), {
+const blockedProvider = asyncProvider<BlockedUser[]>((ref) => ref.watch(apiProvider).blocked(), {
   autoDispose: true,
 });
 

@@ -2,7 +2,7 @@
 import { profileInputFrom, type ProfileData, type ProfileInput } from '../../core/api/profile_models';
 import type { L10n } from '../../l10n/l10n';
 
-export const MAX_INTERESTS = 10;
+const MAX_INTERESTS = 10;
 export const MAX_INTEREST = 30;
 export const lookingChoices = ['female', 'male', 'other'] as const;
 const words: Record<string, string> = { female: 'Wanita', male: 'Pria', other: 'Lainnya' };

@@ -47,7 +47,7 @@ interface Tile {
   danger?: boolean;
 }
 
-export function verifyLabel(l: L10n, me: Me): string {
+function verifyLabel(l: L10n, me: Me): string {
   if (me.profile?.verified) return l.pick('Terverifikasi', 'Verified');
   if (me.verificationRequest === 'pending')
     return l.pick('Verifikasi wajah (ditinjau)', 'Face verification (in review)');
@@ -55,7 +55,7 @@ export function verifyLabel(l: L10n, me: Me): string {
 }
 
 /** The SVIP tag's text, none below level 1. */
-export function svipTag(level: number, name: string | null): string | null {
+function svipTag(level: number, name: string | null): string | null {
   if (level <= 0) return null;
   return name ?? `SVIP ${level}`;
 }

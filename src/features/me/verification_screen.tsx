@@ -25,10 +25,9 @@ import { MenuShieldIcon } from '../../widgets/icons';
 import './me.css';
 import { localClock } from '../../l10n/dates';
 
-export const verificationInfoProvider = asyncProvider<VerificationInfo>(
-  (ref) => ref.watch(apiProvider).verificationStatus(),
-  { autoDispose: true },
-);
+const verificationInfoProvider = asyncProvider<VerificationInfo>((ref) => ref.watch(apiProvider).verificationStatus(), {
+  autoDispose: true,
+});
 
 type Standing = 'verified' | 'pending' | 'rejected' | 'none';
 

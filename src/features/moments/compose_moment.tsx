@@ -28,14 +28,14 @@ export interface Draft {
 }
 
 /** What the upload run reports: the key of each finished file, and how far it is. */
-export interface PostSteps {
+interface PostSteps {
   photoKey(index: number, key: string): void;
   videoKey(key: string): void;
   progress(done: number, total: number): void;
 }
 
 /** Uploads what has no key yet, one file after another, then posts. */
-export async function postDraft(store: Pick<AppStore, 'read'>, d: Draft, steps: PostSteps): Promise<Moment> {
+async function postDraft(store: Pick<AppStore, 'read'>, d: Draft, steps: PostSteps): Promise<Moment> {
   const api = store.read(apiProvider);
   const body = d.body.trim();
   if (d.video) {

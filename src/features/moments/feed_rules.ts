@@ -4,7 +4,7 @@ import type { Moment, MomentLike } from '../../core/api/moments_models';
 import { appendPage, byId, mergeItem, removeById, updateById } from '../../core/state/by_id';
 
 /** The largest like count a comment shows; a count never leaves 0..this. */
-export const MAX_LIKES = 1_073_741_824;
+const MAX_LIKES = 1_073_741_824;
 
 /** The next page after the list; a moment it already holds keeps its place, with the newer copy. */
 export const appendMoments = (items: readonly Moment[], page: readonly Moment[]) => appendPage(items, page, byId);
@@ -50,8 +50,8 @@ export function bodyParts(body: string): BodyPart[] {
   return parts;
 }
 
-export const MAX_VIDEO_MS = 30_500;
-export const MAX_VIDEO_BYTES = 20 * 1024 * 1024;
+const MAX_VIDEO_MS = 30_500;
+const MAX_VIDEO_BYTES = 20 * 1024 * 1024;
 
 /** Why a picked video cannot be posted, or null. */
 export function videoRefusal(v: { durationMs: number; bytes: { byteLength: number } }): 'long' | 'large' | null {

@@ -201,7 +201,7 @@ export const MomentCard = memo(function MomentCard({
 const momentAgoFor = (m: Moment, l: L10n) => timeAgo(m.createdAt, { tr: l });
 
 /** The text, its hashtags pink and tappable. */
-export function MomentBody({ text, onTag }: { text: string; onTag: (tag: string) => void }) {
+function MomentBody({ text, onTag }: { text: string; onTag: (tag: string) => void }) {
   return (
     <p className="tv-moment-body">
       {bodyParts(text).map((p, i) =>

@@ -13,12 +13,12 @@ import { videoMimeForName } from './feed_rules';
 import { tx } from './moment_texts';
 
 /** The share of the view that must show for it to play. */
-export const PLAY_SHARE = 0.6;
+const PLAY_SHARE = 0.6;
 
 /** How a view is told what share of it shows; an IntersectionObserver unless a test hands its own. */
 export type Visibility = (el: Element, report: (share: number) => void) => () => void;
 
-export const observeVisibility: Visibility = (el, report) => {
+const observeVisibility: Visibility = (el, report) => {
   const io = new IntersectionObserver((entries) => entries.forEach((e) => report(e.intersectionRatio)), {
     threshold: [0, 0.3, 0.59, PLAY_SHARE, 0.8, 1],
   });

@@ -21,7 +21,7 @@ const MORE_PX = 600;
 const onTag = (t: string) => void openMomentTag(t);
 
 /** A hashtag's page, its tag lower-cased. */
-export function openMomentTag(tag: string): Promise<unknown> {
+function openMomentTag(tag: string): Promise<unknown> {
   return pushPlainPage(() => <MomentsScreen tag={tag.toLowerCase()} />);
 }
 
@@ -142,7 +142,7 @@ interface FeedProps {
   bind: (slot: FeedSlot | null) => void;
 }
 
-export function MomentFeed({ userId, tab, tag, showTrending, onCompose, onItems, onRemoved, bind }: FeedProps) {
+function MomentFeed({ userId, tab, tag, showTrending, onCompose, onItems, onRemoved, bind }: FeedProps) {
   const store = useAppStore();
   const mounted = useMounted();
   const l = useL10n();

@@ -3,8 +3,8 @@
 // the image directly, outside React renders.
 import { useRef, type PointerEvent } from 'react';
 
-export const MIN_ZOOM = 0.8;
-export const MAX_ZOOM = 2.5;
+const MIN_ZOOM = 0.8;
+const MAX_ZOOM = 2.5;
 
 export const clampZoom = (z: number) => Math.min(MAX_ZOOM, Math.max(MIN_ZOOM, z));
 

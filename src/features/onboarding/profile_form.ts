@@ -6,7 +6,7 @@ import type { L10n } from '../../l10n/l10n';
 export const genders: readonly Gender[] = ['female', 'male', 'other'];
 
 export const MAX_INTERESTS = 10;
-export const MIN_AGE = 18;
+const MIN_AGE = 18;
 
 /** In their order on the page; the same texts in both languages. */
 export const interestChoices: readonly string[] = [
@@ -69,7 +69,7 @@ export function ageOn(birth: Date, today: Date): number {
 const daysIn = (year: number, month: number) => day(year, month + 1, 0).getDate();
 
 /** The same month and day `years` earlier; 29 February becomes the 28th in a common year, never 1 March. */
-export function yearsBefore(d: Date, years: number): Date {
+function yearsBefore(d: Date, years: number): Date {
   const y = d.getFullYear() - years;
   const m = d.getMonth() + 1;
   return day(y, m, Math.min(d.getDate(), daysIn(y, m)));

@@ -4,7 +4,7 @@
 
 export const cardWidth = 300;
 /** The shared picture is three times the card's size on screen. */
-export const cardScale = 3;
+const cardScale = 3;
 
 const ink = '#1b1530';
 const muted = '#6e6890';
@@ -76,7 +76,7 @@ function gradient(
 }
 
 /** The name's first letter, as the app's avatar shows it without a photo. */
-export const initialOf = (name: string) => (name.length > 0 ? [...name][0].toUpperCase() : '?');
+const initialOf = (name: string) => (name.length > 0 ? [...name][0].toUpperCase() : '?');
 
 /** Draws the card in card pixels; the canvas's own size carries the scale. */
 export function drawCard(

@@ -22,7 +22,7 @@ export type ProfileView = Readonly<{
 }>;
 
 /** The moments shown on the profile. */
-export const momentsPreview = 3;
+const momentsPreview = 3;
 
 export function useProfile(id: string) {
   const store = useAppStore();

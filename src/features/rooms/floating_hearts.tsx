@@ -4,7 +4,7 @@ import { useEffect, useRef } from 'react';
 import type { HeartsHandle } from './room_view';
 
 export const maxAlive = 24;
-export const maxPerBurst = 8;
+const maxPerBurst = 8;
 const staggerMs = 90;
 // colour tokens, read off the page when the layer mounts
 const heartColors = ['--tv-pink', '--tv-heart-red', '--tv-magenta', '--tv-gold-light', '--tv-heart-violet'] as const;

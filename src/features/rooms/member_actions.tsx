@@ -2,7 +2,6 @@
 // seats, following the host, and the sheets of the members and the ranking.
 import './room_people.css';
 import { isRoomAdmin } from '../../core/api/room_models';
-import { GroupIcon } from '../../widgets/common';
 import { showGiftSheet } from '../contracts';
 import { showRoomMembers } from './members_sheet';
 import { showProfileSheet } from './profile_sheet';
@@ -56,36 +55,4 @@ export function openMembers(s: RoomSession, inviteSeat: number | null = null): P
     inviteSeat,
     onProfile: (userId) => void showProfileSheet(s.store, userId, { roomId: s.id }),
   });
-}
-
-export function MembersButton({ session }: { session: RoomSession }) {
-  return (
-    <button
-      type="button"
-      className="tv-icon-button"
-      data-testid="room-members"
-      aria-label="Anggota room"
-      title="Anggota room"
-      onClick={() => void openMembers(session)}
-    >
-      <GroupIcon size={22} />
-    </button>
-  );
-}
-
-/** The host's follow pill; gone once the viewer follows the owner, and for the owner. */
-export function HostFollow({ session }: { session: RoomSession }) {
-  const room = session.view.room;
-  if (!room?.owner || room.role === 'owner' || room.followingOwner) return null;
-  return (
-    <button
-      type="button"
-      className="tv-room-host-follow"
-      data-testid="room-host-follow"
-      aria-label={`Ikuti ${room.owner.name}`}
-      onClick={() => void followHost(session)}
-    >
-      Ikuti
-    </button>
-  );
 }

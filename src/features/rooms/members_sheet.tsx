@@ -42,7 +42,7 @@ export async function showRoomMembers(opts: RoomMembersOptions): Promise<void> {
   then?.();
 }
 
-export function memberSubtitle(m: RoomMember): string {
+function memberSubtitle(m: RoomMember): string {
   const parts: string[] = [];
   if (m.role === 'owner') parts.push('Host');
   else if (m.role === 'admin') parts.push('Admin');

@@ -42,7 +42,7 @@ function Tag({ text, tone }: { text: string; tone: TagTone }) {
   return <span className={`tv-profile-tag tv-profile-tag-${tone}`}>{text}</span>;
 }
 
-export function profileTags(p: PublicProfile): { text: string; tone: TagTone }[] {
+function profileTags(p: PublicProfile): { text: string; tone: TagTone }[] {
   const tags: { text: string; tone: TagTone }[] = [];
   if (p.svip >= 10) tags.push({ text: 'SULTAN 👑', tone: 'gold' });
   else if (p.svip > 0) tags.push({ text: `SVIP ${p.svip}`, tone: 'pink' });

@@ -49,7 +49,7 @@ function lineBody(m: RoomMessage) {
 }
 
 /** One line; a long press (or the context menu) opens its actions. */
-export const MsgLine = memo(function MsgLine({
+const MsgLine = memo(function MsgLine({
   message,
   mentionsMe,
   onLongPress,

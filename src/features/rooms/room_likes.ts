@@ -1,7 +1,7 @@
 // Room likes: every tap counts at once on screen; the server hears them in
 // batches, one request per window, so a fast thumb is a few requests.
 export const likeWindowMs = 700;
-export const likeBatchMax = 30;
+const likeBatchMax = 30;
 
 type Timer = ReturnType<typeof setTimeout>;
 

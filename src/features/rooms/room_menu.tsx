@@ -8,37 +8,6 @@ import { askRules, askSettings } from './room_tool_dialogs';
 import { menuEntries, menuLabels, rulesChange, settingsChange, type MenuEntry } from './room_tools';
 import { rowsSheet } from './sheet_rows';
 
-export interface RoomMenuProps {
-  session: RoomSession;
-  /** starts a PK battle; without it the menu offers none */
-  onStartPk?: () => void;
-}
-
-export function RoomMenuButton({ session, onStartPk }: RoomMenuProps) {
-  return (
-    <button
-      type="button"
-      className="tv-icon-button"
-      data-testid="room-menu"
-      aria-label="Menu room"
-      title="Menu room"
-      onClick={() => void openRoomMenu(session, onStartPk)}
-    >
-      <MoreIcon />
-    </button>
-  );
-}
-
-function MoreIcon() {
-  return (
-    <svg width={24} height={24} viewBox="0 0 24 24" aria-hidden fill="currentColor">
-      <circle cx="12" cy="5" r="2" />
-      <circle cx="12" cy="12" r="2" />
-      <circle cx="12" cy="19" r="2" />
-    </svg>
-  );
-}
-
 export async function openRoomMenu(s: RoomSession, onStartPk?: () => void): Promise<void> {
   const room = s.view.room;
   if (!room) return;

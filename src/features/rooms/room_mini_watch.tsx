@@ -10,7 +10,7 @@ import { useAppStore, useProvider } from '../../core/state/hooks';
 import { activeRoomProvider } from '../contracts/active_room';
 import { roomSignOutProvider } from './room_sign_out';
 
-export const noticeMs = 3000;
+const noticeMs = 3000;
 
 const MiniOverlay = lazy(() => import('./room_mini_bubble').then((m) => ({ default: m.MiniOverlay })));
 

@@ -89,7 +89,7 @@ function roomUi(
 }
 
 /** A fling faster than this (logical pixels a second) moves to another room. */
-export const flingSpeed = 500;
+const flingSpeed = 500;
 // the speed is that of the stroke's last stretch, as a fling is felt
 const sampleMs = 100;
 

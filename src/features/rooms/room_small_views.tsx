@@ -150,7 +150,7 @@ export function PinnedBar({ message, onUnpin }: { message: RoomMessage; onUnpin:
   );
 }
 
-export const quickPhrases = [
+const quickPhrases = [
   'Halo semua 👋',
   'Selamat datang! 🎉',
   'Mantap 🔥',

@@ -21,7 +21,7 @@ import type { RoomUi } from './room_view';
 export const me = 'u_me';
 
 /** The screen's side: every notice, the closing, and answers the test sets. */
-export class FakeRoomUi implements RoomUi {
+class FakeRoomUi implements RoomUi {
   notices: { text: string; error: boolean }[] = [];
   closed = 0;
   replacedWith: string[] = [];

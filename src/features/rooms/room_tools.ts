@@ -61,7 +61,7 @@ export interface RulesChoice {
 export const shortPasswordText = 'Kata sandi minimal 4 karakter';
 
 /** Pieces of 2 characters or more, trimmed, in order; repeats stay. */
-export function bannedWordsOf(text: string): string[] {
+function bannedWordsOf(text: string): string[] {
   return text
     .split(',')
     .map((w) => w.trim())

@@ -13,7 +13,7 @@ import { PullToRefresh } from '../../widgets/list';
 import { AppealTile, isPending } from './appeal_tile';
 import './appeals.css';
 
-export const myAppealsProvider = asyncProvider((ref) => ref.watch(apiProvider).appeals(), { autoDispose: true });
+const myAppealsProvider = asyncProvider((ref) => ref.watch(apiProvider).appeals(), { autoDispose: true });
 
 const MIN = 10;
 

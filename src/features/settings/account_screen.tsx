@@ -18,8 +18,8 @@ import { SettingsBinIcon, BrokenLinkIcon, DownloadIcon, LinkIcon } from '../../w
 import './account.css';
 import { numericDate } from '../../l10n/dates';
 
-export const securityProvider = asyncProvider((ref) => ref.watch(apiProvider).securityStatus(), { autoDispose: true });
-export const sessionsProvider = asyncProvider((ref) => ref.watch(apiProvider).sessions(), { autoDispose: true });
+const securityProvider = asyncProvider((ref) => ref.watch(apiProvider).securityStatus(), { autoDispose: true });
+const sessionsProvider = asyncProvider((ref) => ref.watch(apiProvider).sessions(), { autoDispose: true });
 
 const logIcons = { phone: PhoneIcon, unlink: BrokenLinkIcon, link: LinkIcon } as const;
 

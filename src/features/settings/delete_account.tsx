@@ -6,7 +6,7 @@ import { errorTextIn } from '../../l10n/common';
 import type { L10n } from '../../l10n/l10n';
 import { openDialog, toast } from '../../widgets/common';
 
-export const deletionReasons = [
+const deletionReasons = [
   'Sudah menemukan pasangan',
   'Tidak menemukan yang cocok',
   'Terlalu banyak notifikasi',

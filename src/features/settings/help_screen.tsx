@@ -14,7 +14,7 @@ import { SettingsSection } from '../../widgets/settings_rows';
 import './help.css';
 import { timeAgo } from '../../l10n/dates';
 
-export const ticketCategories: readonly { category: SupportCategory; label: string }[] = [
+const ticketCategories: readonly { category: SupportCategory; label: string }[] = [
   { category: 'bug', label: 'Laporkan bug' },
   { category: 'account', label: 'Akun & masuk' },
   { category: 'payment', label: 'Pembayaran & koin' },

@@ -5,7 +5,7 @@ import { LicenseRegistry, type LicenseEntry } from '../../core/device/licenses';
 import { pushPlainPage, useMounted } from '../../navigation';
 import { AppBar, Stack } from '../../widgets/common';
 
-export function LicensesScreen() {
+function LicensesScreen() {
   const mounted = useMounted();
   const [entries, setEntries] = useState<readonly LicenseEntry[] | null>(null);
   useEffect(() => {

@@ -19,7 +19,7 @@ export function withSwitch(s: UserSettings, key: SwitchKey, on: boolean): UserSe
 }
 
 /** The body of one switch's change: only that switch, one category inside "notif". */
-export function changeOf(key: SwitchKey, on: boolean): Record<string, unknown> {
+function changeOf(key: SwitchKey, on: boolean): Record<string, unknown> {
   return key.startsWith('notif.') ? { notif: { [key.slice(6)]: on } } : { [key]: on };
 }
 

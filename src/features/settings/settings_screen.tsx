@@ -47,7 +47,7 @@ const notifRows: readonly { category: string; id: string; en: string; icon: Comp
 ];
 
 /** The choices of the daily limit; null is no limit. */
-export const spendLimits: readonly (number | null)[] = [null, 500, 1000, 5000, 20000, 100000];
+const spendLimits: readonly (number | null)[] = [null, 500, 1000, 5000, 20000, 100000];
 
 const limitText = (n: number | null) => (n === null ? 'Tanpa batas' : `${n} koin per hari`);
 

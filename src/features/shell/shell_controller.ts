@@ -17,7 +17,7 @@ import { maybeMini } from '../../core/api/user_models';
 import type { Destination } from '../../navigation';
 
 /** A ringing call created longer ago than this is not brought back. */
-export const recoverCallSeconds = 50;
+const recoverCallSeconds = 50;
 
 export interface SultanNotice {
   readonly name: string;

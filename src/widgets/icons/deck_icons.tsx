@@ -35,11 +35,6 @@ export const RocketIcon = ({ size = 24, label }: P) => (
     <circle cx="12" cy="9" r="1.6" />
   </Svg>
 );
-export const HeartLineIcon = ({ size = 24, label }: P) => (
-  <Svg size={size} label={label}>
-    <path d="M12 20s-7-4.4-7-10a4 4 0 0 1 7-2.6A4 4 0 0 1 19 10c0 5.6-7 10-7 10z" />
-  </Svg>
-);
 export const HeartFilledIcon = ({ size = 24, label }: P) => (
   <Svg size={size} label={label} fill>
     <path d="M12 21s-8-4.8-8-11a4.5 4.5 0 0 1 8-2.8A4.5 4.5 0 0 1 20 10c0 6.2-8 11-8 11z" />

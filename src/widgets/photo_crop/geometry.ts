@@ -30,9 +30,9 @@ export interface View {
 }
 
 /** Width over height of the frame. */
-export const FRAME_ASPECT = 4 / 5;
-export const MIN_ZOOM = 1;
-export const MAX_ZOOM = 5;
+const FRAME_ASPECT = 4 / 5;
+const MIN_ZOOM = 1;
+const MAX_ZOOM = 5;
 /** The output width the editor asks for; the height follows from the frame. */
 export const OUTPUT_WIDTH = 864;
 

@@ -31,12 +31,7 @@ import './photo_crop.css';
 const FRAME_PADDING = 20;
 
 /** Draws what the frame shows into an image of the output width and encodes it as PNG; null when the encoder gives nothing. */
-export async function exportCrop(
-  img: HTMLImageElement,
-  frame: Size,
-  view: View,
-  outWidth: number,
-): Promise<Blob | null> {
+async function exportCrop(img: HTMLImageElement, frame: Size, view: View, outWidth: number): Promise<Blob | null> {
   await img.decode();
   const natural = { w: img.naturalWidth, h: img.naturalHeight };
   const out = outputSize(outWidth);

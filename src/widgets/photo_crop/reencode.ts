@@ -36,7 +36,7 @@ export function sniffImageType(b: Uint8Array): string | null {
 export type JpegEncoder = (bytes: Uint8Array, mime: string) => Promise<Uint8Array | null>;
 
 /** The WebView's own decoder, scaled to the pickers' width and quality. */
-export const browserJpeg: JpegEncoder = (bytes, mime) =>
+const browserJpeg: JpegEncoder = (bytes, mime) =>
   scaledImage(new Blob([bytes as BlobPart], { type: mime }), 'image/jpeg');
 
 /**

@@ -15,7 +15,7 @@ import { showNotice } from './notice';
 import './photos_editor.css';
 
 export const MAX_PHOTOS = 6;
-export const NO_FACE_MS = 8000;
+const NO_FACE_MS = 8000;
 
 export const noFaceText =
   'Wajahmu belum terlihat di foto utama. Foto wajah yang jelas membuat profilmu lebih banyak disukai: tambah foto wajah lalu jadikan foto utama.';
@@ -23,7 +23,7 @@ export const noFaceText =
 const noPhotos: readonly PhotoRef[] = [];
 
 /** The ids in their new order after moving the one at `i` by `d`. */
-export function movedIds(photos: readonly PhotoRef[], i: number, d: -1 | 1): number[] {
+function movedIds(photos: readonly PhotoRef[], i: number, d: -1 | 1): number[] {
   const ids = photos.map((p) => p.id);
   const [id] = ids.splice(i, 1);
   ids.splice(i + d, 0, id);

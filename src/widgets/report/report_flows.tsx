@@ -21,7 +21,7 @@ export const reportReasons: readonly { key: ReportReason; label: string }[] = [
   { key: 'other', label: 'Lainnya' },
 ];
 
-export const noteMax = 1000;
+const noteMax = 1000;
 
 /** Sends a report of the caller's own subject in place of the user report. */
 export type ReportSend = (reason: ReportReason, note: string | null) => Promise<void>;

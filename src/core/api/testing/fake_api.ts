@@ -3,7 +3,7 @@
 import type { Api } from '../api';
 
 /** The message of a call the test did not give an answer for. */
-export const unexpectedCall = (name: string) => `unexpected api.${name}()`;
+const unexpectedCall = (name: string) => `unexpected api.${name}()`;
 
 export function fakeApi(ops: Partial<Api> = {}): Api {
   const given = ops as Record<string, unknown>;

@@ -9,8 +9,8 @@ import { MemorySecureStore, setSecureStore } from '../../storage/secure_store';
 import { SecureTokenStore, Tokens } from '../../storage/token_store';
 import { startWire, type Captured, type Responder, type WireServer } from './wire_server';
 
-export const ACCESS = 'at_wire';
-export const REFRESH = 'rt_wire';
+const ACCESS = 'at_wire';
+const REFRESH = 'rt_wire';
 
 export interface WireApi {
   wire: WireServer;
@@ -102,7 +102,7 @@ export function eachRequestShape(w: WireApi, rows: ShapeRow[]): void {
   });
 }
 
-export function expectShape(req: Captured, s: Shape, deviceId: string): void {
+function expectShape(req: Captured, s: Shape, deviceId: string): void {
   expect({ method: req.method, path: req.path, query: req.query }).toEqual({
     method: s.method,
     path: s.path,

@@ -12,7 +12,7 @@ export interface Sticker {
   readonly label: string;
 }
 
-export const stickers: readonly Sticker[] = [
+const stickers: readonly Sticker[] = [
   { key: 'halo', emoji: '👋', label: 'Halo' },
   { key: 'love', emoji: '😍', label: 'Suka' },
   { key: 'haha', emoji: '😂', label: 'Haha' },
@@ -29,7 +29,7 @@ export const stickers: readonly Sticker[] = [
 
 export const stickerOf = (key: string): Sticker | undefined => stickers.find((s) => s.key === key);
 
-export const MAX_VOICE_MS = 120_000;
+const MAX_VOICE_MS = 120_000;
 export const MIN_VOICE_MS = 1000;
 
 /** The length a voice note is sent with. */
@@ -113,7 +113,7 @@ export function RecordingBar({
   );
 }
 
-export function PhotoViewer({ url }: { url: string }) {
+function PhotoViewer({ url }: { url: string }) {
   const [broken, setBroken] = useState(false);
   const [zoom, setZoom] = useState(1);
   return (

@@ -37,7 +37,7 @@ import { usePlayback, useRecorder } from './voice_controls';
 import './chat.css';
 
 /** A match id the server could have given: anything else never reaches a request or a route. */
-export const isMatchId = (id: number) => Number.isSafeInteger(id) && id > 0;
+const isMatchId = (id: number) => Number.isSafeInteger(id) && id > 0;
 /** A user id that can stand in a path. */
 const routableUserId = (id: string) => /^[A-Za-z0-9_-]{1,64}$/.test(id);
 

@@ -8,7 +8,7 @@ import type { RealtimeEvent } from '../../../core/realtime/realtime';
 import { RECONNECTED } from '../../../core/realtime/realtime';
 
 export const TYPING_SHOWN_MS = 4000;
-export const TYPING_GAP_MS = 3000;
+const TYPING_GAP_MS = 3000;
 
 export interface ConversationState {
   /** newest first */

@@ -27,7 +27,7 @@ interface Entry {
 }
 
 /** The toast of a failed media send. */
-export function mediaErrorText(e: ApiException, errorText: (e: unknown) => string): string {
+function mediaErrorText(e: ApiException, errorText: (e: unknown) => string): string {
   if (e.code === 'MESSAGE_RATE') return 'Terlalu cepat, tunggu sebentar';
   if (e.code === 'FEATURE_DISABLED') return 'Kirim foto sedang dinonaktifkan';
   return e.status === 0 ? 'Gagal mengirim, periksa koneksi' : errorText(e);

@@ -28,7 +28,7 @@ export function DayChip({ date }: { date: Date }) {
   );
 }
 
-export function ScamWarning({ text, testId }: { text: string; testId?: string }) {
+function ScamWarning({ text, testId }: { text: string; testId?: string }) {
   return (
     <div className="tv-scam-warning" role="note" aria-label="Peringatan keamanan" data-testid={testId}>
       <ShieldIcon size={18} />
@@ -41,7 +41,7 @@ export function ScamWarning({ text, testId }: { text: string; testId?: string })
 const LINK = /(https:\/\/[^\s<>"]+)/;
 
 /** A message's text, its https addresses handed to the system's link opener when tapped. */
-export function LinkedText({ text }: { text: string }) {
+function LinkedText({ text }: { text: string }) {
   const store = useAppStore();
   const parts = text.split(LINK);
   return (
@@ -89,7 +89,7 @@ function PhotoMedia({ m }: { m: Msg }) {
 }
 
 /** The media part of a bubble; none for a text and for kinds this app does not know. */
-export function mediaContent(m: Msg, { playing, onPlay }: PlayProps) {
+function mediaContent(m: Msg, { playing, onPlay }: PlayProps) {
   switch (m.kind) {
     case 'sticker': {
       const s = stickerOf(m.body);

@@ -28,7 +28,7 @@ const seatChoices = [8, 12, 16] as const;
 const graphemes = new Intl.Segmenter(undefined, { granularity: 'grapheme' });
 
 /** The field limits count characters as a person sees them. */
-export function clip(text: string, max: number): string {
+function clip(text: string, max: number): string {
   const parts = [...graphemes.segment(text)];
   return parts.length <= max
     ? text
@@ -39,7 +39,7 @@ export function clip(text: string, max: number): string {
 }
 
 /** The sheet's checks: the error to show, or the form to send. */
-export function checkNewRoom(f: {
+function checkNewRoom(f: {
   title: string;
   topic: string;
   announcement: string;

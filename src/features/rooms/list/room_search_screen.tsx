@@ -11,7 +11,7 @@ import { profileLocation } from '../../contracts';
 import { RoomGrid } from './room_tile';
 import './room_list.css';
 
-export const searchPauseMs = 350;
+const searchPauseMs = 350;
 
 export function RoomSearchScreen() {
   const store = useAppStore();

@@ -10,7 +10,7 @@ import { categoryLabel } from './room_lists';
 const graphemes = new Intl.Segmenter(undefined, { granularity: 'grapheme' });
 
 /** The first character as a person sees it, upper-cased; empty for an empty text. */
-export function firstLetter(text: string): string {
+function firstLetter(text: string): string {
   for (const { segment } of graphemes.segment(text)) return segment.toUpperCase();
   return '';
 }
@@ -18,7 +18,7 @@ export function firstLetter(text: string): string {
 // an owner with an empty name still gets a letter: the title's
 const letterOf = (room: RoomSummary) => firstLetter(room.owner?.name ?? '') || firstLetter(room.title);
 
-export function RoomTile({ room }: { room: RoomSummary }) {
+function RoomTile({ room }: { room: RoomSummary }) {
   const nav = useNav();
   const photo = room.owner?.photo ?? null;
   const load = useCachedImage(photo);
