@@ -27,7 +27,7 @@ export function winnerName(pk: RoomPk): string | null {
   return pk.b.user?.name ?? null;
 }
 
-export const pkTickMs = 1000;
+const pkTickMs = 1000;
 /** the server is given this long past the end before the battle is asked for again */
 export const pkGraceMs = 2000;
 

@@ -3,7 +3,7 @@ import { ApiException, type Api } from '../../core/api/api';
 import type { RoomJoin } from '../../core/api/room_models';
 import type { RoomUi } from './room_view';
 
-export const wrongPasswordText = 'Kata sandi salah';
+const wrongPasswordText = 'Kata sandi salah';
 
 /** The join, or null when the dialog was cancelled (the page then closes) or the screen went away. */
 export async function joinWithPassword({

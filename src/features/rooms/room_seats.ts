@@ -3,7 +3,7 @@
 import type { Seat } from '../../core/api/room_models';
 import type { RoomSession } from './room_session';
 
-export const micFailedText = 'Mikrofon tidak bisa dinyalakan. Periksa izin mikrofon.';
+const micFailedText = 'Mikrofon tidak bisa dinyalakan. Periksa izin mikrofon.';
 
 export function leaveSeat(s: RoomSession): Promise<void> {
   return s.guard(async () => {
