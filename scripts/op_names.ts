@@ -46,8 +46,8 @@ export function opNamesPlugin(): Plugin {
     name: 'tavelin-op-names',
     enforce: 'pre',
     load(id) {
-      const [file, query] = id.split('?');
-      if (query !== QUERY) return null;
+      const [file, query = ''] = id.split('?');
+      if (!new URLSearchParams(query).has(QUERY)) return null;
       this.addWatchFile(file);
       return `export default ${JSON.stringify(opNamesOf(file, readFileSync(file, 'utf8')))};`;
     },
