@@ -31,7 +31,7 @@ declare module 'axios' {
 }
 
 /** The decoded body: null for an empty one; a body that is not JSON is a reading error. */
-export function decodeBody(data: unknown): Json | null {
+function decodeBody(data: unknown): Json | null {
   if (typeof data !== 'string') return (data ?? null) as Json | null;
   if (data.trim() === '') return null;
   try {
@@ -50,7 +50,7 @@ function tryDecode(data: unknown): Json | null {
 }
 
 /** The header that names one intended action to the server. */
-export const KEY_HEADER = 'Idempotency-Key';
+const KEY_HEADER = 'Idempotency-Key';
 /** Tries of one refresh whose answer never came. */
 const REFRESH_TRIES = 2;
 

@@ -56,7 +56,7 @@ export function withLine(messages: readonly RoomMessage[], line: RoomMessage): r
 }
 
 /** A local notice line on top of the chat. */
-export function withSystemLine(s: RoomEventState, text: string): RoomEventState {
+function withSystemLine(s: RoomEventState, text: string): RoomEventState {
   return { ...s, messages: [systemLine(s.nextLocalId, text), ...s.messages], nextLocalId: s.nextLocalId - 1 };
 }
 

@@ -53,8 +53,8 @@ export const maxWaitingBanners = 5;
 export const maxFlights = 12;
 export const maxLanes = 2;
 /** Flights of one normal gift, whatever its quantity. */
-export const maxFlightsPerGift = 6;
-export const flightStaggerMs = 110;
+const maxFlightsPerGift = 6;
+const flightStaggerMs = 110;
 /** A lane goes this long after its last hit. */
 export const laneLifeMs = 3200;
 

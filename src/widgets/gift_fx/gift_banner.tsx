@@ -8,12 +8,12 @@ import { Timeline } from './frames';
 import { easeInCubic, easeOutCubic } from './paint';
 import { giftWithQuantity, receiverName, senderName } from './gift_text';
 
-export const bannerMs = 5500;
+const bannerMs = 5500;
 const leaveAt = 0.88;
 const frac = (x: number) => x - Math.floor(x);
 
 /** How far the banner stands off its place, in banner widths, at value v. */
-export function bannerOffset(v: number): number {
+function bannerOffset(v: number): number {
   if (v < 0.12) return 1 - easeOutCubic(v / 0.12);
   if (v > leaveAt) return -easeInCubic((v - leaveAt) / 0.12);
   return 0;

@@ -16,7 +16,7 @@ const tierClass: Record<GiftTier, string> = {
 const graphemes = new Intl.Segmenter(undefined, { granularity: 'grapheme' });
 
 /** The first character of the name in upper case, or "?" for none. */
-export function initialOf(name: string): string {
+function initialOf(name: string): string {
   const first = [...graphemes.segment(name)][0]?.segment;
   return first ? first.toUpperCase() : '?';
 }

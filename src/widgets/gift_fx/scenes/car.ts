@@ -42,7 +42,7 @@ class HeadlightPainter implements Painter {
 }
 
 /** Where the car stands at `t`, from its left side. */
-export function carX(t: number, w: number): number {
+function carX(t: number, w: number): number {
   if (t < 0.3) return w + 120 - (w / 2 + 120) * easeOutCubic(seg(t, 0, 0.3));
   if (t < 0.7) return w / 2 + 2 * Math.sin(40 * (t - 0.3));
   return w / 2 - (w / 2 + 220) * easeInCubic(seg(t, 0.7, 1));

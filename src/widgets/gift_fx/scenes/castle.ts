@@ -20,7 +20,7 @@ import { plate } from './name_plate';
 
 const crownOffsets = [-0.32, 0.32, -0.18, 0.2];
 
-export function sultanTitle(gift: Gift): string {
+function sultanTitle(gift: Gift): string {
   return `${nameTitle(gift)} SULTAN`;
 }
 

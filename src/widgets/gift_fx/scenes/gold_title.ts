@@ -14,7 +14,7 @@ export function titleLines(ctx: CanvasRenderingContext2D, text: string, size: nu
 }
 
 /** The title's lines centred on (0, 0); the highlight sweeps across 1.8 times over a scene. */
-export function goldTitle(
+function goldTitle(
   ctx: CanvasRenderingContext2D,
   lines: readonly Line[],
   t: number,

@@ -46,7 +46,7 @@ export interface Scene {
 export const textFont = 'Roboto, system-ui, sans-serif';
 const emojiFont = "'Noto Color Emoji', 'Apple Color Emoji', 'Segoe UI Emoji', sans-serif";
 
-export const defaultGlow: Argb = 0xccffc83d;
+const defaultGlow: Argb = 0xccffc83d;
 
 /** The title of most scenes: the gift's name in capitals. */
 export function nameTitle(gift: Gift): string {
@@ -54,7 +54,7 @@ export function nameTitle(gift: Gift): string {
 }
 
 /** 0 at both ends of the scene, 1 between its fade-in and fade-out points. */
-export function envelope(t: number, fadeIn: number, fadeOut: number): number {
+function envelope(t: number, fadeIn: number, fadeOut: number): number {
   return clamp(Math.min(t / fadeIn, (1 - t) / (1 - fadeOut)), 0, 1);
 }
 

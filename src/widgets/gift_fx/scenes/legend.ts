@@ -21,7 +21,7 @@ export interface LegendColours {
   readonly ray: Argb;
 }
 
-export const lionColours: LegendColours = { bg: [0xf57a4a00, 0xf53a1e00, 0xff000000], ray: 0xffffc83d };
+const lionColours: LegendColours = { bg: [0xf57a4a00, 0xf53a1e00, 0xff000000], ray: 0xffffc83d };
 
 /** The legend scene in the given colours; the lion's by default. */
 export function legend({ bg, ray }: LegendColours = lionColours): Scene {

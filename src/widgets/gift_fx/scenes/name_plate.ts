@@ -12,21 +12,21 @@ const heavy = `900 14.5px ${textFont}`;
 const plain = `600 14.5px ${textFont}`;
 const lineHeight = 14.5 * 1.3;
 
-export function senderName(e: GiftEvent): string {
+function senderName(e: GiftEvent): string {
   return e.from ? e.from.name : 'Seseorang';
 }
 
-export function receiverName(e: GiftEvent): string {
+function receiverName(e: GiftEvent): string {
   return e.to ? e.to.name : '?';
 }
 
 /** The gift's name, with " x" and the quantity when more than one was sent. */
-export function giftWithQuantity(e: GiftEvent): string {
+function giftWithQuantity(e: GiftEvent): string {
   return e.quantity > 1 ? `${e.gift.name} x${e.quantity}` : e.gift.name;
 }
 
 /** The avatar's letter: the sender's first character in capitals, "?" for an empty name. */
-export function avatarLetter(name: string): string {
+function avatarLetter(name: string): string {
   const first = characters(name)[0];
   return first === undefined ? '?' : first.toUpperCase();
 }
