@@ -74,7 +74,7 @@ function msgJson(ctx: Ctx, m: ChatMsg, viewer: string): Record<string, unknown> 
     kind: m.kind,
     createdAt: nowIso(m.createdAt),
     readAt: m.readAt === null ? null : nowIso(m.readAt),
-    replyTo: reply ? { id: reply.id, body: reply.body, mine: reply.from === viewer } : null,
+    replyTo: reply ? { id: reply.id, body: reply.body, kind: reply.kind, mine: reply.from === viewer } : null,
     media: m.mediaKey ? { url: mediaUrl(ctx, m.mediaKey), durationMs: m.durationMs } : null,
   };
   if (!mine && m.warning) out.warning = m.warning;

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { ApiException } from '../core/api/api';
 import { common, errorTextIn, say } from './common';
-import { clock, formatCompact, formatCount, plural, type PluralTexts } from './format';
+import { clock, formatCompact, formatCount, plural, showsNothing, type PluralTexts } from './format';
 import { lookupL10n } from './l10n';
 
 const id = lookupL10n('id');
@@ -75,4 +75,19 @@ describe('clock', () => {
     [125_000, '2:05'],
     [-400, '0:00'],
   ])('%i ms reads %s', (ms, text) => expect(clock(ms)).toBe(text));
+});
+
+describe('showsNothing', () => {
+  it.each([
+    ['', true],
+    [' \n\t ', true],
+    ['\u200B\u200C\u200D', true],
+    ['\uFEFF \u2060\u00AD', true],
+    ['\u200E\u202E\u2800\u3164', true],
+    ['\uFE0F', true],
+    ['a', false],
+    ['\u200Bhai\u200B', false],
+    ['👨\u200D👩', false],
+    ['.', false],
+  ])('%j shows nothing: %s', (text, out) => expect(showsNothing(text)).toBe(out));
 });

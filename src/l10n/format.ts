@@ -49,3 +49,31 @@ export function clock(ms: number): string {
   const s = Math.round(Math.max(0, ms) / 1000);
   return `${Math.trunc(s / 60)}:${String(s % 60).padStart(2, '0')}`;
 }
+
+// Marks that take no room on screen: zero-width spaces and joiners, direction
+// marks, the word joiner family, variation selectors, fillers and the blank braille cell.
+const NOTHING_SHOWN: readonly (readonly [number, number])[] = [
+  [0xad, 0xad],
+  [0x34f, 0x34f],
+  [0x61c, 0x61c],
+  [0x115f, 0x1160],
+  [0x17b4, 0x17b5],
+  [0x180b, 0x180f],
+  [0x200b, 0x200f],
+  [0x202a, 0x202e],
+  [0x2060, 0x206f],
+  [0x2800, 0x2800],
+  [0x3164, 0x3164],
+  [0xfe00, 0xfe0f],
+  [0xfeff, 0xfeff],
+  [0xffa0, 0xffa0],
+];
+
+const showsAsNothing = (ch: string) => {
+  if (ch.trim() === '') return true;
+  const c = ch.codePointAt(0) ?? 0;
+  return NOTHING_SHOWN.some(([lo, hi]) => c >= lo && c <= hi);
+};
+
+/** Whether a text would show nothing at all: blanks and invisible marks only. */
+export const showsNothing = (text: string): boolean => [...text].every(showsAsNothing);

@@ -63,6 +63,14 @@ describe('chat message', () => {
   });
 
   it.each([
+    ['absent', '', 'text'],
+    ['a sticker', ', "kind": "sticker"', 'sticker'],
+    ['not a text', ', "kind": 4', 'text'],
+  ])("a quoted message's kind that is %s is %s", (_n, kind, want) => {
+    expect(readMsg(j(`{${m}, "replyTo": {"id": 3, "body": "kangen"${kind}}}`)).replyTo?.kind).toBe(want);
+  });
+
+  it.each([
     ['a time that does not parse', `{"id": 9, "matchId": 7, "body": "hai", "createdAt": "kemarin"}`],
     ['no time', '{"id": 9, "matchId": 7, "body": "hai"}'],
     ['an id written 9.0', `{"id": 9.0, "matchId": 7, "body": "hai", "createdAt": ${AT}}`],

@@ -57,13 +57,16 @@ export function readMatchSummary(j: JsonObject): MatchSummary {
 export type MsgReply = Readonly<{
   id: number;
   body: string;
+  /** what the quoted message is, so a sticker is quoted as one and not by its key; "text" when not told */
+  kind: MsgKind | (string & {});
 }>;
 
 function readMsgReply(j: JsonObject): MsgReply {
   const id = reqInt(j, 'id');
   const body = reqText(j, 'body');
   flag(j, 'mine');
-  return { id, body };
+  const kind = typeof j.kind === 'string' ? j.kind : 'text';
+  return { id, body, kind };
 }
 
 /** The kinds the chat draws. */

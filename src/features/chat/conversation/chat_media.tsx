@@ -29,6 +29,22 @@ const stickers: readonly Sticker[] = [
 
 export const stickerOf = (key: string): Sticker | undefined => stickers.find((s) => s.key === key);
 
+/** A message as a quote or a reply bar tells it: media by what it shows, never by its key or address. */
+export function quoteText(m: { readonly kind: string; readonly body: string }): string {
+  switch (m.kind) {
+    case 'sticker': {
+      const s = stickerOf(m.body);
+      return s ? `${s.emoji} Stiker ${s.label}` : `✨ Stiker ${m.body}`;
+    }
+    case 'photo':
+      return '📷 Foto';
+    case 'voice':
+      return '🎤 Pesan suara';
+    default:
+      return m.body;
+  }
+}
+
 const MAX_VOICE_MS = 120_000;
 export const MIN_VOICE_MS = 1000;
 

@@ -3,6 +3,7 @@ import type { RefObject } from 'react';
 import type { Msg } from '../../../core/api/chat_models';
 import { CloseIcon, MicIcon, RefreshIcon, Row } from '../../../widgets/common';
 import { AttachIcon, DeleteIcon, ReplyIcon, SendIcon } from '../../../widgets/icons';
+import { quoteText } from './chat_media';
 import type { MediaJob } from './media_queue';
 
 const MAX_TEXT = 2000;
@@ -83,7 +84,7 @@ export function ReplyBar({ target, peerName, onCancel }: { target: Msg; peerName
     <Row className="tv-chat-reply-bar" align="center" gap={8} testId="reply-bar">
       <ReplyIcon size={18} />
       <span className="tv-chat-grow tv-chat-ellipsis tv-chat-muted">
-        Membalas {target.mine ? 'dirimu' : peerName}: {target.body}
+        Membalas {target.mine ? 'dirimu' : peerName}: {quoteText(target)}
       </span>
       <button
         type="button"

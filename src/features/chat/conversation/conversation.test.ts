@@ -2,6 +2,7 @@ import { ApiException } from '../../../core/api/api_error';
 import type { Api } from '../../../core/api/api';
 import type { Msg, MsgPage } from '../../../core/api/chat_models';
 import { fakeApi } from '../../../core/api/testing/fake_api';
+import { ReadError } from '../../../core/api/reading';
 import { RECONNECTED } from '../../../core/realtime/realtime';
 import { Conversation, TYPING_SHOWN_MS } from './conversation';
 import { MediaQueue } from './media_queue';
@@ -186,24 +187,68 @@ describe('text sends', () => {
     conv.setReply(conv.state.messages[0]);
     expect(await conv.send('  satu ')).toBe('failed');
     await conv.send('dua');
-    expect(sendMessage).toHaveBeenCalledWith(MATCH, 'satu', { replyToId: 1 });
+    expect(sendMessage).toHaveBeenCalledWith(MATCH, 'satu', expect.objectContaining({ replyToId: 1 }));
     expect(conv.state.messages.slice(0, 2).map((m) => [m.id, m.body, m.replyTo?.id ?? null])).toEqual([
       [-2, 'dua', null],
       [-1, 'satu', 1],
     ]);
   });
 
-  it('ignores blanks and a second send while one runs', async () => {
+  it('ignores blanks, invisible marks and a second send while one runs', async () => {
     let answer!: (m: Msg) => void;
     const sendMessage = vi.fn(() => new Promise<Msg>((r) => (answer = r)));
     const { conv } = setup({ sendMessage });
     await conv.load();
     expect(await conv.send('   ')).toBe('ignored');
+    expect(await conv.send('\u200B\u200D \uFEFF\u2060')).toBe('ignored');
     const first = conv.send('hai');
     expect(await conv.send('hai lagi')).toBe('ignored');
     answer(msg({ id: 9, mine: true, body: 'hai' }));
     expect(await first).toBe('sent');
     expect(sendMessage).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('an answer that cannot be read', () => {
+  const garbled = () => new ReadError('answer: not JSON');
+
+  it('leaves a failed copy and asks the server, which settles it when the message was taken', async () => {
+    const { conv, api } = setup({ sendMessage: () => Promise.reject(garbled()) });
+    await conv.load();
+    (api.messages as ReturnType<typeof vi.fn>).mockResolvedValue(
+      page([msg({ id: 2, mine: true, body: 'hai' }), msg({ id: 1 })]),
+    );
+    expect(await conv.send('hai')).toBe('failed');
+    await vi.waitFor(() => expect(ids(conv)).toEqual([2, 1]));
+  });
+
+  it('keeps one key for the send and every retry of it, and keeps the copy when a retry is unreadable too', async () => {
+    const sendMessage = vi.fn((): Promise<Msg> => Promise.reject(garbled()));
+    const { conv, notices } = setup({ sendMessage });
+    await conv.load();
+    await conv.send('hai');
+    const copy = conv.state.messages.find((m) => m.failed)!;
+    await conv.retry(copy);
+    expect(notices).toEqual(['answer: not JSON']);
+    expect(conv.state.messages.some((m) => m.id === copy.id)).toBe(true);
+    sendMessage.mockResolvedValueOnce(msg({ id: 3, mine: true, body: 'hai' }));
+    await conv.retry(copy);
+    const keys = sendMessage.mock.calls.map((c) => (c as unknown[])[2] as { key: string }).map((o) => o.key);
+    expect(keys).toHaveLength(3);
+    expect(new Set(keys).size).toBe(1);
+    expect(ids(conv)).toEqual([3, 1]);
+  });
+
+  it('a second send gets a key of its own', async () => {
+    const sendMessage = vi.fn((_m: number, body: string) =>
+      Promise.resolve(msg({ id: body.length + 10, mine: true, body })),
+    );
+    const { conv } = setup({ sendMessage });
+    await conv.load();
+    await conv.send('a');
+    await conv.send('bb');
+    const [a, b] = sendMessage.mock.calls.map((c) => (c as unknown[])[2] as { key: string });
+    expect(a.key).not.toBe(b.key);
   });
 });
 

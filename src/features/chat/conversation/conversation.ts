@@ -2,10 +2,12 @@
 // newest first, live events, the resync, text sends with their failed local
 // copies, and the typing signal. Media sends are in ./media_queue.
 import { ApiException } from '../../../core/api/api_error';
-import type { Api } from '../../../core/api/api';
+import { newKey, type Api, type IdempotencyKey } from '../../../core/api/api';
+import { ReadError } from '../../../core/api/reading';
 import { readMsg, type Msg } from '../../../core/api/chat_models';
 import type { RealtimeEvent } from '../../../core/realtime/realtime';
 import { RECONNECTED } from '../../../core/realtime/realtime';
+import { showsNothing } from '../../../l10n/format';
 
 export const TYPING_SHOWN_MS = 4000;
 const TYPING_GAP_MS = 3000;
@@ -48,7 +50,12 @@ interface LocalCopy {
   anchor: number;
   /** the newest server message when the last attempt began: its answer can only be newer */
   after: number;
+  /** the send's one key, kept on every retry: the server answers a repeat with the first answer */
+  key: IdempotencyKey;
 }
+
+/** An answer that came but could not be read: the server may have taken the message. */
+const unreadable = (e: unknown) => e instanceof ReadError;
 
 const sameReply = (a: Msg, b: Msg) => (a.replyTo?.id ?? null) === (b.replyTo?.id ?? null);
 
@@ -284,7 +291,7 @@ export class Conversation {
 
   /** On every change of the composer's text. */
   onType(text: string): void {
-    if (text.trim() === '') return;
+    if (showsNothing(text)) return;
     const now = this.now();
     if (now - this.lastTypingSent < TYPING_GAP_MS) return;
     this.lastTypingSent = now;
@@ -311,27 +318,32 @@ export class Conversation {
 
   async send(raw: string): Promise<SendOutcome> {
     const text = raw.trim();
-    if (text === '' || this.s.sending) return 'ignored';
+    if (showsNothing(text) || this.s.sending) return 'ignored';
     const target = this.s.replyTarget;
     const after = newestServerId(this.s.messages);
     const reads = this.reads;
+    const key = newKey();
     this.set({ sending: true });
     try {
-      const m = await this.d.api.sendMessage(this.d.matchId, text, { replyToId: target?.id ?? null });
+      const m = await this.d.api.sendMessage(this.d.matchId, text, { replyToId: target?.id ?? null, key });
       this.addSent(m, target?.id ?? null);
       // the other side read the chat while this message was on its way: only the server
       // knows whether it saw this one, and its answer said unread
       if (this.reads !== reads && !m.isRead) void this.sync();
       return 'sent';
     } catch (e) {
-      if (!(e instanceof ApiException)) throw e;
-      if (e.status !== 0) {
+      const lost = unreadable(e);
+      if (!lost && !(e instanceof ApiException)) throw e;
+      if (e instanceof ApiException && e.status !== 0) {
         this.d.notify(e.code === 'MESSAGE_RATE' ? 'Terlalu cepat, tunggu sebentar' : this.d.errorText(e), true);
         return 'refused';
       }
+      // no answer, or one that could not be read: the copy says so, and keeps the key for its retry
       const copy = this.failed(text, target);
-      this.copies.set(copy.id, { anchor: after, after });
+      this.copies.set(copy.id, { anchor: after, after, key });
       this.set({ messages: [copy, ...this.s.messages], replyTarget: null });
+      // the server is there: if it took the message, the first page settles the copy
+      if (lost) void this.sync();
       return 'failed';
     } finally {
       this.set({ sending: false });
@@ -347,7 +359,7 @@ export class Conversation {
       mine: true,
       createdAt: new Date(this.now()),
       isRead: false,
-      replyTo: target ? { id: target.id, body: target.body } : null,
+      replyTo: target ? { id: target.id, body: target.body, kind: target.kind } : null,
       failed: true,
       warning: null,
       kind: 'text',
@@ -375,7 +387,10 @@ export class Conversation {
       if (this.closed || !this.has(copy.id)) return;
       meta.after = newestServerId(this.s.messages);
       try {
-        const m = await this.d.api.sendMessage(this.d.matchId, copy.body, { replyToId: copy.replyTo?.id ?? null });
+        const m = await this.d.api.sendMessage(this.d.matchId, copy.body, {
+          replyToId: copy.replyTo?.id ?? null,
+          key: meta.key,
+        });
         this.copies.delete(copy.id);
         this.answered.add(m.id);
         this.set({
@@ -385,6 +400,11 @@ export class Conversation {
           ),
         });
       } catch (e) {
+        if (unreadable(e)) {
+          this.d.notify(this.d.errorText(e), true);
+          void this.sync();
+          return;
+        }
         if (!(e instanceof ApiException)) throw e;
         // the copy stays for another try or a discard, whatever the server said
         this.d.notify(

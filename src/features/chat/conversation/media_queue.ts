@@ -3,6 +3,7 @@
 // it is sent again or thrown away.
 import { ApiException } from '../../../core/api/api_error';
 import type { Msg } from '../../../core/api/chat_models';
+import { ReadError } from '../../../core/api/reading';
 import type { Conversation } from './conversation';
 
 export type MediaKind = 'photo' | 'sticker' | 'voice';
@@ -137,6 +138,14 @@ export class MediaQueue {
       this.conv.addSent(m, e.job.replyToId);
     } catch (err) {
       if (this.closed) return;
+      if (err instanceof ReadError) {
+        // an answer came that could not be read: the send stays for a retry, which its key keeps
+        // from making a second message, and the first page shows it if the server took it
+        this.notify(this.errorText(err), true);
+        this.patch(id, { status: 'failed', progress: 0 });
+        void this.conv.sync();
+        return;
+      }
       if (!(err instanceof ApiException)) {
         this.patch(id, { status: 'failed' });
         throw err;

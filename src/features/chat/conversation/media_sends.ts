@@ -1,4 +1,8 @@
 // The server steps of each media send: a slot, the bytes into it, the message.
+// A retry goes on from the step that failed, and the message carries one key
+// for all its tries, so a lost answer never makes a second message.
+import { newKey } from '../../../core/api/api';
+import type { Presign } from '../../../core/api/models';
 import { photoPickerProvider } from '../../../core/device/photo_picker';
 import { apiProvider } from '../../../core/session/session';
 import type { AppStore } from '../../../core/state/store';
@@ -12,18 +16,34 @@ type Store = Pick<AppStore, 'read'>;
 const SLOT_DONE = 0.1;
 const BYTES_DONE = 0.9;
 
-export function stickerSend(store: Store, matchId: number, key: string): MediaRun {
-  return (replyToId) => store.read(apiProvider).sendSticker(matchId, key, replyToId);
+export function stickerSend(store: Store, matchId: number, sticker: string): MediaRun {
+  const key = newKey();
+  return (replyToId) => store.read(apiProvider).sendSticker(matchId, sticker, replyToId, { key });
+}
+
+/** A slot with the bytes in it, made once however often the send is tried. */
+function uploaded(store: Store, matchId: number, media: 'photos' | 'voice', bytes: Uint8Array, type: string) {
+  let done: Presign | null = null;
+  return async (progress: (p: number) => void): Promise<Presign> => {
+    if (done) return done;
+    const api = store.read(apiProvider);
+    const slot = await api.presignChatMedia(matchId, media, type);
+    progress(SLOT_DONE);
+    await api.uploadPhotoBytes(slot, bytes, type);
+    done = slot;
+    return slot;
+  };
 }
 
 export function voiceSend(store: Store, matchId: number, clip: VoiceClip): MediaRun {
+  const key = newKey();
+  const upload = uploaded(store, matchId, 'voice', clip.bytes, clip.mimeType);
   return async (replyToId, progress) => {
-    const api = store.read(apiProvider);
-    const slot = await api.presignChatMedia(matchId, 'voice', clip.mimeType);
-    progress(SLOT_DONE);
-    await api.uploadPhotoBytes(slot, clip.bytes, clip.mimeType);
+    const slot = await upload(progress);
     progress(BYTES_DONE);
-    return api.sendVoiceNote({ matchId, key: slot.key, durationMs: sentVoiceMs(clip.durationMs), replyToId });
+    return store
+      .read(apiProvider)
+      .sendVoiceNote({ matchId, key: slot.key, durationMs: sentVoiceMs(clip.durationMs), replyToId }, { key });
   };
 }
 
@@ -34,6 +54,8 @@ export async function photoSend(
 ): Promise<{ run: MediaRun; preview: string | null; release: () => void } | null> {
   const photo = await store.read(photoPickerProvider)();
   if (!photo) return null;
+  const key = newKey();
+  const upload = uploaded(store, matchId, 'photos', photo.bytes, photo.mime);
   const preview =
     typeof URL.createObjectURL === 'function'
       ? URL.createObjectURL(new Blob([photo.bytes.slice()], { type: photo.mime }))
@@ -44,12 +66,9 @@ export async function photoSend(
       if (preview) URL.revokeObjectURL(preview);
     },
     run: async (replyToId, progress) => {
-      const api = store.read(apiProvider);
-      const slot = await api.presignChatMedia(matchId, 'photos', photo.mime);
-      progress(SLOT_DONE);
-      await api.uploadPhotoBytes(slot, photo.bytes, photo.mime);
+      const slot = await upload(progress);
       progress(BYTES_DONE);
-      return api.sendChatPhoto(matchId, slot.key, replyToId);
+      return store.read(apiProvider).sendChatPhoto(matchId, slot.key, replyToId, { key });
     },
   };
 }

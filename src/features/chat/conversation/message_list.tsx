@@ -19,33 +19,36 @@ const VIEWPORT_EXTRA = { top: 0, bottom: 0 };
 
 const followAtBottom = (atBottom: boolean): 'auto' | false => (atBottom ? 'auto' : false);
 
+interface ListContext {
+  oldest: Date | null;
+}
+
+// The oldest loaded message's day stands above the list, older history or not: an
+// older page then only changes this date, never a row already shown.
+const OldestDay = ({ context }: { context?: ListContext }) =>
+  context?.oldest ? <DayChip date={context.oldest} /> : null;
+const LIST_PARTS = { Header: OldestDay };
+
 export interface MessageListProps {
   /** newest first */
   messages: readonly Msg[];
   /** older messages added above the first page */
   prepended: number;
-  hasOlder: boolean;
   playingId: number | null;
   onPlay: (m: Msg) => void;
   onActions: (m: Msg) => void;
   onOlder: () => void;
 }
 
-export function MessageList({
-  messages,
-  prepended,
-  hasOlder,
-  playingId,
-  onPlay,
-  onActions,
-  onOlder,
-}: MessageListProps) {
+export function MessageList({ messages, prepended, playingId, onPlay, onActions, onOlder }: MessageListProps) {
   const data = useMemo(() => [...messages].reverse(), [messages]);
   const first = BASE_INDEX - prepended;
   const list = useRef<VirtuosoHandle>(null);
   const newest = data[data.length - 1];
   const newestId = newest?.id;
   const newestMine = newest?.mine ?? false;
+  const oldest = data[0]?.createdAt ?? null;
+  const context = useMemo<ListContext>(() => ({ oldest }), [oldest]);
   // what the user just sent is shown wherever they were; an older page never moves the view
   useEffect(() => {
     if (newestMine) list.current?.scrollToIndex({ index: 'LAST', align: 'end' });
@@ -55,6 +58,8 @@ export function MessageList({
       ref={list}
       className="tv-chat-list"
       data={data}
+      context={context}
+      components={LIST_PARTS}
       firstItemIndex={first}
       initialTopMostItemIndex={START_AT_NEWEST}
       alignToBottom
@@ -70,10 +75,9 @@ export function MessageList({
         const at = index - first;
         const next = data[at + 1];
         // A day's chip hangs under the day before, so an older page coming in above
-        // never changes a row already shown; the oldest day's stands on top once nothing older is left.
+        // never changes a row already shown.
         return (
           <div className="tv-chat-item">
-            {at === 0 && !hasOlder && <DayChip date={m.createdAt} />}
             <Pressable m={m} onActions={onActions}>
               <Bubble m={m} playing={playingId === m.id} onPlay={onPlay} />
             </Pressable>

@@ -68,6 +68,17 @@ describe('the bubble', () => {
     expect(opened).toEqual(['https://tavelin.app/u/x']);
   });
 
+  it.each([
+    ['sticker', 'kangen', '🥺 Stiker Kangen'],
+    ['sticker', 'dansa', '✨ Stiker dansa'],
+    ['photo', 'photos/u_demo/a.jpg', '📷 Foto'],
+    ['voice', 'voice/u_demo/a.m4a', '🎤 Pesan suara'],
+    ['text', 'kangen', 'kangen'],
+  ])('quotes a %s reply (%s) as %s', (kind, body, shown) => {
+    const { container } = show(msg({ replyTo: { id: 3, body, kind } }));
+    expect(container.querySelector('.tv-bubble-quote')).toHaveTextContent(shown);
+  });
+
   it('draws an unknown sticker as a sparkle named by its key', () => {
     show(msg({ kind: 'sticker', body: 'dansa' }));
     expect(screen.getByRole('img', { name: 'Stiker dansa' })).toHaveTextContent('✨');

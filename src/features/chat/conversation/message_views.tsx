@@ -8,7 +8,7 @@ import { experimentVariantProvider, exposeExperiment } from '../../../core/sessi
 import { useAppStore, useProvider } from '../../../core/state/hooks';
 import { BrokenImageIcon, Row, Stack } from '../../../widgets/common';
 import { clock } from '../../../l10n/format';
-import { openPhoto, stickerOf } from './chat_media';
+import { openPhoto, quoteText, stickerOf } from './chat_media';
 import {
   DoubleTickIcon,
   EqualizerIcon,
@@ -144,7 +144,7 @@ export function Bubble({ m, playing, onPlay }: { m: Msg } & PlayProps) {
       <div className={cls}>
         {m.replyTo && (
           <div className="tv-bubble-quote">
-            <span>{m.replyTo.body}</span>
+            <span>{quoteText(m.replyTo)}</span>
           </div>
         )}
         {media ?? (
