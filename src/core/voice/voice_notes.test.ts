@@ -1,4 +1,13 @@
-import { DeviceVoiceNotes, VOICE_NOTE_TYPE, type VoiceMedia } from './voice_notes';
+import { NativeRecorder, nativeRecordingOptions, recordedFileType, type NativeAudio } from './native_recorder';
+import {
+  DeviceVoiceNotes,
+  MIC_CONSTRAINTS,
+  recordedType,
+  recordingType,
+  VOICE_NOTE_TYPE,
+  webRecorderOptions,
+  type VoiceMedia,
+} from './voice_notes';
 
 /** A recorder that hands over the chunks it was given when it stops. */
 class FakeRecorder extends EventTarget {
@@ -41,18 +50,30 @@ class FakePlayer extends EventTarget {
   }
 }
 
-function media(opts: { deny?: boolean; chunks?: Blob[]; mp4?: boolean } = {}) {
+function media(opts: { deny?: boolean; chunks?: Blob[]; mp4?: boolean; graph?: boolean } = {}) {
   let clock = 1000;
   const tracks = [{ stop: vi.fn() }];
   const players: FakePlayer[] = [];
+  const mic = { getTracks: () => tracks } as never as MediaStream;
+  const graphed = { graphed: true } as never as MediaStream;
+  const graph = { stream: graphed, close: vi.fn() };
+  const recorders: { stream: MediaStream; options: MediaRecorderOptions }[] = [];
+  const constraints: MediaStreamConstraints[] = [];
   const m: VoiceMedia = {
-    microphone: () =>
-      opts.deny
+    microphone: (c) => {
+      constraints.push(c);
+      return opts.deny
         ? Promise.reject(new DOMException('Permission denied', 'NotAllowedError'))
-        : Promise.resolve({ getTracks: () => tracks } as never),
+        : Promise.resolve(mic);
+    },
     canRecord: (t) => (opts.mp4 === false ? t.startsWith('audio/webm') : t === VOICE_NOTE_TYPE),
-    recorder: (_s, mimeType) =>
-      Object.assign(new FakeRecorder(opts.chunks ?? [new Blob([new Uint8Array([1, 2, 3])])]), { mimeType }) as never,
+    resample: () => (opts.graph ? graph : null),
+    recorder: (stream, options) => {
+      recorders.push({ stream, options });
+      return Object.assign(new FakeRecorder(opts.chunks ?? [new Blob([new Uint8Array([1, 2, 3])])]), {
+        mimeType: options.mimeType,
+      }) as never;
+    },
     audio: (url) => {
       const p = new FakePlayer(url);
       players.push(p);
@@ -60,7 +81,7 @@ function media(opts: { deny?: boolean; chunks?: Blob[]; mp4?: boolean } = {}) {
     },
     now: () => clock,
   };
-  return { m, tracks, players, advance: (ms: number) => (clock += ms) };
+  return { m, tracks, players, recorders, constraints, graph, mic, advance: (ms: number) => (clock += ms) };
 }
 
 describe('DeviceVoiceNotes recording', () => {
@@ -128,4 +149,117 @@ describe('DeviceVoiceNotes playback', () => {
     expect(players[0].paused).toBe(true);
     expect(done).not.toHaveBeenCalled();
   });
+});
+
+describe('the web recorder, as near the voice-note format as the browser goes', () => {
+  it.each<[string, string[], string | null]>([
+    ['AAC-LC in MP4', ['audio/mp4;codecs=mp4a.40.2', 'audio/mp4', 'audio/webm'], 'audio/mp4;codecs=mp4a.40.2'],
+    ['MP4 without a codec', ['audio/mp4', 'audio/webm;codecs=opus'], 'audio/mp4'],
+    ['Opus in WebM only', ['audio/webm;codecs=opus', 'audio/webm'], 'audio/webm;codecs=opus'],
+    ['Ogg only', ['audio/ogg;codecs=opus'], 'audio/ogg;codecs=opus'],
+    ['nothing', [], null],
+  ])('a browser with %s records the best of them', (_w, offers, want) => {
+    expect(recordingType((t) => offers.includes(t))).toBe(want);
+  });
+
+  it('asks for one channel at 22,050 Hz and 48 kbit/s', () => {
+    expect(webRecorderOptions('audio/webm;codecs=opus')).toEqual({
+      mimeType: 'audio/webm;codecs=opus',
+      audioBitsPerSecond: 48_000,
+    });
+    expect(MIC_CONSTRAINTS.audio).toMatchObject({ channelCount: 1, sampleRate: 22_050 });
+  });
+
+  it.each([
+    [
+      'what the recorder says it made',
+      { recorder: 'audio/webm;codecs=opus', blob: 'audio/mp4', asked: 'audio/mp4' },
+      'audio/webm',
+    ],
+    [
+      'the bytes’ type when the recorder says nothing',
+      { recorder: '', blob: 'audio/ogg', asked: 'audio/webm' },
+      'audio/ogg',
+    ],
+    [
+      'the type asked for when neither says',
+      { recorder: '', blob: '', asked: 'audio/mp4;codecs=mp4a.40.2' },
+      'audio/mp4',
+    ],
+    ['a type in capitals, bare', { recorder: 'Audio/MP4; codecs="mp4a.40.2"', blob: '', asked: '' }, 'audio/mp4'],
+  ])('labels the upload with %s', (_w, o, want) => expect(recordedType(o)).toBe(want));
+
+  it('records the microphone through the one-channel graph and closes it at the end', async () => {
+    const { m, recorders, constraints, graph } = media({ graph: true, mp4: false });
+    const notes = new DeviceVoiceNotes(m);
+    await notes.start();
+    expect(constraints).toEqual([MIC_CONSTRAINTS]);
+    expect(recorders[0].stream).toBe(graph.stream);
+    expect(recorders[0].options).toEqual({ mimeType: 'audio/webm;codecs=opus', audioBitsPerSecond: 48_000 });
+    expect((await notes.stop())?.mimeType).toBe('audio/webm');
+    expect(graph.close).toHaveBeenCalled();
+  });
+
+  it('records the microphone itself where the browser has no such graph', async () => {
+    const { m, recorders, mic } = media();
+    await new DeviceVoiceNotes(m).start();
+    expect(recorders[0].stream).toBe(mic);
+  });
+});
+
+describe("the phone's own recorder", () => {
+  function native(o: { granted?: boolean; uri?: string | null; bytes?: number[] } = {}) {
+    const a = {
+      granted: vi.fn(() => Promise.resolve(o.granted ?? true)),
+      start: vi.fn(() => Promise.resolve()),
+      stop: vi.fn(() => Promise.resolve(o.uri === undefined ? 'file:///cache/rec-1.m4a' : o.uri)),
+      cancel: vi.fn(() => Promise.resolve()),
+      read: vi.fn(() => Promise.resolve(new Uint8Array(o.bytes ?? [7, 8]))),
+      remove: vi.fn(() => Promise.reject(new Error('busy'))),
+    } satisfies NativeAudio;
+    const load = vi.fn(() => Promise.resolve(a as NativeAudio));
+    let clock = 0;
+    const notes = new DeviceVoiceNotes({ ...media().m, now: () => clock }, new NativeRecorder(load));
+    return { a, load, notes, advance: (ms: number) => (clock += ms) };
+  }
+
+  it('records AAC at 48 kbit/s and 22,050 Hz and hands over the file as audio/mp4, deleting it', async () => {
+    const { a, load, notes, advance } = native();
+    expect(load).not.toHaveBeenCalled();
+    expect(await notes.start()).toBe(true);
+    expect(a.start).toHaveBeenCalledWith({ bitRate: 48_000, sampleRate: 22_050 });
+    expect(nativeRecordingOptions).toEqual({ bitRate: 48_000, sampleRate: 22_050 });
+    advance(3250.7);
+    const clip = await notes.stop();
+    expect(clip).toMatchObject({ mimeType: 'audio/mp4', durationMs: 3250 });
+    expect([...clip!.bytes]).toEqual([7, 8]);
+    expect(a.remove).toHaveBeenCalledWith('file:///cache/rec-1.m4a');
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['the permission is refused', { granted: false }, false],
+    ['no file came back', { uri: null }, true],
+    ['the file is empty', { bytes: [] }, true],
+  ])('gives no clip when %s', async (_w, o, started) => {
+    const { notes } = native(o);
+    expect(await notes.start()).toBe(started);
+    expect(await notes.stop()).toBeNull();
+  });
+
+  it('cancel drops the recording on the phone', async () => {
+    const { a, notes } = native();
+    await notes.start();
+    await notes.cancel();
+    expect(a.cancel).toHaveBeenCalled();
+    expect(await notes.stop()).toBeNull();
+    expect(a.stop).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['file:///data/cache/a.m4a', 'audio/mp4'],
+    ['file:///data/cache/a.AAC', 'audio/aac'],
+    ['file:///data/cache/a.3gp', 'audio/3gpp'],
+    ['file:///data/cache/recording', 'audio/mp4'],
+  ])('labels %s as %s', (uri, want) => expect(recordedFileType(uri)).toBe(want));
 });

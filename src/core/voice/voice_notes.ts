@@ -1,12 +1,18 @@
 // Recording and playing voice notes. The chat records through `VoiceNotes`;
-// `DeviceVoiceNotes` does it with the WebView's MediaRecorder.
+// `DeviceVoiceNotes` records with the phone's own recorder on Android and with
+// the WebView's MediaRecorder elsewhere.
+import { isAndroid } from '../device/platform';
 import { provider } from '../state/store';
+import { NativeRecorder } from './native_recorder';
+import { VOICE_FORMAT, type Recorded, type VoiceRecorder } from './recorder';
+
+export { VOICE_FORMAT, type Recorded, type VoiceRecorder } from './recorder';
 
 /** A recorded voice note. */
 export class VoiceClip {
   constructor(
     readonly bytes: Uint8Array,
-    /** "audio/mp4" where the device records it; otherwise the type it really recorded */
+    /** the type it really recorded: "audio/mp4" from the phone's recorder, what the browser made elsewhere */
     readonly mimeType: string,
     readonly durationMs: number,
   ) {}
@@ -24,12 +30,36 @@ const RECORDING_TYPES = [
 ];
 
 /** The recording type the device offers, or none. */
-function recordingType(canRecord: (t: string) => boolean): string | null {
+export function recordingType(canRecord: (t: string) => boolean): string | null {
   return RECORDING_TYPES.find(canRecord) ?? null;
 }
 
 /** The bare media type of a recorder's type, as the upload is labelled. */
 const mediaTypeOf = (t: string) => t.split(';')[0].trim().toLowerCase();
+
+/** The browser recorder's settings for a type: the voice-note bit rate, whatever the codec. */
+export const webRecorderOptions = (mimeType: string): MediaRecorderOptions => ({
+  mimeType,
+  audioBitsPerSecond: VOICE_FORMAT.bitsPerSecond,
+});
+
+/** The microphone as the voice note wants it; a browser takes these as hints. */
+export const MIC_CONSTRAINTS: MediaStreamConstraints = {
+  audio: {
+    channelCount: VOICE_FORMAT.channels,
+    sampleRate: VOICE_FORMAT.sampleRate,
+    echoCancellation: true,
+    noiseSuppression: true,
+  },
+};
+
+/**
+ * The label of a finished recording: the type the recorder says it made, else
+ * the bytes' own type, else the type it was asked for; never what was hoped for.
+ */
+export function recordedType(o: { recorder: string; blob: string; asked: string }): string {
+  return mediaTypeOf(o.recorder || o.blob || o.asked);
+}
 
 export interface VoiceNotes {
   /** Starts recording; false when the microphone permission is missing. */
@@ -43,19 +73,52 @@ export interface VoiceNotes {
   stopPlaying(): Promise<void>;
 }
 
+/** A one-channel audio graph at the voice-note rate, the microphone going through it. */
+export interface Resampled {
+  stream: MediaStream;
+  close(): void;
+}
+
 /** What `DeviceVoiceNotes` needs of the WebView. */
 export interface VoiceMedia {
-  microphone(): Promise<MediaStream>;
+  microphone(constraints: MediaStreamConstraints): Promise<MediaStream>;
   canRecord(mimeType: string): boolean;
-  recorder(stream: MediaStream, mimeType: string): MediaRecorder;
+  recorder(stream: MediaStream, options: MediaRecorderOptions): MediaRecorder;
+  /** none where the browser has no audio graph at that rate */
+  resample(stream: MediaStream): Resampled | null;
   audio(url: string): HTMLAudioElement;
   now(): number;
 }
 
+function resampleInBrowser(stream: MediaStream): Resampled | null {
+  if (typeof AudioContext === 'undefined') return null;
+  try {
+    const ctx = new AudioContext({ sampleRate: VOICE_FORMAT.sampleRate });
+    const source = ctx.createMediaStreamSource(stream);
+    const out = ctx.createMediaStreamDestination();
+    // both ears of a stereo microphone are mixed into one channel
+    out.channelCount = VOICE_FORMAT.channels;
+    out.channelCountMode = 'explicit';
+    out.channelInterpretation = 'speakers';
+    source.connect(out);
+    return {
+      stream: out.stream,
+      close: () => {
+        source.disconnect();
+        void ctx.close().catch(() => {});
+      },
+    };
+  } catch {
+    // a rate the browser refuses: the microphone is recorded as it comes
+    return null;
+  }
+}
+
 const webVoiceMedia: VoiceMedia = {
-  microphone: () => navigator.mediaDevices.getUserMedia({ audio: true }),
+  microphone: (c) => navigator.mediaDevices.getUserMedia(c),
   canRecord: (t) => typeof MediaRecorder !== 'undefined' && MediaRecorder.isTypeSupported(t),
-  recorder: (stream, mimeType) => new MediaRecorder(stream, { mimeType }),
+  recorder: (stream, options) => new MediaRecorder(stream, options),
+  resample: resampleInBrowser,
   audio: (url) => new Audio(url),
   now: () => Date.now(),
 };
@@ -65,47 +128,47 @@ function isPermissionRefusal(e: unknown): boolean {
 }
 
 interface Recording {
-  type: string;
+  asked: string;
   stream: MediaStream;
+  graph: Resampled | null;
   recorder: MediaRecorder;
   chunks: Blob[];
-  startedAt: number;
   stopped: Promise<void>;
 }
 
-export class DeviceVoiceNotes implements VoiceNotes {
+/** The WebView's MediaRecorder, as near the voice-note format as the browser goes. */
+export class WebRecorder implements VoiceRecorder {
   private recording: Recording | null = null;
-  private player: HTMLAudioElement | null = null;
 
   constructor(private readonly media: VoiceMedia = webVoiceMedia) {}
 
   async start(): Promise<boolean> {
     await this.cancel();
-    const type = recordingType((t) => this.media.canRecord(t));
-    if (!type) throw new Error('this device cannot record audio');
+    const asked = recordingType((t) => this.media.canRecord(t));
+    if (!asked) throw new Error('this device cannot record audio');
     let stream: MediaStream;
     try {
-      stream = await this.media.microphone();
+      stream = await this.media.microphone(MIC_CONSTRAINTS);
     } catch (e) {
       if (isPermissionRefusal(e)) return false;
       throw e;
     }
-    const recorder = this.media.recorder(stream, type);
+    const graph = this.media.resample(stream);
+    let recorder: MediaRecorder;
+    try {
+      recorder = this.media.recorder(graph?.stream ?? stream, webRecorderOptions(asked));
+    } catch (e) {
+      graph?.close();
+      for (const t of stream.getTracks()) t.stop();
+      throw e;
+    }
     const chunks: Blob[] = [];
     recorder.addEventListener('dataavailable', (e) => {
       if (e.data.size > 0) chunks.push(e.data);
     });
     const stopped = new Promise<void>((resolve) => recorder.addEventListener('stop', () => resolve(), { once: true }));
     recorder.start();
-    // the bytes are labelled with what the recorder made, never with what was hoped for
-    this.recording = {
-      type: mediaTypeOf(recorder.mimeType || type),
-      stream,
-      recorder,
-      chunks,
-      startedAt: this.media.now(),
-      stopped,
-    };
+    this.recording = { asked, stream, graph, recorder, chunks, stopped };
     return true;
   }
 
@@ -115,26 +178,60 @@ export class DeviceVoiceNotes implements VoiceNotes {
     if (!r) return null;
     if (r.recorder.state !== 'inactive') r.recorder.stop();
     await r.stopped;
+    r.graph?.close();
     // the microphone indicator goes off with the tracks
     for (const t of r.stream.getTracks()) t.stop();
     return r;
   }
 
-  async stop(): Promise<VoiceClip | null> {
-    const endedAt = this.media.now();
+  async stop(): Promise<Recorded | null> {
     const r = await this.end();
     if (!r) return null;
-    const blob = new Blob(r.chunks, { type: r.type });
+    const mimeType = recordedType({ recorder: r.recorder.mimeType, blob: r.chunks[0]?.type ?? '', asked: r.asked });
+    const blob = new Blob(r.chunks, { type: mimeType });
     // the recording lives only in memory, and goes with this clip
     r.chunks.length = 0;
     if (blob.size === 0) return null;
-    const bytes = new Uint8Array(await blob.arrayBuffer());
-    return new VoiceClip(bytes, r.type, Math.max(0, Math.floor(endedAt - r.startedAt)));
+    return { bytes: new Uint8Array(await blob.arrayBuffer()), mimeType };
   }
 
   async cancel(): Promise<void> {
     const r = await this.end();
     if (r) r.chunks.length = 0;
+  }
+}
+
+export class DeviceVoiceNotes implements VoiceNotes {
+  private startedAt: number | null = null;
+  private player: HTMLAudioElement | null = null;
+  private readonly recorder: VoiceRecorder;
+
+  constructor(
+    private readonly media: VoiceMedia = webVoiceMedia,
+    recorder?: VoiceRecorder,
+  ) {
+    this.recorder = recorder ?? new WebRecorder(media);
+  }
+
+  async start(): Promise<boolean> {
+    this.startedAt = null;
+    if (!(await this.recorder.start())) return false;
+    this.startedAt = this.media.now();
+    return true;
+  }
+
+  async stop(): Promise<VoiceClip | null> {
+    const endedAt = this.media.now();
+    const startedAt = this.startedAt;
+    this.startedAt = null;
+    const r = await this.recorder.stop();
+    if (!r || startedAt === null) return null;
+    return new VoiceClip(r.bytes, r.mimeType, Math.max(0, Math.floor(endedAt - startedAt)));
+  }
+
+  async cancel(): Promise<void> {
+    this.startedAt = null;
+    await this.recorder.cancel();
   }
 
   async play(url: string, onDone: () => void): Promise<void> {
@@ -170,4 +267,6 @@ export class DeviceVoiceNotes implements VoiceNotes {
 }
 
 /** The app's one recorder and player, shared by the chat and the call page. */
-export const voiceNotesProvider = provider<VoiceNotes>(() => new DeviceVoiceNotes());
+export const voiceNotesProvider = provider<VoiceNotes>(
+  () => new DeviceVoiceNotes(webVoiceMedia, isAndroid() ? new NativeRecorder() : undefined),
+);
