@@ -1,6 +1,6 @@
 import { execSync } from 'node:child_process';
 import { expect, test, type APIRequestContext, type Browser, type Page } from '@playwright/test';
-import { API, listening, resetServer, serverState, signInSeeded, smsCode } from './helpers';
+import { API, fingers, listening, openRoute, resetServer, serverState, signInSeeded, smsCode } from './helpers';
 
 // the configuration's browser with a microphone that plays a tone, and no prompt for it
 test.use({
@@ -20,6 +20,8 @@ test.use({
 test.beforeEach(async ({ request }) => resetServer(request));
 
 const LARAS = { phone: '+6281300000103', national: '081300000103', id: 'u_laras' };
+// she has the seeded conversation of ten thousand messages with Citra
+const KIRANA = { phone: '+6281300000110', national: '081300000110', id: 'u_kirana' };
 
 async function token(request: APIRequestContext, phone: string): Promise<string> {
   expect((await request.post(`${API}/auth/otp/request`, { data: { phone } })).ok()).toBe(true);
@@ -30,30 +32,39 @@ async function token(request: APIRequestContext, phone: string): Promise<string>
   return ((await r.json()) as { accessToken: string }).accessToken;
 }
 
-/** The demo user's conversation with Laras. */
-async function larasMatch(request: APIRequestContext): Promise<number> {
-  const headers = { authorization: `Bearer ${await token(request, LARAS.phone)}` };
+/** The conversation of someone signed in by `phone` with `other`. */
+async function matchOf(request: APIRequestContext, phone: string, other: string): Promise<number> {
+  const headers = { authorization: `Bearer ${await token(request, phone)}` };
   const rows = (await (await request.get(`${API}/matches`, { headers })).json()) as {
     matchId: number;
     with: { id: string };
   }[];
-  return rows.find((m) => m.with.id === 'u_demo')!.matchId;
+  return rows.find((m) => m.with.id === other)!.matchId;
 }
 
-/** Laras in a browser of her own, signed in by phone as the app does it. */
-async function larasPage(browser: Browser, request: APIRequestContext): Promise<Page> {
+/** The demo user's conversation with Laras. */
+const larasMatch = (request: APIRequestContext) => matchOf(request, LARAS.phone, 'u_demo');
+
+/** Someone in a browser of their own, signed in by phone as the app does it. */
+async function phonePage(
+  browser: Browser,
+  request: APIRequestContext,
+  who: { phone: string; national: string },
+): Promise<Page> {
   const ctx = await browser.newContext();
   const page = await ctx.newPage();
   await page.goto('/');
   await page.getByRole('button', { name: 'Masuk dengan Nomor HP' }).click();
-  await page.getByLabel('Nomor HP').pressSequentially(LARAS.national);
+  await page.getByLabel('Nomor HP').pressSequentially(who.national);
   await page.getByLabel('Nomor HP').press('Enter');
-  const code = await smsCode(request, LARAS.phone);
+  const code = await smsCode(request, who.phone);
   await page.getByLabel('Kode OTP 6 digit').fill(code);
   await page.getByRole('button', { name: 'Nanti saja' }).click();
   await expect(page.getByRole('tab', { name: 'Tavelin' })).toBeVisible();
   return page;
 }
+
+const larasPage = (browser: Browser, request: APIRequestContext) => phonePage(browser, request, LARAS);
 
 async function openChat(page: Page, matchId: number) {
   // the push question comes when it comes; the person answers it and goes on
@@ -68,15 +79,30 @@ async function openChat(page: Page, matchId: number) {
   await expect(page.getByTestId('composer')).toBeVisible();
 }
 
-async function both(browser: Browser, page: Page, request: APIRequestContext) {
+async function both(browser: Browser, page: Page, request: APIRequestContext, o: { systemTheme?: boolean } = {}) {
   const matchId = await larasMatch(request);
   await signInSeeded(page);
+  if (o.systemTheme) {
+    // the theme of the phone's settings, so the pictures of the screen can take both
+    await openRoute(page, '/settings');
+    await page.getByRole('radio', { name: 'Sistem' }).click();
+    await expect(page.getByRole('radio', { name: 'Sistem' })).toBeChecked();
+  }
   const laras = await larasPage(browser, request);
   await openChat(page, matchId);
   await openChat(laras, matchId);
   await listening(request, 'u_demo');
   await listening(request, LARAS.id);
   return { matchId, laras };
+}
+
+/** `from` sends a gallery photo; the photo as `to` sees it in the conversation. */
+async function photoFrom(from: Page, to: Page) {
+  await from.getByTestId('attach').click();
+  const chooser = from.waitForEvent('filechooser');
+  await from.getByTestId('attach-photo').click();
+  await (await chooser).setFiles('e2e/fixtures/portrait.jpg');
+  return to.locator('[data-testid^="photo-msg-"]').getByRole('img', { name: 'Foto' });
 }
 
 const bubble = (page: Page, text: string) => page.locator('[data-testid^="msg-"]').filter({ hasText: text });
@@ -113,11 +139,7 @@ test('two matches write to each other live: typing, read marks, a reply, a stick
   await page.getByTestId('sticker-love').click();
   await expect(laras.getByRole('img', { name: 'Stiker Suka' })).toBeVisible();
 
-  await laras.getByTestId('attach').click();
-  const chooser = laras.waitForEvent('filechooser');
-  await laras.getByTestId('attach-photo').click();
-  await (await chooser).setFiles('e2e/fixtures/portrait.jpg');
-  const photo = page.locator('[data-testid^="photo-msg-"]').getByRole('img', { name: 'Foto' });
+  const photo = await photoFrom(laras, page);
   await expect(photo).toBeVisible();
   await photo.click();
   await expect(page.getByTestId('photo-viewer').getByRole('img', { name: 'Foto' })).toBeVisible();
@@ -137,6 +159,135 @@ test('a recorded voice note is sent and plays on the other side', async ({ brows
   await play.click();
   await expect(laras.getByRole('button', { name: 'Hentikan pesan suara' })).toBeVisible();
   await expect(laras.getByRole('button', { name: 'Putar pesan suara' })).toBeVisible({ timeout: 15_000 });
+});
+
+/** The screen at a phone's size in both themes, kept with the test's results; the app follows the system's theme. */
+async function shots(page: Page, name: string) {
+  await page.setViewportSize({ width: 390, height: 844 });
+  for (const colorScheme of ['light', 'dark'] as const) {
+    await page.emulateMedia({ colorScheme });
+    await expect(page.locator('.tv-theme').first()).toHaveAttribute('data-theme', colorScheme);
+    // the theme fades in: the picture waits for the fade to end
+    await page.evaluate(async () => {
+      // a fade cut short by another ends with an error; the one after it is waited for
+      const fades = () => document.getAnimations().filter((a) => a instanceof CSSTransition);
+      for (let left = fades(); left.length > 0; left = fades()) await Promise.allSettled(left.map((a) => a.finished));
+    });
+    await page.screenshot({ path: test.info().outputPath(`${name}-${colorScheme}.png`) });
+  }
+}
+
+const rows = (page: Page) => page.locator('[data-testid^="msg-"]');
+
+test('invisible marks alone are not sent, and a reply to a sticker quotes the sticker on both sides', async ({
+  browser,
+  page,
+  request,
+}) => {
+  const { laras } = await both(browser, page, request, { systemTheme: true });
+  await expect(bubble(laras, 'Ada! Nanti aku kirim lokasinya ya')).toBeVisible();
+  const before = await rows(laras).count();
+
+  const composer = page.getByTestId('composer');
+  await composer.fill('\u200B\u200D \uFEFF\u2060');
+  await expect(page.getByTestId('send')).toBeInViewport();
+  await page.getByTestId('send').click();
+  // nothing went: the marks stay where they were typed
+  await expect(composer).toHaveValue('\u200B\u200D \uFEFF\u2060');
+  await composer.fill('');
+
+  await laras.getByTestId('attach').click();
+  await laras.getByTestId('attach-sticker').click();
+  await laras.getByTestId('sticker-kangen').click();
+  const sticker = page.getByRole('img', { name: 'Stiker Kangen' });
+  await expect(sticker).toBeInViewport();
+  await sticker.click({ button: 'right' });
+  await page.getByTestId('msg-reply').click();
+  await expect(page.getByTestId('reply-bar')).toContainText('Membalas Laras: 🥺 Stiker Kangen');
+  await composer.fill('Aku juga kangen');
+  await composer.press('Enter');
+  for (const p of [page, laras]) {
+    const reply = bubble(p, 'Aku juga kangen');
+    await expect(reply).toBeVisible();
+    await expect(reply).toContainText('🥺 Stiker Kangen');
+  }
+  // the sticker and the reply, and no empty bubble before them
+  await expect(rows(laras)).toHaveCount(before + 2);
+  await shots(page, 'chat-sticker-reply');
+});
+
+test('a sent text whose answer cannot be read shows as failed and, sent again, arrives once', async ({
+  browser,
+  page,
+  request,
+}) => {
+  const { matchId, laras } = await both(browser, page, request);
+  await request.post(`${API}/__test/fault`, {
+    data: { path: `/matches/${matchId}/messages`, method: 'POST', kind: 'unreadable', times: 1 },
+  });
+  await page.getByTestId('composer').fill('Sampai jumpa besok');
+  await page.getByTestId('composer').press('Enter');
+  const mine = bubble(page, 'Sampai jumpa besok');
+  await expect(mine).toContainText('Gagal terkirim · ketuk untuk kirim ulang');
+  await expect(mine).toBeInViewport();
+  await mine.click();
+  await page.getByTestId('msg-retry').click();
+  await expect(mine).not.toContainText('Gagal terkirim');
+  await expect(bubble(laras, 'Sampai jumpa besok')).toHaveCount(1);
+  await expect(bubble(page, 'Sampai jumpa besok')).toHaveCount(1);
+});
+
+test.describe('the photo viewer under the fingers', () => {
+  test.use({ hasTouch: true, viewport: { width: 390, height: 844 } });
+
+  test('two fingers zoom the photo, one pans it no further than its edge, a double tap brings it back', async ({
+    browser,
+    page,
+    request,
+  }) => {
+    const { laras } = await both(browser, page, request, { systemTheme: true });
+    const photo = await photoFrom(laras, page);
+    await expect(photo).toBeInViewport();
+    await photo.click();
+    const viewer = page.getByTestId('photo-viewer');
+    const img = viewer.getByRole('img', { name: 'Foto' });
+    await expect(img).toBeInViewport();
+    await expect.poll(() => img.evaluate((i: HTMLImageElement) => i.complete && i.naturalWidth > 0)).toBe(true);
+    const box = (await viewer.getByTestId('zoom-box').boundingBox())!;
+    const rest = (await img.boundingBox())!;
+    const centre = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+    const hand = await fingers(page);
+
+    await hand.pinch(centre, 60, 200);
+    await expect.poll(async () => (await img.boundingBox())!.width / rest.width).toBeGreaterThan(2.5);
+    const zoomed = (await img.boundingBox())!;
+    expect(zoomed.width).toBeGreaterThan(box.width);
+
+    // far further right than the photo reaches: it stops with its left edge at the screen's
+    for (let i = 0; i < 3; i++)
+      await hand.drag({ x: box.x + 20, y: centre.y }, { x: box.x + box.width - 20, y: centre.y });
+    await expect.poll(async () => Math.round((await img.boundingBox())!.x)).toBe(Math.round(box.x));
+    await shots(page, 'chat-photo-zoomed');
+
+    await hand.tap(centre);
+    await hand.tap(centre);
+    await expect.poll(async () => Math.round((await img.boundingBox())!.width)).toBe(Math.round(rest.width));
+  });
+});
+
+test('the oldest loaded message carries its day while older history is still on the server', async ({
+  browser,
+  request,
+}) => {
+  const matchId = await matchOf(request, KIRANA.phone, 'u_citra');
+  const kirana = await phonePage(browser, request, KIRANA);
+  await openChat(kirana, matchId);
+  const oldest = rows(kirana).first();
+  await expect(oldest).toBeAttached();
+  const day = kirana.getByText(/^(Hari ini|Kemarin)$/).first();
+  await expect(day).toBeAttached();
+  // the day's pill stands above the oldest row, not under it
+  expect((await day.boundingBox())!.y).toBeLessThan((await oldest.boundingBox())!.y);
 });
 
 test.describe('sending through faults', () => {

@@ -144,3 +144,48 @@ export async function openRoute(page: Page, path: string): Promise<void> {
   }, path);
   await expect(page).toHaveURL(new RegExp(`${path.replace(/[.*+?^${}()|[\]\\/]/g, '\\$&')}$`));
 }
+
+export interface Finger {
+  x: number;
+  y: number;
+}
+
+/** Real fingers on the page, through the browser's input protocol: each step waits for its frame. */
+export async function fingers(page: Page) {
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', points: Finger[]) =>
+    cdp.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: points.map((p, id) => ({ x: Math.round(p.x), y: Math.round(p.y), id })),
+    });
+  const between = (a: Finger, b: Finger, t: number) => ({ x: a.x + (b.x - a.x) * t, y: a.y + (b.y - a.y) * t });
+  /** Each finger from its start to its end in `steps` moves, all at once. */
+  const gesture = async (from: Finger[], to: Finger[], steps = 8) => {
+    await touch('touchStart', from);
+    for (let i = 1; i <= steps; i++)
+      await touch(
+        'touchMove',
+        from.map((f, k) => between(f, to[k], i / steps)),
+      );
+    await touch('touchEnd', []);
+  };
+  return {
+    /** Two fingers about `at`, their gap going from `fromGap` to `toGap` px. */
+    pinch: (at: Finger, fromGap: number, toGap: number) =>
+      gesture(
+        [
+          { x: at.x - fromGap / 2, y: at.y },
+          { x: at.x + fromGap / 2, y: at.y },
+        ],
+        [
+          { x: at.x - toGap / 2, y: at.y },
+          { x: at.x + toGap / 2, y: at.y },
+        ],
+      ),
+    drag: (from: Finger, to: Finger) => gesture([from], [to]),
+    tap: async (at: Finger) => {
+      await touch('touchStart', [at]);
+      await touch('touchEnd', []);
+    },
+  };
+}

@@ -5,6 +5,7 @@ import { clock } from '../../../l10n/format';
 import { pushPlainPage } from '../../../navigation';
 import { AppBar, BrokenImageIcon, openSheet, Row } from '../../../widgets/common';
 import { DeleteIcon, SendIcon } from '../../../widgets/icons';
+import { ZoomImage } from '../../../widgets/zoom';
 
 export interface Sticker {
   readonly key: string;
@@ -131,15 +132,14 @@ export function RecordingBar({
 
 function PhotoViewer({ url }: { url: string }) {
   const [broken, setBroken] = useState(false);
-  const [zoom, setZoom] = useState(1);
   return (
     <div className="tv-photo-viewer" data-testid="photo-viewer">
       <AppBar back className="tv-photo-viewer-bar" />
-      <div className="tv-photo-viewer-body" onDoubleClick={() => setZoom((z) => (z > 1 ? 1 : 2.5))}>
+      <div className="tv-photo-viewer-body">
         {broken ? (
           <BrokenImageIcon size={64} color="var(--tv-white-muted)" />
         ) : (
-          <img src={url} alt="Foto" style={{ transform: `scale(${zoom})` }} onError={() => setBroken(true)} />
+          <ZoomImage url={url} label="Foto" onError={() => setBroken(true)} />
         )}
       </div>
     </div>

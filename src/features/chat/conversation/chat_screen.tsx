@@ -306,6 +306,7 @@ function ChatView({ matchId, name: given }: { matchId: number; name: string }) {
       <MessageList
         messages={s.messages}
         prepended={s.prepended}
+        hasOlder={s.hasOlder}
         playingId={playback.playingId}
         onPlay={playback.toggle}
         onActions={(m) => void actions(m)}

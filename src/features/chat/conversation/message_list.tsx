@@ -23,8 +23,9 @@ interface ListContext {
   oldest: Date | null;
 }
 
-// The oldest loaded message's day stands above the list, older history or not: an
-// older page then only changes this date, never a row already shown.
+// While older history is on the server, the oldest loaded message's day stands above
+// the list: an older page then only changes this date, never a row already shown.
+// Once all is loaded it goes on the first row, beside the message it dates.
 const OldestDay = ({ context }: { context?: ListContext }) =>
   context?.oldest ? <DayChip date={context.oldest} /> : null;
 const LIST_PARTS = { Header: OldestDay };
@@ -34,20 +35,29 @@ export interface MessageListProps {
   messages: readonly Msg[];
   /** older messages added above the first page */
   prepended: number;
+  hasOlder: boolean;
   playingId: number | null;
   onPlay: (m: Msg) => void;
   onActions: (m: Msg) => void;
   onOlder: () => void;
 }
 
-export function MessageList({ messages, prepended, playingId, onPlay, onActions, onOlder }: MessageListProps) {
+export function MessageList({
+  messages,
+  prepended,
+  hasOlder,
+  playingId,
+  onPlay,
+  onActions,
+  onOlder,
+}: MessageListProps) {
   const data = useMemo(() => [...messages].reverse(), [messages]);
   const first = BASE_INDEX - prepended;
   const list = useRef<VirtuosoHandle>(null);
   const newest = data[data.length - 1];
   const newestId = newest?.id;
   const newestMine = newest?.mine ?? false;
-  const oldest = data[0]?.createdAt ?? null;
+  const oldest = hasOlder ? (data[0]?.createdAt ?? null) : null;
   const context = useMemo<ListContext>(() => ({ oldest }), [oldest]);
   // what the user just sent is shown wherever they were; an older page never moves the view
   useEffect(() => {
@@ -78,6 +88,7 @@ export function MessageList({ messages, prepended, playingId, onPlay, onActions,
         // never changes a row already shown.
         return (
           <div className="tv-chat-item">
+            {at === 0 && !hasOlder && <DayChip date={m.createdAt} />}
             <Pressable m={m} onActions={onActions}>
               <Bubble m={m} playing={playingId === m.id} onPlay={onPlay} />
             </Pressable>
