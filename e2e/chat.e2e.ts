@@ -163,7 +163,6 @@ test('a recorded voice note is sent and plays on the other side', async ({ brows
 
 /** The screen at a phone's size in both themes, kept with the test's results; the app follows the system's theme. */
 async function shots(page: Page, name: string) {
-  await page.setViewportSize({ width: 390, height: 844 });
   for (const colorScheme of ['light', 'dark'] as const) {
     await page.emulateMedia({ colorScheme });
     await expect(page.locator('.tv-theme').first()).toHaveAttribute('data-theme', colorScheme);
@@ -173,7 +172,14 @@ async function shots(page: Page, name: string) {
       const fades = () => document.getAnimations().filter((a) => a instanceof CSSTransition);
       for (let left = fades(); left.length > 0; left = fades()) await Promise.allSettled(left.map((a) => a.finished));
     });
-    await page.screenshot({ path: test.info().outputPath(`${name}-${colorScheme}.png`) });
+    // the phone's size last, for what the test does after
+    for (const [width, height] of [
+      [360, 740],
+      [390, 844],
+    ]) {
+      await page.setViewportSize({ width, height });
+      await page.screenshot({ path: test.info().outputPath(`${name}-${width}-${colorScheme}.png`) });
+    }
   }
 }
 

@@ -1,7 +1,7 @@
 // A picture that two fingers zoom, one finger pans while it is zoomed in, and
 // a double tap zooms in or back. The transform is written to the image
 // directly, outside React renders.
-import { useRef, type PointerEvent } from 'react';
+import { useEffect, useRef, type PointerEvent } from 'react';
 import { AT_REST, bounded, doubleTapped, pinched, type Point, type ZoomView } from './zoom_geometry';
 import './zoom.css';
 
@@ -36,6 +36,15 @@ export function ZoomImage({ url, label, onError }: { url: string; label: string;
     i.style.transform = `translate(${x}px, ${y}px) scale(${zoom})`;
     b.dataset.zoom = zoom.toFixed(2);
   };
+
+  // a turned or resized screen keeps the picture within its new bounds
+  useEffect(() => {
+    const b = box.current;
+    if (!b || typeof ResizeObserver === 'undefined') return;
+    const ro = new ResizeObserver(() => show(view.current, false));
+    ro.observe(b);
+    return () => ro.disconnect();
+  }, []);
 
   const down = (e: PointerEvent) => {
     e.currentTarget.setPointerCapture?.(e.pointerId);

@@ -133,9 +133,10 @@ describe('live events', () => {
 });
 
 describe('typing signal', () => {
-  it('sends at most one per 3 s and none for blanks', () => {
+  it('sends at most one per 3 s and none for blanks or invisible marks', () => {
     const { conv, api, tick } = setup({});
     conv.onType('   ');
+    conv.onType('\u200B\u200C');
     conv.onType('h');
     tick(2999);
     conv.onType('ha');
