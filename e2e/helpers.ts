@@ -145,7 +145,7 @@ export async function openRoute(page: Page, path: string): Promise<void> {
   await expect(page).toHaveURL(new RegExp(`${path.replace(/[.*+?^${}()|[\]\\/]/g, '\\$&')}$`));
 }
 
-export interface Finger {
+interface Finger {
   x: number;
   y: number;
 }

@@ -6,8 +6,6 @@ import { provider } from '../state/store';
 import { NativeRecorder } from './native_recorder';
 import { VOICE_FORMAT, type Recorded, type VoiceRecorder } from './recorder';
 
-export { VOICE_FORMAT, type Recorded, type VoiceRecorder } from './recorder';
-
 /** A recorded voice note. */
 export class VoiceClip {
   constructor(
@@ -137,7 +135,7 @@ interface Recording {
 }
 
 /** The WebView's MediaRecorder, as near the voice-note format as the browser goes. */
-export class WebRecorder implements VoiceRecorder {
+class WebRecorder implements VoiceRecorder {
   private recording: Recording | null = null;
 
   constructor(private readonly media: VoiceMedia = webVoiceMedia) {}

@@ -3,7 +3,7 @@
 // measured from the box's centre.
 import type { Point, Size } from '../photo_crop';
 
-export type { Point, Size };
+export type { Point };
 
 export interface ZoomView {
   readonly zoom: number;
@@ -11,9 +11,9 @@ export interface ZoomView {
   readonly y: number;
 }
 
-export const MIN_ZOOM = 1;
-export const MAX_ZOOM = 4;
-export const TAP_ZOOM = 2.5;
+const MIN_ZOOM = 1;
+const MAX_ZOOM = 4;
+const TAP_ZOOM = 2.5;
 export const AT_REST: ZoomView = { zoom: 1, x: 0, y: 0 };
 
 const clamp = (v: number, lo: number, hi: number) => Math.min(hi, Math.max(lo, v));

@@ -2,7 +2,7 @@
 // A retry goes on from the step that failed, and the message carries one key
 // for all its tries, so a lost answer never makes a second message.
 import { newKey } from '../../../core/api/api';
-import type { Presign } from '../../../core/api/models';
+import type { Presign } from '../../../core/api/upload_models';
 import { photoPickerProvider } from '../../../core/device/photo_picker';
 import { apiProvider } from '../../../core/session/session';
 import type { AppStore } from '../../../core/state/store';
