@@ -66,6 +66,22 @@ export function speakersOf(ctx: Ctx, token: string): string[] | null {
     .map((x) => x.grant.identity);
 }
 
+/** How many others are connected to the token's room. */
+export function othersOf(ctx: Ctx, token: string): number {
+  const l = linkOf(ctx, token);
+  if (!l) return 0;
+  return [...ctx.state(rtc).links.values()].filter(
+    (x) => x.grant.roomName === l.grant.roomName && x.grant.identity !== l.grant.identity,
+  ).length;
+}
+
+/** Whether the identity is connected to the room. */
+export function inRtcRoom(ctx: Ctx, roomName: string, identity: string): boolean {
+  for (const l of ctx.state(rtc).links.values())
+    if (l.grant.roomName === roomName && l.grant.identity === identity) return true;
+  return false;
+}
+
 /** The server took the right to speak back (the seat was lost): the microphone goes off. */
 export function revokePublish(ctx: Ctx, roomName: string, identity: string): void {
   for (const l of ctx.state(rtc).links.values()) {
