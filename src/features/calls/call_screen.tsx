@@ -216,7 +216,13 @@ export function CallScreen({ args }: { args: CallArgs }) {
               <HangUpIcon size={32} color="var(--tv-white)" />
             </RoundBtn>
           </>
-        ) : null}
+        ) : (
+          // an unseen button of the same size, so the peer's picture and name stay where they were
+          <span className="tv-call-buttons-space" aria-hidden="true">
+            <span className="tv-call-round" />
+            <span className="tv-call-caption">&nbsp;</span>
+          </span>
+        )}
       </Row>
     </div>
   );

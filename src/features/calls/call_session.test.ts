@@ -330,6 +330,16 @@ describe('a live call brought back without its page', () => {
     expect(r.ongoing).toEqual(['start call Sedang dalam panggilan|Laras']);
   });
 
+  it('that the server says is over finishes, as no "call:ended" will come for it', async () => {
+    const r = rig({
+      status: 'active',
+      noJoin: true,
+      api: { callRtcToken: () => Promise.reject(new ApiException(409, 'CALL_ENDED', 'x')) },
+    });
+    await vi.advanceTimersByTimeAsync(0);
+    expect(r.session.state.status).toBe('ended');
+  });
+
   it('whose hang-up still waits to be sent finishes at once without connecting', async () => {
     const rtcToken = vi.fn(() => Promise.resolve(makeRtcJoin()));
     const r = rig({ status: 'active', noJoin: true, waiting: [7], api: { callRtcToken: rtcToken } });
@@ -351,6 +361,26 @@ describe('a voice room under the call', () => {
     end(r);
     await vi.advanceTimersByTimeAsync(0);
     expect(r.room).toEqual(['hold, voice idle', 'release, voice idle']);
+  });
+
+  it('a ringing call declined without ever connecting leaves the room on the voice', async () => {
+    const r = rig({ incoming: true });
+    await r.voice.connect(makeRtcJoin({ token: 'room' }), true);
+    await r.session.decline();
+    await vi.advanceTimersByTimeAsync(900);
+    r.session.dispose();
+    expect(r.voice.joined?.token).toBe('room');
+    expect(r.room).toEqual([]);
+  });
+
+  it('the page closing after the call leaves the room that came back on the voice', async () => {
+    const r = rig();
+    await vi.advanceTimersByTimeAsync(0);
+    r.rt.emit('call:ended', { callId: 7, status: 'declined' });
+    await r.voice.connect(makeRtcJoin({ token: 'room' }), true);
+    await vi.advanceTimersByTimeAsync(900);
+    r.session.dispose();
+    expect(r.voice.joined?.token).toBe('room');
   });
 });
 

@@ -106,7 +106,7 @@ export class CallSession {
   private evidenceStart: number | null = null;
   private peerGone: ReturnType<typeof setTimeout> | null = null;
   private peers = 0;
-  private holdsRoom = false;
+  private hasVoice = false;
   private stops: (() => void)[] = [];
   private readonly now: () => number;
 
@@ -169,20 +169,40 @@ export class CallSession {
     if (this.d.outbox.has(this.id)) return this.finish('ended');
     this.startTimer();
     this.keepAlive();
-    this.holdRoom();
-    void this.reconnect();
+    this.takeVoice();
+    void this.rejoin();
   }
 
-  private holdRoom(): void {
-    if (this.holdsRoom) return;
-    this.holdsRoom = true;
+  // No "call:ended" comes for a call that ended before this page listened:
+  // the server's word that it is over finishes the page.
+  private async rejoin(): Promise<void> {
+    let join: RtcJoin;
+    try {
+      join = await this.d.api.callRtcToken(this.id);
+    } catch (e) {
+      if (e instanceof ApiException && (e.code === 'CALL_ENDED' || e.code === 'CALL_NOT_FOUND')) this.finish('ended');
+      else await this.reconnect();
+      return;
+    }
+    if (this.canReconnect()) await this.connect(join);
+  }
+
+  private takeVoice(): void {
+    if (this.hasVoice) return;
+    this.hasVoice = true;
     this.d.room.hold();
   }
 
-  private releaseRoom(): void {
-    if (!this.holdsRoom) return;
-    this.holdsRoom = false;
-    void this.d.room.release().catch(() => undefined);
+  // Only a call that took the voice client leaves it: one that never
+  // connected (a ringing call declined inside a room) must not cut the room.
+  private letGoOfVoice(): void {
+    if (!this.hasVoice) return;
+    this.hasVoice = false;
+    void this.d.voice
+      .disconnect()
+      .catch(() => undefined)
+      .then(() => this.d.room.release())
+      .catch(() => undefined);
   }
 
   // Nobody else in the media room, or no media at all: after the grace
@@ -218,7 +238,7 @@ export class CallSession {
 
   private async connect(join: RtcJoin): Promise<void> {
     try {
-      this.holdRoom();
+      this.takeVoice();
       await this.d.voice.connect(join, true);
     } catch {
       if (!this.gone) this.d.ui.toast(this.d.l10n.pick('Suara tidak tersambung', 'Voice could not connect'));
@@ -340,10 +360,7 @@ export class CallSession {
     this.clock = null;
     this.stopRing();
     this.clearPeerGone();
-    void this.d.voice
-      .disconnect()
-      .catch(() => undefined)
-      .then(() => this.releaseRoom());
+    this.letGoOfVoice();
     if (this.gone) return;
     this.set({ status });
     setTimeout(() => {
@@ -448,10 +465,7 @@ export class CallSession {
     if (!this.finished && live(this.view.status)) void this.d.outbox.send(this.id, 'end');
     this.gone = true;
     this.clearPeerGone();
-    void this.d.voice
-      .disconnect()
-      .catch(() => undefined)
-      .then(() => this.releaseRoom());
+    this.letGoOfVoice();
     this.d.native.callEnded().catch(() => undefined);
     void this.d.ongoing.stop('call').catch(() => undefined);
     if (this.evidenceTicker !== null) clearInterval(this.evidenceTicker);
