@@ -289,3 +289,28 @@ test('a call made from a voice room leaves the room waiting under it and returns
   await expect(page.getByTestId('room-screen')).toBeVisible();
   await expect(micSwitch(page)).toBeVisible();
 });
+
+test('a caller whose app is gone mid-call is ended by the server, freeing both sides', async ({
+  page,
+  browser,
+  request,
+}) => {
+  // the server's wait for a party that is gone, shortened from 30 s
+  await request.post(`${API}/__test/config`, { data: { callGoneMs: 2000 } });
+  const laras = await rakaRingsLaras(page, browser, request);
+  await talking(page, laras);
+
+  const phone = page.context();
+  await page.close();
+  // the server's rule, well before Laras's own grace period would end it
+  await expect(laras.getByTestId('call-status')).toHaveText('Panggilan berakhir', { timeout: 12_000 });
+
+  // his next call is not refused as busy
+  const again = await phone.newPage();
+  await again.goto('/');
+  await again.getByRole('tab', { name: 'Saya' }).click();
+  await again.getByTestId('tile-calls').click();
+  await again.getByRole('button', { name: 'Telepon Laras' }).first().click();
+  await expect(again.getByTestId('call-status')).toHaveText('Memanggil…');
+  await expect(laras.getByTestId('call-status')).toHaveText('Panggilan masuk…');
+});
