@@ -1,5 +1,6 @@
 import { expect, test, type APIRequestContext, type Browser, type BrowserContext, type Page } from '@playwright/test';
 import { API, resetServer, signInSeeded, smsCode } from './helpers';
+import { bothInRoom, micSwitch, seatFive } from './room_people';
 
 const others: BrowserContext[] = [];
 test.beforeEach(async ({ request }) => resetServer(request));
@@ -88,9 +89,13 @@ test('a call answered on the other phone: both clocks run, one hangs up, both hi
 test('a declined call ends on both phones and reads "Ditolak" in the history', async ({ page, browser, request }) => {
   const laras = await rakaRingsLaras(page, browser, request);
 
+  const nameAt = async () => (await page.getByTestId('call-name').boundingBox())!.y;
+  const ringingAt = await nameAt();
   await laras.getByRole('button', { name: 'Tolak' }).click();
   await expect(laras.getByTestId('call-status')).toHaveText('Panggilan ditolak');
   await expect(page.getByTestId('call-status')).toHaveText('Panggilan ditolak');
+  // the final state keeps the top control's room: the name does not move
+  expect(await nameAt()).toBe(ringingAt);
   await expect(page.getByTestId('call-screen')).toHaveCount(0);
   await expect(firstRow(page)).toContainText('Ditolak');
 });
@@ -133,4 +138,179 @@ test('a decline without a network finishes at once and reaches the caller once t
 
   await laras.context().setOffline(false);
   await expect(page.getByTestId('call-status')).toHaveText('Panggilan ditolak', { timeout: 20_000 });
+});
+
+/** Both answered: Laras accepts and the two clocks run. */
+async function talking(page: Page, laras: Page) {
+  await laras.getByRole('button', { name: 'Terima' }).click();
+  await laras.getByTestId('perm-ok').click();
+  await expect(laras.getByTestId('call-status')).toHaveText(/^00:0\d$/);
+  await expect(page.getByTestId('call-status')).toHaveText(/^00:0\d$/);
+}
+
+/** The length of the first history row, "m:ss". */
+async function firstLength(page: Page): Promise<string> {
+  const text = (await firstRow(page).textContent()) ?? '';
+  const m = /(\d+:\d\d) · /.exec(text);
+  expect(m, text).not.toBeNull();
+  return m![1];
+}
+
+/** What a client's network flag says after the context went offline or came back. */
+const online = (page: Page, up: boolean) => page.waitForFunction((want) => navigator.onLine === want, up);
+
+test('a lost accept answer ends the call on both phones within the grace period, with the same history', async ({
+  page,
+  browser,
+  request,
+}) => {
+  const laras = await rakaRingsLaras(page, browser, request);
+  // the server takes the accept; its answer never reaches Laras
+  await request.post(`${API}/__test/drop-next`, { data: { path: '/calls/*/accept', method: 'POST', midAnswer: true } });
+
+  await laras.getByRole('button', { name: 'Terima' }).click();
+  await laras.getByTestId('perm-ok').click();
+  await expect(laras.getByTestId('call-status')).toHaveText('Tidak dijawab');
+  // Raka heard "accepted", then the end Laras sent: he is not left talking to nobody
+  await expect(page.getByTestId('call-status')).toHaveText('Panggilan berakhir', { timeout: 15_000 });
+  await expect(page.getByTestId('call-screen')).toHaveCount(0);
+  await expect(laras.getByTestId('call-screen')).toHaveCount(0);
+
+  await expect(firstRow(page)).toContainText(/Laras\s*\d+:\d\d · /);
+  await openHistory(laras);
+  await expect(firstRow(laras)).toContainText(/Raka\s*\d+:\d\d · /);
+  expect(await firstLength(laras)).toBe(await firstLength(page));
+});
+
+test('a hang-up made offline reaches the other phone once the network is back', async ({ page, browser, request }) => {
+  const laras = await rakaRingsLaras(page, browser, request);
+  await talking(page, laras);
+
+  await page.context().setOffline(true);
+  await online(page, false);
+  await page.getByRole('button', { name: 'Akhiri' }).click();
+  await expect(page.getByTestId('call-screen')).toHaveCount(0);
+  await expect(laras.getByTestId('call-status')).toHaveText(/^00:\d\d$/);
+
+  await page.context().setOffline(false);
+  // well before Laras's own grace period could have ended it
+  await expect(laras.getByTestId('call-status')).toHaveText('Panggilan berakhir', { timeout: 8000 });
+  // the list fetched while offline failed; it is fetched again on the next visit
+  await page.goBack();
+  await page.getByTestId('tile-calls').click();
+  await expect(firstRow(page)).toContainText(/Laras\s*0:\d\d · /);
+  await openHistory(laras);
+  expect(await firstLength(laras)).toBe(await firstLength(page));
+});
+
+test('a hang-up made offline by an app that is then closed is sent when it starts again', async ({
+  page,
+  browser,
+  request,
+}) => {
+  const laras = await rakaRingsLaras(page, browser, request);
+  await talking(page, laras);
+
+  const phone = page.context();
+  await phone.setOffline(true);
+  await online(page, false);
+  await page.getByRole('button', { name: 'Akhiri' }).click();
+  await expect(page.getByTestId('call-screen')).toHaveCount(0);
+  // the app is gone before any network came back
+  await page.close();
+  await expect(laras.getByTestId('call-status')).toHaveText(/^00:\d\d$/);
+
+  await phone.setOffline(false);
+  const again = await phone.newPage();
+  await again.goto('/');
+  await expect(again.getByRole('tab', { name: 'Tavelin' })).toBeVisible();
+  await expect(laras.getByTestId('call-status')).toHaveText('Panggilan berakhir', { timeout: 10_000 });
+  // Raka is free for the next call
+  await expect(again.getByTestId('call-screen')).toHaveCount(0);
+});
+
+test('a call rings on a phone whose network came back after it was placed', async ({ page, browser, request }) => {
+  await signInSeeded(page);
+  const laras = await larasOpens(browser, request);
+  await laras.context().setOffline(true);
+  await online(laras, false);
+  // the server lets go of her line; her phone cannot come back while offline
+  await request.post(`${API}/__test/sockets/disconnect`, { data: { userId: 'u_laras' } });
+  await expect.poll(() => sockets(request, 'u_laras')).toBe(0);
+
+  await rakaCallsLaras(page);
+  await expect(laras.getByTestId('call-screen')).toHaveCount(0);
+
+  await laras.context().setOffline(false);
+  await expect(laras.getByTestId('call-status')).toHaveText('Panggilan masuk…', { timeout: 20_000 });
+  await expect(laras.getByTestId('call-name')).toHaveText('Raka');
+});
+
+test('the history rows draw their pictures inside the screen', async ({ page }) => {
+  await page.setViewportSize({ width: 390, height: 844 });
+  await signInSeeded(page);
+  await openHistory(page);
+  const rows = page.getByRole('listitem');
+  await expect(rows.first()).toBeVisible();
+  for (const row of await rows.all()) {
+    const box = (await row.locator('.tv-avatar').first().boundingBox())!;
+    expect(box.x).toBeGreaterThanOrEqual(0);
+    expect(box.x + box.width).toBeLessThanOrEqual(390);
+    expect(box.width).toBe(48);
+  }
+});
+
+test('a call made from a voice room leaves the room waiting under it and returns to it, declined too', async ({
+  page,
+  browser,
+  request,
+}) => {
+  const laras = await bothInRoom(page, browser, request);
+  others.push(laras.context());
+  await expect(seatFive(laras).getByTestId('speak-ripple')).toBeVisible();
+  await page.getByRole('button', { name: 'Kecilkan room' }).click();
+  const bubble = page.getByTestId('room-mini');
+  await expect(bubble).toContainText('LIVE');
+
+  await page.getByRole('tab', { name: 'Saya' }).click();
+  await page.getByTestId('tile-calls').click();
+  await page.getByRole('button', { name: 'Telepon Laras' }).first().click();
+  await expect(page.getByTestId('call-status')).toHaveText('Memanggil…');
+  // the call holds the voice: Raka is silent in the room, but still in it
+  await expect(seatFive(laras).getByTestId('speak-ripple')).toHaveCount(0);
+
+  await laras.getByRole('button', { name: 'Tolak' }).click();
+  await expect(page.getByTestId('call-status')).toHaveText('Panggilan ditolak');
+  await expect(page.getByTestId('call-screen')).toHaveCount(0);
+  await expect(bubble).toContainText('LIVE');
+  // his voice is back in the room
+  await expect(seatFive(laras).getByTestId('speak-ripple')).toBeVisible();
+  await bubble.click();
+  await expect(page.getByTestId('room-screen')).toBeVisible();
+  await expect(micSwitch(page)).toBeVisible();
+});
+
+test('a caller whose app is gone mid-call is ended by the server, freeing both sides', async ({
+  page,
+  browser,
+  request,
+}) => {
+  // the server's wait for a party that is gone, shortened from 30 s
+  await request.post(`${API}/__test/config`, { data: { callGoneMs: 2000 } });
+  const laras = await rakaRingsLaras(page, browser, request);
+  await talking(page, laras);
+
+  const phone = page.context();
+  await page.close();
+  // the server's rule, well before Laras's own grace period would end it
+  await expect(laras.getByTestId('call-status')).toHaveText('Panggilan berakhir', { timeout: 12_000 });
+
+  // his next call is not refused as busy
+  const again = await phone.newPage();
+  await again.goto('/');
+  await again.getByRole('tab', { name: 'Saya' }).click();
+  await again.getByTestId('tile-calls').click();
+  await again.getByRole('button', { name: 'Telepon Laras' }).first().click();
+  await expect(again.getByTestId('call-status')).toHaveText('Memanggil…');
+  await expect(laras.getByTestId('call-status')).toHaveText('Panggilan masuk…');
 });

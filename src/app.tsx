@@ -10,7 +10,7 @@ import { themeModeProvider, type ThemeMode } from './core/prefs/prefs';
 import { themeOf } from './core/theme/theme';
 import { useAppStore, useProvider } from './core/state/hooks';
 import type { AppStore } from './core/state/store';
-import { ongoingRoomSyncProvider } from './features/calls';
+import { callEndKeeperProvider, ongoingRoomSyncProvider } from './features/calls';
 import { roomLocation } from './features/contracts';
 import { RoomMiniLayer } from './features/rooms';
 import { GiftEffectLayer } from './widgets/gift_fx';
@@ -74,6 +74,7 @@ export function AppFrame({ view }: { view: ReactNode | null }) {
 
 export function TavelinApp() {
   useProvider(ongoingRoomSyncProvider);
+  useProvider(callEndKeeperProvider);
   useProvider(reachabilityProvider);
   const lite = useProvider(liteModeProvider);
   applyLiteMode(lite);

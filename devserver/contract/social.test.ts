@@ -394,6 +394,21 @@ describe('calls', () => {
     expect(await them.next('call:ended', (d) => d.callId === dropped.call.id)).toMatchObject({ status: 'canceled' });
   });
 
+  it('a party gone from both the realtime line and the media room ends the call, timed to when they left', async () => {
+    const { api, matchId, partner, them } = await setup();
+    await post(server, '/__test/config', { callGoneMs: 1600 });
+    const start = await api.startCall(matchId);
+    const accepted = await partner.api.acceptCall(start.call.id);
+    // the callee is in the media room, the caller's app is gone
+    await post(server, '/rtc/connect', { token: accepted.rtc!.token });
+    await post(server, '/__test/sockets/disconnect', { userId: 'u_demo' });
+    expect(await them.next('call:ended', (d) => d.callId === start.call.id)).toMatchObject({ status: 'ended' });
+    // counted to the moment the caller left, not to when the server noticed
+    expect((await partner.api.callHistory())[0]).toMatchObject({ id: start.call.id, status: 'ended', durationSec: 0 });
+    // the caller is free for the next call
+    expect((await api.startCall(matchId)).call.status).toBe('ringing');
+  });
+
   it('answers RTC_UNAVAILABLE while voice calls are switched off', async () => {
     const { api, matchId } = await setup();
     await post(server, '/__test/config', { voice: false });

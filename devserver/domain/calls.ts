@@ -26,6 +26,8 @@ const calls = area(
       audioKey: string | null;
       audioMs: number | null;
     }[],
+    /** per live call, since when each absent party has been away */
+    goneSince: new Map<number, Map<string, number>>(),
     /** the ring time-outs still running */
     timers: new Set<NodeJS.Timeout>(),
   }),

@@ -13,7 +13,13 @@ interface Grant {
 interface Link {
   grant: Grant;
   mic: boolean;
+  /** the participant's last word; a media server drops one that stays silent */
+  seenAt: number;
 }
+
+/** A participant not heard from for this long has left, as a media server times one out. */
+const STALE_MS = 5000;
+const fresh = (l: Link) => Date.now() - l.seenAt < STALE_MS;
 
 const rtc = area(() => ({
   grants: new Map<string, Grant>(),
@@ -41,7 +47,7 @@ export function connectRtc(ctx: Ctx, token: string): void {
   // one connection per identity and room: a fresh token replaces the old one
   for (const [t, l] of s.links)
     if (l.grant.roomName === grant.roomName && l.grant.identity === grant.identity) s.links.delete(t);
-  s.links.set(token, { grant, mic: false });
+  s.links.set(token, { grant, mic: false, seenAt: Date.now() });
 }
 
 export const linkOf = (ctx: Ctx, token: string): Link | undefined => ctx.state(rtc).links.get(token);
@@ -61,9 +67,26 @@ export function leaveRtc(ctx: Ctx, token: string): void {
 export function speakersOf(ctx: Ctx, token: string): string[] | null {
   const l = linkOf(ctx, token);
   if (!l) return null;
+  l.seenAt = Date.now();
   return [...ctx.state(rtc).links.values()]
     .filter((x) => x.grant.roomName === l.grant.roomName && x.mic)
     .map((x) => x.grant.identity);
+}
+
+/** How many others are connected to the token's room. */
+export function othersOf(ctx: Ctx, token: string): number {
+  const l = linkOf(ctx, token);
+  if (!l) return 0;
+  return [...ctx.state(rtc).links.values()].filter(
+    (x) => x.grant.roomName === l.grant.roomName && x.grant.identity !== l.grant.identity && fresh(x),
+  ).length;
+}
+
+/** Whether the identity is connected to the room. */
+export function inRtcRoom(ctx: Ctx, roomName: string, identity: string): boolean {
+  for (const l of ctx.state(rtc).links.values())
+    if (l.grant.roomName === roomName && l.grant.identity === identity && fresh(l)) return true;
+  return false;
 }
 
 /** The server took the right to speak back (the seat was lost): the microphone goes off. */

@@ -1,11 +1,11 @@
 // One-to-one voice calls between matched users. No media server runs here:
 // the join data name a room and a token that only the app's voice layer reads.
-import { randomBytes } from 'node:crypto';
 import type { FastifyRequest } from 'fastify';
 import type { Ctx, Module } from '../context';
 import { callsOf, seedCalls, type Call } from '../domain/calls';
 import { matchOf, partnerOf } from '../domain/chat';
 import { ownUpload } from '../domain/media';
+import { grantRtc, inRtcRoom } from '../domain/rtc';
 import { isBlocked, REPORT_REASONS } from '../domain/safety';
 import { fail, params } from '../lib/http';
 import { idParam } from '../lib/ids';
@@ -15,11 +15,18 @@ import { miniJson } from '../lib/users';
 import type { User } from '../state';
 
 const RING_MS = 45_000;
+/** A party of a live call with neither a realtime connection nor the media room for this long is gone. */
+const GONE_MS = 30_000;
 
 /** How long a call rings before it counts as missed; the tests may shorten it through the config control. */
 const ringMs = (ctx: Ctx): number => {
   const v = ctx.configOverrides.callRingMs;
   return typeof v === 'number' && v > 0 ? v : RING_MS;
+};
+
+const goneMs = (ctx: Ctx): number => {
+  const v = ctx.configOverrides.callGoneMs;
+  return typeof v === 'number' && v > 0 ? v : GONE_MS;
 };
 
 const ReportBody = fields(
@@ -43,20 +50,17 @@ function callJson(ctx: Ctx, c: Call, viewer: string): Record<string, unknown> {
   };
 }
 
+const mediaRoom = (c: Call) => `call-${c.id}`;
+
 function rtcJson(ctx: Ctx, c: Call, u: User): Record<string, unknown> {
-  return {
-    url: ctx.origin.replace(/^http/, 'ws') + '/rtc',
-    token: `rtc_${randomBytes(18).toString('base64url')}`,
-    roomName: `call-${c.id}`,
-    identity: u.id,
-    canPublish: true,
-  };
+  return grantRtc(ctx, { roomName: mediaRoom(c), identity: u.id, canPublish: true });
 }
 
-/** Ends the call in a final state and tells both sides. */
-function finish(ctx: Ctx, c: Call, status: Call['status']): void {
+/** Ends the call in a final state and tells both sides; `at` is when it really ended. */
+function finish(ctx: Ctx, c: Call, status: Call['status'], at = Date.now()): void {
   c.status = status;
-  c.endedAt = Date.now();
+  c.endedAt = Math.max(at, c.acceptedAt ?? c.createdAt);
+  callsOf(ctx).goneSince.delete(c.id);
   for (const u of [c.caller, c.callee]) ctx.emitToUser(u, 'call:ended', { callId: c.id, status });
 }
 
@@ -65,6 +69,32 @@ export const callsModule: Module = {
   seed: seedCalls,
   routes(app, ctx) {
     const calls = () => callsOf(ctx).calls;
+
+    // A live call whose party has had neither the realtime connection nor the
+    // media room for a while ends, so the other side is freed.
+    const present = (c: Call, userId: string) =>
+      (ctx.io.sockets.adapter.rooms.get(`user:${userId}`)?.size ?? 0) > 0 || inRtcRoom(ctx, mediaRoom(c), userId);
+    const sweep = () => {
+      const now = Date.now();
+      const { goneSince } = callsOf(ctx);
+      for (const c of calls().values()) {
+        if (c.status !== 'active') continue;
+        const since = goneSince.get(c.id) ?? new Map<string, number>();
+        goneSince.set(c.id, since);
+        for (const u of [c.caller, c.callee]) {
+          if (present(c, u)) since.delete(u);
+          else if (!since.has(u)) since.set(u, now);
+        }
+        const first = Math.min(...since.values());
+        if (since.size > 0 && now - first >= goneMs(ctx)) finish(ctx, c, 'ended', first);
+      }
+    };
+    const sweeper = setInterval(sweep, 250);
+    sweeper.unref();
+    app.addHook('onClose', (_app, done) => {
+      clearInterval(sweeper);
+      done();
+    });
 
     const mine = (req: FastifyRequest) => {
       const me = ctx.auth(req);
@@ -127,7 +157,8 @@ export const callsModule: Module = {
     app.post('/calls/:id/end', (req) => {
       const { me, c } = mine(req);
       if (c.status === 'ringing') finish(ctx, c, me.id === c.caller ? 'canceled' : 'declined');
-      else if (c.status === 'active') finish(ctx, c, 'ended');
+      // an end sent again after an outage counts from when its sender dropped out
+      else if (c.status === 'active') finish(ctx, c, 'ended', callsOf(ctx).goneSince.get(c.id)?.get(me.id));
       return callJson(ctx, c, me.id);
     });
 

@@ -1,7 +1,7 @@
 // The media server's stand-in, at the address the join data names: connect
 // with a token, switch the microphone, hear who speaks, leave.
 import type { Module } from '../context';
-import { connectRtc, leaveRtc, setRtcMic, speakersOf } from '../domain/rtc';
+import { connectRtc, leaveRtc, othersOf, setRtcMic, speakersOf } from '../domain/rtc';
 import { fail, query } from '../lib/http';
 import { bool, fields, filled, valid } from '../lib/schema';
 
@@ -25,8 +25,9 @@ export const rtcModule: Module = {
       return { ok: true };
     });
     app.get('/rtc/speakers', (req) => {
-      const ids = speakersOf(ctx, query(req).token ?? '');
-      return ids ? { identities: ids } : gone();
+      const token = query(req).token ?? '';
+      const ids = speakersOf(ctx, token);
+      return ids ? { identities: ids, others: othersOf(ctx, token) } : gone();
     });
   },
 };

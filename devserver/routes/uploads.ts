@@ -104,7 +104,7 @@ export const uploadsModule: Module = {
       const u = ctx.auth(req);
       const callId = positiveId(params(req).id);
       if (!inCall(ctx, u, callId)) return fail(404, 'CALL_NOT_FOUND', 'Panggilan tidak ditemukan');
-      return presign(ctx, u, 'evidence', valid(req, ContentBody).contentType, ['audio/mp4']);
+      return presign(ctx, u, 'evidence', valid(req, ContentBody).contentType, AUDIO);
     });
 
     void app.register(async (scope) => {

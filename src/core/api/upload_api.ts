@@ -17,10 +17,9 @@ export function uploadOps(c: ApiClient) {
       c.op('POST', path`/matches/${matchId}/${media}/presign`, record(readPresign), { body: { contentType } }),
     presignMomentVideo: (contentType: string): Promise<Presign> =>
       c.op('POST', '/moments/video/presign', record(readPresign), { body: { contentType } }),
-    presignCallEvidence: (callId: number): Promise<Presign> =>
-      c.op('POST', path`/calls/${callId}/evidence/presign`, record(readPresign), {
-        body: { contentType: 'audio/mp4' },
-      }),
+    /** The slot is asked for the type that was really recorded. */
+    presignCallEvidence: (callId: number, contentType = 'audio/mp4'): Promise<Presign> =>
+      c.op('POST', path`/calls/${callId}/evidence/presign`, record(readPresign), { body: { contentType } }),
     /** Posts the bytes to the slot as a form; serves every kind of file. */
     uploadPhotoBytes: async (slot: Presign, bytes: Uint8Array | Blob, contentType: string): Promise<void> => {
       // both checks come before any byte leaves

@@ -40,10 +40,17 @@ const rows: ShapeRow[] = [
     PRESIGN,
   ],
   [
-    'presignCallEvidence, always audio/mp4',
+    'presignCallEvidence, audio/mp4 unless told',
     (a) => a.presignCallEvidence(9),
     SLOT,
     { method: 'POST', path: '/calls/9/evidence/presign', body: { contentType: 'audio/mp4' } },
+    PRESIGN,
+  ],
+  [
+    'presignCallEvidence with the type recorded',
+    (a) => a.presignCallEvidence(9, 'audio/webm;codecs=opus'),
+    SLOT,
+    { method: 'POST', path: '/calls/9/evidence/presign', body: { contentType: 'audio/webm;codecs=opus' } },
     PRESIGN,
   ],
 ];

@@ -212,7 +212,7 @@ export class RealtimeService implements Realtime {
  * The signed-in user's id while the session's latest known state is ready.
  * A session that reloads keeps its previous value, so the connection stays.
  */
-const realtimeUserProvider = provider<string | null>((ref) => {
+export const realtimeUserProvider = provider<string | null>((ref) => {
   const s = ref.watch(sessionProvider).value;
   return s?.status === AuthStatus.ready && s.me ? s.me.id : null;
 });

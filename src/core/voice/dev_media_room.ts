@@ -69,9 +69,10 @@ class DevMediaRoom implements MediaRoom {
     if (this.timer === null) return;
     if (!r.ok) return this.lost();
     this.failures = 0;
-    const body = (await r.json()) as { identities?: unknown };
+    const body = (await r.json()) as { identities?: unknown; others?: unknown };
     const ids = Array.isArray(body.identities) ? body.identities.filter((x): x is string => typeof x === 'string') : [];
     this.events?.activeSpeakers(ids);
+    if (typeof body.others === 'number') this.events?.peers(body.others);
     this.events?.quality('excellent', true);
   }
 

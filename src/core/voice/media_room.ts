@@ -6,6 +6,8 @@ export interface RoomEvents {
   reconnecting(): void;
   /** the media client's quality word for one participant */
   quality(quality: string, isLocal: boolean): void;
+  /** how many others are in the room now */
+  peers(count: number): void;
 }
 
 /** One media room, as the voice client uses it. */

@@ -21,6 +21,8 @@ export interface Voice {
   readonly quality: Stream<number>;
   /** The room was lost without the app leaving it: fetch fresh credentials and connect again. */
   readonly dropped: Stream<void>;
+  /** How many others share the room; 0 after leaving or losing it. */
+  readonly peers: Stream<number>;
 }
 
 // The media client comes in its own chunk, at the first connection.
@@ -91,8 +93,10 @@ export class LiveKitVoice extends VoiceStreams implements Voice {
     this.listener = room.listen({
       activeSpeakers: (ids) => this.speakers.add(new Set(ids)),
       disconnected: () => {
+        this.peerCounts.add(0);
         if (!this.leaving) this.drops.add();
       },
+      peers: (n) => this.peerCounts.add(n),
       reconnecting: () => this.qualities.add(0),
       quality: (q, isLocal) => {
         if (isLocal) this.qualities.add(qualityValue(q));
@@ -148,6 +152,7 @@ export class LiveKitVoice extends VoiceStreams implements Voice {
       await left;
     } finally {
       this.speakers.add(new Set());
+      this.peerCounts.add(0);
     }
   }
 

@@ -108,6 +108,11 @@ class FakeRoom implements MediaRoom {
     this.events?.reconnecting();
   }
 
+  /** Others come into the room or leave it. */
+  peers(count: number): void {
+    this.events?.peers(count);
+  }
+
   /** The server ends the connection. */
   serverDisconnect(): void {
     this.state = 'left';
@@ -142,6 +147,8 @@ export class FakeVoice extends VoiceStreams implements Voice {
   mic = false;
   speaker: boolean | null = null;
   connects = 0;
+  /** how many others each connect finds in the room */
+  others = 1;
   /** The next connect fails with this, as a media connection failure does. */
   failNextConnect: Error | null = null;
 
@@ -155,6 +162,8 @@ export class FakeVoice extends VoiceStreams implements Voice {
     if (failure) throw failure;
     this.live = true;
     this.mic = publish && join.canPublish;
+    // a call's other side is there unless a test says otherwise
+    this.peerCounts.add(this.others);
   }
 
   disconnect(): Promise<void> {
@@ -162,6 +171,7 @@ export class FakeVoice extends VoiceStreams implements Voice {
     this.live = false;
     this.mic = false;
     this.speakers.add(new Set());
+    this.peerCounts.add(0);
     return Promise.resolve();
   }
 
@@ -185,11 +195,17 @@ export class FakeVoice extends VoiceStreams implements Voice {
     if (this.live) this.qualities.add(value);
   }
 
+  /** Others come into the room or leave it. */
+  setPeers(count: number): void {
+    if (this.live) this.peerCounts.add(count);
+  }
+
   /** The connection is lost without the app leaving. */
   drop(): void {
     if (!this.live) return;
     this.live = false;
     this.mic = false;
+    this.peerCounts.add(0);
     this.drops.add();
   }
 }

@@ -31,13 +31,20 @@ class LiveKitRoom implements MediaRoom {
     const disconnected = () => e.disconnected();
     const reconnecting = () => e.reconnecting();
     const quality = (q: ConnectionQuality, p: Participant) => e.quality(q, p.isLocal);
+    const peers = () => e.peers(this.room.remoteParticipants.size);
     this.room
+      .on(RoomEvent.ParticipantConnected, peers)
+      .on(RoomEvent.ParticipantDisconnected, peers)
+      .on(RoomEvent.Connected, peers)
       .on(RoomEvent.ActiveSpeakersChanged, speakers)
       .on(RoomEvent.Disconnected, disconnected)
       .on(RoomEvent.Reconnecting, reconnecting)
       .on(RoomEvent.ConnectionQualityChanged, quality);
     return () => {
       this.room
+        .off(RoomEvent.ParticipantConnected, peers)
+        .off(RoomEvent.ParticipantDisconnected, peers)
+        .off(RoomEvent.Connected, peers)
         .off(RoomEvent.ActiveSpeakersChanged, speakers)
         .off(RoomEvent.Disconnected, disconnected)
         .off(RoomEvent.Reconnecting, reconnecting)

@@ -3,7 +3,9 @@ import { ApiException } from '../../core/api/api';
 import { fakeApi } from '../../core/api/testing/fake_api';
 import { makeCallInfo } from '../../core/api/testing/make_calls';
 import { Observable } from '../../core/state/observable';
-import { CallEndOutbox } from './call_end_outbox';
+import { MemoryPrefs } from '../../core/prefs/prefs_fake';
+import { RECONNECTED } from '../../core/realtime/realtime';
+import { CallEndOutbox, prefsEndingStore } from './call_end_outbox';
 
 const NETWORK = new ApiException(0, 'NETWORK', 'Tidak ada koneksi internet');
 
@@ -24,7 +26,7 @@ function setup() {
     declineCall: (id) => answer(`decline ${id}`),
     endCall: (id) => answer(`end ${id}`).then(() => makeCallInfo({ id, status: 'ended' })),
   });
-  return { outbox: new CallEndOutbox(api, online), online, state, seen };
+  return { outbox: new CallEndOutbox(api, { online }), online, state, seen, api };
 }
 
 describe('end requests without an answer', () => {
@@ -50,7 +52,7 @@ describe('end requests without an answer', () => {
     ['a refusal is an answer too', () => Promise.reject(new ApiException(409, 'CALL_NOT_RINGING', 'x'))],
     ['a success', () => Promise.resolve()],
   ])('%s: nothing is kept', async (_, decline) => {
-    const outbox = new CallEndOutbox(fakeApi({ declineCall: decline }), new Observable(true));
+    const outbox = new CallEndOutbox(fakeApi({ declineCall: decline }), { online: new Observable(true) });
     await outbox.send(7, 'decline');
     expect(outbox.waiting).toEqual([]);
   });
@@ -65,4 +67,81 @@ describe('end requests without an answer', () => {
     online.set(true);
     expect(seen).toEqual(['end 7']);
   });
+});
+
+describe('kept across starts', () => {
+  /** One user's outbox on the same phone, started again as after the app was closed. */
+  function phone() {
+    const prefs = new MemoryPrefs();
+    const start = (user = 'u_me', online = new Observable(false)) => {
+      const seen: string[] = [];
+      const state = { down: true };
+      const answer = (what: string) => {
+        seen.push(what);
+        return state.down ? Promise.reject(NETWORK) : Promise.resolve();
+      };
+      const api = fakeApi({
+        declineCall: (id) => answer(`decline ${id}`),
+        endCall: (id) => answer(`end ${id}`).then(() => makeCallInfo({ id, status: 'ended' })),
+      });
+      const outbox = new CallEndOutbox(api, { online, store: prefsEndingStore(prefs, user) });
+      return { outbox, seen, state, online };
+    };
+    return { prefs, start };
+  }
+
+  it('what one run could not send goes out at the next start, and only for the same user', async () => {
+    const p = phone();
+    const first = p.start();
+    await first.outbox.send(7, 'end');
+    await first.outbox.send(8, 'decline');
+    first.outbox.dispose();
+
+    const other = p.start('u_other');
+    await other.outbox.restore();
+    expect(other.seen).toEqual([]);
+
+    const next = p.start();
+    next.state.down = false;
+    await next.outbox.restore();
+    await vi.waitFor(() => expect(next.outbox.waiting).toEqual([]));
+    expect(next.seen).toEqual(['end 7', 'decline 8']);
+    // once answered, a third start has nothing to send
+    const third = p.start();
+    await third.outbox.restore();
+    expect(third.seen).toEqual([]);
+  });
+
+  it('the realtime connection coming back sends what waits, without the network flag moving', async () => {
+    const p = phone();
+    const run = p.start();
+    await run.outbox.send(7, 'end');
+    run.state.down = false;
+    run.outbox.hear({ name: RECONNECTED, data: {} });
+    await vi.waitFor(() => expect(run.outbox.waiting).toEqual([]));
+    expect(run.seen).toEqual(['end 7', 'end 7']);
+  });
+
+  it('sign-out makes one last try and keeps nothing', async () => {
+    const p = phone();
+    const run = p.start();
+    await run.outbox.send(7, 'end');
+    await run.outbox.forget();
+    expect(run.seen).toEqual(['end 7', 'end 7']);
+    const next = p.start();
+    next.state.down = false;
+    await next.outbox.restore();
+    expect(next.seen).toEqual([]);
+  });
+
+  it.each([['not json'], ['{"a":1}'], ['[[1.5,"end"],["x","end"],[9,"wave"]]']])(
+    'an unreadable entry %s counts as nothing waiting',
+    async (raw) => {
+      const p = phone();
+      await p.prefs.set('pending.call_end.u_me', raw);
+      const run = p.start();
+      await run.outbox.restore();
+      expect(run.outbox.waiting).toEqual([]);
+    },
+  );
 });

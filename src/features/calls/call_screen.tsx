@@ -13,7 +13,7 @@ import { Avatar, MicIcon, openSheet, Row, Stack, toast } from '../../widgets/com
 import { AppPermission } from '../../widgets/permission_rationale/permissions';
 import { askPermission } from '../../widgets/permission_rationale';
 import { reportUser } from '../../widgets/report';
-import { activeRoomProvider } from '../contracts';
+import { activeRoomProvider, openCallsProvider } from '../contracts';
 import type { CallArgs } from '../contracts';
 import { callEndOutboxProvider } from './call_end_outbox';
 import { CallIcon, FlagIcon, HangUpIcon, MicOffIcon, RecordIcon, SpeakerIcon, StopIcon } from '../../widgets/icons';
@@ -33,7 +33,10 @@ function makeSession(store: AppStore, args: CallArgs, l: L10n, ui: CallUi): Call
     notes: store.read(voiceNotesProvider),
     ongoing: store.read(ongoingProvider),
     realtime: store.read(realtimeProvider),
-    leaveRoom: () => store.read(activeRoomProvider.notifier).leave(),
+    room: {
+      hold: () => store.read(activeRoomProvider.notifier).hold(),
+      release: () => store.read(activeRoomProvider.notifier).release(),
+    },
     l10n: l,
     ui,
   });
@@ -109,11 +112,16 @@ export function CallScreen({ args }: { args: CallArgs }) {
     // a development remount runs the cleanup and the effect again at once: only a real leave ends the call
     if (leaving.current !== null) clearTimeout(leaving.current);
     leaving.current = null;
+    const open = store.read(openCallsProvider);
+    open.add(args.call.id);
     session.start();
     return () => {
-      leaving.current = setTimeout(() => session.dispose(), 0);
+      leaving.current = setTimeout(() => {
+        open.delete(args.call.id);
+        session.dispose();
+      }, 0);
     };
-  }, [session]);
+  }, [session, store, args.call.id]);
 
   const liveNow = v.status === 'ringing' || v.status === 'active';
   const ringingIn = v.status === 'ringing' && args.incoming;
@@ -137,7 +145,10 @@ export function CallScreen({ args }: { args: CallArgs }) {
                 : l.pick(`Merekam bukti ${v.evidence} dtk · selesai`, `Recording evidence ${v.evidence} s · stop`)}
             </span>
           </button>
-        ) : null}
+        ) : (
+          // the final state keeps the control's height, so nothing below moves
+          <span className="tv-call-report-space" aria-hidden="true" />
+        )}
       </Row>
       <Stack className="tv-call-peer" align="center" gap={16}>
         <Avatar url={peer?.photo} size={130} name={peer ? peer.name : '?'} />
@@ -205,7 +216,13 @@ export function CallScreen({ args }: { args: CallArgs }) {
               <HangUpIcon size={32} color="var(--tv-white)" />
             </RoundBtn>
           </>
-        ) : null}
+        ) : (
+          // an unseen button of the same size, so the peer's picture and name stay where they were
+          <span className="tv-call-buttons-space" aria-hidden="true">
+            <span className="tv-call-round" />
+            <span className="tv-call-caption">&nbsp;</span>
+          </span>
+        )}
       </Row>
     </div>
   );

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiException, type Api } from '../../core/api/api';
 import { fakeApi } from '../../core/api/testing/fake_api';
 import { makeCallInfo, makeRtcJoin } from '../../core/api/testing/make_calls';
+import { makePresign } from '../../core/api/testing/make_account';
 import { makeMini } from '../../core/api/testing/make_people';
 import { FakeRealtime } from '../../core/realtime/realtime_fake';
 import { FakeVoice } from '../../core/voice/voice_fake';
@@ -9,7 +10,7 @@ import { VOICE_NOTE_TYPE, VoiceClip } from '../../core/voice/voice_notes';
 import { FakeVoiceNotes } from '../../core/voice/voice_notes_fake';
 import { L10nEn, L10nId } from '../../l10n/l10n';
 import { callArgs } from '../contracts';
-import { CallSession, callLabel, type ReportChoice, type ReportSender } from './call_session';
+import { CallSession, callLabel, peerGoneMs, type ReportChoice, type ReportSender } from './call_session';
 import type { CallEnding } from './call_end_outbox';
 
 const NETWORK = new ApiException(0, 'NETWORK', 'Tidak ada koneksi internet');
@@ -26,7 +27,8 @@ interface Rig {
   rings: () => number;
   closed: () => number;
   native: string[];
-  roomLeaves: () => number;
+  /** what the call did to the voice room under it */
+  room: string[];
   reports: { title: string; send: ReportSender }[];
   choose: (c: ReportChoice | undefined) => void;
 }
@@ -36,6 +38,11 @@ function rig(
     incoming?: boolean;
     status?: string;
     api?: Partial<Api>;
+    /** the hang-ups still waiting in the outbox */
+    waiting?: number[];
+    /** a record without join data, as recovery brings it */
+    noJoin?: boolean;
+    durationSec?: number;
     mic?: boolean;
     speakerFails?: boolean;
     en?: boolean;
@@ -52,11 +59,17 @@ function rig(
   const reports: { title: string; send: ReportSender }[] = [];
   let rings = 0;
   let closed = 0;
-  let roomLeaves = 0;
+  const room: string[] = [];
   let choice: ReportChoice | undefined;
   const args = callArgs({
-    call: makeCallInfo({ id: 7, status: opts.status ?? 'ringing', other: lara, direction: incoming ? 'in' : 'out' }),
-    rtc: incoming ? null : makeRtcJoin(),
+    call: makeCallInfo({
+      id: 7,
+      status: opts.status ?? 'ringing',
+      other: lara,
+      direction: incoming ? 'in' : 'out',
+      durationSec: opts.durationSec ?? null,
+    }),
+    rtc: incoming || opts.noJoin ? null : makeRtcJoin(),
     incoming,
   });
   const session = new CallSession(args, {
@@ -66,6 +79,7 @@ function rig(
         sent.push([id, how]);
         return Promise.resolve();
       },
+      has: (id) => (opts.waiting ?? []).includes(id),
     },
     voice,
     speaker: () => (opts.speakerFails ? Promise.reject(new Error('no route')) : Promise.resolve()),
@@ -80,7 +94,10 @@ function rig(
       stop: (kind) => (ongoing.push(`stop ${kind}`), Promise.resolve()),
     },
     realtime: rt,
-    leaveRoom: () => (roomLeaves++, Promise.resolve()),
+    room: {
+      hold: () => void room.push(`hold, voice ${voice.live ? 'live' : 'idle'}`),
+      release: () => (room.push(`release, voice ${voice.live ? 'live' : 'idle'}`), Promise.resolve()),
+    },
     l10n: opts.en ? new L10nEn() : new L10nId(),
     ui: {
       askMic: () => Promise.resolve(opts.mic ?? true),
@@ -103,7 +120,7 @@ function rig(
     reports,
     rings: () => rings,
     closed: () => closed,
-    roomLeaves: () => roomLeaves,
+    room,
     choose: (c) => (choice = c),
   };
 }
@@ -146,7 +163,7 @@ describe('ringing, the clock and closing', () => {
     const r = rig();
     await vi.advanceTimersByTimeAsync(0);
     expect(r.voice.live).toBe(true);
-    expect(r.roomLeaves()).toBe(1);
+    expect(r.room).toEqual(['hold, voice idle']);
     expect(r.ongoing).toEqual(['start call Sedang dalam panggilan|Laras']);
     r.rt.emit('call:accepted', { callId: 8 });
     expect(r.session.state.status).toBe('ringing');
@@ -217,7 +234,7 @@ describe('declining and hanging up finish at once and leave the request to the o
 });
 
 describe('accepting', () => {
-  it('goes active with the answer, connects with its join data after leaving any room, and shows the notification', async () => {
+  it('goes active with the answer, connects with its join data holding any room, and shows the notification', async () => {
     const r = rig({
       incoming: true,
       api: {
@@ -228,7 +245,7 @@ describe('accepting', () => {
     await r.session.accept();
     expect(r.session.state).toMatchObject({ status: 'active', accepting: false });
     expect(r.voice.joined?.token).toBe('answer');
-    expect(r.roomLeaves()).toBe(1);
+    expect(r.room).toEqual(['hold, voice idle']);
     expect(r.ongoing).toEqual(['start call Sedang dalam panggilan|Laras']);
     const rings = r.rings();
     await vi.advanceTimersByTimeAsync(4000);
@@ -248,11 +265,122 @@ describe('accepting', () => {
   it.each([
     [new ApiException(409, 'CALL_NOT_RINGING', 'x'), 'Panggilan sudah berakhir'],
     [NETWORK, 'Tidak ada koneksi internet. Periksa jaringanmu.'],
-  ])('a refusal (%s) finishes the call as missed', async (e, text) => {
+  ])('a refusal (%s) finishes the call as missed and tells the server this side is out', async (e, text) => {
     const r = rig({ incoming: true, api: { acceptCall: () => Promise.reject(e) } });
     await r.session.accept();
     expect(r.toasts).toEqual([text]);
     expect(r.session.state.status).toBe('missed');
+    // a lost answer may hide an accept the server took
+    expect(r.sent).toEqual([[7, 'end']]);
+  });
+});
+
+describe('a live call nobody else is in', () => {
+  const accepted = () =>
+    rig({
+      incoming: true,
+      api: {
+        acceptCall: () => Promise.resolve({ call: makeCallInfo({ id: 7, status: 'active' }), rtc: makeRtcJoin() }),
+      },
+    });
+
+  it.each([
+    ['the other side leaves the media room', (r: Rig) => r.voice.setPeers(0)],
+    ['the own media link is lost for good', (r: Rig) => r.voice.drop()],
+  ])('%s: after the grace period the call ends here and the server is told', async (_, lose) => {
+    const r = accepted();
+    await r.session.accept();
+    lose(r);
+    await vi.advanceTimersByTimeAsync(peerGoneMs - 1);
+    expect(r.session.state.status).toBe('active');
+    await vi.advanceTimersByTimeAsync(1);
+    expect(r.session.state.status).toBe('ended');
+    expect(r.sent).toEqual([[7, 'end']]);
+  });
+
+  it('the other side back within the grace period keeps the call', async () => {
+    const r = accepted();
+    await r.session.accept();
+    r.voice.setPeers(0);
+    await vi.advanceTimersByTimeAsync(peerGoneMs - 1000);
+    r.voice.setPeers(1);
+    await vi.advanceTimersByTimeAsync(peerGoneMs * 2);
+    expect(r.session.state.status).toBe('active');
+    expect(r.sent).toEqual([]);
+  });
+
+  it('a caller whose callee never joins the media room after "call:accepted" ends it', async () => {
+    const r = rig();
+    await vi.advanceTimersByTimeAsync(0);
+    r.voice.setPeers(0);
+    r.rt.emit('call:accepted', { callId: 7 });
+    await vi.advanceTimersByTimeAsync(peerGoneMs);
+    expect(r.session.state.status).toBe('ended');
+    expect(r.sent).toEqual([[7, 'end']]);
+  });
+});
+
+describe('a live call brought back without its page', () => {
+  it("connects with fresh credentials and goes on from the server's length", async () => {
+    const rtcToken = vi.fn(() => Promise.resolve(makeRtcJoin({ token: 'fresh' })));
+    const r = rig({ status: 'active', noJoin: true, durationSec: 40, api: { callRtcToken: rtcToken } });
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(r.voice.joined?.token).toBe('fresh');
+    expect(label(r.session)).toBe('00:42');
+    expect(r.ongoing).toEqual(['start call Sedang dalam panggilan|Laras']);
+  });
+
+  it('that the server says is over finishes, as no "call:ended" will come for it', async () => {
+    const r = rig({
+      status: 'active',
+      noJoin: true,
+      api: { callRtcToken: () => Promise.reject(new ApiException(409, 'CALL_ENDED', 'x')) },
+    });
+    await vi.advanceTimersByTimeAsync(0);
+    expect(r.session.state.status).toBe('ended');
+  });
+
+  it('whose hang-up still waits to be sent finishes at once without connecting', async () => {
+    const rtcToken = vi.fn(() => Promise.resolve(makeRtcJoin()));
+    const r = rig({ status: 'active', noJoin: true, waiting: [7], api: { callRtcToken: rtcToken } });
+    await vi.advanceTimersByTimeAsync(0);
+    expect(r.session.state.status).toBe('ended');
+    expect(rtcToken).not.toHaveBeenCalled();
+    expect(r.voice.connects).toBe(0);
+  });
+});
+
+describe('a voice room under the call', () => {
+  it.each([
+    ['declined', (r: Rig) => r.rt.emit('call:ended', { callId: 7, status: 'declined' })],
+    ['hung up', (r: Rig) => void r.session.hangUp()],
+    ['left', (r: Rig) => r.session.dispose()],
+  ])('waits while the call holds the voice and comes back once it is %s', async (_, end) => {
+    const r = rig();
+    await vi.advanceTimersByTimeAsync(0);
+    end(r);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(r.room).toEqual(['hold, voice idle', 'release, voice idle']);
+  });
+
+  it('a ringing call declined without ever connecting leaves the room on the voice', async () => {
+    const r = rig({ incoming: true });
+    await r.voice.connect(makeRtcJoin({ token: 'room' }), true);
+    await r.session.decline();
+    await vi.advanceTimersByTimeAsync(900);
+    r.session.dispose();
+    expect(r.voice.joined?.token).toBe('room');
+    expect(r.room).toEqual([]);
+  });
+
+  it('the page closing after the call leaves the room that came back on the voice', async () => {
+    const r = rig();
+    await vi.advanceTimersByTimeAsync(0);
+    r.rt.emit('call:ended', { callId: 7, status: 'declined' });
+    await r.voice.connect(makeRtcJoin({ token: 'room' }), true);
+    await vi.advanceTimersByTimeAsync(900);
+    r.session.dispose();
+    expect(r.voice.joined?.token).toBe('room');
   });
 });
 
@@ -337,6 +465,24 @@ describe('the report with evidence', () => {
       audioMs: 15_020,
       details: null,
     });
+  });
+
+  it('a clip in another format is asked for and uploaded as what was recorded', async () => {
+    const types: string[] = [];
+    const r = rig({
+      status: 'active',
+      api: {
+        presignCallEvidence: (_id, type) => (types.push(`slot ${type}`), Promise.resolve(makePresign({ key: 'k' }))),
+        uploadPhotoBytes: (_slot, _bytes, type) => (types.push(`bytes ${type}`), Promise.resolve()),
+        reportCall: () => Promise.resolve(),
+      },
+    });
+    r.choose('record');
+    await r.session.report();
+    r.notes.nextClip = new VoiceClip(new Uint8Array(4), 'audio/webm;codecs=opus', 3000);
+    await r.session.report();
+    await r.reports[0].send('harassment', null);
+    expect(types).toEqual(['slot audio/webm;codecs=opus', 'bytes audio/webm;codecs=opus']);
   });
 
   it('a clip under a second goes without audio', async () => {

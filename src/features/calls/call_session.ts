@@ -7,7 +7,7 @@ import type { ReportReason } from '../../core/api/safety_api';
 import type { CallNative } from '../../core/device/call_native';
 import type { AppFeedback } from '../../core/device/feedback';
 import type { Realtime, RealtimeEvent } from '../../core/realtime/realtime';
-import { VOICE_NOTE_TYPE, type VoiceClip, type VoiceNotes } from '../../core/voice/voice_notes';
+import type { VoiceClip, VoiceNotes } from '../../core/voice/voice_notes';
 import type { Voice } from '../../core/voice/voice';
 import type { RtcJoin } from '../../core/api/call_models';
 import { errorTextIn } from '../../l10n/common';
@@ -22,6 +22,8 @@ const closeAfterMs = 900;
 const reconnectWaitMs = 2000;
 const reconnectTries = 3;
 const evidenceMs = 15_000;
+/** A live call with nobody else in its media room ends after this long. */
+export const peerGoneMs = 15_000;
 
 export type CallStatus = CallState | (string & {});
 
@@ -51,7 +53,7 @@ export interface CallUi {
 
 export interface CallDeps {
   api: Pick<Api, 'acceptCall' | 'callRtcToken' | 'presignCallEvidence' | 'uploadPhotoBytes' | 'reportCall'>;
-  outbox: Pick<CallEndOutbox, 'send'>;
+  outbox: Pick<CallEndOutbox, 'send' | 'has'>;
   voice: Voice;
   speaker: (on: boolean) => Promise<void>;
   feedback: Pick<AppFeedback, 'ring'>;
@@ -59,8 +61,8 @@ export interface CallDeps {
   notes: VoiceNotes;
   ongoing: Pick<Ongoing, 'start' | 'stop'>;
   realtime: Realtime | null;
-  /** Leaves the voice room the user is in, if any: the voice client holds one room at a time. */
-  leaveRoom: () => Promise<void>;
+  /** The voice room the user is in waits while the call holds the voice client, and comes back after it. */
+  room: { hold(): void; release(): Promise<void> };
   l10n: L10n;
   ui: CallUi;
   now?: () => number;
@@ -102,6 +104,9 @@ export class CallSession {
   private clock: ReturnType<typeof setInterval> | null = null;
   private evidenceTicker: ReturnType<typeof setInterval> | null = null;
   private evidenceStart: number | null = null;
+  private peerGone: ReturnType<typeof setTimeout> | null = null;
+  private peers = 0;
+  private hasVoice = false;
   private stops: (() => void)[] = [];
   private readonly now: () => number;
 
@@ -115,7 +120,8 @@ export class CallSession {
       accepting: false,
       micOn: true,
       speakerOn: false,
-      seconds: 0,
+      // a call brought back after a restart goes on from the server's length
+      seconds: args.call.status === 'active' ? (args.call.durationSec ?? 0) : 0,
       evidence: null,
     };
   }
@@ -148,11 +154,76 @@ export class CallSession {
     const rt = this.d.realtime?.events.listen((e) => this.onEvent(e));
     if (rt) this.stops.push(rt);
     this.stops.push(this.d.voice.dropped.listen(() => void this.reconnect()));
+    this.stops.push(this.d.voice.peers.listen((n) => this.onPeers(n)));
     const join = this.args.rtc;
+    if (this.view.status === 'active' && !join) return this.resume();
     if (!this.args.incoming && join) {
       void this.connect(join);
       this.keepAlive();
     }
+  }
+
+  // A live call found again after a restart or an outage: its hang-up may
+  // already wait to be sent, else the voice comes back with fresh credentials.
+  private resume(): void {
+    if (this.d.outbox.has(this.id)) return this.finish('ended');
+    this.startTimer();
+    this.keepAlive();
+    this.takeVoice();
+    void this.rejoin();
+  }
+
+  // No "call:ended" comes for a call that ended before this page listened:
+  // the server's word that it is over finishes the page.
+  private async rejoin(): Promise<void> {
+    let join: RtcJoin;
+    try {
+      join = await this.d.api.callRtcToken(this.id);
+    } catch (e) {
+      if (e instanceof ApiException && (e.code === 'CALL_ENDED' || e.code === 'CALL_NOT_FOUND')) this.finish('ended');
+      else await this.reconnect();
+      return;
+    }
+    if (this.canReconnect()) await this.connect(join);
+  }
+
+  private takeVoice(): void {
+    if (this.hasVoice) return;
+    this.hasVoice = true;
+    this.d.room.hold();
+  }
+
+  // Only a call that took the voice client leaves it: one that never
+  // connected (a ringing call declined inside a room) must not cut the room.
+  private letGoOfVoice(): void {
+    if (!this.hasVoice) return;
+    this.hasVoice = false;
+    void this.d.voice
+      .disconnect()
+      .catch(() => undefined)
+      .then(() => this.d.room.release())
+      .catch(() => undefined);
+  }
+
+  // Nobody else in the media room, or no media at all: after the grace
+  // period the call is over for this side too, and the server is told.
+  private onPeers(n: number): void {
+    this.peers = n;
+    if (n > 0) this.clearPeerGone();
+    else this.armPeerGone();
+  }
+
+  private armPeerGone(): void {
+    if (this.peerGone !== null || this.finished || this.gone || this.view.status !== 'active' || this.peers > 0) return;
+    this.peerGone = setTimeout(() => {
+      this.peerGone = null;
+      if (this.view.status === 'active') void this.hangUp();
+    }, peerGoneMs);
+  }
+
+  private clearPeerGone(): void {
+    if (this.peerGone !== null) clearTimeout(this.peerGone);
+    this.peerGone = null;
   }
 
   private startRing(): void {
@@ -167,7 +238,7 @@ export class CallSession {
 
   private async connect(join: RtcJoin): Promise<void> {
     try {
-      await this.d.leaveRoom();
+      this.takeVoice();
       await this.d.voice.connect(join, true);
     } catch {
       if (!this.gone) this.d.ui.toast(this.d.l10n.pick('Suara tidak tersambung', 'Voice could not connect'));
@@ -187,8 +258,10 @@ export class CallSession {
   private onEvent(e: RealtimeEvent): void {
     if (this.gone || e.data.callId !== this.id) return;
     if (e.name === 'call:accepted') {
+      if (this.finished) return;
       this.set({ status: 'active' });
       this.startTimer();
+      this.armPeerGone();
     } else if (e.name === 'call:ended') {
       const status = e.data.status;
       this.finish(typeof status === 'string' ? status : 'ended');
@@ -227,6 +300,9 @@ export class CallSession {
           ? l.pick('Panggilan sudah berakhir', 'The call has already ended')
           : errorTextIn(l, e),
       );
+      // the accept may have reached the server with only its answer lost:
+      // the server hears that this side is not in the call
+      void this.d.outbox.send(this.id, 'end');
       this.finish('missed');
       return;
     }
@@ -235,6 +311,7 @@ export class CallSession {
     if (this.finished) return;
     this.set({ status: 'active', accepting: false });
     this.startTimer();
+    this.armPeerGone();
     this.keepAlive();
     if (join) await this.connect(join);
   }
@@ -282,7 +359,8 @@ export class CallSession {
     if (this.clock !== null) clearInterval(this.clock);
     this.clock = null;
     this.stopRing();
-    this.d.voice.disconnect().catch(() => undefined);
+    this.clearPeerGone();
+    this.letGoOfVoice();
     if (this.gone) return;
     this.set({ status });
     setTimeout(() => {
@@ -367,8 +445,8 @@ export class CallSession {
       let audioKey: string | null = null;
       let audioMs: number | null = null;
       if (clip) {
-        const slot = await this.d.api.presignCallEvidence(this.id);
-        await this.d.api.uploadPhotoBytes(slot, clip.bytes, VOICE_NOTE_TYPE);
+        const slot = await this.d.api.presignCallEvidence(this.id, clip.mimeType);
+        await this.d.api.uploadPhotoBytes(slot, clip.bytes, clip.mimeType);
         audioKey = slot.key;
         audioMs = Math.min(30_000, Math.max(1000, clip.durationMs));
       }
@@ -386,7 +464,8 @@ export class CallSession {
     // leaving a live call ends it, a ringing incoming one too
     if (!this.finished && live(this.view.status)) void this.d.outbox.send(this.id, 'end');
     this.gone = true;
-    this.d.voice.disconnect().catch(() => undefined);
+    this.clearPeerGone();
+    this.letGoOfVoice();
     this.d.native.callEnded().catch(() => undefined);
     void this.d.ongoing.stop('call').catch(() => undefined);
     if (this.evidenceTicker !== null) clearInterval(this.evidenceTicker);

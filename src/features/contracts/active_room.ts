@@ -20,6 +20,8 @@ export type ActiveRoomState = Readonly<{
 export class ActiveRoomController extends Notifier<ActiveRoomState | null> {
   private alive = true;
   private reconnecting = false;
+  // a call holds the voice client: the room waits under it
+  private held = false;
 
   protected build(ref: Ref): ActiveRoomState | null {
     this.alive = true;
@@ -54,6 +56,19 @@ export class ActiveRoomController extends Notifier<ActiveRoomState | null> {
         .catch(() => {});
   }
 
+  /** A call takes the voice client; the room stays and waits under it. */
+  hold(): void {
+    this.held = true;
+  }
+
+  /** The call is over: the room's voice comes back, by the same rule as after a drop. */
+  async release(): Promise<void> {
+    if (!this.held) return;
+    this.held = false;
+    const s = this.state;
+    if (s) await this.recover(true);
+  }
+
   clearIf(roomId: string): void {
     if (this.alive && this.state?.roomId === roomId) this.state = null;
   }
@@ -64,11 +79,12 @@ export class ActiveRoomController extends Notifier<ActiveRoomState | null> {
 
   // With its screen open the room reconnects itself; without it, this does,
   // by the same rule, so a minimised room never goes silent unnoticed.
-  private async recover(): Promise<void> {
+  private async recover(afterCall = false): Promise<void> {
     const s = this.state;
-    if (!s?.minimized || this.reconnecting) return;
+    if (!s || (!s.minimized && !afterCall) || this.reconnecting || this.held) return;
     this.reconnecting = true;
-    const same = () => this.alive && this.state?.roomId === s.roomId && this.state.minimized;
+    const same = () =>
+      this.alive && !this.held && this.state?.roomId === s.roomId && (afterCall || this.state.minimized);
     this.change(s.roomId, { voiceLost: true });
     try {
       // the rule comes with the room pages, not with the app's first load

@@ -18,4 +18,5 @@ export { views, namedView, loaders, preloadShell, type NamedViews, type ViewComp
 export type { Slots } from './slots';
 export { activeRoomProvider, ActiveRoomController, type ActiveRoomState } from './active_room';
 export { matchesProvider, unreadTotal } from './matches_provider';
+export { openCallsProvider } from './open_calls';
 export { monthlyCardProvider } from './monthly_card';

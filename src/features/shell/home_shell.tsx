@@ -15,7 +15,7 @@ import { useNav, ViewBoundary } from '../../navigation';
 import { hideToast, onToastShown } from '../../widgets/common';
 import { AppPermission, askPermission } from '../../widgets/permission_rationale';
 import { giftFxProvider } from '../../widgets/gift_fx';
-import { matchesProvider, namedView, roomLocation, unreadTotal } from '../contracts';
+import { matchesProvider, namedView, openCallsProvider, roomLocation, unreadTotal } from '../contracts';
 import { ShellController, type SultanNotice } from './shell_controller';
 import { SultanBanner } from './sultan_banner';
 import { TabIcon, type TabIconKind } from '../../widgets/icons';
@@ -84,6 +84,7 @@ export function HomeShell() {
         setSultan({ notice: n, seq: ++sultanSeq.current });
       },
       onForeground: onAppForeground,
+      callShown: (id) => store.read(openCallsProvider).has(id),
       later: afterNextPaint,
     });
     controller.current = c;

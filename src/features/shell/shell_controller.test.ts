@@ -8,7 +8,7 @@ import { makeMatchSummary } from '../../core/api/testing/make_chat';
 import { setFirebaseStarter } from '../../core/crash/firebase_init';
 import { MemoryPrefs } from '../../core/prefs/prefs_fake';
 import { FakePush } from '../../core/push/push_fake';
-import type { Realtime, RealtimeEvent } from '../../core/realtime/realtime';
+import { RECONNECTED, type Realtime, type RealtimeEvent } from '../../core/realtime/realtime';
 import { FakeRealtime } from '../../core/realtime/realtime_fake';
 import { isCallArgs, type CallArgs } from '../contracts';
 import { ShellController, type ShellDeps } from './shell_controller';
@@ -227,14 +227,15 @@ describe('other events', () => {
   });
 });
 
-describe('recovering a ringing call', () => {
+describe('recovering a ringing or live call', () => {
   it.each([
     ['ringing in for 49 s', call({ ageSec: 49 }), true],
     ['ringing in for 50 s', call({ ageSec: 50 }), false],
     ['created in the future', call({ ageSec: -30 }), true],
     ['without a creation time', call({ ageSec: null }), false],
     ['placed by the user', call({ direction: 'out' }), false],
-    ['already answered', call({ status: 'active' }), false],
+    ['live on the server with no page, placed by either side', call({ status: 'active', direction: 'out' }), true],
+    ['over', call({ status: 'ended' }), false],
   ])('a call %s', async (_, c, opens) => {
     api.callHistory.mockResolvedValue([c]);
     await started();
@@ -250,6 +251,23 @@ describe('recovering a ringing call', () => {
     foreground!();
     await flush();
     expect([callAt(0).call.id, callAt(1).call.id]).toEqual([2, 2]);
+  });
+
+  it('runs again when the realtime connection comes back, but not for a call whose page is open', async () => {
+    const open = new Set<number>();
+    api.callHistory.mockResolvedValue([call({ id: 4 })]);
+    await started({ callShown: (id) => open.has(id) });
+    pushed[0].close();
+    await flush();
+    emit(RECONNECTED, {});
+    await flush();
+    expect(locations()).toEqual(['/call', '/call']);
+    pushed[1].close();
+    await flush();
+    open.add(4);
+    emit(RECONNECTED, {});
+    await flush();
+    expect(locations()).toHaveLength(2);
   });
 
   it('does not open a call that the event already opened', async () => {

@@ -9,7 +9,7 @@ import type { CallInfo } from '../../core/api/call_models';
 import { PrefName, type Prefs } from '../../core/prefs/prefs';
 import type { Push, PushData } from '../../core/push/push';
 import { textId } from '../../core/realtime/ids';
-import { isKnownEventName, type Realtime, type RealtimeEvent } from '../../core/realtime/realtime';
+import { isKnownEventName, RECONNECTED, type Realtime, type RealtimeEvent } from '../../core/realtime/realtime';
 import type { GiftFx } from '../../widgets/gift_fx';
 import { callArgs, callLocation, chatLocation, roomLocation, type CallArgs } from '../contracts';
 import { pushTap } from './push_taps';
@@ -39,6 +39,8 @@ export interface ShellDeps {
   meId(): string | null;
   showSultan(n: SultanNotice): void;
   onForeground(fn: () => void): () => void;
+  /** whether a page of the call is open already, opened from anywhere */
+  callShown?(callId: number): boolean;
   /** runs the start's requests: at once unless the shell holds them past its first frame */
   later?: (fn: () => void) => () => void;
   now?: () => Date;
@@ -97,6 +99,10 @@ export class ShellController {
       case 'message:new':
         this.resumeDeferredPush();
         return;
+      case RECONNECTED:
+        // a call may have begun ringing, or ended, while the line was down
+        void this.recoverCall();
+        return;
       case 'call:incoming': {
         const call: CallInfo = {
           id: reqInt(data, 'callId'),
@@ -141,7 +147,7 @@ export class ShellController {
 
   private async showCall(args: CallArgs): Promise<void> {
     const id = args.call.id;
-    if (this.shownCall === id || this.gone) return;
+    if (this.shownCall === id || this.d.callShown?.(id) || this.gone) return;
     this.shownCall = id;
     try {
       await this.d.navigate(callLocation(args));
@@ -167,7 +173,9 @@ export class ShellController {
         // whole seconds toward zero; one created in the future counts too
         Math.trunc((now - c.createdAt.getTime()) / 1000) < recoverCallSeconds,
     );
-    if (ringing && !this.gone) await this.showCall(callArgs({ call: ringing, rtc: null, incoming: true }));
+    // a call still live on the server whose page is gone (the app was closed mid-call) comes back too
+    const live = ringing ?? calls.find((c) => c.status === 'active');
+    if (live && !this.gone) await this.showCall(callArgs({ call: live, rtc: null, incoming: live.direction === 'in' }));
   }
 
   private async maybeStartPush(): Promise<void> {
