@@ -6,3 +6,4 @@ export {
   useReducedMotion,
   type GiftIconProps,
 } from './gift_icon';
+export { openGiftFrames, type FramePicture, type GiftFramePainter } from './animation_frames';

@@ -10,6 +10,8 @@ export interface GiftAnimation {
   destroy(): void;
 }
 
+import type { AnimationConfigWithData } from 'lottie-web/build/player/lottie_light_canvas';
+
 type Lottie = typeof import('lottie-web/build/player/lottie_light_canvas').default;
 
 let player: Promise<Lottie> | null = null;
@@ -38,12 +40,18 @@ function assetText(code: string): Promise<string> {
 
 export type Item = ReturnType<Lottie['loadAnimation']>;
 
-export async function load(container: HTMLElement, code: string): Promise<Item> {
+/** The player and a fresh copy of the code's animation; rejects when the file is missing or unreadable. */
+async function playerAndData(code: string): Promise<[Lottie, object]> {
   const [l, text] = await Promise.all([lottie(), assetText(code)]);
   // the player changes the data it is given, so each icon parses its own copy
   const data: unknown = JSON.parse(text);
   if (typeof data !== 'object' || data === null || !('layers' in data))
     throw new Error(`gift animation ${code}: not an animation`);
+  return [l, data];
+}
+
+export async function load(container: HTMLElement, code: string): Promise<Item> {
+  const [l, data] = await playerAndData(code);
   return l.loadAnimation({
     container,
     renderer: 'canvas',
@@ -52,6 +60,25 @@ export async function load(container: HTMLElement, code: string): Promise<Item> 
     animationData: data,
     rendererSettings: { clearCanvas: true, preserveAspectRatio: 'xMidYMid meet' },
   });
+}
+
+/**
+ * The code's animation drawn into `ctx` alone, with no element around it: for
+ * frames painted ahead into pictures. The canvas keeps the size it has.
+ */
+export async function loadInto(ctx: CanvasRenderingContext2D, code: string): Promise<Item> {
+  const [l, data] = await playerAndData(code);
+  const params: Omit<AnimationConfigWithData<'canvas'>, 'container'> = {
+    renderer: 'canvas',
+    loop: true,
+    autoplay: false,
+    animationData: data,
+    rendererSettings: { context: ctx, clearCanvas: true, preserveAspectRatio: 'xMidYMid meet' },
+  };
+  // the player draws into the given context when it has no container
+  const anim = l.loadAnimation(params as Parameters<Lottie['loadAnimation']>[0]);
+  if (!anim.isLoaded) await new Promise<void>((done) => anim.addEventListener('DOMLoaded', () => done()));
+  return anim;
 }
 
 export const frameAt = (anim: Item, progress: number) =>

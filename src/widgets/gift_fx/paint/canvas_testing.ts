@@ -104,6 +104,11 @@ export function recordingCanvas(): Recording {
     rect: (x: number, y: number, w: number, h: number) => box('rect', x, y, w, h),
     fillRect: (x: number, y: number, w: number, h: number) => box('fillRect', x, y, w, h),
     fillText: (_: string, x: number, y: number) => at('fillText', x, y),
+    // the box a picture lands in: the last four numbers
+    drawImage: (_: unknown, ...n: number[]) => {
+      const [x, y, w, h] = n.length >= 8 ? n.slice(4) : n;
+      box('drawImage', x, y, w ?? 0, h ?? 0);
+    },
     strokeText: (_: string, x: number, y: number) => at('strokeText', x, y),
     createLinearGradient: (...c: number[]) => gradient('linear', c),
     createRadialGradient: (...c: number[]) => {

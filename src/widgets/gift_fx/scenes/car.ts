@@ -12,7 +12,7 @@ import {
   type Painter,
 } from '../paint';
 import { title } from './gold_title';
-import { backdrop, hero, nameTitle, paint, staged, underOf, type Scene } from './layers';
+import { backdrop, hero, heroNeeds, nameTitle, paint, plateNeeds, staged, underOf, type Scene } from './layers';
 import { plate } from './name_plate';
 
 /** A cone of light pointing left from `origin`. */
@@ -50,6 +50,7 @@ function carX(t: number, w: number): number {
 
 export const car: Scene = {
   title: nameTitle,
+  animations: (e) => [...heroNeeds(e, 110), ...plateNeeds(e)],
   draw(f) {
     const { width: w, height: h } = f.size;
     const { ctx, t, seed } = f;
@@ -69,10 +70,12 @@ export const car: Scene = {
       ctx.fillStyle = addStops(ctx.createLinearGradient(0, 0, w, 0), [0x00000000, 0xffffc83d, 0x00000000]);
       ctx.fillRect(0, road + 46, w, 3);
       paint(f, new HeadlightPainter({ x: x - 50, y: road + 8 }));
-      // the trail lies behind the car, which drives left
+      // the trail lies behind the car, which drives left; its copies show
+      // afresh as the car drives out, their animation with them
+      const since = t < 0.3 ? 0 : 0.7;
       if (moving)
         [0.35, 0.18, 0.08].forEach((opacity, i) =>
-          hero(f, 110, { left: x - 60 + 38 * (i + 1), top: road - 60, opacity }),
+          hero(f, 110, { left: x - 60 + 38 * (i + 1), top: road - 60, opacity, since }),
         );
       hero(f, 110, { left: x - 60, top: road - 60 - hop });
       paint(

@@ -7,11 +7,13 @@ import {
   backdrop,
   fireworks,
   faded,
-  giftIcon,
+  gift,
   hero,
+  heroNeeds,
   nameTitle,
   paint,
   paintUnder,
+  plateNeeds,
   shake,
   staged,
   type Scene,
@@ -19,6 +21,7 @@ import {
 import { plate } from './name_plate';
 
 const crownOffsets = [-0.32, 0.32, -0.18, 0.2];
+const crownSize = 52;
 
 function sultanTitle(gift: Gift): string {
   return `${nameTitle(gift)} SULTAN`;
@@ -26,6 +29,7 @@ function sultanTitle(gift: Gift): string {
 
 export const castle: Scene = {
   title: sultanTitle,
+  animations: (e) => [{ code: 'crown', size: crownSize }, ...heroNeeds(e, 165), ...plateNeeds(e)],
   draw(f) {
     const { width: w, height: h } = f.size;
     const { ctx, t, seed } = f;
@@ -53,7 +57,10 @@ export const castle: Scene = {
         const opacity = seg(t, 0.4 + 0.03 * k, 0.5 + 0.03 * k) * (1 - clamp((t - 0.88) / 0.12, 0, 1));
         const left = (0.5 + offset) * w - 22;
         const top = 0.42 * h - 150 - 30 * Math.sin(4 * Math.PI * t + k) - 40 * clamp((t - 0.4) / 0.6, 0, 1);
-        faded(ctx, opacity, () => giftIcon(ctx, '👑', left + 26, top + 26, 52, null));
+        faded(ctx, opacity, () => {
+          ctx.translate(left + crownSize / 2, top + crownSize / 2);
+          gift(f, { code: 'crown', emoji: '👑', size: crownSize });
+        });
       });
       // from below the area up to 0.42h − 95, overshooting a little
       const rest = 0.42 * h - 95;

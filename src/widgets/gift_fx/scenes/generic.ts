@@ -1,11 +1,25 @@
 // The scenes of the gifts without one of their own: a big one and a full one.
 import { ConfettiPainter, elasticOut, RaysPainter, seg, SparkleBurstPainter } from '../paint';
 import { title } from './gold_title';
-import { backdrop, fireworks, fxAnimation, hero, nameTitle, paint, paintUnder, staged, type Scene } from './layers';
+import {
+  backdrop,
+  fireworks,
+  fxAnimation,
+  fxNeed,
+  hero,
+  heroNeeds,
+  nameTitle,
+  paint,
+  paintUnder,
+  plateNeeds,
+  staged,
+  type Scene,
+} from './layers';
 import { plate } from './name_plate';
 
 export const genericBig: Scene = {
   title: null,
+  animations: (e) => [...heroNeeds(e, 110), ...plateNeeds(e)],
   draw(f) {
     const { width: w, height: h } = f.size;
     const { t, seed } = f;
@@ -23,6 +37,13 @@ export const genericBig: Scene = {
 
 export const genericFull: Scene = {
   title: nameTitle,
+  animations: (e) => [
+    fxNeed('fx_fireworks', 130),
+    fxNeed('fx_fireworks', 150),
+    fxNeed('fx_party', 110),
+    ...heroNeeds(e, 150),
+    ...plateNeeds(e),
+  ],
   draw(f) {
     const { width: w, height: h } = f.size;
     const { t, seed } = f;

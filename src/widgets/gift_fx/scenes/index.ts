@@ -4,6 +4,8 @@ import type { Gift, GiftEvent } from '../../../core/api/gift_models';
 import { car } from './car';
 import { castle } from './castle';
 import { genericBig, genericFull } from './generic';
+import { giftFxDuration } from '../tier';
+import { animationKey, type AnimationNeed, type AnimationStore } from './animations';
 import type { Scene } from './layers';
 import { legend } from './legend';
 import { plateText } from './name_plate';
@@ -31,7 +33,8 @@ export function sceneFor(gift: Gift): Scene {
 /**
  * Draws the gift's scene at progress `t` (0 to 1) over an area of `size`
  * logical pixels; `sprites`, one scene's cache, saves repainting its still parts,
- * and `under`, a canvas beneath `ctx`, takes the soft bottom layers.
+ * `under`, a canvas beneath `ctx`, takes the soft bottom layers, and
+ * `animations` holds the frames of the gift animations it plays.
  */
 export function buildGiftScene(
   ctx: CanvasRenderingContext2D,
@@ -41,8 +44,17 @@ export function buildGiftScene(
   seed: number,
   sprites: Sprites | null = null,
   under: CanvasRenderingContext2D | null = null,
+  animations: AnimationStore | null = null,
 ): void {
-  sceneFor(event.gift).draw({ ctx, event, size, t, seed, sprites, under });
+  const durationMs = giftFxDuration(event.gift);
+  sceneFor(event.gift).draw({ ctx, event, size, t, ms: t * durationMs, durationMs, seed, sprites, under, animations });
+}
+
+/** The gift animations the event's scene plays, each once whatever its copies. */
+export function sceneAnimations(event: GiftEvent): AnimationNeed[] {
+  const seen = new Map<string, AnimationNeed>();
+  for (const n of sceneFor(event.gift).animations(event)) seen.set(animationKey(n.code, n.size), n);
+  return [...seen.values()];
 }
 
 /** The scene's seed, 0 to 65535: a hash of the event, so the same sending draws the same particles. */

@@ -1,6 +1,8 @@
 // The layers the gift scenes are stacked from. A scene is drawn afresh on
 // every frame from its event, the area, the progress and its seed.
 import type { Gift, GiftEvent } from '../../../core/api/gift_models';
+import { animatedGiftCodes } from '../../gift_icon';
+import type { AnimationNeed, AnimationStore } from './animations';
 import type { Sprites } from './sprites';
 import {
   addStops,
@@ -21,7 +23,13 @@ export interface Frame {
   readonly size: Size;
   /** the scene's progress, 0 to 1 */
   readonly t: number;
+  /** the scene's time, in ms from its start */
+  readonly ms: number;
+  /** how long the whole scene plays, in ms */
+  readonly durationMs: number;
   readonly seed: number;
+  /** the frames of the gift animations the scene plays; their emoji stand in without them */
+  readonly animations?: AnimationStore | null;
   /** this scene's cache of still pictures; drawn directly without one */
   readonly sprites?: Sprites | null;
   /**
@@ -40,8 +48,25 @@ export function underOf(f: Frame): CanvasRenderingContext2D {
 export interface Scene {
   /** the gold title's text, or null for a scene without one */
   readonly title: ((gift: Gift) => string) | null;
+  /** the gift animations it plays for the event */
+  animations(event: GiftEvent): readonly AnimationNeed[];
   draw(f: Frame): void;
 }
+
+/** The side of a hero of `size`: every scene's hero is drawn 1.2 times the size it is given. */
+export const heroSide = (size: number): number => 1.2 * size;
+
+/** What a hero of `size` plays: the gift's animation where it has one. */
+export function heroNeeds(event: GiftEvent, ...sizes: number[]): AnimationNeed[] {
+  return animatedGiftCodes.has(event.gift.id) ? sizes.map((s) => ({ code: event.gift.id, size: heroSide(s) })) : [];
+}
+
+/** The plate's icon, the gift's animation where it has one. */
+export function plateNeeds(event: GiftEvent): AnimationNeed[] {
+  return animatedGiftCodes.has(event.gift.id) ? [{ code: event.gift.id, size: plateIconSize }] : [];
+}
+
+export const plateIconSize = 30;
 
 export const textFont = 'Roboto, system-ui, sans-serif';
 const emojiFont = "'Noto Color Emoji', 'Apple Color Emoji', 'Segoe UI Emoji', sans-serif";
@@ -178,12 +203,14 @@ export interface HeroPose {
   /** mirrored left to right */
   readonly mirror?: boolean;
   readonly opacity?: number;
+  /** the scene progress from which this copy shows, where its animation starts; 0 by default */
+  readonly since?: number;
 }
 
 /** The gift's own picture: a box 1.2 times `size`, posed about its centre. */
 export function hero(f: Frame, size: number, pose: HeroPose): void {
   const { ctx, event } = f;
-  const box = 1.2 * size;
+  const box = heroSide(size);
   const scale = pose.scale ?? 1;
   if (scale <= 0) return;
   const sx = scale * (pose.scaleX ?? 1) * (pose.mirror ? -1 : 1);
@@ -193,8 +220,70 @@ export function hero(f: Frame, size: number, pose: HeroPose): void {
     ctx.translate(x, y);
     if (pose.turn) ctx.rotate(pose.turn);
     ctx.scale(sx, scale);
-    iconSprite(f, event.gift.icon, box, pose.glow ?? defaultGlow);
+    gift(f, {
+      code: event.gift.id,
+      emoji: event.gift.icon,
+      size: box,
+      glow: pose.glow ?? defaultGlow,
+      since: pose.since,
+    });
   });
+}
+
+export interface GiftPicture {
+  readonly code: string;
+  /** shown when the code has no animation or its file failed; an empty one shows nothing */
+  readonly emoji: string;
+  readonly size: number;
+  readonly glow?: Argb | null;
+  /** play the code's animation even outside the animated set */
+  readonly force?: boolean;
+  /** the scene progress from which it shows, where its animation starts; 0 by default */
+  readonly since?: number;
+}
+
+/**
+ * A gift's picture centred on the origin: the frame of its animation for the
+ * scene's time, over a round glow when given; its emoji where it has no
+ * animation or the animation's file failed; nothing while the frames are coming.
+ */
+export function gift(f: Frame, p: GiftPicture): void {
+  const animated = p.force === true || animatedGiftCodes.has(p.code);
+  const look =
+    animated && f.animations ? f.animations.look(p.code, p.size, f.ms - (p.since ?? 0) * f.durationMs) : null;
+  if (look === 'coming') return;
+  if (look === null) {
+    iconSprite(f, p.emoji, p.size, p.glow ?? null);
+    return;
+  }
+  if (p.glow != null) roundGlow(f, p.size, p.glow);
+  f.ctx.drawImage(look, -p.size / 2, -p.size / 2, p.size, p.size);
+}
+
+/** The glow behind an animated picture: a blurred disc a little inside its circle (blur 0.45, spread −0.12 of its size). */
+function roundGlow(f: Frame, size: number, glow: Argb): void {
+  const r = 0.5 * size - 0.12 * size;
+  const blur = 0.45 * size;
+  const side = 2 * (r + blur * 1.5);
+  const paintGlow = (c: CanvasRenderingContext2D, pixelRatio: number, x: number, y: number) => {
+    // only the shadow shows: the disc that casts it lies far off the canvas
+    const away = 4 * side;
+    c.shadowColor = rgba(glow);
+    c.shadowBlur = blur * pixelRatio;
+    c.shadowOffsetX = away * pixelRatio;
+    c.beginPath();
+    c.arc(x - away, y, r, 0, 2 * Math.PI);
+    c.fillStyle = rgba(glow);
+    c.fill();
+    c.shadowOffsetX = 0;
+    c.shadowBlur = 0;
+    c.shadowColor = rgba(0);
+  };
+  const sprite = f.sprites?.get(`round glow ${size} ${glow}`, { width: side, height: side }, (c, pr) =>
+    paintGlow(c, pr, side / 2, side / 2),
+  );
+  if (sprite) f.ctx.drawImage(sprite, -side / 2, -side / 2, side, side);
+  else paintGlow(f.ctx, 1, 0, 0);
 }
 
 /** `giftIcon` centred on the origin, from the scene's cache when it has one. */
@@ -208,27 +297,24 @@ function iconSprite(f: Frame, emoji: string, size: number, glow: Argb | null): v
           giftIcon(c, emoji, side / 2, side / 2, size, glow),
         );
   if (sprite) f.ctx.drawImage(sprite, -side / 2, -side / 2, side, side);
-  else giftIcon(f.ctx, emoji, 0, 0, size, glow);
+  else if (emoji !== '') giftIcon(f.ctx, emoji, 0, 0, size, glow);
 }
 
 export type FxName = 'fx_fireworks' | 'fx_party' | 'fx_fire' | 'fx_trophy' | 'fx_sparkles';
 
-// The canvas cannot play the effect assets; these pictures stand in for them.
-const fxPictures: Readonly<Record<FxName, string>> = {
-  fx_fireworks: '🎆',
-  fx_party: '🎉',
-  fx_fire: '🔥',
-  fx_trophy: '🏆',
-  fx_sparkles: '✨',
-};
+/** What a decorative animation of `size` plays. */
+export const fxNeed = (name: FxName, size: number): AnimationNeed => ({ code: name, size });
 
-/** A decorative animation centred on `center`: in over 0.08 from `start`, out from 0.86 to 0.95. */
+/**
+ * A decorative animation centred on `center`: in over 0.08 from `start`, out
+ * from 0.86 to 0.95. It has no emoji, so a file that fails shows nothing.
+ */
 export function fxAnimation(f: Frame, name: FxName, center: Offset, size: number, start: number): void {
   const v = seg(f.t, start, start + 0.08) * (1 - seg(f.t, 0.86, 0.95));
   const { ctx } = f;
   faded(ctx, v, () => {
     ctx.translate(center.x, center.y);
     ctx.scale(0.6 + 0.4 * v, 0.6 + 0.4 * v);
-    iconSprite(f, fxPictures[name], size, null);
+    gift(f, { code: name, emoji: '', size, force: true, since: start });
   });
 }

@@ -12,7 +12,20 @@ import {
   type Argb,
 } from '../paint';
 import { title } from './gold_title';
-import { fxAnimation, hero, nameTitle, paint, paintUnder, radialBackdrop, shake, staged, type Scene } from './layers';
+import {
+  fxAnimation,
+  fxNeed,
+  hero,
+  heroNeeds,
+  nameTitle,
+  paint,
+  paintUnder,
+  plateNeeds,
+  radialBackdrop,
+  shake,
+  staged,
+  type Scene,
+} from './layers';
 import { plate } from './name_plate';
 
 export interface LegendColours {
@@ -28,6 +41,7 @@ export function legend({ bg, ray }: LegendColours = lionColours): Scene {
   const background = [bg[0], bg[1], withOpacity(bg[2], 0.96)];
   return {
     title: nameTitle,
+    animations: (e) => [fxNeed('fx_fire', 110), fxNeed('fx_trophy', 90), ...heroNeeds(e, 165), ...plateNeeds(e)],
     draw(f) {
       const { width: w, height: h } = f.size;
       const { t, seed } = f;

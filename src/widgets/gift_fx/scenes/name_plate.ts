@@ -2,7 +2,7 @@
 // pill near the bottom of the scene.
 import type { GiftEvent } from '../../../core/api/gift_models';
 import { addStops, clamp, easeOutBack, rgba, roundRect, circle, seg, type Size } from '../paint';
-import { faded, giftIcon, textFont, type Frame } from './layers';
+import { faded, gift, plateIconSize, textFont, type Frame } from './layers';
 import type { Sprites } from './sprites';
 import { characters, layoutLines, type Line, type Run } from './text_layout';
 
@@ -55,7 +55,7 @@ const padLeft = 6;
 const padRight = 18;
 const pad = 6;
 const avatar = 34;
-const icon = 30;
+const icon = plateIconSize;
 const besideText = frame + padLeft + avatar + 10 + 8 + icon + padRight + frame;
 
 const glowBlur = 24;
@@ -91,7 +91,7 @@ function plateBox(ctx: CanvasRenderingContext2D, e: GiftEvent, area: Size): Plat
 
 /** What lies inside the frame, with the plate's corner at (x, y): the pill, the avatar, the words and the icon. */
 function plateBody(ctx: CanvasRenderingContext2D, e: GiftEvent, box: PlateBox, x: number, y: number): void {
-  const { lines, textWidth, textHeight, w, h } = box;
+  const { lines, textHeight, w, h } = box;
   const cy = y + h / 2;
   roundRect(ctx, x + frame, y + frame, w - 2 * frame, h - 2 * frame, 40);
   ctx.fillStyle = addStops(ctx.createLinearGradient(x, 0, x + w, 0), [0xf0240a3d, 0xf04a1260, 0xf0240a3d]);
@@ -121,13 +121,17 @@ function plateBody(ctx: CanvasRenderingContext2D, e: GiftEvent, box: PlateBox, x
       ctx.fillText(p.text, tx + p.x, ly);
     }
   });
+}
 
-  giftIcon(ctx, e.gift.icon, tx + textWidth + 8 + icon / 2, cy, icon, null);
+/** Where the plate's icon is centred, with the plate's corner at (x, y). */
+function iconCentre(box: PlateBox, x: number, y: number): { x: number; y: number } {
+  return { x: x + frame + padLeft + avatar + 10 + box.textWidth + 8 + icon / 2, y: y + box.h / 2 };
 }
 
 /**
  * The plate, centred horizontally, with its bottom edge at `bottom`. With a
- * cache, only the light band along its frame is painted anew on each frame.
+ * cache, only the light band along its frame and the gift's icon are painted
+ * anew on each frame. Without a frame of a scene, the icon is the gift's emoji.
  */
 export function namePlate(
   ctx: CanvasRenderingContext2D,
@@ -136,6 +140,7 @@ export function namePlate(
   area: Size,
   bottom: number,
   sprites: Sprites | null = null,
+  scene: Frame | null = null,
 ): void {
   const box = sprites ? sprites.value(`plate box ${area.width}`, () => plateBox(ctx, e, area)) : plateBox(ctx, e, area);
   const { w, h } = box;
@@ -165,6 +170,13 @@ export function namePlate(
   const body = sprites?.get(`plate body ${w}x${h}`, { width: w, height: h }, (c) => plateBody(c, e, box, 0, 0));
   if (body) ctx.drawImage(body, x, y, w, h);
   else plateBody(ctx, e, box, x, y);
+
+  const at = iconCentre(box, x, y);
+  const f: Frame = scene ?? { ctx, event: e, size: area, t, ms: 0, durationMs: 1, seed: 0, sprites };
+  ctx.save();
+  ctx.translate(at.x, at.y);
+  gift(f, { code: e.gift.id, emoji: e.gift.icon, size: icon });
+  ctx.restore();
 }
 
 /** The plate layer: it slides up into place from `start`, its bottom `bottom` of the height above the area's. */
@@ -172,6 +184,6 @@ export function plate(f: Frame, start: number, bottom: number): void {
   const p = easeOutBack(seg(f.t, start, start + 0.08));
   const { ctx, size } = f;
   faded(ctx, clamp(p, 0, 1), () => {
-    namePlate(ctx, f.event, f.t, size, size.height * (1 - bottom) + (1 - p) * 30, f.sprites);
+    namePlate(ctx, f.event, f.t, size, size.height * (1 - bottom) + (1 - p) * 30, f.sprites, f);
   });
 }

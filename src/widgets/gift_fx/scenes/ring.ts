@@ -1,12 +1,13 @@
 // The ring: a ring spinning in a pink halo.
 import { clamp, elasticOut, rgba, RaysPainter, seg, SparkleBurstPainter, circle, withOpacity } from '../paint';
-import { hero, paint, paintUnder, radialBackdrop, staged, type Scene } from './layers';
+import { hero, heroNeeds, paint, paintUnder, plateNeeds, radialBackdrop, staged, type Scene } from './layers';
 import { plate } from './name_plate';
 
 const pink = 0xffff8fc8;
 
 export const ring: Scene = {
   title: null,
+  animations: (e) => [...heroNeeds(e, 120), ...plateNeeds(e)],
   draw(f) {
     const { width: w, height: h } = f.size;
     const { ctx, t, seed } = f;

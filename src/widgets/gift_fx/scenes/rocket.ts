@@ -12,11 +12,12 @@ import {
   TwinklePainter,
 } from '../paint';
 import { title } from './gold_title';
-import { backdrop, fireworks, hero, nameTitle, paint, staged, type Scene } from './layers';
+import { backdrop, fireworks, hero, heroNeeds, nameTitle, paint, plateNeeds, staged, type Scene } from './layers';
 import { plate } from './name_plate';
 
 export const rocket: Scene = {
   title: nameTitle,
+  animations: (e) => [...heroNeeds(e, 130), ...plateNeeds(e)],
   draw(f) {
     const { width: w, height: h } = f.size;
     const { ctx, t, seed } = f;

@@ -154,6 +154,8 @@ describe('choosing the scene', () => {
       event: makeGiftEvent({ gift: makeGift({ id: 'x', name: 'Singa', icon: '🦁' }) }),
       size: phone,
       t: 0.5,
+      ms: 4000,
+      durationMs: 8000,
       seed: 3,
     });
     return r.calls;
@@ -168,6 +170,8 @@ describe('choosing the scene', () => {
       event: makeGiftEvent({ gift: makeGift({ id: 'x', name: 'Singa', icon: '🦁' }) }),
       size: phone,
       t: 0.5,
+      ms: 4000,
+      durationMs: 8000,
       seed: 3,
     });
     expect(legendOf('lion', 'normal')).toEqual(r.calls);
@@ -188,8 +192,6 @@ describe('what a scene shows when', () => {
   it.each([
     ['the plate, from its start', 'rose', 'big', '🌹', 'Ayu', [0.12, 0], [0.13, 1]],
     ['the title, from its start', 'heart', 'fullscreen', '💖', 'HEART', [0.25, 0], [0.26, 1]],
-    ['an effect animation, from its start', 'heart', 'fullscreen', '💖', '🎉', [0.35, 0], [0.36, 1]],
-    ['an effect animation, until 0.95', 'heart', 'fullscreen', '💖', '🎉', [0.94, 1], [0.95, 0]],
     ['the rocket, until 0.66', 'rocket', 'fullscreen', '🚀', '🚀', [0.65, 1], [0.66, 0]],
     // from 0.3 on, the plate shows the gift too
     ['the car and its trail driving in', 'car', 'fullscreen', '🏎️', '🏎️', [0.29, 4], [0.31, 2]],

@@ -37,12 +37,12 @@ export class Sprites {
    * The picture under `key`, painted by `paint` in a box of `box` logical
    * pixels the first time; null where no offscreen canvas can be had.
    */
-  get(key: string, box: SpriteBox, paint: (ctx: CanvasRenderingContext2D) => void): Sprite | null {
+  get(key: string, box: SpriteBox, paint: (ctx: CanvasRenderingContext2D, pixelRatio: number) => void): Sprite | null {
     if (this.made.has(key)) return this.made.get(key)!;
     const b = blank(Math.ceil(box.width * this.pixelRatio), Math.ceil(box.height * this.pixelRatio));
     if (b) {
       b.ctx.scale(this.pixelRatio, this.pixelRatio);
-      paint(b.ctx);
+      paint(b.ctx, this.pixelRatio);
     }
     this.made.set(key, b?.canvas ?? null);
     return b?.canvas ?? null;

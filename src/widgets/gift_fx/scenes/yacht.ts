@@ -1,7 +1,19 @@
 // The yacht: it sails in on a moonlit sea under fireworks.
 import { easeOutCubic, seg, TwinklePainter, WavesPainter, circle, rgba } from '../paint';
 import { title } from './gold_title';
-import { backdrop, fireworks, fxAnimation, hero, nameTitle, paint, staged, type Scene } from './layers';
+import {
+  backdrop,
+  fireworks,
+  fxAnimation,
+  fxNeed,
+  hero,
+  heroNeeds,
+  nameTitle,
+  paint,
+  plateNeeds,
+  staged,
+  type Scene,
+} from './layers';
 import { plate } from './name_plate';
 
 const moonStops: readonly (readonly [number, number])[] = [
@@ -13,6 +25,7 @@ const moonStops: readonly (readonly [number, number])[] = [
 
 export const yacht: Scene = {
   title: nameTitle,
+  animations: (e) => [fxNeed('fx_fireworks', 140), fxNeed('fx_sparkles', 90), ...heroNeeds(e, 140), ...plateNeeds(e)],
   draw(f) {
     const { width: w, height: h } = f.size;
     const { ctx, t, seed } = f;
