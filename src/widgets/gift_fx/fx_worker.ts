@@ -4,9 +4,12 @@
 // values.
 import type { FxMessage } from './fx_worker_link';
 import { SceneCanvases } from './scene_canvases';
+import { AnimationStore } from './scenes/animations';
 import { TrailCanvas } from './trail_canvas';
 
 let scene: SceneCanvases | null = null;
+// the frames of the gift animations, kept for the next scene of the same gift
+const animations = new AnimationStore();
 let trails: TrailCanvas | null = null;
 
 function take(m: FxMessage): void {
@@ -16,7 +19,7 @@ function take(m: FxMessage): void {
       break;
     case 'scene':
       scene?.dispose();
-      scene = new SceneCanvases(m.canvas, m.event, m.seed);
+      scene = new SceneCanvases(m.canvas, m.event, m.seed, animations);
       scene.fit(m.fit);
       break;
     case 'scene-fit':
@@ -41,6 +44,12 @@ function take(m: FxMessage): void {
       break;
     case 'trails-stop':
       trails = null;
+      break;
+    case 'anim-open':
+    case 'anim-frames':
+    case 'anim-failed':
+    case 'anim-drop':
+      animations.take(m);
       break;
   }
 }

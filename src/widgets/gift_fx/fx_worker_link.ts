@@ -2,6 +2,7 @@
 // first effect that draws there, and the messages it takes.
 import type { GiftEvent } from '../../core/api/gift_models';
 import type { SceneFit } from './scene_canvases';
+import type { AnimationMessage } from './scenes/animations';
 import type { TrailState } from './trail_canvas';
 
 export type FxMessage =
@@ -13,6 +14,7 @@ export type FxMessage =
   | { kind: 'trails-fit'; size: SceneFit['size']; dpr: number }
   | { kind: 'trails-draw'; states: readonly TrailState[] }
   | { kind: 'trails-stop' }
+  | AnimationMessage
   | { kind: 'batch'; list: readonly FxMessage[] };
 
 let worker: Worker | null = null;

@@ -16,7 +16,7 @@ beforeAll(async () => {
   await loadGiftEffects();
 });
 
-vi.mock('./scenes', () => ({ buildGiftScene: vi.fn(), sceneSeed: () => 4242 }));
+vi.mock('./scenes', () => ({ buildGiftScene: vi.fn(), sceneSeed: () => 4242, sceneAnimations: () => [] }));
 vi.mock('../gift_icon/lottie_player', () => ({
   mountGiftAnimation: () => Promise.reject(new Error('no player in tests')),
   giftStill: () => Promise.reject(new Error('no player in tests')),

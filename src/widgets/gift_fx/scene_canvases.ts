@@ -4,6 +4,7 @@
 // on the main thread and in the effects worker.
 import type { GiftEvent } from '../../core/api/gift_models';
 import { buildGiftScene } from './scenes';
+import type { AnimationStore } from './scenes/animations';
 import { Sprites } from './scenes/sprites';
 
 export type SceneCanvas = HTMLCanvasElement | OffscreenCanvas;
@@ -42,6 +43,7 @@ export class SceneCanvases {
     private readonly sharp: SceneCanvas,
     private readonly event: GiftEvent,
     private readonly seed: number,
+    private readonly animations: AnimationStore | null = null,
   ) {
     this.ctx = context2d(sharp);
     this.under = this.soft ? context2d(this.soft) : null;
@@ -72,7 +74,7 @@ export class SceneCanvases {
       under.clearRect(0, 0, soft.width, soft.height);
       under.setTransform(softDpr, 0, 0, softDpr, 0, 0);
     }
-    buildGiftScene(ctx, this.event, size, t, this.seed, this.sprites, under);
+    buildGiftScene(ctx, this.event, size, t, this.seed, this.sprites, under, this.animations);
     if (under && soft) {
       // the soft layers go behind what the sharp ones drew
       ctx.save();

@@ -2,14 +2,25 @@
 // canvas to one, on the main thread otherwise. The worker loads with the
 // first effect, never with the page.
 import type { GiftEvent } from '../../core/api/gift_models';
+import { AnimationBank, type SendAnimation } from './animation_feed';
 import { canHandOver, postToFx, startFx } from './fx_worker_link';
 import { SceneCanvases, type SceneFit } from './scene_canvases';
+import { AnimationStore } from './scenes/animations';
 
 export interface SceneDrawer {
   fit(f: SceneFit): void;
   draw(t: number): void;
+  /** takes the frames of the scene's animations */
+  readonly sendAnimation: SendAnimation;
+  /** what the place the scene draws in already holds of them */
+  readonly bank: AnimationBank;
   dispose(): void;
 }
+
+// what each place holds of the gift animations, kept from scene to scene
+const workerBank = new AnimationBank();
+const pageBank = new AnimationBank();
+const pageAnimations = new AnimationStore();
 
 function inWorker(el: HTMLCanvasElement, event: GiftEvent, seed: number, fit: SceneFit): SceneDrawer {
   startFx();
@@ -18,6 +29,8 @@ function inWorker(el: HTMLCanvasElement, event: GiftEvent, seed: number, fit: Sc
   return {
     fit: (f) => postToFx({ kind: 'scene-fit', fit: f }),
     draw: (t) => postToFx({ kind: 'scene-draw', t }),
+    sendAnimation: (m, transfer) => postToFx(m, transfer),
+    bank: workerBank,
     dispose: () => postToFx({ kind: 'scene-stop' }),
   };
 }
@@ -31,7 +44,13 @@ export function sceneDrawer(el: HTMLCanvasElement, event: GiftEvent, seed: numbe
       // a canvas that cannot be handed over is drawn here
     }
   }
-  const scene = new SceneCanvases(el, event, seed);
+  const scene = new SceneCanvases(el, event, seed, pageAnimations);
   scene.fit(fit);
-  return scene;
+  return {
+    fit: (f) => scene.fit(f),
+    draw: (t) => scene.draw(t),
+    sendAnimation: (m) => pageAnimations.take(m),
+    bank: pageBank,
+    dispose: () => scene.dispose(),
+  };
 }

@@ -3,11 +3,14 @@
 import { useEffect, useRef } from 'react';
 import type { GiftEvent } from '../../core/api/gift_models';
 import type { AppFeedback } from '../../core/device/feedback';
+import { useProvider } from '../../core/state/hooks';
+import { giftMotionProvider, useReducedMotion } from '../gift_icon';
+import { feedAnimations } from './animation_feed';
 import { fxPixelRatio, fxSoftPixelRatio, Timeline } from './frames';
 import { giftWithQuantity, plateLine } from './gift_text';
 import type { SceneFit } from './scene_canvases';
 import { sceneDrawer } from './scene_drawer';
-import { sceneSeed } from './scenes';
+import { sceneAnimations, sceneSeed } from './scenes';
 import { GiftTier, giftFxDuration, tierOf } from './tier';
 
 interface Props {
@@ -21,6 +24,11 @@ export function ScenePlayer({ event, onDone, feedback }: Props) {
   const skip = useRef<() => void>(() => {});
   const tier = tierOf(event.gift);
   const full = tier >= GiftTier.fullscreen;
+  // read when the scene starts, as its pictures are painted then
+  const motion = useProvider(giftMotionProvider);
+  const reduced = useReducedMotion();
+  const moving = motion && !reduced;
+  const movingAtStart = useRef(moving);
 
   useEffect(() => {
     const el = host.current;
@@ -60,7 +68,10 @@ export function ScenePlayer({ event, onDone, feedback }: Props) {
     };
     timeline.run();
     feedback.gift(tier);
+    // the animations' frames come while the first frames of the scene play
+    const stopFeed = feedAnimations(sceneAnimations(event), movingAtStart.current, drawer.sendAnimation, drawer.bank);
     return () => {
+      stopFeed();
       timeline.stop();
       ro?.disconnect();
       drawer.dispose();

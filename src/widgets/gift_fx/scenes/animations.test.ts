@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { GiftEffect } from '../../../core/api/economy_models';
+import type { GiftEffect } from '../../../core/api/gift_models';
 import type { FramePicture } from '../../gift_icon';
 import { recordingCanvas } from '../paint/canvas_testing';
 import { buildGiftScene, sceneAnimations } from '.';

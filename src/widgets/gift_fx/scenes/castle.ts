@@ -29,7 +29,7 @@ function sultanTitle(gift: Gift): string {
 
 export const castle: Scene = {
   title: sultanTitle,
-  animations: (e) => [{ code: 'crown', size: crownSize }, ...heroNeeds(e, 165), ...plateNeeds(e)],
+  animations: (e) => [...heroNeeds(e, 165), ...plateNeeds(e), { code: 'crown', size: crownSize }],
   draw(f) {
     const { width: w, height: h } = f.size;
     const { ctx, t, seed } = f;

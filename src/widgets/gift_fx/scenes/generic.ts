@@ -38,11 +38,11 @@ export const genericBig: Scene = {
 export const genericFull: Scene = {
   title: nameTitle,
   animations: (e) => [
+    ...heroNeeds(e, 150),
+    ...plateNeeds(e),
     fxNeed('fx_fireworks', 130),
     fxNeed('fx_fireworks', 150),
     fxNeed('fx_party', 110),
-    ...heroNeeds(e, 150),
-    ...plateNeeds(e),
   ],
   draw(f) {
     const { width: w, height: h } = f.size;

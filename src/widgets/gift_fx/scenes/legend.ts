@@ -41,7 +41,8 @@ export function legend({ bg, ray }: LegendColours = lionColours): Scene {
   const background = [bg[0], bg[1], withOpacity(bg[2], 0.96)];
   return {
     title: nameTitle,
-    animations: (e) => [fxNeed('fx_fire', 110), fxNeed('fx_trophy', 90), ...heroNeeds(e, 165), ...plateNeeds(e)],
+    // in the order they show
+    animations: (e) => [...heroNeeds(e, 165), ...plateNeeds(e), fxNeed('fx_fire', 110), fxNeed('fx_trophy', 90)],
     draw(f) {
       const { width: w, height: h } = f.size;
       const { t, seed } = f;

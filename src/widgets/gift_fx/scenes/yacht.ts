@@ -25,7 +25,7 @@ const moonStops: readonly (readonly [number, number])[] = [
 
 export const yacht: Scene = {
   title: nameTitle,
-  animations: (e) => [fxNeed('fx_fireworks', 140), fxNeed('fx_sparkles', 90), ...heroNeeds(e, 140), ...plateNeeds(e)],
+  animations: (e) => [...heroNeeds(e, 140), ...plateNeeds(e), fxNeed('fx_fireworks', 140), fxNeed('fx_sparkles', 90)],
   draw(f) {
     const { width: w, height: h } = f.size;
     const { ctx, t, seed } = f;

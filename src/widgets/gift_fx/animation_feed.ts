@@ -1,0 +1,171 @@
+// Paints the gift animations a scene plays into pictures, on the page (the
+// player needs it) in its idle time, and sends them to wherever the scene
+// draws, first frames first, while the scene's first frames play. What a
+// place already holds is not painted again, for the next scene of the gift.
+import { openGiftFrames, type FramePicture, type GiftFramePainter } from '../gift_icon';
+import { animationKey, type AnimationMessage, type AnimationNeed } from './scenes/animations';
+
+export type SendAnimation = (m: AnimationMessage, transfer: Transferable[]) => void;
+
+/** A stretch of the page's idle time: how much of it is left, in ms. */
+export interface IdleSlice {
+  timeRemaining(): number;
+}
+
+export type WaitIdle = () => Promise<IdleSlice>;
+
+export interface FeedDeps {
+  open: (code: string, size: number) => Promise<GiftFramePainter>;
+  idle: WaitIdle;
+}
+
+// the most frames painted in one idle slice, and the least time left to start another
+const maxPerSlice = 6;
+const minLeftMs = 2;
+// past this the slice waits no longer for an idle moment: a busy page still gets its frames
+const idleTimeoutMs = 250;
+
+/** The page's next idle slice; a short stretch soon where the browser has none to offer. */
+export const waitIdle: WaitIdle = () =>
+  new Promise((resolve) => {
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(resolve, { timeout: idleTimeoutMs });
+    else {
+      const start = performance.now();
+      setTimeout(() => resolve({ timeRemaining: () => Math.max(0, 8 - (performance.now() - start)) }), 0);
+    }
+  });
+
+interface Held {
+  readonly moving: boolean;
+  readonly bytes: number;
+  complete: boolean;
+}
+
+/** What one place (the worker, or the page) holds, the latest used last, within a budget of pixels. */
+export class AnimationBank {
+  private readonly held = new Map<string, Held>();
+
+  constructor(private readonly maxBytes = 32 * 1024 * 1024) {}
+
+  has(key: string, moving: boolean): boolean {
+    const h = this.held.get(key);
+    if (!h || !h.complete || h.moving !== moving) return false;
+    // used again: to the end of the line
+    this.held.delete(key);
+    this.held.set(key, h);
+    return true;
+  }
+
+  start(key: string, moving: boolean, bytes: number): void {
+    this.held.delete(key);
+    this.held.set(key, { moving, bytes, complete: false });
+  }
+
+  finish(key: string): void {
+    const h = this.held.get(key);
+    if (h) h.complete = true;
+  }
+
+  forget(key: string): void {
+    this.held.delete(key);
+  }
+
+  /** The keys to let go of, oldest first, so that what is held fits the budget; `keep` stays. */
+  overBudget(keep: ReadonlySet<string>): string[] {
+    let total = 0;
+    for (const h of this.held.values()) total += h.bytes;
+    const out: string[] = [];
+    for (const [key, h] of this.held) {
+      if (total <= this.maxBytes) break;
+      if (keep.has(key)) continue;
+      out.push(key);
+      total -= h.bytes;
+    }
+    out.forEach((k) => this.held.delete(k));
+    return out;
+  }
+}
+
+const release = (p: FramePicture) => {
+  if ('close' in p) p.close();
+};
+const transferable = (pictures: readonly FramePicture[]): Transferable[] =>
+  pictures.filter((p): p is ImageBitmap => typeof ImageBitmap === 'function' && p instanceof ImageBitmap);
+
+/**
+ * Paints `needs` in order and sends their frames, a slice of idle time at a
+ * time; `moving` false paints each one's still frame alone. Returns the stop,
+ * after which nothing more is painted or sent.
+ */
+export function feedAnimations(
+  needs: readonly AnimationNeed[],
+  moving: boolean,
+  send: SendAnimation,
+  bank: AnimationBank,
+  deps: FeedDeps = { open: openGiftFrames, idle: waitIdle },
+): () => void {
+  let stopped = false;
+  const keys = new Set(needs.map((n) => animationKey(n.code, n.size)));
+
+  const paintOne = async ({ code, size }: AnimationNeed): Promise<void> => {
+    const key = animationKey(code, size);
+    if (bank.has(key, moving)) return;
+    let painter: GiftFramePainter;
+    try {
+      painter = await deps.open(code, size);
+    } catch {
+      if (stopped) return;
+      bank.forget(key);
+      send({ kind: 'anim-failed', key }, []);
+      return;
+    }
+    try {
+      if (stopped) return;
+      if (!(await paintFrames(key, size, painter))) return;
+      bank.finish(key);
+      for (const old of bank.overBudget(keys)) send({ kind: 'anim-drop', key: old }, []);
+    } catch {
+      // a frame the player could not paint: the emoji stands in, as for a broken file
+      if (stopped) return;
+      bank.forget(key);
+      send({ kind: 'anim-failed', key }, []);
+    } finally {
+      painter.destroy();
+    }
+  };
+
+  /** Sends every frame of the loop, or its still one; false when the feed stopped first. */
+  const paintFrames = async (key: string, size: number, painter: GiftFramePainter): Promise<boolean> => {
+    const count = moving ? painter.count : 1;
+    const side = Math.round(size);
+    bank.start(key, moving, count * side * side * 4);
+    send({ kind: 'anim-open', key, count, fps: painter.fps }, []);
+    for (let next = 0; next < count;) {
+      const slice = await deps.idle();
+      if (stopped) return false;
+      const from = next;
+      const batch: Promise<FramePicture>[] = [];
+      do {
+        const i = next++;
+        batch.push(moving ? painter.paint(i) : painter.paintStill());
+      } while (next < count && batch.length < maxPerSlice && slice.timeRemaining() > minLeftMs);
+      const pictures = await Promise.all(batch);
+      if (stopped) {
+        pictures.forEach(release);
+        return false;
+      }
+      send({ kind: 'anim-frames', key, from, pictures }, transferable(pictures));
+    }
+    return true;
+  };
+
+  void (async () => {
+    for (const n of needs) {
+      if (stopped) return;
+      await paintOne(n);
+    }
+  })();
+  return () => {
+    stopped = true;
+  };
+}
