@@ -140,6 +140,23 @@ describe('feeding a scene its animations', () => {
   });
 });
 
+describe('feeds side by side', () => {
+  it('paint an animation once while one of them is painting it', async () => {
+    const f = run([{ code: 'rose', size: 46 }], { count: 2 });
+    const other: string[] = [];
+    const slices = idleSlices();
+    feedAnimations([{ code: 'rose', size: 46 }], true, (m) => other.push(named(m)), f.bank, {
+      open: f.open,
+      idle: slices.idle,
+    });
+    await f.slices.give();
+    await vi.waitFor(() => expect(f.destroyed).toEqual(['rose']));
+    expect(f.sent).toEqual(['rose 46 anim-open', 'rose 46 frames #0,#1']);
+    expect(other).toEqual([]);
+    expect(slices.waiting).toBe(0);
+  });
+});
+
 describe('what a place holds', () => {
   it('lets the oldest go past its budget, but not what the scene plays', () => {
     const bank = new AnimationBank(100);

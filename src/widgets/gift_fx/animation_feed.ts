@@ -37,8 +37,10 @@ export const waitIdle: WaitIdle = () =>
 
 interface Held {
   readonly moving: boolean;
-  readonly bytes: number;
+  bytes: number;
   complete: boolean;
+  /** a feed is painting it now */
+  painting: boolean;
 }
 
 /** What one place (the worker, or the page) holds, the latest used last, within a budget of pixels. */
@@ -47,23 +49,36 @@ export class AnimationBank {
 
   constructor(private readonly maxBytes = 32 * 1024 * 1024) {}
 
+  /** Whether the place holds the whole animation, or a feed is painting it there now. */
   has(key: string, moving: boolean): boolean {
     const h = this.held.get(key);
-    if (!h || !h.complete || h.moving !== moving) return false;
+    if (!h || !(h.complete || h.painting) || h.moving !== moving) return false;
     // used again: to the end of the line
     this.held.delete(key);
     this.held.set(key, h);
     return true;
   }
 
-  start(key: string, moving: boolean, bytes: number): void {
+  /** A feed starts painting it; its size follows once the file is open. */
+  start(key: string, moving: boolean, bytes = 0): void {
     this.held.delete(key);
-    this.held.set(key, { moving, bytes, complete: false });
+    this.held.set(key, { moving, bytes, complete: false, painting: true });
+  }
+
+  sized(key: string, bytes: number): void {
+    const h = this.held.get(key);
+    if (h) h.bytes = bytes;
   }
 
   finish(key: string): void {
     const h = this.held.get(key);
-    if (h) h.complete = true;
+    if (h) [h.complete, h.painting] = [true, false];
+  }
+
+  /** A feed stopped half way: the next one paints it again. */
+  pause(key: string): void {
+    const h = this.held.get(key);
+    if (h) h.painting = false;
   }
 
   forget(key: string): void {
@@ -110,23 +125,28 @@ export function feedAnimations(
   const paintOne = async ({ code, size }: AnimationNeed): Promise<void> => {
     const key = animationKey(code, size);
     if (bank.has(key, moving)) return;
+    // from now on a feed beside this one leaves it to this one
+    bank.start(key, moving);
     let painter: GiftFramePainter;
     try {
       painter = await deps.open(code, size);
     } catch {
-      if (stopped) return;
+      if (stopped) return bank.pause(key);
       bank.forget(key);
       send({ kind: 'anim-failed', key }, []);
       return;
     }
     try {
-      if (stopped) return;
-      if (!(await paintFrames(key, size, painter))) return;
+      if (stopped) return bank.pause(key);
+      if (!(await paintFrames(key, size, painter))) {
+        bank.pause(key);
+        return;
+      }
       bank.finish(key);
       for (const old of bank.overBudget(keys)) send({ kind: 'anim-drop', key: old }, []);
     } catch {
       // a frame the player could not paint: the emoji stands in, as for a broken file
-      if (stopped) return;
+      if (stopped) return bank.pause(key);
       bank.forget(key);
       send({ kind: 'anim-failed', key }, []);
     } finally {
@@ -138,7 +158,7 @@ export function feedAnimations(
   const paintFrames = async (key: string, size: number, painter: GiftFramePainter): Promise<boolean> => {
     const count = moving ? painter.count : 1;
     const side = Math.round(size);
-    bank.start(key, moving, count * side * side * 4);
+    bank.sized(key, count * side * side * 4);
     send({ kind: 'anim-open', key, count, fps: painter.fps }, []);
     for (let next = 0; next < count;) {
       const slice = await deps.idle();

@@ -2,10 +2,10 @@
 // canvas to one, on the main thread otherwise. The worker loads with the
 // first effect, never with the page.
 import type { GiftEvent } from '../../core/api/gift_models';
-import { AnimationBank, type SendAnimation } from './animation_feed';
+import type { AnimationBank, SendAnimation } from './animation_feed';
+import { pageAnimations, pageBank, workerBank } from './animation_places';
 import { canHandOver, postToFx, startFx } from './fx_worker_link';
 import { SceneCanvases, type SceneFit } from './scene_canvases';
-import { AnimationStore } from './scenes/animations';
 
 export interface SceneDrawer {
   fit(f: SceneFit): void;
@@ -16,11 +16,6 @@ export interface SceneDrawer {
   readonly bank: AnimationBank;
   dispose(): void;
 }
-
-// what each place holds of the gift animations, kept from scene to scene
-const workerBank = new AnimationBank();
-const pageBank = new AnimationBank();
-const pageAnimations = new AnimationStore();
 
 function inWorker(el: HTMLCanvasElement, event: GiftEvent, seed: number, fit: SceneFit): SceneDrawer {
   startFx();
