@@ -1,7 +1,8 @@
 // The trails, landing rings and sparks of every flight on one canvas, drawn
 // from each flight's arc and progress. The same code draws on the main thread
 // and in the effects worker.
-import { clamp, rgba } from './paint';
+import { clamp, drawStar, rgba, ShockwaveLocal, SparkleBurstPainter } from './paint';
+import { gold, white } from './paint/colour';
 
 export interface Point {
   readonly x: number;
@@ -28,27 +29,14 @@ export function arcAt(s: Pick<TrailState, 'p0' | 'p1' | 'p2'>, u: number): Point
 const trailDots = 6;
 const sparks = 14;
 const sparkRadius = 70;
-const gold = rgba(0xffffc83d);
-const white = rgba(0xffffffff);
-const cream = rgba(0xfffff1c1);
+// the farthest a landing reaches from its point: the sparks' tips, and the ring with its stroke
+const landingReach = sparkRadius + 2 * 6.5 + 2;
 
 interface Box {
   x0: number;
   y0: number;
   x1: number;
   y1: number;
-}
-
-/** A four-pointed star of radius r. */
-function star(ctx: CanvasRenderingContext2D, p: Point, r: number): void {
-  ctx.beginPath();
-  for (let i = 0; i < 8; i++) {
-    const a = (i * Math.PI) / 4 - Math.PI / 2;
-    const d = i % 2 === 0 ? r : r * 0.4;
-    ctx.lineTo(p.x + Math.cos(a) * d, p.y + Math.sin(a) * d);
-  }
-  ctx.closePath();
-  ctx.fill();
 }
 
 type Mark = (x: number, y: number, r: number) => void;
@@ -60,30 +48,16 @@ function paintTrail(ctx: CanvasRenderingContext2D, mark: Mark, s: TrailState): v
     for (let j = 1; j <= trailDots; j++) {
       const w = u - 0.035 * j;
       if (w <= 0) continue;
-      ctx.globalAlpha = clamp(1 - j / 7, 0, 1);
-      ctx.fillStyle = j % 2 === 1 ? gold : white;
       const p = arcAt(s, w);
+      // a 12 px star: tips 6 px from its centre
       mark(p.x, p.y, 6);
-      star(ctx, p, 6);
+      drawStar(ctx, p, 3, rgba(j % 2 === 1 ? gold : white, clamp(1 - j / 7, 0, 1)));
     }
-    ctx.globalAlpha = 1;
     return;
   }
-  mark(end.x, end.y, sparkRadius + 12);
-  const fade = clamp(1 - k, 0, 1);
-  ctx.globalAlpha = fade;
-  ctx.strokeStyle = cream;
-  ctx.lineWidth = 3 * (1 - k) + 1;
-  ctx.beginPath();
-  ctx.arc(end.x, end.y, 8 + 64 * k, 0, 2 * Math.PI);
-  ctx.stroke();
-  ctx.fillStyle = cream;
-  for (let i = 0; i < sparks; i++) {
-    const a = (i / sparks) * 2 * Math.PI + id;
-    const r = sparkRadius * Math.sqrt(k) * (0.6 + 0.4 * (((id + i * 7) % 5) / 4));
-    star(ctx, { x: end.x + Math.cos(a) * r, y: end.y + Math.sin(a) * r }, 4 * (1 - 0.5 * k));
-  }
-  ctx.globalAlpha = 1;
+  mark(end.x, end.y, landingReach);
+  new ShockwaveLocal({ center: end, t: k }).paint(ctx);
+  new SparkleBurstPainter({ t: k, seed: id, count: sparks, center: end, radius: sparkRadius }).paint(ctx);
 }
 
 export type TrailSurface = HTMLCanvasElement | OffscreenCanvas;
