@@ -2,15 +2,26 @@
 // while it travels, and a ring and a spray of sparks where it lands. Each
 // frame writes the icon's transform and opacity, and tells the trails' canvas
 // where the flight is.
-import { memo, useEffect, useRef } from 'react';
-import { GiftIcon } from '../gift_icon';
+import { memo, useEffect, useRef, useState } from 'react';
+import { useProvider } from '../../core/state/hooks';
+import {
+  animatedGiftCodes,
+  GiftEmoji,
+  GiftIcon,
+  giftMotionProvider,
+  PaintedGiftIcon,
+  useReducedMotion,
+} from '../gift_icon';
+import { feedAnimations } from './animation_feed';
+import { pageAnimations, pageBank } from './animation_places';
 import type { GiftFlight, GiftFx, Rect } from './controller';
 import type { FlightTrails, LayerBox } from './flight_trails';
 import { Timeline } from './frames';
 import { clamp, easeInOutCubic, seg } from './paint';
 import { arcAt, type Point } from './trail_canvas';
 
-const flightMs = 1400;
+export const flightMs = 1400;
+const iconSize = 46;
 
 /** The sideways bulge of the arc: 40 to 99 px, to one side for even ids and the other for odd. */
 export function flightSide(id: number): number {
@@ -64,10 +75,32 @@ export const Flight = memo(function Flight({
   fx: GiftFx;
 }) {
   const root = useRef<HTMLSpanElement>(null);
+  const picture = useRef<HTMLCanvasElement>(null);
+  const g = flight.event.gift;
+  const motion = useProvider(giftMotionProvider);
+  const reduced = useReducedMotion();
+  // a flight is short: whether its icon moves is settled when it starts
+  const [animated] = useState(() => animatedGiftCodes.has(g.id) && motion && !reduced);
+  const [failed, setFailed] = useState(false);
 
   useEffect(() => {
     const icon = root.current;
     if (!icon) return;
+    // the icon's frames are painted once for every flight of the gift, and drawn here on the flight's clock
+    const stopFeed = animated
+      ? feedAnimations([{ code: g.id, size: iconSize }], true, (m) => pageAnimations.take(m), pageBank)
+      : null;
+    let shown: unknown = null;
+    const animate = (ms: number) => {
+      const c = picture.current?.getContext('2d');
+      if (!c) return;
+      const look = pageAnimations.look(g.id, iconSize, ms);
+      if (look === null) return setFailed(true);
+      if (look === 'coming' || look === shown) return;
+      shown = look;
+      c.clearRect(0, 0, iconSize, iconSize);
+      c.drawImage(look, 0, 0, iconSize, iconSize);
+    };
     let path = flightPath(flight, 0, 0);
     // the layer's box comes measured: a dozen flights starting in one frame would each force a layout
     const measure = () => {
@@ -89,12 +122,14 @@ export const Flight = memo(function Flight({
       const look = iconAt(path, v);
       icon.style.transform = look.transform;
       icon.style.opacity = look.opacity;
+      if (animated) animate(v * flightMs);
     };
     const timeline = new Timeline(flightMs, draw, () => queueMicrotask(() => fx.flightDone(flight.id)));
     const unwatch = box.onChange(measure);
     const wait = flight.delay > 0 ? setTimeout(() => timeline.run(), flight.delay) : null;
     if (wait === null) timeline.run();
     return () => {
+      stopFeed?.();
       if (wait !== null) clearTimeout(wait);
       timeline.stop();
       removeTrail();
@@ -104,10 +139,17 @@ export const Flight = memo(function Flight({
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const g = flight.event.gift;
+  const glow = 'var(--tv-fx-gold-halo)';
   return (
     <span ref={root} className="tv-fx-flight-icon" data-testid="gift-flight" aria-hidden="true">
-      <GiftIcon code={g.id} emoji={g.icon} size={46} still glow="var(--tv-fx-gold-halo)" />
+      {!animated ? (
+        // one still picture for many copies where the icon may not move
+        <GiftIcon code={g.id} emoji={g.icon} size={iconSize} still glow={glow} />
+      ) : failed ? (
+        <GiftEmoji code={g.id} emoji={g.icon} size={iconSize} glow={glow} />
+      ) : (
+        <PaintedGiftIcon size={iconSize} glow={glow} canvas={picture} />
+      )}
     </span>
   );
 });

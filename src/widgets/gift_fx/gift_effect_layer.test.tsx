@@ -4,6 +4,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { appFeedbackProvider, type AppFeedback } from '../../core/device/feedback';
 import { createAppStore, type AppStore } from '../../core/state/store';
 import { giftFxProvider, type GiftFx } from './controller';
+import { pageAnimations, pageBank } from './animation_places';
 import { flightLook, flightPath, flightSide } from './flight';
 import { makeGiftEvent } from './gift_event_testing';
 import { loadGiftEffects } from './effects_loader';
@@ -117,6 +118,47 @@ describe('flights', () => {
     await pass(1400 - 100 - 10 + 330);
     expect(fx.state.flights).toEqual([]);
     expect(screen.queryByTestId('gift-flight')).toBeNull();
+  });
+
+  describe('an animated gift', () => {
+    const key = 'rose 46';
+    let drawn: string[];
+    beforeEach(() => {
+      // the place holds the icon's frames already, as after an earlier flight of the gift
+      pageBank.start(key, true);
+      pageBank.finish(key);
+      pageAnimations.take({ kind: 'anim-open', key, count: 60, fps: 30 });
+      const pictures = Array.from({ length: 60 }, (_, i) => ({ id: i }) as unknown as ImageBitmap);
+      pageAnimations.take({ kind: 'anim-frames', key, from: 0, pictures });
+      drawn = [];
+      const ctx = new Proxy({} as Record<string, unknown>, {
+        get: (_, k: string) =>
+          k === 'drawImage' ? (p: { id: number }) => void drawn.push(`#${p.id}`) : () => undefined,
+      });
+      vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockReturnValue(ctx as unknown as CanvasRenderingContext2D);
+    });
+    afterEach(() => {
+      pageAnimations.take({ kind: 'anim-drop', key });
+      pageBank.forget(key);
+    });
+
+    it("flies playing its animation on the flight's clock, a frame drawn once", async () => {
+      act(() => fx.play(makeGiftEvent({ code: 'rose', icon: '🌹' })));
+      await pass(500);
+      const last = Number(drawn.at(-1)!.slice(1));
+      // 30 frames a second from the flight's first frame, which may come a frame late
+      expect(last).toBeGreaterThanOrEqual(13);
+      expect(last).toBeLessThanOrEqual(15);
+      expect(new Set(drawn).size).toBe(drawn.length);
+      expect(screen.getByTestId('gift-flight').textContent).not.toContain('🌹');
+    });
+
+    it('shows its emoji once its file failed', async () => {
+      pageAnimations.take({ kind: 'anim-failed', key });
+      act(() => fx.play(makeGiftEvent({ code: 'rose', icon: '🌹' })));
+      await pass(100);
+      expect(screen.getByTestId('gift-flight').textContent).toBe('🌹');
+    });
   });
 
   it('a flight taken away before its delay ran out never reports', async () => {

@@ -1,6 +1,6 @@
 // The one way a gift's picture is drawn: its animation for the codes that
 // have one, its emoji otherwise or when the file cannot be had.
-import { useEffect, useRef, useState, useSyncExternalStore, type CSSProperties } from 'react';
+import { useEffect, useRef, useState, useSyncExternalStore, type CSSProperties, type Ref } from 'react';
 import { liteModeProvider } from '../../core/device/lite_mode';
 import { useProvider } from '../../core/state/hooks';
 import { provider } from '../../core/state/store';
@@ -121,11 +121,12 @@ function AssetIcon(p: GiftIconProps & { moving: boolean }) {
   }, [ready, moving, code]);
 
   if (shown?.code === code && !shown.ok) return <EmojiIcon {...p} />;
-  const style: CSSProperties = { width: size, height: size };
-  // the glow stays inside the icon's circle
-  if (glow) style.boxShadow = `0 0 ${size * 0.45}px ${size * -0.12}px ${glow}`;
   return (
-    <span className={cls('tv-gift-icon tv-gift-icon-anim', className)} style={style} aria-hidden="true">
+    <span
+      className={cls('tv-gift-icon tv-gift-icon-anim', className)}
+      style={roundStyle(size, glow)}
+      aria-hidden="true"
+    >
       <span ref={host} className="tv-gift-icon-player" />
     </span>
   );
@@ -147,12 +148,51 @@ function StillIcon(p: GiftIconProps) {
   }, [code, size]);
 
   if (shown?.code === code && shown.src === null) return <EmojiIcon {...p} />;
-  const style: CSSProperties = { width: size, height: size };
-  if (glow) style.boxShadow = `0 0 ${size * 0.45}px ${size * -0.12}px ${glow}`;
   const src = shown?.code === code ? shown.src : null;
   return (
-    <span className={cls('tv-gift-icon tv-gift-icon-anim', className)} style={style} aria-hidden="true">
+    <span
+      className={cls('tv-gift-icon tv-gift-icon-anim', className)}
+      style={roundStyle(size, glow)}
+      aria-hidden="true"
+    >
       {src && <img className="tv-gift-icon-player" src={src} alt="" draggable={false} />}
+    </span>
+  );
+}
+
+/** An animated icon's box, with its round glow when given. */
+function roundStyle(size: number, glow: string | null | undefined): CSSProperties {
+  const style: CSSProperties = { width: size, height: size };
+  // the glow stays inside the icon's circle
+  if (glow) style.boxShadow = `0 0 ${size * 0.45}px ${size * -0.12}px ${glow}`;
+  return style;
+}
+
+/** The emoji picture of a gift, for a caller that draws the animation itself and whose file failed. */
+export const GiftEmoji = EmojiIcon;
+
+/**
+ * An animated icon whose frames the caller paints on the canvas given to
+ * `canvas`, `size` pixels square: for a picture that moves with its own clock.
+ */
+export function PaintedGiftIcon({
+  size,
+  glow,
+  canvas,
+  className,
+}: {
+  size: number;
+  glow?: string | null;
+  canvas: Ref<HTMLCanvasElement>;
+  className?: string;
+}) {
+  return (
+    <span
+      className={cls('tv-gift-icon tv-gift-icon-anim', className)}
+      style={roundStyle(size, glow)}
+      aria-hidden="true"
+    >
+      <canvas ref={canvas} className="tv-gift-icon-player" width={size} height={size} />
     </span>
   );
 }

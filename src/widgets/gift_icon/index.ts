@@ -1,5 +1,7 @@
 export {
+  GiftEmoji,
   GiftIcon,
+  PaintedGiftIcon,
   animatedGiftCodes,
   giftMotionProvider,
   stillProgressOf,
