@@ -1,27 +1,19 @@
 // One flying gift: an arc from the sender to the receiver, a trail of stars
-// while it travels, and a ring and a spray of sparks where it lands. Each
-// frame writes the icon's transform and opacity, and tells the trails' canvas
-// where the flight is.
-import { memo, useEffect, useRef, useState } from 'react';
+// while it travels, and a ring and a spray of sparks where it lands. The
+// flying icon, its trail and its landing are drawn on the trails' canvas,
+// which each frame tells where the flight is; the icon plays its gift's
+// animation, painted once for every flight of the gift.
+import { memo, useEffect, useState } from 'react';
 import { useProvider } from '../../core/state/hooks';
-import {
-  animatedGiftCodes,
-  GiftEmoji,
-  GiftIcon,
-  giftMotionProvider,
-  PaintedGiftIcon,
-  useReducedMotion,
-} from '../gift_icon';
+import { animatedGiftCodes, giftMotionProvider, useReducedMotion } from '../gift_icon';
 import { feedAnimations } from './animation_feed';
-import { pageAnimations, pageBank } from './animation_places';
 import type { GiftFlight, GiftFx, Rect } from './controller';
 import type { FlightTrails, LayerBox } from './flight_trails';
 import { Timeline } from './frames';
-import { clamp, easeInOutCubic, seg } from './paint';
-import { arcAt, type Point } from './trail_canvas';
+import { easeInOutCubic, seg } from './paint';
+import { arcAt, flightIconSize, iconLook, type Point } from './trail_canvas';
 
 export const flightMs = 1400;
-const iconSize = 46;
 
 /** The sideways bulge of the arc: 40 to 99 px, to one side for even ids and the other for odd. */
 export function flightSide(id: number): number {
@@ -47,20 +39,12 @@ export function flightPath(
   return { ...arc, at: (u: number) => arcAt(arc, u), end: p2 };
 }
 
-/** Scale and opacity of the icon at the flight's value v. */
+/** Travel, impact, scale and opacity of the icon at the flight's value v. */
 export function flightLook(v: number): { u: number; k: number; scale: number; opacity: number } {
   const u = easeInOutCubic(seg(v, 0, 0.72));
   const k = seg(v, 0.72, 1);
-  const scale = k > 0 ? 1 + 0.5 * Math.sin(Math.PI * k) : 0.7 + 0.9 * Math.sin(Math.PI * u) + 0.3 * u;
-  const opacity = clamp(k > 0.6 ? (1 - k) / 0.4 : 1, 0, 1);
-  return { u, k, scale, opacity };
+  return { u, k, ...iconLook(u, k) };
 }
-
-const iconAt = (path: ReturnType<typeof flightPath>, v: number) => {
-  const { u, scale, opacity } = flightLook(v);
-  const p = path.at(u);
-  return { transform: `translate3d(${p.x}px, ${p.y}px, 0) scale(${scale})`, opacity: String(opacity) };
-};
 
 // the overlay renders on every change of the controller; a flight has nothing to render again
 export const Flight = memo(function Flight({
@@ -74,33 +58,13 @@ export const Flight = memo(function Flight({
   box: LayerBox;
   fx: GiftFx;
 }) {
-  const root = useRef<HTMLSpanElement>(null);
-  const picture = useRef<HTMLCanvasElement>(null);
   const g = flight.event.gift;
   const motion = useProvider(giftMotionProvider);
   const reduced = useReducedMotion();
   // a flight is short: whether its icon moves is settled when it starts
-  const [animated] = useState(() => animatedGiftCodes.has(g.id) && motion && !reduced);
-  const [failed, setFailed] = useState(false);
+  const [moving] = useState(() => motion && !reduced);
 
   useEffect(() => {
-    const icon = root.current;
-    if (!icon) return;
-    // the icon's frames are painted once for every flight of the gift, and drawn here on the flight's clock
-    const stopFeed = animated
-      ? feedAnimations([{ code: g.id, size: iconSize }], true, (m) => pageAnimations.take(m), pageBank)
-      : null;
-    let shown: unknown = null;
-    const animate = (ms: number) => {
-      const c = picture.current?.getContext('2d');
-      if (!c) return;
-      const look = pageAnimations.look(g.id, iconSize, ms);
-      if (look === null) return setFailed(true);
-      if (look === 'coming' || look === shown) return;
-      shown = look;
-      c.clearRect(0, 0, iconSize, iconSize);
-      c.drawImage(look, 0, 0, iconSize, iconSize);
-    };
     let path = flightPath(flight, 0, 0);
     // the layer's box comes measured: a dozen flights starting in one frame would each force a layout
     const measure = () => {
@@ -109,22 +73,23 @@ export const Flight = memo(function Flight({
     };
     measure();
     let v = 0;
+    let stopFeed: (() => void) | null = null;
     const removeTrail = trails.add(() => {
       if (v <= 0) return null;
+      // the icon's frames go where the trails are drawn, known once the canvas is there
+      if (!stopFeed && trails.place && animatedGiftCodes.has(g.id)) {
+        const { send, bank } = trails.place;
+        stopFeed = feedAnimations([{ code: g.id, size: flightIconSize }], moving, send, bank);
+      }
       const { u, k } = flightLook(v);
-      return { id: flight.id, p0: path.p0, p1: path.p1, p2: path.p2, u, k };
+      const { p0, p1, p2 } = path;
+      return { id: flight.id, p0, p1, p2, u, k, ms: v * flightMs, code: g.id, emoji: g.icon };
     });
-    const draw = (value: number) => {
-      v = value;
-      if (v <= 0) return;
-      // written straight to the element: composited animations of a dozen
-      // icons cost the page more per frame than these two properties
-      const look = iconAt(path, v);
-      icon.style.transform = look.transform;
-      icon.style.opacity = look.opacity;
-      if (animated) animate(v * flightMs);
-    };
-    const timeline = new Timeline(flightMs, draw, () => queueMicrotask(() => fx.flightDone(flight.id)));
+    const timeline = new Timeline(
+      flightMs,
+      (value) => (v = value),
+      () => queueMicrotask(() => fx.flightDone(flight.id)),
+    );
     const unwatch = box.onChange(measure);
     const wait = flight.delay > 0 ? setTimeout(() => timeline.run(), flight.delay) : null;
     if (wait === null) timeline.run();
@@ -139,17 +104,5 @@ export const Flight = memo(function Flight({
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const glow = 'var(--tv-fx-gold-halo)';
-  return (
-    <span ref={root} className="tv-fx-flight-icon" data-testid="gift-flight" aria-hidden="true">
-      {!animated ? (
-        // one still picture for many copies where the icon may not move
-        <GiftIcon code={g.id} emoji={g.icon} size={iconSize} still glow={glow} />
-      ) : failed ? (
-        <GiftEmoji code={g.id} emoji={g.icon} size={iconSize} glow={glow} />
-      ) : (
-        <PaintedGiftIcon size={iconSize} glow={glow} canvas={picture} />
-      )}
-    </span>
-  );
+  return null;
 });

@@ -1,8 +1,10 @@
-// One full-screen canvas for the trails, rings and sparks of every flight:
+// One full-screen canvas for the icons, trails, rings and sparks of every flight:
 // each flight tells it where it is, and it paints them all once per frame, in
 // the effects worker where it can.
 import { useEffect, useRef } from 'react';
 import { fxPixelRatio, onFrames } from './frames';
+import type { AnimationBank, SendAnimation } from './animation_feed';
+import { pageAnimations, pageBank, workerBank } from './animation_places';
 import { canHandOver, postToFx, startFx } from './fx_worker_link';
 import { TrailCanvas, type TrailState } from './trail_canvas';
 
@@ -38,8 +40,24 @@ export class LayerBox {
   }
 }
 
+/** Where the trails are drawn, for the frames of the flying icons' animations. */
+export interface AnimationPlace {
+  readonly send: SendAnimation;
+  readonly bank: AnimationBank;
+}
+
 export class FlightTrails {
   private readonly flights = new Set<() => TrailState | null>();
+  private at: AnimationPlace | null = null;
+
+  /** Where the trails' canvas draws, once it is drawn somewhere. */
+  get place(): AnimationPlace | null {
+    return this.at;
+  }
+
+  drawnIn(place: AnimationPlace | null): void {
+    this.at = place;
+  }
 
   /** `now` says where the flight is on this frame, or null before it starts. */
   add(now: () => TrailState | null): () => void {
@@ -60,6 +78,7 @@ export class FlightTrails {
 }
 
 interface TrailDrawer {
+  readonly place: AnimationPlace;
   fit(size: { width: number; height: number }, dpr: number): void;
   paint(states: readonly TrailState[]): void;
   dispose(): void;
@@ -72,6 +91,7 @@ function trailDrawer(el: HTMLCanvasElement, size: { width: number; height: numbe
       const canvas = el.transferControlToOffscreen();
       postToFx({ kind: 'trails', canvas, size, dpr }, [canvas]);
       return {
+        place: { send: (m, transfer) => postToFx(m, transfer), bank: workerBank },
         fit: (s, d) => postToFx({ kind: 'trails-fit', size: s, dpr: d }),
         paint: (states) => postToFx({ kind: 'trails-draw', states }),
         dispose: () => postToFx({ kind: 'trails-stop' }),
@@ -80,9 +100,14 @@ function trailDrawer(el: HTMLCanvasElement, size: { width: number; height: numbe
       // drawn here instead
     }
   }
-  const local = new TrailCanvas(el);
+  const local = new TrailCanvas(el, pageAnimations);
   local.fit(size, dpr);
-  return { fit: (s, d) => local.fit(s, d), paint: (states) => local.paint(states), dispose: () => {} };
+  return {
+    place: { send: (m) => pageAnimations.take(m), bank: pageBank },
+    fit: (s, d) => local.fit(s, d),
+    paint: (states) => local.paint(states),
+    dispose: () => {},
+  };
 }
 
 export function FlightTrailCanvas({ trails }: { trails: FlightTrails }) {
@@ -96,6 +121,7 @@ export function FlightTrailCanvas({ trails }: { trails: FlightTrails }) {
     box.append(el);
     const size = () => ({ width: box.clientWidth, height: box.clientHeight });
     const drawer = trailDrawer(el, size(), fxPixelRatio());
+    trails.drawnIn(drawer.place);
     const fit = () => drawer.fit(size(), fxPixelRatio());
     addEventListener('resize', fit);
     let idle = false;
@@ -109,6 +135,7 @@ export function FlightTrailCanvas({ trails }: { trails: FlightTrails }) {
     return () => {
       off();
       removeEventListener('resize', fit);
+      trails.drawnIn(null);
       drawer.dispose();
       el.remove();
     };

@@ -33,7 +33,7 @@ function take(m: FxMessage): void {
       scene = null;
       break;
     case 'trails':
-      trails = new TrailCanvas(m.canvas);
+      trails = new TrailCanvas(m.canvas, animations);
       trails.fit(m.size, m.dpr);
       break;
     case 'trails-fit':

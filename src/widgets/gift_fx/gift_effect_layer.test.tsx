@@ -106,23 +106,45 @@ describe('the scene player', () => {
 });
 
 describe('flights', () => {
+  /** What each frame of the trails' canvas drew: its pictures, "#<frame>" for an animation's, "sprite" for others. */
+  let frames: string[][];
+  let texts: string[];
+  beforeEach(() => {
+    frames = [];
+    texts = [];
+    const own: Record<string, unknown> = {};
+    const ctx = new Proxy(own, {
+      get: (o, k: string) => {
+        if (k in o) return o[k];
+        // the trails' canvas starts every frame here
+        if (k === 'setTransform') return () => void frames.push([]);
+        if (k === 'drawImage')
+          return (p: { id?: unknown }) => void frames.at(-1)?.push(typeof p.id === 'number' ? `#${p.id}` : 'sprite');
+        if (k === 'fillText') return (t: string) => void texts.push(t);
+        return () => undefined;
+      },
+      set: (o, k: string, v) => ((o[k] = v), true),
+    });
+    vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockReturnValue(ctx as unknown as CanvasRenderingContext2D);
+  });
+  const icons = () => frames.at(-1) ?? [];
+
   it('a flight waits its delay, flies 1400 ms and then reports that it landed', async () => {
     act(() => fx.play(makeGiftEvent({ code: 'candy', quantity: 4 })));
-    const icons = () => screen.getAllByTestId('gift-flight');
-    expect(icons()).toHaveLength(4);
     await pass(320);
     // the fourth starts at 330 ms
-    expect(icons()[3].style.opacity).toBe('');
+    expect(icons()).toHaveLength(3);
     await pass(100);
-    expect(icons()[3].style.opacity).toBe('1');
+    expect(icons()).toHaveLength(4);
+    expect(texts).toContain('🎁');
     await pass(1400 - 100 - 10 + 330);
     expect(fx.state.flights).toEqual([]);
-    expect(screen.queryByTestId('gift-flight')).toBeNull();
+    // with the last flight the trails' canvas goes
+    expect(document.querySelector('canvas')).toBeNull();
   });
 
   describe('an animated gift', () => {
     const key = 'rose 46';
-    let drawn: string[];
     beforeEach(() => {
       // the place holds the icon's frames already, as after an earlier flight of the gift
       pageBank.start(key, true);
@@ -130,34 +152,29 @@ describe('flights', () => {
       pageAnimations.take({ kind: 'anim-open', key, count: 60, fps: 30 });
       const pictures = Array.from({ length: 60 }, (_, i) => ({ id: i }) as unknown as ImageBitmap);
       pageAnimations.take({ kind: 'anim-frames', key, from: 0, pictures });
-      drawn = [];
-      const ctx = new Proxy({} as Record<string, unknown>, {
-        get: (_, k: string) =>
-          k === 'drawImage' ? (p: { id: number }) => void drawn.push(`#${p.id}`) : () => undefined,
-      });
-      vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockReturnValue(ctx as unknown as CanvasRenderingContext2D);
     });
     afterEach(() => {
       pageAnimations.take({ kind: 'anim-drop', key });
       pageBank.forget(key);
     });
 
-    it("flies playing its animation on the flight's clock, a frame drawn once", async () => {
+    it("flies playing its animation on the flight's clock", async () => {
       act(() => fx.play(makeGiftEvent({ code: 'rose', icon: '🌹' })));
       await pass(500);
-      const last = Number(drawn.at(-1)!.slice(1));
+      const played = icons().filter((p) => p.startsWith('#'));
+      expect(played).toHaveLength(1);
       // 30 frames a second from the flight's first frame, which may come a frame late
-      expect(last).toBeGreaterThanOrEqual(13);
-      expect(last).toBeLessThanOrEqual(15);
-      expect(new Set(drawn).size).toBe(drawn.length);
-      expect(screen.getByTestId('gift-flight').textContent).not.toContain('🌹');
+      expect(Number(played[0].slice(1))).toBeGreaterThanOrEqual(13);
+      expect(Number(played[0].slice(1))).toBeLessThanOrEqual(15);
+      expect(texts).not.toContain('🌹');
     });
 
-    it('shows its emoji once its file failed', async () => {
+    it('flies its emoji once its file failed', async () => {
       pageAnimations.take({ kind: 'anim-failed', key });
       act(() => fx.play(makeGiftEvent({ code: 'rose', icon: '🌹' })));
       await pass(100);
-      expect(screen.getByTestId('gift-flight').textContent).toBe('🌹');
+      expect(icons()).toEqual(['sprite']);
+      expect(texts).toContain('🌹');
     });
   });
 

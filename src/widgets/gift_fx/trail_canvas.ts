@@ -2,6 +2,9 @@
 // from each flight's arc and progress. The same code draws on the main thread
 // and in the effects worker.
 import { clamp, drawStar, rgba, ShockwaveLocal, SparkleBurstPainter } from './paint';
+import type { AnimationStore } from './scenes/animations';
+import { gift } from './scenes/layers';
+import { Sprites } from './scenes/sprites';
 import { gold, white } from './paint/colour';
 
 export interface Point {
@@ -17,6 +20,21 @@ export interface TrailState {
   readonly p2: Point;
   readonly u: number;
   readonly k: number;
+  /** the flight's time, in ms from its start */
+  readonly ms: number;
+  /** the gift's code and emoji: its animation plays where it has one */
+  readonly code: string;
+  readonly emoji: string;
+}
+
+export const flightIconSize = 46;
+// 0x99FFC83D, the flying icon's glow
+const iconGlow = 0x99ffc83d;
+
+/** The flying icon's scale and opacity at travel u and impact k: it swells mid-flight, pulses on impact and fades. */
+export function iconLook(u: number, k: number): { scale: number; opacity: number } {
+  const scale = k > 0 ? 1 + 0.5 * Math.sin(Math.PI * k) : 0.7 + 0.9 * Math.sin(Math.PI * u) + 0.3 * u;
+  return { scale, opacity: clamp(k > 0.6 ? (1 - k) / 0.4 : 1, 0, 1) };
 }
 
 /** The point at u of the quadratic arc p0, p1, p2. */
@@ -65,6 +83,7 @@ export type TrailSurface = HTMLCanvasElement | OffscreenCanvas;
 export class TrailCanvas {
   private readonly ctx: CanvasRenderingContext2D | null;
   private dpr = 1;
+  private sprites = new Sprites(1);
   /** what the last frame painted: only that is cleared, not the whole screen */
   private drawn: Box | null = null;
   private next: Box | null = null;
@@ -79,7 +98,11 @@ export class TrailCanvas {
     }
   };
 
-  constructor(private readonly canvas: TrailSurface) {
+  /** `animations` holds the frames of the gifts' animations; their emoji fly without it. */
+  constructor(
+    private readonly canvas: TrailSurface,
+    private readonly animations: AnimationStore | null = null,
+  ) {
     // both kinds of 2D context take these calls
     this.ctx = canvas.getContext('2d') as unknown as CanvasRenderingContext2D | null;
   }
@@ -87,6 +110,8 @@ export class TrailCanvas {
   /** Sizes the canvas, which clears it. */
   fit(size: { width: number; height: number }, dpr: number): void {
     this.dpr = dpr;
+    this.sprites.clear();
+    this.sprites = new Sprites(dpr);
     this.canvas.width = Math.round(size.width * dpr);
     this.canvas.height = Math.round(size.height * dpr);
     this.drawn = null;
@@ -99,7 +124,29 @@ export class TrailCanvas {
     const d = this.drawn;
     if (d) ctx.clearRect(d.x0 - 2, d.y0 - 2, d.x1 - d.x0 + 4, d.y1 - d.y0 + 4);
     this.next = null;
-    for (const s of states) paintTrail(ctx, this.mark, s);
+    for (const s of states) {
+      paintTrail(ctx, this.mark, s);
+      this.paintIcon(ctx, s);
+    }
     this.drawn = this.next;
+  }
+
+  /** The icon at its place on the arc, over its trail and landing. */
+  private paintIcon(ctx: CanvasRenderingContext2D, s: TrailState): void {
+    const { scale, opacity } = iconLook(s.u, s.k);
+    if (opacity <= 0 || scale <= 0) return;
+    const p = arcAt(s, s.u);
+    // the glow's blur reaches about the icon's size past its circle
+    this.mark(p.x, p.y, 1.1 * flightIconSize * scale);
+    ctx.save();
+    ctx.globalAlpha = opacity;
+    ctx.translate(p.x, p.y);
+    ctx.scale(scale, scale);
+    const { animations, sprites } = this;
+    gift(
+      { ctx, ms: s.ms, durationMs: 1, animations, sprites },
+      { code: s.code, emoji: s.emoji, size: flightIconSize, glow: iconGlow },
+    );
+    ctx.restore();
   }
 }

@@ -1,7 +1,7 @@
 // A gift animation painted ahead, frame by frame, into pictures: for canvases
 // that draw it like any other picture (the effects worker, where the player
 // cannot run, and the flying icons). One frame costs the player one paint.
-import { stillProgressOf } from './gift_icon';
+import { stillProgressOf } from './animated_codes';
 import { frameAt, loadInto } from './lottie_player';
 
 export type FramePicture = ImageBitmap | HTMLCanvasElement;

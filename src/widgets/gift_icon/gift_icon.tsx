@@ -1,33 +1,12 @@
 // The one way a gift's picture is drawn: its animation for the codes that
 // have one, its emoji otherwise or when the file cannot be had.
-import { useEffect, useRef, useState, useSyncExternalStore, type CSSProperties, type Ref } from 'react';
+import { useEffect, useRef, useState, useSyncExternalStore, type CSSProperties } from 'react';
 import { liteModeProvider } from '../../core/device/lite_mode';
 import { useProvider } from '../../core/state/hooks';
 import { provider } from '../../core/state/store';
+import { animatedGiftCodes, stillProgressOf } from './animated_codes';
 import { giftStill, mountGiftAnimation, type GiftAnimation } from './lottie_player';
 import './gift_icon.css';
-
-export const animatedGiftCodes: ReadonlySet<string> = new Set([
-  'rose',
-  'heart',
-  'kiss',
-  'coffee',
-  'bouquet',
-  'ring',
-  'gem',
-  'car',
-  'crown',
-  'rocket',
-  'ufo',
-  'unicorn',
-  'dragon',
-  'lion',
-]);
-
-/** Where a still icon stands in its animation. */
-export function stillProgressOf(code: string): number {
-  return code === 'car' || code === 'dragon' ? 0.5 : 0;
-}
 
 /** Whether gift pictures may move at all: not in lite mode. */
 export const giftMotionProvider = provider<boolean>((ref) => !ref.watch(liteModeProvider));
@@ -166,35 +145,6 @@ function roundStyle(size: number, glow: string | null | undefined): CSSPropertie
   // the glow stays inside the icon's circle
   if (glow) style.boxShadow = `0 0 ${size * 0.45}px ${size * -0.12}px ${glow}`;
   return style;
-}
-
-/** The emoji picture of a gift, for a caller that draws the animation itself and whose file failed. */
-export const GiftEmoji = EmojiIcon;
-
-/**
- * An animated icon whose frames the caller paints on the canvas given to
- * `canvas`, `size` pixels square: for a picture that moves with its own clock.
- */
-export function PaintedGiftIcon({
-  size,
-  glow,
-  canvas,
-  className,
-}: {
-  size: number;
-  glow?: string | null;
-  canvas: Ref<HTMLCanvasElement>;
-  className?: string;
-}) {
-  return (
-    <span
-      className={cls('tv-gift-icon tv-gift-icon-anim', className)}
-      style={roundStyle(size, glow)}
-      aria-hidden="true"
-    >
-      <canvas ref={canvas} className="tv-gift-icon-player" width={size} height={size} />
-    </span>
-  );
 }
 
 const cls = (a: string, b: string | undefined) => (b ? `${a} ${b}` : a);

@@ -1,11 +1,3 @@
-export {
-  GiftEmoji,
-  GiftIcon,
-  PaintedGiftIcon,
-  animatedGiftCodes,
-  giftMotionProvider,
-  stillProgressOf,
-  useReducedMotion,
-  type GiftIconProps,
-} from './gift_icon';
+export { GiftIcon, giftMotionProvider, useReducedMotion, type GiftIconProps } from './gift_icon';
 export { openGiftFrames, type FramePicture, type GiftFramePainter } from './animation_frames';
+export { animatedGiftCodes, stillProgressOf } from './animated_codes';

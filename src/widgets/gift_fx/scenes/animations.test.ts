@@ -59,7 +59,8 @@ describe('a scene with its animations', () => {
       expect(corners[1].x - corners[0].x).toBeCloseTo(52, 5);
       return (corners[0].x + corners[3].x) / 2;
     });
-    expect(centres).toEqual([-0.32, 0.32, -0.18, 0.2].map((o) => expect.closeTo((0.5 + o) * phone.width + 4, 5)));
+    const near = (v: number): unknown => expect.closeTo(v, 5);
+    expect(centres).toEqual([-0.32, 0.32, -0.18, 0.2].map((o) => near((0.5 + o) * phone.width + 4)));
   });
 
   it('draws the last frame that came while later ones are on their way', () => {

@@ -1,7 +1,8 @@
 // The layers the gift scenes are stacked from. A scene is drawn afresh on
 // every frame from its event, the area, the progress and its seed.
 import type { Gift, GiftEvent } from '../../../core/api/gift_models';
-import { animatedGiftCodes } from '../../gift_icon';
+// the codes alone: the effects worker draws the scenes, and no view may come with them
+import { animatedGiftCodes } from '../../gift_icon/animated_codes';
 import type { AnimationNeed, AnimationStore } from './animations';
 import type { Sprites } from './sprites';
 import {
@@ -247,7 +248,10 @@ export interface GiftPicture {
  * scene's time, over a round glow when given; its emoji where it has no
  * animation or the animation's file failed; nothing while the frames are coming.
  */
-export function gift(f: Frame, p: GiftPicture): void {
+/** What drawing a gift's picture needs of a scene's frame. */
+export type PictureFrame = Pick<Frame, 'ctx' | 'ms' | 'durationMs' | 'animations' | 'sprites'>;
+
+export function gift(f: PictureFrame, p: GiftPicture): void {
   const animated = p.force === true || animatedGiftCodes.has(p.code);
   const look =
     animated && f.animations ? f.animations.look(p.code, p.size, f.ms - (p.since ?? 0) * f.durationMs) : null;
@@ -261,7 +265,7 @@ export function gift(f: Frame, p: GiftPicture): void {
 }
 
 /** The glow behind an animated picture: a blurred disc a little inside its circle (blur 0.45, spread −0.12 of its size). */
-function roundGlow(f: Frame, size: number, glow: Argb): void {
+function roundGlow(f: PictureFrame, size: number, glow: Argb): void {
   const r = 0.5 * size - 0.12 * size;
   const blur = 0.45 * size;
   const side = 2 * (r + blur * 1.5);
@@ -287,7 +291,7 @@ function roundGlow(f: Frame, size: number, glow: Argb): void {
 }
 
 /** `giftIcon` centred on the origin, from the scene's cache when it has one. */
-function iconSprite(f: Frame, emoji: string, size: number, glow: Argb | null): void {
+function iconSprite(f: PictureFrame, emoji: string, size: number, glow: Argb | null): void {
   // a glow's blur reaches past the box; the sprite keeps room for it
   const side = (glow === null ? 1.2 : 2) * size;
   const sprite =
