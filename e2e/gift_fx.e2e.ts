@@ -53,6 +53,21 @@ test('a legendary gift shows its name plate, and a tap skips it', async ({ page,
   await expect(page.getByRole('heading', { name: 'Izinkan notifikasi?' })).toBeVisible();
 });
 
+test('a legendary gift whose animation files cannot be had still plays, and a tap skips it', async ({
+  page,
+  request,
+}) => {
+  await page.route('**/assets/gifts/*.json', (route) => route.fulfill({ status: 404, body: '' }));
+  await shellOnHold(page, request);
+  await emit(request, 'gift:new', gift('dragon', 'Naga', '🐉'));
+  const scene = page.getByRole('img', { name: /Ayu mengirim Naga untuk Dimas/ });
+  await expect(scene).toBeVisible();
+  await page.clock.runFor(4000);
+  await expect(page.getByText('Ketuk untuk lewati')).toBeVisible();
+  await page.getByText('Ketuk untuk lewati').click();
+  await expect(scene).toHaveCount(0);
+});
+
 for (const [motion, still] of [
   ['reduce', true],
   ['no-preference', false],
