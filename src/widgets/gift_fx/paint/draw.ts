@@ -40,6 +40,32 @@ export function roundRect(ctx: CanvasRenderingContext2D, x: number, y: number, w
   ctx.closePath();
 }
 
+/**
+ * A disc of radius `r` at (x, y) under a canvas blur of `blur` (its sigma is
+ * half that): only the blur is painted, as the disc that casts it lies far off
+ * the canvas. `pixelRatio` is the context's scale, which shadows ignore.
+ */
+export function blurredDisc(
+  ctx: CanvasRenderingContext2D,
+  pixelRatio: number,
+  at: Offset,
+  r: number,
+  blur: number,
+  fill: string,
+): void {
+  const away = 4 * (r + 2 * blur) + 1000;
+  ctx.shadowColor = fill;
+  ctx.shadowBlur = blur * pixelRatio;
+  ctx.shadowOffsetX = away * pixelRatio;
+  ctx.beginPath();
+  ctx.arc(at.x - away, at.y, r, 0, 2 * Math.PI);
+  ctx.fillStyle = fill;
+  ctx.fill();
+  ctx.shadowOffsetX = 0;
+  ctx.shadowBlur = 0;
+  ctx.shadowColor = 'rgba(0,0,0,0)';
+}
+
 /** A four-pointed sparkle: its tips lie 2r from the centre, its waist 0.55r. */
 export function drawStar(ctx: CanvasRenderingContext2D, center: Offset, r: number, fill: string): void {
   ctx.beginPath();

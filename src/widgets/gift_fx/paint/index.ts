@@ -10,8 +10,17 @@ export {
   type Curve,
 } from './easing';
 export { addStops, mix, rgba, withOpacity, type Argb } from './colour';
-export { circle, drawStar, oval, roundRect, type Offset, type Painter, type Size } from './draw';
+export { blurredDisc, circle, drawStar, oval, roundRect, type Offset, type Painter, type Size } from './draw';
 export { mulberry32 } from './random';
 export { FlamePainter, RaysPainter, ShockwaveLocal, ShockwavePainter } from './light';
 export { FireworksPainter, TwinklePainter, WavesPainter, type Burst } from './sky';
-export { CoinRainPainter, ConfettiPainter, SmokePainter, SparkleBurstPainter, SpeedLinesPainter } from './particles';
+export {
+  CoinRainPainter,
+  ConfettiPainter,
+  paintPuff,
+  puffSide,
+  SmokePainter,
+  SparkleBurstPainter,
+  SpeedLinesPainter,
+  type PuffPictures,
+} from './particles';

@@ -3,7 +3,14 @@ import { outside, recordingCanvas, type Area } from './canvas_testing';
 import { mix, rgba } from './colour';
 import { drawStar, type Painter, type Size } from './draw';
 import { FlamePainter, RaysPainter, ShockwaveLocal, ShockwavePainter } from './light';
-import { CoinRainPainter, ConfettiPainter, SmokePainter, SparkleBurstPainter, SpeedLinesPainter } from './particles';
+import {
+  CoinRainPainter,
+  ConfettiPainter,
+  SmokePainter,
+  smokeShades,
+  SparkleBurstPainter,
+  SpeedLinesPainter,
+} from './particles';
 import { FireworksPainter, TwinklePainter, WavesPainter, type Burst } from './sky';
 
 const size: Size = { width: 390, height: 844 };
@@ -152,5 +159,37 @@ describe('colours', () => {
   it('mixes channel by channel, the alpha too', () => {
     expect(mix(0xffff0000, 0xffffffff, 0.6)).toBe(0xffff9999);
     expect(mix(0x00000000, 0xff000000, 0.5)).toBe(0x80000000);
+  });
+});
+
+describe('smoke with its blurred puffs painted ahead', () => {
+  it.each([0.2, 0.5, 0.8])('at %s draws each puff of the radial fade as its picture, in its shade', (t) => {
+    const origin = { x: 195, y: 675 };
+    const faded = recordingCanvas();
+    new SmokePainter({ t, origin, seed: 3 }).paint(faded.ctx);
+    const pictured = recordingCanvas();
+    const shades: number[] = [];
+    const puff = (shade: number) => (shades.push(shade), { id: `puff ${shade}` }) as unknown as CanvasImageSource;
+    new SmokePainter({ t, origin, seed: 3, puff }).paint(pictured.ctx);
+
+    // the fade reaches 1.875 r, the blurred disc 3 sigma past r
+    const boxes = (r: ReturnType<typeof recordingCanvas>, op: string) => {
+      const pts = r.points.filter((p) => p.op === op);
+      return Array.from({ length: pts.length / 4 }, (_, i) => {
+        const [a, , , d] = pts.slice(4 * i, 4 * i + 4);
+        return { x: (a.x + d.x) / 2, y: (a.y + d.y) / 2, half: (d.x - a.x) / 2 };
+      });
+    };
+    const fades = boxes(faded, 'arc');
+    const pictures = boxes(pictured, 'drawImage');
+    expect(pictures).toHaveLength(fades.length);
+    expect(fades.length).toBeGreaterThan(0);
+    pictures.forEach((p, i) => {
+      expect(p.x).toBeCloseTo(fades[i].x, 6);
+      expect(p.y).toBeCloseTo(fades[i].y, 6);
+      expect(p.half).toBeCloseTo((fades[i].half / 1.875) * (1 + 3 * 0.35), 6);
+    });
+    expect(shades.every((s) => Number.isInteger(s) && s >= 0 && s < smokeShades)).toBe(true);
+    expect(pictured.calls.filter(([n]) => n === 'createRadialGradient')).toEqual([]);
   });
 });

@@ -1,6 +1,6 @@
 // Painters of particles: coins, confetti, sparkles, smoke and speed lines.
 import { amber, cream, gold, mix, rgba, white, type Argb } from './colour';
-import { drawStar, oval, type Offset, type Painter, type Size } from './draw';
+import { blurredDisc, drawStar, oval, type Offset, type Painter, type Size } from './draw';
 import { easeOut, seg } from './easing';
 import { mulberry32 } from './random';
 
@@ -99,6 +99,23 @@ export class SparkleBurstPainter implements Painter {
 }
 
 const puffs = 26;
+const smokeFrom: Argb = 0xffffe0b0;
+const smokeTo: Argb = 0xffb8b0c8;
+/** the shades of a puff's colour on its way from cream to grey */
+export const smokeShades = 16;
+// a puff's picture is drawn once at this radius and scaled: its blur (sigma 0.35 r) scales with it
+const puffRadius = 40;
+const puffReach = 1 + 3 * 0.35;
+export const puffSide = 2 * puffRadius * puffReach;
+
+/** The picture of a puff in `shade` (0 to `smokeShades` − 1), blurred, in a square of `puffSide`. */
+export function paintPuff(ctx: CanvasRenderingContext2D, pixelRatio: number, shade: number): void {
+  const colour = rgba(mix(smokeFrom, smokeTo, shade / (smokeShades - 1)));
+  blurredDisc(ctx, pixelRatio, { x: puffSide / 2, y: puffSide / 2 }, puffRadius, 2 * 0.35 * puffRadius, colour);
+}
+
+/** A puff's picture in a shade, painted once (`paintPuff`); null where there is no canvas for it. */
+export type PuffPictures = (shade: number) => CanvasImageSource | null;
 // A blurred disc's fall-off, as (distance / 1.875 radius, strength): with sigma
 // 0.35 r, it is half strength at the disc's edge and gone 2.5 sigma beyond.
 const blurredEdge: readonly (readonly [number, number])[] = [
@@ -113,10 +130,12 @@ const blurredEdge: readonly (readonly [number, number])[] = [
 
 /** Soft puffs rising and spreading from `origin`. */
 export class SmokePainter implements Painter {
-  constructor(readonly f: Readonly<{ t: number; origin: Offset; seed: number }>) {}
+  /** `puff` gives the blurred puffs' pictures; without it a radial fade shaped like one stands in */
+  constructor(readonly f: Readonly<{ t: number; origin: Offset; seed: number; puff?: PuffPictures }>) {}
 
   paint(ctx: CanvasRenderingContext2D): void {
-    const { t, origin: o, seed } = this.f;
+    const { t, origin: o, seed, puff } = this.f;
+    const base = ctx.globalAlpha;
     const rnd = mulberry32(seed);
     for (let i = 0; i < puffs; i++) {
       const q = 0.35 * rnd();
@@ -130,10 +149,18 @@ export class SmokePainter implements Painter {
       const r = 40 * p + 18;
       const x = o.x + (r2 - 0.5) * 2 * 160 * e;
       const y = o.y - 20 * p + 10 * r3;
-      const colour = mix(0xffffe0b0, 0xffb8b0c8, p);
       const a = 0.5 * (1 - p);
-      // a blur filter per puff is too slow for a phone's frame; a radial fade
-      // shaped like the blurred disc looks the same
+      // a blur filter per puff costs ten times the frame: the blurred disc is
+      // painted once per shade and scaled, as its blur scales with its radius
+      const picture = puff?.(Math.round(p * (smokeShades - 1)));
+      if (picture) {
+        const half = r * puffReach;
+        ctx.globalAlpha = base * a;
+        ctx.drawImage(picture, x - half, y - half, 2 * half, 2 * half);
+        ctx.globalAlpha = base;
+        continue;
+      }
+      const colour = mix(smokeFrom, smokeTo, p);
       const outer = r * 1.875;
       const g = ctx.createRadialGradient(x, y, 0, x, y, outer);
       for (const [at, k] of blurredEdge) g.addColorStop(at, rgba(colour, k * a));

@@ -7,6 +7,7 @@ import type { AnimationNeed, AnimationStore } from './animations';
 import type { Sprites } from './sprites';
 import {
   addStops,
+  blurredDisc,
   clamp,
   FireworksPainter,
   rgba,
@@ -269,20 +270,8 @@ function roundGlow(f: PictureFrame, size: number, glow: Argb): void {
   const r = 0.5 * size - 0.12 * size;
   const blur = 0.45 * size;
   const side = 2 * (r + blur * 1.5);
-  const paintGlow = (c: CanvasRenderingContext2D, pixelRatio: number, x: number, y: number) => {
-    // only the shadow shows: the disc that casts it lies far off the canvas
-    const away = 4 * side;
-    c.shadowColor = rgba(glow);
-    c.shadowBlur = blur * pixelRatio;
-    c.shadowOffsetX = away * pixelRatio;
-    c.beginPath();
-    c.arc(x - away, y, r, 0, 2 * Math.PI);
-    c.fillStyle = rgba(glow);
-    c.fill();
-    c.shadowOffsetX = 0;
-    c.shadowBlur = 0;
-    c.shadowColor = rgba(0);
-  };
+  const paintGlow = (c: CanvasRenderingContext2D, pixelRatio: number, x: number, y: number) =>
+    blurredDisc(c, pixelRatio, { x, y }, r, blur, rgba(glow));
   const sprite = f.sprites?.get(`round glow ${size} ${glow}`, { width: side, height: side }, (c, pr) =>
     paintGlow(c, pr, side / 2, side / 2),
   );

@@ -5,6 +5,8 @@ import {
   ConfettiPainter,
   easeInCubic,
   FlamePainter,
+  paintPuff,
+  puffSide,
   rgba,
   seg,
   ShockwavePainter,
@@ -33,7 +35,12 @@ export const rocket: Scene = {
       paint(f, new TwinklePainter({ t, seed, count: 60, heightFraction: 0.75 }));
       ctx.fillStyle = addStops(ctx.createLinearGradient(0, ground, 0, h), [0xff2b1b4d, 0xff120a26]);
       ctx.fillRect(0, ground, w, h - ground);
-      paint(f, new SmokePainter({ t: seg(t, 0.04, 0.8), origin: { x: w / 2, y: ground }, seed }));
+      const { sprites } = f;
+      const puff = sprites
+        ? (shade: number) =>
+            sprites.get(`puff ${shade}`, { width: puffSide, height: puffSide }, (c, pr) => paintPuff(c, pr, shade))
+        : undefined;
+      paint(f, new SmokePainter({ t: seg(t, 0.04, 0.8), origin: { x: w / 2, y: ground }, seed, puff }));
       if (t < 0.66) {
         const power = launched ? 1 + 0.4 * lift : 0.45 * seg(t, 0.08, 0.26);
         paint(f, new FlamePainter({ t, power, anchor: { x: w / 2 + rumble, y: top + 132 } }));
