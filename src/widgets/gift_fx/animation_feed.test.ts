@@ -11,10 +11,10 @@ function idleSlices() {
     get waiting() {
       return waiting.length;
     },
-    /** Gives the next slice, once the feed waits for one. */
-    async give(ms = 50) {
+    /** Gives the next slice, once the feed waits for one; a forced one came for want of idle time. */
+    async give(ms = 50, forced = false) {
       await vi.waitFor(() => expect(waiting.length).toBe(1));
-      waiting.shift()!({ timeRemaining: () => ms });
+      waiting.shift()!({ timeRemaining: () => ms, didTimeout: forced });
     },
   };
 }
@@ -80,6 +80,14 @@ describe('feeding a scene its animations', () => {
       'fx_fire 110 frames #1,#2,#3,#4,#5,#6',
       'fx_fire 110 frames #7',
     ]);
+  });
+
+  it('paints a short stretch in a slice forced on a page without idle time', async () => {
+    const f = run([{ code: 'lion', size: 198 }]);
+    await f.slices.give(0, true);
+    await vi.waitFor(() => expect(f.sent).toHaveLength(2));
+    // painting here takes no time, so the stretch holds the most a slice takes
+    expect(f.sent[1]).toBe('lion 198 frames #0,#1,#2,#3,#4,#5');
   });
 
   it('tells of a file that fails, and goes on with the next', async () => {

@@ -10,6 +10,8 @@ export type SendAnimation = (m: AnimationMessage, transfer: Transferable[]) => v
 /** A stretch of the page's idle time: how much of it is left, in ms. */
 export interface IdleSlice {
   timeRemaining(): number;
+  /** it came because the page had no idle time for too long */
+  readonly didTimeout?: boolean;
 }
 
 export type WaitIdle = () => Promise<IdleSlice>;
@@ -22,8 +24,10 @@ export interface FeedDeps {
 // the most frames painted in one idle slice, and the least time left to start another
 const maxPerSlice = 6;
 const minLeftMs = 2;
-// past this the slice waits no longer for an idle moment: a busy page still gets its frames
+// past this the slice waits no longer for an idle moment: a busy page still gets its frames,
+// painting for as long as a short task takes
 const idleTimeoutMs = 250;
+const forcedSliceMs = 4;
 
 /** The page's next idle slice; a short stretch soon where the browser has none to offer. */
 export const waitIdle: WaitIdle = () =>
@@ -165,10 +169,13 @@ export function feedAnimations(
       if (stopped) return false;
       const from = next;
       const batch: Promise<FramePicture>[] = [];
+      const began = performance.now();
+      const hasTime = () =>
+        slice.timeRemaining() > minLeftMs || (slice.didTimeout === true && performance.now() - began < forcedSliceMs);
       do {
         const i = next++;
         batch.push(moving ? painter.paint(i) : painter.paintStill());
-      } while (next < count && batch.length < maxPerSlice && slice.timeRemaining() > minLeftMs);
+      } while (next < count && batch.length < maxPerSlice && hasTime());
       const pictures = await Promise.all(batch);
       if (stopped) {
         pictures.forEach(release);
