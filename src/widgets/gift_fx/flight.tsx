@@ -13,7 +13,7 @@ import { Timeline } from './frames';
 import { easeInOutCubic, seg } from './paint';
 import { arcAt, flightIconSize, iconLook, type Point } from './trail_canvas';
 
-export const flightMs = 1400;
+const flightMs = 1400;
 
 /** The sideways bulge of the arc: 40 to 99 px, to one side for even ids and the other for odd. */
 export function flightSide(id: number): number {

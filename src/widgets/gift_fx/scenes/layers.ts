@@ -56,7 +56,7 @@ export interface Scene {
 }
 
 /** The side of a hero of `size`: every scene's hero is drawn 1.2 times the size it is given. */
-export const heroSide = (size: number): number => 1.2 * size;
+const heroSide = (size: number): number => 1.2 * size;
 
 /** What a hero of `size` plays: the gift's animation where it has one. */
 export function heroNeeds(event: GiftEvent, ...sizes: number[]): AnimationNeed[] {
