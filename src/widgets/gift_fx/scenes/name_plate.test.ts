@@ -16,7 +16,7 @@ describe('the name plate', () => {
   it.each<[string, Partial<GiftEvent>, string, string]>([
     ['names both', { from: ayu, to: bayu }, 'Ayu mengirim Mawar untuk Bayu', 'A'],
     ['without a sender', { from: null, to: bayu }, 'Seseorang mengirim Mawar untuk Bayu', 'S'],
-    ['with a nameless sender', { from: makeMini({ name: '' }), to: bayu }, 'Seseorang mengirim Mawar untuk Bayu', 'S'],
+    ['with a nameless sender', { from: makeMini({ name: '' }), to: bayu }, 'Seseorang mengirim Mawar untuk Bayu', '?'],
     ['without a receiver', { from: ayu, to: null }, 'Ayu mengirim Mawar untuk ?', 'A'],
     ['with a quantity', { from: ayu, to: bayu, quantity: 3 }, 'Ayu mengirim Mawar x3 untuk Bayu', 'A'],
     ['with one of a quantity', { from: ayu, to: bayu, quantity: 1 }, 'Ayu mengirim Mawar untuk Bayu', 'A'],

@@ -90,7 +90,8 @@ function plateBody(ctx: CanvasRenderingContext2D, e: GiftEvent, box: PlateBox, x
   ctx.textAlign = 'center';
   ctx.textBaseline = 'middle';
   ctx.fillStyle = whiteText;
-  ctx.fillText(avatarLetter(senderName(e)), ax, cy);
+  // a nameless sender is named in the words, but has no letter of their own
+  ctx.fillText(avatarLetter(e.from ? e.from.name : senderName(e)), ax, cy);
 
   const tx = x + frame + padLeft + avatar + 10;
   ctx.textAlign = 'left';
