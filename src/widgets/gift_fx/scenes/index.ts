@@ -4,11 +4,11 @@ import type { Gift, GiftEvent } from '../../../core/api/gift_models';
 import { car } from './car';
 import { castle } from './castle';
 import { genericBig, genericFull } from './generic';
-import { plateLine } from '../gift_text';
 import { giftFxDuration } from '../tier';
 import { animationKey, type AnimationNeed, type AnimationStore } from './animations';
 import type { Scene } from './layers';
 import { legend } from './legend';
+import { plateText } from './name_plate';
 import { ring } from './ring';
 import { rocket } from './rocket';
 import type { Sprites } from './sprites';
@@ -70,5 +70,5 @@ export function sceneSeed(event: GiftEvent): number {
 /** The words the scene shows, for its accessible text. */
 export function sceneText(event: GiftEvent): string {
   const title = sceneFor(event.gift).title?.(event.gift);
-  return title ? `${title} · ${plateLine(event)}` : plateLine(event);
+  return title ? `${title} · ${plateText(event)}` : plateText(event);
 }

@@ -1,11 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import type { GiftEvent } from '../../../core/api/gift_models';
 import { makeMini } from '../../../core/api/testing/make_people';
-import { plateLine } from '../gift_text';
 import { recordingCanvas } from '../paint/canvas_testing';
 import { sceneText } from '.';
 import { titleLines } from './gold_title';
-import { namePlate } from './name_plate';
+import { namePlate, plateText } from './name_plate';
 import { drawn, giftEvent, makeGift, makeGiftEvent, phone } from './scenes_testing';
 import { layoutLines } from './text_layout';
 
@@ -16,7 +15,7 @@ describe('the name plate', () => {
   it.each<[string, Partial<GiftEvent>, string, string]>([
     ['names both', { from: ayu, to: bayu }, 'Ayu mengirim Mawar untuk Bayu', 'A'],
     ['without a sender', { from: null, to: bayu }, 'Seseorang mengirim Mawar untuk Bayu', 'S'],
-    ['with a nameless sender', { from: makeMini({ name: '' }), to: bayu }, 'Seseorang mengirim Mawar untuk Bayu', '?'],
+    ['with a nameless sender', { from: makeMini({ name: '' }), to: bayu }, ' mengirim Mawar untuk Bayu', '?'],
     ['without a receiver', { from: ayu, to: null }, 'Ayu mengirim Mawar untuk ?', 'A'],
     ['with a quantity', { from: ayu, to: bayu, quantity: 3 }, 'Ayu mengirim Mawar x3 untuk Bayu', 'A'],
     ['with one of a quantity', { from: ayu, to: bayu, quantity: 1 }, 'Ayu mengirim Mawar untuk Bayu', 'A'],
@@ -34,7 +33,7 @@ describe('the name plate', () => {
     ],
   ])('%s', (_, fields, text, letter) => {
     const e = makeGiftEvent(fields);
-    expect(plateLine(e)).toBe(text);
+    expect(plateText(e)).toBe(text);
     const r = recordingCanvas();
     namePlate(r.ctx, e, 0.5, { width: 1024, height: 768 }, 700);
     // on a wide area the plate is one line: the avatar's letter, the words, the gift

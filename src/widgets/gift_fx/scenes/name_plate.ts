@@ -1,7 +1,6 @@
 // The name plate: who sent which gift to whom, on one line in a gold-framed
 // pill near the bottom of the scene.
 import type { GiftEvent } from '../../../core/api/gift_models';
-import { giftWithQuantity, receiverName, senderName } from '../gift_text';
 import { addStops, clamp, easeOutBack, rgba, roundRect, circle, seg, type Size } from '../paint';
 import { faded, gift, plateIconSize, textFont, type Frame } from './layers';
 import type { Sprites } from './sprites';
@@ -12,6 +11,19 @@ const whiteText = rgba(0xffffffff);
 const heavy = `900 14.5px ${textFont}`;
 const plain = `600 14.5px ${textFont}`;
 const lineHeight = 14.5 * 1.3;
+
+function senderName(e: GiftEvent): string {
+  return e.from ? e.from.name : 'Seseorang';
+}
+
+function receiverName(e: GiftEvent): string {
+  return e.to ? e.to.name : '?';
+}
+
+/** The gift's name, with " x" and the quantity when more than one was sent. */
+function giftWithQuantity(e: GiftEvent): string {
+  return e.quantity > 1 ? `${e.gift.name} x${e.quantity}` : e.gift.name;
+}
 
 /** The avatar's letter: the sender's first character in capitals, "?" for an empty name. */
 function avatarLetter(name: string): string {
@@ -27,6 +39,13 @@ function plateRuns(e: GiftEvent): Run[] {
     { text: ' untuk ', font: plain, color: whiteText },
     { text: receiverName(e), font: heavy, color: goldText },
   ];
+}
+
+/** The plate's words as one line of text. */
+export function plateText(e: GiftEvent): string {
+  return plateRuns(e)
+    .map((r) => r.text)
+    .join('');
 }
 
 // the frame's border, the pill's room on its sides, the avatar and its gap,
@@ -90,8 +109,7 @@ function plateBody(ctx: CanvasRenderingContext2D, e: GiftEvent, box: PlateBox, x
   ctx.textAlign = 'center';
   ctx.textBaseline = 'middle';
   ctx.fillStyle = whiteText;
-  // a nameless sender is named in the words, but has no letter of their own
-  ctx.fillText(avatarLetter(e.from ? e.from.name : senderName(e)), ax, cy);
+  ctx.fillText(avatarLetter(senderName(e)), ax, cy);
 
   const tx = x + frame + padLeft + avatar + 10;
   ctx.textAlign = 'left';
