@@ -7,6 +7,7 @@ export { Avatar, useCachedImage } from './avatar';
 export { GradientButton, type GradientButtonProps } from './gradient_button';
 export { BrandMark, SplashBrand, Wordmark } from './brand';
 export { ErrorRetry } from './error_retry';
+export { AsyncView, noItems, type AsyncViewProps } from './async_view';
 export { FailedView } from './failed_view';
 export { OfflineBanner } from './offline_banner';
 export { ThemeScope, usePalette, useBrightness } from './palette';
