@@ -50,22 +50,22 @@ export const MomentCard = memo(function MomentCard({
   const openProfile = () => void nav.push(profileLocation(a.id));
 
   const like = () => {
-    const before = feed.item(m.id) ?? m;
-    const shown = { get: () => feed.item(m.id) ?? before, set: feed.replace };
-    feed.likes
-      .run(m.id, shown, {
-        next: toggledLike(before),
-        send: () => store.read(apiProvider).likeMoment(m.id, !before.liked),
+    const before = feed.list.item(m.id) ?? m;
+    feed.list
+      .change(
+        m.id,
+        toggledLike,
+        () => store.read(apiProvider).likeMoment(m.id, !before.liked),
         // the server's count wins over ours, on the card as it is now
-        confirmed: (r) => ({ ...shown.get(), liked: r.liked, likeCount: r.likeCount }),
-      })
+        (r) => ({ ...(feed.list.item(m.id) ?? before), liked: r.liked, likeCount: r.likeCount }),
+      )
       .catch((e: unknown) => mounted() && toast(errorTextIn(l, e), { error: true }));
   };
 
   const comments = async () => {
     const count = await openMomentComments(m);
-    const now = feed.item(m.id);
-    if (now) feed.replace({ ...now, commentCount: count });
+    const now = feed.list.item(m.id);
+    if (now) feed.list.merge({ ...now, commentCount: count });
   };
 
   const menu = async () => {
