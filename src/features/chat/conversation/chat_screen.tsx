@@ -79,8 +79,10 @@ function ChatView({ matchId, name: given }: { matchId: number; name: string }) {
   const s = useSyncExternalStore(conv.subscribe, () => conv.state);
   const jobs = useSyncExternalStore(queue.subscribe, () => queue.jobs);
   const [draft, setDraft] = useState('');
-  // a link without the name shows a stand-in until the conversation's row tells it
-  const [name, setName] = useState(given);
+  // the conversation's row, from the list the chat tab keeps; a link without the name shows a stand-in until it comes
+  const row = useProvider(matchesProvider).value?.find((r) => r.matchId === matchId) ?? null;
+  const name = row?.name ?? given;
+  const toldOnline = useRef(false);
   const composerRef = useRef<HTMLTextAreaElement | null>(null);
   const playback = usePlayback(notes, mounted);
   const recorder = useRecorder({
@@ -100,14 +102,6 @@ function ChatView({ matchId, name: given }: { matchId: number; name: string }) {
     void conv.load();
     const rt = store.read(realtimeProvider);
     const stop = rt?.events.listen((e) => conv.onEvent(e));
-    void findMatch().then(
-      (m) => {
-        if (!m || !mounted()) return;
-        conv.setPeerOnline(m.online);
-        setName(m.name);
-      },
-      () => {},
-    );
     return () => {
       stop?.();
       conv.close();
@@ -117,11 +111,15 @@ function ChatView({ matchId, name: given }: { matchId: number; name: string }) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
+  // the row's presence starts the status; realtime events keep it from then on
+  useEffect(() => {
+    if (!row || toldOnline.current) return;
+    toldOnline.current = true;
+    conv.setPeerOnline(row.online);
+  }, [row, conv]);
+
   const api = () => store.read(apiProvider);
-  async function findMatch() {
-    const rows = await api().matches();
-    return rows.find((r) => r.matchId === matchId) ?? null;
-  }
+  const findMatch = async () => (await store.future(matchesProvider)).find((r) => r.matchId === matchId) ?? null;
 
   const onDraft = (text: string) => {
     setDraft(text);
