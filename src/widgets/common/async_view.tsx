@@ -41,5 +41,6 @@ export function AsyncView<T>({ value, onRetry, children, empty, isEmpty, l10n, c
   );
 }
 
-/** For a paged list: nothing listed. */
-export const noItems = (s: { readonly items: readonly unknown[] }) => s.items.length === 0;
+/** Nothing listed: an empty list, or a paged list without items. */
+export const noItems = (v: readonly unknown[] | { readonly items: readonly unknown[] }) =>
+  (Array.isArray(v) ? v : (v as { readonly items: readonly unknown[] }).items).length === 0;
