@@ -15,13 +15,24 @@ export interface AsyncViewProps<T> {
   /** shown in place of the value when `isEmpty` finds nothing in it */
   empty?: ReactNode;
   isEmpty?: (value: T) => boolean;
+  /** in place of the spinner, a screen's skeleton */
+  loading?: ReactNode;
   /** a bilingual screen hands its language */
   l10n?: L10n;
   /** the box that centres the spinner, the failure and the empty words */
   className?: string;
 }
 
-export function AsyncView<T>({ value, onRetry, children, empty, isEmpty, l10n, className }: AsyncViewProps<T>) {
+export function AsyncView<T>({
+  value,
+  onRetry,
+  children,
+  empty,
+  isEmpty,
+  loading,
+  l10n,
+  className,
+}: AsyncViewProps<T>) {
   const box = className ? `tv-async-center ${className}` : 'tv-async-center';
   if (value.hasValue) {
     const v = value.value as T;
@@ -34,6 +45,7 @@ export function AsyncView<T>({ value, onRetry, children, empty, isEmpty, l10n, c
         <ErrorRetry message={errorTextIn(l10n, value.error)} onRetry={onRetry} l10n={l10n} />
       </div>
     );
+  if (loading !== undefined) return <>{loading}</>;
   return (
     <div className={box}>
       <span className="tv-spinner tv-spinner-dark" role="progressbar" aria-label={say(l10n, common.loading)} />
