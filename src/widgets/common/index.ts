@@ -1,6 +1,7 @@
 export { toast, hideToast, onToastShown, ToastHost, toastMs } from './toast';
 export { confirmDialog, type ConfirmOptions } from './confirm_dialog';
 export { openDialog, openSheet } from './dialogs';
+export { ActionSheet, chooseAction, type SheetAction } from './action_sheet';
 export { confirmSignOut } from './sign_out';
 export { FocusTrap } from './focus_trap';
 export { Avatar, useCachedImage } from './avatar';
