@@ -13,7 +13,7 @@ import {
   Avatar,
   ChatBubbleIcon,
   confirmDialog,
-  openSheet,
+  chooseAction,
   PersonIcon,
   Row,
   toast,
@@ -69,40 +69,18 @@ export const MomentCard = memo(function MomentCard({
   };
 
   const menu = async () => {
-    const choice = await openSheet<'delete' | 'report' | 'profile'>((close) => (
-      <div className="tv-moment-menu" role="menu">
-        <div className="tv-sheet-handle" aria-hidden="true" />
-        {m.mine ? (
-          <button
-            type="button"
-            role="menuitem"
-            className="tv-moment-menu-item tv-moment-danger"
-            data-testid="moment-delete"
-            onClick={() => close('delete')}
-          >
-            <TrashIcon />
-            {say(l, tx.delete)}
-          </button>
-        ) : (
-          <>
-            <button
-              type="button"
-              role="menuitem"
-              className="tv-moment-menu-item tv-moment-danger"
-              data-testid="moment-report"
-              onClick={() => close('report')}
-            >
-              <MomentFlagIcon />
-              {say(l, tx.report)}
-            </button>
-            <button type="button" role="menuitem" className="tv-moment-menu-item" onClick={() => close('profile')}>
-              <PersonIcon size={22} />
-              {l.pick(`Lihat profil ${a.name}`, `View ${a.name}'s profile`)}
-            </button>
-          </>
-        )}
-      </div>
-    ));
+    const choice = await chooseAction<'delete' | 'report' | 'profile'>(
+      m.mine
+        ? [{ key: 'delete', testId: 'moment-delete', label: say(l, tx.delete), icon: <TrashIcon />, danger: true }]
+        : [
+            { key: 'report', testId: 'moment-report', label: say(l, tx.report), icon: <MomentFlagIcon />, danger: true },
+            {
+              key: 'profile',
+              label: l.pick(`Lihat profil ${a.name}`, `View ${a.name}'s profile`),
+              icon: <PersonIcon size={22} />,
+            },
+          ],
+    );
     if (!choice || !mounted()) return;
     if (choice === 'profile') return openProfile();
     if (choice === 'report') {
