@@ -8,7 +8,7 @@ import type { Me } from '../../core/api/account_models';
 import type { Mini } from '../../core/api/user_models';
 import { newRef } from '../../core/api/new_ref';
 import { apiProvider, sessionProvider } from '../../core/session/session';
-import { useAppStore, useProvider } from '../../core/state/hooks';
+import { useAppStore, useFreshProvider, useProvider } from '../../core/state/hooks';
 import type { AppStore } from '../../core/state/store';
 import { useMounted, useNav, usePage } from '../../navigation';
 import { giftFxProvider } from '../../widgets/gift_fx';
@@ -65,7 +65,7 @@ export function GiftSheet({ toUserId, toName, giftContext, roomId = null, recipi
   const mounted = useMounted();
   const coins = useProvider(sessionProvider).value?.me?.wallet.coins ?? 0;
   const [people] = useState<readonly Mini[]>(() => (recipients.length > 0 ? recipients : [miniOf(toUserId, toName)]));
-  const loaded = useProvider(giftCatalogueProvider);
+  const loaded = useFreshProvider(giftCatalogueProvider);
   const catalogue = loaded.value?.gifts ?? null;
   // the gift just sent leads the recent tab at once
   const [sentPanel, setSentPanel] = useState<GiftPanel | null>(null);

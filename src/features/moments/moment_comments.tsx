@@ -4,7 +4,7 @@ import { useRef, useState } from 'react';
 import { ApiException } from '../../core/api/api_error';
 import type { Moment, MomentComment } from '../../core/api/moments_models';
 import { apiProvider } from '../../core/session/session';
-import { useAppStore, useProvider } from '../../core/state/hooks';
+import { useAppStore, useFreshProvider, useProvider } from '../../core/state/hooks';
 import { pagedListProvider } from '../../core/state/paged_list';
 import { family } from '../../core/state/store';
 import { errorTextIn, say } from '../../l10n/common';
@@ -37,7 +37,7 @@ export function MomentCommentsSheet({ moment: m, onCount }: { moment: Moment; on
   const mounted = useMounted();
   const l = useL10n();
   const comments = momentCommentsProvider(m.id);
-  const value = useProvider(comments);
+  const value = useFreshProvider(comments);
   const list = useProvider(comments.notifier);
   const [text, setText] = useState('');
   const [sending, setSending] = useState(false);

@@ -3,7 +3,7 @@ import { useEffect, type CSSProperties, type UIEvent } from 'react';
 import type { AppNotification } from '../../core/api/safety_models';
 import { errorText } from '../../core/api/error_text';
 import { sessionProvider } from '../../core/session/session';
-import { useAppStore, useProvider } from '../../core/state/hooks';
+import { useAppStore, useFreshProvider } from '../../core/state/hooks';
 import type { AppStore } from '../../core/state/store';
 import { pushPlainPage, useNav, type PageStack } from '../../navigation';
 import {
@@ -49,7 +49,7 @@ export function NotificationsScreen({ fromChat }: { fromChat: boolean }) {
   const nav = useNav();
   const leave = useLeavePage();
   const list = notificationsProvider(fromChat);
-  const value = useProvider(list);
+  const value = useFreshProvider(list);
   useEffect(() => store.read(seenFailuresProvider).stream.listen((e) => toast(errorText(e), { error: true })), [store]);
   const refresh = () => store.read(list.notifier).refresh();
 

@@ -7,7 +7,7 @@ import { errorText } from '../../core/api/error_text';
 import type { Moment } from '../../core/api/moments_models';
 import { withFollow, type PublicProfile } from '../../core/api/people_models';
 import { apiProvider } from '../../core/session/session';
-import { useAppStore, useProvider } from '../../core/state/hooks';
+import { useAppStore, useFreshProvider, useProvider } from '../../core/state/hooks';
 import { OptimisticChanges } from '../../core/state/optimistic';
 import {
   AsyncNotifier,
@@ -84,7 +84,7 @@ export function useProfile(id: string) {
   const store = useAppStore();
   const mounted = useMounted();
   const p = profileProvider(id);
-  const value = useProvider(p);
+  const value = useFreshProvider(p);
   const profile = value.value ?? null;
   // asked only of a profile that has moments
   const moments = useProvider(profile && profile.moments > 0 ? profileMomentsProvider(id) : noMoments);

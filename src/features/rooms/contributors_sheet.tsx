@@ -3,7 +3,7 @@ import './room_people.css';
 import { useState } from 'react';
 import type { RoomRankingPeriod } from '../../core/api/room_api';
 import { apiProvider } from '../../core/session/session';
-import { useAppStore, useProvider } from '../../core/state/hooks';
+import { useAppStore, useFreshProvider } from '../../core/state/hooks';
 import { asyncProvider, family } from '../../core/state/store';
 import { ChipWrap, ChoiceChip } from '../../widgets/chips';
 import { AsyncView, Avatar, noItems, openSheet } from '../../widgets/common';
@@ -27,7 +27,7 @@ function RankingSheet({ roomId }: { roomId: string }) {
   const store = useAppStore();
   const [period, setPeriod] = useState<RoomRankingPeriod>('day');
   const p = rankingProvider({ roomId, period });
-  const board = useProvider(p);
+  const board = useFreshProvider(p);
 
   return (
     <div className="tv-ranking-sheet" data-testid="ranking-sheet">

@@ -7,7 +7,7 @@ import { errorText } from '../../core/api/error_text';
 import type { RoomMember } from '../../core/api/room_models';
 import type { MemberFilter } from '../../core/api/room_api';
 import { apiProvider, sessionProvider } from '../../core/session/session';
-import { useAppStore, useHeldValue, useProvider } from '../../core/state/hooks';
+import { useAppStore, useFreshProvider, useHeldValue } from '../../core/state/hooks';
 import { asyncProvider, family } from '../../core/state/store';
 import { useMounted } from '../../navigation';
 import { ChipWrap, ChoiceChip } from '../../widgets/chips';
@@ -82,7 +82,7 @@ function RoomMembersSheet({
   const debounce = useRef<ReturnType<typeof setTimeout> | null>(null);
   const p = roomMembersProvider({ roomId, role, q: searched.trim() });
   // a slow answer to an older search lands in that search's list, not in the one shown
-  const members = useHeldValue(useProvider(p));
+  const members = useHeldValue(useFreshProvider(p));
 
   useEffect(
     () => () => {

@@ -6,7 +6,7 @@ import { ApiException } from '../../core/api/api';
 import { errorText } from '../../core/api/error_text';
 import { withFollow, type PublicProfile } from '../../core/api/people_models';
 import { apiProvider } from '../../core/session/session';
-import { useAppStore, useProvider } from '../../core/state/hooks';
+import { useAppStore, useFreshProvider } from '../../core/state/hooks';
 import { AsyncNotifier, asyncNotifierProvider, family, type AppStore, type Ref } from '../../core/state/store';
 import { useMounted, useNav } from '../../navigation';
 import {
@@ -87,7 +87,7 @@ function ProfileSheet({
   const nav = useNav();
   const mounted = useMounted();
   const source = sheetProfileProvider(userId);
-  const profile = useProvider(source);
+  const profile = useFreshProvider(source);
   const [liking, setLiking] = useState(false);
   const load = async () => {
     store.invalidate(source);

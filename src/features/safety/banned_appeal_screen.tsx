@@ -7,7 +7,7 @@ import { errorText } from '../../core/api/error_text';
 import type { Appeal } from '../../core/api/safety_models';
 import { rememberSecrets } from '../../core/crash/live_secrets';
 import { apiProvider } from '../../core/session/session';
-import { useAppStore, useProvider } from '../../core/state/hooks';
+import { useAppStore, useFreshProvider } from '../../core/state/hooks';
 import { asyncProvider, family } from '../../core/state/store';
 import { useMounted } from '../../navigation';
 import { AppBar, Stack, toast } from '../../widgets/common';
@@ -32,7 +32,7 @@ export function BannedAppealScreen({ appealToken }: { appealToken: string }) {
   const store = useAppStore();
   const mounted = useMounted();
   const source = banAppealsProvider(appealToken);
-  const status = useProvider(source);
+  const status = useFreshProvider(source);
   // a failed load leaves the form open, with the failure under it
   const appeals = status.value ?? (status.hasError && !status.isLoading ? [] : null);
   const [message, setMessage] = useState('');

@@ -1,7 +1,7 @@
 // A summary of the user's data as the server keeps it, and all of it copied as JSON.
 import { clipboardProvider } from '../../core/device/clipboard';
 import { apiProvider } from '../../core/session/session';
-import { useAppStore, useProvider } from '../../core/state/hooks';
+import { useAppStore, useFreshProvider } from '../../core/state/hooks';
 import { asyncProvider } from '../../core/state/store';
 import { useMounted } from '../../navigation';
 import { AppBar, AsyncView, GradientButton, Stack, toast } from '../../widgets/common';
@@ -24,7 +24,7 @@ const exportProvider = asyncProvider<Record<string, unknown>>((ref) => ref.watch
 export function ExportScreen() {
   const store = useAppStore();
   const mounted = useMounted();
-  const exported = useProvider(exportProvider);
+  const exported = useFreshProvider(exportProvider);
 
   const copy = async (d: Record<string, unknown>) => {
     await store.read(clipboardProvider).copy(JSON.stringify(d, null, 2));

@@ -7,7 +7,7 @@ import { errorText } from '../../core/api/error_text';
 import { config } from '../../core/config';
 import { urlOpenerProvider } from '../../core/device/links';
 import { apiProvider } from '../../core/session/session';
-import { useAppStore, useProvider } from '../../core/state/hooks';
+import { useAppStore, useFreshProvider } from '../../core/state/hooks';
 import { asyncProvider } from '../../core/state/store';
 import { useMounted } from '../../navigation';
 import { AppBar, GradientButton, Stack, toast } from '../../widgets/common';
@@ -79,7 +79,7 @@ export function HelpScreen() {
   const [category, setCategory] = useState<SupportCategory>('bug');
   const [message, setMessage] = useState('');
   // no tickets to show is all a failure means here
-  const tickets = useProvider(supportTicketsProvider).value ?? [];
+  const tickets = useFreshProvider(supportTicketsProvider).value ?? [];
   const [busy, setBusy] = useState(false);
   const busyRef = useRef(false);
 

@@ -1,6 +1,6 @@
 // One ledger entry in full, asked of the server each time the sheet opens.
 import type { Receipt } from '../../core/api/wallet_models';
-import { useAppStore, useProvider } from '../../core/state/hooks';
+import { useAppStore, useFreshProvider } from '../../core/state/hooks';
 import { number, rupiah } from '../../l10n/number';
 import { AsyncView, Stack, openSheet } from '../../widgets/common';
 import { SkeletonList } from '../../widgets/skeleton';
@@ -17,7 +17,7 @@ export async function showReceipt(entryId: number): Promise<void> {
 function ReceiptSheet({ entryId }: { entryId: number }) {
   const store = useAppStore();
   const p = receiptProvider(entryId);
-  const receipt = useProvider(p);
+  const receipt = useFreshProvider(p);
   return (
     <div className="tv-receipt">
       <div className="tv-wallet-handle" aria-hidden="true" />

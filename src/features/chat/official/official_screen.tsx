@@ -1,7 +1,7 @@
 // The official account's announcements, marked read once shown.
 import { useEffect, useState } from 'react';
 import { apiProvider } from '../../../core/session/session';
-import { useAppStore, useProvider } from '../../../core/state/hooks';
+import { useAppStore, useFreshProvider } from '../../../core/state/hooks';
 import { common, errorTextIn, say } from '../../../l10n/common';
 import { useL10n } from '../../../l10n/l10n';
 import { useNav } from '../../../navigation';
@@ -15,7 +15,7 @@ export function OfficialScreen() {
   const store = useAppStore();
   const l = useL10n();
   const nav = useNav();
-  const messages = useProvider(officialMessagesProvider);
+  const messages = useFreshProvider(officialMessagesProvider);
   const reload = () => store.invalidate(officialMessagesProvider);
   const [readFailed, setReadFailed] = useState<unknown>(null);
   const list = messages.value;
