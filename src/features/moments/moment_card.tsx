@@ -73,7 +73,13 @@ export const MomentCard = memo(function MomentCard({
       m.mine
         ? [{ key: 'delete', testId: 'moment-delete', label: say(l, tx.delete), icon: <TrashIcon />, danger: true }]
         : [
-            { key: 'report', testId: 'moment-report', label: say(l, tx.report), icon: <MomentFlagIcon />, danger: true },
+            {
+              key: 'report',
+              testId: 'moment-report',
+              label: say(l, tx.report),
+              icon: <MomentFlagIcon />,
+              danger: true,
+            },
             {
               key: 'profile',
               label: l.pick(`Lihat profil ${a.name}`, `View ${a.name}'s profile`),

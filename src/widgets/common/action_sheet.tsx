@@ -24,7 +24,7 @@ export function ActionSheet<K extends string>({
 }) {
   return (
     <div className="tv-action-sheet" role="menu" aria-label={label}>
-      <div className="tv-action-sheet-handle" aria-hidden="true" />
+      <div className="tv-sheet-handle" aria-hidden="true" />
       {actions.map((a) => (
         <button
           key={a.key}
