@@ -7,7 +7,7 @@ export { FocusTrap } from './focus_trap';
 export { Avatar, useCachedImage } from './avatar';
 export { GradientButton, type GradientButtonProps } from './gradient_button';
 export { BrandMark, SplashBrand, Wordmark } from './brand';
-export { ErrorRetry } from './error_retry';
+export { ErrorRetry, RetryButton } from './error_retry';
 export { AsyncView, noItems, type AsyncViewProps } from './async_view';
 export { FailedView } from './failed_view';
 export { OfflineBanner } from './offline_banner';

@@ -2,10 +2,10 @@
 import { useEffect, useState } from 'react';
 import { apiProvider } from '../../../core/session/session';
 import { useAppStore, useFreshProvider } from '../../../core/state/hooks';
-import { common, errorTextIn, say } from '../../../l10n/common';
+import { errorTextIn } from '../../../l10n/common';
 import { useL10n } from '../../../l10n/l10n';
 import { useNav } from '../../../navigation';
-import { AppBar, AsyncView, noItems, Row, Stack } from '../../../widgets/common';
+import { AppBar, AsyncView, noItems, RetryButton, Row, Stack } from '../../../widgets/common';
 import { SupportIcon } from '../../../widgets/icons';
 import { officialMessagesProvider } from './official_provider';
 import './official.css';
@@ -95,9 +95,7 @@ function FailedNotice({ text, retry }: { text: string; retry: () => void }) {
   return (
     <Row className="tv-failed-notice" align="center" justify="between" gap={8} testId="failed-notice">
       <span role="alert">{text}</span>
-      <button type="button" className="tv-text-button" data-testid="retry" onClick={retry}>
-        {say(l, common.retry)}
-      </button>
+      <RetryButton onRetry={retry} l10n={l} />
     </Row>
   );
 }
