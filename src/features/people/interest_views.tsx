@@ -1,7 +1,7 @@
 // What the likes and visitors pages share: the provider's states and the
 // locked view that points to VIP.
 import type { ReactNode } from 'react';
-import { AsyncValue } from '../../core/state/store';
+import type { AsyncValue } from '../../core/state/store';
 import { useNav } from '../../navigation';
 import { AppBar, AsyncView, GradientButton, Stack, useLeavePage } from '../../widgets/common';
 import { BlurredLikes } from './blurred_likes';
@@ -23,10 +23,7 @@ export function InterestPage<T>({
     <div className="tv-follow-page">
       <AppBar back={leave} title={title} />
       {/* a failed refresh shows the error in place of what was there */}
-      <AsyncView
-        value={value.hasError && !value.isLoading ? AsyncValue.error<T>(value.error) : value}
-        onRetry={onRetry}
-      >
+      <AsyncView value={value} onRetry={onRetry} failureReplaces>
         {children}
       </AsyncView>
     </div>

@@ -21,6 +21,8 @@ export interface AsyncViewProps<T> {
   l10n?: L10n;
   /** the box that centres the spinner, the failure and the empty words */
   className?: string;
+  /** a failed reload shows its failure in place of the value it leaves */
+  failureReplaces?: boolean;
 }
 
 export function AsyncView<T>({
@@ -32,14 +34,16 @@ export function AsyncView<T>({
   loading,
   l10n,
   className,
+  failureReplaces,
 }: AsyncViewProps<T>) {
   const box = className ? `tv-async-center ${className}` : 'tv-async-center';
-  if (value.hasValue) {
+  const failed = value.hasError && !value.isLoading;
+  if (value.hasValue && !(failureReplaces && failed)) {
     const v = value.value as T;
     if (empty !== undefined && isEmpty?.(v)) return <div className={box}>{empty}</div>;
     return <>{children(v)}</>;
   }
-  if (value.hasError && !value.isLoading)
+  if (failed)
     return (
       <div className={box}>
         <ErrorRetry message={errorTextIn(l10n, value.error)} onRetry={onRetry} l10n={l10n} />
