@@ -35,7 +35,7 @@ function firstPage<T, C extends Id>(page: Page<T, C>, idOf: IdOf<T>): PagedState
   };
 }
 
-class PagedList<T, C extends Id = number> extends AsyncNotifier<PagedState<T, C>> {
+export class PagedList<T, C extends Id = number> extends AsyncNotifier<PagedState<T, C>> {
   private readonly idOf: IdOf<T>;
   private readonly changes = new OptimisticChanges<Id, T>();
   // the newest change of each item still waiting for its answer, to show on a reloaded page too

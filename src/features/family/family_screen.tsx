@@ -2,7 +2,7 @@
 // the list and the creation of a family. "/family/<id>": any family.
 import { useState } from 'react';
 import { ApiException } from '../../core/api/api';
-import type { FamilySummary } from '../../core/api/event_models';
+import type { FamilySummary } from '../../core/api/family_models';
 import { errorTextIn } from '../../l10n/common';
 import { apiProvider, sessionNotifier } from '../../core/session/session';
 import { useAppStore, useProvider } from '../../core/state/hooks';
