@@ -82,8 +82,9 @@ describe('the first page', () => {
       },
       true,
     );
+    // the mark goes out with the first page, so its failure may be told before the rows are drawn
     expect(await screen.findByText('Server sibuk')).toBeInTheDocument();
-    expect(screen.getByText('Seseorang mengirim gift')).toBeInTheDocument();
+    expect(await screen.findByText('Seseorang mengirim gift')).toBeInTheDocument();
     expect(screen.queryByTestId('retry')).toBeNull();
   });
 
