@@ -35,7 +35,7 @@ function firstPage<T, C extends Id>(page: Page<T, C>, idOf: IdOf<T>): PagedState
   };
 }
 
-class PagedList<T, C extends Id = number> extends AsyncNotifier<PagedState<T, C>> {
+export class PagedList<T, C extends Id = number> extends AsyncNotifier<PagedState<T, C>> {
   private readonly idOf: IdOf<T>;
   private readonly changes = new OptimisticChanges<Id, T>();
   // the newest change of each item still waiting for its answer, to show on a reloaded page too
@@ -131,12 +131,13 @@ class PagedList<T, C extends Id = number> extends AsyncNotifier<PagedState<T, C>
     return done;
   }
 
-  private item(id: Id): T | undefined {
+  /** The item of that id in the list shown. */
+  item(id: Id): T | undefined {
     return this.state.value?.items.find((x) => this.idOf(x) === id);
   }
 
-  /** Applies to the list shown and, while a first page is coming, to that page too. */
-  private edit(fn: Edit<T>): void {
+  /** Changes the items shown and, while a first page is coming, that page too. */
+  edit(fn: Edit<T>): void {
     this.replay?.push(fn);
     this.update((s) => {
       const items = fn(s.items);

@@ -6,10 +6,10 @@ import type { CallInfo } from '../../core/api/call_models';
 import { apiProvider } from '../../core/session/session';
 import { useAppStore, useProvider } from '../../core/state/hooks';
 import { asyncProvider, type AppStore } from '../../core/state/store';
-import { common, errorTextIn, say } from '../../l10n/common';
+import { errorTextIn } from '../../l10n/common';
 import { useL10n, type L10n } from '../../l10n/l10n';
 import { useMounted, useNav } from '../../navigation';
-import { AppBar, Avatar, CloudOffIcon, RefreshIcon, Stack, toast, type IconProps } from '../../widgets/common';
+import { AppBar, AsyncView, Avatar, noItems, Stack, toast, type IconProps } from '../../widgets/common';
 import { askPermission } from '../../widgets/permission_rationale';
 import { AppPermission } from '../../widgets/permission_rationale/permissions';
 import { callArgs, callLocation } from '../contracts';
@@ -163,50 +163,31 @@ export function CallHistoryScreen() {
   };
 
   const now = new Date();
-  let content: ReactNode;
-  if (calls.hasValue && calls.value) {
-    const list = calls.value;
-    content =
-      list.length === 0 ? (
-        <Stack className="tv-calls-empty" align="center" gap={8}>
+  const content = (
+    <AsyncView
+      value={calls}
+      onRetry={() => store.invalidate(callHistoryProvider)}
+      l10n={l}
+      empty={
+        <Stack align="center" gap={8}>
           <CallIcon size={64} color="var(--tv-faint)" />
           <strong data-testid="calls-empty">{l.pick('Belum ada panggilan', 'No calls yet')}</strong>
           <span className="tv-calls-muted">
             {l.pick('Telepon match-mu dari halaman chat.', 'Call your matches from the chat screen.')}
           </span>
         </Stack>
-      ) : (
+      }
+      isEmpty={noItems}
+    >
+      {(list) => (
         <ul className="tv-calls-list">
           {list.map((c) => (
             <CallRow key={c.id} call={c} now={now} onCallBack={() => void callBack(store, nav, mounted, l, c)} />
           ))}
         </ul>
-      );
-  } else if (calls.hasError) {
-    content = (
-      <div className="tv-calls-failed">
-        <Stack align="center" gap={12}>
-          <CloudOffIcon size={48} color="var(--tv-icon-faint)" />
-          <div className="tv-center-text">{errorTextIn(l, calls.error)}</div>
-          <button
-            type="button"
-            className="tv-outlined-button"
-            data-testid="retry"
-            onClick={() => store.invalidate(callHistoryProvider)}
-          >
-            <RefreshIcon size={18} />
-            <span>{say(l, common.retry)}</span>
-          </button>
-        </Stack>
-      </div>
-    );
-  } else {
-    content = (
-      <div className="tv-calls-loading">
-        <span className="tv-spinner tv-spinner-dark" role="progressbar" aria-label={l.pick('Memuat', 'Loading')} />
-      </div>
-    );
-  }
+      )}
+    </AsyncView>
+  );
 
   return (
     <div className="tv-calls">

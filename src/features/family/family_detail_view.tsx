@@ -9,7 +9,7 @@ import { errorTextIn } from '../../l10n/common';
 import { useL10n, type L10n } from '../../l10n/l10n';
 import { number } from '../../l10n/number';
 import { useMounted, useNav } from '../../navigation';
-import { confirmDialog, GradientButton, openSheet, Stack, toast, useCachedImage } from '../../widgets/common';
+import { chooseAction, confirmDialog, GradientButton, Stack, toast, useCachedImage } from '../../widgets/common';
 import { profileLocation } from '../contracts';
 import { memberActions, type MemberAction } from './family_rules';
 
@@ -71,26 +71,19 @@ export function FamilyDetailView({ detail: f, onChanged }: { detail: FamilyDetai
   };
 
   const onMember = async (m: FamilyMember, actions: readonly MemberAction[]) => {
-    const chosen = await openSheet<MemberAction>((close) => (
-      <div className="tv-family-menu" role="menu" aria-label={m.name}>
-        {actions.map((a) => (
-          <button
-            key={a}
-            type="button"
-            role="menuitem"
-            className="tv-family-menu-item"
-            data-testid={`family-${a}`}
-            onClick={() => close(a)}
-          >
-            {a === 'make-admin'
-              ? l.pick('Jadikan admin', 'Make admin')
-              : a === 'make-member'
-                ? l.pick('Jadikan anggota', 'Make member')
-                : l.pick('Keluarkan', 'Remove')}
-          </button>
-        ))}
-      </div>
-    ));
+    const chosen = await chooseAction<MemberAction>(
+      actions.map((a) => ({
+        key: a,
+        testId: `family-${a}`,
+        label:
+          a === 'make-admin'
+            ? l.pick('Jadikan admin', 'Make admin')
+            : a === 'make-member'
+              ? l.pick('Jadikan anggota', 'Make member')
+              : l.pick('Keluarkan', 'Remove'),
+      })),
+      m.name,
+    );
     if (chosen === undefined || !mounted()) return;
     if (chosen === 'remove')
       await act(() => api().familyKick(f.id, m.id), l.pick(`${m.name} dikeluarkan`, `${m.name} removed`));

@@ -105,6 +105,32 @@ describe('the family view', () => {
   });
 });
 
+describe('a failed load', () => {
+  const offline = () => Promise.reject(new ApiException(0, 'NETWORK', 'x'));
+  const onceFailing = <T,>(value: T) => {
+    let tries = 0;
+    return () => (++tries === 1 ? offline() : Promise.resolve(value));
+  };
+  const cases: [string, Partial<Api>, string, string][] = [
+    ['my family', { myFamily: onceFailing(detail()) }, '/', 'family-stats'],
+    ['another family', { family: onceFailing(detail()) }, '/family/7', 'family-stats'],
+    [
+      'the list of families',
+      {
+        myFamily: () => Promise.resolve(null),
+        families: onceFailing([{ id: 7, name: 'Cemara', description: '', members: 3, weekScore: 0, rank: 1 }]),
+      },
+      '/',
+      'family-7',
+    ],
+  ];
+  it.each(cases)('of %s offers a retry that loads it', async (_, api, at, shown) => {
+    await show(api, { at });
+    fireEvent.click(await screen.findByTestId('retry'));
+    expect(await screen.findByTestId(shown)).toBeVisible();
+  });
+});
+
 describe('creating a family', () => {
   async function create(api: Partial<Api>, name: string, locale: 'id' | 'en' = 'id') {
     const view = await show(

@@ -2,6 +2,7 @@
 // the list and the creation of a family. "/family/<id>": any family.
 import { useState } from 'react';
 import { ApiException } from '../../core/api/api';
+import type { FamilySummary } from '../../core/api/family_models';
 import { errorTextIn } from '../../l10n/common';
 import { apiProvider, sessionNotifier } from '../../core/session/session';
 import { useAppStore, useProvider } from '../../core/state/hooks';
@@ -9,19 +10,11 @@ import type { AppStore } from '../../core/state/store';
 import { useL10n, type L10n } from '../../l10n/l10n';
 import { number } from '../../l10n/number';
 import { useMounted, useNav } from '../../navigation';
-import { AppBar, openDialog, SubmitForm, toast, useLeavePage } from '../../widgets/common';
+import { AppBar, AsyncView, noItems, openDialog, SubmitForm, toast, useLeavePage } from '../../widgets/common';
 import { FamilyDetailView } from './family_detail_view';
 import { familyDetailProvider, familyListProvider, myFamilyProvider } from './family_providers';
 import { familyLocation } from './routes';
 import './family.css';
-
-function Spinner({ l }: { l: L10n }) {
-  return (
-    <div className="tv-family-center">
-      <span className="tv-spinner tv-spinner-dark" role="progressbar" aria-label={l.pick('Memuat', 'Loading')} />
-    </div>
-  );
-}
 
 export function FamilyScreen() {
   const store = useAppStore();
@@ -30,29 +23,21 @@ export function FamilyScreen() {
   // a page opened from a link may have nothing beneath it
   const leave = useLeavePage();
   const mine = useProvider(myFamilyProvider);
-  let body;
-  if (mine.isLoading && !mine.hasValue) body = <Spinner l={l} />;
-  else if (mine.hasError && !mine.isLoading)
-    body = (
-      <div className="tv-family-center">
-        <button
-          type="button"
-          className="tv-text-button"
-          data-testid="retry"
-          onClick={() => store.invalidate(myFamilyProvider)}
-        >
-          {`${errorTextIn(l, mine.error)} · ${l.pick('Coba lagi', 'Try again')}`}
-        </button>
-      </div>
-    );
-  else if (mine.value)
-    body = <FamilyDetailView detail={mine.value} onChanged={() => store.invalidate(myFamilyProvider)} />;
-  // the creation outlives the list it starts from: the new family takes its place
-  else body = <NoFamily screenMounted={mounted} />;
   return (
     <div className="tv-family-page">
       <AppBar title="Family" back={leave} l10n={l} />
-      <div className="tv-family-scroll">{body}</div>
+      <div className="tv-family-scroll">
+        <AsyncView value={mine} onRetry={() => store.invalidate(myFamilyProvider)} l10n={l}>
+          {(detail) =>
+            detail ? (
+              <FamilyDetailView detail={detail} onChanged={() => store.invalidate(myFamilyProvider)} />
+            ) : (
+              // the creation outlives the list it starts from: the new family takes its place
+              <NoFamily screenMounted={mounted} />
+            )
+          }
+        </AsyncView>
+      </div>
     </div>
   );
 }
@@ -63,24 +48,22 @@ export function FamilyPage({ id }: { id: number }) {
   const leave = useLeavePage();
   const p = familyDetailProvider(id);
   const f = useProvider(p);
-  let body;
-  if (f.isLoading && !f.hasValue) body = <Spinner l={l} />;
-  else if (f.hasError && !f.isLoading)
-    body = <p className="tv-family-center tv-center-text">{errorTextIn(l, f.error)}</p>;
-  else if (f.value)
-    body = (
-      <FamilyDetailView
-        detail={f.value}
-        onChanged={() => {
-          store.invalidate(p);
-          store.invalidate(myFamilyProvider);
-        }}
-      />
-    );
   return (
     <div className="tv-family-page">
       <AppBar title="Family" back={leave} l10n={l} />
-      <div className="tv-family-scroll">{body}</div>
+      <div className="tv-family-scroll">
+        <AsyncView value={f} onRetry={() => store.invalidate(p)} l10n={l}>
+          {(detail) => (
+            <FamilyDetailView
+              detail={detail}
+              onChanged={() => {
+                store.invalidate(p);
+                store.invalidate(myFamilyProvider);
+              }}
+            />
+          )}
+        </AsyncView>
+      </div>
     </div>
   );
 }
@@ -126,19 +109,30 @@ function NoFamily({ screenMounted }: { screenMounted: () => boolean }) {
 }
 
 function FamilyList({ q }: { q: string }) {
+  const store = useAppStore();
   const l = useL10n();
+  const p = familyListProvider(q);
+  const list = useProvider(p);
+  return (
+    <AsyncView
+      value={list}
+      onRetry={() => store.invalidate(p)}
+      l10n={l}
+      empty={
+        <p className="tv-family-muted">
+          {l.pick('Belum ada family. Jadilah yang pertama!', 'No families yet. Be the first!')}
+        </p>
+      }
+      isEmpty={noItems}
+    >
+      {(rows) => <FamilyRows rows={rows} />}
+    </AsyncView>
+  );
+}
+
+function FamilyRows({ rows }: { rows: readonly FamilySummary[] }) {
   const nav = useNav();
-  const list = useProvider(familyListProvider(q));
-  if (list.isLoading && !list.hasValue) return <Spinner l={l} />;
-  if (list.hasError && !list.isLoading)
-    return <p className="tv-family-center tv-center-text">{errorTextIn(l, list.error)}</p>;
-  const rows = list.value ?? [];
-  if (rows.length === 0)
-    return (
-      <p className="tv-family-center tv-family-muted">
-        {l.pick('Belum ada family. Jadilah yang pertama!', 'No families yet. Be the first!')}
-      </p>
-    );
+  const l = useL10n();
   return (
     <ul className="tv-family-rows">
       {rows.map((f) => (

@@ -3,8 +3,7 @@ import { useState } from 'react';
 import type { GiftHistoryItem } from '../../core/api/gift_models';
 import type { GiftHistoryKind } from '../../core/api/gift_api';
 import { useAppStore, useProvider } from '../../core/state/hooks';
-import { AppBar } from '../../widgets/common';
-import { AsyncBody, noItems } from './async_body';
+import { AppBar, AsyncView, noItems } from '../../widgets/common';
 import { giftHistoryProvider } from './gift_providers';
 import { historyEmpty, historySubtitle, historyTitle, historyTrail } from './list_rules';
 import { TabPages } from './tab_pages';
@@ -32,7 +31,13 @@ function HistoryList({ kind }: { kind: GiftHistoryKind }) {
   const p = giftHistoryProvider(kind);
   const value = useProvider(p);
   return (
-    <AsyncBody value={value} onRetry={() => store.invalidate(p)} empty={historyEmpty[kind]} isEmpty={noItems}>
+    <AsyncView
+      className="tv-gifts-center"
+      value={value}
+      onRetry={() => store.invalidate(p)}
+      empty={<p className="tv-gifts-muted">{historyEmpty[kind]}</p>}
+      isEmpty={noItems}
+    >
       {(items) => (
         <ul className="tv-gifts-list">
           {items.map((item) => (
@@ -40,7 +45,7 @@ function HistoryList({ kind }: { kind: GiftHistoryKind }) {
           ))}
         </ul>
       )}
-    </AsyncBody>
+    </AsyncView>
   );
 }
 

@@ -1,6 +1,6 @@
 // The server data of the gift screens: each fetched while a view shows it and
 // dropped after, so every new visit asks again.
-import type { BoardEntry, GiftGoal, GiftHistoryItem } from '../../core/api/gift_models';
+import type { BoardEntry, Gift, GiftGoal, GiftHistoryItem, GiftPanel } from '../../core/api/gift_models';
 import type { BoardKind, BoardPeriod, GiftHistoryKind } from '../../core/api/gift_api';
 import { apiProvider } from '../../core/session/session';
 import { asyncProvider, family } from '../../core/state/store';
@@ -25,6 +25,16 @@ export const userGiftGoalsProvider = family((userId: string) =>
 
 /** Invalidated after every goal set or cancelled. */
 export const myGiftGoalsProvider = asyncProvider<GiftGoal[]>((ref) => ref.watch(apiProvider).myGiftGoals(), screenData);
+
+export type GiftCatalogue = Readonly<{ gifts: readonly Gift[]; panel: GiftPanel | null }>;
+
+/** The gifts, asked each time the sheet opens. A failed panel is no failure: the default threshold holds and there is no recent tab. */
+export const giftCatalogueProvider = asyncProvider<GiftCatalogue>(async (ref) => {
+  const api = ref.watch(apiProvider);
+  const panel = api.giftPanel().catch(() => null);
+  const [gifts, loaded] = await Promise.all([api.gifts(), panel]);
+  return { gifts, panel: loaded };
+}, screenData);
 
 // the shop's catalogue is shared with the bag
 export { shopProvider } from '../../widgets/item_preview';

@@ -152,11 +152,8 @@ describe('a catalogue that does not load', () => {
       ),
     });
     fireEvent.click(screen.getByRole('button', { name: 'buka' }));
-    // the error's own full stop is not doubled
-    expect(await screen.findByTestId('retry')).toHaveTextContent(
-      /^Tidak ada koneksi internet\. Periksa jaringanmu\. Coba lagi$/,
-    );
-    fireEvent.click(screen.getByTestId('retry'));
+    expect(await screen.findByText('Tidak ada koneksi internet. Periksa jaringanmu.')).toBeVisible();
+    fireEvent.click(screen.getByRole('button', { name: 'Coba lagi' }));
     expect(await screen.findByTestId('gift-rose')).toBeVisible();
   });
 });

@@ -1,6 +1,6 @@
 // The one place a user sends gifts: a gift, a quantity and the recipients,
 // sent to each recipient in turn under the selection's client reference.
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import type { Gift, GiftEvent, GiftPanel } from '../../core/api/gift_models';
 import { ApiException } from '../../core/api/api_error';
 import { errorText } from '../../core/api/error_text';
@@ -8,12 +8,12 @@ import type { Me } from '../../core/api/account_models';
 import type { Mini } from '../../core/api/user_models';
 import { newRef } from '../../core/api/new_ref';
 import { apiProvider, sessionProvider } from '../../core/session/session';
-import { useAppStore, useProvider } from '../../core/state/hooks';
+import { useAppStore, useFreshProvider, useProvider } from '../../core/state/hooks';
 import type { AppStore } from '../../core/state/store';
 import { useMounted, useNav, usePage } from '../../navigation';
 import { giftFxProvider } from '../../widgets/gift_fx';
 import { GiftIcon } from '../../widgets/gift_icon';
-import { Avatar, confirmDialog, GradientButton, Row, Stack, toast } from '../../widgets/common';
+import { AsyncView, Avatar, confirmDialog, GradientButton, Row, Stack, toast } from '../../widgets/common';
 import {
   afterSend,
   badgeOf,
@@ -41,6 +41,7 @@ import {
 } from './gift_rules';
 import { refreshBalance } from './balance';
 import type { GiftSheetProps } from '../contracts';
+import { giftCatalogueProvider } from './gift_providers';
 import './gifts.css';
 
 const mint = () => newRef('gift');
@@ -64,31 +65,17 @@ export function GiftSheet({ toUserId, toName, giftContext, roomId = null, recipi
   const mounted = useMounted();
   const coins = useProvider(sessionProvider).value?.me?.wallet.coins ?? 0;
   const [people] = useState<readonly Mini[]>(() => (recipients.length > 0 ? recipients : [miniOf(toUserId, toName)]));
-  const [catalogue, setCatalogue] = useState<readonly Gift[] | null>(null);
-  const [loadError, setLoadError] = useState<string | null>(null);
-  const [panel, setPanel] = useState<GiftPanel>(defaultPanel);
+  const loaded = useFreshProvider(giftCatalogueProvider);
+  const catalogue = loaded.value?.gifts ?? null;
+  // the gift just sent leads the recent tab at once
+  const [sentPanel, setSentPanel] = useState<GiftPanel | null>(null);
+  const panel = sentPanel ?? loaded.value?.panel ?? defaultPanel;
   const [tab, setTab] = useState(0);
   const [sel, setSel] = useState<Selection>(() => startSelection(toUserId, mint));
   const [sending, setSending] = useState(false);
   const [short, setShort] = useState(false);
   // the send reads the selection it started with, whatever renders meanwhile
   const sendingNow = useRef(false);
-
-  const load = useCallback(() => {
-    loadCatalogue(store).then(
-      ({ gifts, loaded }) => {
-        if (!mounted()) return;
-        setCatalogue(gifts);
-        setLoadError(null);
-        if (loaded) setPanel(loaded);
-      },
-      (e: unknown) => {
-        if (mounted()) setLoadError(errorText(e));
-      },
-    );
-  }, [store, mounted]);
-
-  useEffect(load, [load]);
 
   const change = (next: (s: Selection) => Selection) => {
     setSel(next);
@@ -134,7 +121,7 @@ export function GiftSheet({ toUserId, toName, giftContext, roomId = null, recipi
         await failed(failure.error, sent);
         return;
       }
-      setPanel((p) => withRecent(p, gift.id));
+      setSentPanel(withRecent(panel, gift.id));
       await refreshBalance(store);
       page.close();
       toast(sentText(gift, s.quantity, targets));
@@ -226,24 +213,22 @@ export function GiftSheet({ toUserId, toName, giftContext, roomId = null, recipi
       <div className="tv-gift-area">
         {tab === recentTab && catalogue && gifts.length === 0 ? (
           <p className="tv-gift-note">Belum ada gift yang kamu kirim</p>
-        ) : loadError !== null ? (
-          <button type="button" className="tv-text-button" data-testid="retry" onClick={load}>
-            {loadError.replace(/\.$/, '')}. Coba lagi
-          </button>
-        ) : !catalogue ? (
-          <span className="tv-spinner" role="progressbar" aria-label="Memuat" />
         ) : (
-          <div className="tv-gift-grid">
-            {gifts.map((g) => (
-              <GiftTile
-                key={g.id}
-                gift={g}
-                chosen={sel.gift?.id === g.id}
-                onPick={() => change((c) => pickGift(c, g, mint))}
-                onHold={() => preview(g)}
-              />
-            ))}
-          </div>
+          <AsyncView value={loaded} onRetry={() => store.invalidate(giftCatalogueProvider)}>
+            {() => (
+              <div className="tv-gift-grid">
+                {gifts.map((g) => (
+                  <GiftTile
+                    key={g.id}
+                    gift={g}
+                    chosen={sel.gift?.id === g.id}
+                    onPick={() => change((c) => pickGift(c, g, mint))}
+                    onHold={() => preview(g)}
+                  />
+                ))}
+              </div>
+            )}
+          </AsyncView>
         )}
       </div>
       <Row gap={8} className="tv-gift-quantities">
@@ -291,14 +276,6 @@ export function GiftSheet({ toUserId, toName, giftContext, roomId = null, recipi
       </Stack>
     </div>
   );
-}
-
-/** A failed panel is no failure: the default threshold holds and there is no recent tab. */
-async function loadCatalogue(store: AppStore) {
-  const api = store.read(apiProvider);
-  const panel = api.giftPanel().catch(() => null);
-  const [gifts, loaded] = await Promise.all([api.gifts(), panel]);
-  return { gifts, loaded };
 }
 
 function GiftTile({

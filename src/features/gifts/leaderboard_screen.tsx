@@ -4,9 +4,8 @@ import type { BoardEntry } from '../../core/api/gift_models';
 import type { BoardKind, BoardPeriod } from '../../core/api/gift_api';
 import { useAppStore, useProvider } from '../../core/state/hooks';
 import { ChoiceChip } from '../../widgets/chips';
-import { AppBar, Avatar, Row } from '../../widgets/common';
+import { AppBar, AsyncView, Avatar, noItems, Row } from '../../widgets/common';
 import { showProfileSheet } from '../contracts';
-import { AsyncBody, noItems } from './async_body';
 import { boardProvider } from './gift_providers';
 import { boardValue, periods, rankMark, svipLabel } from './list_rules';
 import { TabPages } from './tab_pages';
@@ -48,10 +47,11 @@ function Board({ kind, period }: { kind: BoardKind; period: BoardPeriod }) {
   const p = boardProvider({ kind, period });
   const value = useProvider(p);
   return (
-    <AsyncBody
+    <AsyncView
+      className="tv-gifts-center"
       value={value}
       onRetry={() => store.invalidate(p)}
-      empty="Belum ada data untuk periode ini"
+      empty={<p className="tv-gifts-muted">Belum ada data untuk periode ini</p>}
       isEmpty={noItems}
     >
       {(entries) => (
@@ -61,7 +61,7 @@ function Board({ kind, period }: { kind: BoardKind; period: BoardPeriod }) {
           ))}
         </ul>
       )}
-    </AsyncBody>
+    </AsyncView>
   );
 }
 

@@ -8,9 +8,8 @@ import { newRef } from '../../core/api/new_ref';
 import { apiProvider, sessionProvider } from '../../core/session/session';
 import { useAppStore, useProvider } from '../../core/state/hooks';
 import { useMounted, useNav } from '../../navigation';
-import { AppBar, Stack, toast } from '../../widgets/common';
+import { AppBar, AsyncView, Stack, toast } from '../../widgets/common';
 import { showItemPreview } from '../../widgets/item_preview';
-import { AsyncBody } from './async_body';
 import { refreshBalance } from './balance';
 import { shopProvider } from './gift_providers';
 import { coinText } from './gift_texts';
@@ -100,10 +99,11 @@ export function ShopScreen() {
           </span>
         }
       />
-      <AsyncBody
+      <AsyncView
+        className="tv-gifts-center"
         value={shop}
         onRetry={() => store.invalidate(shopProvider)}
-        empty="Belum ada item"
+        empty={<p className="tv-gifts-muted">Belum ada item</p>}
         isEmpty={(c) => sectionsOf(c).length === 0}
       >
         {(catalog) => (
@@ -127,7 +127,7 @@ export function ShopScreen() {
             ))}
           </div>
         )}
-      </AsyncBody>
+      </AsyncView>
     </div>
   );
 }

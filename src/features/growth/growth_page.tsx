@@ -1,8 +1,7 @@
 import type { ReactNode } from 'react';
-import { errorText } from '../../core/api/error_text';
 import { useAppStore, useProvider } from '../../core/state/hooks';
 import type { AsyncValue, Provider } from '../../core/state/store';
-import { AppBar, ErrorRetry, useLeavePage } from '../../widgets/common';
+import { AppBar, AsyncView, useLeavePage } from '../../widgets/common';
 import { SkeletonList } from '../../widgets/skeleton';
 import './growth.css';
 
@@ -19,15 +18,12 @@ export function GrowthPage<T>({
   const leave = useLeavePage();
   const store = useAppStore();
   const v = useProvider(data);
-  let body;
-  if (v.value !== undefined) body = children(v.value);
-  else if (v.hasError && !v.isLoading)
-    body = <ErrorRetry message={errorText(v.error)} onRetry={() => store.invalidate(data)} />;
-  else body = <SkeletonList count={6} />;
   return (
     <div className="tv-area-page">
       <AppBar back={leave} title={title} />
-      {body}
+      <AsyncView value={v} onRetry={() => store.invalidate(data)} loading={<SkeletonList count={6} />}>
+        {children}
+      </AsyncView>
     </div>
   );
 }

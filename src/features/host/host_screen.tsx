@@ -8,13 +8,13 @@ import type { L10n } from '../../l10n/l10n';
 import { useL10n } from '../../l10n/l10n';
 import { number } from '../../l10n/number';
 import { useNav } from '../../navigation';
-import { AppBar, GiftCardIcon, Row, Stack, useLeavePage } from '../../widgets/common';
+import { AppBar, AsyncView, GiftCardIcon, Row, Stack, useLeavePage } from '../../widgets/common';
 import { namedView } from '../contracts';
 import { AgencyCard } from './agency_card';
 import { ApplyCard } from './apply_card';
 import { hostProvider } from './host_providers';
 import { limitLine } from './host_rules';
-import { Card, Loaded } from './host_views';
+import { Card } from './host_views';
 import { KycCard } from './kyc_card';
 import { StatsCard, TargetCard } from './week_cards';
 import { WithdrawForm } from './withdraw_form';
@@ -35,7 +35,7 @@ export function HostScreen() {
   return (
     <div className="tv-host-page">
       <AppBar title={l.pick('Host & penarikan', 'Host & withdrawals')} back={leave} l10n={l} />
-      <Loaded value={host} l={l} retry={reload}>
+      <AsyncView value={host} l10n={l} onRetry={reload} className="tv-host-center">
         {({ status, withdrawals, kyc }) => {
           const limit = limitLine(l, status);
           return (
@@ -111,7 +111,7 @@ export function HostScreen() {
             </Stack>
           );
         }}
-      </Loaded>
+      </AsyncView>
     </div>
   );
 }

@@ -2,43 +2,20 @@
 import { useRef, useState, type ReactNode } from 'react';
 import { ApiException } from '../../core/api/api_error';
 import type { AsyncValue } from '../../core/state/store';
-import { common, errorTextIn, say } from '../../l10n/common';
+import { errorTextIn } from '../../l10n/common';
 import type { L10n } from '../../l10n/l10n';
 import type { Provider } from '../../core/state/store';
 import { useAppStore, useProvider } from '../../core/state/hooks';
-import { AppBar, ChevronRightIcon, RefreshIcon, Row, Stack, toast, useLeavePage } from '../../widgets/common';
-
-/** How a page shows a load: a spinner, the failure with a retry, or its content. */
-export function Loaded<T>({
-  value,
-  l,
-  retry,
-  children,
-}: {
-  value: AsyncValue<T>;
-  l: L10n;
-  retry: () => void;
-  children: (v: T) => ReactNode;
-}) {
-  if (value.hasError && !value.isLoading) {
-    return (
-      <Stack className="tv-host-center" align="center" gap={8} testId="host-load-failed">
-        <div className="tv-center-text">{errorTextIn(l, value.error)}</div>
-        <button type="button" className="tv-text-button" data-testid="retry" onClick={retry}>
-          {say(l, common.retry)}
-        </button>
-      </Stack>
-    );
-  }
-  if (!value.hasValue) {
-    return (
-      <div className="tv-host-center">
-        <span className="tv-spinner tv-spinner-dark" role="progressbar" aria-label={say(l, common.loading)} />
-      </div>
-    );
-  }
-  return <>{children(value.value as T)}</>;
-}
+import {
+  AppBar,
+  AsyncView,
+  ChevronRightIcon,
+  RefreshIcon,
+  Row,
+  Stack,
+  toast,
+  useLeavePage,
+} from '../../widgets/common';
 
 /** A white rounded card with a bold title, an optional view at the title's end, and its content. */
 export function Card({
@@ -194,13 +171,13 @@ export function RefreshingPage<T>({
           </button>
         }
       />
-      <Loaded value={value} l={l} retry={reload}>
+      <AsyncView value={value} l10n={l} onRetry={reload} className="tv-host-center">
         {(v) => (
           <PullToRefresh onRefresh={reload} label={title}>
             {children(v)}
           </PullToRefresh>
         )}
-      </Loaded>
+      </AsyncView>
     </div>
   );
 }

@@ -5,7 +5,7 @@ import { apiProvider } from '../../core/session/session';
 import { useAppStore, useProvider } from '../../core/state/hooks';
 import { asyncProvider } from '../../core/state/store';
 import { useMounted } from '../../navigation';
-import { AppBar, ErrorRetry, Row, Stack, toast, useLeavePage } from '../../widgets/common';
+import { AppBar, AsyncView, Row, Stack, toast, useLeavePage } from '../../widgets/common';
 import { SkeletonList } from '../../widgets/skeleton';
 import './me.css';
 
@@ -26,31 +26,35 @@ export function BlockedScreen() {
       if (mounted()) toast(errorText(e), { error: true });
     }
   };
-  let body;
-  if (list.value) {
-    body =
-      list.value.length === 0 ? (
-        <p className="tv-me-center tv-me-muted">
-          Belum ada yang kamu blokir. Blokir atau laporkan seseorang dari menu ⋮ di dalam obrolan.
-        </p>
-      ) : (
-        <Stack className="tv-area-body" gap={8}>
-          {list.value.map((u) => (
-            <Row key={u.id} className="tv-me-card" align="center" gap={12} testId={`blocked-${u.id}`}>
-              <Stack className="tv-me-grow" gap={2}>
-                <strong>{u.name}</strong>
-                <span className="tv-me-muted">ID {u.id}</span>
-              </Stack>
-              <button type="button" className="tv-text-button" onClick={() => void unblock(u.id)}>
-                Buka blokir
-              </button>
-            </Row>
-          ))}
-        </Stack>
-      );
-  } else if (list.hasError && !list.isLoading)
-    body = <ErrorRetry message={errorText(list.error)} onRetry={() => store.invalidate(blockedProvider)} />;
-  else body = <SkeletonList count={6} avatar />;
+  const body = (
+    <AsyncView
+      value={list}
+      onRetry={() => store.invalidate(blockedProvider)}
+      loading={<SkeletonList count={6} avatar />}
+    >
+      {(users) =>
+        users.length === 0 ? (
+          <p className="tv-me-center tv-me-muted">
+            Belum ada yang kamu blokir. Blokir atau laporkan seseorang dari menu ⋮ di dalam obrolan.
+          </p>
+        ) : (
+          <Stack className="tv-area-body" gap={8}>
+            {users.map((u) => (
+              <Row key={u.id} className="tv-me-card" align="center" gap={12} testId={`blocked-${u.id}`}>
+                <Stack className="tv-me-grow" gap={2}>
+                  <strong>{u.name}</strong>
+                  <span className="tv-me-muted">ID {u.id}</span>
+                </Stack>
+                <button type="button" className="tv-text-button" onClick={() => void unblock(u.id)}>
+                  Buka blokir
+                </button>
+              </Row>
+            ))}
+          </Stack>
+        )
+      }
+    </AsyncView>
+  );
   return (
     <div className="tv-area-page">
       <AppBar back={leave} title="Akun yang diblokir" />

@@ -1,35 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import {
-  appendMoments,
-  bodyParts,
-  postedVideoMs,
-  prependMoment,
-  toggledLike,
-  videoMimeForName,
-  videoRefusal,
-} from './feed_rules';
+import { bodyParts, postedVideoMs, prependMoment, toggledLike, videoMimeForName, videoRefusal } from './feed_rules';
 import { makeMoment } from './test_moments';
 import { clampZoom } from './zoom_photo';
 
 const ms = (...ids: number[]) => ids.map((id) => makeMoment({ id, body: `v1-${id}` }));
 const ids = (list: readonly { id: number }[] | null) => list?.map((m) => m.id) ?? null;
 
-describe('joining pages', () => {
-  it.each([
-    ['a plain next page', [3, 2], [1], [3, 2, 1]],
-    ['a page that overlaps the list (a refresh came between)', [5, 4, 3], [3, 2, 1], [5, 4, 3, 2, 1]],
-    ['a page holding one id twice', [5], [4, 4, 3], [5, 4, 3]],
-    ['an empty page', [2, 1], [], [2, 1]],
-  ])('%s', (_case, list, page, joined) => {
-    expect(ids(appendMoments(ms(...list), ms(...page)))).toEqual(joined);
-  });
-
-  it('keeps a moment in its place with the later copy', () => {
-    const fresh = makeMoment({ id: 4, body: 'v2' });
-    const out = appendMoments(ms(5, 4), [fresh, ...ms(3)]);
-    expect(out[1]).toBe(fresh);
-  });
-
+describe('a posted moment', () => {
   it.each([
     ['before the first page: nothing', null, undefined, [9], null],
     ['a feed without tag: on top', [2, 1], undefined, [], [9, 2, 1]],

@@ -1,13 +1,10 @@
-// The moments' rules that need no screen: lists joined by id, like counts,
+// The moments' rules that need no screen: a posted moment's place, like counts,
 // hashtags in a text and the composer's video limits.
 import type { Moment, MomentLike } from '../../core/api/moments_models';
-import { appendPage, byId, mergeItem, removeById, updateById } from '../../core/state/by_id';
+import { byId, mergeItem, removeById } from '../../core/state/by_id';
 
 /** The largest like count a comment shows; a count never leaves 0..this. */
 const MAX_LIKES = 1_073_741_824;
-
-/** The next page after the list; a moment it already holds keeps its place, with the newer copy. */
-export const appendMoments = (items: readonly Moment[], page: readonly Moment[]) => appendPage(items, page, byId);
 
 /**
  * A freshly posted moment at the top of a feed: nothing before the first page,
@@ -22,9 +19,6 @@ export function prependMoment(
   if (tag && !m.tags.includes(tag)) return items;
   return mergeItem(removeById(items, m.id, byId), m, byId, 'start');
 }
-
-export const replaceMoment = (items: readonly Moment[] | null, m: Moment) =>
-  updateById(items ?? [], m.id, () => m, byId);
 
 /** The heart flipped at once; a count of 0 stays 0 when unliked (a −1 would be a count no one has). */
 export function toggledLike<T extends MomentLike>(x: T): T {

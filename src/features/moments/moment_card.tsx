@@ -13,7 +13,7 @@ import {
   Avatar,
   ChatBubbleIcon,
   confirmDialog,
-  openSheet,
+  chooseAction,
   PersonIcon,
   Row,
   toast,
@@ -50,59 +50,43 @@ export const MomentCard = memo(function MomentCard({
   const openProfile = () => void nav.push(profileLocation(a.id));
 
   const like = () => {
-    const before = feed.item(m.id) ?? m;
-    const shown = { get: () => feed.item(m.id) ?? before, set: feed.replace };
-    feed.likes
-      .run(m.id, shown, {
-        next: toggledLike(before),
-        send: () => store.read(apiProvider).likeMoment(m.id, !before.liked),
+    const before = feed.list.item(m.id) ?? m;
+    feed.list
+      .change(
+        m.id,
+        toggledLike,
+        () => store.read(apiProvider).likeMoment(m.id, !before.liked),
         // the server's count wins over ours, on the card as it is now
-        confirmed: (r) => ({ ...shown.get(), liked: r.liked, likeCount: r.likeCount }),
-      })
+        (r) => ({ ...(feed.list.item(m.id) ?? before), liked: r.liked, likeCount: r.likeCount }),
+      )
       .catch((e: unknown) => mounted() && toast(errorTextIn(l, e), { error: true }));
   };
 
   const comments = async () => {
     const count = await openMomentComments(m);
-    const now = feed.item(m.id);
-    if (now) feed.replace({ ...now, commentCount: count });
+    const now = feed.list.item(m.id);
+    if (now) feed.list.merge({ ...now, commentCount: count });
   };
 
   const menu = async () => {
-    const choice = await openSheet<'delete' | 'report' | 'profile'>((close) => (
-      <div className="tv-moment-menu" role="menu">
-        <div className="tv-sheet-handle" aria-hidden="true" />
-        {m.mine ? (
-          <button
-            type="button"
-            role="menuitem"
-            className="tv-moment-menu-item tv-moment-danger"
-            data-testid="moment-delete"
-            onClick={() => close('delete')}
-          >
-            <TrashIcon />
-            {say(l, tx.delete)}
-          </button>
-        ) : (
-          <>
-            <button
-              type="button"
-              role="menuitem"
-              className="tv-moment-menu-item tv-moment-danger"
-              data-testid="moment-report"
-              onClick={() => close('report')}
-            >
-              <MomentFlagIcon />
-              {say(l, tx.report)}
-            </button>
-            <button type="button" role="menuitem" className="tv-moment-menu-item" onClick={() => close('profile')}>
-              <PersonIcon size={22} />
-              {l.pick(`Lihat profil ${a.name}`, `View ${a.name}'s profile`)}
-            </button>
-          </>
-        )}
-      </div>
-    ));
+    const choice = await chooseAction<'delete' | 'report' | 'profile'>(
+      m.mine
+        ? [{ key: 'delete', testId: 'moment-delete', label: say(l, tx.delete), icon: <TrashIcon />, danger: true }]
+        : [
+            {
+              key: 'report',
+              testId: 'moment-report',
+              label: say(l, tx.report),
+              icon: <MomentFlagIcon />,
+              danger: true,
+            },
+            {
+              key: 'profile',
+              label: l.pick(`Lihat profil ${a.name}`, `View ${a.name}'s profile`),
+              icon: <PersonIcon size={22} />,
+            },
+          ],
+    );
     if (!choice || !mounted()) return;
     if (choice === 'profile') return openProfile();
     if (choice === 'report') {

@@ -1,16 +1,16 @@
 // A moment's comments in a bottom sheet: replies, likes, and deleting one's
 // own (or any, on one's own moment). Closing hands the count to the card.
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { ApiException } from '../../core/api/api_error';
 import type { Moment, MomentComment } from '../../core/api/moments_models';
 import { apiProvider } from '../../core/session/session';
-import { useAppStore } from '../../core/state/hooks';
-import { OptimisticChanges } from '../../core/state/optimistic';
-import { byId, removeById, updateById } from '../../core/state/by_id';
-import { common, errorTextIn, say } from '../../l10n/common';
+import { useAppStore, useFreshProvider, useProvider } from '../../core/state/hooks';
+import { pagedListProvider } from '../../core/state/paged_list';
+import { family } from '../../core/state/store';
+import { errorTextIn, say } from '../../l10n/common';
 import { useL10n } from '../../l10n/l10n';
 import { useMounted } from '../../navigation';
-import { Avatar, CloseIcon, openSheet, Row, toast } from '../../widgets/common';
+import { AsyncView, Avatar, CloseIcon, noItems, openSheet, Row, toast } from '../../widgets/common';
 import { toggledLike } from './feed_rules';
 import { HeartShape, MomentSendIcon } from '../../widgets/icons';
 import { tx } from './moment_texts';
@@ -25,45 +25,32 @@ export async function openMomentComments(m: Moment): Promise<number> {
   return count;
 }
 
+/** A moment's comments, oldest first, asked each time the sheet opens. */
+const momentCommentsProvider = family((momentId: number) =>
+  pagedListProvider<MomentComment>({
+    fetch: async (ref) => ({ items: await ref.read(apiProvider).momentComments(momentId), nextBefore: null }),
+  }),
+);
+
 export function MomentCommentsSheet({ moment: m, onCount }: { moment: Moment; onCount: (n: number) => void }) {
   const store = useAppStore();
   const mounted = useMounted();
   const l = useL10n();
-  const [items, setItemsState] = useState<readonly MomentComment[] | null>(null);
-  const [error, setError] = useState<unknown>(null);
+  const comments = momentCommentsProvider(m.id);
+  const value = useFreshProvider(comments);
+  const list = useProvider(comments.notifier);
   const [text, setText] = useState('');
   const [sending, setSending] = useState(false);
   const [count, setCountState] = useState(m.commentCount);
   const [replyTo, setReplyTo] = useState<MomentComment | null>(null);
   const input = useRef<HTMLInputElement>(null);
-  const list = useRef<readonly MomentComment[] | null>(null);
-  const likes = useRef(new OptimisticChanges<number, MomentComment>()).current;
 
-  const setItems = useCallback((fn: (now: readonly MomentComment[]) => readonly MomentComment[]) => {
-    list.current = fn(list.current ?? []);
-    setItemsState(list.current);
-  }, []);
   const setCount = (fn: (n: number) => number) =>
     setCountState((n) => {
       const next = fn(n);
       onCount(next);
       return next;
     });
-
-  const load = useCallback(() => {
-    store
-      .read(apiProvider)
-      .momentComments(m.id)
-      .then(
-        (cs) => {
-          if (!mounted()) return;
-          setItems(() => cs);
-          setError(null);
-        },
-        (e: unknown) => mounted() && setError(e),
-      );
-  }, [store, mounted, m.id, setItems]);
-  useEffect(load, [load]);
 
   const send = async () => {
     const body = text.trim();
@@ -73,7 +60,7 @@ export function MomentCommentsSheet({ moment: m, onCount }: { moment: Moment; on
       const c = await store.read(apiProvider).commentMoment(m.id, body, replyTo?.id ?? null);
       if (!mounted()) return;
       setText('');
-      setItems((now) => [...now, c]);
+      list.merge(c, 'end');
       setCount((n) => n + 1);
       setReplyTo(null);
     } catch (e) {
@@ -97,17 +84,14 @@ export function MomentCommentsSheet({ moment: m, onCount }: { moment: Moment; on
   };
 
   const like = (c: MomentComment) => {
-    const before = list.current?.find((x) => x.id === c.id) ?? c;
-    const shown = {
-      get: () => list.current?.find((x) => x.id === c.id) ?? before,
-      set: (v: MomentComment) => mounted() && setItems((now) => updateById(now, c.id, () => v, byId)),
-    };
-    likes
-      .run(c.id, shown, {
-        next: toggledLike(before),
-        send: () => store.read(apiProvider).likeMomentComment(c.id, !before.liked),
-        confirmed: (r) => ({ ...shown.get(), liked: r.liked, likeCount: r.likeCount }),
-      })
+    const before = list.item(c.id) ?? c;
+    list
+      .change(
+        c.id,
+        toggledLike,
+        () => store.read(apiProvider).likeMomentComment(c.id, !before.liked),
+        (r) => ({ ...(list.item(c.id) ?? before), liked: r.liked, likeCount: r.likeCount }),
+      )
       .catch((e: unknown) => mounted() && toast(errorTextIn(l, e), { error: true }));
   };
 
@@ -119,72 +103,72 @@ export function MomentCommentsSheet({ moment: m, onCount }: { moment: Moment; on
       return;
     }
     if (!mounted()) return;
-    setItems((now) => removeById(now, c.id, byId));
+    list.remove(c.id);
     setCount((n) => Math.max(0, n - 1));
   };
 
-  let body;
-  if (error !== null && items === null)
-    body = (
-      <button type="button" className="tv-text-button tv-comments-center" onClick={load}>
-        {`${errorTextIn(l, error)}. ${say(l, common.retry)}`}
-      </button>
-    );
-  else if (items === null)
-    body = <div className="tv-spinner tv-comments-center" role="progressbar" aria-label={say(l, common.loading)} />;
-  else if (items.length === 0) body = <p className="tv-comments-center tv-comments-empty">{say(l, tx.noComments)}</p>;
-  else
-    body = (
-      <ul className="tv-comments-list">
-        {items.map((c) => (
-          <li key={c.id} className="tv-comment" data-testid={`comment-${c.id}`}>
-            <Avatar url={c.author.photo} size={36} name={c.author.name} />
-            <div className="tv-comment-main">
-              <div>
-                <b>{c.author.name}</b>
-                {'  '}
-                <span className="tv-comment-ago">{timeAgo(c.createdAt, { tr: l })}</span>
+  const body = (
+    <AsyncView
+      value={value}
+      onRetry={() => list.refresh()}
+      l10n={l}
+      empty={<p className="tv-comments-empty">{say(l, tx.noComments)}</p>}
+      isEmpty={noItems}
+      className="tv-comments-center"
+    >
+      {({ items }) => (
+        <ul className="tv-comments-list">
+          {items.map((c) => (
+            <li key={c.id} className="tv-comment" data-testid={`comment-${c.id}`}>
+              <Avatar url={c.author.photo} size={36} name={c.author.name} />
+              <div className="tv-comment-main">
+                <div>
+                  <b>{c.author.name}</b>
+                  {'  '}
+                  <span className="tv-comment-ago">{timeAgo(c.createdAt, { tr: l })}</span>
+                </div>
+                {c.replyToName !== null && (
+                  <div className="tv-comment-reply-line">{`${say(l, tx.replyingTo)}${c.replyToName}`}</div>
+                )}
+                <div className="tv-comment-body">{c.body}</div>
+                <button
+                  type="button"
+                  className="tv-comment-reply"
+                  data-testid={`comment-reply-${c.id}`}
+                  onClick={() => reply(c)}
+                >
+                  {say(l, tx.reply)}
+                </button>
               </div>
-              {c.replyToName !== null && (
-                <div className="tv-comment-reply-line">{`${say(l, tx.replyingTo)}${c.replyToName}`}</div>
+              <button
+                type="button"
+                className="tv-comment-like"
+                data-testid={`comment-like-${c.id}`}
+                aria-label={say(l, tx.likeComment)}
+                aria-pressed={c.liked}
+                onClick={() => like(c)}
+              >
+                <HeartShape liked={c.liked} size={18} />
+                {c.likeCount > 0 && <span>{c.likeCount}</span>}
+              </button>
+              {(c.mine || m.mine) && (
+                <button
+                  type="button"
+                  className="tv-icon-button"
+                  title={say(l, tx.deleteComment)}
+                  aria-label={say(l, tx.deleteComment)}
+                  data-testid={`comment-delete-${c.id}`}
+                  onClick={() => void remove(c)}
+                >
+                  <CloseIcon size={16} />
+                </button>
               )}
-              <div className="tv-comment-body">{c.body}</div>
-              <button
-                type="button"
-                className="tv-comment-reply"
-                data-testid={`comment-reply-${c.id}`}
-                onClick={() => reply(c)}
-              >
-                {say(l, tx.reply)}
-              </button>
-            </div>
-            <button
-              type="button"
-              className="tv-comment-like"
-              data-testid={`comment-like-${c.id}`}
-              aria-label={say(l, tx.likeComment)}
-              aria-pressed={c.liked}
-              onClick={() => like(c)}
-            >
-              <HeartShape liked={c.liked} size={18} />
-              {c.likeCount > 0 && <span>{c.likeCount}</span>}
-            </button>
-            {(c.mine || m.mine) && (
-              <button
-                type="button"
-                className="tv-icon-button"
-                title={say(l, tx.deleteComment)}
-                aria-label={say(l, tx.deleteComment)}
-                data-testid={`comment-delete-${c.id}`}
-                onClick={() => void remove(c)}
-              >
-                <CloseIcon size={16} />
-              </button>
-            )}
-          </li>
-        ))}
-      </ul>
-    );
+            </li>
+          ))}
+        </ul>
+      )}
+    </AsyncView>
+  );
 
   return (
     <div className="tv-comments" data-testid="moment-comments">

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { ApiException } from '../../core/api/api_error';
 import type { MomentApi } from '../../core/api/moment_api';
@@ -147,6 +147,42 @@ describe('paging', () => {
     await settle(() => scrollToEnd());
     expect(await screen.findByText('Momen 4')).toBeInTheDocument();
     expect(moments).toHaveBeenCalledTimes(3);
+  });
+
+  it('a pull while the next page comes drops that page, so a moment the fresh page pushed down still loads', async () => {
+    const asked: { before?: number | null; answer: ReturnType<typeof later<MomentPage>> }[] = [];
+    const moments = vi.fn<MomentApi['moments']>((_u, o) => {
+      const answer = later<MomentPage>();
+      asked.push({ before: o?.before, answer });
+      return answer.promise;
+    });
+    const shown = () => screen.getAllByRole('article').map((a) => a.dataset.testid);
+    show({ moments });
+    await waitFor(() => expect(asked).toHaveLength(1));
+    asked[0].answer.resolve(page([1, 2], 2));
+    await screen.findByText('Momen 2');
+    scrollToEnd();
+    expect(asked[1].before).toBe(2);
+    // moment 0 was posted meanwhile; the pull's answer is first back, the older next page after it
+    fireEvent.click(screen.getByRole('button', { name: 'Muat ulang' }));
+    await waitFor(() => expect(asked).toHaveLength(3));
+    asked[2].answer.resolve(page([0, 1], 1));
+    await screen.findByText('Momen 0');
+    asked[1].answer.resolve(page([3, 4]));
+    await waitFor(() => {
+      scrollToEnd();
+      expect(asked).toHaveLength(4);
+    });
+    expect(asked[3].before).toBe(1);
+    asked[3].answer.resolve(page([2, 3], 3));
+    await screen.findByText('Momen 3');
+    await waitFor(() => {
+      scrollToEnd();
+      expect(asked).toHaveLength(5);
+    });
+    asked[4].answer.resolve(page([4]));
+    await screen.findByText('Momen 4');
+    expect(shown()).toEqual([0, 1, 2, 3, 4].map((i) => `moment-${i}`));
   });
 
   it('a failed first page offers the retry', async () => {

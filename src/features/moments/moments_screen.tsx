@@ -1,17 +1,17 @@
 // The moments page: the home tab with its for-you and following feeds, one
 // user's moments, or one hashtag's. Each feed is a paged list of cards.
-import { useCallback, useEffect, useMemo, useRef, useState, type UIEvent } from 'react';
-import type { MomentTab } from '../../core/api/moment_api';
-import type { Moment } from '../../core/api/moments_models';
-import { useAppStore } from '../../core/state/hooks';
-import { common, errorTextIn, say } from '../../l10n/common';
+import { useCallback, useMemo, useState, type UIEvent } from 'react';
+import type { Moment, TrendingTag } from '../../core/api/moments_models';
+import { AsyncValue, provider } from '../../core/state/store';
+import { useAppStore, useProvider } from '../../core/state/hooks';
+import { say } from '../../l10n/common';
 import { useL10n } from '../../l10n/l10n';
 import { pushPlainPage, useMounted } from '../../navigation';
-import { AppBar, GradientButton, GroupIcon, IconSvg, Stack, useLeavePage } from '../../widgets/common';
+import { AppBar, AsyncView, GradientButton, GroupIcon, IconSvg, Stack, useLeavePage } from '../../widgets/common';
 import { PullToRefresh } from '../../widgets/list';
 import { ComposeMomentScreen } from './compose_moment';
 import { MomentCard } from './moment_card';
-import { useMomentFeed } from './moment_feed';
+import { momentFeedProvider, prependTo, trendingTagsProvider, type FeedHandle, type FeedQuery } from './moment_feed';
 import { tx } from './moment_texts';
 import './moments.css';
 
@@ -25,29 +25,30 @@ function openMomentTag(tag: string): Promise<unknown> {
   return pushPlainPage(() => <MomentsScreen tag={tag.toLowerCase()} />);
 }
 
-/** What the page reaches in each of its feeds. */
-interface FeedSlot {
-  prepend(m: Moment): void;
-  remove(id: number): void;
-}
-
 export function MomentsScreen({ userId, title, tag }: { userId?: string; title?: string; tag?: string }) {
   const l = useL10n();
+  const store = useAppStore();
   const mounted = useMounted();
   const leave = useLeavePage();
   const main = userId === undefined && tag === undefined;
-  const [hasItems, setHasItems] = useState(false);
   const [tab, setTab] = useState<0 | 1>(0);
+  const queries = useMemo<readonly FeedQuery[]>(
+    () => (main ? [{}, { tab: 'following' }] : [{ userId, tag }]),
+    [main, userId, tag],
+  );
+  const first = useProvider(momentFeedProvider(queries[0]));
+  const hasItems = (first.value?.items.length ?? 0) > 0;
   // a posted moment lands at the top of each feed; a deleted one leaves both
-  const feeds = useRef<(FeedSlot | null)[]>([null, null]);
-  const removed = useCallback((id: number) => feeds.current.forEach((f) => f?.remove(id)), []);
-  const onItems = useCallback((has: boolean) => setHasItems(has), []);
+  const removed = useCallback(
+    (id: number) => queries.forEach((q) => store.read(momentFeedProvider(q).notifier).remove(id)),
+    [store, queries],
+  );
 
   const compose = useCallback(async () => {
     const m = await pushPlainPage<Moment>(() => <ComposeMomentScreen />);
     if (!m || !mounted()) return;
-    feeds.current.forEach((f) => f?.prepend(m));
-  }, [mounted]);
+    queries.forEach((q) => prependTo(store.read(momentFeedProvider(q).notifier), m, tag));
+  }, [store, mounted, queries, tag]);
   const canCompose = userId === undefined;
   const onCompose = canCompose ? () => void compose() : undefined;
 
@@ -75,15 +76,7 @@ export function MomentsScreen({ userId, title, tag }: { userId?: string; title?:
     return (
       <div className="tv-moments" data-testid="moments-screen">
         <AppBar title={heading} back={leave} l10n={l} actions={shareAction} />
-        <MomentFeed
-          userId={userId}
-          tag={tag}
-          showTrending={false}
-          onCompose={onCompose}
-          onItems={onItems}
-          onRemoved={removed}
-          bind={(p) => (feeds.current[0] = p)}
-        />
+        <MomentFeed query={queries[0]} showTrending={false} onCompose={onCompose} onRemoved={removed} />
         {fab}
       </div>
     );
@@ -107,22 +100,10 @@ export function MomentsScreen({ userId, title, tag }: { userId?: string; title?:
       </div>
       {/* both stay mounted, so switching keeps each list and its scroll */}
       <div className="tv-moment-tabview" hidden={tab !== 0}>
-        <MomentFeed
-          showTrending
-          onCompose={onCompose}
-          onItems={onItems}
-          onRemoved={removed}
-          bind={(p) => (feeds.current[0] = p)}
-        />
+        <MomentFeed query={queries[0]} showTrending onCompose={onCompose} onRemoved={removed} />
       </div>
       <div className="tv-moment-tabview" hidden={tab !== 1}>
-        <MomentFeed
-          tab="following"
-          showTrending={false}
-          onCompose={onCompose}
-          onRemoved={removed}
-          bind={(p) => (feeds.current[1] = p)}
-        />
+        <MomentFeed query={queries[1]} showTrending={false} onCompose={onCompose} onRemoved={removed} />
       </div>
       {fab}
     </div>
@@ -130,62 +111,74 @@ export function MomentsScreen({ userId, title, tag }: { userId?: string; title?:
 }
 
 interface FeedProps {
-  userId?: string;
-  tab?: MomentTab;
-  tag?: string;
+  query: FeedQuery;
   showTrending: boolean;
   onCompose?: () => void;
-  onItems?: (has: boolean) => void;
   /** a card's moment was deleted; the page drops it from every feed */
   onRemoved: (id: number) => void;
-  /** hands the page this feed */
-  bind: (slot: FeedSlot | null) => void;
 }
 
-function MomentFeed({ userId, tab, tag, showTrending, onCompose, onItems, onRemoved, bind }: FeedProps) {
+function MomentFeed({ query, showTrending, onCompose, onRemoved }: FeedProps) {
   const store = useAppStore();
-  const mounted = useMounted();
   const l = useL10n();
-  const { state, load, loadMore, prepend, handle } = useMomentFeed(
-    store,
-    { userId, tab, tag, showTrending },
-    mounted,
-    onItems,
-  );
-  // loaded when the feed is made, by a pull and by the retry; not when its props change
-  const first = useRef(load);
-  useEffect(() => first.current(), []);
-  useEffect(() => {
-    bind({ prepend, remove: handle.remove });
-    return () => bind(null);
-  }, [bind, prepend, handle]);
-  const cards = useMemo(() => ({ ...handle, remove: onRemoved }), [handle, onRemoved]);
+  const list = momentFeedProvider(query);
+  const value = useProvider(list);
+  const notifier = useProvider(list.notifier);
+  // asked beside the first page, not after it
+  const trending = useProvider(showTrending ? trendingTagsProvider : noTags).value ?? [];
+  const cards = useMemo<FeedHandle>(() => ({ list: notifier, remove: onRemoved }), [notifier, onRemoved]);
+  const { tab, tag } = query;
 
+  const refresh = () => {
+    notifier.refresh();
+    if (showTrending) store.invalidate(trendingTagsProvider);
+  };
   const onScroll = (e: UIEvent<HTMLElement>) => {
     const el = e.target as HTMLElement;
-    if (el.scrollLeft + el.clientWidth > el.scrollWidth - MORE_PX && el.scrollWidth > el.clientWidth) loadMore();
-    if (el.scrollTop + el.clientHeight > el.scrollHeight - MORE_PX) loadMore();
+    const near =
+      (el.scrollLeft + el.clientWidth > el.scrollWidth - MORE_PX && el.scrollWidth > el.clientWidth) ||
+      el.scrollTop + el.clientHeight > el.scrollHeight - MORE_PX;
+    if (near) void notifier.loadMore();
   };
 
-  if (state.items === null && state.error !== null)
-    return (
-      <Stack align="center" justify="center" gap={8} className="tv-moment-center">
-        <p className="tv-center-text">{errorTextIn(l, state.error)}</p>
-        <button type="button" className="tv-text-button" data-testid="retry" onClick={load}>
-          {say(l, common.retry)}
-        </button>
-      </Stack>
-    );
-  if (state.items === null)
-    return (
-      <div className="tv-moment-center">
-        <div className="tv-spinner" role="progressbar" aria-label={say(l, common.loading)} />
-      </div>
-    );
+  const first_ = onCompose && tab !== 'following' && !tag;
+  return (
+    <AsyncView value={value} onRetry={refresh} l10n={l} className="tv-moment-center">
+      {(s) => (
+        <PullToRefresh onRefresh={refresh} label={say(l, tx.refresh)} onScroll={onScroll}>
+          {s.items.length === 0 ? (
+            <>
+              <Trending tags={trending} onScroll={onScroll} />
+              <Stack align="center" gap={14} className="tv-moment-empty">
+                {tab === 'following' ? <GroupIcon size={56} color="var(--tv-faint)" /> : <PhotosIcon />}
+                <p className="tv-moment-empty-text">
+                  {say(l, tab === 'following' ? tx.emptyFollowing : first_ ? tx.emptyFirst : tx.empty)}
+                </p>
+                {first_ && <GradientButton label={say(l, tx.share)} testId="moment-first" onPress={onCompose} />}
+              </Stack>
+            </>
+          ) : (
+            <div className="tv-moment-list">
+              <Trending tags={trending} onScroll={onScroll} />
+              {s.items.map((m) => (
+                <MomentCard key={m.id} moment={m} feed={cards} onTag={onTag} />
+              ))}
+            </div>
+          )}
+        </PullToRefresh>
+      )}
+    </AsyncView>
+  );
+}
 
-  const trending = showTrending && state.trending.length > 0 && (
+const noTags = provider<AsyncValue<readonly TrendingTag[]>>(() => AsyncValue.data([]));
+
+/** The trending hashtags; no row, and no message, when they fail. */
+function Trending({ tags, onScroll }: { tags: readonly TrendingTag[]; onScroll: (e: UIEvent<HTMLElement>) => void }) {
+  if (tags.length === 0) return null;
+  return (
     <div className="tv-moment-trending" data-testid="moment-trending" onScroll={onScroll}>
-      {state.trending.map((t) => (
+      {tags.map((t) => (
         <button
           key={t.tag}
           type="button"
@@ -197,30 +190,6 @@ function MomentFeed({ userId, tab, tag, showTrending, onCompose, onItems, onRemo
         </button>
       ))}
     </div>
-  );
-  const first_ = onCompose && tab !== 'following' && !tag;
-  return (
-    <PullToRefresh onRefresh={load} label={say(l, tx.refresh)} onScroll={onScroll}>
-      {state.items.length === 0 ? (
-        <>
-          {trending}
-          <Stack align="center" gap={14} className="tv-moment-empty">
-            {tab === 'following' ? <GroupIcon size={56} color="var(--tv-faint)" /> : <PhotosIcon />}
-            <p className="tv-moment-empty-text">
-              {say(l, tab === 'following' ? tx.emptyFollowing : first_ ? tx.emptyFirst : tx.empty)}
-            </p>
-            {first_ && <GradientButton label={say(l, tx.share)} testId="moment-first" onPress={onCompose} />}
-          </Stack>
-        </>
-      ) : (
-        <div className="tv-moment-list">
-          {trending}
-          {state.items.map((m) => (
-            <MomentCard key={m.id} moment={m} feed={cards} onTag={onTag} />
-          ))}
-        </div>
-      )}
-    </PullToRefresh>
   );
 }
 

@@ -1,8 +1,7 @@
 // The reports the user filed, with where moderation stands on each.
 import type { MyReport } from '../../core/api/safety_models';
-import { errorText } from '../../core/api/error_text';
 import { useAppStore, useProvider } from '../../core/state/hooks';
-import { AppBar, Avatar, ErrorRetry, Stack, useLeavePage } from '../../widgets/common';
+import { AppBar, AsyncView, Avatar, Stack, useLeavePage } from '../../widgets/common';
 import { PullToRefresh } from '../../widgets/list';
 import { myReportsProvider } from './my_reports_provider';
 import { reasonLabel, statusChip } from './report_labels';
@@ -16,38 +15,30 @@ export function MyReportsScreen() {
   const reports = useProvider(myReportsProvider);
   const refresh = () => store.invalidate(myReportsProvider);
 
-  let body;
-  if (reports.hasError && !reports.isLoading)
-    body = <ErrorRetry message={errorText(reports.error)} onRetry={refresh} />;
-  else if (!reports.hasValue)
-    body = (
-      <div className="tv-notif-center">
-        <div className="tv-spinner" role="progressbar" aria-label="Memuat" />
-      </div>
-    );
-  else {
-    const list = reports.value ?? [];
-    body = (
-      <PullToRefresh onRefresh={refresh} label="Muat ulang">
-        {list.length === 0 ? (
-          <Stack align="center" gap={12} className="tv-notif-empty">
-            <NoticeShieldIcon size={64} color="var(--tv-faint)" />
-            <p className="tv-notif-empty-text">
-              {
-                'Kamu belum pernah melapor.\nLaporan dari profil, chat, atau Momen akan tampil di sini beserta statusnya.'
-              }
-            </p>
-          </Stack>
-        ) : (
-          <Stack gap={10} className="tv-report-list">
-            {list.map((r) => (
-              <ReportCard key={r.id} r={r} />
-            ))}
-          </Stack>
-        )}
-      </PullToRefresh>
-    );
-  }
+  const body = (
+    <AsyncView value={reports} onRetry={refresh} className="tv-notif-center">
+      {(list) => (
+        <PullToRefresh onRefresh={refresh} label="Muat ulang">
+          {list.length === 0 ? (
+            <Stack align="center" gap={12} className="tv-notif-empty">
+              <NoticeShieldIcon size={64} color="var(--tv-faint)" />
+              <p className="tv-notif-empty-text">
+                {
+                  'Kamu belum pernah melapor.\nLaporan dari profil, chat, atau Momen akan tampil di sini beserta statusnya.'
+                }
+              </p>
+            </Stack>
+          ) : (
+            <Stack gap={10} className="tv-report-list">
+              {list.map((r) => (
+                <ReportCard key={r.id} r={r} />
+              ))}
+            </Stack>
+          )}
+        </PullToRefresh>
+      )}
+    </AsyncView>
+  );
   return (
     <div className="tv-placeholder tv-notif-page">
       <AppBar title="Laporan saya" back={leave} />

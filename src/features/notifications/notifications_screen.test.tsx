@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { Api } from '../../core/api/api';
 import { ApiException } from '../../core/api/api_error';
@@ -9,6 +9,7 @@ import { makeNotification } from '../../core/api/testing/make_safety';
 import { realtimeProvider } from '../../core/realtime/realtime';
 import { apiProvider } from '../../core/session/session';
 import { createAppStore } from '../../core/state/store';
+import { deferred } from '../../core/state/testing';
 import { renderScreen } from '../../testing/render_screen';
 import { hideToast } from '../../widgets/common';
 import { NotificationsScreen } from './notifications_screen';
@@ -81,8 +82,9 @@ describe('the first page', () => {
       },
       true,
     );
+    // the mark goes out with the first page, so its failure may be told before the rows are drawn
     expect(await screen.findByText('Server sibuk')).toBeInTheDocument();
-    expect(screen.getByText('Seseorang mengirim gift')).toBeInTheDocument();
+    expect(await screen.findByText('Seseorang mengirim gift')).toBeInTheDocument();
     expect(screen.queryByTestId('retry')).toBeNull();
   });
 
@@ -136,6 +138,42 @@ describe('the next pages', () => {
     scrollToEnd();
     await act(() => new Promise((r) => setTimeout(r, 0)));
     expect(notifications).toHaveBeenCalledTimes(2);
+  });
+  it('a pull while the next page comes drops that page, so a row the fresh page pushed down still loads', async () => {
+    const n = (i: number) => makeNotification({ type: 'match', actor: ayu, ref: i, at: at(i) });
+    const asked: { before?: string | null; answer: ReturnType<typeof deferred<NotificationPage>> }[] = [];
+    const notifications = vi.fn((opts?: { before?: string | null }) => {
+      const answer = deferred<NotificationPage>();
+      asked.push({ before: opts?.before, answer });
+      return answer.promise;
+    });
+    const rows = () => screen.getAllByRole('listitem').map((li) => within(li).getByRole('button').dataset.testid);
+    show({ notifications }, false);
+    await waitFor(() => expect(asked).toHaveLength(1));
+    asked[0].answer.resolve(page([n(1), n(2)], 'c2'));
+    await screen.findByTestId('notif-match-2');
+    scrollToEnd();
+    expect(asked[1].before).toBe('c2');
+    // row 0 came in meanwhile; the pull's answer is first back, the older next page after it
+    fireEvent.click(screen.getByRole('button', { name: 'Muat ulang' }));
+    await waitFor(() => expect(asked).toHaveLength(3));
+    asked[2].answer.resolve(page([n(0), n(1)], 'c1'));
+    await screen.findByTestId('notif-match-0');
+    asked[1].answer.resolve(page([n(3), n(4)]));
+    await waitFor(() => {
+      scrollToEnd();
+      expect(asked).toHaveLength(4);
+    });
+    expect(asked[3].before).toBe('c1');
+    asked[3].answer.resolve(page([n(2), n(3)], 'c3'));
+    await screen.findByTestId('notif-match-3');
+    await waitFor(() => {
+      scrollToEnd();
+      expect(asked).toHaveLength(5);
+    });
+    asked[4].answer.resolve(page([n(4)]));
+    await screen.findByTestId('notif-match-4');
+    expect(rows()).toEqual([0, 1, 2, 3, 4].map((i) => `notif-match-${i}`));
   });
 });
 

@@ -1,12 +1,21 @@
 // The in-app notifications: the chat tab's second tab, and the page "/notifications".
-import { useCallback, useEffect, type CSSProperties, type UIEvent } from 'react';
+import { useEffect, type CSSProperties, type UIEvent } from 'react';
 import type { AppNotification } from '../../core/api/safety_models';
 import { errorText } from '../../core/api/error_text';
 import { sessionProvider } from '../../core/session/session';
-import { useAppStore } from '../../core/state/hooks';
+import { useAppStore, useFreshProvider } from '../../core/state/hooks';
 import type { AppStore } from '../../core/state/store';
-import { pushPlainPage, useMounted, useNav, type PageStack } from '../../navigation';
-import { AppBar, Avatar, ErrorRetry, NotificationsFilledIcon, Stack, toast, useLeavePage } from '../../widgets/common';
+import { pushPlainPage, useNav, type PageStack } from '../../navigation';
+import {
+  AppBar,
+  AsyncView,
+  Avatar,
+  NotificationsFilledIcon,
+  Stack,
+  noItems,
+  toast,
+  useLeavePage,
+} from '../../widgets/common';
 import { PullToRefresh } from '../../widgets/list';
 import { namedView } from '../contracts';
 import {
@@ -18,7 +27,7 @@ import {
   type Tone,
 } from './notification_rules';
 import { TypeIcon } from '../../widgets/icons';
-import { useNotifications } from './notifications_hook';
+import { notificationsProvider, seenFailuresProvider } from './notifications_list';
 import './notifications.css';
 import { timeAgo } from '../../l10n/dates';
 
@@ -38,47 +47,41 @@ const MORE_PX = 400;
 export function NotificationsScreen({ fromChat }: { fromChat: boolean }) {
   const store = useAppStore();
   const nav = useNav();
-  const mounted = useMounted();
   const leave = useLeavePage();
-  const seenFailed = useCallback((e: unknown) => toast(errorText(e), { error: true }), []);
-  const { state, load, loadMore } = useNotifications(store, fromChat, mounted, seenFailed);
-  useEffect(load, [load]);
+  const list = notificationsProvider(fromChat);
+  const value = useFreshProvider(list);
+  useEffect(() => store.read(seenFailuresProvider).stream.listen((e) => toast(errorText(e), { error: true })), [store]);
+  const refresh = () => store.read(list.notifier).refresh();
 
   const onScroll = (e: UIEvent<HTMLElement>) => {
     const el = e.currentTarget;
-    if (el.scrollTop + el.clientHeight >= el.scrollHeight - MORE_PX) loadMore();
+    if (el.scrollTop + el.clientHeight >= el.scrollHeight - MORE_PX) void store.read(list.notifier).loadMore();
   };
 
-  let body;
-  if (state.items === null && state.error !== null)
-    body = <ErrorRetry message={errorText(state.error)} onRetry={load} />;
-  else if (state.items === null)
-    body = (
-      <div className="tv-notif-center">
-        <div className="tv-spinner" role="progressbar" aria-label="Memuat" />
-      </div>
-    );
-  else
-    body = (
-      <PullToRefresh onRefresh={load} label="Muat ulang" onScroll={onScroll}>
-        {state.items.length === 0 ? (
-          <Stack align="center" gap={12} className="tv-notif-empty">
-            <NotificationsFilledIcon size={64} color="var(--tv-faint)" />
-            <p className="tv-notif-empty-text">
-              {'Belum ada notifikasi.\nSuka, match, gift, dan komentar akan muncul di sini.'}
-            </p>
-          </Stack>
-        ) : (
-          <ul className="tv-list-rows tv-notif-rows">
-            {state.items.map((n) => (
-              <li key={notificationKey(n)}>
-                <NotificationRow n={n} onOpen={() => openNotification(store, nav, n)} />
-              </li>
-            ))}
-          </ul>
-        )}
-      </PullToRefresh>
-    );
+  const body = (
+    <AsyncView value={value} onRetry={refresh} className="tv-notif-center">
+      {(s) => (
+        <PullToRefresh onRefresh={refresh} label="Muat ulang" onScroll={onScroll}>
+          {noItems(s) ? (
+            <Stack align="center" gap={12} className="tv-notif-empty">
+              <NotificationsFilledIcon size={64} color="var(--tv-faint)" />
+              <p className="tv-notif-empty-text">
+                {'Belum ada notifikasi.\nSuka, match, gift, dan komentar akan muncul di sini.'}
+              </p>
+            </Stack>
+          ) : (
+            <ul className="tv-list-rows tv-notif-rows">
+              {s.items.map((n) => (
+                <li key={notificationKey(n)}>
+                  <NotificationRow n={n} onOpen={() => openNotification(store, nav, n)} />
+                </li>
+              ))}
+            </ul>
+          )}
+        </PullToRefresh>
+      )}
+    </AsyncView>
+  );
 
   if (fromChat) return <div className="tv-notif">{body}</div>;
   return (

@@ -7,7 +7,7 @@ import { errorText } from '../../core/api/error_text';
 import { apiProvider } from '../../core/session/session';
 import { useAppStore, useProvider } from '../../core/state/hooks';
 import { useMounted, useNav } from '../../navigation';
-import { AppBar, Avatar, ErrorRetry, toast, useLeavePage } from '../../widgets/common';
+import { AppBar, AsyncView, Avatar, noItems, toast, useLeavePage } from '../../widgets/common';
 import { PullToRefresh } from '../../widgets/list';
 import { followListProvider } from './follow_lists';
 import { profileLocation, type FollowTab } from '../contracts';
@@ -81,58 +81,45 @@ function FollowList({ userId, kind }: { userId: string; kind: FollowKind }) {
     }
   };
 
-  if (!s) {
-    if (list.hasError && !list.isLoading) {
-      return (
-        <div className="tv-follow-center">
-          <ErrorRetry message={errorText(list.error)} onRetry={() => store.invalidate(provider)} />
-        </div>
-      );
-    }
-    return (
-      <div className="tv-follow-center">
-        <span className="tv-spinner tv-spinner-dark" role="progressbar" aria-label="Memuat" />
-      </div>
-    );
-  }
-  if (s.items.length === 0) {
-    return (
-      <div className="tv-follow-center">
-        <p className="tv-follow-muted">{emptyTexts[kind]}</p>
-      </div>
-    );
-  }
-
   const onScroll = (e: UIEvent<HTMLElement>) => {
     const el = e.currentTarget;
-    if (!s.end && el.scrollTop + el.clientHeight > el.scrollHeight - nearEndPx)
+    if (s && !s.end && el.scrollTop + el.clientHeight > el.scrollHeight - nearEndPx)
       void store.read(provider.notifier).loadMore();
   };
 
   return (
-    <PullToRefresh
-      onRefresh={() => store.read(provider.notifier).refresh()}
-      label="Muat ulang daftar"
-      onScroll={onScroll}
+    <AsyncView
+      value={list}
+      onRetry={() => store.invalidate(provider)}
+      empty={<p className="tv-follow-muted">{emptyTexts[kind]}</p>}
+      isEmpty={noItems}
     >
-      <ul className="tv-follow-list">
-        {s.items.map((e) => (
-          <FollowRow
-            key={e.user.id}
-            entry={e}
-            kind={kind}
-            busy={busy.has(e.user.id)}
-            onOpen={() => void nav.push(profileLocation(e.user.id))}
-            onToggle={() => void toggle(e)}
-          />
-        ))}
-      </ul>
-      {s.loadingMore && (
-        <div className="tv-follow-more">
-          <span className="tv-spinner tv-spinner-dark" role="progressbar" aria-label="Memuat" />
-        </div>
+      {(page) => (
+        <PullToRefresh
+          onRefresh={() => store.read(provider.notifier).refresh()}
+          label="Muat ulang daftar"
+          onScroll={onScroll}
+        >
+          <ul className="tv-follow-list">
+            {page.items.map((e) => (
+              <FollowRow
+                key={e.user.id}
+                entry={e}
+                kind={kind}
+                busy={busy.has(e.user.id)}
+                onOpen={() => void nav.push(profileLocation(e.user.id))}
+                onToggle={() => void toggle(e)}
+              />
+            ))}
+          </ul>
+          {page.loadingMore && (
+            <div className="tv-follow-more">
+              <span className="tv-spinner tv-spinner-dark" role="progressbar" aria-label="Memuat" />
+            </div>
+          )}
+        </PullToRefresh>
       )}
-    </PullToRefresh>
+    </AsyncView>
   );
 }
 

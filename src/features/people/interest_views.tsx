@@ -1,10 +1,9 @@
 // What the likes and visitors pages share: the provider's states and the
 // locked view that points to VIP.
 import type { ReactNode } from 'react';
-import { errorText } from '../../core/api/error_text';
 import type { AsyncValue } from '../../core/state/store';
 import { useNav } from '../../navigation';
-import { AppBar, ErrorRetry, GradientButton, Stack, useLeavePage } from '../../widgets/common';
+import { AppBar, AsyncView, GradientButton, Stack, useLeavePage } from '../../widgets/common';
 import { BlurredLikes } from './blurred_likes';
 import { ProfilePremiumIcon } from '../../widgets/icons';
 
@@ -20,20 +19,13 @@ export function InterestPage<T>({
   children: (data: T) => ReactNode;
 }) {
   const leave = useLeavePage();
-  let body: ReactNode;
-  // a failed refresh shows the error in place of what was there
-  if (value.hasError && !value.isLoading) body = <ErrorRetry message={errorText(value.error)} onRetry={onRetry} />;
-  else if (value.value === undefined)
-    body = (
-      <div className="tv-follow-center">
-        <span className="tv-spinner tv-spinner-dark" role="progressbar" aria-label="Memuat" />
-      </div>
-    );
-  else body = children(value.value);
   return (
     <div className="tv-follow-page">
       <AppBar back={leave} title={title} />
-      {body}
+      {/* a failed refresh shows the error in place of what was there */}
+      <AsyncView value={value} onRetry={onRetry} failureReplaces>
+        {children}
+      </AsyncView>
     </div>
   );
 }

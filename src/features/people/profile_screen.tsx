@@ -11,7 +11,7 @@ import { useMounted, useNav, usePage } from '../../navigation';
 import {
   AppBar,
   ChatBubbleIcon,
-  ErrorRetry,
+  AsyncView,
   GradientButton,
   HeartIcon,
   PersonIcon,
@@ -50,7 +50,7 @@ export function likeButton(myAction: PublicProfile['myAction']): { label: string
 }
 
 export function ProfileScreen({ id }: { id: string }) {
-  const { view, load, toggleFollow, like } = useProfile(id);
+  const { value, view, load, toggleFollow, like } = useProfile(id);
   const l = useL10n();
   const store = useAppStore();
   const nav = useNav();
@@ -119,31 +119,21 @@ export function ProfileScreen({ id }: { id: string }) {
     </Row>
   );
 
-  let body: ReactNode;
-  if (!p) {
-    body = view.error ? (
-      <div className="tv-profile-center">
-        <ErrorRetry message={view.error} onRetry={() => void load()} />
-      </div>
-    ) : (
-      <div className="tv-profile-center">
-        <span className="tv-spinner tv-spinner-dark" role="progressbar" aria-label="Memuat" />
-      </div>
-    );
-  } else {
-    const openFollows = (tab: FollowTab) => void nav.push(followListLocation(id, tab, p.card.name));
-    body = (
-      <PullToRefresh onRefresh={() => void load()} label="Muat ulang profil">
-        <ProfileBody
-          profile={p}
-          moments={view.moments}
-          onFollow={() => void toggleFollow()}
-          onOpenFollows={openFollows}
-          onMoments={() => void nav.push(userMomentsLocation(id, `Momen ${p.card.name}`))}
-        />
-      </PullToRefresh>
-    );
-  }
+  const body = (
+    <AsyncView value={value} onRetry={() => void load()} className="tv-profile-center">
+      {(p) => (
+        <PullToRefresh onRefresh={() => void load()} label="Muat ulang profil">
+          <ProfileBody
+            profile={p}
+            moments={view.moments}
+            onFollow={() => void toggleFollow()}
+            onOpenFollows={(tab: FollowTab) => void nav.push(followListLocation(id, tab, p.card.name))}
+            onMoments={() => void nav.push(userMomentsLocation(id, `Momen ${p.card.name}`))}
+          />
+        </PullToRefresh>
+      )}
+    </AsyncView>
+  );
 
   return (
     <div className="tv-profile-page">

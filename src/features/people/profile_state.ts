@@ -1,14 +1,23 @@
 // The public profile's data and its two changes. Loads may overlap (pull to
 // refresh, a like, the gift sheet closing): only the newest one is shown. A
 // follow shows at once; only the answer to the newest tap counts.
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { ApiException } from '../../core/api/api_error';
 import { errorText } from '../../core/api/error_text';
 import type { Moment } from '../../core/api/moments_models';
 import { withFollow, type PublicProfile } from '../../core/api/people_models';
 import { apiProvider } from '../../core/session/session';
-import { useAppStore } from '../../core/state/hooks';
+import { useAppStore, useFreshProvider, useProvider } from '../../core/state/hooks';
 import { OptimisticChanges } from '../../core/state/optimistic';
+import {
+  AsyncNotifier,
+  AsyncValue,
+  asyncNotifierProvider,
+  asyncProvider,
+  family,
+  provider,
+  type Ref,
+} from '../../core/state/store';
 import { useMounted } from '../../navigation';
 import { toast } from '../../widgets/common';
 
@@ -24,72 +33,86 @@ export type ProfileView = Readonly<{
 /** The moments shown on the profile. */
 const momentsPreview = 3;
 
-export function useProfile(id: string) {
-  const store = useAppStore();
-  const mounted = useMounted();
-  const [view, setView] = useState<ProfileView>({ profile: null, moments: [], error: null, likeBusy: false });
-  const profile = useRef<PublicProfile | null>(null);
-  const loads = useRef(0);
-  const follows = useRef(new OptimisticChanges<string, FollowShown>()).current;
+class ProfileState extends AsyncNotifier<PublicProfile> {
+  private readonly follows = new OptimisticChanges<string, FollowShown>();
 
-  const show = useCallback((p: PublicProfile) => {
-    profile.current = p;
-    setView((v) => ({ ...v, profile: p }));
-  }, []);
+  constructor(private readonly id: string) {
+    super();
+  }
 
-  const load = useCallback(async () => {
-    const n = ++loads.current;
-    const newest = () => mounted() && n === loads.current;
-    const api = store.read(apiProvider);
-    try {
-      let p = await api.userProfile(id);
-      if (!newest()) return;
-      // a follow still on its way stays as the user set it
-      const now = profile.current;
-      if (now && follows.pending(id)) p = withFollow(p, now.isFollowing, now.followers);
-      show(p);
-      setView((v) => ({ ...v, error: null }));
-      if (p.moments > 0) {
-        const page = await api.moments(id);
-        if (!newest()) return;
-        setView((v) => ({ ...v, moments: page.items.slice(0, momentsPreview) }));
-      }
-    } catch (e) {
-      if (newest()) setView((v) => ({ ...v, error: errorText(e) }));
-    }
-  }, [store, mounted, id, follows, show]);
+  protected async build(ref: Ref): Promise<PublicProfile> {
+    const p = await ref.read(apiProvider).userProfile(this.id);
+    // a follow still on its way stays as the user set it
+    const now = this.state.value;
+    return now && this.follows.pending(this.id) ? withFollow(p, now.isFollowing, now.followers) : p;
+  }
 
-  useEffect(() => {
-    void load();
-  }, [load]);
-
-  const toggleFollow = useCallback(async () => {
-    const p = profile.current;
+  /** Shows the follow at once; rejects with the failure once the count the server last gave is back. */
+  async toggleFollow(): Promise<void> {
+    const p = this.state.value;
     if (!p) return;
     const want = !p.isFollowing;
     const shown = {
       get: (): FollowShown => {
-        const c = profile.current ?? p;
+        const c = this.state.value ?? p;
         return { isFollowing: c.isFollowing, followers: c.followers };
       },
-      set: (f: FollowShown) => {
-        const c = profile.current;
-        if (mounted() && c) show(withFollow(c, f.isFollowing, f.followers));
-      },
+      set: (f: FollowShown) => this.update((c) => withFollow(c, f.isFollowing, f.followers)),
     };
+    await this.follows.run(this.id, shown, {
+      next: { isFollowing: want, followers: Math.max(0, p.followers + (want ? 1 : -1)) },
+      send: () => this.ref.read(apiProvider).follow(this.id, want),
+      confirmed: (a) => ({ isFollowing: a.isFollowing, followers: Math.max(0, a.followers) }),
+    });
+  }
+}
+
+/** One user's public profile, dropped when no page shows it. */
+export const profileProvider = family((id: string) =>
+  asyncNotifierProvider(() => new ProfileState(id), { autoDispose: true }),
+);
+
+const profileMomentsProvider = family((id: string) =>
+  asyncProvider<readonly Moment[]>(
+    async (ref) => (await ref.watch(apiProvider).moments(id)).items.slice(0, momentsPreview),
+    { autoDispose: true },
+  ),
+);
+const noMoments = provider(() => AsyncValue.data<readonly Moment[]>([]));
+
+export function useProfile(id: string) {
+  const store = useAppStore();
+  const mounted = useMounted();
+  const p = profileProvider(id);
+  const value = useFreshProvider(p);
+  const profile = value.value ?? null;
+  // asked only of a profile that has moments
+  const moments = useProvider(profile && profile.moments > 0 ? profileMomentsProvider(id) : noMoments);
+  const [likeBusy, setLikeBusy] = useState(false);
+  const view: ProfileView = {
+    profile,
+    moments: moments.value ?? [],
+    error: value.hasError && !value.isLoading ? errorText(value.error) : null,
+    likeBusy,
+  };
+
+  /** Loads the profile and its moments again; settles once the profile's answer came. */
+  const load = useCallback(async () => {
+    store.invalidate(p);
+    store.invalidate(profileMomentsProvider(id));
+    await store.future(p).catch(() => undefined);
+  }, [store, p, id]);
+
+  const toggleFollow = useCallback(async () => {
     try {
-      await follows.run(id, shown, {
-        next: { isFollowing: want, followers: Math.max(0, p.followers + (want ? 1 : -1)) },
-        send: () => store.read(apiProvider).follow(id, want),
-        confirmed: (a) => ({ isFollowing: a.isFollowing, followers: Math.max(0, a.followers) }),
-      });
+      await store.read(p.notifier).toggleFollow();
     } catch (e) {
       if (mounted()) toast(errorText(e), { error: true });
     }
-  }, [store, mounted, id, follows, show]);
+  }, [store, mounted, p]);
 
   const like = useCallback(async () => {
-    setView((v) => ({ ...v, likeBusy: true }));
+    setLikeBusy(true);
     try {
       const r = await store.read(apiProvider).swipe(id, 'like');
       if (!mounted()) return;
@@ -99,9 +122,9 @@ export function useProfile(id: string) {
       if (!(e instanceof ApiException)) throw e;
       if (mounted()) toast(e.code === 'SWIPE_LIMIT' ? 'Kuota swipe hari ini habis' : errorText(e), { error: true });
     } finally {
-      if (mounted()) setView((v) => ({ ...v, likeBusy: false }));
+      if (mounted()) setLikeBusy(false);
     }
   }, [store, mounted, id, load]);
 
-  return { view, load, toggleFollow, like };
+  return { value, view, load, toggleFollow, like };
 }

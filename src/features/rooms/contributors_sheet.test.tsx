@@ -1,9 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { ApiException } from '../../core/api/api';
+import { ApiException, type Api } from '../../core/api/api';
 import type { BoardEntry } from '../../core/api/gift_models';
 import { fakeApi } from '../../core/api/testing/fake_api';
 import { makeMini } from '../../core/api/testing/make_people';
+import { apiProvider } from '../../core/session/session';
+import { createAppStore } from '../../core/state/store';
 import { renderScreen } from '../../testing/render_screen';
 import { showRanking } from './contributors_sheet';
 import { RankChip } from './ranking_chip';
@@ -25,6 +27,12 @@ describe('the ranking chip', () => {
   });
 });
 
+function withApi(ops: Partial<Api>) {
+  const store = createAppStore();
+  store.override(apiProvider, fakeApi(ops));
+  return store;
+}
+
 describe('the contributors sheet', () => {
   it('loads the chosen period afresh, and offers a retry after a failure', async () => {
     const lists: Record<string, BoardEntry[]> = {
@@ -35,8 +43,8 @@ describe('the contributors sheet', () => {
     const roomRanking = vi.fn((_id: string, p: 'day' | 'all') =>
       p === 'all' && failAll ? Promise.reject(new ApiException(0, 'NETWORK', 'x')) : Promise.resolve(lists[p]),
     );
-    renderScreen();
-    act(() => void showRanking(fakeApi({ roomRanking }), 'r1'));
+    renderScreen({ store: withApi({ roomRanking }) });
+    act(() => void showRanking('r1'));
     expect(await screen.findByText('Ayu')).toBeInTheDocument();
     fireEvent.click(screen.getByTestId('rank-all'));
     expect(screen.getByRole('progressbar')).toBeInTheDocument();
@@ -52,8 +60,8 @@ describe('the contributors sheet', () => {
   });
 
   it('invites the first gift when there is none', async () => {
-    renderScreen();
-    act(() => void showRanking(fakeApi({ roomRanking: () => Promise.resolve([]) }), 'r1'));
+    renderScreen({ store: withApi({ roomRanking: () => Promise.resolve([]) }) });
+    act(() => void showRanking('r1'));
     expect(await screen.findByText('Belum ada gift di room ini. Jadilah yang pertama! 🎁')).toBeInTheDocument();
   });
 });

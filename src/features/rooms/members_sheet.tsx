@@ -7,12 +7,12 @@ import { errorText } from '../../core/api/error_text';
 import type { RoomMember } from '../../core/api/room_models';
 import type { MemberFilter } from '../../core/api/room_api';
 import { apiProvider, sessionProvider } from '../../core/session/session';
-import { useAppStore } from '../../core/state/hooks';
+import { useAppStore, useFreshProvider, useHeldValue } from '../../core/state/hooks';
+import { asyncProvider, family } from '../../core/state/store';
 import { useMounted } from '../../navigation';
 import { ChipWrap, ChoiceChip } from '../../widgets/chips';
-import { Avatar, ChatBubbleIcon, MicIcon, openSheet, toast } from '../../widgets/common';
+import { AsyncView, Avatar, ChatBubbleIcon, MicIcon, noItems, openSheet, toast } from '../../widgets/common';
 import { ChatOffIcon } from '../../widgets/icons';
-import { latestOnly } from './latest_only';
 
 export interface RoomMembersOptions {
   roomId: string;
@@ -27,6 +27,17 @@ export interface RoomMembersOptions {
 }
 
 const searchMs = 300;
+
+type MembersKey = Readonly<{ roomId: string; role: MemberFilter | null; q: string }>;
+
+/** One list per search and role, dropped once the sheet shows another. */
+const roomMembersProvider = family(
+  ({ roomId, role, q }: MembersKey) =>
+    asyncProvider((ref) => ref.watch(apiProvider).roomMembersBy(roomId, role, { q: q || null }), {
+      autoDispose: true,
+    }),
+  (a, b) => a.roomId === b.roomId && a.role === b.role && a.q === b.q,
+);
 
 const filters: readonly { value: MemberFilter | null; label: string; testId: string }[] = [
   { value: null, label: 'Semua', testId: 'members-tab-all' },
@@ -66,36 +77,24 @@ function RoomMembersSheet({
   const myId = store.read(sessionProvider).value?.me?.id ?? null;
   const [role, setRole] = useState<MemberFilter | null>(inviteSeat !== null ? 'audience' : null);
   const [q, setQ] = useState('');
-  const [items, setItems] = useState<readonly RoomMember[] | null>(null);
-  const [error, setError] = useState<string | null>(null);
+  // the search the list shows: the text as it stood 300 ms after the last letter
+  const [searched, setSearched] = useState('');
   const debounce = useRef<ReturnType<typeof setTimeout> | null>(null);
-  // a slow answer to an older search must not replace a newer one
-  const [latest] = useState(latestOnly);
+  const p = roomMembersProvider({ roomId, role, q: searched.trim() });
+  // a slow answer to an older search lands in that search's list, not in the one shown
+  const members = useHeldValue(useFreshProvider(p));
 
-  const load = (filter = role, text = q) =>
-    latest
-      .run(() => api.roomMembersBy(roomId, filter, { q: text.trim() || null }))
-      .then((answer) => {
-        if (!answer || !mounted()) return;
-        if (answer.ok) {
-          setItems(answer.value);
-          setError(null);
-        } else setError(errorText(answer.error));
-      });
-
-  useEffect(() => {
-    void load();
-    return () => {
+  useEffect(
+    () => () => {
       if (debounce.current) clearTimeout(debounce.current);
-    };
-    // the first load only; later ones follow the chips and the search
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+    },
+    [],
+  );
 
   const search = (text: string) => {
     setQ(text);
     if (debounce.current) clearTimeout(debounce.current);
-    debounce.current = setTimeout(() => void load(role, text), searchMs);
+    debounce.current = setTimeout(() => setSearched(text), searchMs);
   };
 
   const invite = async (m: RoomMember) => {
@@ -129,7 +128,7 @@ function RoomMembersSheet({
     }
     if (!mounted()) return;
     toast(m.chatMuted ? `${m.user.name} boleh chat lagi` : `${m.user.name} dibisukan di chat 30 menit`);
-    await load();
+    store.invalidate(p);
   };
 
   const canActOn = (m: RoomMember) => canManage && m.user.id !== myId && m.user.id !== ownerId && m.role !== 'owner';
@@ -157,74 +156,67 @@ function RoomMembersSheet({
             label={f.label}
             testId={f.testId}
             selected={role === f.value}
-            onToggle={() => {
-              setRole(f.value);
-              void load(f.value);
-            }}
+            onToggle={() => setRole(f.value)}
           />
         ))}
       </ChipWrap>
       <div className="tv-room-members-body">
-        {error !== null ? (
-          <button
-            type="button"
-            className="tv-outlined-button"
-            data-testid="retry"
-            onClick={() => void load()}
-          >{`${error}. Coba lagi`}</button>
-        ) : items === null ? (
-          <span className="tv-spinner" role="progressbar" aria-label="Memuat" />
-        ) : items.length === 0 ? (
-          <p className="tv-room-members-empty">Tidak ada anggota yang cocok</p>
-        ) : (
-          <ul className="tv-room-members-list" aria-label="Anggota">
-            {items.map((m) => (
-              <li key={m.user.id} className="tv-room-member" data-testid={`member-${m.user.id}`}>
-                <button
-                  type="button"
-                  className="tv-room-member-main"
-                  onClick={() => leaveFor(() => onProfile(m.user.id))}
-                >
-                  <Avatar url={m.user.photo} size={40} name={m.user.name} />
-                  <span className="tv-room-member-text">
-                    <span className="tv-room-member-name">{m.user.name}</span>
-                    {memberSubtitle(m) !== '' && <span className="tv-room-member-sub">{memberSubtitle(m)}</span>}
-                  </span>
-                </button>
-                {canActOn(m) ? (
-                  <>
-                    {m.seatNo === null && (
+        <AsyncView
+          value={members}
+          onRetry={() => store.invalidate(p)}
+          empty={<p className="tv-room-members-empty">Tidak ada anggota yang cocok</p>}
+          isEmpty={noItems}
+        >
+          {(items) => (
+            <ul className="tv-room-members-list" aria-label="Anggota">
+              {items.map((m) => (
+                <li key={m.user.id} className="tv-room-member" data-testid={`member-${m.user.id}`}>
+                  <button
+                    type="button"
+                    className="tv-room-member-main"
+                    onClick={() => leaveFor(() => onProfile(m.user.id))}
+                  >
+                    <Avatar url={m.user.photo} size={40} name={m.user.name} />
+                    <span className="tv-room-member-text">
+                      <span className="tv-room-member-name">{m.user.name}</span>
+                      {memberSubtitle(m) !== '' && <span className="tv-room-member-sub">{memberSubtitle(m)}</span>}
+                    </span>
+                  </button>
+                  {canActOn(m) ? (
+                    <>
+                      {m.seatNo === null && (
+                        <button
+                          type="button"
+                          className="tv-icon-button tv-room-member-invite"
+                          data-testid={`invite-${m.user.id}`}
+                          aria-label="Undang ke kursi"
+                          title="Undang ke kursi"
+                          onClick={() => void invite(m)}
+                        >
+                          <MicIcon size={20} />
+                        </button>
+                      )}
                       <button
                         type="button"
-                        className="tv-icon-button tv-room-member-invite"
-                        data-testid={`invite-${m.user.id}`}
-                        aria-label="Undang ke kursi"
-                        title="Undang ke kursi"
-                        onClick={() => void invite(m)}
+                        className={
+                          m.chatMuted ? 'tv-icon-button tv-room-member-muted' : 'tv-icon-button tv-room-member-mute'
+                        }
+                        data-testid={`chatmute-${m.user.id}`}
+                        aria-label={m.chatMuted ? 'Buka bisu chat' : 'Bisukan di chat'}
+                        title={m.chatMuted ? 'Buka bisu chat' : 'Bisukan di chat'}
+                        onClick={() => void chatMute(m)}
                       >
-                        <MicIcon size={20} />
+                        {m.chatMuted ? <ChatOffIcon size={20} /> : <ChatBubbleIcon size={20} />}
                       </button>
-                    )}
-                    <button
-                      type="button"
-                      className={
-                        m.chatMuted ? 'tv-icon-button tv-room-member-muted' : 'tv-icon-button tv-room-member-mute'
-                      }
-                      data-testid={`chatmute-${m.user.id}`}
-                      aria-label={m.chatMuted ? 'Buka bisu chat' : 'Bisukan di chat'}
-                      title={m.chatMuted ? 'Buka bisu chat' : 'Bisukan di chat'}
-                      onClick={() => void chatMute(m)}
-                    >
-                      {m.chatMuted ? <ChatOffIcon size={20} /> : <ChatBubbleIcon size={20} />}
-                    </button>
-                  </>
-                ) : (
-                  <SvipMark level={m.user.svip} />
-                )}
-              </li>
-            ))}
-          </ul>
-        )}
+                    </>
+                  ) : (
+                    <SvipMark level={m.user.svip} />
+                  )}
+                </li>
+              ))}
+            </ul>
+          )}
+        </AsyncView>
       </div>
     </div>
   );

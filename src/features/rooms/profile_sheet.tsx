@@ -1,15 +1,16 @@
 // A user's profile in a bottom sheet: who they are, following, liking, a gift,
 // reporting and blocking, the way to the full profile, and the opener's own
 // actions. Inside a room, gifts and reports go to that room.
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { ApiException } from '../../core/api/api';
 import { errorText } from '../../core/api/error_text';
 import { withFollow, type PublicProfile } from '../../core/api/people_models';
 import { apiProvider } from '../../core/session/session';
-import { useAppStore } from '../../core/state/hooks';
-import type { AppStore } from '../../core/state/store';
+import { useAppStore, useFreshProvider } from '../../core/state/hooks';
+import { AsyncNotifier, asyncNotifierProvider, family, type AppStore, type Ref } from '../../core/state/store';
 import { useMounted, useNav } from '../../navigation';
 import {
+  AsyncView,
   Avatar,
   GiftCardIcon,
   GradientButton,
@@ -35,6 +36,25 @@ export async function showProfileSheet(
   ));
   then?.();
 }
+
+/** The profile as the sheet shows it, asked each time it opens; a follow's answer goes in at once. */
+class SheetProfile extends AsyncNotifier<PublicProfile> {
+  constructor(private readonly userId: string) {
+    super();
+  }
+
+  protected build(ref: Ref): Promise<PublicProfile> {
+    return ref.read(apiProvider).userProfile(this.userId);
+  }
+
+  followed(r: Readonly<{ isFollowing: boolean; followers: number }>): void {
+    this.update((p) => withFollow(p, r.isFollowing, r.followers));
+  }
+}
+
+const sheetProfileProvider = family((userId: string) =>
+  asyncNotifierProvider(() => new SheetProfile(userId), { autoDispose: true }),
+);
 
 type TagTone = 'gold' | 'pink' | 'purple' | 'blue';
 
@@ -66,28 +86,13 @@ function ProfileSheet({
   const api = store.read(apiProvider);
   const nav = useNav();
   const mounted = useMounted();
-  const [profile, setProfile] = useState<PublicProfile | null>(null);
-  const [error, setError] = useState<string | null>(null);
+  const source = sheetProfileProvider(userId);
+  const profile = useFreshProvider(source);
   const [liking, setLiking] = useState(false);
-
-  const settle = (request: Promise<PublicProfile>) =>
-    request.then(
-      (p) => {
-        if (!mounted()) return;
-        setProfile(p);
-        setError(null);
-      },
-      (e: unknown) => {
-        if (mounted()) setError(errorText(e));
-      },
-    );
-  const load = () => settle(api.userProfile(userId));
-
-  useEffect(() => {
-    // once on opening; a like reloads by itself
-    void settle(api.userProfile(userId));
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  const load = async () => {
+    store.invalidate(source);
+    await store.future(source).catch(() => undefined);
+  };
 
   const like = async () => {
     setLiking(true);
@@ -107,7 +112,7 @@ function ProfileSheet({
   const follow = async (on: boolean) => {
     try {
       const r = await api.follow(userId, on);
-      if (mounted()) setProfile((p) => (p ? withFollow(p, r.isFollowing, r.followers) : p));
+      store.read(source.notifier).followed(r);
     } catch (e) {
       if (mounted()) toast(errorText(e), { error: true });
     }
@@ -237,18 +242,9 @@ function ProfileSheet({
   return (
     <div className="tv-profile-sheet" data-testid="profile-sheet">
       <div className="tv-profile-sheet-handle" />
-      {error !== null ? (
-        <Stack gap={12} align="center">
-          <p className="tv-profile-sheet-error">{error}</p>
-          <button type="button" className="tv-outlined-button" data-testid="retry" onClick={() => void load()}>
-            Coba lagi
-          </button>
-        </Stack>
-      ) : profile === null ? (
-        <span className="tv-spinner tv-profile-sheet-wait" role="progressbar" aria-label="Memuat" />
-      ) : (
-        body(profile)
-      )}
+      <AsyncView value={profile} onRetry={() => void load()}>
+        {body}
+      </AsyncView>
     </div>
   );
 }

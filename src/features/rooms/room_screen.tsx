@@ -333,7 +333,7 @@ export function RoomScreen({ id, join }: { id: string; join: RoomJoin | null }) 
         </Row>
         {owner && <GiftGoalsStrip userId={owner.id} />}
         <Row gap={8} align="center" className="tv-room-chips">
-          <RankChip top={view.ranking} onTap={() => void showRanking(session.api, session.id)} />
+          <RankChip top={view.ranking} onTap={() => void showRanking(session.id)} />
           <LikesChip count={room.likes} />
           <span className="tv-room-pill tv-room-seat-count">{`🎙️ ${occupied}/${room.seats.length} kursi`}</span>
         </Row>

@@ -1,13 +1,14 @@
 // The page of a deactivated account: its ban appeals, and the form for a new
 // one while none is pending. It works from the refused sign-in's appeal
 // token, which stays in this page's memory and nowhere else.
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { ApiException } from '../../core/api/api';
 import { errorText } from '../../core/api/error_text';
 import type { Appeal } from '../../core/api/safety_models';
 import { rememberSecrets } from '../../core/crash/live_secrets';
 import { apiProvider } from '../../core/session/session';
-import { useAppStore } from '../../core/state/hooks';
+import { useAppStore, useFreshProvider } from '../../core/state/hooks';
+import { asyncProvider, family } from '../../core/state/store';
 import { useMounted } from '../../navigation';
 import { AppBar, Stack, toast } from '../../widgets/common';
 import { AppealTile, isPending } from './appeal_tile';
@@ -15,49 +16,44 @@ import './appeals.css';
 
 const MIN = 10;
 
+/** What became of the appeals made with this token, asked on each visit and after each appeal. */
+const banAppealsProvider = family((appealToken: string) =>
+  asyncProvider<readonly Appeal[]>(
+    (ref) => {
+      // a failing request's text or a report must never carry it, whatever its shape
+      rememberSecrets(appealToken);
+      return ref.watch(apiProvider).banAppealStatus(appealToken);
+    },
+    { autoDispose: true },
+  ),
+);
+
 export function BannedAppealScreen({ appealToken }: { appealToken: string }) {
   const store = useAppStore();
   const mounted = useMounted();
-  const [appeals, setAppeals] = useState<readonly Appeal[] | null>(null);
+  const source = banAppealsProvider(appealToken);
+  const status = useFreshProvider(source);
+  // a failed load leaves the form open, with the failure under it
+  const appeals = status.value ?? (status.hasError && !status.isLoading ? [] : null);
   const [message, setMessage] = useState('');
   const [busy, setBusy] = useState(false);
-  const [error, setError] = useState<string | null>(null);
-
-  const load = () =>
-    store
-      .read(apiProvider)
-      .banAppealStatus(appealToken)
-      .then(
-        (list) => {
-          if (mounted()) setAppeals(list);
-        },
-        (e: unknown) => {
-          if (!mounted()) return;
-          setAppeals([]);
-          setError(errorText(e));
-        },
-      );
-
-  useEffect(() => {
-    // a failing request's text or a report must never carry it, whatever its shape
-    rememberSecrets(appealToken);
-    void load();
-    // eslint-disable-next-line react-hooks/exhaustive-deps -- once per page
-  }, []);
+  const [sendError, setSendError] = useState<string | null>(null);
+  const error = sendError ?? (status.hasError && !status.isLoading ? errorText(status.error) : null);
 
   const text = message.trim();
   const send = async () => {
     if (text.length < MIN || busy) return;
     setBusy(true);
-    setError(null);
+    setSendError(null);
     try {
       await store.read(apiProvider).appealBan(appealToken, text);
       setMessage('');
       if (mounted()) toast('Banding terkirim. Moderator akan meninjau.');
-      await load();
+      store.invalidate(source);
+      await store.future(source).catch(() => undefined);
     } catch (e) {
       if (mounted())
-        setError(
+        setSendError(
           e instanceof ApiException && e.code === 'APPEAL_PENDING'
             ? 'Banding sebelumnya masih ditinjau.'
             : errorText(e),

@@ -1,6 +1,6 @@
 // The signed-in user's rejected photos, each with its appeal, and every
 // appeal with the moderators' answer.
-import { useState, type ReactNode } from 'react';
+import { useState } from 'react';
 import { ApiException } from '../../core/api/api';
 import { errorText } from '../../core/api/error_text';
 import type { PhotoRef } from '../../core/api/profile_models';
@@ -8,7 +8,7 @@ import { apiProvider, sessionProvider } from '../../core/session/session';
 import { useAppStore, useProvider } from '../../core/state/hooks';
 import { asyncProvider, type AppStore } from '../../core/state/store';
 import { useMounted } from '../../navigation';
-import { AppBar, BrokenImageIcon, ErrorRetry, Stack, openDialog, toast } from '../../widgets/common';
+import { AppBar, AsyncView, BrokenImageIcon, openDialog, Stack, toast } from '../../widgets/common';
 import { PullToRefresh } from '../../widgets/list';
 import { AppealTile, isPending } from './appeal_tile';
 import './appeals.css';
@@ -103,49 +103,38 @@ export function MyAppealsScreen() {
   const me = session.hasValue ? session.value?.me : null;
   const rejected = (me?.profile?.photos ?? []).filter((p) => p.status === 'rejected');
 
-  let body: ReactNode;
-  if (appeals.hasValue && appeals.value) {
-    const list = appeals.value;
-    body =
-      list.length === 0 && rejected.length === 0 ? (
-        <div className="tv-appeals-center">
-          <p>
-            Tidak ada sanksi pada akunmu.
-            <br />
-            Bila foto ditolak moderator, kamu bisa mengajukan banding di sini.
-          </p>
-        </div>
-      ) : (
-        <PullToRefresh label="Muat ulang" onRefresh={() => store.invalidate(myAppealsProvider)}>
-          <Stack className="tv-appeals-list" gap={12}>
-            {rejected.length > 0 && <h2 className="tv-appeals-head">Foto ditolak moderator</h2>}
-            {rejected.map((p) => (
-              <PhotoRow
-                key={p.id}
-                photo={p}
-                reviewed={list.some((a) => isPending(a) && a.photoId === p.id)}
-                onAppeal={() => void appealPhoto(store, mounted, p.id)}
-              />
-            ))}
-            {list.map((a) => (
-              <AppealTile key={a.id} appeal={a} />
-            ))}
-          </Stack>
-        </PullToRefresh>
-      );
-  } else if (appeals.hasError) {
-    body = (
-      <div className="tv-appeals-center">
-        <ErrorRetry message={errorText(appeals.error)} onRetry={() => store.invalidate(myAppealsProvider)} />
-      </div>
-    );
-  } else {
-    body = (
-      <div className="tv-appeals-center">
-        <span className="tv-spinner tv-spinner-dark" role="progressbar" aria-label="Memuat" />
-      </div>
-    );
-  }
+  const body = (
+    <AsyncView value={appeals} onRetry={() => store.invalidate(myAppealsProvider)} className="tv-appeals-center">
+      {(list) =>
+        list.length === 0 && rejected.length === 0 ? (
+          <div className="tv-appeals-center">
+            <p>
+              Tidak ada sanksi pada akunmu.
+              <br />
+              Bila foto ditolak moderator, kamu bisa mengajukan banding di sini.
+            </p>
+          </div>
+        ) : (
+          <PullToRefresh label="Muat ulang" onRefresh={() => store.invalidate(myAppealsProvider)}>
+            <Stack className="tv-appeals-list" gap={12}>
+              {rejected.length > 0 && <h2 className="tv-appeals-head">Foto ditolak moderator</h2>}
+              {rejected.map((p) => (
+                <PhotoRow
+                  key={p.id}
+                  photo={p}
+                  reviewed={list.some((a) => isPending(a) && a.photoId === p.id)}
+                  onAppeal={() => void appealPhoto(store, mounted, p.id)}
+                />
+              ))}
+              {list.map((a) => (
+                <AppealTile key={a.id} appeal={a} />
+              ))}
+            </Stack>
+          </PullToRefresh>
+        )
+      }
+    </AsyncView>
+  );
   return (
     <div className="tv-appeals">
       <AppBar title="Banding" back />

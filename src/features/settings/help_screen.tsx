@@ -1,13 +1,14 @@
 // Help: common questions, a message to support, and the user's own tickets
 // with the team's replies.
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import type { SupportCategory } from '../../core/api/safety_api';
 import type { SupportTicket } from '../../core/api/safety_models';
 import { errorText } from '../../core/api/error_text';
 import { config } from '../../core/config';
 import { urlOpenerProvider } from '../../core/device/links';
 import { apiProvider } from '../../core/session/session';
-import { useAppStore } from '../../core/state/hooks';
+import { useAppStore, useFreshProvider } from '../../core/state/hooks';
+import { asyncProvider } from '../../core/state/store';
 import { useMounted } from '../../navigation';
 import { AppBar, GradientButton, Stack, toast } from '../../widgets/common';
 import { SettingsSection } from '../../widgets/settings_rows';
@@ -66,32 +67,21 @@ function TicketCard({ t }: { t: SupportTicket }) {
   );
 }
 
+/** The user's own tickets, asked afresh on each visit and after each message. */
+const supportTicketsProvider = asyncProvider<readonly SupportTicket[]>(
+  (ref) => ref.watch(apiProvider).supportTickets(),
+  { autoDispose: true },
+);
+
 export function HelpScreen() {
   const store = useAppStore();
   const mounted = useMounted();
   const [category, setCategory] = useState<SupportCategory>('bug');
   const [message, setMessage] = useState('');
-  const [tickets, setTickets] = useState<readonly SupportTicket[] | null>(null);
+  // no tickets to show is all a failure means here
+  const tickets = useFreshProvider(supportTicketsProvider).value ?? [];
   const [busy, setBusy] = useState(false);
   const busyRef = useRef(false);
-
-  const load = () =>
-    store
-      .read(apiProvider)
-      .supportTickets()
-      .then(
-        (list) => {
-          if (mounted()) setTickets(list);
-        },
-        () => {
-          // no tickets to show is all a failure means here
-          if (mounted()) setTickets([]);
-        },
-      );
-  useEffect(() => {
-    void load();
-    // eslint-disable-next-line react-hooks/exhaustive-deps -- once per page
-  }, []);
 
   const send = async () => {
     const text = message.trim();
@@ -110,7 +100,8 @@ export function HelpScreen() {
         setMessage('');
         toast('Terkirim. Balasan tim akan muncul di sini dan di Notifikasi.');
       }
-      await load();
+      store.invalidate(supportTicketsProvider);
+      await store.future(supportTicketsProvider).catch(() => undefined);
     } catch (e) {
       if (mounted()) toast(errorText(e), { error: true });
     } finally {
@@ -171,7 +162,7 @@ export function HelpScreen() {
             {`Atau email ${privacyEmail}`}
           </button>
         </Stack>
-        {tickets !== null && tickets.length > 0 && (
+        {tickets.length > 0 && (
           <>
             <SettingsSection title="Pesanku" />
             <Stack gap={8} className="tv-help-form">

@@ -7,11 +7,13 @@ import { config } from '../../core/config';
 import { urlOpenerProvider } from '../../core/device/links';
 import { apiProvider, sessionProvider } from '../../core/session/session';
 import { useAppStore, useProvider } from '../../core/state/hooks';
+import { AsyncValue } from '../../core/state/store';
 import { common, errorTextIn, say } from '../../l10n/common';
 import { useL10n, type L10n } from '../../l10n/l10n';
 import { useMounted, useNav } from '../../navigation';
 import {
   AppBar,
+  AsyncView,
   ChatBubbleIcon,
   ChevronRightIcon,
   GiftCardIcon,
@@ -157,7 +159,7 @@ function useSettings(l: L10n) {
   const store = useAppStore();
   const mounted = useMounted();
   const [shown, setShown] = useState<UserSettings | null>(null);
-  const [error, setError] = useState<string | null>(null);
+  const [error, setError] = useState<{ reason: unknown } | null>(null);
   const saves = useRef<SettingSaves | null>(null);
   const lang = useRef(l);
   useEffect(() => {
@@ -179,7 +181,7 @@ function useSettings(l: L10n) {
     setShown(s);
   };
   const failed = (e: unknown) => {
-    if (mounted()) setError(errorTextIn(lang.current, e));
+    if (mounted()) setError({ reason: e });
   };
   const load = () => store.read(apiProvider).settings().then(start, failed);
   useEffect(() => {
@@ -238,18 +240,13 @@ export function SettingsScreen() {
     return (
       <div className="tv-set">
         <AppBar title={title} back l10n={l} />
-        <Stack className="tv-set-center" align="center" justify="center" gap={8}>
-          {error !== null ? (
-            <>
-              <p className="tv-center-text">{error}</p>
-              <button type="button" className="tv-text-button" data-testid="retry" onClick={retry}>
-                {say(l, common.retry)}
-              </button>
-            </>
-          ) : (
-            <span className="tv-spinner tv-spinner-dark" role="progressbar" aria-label={say(l, common.loading)} />
-          )}
-        </Stack>
+        <AsyncView
+          value={error ? AsyncValue.error<null>(error.reason) : AsyncValue.loading<null>()}
+          onRetry={retry}
+          l10n={l}
+        >
+          {() => null}
+        </AsyncView>
       </div>
     );
   }

@@ -8,11 +8,19 @@ import { apiProvider, sessionProvider } from '../../core/session/session';
 import { useAppStore, useProvider } from '../../core/state/hooks';
 import { number } from '../../l10n/number';
 import { useMounted } from '../../navigation';
-import { AppBar, useLeavePage, GradientButton, Stack, SubmitForm, confirmDialog, toast } from '../../widgets/common';
+import {
+  AppBar,
+  AsyncView,
+  confirmDialog,
+  GradientButton,
+  Stack,
+  SubmitForm,
+  toast,
+  useLeavePage,
+} from '../../widgets/common';
 import { agentTransferRef, checkTransfer, formOf, refValues } from './agent_transfer';
 import { signedAmount } from './wallet_format';
 import { agentProvider, type AgentData } from './wallet_providers';
-import { TextRetry } from './wallet_views';
 import './wallet.css';
 
 const refusals: Readonly<Record<string, string>> = {
@@ -25,18 +33,11 @@ export function AgentScreen() {
   const store = useAppStore();
   const data = useProvider(agentProvider);
 
-  let body;
-  if (data.isLoading && !data.hasValue) {
-    body = (
-      <div className="tv-wallet-center">
-        <span className="tv-spinner tv-spinner-dark" role="progressbar" aria-label="Memuat" />
-      </div>
-    );
-  } else if (data.hasError && !data.isLoading) {
-    body = <TextRetry error={data.error} onRetry={() => store.invalidate(agentProvider)} />;
-  } else if (data.value) {
-    body = <AgentBody data={data.value} />;
-  }
+  const body = (
+    <AsyncView value={data} onRetry={() => store.invalidate(agentProvider)} className="tv-wallet-center">
+      {(d) => <AgentBody data={d} />}
+    </AsyncView>
+  );
 
   return (
     <div className="tv-area-page">

@@ -5,7 +5,7 @@ import { errorText } from '../../core/api/error_text';
 import { apiProvider, sessionNotifier, sessionProvider } from '../../core/session/session';
 import { useAppStore, useProvider } from '../../core/state/hooks';
 import { useMounted, useNav } from '../../navigation';
-import { AppBar, useLeavePage, Avatar, ErrorRetry, Row, Stack, toast } from '../../widgets/common';
+import { AppBar, AsyncView, Avatar, Row, Stack, toast, useLeavePage } from '../../widgets/common';
 import { shopProvider } from '../../widgets/item_preview';
 import { SkeletonList } from '../../widgets/skeleton';
 import { aboutToExpire, bagKindLabel, validityText } from './bag_rules';
@@ -36,36 +36,35 @@ export function BagScreen() {
     }
   };
 
-  let body;
-  if (shop.isLoading && !shop.hasValue) body = <SkeletonList count={6} />;
-  else if (shop.hasError && !shop.isLoading)
-    body = <ErrorRetry message={errorText(shop.error)} onRetry={() => store.invalidate(shopProvider)} />;
-  else if (shop.value) {
-    const owned = shop.value.items.filter((i) => i.owned);
-    body =
-      owned.length === 0 ? (
-        <div className="tv-wallet-center">
-          <span className="tv-wallet-big-icon" aria-hidden="true">
-            🎒
-          </span>
-          <p>Tas masih kosong</p>
-          <button type="button" className="tv-filled-button" onClick={toShop}>
-            Lihat toko item
-          </button>
-        </div>
-      ) : (
-        <Stack className="tv-area-body" gap={12}>
-          <Wearer worn={owned.filter((i) => i.equipped)} />
-          <ul className="tv-wallet-list">
-            {owned.map((item) => (
-              <li key={item.id}>
-                <BagCard item={item} now={now} running={running === item.id} onEquip={(on) => void equip(item, on)} />
-              </li>
-            ))}
-          </ul>
-        </Stack>
-      );
-  }
+  const body = (
+    <AsyncView value={shop} onRetry={() => store.invalidate(shopProvider)} loading={<SkeletonList count={6} />}>
+      {(catalog) => {
+        const owned = catalog.items.filter((i) => i.owned);
+        return owned.length === 0 ? (
+          <div className="tv-wallet-center">
+            <span className="tv-wallet-big-icon" aria-hidden="true">
+              🎒
+            </span>
+            <p>Tas masih kosong</p>
+            <button type="button" className="tv-filled-button" onClick={toShop}>
+              Lihat toko item
+            </button>
+          </div>
+        ) : (
+          <Stack className="tv-area-body" gap={12}>
+            <Wearer worn={owned.filter((i) => i.equipped)} />
+            <ul className="tv-wallet-list">
+              {owned.map((item) => (
+                <li key={item.id}>
+                  <BagCard item={item} now={now} running={running === item.id} onEquip={(on) => void equip(item, on)} />
+                </li>
+              ))}
+            </ul>
+          </Stack>
+        );
+      }}
+    </AsyncView>
+  );
 
   return (
     <div className="tv-area-page">

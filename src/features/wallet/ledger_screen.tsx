@@ -3,13 +3,12 @@ import type { LedgerItem } from '../../core/api/wallet_models';
 import { errorText } from '../../core/api/error_text';
 import { useAppStore, useProvider } from '../../core/state/hooks';
 import { number } from '../../l10n/number';
-import { AppBar, useLeavePage, Row } from '../../widgets/common';
+import { AppBar, AsyncView, noItems, Row, useLeavePage } from '../../widgets/common';
 import { SkeletonList } from '../../widgets/skeleton';
 import { showReceipt } from './receipt_sheet';
 import { ledgerKindLabel, signedAmount } from './wallet_format';
 import { CoinIcon, WalletDiamondIcon } from '../../widgets/icons';
 import { ledgerProvider } from './wallet_providers';
-import { TextRetry } from './wallet_views';
 import './wallet.css';
 import { numericDateTime } from '../../l10n/dates';
 
@@ -17,55 +16,53 @@ export function LedgerScreen() {
   const leave = useLeavePage();
   const store = useAppStore();
   const list = useProvider(ledgerProvider);
-  const s = list.value;
 
-  let body;
-  if (!s || s.items.length === 0) {
-    if (list.isLoading) body = <SkeletonList count={6} />;
-    else if (list.hasError) body = <TextRetry error={list.error} onRetry={() => store.invalidate(ledgerProvider)} />;
-    else
-      body = (
-        <div className="tv-wallet-center">
-          <p className="tv-wallet-muted">Belum ada transaksi</p>
-        </div>
-      );
-  } else {
-    body = (
-      <>
-        <ul className="tv-wallet-list">
-          {s.items.map((e) => (
-            <li key={e.id}>
-              <LedgerRow entry={e} onOpen={() => void showReceipt(e.id)} />
-            </li>
-          ))}
-        </ul>
-        {!s.end && (
-          <div className="tv-wallet-footer">
-            {s.loadingMore ? (
-              <span className="tv-spinner tv-spinner-dark" role="progressbar" aria-label="Memuat" />
-            ) : (
-              <>
-                {/* the rows stay; the user learns the next page failed and may ask again */}
-                {s.moreError !== null && (
-                  <p className="tv-wallet-error" role="alert">
-                    Gagal memuat transaksi berikutnya. {errorText(s.moreError)}
-                  </p>
-                )}
-                <button
-                  type="button"
-                  className="tv-text-button"
-                  data-testid="ledger-more"
-                  onClick={() => void store.read(ledgerProvider.notifier).loadMore()}
-                >
-                  Muat lebih banyak
-                </button>
-              </>
-            )}
-          </div>
-        )}
-      </>
-    );
-  }
+  const body = (
+    <AsyncView
+      value={list}
+      onRetry={() => store.invalidate(ledgerProvider)}
+      loading={<SkeletonList count={6} />}
+      empty={<p className="tv-wallet-muted">Belum ada transaksi</p>}
+      isEmpty={noItems}
+      className="tv-wallet-center"
+    >
+      {(s) => (
+        <>
+          <ul className="tv-wallet-list">
+            {s.items.map((e) => (
+              <li key={e.id}>
+                <LedgerRow entry={e} onOpen={() => void showReceipt(e.id)} />
+              </li>
+            ))}
+          </ul>
+          {!s.end && (
+            <div className="tv-wallet-footer">
+              {s.loadingMore ? (
+                <span className="tv-spinner tv-spinner-dark" role="progressbar" aria-label="Memuat" />
+              ) : (
+                <>
+                  {/* the rows stay; the user learns the next page failed and may ask again */}
+                  {s.moreError !== null && (
+                    <p className="tv-wallet-error" role="alert">
+                      Gagal memuat transaksi berikutnya. {errorText(s.moreError)}
+                    </p>
+                  )}
+                  <button
+                    type="button"
+                    className="tv-text-button"
+                    data-testid="ledger-more"
+                    onClick={() => void store.read(ledgerProvider.notifier).loadMore()}
+                  >
+                    Muat lebih banyak
+                  </button>
+                </>
+              )}
+            </div>
+          )}
+        </>
+      )}
+    </AsyncView>
+  );
 
   return (
     <div className="tv-area-page">

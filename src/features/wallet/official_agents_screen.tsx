@@ -1,11 +1,10 @@
 // The coin agents the operators vouch for: their ids to check and copy, and their contact.
 import type { OfficialAgent } from '../../core/api/host_models';
-import { errorText } from '../../core/api/error_text';
 import { clipboardProvider } from '../../core/device/clipboard';
 import { urlOpenerProvider } from '../../core/device/links';
 import { useAppStore, useProvider } from '../../core/state/hooks';
 import type { AppStore } from '../../core/state/store';
-import { AppBar, useLeavePage, ErrorRetry, Stack, VerifiedIcon, toast } from '../../widgets/common';
+import { AppBar, AsyncView, Stack, toast, useLeavePage, VerifiedIcon } from '../../widgets/common';
 import { SkeletonList } from '../../widgets/skeleton';
 import { WalletCopyIcon } from '../../widgets/icons';
 import { officialAgentsProvider } from './wallet_providers';
@@ -30,30 +29,33 @@ export function OfficialAgentsScreen() {
   const leave = useLeavePage();
   const store = useAppStore();
   const agents = useProvider(officialAgentsProvider);
-  let body;
-  if (agents.isLoading && !agents.hasValue) body = <SkeletonList count={6} />;
-  else if (agents.hasError && !agents.isLoading)
-    body = <ErrorRetry message={errorText(agents.error)} onRetry={() => store.invalidate(officialAgentsProvider)} />;
-  else if (agents.value)
-    body = (
-      <Stack className="tv-area-body" gap={12}>
-        <div className="tv-wallet-banner">
-          Hanya agen di daftar ini yang resmi. Cocokkan ID-nya sebelum membayar. Tavelin tidak pernah meminta pembayaran
-          lewat chat, dan koin tidak bisa dicairkan.
-        </div>
-        {agents.value.length === 0 ? (
-          <p className="tv-wallet-muted tv-wallet-center">Belum ada agen resmi saat ini.</p>
-        ) : (
-          <ul className="tv-wallet-list">
-            {agents.value.map((a) => (
-              <li key={a.id}>
-                <AgentCard agent={a} store={store} />
-              </li>
-            ))}
-          </ul>
-        )}
-      </Stack>
-    );
+  const body = (
+    <AsyncView
+      value={agents}
+      onRetry={() => store.invalidate(officialAgentsProvider)}
+      loading={<SkeletonList count={6} />}
+    >
+      {(list) => (
+        <Stack className="tv-area-body" gap={12}>
+          <div className="tv-wallet-banner">
+            Hanya agen di daftar ini yang resmi. Cocokkan ID-nya sebelum membayar. Tavelin tidak pernah meminta
+            pembayaran lewat chat, dan koin tidak bisa dicairkan.
+          </div>
+          {list.length === 0 ? (
+            <p className="tv-wallet-muted tv-wallet-center">Belum ada agen resmi saat ini.</p>
+          ) : (
+            <ul className="tv-wallet-list">
+              {list.map((a) => (
+                <li key={a.id}>
+                  <AgentCard agent={a} store={store} />
+                </li>
+              ))}
+            </ul>
+          )}
+        </Stack>
+      )}
+    </AsyncView>
+  );
   return (
     <div className="tv-area-page">
       <AppBar back={leave} title="Agen resmi" />

@@ -1,14 +1,11 @@
 // One ledger entry in full, asked of the server each time the sheet opens.
-import { useEffect, useState } from 'react';
 import type { Receipt } from '../../core/api/wallet_models';
-import { errorText } from '../../core/api/error_text';
-import { apiProvider } from '../../core/session/session';
-import { useAppStore } from '../../core/state/hooks';
+import { useAppStore, useFreshProvider } from '../../core/state/hooks';
 import { number, rupiah } from '../../l10n/number';
-import { useMounted } from '../../navigation';
-import { Stack, openSheet } from '../../widgets/common';
+import { AsyncView, Stack, openSheet } from '../../widgets/common';
 import { SkeletonList } from '../../widgets/skeleton';
 import { ledgerKindLabel, signedAmount } from './wallet_format';
+import { receiptProvider } from './wallet_providers';
 import './wallet.css';
 import { numericDateTime } from '../../l10n/dates';
 
@@ -17,32 +14,16 @@ export async function showReceipt(entryId: number): Promise<void> {
   await openSheet<void>(() => <ReceiptSheet entryId={entryId} />);
 }
 
-type Load = { receipt: Receipt } | { error: unknown } | null;
-
 function ReceiptSheet({ entryId }: { entryId: number }) {
   const store = useAppStore();
-  const mounted = useMounted();
-  const [load, setLoad] = useState<Load>(null);
-  useEffect(() => {
-    store
-      .read(apiProvider)
-      .receipt(entryId)
-      .then(
-        (receipt) => mounted() && setLoad({ receipt }),
-        (error: unknown) => mounted() && setLoad({ error }),
-      );
-  }, [store, mounted, entryId]);
-
+  const p = receiptProvider(entryId);
+  const receipt = useFreshProvider(p);
   return (
     <div className="tv-receipt">
       <div className="tv-wallet-handle" aria-hidden="true" />
-      {load === null ? (
-        <SkeletonList count={3} />
-      ) : 'error' in load ? (
-        <p className="tv-wallet-error">{errorText(load.error)}</p>
-      ) : (
-        <ReceiptView r={load.receipt} />
-      )}
+      <AsyncView value={receipt} onRetry={() => store.invalidate(p)} loading={<SkeletonList count={3} />}>
+        {(r) => <ReceiptView r={r} />}
+      </AsyncView>
     </div>
   );
 }

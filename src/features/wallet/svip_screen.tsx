@@ -1,9 +1,8 @@
 // The SVIP ladder: the user's level, the progress to the next one, and every level's perks.
 import type { SvipInfo, SvipLevel } from '../../core/api/host_models';
-import { errorText } from '../../core/api/error_text';
 import { useAppStore, useProvider } from '../../core/state/hooks';
 import { number } from '../../l10n/number';
-import { AppBar, useLeavePage, CheckIcon, ErrorRetry, Row, Stack } from '../../widgets/common';
+import { AppBar, AsyncView, CheckIcon, Row, Stack, useLeavePage } from '../../widgets/common';
 import { SkeletonList } from '../../widgets/skeleton';
 import { percentOf, svipStanding } from './svip_rules';
 import { WalletCrownIcon, LockIcon } from '../../widgets/icons';
@@ -14,11 +13,11 @@ export function SvipScreen() {
   const leave = useLeavePage();
   const store = useAppStore();
   const svip = useProvider(svipProvider);
-  let body;
-  if (svip.isLoading && !svip.hasValue) body = <SkeletonList count={6} />;
-  else if (svip.hasError && !svip.isLoading)
-    body = <ErrorRetry message={errorText(svip.error)} onRetry={() => store.invalidate(svipProvider)} />;
-  else if (svip.value) body = <Ladder info={svip.value} />;
+  const body = (
+    <AsyncView value={svip} onRetry={() => store.invalidate(svipProvider)} loading={<SkeletonList count={6} />}>
+      {(info) => <Ladder info={info} />}
+    </AsyncView>
+  );
   return (
     <div className="tv-area-page">
       <AppBar back={leave} title="SVIP" />

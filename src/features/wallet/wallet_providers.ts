@@ -1,10 +1,10 @@
 // The wallet area's server data; each is dropped when no page shows it, so a
 // page opened again fetches anew.
 import type { AgentInfo, AgentLedgerItem, OfficialAgent, SvipInfo } from '../../core/api/host_models';
-import type { CoinPackage, CoinPromo, LedgerItem, WalletData } from '../../core/api/wallet_models';
+import type { CoinPackage, CoinPromo, LedgerItem, Receipt, WalletData } from '../../core/api/wallet_models';
 import { apiProvider } from '../../core/session/session';
 import { pagedListProvider } from '../../core/state/paged_list';
-import { asyncProvider } from '../../core/state/store';
+import { asyncProvider, family } from '../../core/state/store';
 
 const fresh = { autoDispose: true } as const;
 
@@ -34,3 +34,8 @@ export const agentProvider = asyncProvider<AgentData>(async (ref) => {
 export const ledgerProvider = pagedListProvider<LedgerItem>({
   fetch: (ref, before) => ref.read(apiProvider).ledger(before),
 });
+
+/** One entry in full, asked each time its sheet opens. */
+export const receiptProvider = family((entryId: number) =>
+  asyncProvider<Receipt>((ref) => ref.watch(apiProvider).receipt(entryId), fresh),
+);

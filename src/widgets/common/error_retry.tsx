@@ -11,10 +11,17 @@ export function ErrorRetry({ message, onRetry, l10n }: { message: string; onRetr
         <CloudOffIcon size={48} color="var(--tv-icon-faint)" />
         <div className="tv-center-text">{message}</div>
       </Stack>
-      <button type="button" className="tv-outlined-button" data-testid="retry" onClick={onRetry}>
-        <RefreshIcon size={18} />
-        <span>{say(l10n, common.retry)}</span>
-      </button>
+      <RetryButton onRetry={onRetry} l10n={l10n} />
     </Stack>
+  );
+}
+
+/** The one look of "try again", also where a failure sits above what stays shown. */
+export function RetryButton({ onRetry, l10n }: { onRetry: () => void; l10n?: L10n }) {
+  return (
+    <button type="button" className="tv-outlined-button" data-testid="retry" onClick={onRetry}>
+      <RefreshIcon size={18} />
+      <span>{say(l10n, common.retry)}</span>
+    </button>
   );
 }

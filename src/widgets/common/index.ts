@@ -1,12 +1,14 @@
 export { toast, hideToast, onToastShown, ToastHost, toastMs } from './toast';
 export { confirmDialog, type ConfirmOptions } from './confirm_dialog';
 export { openDialog, openSheet } from './dialogs';
+export { ActionSheet, chooseAction, type SheetAction } from './action_sheet';
 export { confirmSignOut } from './sign_out';
 export { FocusTrap } from './focus_trap';
 export { Avatar, useCachedImage } from './avatar';
 export { GradientButton, type GradientButtonProps } from './gradient_button';
 export { BrandMark, SplashBrand, Wordmark } from './brand';
-export { ErrorRetry } from './error_retry';
+export { ErrorRetry, RetryButton } from './error_retry';
+export { AsyncView, noItems, type AsyncViewProps } from './async_view';
 export { FailedView } from './failed_view';
 export { OfflineBanner } from './offline_banner';
 export { ThemeScope, usePalette, useBrightness } from './palette';

@@ -1,5 +1,5 @@
 // One conversation with a match: the top bar, the message list and the composer.
-import { useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { ApiException } from '../../../core/api/api_error';
 import type { Msg } from '../../../core/api/chat_models';
 import { errorText } from '../../../core/api/error_text';
@@ -14,7 +14,7 @@ import {
   confirmDialog,
   ErrorRetry,
   GiftCardIcon,
-  openSheet,
+  chooseAction,
   PhoneIcon,
   RefreshIcon,
   Row,
@@ -79,8 +79,10 @@ function ChatView({ matchId, name: given }: { matchId: number; name: string }) {
   const s = useSyncExternalStore(conv.subscribe, () => conv.state);
   const jobs = useSyncExternalStore(queue.subscribe, () => queue.jobs);
   const [draft, setDraft] = useState('');
-  // a link without the name shows a stand-in until the conversation's row tells it
-  const [name, setName] = useState(given);
+  // the conversation's row, from the list the chat tab keeps; a link without the name shows a stand-in until it comes
+  const row = useProvider(matchesProvider).value?.find((r) => r.matchId === matchId) ?? null;
+  const name = row?.name ?? given;
+  const toldOnline = useRef(false);
   const composerRef = useRef<HTMLTextAreaElement | null>(null);
   const playback = usePlayback(notes, mounted);
   const recorder = useRecorder({
@@ -100,14 +102,6 @@ function ChatView({ matchId, name: given }: { matchId: number; name: string }) {
     void conv.load();
     const rt = store.read(realtimeProvider);
     const stop = rt?.events.listen((e) => conv.onEvent(e));
-    void findMatch().then(
-      (m) => {
-        if (!m || !mounted()) return;
-        conv.setPeerOnline(m.online);
-        setName(m.name);
-      },
-      () => {},
-    );
     return () => {
       stop?.();
       conv.close();
@@ -117,11 +111,15 @@ function ChatView({ matchId, name: given }: { matchId: number; name: string }) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
+  // the row's presence starts the status; realtime events keep it from then on
+  useEffect(() => {
+    if (!row || toldOnline.current) return;
+    toldOnline.current = true;
+    conv.setPeerOnline(row.online);
+  }, [row, conv]);
+
   const api = () => store.read(apiProvider);
-  async function findMatch() {
-    const rows = await api().matches();
-    return rows.find((r) => r.matchId === matchId) ?? null;
-  }
+  const findMatch = async () => (await store.future(matchesProvider)).find((r) => r.matchId === matchId) ?? null;
 
   const onDraft = (text: string) => {
     setDraft(text);
@@ -147,33 +145,18 @@ function ChatView({ matchId, name: given }: { matchId: number; name: string }) {
 
   const actions = async (m: Msg) => {
     if (m.failed) {
-      const choice = await openSheet<'retry' | 'discard'>((close) => (
-        <SheetMenu
-          items={[
-            { key: 'msg-retry', label: 'Kirim ulang', icon: <RefreshIcon />, run: () => close('retry') },
-            {
-              key: 'msg-discard',
-              label: 'Hapus',
-              icon: <DeleteIcon color="var(--tv-danger)" />,
-              run: () => close('discard'),
-            },
-          ]}
-        />
-      ));
+      const choice = await chooseAction([
+        { key: 'retry', testId: 'msg-retry', label: 'Kirim ulang', icon: <RefreshIcon /> },
+        { key: 'discard', testId: 'msg-discard', label: 'Hapus', icon: <DeleteIcon color="var(--tv-danger)" /> },
+      ]);
       if (choice === 'retry') await conv.retry(m);
       else if (choice === 'discard' && mounted()) conv.discard(m);
       return;
     }
-    const choice = await openSheet<'reply' | 'copy'>((close) => (
-      <SheetMenu
-        items={[
-          { key: 'msg-reply', label: 'Balas', icon: <ReplyIcon />, run: () => close('reply') },
-          ...(m.kind === 'text'
-            ? [{ key: 'msg-copy', label: 'Salin', icon: <CopyIcon />, run: () => close('copy') }]
-            : []),
-        ]}
-      />
-    ));
+    const choice = await chooseAction<'reply' | 'copy'>([
+      { key: 'reply', testId: 'msg-reply', label: 'Balas', icon: <ReplyIcon /> },
+      ...(m.kind === 'text' ? [{ key: 'copy' as const, testId: 'msg-copy', label: 'Salin', icon: <CopyIcon /> }] : []),
+    ]);
     if (!mounted()) return;
     if (choice === 'reply') {
       conv.setReply(m);
@@ -186,16 +169,12 @@ function ChatView({ matchId, name: given }: { matchId: number; name: string }) {
 
   const attach = async () => {
     const photosOn = store.read(featureProvider('chat_photos'));
-    const choice = await openSheet<'photo' | 'sticker'>((close) => (
-      <SheetMenu
-        items={[
-          ...(photosOn
-            ? [{ key: 'attach-photo', label: 'Foto dari galeri', icon: <AddPhotoIcon />, run: () => close('photo') }]
-            : []),
-          { key: 'attach-sticker', label: 'Stiker', icon: <span aria-hidden>😊</span>, run: () => close('sticker') },
-        ]}
-      />
-    ));
+    const choice = await chooseAction<'photo' | 'sticker'>([
+      ...(photosOn
+        ? [{ key: 'photo' as const, testId: 'attach-photo', label: 'Foto dari galeri', icon: <AddPhotoIcon /> }]
+        : []),
+      { key: 'sticker', testId: 'attach-sticker', label: 'Stiker', icon: <span aria-hidden>😊</span> },
+    ]);
     if (!choice || !mounted()) return;
     if (choice === 'sticker') {
       const key = await pickSticker();
@@ -238,16 +217,12 @@ function ChatView({ matchId, name: given }: { matchId: number; name: string }) {
   };
 
   const menu = async () => {
-    const choice = await openSheet<'clear' | 'report' | 'block' | 'unmatch'>((close) => (
-      <SheetMenu
-        items={[
-          { key: 'chat-clear', label: 'Hapus percakapan', run: () => close('clear') },
-          { key: 'chat-report', label: 'Laporkan', run: () => close('report') },
-          { key: 'chat-block', label: 'Blokir', run: () => close('block') },
-          { key: 'chat-unmatch', label: 'Batalkan match', run: () => close('unmatch') },
-        ]}
-      />
-    ));
+    const choice = await chooseAction<'clear' | 'report' | 'block' | 'unmatch'>([
+      { key: 'clear', testId: 'chat-clear', label: 'Hapus percakapan' },
+      { key: 'report', testId: 'chat-report', label: 'Laporkan' },
+      { key: 'block', testId: 'chat-block', label: 'Blokir' },
+      { key: 'unmatch', testId: 'chat-unmatch', label: 'Batalkan match' },
+    ]);
     if (!choice || !mounted()) return;
     try {
       await runMenu(choice);
@@ -385,33 +360,6 @@ function ChatView({ matchId, name: given }: { matchId: number; name: string }) {
           onRecord={() => void recorder.start()}
         />
       )}
-    </div>
-  );
-}
-
-interface MenuItem {
-  key: string;
-  label: string;
-  icon?: ReactNode;
-  run: () => void;
-}
-
-function SheetMenu({ items }: { items: readonly MenuItem[] }) {
-  return (
-    <div className="tv-chat-sheet" role="menu">
-      {items.map((i) => (
-        <button
-          key={i.key}
-          type="button"
-          role="menuitem"
-          className="tv-chat-sheet-item"
-          data-testid={i.key}
-          onClick={i.run}
-        >
-          {i.icon}
-          <span>{i.label}</span>
-        </button>
-      ))}
     </div>
   );
 }

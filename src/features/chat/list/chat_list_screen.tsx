@@ -2,14 +2,12 @@
 // second tab, the notifications.
 import { useState } from 'react';
 import { useAppStore, useProvider } from '../../../core/state/hooks';
-import { errorTextIn } from '../../../l10n/common';
 import { useL10n } from '../../../l10n/l10n';
 import { pushPlainPage } from '../../../navigation';
-import { ErrorRetry } from '../../../widgets/common';
+import { AsyncView } from '../../../widgets/common';
 import { matchesProvider } from '../../contracts/matches_provider';
 import { ArchivedChatsScreen } from './archived_chats_screen';
 import { MatchList } from './match_list';
-import { Spinner } from './spinner';
 import { NotificationsScreen, NotificationsTab } from './notifications_tab';
 import { chatTabUnread } from './tab_badge';
 import { TabButton, type ChatTab } from './tab_button';
@@ -62,16 +60,11 @@ function Conversations() {
   const l = useL10n();
   const matches = useProvider(matchesProvider);
   // a refetch keeps the rows shown until its list comes; a failed one shows the failure
-  if (matches.hasError && !matches.isLoading)
-    return (
-      <ErrorRetry message={errorTextIn(l, matches.error)} onRetry={() => store.invalidate(matchesProvider)} l10n={l} />
-    );
-  if (!matches.hasValue) return <Spinner label={l.pick('Memuat', 'Loading')} />;
   return (
-    <MatchList
-      rows={matches.value ?? []}
-      archived={false}
-      onArchived={() => void pushPlainPage(() => <ArchivedChatsScreen />)}
-    />
+    <AsyncView value={matches} onRetry={() => store.invalidate(matchesProvider)} l10n={l} failureReplaces>
+      {(rows) => (
+        <MatchList rows={rows} archived={false} onArchived={() => void pushPlainPage(() => <ArchivedChatsScreen />)} />
+      )}
+    </AsyncView>
   );
 }

@@ -5,50 +5,36 @@ import { apiProvider } from '../../../core/session/session';
 import type { AppStore } from '../../../core/state/store';
 import { errorTextIn } from '../../../l10n/common';
 import type { L10n } from '../../../l10n/l10n';
-import { confirmDialog, openSheet, toast } from '../../../widgets/common';
+import { chooseAction, confirmDialog, toast } from '../../../widgets/common';
 import { matchesProvider } from '../../contracts/matches_provider';
 import { ArchiveIcon, BinIcon, PinIcon, UnarchiveIcon } from '../../../widgets/icons';
 
 type Action = 'pin' | 'archive' | 'delete';
 
 export async function matchActions(store: AppStore, l: L10n, row: MatchSummary, mounted: () => boolean): Promise<void> {
-  const action = await openSheet<Action>((close) => (
-    <div className="tv-chat-actions" role="menu" aria-label={row.name}>
-      <div className="tv-chat-handle" />
-      <button
-        type="button"
-        role="menuitem"
-        className="tv-list-row tv-chat-action"
-        data-testid="chat-pin"
-        onClick={() => close('pin')}
-      >
-        <PinIcon size={22} filled={!row.pinned} />
-        <span>{row.pinned ? l.pick('Lepas sematan', 'Unpin') : l.pick('Sematkan di atas', 'Pin to top')}</span>
-      </button>
-      <button
-        type="button"
-        role="menuitem"
-        className="tv-list-row tv-chat-action"
-        data-testid="chat-archive"
-        onClick={() => close('archive')}
-      >
-        {row.archived ? <UnarchiveIcon size={22} /> : <ArchiveIcon size={22} />}
-        <span>
-          {row.archived ? l.pick('Keluarkan dari arsip', 'Move out of archive') : l.pick('Arsipkan', 'Archive')}
-        </span>
-      </button>
-      <button
-        type="button"
-        role="menuitem"
-        className="tv-list-row tv-chat-action"
-        data-testid="chat-delete"
-        onClick={() => close('delete')}
-      >
-        <BinIcon size={22} color="var(--tv-danger)" />
-        <span>{l.pick('Hapus percakapan', 'Delete conversation')}</span>
-      </button>
-    </div>
-  ));
+  const action = await chooseAction<Action>(
+    [
+      {
+        key: 'pin',
+        testId: 'chat-pin',
+        label: row.pinned ? l.pick('Lepas sematan', 'Unpin') : l.pick('Sematkan di atas', 'Pin to top'),
+        icon: <PinIcon size={22} filled={!row.pinned} />,
+      },
+      {
+        key: 'archive',
+        testId: 'chat-archive',
+        label: row.archived ? l.pick('Keluarkan dari arsip', 'Move out of archive') : l.pick('Arsipkan', 'Archive'),
+        icon: row.archived ? <UnarchiveIcon size={22} /> : <ArchiveIcon size={22} />,
+      },
+      {
+        key: 'delete',
+        testId: 'chat-delete',
+        label: l.pick('Hapus percakapan', 'Delete conversation'),
+        icon: <BinIcon size={22} color="var(--tv-danger)" />,
+      },
+    ],
+    row.name,
+  );
   if (action === undefined || !mounted()) return;
   if (action === 'delete') {
     const ok = await confirmDialog(l.pick('Hapus', 'Delete'), l.pick('Hapus percakapan?', 'Delete conversation?'), {

@@ -1,14 +1,13 @@
 // The official account's announcements, marked read once shown.
-import { useCallback, useEffect, useState } from 'react';
-import type { OfficialMsg } from '../../../core/api/chat_models';
+import { useEffect, useState } from 'react';
 import { apiProvider } from '../../../core/session/session';
-import { useAppStore } from '../../../core/state/hooks';
-import { common, errorTextIn, say } from '../../../l10n/common';
+import { useAppStore, useFreshProvider } from '../../../core/state/hooks';
+import { errorTextIn } from '../../../l10n/common';
 import { useL10n } from '../../../l10n/l10n';
-import { useMounted, useNav } from '../../../navigation';
-import { AppBar, ErrorRetry, Row, Stack } from '../../../widgets/common';
+import { useNav } from '../../../navigation';
+import { AppBar, AsyncView, noItems, RetryButton, Row, Stack } from '../../../widgets/common';
 import { SupportIcon } from '../../../widgets/icons';
-import { Spinner } from '../list';
+import { officialMessagesProvider } from './official_provider';
 import './official.css';
 import { listTime } from '../../../l10n/dates';
 
@@ -16,55 +15,60 @@ export function OfficialScreen() {
   const store = useAppStore();
   const l = useL10n();
   const nav = useNav();
-  const mounted = useMounted();
-  const [items, setItems] = useState<readonly OfficialMsg[] | null>(null);
-  const [error, setError] = useState<string | null>(null);
+  const messages = useFreshProvider(officialMessagesProvider);
+  const reload = () => store.invalidate(officialMessagesProvider);
+  const [readFailed, setReadFailed] = useState<unknown>(null);
+  const list = messages.value;
 
-  const load = useCallback(() => {
-    const api = store.read(apiProvider);
-    api
-      .officialMessages()
-      .then((list) => {
-        if (!mounted()) return;
-        setItems(list);
-        setError(null);
-        if (list.some((m) => m.unread)) return api.officialRead();
-      })
-      .catch((e: unknown) => {
-        if (mounted()) setError(errorTextIn(l, e));
-      });
-  }, [store, mounted, l]);
+  // each list that comes with unread announcements is marked read once shown
+  useEffect(() => {
+    if (!list?.some((m) => m.unread)) return;
+    let live = true;
+    store
+      .read(apiProvider)
+      .officialRead()
+      .then(
+        () => live && setReadFailed(null),
+        (e: unknown) => live && setReadFailed(e),
+      );
+    return () => {
+      live = false;
+    };
+  }, [store, list]);
 
-  useEffect(load, [load]);
-
-  let body;
-  // a failed mark-read keeps the announcements on screen, with the failure above them
-  if (error !== null && items === null) body = <ErrorRetry message={error} onRetry={load} l10n={l} />;
-  else if (items === null) body = <Spinner label={say(l, common.loading)} />;
-  else if (items.length === 0)
-    body = (
-      <p className="tv-official-empty">
-        {l.pick(
-          'Belum ada pengumuman. Kabar penting dari tim Tavelin akan muncul di sini.',
-          'No announcements yet. Important news from the Tavelin team will show up here.',
-        )}
-      </p>
-    );
-  else
-    body = (
-      <Stack gap={12} className="tv-official-list">
-        {error !== null && <FailedNotice text={error} retry={load} />}
-        {items.map((m) => (
-          <article key={m.id} className="tv-official-card" data-testid={`official-${m.id}`}>
-            <Row align="baseline" justify="between" gap={8}>
-              <h2 className="tv-official-title">{m.title}</h2>
-              {m.createdAt && <time className="tv-official-time">{listTime(m.createdAt)}</time>}
-            </Row>
-            <p className="tv-official-body">{m.body}</p>
-          </article>
-        ))}
-      </Stack>
-    );
+  // a failed mark-read or reload keeps the announcements on screen, with the failure above them
+  const failure = readFailed ?? (messages.hasError && !messages.isLoading ? messages.error : null);
+  const body = (
+    <AsyncView
+      value={messages}
+      onRetry={reload}
+      l10n={l}
+      empty={
+        <p className="tv-official-empty">
+          {l.pick(
+            'Belum ada pengumuman. Kabar penting dari tim Tavelin akan muncul di sini.',
+            'No announcements yet. Important news from the Tavelin team will show up here.',
+          )}
+        </p>
+      }
+      isEmpty={noItems}
+    >
+      {(items) => (
+        <Stack gap={12} className="tv-official-list">
+          {failure !== null && <FailedNotice text={errorTextIn(l, failure)} retry={reload} />}
+          {items.map((m) => (
+            <article key={m.id} className="tv-official-card" data-testid={`official-${m.id}`}>
+              <Row align="baseline" justify="between" gap={8}>
+                <h2 className="tv-official-title">{m.title}</h2>
+                {m.createdAt && <time className="tv-official-time">{listTime(m.createdAt)}</time>}
+              </Row>
+              <p className="tv-official-body">{m.body}</p>
+            </article>
+          ))}
+        </Stack>
+      )}
+    </AsyncView>
+  );
 
   return (
     <div className="tv-placeholder">
@@ -91,9 +95,7 @@ function FailedNotice({ text, retry }: { text: string; retry: () => void }) {
   return (
     <Row className="tv-failed-notice" align="center" justify="between" gap={8} testId="failed-notice">
       <span role="alert">{text}</span>
-      <button type="button" className="tv-text-button" data-testid="retry" onClick={retry}>
-        {say(l, common.retry)}
-      </button>
+      <RetryButton onRetry={retry} l10n={l} />
     </Row>
   );
 }

@@ -3,12 +3,11 @@ import { useState } from 'react';
 import type { AppEvent } from '../../../core/api/family_models';
 import { useAppStore, useProvider } from '../../../core/state/hooks';
 import { useMounted, useNav } from '../../../navigation';
-import { AppBar, Avatar, CalendarIcon, Row, Stack, useLeavePage } from '../../../widgets/common';
+import { AppBar, AsyncView, Avatar, CalendarIcon, Row, Stack, useLeavePage } from '../../../widgets/common';
 import { GiftIcon } from '../../../widgets/gift_icon';
 import { PullToRefresh } from '../../../widgets/list';
 import { profileLocation } from '../../contracts';
 import { eventGradient, eventRange, timeLeft } from './event_rules';
-import { Failed, Loading } from './list_states';
 import { eventProvider } from './room_lists';
 import './room_list.css';
 
@@ -34,23 +33,17 @@ export function EventScreen({ id }: { id: string }) {
     if (mounted()) setPulling(false);
   };
 
-  const failed = event.hasError && !event.isLoading;
-  let body;
-  if (event.hasValue && !failed) body = <EventBody event={event.value as AppEvent} />;
-  else if (failed) body = <Failed error={event.error} onRetry={() => store.invalidate(p)} />;
-  else body = <Loading />;
-
   return (
     <div className="tv-event-page">
       <AppBar title="Event" back={leave} />
       <div className="tv-room-list-body" aria-busy={pulling}>
-        {event.hasValue && !failed ? (
-          <PullToRefresh onRefresh={() => void refresh()} label="Muat ulang">
-            {body}
-          </PullToRefresh>
-        ) : (
-          body
-        )}
+        <AsyncView value={event} onRetry={() => store.invalidate(p)} className="tv-room-list-center">
+          {(e) => (
+            <PullToRefresh onRefresh={() => void refresh()} label="Muat ulang">
+              <EventBody event={e} />
+            </PullToRefresh>
+          )}
+        </AsyncView>
       </div>
     </div>
   );

@@ -4,10 +4,9 @@ import { useState, type ReactNode } from 'react';
 import type { AsyncValue, Provider } from '../../../core/state/store';
 import { useAppStore, useProvider } from '../../../core/state/hooks';
 import { useNav } from '../../../navigation';
-import { AppBar, Avatar } from '../../../widgets/common';
+import { AppBar, AsyncView, Avatar, noItems } from '../../../widgets/common';
 import { PullToRefresh } from '../../../widgets/list';
 import { showProfileSheet, roomLocation } from '../../contracts';
-import { Failed, Loading } from './list_states';
 import { followedHostsProvider, roomHistoryProvider } from './room_lists';
 import './room_list.css';
 
@@ -67,21 +66,20 @@ function ListBody<T>({
 }) {
   const store = useAppStore();
   const value = useProvider(p);
-  if (!value.hasValue && value.isLoading) return <Loading />;
-  if (value.hasError && !value.isLoading)
-    return <Failed error={value.error} onRetry={() => store.invalidate(p)} joined />;
-  const items = value.value ?? [];
-  if (items.length === 0) {
-    return (
-      <div className="tv-room-list-center">
-        <p className="tv-center-text tv-room-list-muted">{empty}</p>
-      </div>
-    );
-  }
   return (
-    <PullToRefresh onRefresh={() => store.invalidate(p)} label="Muat ulang">
-      <ul className="tv-event-board tv-history-rows">{children(items)}</ul>
-    </PullToRefresh>
+    <AsyncView
+      value={value}
+      onRetry={() => store.invalidate(p)}
+      empty={<p className="tv-center-text tv-room-list-muted">{empty}</p>}
+      isEmpty={noItems}
+      className="tv-room-list-center"
+    >
+      {(items) => (
+        <PullToRefresh onRefresh={() => store.invalidate(p)} label="Muat ulang">
+          <ul className="tv-event-board tv-history-rows">{children(items)}</ul>
+        </PullToRefresh>
+      )}
+    </AsyncView>
   );
 }
 

@@ -7,11 +7,10 @@ import { publicConfigProvider } from '../../../core/session/session';
 import { useAppStore, useProvider } from '../../../core/state/hooks';
 import { pushPlainPage, useMounted, useNav } from '../../../navigation';
 import { ChoiceChip } from '../../../widgets/chips';
-import { GiftCardIcon, GradientButton, PlusIcon, Row } from '../../../widgets/common';
+import { AsyncView, GiftCardIcon, GradientButton, PlusIcon, Row } from '../../../widgets/common';
 import { PullToRefresh } from '../../../widgets/list';
 import { createRoomFlow } from './create_room';
 import { EventBanners } from './event_banners';
-import { Failed, Loading } from './list_states';
 import { HistoryIcon, SearchIcon, ShopIcon, RoomListTrophyIcon } from '../../../widgets/icons';
 import { RoomHistoryScreen } from './room_history_screen';
 import { roomCategories, roomsByProvider, roomsKey, roomTabs } from './room_lists';
@@ -129,30 +128,31 @@ function RoomsBody({ tab, category }: { tab: RoomTab; category: RoomCategory | '
   const [pulling, setPulling] = useState(false);
   const mounted = useMounted();
 
-  // the old list stays on screen while the new one loads
-  if (!rooms.hasValue && rooms.isLoading) return <Loading />;
-  if (rooms.hasError && !rooms.isLoading) return <Failed error={rooms.error} onRetry={() => store.invalidate(p)} />;
-  const list = rooms.value ?? [];
   const refresh = async () => {
     store.invalidate(p);
     setPulling(true);
     await store.future(p).catch(() => undefined);
     if (mounted()) setPulling(false);
   };
+  // the old list stays on screen while the new one loads
   return (
-    <div className="tv-room-list-body" aria-busy={pulling}>
-      <PullToRefresh onRefresh={() => void refresh()} label="Muat ulang">
-        <EventBanners />
-        {list.length === 0 ? (
-          <p className="tv-room-list-empty">
-            {tab === 'following'
-              ? 'Belum ada orang yang kamu ikuti sedang live.'
-              : 'Belum ada room yang terbuka. Buat yang pertama dan ajak ngobrol!'}
-          </p>
-        ) : (
-          <RoomGrid rooms={list} />
-        )}
-      </PullToRefresh>
-    </div>
+    <AsyncView value={rooms} onRetry={() => store.invalidate(p)} className="tv-room-list-center">
+      {(list) => (
+        <div className="tv-room-list-body" aria-busy={pulling}>
+          <PullToRefresh onRefresh={() => void refresh()} label="Muat ulang">
+            <EventBanners />
+            {list.length === 0 ? (
+              <p className="tv-room-list-empty">
+                {tab === 'following'
+                  ? 'Belum ada orang yang kamu ikuti sedang live.'
+                  : 'Belum ada room yang terbuka. Buat yang pertama dan ajak ngobrol!'}
+              </p>
+            ) : (
+              <RoomGrid rooms={list} />
+            )}
+          </PullToRefresh>
+        </div>
+      )}
+    </AsyncView>
   );
 }
