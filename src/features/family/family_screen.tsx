@@ -13,7 +13,7 @@ import { useMounted, useNav } from '../../navigation';
 import { AppBar, AsyncView, noItems, openDialog, SubmitForm, toast, useLeavePage } from '../../widgets/common';
 import { FamilyDetailView } from './family_detail_view';
 import { familyDetailProvider, familyListProvider, myFamilyProvider } from './family_providers';
-import { familyLocation } from './routes';
+import { familyLocation } from './links';
 import './family.css';
 
 export function FamilyScreen() {

@@ -1,2 +1,3 @@
 // What other code needs at start: the routes. The pages are in ./pages, which comes in a chunk of its own.
-export { familyRoutes, familyLocation } from './routes';
+export { familyRoutes } from './routes';
+export { familyLocation } from './links';

@@ -8,7 +8,3 @@ export const familyRoutes = [
   route('/family', FamilyScreen),
   route('/family/:id', FamilyPage, (p) => ({ id: intParam(p.id) }), { link: 'int-ids' }),
 ];
-
-export function familyLocation(familyId: number): string {
-  return `/family/${familyId}`;
-}

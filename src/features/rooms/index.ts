@@ -5,7 +5,8 @@ import { lazyPage } from '../../navigation';
 import type { SheetOpeners, ViewComponents } from '../contracts';
 
 export { RoomMiniLayer } from './room_mini_layer';
-export { roomsRoutes, eventLocation } from './routes';
+export { roomsRoutes } from './routes';
+export { eventLocation } from './links';
 
 export const roomsSheets = {
   // the sheet comes in its own chunk

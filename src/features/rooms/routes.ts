@@ -12,7 +12,3 @@ export const roomsRoutes = [
   }),
   route('/event/:id', EventScreen, (p) => ({ id: p.id })),
 ];
-
-export function eventLocation(eventId: string): string {
-  return `/event/${eventId}`;
-}
