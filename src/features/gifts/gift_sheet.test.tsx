@@ -9,7 +9,7 @@ import { createAppStore } from '../../core/state/store';
 import { renderScreen } from '../../testing/render_screen';
 import { hideToast } from '../../widgets/common';
 import { showGiftSheet } from './show_gift_sheet';
-import { signedInStore } from './test_store';
+import { signedInStore, testProfile } from '../../testing/signed_in';
 import { apiProvider } from '../../core/session/session';
 
 const rose: Gift = {
@@ -46,7 +46,7 @@ async function openSheet(answers: (GiftResult | ApiException)[]) {
       gifts: () => Promise.resolve([rose]),
       giftPanel: () => Promise.resolve({ confirmCoins: 1000, recent: [] }),
     },
-    wallet,
+    { me: () => ({ id: 'u_me', wallet: { coins: wallet.coins }, profile: testProfile }) },
   );
   renderScreen({
     store,

@@ -7,7 +7,7 @@ import { deferred } from '../../core/state/testing';
 import { renderScreen } from '../../testing/render_screen';
 import { hideToast } from '../../widgets/common';
 import { ShopScreen } from './shop_screen';
-import { signedInStore } from './test_store';
+import { signedInStore, testProfile } from '../../testing/signed_in';
 
 afterEach(() => act(() => hideToast()));
 
@@ -20,7 +20,10 @@ async function openShop(
   more: { equipItem?: (id: string, on: boolean) => Promise<void> } = {},
 ) {
   const shop = vi.fn(() => Promise.resolve({ svip: 0, items }));
-  const { store, me } = await signedInStore({ shop, buyItem: vi.fn(buyItem), ...more });
+  const { store, me } = await signedInStore(
+    { shop, buyItem: vi.fn(buyItem), ...more },
+    { me: { id: 'u_me', wallet: { coins: 500 }, profile: testProfile } },
+  );
   const view = renderScreen({
     store,
     routes: [

@@ -12,8 +12,6 @@ import {
 import { clipboardProvider } from '../../core/device/clipboard';
 import { FakeClipboard } from '../../core/device/clipboard_fake';
 import { appFeedbackProvider } from '../../core/device/feedback';
-import { prefsProvider } from '../../core/prefs/prefs';
-import { MemoryPrefs } from '../../core/prefs/prefs_fake';
 import { deferred } from '../../core/state/testing';
 import { renderScreen } from '../../testing/render_screen';
 import { signedInStore } from '../../testing/signed_in';
@@ -27,10 +25,9 @@ import { MonthlyCardScreen } from './monthly_card_screen';
 afterEach(() => act(() => hideToast()));
 
 async function page(ops: Partial<Api>, view: () => React.ReactNode) {
-  const store = await signedInStore(ops);
+  const { store } = await signedInStore(ops);
   const success = vi.fn();
   store.override(appFeedbackProvider, { gift: () => {}, ring: () => {}, success });
-  store.override(prefsProvider, new MemoryPrefs());
   renderScreen({ store, page: view });
   return { store, success };
 }

@@ -9,14 +9,14 @@ import { renderScreen } from '../../testing/render_screen';
 import { hideToast } from '../../widgets/common';
 import { AgencyDashboardScreen } from './agency_dashboard_screen';
 import { HostScreen } from './host_screen';
-import { hostPageOps, makeHostStatus, signedInStore } from './host_testing';
+import { hostPageOps, makeHostStatus, signedInHost } from './host_testing';
 
 afterEach(() => act(() => hideToast()));
 
 const owned = { owned: { id: 1, name: 'Raka Creative', code: 'RAKA77', sharePercent: 10 } };
 
 async function hostPageWith(mine: AgencyMine, ops: Partial<Api> = {}, isHost = true) {
-  const store = await signedInStore({
+  const store = await signedInHost({
     ...hostPageOps(makeHostStatus({ isHost })),
     myAgency: () => Promise.resolve(mine),
     ...ops,
@@ -94,7 +94,7 @@ const dashboard = (j: Record<string, unknown> = {}) =>
 
 async function openDashboard(ops: Partial<Api>) {
   const clipboard = new FakeClipboard();
-  const store = await signedInStore(ops);
+  const store = await signedInHost(ops);
   store.override(clipboardProvider, clipboard);
   renderScreen({ store, page: AgencyDashboardScreen });
   return { clipboard };

@@ -4,7 +4,7 @@ import { describe, expect, it } from 'vitest';
 import { readCreatorSummary } from '../../core/api/host_models';
 import { renderScreen } from '../../testing/render_screen';
 import { CreatorCenterScreen } from './creator_center_screen';
-import { signedInStore } from './host_testing';
+import { signedInHost } from './host_testing';
 
 const host = {
   isHost: true,
@@ -14,7 +14,7 @@ const host = {
 };
 
 async function openCreator(j: JsonObject) {
-  const store = await signedInStore({ creatorSummary: () => Promise.resolve(readCreatorSummary(j)) });
+  const store = await signedInHost({ creatorSummary: () => Promise.resolve(readCreatorSummary(j)) });
   const view = renderScreen({
     store,
     routes: [

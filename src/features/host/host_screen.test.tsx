@@ -7,12 +7,12 @@ import { recordCrash, setConsoleLine } from '../../core/crash/crash';
 import { renderScreen } from '../../testing/render_screen';
 import { hideToast } from '../../widgets/common';
 import { HostScreen } from './host_screen';
-import { hostPageOps, makeHostStatus, makeWithdrawal, signedInStore } from './host_testing';
+import { hostPageOps, makeHostStatus, makeWithdrawal, signedInHost } from './host_testing';
 
 afterEach(() => act(() => hideToast()));
 
 async function openHost(ops: Partial<Api> = {}, locale: 'id' | 'en' = 'id') {
-  const store = await signedInStore({ ...hostPageOps(), ...ops });
+  const store = await signedInHost({ ...hostPageOps(), ...ops });
   const view = renderScreen({
     store,
     locale,

@@ -1,7 +1,5 @@
 // The host pages' test setup: a signed-in store over a fake API and memory preferences.
 import type { Api } from '../../core/api/api';
-import { readMe } from '../../core/api/account_models';
-import { fakeApi } from '../../core/api/testing/fake_api';
 import {
   readHostStatus,
   readKycInfo,
@@ -9,12 +7,9 @@ import {
   type HostStatus,
   type Withdrawal,
 } from '../../core/api/host_models';
-import { prefsProvider } from '../../core/prefs/prefs';
 import { MemoryPrefs } from '../../core/prefs/prefs_fake';
-import { apiProvider, sessionProvider, tokenStoreProvider } from '../../core/session/session';
-import { MemorySecureStore } from '../../core/storage/secure_store';
-import { SecureTokenStore, Tokens } from '../../core/storage/token_store';
-import { createAppStore, type AppStore } from '../../core/state/store';
+import type { AppStore } from '../../core/state/store';
+import { signedInStore } from '../../testing/signed_in';
 
 /** An active host's standing: 100 diamonds at least, Rp 100 each, bank and DANA. */
 export const makeHostStatus = (j: Record<string, unknown> = {}): HostStatus =>
@@ -60,16 +55,8 @@ export function hostPageOps(status: HostStatus = makeHostStatus()): Partial<Api>
   };
 }
 
-export async function signedInStore(ops: Partial<Api>, prefs = new MemoryPrefs(), diamonds = 300): Promise<AppStore> {
-  const store = createAppStore();
-  const tokens = new SecureTokenStore(new MemorySecureStore());
-  await tokens.write(new Tokens('at', 'rt'));
-  store.override(tokenStoreProvider, tokens);
-  store.override(prefsProvider, prefs);
-  store.override(
-    apiProvider,
-    fakeApi({ me: () => Promise.resolve(readMe({ id: 'u_me', wallet: { diamonds } })), ...ops }),
-  );
-  await store.future(sessionProvider);
+/** A host signed in with a diamond balance, over memory preferences the test may hold. */
+export async function signedInHost(ops: Partial<Api>, prefs = new MemoryPrefs(), diamonds = 300): Promise<AppStore> {
+  const { store } = await signedInStore(ops, { prefs, me: { id: 'u_me', wallet: { diamonds } } });
   return store;
 }

@@ -6,7 +6,7 @@ import { MemoryPrefs } from '../../core/prefs/prefs_fake';
 import { renderScreen } from '../../testing/render_screen';
 import { hideToast } from '../../widgets/common';
 import { HostScreen } from './host_screen';
-import { hostPageOps, makeWithdrawal, signedInStore } from './host_testing';
+import { hostPageOps, makeWithdrawal, signedInHost } from './host_testing';
 
 afterEach(() => act(() => hideToast()));
 
@@ -21,7 +21,7 @@ async function openHost(answers: (ApiException | null | 'hold')[], prefs = new M
     if (a === 'hold') return new Promise<never>(() => {});
     return a ? Promise.reject(a) : Promise.resolve(makeWithdrawal({ id: 9, diamonds: r.diamonds }));
   });
-  const store = await signedInStore({ ...hostPageOps(), withdraw }, prefs);
+  const store = await signedInHost({ ...hostPageOps(), withdraw }, prefs);
   const view = renderScreen({ store, page: HostScreen });
   await screen.findByTestId('wd-form');
   return { sent, prefs, view, store };

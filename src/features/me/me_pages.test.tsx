@@ -49,9 +49,9 @@ describe('the me screen', () => {
       false,
     ],
   ])('%s', async (_, me, card, tags, agent, cardRow) => {
-    const store = await signedInStore(
+    const { store } = await signedInStore(
       { ...base, monthlyCard: () => Promise.resolve(readMonthlyCard(card)) },
-      { id: 'u_me', profile: testProfile, ...me },
+      { me: { id: 'u_me', profile: testProfile, ...me } },
     );
     renderScreen({ store, page: () => <MeScreen /> });
     expect(await screen.findByTestId('level-tag')).toHaveTextContent('Lv. 3 · Perunggu');
@@ -65,7 +65,7 @@ describe('the me screen', () => {
   });
 
   it('shows the counts as plain digits, the balances grouped, and the verification standing', async () => {
-    const store = await signedInStore(
+    const { store } = await signedInStore(
       {
         ...base,
         monthlyCard: () => Promise.reject(new Error('x')),
@@ -81,10 +81,12 @@ describe('the me screen', () => {
           ),
       },
       {
-        id: 'u_you',
-        profile: { ...testProfile, verified: true },
-        verificationRequest: 'pending',
-        wallet: { coins: 12500, diamonds: 300 },
+        me: {
+          id: 'u_you',
+          profile: { ...testProfile, verified: true },
+          verificationRequest: 'pending',
+          wallet: { coins: 12500, diamonds: 300 },
+        },
       },
     );
     renderScreen({ store, page: () => <MeScreen />, locale: 'en' });
@@ -96,9 +98,9 @@ describe('the me screen', () => {
 
   it('"Hapus akun" asks with the deletion dialog, and a cancel deletes nothing', async () => {
     const deleteAccount = vi.fn(() => Promise.resolve());
-    const store = await signedInStore(
+    const { store } = await signedInStore(
       { ...base, monthlyCard: () => Promise.reject(new Error('x')), deleteAccount },
-      { id: 'u_you', profile: testProfile },
+      { me: { id: 'u_you', profile: testProfile } },
     );
     renderScreen({ store, page: () => <MeScreen /> });
     fireEvent.click(await screen.findByTestId('delete-account'));
@@ -112,9 +114,9 @@ describe('the me screen', () => {
     ['my-followers', '/user/u_you/followers'],
     ['my-following', '/user/u_you/following'],
   ])('%s opens its follow list', async (key, location) => {
-    const store = await signedInStore(
+    const { store } = await signedInStore(
       { ...base, monthlyCard: () => Promise.reject(new Error('x')) },
-      { id: 'u_you', profile: testProfile },
+      { me: { id: 'u_you', profile: testProfile } },
     );
     const r = renderScreen({
       store,
@@ -136,7 +138,10 @@ describe('editing the profile', () => {
       city = i.city === '' ? null : i.city;
       return Promise.resolve({} as never);
     });
-    const store = await signedInStore({ putProfile }, () => ({ id: 'u_me', profile: { ...testProfile, city } }));
+    const { store } = await signedInStore(
+      { putProfile },
+      { me: () => ({ id: 'u_me', profile: { ...testProfile, city } }) },
+    );
     const r = renderScreen({
       store,
       routes: [
@@ -156,7 +161,7 @@ describe('editing the profile', () => {
   });
 
   it('a refused save shows the reason in the error line and keeps the page', async () => {
-    const store = await signedInStore({
+    const { store } = await signedInStore({
       putProfile: () => Promise.reject(new ApiException(400, 'VALIDATION', 'Nama tidak boleh dipakai')),
     });
     renderScreen({ store, page: () => <EditProfileScreen /> });
@@ -187,13 +192,13 @@ describe('face verification', () => {
   });
 
   async function opened(ops: Partial<Api>, me: () => JsonObject = () => ({ id: 'u_me', profile: testProfile })) {
-    const store = await signedInStore(
+    const { store } = await signedInStore(
       {
         verificationStatus: () => Promise.resolve(readVerificationInfo({})),
         verificationChallenge: () => Promise.resolve(challenge),
         ...ops,
       },
-      me,
+      { me },
     );
     const picker = new FakePhotoPicker();
     store.override(selfiePickerProvider, picker.pick);
@@ -257,7 +262,7 @@ describe('the blocked list', () => {
       list = [];
       return Promise.resolve();
     });
-    const store = await signedInStore({ blocked: () => Promise.resolve(list), unblock });
+    const { store } = await signedInStore({ blocked: () => Promise.resolve(list), unblock });
     renderScreen({ store, page: () => <BlockedScreen /> });
     const row = await screen.findByTestId('blocked-u_tegar');
     expect(row).toHaveTextContent('PenggunaID u_tegar');
@@ -267,7 +272,7 @@ describe('the blocked list', () => {
   });
 
   it('a failed unblock tells why and keeps the row', async () => {
-    const store = await signedInStore({
+    const { store } = await signedInStore({
       blocked: () => Promise.resolve([{ id: 'u_a', name: 'Ayu' }]),
       unblock: () => Promise.reject(new ApiException(0, 'NETWORK', '')),
     });

@@ -3,7 +3,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { ApiException } from '../../core/api/api';
 import { readAppeal } from '../../core/api/safety_models';
 import { renderScreen } from '../../testing/render_screen';
-import { signedInStore } from '../../testing/signed_in_store';
+import { signedInStore, testProfile } from '../../testing/signed_in';
 import { MyAppealsScreen } from './my_appeals_screen';
 
 const photo = (id: number, status: string) => ({ id, url: `https://cdn.test/${id}.jpg`, status });
@@ -11,7 +11,7 @@ const appeal = (f: Record<string, unknown>) =>
   readAppeal({ id: 1, kind: 'photo', message: 'x', status: 'pending', createdAt: '2026-12-01T10:00:00Z', ...f });
 
 async function open(ops: Parameters<typeof signedInStore>[0], photos = [photo(5, 'rejected'), photo(6, 'approved')]) {
-  const { store } = await signedInStore(ops, { photos });
+  const { store } = await signedInStore(ops, { me: { id: 'u_me', profile: { ...testProfile, photos } } });
   renderScreen({ store, page: () => <MyAppealsScreen /> });
 }
 

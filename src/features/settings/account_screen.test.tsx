@@ -5,7 +5,7 @@ import { readSecurityStatus } from '../../core/api/account_models';
 import { sessionProvider } from '../../core/session/session';
 import { renderScreen } from '../../testing/render_screen';
 import { AccountScreen } from './account_screen';
-import { signedInStore } from '../../testing/signed_in_store';
+import { signedInStore } from '../../testing/signed_in';
 
 const status = (j: Record<string, unknown> = {}) => readSecurityStatus({ phone: '+6281234567890', ...j });
 

@@ -3,7 +3,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { readSupportTicket, type SupportTicket } from '../../core/api/safety_models';
 import { renderScreen } from '../../testing/render_screen';
 import { HelpScreen, deviceText } from './help_screen';
-import { signedInStore } from '../../testing/signed_in_store';
+import { signedInStore } from '../../testing/signed_in';
 
 const ticket = (f: Record<string, unknown> = {}): SupportTicket =>
   readSupportTicket({

@@ -10,7 +10,7 @@ import type { AppStore } from '../../core/state/store';
 import { L10nScope } from '../../l10n/l10n';
 import { renderScreen } from '../../testing/render_screen';
 import { SettingsScreen } from './settings_screen';
-import { signedInStore } from '../../testing/signed_in_store';
+import { signedInStore, testProfile } from '../../testing/signed_in';
 
 const settings = (j: Record<string, unknown> = {}) => readUserSettings({ notif: { message: true }, ...j });
 
@@ -74,7 +74,7 @@ describe('the settings page', () => {
     const updateSettings = vi.fn((c: Record<string, unknown>) => Promise.resolve(settings({ incognito: c.incognito })));
     const { store } = await signedInStore(
       { settings: () => Promise.resolve(settings({ incognito: on })), updateSettings },
-      { vip },
+      { me: { id: 'u_me', vip: { active: vip }, profile: testProfile } },
     );
     open(store);
     fireEvent.click(await screen.findByTestId('incognito'));
@@ -155,6 +155,6 @@ describe('leaving the account from the settings page', () => {
     fireEvent.click(screen.getByTestId('confirm-delete'));
     expect(await screen.findByText('Saldo masih ada')).toBeInTheDocument();
     expect(deleteAccount).toHaveBeenCalledWith('Tidak menemukan yang cocok');
-    expect(store.read(sessionProvider).value?.status).toBe('needsProfile');
+    expect(store.read(sessionProvider).value?.status).toBe('ready');
   });
 });
