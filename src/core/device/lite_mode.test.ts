@@ -5,7 +5,8 @@ import { PrefName, prefsProvider } from '../prefs/prefs';
 import { MemoryPrefs } from '../prefs/prefs_fake';
 import { createAppStore, type AppStore } from '../state/store';
 
-const tick = () => new Promise((r) => setTimeout(r, 0));
+import { deferred } from '../state/testing';
+import { until } from '../../testing/wait';
 
 describe('the memory rule', () => {
   it.each([
@@ -22,7 +23,16 @@ describe('the memory rule', () => {
 describe('LiteMode', () => {
   let store: AppStore;
   let prefs: MemoryPrefs;
-  let native: (v: number | null) => void;
+  let asked: ReturnType<typeof deferred<number | null>>;
+  /** Answers the memory asked by the app; resolves after the app's own handler has run, since it asked first. */
+  const native = async (v: number | null) => {
+    asked.resolve(v);
+    await asked.promise;
+  };
+  const answerLater = () => {
+    asked = deferred<number | null>();
+    return asked.promise;
+  };
   beforeEach(() => {
     store = createAppStore();
     prefs = new MemoryPrefs();
@@ -34,25 +44,22 @@ describe('LiteMode', () => {
   });
 
   function smallPhone() {
-    setMemorySource({ sync: () => null, native: () => new Promise((r) => (native = r)) });
+    setMemorySource({ sync: () => null, native: answerLater });
   }
 
   it('a stored "off" takes a small phone out of lite mode once read, and a late memory answer does not undo it', async () => {
-    setMemorySource({ sync: () => 2 * 1024 ** 3, native: () => new Promise((r) => (native = r)) });
+    setMemorySource({ sync: () => 2 * 1024 ** 3, native: answerLater });
     prefs.values.set(PrefName.liteMode, 'off');
     expect(store.read(liteModeProvider)).toBe(true);
-    await tick();
-    expect(store.read(liteModeProvider)).toBe(false);
-    native(1024 ** 3);
-    await tick();
+    await until(() => store.read(liteModeProvider) === false);
+    await native(1024 ** 3);
     expect(store.read(liteModeProvider)).toBe(false);
   });
 
   it('without a choice, follows the memory the platform reports', async () => {
     smallPhone();
     expect(store.read(liteModeProvider)).toBe(false);
-    native(3_500_000 * 1024);
-    await tick();
+    await native(3_500_000 * 1024);
     expect(store.read(liteModeProvider)).toBe(true);
   });
 
@@ -61,8 +68,7 @@ describe('LiteMode', () => {
     await store.read(liteModeProvider.notifier).choose(true);
     expect(store.read(liteModeProvider)).toBe(true);
     expect(prefs.values.get(PrefName.liteMode)).toBe('on');
-    native(16 * 1024 ** 3);
-    await tick();
+    await native(16 * 1024 ** 3);
     expect(store.read(liteModeProvider)).toBe(true);
   });
 });

@@ -5,9 +5,8 @@ import { PrefName, SecurePrefs, prefsProvider, setThemeMode, themeModeProvider }
 import { apiProvider } from '../session/session';
 import { MemorySecureStore } from '../storage/secure_store';
 import { createAppStore, type AppStore } from '../state/store';
+import { stopWatching } from '../state/testing';
 import { fakeApi } from '../api/testing/fake_api';
-
-const tick = () => new Promise((r) => setTimeout(r, 0));
 
 let store: AppStore;
 let secure: MemorySecureStore;
@@ -81,14 +80,16 @@ describe('locale', () => {
 describe('experiments', () => {
   let fetches: number;
   let exposed: string[];
+  let lastExposure: Promise<void>;
   function serverWith(answer: Record<string, string> | Error, exposeFails = false) {
     fetches = 0;
     exposed = [];
+    lastExposure = Promise.resolve();
     const api = fakeApi({
       experiments: () => (fetches++, answer instanceof Error ? Promise.reject(answer) : Promise.resolve(answer)),
       exposeExperiment: (k: string) => (
         exposed.push(k),
-        exposeFails ? Promise.reject(new Error('offline')) : Promise.resolve()
+        (lastExposure = exposeFails ? Promise.reject(new Error('offline')) : Promise.resolve())
       ),
     });
     store.override(apiProvider, api);
@@ -116,8 +117,7 @@ describe('experiments', () => {
     serverWith({ a: 'b' });
     const stop = store.listen(experimentsProvider, () => {});
     await store.future(experimentsProvider);
-    stop();
-    await tick();
+    stopWatching(stop);
     store.listen(experimentsProvider, () => {});
     await store.future(experimentsProvider);
     expect(fetches).toBe(2);
@@ -126,7 +126,8 @@ describe('experiments', () => {
   it('reports exposure once per run, also after a failed first report', async () => {
     serverWith({}, true);
     exposeExperiment(store, 'chat_icebreaker');
-    await tick();
+    // heard after the app's own handler of the failure, which took it first
+    await lastExposure.catch(() => {});
     exposeExperiment(store, 'chat_icebreaker');
     exposeExperiment(store, 'chat_icebreaker');
     exposeExperiment(store, 'x_other');

@@ -19,8 +19,7 @@ import { MemorySecureStore } from '../storage/secure_store';
 import { SecureTokenStore, Tokens } from '../storage/token_store';
 import { createAppStore, type AppStore } from '../state/store';
 import { fakeApi } from '../api/testing/fake_api';
-
-const tick = () => new Promise((r) => setTimeout(r, 0));
+import { until } from '../../testing/wait';
 
 const profile = (photos: number) => ({
   displayName: 'Sari',
@@ -210,7 +209,7 @@ describe('results that arrive after a sign-out are dropped', () => {
     await startWith(null);
     const answer = slowMe();
     const signing = sessionNotifier(store).signedIn({ tokens: new Tokens('a2', 'r2') });
-    await tick();
+    await until(() => api.calls.includes('me'));
     sessionNotifier(store).forceSignedOut();
     answer(ready);
     await signing;
@@ -332,7 +331,7 @@ describe('public configuration', () => {
     NetworkStatus.reportOffline();
     api.config = readPublicConfig({ maintenance: 'Sedang perbaikan' });
     NetworkStatus.reportOnline();
-    await tick();
+    await until(() => api.calls.filter((c) => c === 'config').length === 2);
     expect((await store.future(publicConfigProvider)).maintenance).toBe('Sedang perbaikan');
   });
 
@@ -342,7 +341,8 @@ describe('public configuration', () => {
     NetworkStatus.reportOffline();
     NetworkStatus.reportOnline();
     document.dispatchEvent(new Event('visibilitychange'));
-    await tick();
+    // a fetch started by either would be the one the future waits for
+    await store.future(publicConfigProvider);
     expect(api.calls.filter((c) => c === 'config')).toHaveLength(1);
   });
 });

@@ -2,9 +2,8 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from '../api/page';
 import { pagedListProvider, type PagedState } from './paged_list';
 import { createAppStore, family, type AppStore } from './store';
-import { deferred } from './testing';
-
-const tick = () => new Promise((r) => setTimeout(r, 0));
+import { until } from '../../testing/wait';
+import { deferred, stopWatching } from './testing';
 
 interface Msg {
   readonly id: number;
@@ -45,15 +44,14 @@ const list = () => store.read(messages('c1'));
 const notifier = () => store.read(messages('c1').notifier);
 const ids = () => list().value?.items.map((m) => m.id);
 const state = (): PagedState<Msg> => list().requireValue();
+/** Answers the nth fetch once it is asked, and waits until the list has taken it. */
 const answer = async (n: number, p: Page<Msg> | Error) => {
-  if (p instanceof Error) answers[n].reject(p);
-  else answers[n].resolve(p);
-  await tick();
+  const asking = await until(() => answers[n] ?? false);
+  if (p instanceof Error) asking.reject(p);
+  else asking.resolve(p);
+  await until(() => !list().isLoading && !list().value?.loadingMore);
 };
-const loaded = async (...p: Parameters<typeof page>) => {
-  await tick();
-  await answer(0, page(...p));
-};
+const loaded = (...p: Parameters<typeof page>) => answer(0, page(...p));
 
 describe('pages', () => {
   it('loads the first page, then older pages by their cursor, without a duplicate where they overlap', async () => {
@@ -92,18 +90,17 @@ describe('pages', () => {
     await loaded([5], 5);
     void notifier().loadMore();
     notifier().refresh();
-    await answer(1, page([4], null));
-    expect(ids()).toEqual([5]);
+    // the stale page comes first; the fresh one after it is all the list shows
+    answers[1].resolve(page([4], null));
     await answer(2, page([6, 5], 5));
     expect([ids(), state().end]).toEqual([[6, 5], false]);
   });
 
   it('a first page that fails is an error; one list per key', async () => {
-    await tick();
     await answer(0, new Error('down'));
     expect(list().kind).toBe('error');
     const other = store.listen(messages('empty'), () => {});
-    await tick();
+    await until(() => store.read(messages('empty')).hasValue);
     expect(store.read(messages('empty')).value?.end).toBe(true);
     other();
   });
@@ -119,7 +116,7 @@ describe('realtime items', () => {
   });
 
   it('that arrive while the first page is coming are kept on it', async () => {
-    await tick();
+    await until(() => answers.length === 1);
     notifier().merge(msg(9));
     await answer(0, page([8, 7], null));
     expect(ids()).toEqual([9, 8, 7]);
@@ -171,10 +168,9 @@ describe('optimistic changes of an item', () => {
 describe('when nothing watches it', () => {
   it('is dropped, and the next watcher starts from the first page', async () => {
     await loaded([5], 5);
-    stop();
-    await tick();
+    stopWatching(stop);
     stop = store.listen(messages('c1'), () => {});
-    await tick();
+    await until(() => asked.length === 2);
     expect(asked).toEqual([null, null]);
     expect(list().hasValue).toBe(false);
   });

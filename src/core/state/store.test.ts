@@ -12,9 +12,8 @@ import {
   type AppStore,
   type Ref,
 } from './store';
-import { deferred } from './testing';
-
-const tick = () => new Promise((r) => setTimeout(r, 0));
+import { until } from '../../testing/wait';
+import { deferred, stopWatching } from './testing';
 
 let store: AppStore;
 beforeEach(() => {
@@ -72,8 +71,7 @@ describe('provider', () => {
     );
     const stop = store.listen(p, () => {});
     expect(store.read(p)).toBe(1);
-    stop();
-    await tick();
+    stopWatching(stop);
     expect(released).toEqual([1]);
     expect(store.read(p)).toBe(2);
   });
@@ -111,11 +109,11 @@ describe('listening inside a build', () => {
       return v;
     });
     store.listen(p, () => {});
-    await tick();
+    await until(() => value() === 1);
     store.jotai.set(base, 2);
     // the old build hears nothing from the moment it is thrown away
     store.jotai.set(other, 1);
-    await tick();
+    await until(() => value() === 2);
     store.jotai.set(other, 2);
     expect(value()).toBe(2);
     expect(builds).toBe(2);
@@ -140,14 +138,17 @@ describe('asyncProvider', () => {
 
   it('drops the result of a build that was superseded', async () => {
     const first = deferred<string>();
-    const calls: Promise<string>[] = [first.promise, Promise.resolve('second')];
+    const second = deferred<string>();
+    const calls: Promise<string>[] = [first.promise, second.promise];
     const p = asyncProvider(() => calls.shift()!);
-    store.listen(p, () => {});
+    const seen: unknown[] = [];
+    store.listen(p, (v) => seen.push(v.value));
     store.invalidate(p);
-    expect(await store.future(p)).toBe('second');
+    // the late answer comes first and takes the same way in, so it has been weighed once the second shows
     first.resolve('late');
-    await tick();
-    expect(store.read(p).value).toBe('second');
+    second.resolve('second');
+    expect(await store.future(p)).toBe('second');
+    expect(seen).not.toContain('late');
   });
 
   it('turns a failed build into an error', async () => {
@@ -181,9 +182,15 @@ describe('asyncNotifierProvider', () => {
     store.invalidate(counter);
     expect(store.read(counter).isLoading).toBe(true);
     n.set(3);
+    // a twin in a store of its own takes the same build; once it shows the answer, the first has weighed it too
+    const twin = createAppStore();
+    await twin.future(counter);
+    twin.read(counter.notifier).gate = slow.promise;
+    twin.invalidate(counter);
     slow.resolve(99);
-    await tick();
+    await until(() => twin.read(counter).value === 99);
     expect(store.read(counter).value).toBe(3);
+    twin.dispose();
   });
 
   it('has one notifier per store', async () => {
@@ -232,9 +239,13 @@ describe('stores', () => {
     store.listen(later, () => {});
     store.dispose();
     expect(released.sort()).toEqual(['async', 'sync']);
+    // a live store waiting on the same answer shows when it has come through
+    const live = createAppStore();
+    live.listen(later, () => {});
     slow.resolve(1);
-    await tick();
+    await until(() => live.read(later).value === 1);
     expect(store.read(later).isLoading).toBe(true);
+    live.dispose();
   });
 
   it('a build rebuilds another provider of its own store through its ref', async () => {
@@ -244,7 +255,8 @@ describe('stores', () => {
     const watcher = provider((ref) => ref.listen(poke, () => ref.invalidate(counted)));
     store.read(watcher);
     expect(store.read(counted)).toBe(1);
-    await tick();
+    // the build's own listen starts in the microtask after the read, as the store promises
+    await Promise.resolve();
     store.jotai.set(poke, 1);
     expect(store.read(counted)).toBe(2);
   });

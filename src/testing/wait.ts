@@ -1,0 +1,40 @@
+// The one way a test waits: for a condition it names, never for time to pass.
+import { act, waitFor } from '@testing-library/react';
+import { vi } from 'vitest';
+
+export interface UntilOptions {
+  /** how long the condition may take before the test fails; the shared default otherwise */
+  timeout?: number;
+}
+
+// enough promise turns for any chain of awaits a single step sets off
+const FAKE_CLOCK_TURNS = 1000;
+
+/**
+ * Resolves once `check` holds: it returns something other than `false` and throws nothing
+ * (an `expect` inside it is a check). Rechecked as the app's tasks run, inside React's `act`
+ * where a page is drawn. Under a fake clock it never moves the clock: it rechecks after each
+ * promise turn, and the test moves the clock itself.
+ */
+export async function until<T>(check: () => T | false, options: UntilOptions = {}): Promise<T> {
+  const holds = () => {
+    const value = check();
+    if (value === false) throw new Error(`still false: ${check.toString()}`);
+    return value;
+  };
+  const page = typeof document !== 'undefined';
+  if (vi.isFakeTimers()) {
+    for (let turn = 0; ; turn++) {
+      try {
+        return holds();
+      } catch (e) {
+        if (turn >= FAKE_CLOCK_TURNS) throw e;
+      }
+      if (page) await act(() => Promise.resolve());
+      else await Promise.resolve();
+    }
+  }
+  // a short interval: most conditions hold a few promise turns after the test acts
+  if (!page) return vi.waitFor(holds, { timeout: options.timeout ?? 3000, interval: 2 });
+  return waitFor(holds, { interval: 2, ...options });
+}
