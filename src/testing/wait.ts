@@ -1,6 +1,7 @@
 // The one way a test waits: for a condition it names, never for time to pass.
 import { act, waitFor } from '@testing-library/react';
 import { vi } from 'vitest';
+import { afterNextPaint } from '../core/device/next_paint';
 
 export interface UntilOptions {
   /** how long the condition may take before the test fails; the shared default otherwise */
@@ -37,4 +38,13 @@ export async function until<T>(check: () => T | false, options: UntilOptions = {
   // a short interval: most conditions hold a few promise turns after the test acts
   if (!page) return vi.waitFor(holds, { timeout: options.timeout ?? 3000, interval: 2 });
   return waitFor(holds, { interval: 2, ...options });
+}
+
+/**
+ * Resolves once the next frame is drawn and the work the app put after it has run: the app
+ * asked first, so its work comes first. The end signal for "nothing changed after paint".
+ */
+export function afterPaint(): Promise<void> {
+  const painted = () => new Promise<void>((resolve) => afterNextPaint(resolve));
+  return typeof document === 'undefined' ? painted() : act(painted);
 }

@@ -3,12 +3,14 @@ import { ApiException } from '../api/api';
 import { ReadError } from '../api/reading';
 import { RECONNECTED, RealtimeService, realtimeEventNames, type RealtimeEvent } from './realtime';
 import { FakeSockets, type FakeSocket } from './realtime_fake';
+import { until } from '../../testing/wait';
 
 interface Setup {
   service: RealtimeService;
   sockets: FakeSockets;
   me: Mock<() => Promise<unknown>>;
   token: { value: string | null };
+  readToken: Mock<() => Promise<string | null>>;
   received: RealtimeEvent[];
 }
 
@@ -16,15 +18,11 @@ function setup(token: string | null = 'at-1'): Setup {
   const sockets = new FakeSockets();
   const me = vi.fn<() => Promise<unknown>>(() => Promise.resolve({}));
   const t = { value: token };
-  const service = new RealtimeService(
-    { me } as never,
-    () => Promise.resolve(t.value),
-    'https://api.example',
-    sockets.open,
-  );
+  const readToken = vi.fn(() => Promise.resolve(t.value));
+  const service = new RealtimeService({ me } as never, readToken, 'https://api.example', sockets.open);
   const received: RealtimeEvent[] = [];
   service.events.listen((e) => received.push(e));
-  return { service, sockets, me, token: t, received };
+  return { service, sockets, me, token: t, readToken, received };
 }
 
 async function connected(token?: string | null): Promise<Setup & { socket: FakeSocket }> {
@@ -33,7 +31,11 @@ async function connected(token?: string | null): Promise<Setup & { socket: FakeS
   return { ...s, socket: s.sockets.last };
 }
 
-const flush = () => new Promise((r) => setTimeout(r, 0));
+/** Resolves once the latest call of `fn` has settled, after whoever awaited it first. */
+async function answered(fn: Mock<() => Promise<unknown>>): Promise<void> {
+  await until(() => fn.mock.results.length > 0);
+  await Promise.allSettled([fn.mock.results.at(-1)!.value]);
+}
 
 describe('connecting', () => {
   it('opens one socket to the API host with the access token as its auth payload', async () => {
@@ -122,7 +124,7 @@ describe('fan-out', () => {
       socket.serverEmit('match:new', { id: 1 });
       expect(received).toHaveLength(1);
       expect(after).toHaveLength(1);
-      await flush();
+      await until(() => errors.length > 0);
       expect(errors).toEqual([new Error('listener bug')]);
     } finally {
       process.off('uncaughtException', onError);
@@ -158,7 +160,7 @@ describe('a refused connection', () => {
       return Promise.resolve({});
     });
     socket.refuse();
-    await flush();
+    await until(() => socket.connectCalls > 0);
     expect(me).toHaveBeenCalledTimes(1);
     expect(socket.auth).toEqual({ token: 'new' });
     expect(socket.connectCalls).toBe(1);
@@ -168,13 +170,13 @@ describe('a refused connection', () => {
     const { socket, me } = await connected('old');
     me.mockRejectedValue(new ApiException(0, 'NETWORK', 'offline'));
     socket.refuse();
-    await flush();
+    await answered(me);
     expect(socket.auth).toEqual({ token: 'old' });
     expect(socket.connectCalls).toBe(0);
   });
 
   it('does not reconnect a service disposed while "me" was under way', async () => {
-    const { service, socket, me, token } = await connected('old');
+    const { service, socket, me, token, readToken } = await connected('old');
     let answer!: () => void;
     me.mockImplementation(
       () =>
@@ -186,7 +188,7 @@ describe('a refused connection', () => {
     service.dispose();
     token.value = 'new';
     answer();
-    await flush();
+    await answered(readToken);
     expect(socket.connectCalls).toBe(0);
   });
 
@@ -199,8 +201,7 @@ describe('a refused connection', () => {
     process.on('unhandledRejection', onRejection);
     try {
       socket.refuse();
-      await flush();
-      await flush();
+      await until(() => seen.length > 0);
       expect(seen).toEqual([failure]);
       expect(socket.connectCalls).toBe(0);
     } finally {
@@ -351,7 +352,7 @@ describe('a socket library that loads on the first connection', () => {
     const lazy = lazyOpener(sockets);
     const s = service(lazy.open);
     const pending = s.connect();
-    await flush();
+    await until(() => lazy.loads.length > 0);
     s.dispose();
     lazy.loads[0].arrive();
     await pending;
@@ -379,7 +380,7 @@ describe('dispose', () => {
     const data = vi.fn();
     const done = vi.fn();
     service.events.listen(data, done);
-    await flush();
+    await until(() => done.mock.calls.length > 0);
     expect(done).toHaveBeenCalledTimes(1);
     expect(data).not.toHaveBeenCalled();
   });

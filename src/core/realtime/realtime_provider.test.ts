@@ -10,9 +10,8 @@ import { createAppStore, type AppStore } from '../state/store';
 import { realtimeProvider, socketOpenerProvider, type Realtime } from './realtime';
 import { FakeSockets } from './realtime_fake';
 import { fakeApi } from '../api/testing/fake_api';
-
-// a new service connects once the screen that made it has painted
-const tick = () => new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0)));
+import { stopWatching as unwatch } from '../state/testing';
+import { afterPaint, until } from '../../testing/wait';
 
 const user = (id: string, photos = 1, name = 'Sari') =>
   readMe({
@@ -72,7 +71,8 @@ async function startAs(me: Me | null): Promise<void> {
   }
   await store.future(sessionProvider);
   stopWatching = store.listen(realtimeProvider, () => {});
-  await tick();
+  // a new service connects once the screen that made it has painted
+  await afterPaint();
 }
 
 const current = (): Realtime | null => store.read(realtimeProvider);
@@ -119,11 +119,10 @@ describe('realtimeProvider', () => {
 
   it('closes at once even while no screen watches it', async () => {
     await startAs(user('u1'));
-    stopWatching?.();
+    unwatch(stopWatching!);
     stopWatching = null;
-    await tick();
     sessionNotifier(store).forceSignedOut();
-    await tick();
+    await until(() => sockets.last.disconnected);
     expect(sockets.last.disconnected).toBe(true);
     expect(current()).toBeNull();
   });
@@ -135,7 +134,7 @@ describe('realtimeProvider', () => {
     await sessionNotifier(store).signedIn(
       readAuthResult({ user: { publicId: 'u2' }, accessToken: 'acc-2', refreshToken: 'ref-2' }),
     );
-    await tick();
+    await until(() => sockets.opened.length === 2);
     expect(sockets.opened).toHaveLength(2);
     expect(sockets.opened[0].disconnected).toBe(true);
     expect(sockets.last.token).toBe('acc-2');
@@ -148,14 +147,14 @@ describe('realtimeProvider', () => {
     let answer!: (me: Me) => void;
     server.answers.push(new Promise<Me>((r) => (answer = r)));
     store.invalidate(sessionProvider);
-    await tick();
+    await afterPaint();
     expect(store.read(sessionProvider).isLoading).toBe(true);
     expect(current()).toBe(first);
     answer(user('u1', 2, 'Sari Dewi'));
     await store.future(sessionProvider);
     server.answers.push(user('u1', 3));
     await sessionNotifier(store).refreshMe();
-    await tick();
+    await afterPaint();
     expect(current()).toBe(first);
     expect(sockets.opened).toHaveLength(1);
     expect(sockets.last.disconnected).toBe(false);
@@ -165,7 +164,7 @@ describe('realtimeProvider', () => {
     await startAs(user('u1'));
     const other = new MeQueue();
     store.override(apiProvider, other.api());
-    await tick();
+    await until(() => sockets.opened.length === 2);
     expect(sockets.opened[0].disconnected).toBe(true);
     expect(sockets.opened).toHaveLength(2);
   });
