@@ -15,6 +15,7 @@ import { setFirebaseStarter } from './firebase_init';
 import { forgetSecrets } from './live_secrets';
 import { MemorySecureStore, setSecureStore } from '../storage/secure_store';
 import { SecureTokenStore, Tokens } from '../storage/token_store';
+import { until } from '../../testing/wait';
 
 class MemoryCrashStore implements CrashStore {
   writes = 0;
@@ -258,9 +259,10 @@ describe('crash queue', () => {
     const store = new MemoryCrashStore(JSON.stringify({ reports: [report('old')] }));
     let answer!: (s: number) => void;
     const answers = [new Promise<number>((r) => (answer = r)), Promise.resolve(500)];
-    const q = new CrashQueue(store, () => answers.shift()!);
+    let asked = 0;
+    const q = new CrashQueue(store, () => (asked++, answers.shift()!));
     const flushing = q.flush();
-    await new Promise((r) => setTimeout(r, 0));
+    await until(() => asked === 1);
     await q.add('late', null);
     answer(200);
     await flushing;
@@ -298,12 +300,10 @@ describe('start-up', () => {
     );
     CrashReporter.instance.record(new Error('early'), null, false);
     await q.load();
-    await new Promise((r) => setTimeout(r, 0));
-    expect(store.stored.reports).toHaveLength(1);
+    await until(() => store.stored.reports.length === 1);
     expect(bodies).toHaveLength(0);
     frame();
-    await new Promise((r) => setTimeout(r, 20));
-    expect(bodies).toHaveLength(1);
+    await until(() => bodies.length === 1);
     expect((bodies[0].sessions as CrashRecord[])[0].coldStartMs).toBe(812);
     expect(bodies[0].os).toMatch(/^android /);
   });

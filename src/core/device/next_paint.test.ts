@@ -1,27 +1,36 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { afterNextPaint } from './next_paint';
 
-afterEach(() => vi.restoreAllMocks());
+beforeEach(() => {
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame'] });
+});
+afterEach(() => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
 
 describe('after the next paint', () => {
   it.each([
     ['a shown page, a task after its next frame', false, 1],
     ['a hidden page, which draws none, in the next task', true, 0],
-  ])('runs on %s', async (_, hidden, frames) => {
+  ])('runs on %s', (_, hidden, frames) => {
     vi.spyOn(document, 'hidden', 'get').mockReturnValue(hidden);
     const frame = vi.spyOn(window, 'requestAnimationFrame');
-    const ran = await new Promise<boolean>((resolve) => {
-      afterNextPaint(() => resolve(true));
-      setTimeout(() => resolve(false), 1000);
-    });
-    expect(ran).toBe(true);
+    const fn = vi.fn();
+    afterNextPaint(fn);
+    expect(fn).not.toHaveBeenCalled();
+    if (frames > 0) vi.advanceTimersToNextFrame();
+    vi.runOnlyPendingTimers();
+    expect(fn).toHaveBeenCalledTimes(1);
     expect(frame).toHaveBeenCalledTimes(frames);
   });
 
-  it('runs nothing once cancelled', async () => {
+  it('runs nothing once cancelled', () => {
     const fn = vi.fn();
     afterNextPaint(fn)();
-    await new Promise((r) => setTimeout(r, 100));
+    vi.advanceTimersToNextFrame();
+    vi.runAllTimers();
+    expect(vi.getTimerCount()).toBe(0);
     expect(fn).not.toHaveBeenCalled();
   });
 });

@@ -21,10 +21,10 @@ class FakeRecorder extends EventTarget {
   stop(): void {
     this.state = 'inactive';
     // like the real one: the data first, then "stop", both after the call returns
-    setTimeout(() => {
+    queueMicrotask(() => {
       for (const data of this.chunks) this.dispatchEvent(Object.assign(new Event('dataavailable'), { data }));
       this.dispatchEvent(new Event('stop'));
-    }, 0);
+    });
   }
 }
 
