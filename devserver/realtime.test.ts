@@ -4,6 +4,7 @@ import { RECONNECTED, RealtimeService, type RealtimeEvent } from '../src/core/re
 import { Tokens } from '../src/core/storage/token_store';
 import { client, startContractServer, type Client } from './contract/harness';
 import type { DevServer } from './server';
+import { until } from '../src/testing/wait';
 
 let server: DevServer;
 
@@ -21,14 +22,6 @@ afterEach(() => {
   server.reset();
 });
 
-async function waitFor(cond: () => boolean | Promise<boolean>, ms = 8000): Promise<void> {
-  const end = Date.now() + ms;
-  while (!(await cond())) {
-    if (Date.now() > end) throw new Error('timed out waiting');
-    await new Promise((r) => setTimeout(r, 20));
-  }
-}
-
 const socketsOf = async (userId: string) => (await server.ctx.io.in(`user:${userId}`).fetchSockets()).length;
 
 interface Listener {
@@ -44,7 +37,7 @@ async function listenAs(c: Client, userId: string): Promise<Listener> {
   const got: RealtimeEvent[] = [];
   service.events.listen((e) => got.push(e));
   await service.connect();
-  await waitFor(async () => (await socketsOf(userId)) > 0);
+  await until(async () => (await socketsOf(userId)) > 0);
   return { service, got, c };
 }
 
@@ -71,10 +64,13 @@ describe('realtime events from the devserver', () => {
     const sari = await listenAs(await clientAs('u_sari'), 'u_sari');
     await emit('u_demo', 'message:new', { matchId: 5, body: 'hai' });
     await emit('u_sari', 'match:new', { matchId: 6 });
-    await waitFor(() => demo.got.length > 0 && sari.got.length > 0);
-    await new Promise((r) => setTimeout(r, 100));
-    expect(demo.got.map((e) => [e.name, e.data])).toEqual([['message:new', { matchId: 5, body: 'hai' }]]);
-    expect(sari.got.map((e) => [e.name, e.data])).toEqual([['match:new', { matchId: 6 }]]);
+    // a last event to each: once it is in, whatever was sent before it is too
+    await emit('u_demo', 'match:new', { matchId: 0 });
+    await emit('u_sari', 'match:new', { matchId: 0 });
+    const last = (got: typeof demo.got) => got.some((e) => (e.data as { matchId?: number }).matchId === 0);
+    await until(() => last(demo.got) && last(sari.got));
+    expect(demo.got.map((e) => [e.name, e.data]).slice(0, -1)).toEqual([['message:new', { matchId: 5, body: 'hai' }]]);
+    expect(sari.got.map((e) => [e.name, e.data]).slice(0, -1)).toEqual([['match:new', { matchId: 6 }]]);
   });
 
   it('drop payloads that are not objects and names outside the table', async () => {
@@ -83,7 +79,7 @@ describe('realtime events from the devserver', () => {
     await emit('u_demo', 'room:unheard', { id: 1 });
     await emit('u_demo', 'gift:new', 'text');
     await emit('u_demo', 'room:closed', { roomId: 'r1' });
-    await waitFor(() => demo.got.length > 0);
+    await until(() => demo.got.length > 0);
     expect(demo.got.map((e) => e.name)).toEqual(['room:closed']);
   });
 
@@ -114,7 +110,7 @@ describe('a refused connection against the devserver', () => {
     expect(fresh).not.toBe(old);
     expect(tokens).toEqual([fresh]);
     await emit('u_demo', 'call:incoming', { id: 9 });
-    await waitFor(() => demo.got.length > 0);
+    await until(() => demo.got.length > 0);
     expect(demo.got.filter((e) => e.name === RECONNECTED)).toEqual([]);
   });
 
@@ -125,8 +121,7 @@ describe('a refused connection against the devserver', () => {
     live.push(service);
     await service.connect();
     // the refused refresh clears the stored pair; nothing is left to connect with
-    await waitFor(async () => (await c.tokens.read()) === null);
-    await new Promise((r) => setTimeout(r, 200));
+    await until(async () => (await c.tokens.read()) === null);
     expect((await server.ctx.io.fetchSockets()).length).toBe(0);
   });
 });
@@ -135,9 +130,9 @@ describe('"rt:reconnected" against the devserver', () => {
   it('comes once after the server drops every connection and the socket reconnects', async () => {
     const demo = await listenAs(await client(server), 'u_demo');
     await server.restart(200);
-    await waitFor(() => demo.got.some((e) => e.name === RECONNECTED));
+    await until(() => demo.got.some((e) => e.name === RECONNECTED));
     await emit('u_demo', 'message:read', { matchId: 5 });
-    await waitFor(() => demo.got.length > 1);
+    await until(() => demo.got.length > 1);
     expect(demo.got.map((e) => e.name)).toEqual([RECONNECTED, 'message:read']);
   });
 });
@@ -151,9 +146,9 @@ describe('a connection the server ends itself', () => {
       body: JSON.stringify({ userId: 'u_demo' }),
     });
     expect(res.ok).toBe(true);
-    await waitFor(() => demo.got.some((e) => e.name === RECONNECTED));
+    await until(() => demo.got.some((e) => e.name === RECONNECTED));
     await emit('u_demo', 'message:read', { matchId: 5 });
-    await waitFor(() => demo.got.length > 1);
+    await until(() => demo.got.length > 1);
     expect(demo.got.map((e) => e.name)).toEqual([RECONNECTED, 'message:read']);
   });
 });

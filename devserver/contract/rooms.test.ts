@@ -25,8 +25,6 @@ async function inside(userId: string, roomId: string) {
   return { ...who, rt };
 }
 
-const settle = () => new Promise((r) => setTimeout(r, 150));
-
 describe('room lists', () => {
   it('lists live rooms by popularity or category, finds rooms and people, and shows one room in full', async () => {
     const { api } = await demo();
@@ -277,8 +275,7 @@ describe('owning a room', () => {
     const owner = await listen(server, token);
     await api.closeRoom(id);
     expect((await guest.rt.next('room:closed')).roomId).toBe(id);
-    await settle();
-    expect(owner.events.some((e) => e.name === 'room:closed')).toBe(true);
+    expect((await owner.next('room:closed')).roomId).toBe(id);
     expect((await api.room(id)).status).toBe('closed');
     expect(await code(guest.api.joinRoom(id))).toBe('ROOM_CLOSED');
     expect(

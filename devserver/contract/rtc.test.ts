@@ -6,6 +6,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { contractServer, signedInAs } from './harness';
 import { devMediaRooms } from '../../src/core/voice/dev_media_room';
 import { LiveKitVoice } from '../../src/core/voice/voice';
+import { until } from '../../src/testing/wait';
 
 const server = contractServer();
 const voices: LiveKitVoice[] = [];
@@ -14,15 +15,18 @@ afterEach(async () => {
   await Promise.all(voices.splice(0).map((v) => v.disconnect()));
 });
 
-/** Resolves with the first speaking set that passes the check. */
+// the latest speaking set each voice has heard
+const speaking = new Map<LiveKitVoice, ReadonlySet<string>>();
+function tracked(voice: LiveKitVoice): LiveKitVoice {
+  voice.speaking.listen((ids) => speaking.set(voice, ids));
+  return voice;
+}
+
+/** Resolves with the speaking set once it passes the check. */
 function heard(voice: LiveKitVoice, check: (ids: ReadonlySet<string>) => boolean): Promise<ReadonlySet<string>> {
-  return new Promise((resolve, reject) => {
-    const stop = voice.speaking.listen((ids) => {
-      if (!check(ids)) return;
-      stop();
-      resolve(ids);
-    });
-    setTimeout(() => reject(new Error('never heard')), 3000);
+  return until(() => {
+    const ids = speaking.get(voice) ?? new Set<string>();
+    return check(ids) && ids;
   });
 }
 
@@ -34,7 +38,7 @@ describe('the media stand-in', () => {
     const rtc = await demo.api.takeSeat('r101', 4);
     expect(rtc?.canPublish).toBe(true);
     const speaker = new LiveKitVoice(devMediaRooms);
-    const listener = new LiveKitVoice(devMediaRooms);
+    const listener = tracked(new LiveKitVoice(devMediaRooms));
     voices.push(speaker, listener);
     await speaker.connect(rtc!, true);
     await listener.connect(await nadia.api.roomRtcToken('r101'), false);
@@ -44,7 +48,13 @@ describe('the media stand-in', () => {
     await heard(listener, (ids) => !ids.has('u_demo'));
     // without the seat the microphone cannot come back on
     await speaker.setMic(true);
-    await expect(heard(listener, (ids) => ids.has('u_demo'))).rejects.toThrow('never heard');
+    // someone seated after it is heard; the one without a seat would have been heard first
+    const sari = await signedInAs(server, 'u_sari');
+    await sari.api.joinRoom('r101');
+    const other = new LiveKitVoice(devMediaRooms);
+    voices.push(other);
+    await other.connect((await sari.api.takeSeat('r101', 5))!, true);
+    expect([...(await heard(listener, (ids) => ids.has('u_sari')))]).toEqual(['u_sari']);
   });
 
   it('drops a connection whose token it does not hold', async () => {

@@ -12,22 +12,29 @@ export interface UntilOptions {
 const FAKE_CLOCK_TURNS = 1000;
 
 /**
- * Resolves once `check` holds: it returns something other than `false` and throws nothing
- * (an `expect` inside it is a check). Rechecked as the app's tasks run, inside React's `act`
- * where a page is drawn. Under a fake clock it never moves the clock: it rechecks after each
- * promise turn, and the test moves the clock itself.
+ * Resolves once `check` holds: it returns (or resolves to) something other than `false` and
+ * throws nothing (an `expect` inside it is a check). Rechecked as the app's tasks run, inside
+ * React's `act` where a page is drawn. Under a fake clock it never moves the clock: it rechecks
+ * after each promise turn, and the test moves the clock itself.
  */
-export async function until<T>(check: () => T | false, options: UntilOptions = {}): Promise<T> {
-  const holds = () => {
+export async function until<R>(check: () => R, options: UntilOptions = {}): Promise<Exclude<Awaited<R>, false>> {
+  type Held = Exclude<Awaited<R>, false>;
+  const fail = () => new Error(`still false: ${check.toString()}`);
+  const holds = (): Held | Promise<Held> => {
     const value = check();
-    if (value === false) throw new Error(`still false: ${check.toString()}`);
-    return value;
+    if (value instanceof Promise)
+      return value.then((v: Awaited<R>) => {
+        if (v === false) throw fail();
+        return v as Held;
+      });
+    if (value === false) throw fail();
+    return value as Held;
   };
   const page = typeof document !== 'undefined';
   if (vi.isFakeTimers()) {
     for (let turn = 0; ; turn++) {
       try {
-        return holds();
+        return await holds();
       } catch (e) {
         if (turn >= FAKE_CLOCK_TURNS) throw e;
       }
