@@ -55,3 +55,22 @@ export function afterPaint(): Promise<void> {
   const painted = () => new Promise<void>((resolve) => afterNextPaint(resolve));
   return typeof document === 'undefined' ? painted() : act(painted);
 }
+
+/**
+ * Resolves once an answer has settled and the app's own handlers of it have run: they were
+ * attached when the app asked, before this one. Given a fake, the answer of its latest call.
+ */
+export async function answered(
+  answer: PromiseLike<unknown> | { mock: { results: readonly { value: unknown }[] } },
+): Promise<void> {
+  let last: unknown = answer;
+  if ('mock' in answer) {
+    const { results } = answer.mock;
+    await until(() => results.length > 0);
+    last = results[results.length - 1].value;
+  }
+  const settled = async () => {
+    await Promise.allSettled([last]);
+  };
+  return typeof document === 'undefined' ? settled() : act(settled);
+}

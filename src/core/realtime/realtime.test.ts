@@ -3,7 +3,7 @@ import { ApiException } from '../api/api';
 import { ReadError } from '../api/reading';
 import { RECONNECTED, RealtimeService, realtimeEventNames, type RealtimeEvent } from './realtime';
 import { FakeSockets, type FakeSocket } from './realtime_fake';
-import { until } from '../../testing/wait';
+import { answered, until } from '../../testing/wait';
 
 interface Setup {
   service: RealtimeService;
@@ -29,12 +29,6 @@ async function connected(token?: string | null): Promise<Setup & { socket: FakeS
   const s = setup(token);
   await s.service.connect();
   return { ...s, socket: s.sockets.last };
-}
-
-/** Resolves once the latest call of `fn` has settled, after whoever awaited it first. */
-async function answered(fn: Mock<() => Promise<unknown>>): Promise<void> {
-  await until(() => fn.mock.results.length > 0);
-  await Promise.allSettled([fn.mock.results.at(-1)!.value]);
 }
 
 describe('connecting', () => {

@@ -142,8 +142,6 @@ describe('referrals', () => {
     expect(await screen.findByTestId('ref-count')).toHaveTextContent(
       '3 teman sudah memakai kodemu · 1500 koin didapat',
     );
-    // a person taps once the screen has settled, its effects run: the copy's notice waits for them
-    await act(() => new Promise((r) => setTimeout(r, 0)));
     fireEvent.click(screen.getByTestId('ref-copy'));
     expect(await screen.findByText('Tautan undangan disalin')).toBeInTheDocument();
     expect(clip.copied).toEqual(['Yuk gabung Tavelin! Pakai kode undanganku RAKA24: https://t/invite/RAKA24']);

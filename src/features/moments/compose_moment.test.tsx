@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react';
+import { fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiException } from '../../core/api/api_error';
 import type { Api } from '../../core/api/api';
@@ -11,6 +11,7 @@ import { renderScreen } from '../../testing/render_screen';
 import { ComposeMomentScreen } from './compose_moment';
 import { videoPickerProvider, type PickedVideo } from './moment_video';
 import { makeMoment } from './test_moments';
+import { until } from '../../testing/wait';
 
 const photo = (n: number): PickedPhoto => ({ bytes: new Uint8Array([n]), mime: 'image/jpeg' });
 const slot = (key: string): Presign => ({ url: 'https://up.example/', fields: {}, key });
@@ -30,11 +31,12 @@ function show(api: Partial<Api>, pick: { photos?: PickedPhoto[]; video?: PickedV
   return renderScreen({ store, page: () => <ComposeMomentScreen /> });
 }
 
-const tap = (id: string) =>
-  act(async () => {
-    fireEvent.click(screen.getByTestId(id));
-    await new Promise((r) => setTimeout(r, 0));
-  });
+const tap = (id: string) => fireEvent.click(screen.getByTestId(id));
+/** Adds the next picked photo, the nth, once its chip shows. */
+const addPhoto = async (n: number) => {
+  tap('moment-add-photo');
+  await screen.findByTestId(`moment-remove-photo-${n}`);
+};
 
 describe('the composer', () => {
   it('posts only with something to post; blanks alone are nothing', () => {
@@ -48,10 +50,9 @@ describe('the composer', () => {
 
   it('a fourth photo can be added, a fifth cannot; a photo hides the video tile', async () => {
     show({}, { photos: [1, 2, 3, 4].map(photo) });
-    await tap('moment-add-photo');
+    await addPhoto(0);
     expect(screen.queryByTestId('moment-add-video')).toBeNull();
-    for (let i = 0; i < 3; i++) await tap('moment-add-photo');
-    expect(screen.getByTestId('moment-remove-photo-3')).toBeInTheDocument();
+    for (let i = 1; i < 4; i++) await addPhoto(i);
     expect(screen.queryByTestId('moment-add-photo')).toBeNull();
   });
 
@@ -78,14 +79,14 @@ describe('the composer', () => {
       },
       { photos: [1, 2, 3].map(photo) },
     );
-    for (let i = 0; i < 3; i++) await tap('moment-add-photo');
+    for (let i = 0; i < 3; i++) await addPhoto(i);
     fireEvent.change(screen.getByTestId('moment-text'), { target: { value: '  Pagi!  ' } });
-    await tap('moment-post');
+    tap('moment-post');
     expect(await screen.findByText('Tidak ada koneksi internet. Periksa jaringanmu.')).toBeInTheDocument();
     expect(postMoment).not.toHaveBeenCalled();
-    await tap('moment-post');
+    tap('moment-post');
+    await until(() => expect(postMoment).toHaveBeenCalledWith('Pagi!', ['k1', 'k3', 'k4']));
     expect(uploads).toEqual([1, 2, 3]);
-    expect(postMoment).toHaveBeenCalledWith('Pagi!', ['k1', 'k3', 'k4']);
   });
 
   it('a photo removed after a failed post takes its key with it', async () => {
@@ -98,11 +99,14 @@ describe('the composer', () => {
       { presignPhoto: () => Promise.resolve(slot(`k${++n}`)), uploadPhotoBytes: () => Promise.resolve(), postMoment },
       { photos: [1, 2].map(photo) },
     );
-    await tap('moment-add-photo');
-    await tap('moment-add-photo');
-    await tap('moment-post');
-    await tap('moment-remove-photo-0');
-    await tap('moment-post');
+    await addPhoto(0);
+    await addPhoto(1);
+    tap('moment-post');
+    expect(await screen.findByText('Server sibuk')).toBeInTheDocument();
+    tap('moment-remove-photo-0');
+    await until(() => screen.queryByTestId('moment-remove-photo-1') === null);
+    tap('moment-post');
+    await until(() => postMoment.mock.calls.length === 2);
     expect(postMoment.mock.calls).toEqual([
       ['', ['k1', 'k2']],
       ['', ['k2']],
@@ -117,13 +121,14 @@ describe('the composer', () => {
       .mockRejectedValueOnce(new ApiException(429, 'MOMENT_LIMIT', 'Maksimal 20 momen per hari'))
       .mockResolvedValue(makeMoment());
     show({ presignMomentVideo: () => Promise.resolve(slot('v1')), uploadPhotoBytes, postMomentVideo }, { video });
-    await tap('moment-add-video');
-    expect(screen.getByTestId('moment-video-chip')).toHaveTextContent('Video 0:00');
+    tap('moment-add-video');
+    expect(await screen.findByTestId('moment-video-chip')).toHaveTextContent('Video 0:00');
     expect(screen.queryByTestId('moment-add-photo')).toBeNull();
-    await tap('moment-post');
+    tap('moment-post');
     // the server's own words for its limit
     expect(await screen.findByText('Maksimal 20 momen per hari')).toBeInTheDocument();
-    await tap('moment-post');
+    tap('moment-post');
+    await until(() => postMomentVideo.mock.calls.length === 2);
     expect(uploadPhotoBytes).toHaveBeenCalledTimes(1);
     expect(postMomentVideo).toHaveBeenLastCalledWith({ body: '', videoKey: 'v1', durationMs: 500 });
   });
@@ -133,7 +138,7 @@ describe('the composer', () => {
     [{ durationMs: 1000, bytes: 20_971_521 }, 'Video maksimal 20 MB'],
   ])('refuses a video of %o', async ({ durationMs, bytes }, text) => {
     show({}, { video: { bytes: { byteLength: bytes } as Uint8Array, mime: 'video/mp4', durationMs } });
-    await tap('moment-add-video');
+    tap('moment-add-video');
     expect(await screen.findByText(text)).toBeInTheDocument();
     expect(screen.queryByTestId('moment-video-chip')).toBeNull();
   });
@@ -141,7 +146,7 @@ describe('the composer', () => {
   it('a text the rules refuse says so', async () => {
     show({ postMoment: () => Promise.reject(new ApiException(400, 'MESSAGE_BLOCKED', 'x')) });
     fireEvent.change(screen.getByTestId('moment-text'), { target: { value: 'slot gacor' } });
-    await tap('moment-post');
+    tap('moment-post');
     expect(await screen.findByText('Tulisan melanggar aturan komunitas')).toBeInTheDocument();
     expect(screen.getByTestId('moment-text')).toHaveValue('slot gacor');
   });

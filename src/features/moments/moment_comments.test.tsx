@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from '@testing-library/react';
+import { fireEvent, screen, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { ApiException } from '../../core/api/api_error';
 import type { MomentApi } from '../../core/api/moment_api';
@@ -10,6 +10,7 @@ import { createAppStore } from '../../core/state/store';
 import { renderScreen } from '../../testing/render_screen';
 import { MomentCommentsSheet } from './moment_comments';
 import { makeMoment } from './test_moments';
+import { until } from '../../testing/wait';
 
 const comment = (f: Partial<MomentComment>): MomentComment => ({
   id: 1,
@@ -32,12 +33,6 @@ function show(ops: Partial<MomentApi>, moment = makeMoment({ commentCount: 4 }))
   return onCount;
 }
 
-const settle = (fn: () => void) =>
-  act(async () => {
-    fn();
-    await new Promise((r) => setTimeout(r, 0));
-  });
-
 describe('the comments sheet', () => {
   it("shows the card's count before the list; a reply goes with its target and the mention, then the bar goes", async () => {
     const commentMoment = vi
@@ -49,10 +44,10 @@ describe('the comments sheet', () => {
     expect(screen.getByTestId('comment-reply-bar')).toHaveTextContent('Membalas Laras');
     expect(screen.getByTestId('comment-input')).toHaveValue('@Laras ');
     fireEvent.change(screen.getByTestId('comment-input'), { target: { value: '  @Laras sama-sama  ' } });
-    await settle(() => fireEvent.click(screen.getByTestId('comment-send')));
+    fireEvent.click(screen.getByTestId('comment-send'));
     expect(commentMoment).toHaveBeenCalledWith(1, '@Laras sama-sama', 1);
+    expect(within(await screen.findByTestId('comment-7')).getByText('membalas Laras')).toBeInTheDocument();
     expect(screen.queryByTestId('comment-reply-bar')).toBeNull();
-    expect(within(screen.getByTestId('comment-7')).getByText('membalas Laras')).toBeInTheDocument();
     expect(screen.getByRole('heading', { name: 'Komentar (5)' })).toBeInTheDocument();
     expect(onCount).toHaveBeenLastCalledWith(5);
   });
@@ -67,7 +62,7 @@ describe('the comments sheet', () => {
     fireEvent.click(screen.getByTestId('comment-send'));
     expect(commentMoment).not.toHaveBeenCalled();
     fireEvent.change(screen.getByTestId('comment-input'), { target: { value: 'judi online' } });
-    await settle(() => fireEvent.click(screen.getByTestId('comment-send')));
+    fireEvent.click(screen.getByTestId('comment-send'));
     expect(await screen.findByText('Komentar melanggar aturan komunitas')).toBeInTheDocument();
     expect(screen.getByTestId('comment-input')).toHaveValue('judi online');
   });
@@ -106,8 +101,8 @@ describe('the comments sheet', () => {
       makeMoment({ commentCount: 0 }),
     );
     await screen.findByTestId('comment-1');
-    await settle(() => fireEvent.click(screen.getByTestId('comment-delete-1')));
-    expect(screen.queryByTestId('comment-1')).toBeNull();
+    fireEvent.click(screen.getByTestId('comment-delete-1'));
+    await until(() => screen.queryByTestId('comment-1') === null);
     expect(screen.getByRole('heading', { name: 'Komentar (0)' })).toBeInTheDocument();
     expect(onCount).toHaveBeenLastCalledWith(0);
   });

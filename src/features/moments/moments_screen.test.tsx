@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { ApiException } from '../../core/api/api_error';
 import type { MomentApi } from '../../core/api/moment_api';
@@ -9,6 +9,7 @@ import { createAppStore } from '../../core/state/store';
 import { renderScreen } from '../../testing/render_screen';
 import { MomentsScreen } from './moments_screen';
 import { makeMoment } from './test_moments';
+import { answered, until } from '../../testing/wait';
 
 /** A promise the test settles. */
 function later<T>() {
@@ -20,13 +21,6 @@ function later<T>() {
   });
   return { promise, resolve, reject };
 }
-
-/** Runs `fn` and lets the answers it gave reach the screen. */
-const settle = (fn: () => void) =>
-  act(async () => {
-    fn();
-    await new Promise((r) => setTimeout(r, 0));
-  });
 
 const page = (ids: number[], nextBefore: number | null = null): MomentPage => ({
   items: ids.map((id) => makeMoment({ id, body: `Momen ${id}` })),
@@ -64,8 +58,10 @@ describe('likes on a card', () => {
       [1, false],
     ]);
     // the unlike is answered first, then the older like's answer arrives late
-    await settle(() => answers[1].resolve({ liked: false, likeCount: 3 }));
-    await settle(() => answers[0].resolve({ liked: true, likeCount: 4 }));
+    answers[1].resolve({ liked: false, likeCount: 3 });
+    await until(() => expect(likeButton(1)).toHaveAccessibleName('3 suka'));
+    answers[0].resolve({ liked: true, likeCount: 4 });
+    await answered(answers[0].promise);
     expect(likeButton(1)).toHaveAccessibleName('3 suka');
     expect(likeButton(1)).toHaveAttribute('aria-pressed', 'false');
   });
@@ -122,7 +118,8 @@ describe('paging', () => {
     scrollToEnd();
     expect(moments).toHaveBeenCalledTimes(2);
     expect(moments.mock.calls[1]).toEqual(['u_ayu', { before: 3, tab: undefined, tag: undefined }]);
-    await settle(() => next.resolve(page([3, 2, 1])));
+    next.resolve(page([3, 2, 1]));
+    await screen.findByText('Momen 1');
     expect(screen.getAllByRole('article').map((a) => within(a).getByText(/^Momen \d$/).textContent)).toEqual([
       'Momen 5',
       'Momen 4',
@@ -142,9 +139,10 @@ describe('paging', () => {
       .mockResolvedValueOnce(page([4]));
     show({ moments });
     await screen.findByText('Momen 5');
-    await settle(() => scrollToEnd());
+    scrollToEnd();
+    await answered(moments);
     expect(screen.queryByText('Server sibuk')).toBeNull();
-    await settle(() => scrollToEnd());
+    scrollToEnd();
     expect(await screen.findByText('Momen 4')).toBeInTheDocument();
     expect(moments).toHaveBeenCalledTimes(3);
   });
@@ -265,8 +263,8 @@ describe('the card', () => {
     const dialog = await screen.findByRole('dialog');
     expect(within(dialog).getByText('Laporkan momen')).toBeInTheDocument();
     fireEvent.click(within(dialog).getAllByRole('radio')[0]);
-    await settle(() => fireEvent.click(within(dialog).getByRole('button', { name: /Kirim/ })));
-    expect(reportMoment).toHaveBeenCalledWith(1, expect.any(String), null);
+    fireEvent.click(within(dialog).getByRole('button', { name: /Kirim/ }));
+    await until(() => expect(reportMoment).toHaveBeenCalledWith(1, expect.any(String), null));
   });
 
   it('hashtags in the text are pink buttons that open the tag page, lower-cased', async () => {

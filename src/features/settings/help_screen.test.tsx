@@ -1,9 +1,10 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react';
+import { fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { readSupportTicket, type SupportTicket } from '../../core/api/safety_models';
 import { renderScreen } from '../../testing/render_screen';
 import { HelpScreen, deviceText } from './help_screen';
 import { signedInStore } from '../../testing/signed_in';
+import { answered } from '../../testing/wait';
 
 const ticket = (f: Record<string, unknown> = {}): SupportTicket =>
   readSupportTicket({
@@ -27,8 +28,7 @@ describe('the help page', () => {
     const supportTickets = vi.fn(load);
     await open({ supportTickets });
     await screen.findByText('Pertanyaan umum');
-    await waitFor(() => expect(supportTickets).toHaveBeenCalled());
-    await new Promise((r) => setTimeout(r, 0));
+    await answered(supportTickets);
     expect(screen.queryByText('Pesanku')).toBeNull();
   });
 

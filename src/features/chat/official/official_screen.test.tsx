@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import type { Api } from '../../../core/api/api';
 import { ApiException } from '../../../core/api/api_error';
@@ -9,6 +9,7 @@ import { apiProvider } from '../../../core/session/session';
 import { createAppStore } from '../../../core/state/store';
 import { renderScreen } from '../../../testing/render_screen';
 import { OfficialTile } from './official_tile';
+import { answered } from '../../../testing/wait';
 
 const welcome = makeOfficialMsg({
   id: 1,
@@ -77,11 +78,12 @@ describe('the official page', () => {
   };
 
   it('sends no mark-read when nothing is unread', async () => {
-    await open({ officialMessages: () => Promise.resolve([tips]) });
+    const officialMessages = vi.fn(() => Promise.resolve([tips]));
+    const officialRead = vi.fn(() => Promise.resolve());
+    await open({ officialMessages, officialRead });
     expect(await screen.findByTestId('official-2')).toHaveTextContent('Jangan kirim uang');
-    // fakeApi fails loudly on officialRead, which would show as an error
-    await act(() => new Promise((r) => setTimeout(r, 0)));
-    expect(screen.queryByTestId('retry')).toBeNull();
+    await answered(officialMessages);
+    expect(officialRead).not.toHaveBeenCalled();
   });
 
   it('an empty channel shows its text and the support button, which leads to help', async () => {
