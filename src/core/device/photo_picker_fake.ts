@@ -5,9 +5,13 @@ import type { PickedPhoto, PhotoPicker } from './photo_picker';
 export class FakePhotoPicker {
   readonly queue: (PickedPhoto | null | Error)[] = [];
   picks = 0;
+  /** what each pick answered, in turn */
+  readonly answers: Promise<PickedPhoto | null>[] = [];
   readonly pick: PhotoPicker = () => {
     this.picks++;
     const next = this.queue.shift() ?? null;
-    return next instanceof Error ? Promise.reject(next) : Promise.resolve(next);
+    const answer = next instanceof Error ? Promise.reject(next) : Promise.resolve(next);
+    this.answers.push(answer);
+    return answer;
   };
 }

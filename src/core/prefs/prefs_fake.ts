@@ -8,6 +8,8 @@ export class MemoryPrefs implements Prefs {
   failNextRead = false;
   /** the next write is lost */
   failNextWrite = false;
+  /** the names read so far, in order */
+  readonly reads: string[] = [];
   private gate: Promise<void> | null = null;
 
   /** Reads made from now on wait, like a slow keystore, until the returned function is called. */
@@ -22,6 +24,7 @@ export class MemoryPrefs implements Prefs {
   }
 
   get(name: string): Promise<string | null> {
+    this.reads.push(name);
     const failed = this.failNextRead;
     this.failNextRead = false;
     const answer = () => (failed ? null : (this.values.get(name) ?? null));

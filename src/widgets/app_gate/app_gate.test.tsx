@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { Provider } from 'jotai';
 import { useState } from 'react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { JsonObject } from '../../core/api/json';
 import { readPublicConfig } from '../../core/api/account_models';
 import { PrefName, prefsProvider } from '../../core/prefs/prefs';
@@ -13,8 +13,16 @@ import { L10nScope } from '../../l10n/l10n';
 import { androidBack, MemoryHistory, PageStack } from '../../navigation';
 import { AppGate } from './app_gate';
 import { fakeApi } from '../../core/api/testing/fake_api';
+import { answered, until } from '../../testing/wait';
 
-const tick = () => act(() => new Promise((r) => setTimeout(r, 0)));
+/** Once the configuration the gate asked for is in, and React has drawn what it says. */
+async function configured() {
+  await until(() => {
+    const c = store.read(publicConfigProvider);
+    return c.hasValue && !c.isLoading;
+  });
+  await act(async () => {});
+}
 
 let store: AppStore;
 let prefs: MemoryPrefs;
@@ -64,19 +72,16 @@ describe('blocks', () => {
     start();
     expect(screen.getByText('page 0')).toBeVisible();
     answer({ maintenance: 'Kembali jam 3' });
-    await tick();
-    expect(screen.getByTestId('gate-maintenance')).toHaveTextContent('Kembali jam 3');
+    expect(await screen.findByTestId('gate-maintenance')).toHaveTextContent('Kembali jam 3');
     expect(screen.queryByText('page 0')).toBeNull();
   });
 
   it('maintenance wins over an outdated minimum; its retry fetches again and lifts it', async () => {
     answers.push({ maintenance: '', minVersion: '9.0.0' }, {});
     start();
-    await tick();
-    expect(screen.getByText('Sedang pemeliharaan')).toBeVisible();
+    expect(await screen.findByText('Sedang pemeliharaan')).toBeVisible();
     fireEvent.click(screen.getByTestId('gate-action'));
-    await tick();
-    expect(screen.getByText('page 0')).toBeVisible();
+    expect(await screen.findByText('page 0')).toBeVisible();
   });
 
   it.each([
@@ -87,14 +92,13 @@ describe('blocks', () => {
     start();
     const stack = new PageStack({ routes: [{ path: '/' }, { path: '/next' }], history: new MemoryHistory('/') });
     void stack.push('/next');
-    await tick();
-    expect(screen.getByTestId('gate-action')).toBeVisible();
+    expect(await screen.findByTestId('gate-action')).toBeVisible();
+    await until(() => stack.entries.length === 2);
     expect(androidBack(stack)).toBe('handled');
     expect(stack.entries).toHaveLength(2);
 
     act(() => store.invalidate(publicConfigProvider));
-    await tick();
-    expect(screen.getByText('page 0')).toBeVisible();
+    expect(await screen.findByText('page 0')).toBeVisible();
     androidBack(stack);
     expect(stack.entries).toHaveLength(1);
     stack.dispose();
@@ -109,15 +113,14 @@ describe('blocks', () => {
   ])('a minimum version %s blocks the build: %s', async (min, blocks) => {
     answers.push({ minVersion: min });
     start();
-    await tick();
+    await configured();
     expect(screen.queryByTestId('gate-update') !== null).toBe(blocks);
   });
 
   it('the update opens the server link, and only when it is https', async () => {
     answers.push({ minVersion: '2.0.0', updateUrl: 'https://tavelin.app/unduh/' });
     const { unmount } = start('en');
-    await tick();
-    expect(screen.getByText('Update the app')).toBeVisible();
+    expect(await screen.findByText('Update the app')).toBeVisible();
     expect(screen.getByText(/Download the latest Tavelin from tavelin\.app to continue\./)).toBeVisible();
     fireEvent.click(screen.getByTestId('gate-action'));
     expect(opened).toEqual(['https://tavelin.app/unduh/']);
@@ -129,8 +132,7 @@ describe('blocks', () => {
     );
     for (let i = 0; i < 2; i++) {
       const v = start();
-      await tick();
-      fireEvent.click(screen.getByTestId('gate-action'));
+      fireEvent.click(await screen.findByTestId('gate-action'));
       v.unmount();
     }
     expect(opened).toEqual(['https://tavelin.app/unduh/']);
@@ -142,8 +144,7 @@ describe('the new-version strip', () => {
     answers.push({ latestVersion: '1.1.0' });
     const v = start();
     fireEvent.click(screen.getByText('page 0'));
-    await tick();
-    expect(screen.getByTestId('update-banner')).toHaveTextContent('Versi baru 1.1.0 tersedia');
+    expect(await screen.findByTestId('update-banner')).toHaveTextContent('Versi baru 1.1.0 tersedia');
     expect(screen.getByText('page 1')).toBeVisible();
     fireEvent.click(screen.getByTestId('update-now'));
     expect(opened).toEqual(['https://tavelin.app/unduh/']);
@@ -154,20 +155,24 @@ describe('the new-version strip', () => {
 
     // the next start: closed for 1.1.0, back for 1.2.0
     answers.push({ latestVersion: '1.1.0' });
+    const read = vi.spyOn(prefs, 'get');
     const again = start();
-    await tick();
+    await configured();
+    // the strip waits for the stored choice before it shows
+    await answered(read);
     expect(screen.queryByTestId('update-banner')).toBeNull();
     again.unmount();
     answers.push({ latestVersion: '1.2.0' });
     start();
-    await tick();
-    expect(screen.getByTestId('update-banner')).toBeVisible();
+    expect(await screen.findByTestId('update-banner')).toBeVisible();
   });
 
   it.each([['v1.0.0-b12'], ['1.0.0'], ['baru']])('does not show for %s', async (latest) => {
     answers.push({ latestVersion: latest });
+    const read = vi.spyOn(prefs, 'get');
     start();
-    await tick();
+    await configured();
+    expect(read).not.toHaveBeenCalled();
     expect(screen.getByText('page 0')).toBeVisible();
     expect(screen.queryByTestId('update-banner')).toBeNull();
   });

@@ -13,8 +13,7 @@ import { confirmDialog } from './confirm_dialog';
 import { GradientButton } from './gradient_button';
 import { OfflineBanner } from './offline_banner';
 import { ToastHost, hideToast, toast } from './toast';
-
-const tick = () => act(() => new Promise((r) => setTimeout(r, 0)));
+import { until } from '../../testing/wait';
 
 describe('toast', () => {
   beforeEach(() => vi.useFakeTimers());
@@ -64,7 +63,7 @@ describe('confirmDialog', () => {
     });
     expect(screen.getByText('Tidak bisa dibatalkan')).toBeVisible();
     act(answer);
-    await tick();
+    await until(() => got !== null);
     expect(got).toBe(want);
     expect(screen.queryByText('Hapus pesan?')).toBeNull();
   });
@@ -105,7 +104,7 @@ describe('dialog focus', () => {
     act(() => opener.focus());
     expect(cancel).toHaveFocus();
     fireEvent.click(ok);
-    await tick();
+    await until(() => got !== null);
     expect(got).toBe(true);
     expect(opener).toHaveFocus();
   });
@@ -122,7 +121,7 @@ describe('dialog focus', () => {
     });
     expect(screen.getAllByRole('button', { name: 'Batal' })[1]).toHaveFocus();
     fireEvent.keyDown(window, { key: 'Escape' });
-    await tick();
+    await until(() => inner !== null);
     expect(inner).toBe(false);
     expect(outer).toBeNull();
     expect(screen.getByRole('button', { name: 'Batal' })).toHaveFocus();
@@ -204,10 +203,12 @@ describe('Avatar', () => {
 
   it('shows a picture once loaded, and a plain circle without a letter when it fails', async () => {
     const { container, rerender } = render(<Avatar size={40} name="rina" url="https://cdn.test/ok.jpg" />);
-    await tick();
-    expect(container.querySelector('img')).toHaveAttribute('src', 'https://cdn.test/ok.jpg');
+    expect(await until(() => container.querySelector('img') ?? false)).toHaveAttribute(
+      'src',
+      'https://cdn.test/ok.jpg',
+    );
     rerender(<Avatar size={40} name="rina" url="https://cdn.test/broken.jpg" />);
-    await tick();
+    await until(() => container.querySelector('.tv-avatar-plain') !== null);
     expect(container.querySelector('img')).toBeNull();
     expect(container).not.toHaveTextContent('R');
   });

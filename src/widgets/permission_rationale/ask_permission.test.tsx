@@ -7,8 +7,8 @@ import type { PageStack } from '../../navigation';
 import { renderScreen } from '../../testing/render_screen';
 import { askPermission } from './ask_permission';
 import { AppPermission, laterMs } from './permissions';
+import { until } from '../../testing/wait';
 
-const tick = () => act(() => new Promise((r) => setTimeout(r, 0)));
 const always = () => true;
 
 /** The result, with the page changes it causes inside act. */
@@ -40,12 +40,12 @@ afterEach(() => {
 });
 
 const titleOf = (p: AppPermission) => screen.queryByTestId(`perm-title-${p.key}`);
+const shown = (p: AppPermission) => until(() => titleOf(p) ?? false);
 
 describe('the explained request', () => {
   it('shows the explanation with its title, benefits and note; "Lanjutkan" stores ok and later requests pass without it', async () => {
     const answer = askPermission(store, always, AppPermission.mic);
-    await tick();
-    expect(titleOf(AppPermission.mic)).toHaveTextContent('Izinkan mikrofon?');
+    expect(await shown(AppPermission.mic)).toHaveTextContent('Izinkan mikrofon?');
     expect(screen.getByText('Panggilan suara dengan match-mu')).toBeVisible();
     expect(screen.getByRole('img', { name: 'Izinkan mikrofon?' })).toBeInTheDocument();
     fireEvent.click(screen.getByTestId('perm-ok'));
@@ -53,9 +53,8 @@ describe('the explained request', () => {
     expect(prefs.values.get('perm.mic')).toBe('ok');
 
     const again = askPermission(store, always, AppPermission.mic);
-    await tick();
-    expect(titleOf(AppPermission.mic)).toBeNull();
     expect(await settled(again)).toBe(true);
+    expect(titleOf(AppPermission.mic)).toBeNull();
   });
 
   it('"Nanti saja" stores the time and keeps the explanation away for 7 days', async () => {
@@ -63,21 +62,19 @@ describe('the explained request', () => {
     const start = new Date(2026, 2, 1, 9, 30, 15, 250);
     vi.setSystemTime(start);
     const answer = askPermission(store, always, AppPermission.location);
-    await tick();
+    await shown(AppPermission.location);
     fireEvent.click(screen.getByTestId('perm-later'));
     expect(await settled(answer)).toBe(false);
     expect(prefs.values.get('perm.location')).toBe(`later:${localIso(start)}`);
 
     vi.setSystemTime(start.getTime() + laterMs - 1000);
     const soon = askPermission(store, always, AppPermission.location);
-    await tick();
-    expect(titleOf(AppPermission.location)).toBeNull();
     expect(await settled(soon)).toBe(false);
+    expect(titleOf(AppPermission.location)).toBeNull();
 
     vi.setSystemTime(start.getTime() + laterMs);
     const week = askPermission(store, always, AppPermission.location);
-    await tick();
-    expect(titleOf(AppPermission.location)).not.toBeNull();
+    await shown(AppPermission.location);
     fireEvent.click(screen.getByTestId('perm-ok'));
     expect(await settled(week)).toBe(true);
   });
@@ -85,8 +82,7 @@ describe('the explained request', () => {
   it('asks again when the stored "later:" time lies in the future', async () => {
     prefs.values.set('perm.push', `later:${localIso(new Date(Date.now() + 3 * 86_400_000))}`);
     void askPermission(store, always, AppPermission.push);
-    await tick();
-    expect(titleOf(AppPermission.push)).not.toBeNull();
+    await shown(AppPermission.push);
   });
 
   it('with a failing store, an unreadable answer is asked again and a lost write leaves the stored one', async () => {
@@ -94,8 +90,7 @@ describe('the explained request', () => {
     prefs.failNextRead = true;
     prefs.failNextWrite = true;
     const answer = askPermission(store, always, AppPermission.mic);
-    await tick();
-    expect(titleOf(AppPermission.mic)).not.toBeNull();
+    await shown(AppPermission.mic);
     fireEvent.click(screen.getByTestId('perm-later'));
     expect(await settled(answer)).toBe(false);
     expect(prefs.values.get('perm.mic')).toBe('ok');
@@ -103,7 +98,7 @@ describe('the explained request', () => {
 
   it('the back gesture counts as "Nanti saja"', async () => {
     const answer = askPermission(store, always, AppPermission.push);
-    await tick();
+    await shown(AppPermission.push);
     act(() => void stack.back());
     expect(await settled(answer)).toBe(false);
     expect(prefs.values.get('perm.push')).toMatch(/^later:\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}$/);
@@ -114,14 +109,12 @@ describe('one request at a time', () => {
   it('shows the second explanation only after the first closed', async () => {
     const push = askPermission(store, always, AppPermission.push);
     const location = askPermission(store, always, AppPermission.location);
-    await tick();
-    expect(titleOf(AppPermission.push)).not.toBeNull();
+    await shown(AppPermission.push);
     expect(titleOf(AppPermission.location)).toBeNull();
     fireEvent.click(screen.getByTestId('perm-later'));
     expect(await settled(push)).toBe(false);
-    await tick();
+    await shown(AppPermission.location);
     expect(titleOf(AppPermission.push)).toBeNull();
-    expect(titleOf(AppPermission.location)).not.toBeNull();
     fireEvent.click(screen.getByTestId('perm-ok'));
     expect(await settled(location)).toBe(true);
   });
@@ -130,12 +123,11 @@ describe('one request at a time', () => {
     let mounted = true;
     const first = askPermission(store, always, AppPermission.push);
     const second = askPermission(store, () => mounted, AppPermission.mic);
-    await tick();
+    await shown(AppPermission.push);
     mounted = false;
     fireEvent.click(screen.getByTestId('perm-ok'));
     await settled(first);
     expect(await settled(second)).toBe(false);
-    await tick();
     expect(titleOf(AppPermission.mic)).toBeNull();
     expect(prefs.values.has('perm.mic')).toBe(false);
   });
@@ -144,7 +136,7 @@ describe('one request at a time', () => {
     const letFirstRead = prefs.holdReads();
     const broken = askPermission(store, always, AppPermission.push);
     const next = askPermission(store, always, AppPermission.mic);
-    await tick();
+    await until(() => prefs.reads.length === 1);
     const letSecondRead = prefs.holdReads();
     // no stack shows while the first one wants its explanation on screen
     view.unmount();
@@ -152,8 +144,7 @@ describe('one request at a time', () => {
     await expect(act(() => broken)).rejects.toThrow('no page stack is showing');
     showStack();
     letSecondRead();
-    await tick();
-    expect(titleOf(AppPermission.mic)).not.toBeNull();
+    await shown(AppPermission.mic);
     fireEvent.click(screen.getByTestId('perm-ok'));
     expect(await settled(next)).toBe(true);
   });

@@ -13,6 +13,7 @@ import { photoCropperProvider } from '../photo_crop';
 import { hideNotices } from './notice';
 import { PhotosEditor, noFaceText } from './photos_editor';
 import { FakeProfileServer, deferred, jpegBytes, pngBytes } from './photos_testing';
+import { answered, until } from '../../testing/wait';
 
 let store: AppStore;
 let server: FakeProfileServer;
@@ -106,10 +107,14 @@ describe('adding a photo', () => {
     await start(new FakeProfileServer().withProfile());
     picker.queue.push(pick);
     cropped.push(crop);
+    const cropper = vi.fn(store.read(photoCropperProvider));
+    store.override(photoCropperProvider, cropper);
     const add = screen.getByTestId('add-photo');
     fireEvent.click(add);
-    await act(() => new Promise((r) => setTimeout(r, 0)));
-    expect(picker.picks).toBe(1);
+    await until(() => picker.picks === 1);
+    // the editor has weighed the last answer of the two it asks, the picker's or the cropper's
+    if (pick === null) await answered(picker.answers[0]);
+    else await answered(cropper);
     expect(server.changes()).toEqual([]);
     expect(add).toBeEnabled();
     expect(within(add).queryByRole('progressbar')).toBeNull();

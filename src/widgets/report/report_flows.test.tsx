@@ -8,7 +8,6 @@ import { hideToast } from '../common';
 import { blockUser, reportUser } from './report_flows';
 import { fakeApi } from '../../core/api/testing/fake_api';
 
-const tick = () => act(() => new Promise((r) => setTimeout(r, 0)));
 const always = () => true;
 
 async function settled<T>(p: Promise<T>): Promise<T> {
@@ -42,7 +41,7 @@ async function openReport(opts: Parameters<typeof reportUser>[3] = {}, mounted =
   act(() => {
     done = reportUser(store, mounted, 'u_sari', opts);
   });
-  await tick();
+  await screen.findByTestId('report-send');
   // wrapped: an async function would otherwise wait for the flow itself
   return { done };
 }
@@ -161,7 +160,7 @@ describe('blocking a user', () => {
     act(() => {
       done = blockUser(store, mounted, 'u_sari', 'Sari');
     });
-    await tick();
+    await screen.findByTestId('block-confirm');
     return { done };
   }
 
