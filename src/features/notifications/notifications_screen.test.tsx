@@ -14,6 +14,7 @@ import { renderScreen } from '../../testing/render_screen';
 import { hideToast } from '../../widgets/common';
 import { NotificationsScreen } from './notifications_screen';
 import { unreadNotificationsProvider } from './unread_notifications';
+import { answered } from '../../testing/wait';
 
 afterEach(() => act(() => hideToast()));
 
@@ -32,7 +33,7 @@ function show(ops: Partial<Api>, fromChat: boolean) {
   store.override(apiProvider, fakeApi({ unreadNotifications, ...ops }));
   // the chat list's badge, watched as the tab does
   const stop = store.listen(unreadNotificationsProvider, () => {});
-  renderScreen({
+  const { stack } = renderScreen({
     store,
     routes: [
       { path: '/', build: () => <NotificationsScreen fromChat={fromChat} /> },
@@ -40,18 +41,19 @@ function show(ops: Partial<Api>, fromChat: boolean) {
       { path: '/chat/:id', build: (m) => <p>{`chat ${m.params.id} ${String(m.extra)}`}</p> },
     ],
   });
-  return { unreadNotifications, stop };
+  return { unreadNotifications, stop, stack };
 }
 
 describe('the first page', () => {
   it('with nothing unread sends no seen mark and leaves the badge', async () => {
-    const { unreadNotifications } = show(
-      { notifications: () => Promise.resolve(page([makeNotification({ type: 'follow', actor: ayu, at: at(5) })])) },
-      true,
+    const notifications = vi.fn(() =>
+      Promise.resolve(page([makeNotification({ type: 'follow', actor: ayu, at: at(5) })])),
     );
+    const { unreadNotifications } = show({ notifications }, true);
     expect(await screen.findByText('Ayu mulai mengikutimu')).toBeInTheDocument();
     expect(screen.getByText('5 mnt')).toBeInTheDocument();
-    await act(() => new Promise((r) => setTimeout(r, 0)));
+    // a seen mark would go out from the page's answer; the fake refuses it loudly
+    await answered(notifications);
     expect(unreadNotifications).toHaveBeenCalledOnce();
   });
 
@@ -136,7 +138,6 @@ describe('the next pages', () => {
     expect(notifications).toHaveBeenLastCalledWith({ before: 'k2' });
     // no cursor after the last page: no more requests
     scrollToEnd();
-    await act(() => new Promise((r) => setTimeout(r, 0)));
     expect(notifications).toHaveBeenCalledTimes(2);
   });
   it('a pull while the next page comes drops that page, so a row the fresh page pushed down still loads', async () => {
@@ -192,7 +193,7 @@ describe('a tap', () => {
   });
 
   it('on a match without a reference, or an unknown type, does nothing', async () => {
-    show(
+    const { stack } = show(
       {
         notifications: () =>
           Promise.resolve(
@@ -203,7 +204,8 @@ describe('a tap', () => {
     );
     fireEvent.click(await screen.findByText('Kamu dan Ayu saling suka. Mulai obrolan!'));
     fireEvent.click(screen.getByText('Pemberitahuan baru'));
-    await act(() => new Promise((r) => setTimeout(r, 0)));
+    // a tap that opens a page puts it on the stack at once
+    expect(stack.entries).toHaveLength(1);
     expect(screen.getByText('Pemberitahuan baru')).toBeVisible();
     expect(screen.queryByText(/^chat /)).toBeNull();
   });
