@@ -23,6 +23,11 @@ export class FakeOngoingPlugin implements OngoingPlugin {
     return Promise.resolve({ remove: () => Promise.resolve() });
   }
 
+  /** The app listens for the notification's "exit". */
+  get listening(): boolean {
+    return this.exit !== null;
+  }
+
   /** The user exits from the notification. */
   chooseExit(): void {
     this.exit?.();

@@ -10,8 +10,7 @@ import { FakeVoice } from '../../core/voice/voice_fake';
 import { activeRoomProvider } from '../contracts';
 import { Ongoing, ongoingProvider } from './ongoing';
 import { ongoingRoomSyncProvider } from './ongoing_room_sync';
-
-const settle = () => new Promise((r) => setTimeout(r, 0));
+import { until } from '../../testing/wait';
 
 async function app() {
   const plugin = new FakeOngoingPlugin();
@@ -23,7 +22,7 @@ async function app() {
   store.listen(ongoingRoomSyncProvider, () => {});
   const rooms = store.read(activeRoomProvider.notifier);
   const ongoing = store.read(ongoingProvider);
-  await settle();
+  await until(() => plugin.listening);
   const call = (onExit = () => Promise.resolve()) =>
     ongoing.start('call', { title: 'Sedang dalam panggilan', text: 'Laras', onExit });
   return { plugin, store, rooms, ongoing, call, left };
@@ -76,7 +75,7 @@ describe('the ongoing notification', () => {
     });
     plugin.sent.length = 0;
     plugin.chooseExit();
-    await settle();
+    await until(() => hungUp.length > 0 && plugin.sent.length > 0);
     expect(hungUp).toEqual(['call']);
     expect(store.read(activeRoomProvider)?.roomId).toBe('r1');
     expect(plugin.sent).toEqual(['start Sedang di voice room|Malam']);

@@ -8,10 +8,8 @@ import { createAppStore, type AppStore } from '../../core/state/store';
 import { matchesProvider, unreadTotal } from '../contracts/matches_provider';
 import { chatTabUnread, tabBadge } from './list/tab_badge';
 import { fakeApi } from '../../core/api/testing/fake_api';
+import { until } from '../../testing/wait';
 
-const flush = async () => {
-  for (let i = 0; i < 4; i++) await new Promise((r) => setTimeout(r, 0));
-};
 const row = (matchId: number, unread: number) =>
   makeMatchSummary({ matchId, partnerId: `u_${matchId}`, name: 'X', unread });
 
@@ -37,7 +35,6 @@ afterEach(() => {
 describe('the conversation list', () => {
   it('is fetched once while watched', async () => {
     expect(await store.future(matchesProvider)).toHaveLength(1);
-    await flush();
     expect(matches).toHaveBeenCalledOnce();
   });
 
@@ -53,16 +50,18 @@ describe('the conversation list', () => {
     await store.future(matchesProvider);
     matches.mockResolvedValue([row(1, 2), row(2, 5)]);
     rt.emit(name, { matchId: 1 });
-    await flush();
-    expect(matches).toHaveBeenCalledTimes(again ? 2 : 1);
-    expect(unreadTotal(store.read(matchesProvider).value)).toBe(again ? 7 : 2);
+    // an event that does fetch again, behind the one that may not
+    if (!again) rt.emit('rt:reconnected', {});
+    await until(() => matches.mock.calls.length >= 2 && !store.read(matchesProvider).isLoading);
+    expect(matches).toHaveBeenCalledTimes(2);
+    expect(unreadTotal(store.read(matchesProvider).value)).toBe(7);
   });
 
   it('keeps the old rows while it fetches again', async () => {
     await store.future(matchesProvider);
     matches.mockReturnValue(new Promise(() => {}));
     rt.emit('message:new', {});
-    await flush();
+    await until(() => matches.mock.calls.length === 2);
     expect(store.read(matchesProvider).isLoading).toBe(true);
     expect(unreadTotal(store.read(matchesProvider).value)).toBe(2);
   });
