@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { ApiException } from '../../core/api/api';
 import { readUserSettings, type UserSettings } from '../../core/api/account_models';
 import { SettingSaves, switchOf, withSwitch, type SwitchKey } from './setting_saves';
+import { until } from '../../testing/wait';
 
 const base = () =>
   readUserSettings({
@@ -40,7 +41,7 @@ function bed() {
   return { server, saves, failures };
 }
 
-const tick = () => new Promise((r) => setTimeout(r, 0));
+const sent = (server: { calls: unknown[] }, n: number) => until(() => server.calls.length >= n);
 
 describe('switch saves', () => {
   it.each<[string, SwitchKey, SwitchKey]>([
@@ -51,7 +52,7 @@ describe('switch saves', () => {
     const { server, saves, failures } = bed();
     const a = saves.flip(refused, !switchOf(base(), refused));
     const b = saves.flip(kept, !switchOf(base(), kept));
-    await tick();
+    await sent(server, 2);
     expect(server.calls).toHaveLength(2);
     // the kept one answers first; its answer must not undo the refused one while it waits
     server.calls[1].answer();
@@ -68,7 +69,7 @@ describe('switch saves', () => {
     const { server, saves } = bed();
     void saves.flip('hideAge', true);
     const b = saves.flip('incognito', true);
-    await tick();
+    await sent(server, 2);
     server.calls[1].answer();
     await b;
     // the server has not yet taken hideAge, yet it still shows on
@@ -79,11 +80,11 @@ describe('switch saves', () => {
     const { server, saves } = bed();
     const first = saves.flip('hideAge', true);
     const second = saves.flip('hideAge', false);
-    await tick();
+    await sent(server, 1);
     expect(server.calls.map((c) => c.body)).toEqual([{ hideAge: true }]);
     server.calls[0].answer();
     await first;
-    await tick();
+    await sent(server, 2);
     expect(server.calls.map((c) => c.body)).toEqual([{ hideAge: true }, { hideAge: false }]);
     // the later tap shows while its request waits
     expect(saves.current.hideAge).toBe(false);
@@ -99,7 +100,7 @@ describe('switch saves', () => {
     const { server, saves } = bed();
     const runs = [saves.flip('hideAge', true), saves.flip('hideAge', false)];
     for (let i = 0; i < 2; i++) {
-      await tick();
+      await sent(server, i + 1);
       if (i === refusedAt) server.calls[i].refuse();
       else server.calls[i].answer();
       await runs[i];
@@ -110,7 +111,7 @@ describe('switch saves', () => {
   it('a notification change sends only its one category', async () => {
     const { server, saves } = bed();
     void saves.flip('notif.live', false);
-    await tick();
+    await sent(server, 1);
     expect(server.calls[0].body).toEqual({ notif: { live: false } });
     expect(saves.current.notif).toEqual({ message: true, live: false });
   });
@@ -126,7 +127,7 @@ describe('switch saves', () => {
     });
     const run = saves.flip('hideAge', true);
     saves.dispose();
-    await tick();
+    await sent(server, 1);
     server.calls[0].refuse();
     await run;
     expect(shown).toHaveLength(1);
