@@ -58,19 +58,20 @@ export function afterPaint(): Promise<void> {
 
 /**
  * Resolves once an answer has settled and the app's own handlers of it have run: they were
- * attached when the app asked, before this one. Given a fake, the answer of its latest call.
+ * attached when the app asked, before this one. Given a fake, the answers of all its calls so
+ * far, once it has been called at all.
  */
 export async function answered(
   answer: PromiseLike<unknown> | { mock: { results: readonly { value: unknown }[] } },
 ): Promise<void> {
-  let last: unknown = answer;
+  let answers: unknown[] = [answer];
   if ('mock' in answer) {
     const { results } = answer.mock;
     await until(() => results.length > 0);
-    last = results[results.length - 1].value;
+    answers = results.map((r) => r.value);
   }
   const settled = async () => {
-    await Promise.allSettled([last]);
+    await Promise.allSettled(answers);
   };
   return typeof document === 'undefined' ? settled() : act(settled);
 }

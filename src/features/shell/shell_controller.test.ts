@@ -13,15 +13,14 @@ import { FakeRealtime } from '../../core/realtime/realtime_fake';
 import { isCallArgs, type CallArgs } from '../contracts';
 import { ShellController, type ShellDeps } from './shell_controller';
 import { deferred } from '../../core/state/testing';
-
-const flush = async () => {
-  for (let i = 0; i < 5; i++) await new Promise((r) => setTimeout(r, 0));
-};
+import { until } from '../../testing/wait';
 
 interface Pushed {
   location: string;
   extra: unknown;
   close(): void;
+  /** settles when the page closes */
+  done: Promise<unknown>;
 }
 
 const NOW = new Date('2026-06-10T12:00:00Z');
@@ -49,6 +48,8 @@ let askPush: Mock<ShellDeps['askPush']>;
 let showSultan: Mock<ShellDeps['showSultan']>;
 let foreground: (() => void) | null;
 let shell: ShellController;
+// the stored settings and the push service, watched for what they were asked
+let spied: Mock[];
 
 function make(over: Partial<ShellDeps> = {}): ShellController {
   const deps: ShellDeps = {
@@ -57,11 +58,13 @@ function make(over: Partial<ShellDeps> = {}): ShellController {
     prefs,
     realtime: rt,
     giftFx,
-    navigate: (to) =>
-      new Promise((resolve) => {
-        const { location, extra } = typeof to === 'string' ? { location: to, extra: undefined } : to;
-        pushed.push({ location, extra, close: () => resolve(undefined) });
-      }),
+    navigate: (to) => {
+      const { location, extra } = typeof to === 'string' ? { location: to, extra: undefined } : to;
+      let close!: () => void;
+      const done = new Promise((resolve) => (close = () => resolve(undefined)));
+      pushed.push({ location, extra, close, done });
+      return done;
+    },
     askPush,
     meId: () => 'u_me',
     showSultan,
@@ -78,9 +81,22 @@ function make(over: Partial<ShellDeps> = {}): ShellController {
   return shell;
 }
 
+/**
+ * Resolves once every answer the shell asked for has been handled and it asked for nothing
+ * more: each await below comes after the shell's own, which it attached when it asked.
+ */
+async function idle(): Promise<void> {
+  const fakes = () => [api.callHistory, api.matches, api.registerDevice, askPush, ...spied];
+  const calls = () => fakes().reduce((n, f) => n + f.mock.calls.length, 0);
+  for (let seen = -1; seen !== calls();) {
+    seen = calls();
+    await Promise.allSettled(fakes().flatMap((f) => f.mock.results.map((r) => r.value as unknown)));
+  }
+}
+
 async function started(over: Partial<ShellDeps> = {}): Promise<ShellController> {
   make(over).start();
-  await flush();
+  await idle();
   return shell;
 }
 
@@ -108,6 +124,7 @@ beforeEach(() => {
   askPush = vi.fn(() => Promise.resolve(true));
   showSultan = vi.fn();
   foreground = null;
+  spied = [vi.spyOn(prefs, 'get'), vi.spyOn(push, 'start'), vi.spyOn(push, 'initialTap')];
 });
 afterEach(() => {
   shell.dispose();
@@ -134,7 +151,7 @@ describe('incoming calls', () => {
     expect(args.call.other?.name).toBe('Sari');
 
     pushed[0].close();
-    await flush();
+    await pushed[0].done;
     emit('call:incoming', { callId: 31 });
     expect(locations()).toEqual(['/call', '/call']);
     expect(callAt(1).call.matchId).toBe(0);
@@ -145,7 +162,7 @@ describe('incoming calls', () => {
     emit('call:incoming', { callId: 1 });
     emit('call:incoming', { callId: 2 });
     pushed[0].close();
-    await flush();
+    await pushed[0].done;
     emit('call:incoming', { callId: 2 });
     expect(locations()).toEqual(['/call', '/call']);
   });
@@ -247,9 +264,9 @@ describe('recovering a ringing or live call', () => {
     await started();
     expect(callAt(0).call.id).toBe(2);
     pushed[0].close();
-    await flush();
+    await pushed[0].done;
     foreground!();
-    await flush();
+    await idle();
     expect([callAt(0).call.id, callAt(1).call.id]).toEqual([2, 2]);
   });
 
@@ -276,7 +293,7 @@ describe('recovering a ringing or live call', () => {
     make().start();
     emit('call:incoming', { callId: 9 });
     history.resolve([call({ id: 9 })]);
-    await flush();
+    await idle();
     expect(locations()).toEqual(['/call']);
   });
 
@@ -305,12 +322,12 @@ describe('starting push', () => {
     await started();
     expect(shell.pushState).toEqual({ started: false, deferred: true });
     shell.tabChosen(0);
-    await flush();
+    await idle();
     expect(askPush).not.toHaveBeenCalled();
     emit('message:new', { matchId: 7 });
     emit('match:new', {});
     shell.tabChosen(3);
-    await flush();
+    await idle();
     expect(askPush).toHaveBeenCalledOnce();
     expect(shell.pushState).toEqual({ started: true, deferred: false });
   });
@@ -321,7 +338,7 @@ describe('starting push', () => {
   ])('deferred push starts on %s', async (_, cause) => {
     await started();
     cause();
-    await flush();
+    await idle();
     expect(askPush).toHaveBeenCalledOnce();
   });
 
@@ -331,7 +348,7 @@ describe('starting push', () => {
     await started();
     emit('message:new', {});
     shell.tabChosen(2);
-    await flush();
+    await idle();
     expect(askPush).toHaveBeenCalledOnce();
     expect(push.fake.permissionAsked).toBe(0);
     expect(api.registerDevice).not.toHaveBeenCalled();
@@ -345,7 +362,7 @@ describe('starting push', () => {
     expect(api.registerDevice).not.toHaveBeenCalled();
     push.fake.tap({ type: 'withdrawal' });
     push.fake.refreshToken('t2');
-    await flush();
+    await idle();
     expect(locations()).toEqual(['/host']);
     expect(api.registerDevice).toHaveBeenCalledWith('t2');
   });
@@ -362,12 +379,11 @@ describe('starting push', () => {
     const answer = deferred<boolean>();
     askPush.mockReturnValue(answer.promise);
     make().start();
-    await flush();
+    await until(() => askPush.mock.calls.length > 0);
     shell.dispose();
     answer.resolve(true);
-    await flush();
+    await idle();
     push.fake.tap({ type: 'withdrawal' });
-    await flush();
     expect(locations()).toEqual([]);
     expect(api.registerDevice).not.toHaveBeenCalled();
   });
@@ -385,7 +401,7 @@ describe('taps on notifications', () => {
     else api.matches.mockResolvedValue(list);
     await started();
     push.fake.tap({ type: 'message', matchId: 7 });
-    await flush();
+    await idle();
     expect(pushed.map((p) => [p.location, p.extra])).toEqual([['/chat/7', name]]);
   });
 
@@ -393,7 +409,7 @@ describe('taps on notifications', () => {
     await started();
     api.callHistory.mockResolvedValue([call({ ageSec: 10 })]);
     push.fake.tap({ type: 'call' });
-    await flush();
+    await idle();
     expect(locations()).toEqual(['/call']);
   });
 
@@ -406,7 +422,7 @@ describe('taps on notifications', () => {
   ])('%j opens %j', async (data, want) => {
     await started();
     push.fake.tap(data);
-    await flush();
+    await idle();
     expect(locations()).toEqual(want);
   });
 });
