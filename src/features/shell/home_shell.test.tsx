@@ -19,6 +19,7 @@ import { GiftEffectLayer } from '../../widgets/gift_fx';
 import { fakeApi } from '../../core/api/testing/fake_api';
 import { loadGiftEffects } from '../../widgets/gift_fx/effects_loader';
 import { preloadShell } from './routes';
+import { afterPaint, until } from '../../testing/wait';
 
 // the gift effects' drawing code, the shell and the rooms tab come in chunks of their own; here they are there from the start
 beforeAll(async () => {
@@ -49,11 +50,6 @@ vi.mock('../wallet/pages', async (importOriginal) => ({
     return <h1>Dompet</h1>;
   },
 }));
-
-const tick = async () => {
-  for (let i = 0; i < 4; i++) await act(() => new Promise((r) => setTimeout(r, 0)));
-};
-const nextPaint = () => act(() => new Promise<void>((r) => requestAnimationFrame(() => setTimeout(r, 0))));
 
 const row = (matchId: number, unread: number) =>
   makeMatchSummary({ matchId, partnerId: `u_${matchId}`, name: `P${matchId}`, unread });
@@ -123,9 +119,9 @@ async function openShell(locale: 'id' | 'en' = 'id') {
   router = new AppRouter({ current: () => ready, listen: () => () => {} }, new MemoryHistory('/'));
   const r = router;
   renderScreen({ store, stack: r.stack, locale, frame: (v) => <GiftEffectLayer>{v}</GiftEffectLayer> });
-  await tick();
-  await nextPaint();
-  await tick();
+  // the shell asks for its lists once its first frame is drawn
+  await afterPaint();
+  await until(() => asked.matches > 0 && asked.history > 0);
   return r;
 }
 
@@ -174,15 +170,13 @@ describe('the tabs', () => {
       const calls = () => ({ ...asked });
       router = new AppRouter({ current: () => ready, listen: () => () => {} }, new MemoryHistory('/'));
       renderScreen({ store, stack: router.stack });
-      await tick();
-      expect(tabNames()).toHaveLength(5);
+      await until(() => tabNames().length === 5);
       expect(document.querySelector('.tv-shell-tab')?.childElementCount).toBe(0);
       expect(calls()).toEqual({ matches: 0, history: 0 });
       act(() => frames.splice(0).forEach((f) => f(performance.now())));
-      await tick();
+      await until(() => expect(screen.getAllByRole('tab')[3]).toHaveAccessibleName('Chat, 3 belum dibaca'));
       expect(document.querySelector('.tv-shell-tab')?.childElementCount).toBeGreaterThan(0);
       expect(calls()).toEqual({ matches: 1, history: 1 });
-      expect(screen.getAllByRole('tab')[3]).toHaveAccessibleName('Chat, 3 belum dibaca');
     } finally {
       raf.mockRestore();
     }
@@ -207,14 +201,12 @@ describe('the tabs', () => {
 
     config = () => Promise.resolve(readPublicConfig({ features: { rooms: false } }));
     act(() => store.invalidate(publicConfigProvider));
-    await tick();
-    expect(screen.queryByText(/^rooms/)).toBeNull();
+    await until(() => screen.queryByText(/^rooms/) === null);
     expect(screen.getByRole('tab', { name: 'Tavelin' })).toHaveAttribute('aria-selected', 'true');
 
     config = () => Promise.resolve(readPublicConfig({}));
     act(() => store.invalidate(publicConfigProvider));
-    await tick();
-    expect(screen.getByRole('tab', { name: 'Room' })).toHaveAttribute('aria-selected', 'true');
+    await until(() => expect(screen.getByRole('tab', { name: 'Room' })).toHaveAttribute('aria-selected', 'true'));
     expect(await screen.findByText('rooms 0')).toBeVisible();
   });
 });
@@ -234,11 +226,10 @@ describe('the chat badge', () => {
 
   it('follows a new message', async () => {
     await openShell();
-    expect(screen.getAllByRole('tab')[3]).toHaveAccessibleName('Chat, 3 belum dibaca');
+    await until(() => expect(screen.getAllByRole('tab')[3]).toHaveAccessibleName('Chat, 3 belum dibaca'));
     rows = [row(1, 3), row(2, 1)];
     act(() => rt.emit('message:new', { matchId: 1 }));
-    await tick();
-    expect(screen.getAllByRole('tab')[3]).toHaveAccessibleName('Chat, 4 belum dibaca');
+    await until(() => expect(screen.getAllByRole('tab')[3]).toHaveAccessibleName('Chat, 4 belum dibaca'));
   });
 });
 
@@ -246,8 +237,7 @@ describe('what arrives while the user is anywhere', () => {
   it('an incoming call opens the call page', async () => {
     const r = await openShell();
     act(() => rt.emit('call:incoming', { callId: 8, matchId: 1, from: { id: 'u_1', name: 'P1' } }));
-    await tick();
-    expect(r.stack.entries.map((e) => e.location)).toEqual(['/', '/call']);
+    await until(() => expect(r.stack.entries.map((e) => e.location)).toEqual(['/', '/call']));
     expect(await within(topPage()).findByText('Panggilan masuk…')).toBeVisible();
   });
 
@@ -256,8 +246,7 @@ describe('what arrives while the user is anywhere', () => {
     act(() => r.openLink('https://tavelin.app/u/u_sari'));
     expect(r.stack.entries.map((e) => e.location)).toEqual(['/', '/user/u_sari']);
     act(() => rt.emit('call:incoming', { callId: 8, matchId: 1, from: { id: 'u_1', name: 'P1' } }));
-    await tick();
-    expect(r.stack.entries.map((e) => e.location)).toEqual(['/', '/user/u_sari', '/call']);
+    await until(() => expect(r.stack.entries.map((e) => e.location)).toEqual(['/', '/user/u_sari', '/call']));
     expect(await within(topPage()).findByText('Panggilan masuk…')).toBeVisible();
   });
 
@@ -268,8 +257,7 @@ describe('what arrives while the user is anywhere', () => {
     );
     expect(screen.getByTestId('sultan-banner')).toHaveTextContent('👑 SULTAN Rina masuk room "Malam Minggu"');
     fireEvent.click(screen.getByRole('button', { name: 'Gabung' }));
-    await tick();
-    expect(r.stack.entries.map((e) => e.location)).toEqual(['/', '/room/r_7']);
+    await until(() => expect(r.stack.entries.map((e) => e.location)).toEqual(['/', '/room/r_7']));
     expect(screen.queryByTestId('sultan-banner')).toBeNull();
 
     act(() => rt.emit('sultan:entered', { user: { id: 'u_r', name: 'Rina' }, roomId: 'r_8' }));
@@ -297,13 +285,12 @@ describe('what arrives while the user is anywhere', () => {
     prefs.values.delete('perm.push');
     await openShell();
     // the deck asks for the position first; the push question waits its turn
-    expect(screen.getByTestId('perm-title-location')).toBeVisible();
+    expect(await screen.findByTestId('perm-title-location')).toBeVisible();
     fireEvent.click(screen.getByRole('button', { name: 'Nanti saja' }));
-    await tick();
+    await until(() => screen.queryByTestId('perm-title-location') === null);
     expect(screen.queryByTestId('perm-title-push')).toBeNull();
     act(() => rt.emit('message:new', { matchId: 1 }));
-    await tick();
-    expect(screen.getByTestId('perm-title-push')).toHaveTextContent('Izinkan notifikasi?');
+    expect(await screen.findByTestId('perm-title-push')).toHaveTextContent('Izinkan notifikasi?');
   });
 });
 
@@ -328,13 +315,11 @@ describe('a view that fails to render', () => {
     const r = await openShell();
     fireEvent.click(screen.getByRole('tab', { name: 'Saya' }));
     act(() => void r.push('/wallet'));
-    await tick();
     expect(await within(topPage()).findByText('Terjadi kesalahan. Coba lagi.')).toBeVisible();
     expect(reported).toEqual([{ error: new Error('wallet broke'), fatal: false }]);
 
     act(() => rt.emit('call:incoming', { callId: 8, matchId: 1, from: { id: 'u_1', name: 'P1' } }));
-    await tick();
-    expect(at(r)).toEqual(['/', '/wallet', '/call']);
+    await until(() => expect(at(r)).toEqual(['/', '/wallet', '/call']));
     expect(await within(topPage()).findByText('Panggilan masuk…')).toBeVisible();
   });
 
@@ -365,7 +350,6 @@ describe('a view that fails to render', () => {
     fireEvent.click(screen.getByRole('tab', { name: /^Chat/ }));
     expect(await screen.findByRole('heading', { name: 'Pesan' }, { timeout: 5000 })).toBeVisible();
     act(() => rt.emit('call:incoming', { callId: 9, matchId: 1, from: { id: 'u_1', name: 'P1' } }));
-    await tick();
-    expect(at(r)).toEqual(['/', '/call']);
+    await until(() => expect(at(r)).toEqual(['/', '/call']));
   });
 });
