@@ -1,3 +1,4 @@
+import { localeProvider } from './core/prefs/locale';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { Provider } from 'jotai';
 import type { ReactNode } from 'react';
@@ -6,7 +7,7 @@ import { readMe, readPublicConfig } from './core/api/account_models';
 import { CrashReporter, rootErrorOptions } from './core/crash/crash';
 import { PrefName, prefsProvider } from './core/prefs/prefs';
 import { MemoryPrefs } from './core/prefs/prefs_fake';
-import { apiProvider, tokenStoreProvider } from './core/session/session';
+import { apiProvider, publicConfigProvider, tokenStoreProvider } from './core/session/session';
 import { MemorySecureStore } from './core/storage/secure_store';
 import { SecureTokenStore, Tokens } from './core/storage/token_store';
 import { createAppStore, type AppStore } from './core/state/store';
@@ -14,6 +15,7 @@ import { lazyPage } from './navigation';
 import { routerProvider } from './router';
 import { AppFrame, TavelinApp } from './app';
 import { fakeApi } from './core/api/testing/fake_api';
+import { until } from './testing/wait';
 
 /** The room layer fails to render while set. */
 const layerBroken = { now: false };
@@ -32,8 +34,6 @@ vi.mock('./features/rooms', async (importOriginal) => ({
   },
 }));
 
-const tick = () => act(() => new Promise((r) => setTimeout(r, 0)));
-
 let store: AppStore;
 let prefs: MemoryPrefs;
 /** lets the held preference reads through */
@@ -49,6 +49,15 @@ beforeEach(() => {
   store.override(apiProvider, fakeApi({ publicConfig: () => Promise.resolve(readPublicConfig({})) }));
 });
 afterEach(() => store.dispose());
+
+/** The gate in the frame has its configuration, and React has drawn what it says. */
+async function configured() {
+  await until(() => {
+    const c = store.read(publicConfigProvider);
+    return c.hasValue && !c.isLoading;
+  });
+  await act(async () => {});
+}
 
 function app() {
   return render(
@@ -66,9 +75,7 @@ describe('the root view', () => {
     expect(container.querySelector('.tv-theme')).toHaveAttribute('data-theme', 'light');
     expect(document.documentElement.lang).toBe('id');
     act(() => open());
-    await tick();
-    await tick();
-    expect(container.querySelector('.tv-theme')).toHaveAttribute('data-theme', 'dark');
+    await until(() => expect(container.querySelector('.tv-theme')).toHaveAttribute('data-theme', 'dark'));
     expect(document.documentElement.dataset.theme).toBe('dark');
     expect(document.documentElement.lang).toBe('en');
   });
@@ -77,7 +84,9 @@ describe('the root view', () => {
     prefs.values.set(PrefName.locale, 'fr');
     app();
     act(() => open());
-    await tick();
+    // the stored language has been read and weighed, and the page drawn with it
+    await until(() => store.read(localeProvider).hasValue);
+    await act(async () => {});
     expect(document.documentElement.lang).toBe('id');
   });
 
@@ -105,8 +114,7 @@ describe('the root view', () => {
     prefs.values.set('perm.push', 'ok');
     act(() => open());
     app();
-    await tick();
-    await tick();
+    await screen.findByText('bubble');
     const stack = store.read(routerProvider).stack;
     expect(stack.entries.map((e) => e.location)).toEqual(['/']);
     fireEvent.click(screen.getByText('bubble'));
@@ -123,8 +131,7 @@ describe('the root view', () => {
     );
     expect(screen.getByRole('status', { name: 'Memuat' })).toBeInTheDocument();
     fail(new TypeError('Failed to fetch dynamically imported module'));
-    await tick();
-    expect(screen.getByText('Terjadi kesalahan. Coba lagi.')).toBeInTheDocument();
+    expect(await screen.findByText('Terjadi kesalahan. Coba lagi.')).toBeInTheDocument();
     expect(screen.getByTestId('retry')).toBeInTheDocument();
   });
 
@@ -135,7 +142,7 @@ describe('the root view', () => {
       </Provider>,
     );
     expect(container.querySelector('.tv-offline-frame .tv-empty-box')).not.toBeNull();
-    await tick();
+    await configured();
   });
 
   it('a layer that fails to render shows the failure and its retry in place of an empty window, and is reported', async () => {
@@ -155,7 +162,7 @@ describe('the root view', () => {
       layerBroken.now = false;
       fireEvent.click(screen.getByTestId('retry'));
       expect(screen.getByText('page')).toBeInTheDocument();
-      await tick();
+      await configured();
     } finally {
       layerBroken.now = false;
       CrashReporter.instance = kept;

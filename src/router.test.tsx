@@ -24,8 +24,7 @@ import { AppRouter, acceptedLocation, routerProvider, routes, type SessionSource
 import { makeCallInfo } from './core/api/testing/make_calls';
 import { readRoomJoin } from './core/api/room_models';
 import { fakeApi } from './core/api/testing/fake_api';
-
-const tick = () => new Promise((r) => setTimeout(r, 0));
+import { until } from './testing/wait';
 
 const me = (photos: number | null) =>
   readMe({
@@ -307,15 +306,13 @@ describe('the router provider', () => {
     const r = store.read(routerProvider);
     expect(r.stack.location).toBe('/splash');
     await store.future(sessionProvider).catch(() => {});
-    await tick();
-    expect(store.read(sessionProvider).hasError).toBe(true);
+    await until(() => store.read(sessionProvider).hasError);
     expect(r.stack.location).toBe('/splash');
 
     meAnswers.push(me(0));
     store.invalidate(sessionProvider);
     await store.future(sessionProvider);
-    await tick();
-    expect(r.stack.location).toBe('/onboarding');
+    await until(() => r.stack.location === '/onboarding');
     expect(window.location.pathname).toBe('/onboarding');
   });
 

@@ -1,7 +1,8 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import type { ReactNode } from 'react';
 import { LazyFallbackScope, lazyPage, type LazyFallbacks } from './lazy_page';
+import { until } from '../testing/wait';
 
 function Greeting({ name, count }: { name: string; count: number }) {
   return (
@@ -21,7 +22,6 @@ function chunk() {
   const load = () => new Promise<Chunk>((resolve, reject) => imports.push({ resolve, reject }));
   return { load, imports };
 }
-const settle = () => act(() => new Promise((r) => setTimeout(r, 0)));
 
 // the app's own views stand above navigation; these take their place
 const fallbacks: LazyFallbacks = {
@@ -43,8 +43,7 @@ describe('a lazy page', () => {
     expect(c.imports).toHaveLength(1);
 
     c.imports[0].resolve({ Greeting, Farewell });
-    await settle();
-    expect(screen.getByRole('heading')).toHaveTextContent('Rina 3');
+    expect(await screen.findByRole('heading')).toHaveTextContent('Rina 3');
     expect(screen.queryByRole('status')).toBeNull();
   });
 
@@ -53,15 +52,13 @@ describe('a lazy page', () => {
     const Page = lazyPage(c.load, 'Greeting');
     show(<Page name="Budi" count={1} />);
     c.imports[0].reject(new TypeError('Failed to fetch dynamically imported module'));
-    await settle();
+    const retry = await screen.findByRole('button', { name: /retry after TypeError: Failed to fetch/ });
     expect(screen.queryByRole('heading')).toBeNull();
-
-    fireEvent.click(screen.getByRole('button', { name: /retry after TypeError: Failed to fetch/ }));
+    fireEvent.click(retry);
     expect(screen.getByRole('status')).toBeInTheDocument();
     expect(c.imports).toHaveLength(2);
     c.imports[1].resolve({ Greeting, Farewell });
-    await settle();
-    expect(screen.getByRole('heading')).toHaveTextContent('Budi 1');
+    expect(await screen.findByRole('heading')).toHaveTextContent('Budi 1');
   });
 
   it('fetches a chunk once for all its pages; once here, they show at once', async () => {
@@ -76,8 +73,7 @@ describe('a lazy page', () => {
     );
     expect(c.imports).toHaveLength(1);
     c.imports[0].resolve({ Greeting, Farewell });
-    await settle();
-    expect(screen.getAllByRole('heading').map((h) => h.textContent)).toEqual(['a 1', 'b 2']);
+    await until(() => expect(screen.getAllByRole('heading').map((h) => h.textContent)).toEqual(['a 1', 'b 2']));
     first.unmount();
 
     show(<PageB name="c" />);

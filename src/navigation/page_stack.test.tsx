@@ -7,8 +7,7 @@ import { PageStack, type StackRoute } from './page_stack';
 import { showDialog, showSheet } from './overlays';
 import { usePage } from './context';
 import { PageStackView } from './stack_view';
-
-const tick = () => act(() => new Promise((r) => setTimeout(r, 0)));
+import { until } from '../testing/wait';
 
 /** A page with its own state, to see that it survives under others. */
 function Counter({ name }: { name: string }) {
@@ -68,8 +67,7 @@ describe('pushing pages', () => {
     expect(screen.getByText('home 2')).not.toBeVisible();
     fireEvent.click(screen.getByText('list 0'));
     act(() => s.pop());
-    await tick();
-    expect(screen.getByText('home 2')).toBeVisible();
+    await until(() => expect(screen.getByText('home 2')).toBeVisible());
     expect(screen.queryByText(/^list/)).toBeNull();
   });
 
@@ -81,7 +79,7 @@ describe('pushing pages', () => {
     });
     expect(result).toBe('pending');
     fireEvent.click(screen.getByText('close item 7'));
-    await tick();
+    await until(() => result !== 'pending');
     expect(result).toBe('picked 7');
   });
 
@@ -93,7 +91,7 @@ describe('pushing pages', () => {
       void s.push('/item/1').then((r) => results.push(r));
     });
     act(() => s.go('/'));
-    await tick();
+    await until(() => results.length === 2);
     expect(results).toEqual([undefined, undefined]);
     expect(s.entries).toHaveLength(1);
     expect(screen.getByText('home 0')).toBeVisible();
@@ -109,8 +107,7 @@ describe('pushing pages', () => {
     expect(s.location).toBe('/list');
     expect(history.location).toBe('/list');
     act(() => void s.back());
-    await tick();
-    expect(closed).toBe(true);
+    await until(() => closed);
   });
 });
 
@@ -127,14 +124,13 @@ describe('back', () => {
     expect(history.index).toBe(2);
 
     act(() => history.back()); // the browser's back
-    await tick();
+    await until(() => sheet !== 'open');
     expect(sheet).toBeUndefined();
     expect(screen.queryByText('the sheet')).toBeNull();
     expect(screen.getByText('list 1')).toBeVisible();
 
     act(() => history.back());
-    await tick();
-    expect(screen.getByText('home 0')).toBeVisible();
+    await until(() => expect(screen.getByText('home 0')).toBeVisible());
     expect(s.entries).toHaveLength(1);
     // with only the first page left, Android's back leaves the app
     expect(s.back()).toBe(false);
@@ -146,12 +142,10 @@ describe('back', () => {
     act(() => void s.push('/item/3'));
     expect(history.entries.map((e) => e.url)).toEqual(['/', '/list', '/item/3']);
     act(() => void s.back()); // Android's back button
-    await tick();
-    expect(history.index).toBe(1);
+    await until(() => history.index === 1);
     expect(history.location).toBe('/list');
     act(() => s.go('/'));
-    await tick();
-    expect(history.index).toBe(0);
+    await until(() => history.index === 0);
     expect(history.location).toBe('/');
   });
 
@@ -162,7 +156,7 @@ describe('back', () => {
       void showDialog<boolean>((close) => <button onClick={() => close(true)}>yes</button>).then((v) => (r = v));
     });
     fireEvent.click(screen.getByTestId('overlay-scrim'));
-    await tick();
+    await until(() => r !== 'open');
     expect(r).toBeUndefined();
 
     act(() => {
