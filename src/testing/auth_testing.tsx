@@ -6,7 +6,7 @@ import type { Api } from '../core/api/api';
 import { fakeApi } from '../core/api/testing/fake_api';
 import { readMe, readPublicConfig, type AuthResult } from '../core/api/account_models';
 import { reachabilityProvider } from '../core/session/reachability';
-import { apiProvider, sessionProvider, tokenStoreProvider } from '../core/session/session';
+import { apiProvider, publicConfigProvider, sessionProvider, tokenStoreProvider } from '../core/session/session';
 import { googleAuthProvider, type GoogleAuth } from '../core/device/google_auth';
 import { urlOpenerProvider } from '../core/device/links';
 import { MemorySecureStore } from '../core/storage/secure_store';
@@ -70,6 +70,8 @@ export interface Started {
   at(): (string | null)[];
   opened: string[];
   google: FakeGoogle;
+  /** resolves once the public configuration is in and the pages are drawn with it */
+  configured(): Promise<void>;
 }
 
 let running: { router: AppRouter; store: AppStore } | null = null;
@@ -107,7 +109,14 @@ export async function startSignedOut(
     </Provider>,
   );
   await waitFor(() => expect(router.stack.location).not.toBe('/splash'));
-  return { router, at: () => router.stack.entries.map((e) => e.location), opened, google };
+  const configured = async () => {
+    await waitFor(() => {
+      const c = store.read(publicConfigProvider);
+      expect(c.hasValue && !c.isLoading).toBe(true);
+    });
+    await act(async () => {});
+  };
+  return { router, at: () => router.stack.entries.map((e) => e.location), opened, google, configured };
 }
 
 export function stopApp(): void {

@@ -4,11 +4,11 @@ import { ApiException } from '../../core/api/api';
 import type { JsonObject } from '../../core/api/json';
 import { readGuestCard, type GuestCard } from '../../core/api/account_models';
 import { signInApi, startSignedOut, stopApp } from '../../testing/auth_testing';
+import { until } from '../../testing/wait';
 
 afterEach(stopApp);
 
 const card = (j: JsonObject) => readGuestCard({ name: 'Sari', ...j });
-const flush = () => act(() => new Promise((r) => setTimeout(r, 0)));
 
 async function atGuest(guestDiscover: () => Promise<GuestCard[]>) {
   const api = signInApi({ guestDiscover: vi.fn(guestDiscover) });
@@ -73,8 +73,7 @@ describe('the deck', () => {
     const { app, api } = await atGuest(() => Promise.resolve([card({})]));
     await screen.findByText('Sari');
     act(() => void app.router.stack.back());
-    await flush();
-    fireEvent.click(screen.getByTestId('guest-browse'));
+    fireEvent.click(await screen.findByTestId('guest-browse'));
     await screen.findByText('Sari');
     expect(api.guestDiscover).toHaveBeenCalledTimes(2);
   });
@@ -93,7 +92,7 @@ describe('leaving for the login page', () => {
     const { app } = await atGuest(() => Promise.resolve([card({})]));
     fireEvent.click(await screen.findByTestId('guest-chat'));
     fireEvent.click(screen.getByTestId('overlay-scrim'));
-    await flush();
+    await until(() => screen.queryByTestId('overlay-scrim') === null);
     expect(app.at()).toEqual(['/login', '/guest']);
     expect(screen.getByText('Sari')).toBeVisible();
   });
@@ -102,6 +101,6 @@ describe('leaving for the login page', () => {
     const { app } = await atGuest(() => Promise.resolve([]));
     fireEvent.click(screen.getByTestId('guest-top-login'));
     expect(app.at()).toEqual(['/login']);
-    await flush();
+    await app.configured();
   });
 });

@@ -16,6 +16,7 @@ import {
   topPlaceholder,
 } from '../../testing/auth_testing';
 import { demoPhone, privacyUrl, termsUrl } from './login_screen';
+import { answered, until } from '../../testing/wait';
 
 afterEach(stopApp);
 
@@ -26,7 +27,6 @@ const phoneButton = () => screen.queryByText('Masuk dengan Nomor HP');
 const googleButton = () => screen.queryByTestId('google-login');
 const demoLink = () => screen.queryByTestId('demo-login');
 const guestLink = () => screen.queryByTestId('guest-browse');
-const flush = () => act(() => new Promise((r) => setTimeout(r, 0)));
 
 describe('the ways in follow the public configuration', () => {
   it.each([
@@ -48,8 +48,9 @@ describe('the ways in follow the public configuration', () => {
       { phone: true, google: true, demo: true, guest: false },
     ],
   ])('%s', async (_name, publicConfig, shown) => {
-    await startSignedOut(signInApi({ publicConfig }));
-    await flush();
+    const app = await startSignedOut(signInApi({ publicConfig }));
+    // before any answer the page shows the built-in defaults
+    if (publicConfig !== never) await app.configured();
     expect(screen.getByText('Kenalan, chat, dan ngobrol di voice room —', { exact: false })).toBeVisible();
     expect({ phone: !!phoneButton(), google: !!googleButton(), demo: !!demoLink(), guest: !!guestLink() }).toEqual(
       shown,
@@ -69,13 +70,12 @@ describe('the ways in follow the public configuration', () => {
     };
     vi.useFakeTimers({ shouldAdvanceTime: true });
     try {
-      await startSignedOut(signInApi({ publicConfig }));
-      await flush();
+      const app = await startSignedOut(signInApi({ publicConfig }));
+      await app.configured();
       expect(demoLink()).toBeNull();
       reachable = true;
       await act(() => vi.advanceTimersByTimeAsync(probeWaitMs.first));
-      await flush();
-      expect(demoLink()).toBeVisible();
+      expect(await until(() => demoLink() ?? false)).toBeVisible();
     } finally {
       vi.useRealTimers();
       NetworkStatus.reportOnline();
@@ -96,7 +96,7 @@ describe('the ways in follow the public configuration', () => {
     act(() => void app.router.stack.back());
     fireEvent.click(guestLink()!);
     expect(app.at()).toEqual(['/login', '/guest']);
-    await flush();
+    await screen.findByTestId('guest-top-login');
   });
 
   it('the legal links open the public site', async () => {
@@ -146,8 +146,8 @@ describe('demo sign-in', () => {
   ])('%s: nothing is sent', async (_name, act_) => {
     const api = signInApi();
     await openDemo(api);
+    // a send would start in the same task
     act_();
-    await flush();
     expect(api.loginDemo).not.toHaveBeenCalled();
     expect(demoLink()).toBeEnabled();
   });
@@ -181,9 +181,11 @@ describe('Google sign-in', () => {
   it('a cancelled sign-in is silent and leaves the page idle', async () => {
     const api = signInApi();
     const app = await startSignedOut(api);
-    app.google.next = () => Promise.resolve(null);
+    const cancelled = Promise.resolve(null);
+    app.google.next = () => cancelled;
     fireEvent.click(googleButton()!);
-    await flush();
+    await until(() => app.google.calls === 1);
+    await answered(cancelled);
     expect(api.loginGoogle).not.toHaveBeenCalled();
     expect(toastText()).toBeNull();
     expect(googleButton()).toBeEnabled();
@@ -195,10 +197,9 @@ describe('Google sign-in', () => {
     const app = await startSignedOut(api);
     fireEvent.click(googleButton()!);
     fireEvent.click(googleButton()!);
-    await flush();
+    expect(await screen.findByRole('progressbar', { name: 'Masuk dengan Google' })).toBeInTheDocument();
     expect(app.google.calls).toBe(1);
     expect(googleButton()).toBeDisabled();
-    expect(screen.getByRole('progressbar', { name: 'Masuk dengan Google' })).toBeInTheDocument();
     expect(demoLink()).toBeDisabled();
     expect(guestLink()).toBeDisabled();
     fireEvent.click(phoneButton()!);

@@ -14,13 +14,13 @@ import {
   topPlaceholder,
   type SignInApi,
 } from '../../testing/auth_testing';
+import { answered, until } from '../../testing/wait';
 
 afterEach(() => {
   stopApp();
   vi.useRealTimers();
 });
 
-const flush = () => act(() => new Promise((r) => setTimeout(r, 0)));
 const phoneField = () => screen.getByTestId('phone-field');
 const otpField = () => screen.getByTestId('otp-field');
 const signIn = () => screen.getByRole('button', { name: 'Masuk' });
@@ -80,7 +80,7 @@ describe('the phone page', () => {
     fireEvent.keyDown(phoneField(), { key: 'Enter' });
     fireEvent.submit(form);
     request.resolve();
-    await flush();
+    await until(() => app.at().length === 3);
     expect(api.requestOtp).toHaveBeenCalledTimes(1);
     expect(app.at()).toEqual(['/login', '/phone', '/otp']);
   });
@@ -190,7 +190,7 @@ describe('the code page', () => {
     typeCode('123456');
     fireEvent.click(screen.getByTestId('otp-change-number'));
     verify.reject(new ApiException(400, 'OTP_WRONG', 'Kode salah'));
-    await flush();
+    await answered(verify.promise);
     expect(app.at()).toEqual(['/login', '/phone']);
     expect(topPlaceholder()).toBeNull();
     expect(toastText()).toBeNull();
