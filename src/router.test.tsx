@@ -1,7 +1,7 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
 import { Provider } from 'jotai';
 import { isValidElement } from 'react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { ApiException, NetworkStatus } from './core/api/api';
 import { type Me, readMe } from './core/api/account_models';
 import { AuthStatus, SessionState, apiProvider, sessionProvider, tokenStoreProvider } from './core/session/session';
@@ -273,6 +273,11 @@ describe('links from outside', () => {
 });
 
 describe('the router provider', () => {
+  // the onboarding pages come in a chunk of their own; here they are there from the start
+  beforeAll(async () => {
+    await import('./features/onboarding/pages');
+  });
+
   let store: AppStore;
   let secure: MemorySecureStore;
   let meAnswers: (Me | Error)[];
@@ -334,7 +339,7 @@ describe('the router provider', () => {
       expect(await screen.findByTestId('retry')).toBeVisible();
       meAnswers.push(me(0));
       act(networkBack);
-      await waitFor(() => expect(r.stack.location).toBe('/onboarding'), { timeout: 5000 });
+      await waitFor(() => expect(r.stack.location).toBe('/onboarding'));
     } finally {
       NetworkStatus.reportOnline();
     }

@@ -21,9 +21,17 @@ import { loadGiftEffects } from '../../widgets/gift_fx/effects_loader';
 import { preloadShell } from './routes';
 import { afterPaint, until } from '../../testing/wait';
 
-// the gift effects' drawing code, the shell and the rooms tab come in chunks of their own; here they are there from the start
+// the gift effects' drawing code, the shell and the tabs' pages come in chunks of their own; here
+// they are there from the start
 beforeAll(async () => {
-  await Promise.all([loadGiftEffects(), preloadShell(), import('../rooms/pages')]);
+  await Promise.all([
+    loadGiftEffects(),
+    preloadShell(),
+    import('../me/pages'),
+    import('../chat/pages'),
+    import('../rooms/pages'),
+    import('../wallet/pages'),
+  ]);
 });
 
 /** Pages that fail to render while set. */
@@ -140,7 +148,7 @@ describe('the tabs', () => {
     fireEvent.click(screen.getByRole('tab', { name: 'Saya' }));
     expect(screen.getByRole('tab', { name: 'Saya' })).toHaveAttribute('aria-selected', 'true');
     // the tab's page comes in a chunk of its own, slow to load under a full run
-    expect(await screen.findByRole('heading', { name: 'Saya' }, { timeout: 5000 })).toBeVisible();
+    expect(await screen.findByRole('heading', { name: 'Saya' })).toBeVisible();
   });
 
   it('speaks English when the language is English', async () => {
@@ -159,7 +167,7 @@ describe('the tabs', () => {
       'aria-selected',
       'true',
     );
-    expect(await screen.findByRole('heading', { name: 'Pesan' }, { timeout: 5000 })).toBeVisible();
+    expect(await screen.findByRole('heading', { name: 'Pesan' })).toBeVisible();
   });
 
   it('draws its bar first, and the page of its tab and its requests in the frame after', async () => {
@@ -193,8 +201,7 @@ describe('the tabs', () => {
     rows = [];
     await openShell();
     fireEvent.click(screen.getByRole('tab', { name: 'Room' }));
-    // the rooms chunk is a large one to load
-    fireEvent.click(await screen.findByText('rooms 0', undefined, { timeout: 5000 }));
+    fireEvent.click(await screen.findByText('rooms 0'));
     fireEvent.click(screen.getByRole('tab', { name: 'Chat' }));
     fireEvent.click(screen.getByRole('tab', { name: 'Room' }));
     expect(screen.getByText('rooms 1')).toBeVisible();
@@ -348,7 +355,7 @@ describe('a view that fails to render', () => {
     expect(reported).toEqual([{ error: new Error('rooms broke'), fatal: false }]);
 
     fireEvent.click(screen.getByRole('tab', { name: /^Chat/ }));
-    expect(await screen.findByRole('heading', { name: 'Pesan' }, { timeout: 5000 })).toBeVisible();
+    expect(await screen.findByRole('heading', { name: 'Pesan' })).toBeVisible();
     act(() => rt.emit('call:incoming', { callId: 9, matchId: 1, from: { id: 'u_1', name: 'P1' } }));
     await until(() => expect(at(r)).toEqual(['/', '/call']));
   });
