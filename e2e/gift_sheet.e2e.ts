@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { API, openSeeded, resetServer, serverCoins } from './helpers';
+import { loseNextAnswer, openSeeded, resetServer, serverCoins } from './helpers';
 
 test.beforeEach(async ({ request }) => resetServer(request));
 
@@ -45,21 +45,17 @@ test('a gift the user cannot afford leads to the wallet', async ({ page }) => {
 });
 
 test('a send whose answer was lost, tapped again, charges once', async ({ page, request }) => {
-  test.setTimeout(90_000);
   const sheet = await giftSheetFor(page, 'u_laras');
   const before = await serverCoins(request);
-  await request.post(`${API}/__test/drop-next`, { data: { path: '/gifts/send' } });
+  await loseNextAnswer(page, /\/gifts\/send$/);
   await sheet.getByTestId('gift-rose').click();
   await sheet.getByTestId('qty-10').click();
   await sheet.getByTestId('send-gift').click();
-  // the lost answer ends in a failure (or the app's own retry); either way the
-  // server acted once, and the sheet offers the same send again
-  await expect(sheet.getByTestId('send-gift').or(page.getByText('🌹 Mawar x10 terkirim ke Laras'))).not.toHaveAttribute(
-    'aria-busy',
-    { timeout: 40_000 },
-  );
+  // the server acted once, and the sheet offers the same send again
+  await expect(page.getByText('Tidak ada koneksi internet. Periksa jaringanmu.')).toBeVisible();
+  await expect(sheet.getByTestId('send-gift')).not.toHaveAttribute('aria-busy');
   expect(await serverCoins(request)).toBe(before - 100);
-  if (await sheet.isVisible()) await sheet.getByTestId('send-gift').click();
+  await sheet.getByTestId('send-gift').click();
   await expect(page.getByText('🌹 Mawar x10 terkirim ke Laras')).toBeVisible();
   await expect(sheet).toHaveCount(0);
   expect(await serverCoins(request)).toBe(before - 100);

@@ -189,3 +189,18 @@ export async function fingers(page: Page) {
     },
   };
 }
+
+/**
+ * The next `method` request to a matching address reaches the server, which acts on it; its
+ * answer never reaches the page, which sees the line break. Lost in the page's own network
+ * layer, the browser cannot send it again by itself, as it may over a line the server cut.
+ */
+export async function loseNextAnswer(page: Page, url: RegExp, method = 'POST'): Promise<void> {
+  let lost = false;
+  await page.route(url, async (route) => {
+    if (lost || route.request().method() !== method) return route.fallback();
+    lost = true;
+    await route.fetch();
+    await route.abort('connectionreset');
+  });
+}

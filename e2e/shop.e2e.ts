@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { API, openFromMe, resetServer, serverCoins } from './helpers';
+import { loseNextAnswer, openFromMe, resetServer, serverCoins } from './helpers';
 
 test.beforeEach(async ({ request }) => resetServer(request));
 
@@ -29,22 +29,17 @@ test('an item is bought, previewed on the user and worn', async ({ page, request
 });
 
 test('a purchase whose answer was lost, tapped again, charges once', async ({ page, request }) => {
-  test.setTimeout(90_000);
   await openFromMe(page, 'Toko item');
   const item = page.getByTestId('item-frame_emas');
   await expect(item.getByRole('button', { name: 'Beli' })).toBeVisible();
   const before = await serverCoins(request);
-  await request.post(`${API}/__test/drop-next`, { data: { path: '/shop/*/buy', method: 'post' } });
+  await loseNextAnswer(page, /\/shop\/[^/]+\/buy$/);
 
   await item.getByRole('button', { name: 'Beli' }).click();
-  // the lost answer ends in a failure (or the browser's own repeat); either way the server acted once
-  await expect(
-    page.getByText('Tidak ada koneksi internet. Periksa jaringanmu.').or(page.getByText('Bingkai Emas dibeli')),
-  ).toBeVisible({ timeout: 40_000 });
+  await expect(page.getByText('Tidak ada koneksi internet. Periksa jaringanmu.')).toBeVisible();
   expect(await serverCoins(request)).toBe(before - 500);
 
-  const again = item.getByRole('button', { name: 'Beli' });
-  if (await again.isVisible()) await again.click();
+  await item.getByRole('button', { name: 'Beli' }).click();
   await expect(page.getByText('Bingkai Emas dibeli')).toBeVisible();
   await expect(item.getByRole('button', { name: 'Perpanjang' })).toBeVisible();
   expect(await serverCoins(request)).toBe(before - 500);
