@@ -44,13 +44,18 @@ test("a stored session asks for the user's record as the page starts, once, with
     if (/Content.Security.Policy/i.test(m.text())) violations.push(m.text());
   });
   const asked: number[] = [];
+  let recordAsked!: () => void;
+  const askedOnce = new Promise<void>((r) => (recordAsked = r));
   page.on('request', (r) => {
-    if (r.method() === 'GET' && new URL(r.url()).pathname === '/me') asked.push(Date.now());
+    if (r.method() !== 'GET' || new URL(r.url()).pathname !== '/me') return;
+    asked.push(Date.now());
+    recordAsked();
   });
-  // the app's code comes slowly, as over a phone's link: the record is asked for before it runs
+  // the app's code is held until the page has asked for the record, as over a phone's slow link:
+  // a page that waited for its code to ask would never get it
   let entryAt = 0;
   await page.route(/\/assets\/index-[^/]+\.js$/, async (route) => {
-    await new Promise((r) => setTimeout(r, 1500));
+    await askedOnce;
     entryAt = Date.now();
     await route.continue();
   });
@@ -61,7 +66,7 @@ test("a stored session asks for the user's record as the page starts, once, with
     page.getByRole('tab', { name: 'Tavelin' }).or(page.getByRole('dialog', { name: 'Izinkan notifikasi?' })),
   ).toBeVisible();
   expect(asked).toHaveLength(1);
-  expect(asked[0]).toBeLessThan(entryAt);
+  expect(asked[0]).toBeLessThanOrEqual(entryAt);
   expect(violations).toEqual([]);
 });
 
