@@ -153,7 +153,32 @@ export default tseslint.config(
     },
   },
   ...houseLayers,
+  {
+    // a test moves on when a condition it names holds, never because time passed
+    files: ['**/*.test.{ts,tsx}', 'e2e/**/*.ts'],
+    ignores: ['src/testing/wait.ts'],
+    rules: { 'no-restricted-syntax': ['error', ...timedWaitSelectors()] },
+  },
 );
+
+function timedWaitSelectors() {
+  const message =
+    'A test waits for a condition it names (until() in src/testing/wait.ts, findBy…, expect.poll), or runs a fake clock; never for time to pass.';
+  return [
+    {
+      selector:
+        "CallExpression[callee.type='Identifier'][callee.name=/^(setTimeout|setInterval|setImmediate|sleep|delay)$/]",
+      message,
+    },
+    {
+      selector:
+        'CallExpression[callee.object.name=/^(window|globalThis)$/][callee.property.name=/^(setTimeout|setInterval|setImmediate)$/]',
+      message,
+    },
+    { selector: "CallExpression[callee.property.name='waitForTimeout']", message },
+    { selector: 'ImportDeclaration[source.value=/^(node:)?timers(\\/promises)?$/]', message },
+  ];
+}
 
 function hexColourSelectors() {
   const hex = '/#(?:[0-9a-fA-F]{3,4}|[0-9a-fA-F]{6}|[0-9a-fA-F]{8})(?![\\w-])/';

@@ -58,7 +58,7 @@ describe('provider', () => {
     expect(store.read(p)).toBe(2);
   });
 
-  it('drops an auto-dispose provider when its last watcher leaves', async () => {
+  it('drops an auto-dispose provider when its last watcher leaves', () => {
     let builds = 0;
     const released: number[] = [];
     const p = provider(
