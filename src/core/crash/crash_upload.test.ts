@@ -7,7 +7,7 @@ import { SecureTokenStore, Tokens } from '../storage/token_store';
 
 let wire: WireServer;
 beforeAll(async () => {
-  wire = await startWire(() => ({ status: 202, json: { ok: true } }));
+  wire = await startWire();
 });
 afterAll(() => wire.close());
 
@@ -16,6 +16,7 @@ describe('crash upload sender', () => {
     ['without stored tokens, no authorization', null, undefined],
     ['with stored tokens, the access token', new Tokens('acc-9', 'ref-9'), 'Bearer acc-9'],
   ])('%s', async (_, tokens, header) => {
+    wire.respond(() => ({ status: 202, json: { ok: true } }));
     const store = new SecureTokenStore(new MemorySecureStore());
     if (tokens) await store.write(tokens);
     const send = httpCrashSender({ baseUrl: wire.url, tokens: store });

@@ -1,10 +1,15 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { ApiException } from '../../core/api/api';
 import type { JsonObject } from '../../core/api/json';
 import { readGuestCard, type GuestCard } from '../../core/api/account_models';
 import { signInApi, startSignedOut, stopApp } from '../../testing/auth_testing';
 import { until } from '../../testing/wait';
+
+// the sign-in pages come in a chunk of their own; here they are there from the start
+beforeAll(async () => {
+  await import('./pages');
+});
 
 afterEach(stopApp);
 
@@ -15,6 +20,8 @@ async function atGuest(guestDiscover: () => Promise<GuestCard[]>) {
   const app = await startSignedOut(api);
   fireEvent.click(screen.getByTestId('guest-browse'));
   expect(app.at()).toEqual(['/login', '/guest']);
+  // the page is drawn with its app bar
+  await screen.findByTestId('guest-top-login');
   return { app, api };
 }
 

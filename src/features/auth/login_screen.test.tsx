@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { ApiException, NetworkStatus } from '../../core/api/api';
 import type { JsonObject } from '../../core/api/json';
 import { readPublicConfig } from '../../core/api/account_models';
@@ -17,6 +17,11 @@ import {
 } from '../../testing/auth_testing';
 import { demoPhone, privacyUrl, termsUrl } from './login_screen';
 import { answered, until } from '../../testing/wait';
+
+// the sign-in pages come in a chunk of their own; here they are there from the start
+beforeAll(async () => {
+  await import('./pages');
+});
 
 afterEach(stopApp);
 

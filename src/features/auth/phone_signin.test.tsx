@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { ApiException } from '../../core/api/api';
 import { ReadError } from '../../core/api/reading';
 import {
@@ -15,6 +15,11 @@ import {
   type SignInApi,
 } from '../../testing/auth_testing';
 import { answered, until } from '../../testing/wait';
+
+// the sign-in pages come in a chunk of their own; here they are there from the start
+beforeAll(async () => {
+  await import('./pages');
+});
 
 afterEach(() => {
   stopApp();

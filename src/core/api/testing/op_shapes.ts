@@ -1,6 +1,6 @@
 // Request-shape tables: one client signed in against the wire server, and
 // the check of what one operation put on the wire.
-import { afterAll, beforeAll, expect, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, expect, it } from 'vitest';
 import type { Api } from '../api';
 import type { HttpApiOptions } from '../api_client';
 import { HttpApi } from '../http_api';
@@ -17,6 +17,8 @@ export interface WireApi {
   api: HttpApi;
   tokens: SecureTokenStore;
   deviceId: string;
+  /** Puts this client's store back in place, for a test that follows one that changed it. */
+  restore(): void;
 }
 
 /** A client signed in against a fresh wire server; `opts` shortens its timeouts where a test waits on them. */
@@ -29,7 +31,12 @@ export async function wireApi(respond?: Responder, opts: Omit<HttpApiOptions, 'b
   await tokens.write(new Tokens(ACCESS, REFRESH));
   const wire = await startWire(respond);
   const api = new HttpApi(undefined, () => undefined, tokens, { ...opts, baseUrl: wire.url });
-  return { wire, api, tokens, deviceId };
+  const restore = () => {
+    setSecureStore(store);
+    // read again from the store, which keeps the id
+    DeviceId.resetForTests();
+  };
+  return { wire, api, tokens, deviceId, restore };
 }
 
 export interface WireSuite extends WireApi {
@@ -47,6 +54,8 @@ export function wireSuite(): WireSuite {
   beforeAll(async () => {
     current = await wireApi();
   });
+  // a test of the file that made a client of its own moved the shared store and the device id
+  beforeEach(() => current?.restore());
   afterAll(() => current?.wire.close());
   return {
     get wire() {
@@ -61,6 +70,7 @@ export function wireSuite(): WireSuite {
     get deviceId() {
       return started().deviceId;
     },
+    restore: () => started().restore(),
     answered: (json, call, raw) => {
       const w = started();
       w.wire.respond(() => (raw === undefined ? { json } : { raw, contentType: 'application/json' }));
