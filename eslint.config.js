@@ -99,6 +99,12 @@ const houseRule = {
   },
 };
 
+/** A test moves on when a condition it names holds, never because time passed; exported for its tests. */
+export const timedWaits = {
+  files: ['**/*.test.{ts,tsx}', 'e2e/**/*.ts'],
+  rules: { 'no-restricted-syntax': ['error', ...timedWaitSelectors()] },
+};
+
 /** The import rule of the house, as a config of its own so that its tests lint snippets with it. */
 export const houseLayers = [
   {
@@ -153,12 +159,7 @@ export default tseslint.config(
     },
   },
   ...houseLayers,
-  {
-    // a test moves on when a condition it names holds, never because time passed
-    files: ['**/*.test.{ts,tsx}', 'e2e/**/*.ts'],
-    ignores: ['src/testing/wait.ts'],
-    rules: { 'no-restricted-syntax': ['error', ...timedWaitSelectors()] },
-  },
+  timedWaits,
 );
 
 function timedWaitSelectors() {
