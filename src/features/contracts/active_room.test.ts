@@ -116,9 +116,12 @@ describe('the active room', () => {
       };
       await voice.connect(makeRtcJoin(), false);
       controller().enter(makeRoomDetail({ id: 'a' }), false);
+      vi.useFakeTimers();
       voice.drop();
-      await Promise.resolve();
+      // longer than a minimised room takes to come back, or to give up
+      await vi.advanceTimersByTimeAsync(3 * reconnectGapMs);
       expect(asked).toBe(0);
+      expect(state()).toMatchObject({ roomId: 'a', voiceLost: false });
     });
   });
 });

@@ -8,6 +8,7 @@ import { apiProvider } from '../../../core/session/session';
 import { createAppStore } from '../../../core/state/store';
 import { deferred } from '../../../core/state/testing';
 import { renderScreen } from '../../../testing/render_screen';
+import { answered, until } from '../../../testing/wait';
 import { RoomSearchScreen } from './room_search_screen';
 
 const hint = 'Ketik minimal 2 huruf. Bisa cari judul room, nama orang, atau ID 8 digit.';
@@ -27,7 +28,6 @@ const pause = (ms: number) => {
     vi.advanceTimersByTime(ms);
   });
 };
-const settle = () => act(() => Promise.resolve());
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
@@ -46,8 +46,7 @@ describe('searching as the user types', () => {
     expect(searchAll).not.toHaveBeenCalled();
     pause(150);
     expect(searchAll.mock.calls).toEqual([['nad']]);
-    await settle();
-    expect(screen.getByTestId('search-user-u_Nadia')).toHaveTextContent('NadiaID u_Nadia');
+    await until(() => expect(screen.getByTestId('search-user-u_Nadia')).toHaveTextContent('NadiaID u_Nadia'));
     expect(screen.queryByText('Room')).toBeNull();
 
     type(input, '');
@@ -65,9 +64,9 @@ describe('searching as the user types', () => {
     type(input, 'rat');
     pause(350);
     second.resolve(found('Ratna'));
-    await settle();
+    await until(() => screen.getByText('Ratna'));
     first.resolve(found('Raka'));
-    await settle();
+    await answered(first.promise);
     expect(screen.getByText('Ratna')).toBeVisible();
     expect(screen.queryByText('Raka')).toBeNull();
   });
@@ -80,7 +79,7 @@ describe('searching as the user types', () => {
     type(input, 'r');
     pause(350);
     first.resolve(found('Raka'));
-    await settle();
+    await answered(first.promise);
     expect(screen.getByText(hint)).toBeVisible();
   });
 
@@ -92,7 +91,6 @@ describe('searching as the user types', () => {
     type(input, 'zz');
     // the keyboard's search action does not wait
     fireEvent.submit(input.closest('form')!);
-    await settle();
-    expect(screen.getByText(text)).toBeVisible();
+    await until(() => expect(screen.getByText(text)).toBeVisible());
   });
 });
