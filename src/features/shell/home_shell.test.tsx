@@ -27,6 +27,7 @@ beforeAll(async () => {
   await Promise.all([
     loadGiftEffects(),
     preloadShell(),
+    import('../discover/pages'),
     import('../me/pages'),
     import('../chat/pages'),
     import('../rooms/pages'),
@@ -183,7 +184,8 @@ describe('the tabs', () => {
       expect(calls()).toEqual({ matches: 0, history: 0 });
       act(() => frames.splice(0).forEach((f) => f(performance.now())));
       await until(() => expect(screen.getAllByRole('tab')[3]).toHaveAccessibleName('Chat, 3 belum dibaca'));
-      expect(document.querySelector('.tv-shell-tab')?.childElementCount).toBeGreaterThan(0);
+      // the tab's page is drawn once its chunk is in, which a loaded machine may keep after the badge
+      await until(() => expect(document.querySelector('.tv-shell-tab')?.childElementCount).toBeGreaterThan(0));
       expect(calls()).toEqual({ matches: 1, history: 1 });
     } finally {
       raf.mockRestore();
