@@ -84,10 +84,11 @@ describe('logout', () => {
 
   // each case starts from the value that a call would move away from
   it.each([
-    ['an error status', { status: 500, json: { error: { code: 'X' } } }, false],
-    ['no answer in time', { delayMs: 400 }, true],
-  ])('ignores %s and leaves the online flag as it was', async (_n, answer, online) => {
-    const x = await wireApi(() => answer, { connectMs: 100, secondReceiveMs: 100 });
+    ['an error status', { status: 500, json: { error: { code: 'X' } } }, false, {}],
+    // short waits, as the answer never comes
+    ['no answer in time', { delayMs: 400 }, true, { connectMs: 100, secondReceiveMs: 100 }],
+  ])('ignores %s and leaves the online flag as it was', async (_n, answer, online, opts) => {
+    const x = await wireApi(() => answer, opts);
     if (online) NetworkStatus.reportOnline();
     else NetworkStatus.reportOffline();
     await expect(x.api.logout()).resolves.toBeUndefined();

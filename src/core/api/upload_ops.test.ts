@@ -115,21 +115,34 @@ describe('upload failures', () => {
       'ERROR',
       'Terjadi kesalahan (403)',
       false,
+      {},
     ],
-    ['no answer', { delayMs: 400 }, 0, 'NETWORK', 'Tidak ada koneksi internet', true],
-  ])('%s becomes an ApiException and leaves the online flag', async (_n, answer, status, code, message, online) => {
-    const x = await wireApi(() => answer, { connectMs: 100, secondReceiveMs: 100 });
-    if (online) NetworkStatus.reportOnline();
-    else NetworkStatus.reportOffline();
-    const e = (await x.api
-      .uploadPhotoBytes(makePresign({ url: `${x.wire.url}/b` }), new Uint8Array([1]), 'image/png')
-      .catch((x: unknown) => x)) as ApiException;
-    expect(e).toBeInstanceOf(ApiException);
-    expect([e.status, e.code, e.message]).toEqual([status, code, message]);
-    expect(NetworkStatus.online.value).toBe(online);
-    NetworkStatus.reportOnline();
-    await x.wire.close();
-  });
+    // short waits, as the answer never comes
+    [
+      'no answer',
+      { delayMs: 400 },
+      0,
+      'NETWORK',
+      'Tidak ada koneksi internet',
+      true,
+      { connectMs: 100, secondReceiveMs: 100 },
+    ],
+  ])(
+    '%s becomes an ApiException and leaves the online flag',
+    async (_n, answer, status, code, message, online, opts) => {
+      const x = await wireApi(() => answer, opts);
+      if (online) NetworkStatus.reportOnline();
+      else NetworkStatus.reportOffline();
+      const e = (await x.api
+        .uploadPhotoBytes(makePresign({ url: `${x.wire.url}/b` }), new Uint8Array([1]), 'image/png')
+        .catch((x: unknown) => x)) as ApiException;
+      expect(e).toBeInstanceOf(ApiException);
+      expect([e.status, e.code, e.message]).toEqual([status, code, message]);
+      expect(NetworkStatus.online.value).toBe(online);
+      NetworkStatus.reportOnline();
+      await x.wire.close();
+    },
+  );
 
   it.each(['image', 'image/', 'image/png; q', 'image/png\r\nx-evil: 1', ''])(
     'refuses the content type %j before sending',
