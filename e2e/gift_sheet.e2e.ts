@@ -47,7 +47,7 @@ test('a gift the user cannot afford leads to the wallet', async ({ page }) => {
 test('a send whose answer was lost, tapped again, charges once', async ({ page, request }) => {
   const sheet = await giftSheetFor(page, 'u_laras');
   const before = await serverCoins(request);
-  await loseNextAnswer(page, /\/gifts\/send$/);
+  await loseNextAnswer(request, '/gifts/send');
   await sheet.getByTestId('gift-rose').click();
   await sheet.getByTestId('qty-10').click();
   await sheet.getByTestId('send-gift').click();

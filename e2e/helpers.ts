@@ -191,16 +191,11 @@ export async function fingers(page: Page) {
 }
 
 /**
- * The next `method` request to a matching address reaches the server, which acts on it; its
- * answer never reaches the page, which sees the line break. Lost in the page's own network
- * layer, the browser cannot send it again by itself, as it may over a line the server cut.
+ * The server acts on the next `method` request to `path` (`*` for one segment) and begins its
+ * answer, then cuts the line: the page has started to read an answer it never finishes, which
+ * the browser does not send again by itself.
  */
-export async function loseNextAnswer(page: Page, url: RegExp, method = 'POST'): Promise<void> {
-  let lost = false;
-  await page.route(url, async (route) => {
-    if (lost || route.request().method() !== method) return route.fallback();
-    lost = true;
-    await route.fetch();
-    await route.abort('connectionreset');
-  });
+export async function loseNextAnswer(request: APIRequestContext, path: string, method = 'POST'): Promise<void> {
+  const r = await request.post(`${API}/__test/drop-next`, { data: { path, method, midAnswer: true } });
+  expect(r.ok()).toBe(true);
 }

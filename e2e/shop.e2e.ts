@@ -33,7 +33,7 @@ test('a purchase whose answer was lost, tapped again, charges once', async ({ pa
   const item = page.getByTestId('item-frame_emas');
   await expect(item.getByRole('button', { name: 'Beli' })).toBeVisible();
   const before = await serverCoins(request);
-  await loseNextAnswer(page, /\/shop\/[^/]+\/buy$/);
+  await loseNextAnswer(request, '/shop/*/buy');
 
   await item.getByRole('button', { name: 'Beli' }).click();
   await expect(page.getByText('Tidak ada koneksi internet. Periksa jaringanmu.')).toBeVisible();
