@@ -18,9 +18,10 @@ import {
 import { demoPhone, privacyUrl, termsUrl } from './login_screen';
 import { answered, until } from '../../testing/wait';
 
-// the sign-in pages come in a chunk of their own; here they are there from the start
+// the sign-in pages and the appeal page of a banned account come in chunks of their own; here
+// they are there from the start
 beforeAll(async () => {
-  await import('./pages');
+  await Promise.all([import('./pages'), import('../safety/pages')]);
 });
 
 afterEach(stopApp);

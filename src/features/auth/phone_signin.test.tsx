@@ -16,9 +16,10 @@ import {
 } from '../../testing/auth_testing';
 import { answered, until } from '../../testing/wait';
 
-// the sign-in pages come in a chunk of their own; here they are there from the start
+// the sign-in pages and the appeal page of a banned account come in chunks of their own; here
+// they are there from the start
 beforeAll(async () => {
-  await import('./pages');
+  await Promise.all([import('./pages'), import('../safety/pages')]);
 });
 
 afterEach(() => {
