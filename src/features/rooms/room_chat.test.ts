@@ -4,7 +4,7 @@ import { deferred } from '../../core/state/testing';
 import { makeRoomMessage } from '../../core/api/testing/make_rooms';
 import type { RoomMessage } from '../../core/api/room_models';
 import { mention, mentionedIds, messageActions, quickSend, send, withMention } from './room_chat';
-import { joined, me, roomBed, settle } from './room_testing';
+import { joined, me, roomBed } from './room_testing';
 
 const user = (id: string, name: string) => ({ id, name, photo: null, verified: false, svip: 0, look: {} });
 
@@ -12,7 +12,7 @@ async function inRoom(ops: Parameters<typeof roomBed>[0] = {}, room: Parameters<
   const bed = await roomBed({ joinRoom: () => Promise.resolve(joined(room)), ...ops });
   const s = bed.session();
   s.start();
-  await settle();
+  await bed.idle();
   return { bed, s };
 }
 

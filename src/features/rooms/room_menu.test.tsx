@@ -6,7 +6,7 @@ import type { RoomDetail } from '../../core/api/room_models';
 import { renderScreen } from '../../testing/render_screen';
 import { followHost, giftToSeated, nobodySeatedText } from './member_actions';
 import { closeRoom, openRoomMenu, roomRules, roomSettings } from './room_menu';
-import { joined, me, roomBed, settle } from './room_testing';
+import { joined, me, roomBed } from './room_testing';
 import { sheets } from '../contracts';
 
 const showGiftSheet = vi.fn(() => Promise.resolve());
@@ -23,17 +23,17 @@ async function inRoom(room: Partial<RoomDetail>, ops: Partial<Api> = {}) {
   renderScreen({ store: bed.store });
   const s = bed.session();
   s.start();
-  await act(settle);
+  await act(bed.idle);
   return { bed, s };
 }
 
 describe('the room menu', () => {
   it('offers the PK battle only where the screen can start one', async () => {
-    const { s } = await inRoom({ role: 'admin' });
+    const { bed, s } = await inRoom({ role: 'admin' });
     act(() => void openRoomMenu(s));
     expect(screen.queryByTestId('room-menu-pk')).toBeNull();
     fireEvent.click(screen.getByTestId('room-menu-advanced'));
-    await act(settle);
+    await act(bed.idle);
     expect(screen.getByRole('heading', { name: 'Aturan & privasi room' })).toBeInTheDocument();
   });
 });
@@ -44,7 +44,7 @@ describe('closing the room', () => {
     const { bed, s } = await inRoom({ role: 'owner' }, { closeRoom: closeRoomOp });
     act(() => void closeRoom(s));
     fireEvent.click(await screen.findByTestId('confirm-close'));
-    await act(settle);
+    await act(bed.idle);
     expect([closeRoomOp.mock.calls.length, s.gone, bed.voice.live, bed.ui.closed]).toEqual([1, true, false, 1]);
     s.dispose();
     expect(bed.left).toEqual([]);
@@ -57,7 +57,7 @@ describe('closing the room', () => {
     );
     act(() => void closeRoom(s));
     fireEvent.click(await screen.findByTestId('confirm-close'));
-    await act(settle);
+    await act(bed.idle);
     expect([s.gone, bed.voice.live, bed.ui.texts]).toEqual([false, true, ['Gagal menutup']]);
   });
 });
@@ -65,18 +65,18 @@ describe('closing the room', () => {
 describe('the owner’s settings', () => {
   it('still opens with the standard theme alone when the shop fails, and takes the answer as the room', async () => {
     const updateRoom = vi.fn((_id: string) => Promise.resolve(joined({ title: 'Baru' }).room));
-    const { s } = await inRoom(
+    const { bed, s } = await inRoom(
       { role: 'owner', title: 'Lama', theme: 'theme_gone' },
       { shop: () => Promise.reject(new Error('down')), updateRoom },
     );
     act(() => void roomSettings(s));
-    await act(settle);
+    await act(bed.idle);
     expect([...screen.getByTestId('rs-theme').querySelectorAll('option')].map((o) => o.textContent)).toEqual([
       'Standar',
     ]);
     fireEvent.change(screen.getByTestId('rs-title'), { target: { value: 'Baru' } });
     fireEvent.click(screen.getByTestId('rs-save'));
-    await act(settle);
+    await act(bed.idle);
     // the theme no longer owned is kept, since no other was picked
     expect(updateRoom).toHaveBeenCalledWith('r1', { title: 'Baru', topic: '', seatCount: null, theme: null });
     expect(s.view.room?.title).toBe('Baru');
@@ -88,12 +88,12 @@ describe('the rules and privacy', () => {
     const updateRoomEx = vi.fn();
     const { bed, s } = await inRoom({ role: 'admin', locked: true }, { updateRoomEx });
     act(() => void roomRules(s));
-    await act(settle);
+    await act(bed.idle);
     fireEvent.change(screen.getByTestId('ra-password'), { target: { value: 'abc' } });
     fireEvent.click(screen.getByTestId('ra-remove-pw'));
     expect(screen.getByTestId('ra-password')).toBeDisabled();
     fireEvent.click(screen.getByTestId('ra-save'));
-    await act(settle);
+    await act(bed.idle);
     expect(updateRoomEx).not.toHaveBeenCalled();
     expect(bed.ui.texts).toEqual(['Kata sandi minimal 4 karakter']);
   });
@@ -102,10 +102,10 @@ describe('the rules and privacy', () => {
     const updateRoomEx = vi.fn(() => Promise.resolve(joined({ announcement: 'Baru' }).room));
     const { bed, s } = await inRoom({ role: 'owner', category: 'musik' }, { updateRoomEx });
     act(() => void roomRules(s));
-    await act(settle);
+    await act(bed.idle);
     fireEvent.change(screen.getByTestId('ra-announcement'), { target: { value: ' Baru ' } });
     fireEvent.click(screen.getByTestId('ra-save'));
-    await act(settle);
+    await act(bed.idle);
     expect(updateRoomEx).toHaveBeenCalledWith({
       id: 'r1',
       category: 'musik',

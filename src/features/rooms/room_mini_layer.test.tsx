@@ -6,7 +6,7 @@ import { renderScreen } from '../../testing/render_screen';
 import { activeRoomProvider } from '../contracts/active_room';
 import { bubblePlace } from './room_mini_bubble';
 import { RoomMiniLayer } from './room_mini_layer';
-import { roomBed, settle } from './room_testing';
+import { roomBed } from './room_testing';
 
 async function minimisedRoom() {
   const bed = await roomBed();
@@ -23,7 +23,7 @@ async function minimisedRoom() {
   });
   const bubble = await screen.findByRole('button', { name: 'Room Malam masih berjalan. Ketuk untuk kembali' });
   // the layer's code came after the first frame: its listeners start with its effects, a moment after it shows
-  await act(settle);
+  await act(bed.idle);
   return { bed, opened, bubble };
 }
 
@@ -38,7 +38,7 @@ describe('the mini bubble', () => {
   it('leaves the room from its close button, telling the server', async () => {
     const { bed } = await minimisedRoom();
     fireEvent.click(screen.getByRole('button', { name: 'Keluar dari room' }));
-    await act(settle);
+    await act(bed.idle);
     expect(bed.left).toEqual(['r1']);
     expect(bed.voice.live).toBe(false);
     expect(screen.queryByTestId('room-mini')).toBeNull();

@@ -5,7 +5,7 @@ import { readPublicProfile } from '../../core/api/people_models';
 import { renderScreen } from '../../testing/render_screen';
 import { activeRoomProvider } from '../contracts/active_room';
 import { RoomScreen } from './room_screen';
-import { joined, roomBed, settle } from './room_testing';
+import { joined, roomBed } from './room_testing';
 
 async function roomPage(ops: Parameters<typeof roomBed>[0] = {}) {
   const bed = await roomBed(ops);
@@ -17,7 +17,7 @@ async function roomPage(ops: Parameters<typeof roomBed>[0] = {}) {
     ],
   });
   act(() => void view.stack.push('/room/r1'));
-  await act(settle);
+  await act(bed.idle);
   return { bed, stack: view.stack };
 }
 
@@ -34,14 +34,14 @@ describe('the room page', () => {
 
   it('offers a retry when entering failed, and enters on it', async () => {
     let fail = true;
-    await roomPage({
+    const { bed } = await roomPage({
       joinRoom: () =>
         fail ? Promise.reject(new ApiException(410, 'ROOM_CLOSED', 'x')) : Promise.resolve(joined({ title: 'Malam' })),
     });
     expect(screen.getByText('Room ini sudah ditutup')).toBeInTheDocument();
     fail = false;
     fireEvent.click(screen.getByTestId('retry'));
-    await act(settle);
+    await act(bed.idle);
     expect(screen.getByText('Malam')).toBeInTheDocument();
   });
 
@@ -51,7 +51,7 @@ describe('the room page', () => {
   ])('%s', async (_, close, left, live, minimised) => {
     const { bed, stack } = await roomPage();
     act(() => close(stack));
-    await act(settle);
+    await act(bed.idle);
     expect(bed.left).toEqual(left);
     expect(bed.voice.live).toBe(live);
     expect(bed.store.read(activeRoomProvider)?.minimized ?? false).toBe(minimised);
@@ -92,12 +92,12 @@ describe('a tap on a seat', () => {
     ['a member on another user: only the mention', 'member', 'Bima', ['seat-mention']],
     ['anyone on their own seat: stepping down', 'member', 'Raka', ['seat-leave']],
   ] as const)('%s', async (_, role, seat, rows) => {
-    await roomPage({
+    const { bed } = await roomPage({
       joinRoom: () => Promise.resolve(joined({ role, seats, seatNo: 3, owner })),
       userProfile: (id) => Promise.resolve(readPublicProfile({ id, name: id })),
     });
     fireEvent.click(screen.getByRole('button', { name: new RegExp(`^${seat}(,|$)`) }));
-    await act(settle);
+    await act(bed.idle);
     const shown = screen
       .getAllByRole('button')
       .map((b) => b.dataset.testid ?? '')

@@ -5,13 +5,13 @@ import { makeSeat } from '../../core/api/testing/make_rooms';
 import { makeMini } from '../../core/api/testing/make_people';
 import { freeSeat, leaveSeat, toggleMic } from './room_seats';
 import { noMicPermissionText } from './room_texts';
-import { joined, roomBed, settle } from './room_testing';
+import { joined, roomBed } from './room_testing';
 
 async function openRoom(ops: Parameters<typeof roomBed>[0] = {}, seatNo: number | null = null) {
   const bed = await roomBed({ joinRoom: () => Promise.resolve(joined({ seatNo }, seatNo !== null)), ...ops });
   const s = bed.session();
   s.start();
-  await settle();
+  await bed.idle();
   return { bed, s };
 }
 

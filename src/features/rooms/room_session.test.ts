@@ -4,7 +4,8 @@ import { makeRtcJoin } from '../../core/api/testing/make_calls';
 import { makeRoomDetail } from '../../core/api/testing/make_rooms';
 import { deferred } from '../../core/state/testing';
 import { activeRoomProvider } from '../contracts/active_room';
-import { joined, roomBed, settle } from './room_testing';
+import { joined, roomBed } from './room_testing';
+import { until } from '../../testing/wait';
 import { voiceFailedText } from './room_session';
 import { reconnectGapMs, voiceLostText } from '../contracts/voice_link';
 import { nextRoom, swipeRoom } from './room_swipe';
@@ -28,7 +29,7 @@ describe('entering a room', () => {
     bed.ui.passwords = ['', '1111', '2468'];
     const s = bed.session();
     s.start();
-    await settle();
+    await bed.idle();
     expect(tried).toEqual(['', '1111', '2468']);
     expect(bed.ui.passwordErrors).toEqual([null, 'Kata sandi salah', 'Kata sandi salah']);
     expect(s.view.room?.id).toBe('r1');
@@ -39,7 +40,7 @@ describe('entering a room', () => {
     const bed = await roomBed({ joinRoom: () => Promise.reject(refusal('ROOM_PASSWORD_REQUIRED')) });
     const s = bed.session();
     s.start();
-    await settle();
+    await bed.idle();
     expect(bed.ui.closed).toBe(1);
     expect(s.view.room).toBeNull();
   });
@@ -53,7 +54,7 @@ describe('entering a room', () => {
     const bed = await roomBed({ joinRoom: () => Promise.reject(refusal(code)) });
     const s = bed.session();
     s.start();
-    await settle();
+    await bed.idle();
     expect(s.view).toMatchObject({ loading: false, error: text });
   });
 
@@ -63,7 +64,7 @@ describe('entering a room', () => {
     bed.store.read(activeRoomProvider.notifier).minimize(false);
     const s = bed.session('r1', joined({ seatNo: 0 }, true));
     s.start();
-    await settle();
+    await bed.idle();
     expect(bed.voice.connects).toBe(1);
     expect(s.micShown).toBe(true);
   });
@@ -78,7 +79,7 @@ describe('entering a room', () => {
     bed.store.read(activeRoomProvider.notifier).minimize(true);
     const s = bed.session();
     s.start();
-    await settle();
+    await bed.idle();
     expect(bed.voice.connects).toBe(1);
     expect(s.view.micOn).toBe(mic);
     expect(bed.store.read(activeRoomProvider)).toMatchObject({ roomId: 'r1', minimized: false });
@@ -92,7 +93,7 @@ describe('entering a room', () => {
     s.dispose();
     expect(bed.left).toEqual([]);
     join.resolve(joined());
-    await settle();
+    await bed.idle();
     expect(bed.left).toEqual(['r1']);
     expect(bed.voice.connects).toBe(0);
     expect(bed.store.read(activeRoomProvider)).toBeNull();
@@ -113,7 +114,7 @@ describe('entering a room', () => {
     bed.store.read(activeRoomProvider.notifier).enter(makeRoomDetail({ id: 'old' }), false);
     bed.store.read(activeRoomProvider.notifier).minimize(false);
     bed.session('r2').start();
-    await settle();
+    await bed.idle();
     expect(order).toEqual(['leave old', 'join r2']);
     expect(bed.store.read(activeRoomProvider)?.roomId).toBe('r2');
   });
@@ -123,7 +124,7 @@ describe('entering a room', () => {
     bed.voice.failNextConnect = new Error('media down');
     const s = bed.session();
     s.start();
-    await settle();
+    await bed.idle();
     expect(s.view.room).not.toBeNull();
     expect(bed.ui.texts).toEqual([voiceFailedText]);
     expect(s.micShown).toBe(false);
@@ -136,7 +137,7 @@ describe('reconnecting the voice after a drop', () => {
     const bed = await roomBed({ roomRtcToken: tokens, joinRoom: () => Promise.resolve(joined({ seatNo: 1 }, true)) });
     const s = bed.session();
     s.start();
-    await settle();
+    await bed.idle();
     vi.useFakeTimers();
     return { bed, s, tokens };
   }
@@ -185,7 +186,7 @@ describe('leaving', () => {
     const bed = await roomBed({ leaveRoom: () => Promise.reject(refusal('SOMETHING')) });
     const s = bed.session();
     s.start();
-    await settle();
+    await bed.idle();
     await s.leaveNow();
     expect(s.gone).toBe(false);
     expect(bed.voice.live).toBe(true);
@@ -199,10 +200,10 @@ describe('leaving', () => {
     const bed = await roomBed();
     const s = bed.session();
     s.start();
-    await settle();
+    await bed.idle();
     if (minimise) s.keepAlive();
     s.dispose();
-    await settle();
+    await bed.idle();
     expect(bed.left).toEqual(left);
     expect(bed.voice.live).toBe(live);
     expect(bed.store.read(activeRoomProvider) !== null).toBe(held);
@@ -212,7 +213,7 @@ describe('leaving', () => {
     const bed = await roomBed();
     const s = bed.session();
     s.start();
-    await settle();
+    await bed.idle();
     await bed.store.read(activeRoomProvider.notifier).leave();
     expect(s.gone).toBe(true);
     expect(bed.ui.texts).toEqual(['Kamu keluar dari room']);
@@ -223,7 +224,7 @@ describe('leaving', () => {
     const bed = await roomBed({ roomsBy: () => Promise.resolve([{ id: 'r0' }, { id: 'r1' }, { id: 'r2' }] as never) });
     const s = bed.session();
     s.start();
-    await settle();
+    await bed.idle();
     await swipeRoom(s, true);
     expect(bed.left).toEqual(['r1']);
     expect(bed.ui.replacedWith).toEqual(['r2']);
@@ -239,11 +240,10 @@ describe('leaving', () => {
     });
     const s = bed.session();
     s.start();
-    await settle();
+    await bed.idle();
     s.like();
     const moving = swipeRoom(s, true);
-    await settle();
-    expect(calls).toEqual(['like 1', 'leave']);
+    await until(() => expect(calls).toEqual(['like 1', 'leave']));
     expect(bed.ui.replacedWith).toEqual([]);
     left.resolve();
     await moving;

@@ -5,7 +5,7 @@ import { makeRoomMessage, makeSeat } from '../../core/api/testing/make_rooms';
 import { giftFxProvider } from '../../widgets/gift_fx';
 import { activeRoomProvider } from '../contracts/active_room';
 import { flashMs, reloadLaterMs } from './room_session';
-import { joined, me, roomBed, settle } from './room_testing';
+import { joined, me, roomBed } from './room_testing';
 
 afterEach(() => {
   vi.useRealTimers();
@@ -15,7 +15,7 @@ async function openRoom(ops: Parameters<typeof roomBed>[0] = {}, room: Parameter
   const bed = await roomBed({ joinRoom: () => Promise.resolve(joined(room, true)), ...ops });
   const s = bed.session();
   s.start();
-  await settle();
+  await bed.idle();
   return { bed, s };
 }
 
@@ -52,7 +52,7 @@ describe('the seats', () => {
     const { bed, s } = await openRoom({}, { seatNo: 0 });
     expect(bed.voice.mic).toBe(true);
     bed.rt.emit('room:seats', { roomId: 'r1', seats: [seatJson(0, 'u_other'), seatJson(1, null)] });
-    await settle();
+    await bed.idle();
     expect(s.view.room?.seatNo).toBeNull();
     expect(s.view.micOn).toBe(false);
     expect(bed.voice.mic).toBe(false);
@@ -146,12 +146,12 @@ describe('the end of the room', () => {
   ])('ends without a leave request when %s', async (_, name, data, text) => {
     const { bed, s } = await openRoom();
     bed.rt.emit(name, { roomId: 'r1', ...data });
-    await settle();
+    await bed.idle();
     expect(s.gone).toBe(true);
     expect(bed.ui.texts).toEqual([text]);
     expect(bed.voice.live).toBe(false);
     s.dispose();
-    await settle();
+    await bed.idle();
     expect(bed.left).toEqual([]);
     expect(bed.store.read(activeRoomProvider)).toBeNull();
   });
@@ -173,7 +173,7 @@ describe('after the channel reconnects', () => {
     });
     title = 'Baru';
     bed.rt.reconnected();
-    await settle();
+    await bed.idle();
     expect(s.view.room?.title).toBe('Baru');
     expect(bodies(s)).toEqual(['terlewat']);
   });
@@ -188,7 +188,7 @@ describe('a seat invitation', () => {
     const { bed } = await openRoom({ takeSeat: take, room: () => Promise.resolve(joined({ seatNo: 2 }).room) });
     bed.ui.confirmAnswer = answer;
     bed.rt.emit('room:seat_invite', { roomId: 'r1', seatNo: 2, by: { id: 'u_host', name: 'Nadia' } });
-    await settle();
+    await bed.idle();
     expect(take).toHaveBeenCalledTimes(takes);
   });
 });

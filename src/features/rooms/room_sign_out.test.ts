@@ -4,7 +4,7 @@ import { makeRoomDetail } from '../../core/api/testing/make_rooms';
 import { sessionNotifier } from '../../core/session/session';
 import { activeRoomProvider } from '../contracts/active_room';
 import { roomSignOutProvider } from './room_sign_out';
-import { roomBed, settle } from './room_testing';
+import { roomBed } from './room_testing';
 
 describe('the account going while in a room', () => {
   it.each([
@@ -32,7 +32,7 @@ describe('the account going while in a room', () => {
     bed.store.read(activeRoomProvider.notifier).enter(makeRoomDetail({ id: 'r1' }), true);
     bed.store.read(activeRoomProvider.notifier).minimize(true);
     await end(bed);
-    await settle();
+    await bed.idle();
     expect(order[0]).toBe('leave r1');
     expect(bed.voice.live).toBe(false);
     expect(bed.voice.mic).toBe(false);

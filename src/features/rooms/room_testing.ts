@@ -15,6 +15,7 @@ import { MemorySecureStore } from '../../core/storage/secure_store';
 import { SecureTokenStore, Tokens } from '../../core/storage/token_store';
 import { voiceProvider } from '../../core/voice/voice';
 import { FakeVoice } from '../../core/voice/voice_fake';
+import { afterNextPaint } from '../../core/device/next_paint';
 import { RoomSession } from './room_session';
 import type { RoomUi } from './room_view';
 
@@ -65,6 +66,27 @@ export interface RoomBed {
   left: string[];
   ui: FakeRoomUi;
   session(id?: string, join?: RoomJoin | null): RoomSession;
+  /**
+   * Resolves once every answer the room asked of the server, the voice client and the screen
+   * has been handled, and after the next frame it has asked nothing more. An answer the test
+   * holds back holds it too.
+   */
+  idle(): Promise<void>;
+}
+
+/** `target` with every answer its methods give recorded in `asked`. */
+function recorded<T extends object>(target: T, asked: unknown[]): T {
+  return new Proxy(target, {
+    get(t, key, receiver) {
+      const v: unknown = Reflect.get(t, key, receiver);
+      if (typeof v !== 'function') return v;
+      return (...args: unknown[]) => {
+        const out: unknown = Reflect.apply(v, t, args);
+        if (out instanceof Promise) asked.push(out);
+        return out;
+      };
+    },
+  });
 }
 
 export const joined = (room: Partial<RoomDetail> = {}, canPublish = false): RoomJoin => ({
@@ -75,28 +97,32 @@ export const joined = (room: Partial<RoomDetail> = {}, canPublish = false): Room
 /** A signed-in store; `ops` stand in for the server beside the join and leave. */
 export async function roomBed(ops: Partial<Api> = {}): Promise<RoomBed> {
   const store = createAppStore();
+  const asked: unknown[] = [];
   const voice = new FakeVoice();
   const rt = new FakeRealtime();
   const left: string[] = [];
   const ui = new FakeRoomUi();
-  store.override(voiceProvider, voice);
+  store.override(voiceProvider, recorded(voice, asked));
   store.override(realtimeProvider, rt);
   store.override(tokenStoreProvider, new SecureTokenStore(new MemorySecureStore()));
   store.override(
     apiProvider,
-    fakeApi({
-      me: () => Promise.resolve(readMe({ id: me })),
-      joinRoom: vi.fn((id: string) => Promise.resolve(joined({ id }))),
-      leaveRoom: (id) => {
-        left.push(id);
-        return Promise.resolve();
-      },
-      roomMessages: () => Promise.resolve([]),
-      roomRanking: () => Promise.resolve([]),
-      roomMembersBy: () => Promise.resolve([]),
-      roomPk: () => Promise.resolve(null),
-      ...ops,
-    }),
+    recorded(
+      fakeApi({
+        me: () => Promise.resolve(readMe({ id: me })),
+        joinRoom: vi.fn((id: string) => Promise.resolve(joined({ id }))),
+        leaveRoom: (id) => {
+          left.push(id);
+          return Promise.resolve();
+        },
+        roomMessages: () => Promise.resolve([]),
+        roomRanking: () => Promise.resolve([]),
+        roomMembersBy: () => Promise.resolve([]),
+        roomPk: () => Promise.resolve(null),
+        ...ops,
+      }),
+      asked,
+    ),
   );
   await sessionNotifier(store).signedIn({ tokens: new Tokens('at', 'rt') });
   return {
@@ -105,9 +131,14 @@ export async function roomBed(ops: Partial<Api> = {}): Promise<RoomBed> {
     rt,
     left,
     ui,
-    session: (id = 'r1', join = null) => new RoomSession(store, id, join, ui),
+    session: (id = 'r1', join = null) => new RoomSession(store, id, join, recorded(ui, asked)),
+    idle: async () => {
+      for (let seen = -1; seen !== asked.length;) {
+        seen = asked.length;
+        await Promise.allSettled(asked);
+        // the work each answer set off has run to its end, or to a new question
+        await new Promise<void>((resolve) => afterNextPaint(resolve));
+      }
+    },
   };
 }
-
-/** Lets every pending promise and microtask run. */
-export const settle = () => new Promise<void>((r) => setTimeout(r, 0));

@@ -7,7 +7,7 @@ import { HeartCount, heartAt, maxAlive } from './floating_hearts';
 import { ChatLines, shownLines } from './room_chat_view';
 import { RoomScreen, endSpeed } from './room_screen';
 import { SignalBars } from './room_small_views';
-import { joined, roomBed, settle } from './room_testing';
+import { joined, roomBed } from './room_testing';
 
 const owner = { id: 'u_owner', name: 'Nadia', photo: null, verified: false, svip: 0, look: {} };
 
@@ -18,7 +18,7 @@ async function roomPage(room: Parameters<typeof joined>[0]) {
     routes: [{ path: '/room/:id', build: (m) => <RoomScreen id={m.params.id} join={null} /> }],
   });
   act(() => void view.stack.push('/room/r1'));
-  await act(settle);
+  await act(bed.idle);
   return bed;
 }
 
