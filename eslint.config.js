@@ -101,7 +101,14 @@ const houseRule = {
 
 /** A test moves on when a condition it names holds, never because time passed; exported for its tests. */
 export const timedWaits = {
-  files: ['**/*.test.{ts,tsx}', 'e2e/**/*.ts'],
+  // the tests and the helpers they wait through
+  files: [
+    '**/*.test.{ts,tsx}',
+    'e2e/**/*.ts',
+    '**/*_testing.{ts,tsx}',
+    'src/testing/**/*.{ts,tsx}',
+    '**/state/testing.ts',
+  ],
   rules: { 'no-restricted-syntax': ['error', ...timedWaitSelectors()] },
 };
 

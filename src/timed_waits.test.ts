@@ -31,6 +31,12 @@ describe('a test that waits on the clock is refused', () => {
     ['a sleep helper', 'devserver/contract/x.test.ts', 'await sleep(200);'],
     ['a browser test pausing', 'e2e/x.e2e.ts', 'await page.waitForTimeout(500);'],
     ['a browser helper pausing', 'e2e/helpers.ts', 'await page.waitForTimeout(100);'],
+    [
+      'a shared test helper',
+      'src/features/rooms/room_testing.ts',
+      'export const settle = () => new Promise((r) => setTimeout(r, 0));',
+    ],
+    ['a helper of the test folder', 'src/testing/x.ts', 'await sleep(10);'],
     ['the timers module', 'src/core/x.test.ts', "import { setTimeout } from 'node:timers/promises';"],
   ])('%s', (_what, file, code) => {
     const found = faults(file, code);
