@@ -286,7 +286,8 @@ describe('what arrives while the user is anywhere', () => {
         to: { id: 'u_b', name: 'Bayu' },
       }),
     );
-    expect(screen.getByTestId('gift-banner')).toHaveTextContent('Ayu mengirim Mawar x3 ke Bayu!');
+    // the layer's watch comes in a chunk after the first frame, and then shows what the gift effects hold
+    expect(await screen.findByTestId('gift-banner')).toHaveTextContent('Ayu mengirim Mawar x3 ke Bayu!');
   });
 
   it('on a fresh install the first message brings the push explanation', async () => {
