@@ -275,15 +275,15 @@ describe('recovering a ringing or live call', () => {
     api.callHistory.mockResolvedValue([call({ id: 4 })]);
     await started({ callShown: (id) => open.has(id) });
     pushed[0].close();
-    await flush();
+    await pushed[0].done;
     emit(RECONNECTED, {});
-    await flush();
-    expect(locations()).toEqual(['/call', '/call']);
+    await until(() => expect(locations()).toEqual(['/call', '/call']));
     pushed[1].close();
-    await flush();
+    await pushed[1].done;
     open.add(4);
     emit(RECONNECTED, {});
-    await flush();
+    // the history asked again has been answered and handled
+    await idle();
     expect(locations()).toHaveLength(2);
   });
 
