@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useState, type ReactNode } from 'react';
 import { config } from '../../core/config';
 import { installerProvider } from '../../core/device/installer';
 import type { PublicConfig } from '../../core/api/account_models';
@@ -153,8 +153,9 @@ function GateBlock(p: {
   action: string;
   onAction: () => void;
 }) {
-  // nothing behind the block can be reached, by touch, by keyboard or by Android's back
-  useEffect(() => holdBack(), []);
+  // nothing behind the block can be reached, by touch, by keyboard or by Android's back: held from
+  // before its first frame and let go as it leaves, so no back press falls between the two
+  useLayoutEffect(() => holdBack(), []);
   return (
     <FocusTrap className="tv-gate-block">
       <Stack className="tv-gate-body" testId={p.testId} align="center" justify="center" gap={24}>
