@@ -39,7 +39,7 @@ export function EventScreen({ id }: { id: string }) {
       <div className="tv-room-list-body" aria-busy={pulling}>
         <AsyncView value={event} onRetry={() => store.invalidate(p)} className="tv-room-list-center">
           {(e) => (
-            <PullToRefresh onRefresh={() => void refresh()} label="Muat ulang">
+            <PullToRefresh onRefresh={refresh} label="Muat ulang">
               <EventBody event={e} />
             </PullToRefresh>
           )}

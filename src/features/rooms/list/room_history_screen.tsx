@@ -5,7 +5,7 @@ import type { AsyncValue, Provider } from '../../../core/state/store';
 import { useAppStore, useProvider } from '../../../core/state/hooks';
 import { useNav } from '../../../navigation';
 import { AppBar, AsyncView, Avatar, noItems } from '../../../widgets/common';
-import { PullToRefresh } from '../../../widgets/list';
+import { PullToRefresh, refetch } from '../../../widgets/list';
 import { showProfileSheet, roomLocation } from '../../contracts';
 import { followedHostsProvider, roomHistoryProvider } from './room_lists';
 import './room_list.css';
@@ -75,7 +75,7 @@ function ListBody<T>({
       className="tv-room-list-center"
     >
       {(items) => (
-        <PullToRefresh onRefresh={() => store.invalidate(p)} label="Muat ulang">
+        <PullToRefresh onRefresh={refetch(store, p)} label="Muat ulang">
           <ul className="tv-event-board tv-history-rows">{children(items)}</ul>
         </PullToRefresh>
       )}

@@ -139,7 +139,7 @@ function RoomsBody({ tab, category }: { tab: RoomTab; category: RoomCategory | '
     <AsyncView value={rooms} onRetry={() => store.invalidate(p)} className="tv-room-list-center">
       {(list) => (
         <div className="tv-room-list-body" aria-busy={pulling}>
-          <PullToRefresh onRefresh={() => void refresh()} label="Muat ulang">
+          <PullToRefresh onRefresh={refresh} label="Muat ulang">
             <EventBanners />
             {list.length === 0 ? (
               <p className="tv-room-list-empty">
