@@ -1,6 +1,9 @@
 // A page whose code arrives in its own chunk, fetched the first time the page
 // is shown: a placeholder while it comes, a retry when it does not. Both views
-// come from the app, which knows the widgets; navigation does not.
+// come from the app, which knows the widgets; navigation does not. A page
+// whose code did not come tries again once the network is back.
+import { NetworkStatus } from '../core/api/api_error';
+import { PageContext, StackContext } from './context';
 import {
   createContext,
   createElement,
@@ -15,8 +18,8 @@ import {
 export interface LazyFallbacks {
   /** while its chunk arrives */
   readonly loading: ComponentType;
-  /** when its chunk did not arrive; `retry` fetches it again */
-  readonly failed: ComponentType<{ error: unknown; retry: () => void }>;
+  /** when its chunk did not arrive; `retry` fetches it again, `back` leaves a page that has one below it */
+  readonly failed: ComponentType<{ error: unknown; retry: () => void; back: (() => void) | null }>;
 }
 
 const nothing = () => null;
@@ -76,6 +79,8 @@ export function lazyPage<M extends Record<K, Page>, K extends string>(
 
   function Lazy(props: Props): ReactNode {
     const fallbacks = useContext(FallbackContext);
+    const page = useContext(PageContext);
+    const stack = useContext(StackContext);
     const [state, setState] = useState<State>(() => (chunk.module ? { page: pageOf(chunk.module) } : null));
 
     useEffect(() => {
@@ -90,8 +95,16 @@ export function lazyPage<M extends Record<K, Page>, K extends string>(
       };
     }, [state]);
 
+    const failed = state !== null && 'error' in state;
+    useEffect(() => {
+      if (failed) return NetworkStatus.whenBack(() => setState(null));
+    }, [failed]);
+
     if (state === null) return createElement(fallbacks.loading);
-    if ('error' in state) return createElement(fallbacks.failed, { error: state.error, retry: () => setState(null) });
+    if ('error' in state) {
+      const back = page && page.kind === 'page' && stack && stack.entries.length > 1 ? () => page.close() : null;
+      return createElement(fallbacks.failed, { error: state.error, retry: () => setState(null), back });
+    }
     return createElement(state.page, props as object);
   }
   Lazy.displayName = `Lazy(${name})`;
