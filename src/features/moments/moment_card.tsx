@@ -221,11 +221,12 @@ function Photos({ urls, l }: { urls: readonly string[]; l: L10n }) {
 }
 
 function PhotoViewer({ urls, start, label }: { urls: readonly string[]; start: number; label: (i: number) => string }) {
+  const l = useL10n();
   const first = useRef(false);
   const [, setAt] = useState(start);
   return (
     <div className="tv-moment-viewer">
-      <AppBar back className="tv-moment-viewer-bar" />
+      <AppBar back className="tv-moment-viewer-bar" l10n={l} />
       <div
         className="tv-moment-pager"
         ref={(el) => {

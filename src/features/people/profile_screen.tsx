@@ -137,7 +137,7 @@ export function ProfileScreen({ id }: { id: string }) {
 
   return (
     <div className="tv-profile-page">
-      <AppBar back={leave} title={p ? p.card.name : 'Profil'} actions={actions} />
+      <AppBar back={leave} title={p ? p.card.name : 'Profil'} actions={actions} l10n={l} />
       <div className="tv-profile-scroll">{body}</div>
       {p && !p.isMe && (
         <Row className="tv-profile-actions" gap={12}>
