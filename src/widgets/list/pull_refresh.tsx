@@ -152,7 +152,7 @@ export function PullToRefresh({ onRefresh, label, children, onScroll }: PullToRe
       <div ref={mark} className={busy ? 'tv-pull-mark tv-pull-mark-busy' : 'tv-pull-mark'} aria-hidden="true">
         <RefreshIcon size={20} />
       </div>
-      <button type="button" className="tv-pull-button" onClick={run} aria-disabled={busy || undefined}>
+      <button type="button" className="tv-pull-button tv-focus-reveal" onClick={run} aria-disabled={busy || undefined}>
         {label}
       </button>
       {children}

@@ -138,6 +138,18 @@ function Pressable({ m, onActions, children }: { m: Msg; onActions: (m: Msg) => 
       }}
     >
       {children}
+      {/* the keyboard's way to the actions a finger reaches by a long press */}
+      <button
+        type="button"
+        className="tv-focus-reveal tv-chat-actions-key"
+        onClick={(e) => {
+          e.stopPropagation();
+          fired.current = false;
+          open();
+        }}
+      >
+        Pilihan pesan
+      </button>
     </div>
   );
 }
