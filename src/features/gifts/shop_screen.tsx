@@ -89,7 +89,7 @@ export function ShopScreen() {
     );
 
   return (
-    <div className="tv-gifts-page">
+    <div className="tv-gifts-page" lang="id">
       <AppBar
         title="Toko item"
         back

@@ -187,7 +187,7 @@ const momentAgoFor = (m: Moment, l: L10n) => timeAgo(m.createdAt, { tr: l });
 /** The text, its hashtags pink and tappable. */
 function MomentBody({ text, onTag }: { text: string; onTag: (tag: string) => void }) {
   return (
-    <p className="tv-moment-body">
+    <p className="tv-moment-body" lang="id">
       {bodyParts(text).map((p, i) =>
         p.tag === null ? (
           p.text

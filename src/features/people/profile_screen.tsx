@@ -247,7 +247,9 @@ function ProfileBody({
         {c.bio !== '' && (
           <>
             <Head>Tentang</Head>
-            <p className="tv-profile-bio">{c.bio}</p>
+            <p className="tv-profile-bio" lang="id">
+              {c.bio}
+            </p>
           </>
         )}
         {c.interests.length > 0 && (

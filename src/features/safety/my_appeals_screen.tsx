@@ -136,7 +136,7 @@ export function MyAppealsScreen() {
     </AsyncView>
   );
   return (
-    <div className="tv-appeals">
+    <div className="tv-appeals" lang="id">
       <AppBar title="Banding" back />
       {body}
     </div>

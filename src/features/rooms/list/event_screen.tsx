@@ -34,7 +34,7 @@ export function EventScreen({ id }: { id: string }) {
   };
 
   return (
-    <div className="tv-event-page">
+    <div className="tv-event-page" lang="id">
       <AppBar title="Event" back={leave} />
       <div className="tv-room-list-body" aria-busy={pulling}>
         <AsyncView value={event} onRetry={() => store.invalidate(p)} className="tv-room-list-center">

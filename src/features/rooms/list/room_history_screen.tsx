@@ -30,7 +30,7 @@ const tabs = [
 export function RoomHistoryScreen() {
   const [tab, setTab] = useState(0);
   return (
-    <div className="tv-event-page">
+    <div className="tv-event-page" lang="id">
       <AppBar title="Riwayat & diikuti" back />
       <div role="tablist" className="tv-room-tabs">
         {tabs.map((t, i) => (

@@ -53,7 +53,7 @@ export function RoomListScreen() {
   const voiceOn = config.hasValue && config.value?.voice === true;
 
   return (
-    <div className="tv-room-list">
+    <div className="tv-room-list" lang="id">
       <Row align="center" className="tv-room-list-header">
         <h1 className="tv-room-list-title">Voice Room</h1>
         <HeaderButton
