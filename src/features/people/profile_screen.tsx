@@ -350,6 +350,7 @@ function Stat({
 }
 
 function Photos({ photos }: { photos: readonly string[] }) {
+  const l = useL10n();
   const [index, setIndex] = useState(0);
   const [failed, setFailed] = useState<ReadonlySet<number>>(new Set());
   if (photos.length === 0) {
@@ -366,7 +367,15 @@ function Photos({ photos }: { photos: readonly string[] }) {
   };
   return (
     <div className="tv-profile-photos">
-      <div className="tv-profile-pager" data-testid="profile-photos" onScroll={onScroll}>
+      {/* a scroller the keyboard can reach and move with the arrow keys */}
+      <div
+        className="tv-profile-pager"
+        data-testid="profile-photos"
+        tabIndex={0}
+        role="group"
+        aria-label={l.pick('Foto profil', 'Profile photos')}
+        onScroll={onScroll}
+      >
         {photos.map((url, i) =>
           failed.has(i) ? (
             <div key={url + String(i)} className="tv-profile-photo tv-profile-photo-empty" />
