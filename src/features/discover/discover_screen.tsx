@@ -11,12 +11,13 @@ import { apiProvider, publicConfigProvider, sessionNotifier, sessionProvider } f
 import { useAppStore, useProvider } from '../../core/state/hooks';
 import type { AppStore } from '../../core/state/store';
 import { useL10n, type L10n } from '../../l10n/l10n';
-import { showSheet, useMounted, useNav, usePage, type PageStack } from '../../navigation';
+import { useMounted, useNav, usePage, type PageStack } from '../../navigation';
 import {
   BrandMark,
   confirmDialog,
   GradientButton,
   HeartIcon,
+  openSheet,
   toast,
   WifiOffIcon,
   Wordmark,
@@ -320,7 +321,7 @@ function showMatch(store: AppStore, match: MatchInfo, card: CardData): Promise<v
 }
 
 function showLimitSheet(nav: PageStack, l: L10n): void {
-  void showSheet<void>((close) => (
+  void openSheet<void>((close) => (
     <div className="tv-limit" data-testid="limit-sheet">
       <h2 className="tv-limit-title">{l.pick('Kuota swipe hari ini habis', "You're out of swipes for today")}</h2>
       <p className="tv-limit-text">
