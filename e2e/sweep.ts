@@ -109,7 +109,7 @@ export async function axeFaults(page: Page): Promise<string[]> {
         },
       ) as Promise<AxeResult>,
   );
-  return (result as AxeResult).violations.flatMap((v) =>
+  return result.violations.flatMap((v) =>
     v.nodes.map((n) => {
       const data = n.any[0]?.data as { contrastRatio?: number; fgColor?: string; bgColor?: string } | undefined;
       const ratio = data?.contrastRatio ? ` ${data.contrastRatio}:1 (${data.fgColor} on ${data.bgColor})` : '';
