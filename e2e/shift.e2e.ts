@@ -16,8 +16,10 @@ test('the signed-in shell starts without moving under the eye (layout shift at m
     }).observe({ type: 'layout-shift', buffered: true });
   });
   await page.reload();
-  await expect(page.getByTestId('deck-card')).toBeVisible();
-  await expect(page.getByRole('tab', { name: 'Saya' })).toBeVisible();
+  // a new start asks about notifications over the drawn shell
+  await expect(page.getByRole('dialog', { name: 'Izinkan notifikasi?' })).toBeVisible();
+  await expect(page.getByTestId('deck-card')).toBeAttached();
+  await expect(page.getByRole('tab', { name: 'Saya' })).toBeAttached();
   await page.evaluate(() => document.fonts.ready.then(() => undefined));
   // two frames after the content, so the last shifts are reported
   await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));

@@ -3,7 +3,8 @@
 // come from the app, which knows the widgets; navigation does not. A page
 // whose code did not come tries again once the network is back.
 import { NetworkStatus } from '../core/api/api_error';
-import { PageContext, StackContext } from './context';
+import { PageContext, StackContext, type PageHandle } from './context';
+import type { PageStack } from './page_stack';
 import {
   createContext,
   createElement,
@@ -29,6 +30,12 @@ const FallbackContext = createContext<LazyFallbacks>({ loading: nothing, failed:
 export const LazyFallbackScope = FallbackContext.Provider;
 
 type Page = (props: never) => ReactNode;
+
+/** The failed page's way back: to the page below, or home for a page opened straight from a link; none on home. */
+function leaving(stack: PageStack, page: PageHandle): (() => void) | null {
+  if (stack.entries.length > 1) return () => page.close();
+  return stack.entries[0]?.location === '/' ? null : () => stack.go('/');
+}
 type PropsOf<C> = C extends (props: infer P) => ReactNode ? P : never;
 
 /** One chunk, shared by the pages given the same `load`: once here, all of them show at once. */
@@ -102,7 +109,7 @@ export function lazyPage<M extends Record<K, Page>, K extends string>(
 
     if (state === null) return createElement(fallbacks.loading);
     if ('error' in state) {
-      const back = page && page.kind === 'page' && stack && stack.entries.length > 1 ? () => page.close() : null;
+      const back = page?.kind === 'page' && stack ? leaving(stack, page) : null;
       return createElement(fallbacks.failed, { error: state.error, retry: () => setState(null), back });
     }
     return createElement(state.page, props as object);
