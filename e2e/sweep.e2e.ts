@@ -271,6 +271,7 @@ for (const theme of themes) {
         `test-results/sweep/${combo}/fixed-colours.json`,
         JSON.stringify(Object.fromEntries(fixed), null, 1),
       );
+      writeFileSync(`test-results/sweep/${combo}/faults.json`, JSON.stringify(Object.fromEntries(faults), null, 1));
       expect(Object.fromEntries(faults)).toEqual({});
     });
   }

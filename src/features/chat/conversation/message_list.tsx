@@ -115,7 +115,9 @@ function Pressable({ m, onActions, children }: { m: Msg; onActions: (m: Msg) => 
     onActions(m);
   };
   return (
+    // a group: the row's taps belong to its own button for the keyboard and screen readers
     <div
+      role="group"
       className="tv-chat-press"
       data-testid={`msg-${m.id}`}
       onPointerDown={(e) => {
