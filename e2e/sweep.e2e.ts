@@ -31,7 +31,6 @@ const fixedColours = [
   '#a6a1be',
   '#8a84a3',
   '#2bea8c',
-  '#ffd23d',
   '#ffc83d',
   '#ff8a3d',
   '#e91eff',
@@ -46,9 +45,11 @@ const fixedColours = [
   '#16a34a',
   '#7a4300',
 ];
+/** the gold gradient's start holds white texts, never a text of its own */
+const fixedFills = [...fixedColours, '#ffd23d'];
 /** a text in a fixed colour, or white on a fixed colour (the pink pills, the gold and action gradients) */
 const inFixedColour = (f: string) =>
-  fixedColours.some((c) => f.includes(`(${c} on`) || f.includes(`(#ffffff on ${c})`));
+  fixedColours.some((c) => f.includes(`(${c} on`)) || fixedFills.some((c) => f.includes(`(#ffffff on ${c})`));
 /** Accessible names the product fixes: an event card is announced as "Event <title>". */
 const fixedNames = [/^label-content-name-mismatch: button\[data-testid="event-/];
 /**
