@@ -104,7 +104,10 @@ export function DiscoverScreen() {
   const top = s.cards[0];
   let body: ReactNode;
   if (s.loading && !top)
-    body = <div className="tv-deck-spinner" role="progressbar" aria-label={l.pick('Memuat', 'Loading')} />;
+    // keyed apart from the deck, so the cards come as new content rather than the spinner moving
+    body = (
+      <div key="loading" className="tv-deck-spinner" role="progressbar" aria-label={l.pick('Memuat', 'Loading')} />
+    );
   else if (!top && s.error !== null)
     body = (
       <Empty
@@ -128,7 +131,7 @@ export function DiscoverScreen() {
     );
   else
     body = (
-      <div className="tv-deck">
+      <div key="deck" className="tv-deck">
         <div className="tv-deck-area">
           <div key={top.id} ref={attach} className="tv-deck-card" data-testid="deck-card" {...handlers}>
             <ProfileCard
