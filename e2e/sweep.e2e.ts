@@ -53,13 +53,11 @@ const inFixedColour = (f: string) =>
 /** Accessible names the product fixes: an event card is announced as "Event <title>". */
 const fixedNames = [/^label-content-name-mismatch: button\[data-testid="event-/];
 /**
- * Faults of views that are being rebuilt in their own change: the call
- * history's rows (their buttons start under the picture, off the left edge)
- * and the room's header (its buttons run past the right edge) with the room's
- * seat and battle names. Remove an entry once its view has landed.
+ * Faults of views that are being rebuilt in their own change: the room's
+ * header (its buttons run past the right edge) with the room's seat and
+ * battle names. Remove an entry once its view has landed.
  */
 const rebuiltElsewhere: Readonly<Record<string, RegExp>> = {
-  calls: /tv-calls-open/,
   room_r101: /tv-room scrolls sideways|"(Kecilkan|Bagikan|Anggota|Menu) room"|\.tv-pk |\.tv-seat-host /,
 };
 const elsewhere = (screen: string, f: string) => rebuiltElsewhere[screen.split(' ')[0]]?.test(f) ?? false;
