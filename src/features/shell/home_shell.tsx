@@ -146,6 +146,9 @@ export function HomeShell() {
                 type="button"
                 role="tab"
                 aria-selected={on}
+                aria-label={
+                  badge === null ? label : l.pick(`${label}, ${badge} belum dibaca`, `${label}, ${badge} unread`)
+                }
                 className="tv-navbar-item"
                 data-selected={on || undefined}
                 onClick={() => choose(j)}
@@ -154,13 +157,11 @@ export function HomeShell() {
                   <TabIcon kind={t.icon} selected={on} color={t.color} />
                 </span>
                 <span className="tv-navbar-label">{label}</span>
-                {/* the name reads "Chat, 4 belum dibaca", starting with the label that shows */}
+                {/* the space keeps the count a word of its own, so the name "Chat, 4 belum dibaca" holds what shows */}
                 {badge !== null && (
                   <>
-                    <span className="tv-navbar-badge" aria-hidden="true">
-                      {badge}
-                    </span>
-                    <span className="tv-visually-hidden">{l.pick(`, ${badge} belum dibaca`, `, ${badge} unread`)}</span>
+                    {' '}
+                    <span className="tv-navbar-badge">{badge}</span>
                   </>
                 )}
               </button>

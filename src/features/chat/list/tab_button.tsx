@@ -22,17 +22,16 @@ export function TabButton({ id, label, testId, count, selected, choose }: TabBut
       className="tv-chat-tab"
       aria-selected={selected === id}
       aria-controls={`chat-panel-${id}`}
+      aria-label={badge === null ? label : l.pick(`${label}, ${badge} belum dibaca`, `${label}, ${badge} unread`)}
       data-testid={testId}
       onClick={() => choose(id)}
     >
       {label}
-      {/* the name reads "Chat, 3 belum dibaca", starting with the label that shows */}
+      {/* the space keeps the count a word of its own, so the name "Chat, 3 belum dibaca" holds what shows */}
       {badge !== null && (
         <>
-          <span className="tv-count-pill" aria-hidden="true">
-            {badge}
-          </span>
-          <span className="tv-visually-hidden">{l.pick(`, ${badge} belum dibaca`, `, ${badge} unread`)}</span>
+          {' '}
+          <span className="tv-count-pill">{badge}</span>
         </>
       )}
     </button>
