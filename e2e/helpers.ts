@@ -182,7 +182,7 @@ export async function fingers(page: Page) {
           { x: at.x + toGap / 2, y: at.y },
         ],
       ),
-    drag: (from: Finger, to: Finger) => gesture([from], [to]),
+    drag: (from: Finger, to: Finger, steps?: number) => gesture([from], [to], steps),
     tap: async (at: Finger) => {
       await touch('touchStart', [at]);
       await touch('touchEnd', []);
@@ -198,4 +198,35 @@ export async function fingers(page: Page) {
 export async function loseNextAnswer(request: APIRequestContext, path: string, method = 'POST'): Promise<void> {
   const r = await request.post(`${API}/__test/drop-next`, { data: { path, method, midAnswer: true } });
   expect(r.ok()).toBe(true);
+}
+
+/**
+ * A finger's drag through the browser's input protocol, not synthetic events:
+ * the browser decides, as on a phone, whether the gesture scrolls or stays
+ * with the page. The start point must be inside the viewport and on `target`.
+ */
+export async function touchDrag(
+  page: Page,
+  target: Locator,
+  from: { x: number; y: number },
+  by: { dx: number; dy: number },
+  steps = 12,
+): Promise<void> {
+  const size = page.viewportSize()!;
+  expect(
+    from.x >= 0 && from.x < size.width && from.y >= 0 && from.y < size.height,
+    'the finger lands on the screen',
+  ).toBe(true);
+  const hit = await target.evaluate((el, p) => {
+    const at = document.elementFromPoint(p.x, p.y);
+    return at !== null && el.contains(at);
+  }, from);
+  expect(hit, 'the finger lands on the target, not on something over it').toBe(true);
+  await (await fingers(page)).drag(from, { x: from.x + by.dx, y: from.y + by.dy }, steps);
+}
+
+/** The middle of a locator's box, or a point at the given fractions of it. */
+export async function pointIn(target: Locator, fx = 0.5, fy = 0.5): Promise<{ x: number; y: number }> {
+  const box = (await target.boundingBox())!;
+  return { x: box.x + box.width * fx, y: box.y + box.height * fy };
 }

@@ -15,7 +15,7 @@ test('an item is bought, previewed on the user and worn', async ({ page, request
   await expect(page.getByTestId('shop-coins')).toHaveText('🪙 1000');
   expect(await serverCoins(request)).toBe(1000);
 
-  await item.getByRole('button', { name: 'Pratinjau Gelembung Pelangi' }).click();
+  await item.getByRole('button', { name: /^Gelembung Pelangi.*pratinjau$/ }).click();
   await expect(page.getByTestId('item-preview')).toContainText('Gelembung Pelangi');
   await page.keyboard.press('Escape');
   await expect(page.getByTestId('item-preview')).toHaveCount(0);

@@ -18,9 +18,8 @@ import { L10nScope } from './l10n/l10n';
 import { FailedViewScope, LazyFallbackScope, PageStackView, ViewBoundary, type LazyFallbacks } from './navigation';
 import { routerProvider } from './router';
 import { AppGate } from './widgets/app_gate';
-import { ErrorRetry, FailedView, OfflineBanner, ThemeScope, ToastHost } from './widgets/common';
+import { FailedView, OfflineBanner, ThemeScope, ToastHost } from './widgets/common';
 import { PageSkeleton } from './widgets/skeleton';
-import { errorText } from './core/api/error_text';
 
 function subscribeSystemDark(fn: () => void): () => void {
   if (typeof matchMedia !== 'function') return () => {};
@@ -42,7 +41,7 @@ function openRoom(store: AppStore, roomId: string): Promise<unknown> {
 /** What a page that comes in its own chunk shows until it is there. */
 const pageFallbacks: LazyFallbacks = {
   loading: PageSkeleton,
-  failed: ({ error, retry }) => <ErrorRetry message={errorText(error)} onRetry={retry} />,
+  failed: FailedView,
 };
 
 /**

@@ -1,6 +1,7 @@
-import { fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import type { ReactNode } from 'react';
+import { NetworkStatus } from '../core/api/api_error';
 import { LazyFallbackScope, lazyPage, type LazyFallbacks } from './lazy_page';
 import { until } from '../testing/wait';
 
@@ -59,6 +60,25 @@ describe('a lazy page', () => {
     expect(c.imports).toHaveLength(2);
     c.imports[1].resolve({ Greeting, Farewell });
     expect(await screen.findByRole('heading')).toHaveTextContent('Budi 1');
+  });
+
+  it.each([
+    ['the API answers again', () => NetworkStatus.reportOnline()],
+    ['the device says it is online', () => window.dispatchEvent(new Event('online'))],
+  ])('tries the chunk again once the network is back: %s', async (_case, back) => {
+    const c = chunk();
+    const Page = lazyPage(c.load, 'Greeting');
+    NetworkStatus.reportOffline();
+    show(<Page name="Sari" count={2} />);
+    c.imports[0].reject(new TypeError('Failed to fetch dynamically imported module'));
+    expect(await screen.findByRole('button', { name: /retry after/ })).toBeInTheDocument();
+    expect(c.imports).toHaveLength(1);
+
+    act(back);
+    expect(c.imports).toHaveLength(2);
+    c.imports[1].resolve({ Greeting, Farewell });
+    expect(await screen.findByRole('heading')).toHaveTextContent('Sari 2');
+    NetworkStatus.reportOnline();
   });
 
   it('fetches a chunk once for all its pages; once here, they show at once', async () => {

@@ -1,6 +1,10 @@
 // A page whose code arrives in its own chunk, fetched the first time the page
 // is shown: a placeholder while it comes, a retry when it does not. Both views
-// come from the app, which knows the widgets; navigation does not.
+// come from the app, which knows the widgets; navigation does not. A page
+// whose code did not come tries again once the network is back.
+import { NetworkStatus } from '../core/api/api_error';
+import { PageContext, StackContext, type PageHandle } from './context';
+import type { PageStack } from './page_stack';
 import {
   createContext,
   createElement,
@@ -15,8 +19,8 @@ import {
 export interface LazyFallbacks {
   /** while its chunk arrives */
   readonly loading: ComponentType;
-  /** when its chunk did not arrive; `retry` fetches it again */
-  readonly failed: ComponentType<{ error: unknown; retry: () => void }>;
+  /** when its chunk did not arrive; `retry` fetches it again, `back` leaves a page that has one below it */
+  readonly failed: ComponentType<{ error: unknown; retry: () => void; back: (() => void) | null }>;
 }
 
 const nothing = () => null;
@@ -26,6 +30,12 @@ const FallbackContext = createContext<LazyFallbacks>({ loading: nothing, failed:
 export const LazyFallbackScope = FallbackContext.Provider;
 
 type Page = (props: never) => ReactNode;
+
+/** The failed page's way back: to the page below, or home for a page opened straight from a link; none on home. */
+function leaving(stack: PageStack, page: PageHandle): (() => void) | null {
+  if (stack.entries.length > 1) return () => page.close();
+  return stack.entries[0]?.location === '/' ? null : () => stack.go('/');
+}
 type PropsOf<C> = C extends (props: infer P) => ReactNode ? P : never;
 
 /** One chunk, shared by the pages given the same `load`: once here, all of them show at once. */
@@ -76,6 +86,8 @@ export function lazyPage<M extends Record<K, Page>, K extends string>(
 
   function Lazy(props: Props): ReactNode {
     const fallbacks = useContext(FallbackContext);
+    const page = useContext(PageContext);
+    const stack = useContext(StackContext);
     const [state, setState] = useState<State>(() => (chunk.module ? { page: pageOf(chunk.module) } : null));
 
     useEffect(() => {
@@ -90,8 +102,16 @@ export function lazyPage<M extends Record<K, Page>, K extends string>(
       };
     }, [state]);
 
+    const failed = state !== null && 'error' in state;
+    useEffect(() => {
+      if (failed) return NetworkStatus.whenBack(() => setState(null));
+    }, [failed]);
+
     if (state === null) return createElement(fallbacks.loading);
-    if ('error' in state) return createElement(fallbacks.failed, { error: state.error, retry: () => setState(null) });
+    if ('error' in state) {
+      const back = page?.kind === 'page' && stack ? leaving(stack, page) : null;
+      return createElement(fallbacks.failed, { error: state.error, retry: () => setState(null), back });
+    }
     return createElement(state.page, props as object);
   }
   Lazy.displayName = `Lazy(${name})`;

@@ -111,6 +111,21 @@ describe('pushing pages', () => {
   });
 });
 
+describe('a sheet over a page', () => {
+  it('leaves the page in sight but out of the keyboard’s reach until it closes', async () => {
+    const { stack: s } = setup();
+    act(() => void s.push('/list'));
+    const page = screen.getByText('list 0').closest('.tv-page')!;
+    act(() => void showSheet<string>(() => <div>the sheet</div>));
+    expect(page).toHaveAttribute('inert');
+    expect(page).toBeVisible();
+    expect(screen.getByText('the sheet').closest('.tv-overlay')).not.toHaveAttribute('inert');
+
+    act(() => s.pop());
+    await until(() => !page.hasAttribute('inert'));
+  });
+});
+
 describe('back', () => {
   it('closes the top sheet or dialog first, then the page below it', async () => {
     const { stack: s, history } = setup();

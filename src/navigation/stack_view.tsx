@@ -41,6 +41,7 @@ export function PageStackView({ stack }: { stack: PageStack }) {
               entry={e}
               stack={stack}
               covered={i < topPage}
+              behind={i >= topPage && i < entries.length - 1}
               top={i === entries.length - 1}
               first={i === 0}
             />
@@ -55,12 +56,14 @@ interface LayerProps {
   entry: StackEntry;
   stack: PageStack;
   covered: boolean;
+  /** shows under a dialog or sheet: seen, but out of the keyboard's reach (inert) */
+  behind: boolean;
   top: boolean;
   /** the bottom page, which has nothing to go back to */
   first: boolean;
 }
 
-const Layer = memo(function Layer({ entry, stack, covered, top, first }: LayerProps) {
+const Layer = memo(function Layer({ entry, stack, covered, behind, top, first }: LayerProps) {
   const handle = useMemo<PageHandle>(
     () => ({ key: entry.key, kind: entry.kind, close: (result?: unknown) => stack.close(entry.key, result) }),
     [entry, stack],
@@ -77,7 +80,9 @@ const Layer = memo(function Layer({ entry, stack, covered, top, first }: LayerPr
   // covered entries keep their layout and scroll position, and take no input
   const hiddenProps = covered
     ? { 'aria-hidden': true as const, inert: true, style: { visibility: 'hidden' as const } }
-    : {};
+    : behind
+      ? { inert: true }
+      : {};
   return (
     <PageContext.Provider value={handle}>
       {entry.kind === 'page' ? (

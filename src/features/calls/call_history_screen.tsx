@@ -1,6 +1,6 @@
 // The user's recent calls with their outcome, length and time; a row opens
 // its conversation, its phone button calls the match back.
-import { useRef, useState, type ReactNode, type TouchEvent } from 'react';
+import type { ReactNode } from 'react';
 import { ApiException } from '../../core/api/api';
 import type { CallInfo } from '../../core/api/call_models';
 import { apiProvider } from '../../core/session/session';
@@ -10,6 +10,7 @@ import { errorTextIn } from '../../l10n/common';
 import { useL10n, type L10n } from '../../l10n/l10n';
 import { useMounted, useNav } from '../../navigation';
 import { AppBar, AsyncView, Avatar, noItems, Stack, toast, type IconProps } from '../../widgets/common';
+import { PullToRefresh, refetch } from '../../widgets/list';
 import { askPermission } from '../../widgets/permission_rationale';
 import { AppPermission } from '../../widgets/permission_rationale/permissions';
 import { callArgs, callLocation } from '../contracts';
@@ -135,33 +136,12 @@ function CallRow({ call, now, onCallBack }: { call: CallInfo; now: Date; onCallB
   );
 }
 
-// How far a pull from the top must go before it refreshes.
-const pullPx = 64;
-
 export function CallHistoryScreen() {
   const l = useL10n();
   const store = useAppStore();
   const nav = useNav();
   const mounted = useMounted();
   const calls = useProvider(callHistoryProvider);
-  const [pulling, setPulling] = useState(false);
-  const pullFrom = useRef<number | null>(null);
-
-  const refresh = async () => {
-    store.invalidate(callHistoryProvider);
-    setPulling(true);
-    await store.future(callHistoryProvider).catch(() => undefined);
-    if (mounted()) setPulling(false);
-  };
-  const onTouchStart = (e: TouchEvent<HTMLDivElement>) => {
-    pullFrom.current = e.currentTarget.scrollTop <= 0 ? e.touches[0].clientY : null;
-  };
-  const onTouchEnd = (e: TouchEvent<HTMLDivElement>) => {
-    const from = pullFrom.current;
-    pullFrom.current = null;
-    if (from !== null && e.changedTouches[0].clientY - from > pullPx) void refresh();
-  };
-
   const now = new Date();
   const content = (
     <AsyncView
@@ -192,8 +172,10 @@ export function CallHistoryScreen() {
   return (
     <div className="tv-calls">
       <AppBar title={l.pick('Riwayat panggilan', 'Call history')} back l10n={l} />
-      <div className="tv-calls-body" onTouchStart={onTouchStart} onTouchEnd={onTouchEnd} aria-busy={pulling}>
-        {content}
+      <div className="tv-calls-body">
+        <PullToRefresh onRefresh={refetch(store, callHistoryProvider)} label={l.pick('Muat ulang', 'Refresh')}>
+          {content}
+        </PullToRefresh>
       </div>
     </div>
   );

@@ -11,12 +11,13 @@ import { apiProvider, publicConfigProvider, sessionNotifier, sessionProvider } f
 import { useAppStore, useProvider } from '../../core/state/hooks';
 import type { AppStore } from '../../core/state/store';
 import { useL10n, type L10n } from '../../l10n/l10n';
-import { showSheet, useMounted, useNav, usePage, type PageStack } from '../../navigation';
+import { useMounted, useNav, usePage, type PageStack } from '../../navigation';
 import {
   BrandMark,
   confirmDialog,
   GradientButton,
   HeartIcon,
+  openSheet,
   toast,
   WifiOffIcon,
   Wordmark,
@@ -103,7 +104,10 @@ export function DiscoverScreen() {
   const top = s.cards[0];
   let body: ReactNode;
   if (s.loading && !top)
-    body = <div className="tv-deck-spinner" role="progressbar" aria-label={l.pick('Memuat', 'Loading')} />;
+    // keyed apart from the deck, so the cards come as new content rather than the spinner moving
+    body = (
+      <div key="loading" className="tv-deck-spinner" role="progressbar" aria-label={l.pick('Memuat', 'Loading')} />
+    );
   else if (!top && s.error !== null)
     body = (
       <Empty
@@ -127,7 +131,7 @@ export function DiscoverScreen() {
     );
   else
     body = (
-      <div className="tv-deck">
+      <div key="deck" className="tv-deck">
         <div className="tv-deck-area">
           <div key={top.id} ref={attach} className="tv-deck-card" data-testid="deck-card" {...handlers}>
             <ProfileCard
@@ -320,7 +324,7 @@ function showMatch(store: AppStore, match: MatchInfo, card: CardData): Promise<v
 }
 
 function showLimitSheet(nav: PageStack, l: L10n): void {
-  void showSheet<void>((close) => (
+  void openSheet<void>((close) => (
     <div className="tv-limit" data-testid="limit-sheet">
       <h2 className="tv-limit-title">{l.pick('Kuota swipe hari ini habis', "You're out of swipes for today")}</h2>
       <p className="tv-limit-text">

@@ -7,9 +7,9 @@ import { changeProfileInput, profileInputFrom, type ProfileData } from '../../co
 import { apiProvider, sessionNotifier, sessionProvider } from '../../core/session/session';
 import { useAppStore } from '../../core/state/hooks';
 import { useL10n } from '../../l10n/l10n';
-import { pushPlainPage, showSheet, useMounted, useNav, usePage } from '../../navigation';
+import { pushPlainPage, useMounted, useNav, usePage } from '../../navigation';
 import { ChipWrap, ChoiceChip } from '../../widgets/chips';
-import { GradientButton, LockFilledIcon, toast } from '../../widgets/common';
+import { GradientButton, LockFilledIcon, openSheet, toast } from '../../widgets/common';
 import { goalKeys, goalLabel, religionKeys, religionLabel } from '../../widgets/common/details_labels';
 import { namedView } from '../contracts';
 import { clamp, toggled, vipChanged } from './filter_rules';
@@ -20,7 +20,7 @@ const filterReligions = religionKeys.filter((k) => k !== 'none');
 
 /** True only when filters were applied. */
 export async function showQuickFilter(): Promise<boolean> {
-  return (await showSheet<boolean>(() => <FilterSheet />)) === true;
+  return (await openSheet<boolean>(() => <FilterSheet />)) === true;
 }
 
 interface Start {

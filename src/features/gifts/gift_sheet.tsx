@@ -158,7 +158,7 @@ export function GiftSheet({ toUserId, toName, giftContext, roomId = null, recipi
   const total = totalOf(sel);
 
   return (
-    <div className="tv-gift-sheet" data-testid="gift-sheet">
+    <div className="tv-gift-sheet" data-testid="gift-sheet" lang="id">
       <div className="tv-gift-handle" />
       <Row align="center" justify="between" gap={8}>
         <h2 className="tv-gift-title">Gift untuk {recipientLabel(sel.to, people, toName)}</h2>

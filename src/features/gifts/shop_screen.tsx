@@ -89,7 +89,7 @@ export function ShopScreen() {
     );
 
   return (
-    <div className="tv-gifts-page">
+    <div className="tv-gifts-page" lang="id">
       <AppBar
         title="Toko item"
         back
@@ -150,7 +150,7 @@ function ItemTile({
   return (
     <div className="tv-shop-item" data-testid={`item-${item.id}`}>
       {/* the whole row previews, locked items too; the actions sit beside it */}
-      <button type="button" className="tv-shop-item-main" aria-label={`Pratinjau ${item.name}`} onClick={onPreview}>
+      <button type="button" className="tv-shop-item-main" onClick={onPreview}>
         <span className="tv-shop-icon" aria-hidden="true">
           {item.icon}
         </span>
@@ -160,6 +160,7 @@ function ItemTile({
             {status.text}
           </span>
         </span>
+        <span className="tv-visually-hidden">, pratinjau</span>
       </button>
       <div className="tv-shop-action">
         {action === 'busy' && <span className="tv-spinner" role="progressbar" aria-label={`Memproses ${item.name}`} />}

@@ -30,6 +30,7 @@ function LevelBody({ level: l }: { level: LevelInfo }) {
         <div
           className="tv-growth-bar"
           role="progressbar"
+          aria-label={`Menuju level ${l.level + 1}`}
           aria-valuemin={0}
           aria-valuemax={100}
           aria-valuenow={Math.round(progress * 100)}

@@ -1,5 +1,5 @@
 // Small views and the failure notice the host, agency and creator pages share.
-import { useRef, useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { ApiException } from '../../core/api/api_error';
 import type { AsyncValue } from '../../core/state/store';
 import { errorTextIn } from '../../l10n/common';
@@ -16,6 +16,7 @@ import {
   toast,
   useLeavePage,
 } from '../../widgets/common';
+import { PullToRefresh, refetch } from '../../widgets/list';
 
 /** A white rounded card with a bold title, an optional view at the title's end, and its content. */
 export function Card({
@@ -103,41 +104,6 @@ export function toastFailure(
   toast(own ?? (serverText.includes(e.code) ? e.message : errorTextIn(l, e)), { error: true });
 }
 
-const PULL_PX = 64;
-
-/**
- * A list that refreshes when pulled down from its top. The pull ends at once:
- * the list keeps what it shows until the new data arrive.
- */
-function PullToRefresh({ onRefresh, label, children }: { onRefresh: () => void; label: string; children: ReactNode }) {
-  const start = useRef<number | null>(null);
-  const [pulled, setPulled] = useState(false);
-  return (
-    <div
-      className="tv-host-scroll"
-      aria-label={label}
-      onPointerDown={(e) => {
-        start.current = e.currentTarget.scrollTop <= 0 ? e.clientY : null;
-      }}
-      onPointerMove={(e) => {
-        if (start.current !== null) setPulled(e.clientY - start.current > PULL_PX);
-      }}
-      onPointerUp={() => {
-        if (pulled) onRefresh();
-        start.current = null;
-        setPulled(false);
-      }}
-      onPointerCancel={() => {
-        start.current = null;
-        setPulled(false);
-      }}
-    >
-      {pulled && <div className="tv-host-pull" aria-hidden="true" />}
-      {children}
-    </div>
-  );
-}
-
 /** A page over one provider: its bar with a refresh button, the load's states, and a list that refreshes when pulled. */
 export function RefreshingPage<T>({
   title,
@@ -173,7 +139,7 @@ export function RefreshingPage<T>({
       />
       <AsyncView value={value} l10n={l} onRetry={reload} className="tv-host-center">
         {(v) => (
-          <PullToRefresh onRefresh={reload} label={title}>
+          <PullToRefresh onRefresh={refetch(store, source)} label={l.pick('Muat ulang', 'Refresh')}>
             {children(v)}
           </PullToRefresh>
         )}

@@ -240,6 +240,7 @@ function EditProfile({ p }: { p: ProfileData }) {
           <input
             type="checkbox"
             role="switch"
+            className="tv-switch-input"
             checked={f.anyDistance}
             onChange={(e) => set({ anyDistance: e.target.checked })}
           />

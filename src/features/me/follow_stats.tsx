@@ -26,7 +26,7 @@ export function FollowStats({ userId, onOpen }: { userId: string; onOpen: (tab: 
               <strong className="tv-me-count">{n === undefined ? '–' : String(n)}</strong> {word}
             </button>
           ) : (
-            <span data-testid={key}>
+            <span className="tv-me-follow-item" data-testid={key}>
               <strong className="tv-me-count">{n === undefined ? '–' : String(n)}</strong> {word}
             </span>
           )}

@@ -156,7 +156,7 @@ export function VerificationScreen() {
   const block = blocks[standing];
   const until = challenge ? localClock(l, challenge.expiresAt) : undefined;
   return (
-    <div className="tv-area-page">
+    <div className="tv-area-page" lang="id">
       <AppBar back={leave} title="Verifikasi wajah" />
       <Stack className="tv-area-body" align="center" gap={12}>
         {block.icon}

@@ -187,7 +187,7 @@ const momentAgoFor = (m: Moment, l: L10n) => timeAgo(m.createdAt, { tr: l });
 /** The text, its hashtags pink and tappable. */
 function MomentBody({ text, onTag }: { text: string; onTag: (tag: string) => void }) {
   return (
-    <p className="tv-moment-body">
+    <p className="tv-moment-body" lang="id">
       {bodyParts(text).map((p, i) =>
         p.tag === null ? (
           p.text
@@ -221,11 +221,12 @@ function Photos({ urls, l }: { urls: readonly string[]; l: L10n }) {
 }
 
 function PhotoViewer({ urls, start, label }: { urls: readonly string[]; start: number; label: (i: number) => string }) {
+  const l = useL10n();
   const first = useRef(false);
   const [, setAt] = useState(start);
   return (
     <div className="tv-moment-viewer">
-      <AppBar back className="tv-moment-viewer-bar" />
+      <AppBar back className="tv-moment-viewer-bar" l10n={l} />
       <div
         className="tv-moment-pager"
         ref={(el) => {

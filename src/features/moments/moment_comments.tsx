@@ -130,7 +130,9 @@ export function MomentCommentsSheet({ moment: m, onCount }: { moment: Moment; on
                 {c.replyToName !== null && (
                   <div className="tv-comment-reply-line">{`${say(l, tx.replyingTo)}${c.replyToName}`}</div>
                 )}
-                <div className="tv-comment-body">{c.body}</div>
+                <div className="tv-comment-body" lang="id">
+                  {c.body}
+                </div>
                 <button
                   type="button"
                   className="tv-comment-reply"

@@ -2,7 +2,7 @@
 import type { MyReport } from '../../core/api/safety_models';
 import { useAppStore, useProvider } from '../../core/state/hooks';
 import { AppBar, AsyncView, Avatar, Stack, useLeavePage } from '../../widgets/common';
-import { PullToRefresh } from '../../widgets/list';
+import { PullToRefresh, refetch } from '../../widgets/list';
 import { myReportsProvider } from './my_reports_provider';
 import { reasonLabel, statusChip } from './report_labels';
 import { NoticeShieldIcon } from '../../widgets/icons';
@@ -18,7 +18,7 @@ export function MyReportsScreen() {
   const body = (
     <AsyncView value={reports} onRetry={refresh} className="tv-notif-center">
       {(list) => (
-        <PullToRefresh onRefresh={refresh} label="Muat ulang">
+        <PullToRefresh onRefresh={refetch(store, myReportsProvider)} label="Muat ulang">
           {list.length === 0 ? (
             <Stack align="center" gap={12} className="tv-notif-empty">
               <NoticeShieldIcon size={64} color="var(--tv-faint)" />

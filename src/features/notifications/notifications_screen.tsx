@@ -85,7 +85,7 @@ export function NotificationsScreen({ fromChat }: { fromChat: boolean }) {
 
   if (fromChat) return <div className="tv-notif">{body}</div>;
   return (
-    <div className="tv-placeholder tv-notif-page">
+    <div className="tv-placeholder tv-notif-page" lang="id">
       <AppBar title="Notifikasi" back={leave} />
       <div className="tv-notif">{body}</div>
     </div>

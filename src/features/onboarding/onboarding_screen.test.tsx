@@ -56,6 +56,16 @@ afterEach(() => {
 });
 
 describe('step 1: the form', () => {
+  it("clears a check's message once the form passes that check, before the next tap", async () => {
+    await start(new FakeProfileServer());
+    fireEvent.click(next());
+    expect(formError()).toBe('Nama minimal 2 huruf');
+    fireEvent.change(screen.getByLabelText('Nama panggilan'), { target: { value: 'S' } });
+    expect(formError()).toBe('Nama minimal 2 huruf');
+    fireEvent.change(screen.getByLabelText('Nama panggilan'), { target: { value: 'Sinta' } });
+    expect(formError()).toBeNull();
+  });
+
   it('runs the checks in order, each stopping the save, then saves', async () => {
     await start(new FakeProfileServer());
     expect(screen.getByRole('heading', { name: 'Lengkapi profil (1/2)' })).toBeInTheDocument();

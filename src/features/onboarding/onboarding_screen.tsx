@@ -180,7 +180,8 @@ function ProfileFormStep({ clock }: { clock: () => Date }) {
   const mounted = useMounted();
   const [form, setForm] = useState<ProfileForm>(emptyForm);
   const busy = useBusy();
-  const [error, setError] = useState<string | null>(null);
+  // a check's message goes once the form passes that check; the server's stays until the next save
+  const [error, setError] = useState<{ text: string; check: boolean } | null>(null);
   const nameId = useId();
   const cityId = useId();
   const aboutId = useId();
@@ -198,7 +199,7 @@ function ProfileFormStep({ clock }: { clock: () => Date }) {
     if (busy.now()) return;
     const message = formError(form, clock(), l);
     if (message !== null) {
-      setError(message);
+      setError({ text: message, check: true });
       return;
     }
     setError(null);
@@ -212,11 +213,13 @@ function ProfileFormStep({ clock }: { clock: () => Date }) {
       },
       {
         failed: (e) => {
-          if (mounted()) setError(errorTextIn(l, e));
+          if (mounted()) setError({ text: errorTextIn(l, e), check: false });
         },
       },
     );
   };
+
+  const shownError = error?.check && formError(form, clock(), l) !== error.text ? null : (error?.text ?? null);
 
   return (
     <SubmitForm className="tv-onb-body" onSubmit={() => void save()}>
@@ -335,7 +338,7 @@ function ProfileFormStep({ clock }: { clock: () => Date }) {
         </span>
       </label>
 
-      <ErrorText as="p" className="tv-onb-error" testId="form-error" text={error} />
+      <ErrorText as="p" className="tv-onb-error" testId="form-error" text={shownError} />
       <div className="tv-main-action">
         <GradientButton label={say(l, common.next)} loading={busy.on} onPress={() => void save()} />
       </div>

@@ -85,7 +85,7 @@ export function TourScreen() {
   const offset = drag === null ? `translateX(${-index * 100}%)` : `translateX(calc(${-index * 100}% + ${drag}px))`;
 
   return (
-    <div className="tv-tour">
+    <div className="tv-tour" lang="id">
       <div className="tv-tour-top">
         <button
           type="button"

@@ -20,7 +20,7 @@ export function InterestPage<T>({
 }) {
   const leave = useLeavePage();
   return (
-    <div className="tv-follow-page">
+    <div className="tv-follow-page" lang="id">
       <AppBar back={leave} title={title} />
       {/* a failed refresh shows the error in place of what was there */}
       <AsyncView value={value} onRetry={onRetry} failureReplaces>

@@ -3,7 +3,7 @@ import { useState } from 'react';
 import type { LikeCard } from '../../core/api/discovery_models';
 import { useAppStore, useProvider } from '../../core/state/hooks';
 import { HeartIcon } from '../../widgets/common';
-import { PullToRefresh } from '../../widgets/list';
+import { PullToRefresh, refetch } from '../../widgets/list';
 import { showProfileSheet } from '../contracts';
 import { likesProvider } from './interest_providers';
 import { InterestPage, LockedInterest } from './interest_views';
@@ -31,7 +31,7 @@ export function LikesScreen() {
             <p className="tv-follow-muted">Belum ada yang menyukaimu. Lengkapi profil dan tambah foto!</p>
           </div>
         ) : (
-          <PullToRefresh onRefresh={refresh} label="Muat ulang">
+          <PullToRefresh onRefresh={refetch(store, likesProvider)} label="Muat ulang">
             <div className="tv-likes-grid">
               {r.items.map((like) => (
                 <LikeTile

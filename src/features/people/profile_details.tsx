@@ -58,7 +58,7 @@ export function ProfileDetailsScreen() {
 
   return (
     <div className="tv-details">
-      <AppBar title={l.pick('Agama & tujuanmu', 'Your religion & goal')} back={() => page.close()} />
+      <AppBar title={l.pick('Agama & tujuanmu', 'Your religion & goal')} back={() => page.close()} l10n={l} />
       <div className="tv-details-body">
         <p className="tv-details-note">
           {l.pick(

@@ -137,7 +137,7 @@ export function ProfileScreen({ id }: { id: string }) {
 
   return (
     <div className="tv-profile-page">
-      <AppBar back={leave} title={p ? p.card.name : 'Profil'} actions={actions} />
+      <AppBar back={leave} title={p ? p.card.name : 'Profil'} actions={actions} l10n={l} />
       <div className="tv-profile-scroll">{body}</div>
       {p && !p.isMe && (
         <Row className="tv-profile-actions" gap={12}>
@@ -247,7 +247,9 @@ function ProfileBody({
         {c.bio !== '' && (
           <>
             <Head>Tentang</Head>
-            <p className="tv-profile-bio">{c.bio}</p>
+            <p className="tv-profile-bio" lang="id">
+              {c.bio}
+            </p>
           </>
         )}
         {c.interests.length > 0 && (
@@ -348,6 +350,7 @@ function Stat({
 }
 
 function Photos({ photos }: { photos: readonly string[] }) {
+  const l = useL10n();
   const [index, setIndex] = useState(0);
   const [failed, setFailed] = useState<ReadonlySet<number>>(new Set());
   if (photos.length === 0) {
@@ -364,7 +367,15 @@ function Photos({ photos }: { photos: readonly string[] }) {
   };
   return (
     <div className="tv-profile-photos">
-      <div className="tv-profile-pager" data-testid="profile-photos" onScroll={onScroll}>
+      {/* a scroller the keyboard can reach and move with the arrow keys */}
+      <div
+        className="tv-profile-pager"
+        data-testid="profile-photos"
+        tabIndex={0}
+        role="group"
+        aria-label={l.pick('Foto profil', 'Profile photos')}
+        onScroll={onScroll}
+      >
         {photos.map((url, i) =>
           failed.has(i) ? (
             <div key={url + String(i)} className="tv-profile-photo tv-profile-photo-empty" />

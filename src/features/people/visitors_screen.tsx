@@ -3,7 +3,7 @@ import type { Visitor } from '../../core/api/discovery_models';
 import { useAppStore, useProvider } from '../../core/state/hooks';
 import { useNav } from '../../navigation';
 import { Avatar, ChevronRightIcon, EyeIcon } from '../../widgets/common';
-import { PullToRefresh } from '../../widgets/list';
+import { PullToRefresh, refetch } from '../../widgets/list';
 import { visitorsProvider } from './interest_providers';
 import { InterestPage, LockedInterest } from './interest_views';
 import { profileLocation } from '../contracts';
@@ -46,7 +46,7 @@ export function VisitorsScreen() {
         }
         const now = new Date();
         return (
-          <PullToRefresh onRefresh={refresh} label="Muat ulang">
+          <PullToRefresh onRefresh={refetch(store, visitorsProvider)} label="Muat ulang">
             <ul className="tv-follow-list tv-visitors">
               {r.items.map((v) => (
                 <li key={v.user.id} data-testid={`visitor-${v.user.id}`}>

@@ -105,7 +105,8 @@ export const ChatLines = memo(function ChatLines({
     else if (el.scrollTop >= -1 && drawn > shownLines) setDrawn(shownLines);
   };
   return (
-    <ul className="tv-room-lines" aria-label="Obrolan room" onScroll={onScroll}>
+    // the keyboard scrolls the older lines too
+    <ul className="tv-room-lines" aria-label="Obrolan room" tabIndex={0} onScroll={onScroll}>
       {messages.slice(0, drawn).map((m) => (
         <MsgLine key={m.id} message={m} mentionsMe={m.mentions.some((u) => u.id === myId)} onLongPress={onLongPress} />
       ))}

@@ -1,5 +1,6 @@
 // The first-visit guide over the room page: four steps, once per installation.
 import { useState } from 'react';
+import { FocusTrap } from '../../widgets/common';
 
 const steps = [
   ['🎙️', 'Ketuk kursi kosong untuk ikut bicara di mic.'],
@@ -15,39 +16,42 @@ export function RoomCoachMark({ onDone }: { onDone: () => void }) {
   const [symbol, text] = steps[step];
   return (
     <div className="tv-room-coach" data-testid="room-coach" onClick={next}>
-      <div className="tv-room-coach-card" role="dialog" aria-label="Panduan room">
-        <span className="tv-room-coach-symbol" aria-hidden>
-          {symbol}
-        </span>
-        <p className="tv-room-coach-text">{text}</p>
-        <span className="tv-room-coach-dots" aria-hidden>
-          {steps.map(([s], i) => (
-            <span key={s} className={i === step ? 'tv-room-coach-dot tv-room-coach-dot-on' : 'tv-room-coach-dot'} />
-          ))}
-        </span>
-        <button
-          type="button"
-          className="tv-room-coach-next"
-          data-testid="room-coach-next"
-          onClick={(e) => {
-            e.stopPropagation();
-            next();
-          }}
-        >
-          {last ? 'Mengerti' : 'Lanjut'}
-        </button>
-        <button
-          type="button"
-          className="tv-room-coach-skip"
-          data-testid="room-coach-skip"
-          onClick={(e) => {
-            e.stopPropagation();
-            onDone();
-          }}
-        >
-          Lewati
-        </button>
-      </div>
+      {/* the guide holds the keyboard, as a dialog does, until it is done */}
+      <FocusTrap>
+        <div className="tv-room-coach-card" role="dialog" aria-modal="true" aria-label="Panduan room">
+          <span className="tv-room-coach-symbol" aria-hidden>
+            {symbol}
+          </span>
+          <p className="tv-room-coach-text">{text}</p>
+          <span className="tv-room-coach-dots" aria-hidden>
+            {steps.map(([s], i) => (
+              <span key={s} className={i === step ? 'tv-room-coach-dot tv-room-coach-dot-on' : 'tv-room-coach-dot'} />
+            ))}
+          </span>
+          <button
+            type="button"
+            className="tv-room-coach-next"
+            data-testid="room-coach-next"
+            onClick={(e) => {
+              e.stopPropagation();
+              next();
+            }}
+          >
+            {last ? 'Mengerti' : 'Lanjut'}
+          </button>
+          <button
+            type="button"
+            className="tv-room-coach-skip"
+            data-testid="room-coach-skip"
+            onClick={(e) => {
+              e.stopPropagation();
+              onDone();
+            }}
+          >
+            Lewati
+          </button>
+        </div>
+      </FocusTrap>
     </div>
   );
 }

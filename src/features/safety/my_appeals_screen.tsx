@@ -9,7 +9,7 @@ import { useAppStore, useProvider } from '../../core/state/hooks';
 import { asyncProvider, type AppStore } from '../../core/state/store';
 import { useMounted } from '../../navigation';
 import { AppBar, AsyncView, BrokenImageIcon, openDialog, Stack, toast } from '../../widgets/common';
-import { PullToRefresh } from '../../widgets/list';
+import { PullToRefresh, refetch } from '../../widgets/list';
 import { AppealTile, isPending } from './appeal_tile';
 import './appeals.css';
 
@@ -115,7 +115,7 @@ export function MyAppealsScreen() {
             </p>
           </div>
         ) : (
-          <PullToRefresh label="Muat ulang" onRefresh={() => store.invalidate(myAppealsProvider)}>
+          <PullToRefresh label="Muat ulang" onRefresh={refetch(store, myAppealsProvider)}>
             <Stack className="tv-appeals-list" gap={12}>
               {rejected.length > 0 && <h2 className="tv-appeals-head">Foto ditolak moderator</h2>}
               {rejected.map((p) => (
@@ -136,7 +136,7 @@ export function MyAppealsScreen() {
     </AsyncView>
   );
   return (
-    <div className="tv-appeals">
+    <div className="tv-appeals" lang="id">
       <AppBar title="Banding" back />
       {body}
     </div>

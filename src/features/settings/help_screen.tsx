@@ -111,7 +111,7 @@ export function HelpScreen() {
   };
 
   return (
-    <div className="tv-help">
+    <div className="tv-help" lang="id">
       <AppBar title="Bantuan" back />
       <div className="tv-help-list">
         <SettingsSection title="Pertanyaan umum" />

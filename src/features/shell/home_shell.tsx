@@ -157,7 +157,13 @@ export function HomeShell() {
                   <TabIcon kind={t.icon} selected={on} color={t.color} />
                 </span>
                 <span className="tv-navbar-label">{label}</span>
-                {badge !== null && <span className="tv-navbar-badge">{badge}</span>}
+                {/* the space keeps the count a word of its own, so the name "Chat, 4 belum dibaca" holds what shows */}
+                {badge !== null && (
+                  <>
+                    {' '}
+                    <span className="tv-navbar-badge">{badge}</span>
+                  </>
+                )}
               </button>
             );
           })}

@@ -238,16 +238,29 @@ function Packages({ l }: { l: L10n }) {
 function PackageRow({ p, l }: { p: CoinPackage; l: L10n }) {
   const bonus = p.bonusCoins + p.extraCoins;
   return (
-    <li className="tv-wallet-package" data-testid={`package-${p.id}`}>
-      <Stack gap={2}>
-        <span className="tv-wallet-package-coins">🪙 {number(p.coins)}</span>
-        {bonus > 0 && (
-          <span className="tv-wallet-package-bonus">
-            +{number(bonus)} {l.pick('bonus', 'bonus')}
-          </span>
-        )}
-      </Stack>
-      <span className="tv-wallet-package-price">{rupiah(p.priceIdr)}</span>
+    <li data-testid={`package-${p.id}`}>
+      <button
+        type="button"
+        className="tv-wallet-package"
+        onClick={() =>
+          toast(
+            l.pick(
+              'Pembelian koin belum tersedia di versi ini. Isi ulang lewat agen resmi.',
+              'Coin purchases are not available in this build. Top up through an official agent.',
+            ),
+          )
+        }
+      >
+        <Stack gap={2}>
+          <span className="tv-wallet-package-coins">🪙 {number(p.coins)}</span>
+          {bonus > 0 && (
+            <span className="tv-wallet-package-bonus">
+              +{number(bonus)} {l.pick('bonus', 'bonus')}
+            </span>
+          )}
+        </Stack>
+        <span className="tv-wallet-package-price">{rupiah(p.priceIdr)}</span>
+      </button>
     </li>
   );
 }

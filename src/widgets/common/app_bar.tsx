@@ -33,9 +33,10 @@ export function AppBar({ title, back = false, leading, actions, className, l10n 
   );
 }
 
+// a page opened straight from a link is alone in the stack: its arrow leads home
 function ClosePageArrow({ label }: { label: string }) {
-  const page = usePage();
-  return <BackArrow label={label} onPress={() => page.close()} />;
+  const leave = useLeavePage();
+  return <BackArrow label={label} onPress={leave} />;
 }
 
 function BackArrow({ label, onPress }: { label: string; onPress: () => void }) {

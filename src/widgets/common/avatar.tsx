@@ -34,7 +34,11 @@ export function Avatar({ url, size, name }: { url?: string | null; size: number;
   const load = useCachedImage(url);
   const letter = name.length > 0 ? [...name][0].toUpperCase() : '?';
   return (
-    <div className="tv-avatar" style={{ width: size, height: size }} role="img" aria-label={name}>
+    <div
+      className="tv-avatar"
+      style={{ width: size, height: size }}
+      {...(name ? { role: 'img', 'aria-label': name } : { 'aria-hidden': true })}
+    >
       {url ? (
         <div className={load === 'failed' ? 'tv-avatar-inner tv-avatar-plain' : 'tv-avatar-inner'}>
           {load === 'ok' && (

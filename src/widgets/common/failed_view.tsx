@@ -1,15 +1,20 @@
-import { errorText } from '../../core/api/error_text';
+import { ApiException, NetworkStatus } from '../../core/api/api_error';
+import { errorText, noConnectionText } from '../../core/api/error_text';
 import type { FailedViewProps } from '../../navigation';
 import { AppBar } from './app_bar';
 import { ErrorRetry } from './error_retry';
 
-/** What a page, dialog or layer that failed to render shows in its place. */
+/**
+ * What a page, dialog or layer that failed to render shows in its place; a
+ * page keeps its bar with the way back. Code that did not arrive offline says so.
+ */
 export function FailedView({ error, retry, back }: FailedViewProps) {
+  const offline = !(error instanceof ApiException) && (!NetworkStatus.online.value || !navigator.onLine);
   return (
     <div className="tv-placeholder" data-testid="view-failed">
       {back && <AppBar back={back} />}
       <div className="tv-placeholder-body">
-        <ErrorRetry message={errorText(error)} onRetry={retry} />
+        <ErrorRetry message={offline ? noConnectionText : errorText(error)} onRetry={retry} />
       </div>
     </div>
   );

@@ -174,6 +174,20 @@ describe("the app bar's back arrow", () => {
     expect(top().location).toBe(after);
   });
 
+  it('a bar whose arrow closes its page leads home when the page came straight from a link', () => {
+    ({ stack } = renderScreen({
+      routes: [
+        { path: '/', build: () => <div>home</div> },
+        { path: '/chat', build: () => <AppBar back title="Obrolan" /> },
+      ],
+      at: '/chat',
+    }));
+    act(() => {
+      fireEvent.click(screen.getByRole('button', { name: 'Kembali' }));
+    });
+    expect(stack.entries.map((e) => e.location)).toEqual(['/']);
+  });
+
   it('is not there on a tab', () => {
     start('/rooms');
     expect(screen.getByRole('heading', { name: 'Room' })).toBeVisible();

@@ -1,2 +1,2 @@
 // Scrolling lists of rows; their styles come with them.
-export { PullToRefresh, type PullToRefreshProps } from './pull_refresh';
+export { PullToRefresh, refetch, type PullToRefreshProps } from './pull_refresh';

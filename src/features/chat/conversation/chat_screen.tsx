@@ -48,7 +48,7 @@ export function ChatScreen({ matchId, name }: { matchId: number; name: string })
 
 function MissingChat() {
   return (
-    <div className="tv-chat">
+    <div className="tv-chat" lang="id">
       <AppBar back title="Obrolan" />
       <Stack className="tv-chat-body" align="center" justify="center">
         <span className="tv-chat-muted">Percakapan tidak ditemukan</span>
@@ -290,7 +290,7 @@ function ChatView({ matchId, name: given }: { matchId: number; name: string }) {
     );
 
   return (
-    <div className="tv-chat">
+    <div className="tv-chat" lang="id">
       <AppBar
         back
         title={

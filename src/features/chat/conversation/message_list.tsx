@@ -115,7 +115,9 @@ function Pressable({ m, onActions, children }: { m: Msg; onActions: (m: Msg) => 
     onActions(m);
   };
   return (
+    // a group: the row's taps belong to its own button for the keyboard and screen readers
     <div
+      role="group"
       className="tv-chat-press"
       data-testid={`msg-${m.id}`}
       onPointerDown={(e) => {
@@ -138,6 +140,18 @@ function Pressable({ m, onActions, children }: { m: Msg; onActions: (m: Msg) => 
       }}
     >
       {children}
+      {/* the keyboard's way to the actions a finger reaches by a long press */}
+      <button
+        type="button"
+        className="tv-focus-reveal tv-chat-actions-key"
+        onClick={(e) => {
+          e.stopPropagation();
+          fired.current = false;
+          open();
+        }}
+      >
+        Pilihan pesan
+      </button>
     </div>
   );
 }

@@ -122,7 +122,11 @@ function MatchRow({ row }: { row: MatchSummary }) {
         </span>
       </span>
       <span className="tv-chat-row-end">
-        {row.lastAt && <time className="tv-chat-time">{listTime(row.lastAt)}</time>}
+        {row.lastAt && (
+          <time className="tv-chat-time" lang="id">
+            {listTime(row.lastAt)}
+          </time>
+        )}
         {unread && (
           <span className="tv-count-pill" aria-label={l.pick(`${row.unread} belum dibaca`, `${row.unread} unread`)}>
             {row.unread}

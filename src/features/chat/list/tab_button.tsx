@@ -27,7 +27,13 @@ export function TabButton({ id, label, testId, count, selected, choose }: TabBut
       onClick={() => choose(id)}
     >
       {label}
-      {badge !== null && <span className="tv-count-pill">{badge}</span>}
+      {/* the space keeps the count a word of its own, so the name "Chat, 3 belum dibaca" holds what shows */}
+      {badge !== null && (
+        <>
+          {' '}
+          <span className="tv-count-pill">{badge}</span>
+        </>
+      )}
     </button>
   );
 }

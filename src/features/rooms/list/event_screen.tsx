@@ -34,12 +34,12 @@ export function EventScreen({ id }: { id: string }) {
   };
 
   return (
-    <div className="tv-event-page">
+    <div className="tv-event-page" lang="id">
       <AppBar title="Event" back={leave} />
       <div className="tv-room-list-body" aria-busy={pulling}>
         <AsyncView value={event} onRetry={() => store.invalidate(p)} className="tv-room-list-center">
           {(e) => (
-            <PullToRefresh onRefresh={() => void refresh()} label="Muat ulang">
+            <PullToRefresh onRefresh={refresh} label="Muat ulang">
               <EventBody event={e} />
             </PullToRefresh>
           )}

@@ -5,7 +5,7 @@ import type { AsyncValue, Provider } from '../../../core/state/store';
 import { useAppStore, useProvider } from '../../../core/state/hooks';
 import { useNav } from '../../../navigation';
 import { AppBar, AsyncView, Avatar, noItems } from '../../../widgets/common';
-import { PullToRefresh } from '../../../widgets/list';
+import { PullToRefresh, refetch } from '../../../widgets/list';
 import { showProfileSheet, roomLocation } from '../../contracts';
 import { followedHostsProvider, roomHistoryProvider } from './room_lists';
 import './room_list.css';
@@ -30,7 +30,7 @@ const tabs = [
 export function RoomHistoryScreen() {
   const [tab, setTab] = useState(0);
   return (
-    <div className="tv-event-page">
+    <div className="tv-event-page" lang="id">
       <AppBar title="Riwayat & diikuti" back />
       <div role="tablist" className="tv-room-tabs">
         {tabs.map((t, i) => (
@@ -75,7 +75,7 @@ function ListBody<T>({
       className="tv-room-list-center"
     >
       {(items) => (
-        <PullToRefresh onRefresh={() => store.invalidate(p)} label="Muat ulang">
+        <PullToRefresh onRefresh={refetch(store, p)} label="Muat ulang">
           <ul className="tv-event-board tv-history-rows">{children(items)}</ul>
         </PullToRefresh>
       )}

@@ -53,7 +53,7 @@ export function RoomListScreen() {
   const voiceOn = config.hasValue && config.value?.voice === true;
 
   return (
-    <div className="tv-room-list">
+    <div className="tv-room-list" lang="id">
       <Row align="center" className="tv-room-list-header">
         <h1 className="tv-room-list-title">Voice Room</h1>
         <HeaderButton
@@ -139,7 +139,7 @@ function RoomsBody({ tab, category }: { tab: RoomTab; category: RoomCategory | '
     <AsyncView value={rooms} onRetry={() => store.invalidate(p)} className="tv-room-list-center">
       {(list) => (
         <div className="tv-room-list-body" aria-busy={pulling}>
-          <PullToRefresh onRefresh={() => void refresh()} label="Muat ulang">
+          <PullToRefresh onRefresh={refresh} label="Muat ulang">
             <EventBanners />
             {list.length === 0 ? (
               <p className="tv-room-list-empty">

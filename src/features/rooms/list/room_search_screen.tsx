@@ -55,7 +55,7 @@ export function RoomSearchScreen() {
   };
 
   return (
-    <div className="tv-event-page">
+    <div className="tv-event-page" lang="id">
       <AppBar
         back
         title={
