@@ -273,7 +273,7 @@ export function RoomScreen({ id, join }: { id: string; join: RoomJoin | null }) 
       <RoomBackdrop theme={room.theme} />
       <AppBar
         title={<TitleBlock room={room} quality={view.quality} />}
-        leading={<span />}
+        className="tv-room-bar"
         actions={
           <Row gap={2} align="center">
             <button
