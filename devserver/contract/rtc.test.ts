@@ -57,6 +57,39 @@ describe('the media stand-in', () => {
     expect([...(await heard(listener, (ids) => ids.has('u_sari')))]).toEqual(['u_sari']);
   });
 
+  it('keeps a muted seat silent until the mute is lifted, whatever its user switches', async () => {
+    const demo = await signedInAs(server, 'u_demo');
+    const nadia = await signedInAs(server, 'u_nadia');
+    await demo.api.joinRoom('r101');
+    const rtc = await demo.api.takeSeat('r101', 4);
+    const speaker = new LiveKitVoice(devMediaRooms);
+    voices.push(speaker);
+    await speaker.connect(rtc!, true);
+    const listen = await nadia.api.roomRtcToken('r101');
+    await fetch(`${server.url}/rtc/connect`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ token: listen.token }),
+    });
+    // the stand-in answers each switch only once it holds it: its speakers are read straight after
+    const speakers = async () =>
+      ((await (await fetch(`${server.url}/rtc/speakers?token=${listen.token}`)).json()) as { identities: string[] })
+        .identities;
+    expect(await speakers()).toContain('u_demo');
+
+    await nadia.api.muteSeat('r101', 4, true);
+    expect(await speakers()).not.toContain('u_demo');
+    await speaker.setMic(true);
+    expect(await speakers()).not.toContain('u_demo');
+    // credentials fetched again after a drop do not lift it either
+    await speaker.connect(await demo.api.roomRtcToken('r101'), true);
+    expect(await speakers()).not.toContain('u_demo');
+
+    await nadia.api.muteSeat('r101', 4, false);
+    await speaker.setMic(true);
+    expect(await speakers()).toContain('u_demo');
+  });
+
   it('drops a connection whose token it does not hold', async () => {
     const voice = new LiveKitVoice(devMediaRooms);
     voices.push(voice);

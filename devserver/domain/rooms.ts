@@ -6,7 +6,7 @@ import { fail } from '../lib/http';
 import { displayName, miniOf } from '../lib/users';
 import type { User } from '../state';
 import { isFollowing } from './people';
-import { grantRtc, revokePublish } from './rtc';
+import { grantRtc, revokePublish, silenceRtc } from './rtc';
 
 type RoomRole = 'owner' | 'admin' | 'member';
 
@@ -198,9 +198,18 @@ export const emitSeats = (ctx: Ctx, r: Room) =>
 
 /** The seat's user may no longer speak: the media server stops their microphone. */
 export function unseat(ctx: Ctx, r: Room, s: SeatState): void {
-  if (s.userId) revokePublish(ctx, mediaRoomOf(r), s.userId);
+  if (s.userId) {
+    revokePublish(ctx, mediaRoomOf(r), s.userId);
+    silenceRtc(ctx, mediaRoomOf(r), s.userId, false);
+  }
   s.userId = null;
   s.muted = false;
+}
+
+/** A moderator mutes or unmutes a seat: its user's microphone follows on the media server. */
+export function muteSeat(ctx: Ctx, r: Room, s: SeatState, muted: boolean): void {
+  s.muted = muted;
+  if (s.userId) silenceRtc(ctx, mediaRoomOf(r), s.userId, muted);
 }
 
 export function freeSeat(ctx: Ctx, r: Room, userId: string): boolean {

@@ -25,7 +25,11 @@ const rtc = area(() => ({
   grants: new Map<string, Grant>(),
   /** connected participants by token */
   links: new Map<string, Link>(),
+  /** "<room> <identity>" of the participants a moderator muted: their microphones stay off */
+  silenced: new Set<string>(),
 }));
+
+const who = (roomName: string, identity: string) => `${roomName} ${identity}`;
 
 /** LiveKit-shaped join data for one participant of a media room. */
 export function grantRtc(ctx: Ctx, g: Grant): Record<string, unknown> {
@@ -55,7 +59,7 @@ export const linkOf = (ctx: Ctx, token: string): Link | undefined => ctx.state(r
 export function setRtcMic(ctx: Ctx, token: string, on: boolean): boolean {
   const l = linkOf(ctx, token);
   if (!l) return false;
-  l.mic = on && l.grant.canPublish;
+  l.mic = on && l.grant.canPublish && !ctx.state(rtc).silenced.has(who(l.grant.roomName, l.grant.identity));
   return true;
 }
 
@@ -87,6 +91,14 @@ export function inRtcRoom(ctx: Ctx, roomName: string, identity: string): boolean
   for (const l of ctx.state(rtc).links.values())
     if (l.grant.roomName === roomName && l.grant.identity === identity && fresh(l)) return true;
   return false;
+}
+
+/** A moderator's mute: the microphone goes off and cannot come on until it is lifted. */
+export function silenceRtc(ctx: Ctx, roomName: string, identity: string, muted: boolean): void {
+  const s = ctx.state(rtc);
+  if (!muted) return void s.silenced.delete(who(roomName, identity));
+  s.silenced.add(who(roomName, identity));
+  for (const l of s.links.values()) if (l.grant.roomName === roomName && l.grant.identity === identity) l.mic = false;
 }
 
 /** The server took the right to speak back (the seat was lost): the microphone goes off. */

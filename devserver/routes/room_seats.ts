@@ -8,6 +8,7 @@ import {
   freeSeat,
   inRoom,
   isRoomAdmin,
+  muteSeat,
   outranks,
   rtcJson,
   seatOf,
@@ -49,6 +50,8 @@ export const roomSeatsModule: Module = {
       const old = seatOf(r, me.id);
       if (old) unseat(ctx, r, old);
       s.userId = me.id;
+      // a seat muted while empty silences whoever sits down
+      muteSeat(ctx, r, s, s.muted);
       emitSeats(ctx, r);
       return { rtc: rtcJson(ctx, r, me.id) };
     });
@@ -74,7 +77,7 @@ export const roomSeatsModule: Module = {
       '/rooms/:id/seats/:no/mute',
       { schema: { body: MuteBody } },
       seatAction((r, s, _me, req) => {
-        s.muted = valid(req, MuteBody).muted;
+        muteSeat(ctx, r, s, valid(req, MuteBody).muted);
         emitSeats(ctx, r);
         emit(ctx, r, 'room:moderated', { seatNo: s.no, action: s.muted ? 'mute' : 'unmute' });
       }),

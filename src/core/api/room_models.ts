@@ -72,6 +72,11 @@ export type Seat = Readonly<{
   user: Mini | null;
 }>;
 
+/** The signed-in user's seat is muted by a moderator: its microphone stays off. */
+export function ownSeatMuted(r: RoomDetail): boolean {
+  return r.seatNo !== null && r.seats.some((x) => x.no === r.seatNo && x.muted);
+}
+
 export function readSeat(j: JsonObject): Seat {
   return { no: reqInt(j, 'no'), locked: flag(j, 'locked'), muted: flag(j, 'muted'), user: maybeMini(j.user) };
 }

@@ -5,7 +5,7 @@ import { makeMini } from '../../core/api/testing/make_people';
 import { makeRoomDetail, makeRoomMessage, makeSeat } from '../../core/api/testing/make_rooms';
 import type { RoomPk } from '../../core/api/pk_models';
 import { readRoomEvent } from '../../core/realtime/room_events';
-import { applyRoomEvent, endPk, type RoomEffect, type RoomEventState, type RoomStep } from './room_events';
+import { applyRoomEvent, endPk, mergeLines, type RoomEffect, type RoomEventState, type RoomStep } from './room_events';
 
 const me = 'u_me';
 const nadia = makeMini({ id: 'u_a', name: 'Nadia' });
@@ -98,6 +98,24 @@ describe('a room event, applied to the room’s state', () => {
       { micOn: false },
       (s) => [s.room.seats, s.room.seatNo],
       [[], null],
+      [],
+    ],
+    [
+      'a moderator’s mute of the own seat stops the microphone',
+      'room:seats',
+      { seats: [{ ...seat(0, me), muted: true }, seat(1, null)] },
+      {},
+      (s) => [s.room.seatNo, s.micOn],
+      [0, false],
+      [{ kind: 'micOff' }],
+    ],
+    [
+      'a mute of another seat leaves the own microphone on',
+      'room:seats',
+      { seats: [seat(0, me), { ...seat(1, 'u_x'), muted: true }] },
+      {},
+      (s) => [s.room.seatNo, s.micOn],
+      [0, true],
       [],
     ],
     [
@@ -436,5 +454,43 @@ describe('a room event, applied to the room’s state', () => {
     apply('room:seats', {}, from);
     apply('room:member_joined', { user: { id: 'u_ayu', name: 'Ayu' } }, from);
     expect(from).toEqual(before);
+  });
+});
+
+describe('the chat after a load', () => {
+  const line = (id: number) => makeRoomMessage({ id, body: `l${id}` });
+  const notice = (id: number) => makeRoomMessage({ id, body: `n${id}`, system: true });
+  const ids = (lines: readonly { body: string }[]) => lines.map((l) => l.body);
+
+  it.each([
+    // newest first, as shown and as the server answers
+    [
+      'lines missed during a drop go in at their places',
+      [line(9), line(5)],
+      [line(9), line(7), line(6), line(5)],
+      ['l9', 'l7', 'l6', 'l5'],
+    ],
+    ['the first load goes under nothing', [], [line(3), line(2)], ['l3', 'l2']],
+    [
+      'a line that came by event after the answer stays on top',
+      [line(10), line(5)],
+      [line(7), line(5)],
+      ['l10', 'l7', 'l5'],
+    ],
+    [
+      'older lines beyond the answer stay at the bottom',
+      [line(5), line(2), line(1)],
+      [line(6), line(5)],
+      ['l6', 'l5', 'l2', 'l1'],
+    ],
+    [
+      'a notice stays above the line it followed',
+      [notice(-1), line(5), line(2)],
+      [line(6), line(5), line(3)],
+      ['l6', 'n-1', 'l5', 'l3', 'l2'],
+    ],
+    ['a notice that followed no line stays on top', [notice(-2), notice(-1)], [line(4)], ['n-2', 'n-1', 'l4']],
+  ])('%s', (_, shown, loaded, expected) => {
+    expect(ids(mergeLines(shown, loaded))).toEqual(expected);
   });
 });

@@ -2,7 +2,7 @@
 // out, and what the session must do besides (timers, the voice, the gift
 // layer, dialogs), as data.
 import type { GiftEvent } from '../../core/api/gift_models';
-import { changeRoom, systemLine, type RoomDetail, type RoomMessage } from '../../core/api/room_models';
+import { changeRoom, ownSeatMuted, systemLine, type RoomDetail, type RoomMessage } from '../../core/api/room_models';
 import type { Mini } from '../../core/api/user_models';
 import { addScore, pkRunning, type RoomPk } from '../../core/api/pk_models';
 import type { RoomEvent } from '../../core/realtime/room_events';
@@ -55,6 +55,27 @@ export function withLine(messages: readonly RoomMessage[], line: RoomMessage): r
   return messages.some((m) => m.id === line.id) ? messages : [line, ...messages];
 }
 
+/**
+ * The chat after a load: the server's lines in the server's order (its ids
+ * rise with time), newest first, missed ones at their places. A local notice
+ * stays just above the server line it followed; one that followed none stays
+ * on top.
+ */
+export function mergeLines(shown: readonly RoomMessage[], loaded: readonly RoomMessage[]): RoomMessage[] {
+  const server = new Map<number, RoomMessage>();
+  for (const l of [...shown, ...loaded]) if (!l.system && !server.has(l.id)) server.set(l.id, l);
+  const above = new Map<number | null, RoomMessage[]>();
+  let anchor: number | null = null;
+  for (let i = shown.length - 1; i >= 0; i--) {
+    const l = shown[i];
+    if (!l.system) anchor = l.id;
+    else above.set(anchor, [l, ...(above.get(anchor) ?? [])]);
+  }
+  const out: RoomMessage[] = [...(above.get(null) ?? [])];
+  for (const l of [...server.values()].sort((a, b) => b.id - a.id)) out.push(...(above.get(l.id) ?? []), l);
+  return out;
+}
+
 /** A local notice line on top of the chat. */
 function withSystemLine(s: RoomEventState, text: string): RoomEventState {
   return { ...s, messages: [systemLine(s.nextLocalId, text), ...s.messages], nextLocalId: s.nextLocalId - 1 };
@@ -102,8 +123,8 @@ export function applyRoomEvent(state: RoomEventState, e: RoomEvent, myId: string
       const next = withRoom(s, (r) =>
         changeRoom(r, mine === null ? { seats, clearSeat: true } : { seats, seatNo: mine }),
       );
-      if (mine !== null || !s.micOn) return step(next);
-      // the seat is gone: the microphone must really stop, not only look off
+      if (!s.micOn || (mine !== null && !ownSeatMuted(next.room))) return step(next);
+      // the seat is gone or a moderator muted it: the microphone must really stop, not only look off
       effects.push({ kind: 'micOff' });
       return step({ ...next, micOn: false });
     }

@@ -1,9 +1,10 @@
 // Seats and the own microphone: leaving a seat, the switch and the free seat
 // for invitations.
-import type { Seat } from '../../core/api/room_models';
+import { ownSeatMuted, type Seat } from '../../core/api/room_models';
 import type { RoomSession } from './room_session';
 
 const micFailedText = 'Mikrofon tidak bisa dinyalakan. Periksa izin mikrofon.';
+export const seatMutedText = 'Mic kursimu dibisukan moderator';
 
 export function leaveSeat(s: RoomSession): Promise<void> {
   return s.guard(async () => {
@@ -17,6 +18,8 @@ export function leaveSeat(s: RoomSession): Promise<void> {
 /** Local to the voice connection: nothing goes to the server. */
 export async function toggleMic(s: RoomSession): Promise<void> {
   const on = !s.view.micOn;
+  const room = s.view.room;
+  if (on && room && ownSeatMuted(room)) return s.ui.notice(seatMutedText, { error: true });
   try {
     await s.voice.setMic(on);
     s.showMic(on);

@@ -1,11 +1,13 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ApiException } from '../../core/api/api';
 import { makeRtcJoin } from '../../core/api/testing/make_calls';
-import { makeRoomDetail } from '../../core/api/testing/make_rooms';
+import { makeMini } from '../../core/api/testing/make_people';
+import { makeRoomDetail, makeSeat } from '../../core/api/testing/make_rooms';
 import { deferred } from '../../core/state/testing';
 import { activeRoomProvider } from '../contracts/active_room';
-import { joined, roomBed } from './room_testing';
+import { joined, me, roomBed } from './room_testing';
 import { until } from '../../testing/wait';
+import { seatMutedText, toggleMic } from './room_seats';
 import { voiceFailedText } from './room_session';
 import { reconnectGapMs, voiceLostText } from '../contracts/voice_link';
 import { nextRoom, swipeRoom } from './room_swipe';
@@ -178,6 +180,49 @@ describe('reconnecting the voice after a drop', () => {
     expect(tokens).toHaveBeenCalledTimes(2);
     expect(s.micShown).toBe(true);
     expect(bed.voice.mic).toBe(true);
+  });
+});
+
+describe('the own microphone across a drop', () => {
+  it.each([
+    ['switched off stays off', false, false],
+    ['switched on comes back on', true, true],
+  ])('%s', async (_, on, after) => {
+    const bed = await roomBed({
+      roomRtcToken: () => Promise.resolve(makeRtcJoin({ canPublish: true })),
+      joinRoom: () => Promise.resolve(joined({ seatNo: 1 }, true)),
+    });
+    const s = bed.session();
+    s.start();
+    await bed.idle();
+    if (!on) await toggleMic(s);
+    expect(bed.voice.mic).toBe(on);
+    bed.voice.drop();
+    await until(() => bed.voice.live && s.view.voiceUp);
+    await bed.idle();
+    expect([s.micShown, bed.voice.mic]).toEqual([after, after]);
+  });
+
+  it('a seat muted while the channel was down silences the microphone when the room is read again', async () => {
+    const muted = makeRoomDetail({
+      id: 'r1',
+      seatNo: 1,
+      seats: [makeSeat({ no: 0 }), makeSeat({ no: 1, muted: true, user: makeMini({ id: me }) })],
+    });
+    const bed = await roomBed({
+      room: () => Promise.resolve(muted),
+      joinRoom: () => Promise.resolve(joined({ seatNo: 1 }, true)),
+    });
+    const s = bed.session();
+    s.start();
+    await bed.idle();
+    expect(bed.voice.mic).toBe(true);
+    await s.refreshRoom();
+    expect([s.micShown, bed.voice.mic]).toEqual([false, false]);
+    // the switch cannot bring it back while the mute holds
+    await toggleMic(s);
+    expect([s.micShown, bed.voice.mic]).toEqual([false, false]);
+    expect(bed.ui.texts).toEqual([seatMutedText]);
   });
 });
 

@@ -5,7 +5,13 @@
 import { ApiException, type Api } from '../../core/api/api';
 import type { RtcJoin } from '../../core/api/call_models';
 import { errorText } from '../../core/api/error_text';
-import { changeRoom, type RoomDetail, type RoomJoin, type RoomMessage } from '../../core/api/room_models';
+import {
+  changeRoom,
+  ownSeatMuted,
+  type RoomDetail,
+  type RoomJoin,
+  type RoomMessage,
+} from '../../core/api/room_models';
 import type { RoomPk } from '../../core/api/pk_models';
 import { PrefName, prefsProvider } from '../../core/prefs/prefs';
 import { RECONNECTED, realtimeProvider, type RealtimeEvent } from '../../core/realtime/realtime';
@@ -17,7 +23,15 @@ import { voiceProvider, type Voice } from '../../core/voice/voice';
 import { giftFxProvider } from '../../widgets/gift_fx';
 import { activeRoomProvider, type ActiveRoomController, type ActiveRoomState } from '../contracts/active_room';
 import { PkClock } from './pk_clock';
-import { applyRoomEvent, endPk, withLine, type RoomEffect, type RoomEventState, type RoomStep } from './room_events';
+import {
+  applyRoomEvent,
+  endPk,
+  mergeLines,
+  withLine,
+  type RoomEffect,
+  type RoomEventState,
+  type RoomStep,
+} from './room_events';
 import { joinWithPassword } from './room_join';
 import { LikeBatch } from './room_likes';
 import { RoomPlaces } from './room_places';
@@ -249,7 +263,9 @@ export class RoomSession {
       void this.maybeCoach();
       void this.loadPk();
       // a minimised room keeps its voice, unless it was lost meanwhile
-      if (!resuming || !voiceUp) await this.connectVoice(joined.rtc, joined.room.seatNo !== null);
+      // a seat a moderator muted does not publish
+      const publish = joined.room.seatNo !== null && !ownSeatMuted(joined.room);
+      if (!resuming || !voiceUp) await this.connectVoice(joined.rtc, publish);
     } catch (e) {
       if (!this.mounted) return;
       const code = e instanceof ApiException ? e.code : '';
@@ -274,13 +290,21 @@ export class RoomSession {
     this.reconnecting = true;
     this.set({ voiceUp: false });
     try {
-      const seated = () => this.snap.room?.seatNo !== null;
+      // the user's own switch holds across the drop: a microphone switched off stays off
+      const publish = () => {
+        const r = this.snap.room;
+        return this.snap.micOn && r !== null && r.seatNo !== null && !ownSeatMuted(r);
+      };
+      let published = false;
       const out = await reconnectVoice({
         token: () => this.api.roomRtcToken(this.id),
-        connect: (rtc) => this.voice.connect(rtc, seated()),
+        connect: (rtc) => {
+          published = publish();
+          return this.voice.connect(rtc, published);
+        },
         alive: () => this.mounted && !this.over,
       });
-      if (out.kind === 'connected') this.set({ micOn: seated() && out.rtc.canPublish, voiceUp: true });
+      if (out.kind === 'connected') this.set({ micOn: published && out.rtc.canPublish, voiceUp: true });
       else if (out.kind === 'failed') this.ui.notice(voiceLostText, { error: true });
     } finally {
       this.reconnecting = false;
@@ -311,14 +335,18 @@ export class RoomSession {
   }
 
   refreshRoom(): Promise<void> {
-    return this.reload(this.api.room(this.id), (room) => this.set({ room }));
+    return this.reload(this.api.room(this.id), (room) => {
+      // a mute told while the channel was down reaches the microphone now
+      const silenced = this.snap.micOn && ownSeatMuted(room);
+      this.set(silenced ? { room, micOn: false } : { room });
+      if (silenced) void this.voice.setMic(false).catch(() => undefined);
+    });
   }
 
   private loadMessages(): Promise<void> {
-    return this.reload(this.api.roomMessages(this.id), (lines) => {
-      const have = new Set(this.snap.messages.map((m) => m.id));
-      this.set({ messages: [...this.snap.messages, ...lines.filter((l) => !have.has(l.id))] });
-    });
+    return this.reload(this.api.roomMessages(this.id), (lines) =>
+      this.set({ messages: mergeLines(this.snap.messages, lines) }),
+    );
   }
 
   private loadViewers(): Promise<void> {

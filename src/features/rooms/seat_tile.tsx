@@ -25,8 +25,10 @@ function ringClass(seat: Seat): string {
   return u.svip > 0 ? 'tv-seat-ring tv-seat-ring-violet' : 'tv-seat-ring';
 }
 
-export function SeatTile({ seat, speaking, host = false, onTap, ringRef }: SeatTileProps) {
+export function SeatTile({ seat, speaking: heard, host = false, onTap, ringRef }: SeatTileProps) {
   const size = host ? 74 : 56;
+  // a muted seat never shows as speaking, whatever the media server last said
+  const speaking = heard && !seat.muted;
   const u = seat.user;
   const label = u ? u.name : String(seat.no + 1);
   const name = u
