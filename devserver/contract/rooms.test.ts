@@ -8,6 +8,7 @@ import { contractServer, failure, listen, signedInAs } from './harness';
 import { isLive } from '../../src/core/api/family_models';
 import { isRoomAdmin, isRoomOwner } from '../../src/core/api/room_models';
 import { pkRunning } from '../../src/core/api/pk_models';
+import { isRoomTheme } from '../../src/core/api/room_themes';
 
 const server = contractServer();
 
@@ -211,16 +212,21 @@ describe('owning a room', () => {
       title: 'Kopi Sore',
       topic: 'Topik baru',
       seatCount: 10,
-      theme: 'theme_pantai',
+      theme: 'theme_beach',
     });
     expect([updated.title, updated.topic, updated.seatCount, updated.theme, updated.seats.length]).toEqual([
       'Kopi Sore',
       'Topik baru',
       10,
-      'theme_pantai',
+      'theme_beach',
       10,
     ]);
     expect(await guest.rt.next('room:updated')).toMatchObject({ roomId: id, title: 'Kopi Sore', seatCount: 10 });
+    // a theme the backdrop has no look for is refused, and the shop sells only themes it has
+    expect(await code(api.updateRoom(id, { topic: 'x', theme: 'theme_galaksi' }))).toBe('VALIDATION');
+    const sold = (await api.shop()).items.filter((i) => i.kind === 'room_theme').map((i) => i.id);
+    expect(sold.length).toBeGreaterThan(0);
+    expect(sold.filter((t) => !isRoomTheme(t))).toEqual([]);
     expect(await code(guest.api.updateRoom(id, { topic: 'x' }))).toBe('NOT_ROOM_ADMIN');
 
     const rules = await api.updateRoomEx({

@@ -28,6 +28,7 @@ import { progressMission } from '../domain/growth';
 import { body, fail, params, query } from '../lib/http';
 import { choice, fields, list, text, valid } from '../lib/schema';
 import { displayName, miniJson } from '../lib/users';
+import { roomThemes } from '../../src/core/api/room_themes';
 
 // 8, 12 and 16 are what the app offers; the smaller ones serve the seeded rooms
 const SEAT_COUNTS = [4, 6, 8, 10, 12, 16];
@@ -38,7 +39,7 @@ const BANNED_WORDS = 'bannedWords must be a list of texts';
 const ROOM = {
   title: roomText('title', 60),
   topic: roomText('topic', 200),
-  theme: roomText('theme', 40),
+  theme: choice(roomThemes, `theme must be one of ${roomThemes.join(', ')}`),
   category: roomText('category', 20),
   announcement: roomText('announcement', 300),
   password: roomText('password', 32),

@@ -6,6 +6,7 @@ import { fail, params } from '../lib/http';
 import { DAY } from '../lib/time';
 import { bool, fields, filled, valid } from '../lib/schema';
 import type { User } from '../state';
+import type { RoomTheme } from '../../src/core/api/room_themes';
 
 interface Item {
   id: string;
@@ -82,7 +83,7 @@ const SHOP_ITEMS: Item[] = [
     durationDays: null,
   },
   {
-    id: 'theme_pantai',
+    id: 'theme_beach' satisfies RoomTheme,
     kind: 'room_theme',
     name: 'Tema Pantai',
     icon: '🏖️',
@@ -91,7 +92,7 @@ const SHOP_ITEMS: Item[] = [
     durationDays: 30,
   },
   {
-    id: 'theme_galaksi',
+    id: 'theme_galaxy' satisfies RoomTheme,
     kind: 'room_theme',
     name: 'Tema Galaksi',
     icon: '🌌',

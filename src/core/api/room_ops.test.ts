@@ -76,9 +76,9 @@ const roomRows: ShapeRow[] = [
   ],
   [
     'updateRoom with everything',
-    (a) => a.updateRoom('r1', { title: 'Judul', topic: '', seatCount: 10, theme: 'theme_pantai' }),
+    (a) => a.updateRoom('r1', { title: 'Judul', topic: '', seatCount: 10, theme: 'theme_beach' }),
     ROOM,
-    { method: 'PATCH', path: '/rooms/r1', body: { title: 'Judul', topic: '', seatCount: 10, theme: 'theme_pantai' } },
+    { method: 'PATCH', path: '/rooms/r1', body: { title: 'Judul', topic: '', seatCount: 10, theme: 'theme_beach' } },
   ],
   [
     'updateRoomEx removing the password',

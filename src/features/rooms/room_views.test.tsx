@@ -166,3 +166,16 @@ describe('the small views', () => {
     expect(endSpeed(samples)).toBeCloseTo(speed);
   });
 });
+
+describe('the room’s backdrop by its theme', () => {
+  it.each([
+    ['the galaxy: its painted star field', 'theme_galaxy', 'theme_galaxy', 1],
+    ['the beach: its own look, no stars', 'theme_beach', 'theme_beach', 0],
+    ['the standard look', 'default', 'default', 0],
+    ['a code it does not know: the standard look', 'theme_galaksi', 'default', 0],
+  ])('%s', async (_, theme, look, stars) => {
+    await roomPage({ theme });
+    expect(screen.getByTestId('room-backdrop').dataset.theme).toBe(look);
+    expect(screen.queryAllByTestId('room-stars')).toHaveLength(stars);
+  });
+});
