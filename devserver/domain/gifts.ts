@@ -31,6 +31,13 @@ export const CATALOGUE: CatalogueGift[] = [
   { id: 'castle', name: 'Istana', icon: '🏰', priceCoins: 49999, effect: 'fullscreen' },
 ];
 
+/** The campaigns' limited gifts: known to the history for good, sendable only while their campaign runs. */
+export const eventGifts: CatalogueGift[] = [
+  { id: 'lampion', name: 'Lampion', icon: '🏮', priceCoins: 99, effect: 'big' },
+  { id: 'kembang_api', name: 'Kembang Api', icon: '🎆', priceCoins: 999, effect: 'fullscreen' },
+  { id: 'mikrofon_emas', name: 'Mikrofon Emas', icon: '🎤', priceCoins: 299, effect: 'big' },
+];
+
 /** Half of the price goes to the receiver as diamonds. */
 const rewardOf = (g: CatalogueGift) => Math.floor(g.priceCoins / 2);
 
@@ -58,10 +65,11 @@ const gifts = area(() => ({
 
 export const giftsOf = (ctx: Ctx) => ctx.state(gifts);
 
-export const giftById = (id: unknown) => CATALOGUE.find((g) => g.id === id);
+export const giftById = (id: unknown) => CATALOGUE.find((g) => g.id === id) ?? eventGifts.find((g) => g.id === id);
 export const allSendings = (ctx: Ctx): readonly Sending[] => giftsOf(ctx).sendings;
 
-export function giftJson(ctx: Ctx, g: CatalogueGift): Record<string, unknown> {
+/** `until`: the end of the campaign a limited gift belongs to. */
+export function giftJson(ctx: Ctx, g: CatalogueGift, until: number | null = null): Record<string, unknown> {
   return {
     id: g.id,
     name: g.name,
@@ -69,7 +77,7 @@ export function giftJson(ctx: Ctx, g: CatalogueGift): Record<string, unknown> {
     priceCoins: g.priceCoins,
     diamondReward: rewardOf(g),
     effect: g.effect,
-    limitedUntil: g.limitedDays ? nowIso(giftsOf(ctx).limitedUntil) : null,
+    limitedUntil: until !== null ? nowIso(until) : g.limitedDays ? nowIso(giftsOf(ctx).limitedUntil) : null,
   };
 }
 

@@ -1,31 +1,17 @@
 // Families: user groups with a leader, admins and members, ranked by the gift
 // coins their members received in the last seven days. One family per user.
-import { area, type Ctx, type Module } from '../context';
+import type { Ctx, Module } from '../context';
+import { allFamilies as all, familyOf, nextFamilyId, type Family, type Role } from '../domain/families';
 import { debit } from '../domain/wallet';
 import { body, fail, params, query } from '../lib/http';
 import { bool, fields, valid } from '../lib/schema';
 import { displayName, mainPhoto } from '../lib/users';
 import type { User } from '../state';
 
-type Role = 'owner' | 'admin' | 'member';
-
-interface Family {
-  id: number;
-  name: string;
-  description: string;
-  maxMembers: number;
-  /** in the order they joined; the leader first */
-  members: Map<string, { role: Role; weekScore: number }>;
-}
-
 const FAMILY_COST = 500;
 
 const RoleBody = fields({ admin: bool('admin must be a boolean') });
 
-const families = area(() => ({ families: new Map<number, Family>(), seq: 0 }));
-
-const all = (ctx: Ctx) => ctx.state(families).families;
-const familyOf = (ctx: Ctx, userId: string) => [...all(ctx).values()].find((f) => f.members.has(userId));
 const weekScore = (f: Family) => [...f.members.values()].reduce((a, m) => a + m.weekScore, 0);
 const ranked = (ctx: Ctx) => [...all(ctx).values()].sort((a, b) => weekScore(b) - weekScore(a) || a.id - b.id);
 
@@ -35,7 +21,7 @@ function add(
 ): Family {
   const { name, description, members, maxMembers = 50 } = family;
   const f: Family = {
-    id: ++ctx.state(families).seq,
+    id: nextFamilyId(ctx),
     name,
     description,
     maxMembers,

@@ -2,6 +2,8 @@
 import type { FastifyRequest } from 'fastify';
 import type { Ctx, Module } from '../context';
 import { advanceGoals } from '../domain/boards';
+import { countOnBoards, liveEventGift, liveEventGifts } from '../domain/events';
+import { addFamilyScore } from '../domain/families';
 import {
   CATALOGUE,
   giftById,
@@ -58,7 +60,11 @@ export const giftsModule: Module = {
 
     app.get('/gifts', (req) => {
       ctx.auth(req);
-      return CATALOGUE.map((g) => giftJson(ctx, g));
+      // the running campaigns' limited gifts come with the standard ones, after them
+      return [
+        ...CATALOGUE.map((g) => giftJson(ctx, g)),
+        ...liveEventGifts(ctx).map(({ gift, until }) => giftJson(ctx, gift, until)),
+      ];
     });
 
     app.get('/gifts/panel', (req) => {
@@ -69,7 +75,8 @@ export const giftsModule: Module = {
     app.post('/gifts/send', { schema: { body: SendBody } }, (req) => {
       const me = ctx.auth(req);
       const b = valid(req, SendBody);
-      const g = giftById(b.giftId);
+      const g = CATALOGUE.find((x) => x.id === b.giftId) ?? liveEventGift(ctx, b.giftId)?.gift;
+      // a campaign's gift after its end is no more in the catalogue than one never sold
       if (!g) return fail(404, 'GIFT_NOT_FOUND', 'Gift tidak ditemukan');
       const to = visibleUser(ctx, b.receiverId);
       if (!to || isBlocked(ctx, me.id, to.id)) return fail(404, 'USER_NOT_FOUND', 'Pengguna tidak ditemukan');
@@ -90,6 +97,8 @@ export const giftsModule: Module = {
       done.set(key, answer);
       recent.set(me.id, [g.id, ...(recent.get(me.id) ?? []).filter((x) => x !== g.id)].slice(0, 8));
       advanceGoals(ctx, to.id, g.id, quantity);
+      addFamilyScore(ctx, to.id, s.coinsSpent);
+      countOnBoards(ctx, g.id, me.id, s.coinsSpent);
       notify(ctx, to.id, { type: 'gift', actorId: me.id, extra: giftLabel(g, quantity) });
 
       const event = eventJson(ctx, s, g, me, to);
