@@ -15,7 +15,14 @@ import { useNav, ViewBoundary } from '../../navigation';
 import { hideToast, onToastShown } from '../../widgets/common';
 import { AppPermission, askPermission } from '../../widgets/permission_rationale';
 import { giftFxProvider } from '../../widgets/gift_fx';
-import { matchesProvider, namedView, openCallsProvider, roomLocation, unreadTotal } from '../contracts';
+import {
+  activeRoomProvider,
+  matchesProvider,
+  namedView,
+  openCallsProvider,
+  roomLocation,
+  unreadTotal,
+} from '../contracts';
 import { ShellController, type SultanNotice } from './shell_controller';
 import { SultanBanner } from './sultan_banner';
 import { TabIcon, type TabIconKind } from '../../widgets/icons';
@@ -78,6 +85,10 @@ export function HomeShell() {
       navigate: (to) => nav.push(to),
       askPush: (mounted) => askPermission(store, mounted, AppPermission.push),
       meId: () => store.read(sessionProvider).value?.me?.id ?? null,
+      inRoom: (id) => {
+        const room = store.read(activeRoomProvider.notifier).state;
+        return room?.roomId === id && !room.minimized;
+      },
       showSultan: (n) => {
         // one message at a time: the toast or banner showing makes way
         hideToast();

@@ -67,6 +67,7 @@ function make(over: Partial<ShellDeps> = {}): ShellController {
     },
     askPush,
     meId: () => 'u_me',
+    inRoom: () => false,
     showSultan,
     onForeground: (fn) => {
       foreground = fn;
@@ -230,6 +231,14 @@ describe('other events', () => {
     tap!();
     expect(locations()).toEqual(['/room/r_5']);
     expect(none).toBeUndefined();
+  });
+
+  it('a gift banner of the room on screen keeps the user there when tapped', async () => {
+    await started({ inRoom: (id) => id === 'r_5' });
+    emit('gift:banner', { ...gift, roomId: 'r_5' });
+    emit('gift:banner', { ...gift, roomId: 'r_6' });
+    for (const [, tap] of giftFx.showBanner.mock.calls) tap!();
+    expect(locations()).toEqual(['/room/r_6']);
   });
 
   it('hears nothing without a realtime service, and nothing once gone', async () => {

@@ -37,6 +37,8 @@ export interface ShellDeps {
   askPush(mounted: () => boolean): Promise<boolean>;
   /** the signed-in user's id, at the moment of asking */
   meId(): string | null;
+  /** the room's page is open now, not minimised: going there again would join it again */
+  inRoom(roomId: string): boolean;
   showSultan(n: SultanNotice): void;
   onForeground(fn: () => void): () => void;
   /** whether a page of the call is open already, opened from anywhere */
@@ -142,7 +144,11 @@ export class ShellController {
     const me = this.d.meId();
     // nobody gets a banner for a gift they sent or received
     if (me !== null && (event.from?.id === me || event.to?.id === me)) return;
-    this.d.giftFx.showBanner(event, roomId === null ? undefined : () => void this.d.navigate(roomLocation(roomId)));
+    const open = (id: string) => () => {
+      // the banner of the room on screen leaves the user where they are
+      if (!this.d.inRoom(id)) void this.d.navigate(roomLocation(id));
+    };
+    this.d.giftFx.showBanner(event, roomId === null ? undefined : open(roomId));
   }
 
   private async showCall(args: CallArgs): Promise<void> {
