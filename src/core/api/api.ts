@@ -15,7 +15,7 @@ import type { ShopApi } from './shop_api';
 import type { UploadApi } from './upload_api';
 import type { WalletApi } from './wallet_api';
 
-export { ApiException, NETWORK_ERROR, NetworkStatus } from './api_error';
+export { ApiException, NETWORK_ERROR, NetworkStatus, TIMEOUT_ERROR } from './api_error';
 export { newKey, type IdempotencyKey, type Keyed } from './api_client';
 
 /**

@@ -22,6 +22,9 @@ export class ApiException extends Error {
 /** The failure of every exchange that got no answer. */
 export const NETWORK_ERROR = new ApiException(0, 'NETWORK', 'Tidak ada koneksi internet');
 
+/** No answer in time from a server that was reached: the network may be fine. */
+export const TIMEOUT_ERROR = new ApiException(0, 'NETWORK', 'Server tidak menjawab. Coba lagi sebentar lagi.');
+
 /** The app-wide online flag; only the API's calls move it. */
 export class NetworkStatus {
   static readonly online = new Observable(true);

@@ -3,7 +3,8 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { DeviceId } from '../storage/device_id';
 import { MemorySecureStore, setSecureStore } from '../storage/secure_store';
 import { SecureTokenStore, Tokens } from '../storage/token_store';
-import { ApiException, NETWORK_ERROR, NetworkStatus, type Api } from './api';
+import { ApiException, NETWORK_ERROR, NetworkStatus, TIMEOUT_ERROR, type Api } from './api';
+import { errorText } from './error_text';
 import {
   encodeQuery,
   ignore,
@@ -320,8 +321,10 @@ describe('time-outs', () => {
     const p = api(short).send('GET', '/slow', okRecord);
     if (answers) await expect(p).resolves.toBe('yes');
     else {
-      await expect(p).rejects.toBe(NETWORK_ERROR);
-      expect(NetworkStatus.online.value).toBe(false);
+      // the server was reached and is slow: that is what the user is told, and the phone is not offline
+      await expect(p).rejects.toBe(TIMEOUT_ERROR);
+      expect(errorText(await failure(p))).toBe('Server tidak menjawab. Coba lagi sebentar lagi.');
+      expect(NetworkStatus.online.value).toBe(true);
     }
   });
 });
@@ -392,11 +395,11 @@ describe('refresh of expired tokens', () => {
     expect(sent('/me')).toHaveLength(2);
   });
 
-  it('a repeat that times out fails with NETWORK and turns the flag offline', async () => {
+  it('a repeat that times out fails as a time-out, the flag left as it was', async () => {
     server(rotated, 'Bearer at2', () => ({ json: { ok: 'late' }, delayMs: 900 }));
     const e = await failure(api({ connectMs: 200, mainReceiveMs: 300 }).send('GET', '/me', okRecord));
-    expect(e).toBe(NETWORK_ERROR);
-    expect(NetworkStatus.online.value).toBe(false);
+    expect(e).toBe(TIMEOUT_ERROR);
+    expect(NetworkStatus.online.value).toBe(true);
   });
 
   it.each([401, 403])(

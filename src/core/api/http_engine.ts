@@ -5,7 +5,7 @@ import axios, { isAxiosError, type AxiosInstance, type AxiosResponse, type Inter
 import { config } from '../config';
 import { DeviceId } from '../storage/device_id';
 import type { Tokens } from '../storage/token_store';
-import { ApiException, NETWORK_ERROR, NetworkStatus } from './api_error';
+import { ApiException, NETWORK_ERROR, NetworkStatus, TIMEOUT_ERROR } from './api_error';
 import {
   encodeQuery,
   ignore,
@@ -191,6 +191,8 @@ export class HttpEngine {
     } catch (e) {
       if (!isAxiosError(e)) throw e;
       const ex = this.mapError(e);
+      // a slow server says nothing about the phone's own network
+      if (ex === TIMEOUT_ERROR) throw ex;
       if (ex.status === 0) NetworkStatus.reportOffline();
       else NetworkStatus.reportOnline();
       throw ex;
@@ -200,9 +202,9 @@ export class HttpEngine {
   }
 
   /** Maps a failed exchange to an ApiException; the raw error goes no further. */
-  mapError(e: { response?: { status?: number; data?: unknown } }): ApiException {
+  mapError(e: { code?: string; response?: { status?: number; data?: unknown } }): ApiException {
     const res = e.response;
-    if (!res) return NETWORK_ERROR;
+    if (!res) return e.code === 'ECONNABORTED' || e.code === 'ETIMEDOUT' ? TIMEOUT_ERROR : NETWORK_ERROR;
     const status = res.status ?? 0;
     const body = tryDecode(res.data);
     if (isJsonObject(body) && isJsonObject(body.error)) {

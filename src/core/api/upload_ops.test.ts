@@ -119,11 +119,11 @@ describe('upload failures', () => {
     ],
     // short waits, as the answer never comes
     [
-      'no answer',
+      'no answer in time',
       { delayMs: 400 },
       0,
       'NETWORK',
-      'Tidak ada koneksi internet',
+      'Server tidak menjawab. Coba lagi sebentar lagi.',
       true,
       { connectMs: 100, secondReceiveMs: 100 },
     ],
