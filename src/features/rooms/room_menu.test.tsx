@@ -50,6 +50,23 @@ describe('closing the room', () => {
     expect(bed.left).toEqual([]);
   });
 
+  it('tells the owner nothing of the close their own request caused', async () => {
+    const { bed, s } = await inRoom(
+      { role: 'owner' },
+      {
+        // the room's event comes before the answer, as the server sends both
+        closeRoom: () => {
+          bed.rt.emit('room:closed', { roomId: 'r1' });
+          return Promise.resolve();
+        },
+      },
+    );
+    act(() => void closeRoom(s));
+    fireEvent.click(await screen.findByTestId('confirm-close'));
+    await act(bed.idle);
+    expect([s.gone, bed.ui.closed, bed.ui.texts]).toEqual([true, 1, []]);
+  });
+
   it('keeps the room and its voice when the close fails', async () => {
     const { bed, s } = await inRoom(
       { role: 'owner' },

@@ -77,6 +77,8 @@ export class RoomSession {
   private minimized = false;
   private swiping = false;
   private reconnecting = false;
+  /** the user's own request to end the room (leaving, closing it) is on its way: its echo tells them nothing */
+  private ending = false;
   /** the active room has held this room, so its end elsewhere can be told from a room never held */
   private heldActive = false;
   /** the seats and the gift button on screen, for gift flights */
@@ -396,7 +398,12 @@ export class RoomSession {
   /** The room ends here by the user's own request (leaving, closing it): no leave follows, the page closes. */
   endBy(request: () => Promise<unknown>): Promise<void> {
     return this.guard(async () => {
-      await request();
+      this.ending = true;
+      try {
+        await request();
+      } finally {
+        this.ending = false;
+      }
       this.over = true;
       await this.voice.disconnect();
       if (this.mounted) this.ui.close();
@@ -479,6 +486,8 @@ export class RoomSession {
       case 'seatInvite':
         return void this.seatInvite(e.seatNo, e.by?.name ?? 'Host');
       case 'end':
+        // the owner who closed the room is not told it was closed
+        if (this.ending || this.over) return;
         this.over = true;
         this.likes.drop();
         void this.voice.disconnect().catch(() => undefined);
