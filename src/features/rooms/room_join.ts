@@ -5,7 +5,7 @@ import type { RoomUi } from './room_view';
 
 const wrongPasswordText = 'Kata sandi salah';
 
-/** The join, or null when the dialog was cancelled (the page then closes) or the screen went away. */
+/** The join, or null when the dialog was cancelled (the page then backs out) or the screen went away. */
 export async function joinWithPassword({
   api,
   roomId,
@@ -27,7 +27,7 @@ export async function joinWithPassword({
     if (!alive()) return null;
     const password = await ui.askPassword(error);
     if (password === null) {
-      if (alive()) ui.close();
+      if (alive()) ui.backOut();
       return null;
     }
     try {

@@ -22,7 +22,7 @@ import type { Mini } from '../../core/api/user_models';
 import { shareRoomLink } from '../../core/device/deep_link';
 import { urlOpenerProvider } from '../../core/device/links';
 import { useAppStore } from '../../core/state/hooks';
-import { useNav, usePage, type PageHandle, type PageStack } from '../../navigation';
+import { useNav, usePage, type Destination, type PageHandle, type PageStack } from '../../navigation';
 import { AppPermission, askPermission } from '../../widgets/permission_rationale';
 import { preloadGiftEffects } from '../../widgets/gift_fx';
 import { AppBar, ErrorRetry, HeartIcon, MicFilledIcon, Row, Stack, confirmDialog, toast } from '../../widgets/common';
@@ -37,6 +37,7 @@ import {
 import { GiftIcon } from '../../widgets/gift_icon';
 import { namedView, showProfileSheet, roomLocation } from '../contracts';
 import { askRoomPassword } from './password_dialog';
+import { swipedRoomLocation } from './links';
 import { RoomSession } from './room_session';
 import type { RoomUi } from './room_view';
 import { toggleMic } from './room_seats';
@@ -66,25 +67,31 @@ function roomUi(
   page: PageHandle,
   mounted: () => boolean,
   store: ReturnType<typeof useAppStore>,
+  room: { id: string; from: string | null },
 ): RoomUi {
+  const { id, from } = room;
   const canPop = () => nav.entries.length > 1 && nav.entries.some((e) => e.key === page.key);
+  const replace = (to: Destination) => {
+    if (canPop()) {
+      page.close();
+      void nav.push(to);
+    } else nav.go(to);
+  };
+  const close = () => {
+    if (!canPop()) return false;
+    page.close();
+    return true;
+  };
   return {
     askPassword: askRoomPassword,
     askMic: () => askPermission(store, mounted, AppPermission.mic),
     confirm: (action, title, body) => confirmDialog(action, title, { body }),
     notice: (text, opts) => toast(text, opts),
-    close: () => {
-      if (!canPop()) return false;
-      page.close();
-      return true;
-    },
+    close,
     goHome: () => nav.go('/'),
-    replaceWith: (roomId) => {
-      if (canPop()) {
-        page.close();
-        void nav.push(roomLocation(roomId));
-      } else nav.go(roomLocation(roomId));
-    },
+    replaceWith: (roomId) => replace(swipedRoomLocation(roomId, id)),
+    // a room reached by a fling backs out to the room the fling left
+    backOut: () => (from === null ? void close() : replace(roomLocation(from))),
   };
 }
 
@@ -194,8 +201,8 @@ function ChatPanel({ session, onLongPress }: { session: RoomSession; onLongPress
   return <ChatLines messages={messages} myId={session.myId} onLongPress={onLongPress} />;
 }
 
-/** The room page; `join` when room creation has joined it already. */
-export function RoomScreen({ id, join }: { id: string; join: RoomJoin | null }) {
+/** The room page; `join` when room creation has joined it already, `from` the room a fling left. */
+export function RoomScreen({ id, join, from = null }: { id: string; join: RoomJoin | null; from?: string | null }) {
   const store = useAppStore();
   const nav = useNav();
   const page = usePage();
@@ -205,7 +212,7 @@ export function RoomScreen({ id, join }: { id: string; join: RoomJoin | null }) 
       store,
       id,
       join,
-      roomUi(nav, page, () => holder.s?.mounted ?? false, store),
+      roomUi(nav, page, () => holder.s?.mounted ?? false, store, { id, from }),
     );
     holder.s = s;
     return s;

@@ -50,6 +50,9 @@ class FakeRoomUi implements RoomUi {
     return true;
   }
   goHome(): void {}
+  backOut(): void {
+    this.closed++;
+  }
   replaceWith(roomId: string): void {
     this.replacedWith.push(roomId);
   }

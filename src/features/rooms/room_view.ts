@@ -17,6 +17,8 @@ export interface RoomUi {
   goHome(): void;
   /** the room page of another room in place of this one */
   replaceWith(roomId: string): void;
+  /** the room was not entered (its password was cancelled): back to where the user came from */
+  backOut(): void;
 }
 
 /** What the view draws. */

@@ -1,14 +1,21 @@
 import { lazyPage, routeWithExtra, route } from '../../navigation';
-import { isJoinedRoom } from '../contracts';
+import { isJoinedRoom, type JoinedRoom } from '../contracts';
+import { isSwipedRoom, type SwipedRoom } from './links';
 
 const pages = () => import('./pages');
 const RoomScreen = lazyPage(pages, 'RoomScreen');
 const EventScreen = lazyPage(pages, 'EventScreen');
 
+const isRoomExtra = (v: unknown): v is JoinedRoom | SwipedRoom => isJoinedRoom(v) || isSwipedRoom(v);
+
 export const roomsRoutes = [
   routeWithExtra('/room/:id', RoomScreen, {
-    extra: isJoinedRoom,
-    props: (p, joined) => ({ id: p.id, join: joined?.join ?? null }),
+    extra: isRoomExtra,
+    props: (p, x) => ({
+      id: p.id,
+      join: x?.kind === 'joined-room' ? x.join : null,
+      from: x?.kind === 'swiped-room' ? x.from : null,
+    }),
   }),
   route('/event/:id', EventScreen, (p) => ({ id: p.id })),
 ];
