@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { ApiException, type Api } from '../../../core/api/api';
 import type { RoomSummary } from '../../../core/api/room_models';
@@ -71,6 +71,19 @@ describe('the lists by tab and category', () => {
     await waitFor(() => expect(roomsBy).toHaveBeenCalledTimes(4));
     // the old list stays while the new one loads
     expect(screen.getByTestId('room-popular-all')).toBeVisible();
+  });
+
+  it('reads the list again once a page over it closes, and a room closed meanwhile is gone', async () => {
+    let listed = [room({ id: 'a' }), room({ id: 'b' })];
+    const roomsBy = vi.fn(() => Promise.resolve(listed));
+    const view = show({ roomsBy });
+    fireEvent.click(await screen.findByTestId('room-a'));
+    expect(await screen.findByText('room a')).toBeInTheDocument();
+    listed = [room({ id: 'b' })];
+    act(() => view.stack.pop());
+    await waitFor(() => expect(screen.queryByTestId('room-a')).toBeNull());
+    expect(screen.getByTestId('room-b')).toBeVisible();
+    expect(roomsBy).toHaveBeenCalledTimes(2);
   });
 
   it.each([

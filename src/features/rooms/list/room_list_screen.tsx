@@ -1,7 +1,7 @@
 // The rooms tab: the open rooms of one tab and one category, the event
 // banners above them, the way to search, history, the rankings and the shop,
 // and the creation of a room.
-import { useState, type ReactNode } from 'react';
+import { useRef, useState, type ReactNode } from 'react';
 import type { RoomCategory, RoomTab } from '../../../core/api/room_api';
 import { publicConfigProvider } from '../../../core/session/session';
 import { useAppStore, useProvider } from '../../../core/state/hooks';
@@ -16,6 +16,7 @@ import { RoomHistoryScreen } from './room_history_screen';
 import { roomCategories, roomsByProvider, roomsKey, roomTabs } from './room_lists';
 import { RoomSearchScreen } from './room_search_screen';
 import { RoomGrid } from './room_tile';
+import { useShownAgain } from './shown_again';
 import './room_list.css';
 
 function HeaderButton({
@@ -127,6 +128,9 @@ function RoomsBody({ tab, category }: { tab: RoomTab; category: RoomCategory | '
   const rooms = useProvider(p);
   const [pulling, setPulling] = useState(false);
   const mounted = useMounted();
+  const body = useRef<HTMLDivElement>(null);
+  // rooms open and close while the user is elsewhere: back in front, the list is read again
+  useShownAgain(body, () => store.invalidate(p));
 
   const refresh = async () => {
     store.invalidate(p);
@@ -136,9 +140,9 @@ function RoomsBody({ tab, category }: { tab: RoomTab; category: RoomCategory | '
   };
   // the old list stays on screen while the new one loads
   return (
-    <AsyncView value={rooms} onRetry={() => store.invalidate(p)} className="tv-room-list-center">
-      {(list) => (
-        <div className="tv-room-list-body" aria-busy={pulling}>
+    <div ref={body} className="tv-room-list-body" aria-busy={pulling}>
+      <AsyncView value={rooms} onRetry={() => store.invalidate(p)} className="tv-room-list-center">
+        {(list) => (
           <PullToRefresh onRefresh={refresh} label="Muat ulang">
             <EventBanners />
             {list.length === 0 ? (
@@ -151,8 +155,8 @@ function RoomsBody({ tab, category }: { tab: RoomTab; category: RoomCategory | '
               <RoomGrid rooms={list} />
             )}
           </PullToRefresh>
-        </div>
-      )}
-    </AsyncView>
+        )}
+      </AsyncView>
+    </div>
   );
 }
