@@ -419,7 +419,7 @@ describe('refresh of expired tokens', () => {
   );
 
   it.each([
-    ['gets no answer in time', { json: rotated.json, delayMs: 900 }, NETWORK_ERROR],
+    ['gets no answer in time', { json: rotated.json, delayMs: 900 }, TIMEOUT_ERROR],
     ['loses every answer', { lost: true }, NETWORK_ERROR],
     ['is answered 500', { status: 500, json: { error: { code: 'SERVER' } } }, { status: 500, code: 'SERVER' }],
     ['answers a "user" of null', { json: { user: null, accessToken: 'at2', refreshToken: 'rt2' } }, { status: 401 }],
