@@ -37,6 +37,7 @@ import {
 import { GiftIcon } from '../../widgets/gift_icon';
 import { namedView, showProfileSheet, roomLocation } from '../contracts';
 import { askRoomPassword } from './password_dialog';
+import { FitHeight } from './fit_height';
 import { swipedRoomLocation } from './links';
 import { RoomSession } from './room_session';
 import type { RoomUi } from './room_view';
@@ -350,9 +351,9 @@ export function RoomScreen({ id, join, from = null }: { id: string; join: RoomJo
             {view.flash}
           </div>
         )}
-        <div className="tv-room-seats" data-testid="room-swipe" {...fling}>
+        <FitHeight className="tv-room-seats" innerClassName="tv-room-seats-fit" data-testid="room-swipe" {...fling}>
           <SeatArea session={session} seats={room.seats} speaking={view.speaking} />
-        </div>
+        </FitHeight>
         {room.announcement !== '' && (
           <div className="tv-room-announcement" data-testid="room-announcement">
             <RoomPinIcon size={14} color="var(--tv-gold)" />
