@@ -230,3 +230,43 @@ export async function pointIn(target: Locator, fx = 0.5, fy = 0.5): Promise<{ x:
   const box = (await target.boundingBox())!;
   return { x: box.x + box.width * fx, y: box.y + box.height * fy };
 }
+
+// A finger on the screen: a tap is a touch at the centre of what a person
+// sees, and only what lies inside the viewport, uncovered, can be tapped.
+const pageFingers = new WeakMap<Page, ReturnType<typeof fingers>>();
+
+/** The element's box lies wholly inside the viewport. */
+export async function expectOnScreen(target: Locator): Promise<{ x: number; y: number }> {
+  await expect(target).toBeVisible();
+  const box = await target.boundingBox();
+  const vp = target.page().viewportSize();
+  expect(box, 'the element has a box').not.toBeNull();
+  expect(vp).not.toBeNull();
+  const b = box!;
+  const where = `box ${Math.round(b.x)},${Math.round(b.y)} ${Math.round(b.width)}×${Math.round(b.height)} in ${vp!.width}×${vp!.height}`;
+  expect(b.x >= 0 && b.y >= 0 && b.x + b.width <= vp!.width && b.y + b.height <= vp!.height, where).toBe(true);
+  return { x: b.x + b.width / 2, y: b.y + b.height / 2 };
+}
+
+/** A tap at the element's centre, after checking that nothing else is there. */
+export async function tap(target: Locator): Promise<void> {
+  const at = await expectOnScreen(target);
+  // a dialog or notice on its way out may still cover it: the finger waits until nothing does
+  await expect
+    .poll(
+      () =>
+        target.evaluate((el, p) => {
+          const top = document.elementFromPoint(p.x, p.y);
+          return top !== null && (el === top || el.contains(top));
+        }, at),
+      { message: 'the element is what lies under the finger', timeout: 5000 },
+    )
+    .toBe(true);
+  const page = target.page();
+  let f = pageFingers.get(page);
+  if (!f) {
+    f = fingers(page);
+    pageFingers.set(page, f);
+  }
+  await (await f).tap(at);
+}

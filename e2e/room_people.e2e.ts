@@ -1,26 +1,12 @@
-import { expect, test, type APIRequestContext, type Browser, type Page } from '@playwright/test';
-import { openRoute, phoneSignIn, resetServer, signInSeeded } from './helpers';
-import { laterToAsks } from './room_people';
+import { expect, test, type Page } from '@playwright/test';
+import { openRoute, resetServer, signInSeeded } from './helpers';
+import { INTAN, laterToAsks, phoneUser, RINA } from './room_people';
 
 test.beforeEach(async ({ request }) => resetServer(request));
 
-// Rina hosts the seeded karaoke room, where seat 3 is Indra's and seats 2 and 4 are free
-const RINA = { national: '081300000105', phone: '+6281300000105' };
-const INTAN = { national: '081300000104', phone: '+6281300000104' };
 const roomId = 'r102';
 
 const allowMic = (page: Page) => page.getByRole('dialog', { name: 'Izinkan mikrofon?' }).getByTestId('perm-ok').click();
-
-async function phoneUser(
-  browser: Browser,
-  request: APIRequestContext,
-  who: { national: string; phone: string },
-): Promise<Page> {
-  const page = await (await browser.newContext()).newPage();
-  await phoneSignIn(page, request, who.national, who.phone);
-  await laterToAsks(page);
-  return page;
-}
 
 /** Into the room and back from its bubble, so that the room page stands over the home shell. */
 async function enter(page: Page, roomId: string) {

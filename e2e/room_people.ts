@@ -1,8 +1,23 @@
 // Two people in a voice room, as the room tests bring them there.
 import { expect, type APIRequestContext, type Browser, type Page } from '@playwright/test';
-import { demoSignIn, smsCode } from './helpers';
+import { demoSignIn, phoneSignIn, smsCode } from './helpers';
 
 export const LARAS = { national: '081300000103', phone: '+6281300000103', id: 'u_laras' };
+// Rina hosts the seeded karaoke room r102, where seat 3 is Indra's and seats 2 and 4 are free
+export const RINA = { national: '081300000105', phone: '+6281300000105', id: 'u_rina' };
+export const INTAN = { national: '081300000104', phone: '+6281300000104', id: 'u_intan' };
+
+/** A user signed in by phone, in a touch-screen browser context of their own. */
+export async function phoneUser(
+  browser: Browser,
+  request: APIRequestContext,
+  who: { national: string; phone: string },
+): Promise<Page> {
+  const page = await (await browser.newContext({ hasTouch: true })).newPage();
+  await phoneSignIn(page, request, who.national, who.phone);
+  await laterToAsks(page);
+  return page;
+}
 
 /** The room's first-visit guide is skipped whenever it shows. */
 export async function skipRoomGuide(page: Page) {
