@@ -235,16 +235,19 @@ export async function pointIn(target: Locator, fx = 0.5, fy = 0.5): Promise<{ x:
 // sees, and only what lies inside the viewport, uncovered, can be tapped.
 const pageFingers = new WeakMap<Page, ReturnType<typeof fingers>>();
 
-/** The element's box lies wholly inside the viewport. */
+/** The element's box lies wholly inside the viewport, once what slides in has come to rest. */
 export async function expectOnScreen(target: Locator): Promise<{ x: number; y: number }> {
   await expect(target).toBeVisible();
-  const box = await target.boundingBox();
-  const vp = target.page().viewportSize();
-  expect(box, 'the element has a box').not.toBeNull();
-  expect(vp).not.toBeNull();
-  const b = box!;
-  const where = `box ${Math.round(b.x)},${Math.round(b.y)} ${Math.round(b.width)}×${Math.round(b.height)} in ${vp!.width}×${vp!.height}`;
-  expect(b.x >= 0 && b.y >= 0 && b.x + b.width <= vp!.width && b.y + b.height <= vp!.height, where).toBe(true);
+  const vp = target.page().viewportSize()!;
+  const place = async () => {
+    const b = await target.boundingBox();
+    if (!b) return 'no box';
+    const inside = b.x >= 0 && b.y >= 0 && b.x + b.width <= vp.width && b.y + b.height <= vp.height;
+    const where = `box ${Math.round(b.x)},${Math.round(b.y)} ${Math.round(b.width)}×${Math.round(b.height)}`;
+    return inside ? 'inside' : `${where} in ${vp.width}×${vp.height}`;
+  };
+  await expect.poll(place, { message: 'the element lies inside the viewport', timeout: 3000 }).toBe('inside');
+  const b = (await target.boundingBox())!;
   return { x: b.x + b.width / 2, y: b.y + b.height / 2 };
 }
 
