@@ -5,13 +5,7 @@
 import { ApiException, type Api } from '../../core/api/api';
 import type { RtcJoin } from '../../core/api/call_models';
 import { errorText } from '../../core/api/error_text';
-import {
-  changeRoom,
-  ownSeatMuted,
-  type RoomDetail,
-  type RoomJoin,
-  type RoomMessage,
-} from '../../core/api/room_models';
+import { changeRoom, ownSeatMuted, type RoomDetail, type RoomJoin, type RoomMessage } from '../../core/api/room_models';
 import type { RoomPk } from '../../core/api/pk_models';
 import { PrefName, prefsProvider } from '../../core/prefs/prefs';
 import { RECONNECTED, realtimeProvider, type RealtimeEvent } from '../../core/realtime/realtime';
