@@ -52,15 +52,6 @@ const inFixedColour = (f: string) =>
   fixedColours.some((c) => f.includes(`(${c} on`)) || fixedFills.some((c) => f.includes(`(#ffffff on ${c})`));
 /** Accessible names the product fixes: an event card is announced as "Event <title>". */
 const fixedNames = [/^label-content-name-mismatch: button\[data-testid="event-/];
-/**
- * Faults of views that are being rebuilt in their own change: the room's
- * header (its buttons run past the right edge) with the room's seat and
- * battle names. Remove an entry once its view has landed.
- */
-const rebuiltElsewhere: Readonly<Record<string, RegExp>> = {
-  room_r101: /tv-room scrolls sideways|"(Kecilkan|Bagikan|Anggota|Menu) room"|\.tv-pk |\.tv-seat-host /,
-};
-const elsewhere = (screen: string, f: string) => rebuiltElsewhere[screen.split(' ')[0]]?.test(f) ?? false;
 const kept = (f: string) => inFixedColour(f) || fixedNames.some((n) => n.test(f));
 
 test.use({ bypassCSP: true, actionTimeout: 10_000, navigationTimeout: 15_000 });
@@ -214,8 +205,7 @@ async function checkScreen(
     ...axe.filter((f) => !kept(f)),
     ...(sheet ? await focusLeaks(page) : []),
   ];
-  const own = found.filter((f) => !elsewhere(label, f));
-  if (own.length > 0) faults.set(label, own);
+  if (found.length > 0) faults.set(label, found);
 }
 
 /** Closes the sheet as a finger does: a tap on the shade above it. */

@@ -20,13 +20,7 @@ export function PkBar({ pk, now, onTap }: { pk: RoomPk; now: Date; onTap: () => 
   const running = pkRunning(pk);
   const share = pkShare(pk.a.score, pk.b.score);
   return (
-    <button
-      type="button"
-      className={running ? 'tv-pk tv-pk-running' : 'tv-pk'}
-      data-testid="room-pk"
-      aria-label="PK battle"
-      onClick={onTap}
-    >
+    <button type="button" className={running ? 'tv-pk tv-pk-running' : 'tv-pk'} data-testid="room-pk" onClick={onTap}>
       <span className="tv-pk-row">
         <Side user={pk.a.user} end={false} />
         <span className="tv-pk-clock" data-testid="room-pk-clock">

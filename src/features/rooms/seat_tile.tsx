@@ -65,7 +65,11 @@ export function SeatTile({ seat, speaking: heard, host = false, onTap, ringRef }
           </span>
         )}
       </span>
-      {host && <span className="tv-seat-host-badge">HOST</span>}
+      {host && (
+        <span className="tv-seat-host-badge" aria-hidden="true">
+          HOST
+        </span>
+      )}
       <span
         className={
           !u ? 'tv-seat-label tv-seat-label-empty' : u.svip > 0 ? 'tv-seat-label tv-seat-label-svip' : 'tv-seat-label'
