@@ -195,9 +195,7 @@ test('a hang-up made offline reaches the other phone once the network is back', 
   await page.context().setOffline(false);
   // well before Laras's own grace period could have ended it
   await expect(laras.getByTestId('call-status')).toHaveText('Panggilan berakhir', { timeout: 8000 });
-  // the list fetched while offline failed; it is fetched again on the next visit
-  await page.goBack();
-  await page.getByTestId('tile-calls').click();
+  // the list fetched while offline failed; it loads again by itself with the network
   await expect(firstRow(page)).toContainText(/Laras\s*0:\d\d · /);
   await openHistory(laras);
   expect(await firstLength(laras)).toBe(await firstLength(page));

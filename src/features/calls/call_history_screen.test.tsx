@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { ApiException, type Api } from '../../core/api/api';
+import { ApiException, NetworkStatus, type Api } from '../../core/api/api';
 import type { CallInfo } from '../../core/api/call_models';
 import { fakeApi } from '../../core/api/testing/fake_api';
 import { makeCallInfo } from '../../core/api/testing/make_calls';
@@ -88,6 +88,49 @@ describe('the rows', () => {
     expect(await screen.findByText('No internet connection. Check your network.')).toBeVisible();
     fireEvent.click(screen.getByRole('button', { name: 'Try again' }));
     expect(await screen.findByTestId('call-1')).toBeVisible();
+  });
+});
+
+describe('a list that failed offline', () => {
+  const offlineOnce = () => {
+    let tries = 0;
+    return {
+      tries: () => tries,
+      callHistory: () => {
+        if (++tries > 1) return Promise.resolve([call({})]);
+        NetworkStatus.reportOffline();
+        return Promise.reject(new ApiException(0, 'NETWORK', 'x'));
+      },
+    };
+  };
+
+  it.each([
+    ['the API answers again', () => NetworkStatus.reportOnline()],
+    ['the device says it is online', () => window.dispatchEvent(new Event('online'))],
+  ])('loads again by itself when %s', async (_, back) => {
+    const api = offlineOnce();
+    show({ callHistory: api.callHistory }, 'en');
+    expect(await screen.findByText('No internet connection. Check your network.')).toBeVisible();
+    act(back);
+    expect(await screen.findByTestId('call-1')).toBeVisible();
+    expect(api.tries()).toBe(2);
+    NetworkStatus.reportOnline();
+  });
+
+  it('a refusal from the server waits for the retry button', async () => {
+    let tries = 0;
+    show(
+      {
+        callHistory: () =>
+          ++tries === 1 ? Promise.reject(new ApiException(500, 'SERVER', 'x')) : Promise.resolve([call({})]),
+      },
+      'en',
+    );
+    await screen.findByRole('button', { name: 'Try again' });
+    act(() => window.dispatchEvent(new Event('online')));
+    fireEvent.click(screen.getByRole('button', { name: 'Try again' }));
+    expect(await screen.findByTestId('call-1')).toBeVisible();
+    expect(tries).toBe(2);
   });
 });
 

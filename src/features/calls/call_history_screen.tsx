@@ -1,11 +1,11 @@
 // The user's recent calls with their outcome, length and time; a row opens
 // its conversation, its phone button calls the match back.
 import type { ReactNode } from 'react';
-import { ApiException } from '../../core/api/api';
+import { ApiException, NetworkStatus } from '../../core/api/api';
 import type { CallInfo } from '../../core/api/call_models';
 import { apiProvider } from '../../core/session/session';
 import { useAppStore, useProvider } from '../../core/state/hooks';
-import { asyncProvider, type AppStore } from '../../core/state/store';
+import { asyncProvider, type AppStore, type AsyncValue, type Provider } from '../../core/state/store';
 import { errorTextIn } from '../../l10n/common';
 import { useL10n, type L10n } from '../../l10n/l10n';
 import { useMounted, useNav } from '../../navigation';
@@ -27,7 +27,20 @@ import {
 import './call_history.css';
 import { clockOrDate } from '../../l10n/dates';
 
-const callHistoryProvider = asyncProvider((ref) => ref.watch(apiProvider).callHistory(), { autoDispose: true });
+const callHistoryProvider: Provider<AsyncValue<CallInfo[]>> = asyncProvider(
+  async (ref) => {
+    const api = ref.watch(apiProvider);
+    try {
+      return await api.callHistory();
+    } catch (e) {
+      // a list that failed for want of a network loads again once it is back
+      if (e instanceof ApiException && e.status === 0 && !ref.signal.aborted)
+        ref.onDispose(NetworkStatus.whenBack(() => ref.invalidate(callHistoryProvider)));
+      throw e;
+    }
+  },
+  { autoDispose: true },
+);
 
 /** An incoming call the user did not take. */
 const countsAsMissed = (c: CallInfo) => c.direction === 'in' && (c.status === 'missed' || c.status === 'canceled');
