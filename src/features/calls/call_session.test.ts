@@ -5,6 +5,7 @@ import { makeCallInfo, makeRtcJoin } from '../../core/api/testing/make_calls';
 import { makePresign } from '../../core/api/testing/make_account';
 import { makeMini } from '../../core/api/testing/make_people';
 import { FakeRealtime } from '../../core/realtime/realtime_fake';
+import { deferred } from '../../core/state/testing';
 import { FakeVoice } from '../../core/voice/voice_fake';
 import { VOICE_NOTE_TYPE, VoiceClip } from '../../core/voice/voice_notes';
 import { FakeVoiceNotes } from '../../core/voice/voice_notes_fake';
@@ -40,6 +41,8 @@ function rig(
     api?: Partial<Api>;
     /** the hang-ups still waiting in the outbox */
     waiting?: number[];
+    /** settles once the outbox has read what an earlier run left */
+    loaded?: Promise<void>;
     /** a record without join data, as recovery brings it */
     noJoin?: boolean;
     durationSec?: number;
@@ -80,6 +83,7 @@ function rig(
         return Promise.resolve();
       },
       has: (id) => (opts.waiting ?? []).includes(id),
+      loaded: opts.loaded ?? Promise.resolve(),
     },
     voice,
     speaker: () => (opts.speakerFails ? Promise.reject(new Error('no route')) : Promise.resolve()),
@@ -343,6 +347,22 @@ describe('a live call brought back without its page', () => {
   it('whose hang-up still waits to be sent finishes at once without connecting', async () => {
     const rtcToken = vi.fn(() => Promise.resolve(makeRtcJoin()));
     const r = rig({ status: 'active', noJoin: true, waiting: [7], api: { callRtcToken: rtcToken } });
+    await vi.advanceTimersByTimeAsync(0);
+    expect(r.session.state.status).toBe('ended');
+    expect(rtcToken).not.toHaveBeenCalled();
+    expect(r.voice.connects).toBe(0);
+  });
+
+  it('waits for the stored hang-ups before it connects, and finishes when one of them is its own', async () => {
+    const stored = deferred<void>();
+    const waiting: number[] = [];
+    const rtcToken = vi.fn(() => Promise.resolve(makeRtcJoin()));
+    const r = rig({ status: 'active', noJoin: true, waiting, loaded: stored.promise, api: { callRtcToken: rtcToken } });
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(rtcToken).not.toHaveBeenCalled();
+    expect(r.ongoing).toEqual([]);
+    waiting.push(7);
+    stored.resolve();
     await vi.advanceTimersByTimeAsync(0);
     expect(r.session.state.status).toBe('ended');
     expect(rtcToken).not.toHaveBeenCalled();

@@ -53,7 +53,7 @@ export interface CallUi {
 
 export interface CallDeps {
   api: Pick<Api, 'acceptCall' | 'callRtcToken' | 'presignCallEvidence' | 'uploadPhotoBytes' | 'reportCall'>;
-  outbox: Pick<CallEndOutbox, 'send' | 'has'>;
+  outbox: Pick<CallEndOutbox, 'send' | 'has' | 'loaded'>;
   voice: Voice;
   speaker: (on: boolean) => Promise<void>;
   feedback: Pick<AppFeedback, 'ring'>;
@@ -164,13 +164,17 @@ export class CallSession {
   }
 
   // A live call found again after a restart or an outage: its hang-up may
-  // already wait to be sent, else the voice comes back with fresh credentials.
+  // already wait to be sent (the stored ones are read first), else the voice
+  // comes back with fresh credentials.
   private resume(): void {
-    if (this.d.outbox.has(this.id)) return this.finish('ended');
-    this.startTimer();
-    this.keepAlive();
-    this.takeVoice();
-    void this.rejoin();
+    void this.d.outbox.loaded.then(() => {
+      if (this.gone || this.finished) return;
+      if (this.d.outbox.has(this.id)) return this.finish('ended');
+      this.startTimer();
+      this.keepAlive();
+      this.takeVoice();
+      void this.rejoin();
+    });
   }
 
   // No "call:ended" comes for a call that ended before this page listened:
