@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { ApiException, NetworkStatus, type Api } from '../../core/api/api';
 import type { CallInfo } from '../../core/api/call_models';
@@ -7,6 +7,8 @@ import { makeCallInfo } from '../../core/api/testing/make_calls';
 import { makeMini } from '../../core/api/testing/make_people';
 import { prefsProvider } from '../../core/prefs/prefs';
 import { MemoryPrefs } from '../../core/prefs/prefs_fake';
+import { RECONNECTED, realtimeProvider } from '../../core/realtime/realtime';
+import { FakeRealtime } from '../../core/realtime/realtime_fake';
 import { apiProvider } from '../../core/session/session';
 import { createAppStore } from '../../core/state/store';
 import { BrowserHistory, PageStack, route } from '../../navigation';
@@ -26,8 +28,9 @@ const call = (f: Partial<CallInfo>) =>
     ...f,
   });
 
-function show(api: Partial<Api>, locale: 'id' | 'en' = 'id') {
+function show(api: Partial<Api>, locale: 'id' | 'en' = 'id', rt: FakeRealtime | null = null) {
   const store = createAppStore();
+  store.override(realtimeProvider, rt);
   const prefs = new MemoryPrefs();
   prefs.values.set(AppPermission.mic.prefName, 'ok');
   store.override(prefsProvider, prefs);
@@ -91,6 +94,27 @@ describe('the rows', () => {
   });
 });
 
+describe('a call that ends while the list is shown', () => {
+  it.each([
+    ['its "call:ended" comes', 'call:ended'],
+    ['the realtime connection comes back', RECONNECTED],
+  ])('is fetched again when %s', async (_, name) => {
+    const rt = new FakeRealtime();
+    let fetches = 0;
+    show(
+      {
+        callHistory: () =>
+          Promise.resolve([call(++fetches === 1 ? { status: 'active', durationSec: null } : { durationSec: 12 })]),
+      },
+      'id',
+      rt,
+    );
+    expect(await screen.findByTestId('call-1')).toHaveTextContent('Berlangsung');
+    act(() => rt.emit(name, { callId: 1, status: 'ended' }));
+    await waitFor(() => expect(screen.getByTestId('call-1')).toHaveTextContent('0:12'));
+  });
+});
+
 describe('a list that failed offline', () => {
   const offlineOnce = () => {
     let tries = 0;
@@ -106,7 +130,7 @@ describe('a list that failed offline', () => {
 
   it.each([
     ['the API answers again', () => NetworkStatus.reportOnline()],
-    ['the device says it is online', () => window.dispatchEvent(new Event('online'))],
+    ['the device says it is online', () => void window.dispatchEvent(new Event('online'))],
   ])('loads again by itself when %s', async (_, back) => {
     const api = offlineOnce();
     show({ callHistory: api.callHistory }, 'en');
@@ -127,7 +151,7 @@ describe('a list that failed offline', () => {
       'en',
     );
     await screen.findByRole('button', { name: 'Try again' });
-    act(() => window.dispatchEvent(new Event('online')));
+    act(() => void window.dispatchEvent(new Event('online')));
     fireEvent.click(screen.getByRole('button', { name: 'Try again' }));
     expect(await screen.findByTestId('call-1')).toBeVisible();
     expect(tries).toBe(2);

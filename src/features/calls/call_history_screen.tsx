@@ -3,6 +3,8 @@
 import type { ReactNode } from 'react';
 import { ApiException, NetworkStatus } from '../../core/api/api';
 import type { CallInfo } from '../../core/api/call_models';
+import { RECONNECTED, type RealtimeEventName } from '../../core/realtime/realtime';
+import { refetchOn } from '../../core/realtime/refetch_on';
 import { apiProvider } from '../../core/session/session';
 import { useAppStore, useProvider } from '../../core/state/hooks';
 import { asyncProvider, type AppStore, type AsyncValue, type Provider } from '../../core/state/store';
@@ -27,9 +29,13 @@ import {
 import './call_history.css';
 import { clockOrDate } from '../../l10n/dates';
 
+/** The events after which the list is fetched again: a call's final state, and a reconnect that may have missed one. */
+const changedOn: ReadonlySet<string> = new Set<RealtimeEventName>(['call:ended', RECONNECTED]);
+
 const callHistoryProvider: Provider<AsyncValue<CallInfo[]>> = asyncProvider(
   async (ref) => {
     const api = ref.watch(apiProvider);
+    refetchOn(ref, callHistoryProvider, changedOn);
     try {
       return await api.callHistory();
     } catch (e) {

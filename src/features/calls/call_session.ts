@@ -16,14 +16,13 @@ import type { CallArgs } from '../contracts';
 import { callClock } from '../../widgets/common/call_format';
 import type { CallEndOutbox } from './call_end_outbox';
 import type { Ongoing } from './ongoing';
+import { peerGoneMs } from './call_grace';
 
 const ringEveryMs = 2000;
 const closeAfterMs = 900;
 const reconnectWaitMs = 2000;
 const reconnectTries = 3;
 const evidenceMs = 15_000;
-/** A live call with nobody else in its media room ends after this long. */
-export const peerGoneMs = 15_000;
 
 export type CallStatus = CallState | (string & {});
 
@@ -66,6 +65,8 @@ export interface CallDeps {
   l10n: L10n;
   ui: CallUi;
   now?: () => number;
+  /** how long a live call with nobody else in its media room waits before it ends */
+  peerGoneMs?: number;
 }
 
 const live = (s: CallStatus) => s === 'ringing' || s === 'active';
@@ -222,7 +223,7 @@ export class CallSession {
     this.peerGone = setTimeout(() => {
       this.peerGone = null;
       if (this.view.status === 'active') void this.hangUp();
-    }, peerGoneMs);
+    }, this.d.peerGoneMs ?? peerGoneMs);
   }
 
   private clearPeerGone(): void {

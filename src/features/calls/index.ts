@@ -2,6 +2,7 @@
 import type { Loaders } from '../contracts';
 
 export { callEndKeeperProvider } from './call_end_keeper';
+export { peerGoneMsProvider } from './call_grace';
 export { ongoingRoomSyncProvider } from './ongoing_room_sync';
 export { callsRoutes } from './routes';
 
