@@ -11,9 +11,14 @@ test.afterEach(async () => {
 const LARAS = { phone: '+6281300000103', typed: '081300000103' };
 
 /** Laras, in a browser of her own, signed in by phone up to the home shell. */
-async function larasOpens(browser: Browser, request: APIRequestContext): Promise<Page> {
+async function larasOpens(
+  browser: Browser,
+  request: APIRequestContext,
+  prepare?: (c: BrowserContext) => Promise<void>,
+): Promise<Page> {
   const context = await browser.newContext();
   others.push(context);
+  await prepare?.(context);
   const page = await context.newPage();
   await page.goto('/');
   await page.getByRole('button', { name: 'Masuk dengan Nomor HP' }).click();
@@ -50,9 +55,15 @@ async function rakaCallsLaras(page: Page) {
 }
 
 /** Raka signed in on `page`, Laras on a phone of her own; he calls her and her shell brings up the ringing call. */
-async function rakaRingsLaras(page: Page, browser: Browser, request: APIRequestContext): Promise<Page> {
+async function rakaRingsLaras(
+  page: Page,
+  browser: Browser,
+  request: APIRequestContext,
+  prepare?: (c: BrowserContext) => Promise<void>,
+): Promise<Page> {
+  await prepare?.(page.context());
   await signInSeeded(page);
-  const laras = await larasOpens(browser, request);
+  const laras = await larasOpens(browser, request, prepare);
   await rakaCallsLaras(page);
   await expect(laras.getByTestId('call-status')).toHaveText('Panggilan masuk…');
   await expect(laras.getByTestId('call-name')).toHaveText('Raka');
@@ -195,9 +206,7 @@ test('a hang-up made offline reaches the other phone once the network is back', 
   await page.context().setOffline(false);
   // well before Laras's own grace period could have ended it
   await expect(laras.getByTestId('call-status')).toHaveText('Panggilan berakhir', { timeout: 8000 });
-  // the list fetched while offline failed; it is fetched again on the next visit
-  await page.goBack();
-  await page.getByTestId('tile-calls').click();
+  // the list fetched while offline failed; it loads again by itself with the network
   await expect(firstRow(page)).toContainText(/Laras\s*0:\d\d · /);
   await openHistory(laras);
   expect(await firstLength(laras)).toBe(await firstLength(page));
@@ -313,4 +322,36 @@ test('a caller whose app is gone mid-call is ended by the server, freeing both s
   await again.getByRole('button', { name: 'Telepon Laras' }).first().click();
   await expect(again.getByTestId('call-status')).toHaveText('Memanggil…');
   await expect(laras.getByTestId('call-status')).toHaveText('Panggilan masuk…');
+});
+
+/** The phones' own wait for a party gone from the call's media room, shortened from 15 s in the test build. */
+const graceMs = 2000;
+const shortGrace = async (c: BrowserContext) => {
+  await c.addInitScript((ms) => localStorage.setItem('tavelin.e2e.peerGoneMs', String(ms)), graceMs);
+};
+
+test("a callee whose media link is lost: the caller's call ends within the phone's grace, with the same history", async ({
+  page,
+  browser,
+  request,
+}) => {
+  const laras = await rakaRingsLaras(page, browser, request, shortGrace);
+  await talking(page, laras);
+  // longer than the grace: both are in the media room
+  await expect(page.getByTestId('call-status')).toHaveText(/^00:0[3-9]$/);
+
+  // her phone drops off without hanging up: nothing of hers reaches the server
+  await laras.context().setOffline(true);
+  await online(laras, false);
+  // the media server's 5 s without a word from her, then the grace; its own 30 s rule and a 15 s grace come later
+  await expect(page.getByTestId('call-status')).toHaveText('Panggilan berakhir', { timeout: 12_000 });
+  await expect(page.getByTestId('call-screen')).toHaveCount(0);
+  await expect(firstRow(page)).toContainText(/Laras\s*0:\d\d · /);
+
+  // her phone lost the media link too and ended the call on its own grace
+  await expect(laras.getByTestId('call-screen')).toHaveCount(0);
+  await laras.context().setOffline(false);
+  await openHistory(laras);
+  await expect(firstRow(laras)).toContainText(/Raka\s*0:\d\d · /);
+  expect(await firstLength(laras)).toBe(await firstLength(page));
 });

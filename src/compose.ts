@@ -4,15 +4,24 @@ import { apiProvider, tokenStoreProvider } from './core/session/session';
 import { createAppStore, type AppStore } from './core/state/store';
 import type { RoomFactory } from './core/voice/media_room';
 import { LiveKitVoice, voiceProvider } from './core/voice/voice';
+import { peerGoneMsProvider } from './features/calls';
 import { preloadShell } from './features/shell';
 
 // the browser tests run against the devserver's stand-in of the media server
 const devServerRooms: RoomFactory = () => import('./core/voice/dev_media_room').then((m) => m.devMediaRooms());
 
+/** Where a browser test of the test build puts its shortened wait for a party gone from a call's media room. */
+const E2E_PEER_GONE_MS = 'tavelin.e2e.peerGoneMs';
+
 /** The app's store for this run, with the services this build runs on. */
 export function composeStore(): AppStore {
   const store = createAppStore();
-  if (import.meta.env.MODE === 'e2e') store.override(voiceProvider, new LiveKitVoice(devServerRooms));
+  if (import.meta.env.MODE === 'e2e') {
+    store.override(voiceProvider, new LiveKitVoice(devServerRooms));
+    // a browser test may shorten a call's wait for a party gone from its media room
+    const graceMs = Number(localStorage.getItem(E2E_PEER_GONE_MS));
+    if (Number.isSafeInteger(graceMs) && graceMs > 0) store.override(peerGoneMsProvider, graceMs);
+  }
   return store;
 }
 

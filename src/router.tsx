@@ -12,7 +12,7 @@ import { useAppStore, useProvider } from './core/state/hooks';
 // Each feature's routes come from its index; their pages come in the feature's
 // chunk when first shown, but for the login page and the home shell.
 import { authRoutes, signInPages } from './features/auth';
-import { callsRoutes } from './features/calls';
+import { callsLoaders, callsRoutes } from './features/calls';
 import { chatRoutes, chatViews } from './features/chat';
 import { loaders, sheets, views, type Loaders, type SheetOpeners, type ViewComponents } from './features/contracts';
 import { discoverRoutes, discoverViews } from './features/discover';
@@ -85,7 +85,7 @@ const allViews: ViewComponents = {
   ...peopleViews,
   ...notificationsViews,
 };
-const allLoaders: Loaders = { ...shellLoaders, ...notificationsLoaders };
+const allLoaders: Loaders = { ...shellLoaders, ...notificationsLoaders, ...callsLoaders };
 
 /** Gives every feature's sheets, views and loaders to the names the others call them by. */
 export function registerFeatures(): void {

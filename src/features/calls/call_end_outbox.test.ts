@@ -112,6 +112,19 @@ describe('kept across starts', () => {
     expect(third.seen).toEqual([]);
   });
 
+  it('says whether a call still waits only once the stored list is read', async () => {
+    const p = phone();
+    const first = p.start();
+    await first.outbox.send(7, 'end');
+    first.outbox.dispose();
+
+    const next = p.start();
+    void next.outbox.restore();
+    expect(next.outbox.has(7)).toBe(false);
+    await next.outbox.loaded;
+    expect(next.outbox.has(7)).toBe(true);
+  });
+
   it('the realtime connection coming back sends what waits, without the network flag moving', async () => {
     const p = phone();
     const run = p.start();

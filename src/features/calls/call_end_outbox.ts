@@ -54,6 +54,7 @@ export class CallEndOutbox {
   private readonly stopOnline: () => void;
   private readonly store: EndingStore | null;
   private saving: Promise<void> = Promise.resolve();
+  private restoring: Promise<void> = Promise.resolve();
   private gone = false;
 
   constructor(
@@ -67,7 +68,17 @@ export class CallEndOutbox {
   }
 
   /** Takes in what an earlier run left waiting and sends it. */
-  async restore(): Promise<void> {
+  restore(): Promise<void> {
+    this.restoring = this.takeStored();
+    return this.restoring;
+  }
+
+  /** Settles once what an earlier run left waiting is known, so `has` can be trusted. */
+  get loaded(): Promise<void> {
+    return this.restoring;
+  }
+
+  private async takeStored(): Promise<void> {
     if (!this.store) return;
     const stored = await this.store.load().catch(() => new Map<number, CallEnding>());
     if (this.gone) return;

@@ -1,12 +1,14 @@
-import { act, fireEvent, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { ApiException, type Api } from '../../core/api/api';
+import { ApiException, NetworkStatus, type Api } from '../../core/api/api';
 import type { CallInfo } from '../../core/api/call_models';
 import { fakeApi } from '../../core/api/testing/fake_api';
 import { makeCallInfo } from '../../core/api/testing/make_calls';
 import { makeMini } from '../../core/api/testing/make_people';
 import { prefsProvider } from '../../core/prefs/prefs';
 import { MemoryPrefs } from '../../core/prefs/prefs_fake';
+import { RECONNECTED, realtimeProvider } from '../../core/realtime/realtime';
+import { FakeRealtime } from '../../core/realtime/realtime_fake';
 import { apiProvider } from '../../core/session/session';
 import { createAppStore } from '../../core/state/store';
 import { BrowserHistory, PageStack, route } from '../../navigation';
@@ -26,8 +28,9 @@ const call = (f: Partial<CallInfo>) =>
     ...f,
   });
 
-function show(api: Partial<Api>, locale: 'id' | 'en' = 'id') {
+function show(api: Partial<Api>, locale: 'id' | 'en' = 'id', rt: FakeRealtime | null = null) {
   const store = createAppStore();
+  store.override(realtimeProvider, rt);
   const prefs = new MemoryPrefs();
   prefs.values.set(AppPermission.mic.prefName, 'ok');
   store.override(prefsProvider, prefs);
@@ -88,6 +91,70 @@ describe('the rows', () => {
     expect(await screen.findByText('No internet connection. Check your network.')).toBeVisible();
     fireEvent.click(screen.getByRole('button', { name: 'Try again' }));
     expect(await screen.findByTestId('call-1')).toBeVisible();
+  });
+});
+
+describe('a call that ends while the list is shown', () => {
+  it.each([
+    ['its "call:ended" comes', 'call:ended'],
+    ['the realtime connection comes back', RECONNECTED],
+  ])('is fetched again when %s', async (_, name) => {
+    const rt = new FakeRealtime();
+    let fetches = 0;
+    show(
+      {
+        callHistory: () =>
+          Promise.resolve([call(++fetches === 1 ? { status: 'active', durationSec: null } : { durationSec: 12 })]),
+      },
+      'id',
+      rt,
+    );
+    expect(await screen.findByTestId('call-1')).toHaveTextContent('Berlangsung');
+    act(() => rt.emit(name, { callId: 1, status: 'ended' }));
+    await waitFor(() => expect(screen.getByTestId('call-1')).toHaveTextContent('0:12'));
+  });
+});
+
+describe('a list that failed offline', () => {
+  const offlineOnce = () => {
+    let tries = 0;
+    return {
+      tries: () => tries,
+      callHistory: () => {
+        if (++tries > 1) return Promise.resolve([call({})]);
+        NetworkStatus.reportOffline();
+        return Promise.reject(new ApiException(0, 'NETWORK', 'x'));
+      },
+    };
+  };
+
+  it.each([
+    ['the API answers again', () => NetworkStatus.reportOnline()],
+    ['the device says it is online', () => void window.dispatchEvent(new Event('online'))],
+  ])('loads again by itself when %s', async (_, back) => {
+    const api = offlineOnce();
+    show({ callHistory: api.callHistory }, 'en');
+    expect(await screen.findByText('No internet connection. Check your network.')).toBeVisible();
+    act(back);
+    expect(await screen.findByTestId('call-1')).toBeVisible();
+    expect(api.tries()).toBe(2);
+    NetworkStatus.reportOnline();
+  });
+
+  it('a refusal from the server waits for the retry button', async () => {
+    let tries = 0;
+    show(
+      {
+        callHistory: () =>
+          ++tries === 1 ? Promise.reject(new ApiException(500, 'SERVER', 'x')) : Promise.resolve([call({})]),
+      },
+      'en',
+    );
+    await screen.findByRole('button', { name: 'Try again' });
+    act(() => void window.dispatchEvent(new Event('online')));
+    fireEvent.click(screen.getByRole('button', { name: 'Try again' }));
+    expect(await screen.findByTestId('call-1')).toBeVisible();
+    expect(tries).toBe(2);
   });
 });
 

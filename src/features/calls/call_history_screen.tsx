@@ -1,11 +1,13 @@
 // The user's recent calls with their outcome, length and time; a row opens
 // its conversation, its phone button calls the match back.
 import type { ReactNode } from 'react';
-import { ApiException } from '../../core/api/api';
+import { ApiException, NetworkStatus } from '../../core/api/api';
 import type { CallInfo } from '../../core/api/call_models';
+import { RECONNECTED, type RealtimeEventName } from '../../core/realtime/realtime';
+import { refetchOn } from '../../core/realtime/refetch_on';
 import { apiProvider } from '../../core/session/session';
 import { useAppStore, useProvider } from '../../core/state/hooks';
-import { asyncProvider, type AppStore } from '../../core/state/store';
+import { asyncProvider, type AppStore, type AsyncValue, type Provider } from '../../core/state/store';
 import { errorTextIn } from '../../l10n/common';
 import { useL10n, type L10n } from '../../l10n/l10n';
 import { useMounted, useNav } from '../../navigation';
@@ -27,7 +29,24 @@ import {
 import './call_history.css';
 import { clockOrDate } from '../../l10n/dates';
 
-const callHistoryProvider = asyncProvider((ref) => ref.watch(apiProvider).callHistory(), { autoDispose: true });
+/** The events after which the list is fetched again: a call's final state, and a reconnect that may have missed one. */
+const changedOn: ReadonlySet<string> = new Set<RealtimeEventName>(['call:ended', RECONNECTED]);
+
+const callHistoryProvider: Provider<AsyncValue<CallInfo[]>> = asyncProvider(
+  async (ref) => {
+    const api = ref.watch(apiProvider);
+    refetchOn(ref, callHistoryProvider, changedOn);
+    try {
+      return await api.callHistory();
+    } catch (e) {
+      // a list that failed for want of a network loads again once it is back
+      if (e instanceof ApiException && e.status === 0 && !ref.signal.aborted)
+        ref.onDispose(NetworkStatus.whenBack(() => ref.invalidate(callHistoryProvider)));
+      throw e;
+    }
+  },
+  { autoDispose: true },
+);
 
 /** An incoming call the user did not take. */
 const countsAsMissed = (c: CallInfo) => c.direction === 'in' && (c.status === 'missed' || c.status === 'canceled');

@@ -20,6 +20,7 @@ import { CallIcon, FlagIcon, HangUpIcon, MicOffIcon, RecordIcon, SpeakerIcon, St
 import { CallSession, callLabel, peerName, type CallUi, type ReportChoice } from './call_session';
 import { voiceNotesProvider } from '../../core/voice/voice_notes';
 import { ongoingProvider } from './ongoing';
+import { peerGoneMsProvider } from './call_grace';
 import './call.css';
 
 function makeSession(store: AppStore, args: CallArgs, l: L10n, ui: CallUi): CallSession {
@@ -39,6 +40,7 @@ function makeSession(store: AppStore, args: CallArgs, l: L10n, ui: CallUi): Call
     },
     l10n: l,
     ui,
+    peerGoneMs: store.read(peerGoneMsProvider),
   });
 }
 

@@ -5,12 +5,14 @@ import { makeCallInfo, makeRtcJoin } from '../../core/api/testing/make_calls';
 import { makePresign } from '../../core/api/testing/make_account';
 import { makeMini } from '../../core/api/testing/make_people';
 import { FakeRealtime } from '../../core/realtime/realtime_fake';
+import { deferred } from '../../core/state/testing';
 import { FakeVoice } from '../../core/voice/voice_fake';
 import { VOICE_NOTE_TYPE, VoiceClip } from '../../core/voice/voice_notes';
 import { FakeVoiceNotes } from '../../core/voice/voice_notes_fake';
 import { L10nEn, L10nId } from '../../l10n/l10n';
 import { callArgs } from '../contracts';
-import { CallSession, callLabel, peerGoneMs, type ReportChoice, type ReportSender } from './call_session';
+import { CallSession, callLabel, type ReportChoice, type ReportSender } from './call_session';
+import { peerGoneMs } from './call_grace';
 import type { CallEnding } from './call_end_outbox';
 
 const NETWORK = new ApiException(0, 'NETWORK', 'Tidak ada koneksi internet');
@@ -40,6 +42,9 @@ function rig(
     api?: Partial<Api>;
     /** the hang-ups still waiting in the outbox */
     waiting?: number[];
+    /** settles once the outbox has read what an earlier run left */
+    loaded?: Promise<void>;
+    peerGoneMs?: number;
     /** a record without join data, as recovery brings it */
     noJoin?: boolean;
     durationSec?: number;
@@ -80,6 +85,7 @@ function rig(
         return Promise.resolve();
       },
       has: (id) => (opts.waiting ?? []).includes(id),
+      loaded: opts.loaded ?? Promise.resolve(),
     },
     voice,
     speaker: () => (opts.speakerFails ? Promise.reject(new Error('no route')) : Promise.resolve()),
@@ -106,6 +112,7 @@ function rig(
       chooseReport: () => Promise.resolve(choice),
       report: (title, send) => (reports.push({ title, send }), Promise.resolve()),
     },
+    peerGoneMs: opts.peerGoneMs,
   });
   session.start();
   return {
@@ -276,22 +283,25 @@ describe('accepting', () => {
 });
 
 describe('a live call nobody else is in', () => {
-  const accepted = () =>
+  const accepted = (grace?: number) =>
     rig({
       incoming: true,
+      peerGoneMs: grace,
       api: {
         acceptCall: () => Promise.resolve({ call: makeCallInfo({ id: 7, status: 'active' }), rtc: makeRtcJoin() }),
       },
     });
 
   it.each([
-    ['the other side leaves the media room', (r: Rig) => r.voice.setPeers(0)],
-    ['the own media link is lost for good', (r: Rig) => r.voice.drop()],
-  ])('%s: after the grace period the call ends here and the server is told', async (_, lose) => {
-    const r = accepted();
+    ['the other side leaves the media room', (r: Rig) => r.voice.setPeers(0), undefined],
+    ['the own media link is lost for good', (r: Rig) => r.voice.drop(), undefined],
+    ['the other side leaves, under a grace the build shortened', (r: Rig) => r.voice.setPeers(0), 2000],
+  ])('%s: after the grace period the call ends here and the server is told', async (_, lose, shortened) => {
+    const r = accepted(shortened);
     await r.session.accept();
     lose(r);
-    await vi.advanceTimersByTimeAsync(peerGoneMs - 1);
+    const grace = shortened ?? peerGoneMs;
+    await vi.advanceTimersByTimeAsync(grace - 1);
     expect(r.session.state.status).toBe('active');
     await vi.advanceTimersByTimeAsync(1);
     expect(r.session.state.status).toBe('ended');
@@ -343,6 +353,22 @@ describe('a live call brought back without its page', () => {
   it('whose hang-up still waits to be sent finishes at once without connecting', async () => {
     const rtcToken = vi.fn(() => Promise.resolve(makeRtcJoin()));
     const r = rig({ status: 'active', noJoin: true, waiting: [7], api: { callRtcToken: rtcToken } });
+    await vi.advanceTimersByTimeAsync(0);
+    expect(r.session.state.status).toBe('ended');
+    expect(rtcToken).not.toHaveBeenCalled();
+    expect(r.voice.connects).toBe(0);
+  });
+
+  it('waits for the stored hang-ups before it connects, and finishes when one of them is its own', async () => {
+    const stored = deferred<void>();
+    const waiting: number[] = [];
+    const rtcToken = vi.fn(() => Promise.resolve(makeRtcJoin()));
+    const r = rig({ status: 'active', noJoin: true, waiting, loaded: stored.promise, api: { callRtcToken: rtcToken } });
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(rtcToken).not.toHaveBeenCalled();
+    expect(r.ongoing).toEqual([]);
+    waiting.push(7);
+    stored.resolve();
     await vi.advanceTimersByTimeAsync(0);
     expect(r.session.state.status).toBe('ended');
     expect(rtcToken).not.toHaveBeenCalled();

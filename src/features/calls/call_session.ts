@@ -16,14 +16,13 @@ import type { CallArgs } from '../contracts';
 import { callClock } from '../../widgets/common/call_format';
 import type { CallEndOutbox } from './call_end_outbox';
 import type { Ongoing } from './ongoing';
+import { peerGoneMs } from './call_grace';
 
 const ringEveryMs = 2000;
 const closeAfterMs = 900;
 const reconnectWaitMs = 2000;
 const reconnectTries = 3;
 const evidenceMs = 15_000;
-/** A live call with nobody else in its media room ends after this long. */
-export const peerGoneMs = 15_000;
 
 export type CallStatus = CallState | (string & {});
 
@@ -53,7 +52,7 @@ export interface CallUi {
 
 export interface CallDeps {
   api: Pick<Api, 'acceptCall' | 'callRtcToken' | 'presignCallEvidence' | 'uploadPhotoBytes' | 'reportCall'>;
-  outbox: Pick<CallEndOutbox, 'send' | 'has'>;
+  outbox: Pick<CallEndOutbox, 'send' | 'has' | 'loaded'>;
   voice: Voice;
   speaker: (on: boolean) => Promise<void>;
   feedback: Pick<AppFeedback, 'ring'>;
@@ -66,6 +65,8 @@ export interface CallDeps {
   l10n: L10n;
   ui: CallUi;
   now?: () => number;
+  /** how long a live call with nobody else in its media room waits before it ends */
+  peerGoneMs?: number;
 }
 
 const live = (s: CallStatus) => s === 'ringing' || s === 'active';
@@ -164,13 +165,17 @@ export class CallSession {
   }
 
   // A live call found again after a restart or an outage: its hang-up may
-  // already wait to be sent, else the voice comes back with fresh credentials.
+  // already wait to be sent (the stored ones are read first), else the voice
+  // comes back with fresh credentials.
   private resume(): void {
-    if (this.d.outbox.has(this.id)) return this.finish('ended');
-    this.startTimer();
-    this.keepAlive();
-    this.takeVoice();
-    void this.rejoin();
+    void this.d.outbox.loaded.then(() => {
+      if (this.gone || this.finished) return;
+      if (this.d.outbox.has(this.id)) return this.finish('ended');
+      this.startTimer();
+      this.keepAlive();
+      this.takeVoice();
+      void this.rejoin();
+    });
   }
 
   // No "call:ended" comes for a call that ended before this page listened:
@@ -218,7 +223,7 @@ export class CallSession {
     this.peerGone = setTimeout(() => {
       this.peerGone = null;
       if (this.view.status === 'active') void this.hangUp();
-    }, peerGoneMs);
+    }, this.d.peerGoneMs ?? peerGoneMs);
   }
 
   private clearPeerGone(): void {

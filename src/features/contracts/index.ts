@@ -14,7 +14,16 @@ export {
   type ProfileSheetOptions,
 } from './sheets';
 export type { GiftSheetProps, CardUser } from './sheets';
-export { views, namedView, loaders, preloadShell, type NamedViews, type ViewComponents, type Loaders } from './views';
+export {
+  views,
+  namedView,
+  loaders,
+  preloadShell,
+  type NamedViews,
+  type ViewComponents,
+  type Loaders,
+  type CallEndsWaiting,
+} from './views';
 export type { Slots } from './slots';
 export { activeRoomProvider, ActiveRoomController, type ActiveRoomState } from './active_room';
 export { matchesProvider, unreadTotal } from './matches_provider';

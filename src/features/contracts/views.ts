@@ -41,6 +41,14 @@ export interface Loaders {
   homeShell: () => Promise<void>;
   /** the unread notifications' count, which comes with the notifications' code */
   unreadNotifications: () => Promise<Provider<AsyncValue<number>>>;
+  /** the hang-ups and declines still waiting to reach the server, kept across restarts */
+  callEnds: () => Promise<Provider<CallEndsWaiting>>;
+}
+
+export interface CallEndsWaiting {
+  /** settles once what an earlier run left waiting has been read */
+  readonly loaded: Promise<void>;
+  has(callId: number): boolean;
 }
 
 export const loaders = slots<Loaders>('loader');

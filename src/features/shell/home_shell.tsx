@@ -17,6 +17,7 @@ import { AppPermission, askPermission } from '../../widgets/permission_rationale
 import { giftFxProvider } from '../../widgets/gift_fx';
 import {
   activeRoomProvider,
+  loaders,
   matchesProvider,
   namedView,
   openCallsProvider,
@@ -96,6 +97,11 @@ export function HomeShell() {
       },
       onForeground: onAppForeground,
       callShown: (id) => store.read(openCallsProvider).has(id),
+      endWaiting: async (id) => {
+        const ends = store.read(await loaders.get('callEnds')());
+        await ends.loaded;
+        return ends.has(id);
+      },
       later: afterNextPaint,
     });
     controller.current = c;

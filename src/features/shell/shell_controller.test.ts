@@ -306,6 +306,30 @@ describe('recovering a ringing or live call', () => {
     expect(locations()).toEqual(['/call']);
   });
 
+  it('waits for the stored hang-ups and declines, and passes over a call whose end still waits to be sent', async () => {
+    const stored = deferred<void>();
+    const waiting = new Set([2, 3]);
+    const endWaiting = vi.fn((id: number) => stored.promise.then(() => waiting.has(id)));
+    api.callHistory.mockResolvedValue([
+      call({ id: 2 }),
+      call({ id: 3, status: 'active', direction: 'out' }),
+      call({ id: 4, status: 'active' }),
+    ]);
+    await started({ endWaiting });
+    expect(endWaiting).toHaveBeenCalledWith(2);
+    expect(locations()).toEqual([]);
+    stored.resolve();
+    await until(() => expect(locations()).toEqual(['/call']));
+    expect(callAt(0).call.id).toBe(4);
+    expect(endWaiting.mock.calls).toEqual([[2], [3], [4]]);
+  });
+
+  it('opens the call when the stored hang-ups cannot be read', async () => {
+    api.callHistory.mockResolvedValue([call({ id: 5, status: 'active' })]);
+    await started({ endWaiting: () => Promise.reject(new Error('chunk failed')) });
+    await until(() => expect(locations()).toEqual(['/call']));
+  });
+
   it.each([
     ['a server error', new ApiException(500, 'SERVER', 'x')],
     ['an unreadable answer', new ReadError('"items": expected list')],

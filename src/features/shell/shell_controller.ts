@@ -43,6 +43,8 @@ export interface ShellDeps {
   onForeground(fn: () => void): () => void;
   /** whether a page of the call is open already, opened from anywhere */
   callShown?(callId: number): boolean;
+  /** whether this phone's hang-up or decline of the call still waits to be sent, once the stored ones are read */
+  endWaiting?(callId: number): Promise<boolean>;
   /** runs the start's requests: at once unless the shell holds them past its first frame */
   later?: (fn: () => void) => () => void;
   now?: () => Date;
@@ -171,7 +173,7 @@ export class ShellController {
       return;
     }
     const now = this.now().getTime();
-    const ringing = calls.find(
+    const ringing = calls.filter(
       (c) =>
         c.status === 'ringing' &&
         c.direction === 'in' &&
@@ -180,8 +182,17 @@ export class ShellController {
         Math.trunc((now - c.createdAt.getTime()) / 1000) < recoverCallSeconds,
     );
     // a call still live on the server whose page is gone (the app was closed mid-call) comes back too
-    const live = ringing ?? calls.find((c) => c.status === 'active');
-    if (live && !this.gone) await this.showCall(callArgs({ call: live, rtc: null, incoming: live.direction === 'in' }));
+    for (const live of [...ringing, ...calls.filter((c) => c.status === 'active')]) {
+      // one this phone already hung up or declined is over here, whatever the server says yet
+      if (await this.endWaiting(live.id)) continue;
+      if (!this.gone) await this.showCall(callArgs({ call: live, rtc: null, incoming: live.direction === 'in' }));
+      return;
+    }
+  }
+
+  private async endWaiting(callId: number): Promise<boolean> {
+    if (!this.d.endWaiting) return false;
+    return this.d.endWaiting(callId).catch(() => false);
   }
 
   private async maybeStartPush(): Promise<void> {
