@@ -1,8 +1,13 @@
 // A money request's client reference outlives the page that made it: a lost
 // answer, the page closed and opened again, and the same request sent again
-// still carry the one reference the server counts once.
+// still carry the one reference the server counts once. It is the user's: kept
+// under their id and gone with their session.
 import { newRef } from '../api/new_ref';
 import { PrefName, type Prefs } from './prefs';
+
+/** The money requests whose reference is kept across pages. */
+export type PendingKind = 'withdrawal' | 'agent_transfer';
+const pendingKinds: readonly PendingKind[] = ['withdrawal', 'agent_transfer'];
 
 export type RefValues = Readonly<Record<string, string | number | boolean | null>>;
 
@@ -36,12 +41,13 @@ export class KeptRef {
 
   constructor(
     private readonly prefs: Prefs,
-    private readonly name: string,
+    private readonly kind: PendingKind,
+    private readonly userId: string,
     private readonly prefix: string,
   ) {}
 
   private get prefName(): string {
-    return PrefName.pending(this.name);
+    return PrefName.pending(this.kind, this.userId);
   }
 
   /** The values of a request that has not succeeded yet, to fill the form again. */
@@ -68,4 +74,10 @@ export class KeptRef {
     this.memory = null;
     await this.prefs.set(this.prefName, '');
   }
+}
+
+/** The session ended: the user's pending requests go, and the device-wide ones of older builds. */
+export async function clearPending(prefs: Prefs, userId: string | null): Promise<void> {
+  const names = pendingKinds.flatMap((k) => [`pending.${k}`, ...(userId ? [PrefName.pending(k, userId)] : [])]);
+  await Promise.all(names.map((n) => prefs.set(n, '')));
 }

@@ -61,8 +61,8 @@ export const PrefName = {
   rateSnooze: 'rate.snooze',
   /** "ok" once the room's coach marks were finished */
   coachRoom: 'coach.room',
-  /** the client reference of a money request not yet known to have succeeded, with its values */
-  pending: (kind: string) => `pending.${kind}`,
+  /** the client reference of a user's money request not yet known to have succeeded, with its values */
+  pending: (kind: string, userId: string) => `pending.${kind}.${userId}`,
 } as const;
 
 export const prefsProvider = provider<Prefs>(() => new SecurePrefs());

@@ -7,6 +7,9 @@ import { SecureTokenStore, type TokenStore } from '../storage/token_store';
 import { pushProvider } from '../push/push';
 import { onAppForeground } from '../device/foreground';
 import { afterFirstFrame } from './startup';
+import { clearPending } from '../prefs/kept_ref';
+import { prefsProvider } from '../prefs/prefs';
+import { intentKeysProvider } from '../state/intent_keys';
 import {
   AsyncNotifier,
   AsyncValue,
@@ -117,6 +120,10 @@ class SessionNotifier extends AsyncNotifier<SessionState> {
   forceSignedOut(): SessionState {
     // the tokens may be gone already; the hooks still end what runs on the phone
     void this.leaveAll();
+    // what the user had under way is theirs alone: the next user starts clean
+    const userId = this.state.value?.me?.id ?? null;
+    this.ref.read(intentKeysProvider).clear();
+    void clearPending(this.ref.read(prefsProvider), userId).catch(() => undefined);
     this.signOuts++;
     this.state = AsyncValue.data(SessionState.signedOut);
     return SessionState.signedOut;
@@ -154,6 +161,17 @@ class SessionNotifier extends AsyncNotifier<SessionState> {
 
 /** The session, for the whole run; only the splash page's retry invalidates it. */
 export const sessionProvider = asyncNotifierProvider(() => new SessionNotifier());
+
+/**
+ * After a money request that failed, was refused or lost its answer, and after
+ * one that went through: every balance on screen reads the user's record, so
+ * one reload brings them all to the server's figures.
+ */
+export async function followBalance(store: Pick<AppStore, 'read'>): Promise<void> {
+  await sessionNotifier(store)
+    .refreshMe()
+    .catch(() => {});
+}
 
 /** The session notifier of a store, for calling its operations. */
 export function sessionNotifier(store: Pick<AppStore, 'read'>): SessionNotifier {

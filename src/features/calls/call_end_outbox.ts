@@ -20,7 +20,7 @@ export interface EndingStore {
 
 /** The waiting requests of one user in the preferences; an unreadable entry counts as none. */
 export function prefsEndingStore(prefs: Prefs, userId: string): EndingStore {
-  const name = PrefName.pending(`call_end.${userId}`);
+  const name = PrefName.pending('call_end', userId);
   return {
     async load() {
       const out = new Map<number, CallEnding>();

@@ -7,7 +7,7 @@ import { errorText } from '../../core/api/error_text';
 import type { Me } from '../../core/api/account_models';
 import type { Mini } from '../../core/api/user_models';
 import { newRef } from '../../core/api/new_ref';
-import { apiProvider, sessionProvider } from '../../core/session/session';
+import { apiProvider, followBalance, sessionProvider } from '../../core/session/session';
 import { useAppStore, useFreshProvider, useProvider } from '../../core/state/hooks';
 import type { AppStore } from '../../core/state/store';
 import { useMounted, useNav, usePage } from '../../navigation';
@@ -39,7 +39,6 @@ import {
   withRecent,
   type Selection,
 } from './gift_rules';
-import { refreshBalance } from './balance';
 import type { GiftSheetProps } from '../contracts';
 import { giftCatalogueProvider } from './gift_providers';
 import './gifts.css';
@@ -122,7 +121,7 @@ export function GiftSheet({ toUserId, toName, giftContext, roomId = null, recipi
         return;
       }
       setSentPanel(withRecent(panel, gift.id));
-      await refreshBalance(store);
+      await followBalance(store);
       page.close();
       toast(sentText(gift, s.quantity, targets));
     } finally {
@@ -134,7 +133,7 @@ export function GiftSheet({ toUserId, toName, giftContext, roomId = null, recipi
   // Coins that reached some recipients are spent: the balance follows, and the
   // user learns how many got the gift, whatever stopped the rest.
   const failed = async (error: unknown, sent: number) => {
-    if (sent > 0) await refreshBalance(store);
+    if (sent > 0) await followBalance(store);
     const outOfCoins = error instanceof ApiException && error.code === 'INSUFFICIENT_FUNDS';
     if (mounted()) {
       if (outOfCoins) {

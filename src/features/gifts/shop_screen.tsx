@@ -5,12 +5,11 @@ import { ApiException } from '../../core/api/api_error';
 import type { ShopItem } from '../../core/api/shop_models';
 import { errorText } from '../../core/api/error_text';
 import { newRef } from '../../core/api/new_ref';
-import { apiProvider, sessionProvider } from '../../core/session/session';
+import { apiProvider, followBalance, sessionProvider } from '../../core/session/session';
 import { useAppStore, useProvider } from '../../core/state/hooks';
 import { useMounted, useNav } from '../../navigation';
 import { AppBar, AsyncView, Stack, toast } from '../../widgets/common';
 import { showItemPreview } from '../../widgets/item_preview';
-import { refreshBalance } from './balance';
 import { shopProvider } from './gift_providers';
 import { coinText } from './gift_texts';
 import {
@@ -49,7 +48,7 @@ export function ShopScreen() {
     mark(itemId, true);
     try {
       await action();
-      await refreshBalance(store);
+      await followBalance(store);
       store.invalidate(shopProvider);
       if (mounted()) toast(done);
     } catch (e) {

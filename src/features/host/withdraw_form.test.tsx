@@ -11,12 +11,16 @@ import { hostPageOps, makeWithdrawal, signedInHost } from './host_testing';
 afterEach(() => act(() => hideToast()));
 
 const lost = new ApiException(0, 'NETWORK', 'Tidak ada koneksi internet');
+const mayHaveGone =
+  'Jawaban server tidak sampai; pengajuan mungkin sudah masuk. Cek daftar penarikan sebelum mengajukan lagi.';
 
 /** The host page over a server whose withdrawal answers come from `answers`, in turn. */
 async function openHost(answers: (ApiException | null | 'hold')[], prefs = new MemoryPrefs()) {
   const sent: WithdrawRequest[] = [];
-  const withdraw = vi.fn((r: WithdrawRequest) => {
+  const keys: (string | undefined)[] = [];
+  const withdraw = vi.fn((r: WithdrawRequest, o?: { key?: string }) => {
     sent.push(r);
+    keys.push(o?.key);
     const a = answers.shift() ?? null;
     if (a === 'hold') return new Promise<never>(() => {});
     return a ? Promise.reject(a) : Promise.resolve(makeWithdrawal({ id: 9, diamonds: r.diamonds }));
@@ -24,7 +28,7 @@ async function openHost(answers: (ApiException | null | 'hold')[], prefs = new M
   const store = await signedInHost({ ...hostPageOps(), withdraw }, prefs);
   const view = renderScreen({ store, page: HostScreen });
   await screen.findByTestId('wd-form');
-  return { sent, prefs, view, store };
+  return { sent, keys, prefs, view, store };
 }
 
 const type = (testId: string, text: string) =>
@@ -72,14 +76,17 @@ describe('a withdrawal is confirmed before it is sent', () => {
 });
 
 describe('the client reference of a withdrawal', () => {
-  it('is kept across a lost answer, a second tap and a page opened anew, and dropped after the success', async () => {
+  it('is kept across a lost answer asked again, a second tap and a page opened anew, and dropped after the success', async () => {
     const prefs = new MemoryPrefs();
-    const first = await openHost([lost, lost], prefs);
+    const first = await openHost([lost, lost, lost, lost], prefs);
     fillBank();
     await submitAndConfirm();
-    expect(await screen.findByText('Tidak ada koneksi internet. Periksa jaringanmu.')).toBeInTheDocument();
+    // the lost answer is asked for once more before the user is told
+    expect(await screen.findByText(mayHaveGone)).toBeInTheDocument();
+    expect(first.sent).toHaveLength(2);
+    act(() => hideToast());
     await submitAndConfirm();
-    await waitFor(() => expect(first.sent).toHaveLength(2));
+    await waitFor(() => expect(first.sent).toHaveLength(4));
     first.view.unmount();
 
     // opened again: the pending request fills the form, and goes with the same reference
@@ -94,7 +101,7 @@ describe('the client reference of a withdrawal', () => {
     expect(await screen.findByText('Pengajuan terkirim. Estimasi cair ±3 hari.')).toBeInTheDocument();
     const refs = [...first.sent, ...again.sent].map((r) => r.clientRef);
     expect(refs[0]).toMatch(/^wd-\d+-\d+$/);
-    expect(new Set(refs).size).toBe(1);
+    expect(new Set([...refs, ...first.keys, ...again.keys])).toEqual(new Set([refs[0]]));
     expect(screen.getByTestId('wd-diamonds')).toHaveValue('');
     expect(screen.getByTestId('wd-bank')).toHaveValue('BCA');
 
@@ -116,14 +123,14 @@ describe('the client reference of a withdrawal', () => {
       },
     ],
   ])('is renewed when %s changes after a failure', async (_, edit) => {
-    const { sent } = await openHost([lost]);
+    const { sent } = await openHost([lost, lost]);
     fillBank();
     await submitAndConfirm();
-    await screen.findByText('Tidak ada koneksi internet. Periksa jaringanmu.');
+    await screen.findByText(mayHaveGone);
     edit();
     await submitAndConfirm();
-    await waitFor(() => expect(sent).toHaveLength(2));
-    expect(sent[1].clientRef).not.toBe(sent[0].clientRef);
+    await waitFor(() => expect(sent).toHaveLength(3));
+    expect(sent[2].clientRef).not.toBe(sent[0].clientRef);
   });
 
   it('a tap while the request runs sends nothing more', async () => {
@@ -147,10 +154,13 @@ describe('a refused withdrawal', () => {
     [new ApiException(429, 'DAILY_COUNT_LIMIT', 'Maksimal 3 penarikan per 24 jam'), 'Maksimal 3 penarikan per 24 jam'],
     [new ApiException(500, 'SERVER', 'Server sibuk'), 'Server sibuk'],
   ])('%s shows %s and keeps the form', async (refusal, notice) => {
-    await openHost([refusal]);
+    const { prefs } = await openHost([refusal]);
     fillBank();
     await submitAndConfirm();
     expect(await screen.findByText(notice)).toBeInTheDocument();
     expect(screen.getByTestId('wd-diamonds')).toHaveValue('150');
+    // a final refusal is not brought back on the next visit; a server failure is
+    const stored = prefs.values.get('pending.withdrawal.u_me') ?? '';
+    expect(stored === '').toBe(refusal.status < 500 && refusal.status !== 429);
   });
 });

@@ -1,14 +1,15 @@
 // The cash-out form. Its client reference is kept with the request's values
 // until the server takes it: a lost answer, a failure or a page closed and
 // opened again send the same reference, so the finance team never pays twice;
-// a changed value makes a new one.
+// a changed value makes a new one. It is the signed-in host's alone.
 import { useEffect, useMemo, useState } from 'react';
 import { ApiException } from '../../core/api/api_error';
 import type { HostStatus } from '../../core/api/host_models';
 import { KeptRef, type RefValues } from '../../core/prefs/kept_ref';
 import { prefsProvider } from '../../core/prefs/prefs';
-import { apiProvider, sessionNotifier } from '../../core/session/session';
-import { useAppStore } from '../../core/state/hooks';
+import { apiProvider, followBalance, sessionProvider } from '../../core/session/session';
+import { useAppStore, useProvider } from '../../core/state/hooks';
+import { askTwice, isFinalRefusal, isLostAnswer } from '../../core/state/intent_keys';
 import type { L10n } from '../../l10n/l10n';
 import { number } from '../../l10n/number';
 import { useMounted } from '../../navigation';
@@ -67,7 +68,8 @@ export function WithdrawForm({ status, l }: { status: HostStatus; l: L10n }) {
   const store = useAppStore();
   const mounted = useMounted();
   const busy = useBusy();
-  const kept = useMemo(() => new KeptRef(store.read(prefsProvider), WITHDRAWAL_REF, 'wd'), [store]);
+  const userId = useProvider(sessionProvider).value?.me?.id ?? '';
+  const kept = useMemo(() => new KeptRef(store.read(prefsProvider), WITHDRAWAL_REF, userId, 'wd'), [store, userId]);
   const [f, setF] = useState<WithdrawFields>(emptyFields);
 
   // a request not yet known to have gone through fills the form again
@@ -103,10 +105,18 @@ export function WithdrawForm({ status, l }: { status: HostStatus; l: L10n }) {
     await busy.run(
       async () => {
         const clientRef = await kept.refFor({ ...v });
-        await api.withdraw(withdrawRequest(v, clientRef));
+        try {
+          await askTwice(clientRef, (key) => api.withdraw(withdrawRequest(v, clientRef), { key }));
+        } catch (e) {
+          // the diamonds and the list of requests as the server has them, before anything is offered again
+          await followBalance(store);
+          store.invalidate(hostProvider);
+          if (isFinalRefusal(e)) await kept.done();
+          throw e;
+        }
         await kept.done();
         if (mounted()) setF((now) => ({ ...now, amount: '' }));
-        await sessionNotifier(store).refreshMe();
+        await followBalance(store);
         store.invalidate(hostProvider);
         if (mounted())
           toast(
@@ -118,8 +128,18 @@ export function WithdrawForm({ status, l }: { status: HostStatus; l: L10n }) {
       },
       {
         failed: (e) => {
-          // the kept reference stays: the same request again is the same request for the server
+          // a reference not refused stays: the same request again is the same request for the server
           if (e instanceof ApiException && !mounted()) return;
+          if (isLostAnswer(e)) {
+            toast(
+              l.pick(
+                'Jawaban server tidak sampai; pengajuan mungkin sudah masuk. Cek daftar penarikan sebelum mengajukan lagi.',
+                'The server’s answer did not arrive; the request may have gone through. Check the withdrawal list before requesting again.',
+              ),
+              { error: true },
+            );
+            return;
+          }
           toastFailure(
             l,
             e,

@@ -25,7 +25,7 @@ export function checkTransfer(form: {
  * server moves the coins once.
  */
 export function agentTransferRef(prefs: Prefs, userId: string): KeptRef {
-  return new KeptRef(prefs, `agent_transfer.${userId}`, 'agent');
+  return new KeptRef(prefs, 'agent_transfer', userId, 'agent');
 }
 
 export function refValues(v: TransferValues): RefValues {
