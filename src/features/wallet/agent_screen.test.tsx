@@ -18,12 +18,15 @@ import { AgentScreen } from './agent_screen';
 afterEach(() => act(() => hideToast()));
 
 const lost = () => new ApiException(0, 'NETWORK', 'Tidak ada koneksi internet. Periksa jaringanmu.');
+const mayHaveGone = 'Jawaban server tidak sampai; koin mungkin sudah terkirim. Cek riwayat stok sebelum mengirim lagi.';
 
 /** An agent whose transfers answer in turn: a stock number, or a failure. */
 async function agentStore(answers: (number | ApiException)[], info: Partial<AgentInfo> = {}) {
   const sent: CoinTransfer[] = [];
-  const agentTransfer = vi.fn((t: CoinTransfer) => {
+  const keys: (string | undefined)[] = [];
+  const agentTransfer = vi.fn((t: CoinTransfer, o?: { key?: string }) => {
     sent.push(t);
+    keys.push(o?.key);
     const a = answers.shift() ?? 1;
     return typeof a === 'number' ? Promise.resolve(a) : Promise.reject(a);
   });
@@ -46,7 +49,7 @@ async function agentStore(answers: (number | ApiException)[], info: Partial<Agen
     }),
   );
   await store.future(sessionProvider);
-  return { store, sent, prefs };
+  return { store, sent, keys, prefs };
 }
 
 function openPage(store: AppStore) {
@@ -66,13 +69,15 @@ async function sendConfirmed() {
 
 describe('a transfer whose answer was lost', () => {
   it('is sent again under the same reference, also after the page was left and opened again', async () => {
-    const { store, sent } = await agentStore([lost(), lost(), 19_500]);
+    const { store, sent, keys } = await agentStore([lost(), lost(), lost(), lost(), 19_500]);
     const first = openPage(store);
     await fill('81234567', '500', 'Pesanan 50rb');
     await sendConfirmed();
-    expect(await screen.findByText('Tidak ada koneksi internet. Periksa jaringanmu.')).toBeInTheDocument();
+    // asked once more under the same key before the user is told
+    expect(await screen.findByText(mayHaveGone)).toBeInTheDocument();
+    expect(sent).toHaveLength(2);
     await sendConfirmed();
-    await waitFor(() => expect(sent).toHaveLength(2));
+    await waitFor(() => expect(sent).toHaveLength(4));
     first.unmount();
     act(() => hideToast());
 
@@ -83,23 +88,23 @@ describe('a transfer whose answer was lost', () => {
     expect(screen.getByTestId('agent-note')).toHaveValue('Pesanan 50rb');
     await sendConfirmed();
     expect(await screen.findByText('Koin terkirim')).toBeInTheDocument();
-    expect(new Set(sent.map((t) => t.clientRef)).size).toBe(1);
-    expect(sent[2]).toMatchObject({ toPublicId: '81234567', coins: 500, note: 'Pesanan 50rb' });
+    expect(new Set([...sent.map((t) => t.clientRef), ...keys])).toEqual(new Set([sent[0].clientRef]));
+    expect(sent[4]).toMatchObject({ toPublicId: '81234567', coins: 500, note: 'Pesanan 50rb' });
     expect(screen.getByTestId('agent-to')).toHaveValue('');
   });
 
   it('takes a new reference once a value changes, and after a success', async () => {
-    const { store, sent } = await agentStore([lost(), 19_000, 18_000]);
+    const { store, sent } = await agentStore([lost(), lost(), 19_000, 18_000]);
     openPage(store);
     await fill('81234567', '500');
     await sendConfirmed();
-    await screen.findByText('Tidak ada koneksi internet. Periksa jaringanmu.');
+    await screen.findByText(mayHaveGone);
     await fill('81234567', '600');
     await sendConfirmed();
     await screen.findByText('Koin terkirim');
     await fill('81234567', '600');
     await sendConfirmed();
-    await waitFor(() => expect(sent).toHaveLength(3));
+    await waitFor(() => expect(sent).toHaveLength(4));
     const refs = sent.map((t) => t.clientRef);
     expect(new Set(refs).size).toBe(3);
     expect(refs.every((r) => /^agent-\d+-\d+$/.test(r))).toBe(true);
@@ -122,16 +127,20 @@ describe('refusals', () => {
     ['AGENT_STOCK_LOW', 'Stok koin agen tidak cukup'],
     ['USER_NOT_FOUND', 'ID tujuan tidak ditemukan'],
     ['SELF_TRANSFER', 'Tidak bisa mengirim ke dirimu sendiri'],
-  ])('%s shows "%s" and keeps the fields and the reference', async (code, text) => {
-    const { store, sent } = await agentStore([new ApiException(409, code, 'Tidak bisa mengirim ke dirimu sendiri'), 1]);
+  ])('%s shows "%s", keeps the fields and forgets the refused request', async (code, text) => {
+    const { store, sent, prefs } = await agentStore([
+      new ApiException(409, code, 'Tidak bisa mengirim ke dirimu sendiri'),
+      1,
+    ]);
     openPage(store);
     await fill('81234567', '500', ' ');
     await sendConfirmed();
     expect(await screen.findByText(text)).toBeInTheDocument();
     expect(screen.getByTestId('agent-coins')).toHaveValue('500');
+    expect(prefs.values.get('pending.u_agent.agent_transfer')).toBe('');
     await sendConfirmed();
     await waitFor(() => expect(sent).toHaveLength(2));
-    expect(sent[1].clientRef).toBe(sent[0].clientRef);
+    expect(sent[1].clientRef).not.toBe(sent[0].clientRef);
     expect(sent[0].note).toBeNull();
   });
 

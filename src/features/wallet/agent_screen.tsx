@@ -4,8 +4,9 @@ import { ApiException } from '../../core/api/api_error';
 import { errorText } from '../../core/api/error_text';
 import type { AgentLedgerItem } from '../../core/api/host_models';
 import { prefsProvider } from '../../core/prefs/prefs';
-import { apiProvider, sessionProvider } from '../../core/session/session';
+import { apiProvider, followBalance, sessionProvider } from '../../core/session/session';
 import { useAppStore, useProvider } from '../../core/state/hooks';
+import { askTwice, isFinalRefusal, isLostAnswer } from '../../core/state/intent_keys';
 import { number } from '../../l10n/number';
 import { useMounted } from '../../navigation';
 import {
@@ -27,6 +28,8 @@ const refusals: Readonly<Record<string, string>> = {
   AGENT_STOCK_LOW: 'Stok koin agen tidak cukup',
   USER_NOT_FOUND: 'ID tujuan tidak ditemukan',
 };
+
+const lostText = 'Jawaban server tidak sampai; koin mungkin sudah terkirim. Cek riwayat stok sebelum mengirim lagi.';
 
 export function AgentScreen() {
   const leave = useLeavePage();
@@ -117,7 +120,18 @@ function TransferForm() {
     try {
       // the same values keep the reference of a try whose answer never came
       const clientRef = await kept.refFor(refValues(v));
-      await store.read(apiProvider).agentTransfer({ toPublicId: v.to, coins: v.coins, note: v.note, clientRef });
+      const api = store.read(apiProvider);
+      try {
+        await askTwice(clientRef, (key) =>
+          api.agentTransfer({ toPublicId: v.to, coins: v.coins, note: v.note, clientRef }, { key }),
+        );
+      } catch (e) {
+        // the stock and its log as the server has them, before anything is offered again
+        store.invalidate(agentProvider);
+        await followBalance(store);
+        if (isFinalRefusal(e)) await kept.done();
+        throw e;
+      }
       await kept.done();
       edited.current = false;
       if (mounted()) setForm(empty);
@@ -125,7 +139,9 @@ function TransferForm() {
       if (mounted()) toast('Koin terkirim');
     } catch (e) {
       if (!(e instanceof ApiException)) throw e;
-      if (mounted()) toast(refusals[e.code] ?? errorText(e), { error: true });
+      if (!mounted()) return;
+      if (isLostAnswer(e)) toast(lostText, { error: true });
+      else toast(refusals[e.code] ?? errorText(e), { error: true });
     } finally {
       sending.current = false;
       if (mounted()) setBusy(false);
