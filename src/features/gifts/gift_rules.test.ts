@@ -2,21 +2,24 @@ import { describe, expect, it } from 'vitest';
 import type { Gift } from '../../core/api/gift_models';
 import { makeMini } from '../../core/api/testing/make_people';
 import {
-  afterSend,
   chooseEverybody,
   confirmTexts,
   defaultPanel,
   needsConfirm,
   pickGift,
   sendInTurn,
+  sendIntent,
   setQuantity,
   startSelection,
   tabGifts,
   targetsOf,
   toggleRecipient,
   totalOf,
+  stoppedText,
   withRecent,
+  type Place,
   type Selection,
+  type StopKind,
 } from './gift_rules';
 
 const gift = (id: string, over: Partial<Gift> = {}): Gift => ({
@@ -30,43 +33,43 @@ const gift = (id: string, over: Partial<Gift> = {}): Gift => ({
   ...over,
 });
 
-const counter = () => {
-  let n = 0;
-  return () => `ref${++n}`;
-};
-
 const people = [
   makeMini({ id: 'a', name: 'Ayu' }),
   makeMini({ id: 'b', name: 'Bima' }),
   makeMini({ id: 'c', name: 'Citra' }),
 ];
 
-describe('the client reference of a selection', () => {
-  const mint = counter();
-  const start: Selection = { ...startSelection('a', mint), gift: gift('rose') };
+describe('the send a selection means', () => {
+  const start: Selection = { ...startSelection('a'), gift: gift('rose') };
+  const chat = { context: 'chat', roomId: null } as const;
+  const intent = (s: Selection, place: Place = chat) => sendIntent(s.gift!, s.quantity, targetsOf(people, s.to), place);
 
-  it.each<[string, (s: Selection) => Selection]>([
-    ['another gift', (s) => pickGift(s, gift('heart'), mint)],
-    ['the same gift again', (s) => pickGift(s, s.gift!, mint)],
-    ['another quantity', (s) => setQuantity(s, 10, mint)],
-    ['a recipient added', (s) => toggleRecipient(s, 'b', mint)],
-    ['a refused removal of the last recipient', (s) => toggleRecipient(s, 'a', mint)],
-    ['everybody chosen', (s) => chooseEverybody(s, people, mint)],
-    ['a send that reached everyone', (s) => afterSend(s, 3, 3, mint)],
-  ])('is renewed by %s', (_, change) => {
-    expect(change(start).ref).not.toBe(start.ref);
+  it.each<[string, (s: Selection) => Selection, Place]>([
+    ['another gift', (s) => pickGift(s, gift('heart')), chat],
+    ['another quantity', (s) => setQuantity(s, 10), chat],
+    ['a recipient added', (s) => toggleRecipient(s, 'b'), chat],
+    ['everybody chosen', (s) => chooseEverybody(s, people), chat],
+    ['another place', (s) => s, { context: 'room', roomId: 'r1' }],
+  ])('is another send with %s', (_, change, place) => {
+    expect(intent(change(start), place)).not.toBe(intent(start));
   });
 
-  it.each([
-    ['nobody', 0],
-    ['some', 2],
-  ])('stays after a send that reached %s', (_, sent) => {
-    expect(afterSend(start, sent, 3, mint)).toBe(start);
+  it.each<[string, Selection, Selection]>([
+    ['the same gift picked again', pickGift(start, start.gift!), start],
+    ['a refused removal of the last recipient', toggleRecipient(start, 'a'), start],
+    ['a sheet opened anew and chosen alike', pickGift(startSelection('a'), gift('rose')), start],
+    [
+      'recipients chosen in another order',
+      toggleRecipient(toggleRecipient(start, 'b'), 'c'),
+      toggleRecipient(toggleRecipient(start, 'c'), 'b'),
+    ],
+  ])('is the same send with %s', (_, one, other) => {
+    expect(intent(one)).toBe(intent(other));
   });
 
   it('keeps the last recipient chosen on a refused removal', () => {
-    expect(toggleRecipient(start, 'a', mint).to).toEqual(['a']);
-    expect(toggleRecipient(toggleRecipient(start, 'b', mint), 'a', mint).to).toEqual(['b']);
+    expect(toggleRecipient(start, 'a').to).toEqual(['a']);
+    expect(toggleRecipient(toggleRecipient(start, 'b'), 'a').to).toEqual(['b']);
   });
 });
 
@@ -76,7 +79,7 @@ describe('sending in turn', () => {
     const reached: string[] = [];
     const outcome = await sendInTurn(
       targetsOf(people, to),
-      'gift-1-2',
+      'k1',
       (t, ref) => {
         refs.push(`${t.id}:${ref}`);
         return refs.length - 1 === failAt ? Promise.reject(new Error('no')) : Promise.resolve();
@@ -86,22 +89,44 @@ describe('sending in turn', () => {
     return { refs, reached, outcome };
   };
 
-  it('sends one recipient the reference itself', async () => {
-    expect((await refsOf(['a'])).refs).toEqual(['a:gift-1-2']);
+  it('sends one recipient the key itself', async () => {
+    expect((await refsOf(['a'])).refs).toEqual(['a:k1']);
   });
 
   it('numbers several recipients in the order shown, not the order chosen', async () => {
     const { refs, outcome } = await refsOf(['c', 'a', 'b']);
-    expect(refs).toEqual(['a:gift-1-2-0', 'b:gift-1-2-1', 'c:gift-1-2-2']);
-    expect(outcome).toEqual({ sent: 3, failure: null });
+    expect(refs).toEqual(['a:k1-0', 'b:k1-1', 'c:k1-2']);
+    expect(outcome).toEqual({ sent: people, failure: null });
   });
 
-  it('stops at the first failure and counts those reached', async () => {
+  it('stops at the first failure and names those reached and the one it stopped at', async () => {
     const { refs, reached, outcome } = await refsOf(['a', 'b', 'c'], 1);
-    expect(refs).toEqual(['a:gift-1-2-0', 'b:gift-1-2-1']);
+    expect(refs).toEqual(['a:k1-0', 'b:k1-1']);
     expect(reached).toEqual(['a']);
-    expect(outcome.sent).toBe(1);
-    expect(outcome.failure?.error).toEqual(new Error('no'));
+    expect(outcome.sent).toEqual([people[0]]);
+    expect(outcome.failure).toEqual({ target: people[1], error: new Error('no') });
+  });
+});
+
+describe('what a stopped send says', () => {
+  it.each<[string, number, StopKind, string]>([
+    [
+      'lost at the first',
+      0,
+      'lost',
+      'Belum pasti terkirim ke Ayu: jawaban server tidak sampai. Mengirim yang sama lagi tidak menagih dua kali',
+    ],
+    [
+      'lost at the third',
+      2,
+      'lost',
+      'Terkirim ke Ayu, Bima. Belum pasti terkirim ke Citra: jawaban server tidak sampai. Mengirim yang sama lagi tidak menagih dua kali',
+    ],
+    ['out of coins at the second', 1, 'coins', 'Terkirim ke Ayu; koin habis untuk sisanya'],
+    ['refused at the second', 1, 'refused', 'Terkirim ke Ayu; gagal untuk sisanya: Pengguna tidak ditemukan'],
+    ['refused at the first', 0, 'refused', 'Pengguna tidak ditemukan'],
+  ])('%s', (_, at, kind, text) => {
+    expect(stoppedText(people.slice(0, at), people[at], kind, 'Pengguna tidak ditemukan')).toBe(text);
   });
 });
 
@@ -110,7 +135,6 @@ describe('the confirmation of large totals', () => {
     gift: gift('crown', { name: 'Mahkota', priceCoins }),
     quantity,
     to,
-    ref: 'r',
   });
 
   it.each([
@@ -138,7 +162,7 @@ describe('the confirmation of large totals', () => {
   });
 
   it('is nothing while no gift is chosen', () => {
-    expect(totalOf(startSelection('a', counter()))).toBe(0);
+    expect(totalOf(startSelection('a'))).toBe(0);
   });
 });
 

@@ -1,7 +1,9 @@
 // The gift sheet's rules, apart from its view: what each tab shows, the
-// selection and its client reference, the totals and the texts of a send.
+// selection and the send it means, the totals and the texts of a send.
 import type { Gift, GiftPanel } from '../../core/api/gift_models';
+import type { GiftContext } from '../../core/api/gift_api';
 import type { Mini } from '../../core/api/user_models';
+import { intentOf } from '../../core/state/intent_keys';
 import { number } from '../../l10n/number';
 
 export const quantities = [1, 10, 66, 99, 520] as const;
@@ -37,48 +39,52 @@ export function badgeOf(g: Gift): string | null {
   return null;
 }
 
-/** What the sheet is about to send; a new reference with every change of it. */
+/** What the sheet is about to send. */
 export type Selection = Readonly<{
   gift: Gift | null;
   quantity: number;
   /** chosen recipient ids, in the order they were chosen */
   to: readonly string[];
-  ref: string;
 }>;
 
-export type Mint = () => string;
-
-export function startSelection(toUserId: string, mint: Mint): Selection {
-  return { gift: null, quantity: 1, to: [toUserId], ref: mint() };
+export function startSelection(toUserId: string): Selection {
+  return { gift: null, quantity: 1, to: [toUserId] };
 }
 
-export const pickGift = (s: Selection, gift: Gift, mint: Mint): Selection => ({ ...s, gift, ref: mint() });
+export const pickGift = (s: Selection, gift: Gift): Selection => ({ ...s, gift });
 
-export const setQuantity = (s: Selection, quantity: number, mint: Mint): Selection => ({ ...s, quantity, ref: mint() });
+export const setQuantity = (s: Selection, quantity: number): Selection => ({ ...s, quantity });
 
-/** The last chosen recipient stays chosen, yet the tap still renews the reference. */
-export function toggleRecipient(s: Selection, id: string, mint: Mint): Selection {
+/** The last chosen recipient stays chosen. */
+export function toggleRecipient(s: Selection, id: string): Selection {
   const to = !s.to.includes(id) ? [...s.to, id] : s.to.length > 1 ? s.to.filter((x) => x !== id) : s.to;
-  return { ...s, to, ref: mint() };
+  return { ...s, to };
 }
 
-export const chooseEverybody = (s: Selection, people: readonly Mini[], mint: Mint): Selection => ({
+export const chooseEverybody = (s: Selection, people: readonly Mini[]): Selection => ({
   ...s,
   to: people.map((p) => p.id),
-  ref: mint(),
 });
 
+export type Place = Readonly<{ context: GiftContext; roomId: string | null }>;
+
 /**
- * After a send: only one that reached every recipient frees the reference; after
- * any failure the same selection sends the same references again, and the
- * server counts the ones it already has once.
+ * The send a selection means: the gift, the count, the recipients and the
+ * place. The same send again, also from a sheet opened anew, is the same
+ * intent and carries the same key until it has reached everyone.
  */
-export function afterSend(s: Selection, sent: number, targets: number, mint: Mint): Selection {
-  return sent === targets ? { ...s, ref: mint() } : s;
+export function sendIntent(gift: Gift, quantity: number, targets: readonly Mini[], place: Place): string {
+  return intentOf('gift', {
+    gift: gift.id,
+    quantity,
+    to: targets.map((t) => t.id),
+    context: place.context,
+    roomId: place.roomId,
+  });
 }
 
-/** One recipient carries the reference itself; several carry it with their position. */
-function refFor(ref: string, position: number, targets: number): string {
+/** One recipient carries the key itself; several carry it with their position. */
+export function refFor(ref: string, position: number, targets: number): string {
   return targets === 1 ? ref : `${ref}-${position}`;
 }
 
@@ -117,31 +123,48 @@ export function sentText(gift: Gift, quantity: number, targets: readonly Mini[])
   return `${gift.icon} ${gift.name}${qty} terkirim ke ${who}`;
 }
 
-/** A send that stopped part way: how many it reached, whatever stopped it. */
-export function partialText(sent: number, outOfCoins: boolean): string {
-  return `Terkirim ke ${sent} orang; ${outOfCoins ? 'koin habis untuk sisanya' : 'sisanya gagal'}`;
+const namesOf = (people: readonly Mini[]) => people.map((p) => p.name).join(', ');
+
+/** How a send that failed part way or whole ended: who got it, as the server answered, and what stopped the rest. */
+export type StopKind = 'coins' | 'lost' | 'refused';
+
+export function stoppedText(sent: readonly Mini[], stoppedAt: Mini, kind: StopKind, reason = ''): string {
+  if (kind === 'lost') {
+    const unsure = `Belum pasti terkirim ke ${stoppedAt.name}: jawaban server tidak sampai. Mengirim yang sama lagi tidak menagih dua kali`;
+    return sent.length > 0 ? `Terkirim ke ${namesOf(sent)}. ${unsure}` : unsure;
+  }
+  if (sent.length === 0) return kind === 'coins' ? 'Koin tidak cukup' : reason;
+  const rest = kind === 'coins' ? 'koin habis untuk sisanya' : `gagal untuk sisanya${reason ? `: ${reason}` : ''}`;
+  return `Terkirim ke ${namesOf(sent)}; ${rest}`;
 }
 
-export type SendOutcome = Readonly<{ sent: number; failure: { error: unknown } | null }>;
+export type SendOutcome = Readonly<{ sent: readonly Mini[]; failure: { target: Mini; error: unknown } | null }>;
+
+/** A send that did not reach everyone: its key is kept for the same send again. */
+export class Stopped extends Error {
+  constructor(readonly outcome: SendOutcome) {
+    super('gift send stopped');
+  }
+}
 
 /**
- * Sends to each target in turn, each waiting for the answer before the next;
- * the first failure stops it.
+ * Sends to each target in turn, each waiting for the answer before the next,
+ * each under its own key; the first failure stops it.
  */
 export async function sendInTurn(
   targets: readonly Mini[],
-  ref: string,
-  send: (target: Mini, ref: string) => Promise<unknown>,
+  key: string,
+  send: (target: Mini, key: string) => Promise<unknown>,
   onSent: (target: Mini) => void,
 ): Promise<SendOutcome> {
-  let sent = 0;
+  const sent: Mini[] = [];
   for (const [i, target] of targets.entries()) {
     try {
-      await send(target, refFor(ref, i, targets.length));
+      await send(target, refFor(key, i, targets.length));
     } catch (error) {
-      return { sent, failure: { error } };
+      return { sent, failure: { target, error } };
     }
-    sent++;
+    sent.push(target);
     onSent(target);
   }
   return { sent, failure: null };

@@ -74,12 +74,12 @@ describe('a send that reaches only some recipients', () => {
     [
       'out of coins',
       new ApiException(402, 'INSUFFICIENT_FUNDS', 'Koin tidak cukup'),
-      'Terkirim ke 1 orang; koin habis untuk sisanya',
+      'Terkirim ke Ayu; koin habis untuk sisanya',
     ],
     [
       'another refusal',
       new ApiException(500, 'SERVER', 'Server sibuk'),
-      'Terkirim ke 1 orang; sisanya gagal: Server sibuk',
+      'Terkirim ke Ayu; gagal untuk sisanya: Server sibuk',
     ],
   ])('%s: the balance is refreshed and the count is told', async (_, refusal, text) => {
     const { sent, me } = await openSheet([ok, refusal]);
@@ -106,12 +106,51 @@ describe('a send that reaches only some recipients', () => {
     expect(sent.slice(2).map((s) => s.clientRef)).toEqual([first[0], first[1], first[0].replace(/-0$/, '-2')]);
   });
 
-  it('a refusal at the first recipient shows only the short row', async () => {
+  it('a refusal at the first recipient shows only the short row, and the balance follows the server', async () => {
     const { me } = await openSheet([new ApiException(402, 'INSUFFICIENT_FUNDS', 'Koin tidak cukup')]);
     fireEvent.click(screen.getByTestId('send-gift'));
     expect(await screen.findByTestId('gift-short')).toHaveTextContent('Koin tidak cukup');
     expect(screen.queryByText(/Terkirim ke/)).toBeNull();
-    expect(me).toHaveBeenCalledTimes(1);
+    await waitFor(() => expect(me).toHaveBeenCalledTimes(2));
+  });
+});
+
+const lost = new ApiException(0, 'NETWORK', 'Tidak ada koneksi internet');
+
+describe('a send whose answer is lost', () => {
+  it('asks again under the same key, and tells the send as the server answered it', async () => {
+    const { sent } = await openSheet([ok, lost, ok, ok]);
+    fireEvent.click(screen.getByTestId('send-gift'));
+    expect(await screen.findByText('🌹 Mawar terkirim ke 3 orang')).toBeInTheDocument();
+    const refs = sent.map((s) => `${s.receiverId}:${s.clientRef.slice(-2)}`);
+    expect(refs).toEqual(['u_a:-0', 'u_b:-1', 'u_b:-1', 'u_c:-2']);
+    expect(sent[2].clientRef).toBe(sent[1].clientRef);
+  });
+
+  it('lost twice: says who got it and who may have, and the sheet opened anew sends the same keys', async () => {
+    const { sent, me } = await openSheet([ok, lost, lost]);
+    const send = screen.getByTestId('send-gift');
+    // a double tap is one send
+    fireEvent.click(send);
+    fireEvent.click(send);
+    expect(
+      await screen.findByText(
+        'Terkirim ke Ayu. Belum pasti terkirim ke Bima: jawaban server tidak sampai. Mengirim yang sama lagi tidak menagih dua kali',
+      ),
+    ).toBeInTheDocument();
+    expect(sent.map((s) => s.receiverId)).toEqual(['u_a', 'u_b', 'u_b']);
+    await waitFor(() => expect(me).toHaveBeenCalledTimes(2));
+    const first = sent.map((s) => s.clientRef);
+
+    act(() => hideToast());
+    fireEvent.click(screen.getByTestId('overlay-scrim'));
+    await waitFor(() => expect(screen.queryByTestId('gift-sheet')).toBeNull());
+    fireEvent.click(screen.getByRole('button', { name: 'buka' }));
+    fireEvent.click(await screen.findByTestId('gift-rose'));
+    fireEvent.click(screen.getByTestId('to-all'));
+    fireEvent.click(screen.getByTestId('send-gift'));
+    expect(await screen.findByText('🌹 Mawar terkirim ke 3 orang')).toBeInTheDocument();
+    expect(sent.slice(3).map((s) => s.clientRef)).toEqual([first[0], first[1], first[1].replace(/-1$/, '-2')]);
   });
 });
 

@@ -1,34 +1,35 @@
 // The one place a user sends gifts: a gift, a quantity and the recipients,
-// sent to each recipient in turn under the selection's client reference.
+// sent to each recipient in turn under the key of the send the user means.
 import { useEffect, useRef, useState } from 'react';
 import type { Gift, GiftEvent, GiftPanel } from '../../core/api/gift_models';
 import { ApiException } from '../../core/api/api_error';
 import { errorText } from '../../core/api/error_text';
 import type { Me } from '../../core/api/account_models';
 import type { Mini } from '../../core/api/user_models';
-import { newRef } from '../../core/api/new_ref';
 import { apiProvider, followBalance, sessionProvider } from '../../core/session/session';
 import { useAppStore, useFreshProvider, useProvider } from '../../core/state/hooks';
+import { askTwice, intentKeysProvider, isLostAnswer } from '../../core/state/intent_keys';
 import type { AppStore } from '../../core/state/store';
 import { useMounted, useNav, usePage } from '../../navigation';
 import { giftFxProvider } from '../../widgets/gift_fx';
 import { GiftIcon } from '../../widgets/gift_icon';
 import { AsyncView, Avatar, confirmDialog, GradientButton, Row, Stack, toast } from '../../widgets/common';
 import {
-  afterSend,
   badgeOf,
   chooseEverybody,
   confirmTexts,
   defaultPanel,
   needsConfirm,
-  partialText,
   pickGift,
   quantities,
   recentTab,
   recipientLabel,
   sendInTurn,
+  sendIntent,
   sentText,
   setQuantity,
+  Stopped,
+  stoppedText,
   startSelection,
   tabGifts,
   tabLabels,
@@ -38,12 +39,12 @@ import {
   visibleTabs,
   withRecent,
   type Selection,
+  type SendOutcome,
 } from './gift_rules';
 import type { GiftSheetProps } from '../contracts';
-import { giftCatalogueProvider } from './gift_providers';
+import { giftCatalogueProvider, giftHistoryProvider } from './gift_providers';
 import './gifts.css';
 
-const mint = () => newRef('gift');
 const longPressMs = 500;
 
 const miniOf = (id: string, name: string): Mini => ({ id, name, photo: null, verified: false, svip: 0, look: {} });
@@ -70,7 +71,7 @@ export function GiftSheet({ toUserId, toName, giftContext, roomId = null, recipi
   const [sentPanel, setSentPanel] = useState<GiftPanel | null>(null);
   const panel = sentPanel ?? loaded.value?.panel ?? defaultPanel;
   const [tab, setTab] = useState(0);
-  const [sel, setSel] = useState<Selection>(() => startSelection(toUserId, mint));
+  const [sel, setSel] = useState<Selection>(() => startSelection(toUserId));
   const [sending, setSending] = useState(false);
   const [short, setShort] = useState(false);
   // the send reads the selection it started with, whatever renders meanwhile
@@ -97,55 +98,67 @@ export function GiftSheet({ toUserId, toName, giftContext, roomId = null, recipi
     setShort(false);
     const targets = targetsOf(people, s.to);
     const api = store.read(apiProvider);
+    const intent = sendIntent(gift, s.quantity, targets, { context: giftContext, roomId });
     try {
-      const { sent, failure } = await sendInTurn(
-        targets,
-        s.ref,
-        (target, clientRef) =>
-          api.sendGift({
-            giftId: gift.id,
-            receiverId: target.id,
-            quantity: s.quantity,
-            context: giftContext,
-            roomId,
-            clientRef,
-          }),
-        (target) => {
-          // in a room the effect comes back to everyone through the room's events
-          if (giftContext !== 'room') playLocally(store, gift, s.quantity, target);
-        },
-      );
-      setSel((now) => (now.ref === s.ref ? afterSend(now, sent, targets.length, mint) : now));
-      if (failure) {
-        await failed(failure.error, sent);
-        return;
-      }
+      // a send that stops part way keeps its key: the same send again reaches
+      // the rest, and those already reached answer as before, charged once
+      const outcome = await store.read(intentKeysProvider).once(intent, async (key) => {
+        const o = await sendInTurn(
+          targets,
+          key,
+          (target, ref) =>
+            askTwice(ref, (k) =>
+              api.sendGift(
+                {
+                  giftId: gift.id,
+                  receiverId: target.id,
+                  quantity: s.quantity,
+                  context: giftContext,
+                  roomId,
+                  clientRef: k,
+                },
+                { key: k },
+              ),
+            ),
+          (target) => {
+            // in a room the effect comes back to everyone through the room's events
+            if (giftContext !== 'room') playLocally(store, gift, s.quantity, target);
+          },
+        );
+        if (o.failure) throw new Stopped(o);
+        return o;
+      });
       setSentPanel(withRecent(panel, gift.id));
       await followBalance(store);
       page.close();
-      toast(sentText(gift, s.quantity, targets));
+      toast(sentText(gift, s.quantity, outcome.sent));
+    } catch (e) {
+      if (!(e instanceof Stopped)) throw e;
+      await failed(e.outcome);
     } finally {
       sendingNow.current = false;
       if (mounted()) setSending(false);
     }
   };
 
-  // Coins that reached some recipients are spent: the balance follows, and the
-  // user learns how many got the gift, whatever stopped the rest.
-  const failed = async (error: unknown, sent: number) => {
-    if (sent > 0) await followBalance(store);
-    const outOfCoins = error instanceof ApiException && error.code === 'INSUFFICIENT_FUNDS';
-    if (mounted()) {
-      if (outOfCoins) {
-        setShort(true);
-        if (sent > 0) toast(partialText(sent, true));
-      } else if (error instanceof ApiException) {
-        toast(sent > 0 ? `${partialText(sent, false)}: ${errorText(error)}` : errorText(error), { error: true });
-      } else if (sent > 0) {
-        toast(partialText(sent, false), { error: true });
-      }
-    }
+  // The balance and the history follow the server whatever stopped the send,
+  // and the user learns who got the gift, as the server answered.
+  const failed = async ({ sent, failure }: SendOutcome) => {
+    if (!failure) return;
+    const { error, target } = failure;
+    const lost = isLostAnswer(error);
+    if (sent.length > 0 || lost) store.invalidate(giftHistoryProvider('sent'));
+    await followBalance(store);
     if (!(error instanceof ApiException)) throw error;
+    if (!mounted()) return;
+    if (lost) {
+      toast(stoppedText(sent, target, 'lost'), { error: true });
+    } else if (error.code === 'INSUFFICIENT_FUNDS') {
+      setShort(true);
+      if (sent.length > 0) toast(stoppedText(sent, target, 'coins'));
+    } else {
+      toast(stoppedText(sent, target, 'refused', errorText(error)), { error: true });
+    }
   };
 
   const toWallet = () => {
@@ -172,7 +185,7 @@ export function GiftSheet({ toUserId, toName, giftContext, roomId = null, recipi
             className="tv-gift-person"
             data-testid="to-all"
             aria-pressed={sel.to.length === people.length}
-            onClick={() => change((c) => chooseEverybody(c, people, mint))}
+            onClick={() => change((c) => chooseEverybody(c, people))}
           >
             <span className="tv-gift-all">Semua</span>
             <span className="tv-gift-person-name">di mic</span>
@@ -184,7 +197,7 @@ export function GiftSheet({ toUserId, toName, giftContext, roomId = null, recipi
               className="tv-gift-person"
               data-testid={`to-${p.id}`}
               aria-pressed={sel.to.includes(p.id)}
-              onClick={() => change((c) => toggleRecipient(c, p.id, mint))}
+              onClick={() => change((c) => toggleRecipient(c, p.id))}
             >
               <span className="tv-gift-ring">
                 <Avatar url={p.photo} size={38} name={p.name} />
@@ -221,7 +234,7 @@ export function GiftSheet({ toUserId, toName, giftContext, roomId = null, recipi
                     key={g.id}
                     gift={g}
                     chosen={sel.gift?.id === g.id}
-                    onPick={() => change((c) => pickGift(c, g, mint))}
+                    onPick={() => change((c) => pickGift(c, g))}
                     onHold={() => preview(g)}
                   />
                 ))}
@@ -238,7 +251,7 @@ export function GiftSheet({ toUserId, toName, giftContext, roomId = null, recipi
             className="tv-gift-qty"
             data-testid={`qty-${n}`}
             aria-pressed={sel.quantity === n}
-            onClick={() => change((c) => setQuantity(c, n, mint))}
+            onClick={() => change((c) => setQuantity(c, n))}
           >
             x{n}
           </button>
