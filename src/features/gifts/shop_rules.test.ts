@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { makeShopItem } from '../../core/api/testing/make_economy';
-import { actionOf, afterPurchase, purchaseRef, sectionsOf, statusLine } from './shop_rules';
+import { actionOf, afterLostAnswer, purchaseIntent, sectionsOf, statusLine } from './shop_rules';
 
 describe("an item's row", () => {
   it.each([
@@ -38,27 +38,30 @@ describe("an item's row", () => {
   });
 });
 
-describe("a purchase's client reference", () => {
-  let n = 0;
-  const mint = () => `shop-${++n}`;
+describe('a purchase whose answer never came', () => {
+  const frame = makeShopItem({ id: 'frame', name: 'Bingkai', durationDays: 30 });
+  const owned = { ...frame, owned: true, expiresAt: new Date(2026, 0, 9) };
+  const later = { ...owned, expiresAt: new Date(2026, 1, 8) };
 
-  it('is kept for the same item until the purchase succeeds', () => {
-    const first = purchaseRef(null, 'frame', mint);
-    // failed, or its answer lost: the same item again is the same purchase
-    expect(purchaseRef(afterPurchase(first, first.ref, false), 'frame', mint)).toEqual(first);
-    expect(purchaseRef(afterPurchase(first, first.ref, true), 'frame', mint).ref).not.toBe(first.ref);
+  it.each([
+    ['a buy the server applied', frame, owned, 'Bingkai dibeli sampai 9/1/2026', true],
+    ['a buy the server never got', frame, frame, 'Bingkai belum dibeli; koinmu tidak terpakai', false],
+    ['a renewal the server applied', owned, later, 'Bingkai diperpanjang sampai 8/2/2026', true],
+    ['a renewal the server never got', owned, owned, 'Bingkai belum diperpanjang; koinmu tidak terpakai', false],
+    [
+      'a reload that failed too',
+      frame,
+      null,
+      'Belum pasti: jawaban server tidak sampai. Mencoba Bingkai lagi tidak menagih dua kali',
+      null,
+    ],
+  ])('is read from the item as the server has it: %s', (_, before, now, text, applied) => {
+    expect(afterLostAnswer(before, now)).toEqual({ text, applied });
   });
 
-  it('is new for another item, and the first item then takes a new one too', () => {
-    const first = purchaseRef(null, 'frame', mint);
-    const other = purchaseRef(first, 'bubble', mint);
-    expect(other.ref).not.toBe(first.ref);
-    expect(purchaseRef(other, 'frame', mint).ref).not.toBe(first.ref);
-  });
-
-  it("an earlier purchase's success does not spend the newer one's reference", () => {
-    const first = purchaseRef(null, 'frame', mint);
-    const other = purchaseRef(first, 'bubble', mint);
-    expect(afterPurchase(other, first.ref, true)).toBe(other);
+  it('is one action per item and kind until it succeeds', () => {
+    expect(purchaseIntent(frame)).toBe(purchaseIntent({ ...frame }));
+    expect(purchaseIntent(owned)).not.toBe(purchaseIntent(frame));
+    expect(purchaseIntent({ ...frame, id: 'bubble' })).not.toBe(purchaseIntent(frame));
   });
 });

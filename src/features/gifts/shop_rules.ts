@@ -1,6 +1,7 @@
 // The shop's rules apart from its view: the sections, what an item's row says
-// and offers, and the client reference of a purchase.
+// and offers, and what a purchase means to the server.
 import type { ShopCatalog, ShopItem, ShopItemKind } from '../../core/api/shop_models';
+import { intentOf } from '../../core/state/intent_keys';
 import { coinText } from './gift_texts';
 import { numericDate } from '../../l10n/dates';
 
@@ -46,23 +47,32 @@ export const canRenew = (item: ShopItem) => item.durationDays !== null;
 
 export const buyLabel = (item: ShopItem) => (item.priceCoins === 0 ? 'Ambil' : 'Beli');
 
+/** A purchase or a renewal is one action per item until it succeeds. */
+export const purchaseIntent = (item: ShopItem): string =>
+  intentOf('shop', { item: item.id, renew: item.owned && canRenew(item) });
+
 /**
- * The purchase under way, or the last one whose outcome is not known. Its
- * reference is kept until it succeeds, so a purchase whose answer was lost,
- * tapped again, is the same purchase to the server and charges once.
+ * What a purchase whose answer never came did, read from the item as the
+ * server has it now: bought, renewed, or not known (the reload failed too).
  */
-export type PendingPurchase = Readonly<{ itemId: string; ref: string }> | null;
-
-/** The reference for buying `itemId` now: the pending one for the same item, else a fresh one. */
-export function purchaseRef(
-  pending: PendingPurchase,
-  itemId: string,
-  mint: () => string,
-): Readonly<{ itemId: string; ref: string }> {
-  return pending?.itemId === itemId ? pending : { itemId, ref: mint() };
-}
-
-/** After a purchase that succeeded, its reference is spent; any other outcome keeps it. */
-export function afterPurchase(pending: PendingPurchase, ref: string, succeeded: boolean): PendingPurchase {
-  return succeeded && pending?.ref === ref ? null : pending;
+export function afterLostAnswer(
+  before: ShopItem,
+  now: ShopItem | null,
+): Readonly<{ text: string; applied: boolean | null }> {
+  if (!now) {
+    return {
+      text: `Belum pasti: jawaban server tidak sampai. Mencoba ${before.name} lagi tidak menagih dua kali`,
+      applied: null,
+    };
+  }
+  const renewed =
+    before.owned && now.expiresAt !== null && (before.expiresAt === null || now.expiresAt > before.expiresAt);
+  if (before.owned ? renewed : now.owned) {
+    const until = now.expiresAt ? ` sampai ${numericDate(now.expiresAt)}` : '';
+    return { text: `${now.name} ${before.owned ? 'diperpanjang' : 'dibeli'}${until}`, applied: true };
+  }
+  return {
+    text: `${now.name} belum ${before.owned ? 'diperpanjang' : 'dibeli'}; koinmu tidak terpakai`,
+    applied: false,
+  };
 }

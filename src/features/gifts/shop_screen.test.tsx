@@ -35,11 +35,13 @@ async function openShop(
   return { shop, me, view };
 }
 
+const lost = new ApiException(0, 'NETWORK', 'offline');
+
 describe('a purchase whose answer was lost', () => {
-  it('keeps its reference for the same item until it succeeds, then takes a new one', async () => {
+  it('asks again under the same key; lost twice, it says what the reloaded item shows and keeps the key', async () => {
     const refs: string[] = [];
-    const answers = [new ApiException(0, 'NETWORK', 'offline'), null, null];
-    await openShop([frame, bubble], (_id, ref) => {
+    const answers = [lost, lost, null, null];
+    const { shop, me } = await openShop([frame, bubble], (_id, ref) => {
       refs.push(ref);
       const a = answers.shift();
       return a instanceof ApiException ? Promise.reject(a) : Promise.resolve(1000);
@@ -47,28 +49,52 @@ describe('a purchase whose answer was lost', () => {
     const buy = () => fireEvent.click(screen.getByTestId('buy-frame'));
 
     buy();
-    expect(await screen.findByText('Tidak ada koneksi internet. Periksa jaringanmu.')).toBeInTheDocument();
+    expect(await screen.findByText('Bingkai Emas belum dibeli; koinmu tidak terpakai')).toBeInTheDocument();
+    expect(refs).toHaveLength(2);
+    expect(shop).toHaveBeenCalledTimes(2);
+    expect(me).toHaveBeenCalledTimes(2);
     await waitFor(() => expect(screen.getByTestId('buy-frame')).toBeInTheDocument());
     buy();
     expect(await screen.findByText('Bingkai Emas dibeli')).toBeInTheDocument();
     await waitFor(() => expect(screen.getByTestId('buy-frame')).toBeInTheDocument());
     buy();
-    await waitFor(() => expect(refs).toHaveLength(3));
-    expect(refs[1]).toBe(refs[0]);
-    expect(refs[2]).not.toBe(refs[0]);
+    await waitFor(() => expect(refs).toHaveLength(4));
+    expect(new Set(refs.slice(0, 3)).size).toBe(1);
+    expect(refs[3]).not.toBe(refs[0]);
   });
 
-  it('gives another item a reference of its own, and the first item a new one after it', async () => {
+  it('keeps each item its own key, also after buying another', async () => {
     const refs: [string, string][] = [];
     await openShop([frame, bubble], (id, ref) => {
       refs.push([id, ref]);
-      return Promise.reject(new ApiException(0, 'NETWORK', 'offline'));
+      return Promise.reject(new ApiException(500, 'SERVER', 'sibuk'));
     });
     for (const id of ['frame', 'bubble', 'frame']) {
       fireEvent.click(await screen.findByTestId(`buy-${id}`));
       await waitFor(() => expect(refs.at(-1)?.[0]).toBe(id));
     }
-    expect(new Set(refs.map(([, ref]) => ref)).size).toBe(3);
+    const [a, b, c] = refs.map(([, ref]) => ref);
+    expect(b).not.toBe(a);
+    expect(c).toBe(a);
+  });
+
+  it('a renewal waits for the new state before it takes another tap', async () => {
+    const owned = { ...frame, owned: true, expiresAt: new Date(2026, 0, 9) };
+    const reload = deferred<{ svip: number; items: ShopItem[] }>();
+    const shop = vi
+      .fn()
+      .mockResolvedValueOnce({ svip: 0, items: [owned] })
+      .mockReturnValueOnce(reload.promise);
+    const buyItem = vi.fn(() => Promise.resolve(500));
+    const { store } = await signedInStore({ shop, buyItem });
+    renderScreen({ store, page: () => <ShopScreen /> });
+    fireEvent.click(await screen.findByTestId('renew-frame'));
+    await waitFor(() => expect(shop).toHaveBeenCalledTimes(2));
+    expect(screen.queryByTestId('renew-frame')).toBeNull();
+    act(() => reload.resolve({ svip: 0, items: [{ ...owned, expiresAt: new Date(2026, 1, 8) }] }));
+    expect(await screen.findByText('Bingkai Emas diperpanjang')).toBeInTheDocument();
+    expect(screen.getByTestId('item-frame')).toHaveTextContent('Aktif sampai 8/2/2026');
+    expect(buyItem).toHaveBeenCalledTimes(1);
   });
 });
 
@@ -100,8 +126,8 @@ describe('the answers of an action', () => {
     fireEvent.click(screen.getByTestId('buy-frame'));
     expect(await screen.findByText('dompet')).toBeInTheDocument();
     expect(screen.getByText('Koin tidak cukup')).toBeInTheDocument();
-    // nothing was bought: no refresh of the balance or the catalogue
-    expect(me).toHaveBeenCalledTimes(1);
+    // nothing was bought, yet the balance follows the server
+    expect(me).toHaveBeenCalledTimes(2);
     expect(shop).toHaveBeenCalledTimes(1);
   });
 

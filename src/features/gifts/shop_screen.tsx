@@ -1,30 +1,19 @@
 // The shop of cosmetic items: buy, renew, wear and take off, and a preview of
 // any item on the user.
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { ApiException } from '../../core/api/api_error';
 import type { ShopItem } from '../../core/api/shop_models';
 import { errorText } from '../../core/api/error_text';
-import { newRef } from '../../core/api/new_ref';
 import { apiProvider, followBalance, sessionProvider } from '../../core/session/session';
 import { useAppStore, useProvider } from '../../core/state/hooks';
+import { askTwice, intentKeysProvider, isLostAnswer } from '../../core/state/intent_keys';
 import { useMounted, useNav } from '../../navigation';
 import { AppBar, AsyncView, Stack, toast } from '../../widgets/common';
 import { showItemPreview } from '../../widgets/item_preview';
 import { shopProvider } from './gift_providers';
 import { coinText } from './gift_texts';
-import {
-  actionOf,
-  afterPurchase,
-  buyLabel,
-  canRenew,
-  purchaseRef,
-  sectionsOf,
-  statusLine,
-  type PendingPurchase,
-} from './shop_rules';
+import { actionOf, afterLostAnswer, buyLabel, canRenew, purchaseIntent, sectionsOf, statusLine } from './shop_rules';
 import './gift_lists.css';
-
-const mint = () => newRef('shop');
 
 export function ShopScreen() {
   const store = useAppStore();
@@ -34,7 +23,6 @@ export function ShopScreen() {
   const shop = useProvider(shopProvider);
   // each item its own mark: a slow action on one leaves the others' marks alone
   const [busy, setBusy] = useState<ReadonlySet<string>>(() => new Set());
-  const pending = useRef<PendingPurchase>(null);
 
   const mark = (id: string, on: boolean) =>
     setBusy((b) => {
@@ -44,15 +32,28 @@ export function ShopScreen() {
       return next;
     });
 
-  const run = async (itemId: string, action: () => Promise<unknown>, done: string) => {
+  /** The catalogue as the server has it now; the item's row is busy until it shows. */
+  const reload = async () => {
+    store.invalidate(shopProvider);
+    return store.future(shopProvider).catch(() => null);
+  };
+
+  const run = async (
+    itemId: string,
+    action: () => Promise<unknown>,
+    done: string,
+    lost?: (e: unknown) => Promise<void>,
+  ) => {
     mark(itemId, true);
     try {
       await action();
-      await followBalance(store);
-      store.invalidate(shopProvider);
+      // the next tap sees the new state: a renewal right after a renewal is asked for knowingly
+      await Promise.all([followBalance(store), reload()]);
       if (mounted()) toast(done);
     } catch (e) {
       if (!(e instanceof ApiException)) throw e;
+      await followBalance(store);
+      if (isLostAnswer(e) && lost) return await lost(e);
       if (!mounted()) return;
       if (e.code === 'INSUFFICIENT_FUNDS') {
         toast('Koin tidak cukup', { error: true });
@@ -68,15 +69,19 @@ export function ShopScreen() {
   };
 
   const buy = (item: ShopItem) => {
-    const p = purchaseRef(pending.current, item.id, mint);
-    pending.current = p;
+    const intent = purchaseIntent(item);
+    const keys = store.read(intentKeysProvider);
     void run(
       item.id,
+      () => keys.once(intent, (key) => askTwice(key, (k) => store.read(apiProvider).buyItem(item.id, k, { key: k }))),
+      item.owned ? `${item.name} diperpanjang` : `${item.name} dibeli`,
+      // the answer never came: the item as the server has it says what happened
       async () => {
-        await store.read(apiProvider).buyItem(item.id, p.ref);
-        pending.current = afterPurchase(pending.current, p.ref, true);
+        const now = (await reload())?.items.find((i) => i.id === item.id) ?? null;
+        const outcome = afterLostAnswer(item, now);
+        if (outcome.applied) keys.done(intent);
+        if (mounted()) toast(outcome.text, { error: outcome.applied !== true });
       },
-      `${item.name} dibeli`,
     );
   };
 
