@@ -3,7 +3,7 @@ import { ApiException } from '../../core/api/api_error';
 import type { DiscoverMode } from '../../core/api/discovery_api';
 import type { CardData, DiscoverResult, Quota, SwipeAction, SwipeResult } from '../../core/api/discovery_models';
 import { deferred } from '../../core/state/testing';
-import { Deck, flyTarget, quotaText, releaseVerb, type DeckApi, type DeckView } from './deck';
+import { Deck, flyTarget, lostSwipeText, quotaText, releaseVerb, type DeckApi, type DeckView } from './deck';
 
 const makeCard = (fields: Partial<CardData> & { id: string }): CardData => ({
   name: fields.id,
@@ -39,6 +39,7 @@ function setup(api: Partial<DeckApi> = {}) {
     showMatch: vi.fn(() => Promise.resolve()),
     showLimit: vi.fn(),
     needCoins: vi.fn(),
+    coinsMoved: vi.fn(),
     error: vi.fn((_text: string) => {}),
   } satisfies DeckView;
   const unexpected = (name: string) => () => Promise.reject(new Error(`unexpected ${name}`));
@@ -154,7 +155,7 @@ describe('a swipe', () => {
     const done = deck.swipe('skip');
     await vi.waitFor(() => expect(ids()).toEqual(['b', 'c', 'd']));
     expect(deck.state.photo).toBe(0);
-    expect(api.swipe).toHaveBeenCalledWith('a', 'skip');
+    expect(api.swipe).toHaveBeenCalledWith('a', 'skip', { key: expect.stringMatching(/^[0-9a-f]{32}$/) });
     answer.resolve(swiped({ quota: quota(3) }));
     await done;
     expect(deck.state).toMatchObject({ lastSkip: true, swiping: false });
@@ -184,8 +185,30 @@ describe('a swipe', () => {
     expect(ids()).toEqual(['a', 'b', 'c', 'd']);
     expect(view[shown]).toHaveBeenCalledTimes(1);
     expect(deck.state.quota.remaining).toBe(10);
-    // and it can be swiped again
+    // and it can be swiped again; the coins shown follow the server
     expect(deck.state.swiping).toBe(false);
+    expect(view.coinsMoved).toHaveBeenCalledTimes(1);
+  });
+
+  it('a lost answer is asked again under the same key; lost twice, the card comes back and the same swipe keeps it', async () => {
+    const lost = new ApiException(0, 'NETWORK', 'offline');
+    const keys: string[] = [];
+    const answers = [lost, lost, null];
+    const { deck, view, ids } = await loaded(['a', 'b', 'c', 'd'], {
+      swipe: vi.fn((_id: string, _verb: SwipeAction, o?: { key?: string }) => {
+        keys.push(o?.key ?? '');
+        const a = answers.shift();
+        return a ? Promise.reject(a) : Promise.resolve(swiped());
+      }),
+    });
+    await deck.swipe('superlike');
+    expect(ids()).toEqual(['a', 'b', 'c', 'd']);
+    expect(view.error).toHaveBeenCalledWith(lostSwipeText);
+    await deck.swipe('superlike');
+    expect(ids()).toEqual(['b', 'c', 'd']);
+    expect(keys).toHaveLength(3);
+    expect(new Set(keys).size).toBe(1);
+    expect(view.coinsMoved).toHaveBeenCalledTimes(2);
   });
 
   it('a failure that is not the server’s passes on, and the card stays off', async () => {

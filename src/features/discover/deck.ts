@@ -11,6 +11,7 @@ import {
 } from '../../core/api/discovery_models';
 import { errorText } from '../../core/api/error_text';
 import { appendPage, byId, removeById } from '../../core/state/by_id';
+import { askTwice, intentOf, IntentKeys, isLostAnswer } from '../../core/state/intent_keys';
 
 export const discoverModes: readonly DiscoverMode[] = ['all', 'nearby', 'online'];
 
@@ -54,8 +55,14 @@ export interface DeckView {
   showMatch(match: MatchInfo, card: CardData): Promise<void>;
   showLimit(): void;
   needCoins(): void;
+  /** a super like was answered, refused or lost: the shown balance follows the server */
+  coinsMoved(): void;
   error(text: string): void;
 }
+
+/** A swipe whose answer never came, asked for twice. */
+export const lostSwipeText =
+  'Belum pasti: jawaban server tidak sampai. Kartunya kembali; geser lagi tidak dihitung dua kali';
 
 export type DeckApi = Pick<DiscoveryApi, 'discover' | 'swipe' | 'undoSwipe'>;
 
@@ -83,6 +90,8 @@ export class Deck {
   constructor(
     private readonly api: () => DeckApi,
     private readonly view: DeckView,
+    // a swipe of one card with one verb is one action, its key kept until it is answered
+    private readonly keys = new IntentKeys(),
   ) {}
 
   get state(): DeckState {
@@ -142,16 +151,20 @@ export class Deck {
     this.set((s) => ({ swiping: false, cards: removeById(s.cards, card.id, byId), photo: 0 }));
     let result;
     try {
-      result = await this.api().swipe(card.id, verb);
+      result = await this.keys.once(intentOf('swipe', { card: card.id, verb }), (key) =>
+        askTwice(key, (k) => this.api().swipe(card.id, verb, { key: k })),
+      );
     } catch (e) {
       if (!(e instanceof ApiException)) throw e;
+      if (verb === 'superlike') this.view.coinsMoved();
       if (!this.view.mounted()) return;
       this.set((s) => ({ cards: [card, ...removeById(s.cards, card.id, byId)] }));
       if (e.code === 'SWIPE_LIMIT') this.view.showLimit();
       else if (e.code === 'INSUFFICIENT_FUNDS') this.view.needCoins();
-      else this.view.error(errorText(e));
+      else this.view.error(isLostAnswer(e) ? lostSwipeText : errorText(e));
       return;
     }
+    if (verb === 'superlike') this.view.coinsMoved();
     if (!this.view.mounted()) return;
     this.set({ quota: result.quota, lastSkip: verb === 'skip' });
     if (result.matched && result.match) await this.view.showMatch(result.match, card);

@@ -7,8 +7,9 @@ import { errorText } from '../../core/api/error_text';
 import { loadImage } from '../../core/device/image_loader';
 import { locationProvider } from '../../core/device/location';
 import { PrefName, prefsProvider } from '../../core/prefs/prefs';
-import { apiProvider, publicConfigProvider, sessionNotifier, sessionProvider } from '../../core/session/session';
+import { apiProvider, followBalance, publicConfigProvider, sessionProvider } from '../../core/session/session';
 import { useAppStore, useProvider } from '../../core/state/hooks';
+import { askTwice, intentKeysProvider, intentOf, isLostAnswer } from '../../core/state/intent_keys';
 import type { AppStore } from '../../core/state/store';
 import { useL10n, type L10n } from '../../l10n/l10n';
 import { useMounted, useNav, usePage, type PageStack } from '../../navigation';
@@ -82,13 +83,27 @@ export function DiscoverScreen() {
       body: `Profilmu tampil paling depan di Tavelin selama ${c.boostMinutes} menit. Biaya ${c.boostCoins} koin.`,
     });
     if (!ok) return;
+    const api = store.read(apiProvider);
     try {
-      await store.read(apiProvider).boost();
-      await sessionNotifier(store).refreshMe();
+      // one boost until one is answered: a second tap or a try after a lost answer is the same
+      await store
+        .read(intentKeysProvider)
+        .once(intentOf('boost'), (key) => askTwice(key, (k) => api.boost({ key: k })));
+      await followBalance(store);
       if (mounted()) toast(`Profilmu sedang di-boost ${c.boostMinutes} menit 🚀`);
     } catch (e) {
       if (!(e instanceof ApiException)) throw e;
-      if (e.code === 'INSUFFICIENT_FUNDS') {
+      await followBalance(store);
+      if (!mounted()) return;
+      if (isLostAnswer(e)) {
+        toast(
+          l.pick(
+            'Belum pasti: jawaban server tidak sampai. Cek saldo koinmu; Boost lagi tidak menagih dua kali.',
+            'Not sure yet: the server’s answer did not arrive. Check your coins; boosting again does not charge twice.',
+          ),
+          { error: true },
+        );
+      } else if (e.code === 'INSUFFICIENT_FUNDS') {
         toast(l.pick('Koinmu belum cukup untuk Boost. Isi koin dulu.', 'Not enough coins for Boost. Top up first.'), {
           error: true,
         });
@@ -259,6 +274,10 @@ class DeckScreenView implements DeckView {
     void this.nav.push('/wallet');
   }
 
+  coinsMoved(): void {
+    void followBalance(this.store);
+  }
+
   error(text: string): void {
     toast(text, { error: true });
   }
@@ -267,7 +286,7 @@ class DeckScreenView implements DeckView {
 function makeDeck(store: AppStore, mounted: () => boolean, nav: PageStack, l: L10n) {
   const drag = new CardDragger();
   const view = new DeckScreenView(store, mounted, nav, l, drag);
-  const deck = new Deck(() => store.read(apiProvider), view);
+  const deck = new Deck(() => store.read(apiProvider), view, store.read(intentKeysProvider));
   drag.onRelease = (verb) => void deck.swipe(verb);
   return { deck, view, attach: drag.attach, handlers: drag.handlers, stop: () => drag.dispose() };
 }
