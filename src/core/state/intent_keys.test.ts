@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { ApiException, NETWORK_ERROR } from '../api/api_error';
-import { INTENT_LIFE_MS, IntentKeys, intentOf, isFinalRefusal } from './intent_keys';
+import { askTwice, INTENT_LIFE_MS, IntentKeys, intentOf, isFinalRefusal } from './intent_keys';
 
 const refused = (status: number) => new ApiException(status, 'NO', 'no');
 const noFunds = refused(402);
@@ -32,7 +32,7 @@ describe('the key of an intended action', () => {
     // another action has its own key
     expect(keys.keyFor('b')).not.toBe(seen[0]);
 
-    await keys.once('a', async (key) => seen.push(key));
+    await keys.once('a', (key) => Promise.resolve(seen.push(key)));
     expect(seen[2]).toBe(seen[0]);
     expect(keys.keyFor('a')).not.toBe(seen[0]);
 
@@ -67,7 +67,7 @@ describe('the key of an intended action', () => {
       const f = left.shift();
       return f ? Promise.reject(f) : Promise.resolve('ok');
     };
-    const p = keys.once('a', send);
+    const p = keys.once('a', (key) => askTwice(key, send));
     if (end === 'ok') await expect(p).resolves.toBe('ok');
     else await expect(p).rejects.toBe(end);
     expect(used).toHaveLength(calls);

@@ -74,14 +74,15 @@ export class IntentKeys {
 
   /**
    * Sends the action under its key. The same action asked for while it runs
-   * joins that run, so a double tap sends once; a lost answer is asked for
-   * again (`askTwice`). A failure keeps the key for the next try.
+   * joins that run, so a double tap sends once. A failure keeps the key for
+   * the next try; `send` asks a lost answer again itself (`askTwice`), as it
+   * knows which of its requests lost one.
    */
   once<T>(intent: string, send: (key: IdempotencyKey) => Promise<T>): Promise<T> {
     const joined = this.running.get(intent);
     if (joined) return joined as Promise<T>;
     const key = this.keyFor(intent);
-    const run = askTwice(key, send).then((v) => {
+    const run = (async () => send(key))().then((v) => {
       if (this.kept.get(intent)?.key === key) this.done(intent);
       return v;
     });

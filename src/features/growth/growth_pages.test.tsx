@@ -21,15 +21,16 @@ import { codeInput, ReferralScreen, rewardLine } from './referral_screen';
 import { LevelScreen, xpLine } from './level_screen';
 import { MissionsScreen } from './missions_screen';
 import { MonthlyCardScreen } from './monthly_card_screen';
+import { lostRewardText } from './reward_action';
 
 afterEach(() => act(() => hideToast()));
 
 async function page(ops: Partial<Api>, view: () => React.ReactNode) {
-  const { store } = await signedInStore(ops);
+  const { store, me } = await signedInStore(ops);
   const success = vi.fn();
   store.override(appFeedbackProvider, { gift: () => {}, ring: () => {}, success });
   renderScreen({ store, page: view });
-  return { store, success };
+  return { store, success, me };
 }
 
 describe('missions and check-in', () => {
@@ -152,7 +153,7 @@ describe('referrals', () => {
     fireEvent.click(screen.getByTestId('ref-redeem'));
     fireEvent.click(screen.getByTestId('ref-redeem'));
     expect(await screen.findByText('Kode dipakai! +200 koin')).toBeInTheDocument();
-    expect(redeemReferral.mock.calls).toEqual([['SARI07']]);
+    expect(redeemReferral.mock.calls.map((c) => c[0])).toEqual(['SARI07']);
     expect(await screen.findByTestId('ref-invited-by')).toHaveTextContent('Kamu diundang oleh ID u_sari.');
     expect(screen.queryByTestId('ref-input')).toBeNull();
   });
@@ -211,6 +212,34 @@ describe('the monthly card', () => {
     expect(await screen.findByText('Diklaim +100 koin')).toBeInTheDocument();
     expect(await screen.findByText('Sudah diklaim hari ini')).toBeInTheDocument();
     expect(claimMonthlyCard).toHaveBeenCalledTimes(1);
+  });
+
+  const lost = new ApiException(0, 'NETWORK', 'offline');
+  const already = new ApiException(409, 'ALREADY_CLAIMED', 'Koin hari ini sudah diambil');
+
+  it.each([
+    ['granted already after a lost answer', [lost, already], 'Koin hari ini sudah diambil', 2],
+    ['lost twice', [lost, lost], lostRewardText, 2],
+  ])('%s: says so, reloads the card and the balance, under one key', async (_, failures, text, calls) => {
+    const keys: (string | undefined)[] = [];
+    const left = [...failures];
+    const claimMonthlyCard = vi.fn((o?: { key?: string }) => {
+      keys.push(o?.key);
+      return Promise.reject(left.shift()!);
+    });
+    let current = card();
+    const monthlyCard = vi.fn(() => Promise.resolve(current));
+    const { me } = await page({ monthlyCard, claimMonthlyCard }, () => <MonthlyCardScreen />);
+    me.mockClear();
+    fireEvent.click(await screen.findByTestId('card-claim'));
+    current = card({ active: { endsOn: '2027-01-18', daysLeft: 19, claimedToday: true } });
+    const shown = await screen.findByText(text);
+    expect(shown.closest('.tv-toast')?.classList.contains('tv-toast-error')).toBe(text === lostRewardText);
+    expect(await screen.findByText('Sudah diklaim hari ini')).toBeInTheDocument();
+    expect(monthlyCard).toHaveBeenCalledTimes(2);
+    expect(me).toHaveBeenCalled();
+    expect(keys).toHaveLength(calls);
+    expect(new Set(keys).size).toBe(1);
   });
 });
 

@@ -7,6 +7,7 @@ import { useAppStore } from '../../core/state/hooks';
 import { CheckIcon, IconSvg, Row, Stack, useRatingPrompt, type IconProps } from '../../widgets/common';
 import { GrowthPage } from './growth_page';
 import { missionsProvider } from './growth_providers';
+import { intentOf } from '../../core/state/intent_keys';
 import { useRewardAction } from './reward_action';
 
 const DAYS = [1, 2, 3, 4, 5, 6, 7];
@@ -33,9 +34,10 @@ function MissionsBody({ state: s }: { state: MissionsState }) {
   const store = useAppStore();
   const { busy, claim } = useRewardAction();
   const rate = useRatingPrompt();
-  const run = (call: (api: Api) => Promise<number>, notice: (coins: number) => string) =>
+  const run = (intent: string, call: (api: Api, key: string) => Promise<number>, notice: (coins: number) => string) =>
     claim({
-      call: () => call(store.read(apiProvider)),
+      intent,
+      call: (key) => call(store.read(apiProvider), key),
       notice,
       reload: missionsProvider,
       granted: () => store.read(appFeedbackProvider).success(),
@@ -50,7 +52,7 @@ function MissionsBody({ state: s }: { state: MissionsState }) {
         className="tv-filled-button tv-growth-wide"
         data-testid="checkin"
         disabled={s.checkedToday || busy.on}
-        onClick={() => run((api) => api.checkin(), checkinNotice)}
+        onClick={() => run(intentOf('checkin'), (api, key) => api.checkin({ key }), checkinNotice)}
       >
         {s.checkedToday ? 'Sudah check-in hari ini' : 'Check-in sekarang'}
       </button>
@@ -61,7 +63,9 @@ function MissionsBody({ state: s }: { state: MissionsState }) {
           key={m.id}
           mission={m}
           busy={busy.on}
-          onClaim={() => run((api) => api.claimMission(m.id), claimNotice)}
+          onClaim={() =>
+            run(intentOf('mission', { id: m.id }), (api, key) => api.claimMission(m.id, { key }), claimNotice)
+          }
         />
       ))}
       <p className="tv-growth-note">Koin hadiah hanya untuk dipakai di aplikasi dan tidak bisa dicairkan.</p>

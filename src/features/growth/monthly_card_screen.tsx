@@ -1,4 +1,5 @@
 // The monthly card: its offer, and the day's coins to claim while it runs.
+import { intentOf } from '../../core/state/intent_keys';
 import { cardActive, type MonthlyCard } from '../../core/api/growth_models';
 import { apiProvider } from '../../core/session/session';
 import { useAppStore } from '../../core/state/hooks';
@@ -21,7 +22,8 @@ function CardBody({ card: c }: { card: MonthlyCard }) {
   const active = cardActive(c);
   const claimToday = () =>
     claim({
-      call: () => store.read(apiProvider).claimMonthlyCard(),
+      intent: intentOf('monthly_card'),
+      call: (key) => store.read(apiProvider).claimMonthlyCard({ key }),
       reload: monthlyCardProvider,
       notice: (coins) => `Diklaim +${coins} koin`,
       onlyServerErrors: true,

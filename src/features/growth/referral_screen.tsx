@@ -1,4 +1,5 @@
 // The user's own invitation code to share, and the one chance to enter an inviter's.
+import { intentOf } from '../../core/state/intent_keys';
 import { useState } from 'react';
 import type { ReferralInfo } from '../../core/api/growth_models';
 import { clipboardProvider } from '../../core/device/clipboard';
@@ -51,7 +52,8 @@ function ReferralBody({ info }: { info: ReferralInfo }) {
     const typed = code.trim();
     if (typed === '') return;
     claim({
-      call: () => store.read(apiProvider).redeemReferral(typed),
+      intent: intentOf('referral', { code: typed }),
+      call: (key) => store.read(apiProvider).redeemReferral(typed, { key }),
       reload: referralProvider,
       notice: redeemNotice,
     });
