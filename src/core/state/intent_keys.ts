@@ -4,7 +4,7 @@
 // so the server applies it once. A success frees it: the next one is new.
 import { ApiException } from '../api/api_error';
 import { newKey, type IdempotencyKey } from '../api/api_client';
-import { provider } from './store';
+import { provider, type AppStore } from './store';
 
 /** What makes two actions the same: their kind and the values they send. */
 export type IntentValues = Readonly<Record<string, string | number | boolean | null | readonly string[]>>;
@@ -99,3 +99,13 @@ export class IntentKeys {
 }
 
 export const intentKeysProvider = provider(() => new IntentKeys());
+
+/** Sends an action the user means under its kept key (`IntentKeys.once`), named by its kind and values. */
+export function sendOnce<T>(
+  store: Pick<AppStore, 'read'>,
+  kind: string,
+  values: IntentValues,
+  send: (key: IdempotencyKey) => Promise<T>,
+): Promise<T> {
+  return store.read(intentKeysProvider).once(intentOf(kind, values), send);
+}

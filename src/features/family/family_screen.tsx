@@ -1,10 +1,11 @@
 // "/family": the user's own family, or for a user without one the search,
 // the list and the creation of a family. "/family/<id>": any family.
+import { sendOnce } from '../../core/state/intent_keys';
 import { useState } from 'react';
 import { ApiException } from '../../core/api/api';
 import type { FamilySummary } from '../../core/api/family_models';
 import { errorTextIn } from '../../l10n/common';
-import { apiProvider, sessionNotifier } from '../../core/session/session';
+import { apiProvider, followBalance, sessionNotifier } from '../../core/session/session';
 import { useAppStore, useProvider } from '../../core/state/hooks';
 import type { AppStore } from '../../core/state/store';
 import { useL10n, type L10n } from '../../l10n/l10n';
@@ -209,9 +210,13 @@ async function createFamily(store: AppStore, l: L10n, mounted: () => boolean): P
     return;
   }
   try {
-    await store.read(apiProvider).createFamily({ name, description });
+    await sendOnce(store, 'family', { name, description }, (key) =>
+      store.read(apiProvider).createFamily({ name, description }, { key }),
+    );
   } catch (e) {
     if (!(e instanceof ApiException)) throw e;
+    // refused or unanswered, the coins shown are the server's
+    await followBalance(store);
     if (!mounted()) return;
     const text =
       e.code === 'NAME_TAKEN' || e.code === 'ALREADY_IN_FAMILY'

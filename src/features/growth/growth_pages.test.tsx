@@ -133,7 +133,7 @@ describe('referrals', () => {
   });
 
   it('copies the invitation and redeems a trimmed code once; a blank field sends nothing', async () => {
-    const redeemReferral = vi.fn(() => Promise.resolve(200));
+    const redeemReferral = vi.fn((_code: string, _o?: object) => Promise.resolve(200));
     let current = info();
     const clip = new FakeClipboard();
     const { store } = await page({ referral: () => Promise.resolve(current), redeemReferral }, () => (

@@ -85,7 +85,13 @@ describe('the composer', () => {
     expect(await screen.findByText('Tidak ada koneksi internet. Periksa jaringanmu.')).toBeInTheDocument();
     expect(postMoment).not.toHaveBeenCalled();
     tap('moment-post');
-    await until(() => expect(postMoment).toHaveBeenCalledWith('Pagi!', ['k1', 'k3', 'k4']));
+    await until(() =>
+      expect(postMoment).toHaveBeenCalledWith(
+        'Pagi!',
+        ['k1', 'k3', 'k4'],
+        expect.objectContaining({ key: expect.any(String) as string }),
+      ),
+    );
     expect(uploads).toEqual([1, 2, 3]);
   });
 
@@ -107,10 +113,12 @@ describe('the composer', () => {
     await until(() => screen.queryByTestId('moment-remove-photo-1') === null);
     tap('moment-post');
     await until(() => postMoment.mock.calls.length === 2);
-    expect(postMoment.mock.calls).toEqual([
+    expect(postMoment.mock.calls.map((c) => c.slice(0, 2))).toEqual([
       ['', ['k1', 'k2']],
       ['', ['k2']],
     ]);
+    // another moment: another key
+    expect(postMoment.mock.calls[1][2]?.key).not.toBe(postMoment.mock.calls[0][2]?.key);
   });
 
   it('a video is uploaded once over two tries, and its length kept in range', async () => {
@@ -130,7 +138,12 @@ describe('the composer', () => {
     tap('moment-post');
     await until(() => postMomentVideo.mock.calls.length === 2);
     expect(uploadPhotoBytes).toHaveBeenCalledTimes(1);
-    expect(postMomentVideo).toHaveBeenLastCalledWith({ body: '', videoKey: 'v1', durationMs: 500 });
+    expect(postMomentVideo).toHaveBeenLastCalledWith(
+      { body: '', videoKey: 'v1', durationMs: 500 },
+      expect.objectContaining({ key: expect.any(String) as string }),
+    );
+    // the same moment tried again: the server applies it once
+    expect(postMomentVideo.mock.calls[1][1]?.key).toBe(postMomentVideo.mock.calls[0][1]?.key);
   });
 
   it.each([

@@ -1,6 +1,7 @@
 // The page on which a moment is written: a text with up to four photos or one
 // video. Uploads go one at a time and keep their keys, so a second try after a
 // failure uploads only what is still missing.
+import { sendOnce } from '../../core/state/intent_keys';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { ApiException } from '../../core/api/api_error';
 import type { Moment } from '../../core/api/moments_models';
@@ -48,7 +49,8 @@ async function postDraft(store: Pick<AppStore, 'read'>, d: Draft, steps: PostSte
       steps.videoKey(key);
     }
     steps.progress(1, 1);
-    return api.postMomentVideo({ body, videoKey: key, durationMs: postedVideoMs(d.video.durationMs) });
+    const post = { body, videoKey: key, durationMs: postedVideoMs(d.video.durationMs) };
+    return sendOnce(store, 'moment', post, (k) => api.postMomentVideo(post, { key: k }));
   }
   const keys: string[] = [];
   for (const [i, { photo, key }] of d.photos.entries()) {
@@ -63,7 +65,7 @@ async function postDraft(store: Pick<AppStore, 'read'>, d: Draft, steps: PostSte
     keys.push(slot.key);
   }
   steps.progress(d.photos.length, d.photos.length);
-  return api.postMoment(body, keys);
+  return sendOnce(store, 'moment', { body, photoKeys: keys }, (key) => api.postMoment(body, keys, { key }));
 }
 
 function postFailure(l: L10n, e: unknown): string {

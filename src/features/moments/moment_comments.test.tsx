@@ -45,7 +45,12 @@ describe('the comments sheet', () => {
     expect(screen.getByTestId('comment-input')).toHaveValue('@Laras ');
     fireEvent.change(screen.getByTestId('comment-input'), { target: { value: '  @Laras sama-sama  ' } });
     fireEvent.click(screen.getByTestId('comment-send'));
-    expect(commentMoment).toHaveBeenCalledWith(1, '@Laras sama-sama', 1);
+    expect(commentMoment).toHaveBeenCalledWith(
+      1,
+      '@Laras sama-sama',
+      1,
+      expect.objectContaining({ key: expect.any(String) as string }),
+    );
     expect(within(await screen.findByTestId('comment-7')).getByText('membalas Laras')).toBeInTheDocument();
     expect(screen.queryByTestId('comment-reply-bar')).toBeNull();
     expect(screen.getByRole('heading', { name: 'Komentar (5)' })).toBeInTheDocument();

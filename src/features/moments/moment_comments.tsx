@@ -1,5 +1,6 @@
 // A moment's comments in a bottom sheet: replies, likes, and deleting one's
 // own (or any, on one's own moment). Closing hands the count to the card.
+import { sendOnce } from '../../core/state/intent_keys';
 import { useRef, useState } from 'react';
 import { ApiException } from '../../core/api/api_error';
 import type { Moment, MomentComment } from '../../core/api/moments_models';
@@ -57,7 +58,10 @@ export function MomentCommentsSheet({ moment: m, onCount }: { moment: Moment; on
     if (body === '' || sending) return;
     setSending(true);
     try {
-      const c = await store.read(apiProvider).commentMoment(m.id, body, replyTo?.id ?? null);
+      const to = replyTo?.id ?? null;
+      const c = await sendOnce(store, 'comment', { moment: m.id, body, to }, (key) =>
+        store.read(apiProvider).commentMoment(m.id, body, to, { key }),
+      );
       if (!mounted()) return;
       setText('');
       list.merge(c, 'end');

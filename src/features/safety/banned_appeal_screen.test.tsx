@@ -53,7 +53,11 @@ describe('the banned-account page', () => {
     fireEvent.change(field, { target: { value: '  1234567890 ' } });
     fireEvent.click(screen.getByTestId('appeal-send'));
     await screen.findByText('Banding terkirim. Moderator akan meninjau.');
-    expect(appealBan).toHaveBeenCalledWith(TOKEN, '1234567890');
+    expect(appealBan).toHaveBeenCalledWith(
+      TOKEN,
+      '1234567890',
+      expect.objectContaining({ key: expect.any(String) as string }),
+    );
     await waitFor(() => expect(screen.queryByTestId('appeal-message')).toBeNull());
   });
 

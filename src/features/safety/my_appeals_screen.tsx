@@ -1,5 +1,6 @@
 // The signed-in user's rejected photos, each with its appeal, and every
 // appeal with the moderators' answer.
+import { sendOnce } from '../../core/state/intent_keys';
 import { useState } from 'react';
 import { ApiException } from '../../core/api/api';
 import { errorText } from '../../core/api/error_text';
@@ -57,7 +58,9 @@ async function appealPhoto(store: AppStore, mounted: () => boolean, photoId: num
     return;
   }
   try {
-    await store.read(apiProvider).appealPhoto(photoId, text);
+    await sendOnce(store, 'photo_appeal', { photoId, text }, (key) =>
+      store.read(apiProvider).appealPhoto(photoId, text, { key }),
+    );
     if (mounted()) toast('Banding terkirim');
     store.invalidate(myAppealsProvider);
   } catch (e) {

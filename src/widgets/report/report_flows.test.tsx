@@ -62,7 +62,12 @@ describe('reporting a user', () => {
     ]);
     fireEvent.click(screen.getByTestId('report-send'));
     await settled(done);
-    expect(api.report).toHaveBeenCalledWith('u_sari', 'scam', null);
+    expect(api.report).toHaveBeenCalledWith(
+      'u_sari',
+      'scam',
+      null,
+      expect.objectContaining({ key: expect.any(String) as string }),
+    );
     expect(toast()).toHaveTextContent('Laporan terkirim. Terima kasih, moderator akan meninjau.');
     expect(toast()).not.toHaveClass('tv-toast-error');
   });
@@ -76,7 +81,12 @@ describe('reporting a user', () => {
     fireEvent.change(screen.getByLabelText('Keterangan (opsional)'), { target: { value: typed } });
     fireEvent.click(screen.getByTestId('report-send'));
     await settled(done);
-    expect(api.report).toHaveBeenCalledWith('u_sari', 'spam', sent);
+    expect(api.report).toHaveBeenCalledWith(
+      'u_sari',
+      'spam',
+      sent,
+      expect.objectContaining({ key: expect.any(String) as string }),
+    );
   });
 
   it('takes at most 1000 characters of note', async () => {

@@ -1,4 +1,5 @@
 // The report and block flows every screen that shows another person uses.
+import { sendOnce } from '../../core/state/intent_keys';
 import { useId, useState } from 'react';
 import { ApiException } from '../../core/api/api';
 import type { ReportReason } from '../../core/api/safety_api';
@@ -57,7 +58,10 @@ export async function reportUser(
   const note = choice.note.trim() === '' ? null : choice.note.trim();
   try {
     if (opts.send) await opts.send(choice.reason, note);
-    else await store.read(apiProvider).report(userId, choice.reason, note);
+    else
+      await sendOnce(store, 'report', { userId, reason: choice.reason, note }, (key) =>
+        store.read(apiProvider).report(userId, choice.reason, note, { key }),
+      );
   } catch (e) {
     if (!(e instanceof ApiException)) throw e;
     if (mounted()) toast(e.code === 'RATE_LIMITED' ? 'Terlalu banyak laporan hari ini' : errorText(e), { error: true });

@@ -291,6 +291,19 @@ describe('retrying a failed copy', () => {
     expect(sendMessage).toHaveBeenCalledTimes(2);
   });
 
+  it("sends a retry under the first attempt's key, and a new message under a new one", async () => {
+    const { conv, copy, sendMessage } = await withCopy({});
+    sendMessage.mockRejectedValueOnce(offline()).mockResolvedValueOnce(msg({ id: 5, mine: true, body: 'hai' }));
+    await conv.retry(copy);
+    await conv.retry(copy);
+    sendMessage.mockResolvedValueOnce(msg({ id: 6, mine: true, body: 'hai' }));
+    await conv.send('hai');
+    const keys = sendMessage.mock.calls.map((c: unknown[]) => (c[2] as { key?: string }).key);
+    expect(keys).toHaveLength(4);
+    expect(new Set(keys.slice(0, 3)).size).toBe(1);
+    expect(keys[3]).not.toBe(keys[0]);
+  });
+
   it("does not send again when the lost answer's message is already on the server", async () => {
     // a phone clock far ahead of the server's changes nothing
     const { conv, copy, sendMessage } = await withCopy({}, (at) => [
