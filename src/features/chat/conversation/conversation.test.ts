@@ -284,11 +284,12 @@ describe('retrying a failed copy', () => {
     sendMessage.mockImplementationOnce(() => new Promise<Msg>((r) => (answer = r)));
     const a = conv.retry(copy);
     const b = conv.retry(copy);
-    await vi.waitFor(() => expect(sendMessage).toHaveBeenCalledTimes(2));
+    // the first send and its ask again after the lost answer, then the retry
+    await vi.waitFor(() => expect(sendMessage).toHaveBeenCalledTimes(3));
     answer(msg({ id: 5, mine: true, body: 'hai' }));
     await Promise.all([a, b]);
     expect(ids(conv)).toEqual([5, 1]);
-    expect(sendMessage).toHaveBeenCalledTimes(2);
+    expect(sendMessage).toHaveBeenCalledTimes(3);
   });
 
   it("sends a retry under the first attempt's key, and a new message under a new one", async () => {
@@ -299,9 +300,10 @@ describe('retrying a failed copy', () => {
     sendMessage.mockResolvedValueOnce(msg({ id: 6, mine: true, body: 'hai' }));
     await conv.send('hai');
     const keys = sendMessage.mock.calls.map((c: unknown[]) => (c[2] as { key?: string }).key);
-    expect(keys).toHaveLength(4);
-    expect(new Set(keys.slice(0, 3)).size).toBe(1);
-    expect(keys[3]).not.toBe(keys[0]);
+    // the send asked twice, then two retries: one key; the new message: another
+    expect(keys).toHaveLength(5);
+    expect(new Set(keys.slice(0, 4)).size).toBe(1);
+    expect(keys[4]).not.toBe(keys[0]);
   });
 
   it("does not send again when the lost answer's message is already on the server", async () => {
@@ -310,7 +312,7 @@ describe('retrying a failed copy', () => {
       msg({ id: 4, mine: true, body: 'hai', createdAt: new Date(at - 600_000) }),
     ]);
     await conv.retry(copy);
-    expect(sendMessage).toHaveBeenCalledTimes(1);
+    expect(sendMessage).toHaveBeenCalledTimes(2);
     expect(ids(conv)).toEqual([4, 1]);
   });
 
@@ -319,7 +321,7 @@ describe('retrying a failed copy', () => {
     const { conv, copy, sendMessage } = await withCopy({}, () => [msg({ id: 0, mine: true, body: 'hai' })]);
     sendMessage.mockResolvedValueOnce(msg({ id: 6, mine: true, body: 'hai' }));
     await conv.retry(copy);
-    expect(sendMessage).toHaveBeenCalledTimes(2);
+    expect(sendMessage).toHaveBeenCalledTimes(3);
   });
 });
 

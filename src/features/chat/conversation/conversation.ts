@@ -4,6 +4,7 @@
 import { ApiException } from '../../../core/api/api_error';
 import { newKey, type Api, type IdempotencyKey } from '../../../core/api/api';
 import { ReadError } from '../../../core/api/reading';
+import { askTwice } from '../../../core/state/intent_keys';
 import { readMsg, type Msg } from '../../../core/api/chat_models';
 import type { RealtimeEvent } from '../../../core/realtime/realtime';
 import { RECONNECTED } from '../../../core/realtime/realtime';
@@ -325,7 +326,10 @@ export class Conversation {
     const key = newKey();
     this.set({ sending: true });
     try {
-      const m = await this.d.api.sendMessage(this.d.matchId, text, { replyToId: target?.id ?? null, key });
+      // a lost answer is asked again under the same key: the server answers what it stored
+      const m = await askTwice(key, (k) =>
+        this.d.api.sendMessage(this.d.matchId, text, { replyToId: target?.id ?? null, key: k }),
+      );
       this.addSent(m, target?.id ?? null);
       // the other side read the chat while this message was on its way: only the server
       // knows whether it saw this one, and its answer said unread

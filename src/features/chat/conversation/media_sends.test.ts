@@ -58,7 +58,10 @@ describe('a media send tried again', () => {
   ])('after %s of the message, uploads the voice note once and sends it with the same key', async (_w, err, shown) => {
     const presignChatMedia = vi.fn(() => Promise.resolve({ url: 'u', key: 'voice/a.m4a', fields: {} }));
     const uploadPhotoBytes = vi.fn(() => Promise.resolve());
-    const sendVoiceNote = vi.fn().mockRejectedValueOnce(err).mockResolvedValueOnce(sent(5, 'voice'));
+    const sendVoiceNote = vi.fn().mockRejectedValueOnce(err);
+    // no answer is asked once more at once; only a second silence reaches the user
+    if (err instanceof ApiException) sendVoiceNote.mockRejectedValueOnce(err);
+    sendVoiceNote.mockResolvedValueOnce(sent(5, 'voice'));
     const t = setup({ presignChatMedia, uploadPhotoBytes, sendVoiceNote });
     const clip = new VoiceClip(new Uint8Array([1]), 'audio/webm', 2500);
     t.queue.add('voice', voiceSend(t.store, MATCH, clip));
@@ -70,7 +73,7 @@ describe('a media send tried again', () => {
     expect(presignChatMedia).toHaveBeenCalledWith(MATCH, 'voice', 'audio/webm');
     expect(uploadPhotoBytes).toHaveBeenCalledWith(expect.anything(), clip.bytes, 'audio/webm');
     const keys = sendVoiceNote.mock.calls.map((c) => (c[1] as { key: string }).key);
-    expect(keys[0]).toBe(keys[1]);
+    expect(new Set(keys).size).toBe(1);
     expect(t.conv.state.messages.map((m) => m.id)).toEqual([5]);
   });
 

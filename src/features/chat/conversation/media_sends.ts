@@ -1,6 +1,7 @@
 // The server steps of each media send: a slot, the bytes into it, the message.
 // A retry goes on from the step that failed, and the message carries one key
 // for all its tries, so a lost answer never makes a second message.
+import { askTwice } from '../../../core/state/intent_keys';
 import { newKey } from '../../../core/api/api';
 import type { Presign } from '../../../core/api/upload_models';
 import { photoPickerProvider } from '../../../core/device/photo_picker';
@@ -18,7 +19,8 @@ const BYTES_DONE = 0.9;
 
 export function stickerSend(store: Store, matchId: number, sticker: string): MediaRun {
   const key = newKey();
-  return (replyToId) => store.read(apiProvider).sendSticker(matchId, sticker, replyToId, { key });
+  return (replyToId) =>
+    askTwice(key, (k) => store.read(apiProvider).sendSticker(matchId, sticker, replyToId, { key: k }));
 }
 
 /** A slot with the bytes in it, made once however often the send is tried. */
@@ -41,9 +43,8 @@ export function voiceSend(store: Store, matchId: number, clip: VoiceClip): Media
   return async (replyToId, progress) => {
     const slot = await upload(progress);
     progress(BYTES_DONE);
-    return store
-      .read(apiProvider)
-      .sendVoiceNote({ matchId, key: slot.key, durationMs: sentVoiceMs(clip.durationMs), replyToId }, { key });
+    const note = { matchId, key: slot.key, durationMs: sentVoiceMs(clip.durationMs), replyToId };
+    return askTwice(key, (k) => store.read(apiProvider).sendVoiceNote(note, { key: k }));
   };
 }
 
@@ -68,7 +69,7 @@ export async function photoSend(
     run: async (replyToId, progress) => {
       const slot = await upload(progress);
       progress(BYTES_DONE);
-      return store.read(apiProvider).sendChatPhoto(matchId, slot.key, replyToId, { key });
+      return askTwice(key, (k) => store.read(apiProvider).sendChatPhoto(matchId, slot.key, replyToId, { key: k }));
     },
   };
 }
