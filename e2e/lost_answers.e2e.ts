@@ -1,0 +1,674 @@
+// Every write that moves money or creates content, with its answer lost in the
+// ways a phone loses it: applied and cut mid-answer, cut before any byte (the
+// browser sends it again by itself), tapped twice, and tried again after the
+// screen was closed and opened. Each ends applied once, with the balance on
+// screen as the server has it, and the user told what happened.
+import { expect, test, type APIRequestContext, type Browser, type Locator, type Page } from '@playwright/test';
+import { API, openRoute, resetServer, smsCode } from './helpers';
+import { LARAS, laterToAsks, raka, signInLaras } from './room_people';
+
+type Case = 'lost' | 'resend' | 'double' | 'reopen';
+const CASES: readonly Case[] = ['lost', 'resend', 'double', 'reopen'];
+
+const DEMO = { phone: '081200000001', id: 'u_demo' };
+const CUSTOMER = { id: '81234567', national: '081300008123', international: '+6281300008123' };
+
+/** The server as a test reads it: the user's own API, under a session of its own. */
+class Server {
+  private constructor(
+    private readonly request: APIRequestContext,
+    private readonly auth: string,
+  ) {}
+
+  static async as(request: APIRequestContext, who: 'demo' | 'customer' = 'demo'): Promise<Server> {
+    let token: string;
+    if (who === 'demo') {
+      const r = await request.post(`${API}/auth/demo`, { data: { phone: DEMO.phone, code: '246810' } });
+      token = ((await r.json()) as { accessToken: string }).accessToken;
+    } else {
+      await request.post(`${API}/auth/otp/request`, { data: { phone: CUSTOMER.international } });
+      const code = await smsCode(request, CUSTOMER.international);
+      const r = await request.post(`${API}/auth/otp/verify`, { data: { phone: CUSTOMER.international, code } });
+      token = ((await r.json()) as { accessToken: string }).accessToken;
+    }
+    return new Server(request, `Bearer ${token}`);
+  }
+
+  async get<T>(path: string): Promise<T> {
+    const r = await this.request.get(`${API}${path}`, { headers: { authorization: this.auth } });
+    expect(r.ok(), `GET ${path}`).toBe(true);
+    return (await r.json()) as T;
+  }
+
+  async post(path: string, data: object): Promise<void> {
+    const r = await this.request.post(`${API}${path}`, { headers: { authorization: this.auth }, data });
+    expect(r.ok(), `POST ${path}`).toBe(true);
+  }
+
+  wallet = async () => (await this.get<{ wallet: { coins: number; diamonds: number } }>('/me')).wallet;
+  coins = async () => (await this.wallet()).coins;
+}
+
+/** Loses the next answers of a path: applied and cut mid-answer, or cut before any byte. */
+const loseNext = (request: APIRequestContext, path: string, o: { midAnswer: boolean; times?: number }) =>
+  request.post(`${API}/__test/drop-next`, { data: { path, method: 'POST', times: o.times ?? 1, ...o } });
+
+/** A finger's tap: only on what the user can see on the screen. */
+async function tap(target: Locator, times: 1 | 2 = 1) {
+  // a person scrolls a long form to its button; what stays out of reach fails here
+  await target.scrollIntoViewIfNeeded();
+  await expect(target).toBeInViewport();
+  await target.click({ clickCount: times });
+}
+
+const toast = (page: Page, text: string | RegExp) => page.getByRole('status').filter({ hasText: text }).last();
+const told = (r: Run, what: string | RegExp | ((r: Run) => Locator)) =>
+  typeof what === 'function' ? what(r) : toast(r.page, what);
+const digits = async (l: Locator) => Number((await l.innerText()).replace(/\D/g, ''));
+
+interface Run {
+  page: Page;
+  server: Server;
+  /** a second person where two meet */
+  other?: Page;
+}
+
+interface Flow {
+  name: string;
+  /** the request whose answer is lost */
+  path: (r: Run) => string;
+  /** signs in and opens the screen, once for all cases unless `fresh` */
+  start: (page: Page, browser: Browser, request: APIRequestContext) => Promise<Run>;
+  /** each case starts from the seeded state: the action can be done once */
+  fresh?: boolean;
+  /** brings the control up again: the sheet opened, the page opened */
+  open: (r: Run) => Promise<void>;
+  /** the user's action, tapped once or twice */
+  act: (r: Run, times: 1 | 2) => Promise<void>;
+  /** leaves the screen, as a person does after a failure */
+  close: (r: Run) => Promise<void>;
+  /** grows by one for each action the server applied */
+  applied: (r: Run) => Promise<number>;
+  /** the balance this screen shows, and the server's; none where nothing is paid */
+  shown?: (r: Run) => Promise<number>;
+  held?: (r: Run) => Promise<number>;
+  /** what the user is told once it went through: a toast, or what the screen shows */
+  done: string | RegExp | ((r: Run) => Locator);
+  /** what the user is told when no answer came, even when asked again */
+  unsure: string | RegExp | ((r: Run) => Locator);
+  /** the cases that mean something here */
+  cases?: readonly Case[];
+  /** after an unsure end, the screen opened again shows it done and offers nothing to redo */
+  settled?: (r: Run) => Locator;
+  /** the other person's view of what arrived */
+  received?: (r: Run) => Promise<number>;
+}
+
+// ---- the screens
+
+async function giftSheet(page: Page, opener: Locator, gift: string) {
+  await tap(opener);
+  const sheet = page.getByTestId('gift-sheet');
+  await expect(sheet.getByTestId(`gift-${gift}`)).toBeVisible();
+  await tap(sheet.getByTestId(`gift-${gift}`));
+  return sheet;
+}
+
+const closeSheet = async (page: Page) => {
+  await page.keyboard.press('Escape');
+  await expect(page.getByTestId('gift-sheet')).toHaveCount(0);
+};
+
+/** Gifts sent by the user to a person, as the server keeps them. */
+const giftsTo = async (s: Server, to: string, giftName: string) =>
+  (await s.get<{ items: { to?: { id: string }; gift: { name: string } }[] }>('/gifts/sent')).items.filter(
+    (h) => h.to?.id === to && h.gift.name === giftName,
+  ).length;
+
+function roomGift(name: string, seats: readonly string[]): Flow {
+  const label = seats.length === 1 ? 'Nadia' : `${seats.length} orang`;
+  return {
+    name,
+    path: () => '/gifts/send',
+    start: async (page, _b, request) => {
+      await raka(page);
+      await page.goto('/room/r101');
+      await expect(page.getByTestId('room-screen')).toBeVisible();
+      return { page, server: await Server.as(request) };
+    },
+    open: async ({ page }) => {
+      const sheet = await giftSheet(page, page.getByRole('button', { name: 'Kirim gift' }), 'rose');
+      if (seats.length > 1) for (const id of seats.slice(1)) await tap(sheet.getByTestId(`to-${id}`));
+    },
+    act: ({ page }, n) => tap(page.getByTestId('gift-sheet').getByTestId('send-gift'), n),
+    close: ({ page }) => closeSheet(page),
+    applied: async ({ server }) =>
+      (await Promise.all(seats.map((id) => giftsTo(server, id, 'Mawar')))).reduce((a, b) => Math.min(a, b)),
+    shown: async ({ page }) => {
+      await tap(page.getByRole('button', { name: 'Kirim gift' }));
+      const n = await digits(page.getByTestId('gift-coins'));
+      await closeSheet(page);
+      return n;
+    },
+    held: ({ server }) => server.coins(),
+    done: `🌹 Mawar terkirim ke ${label}`,
+    unsure: /Belum pasti terkirim ke .*: jawaban server tidak sampai/,
+  };
+}
+
+async function openChat(page: Page, matchId: number) {
+  await openRoute(page, `/chat/${matchId}`);
+  await expect(page.getByTestId('composer')).toBeVisible();
+}
+
+async function demoMatchWithLaras(s: Server): Promise<number> {
+  const rows = await s.get<{ matchId: number; with: { id: string } }[]>('/matches');
+  return rows.find((m) => m.with.id === LARAS.id)!.matchId;
+}
+
+type ChatRun = Run & { matchId: number; texts: string[]; photos: number };
+
+async function chatStart(page: Page, request: APIRequestContext): Promise<ChatRun> {
+  await raka(page);
+  const server = await Server.as(request);
+  const matchId = await demoMatchWithLaras(server);
+  await openChat(page, matchId);
+  return { page, server, matchId, texts: [], photos: 0 };
+}
+
+const serverMessages = async (r: Run, kind?: string) => {
+  const { matchId } = r as ChatRun;
+  const page = await r.server.get<{ items: { body: string; kind: string; mine: boolean }[] }>(
+    `/matches/${matchId}/messages?limit=100`,
+  );
+  return page.items.filter((m) => m.mine && (kind === undefined || m.kind === kind));
+};
+
+const failedNote = 'Gagal terkirim · ketuk untuk kirim ulang';
+
+/** Entries of one kind in the user's coin and diamond ledger. */
+async function ledger(s: Server, kind: string): Promise<number> {
+  let n = 0;
+  let before: number | null = null;
+  do {
+    const page: { items: { kind: string }[]; nextBefore: number | null } = await s.get(
+      `/wallet/ledger${before === null ? '' : `?before=${before}`}`,
+    );
+    n += page.items.filter((e) => e.kind === kind).length;
+    before = page.nextBefore;
+  } while (before !== null);
+  return n;
+}
+
+/** The coins the me screen shows, from the home shell's tab and back. */
+async function meCoins(page: Page, back: string): Promise<number> {
+  await tap(page.getByRole('tab', { name: 'Saya' }));
+  const n = await digits(page.getByTestId('my-coins'));
+  await tap(page.getByRole('tab', { name: back }));
+  return n;
+}
+
+/** The coins the me screen shows, from a page opened over the home shell. */
+async function meCoinsUnder(page: Page, path: string, ready: Locator): Promise<number> {
+  await tap(page.getByRole('button', { name: 'Kembali' }));
+  const n = await meCoins(page, 'Saya');
+  await openRoute(page, path);
+  await expect(ready).toBeVisible();
+  return n;
+}
+
+const confirmed = async (page: Page, n: 1 | 2) => {
+  await tap(page.getByTestId('confirm-ok'), n);
+  await expect(page.getByTestId('confirm-ok')).toHaveCount(0);
+};
+
+async function missionsPage(page: Page, request: APIRequestContext, before?: (s: Server) => Promise<void>) {
+  const server = await Server.as(request);
+  await before?.(server);
+  await raka(page);
+  await openRoute(page, '/missions');
+  await expect(page.getByTestId('checkin')).toBeVisible();
+  return { page, server };
+}
+
+const lostReward = 'Belum pasti: jawaban server tidak sampai. Halaman dimuat ulang; klaim lagi tidak dibayar dua kali';
+
+async function fillBank(page: Page) {
+  const amount = page.getByLabel('Jumlah diamond');
+  // a request the server never answered is kept in the form
+  if ((await amount.inputValue()) !== '') return;
+  await amount.fill('100');
+  await page.getByLabel('Nama bank').fill('BCA');
+  await page.getByLabel('Nomor rekening').fill('1234567890');
+  await page.getByLabel('Nama pemilik rekening').fill('Raka Pratama');
+}
+
+async function openAgent(page: Page) {
+  await openRoute(page, '/agent');
+  await expect(page.getByTestId('agent-stock')).toBeVisible();
+}
+
+const chatRows = (page: Page, text: string) =>
+  page.locator('[data-testid^="msg-"]').filter({ has: page.getByText(text, { exact: true }) });
+const lastText = (r: Run) => (r as ChatRun).texts.at(-1)!;
+
+const FLOWS: readonly Flow[] = [
+  {
+    name: 'a gift in a chat',
+    path: () => '/gifts/send',
+    start: async (page, browser, request) => {
+      const run = await chatStart(page, request);
+      const other = await signInLaras(browser, request);
+      await openRoute(other, '/gifts/history');
+      await expect(other.getByTestId('tab-received')).toBeVisible();
+      return { ...run, other };
+    },
+    open: async ({ page }) => {
+      await giftSheet(page, page.getByTestId('chat-gift'), 'rose');
+    },
+    act: ({ page }, n) => tap(page.getByTestId('gift-sheet').getByTestId('send-gift'), n),
+    close: ({ page }) => closeSheet(page),
+    applied: ({ server }) => giftsTo(server, LARAS.id, 'Mawar'),
+    shown: async ({ page }) => {
+      await tap(page.getByTestId('chat-gift'));
+      const n = await digits(page.getByTestId('gift-coins'));
+      await closeSheet(page);
+      return n;
+    },
+    held: ({ server }) => server.coins(),
+    done: '🌹 Mawar terkirim ke Laras',
+    unsure: /Belum pasti terkirim ke Laras: jawaban server tidak sampai/,
+    received: async ({ other }) => {
+      // the history opened anew reads the server
+      await openRoute(other!, '/wallet');
+      await openRoute(other!, '/gifts/history');
+      await expect(other!.getByTestId('tab-received')).toBeVisible();
+      const list = other!.getByRole('tabpanel', { name: 'Diterima' }).getByRole('listitem');
+      await expect(list.first()).toBeVisible();
+      return list.filter({ hasText: 'Mawar · dari Raka' }).count();
+    },
+  },
+  roomGift('a gift in a room to one seat', ['u_nadia']),
+  roomGift('a gift in a room to four seats', ['u_nadia', 'u_bima', 'u_citra', 'u_fajar']),
+  {
+    name: 'a combo asked for first',
+    path: () => '/gifts/send',
+    start: async (page, _b, request) => {
+      // the customer gets enough coins for four combos from the agent
+      const agent = await Server.as(request);
+      await agent.post('/wallet/agent/transfer', { toPublicId: CUSTOMER.id, coins: 1000, clientRef: 'topup-1' });
+      await laterToAsks(page);
+      await page.goto('/');
+      await page.getByRole('button', { name: 'Masuk dengan Nomor HP' }).click();
+      await page.getByLabel('Nomor HP').fill(CUSTOMER.national);
+      await page.getByLabel('Nomor HP').press('Enter');
+      await page.getByTestId('otp-field').fill(await smsCode(request, CUSTOMER.international));
+      await expect(page.getByRole('tab', { name: 'Tavelin' })).toBeVisible();
+      await openRoute(page, '/user/u_laras');
+      return { page, server: await Server.as(request, 'customer') };
+    },
+    open: async ({ page }) => {
+      const sheet = await giftSheet(page, page.getByRole('button', { name: 'Kirim gift' }), 'heart');
+      await tap(sheet.getByTestId('qty-66'));
+    },
+    act: async ({ page }, n) => {
+      await tap(page.getByTestId('gift-sheet').getByTestId('send-gift'));
+      await expect(page.getByRole('heading', { name: 'Kirim 1.320 koin?' })).toBeVisible();
+      // the tap that sends is the one in the question
+      await confirmed(page, n);
+    },
+    close: ({ page }) => closeSheet(page),
+    applied: async ({ server }) => await giftsTo(server, LARAS.id, 'Hati'),
+    shown: async ({ page }) => {
+      await tap(page.getByRole('button', { name: 'Kirim gift' }));
+      const n = await digits(page.getByTestId('gift-coins'));
+      await closeSheet(page);
+      return n;
+    },
+    held: ({ server }) => server.coins(),
+    done: '❤️ Hati x66 terkirim ke Laras',
+    unsure: /Belum pasti terkirim ke Laras: jawaban server tidak sampai/,
+  },
+  {
+    name: 'a shop purchase',
+    path: () => '/shop/bubble_pelangi/buy',
+    fresh: true,
+    start: async (page, _b, request) => {
+      await raka(page);
+      await openRoute(page, '/shop');
+      return { page, server: await Server.as(request) };
+    },
+    open: async ({ page }) => {
+      await expect(page.getByTestId('item-bubble_pelangi').getByRole('button', { name: 'Beli' })).toBeVisible();
+    },
+    act: ({ page }, n) => tap(page.getByTestId('item-bubble_pelangi').getByRole('button', { name: 'Beli' }), n),
+    close: async ({ page }) => {
+      await openRoute(page, '/wallet');
+      await openRoute(page, '/shop');
+    },
+    applied: async ({ server }) => (1200 - (await server.coins())) / 200,
+    shown: ({ page }) => digits(page.getByTestId('shop-coins')),
+    held: ({ server }) => server.coins(),
+    done: /^Gelembung Pelangi dibeli/,
+    unsure: /^Gelembung Pelangi dibeli/,
+    settled: ({ page }) => page.getByTestId('item-bubble_pelangi').getByRole('button', { name: 'Perpanjang' }),
+  },
+  {
+    name: 'a shop renewal',
+    path: () => '/shop/vehicle_vespa/buy',
+    start: async (page, _b, request) => {
+      await raka(page);
+      await openRoute(page, '/shop');
+      return { page, server: await Server.as(request) };
+    },
+    open: async ({ page }) => {
+      await expect(page.getByTestId('item-vehicle_vespa').getByRole('button', { name: 'Perpanjang' })).toBeEnabled();
+    },
+    act: ({ page }, n) => tap(page.getByTestId('item-vehicle_vespa').getByRole('button', { name: 'Perpanjang' }), n),
+    close: async ({ page }) => {
+      await openRoute(page, '/wallet');
+      await openRoute(page, '/shop');
+    },
+    applied: async ({ server }) => (1200 - (await server.coins())) / 300,
+    shown: ({ page }) => digits(page.getByTestId('shop-coins')),
+    held: ({ server }) => server.coins(),
+    done: /^Vespa Klasik diperpanjang/,
+    unsure: /^Vespa Klasik diperpanjang/,
+  },
+  {
+    name: 'a boost',
+    path: () => '/boost',
+    start: async (page, _b, request) => {
+      await raka(page);
+      return { page, server: await Server.as(request) };
+    },
+    open: async ({ page }) => {
+      await expect(page.getByTestId('boost')).toBeVisible();
+    },
+    act: async ({ page }, n) => {
+      await tap(page.getByTestId('boost'));
+      await confirmed(page, n);
+    },
+    close: async ({ page }) => {
+      await tap(page.getByRole('tab', { name: 'Saya' }));
+      await tap(page.getByRole('tab', { name: 'Tavelin' }));
+    },
+    applied: ({ server }) => ledger(server, 'boost'),
+    shown: ({ page }) => meCoins(page, 'Tavelin'),
+    held: ({ server }) => server.coins(),
+    done: /^Profilmu sedang di-boost \d+ menit/,
+    unsure: /^Belum pasti: jawaban server tidak sampai. Cek saldo koinmu/,
+  },
+  {
+    name: 'a super like',
+    path: () => '/swipes',
+    start: async (page, _b, request) => {
+      await raka(page);
+      return { page, server: await Server.as(request) };
+    },
+    open: async ({ page }) => {
+      await expect(page.getByTestId('deck-card')).toBeVisible();
+    },
+    act: ({ page }, n) => tap(page.getByRole('button', { name: 'Super Like' }), n),
+    close: async ({ page }) => {
+      await tap(page.getByRole('tab', { name: 'Saya' }));
+      await tap(page.getByRole('tab', { name: 'Tavelin' }));
+    },
+    applied: ({ server }) => ledger(server, 'superlike'),
+    shown: ({ page }) => meCoins(page, 'Tavelin'),
+    held: ({ server }) => server.coins(),
+    // the card went and the next stands on top
+    done: ({ page }) => page.getByTestId('deck-card'),
+    unsure: /^Belum pasti: jawaban server tidak sampai. Kartunya kembali/,
+  },
+  {
+    name: 'a withdrawal',
+    path: () => '/wallet/withdrawals',
+    fresh: true,
+    start: async (page, _b, request) => {
+      await raka(page);
+      await openRoute(page, '/host');
+      await expect(page.getByTestId('wd-form')).toBeVisible();
+      return { page, server: await Server.as(request) };
+    },
+    open: ({ page }) => fillBank(page),
+    act: async ({ page }, n) => {
+      await tap(page.getByTestId('wd-submit'));
+      const dialog = page.getByRole('dialog');
+      await expect(dialog.getByText('Ke: BCA 1234567890')).toBeVisible();
+      await tap(dialog.getByRole('button', { name: 'Tarik' }), n);
+      await expect(dialog).toHaveCount(0);
+    },
+    close: async ({ page }) => {
+      await openRoute(page, '/wallet');
+      await openRoute(page, '/host');
+      await expect(page.getByTestId('wd-form')).toBeVisible();
+    },
+    applied: async ({ server }) => (await server.get<unknown[]>('/wallet/withdrawals')).length,
+    shown: ({ page }) => digits(page.getByTestId('host-diamonds')),
+    held: async ({ server }) => (await server.wallet()).diamonds,
+    done: 'Pengajuan terkirim. Estimasi cair ±3 hari.',
+    unsure: 'Jawaban server tidak sampai; pengajuan mungkin sudah masuk. Cek daftar penarikan sebelum mengajukan lagi.',
+  },
+  {
+    name: 'an agent transfer',
+    path: () => '/wallet/agent/transfer',
+    start: async (page, _b, request) => {
+      await raka(page);
+      await openAgent(page);
+      return { page, server: await Server.as(request) };
+    },
+    open: async ({ page }) => {
+      const amount = page.getByLabel('Jumlah koin');
+      if ((await amount.inputValue()) !== '') return;
+      await page.getByLabel('ID pengguna tujuan').fill(CUSTOMER.id);
+      await amount.fill('500');
+    },
+    act: async ({ page }, n) => {
+      await tap(page.getByRole('button', { name: 'Kirim koin' }));
+      await expect(page.getByRole('dialog')).toContainText(`Kirim 500 koin ke ID ${CUSTOMER.id}?`);
+      await tap(page.getByTestId('agent-confirm'), n);
+      await expect(page.getByTestId('agent-confirm')).toHaveCount(0);
+    },
+    close: async ({ page }) => {
+      await openRoute(page, '/wallet');
+      await openAgent(page);
+    },
+    applied: async ({ server }) =>
+      (await server.get<{ items: { kind: string }[] }>('/wallet/agent/ledger')).items.filter(
+        (e) => e.kind === 'transfer_out',
+      ).length,
+    shown: ({ page }) => digits(page.getByTestId('agent-stock')),
+    held: async ({ server }) => (await server.get<{ stockCoins: number }>('/wallet/agent')).stockCoins,
+    done: 'Koin terkirim',
+    unsure: 'Jawaban server tidak sampai; koin mungkin sudah terkirim. Cek riwayat stok sebelum mengirim lagi.',
+  },
+  {
+    name: 'a check-in',
+    path: () => '/missions/checkin',
+    fresh: true,
+    start: (page, _b, request) => missionsPage(page, request),
+    open: async ({ page }) => {
+      await expect(page.getByTestId('checkin')).toBeEnabled();
+    },
+    act: ({ page }, n) => tap(page.getByTestId('checkin'), n),
+    close: async ({ page }) => {
+      await openRoute(page, '/wallet');
+      await openRoute(page, '/missions');
+    },
+    applied: ({ server }) => ledger(server, 'checkin_reward'),
+    shown: ({ page }) => meCoinsUnder(page, '/missions', page.getByTestId('checkin')),
+    held: ({ server }) => server.coins(),
+    done: /^Check-in berhasil!/,
+    unsure: lostReward,
+    settled: ({ page }) => page.getByRole('button', { name: 'Sudah check-in hari ini' }),
+  },
+  {
+    name: 'a mission',
+    path: () => '/missions/m_gift/claim',
+    fresh: true,
+    start: (page, _b, request) =>
+      missionsPage(page, request, (s) =>
+        s.post('/gifts/send', {
+          giftId: 'rose',
+          receiverId: LARAS.id,
+          quantity: 1,
+          context: 'profile',
+          clientRef: 'm-1',
+        }),
+      ),
+    open: async ({ page }) => {
+      await expect(page.getByTestId('claim-m_gift')).toBeEnabled();
+    },
+    act: ({ page }, n) => tap(page.getByTestId('claim-m_gift'), n),
+    close: async ({ page }) => {
+      await openRoute(page, '/wallet');
+      await openRoute(page, '/missions');
+    },
+    applied: ({ server }) => ledger(server, 'mission_reward'),
+    shown: ({ page }) => meCoinsUnder(page, '/missions', page.getByTestId('checkin')),
+    held: ({ server }) => server.coins(),
+    done: 'Hadiah misi +20 koin',
+    unsure: lostReward,
+    settled: ({ page }) => page.getByTestId('mission-m_gift').getByText('Diklaim'),
+  },
+  {
+    name: 'a chat text',
+    path: (r) => `/matches/${(r as ChatRun).matchId}/messages`,
+    start: (page, _b, request) => chatStart(page, request),
+    open: async (r) => {
+      const run = r as ChatRun;
+      if (run.texts.length > 0 && !(await chatRows(r.page, lastText(r)).textContent())?.includes(failedNote)) {
+        run.texts.push(`uji hilang ${run.texts.length + 1}`);
+      } else if (run.texts.length === 0) run.texts.push('uji hilang 1');
+      await r.page.getByTestId('composer').fill(lastText(r));
+    },
+    act: async (r, n) => {
+      // a redo of a failed copy is its retry
+      const failed = chatRows(r.page, lastText(r)).filter({ hasText: failedNote });
+      if ((await r.page.getByTestId('composer').inputValue()) === '' && (await failed.count()) > 0) {
+        await tap(failed);
+        await tap(r.page.getByTestId('msg-retry'), n);
+      } else await tap(r.page.getByTestId('send'), n);
+    },
+    close: async (r) => {
+      await openRoute(r.page, '/wallet');
+      await openChat(r.page, (r as ChatRun).matchId);
+    },
+    applied: async (r) => (await serverMessages(r, 'text')).filter((m) => m.body.startsWith('uji hilang')).length,
+    done: (r) => chatRows(r.page, lastText(r)).filter({ hasNotText: failedNote }),
+    unsure: (r) => chatRows(r.page, lastText(r)).filter({ hasText: failedNote }),
+    // the chat opened again shows what the server stored, once
+    settled: (r) => chatRows(r.page, lastText(r)).filter({ hasNotText: failedNote }),
+  },
+  {
+    name: 'a chat photo',
+    path: (r) => `/matches/${(r as ChatRun).matchId}/photos`,
+    // a picked photo goes at once: there is no button to tap twice
+    cases: ['lost', 'resend', 'reopen'],
+    start: (page, _b, request) => chatStart(page, request),
+    open: async (r) => {
+      (r as ChatRun).photos = (await serverMessages(r, 'photo')).length;
+    },
+    act: async ({ page }) => {
+      await tap(page.getByTestId('attach'));
+      const chooser = page.waitForEvent('filechooser');
+      await tap(page.getByTestId('attach-photo'));
+      await (await chooser).setFiles('e2e/fixtures/portrait.jpg');
+    },
+    close: async (r) => {
+      await openRoute(r.page, '/wallet');
+      await openChat(r.page, (r as ChatRun).matchId);
+    },
+    applied: async (r) => (await serverMessages(r, 'photo')).length,
+    done: (r) => r.page.locator('[data-testid^="photo-msg-"]').nth((r as ChatRun).photos),
+    unsure: 'Gagal mengirim, periksa koneksi',
+    settled: (r) => r.page.locator('[data-testid^="photo-msg-"]').nth((r as ChatRun).photos),
+  },
+];
+
+// ---- the run
+
+async function runCase(flow: Flow, r: Run, c: Case): Promise<void> {
+  const { page } = r;
+  const before = await flow.applied(r);
+  const receivedBefore = flow.received ? await flow.received(r) : 0;
+  const path = flow.path(r);
+  await flow.open(r);
+  let end: Locator;
+  if (c === 'reopen') {
+    // the app asks a lost answer once more; both answers are lost
+    await loseNext(page.request, path, { midAnswer: true, times: 2 });
+    await flow.act(r, 1);
+    await expect(told(r, flow.unsure)).toBeVisible({ timeout: 20_000 });
+    await page.request.delete(`${API}/__test/fault`);
+    await flow.close(r);
+    if (flow.settled) {
+      end = flow.settled(r);
+    } else {
+      await flow.open(r);
+      await flow.act(r, 1);
+      end = told(r, flow.done);
+    }
+  } else {
+    if (c !== 'double') await loseNext(page.request, path, { midAnswer: c === 'lost' });
+    await flow.act(r, c === 'double' ? 2 : 1);
+    end = told(r, flow.done);
+  }
+  await expect(end).toBeVisible({ timeout: 20_000 });
+  await expect.poll(() => flow.applied(r), { message: 'applied once' }).toBe(before + 1);
+  if (flow.shown && flow.held) {
+    const held = await flow.held(r);
+    await expect.poll(() => flow.shown!(r), { message: 'the balance shown is the server’s' }).toBe(held);
+  }
+  if (flow.received) {
+    await expect.poll(() => flow.received!(r), { message: 'the receiver sees one' }).toBe(receivedBefore + 1);
+  }
+  // no error stands beside the end (the redo's own lost answer was told above)
+  if (c !== 'reopen') await expect(page.locator('.tv-toast-error')).toHaveCount(0);
+  // no toast of this case stands for the next
+  await page.clock.fastForward(10_000);
+  await expect(page.getByRole('status')).toHaveCount(0);
+}
+
+const results: string[] = [];
+
+for (const flow of FLOWS) {
+  test(`${flow.name}: lost mid-answer, resent by the browser, tapped twice, redone after reopening`, async ({
+    page,
+    browser,
+    request,
+  }) => {
+    test.setTimeout(flow.fresh ? 90_000 : 60_000);
+    await page.clock.install();
+    // the app asks for a rating after a reward now and then; the person answers later
+    await page.addLocatorHandler(page.getByRole('button', { name: 'Beri rating' }), () =>
+      page.getByRole('button', { name: 'Nanti', exact: true }).click(),
+    );
+    let run: Run | null = null;
+    for (const c of flow.cases ?? CASES) {
+      if (flow.fresh || run === null) {
+        await resetServer(request);
+        if (run?.other) await run.other.context().close();
+        if (flow.fresh && run) await page.context().clearCookies();
+        run = await flow.start(run ? await freshPage(page) : page, browser, request);
+      }
+      await test.step(c, async () => {
+        await runCase(flow, run!, c);
+        results.push(`${flow.name} | ${c} | passed`);
+      });
+    }
+    if (run?.other) await run.other.context().close();
+  });
+}
+
+/** The same tab, signed out, for a case that starts from the seeded state. */
+async function freshPage(page: Page): Promise<Page> {
+  await page.evaluate(() => localStorage.clear());
+  await page.goto('/');
+  return page;
+}
+
+test.afterAll(() => {
+  console.log(['flow | case | result', ...results].join('\n'));
+});
