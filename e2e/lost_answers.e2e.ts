@@ -203,6 +203,7 @@ async function ledger(s: Server, kind: string): Promise<number> {
 /** The coins the me screen shows, from the home shell's tab and back. */
 async function meCoins(page: Page, back: string): Promise<number> {
   await tap(page.getByRole('tab', { name: 'Saya' }));
+  await expect(page.getByTestId('my-coins')).toHaveText(/\d/);
   const n = await digits(page.getByTestId('my-coins'));
   await tap(page.getByRole('tab', { name: back }));
   return n;

@@ -114,7 +114,10 @@ describe('the busy marks', () => {
     act(() => answers.get('bubble')!.resolve(300));
     await waitFor(() => expect(busy('bubble')).toBeNull());
     expect(busy('frame')).not.toBeNull();
-    expect(screen.queryByTestId('buy-frame')).toBeNull();
+    // the button stays under the finger, disabled: a second tap neither buys again nor opens the preview
+    expect(screen.getByTestId('buy-frame')).toBeDisabled();
+    fireEvent.click(screen.getByTestId('buy-frame'));
+    expect(screen.queryByTestId('item-preview')).toBeNull();
   });
 });
 

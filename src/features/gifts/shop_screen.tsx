@@ -150,7 +150,8 @@ function ItemTile({
   onPreview: () => void;
 }) {
   const status = statusLine(item);
-  const action = actionOf(item, busy);
+  // while busy the buttons stay where they are, disabled: a second tap lands on them, not on the row's preview
+  const action = actionOf(item, false);
   return (
     <div className="tv-shop-item" data-testid={`item-${item.id}`}>
       {/* the whole row previews, locked items too; the actions sit beside it */}
@@ -167,7 +168,7 @@ function ItemTile({
         <span className="tv-visually-hidden">, pratinjau</span>
       </button>
       <div className="tv-shop-action">
-        {action === 'busy' && <span className="tv-spinner" role="progressbar" aria-label={`Memproses ${item.name}`} />}
+        {busy && <span className="tv-spinner" role="progressbar" aria-label={`Memproses ${item.name}`} />}
         {action === 'locked' && (
           <span className="tv-shop-lock" role="img" aria-label="Terkunci">
             🔒
@@ -176,7 +177,13 @@ function ItemTile({
         {action === 'owned' && (
           <>
             {canRenew(item) && (
-              <button type="button" className="tv-text-button" data-testid={`renew-${item.id}`} onClick={onBuy}>
+              <button
+                type="button"
+                className="tv-text-button"
+                data-testid={`renew-${item.id}`}
+                disabled={busy}
+                onClick={onBuy}
+              >
                 Perpanjang
               </button>
             )}
@@ -188,12 +195,19 @@ function ItemTile({
               className="tv-switch"
               data-on={item.equipped}
               data-testid={`equip-${item.id}`}
+              disabled={busy}
               onClick={() => onWear(!item.equipped)}
             />
           </>
         )}
         {action === 'buy' && (
-          <button type="button" className="tv-filled-button" data-testid={`buy-${item.id}`} onClick={onBuy}>
+          <button
+            type="button"
+            className="tv-filled-button"
+            data-testid={`buy-${item.id}`}
+            disabled={busy}
+            onClick={onBuy}
+          >
             {buyLabel(item)}
           </button>
         )}
