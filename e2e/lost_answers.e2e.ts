@@ -351,7 +351,7 @@ const FLOWS: readonly Flow[] = [
     shown: ({ page }) => digits(page.getByTestId('shop-coins')),
     held: ({ server }) => server.coins(),
     done: /^Gelembung Pelangi dibeli/,
-    unsure: /^Gelembung Pelangi dibeli/,
+    unsure: /^Gelembung Pelangi dibeli sampai/,
     settled: ({ page }) => page.getByTestId('item-bubble_pelangi').getByRole('button', { name: 'Perpanjang' }),
   },
   {
@@ -374,7 +374,9 @@ const FLOWS: readonly Flow[] = [
     shown: ({ page }) => digits(page.getByTestId('shop-coins')),
     held: ({ server }) => server.coins(),
     done: /^Vespa Klasik diperpanjang/,
-    unsure: /^Vespa Klasik diperpanjang/,
+    // the reloaded item says the renewal went through; renewing again would be a new one
+    unsure: /^Vespa Klasik diperpanjang sampai/,
+    settled: ({ page }) => page.getByTestId('item-vehicle_vespa').getByRole('button', { name: 'Perpanjang' }),
   },
   {
     name: 'a boost',
