@@ -155,7 +155,7 @@ describe('a swipe', () => {
     const done = deck.swipe('skip');
     await vi.waitFor(() => expect(ids()).toEqual(['b', 'c', 'd']));
     expect(deck.state.photo).toBe(0);
-    expect(api.swipe).toHaveBeenCalledWith('a', 'skip', { key: expect.stringMatching(/^[0-9a-f]{32}$/) });
+    expect(api.swipe).toHaveBeenCalledWith('a', 'skip', { key: expect.stringMatching(/^[0-9a-f]{32}$/) as string });
     answer.resolve(swiped({ quota: quota(3) }));
     await done;
     expect(deck.state).toMatchObject({ lastSkip: true, swiping: false });

@@ -90,7 +90,7 @@ describe('a purchase whose answer was lost', () => {
     renderScreen({ store, page: () => <ShopScreen /> });
     fireEvent.click(await screen.findByTestId('renew-frame'));
     await waitFor(() => expect(shop).toHaveBeenCalledTimes(2));
-    expect(screen.queryByTestId('renew-frame')).toBeNull();
+    expect(screen.getByTestId('renew-frame')).toBeDisabled();
     act(() => reload.resolve({ svip: 0, items: [{ ...owned, expiresAt: new Date(2026, 1, 8) }] }));
     expect(await screen.findByText('Bingkai Emas diperpanjang')).toBeInTheDocument();
     expect(screen.getByTestId('item-frame')).toHaveTextContent('Aktif sampai 8/2/2026');

@@ -137,7 +137,7 @@ describe('refusals', () => {
     await sendConfirmed();
     expect(await screen.findByText(text)).toBeInTheDocument();
     expect(screen.getByTestId('agent-coins')).toHaveValue('500');
-    expect(prefs.values.get('pending.u_agent.agent_transfer')).toBe('');
+    expect(prefs.values.get('pending.agent_transfer.u_agent')).toBe('');
     await sendConfirmed();
     await waitFor(() => expect(sent).toHaveLength(2));
     expect(sent[1].clientRef).not.toBe(sent[0].clientRef);
