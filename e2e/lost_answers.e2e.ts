@@ -620,6 +620,11 @@ async function runCase(flow: Flow, r: Run, c: Case): Promise<void> {
   }
   await expect(end).toBeVisible({ timeout: 20_000 });
   await expect.poll(() => flow.applied(r), { message: 'applied once' }).toBe(before + 1);
+  // no error stands beside the end (the redo's own lost answer was told above)
+  if (c !== 'reopen') await expect(page.locator('.tv-toast-error')).toHaveCount(0);
+  // the toast goes, as it does by itself, and leaves the tab bar to the finger
+  await page.clock.fastForward(10_000);
+  await expect(page.getByRole('status')).toHaveCount(0);
   if (flow.shown && flow.held) {
     const held = await flow.held(r);
     await expect.poll(() => flow.shown!(r), { message: 'the balance shown is the server’s' }).toBe(held);
@@ -627,11 +632,6 @@ async function runCase(flow: Flow, r: Run, c: Case): Promise<void> {
   if (flow.received) {
     await expect.poll(() => flow.received!(r), { message: 'the receiver sees one' }).toBe(receivedBefore + 1);
   }
-  // no error stands beside the end (the redo's own lost answer was told above)
-  if (c !== 'reopen') await expect(page.locator('.tv-toast-error')).toHaveCount(0);
-  // no toast of this case stands for the next
-  await page.clock.fastForward(10_000);
-  await expect(page.getByRole('status')).toHaveCount(0);
 }
 
 const results: string[] = [];
