@@ -58,7 +58,11 @@ function sentRefs(page: Page): string[] {
 }
 
 const sent = (page: Page) => page.getByText('Pengajuan terkirim. Estimasi cair ±3 hari.');
-const noConnection = (page: Page) => page.getByText('Tidak ada koneksi internet. Periksa jaringanmu.');
+// no answer: the request may have gone through, and the list says whether it did
+const noConnection = (page: Page) =>
+  page.getByText(
+    'Jawaban server tidak sampai; pengajuan mungkin sudah masuk. Cek daftar penarikan sebelum mengajukan lagi.',
+  );
 // the browser itself sends a request again on a connection reset, so the answers stay lost until `answerAgain`
 const loseAnswers = (request: APIRequestContext) =>
   request.post(`${API}/__test/drop-next`, { data: { path: '/wallet/withdrawals', method: 'POST', times: 50 } });

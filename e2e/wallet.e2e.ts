@@ -119,7 +119,10 @@ test('a transfer whose answer was lost, sent again and again after reopening the
   await open(page, '/agent', stock);
   // every answer is lost, whatever the browser tries again by itself
   await request.post(`${API}/__test/drop-next`, { data: { path: '/wallet/agent/transfer', times: 20 } });
-  const failed = page.getByText('Tidak ada koneksi internet. Periksa jaringanmu.');
+  // no answer: the coins may have gone, and the stock's history says whether they did
+  const failed = page.getByText(
+    'Jawaban server tidak sampai; koin mungkin sudah terkirim. Cek riwayat stok sebelum mengirim lagi.',
+  );
   const lost = () => page.waitForEvent('requestfailed', (r) => r.url().endsWith('/wallet/agent/transfer'));
   await page.getByLabel('Catatan (opsional)').fill('Pesanan 50rb');
   let answer = lost();
