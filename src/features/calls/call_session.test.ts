@@ -484,13 +484,44 @@ describe('the report with evidence', () => {
     expect(r.reports.map((x) => x.title)).toEqual(['Laporkan panggilan (+ rekaman 15 dtk)']);
     await r.reports[0].send('harassment', null);
     expect(uploads).toEqual(['audio/mp4']);
-    expect(reportCall).toHaveBeenCalledWith({
-      callId: 7,
-      reason: 'harassment',
-      audioKey: 'evidence/k1',
-      audioMs: 15_020,
-      details: null,
+    expect(reportCall).toHaveBeenCalledWith(
+      {
+        callId: 7,
+        reason: 'harassment',
+        audioKey: 'evidence/k1',
+        audioMs: 15_020,
+        details: null,
+      },
+      { key: expect.any(String) as string },
+    );
+  });
+
+  it('a report sent again after a failure uploads its clip once and keeps its key while its words stay', async () => {
+    const uploads: string[] = [];
+    const keys: (string | undefined)[] = [];
+    let fail = 2;
+    const r = rig({
+      status: 'active',
+      api: {
+        presignCallEvidence: () => Promise.resolve(makePresign({ key: 'k' })),
+        uploadPhotoBytes: (_slot, _bytes, type) => (uploads.push(type), Promise.resolve()),
+        reportCall: (_report, o) => {
+          keys.push(o?.key);
+          return fail-- > 0 ? Promise.reject(new Error('lost')) : Promise.resolve();
+        },
+      },
     });
+    r.choose('record');
+    await r.session.report();
+    r.notes.nextClip = new VoiceClip(new Uint8Array(4), VOICE_NOTE_TYPE, 3000);
+    await r.session.report();
+    const send = r.reports[0].send;
+    await expect(send('harassment', null)).rejects.toThrow('lost');
+    await expect(send('harassment', null)).rejects.toThrow('lost');
+    await send('spam', null);
+    expect(uploads).toEqual([VOICE_NOTE_TYPE]);
+    expect(keys[0]).toBe(keys[1]);
+    expect(keys[2]).not.toBe(keys[0]);
   });
 
   it('a clip in another format is asked for and uploaded as what was recorded', async () => {
@@ -520,7 +551,10 @@ describe('the report with evidence', () => {
     await r.session.report();
     expect(r.reports.map((x) => x.title)).toEqual(['Laporkan panggilan']);
     await r.reports[0].send('spam', 'x');
-    expect(reportCall).toHaveBeenCalledWith({ callId: 7, reason: 'spam', audioKey: null, audioMs: null, details: 'x' });
+    expect(reportCall).toHaveBeenCalledWith(
+      { callId: 7, reason: 'spam', audioKey: null, audioMs: null, details: 'x' },
+      { key: expect.any(String) as string },
+    );
   });
 
   it('no recorder: a toast, then the report without a recording', async () => {

@@ -1,7 +1,7 @@
 // One call as its page runs it: ringing, accepting, the voice connection and
 // its reconnects, the clock, finishing once, and the report with evidence.
 // Plain code, so its timers run under a test's fake clock.
-import { ApiException, type Api } from '../../core/api/api';
+import { ApiException, newKey, type Api } from '../../core/api/api';
 import type { CallState } from '../../core/api/call_models';
 import type { ReportReason } from '../../core/api/safety_api';
 import type { CallNative } from '../../core/device/call_native';
@@ -446,16 +446,27 @@ export class CallSession {
     const title = clip
       ? l.pick(`Laporkan panggilan (+ rekaman ${s} dtk)`, `Report call (+ ${s} s recording)`)
       : l.pick('Laporkan panggilan', 'Report call');
+    // a retry after a failure sends the same report: the clip goes up once, and the same
+    // reason and details go under the same key, so a lost answer is not a second report
+    let uploaded: Promise<string> | null = null;
+    const keys = new Map<string, string>();
     return this.d.ui.report(title, async (reason, details) => {
       let audioKey: string | null = null;
       let audioMs: number | null = null;
       if (clip) {
-        const slot = await this.d.api.presignCallEvidence(this.id, clip.mimeType);
-        await this.d.api.uploadPhotoBytes(slot, clip.bytes, clip.mimeType);
-        audioKey = slot.key;
+        uploaded ??= (async () => {
+          const slot = await this.d.api.presignCallEvidence(this.id, clip.mimeType);
+          await this.d.api.uploadPhotoBytes(slot, clip.bytes, clip.mimeType);
+          return slot.key;
+        })();
+        uploaded.catch(() => (uploaded = null));
+        audioKey = await uploaded;
         audioMs = Math.min(30_000, Math.max(1000, clip.durationMs));
       }
-      await this.d.api.reportCall({ callId: this.id, reason, audioKey, audioMs, details });
+      const what = JSON.stringify([reason, details]);
+      const key = keys.get(what) ?? newKey();
+      keys.set(what, key);
+      await this.d.api.reportCall({ callId: this.id, reason, audioKey, audioMs, details }, { key });
     });
   }
 
