@@ -104,7 +104,8 @@ export function CallScreen({ args }: { args: CallArgs }) {
       toast: (text) => toast(text, { error: true }),
       close: () => page.close(),
       chooseReport: () => openSheet<ReportChoice>((close) => <ReportSheet l={l} close={close} />),
-      report: (title, send) => reportUser(store, mounted, args.call.other?.id ?? '', { title, send }),
+      report: (title, send) =>
+        reportUser(store, mounted, args.call.other?.id ?? '', { title, send, subject: `call:${args.call.id}` }),
     }),
   );
   const v = useSyncExternalStore(session.subscribe, () => session.state);

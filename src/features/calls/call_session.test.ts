@@ -482,7 +482,7 @@ describe('the report with evidence', () => {
     await vi.advanceTimersByTimeAsync(1000);
     expect(r.session.state.evidence).toBeNull();
     expect(r.reports.map((x) => x.title)).toEqual(['Laporkan panggilan (+ rekaman 15 dtk)']);
-    await r.reports[0].send('harassment', null);
+    await r.reports[0].send('harassment', null, 'k1');
     expect(uploads).toEqual(['audio/mp4']);
     expect(reportCall).toHaveBeenCalledWith(
       {
@@ -492,11 +492,11 @@ describe('the report with evidence', () => {
         audioMs: 15_020,
         details: null,
       },
-      { key: expect.any(String) as string },
+      { key: 'k1' },
     );
   });
 
-  it('a report sent again after a failure uploads its clip once and keeps its key while its words stay', async () => {
+  it('a report sent again after a failure uploads its clip once and goes under the key it is given', async () => {
     const uploads: string[] = [];
     const keys: (string | undefined)[] = [];
     let fail = 2;
@@ -516,12 +516,11 @@ describe('the report with evidence', () => {
     r.notes.nextClip = new VoiceClip(new Uint8Array(4), VOICE_NOTE_TYPE, 3000);
     await r.session.report();
     const send = r.reports[0].send;
-    await expect(send('harassment', null)).rejects.toThrow('lost');
-    await expect(send('harassment', null)).rejects.toThrow('lost');
-    await send('spam', null);
+    await expect(send('harassment', null, 'k1')).rejects.toThrow('lost');
+    await expect(send('harassment', null, 'k1')).rejects.toThrow('lost');
+    await send('spam', null, 'k2');
     expect(uploads).toEqual([VOICE_NOTE_TYPE]);
-    expect(keys[0]).toBe(keys[1]);
-    expect(keys[2]).not.toBe(keys[0]);
+    expect(keys).toEqual(['k1', 'k1', 'k2']);
   });
 
   it('a clip in another format is asked for and uploaded as what was recorded', async () => {
@@ -538,7 +537,7 @@ describe('the report with evidence', () => {
     await r.session.report();
     r.notes.nextClip = new VoiceClip(new Uint8Array(4), 'audio/webm;codecs=opus', 3000);
     await r.session.report();
-    await r.reports[0].send('harassment', null);
+    await r.reports[0].send('harassment', null, 'k1');
     expect(types).toEqual(['slot audio/webm;codecs=opus', 'bytes audio/webm;codecs=opus']);
   });
 
@@ -550,10 +549,10 @@ describe('the report with evidence', () => {
     r.notes.nextClip = new VoiceClip(new Uint8Array(4), VOICE_NOTE_TYPE, 800);
     await r.session.report();
     expect(r.reports.map((x) => x.title)).toEqual(['Laporkan panggilan']);
-    await r.reports[0].send('spam', 'x');
+    await r.reports[0].send('spam', 'x', 'k1');
     expect(reportCall).toHaveBeenCalledWith(
       { callId: 7, reason: 'spam', audioKey: null, audioMs: null, details: 'x' },
-      { key: expect.any(String) as string },
+      { key: 'k1' },
     );
   });
 

@@ -1,7 +1,7 @@
 // One call as its page runs it: ringing, accepting, the voice connection and
 // its reconnects, the clock, finishing once, and the report with evidence.
 // Plain code, so its timers run under a test's fake clock.
-import { ApiException, newKey, type Api } from '../../core/api/api';
+import { ApiException, type Api, type IdempotencyKey } from '../../core/api/api';
 import type { CallState } from '../../core/api/call_models';
 import type { ReportReason } from '../../core/api/safety_api';
 import type { CallNative } from '../../core/device/call_native';
@@ -38,7 +38,8 @@ export interface CallView {
 }
 
 export type ReportChoice = 'record' | 'now';
-export type ReportSender = (reason: ReportReason, details: string | null) => Promise<void>;
+/** Sends the report under the key the dialog keeps for the same reason and words. */
+export type ReportSender = (reason: ReportReason, details: string | null, key: IdempotencyKey) => Promise<void>;
 
 /** What the session needs of the page: its dialogs, toasts and closing. */
 export interface CallUi {
@@ -446,11 +447,9 @@ export class CallSession {
     const title = clip
       ? l.pick(`Laporkan panggilan (+ rekaman ${s} dtk)`, `Report call (+ ${s} s recording)`)
       : l.pick('Laporkan panggilan', 'Report call');
-    // a retry after a failure sends the same report: the clip goes up once, and the same
-    // reason and details go under the same key, so a lost answer is not a second report
+    // a report sent again after a failure uploads its clip once
     let uploaded: Promise<string> | null = null;
-    const keys = new Map<string, string>();
-    return this.d.ui.report(title, async (reason, details) => {
+    return this.d.ui.report(title, async (reason, details, key) => {
       let audioKey: string | null = null;
       let audioMs: number | null = null;
       if (clip) {
@@ -463,9 +462,6 @@ export class CallSession {
         audioKey = await uploaded;
         audioMs = Math.min(30_000, Math.max(1000, clip.durationMs));
       }
-      const what = JSON.stringify([reason, details]);
-      const key = keys.get(what) ?? newKey();
-      keys.set(what, key);
       await this.d.api.reportCall({ callId: this.id, reason, audioKey, audioMs, details }, { key });
     });
   }

@@ -92,7 +92,8 @@ export const MomentCard = memo(function MomentCard({
     if (choice === 'report') {
       return reportUser(store, mounted, a.id, {
         title: say(l, tx.report),
-        send: (reason, details) => store.read(apiProvider).reportMoment(m.id, reason, details),
+        subject: `moment:${m.id}`,
+        send: (reason, details, key) => store.read(apiProvider).reportMoment(m.id, reason, details, { key }),
       });
     }
     const ok = await confirmDialog(say(l, tx.deleteOk), say(l, tx.deleteAsk), {

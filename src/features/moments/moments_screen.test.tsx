@@ -264,7 +264,9 @@ describe('the card', () => {
     expect(within(dialog).getByText('Laporkan momen')).toBeInTheDocument();
     fireEvent.click(within(dialog).getAllByRole('radio')[0]);
     fireEvent.click(within(dialog).getByRole('button', { name: /Kirim/ }));
-    await until(() => expect(reportMoment).toHaveBeenCalledWith(1, expect.any(String), null));
+    await until(() =>
+      expect(reportMoment).toHaveBeenCalledWith(1, expect.any(String), null, { key: expect.any(String) as string }),
+    );
   });
 
   it('hashtags in the text are pink buttons that open the tag page, lower-cased', async () => {

@@ -116,8 +116,11 @@ describe('the profile sheet', () => {
     fireEvent.click(await screen.findByTestId('report-send'));
     await screen.findByText('Laporan terkirim. Terima kasih, moderator akan meninjau.');
     if (reportOp === 'reportRoom')
-      expect(reportRoom).toHaveBeenCalledWith({ id: 'r9', reason: 'scam', details: null, userId: 'u_a' });
-    else expect(report).toHaveBeenCalledWith('u_a', 'scam', null);
+      expect(reportRoom).toHaveBeenCalledWith(
+        { id: 'r9', reason: 'scam', details: null, userId: 'u_a' },
+        { key: expect.any(String) as string },
+      );
+    else expect(report).toHaveBeenCalledWith('u_a', 'scam', null, { key: expect.any(String) as string });
   });
 
   it('closes once the user is blocked', async () => {

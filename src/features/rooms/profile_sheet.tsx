@@ -125,7 +125,10 @@ function ProfileSheet({
       p.card.id,
       roomId === null
         ? {}
-        : { send: (reason, details) => api.reportRoom({ id: roomId, reason, details, userId: p.card.id }) },
+        : {
+            subject: `room:${roomId}:user:${p.card.id}`,
+            send: (reason, details, key) => api.reportRoom({ id: roomId, reason, details, userId: p.card.id }, { key }),
+          },
     );
 
   const block = async (p: PublicProfile) => {

@@ -31,7 +31,8 @@ function reportRoom(s: RoomSession): Promise<void> {
   // the report names the room, not a user
   return reportUser(s.store, () => s.mounted, '', {
     title: 'Laporkan room',
-    send: (reason, details) => s.api.reportRoom({ id: s.id, reason, details }),
+    subject: `room:${s.id}`,
+    send: (reason, details, key) => s.api.reportRoom({ id: s.id, reason, details }, { key }),
   });
 }
 

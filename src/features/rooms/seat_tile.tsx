@@ -31,8 +31,9 @@ export function SeatTile({ seat, speaking: heard, host = false, onTap, ringRef }
   const speaking = heard && !seat.muted;
   const u = seat.user;
   const label = u ? u.name : String(seat.no + 1);
+  // the badge is read first, as it is drawn above the name
   const name = u
-    ? `${u.name}${speaking ? ', sedang bicara' : ''}${seat.muted ? ', mic dibisukan' : ''}`
+    ? `${host ? 'HOST ' : ''}${u.name}${speaking ? ', sedang bicara' : ''}${seat.muted ? ', mic dibisukan' : ''}`
     : `Kursi ${seat.no + 1}${seat.locked ? ', dikunci' : ', kosong'}`;
   return (
     <button
@@ -65,11 +66,7 @@ export function SeatTile({ seat, speaking: heard, host = false, onTap, ringRef }
           </span>
         )}
       </span>
-      {host && (
-        <span className="tv-seat-host-badge" aria-hidden="true">
-          HOST
-        </span>
-      )}
+      {host && <span className="tv-seat-host-badge">HOST</span>}
       <span
         className={
           !u ? 'tv-seat-label tv-seat-label-empty' : u.svip > 0 ? 'tv-seat-label tv-seat-label-svip' : 'tv-seat-label'

@@ -72,6 +72,26 @@ describe('reporting a user', () => {
     expect(toast()).not.toHaveClass('tv-toast-error');
   });
 
+  it('a report sent again after a lost answer goes under its first key; another subject or reason under its own', async () => {
+    const keys: string[] = [];
+    const send = vi.fn((_r: string, _n: string | null, key: string) => {
+      keys.push(key);
+      return keys.length === 1 ? Promise.reject(new ApiException(0, 'NETWORK_ERROR', 'lost')) : Promise.resolve();
+    });
+    const report = async (subject: string, reason: string) => {
+      const { done } = await openReport({ send, subject });
+      fireEvent.click(screen.getByLabelText(reason));
+      fireEvent.click(screen.getByTestId('report-send'));
+      await settled(done);
+    };
+    await report('room:r9', 'Akun palsu');
+    await report('room:r9', 'Akun palsu');
+    await report('room:r8', 'Akun palsu');
+    await report('room:r9', 'Spam / promosi');
+    expect(keys[1]).toBe(keys[0]);
+    expect(new Set(keys).size).toBe(3);
+  });
+
   it.each([
     ['  ditipu transfer  ', 'ditipu transfer'],
     ['    ', null],
@@ -118,7 +138,7 @@ describe('reporting a user', () => {
     fireEvent.click(screen.getByLabelText('Akun palsu'));
     fireEvent.click(screen.getByTestId('report-send'));
     await settled(done);
-    expect(send).toHaveBeenCalledWith('fake', null);
+    expect(send).toHaveBeenCalledWith('fake', null, expect.any(String) as string);
     expect(api.report).not.toHaveBeenCalled();
   });
 

@@ -1,7 +1,7 @@
 // The report and block flows every screen that shows another person uses.
 import { sendOnce } from '../../core/state/intent_keys';
 import { useId, useState } from 'react';
-import { ApiException } from '../../core/api/api';
+import { ApiException, type IdempotencyKey } from '../../core/api/api';
 import type { ReportReason } from '../../core/api/safety_api';
 import { apiProvider } from '../../core/session/session';
 import type { AppStore } from '../../core/state/store';
@@ -24,14 +24,16 @@ export const reportReasons: readonly { key: ReportReason; label: string }[] = [
 
 const noteMax = 1000;
 
-/** Sends a report of the caller's own subject in place of the user report. */
-export type ReportSend = (reason: ReportReason, note: string | null) => Promise<void>;
+/** Sends a report of the caller's own subject in place of the user report, under `key`. */
+export type ReportSend = (reason: ReportReason, note: string | null, key: IdempotencyKey) => Promise<void>;
 
 export interface ReportOptions {
   /** "Laporkan pengguna" unless given */
   title?: string;
   /** given: called in place of the server's user report, and "csam" is not offered */
   send?: ReportSend;
+  /** what `send` reports ("room:r9", "moment:12"): a report sent again goes under its first key */
+  subject?: string;
 }
 
 interface Choice {
@@ -57,11 +59,10 @@ export async function reportUser(
   if (!choice || !mounted()) return;
   const note = choice.note.trim() === '' ? null : choice.note.trim();
   try {
-    if (opts.send) await opts.send(choice.reason, note);
-    else
-      await sendOnce(store, 'report', { userId, reason: choice.reason, note }, (key) =>
-        store.read(apiProvider).report(userId, choice.reason, note, { key }),
-      );
+    const send: ReportSend =
+      opts.send ?? ((reason, n, key) => store.read(apiProvider).report(userId, reason, n, { key }));
+    const subject = opts.send ? (opts.subject ?? `other:${userId}`) : `user:${userId}`;
+    await sendOnce(store, 'report', { subject, reason: choice.reason, note }, (key) => send(choice.reason, note, key));
   } catch (e) {
     if (!(e instanceof ApiException)) throw e;
     if (mounted()) toast(e.code === 'RATE_LIMITED' ? 'Terlalu banyak laporan hari ini' : errorText(e), { error: true });
