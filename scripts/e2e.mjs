@@ -1,12 +1,13 @@
 // Builds the app against a devserver port and runs the browser tests.
-// `node scripts/e2e.mjs [--base 8790] [playwright args…]`: the devserver takes
+// `node scripts/e2e.mjs [--base 8790] [playwright args…]` (or E2E_BASE): the devserver takes
 // the base port and the app the next one, so several runs can share a machine.
 // A release build is made beside it for the tests that read what such a build holds.
 import { randomBytes } from 'node:crypto';
 import { run } from './lib.mjs';
 
 const args = process.argv.slice(2);
-let base = 8790;
+// E2E_BASE lets `npm test` runs of two checkouts share a machine
+let base = Number(process.env.E2E_BASE ?? 8790);
 const i = args.indexOf('--base');
 if (i >= 0) {
   base = Number(args[i + 1]);

@@ -96,7 +96,7 @@ describe('a tap on a seat', () => {
       joinRoom: () => Promise.resolve(joined({ role, seats, seatNo: 3, owner })),
       userProfile: (id) => Promise.resolve(readPublicProfile({ id, name: id })),
     });
-    fireEvent.click(screen.getByRole('button', { name: new RegExp(`^(HOST )?${seat}(,|$)`) }));
+    fireEvent.click(screen.getByRole('button', { name: new RegExp(`^${seat}(,|$)`) }));
     await act(bed.idle);
     const shown = screen
       .getAllByRole('button')

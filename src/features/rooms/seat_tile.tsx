@@ -31,9 +31,8 @@ export function SeatTile({ seat, speaking: heard, host = false, onTap, ringRef }
   const speaking = heard && !seat.muted;
   const u = seat.user;
   const label = u ? u.name : String(seat.no + 1);
-  // the badge is read first, as it is drawn above the name
   const name = u
-    ? `${host ? 'HOST ' : ''}${u.name}${speaking ? ', sedang bicara' : ''}${seat.muted ? ', mic dibisukan' : ''}`
+    ? `${u.name}${speaking ? ', sedang bicara' : ''}${seat.muted ? ', mic dibisukan' : ''}`
     : `Kursi ${seat.no + 1}${seat.locked ? ', dikunci' : ', kosong'}`;
   return (
     <button
@@ -66,7 +65,7 @@ export function SeatTile({ seat, speaking: heard, host = false, onTap, ringRef }
           </span>
         )}
       </span>
-      {host && <span className="tv-seat-host-badge">HOST</span>}
+      {host && <span className="tv-seat-host-badge" data-badge="HOST" />}
       <span
         className={
           !u ? 'tv-seat-label tv-seat-label-empty' : u.svip > 0 ? 'tv-seat-label tv-seat-label-svip' : 'tv-seat-label'
