@@ -9,7 +9,7 @@ import { renderScreen } from '../../testing/render_screen';
 import { hideToast } from '../../widgets/common';
 import { AgencyDashboardScreen } from './agency_dashboard_screen';
 import { HostScreen } from './host_screen';
-import { hostPageOps, makeHostStatus, signedInHost } from './host_testing';
+import { hostPageOps, makeHostStatus, signedInHost } from '../../testing/host_testing';
 
 afterEach(() => act(() => hideToast()));
 

@@ -4,7 +4,7 @@ import { describe, expect, it } from 'vitest';
 import { readCreatorSummary } from '../../core/api/host_models';
 import { renderScreen } from '../../testing/render_screen';
 import { CreatorCenterScreen } from './creator_center_screen';
-import { signedInHost } from './host_testing';
+import { signedInHost } from '../../testing/host_testing';
 
 const host = {
   isHost: true,

@@ -7,7 +7,7 @@ import { recordCrash, setConsoleLine } from '../../core/crash/crash';
 import { renderScreen } from '../../testing/render_screen';
 import { hideToast } from '../../widgets/common';
 import { HostScreen } from './host_screen';
-import { hostPageOps, makeHostStatus, makeWithdrawal, signedInHost } from './host_testing';
+import { hostPageOps, makeHostStatus, makeWithdrawal, signedInHost } from '../../testing/host_testing';
 
 afterEach(() => act(() => hideToast()));
 

@@ -6,7 +6,7 @@ import { MemoryPrefs } from '../../core/prefs/prefs_fake';
 import { renderScreen } from '../../testing/render_screen';
 import { hideToast } from '../../widgets/common';
 import { HostScreen } from './host_screen';
-import { hostPageOps, makeWithdrawal, signedInHost } from './host_testing';
+import { hostPageOps, makeWithdrawal, signedInHost } from '../../testing/host_testing';
 
 afterEach(() => act(() => hideToast()));
 

@@ -1,15 +1,9 @@
 // The host pages' test setup: a signed-in store over a fake API and memory preferences.
-import type { Api } from '../../core/api/api';
-import {
-  readHostStatus,
-  readKycInfo,
-  readWithdrawal,
-  type HostStatus,
-  type Withdrawal,
-} from '../../core/api/host_models';
-import { MemoryPrefs } from '../../core/prefs/prefs_fake';
-import type { AppStore } from '../../core/state/store';
-import { signedInStore } from '../../testing/signed_in';
+import type { Api } from '../core/api/api';
+import { readHostStatus, readKycInfo, readWithdrawal, type HostStatus, type Withdrawal } from '../core/api/host_models';
+import { MemoryPrefs } from '../core/prefs/prefs_fake';
+import type { AppStore } from '../core/state/store';
+import { signedInStore } from './signed_in';
 
 /** An active host's standing: 100 diamonds at least, Rp 100 each, bank and DANA. */
 export const makeHostStatus = (j: Record<string, unknown> = {}): HostStatus =>
