@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { ApiException, NETWORK_ERROR } from '../src/core/api/api';
+import { ApiException, TIMEOUT_ERROR } from '../src/core/api/api';
 import { ignore, record, type Call, type Reader } from '../src/core/api/api_client';
 import { HttpApi } from '../src/core/api/http_api';
 import { ReadError, reqText } from '../src/core/api/reading';
@@ -81,10 +81,10 @@ describe('fault injection', () => {
     expect(await fails(api.get('/me', meId))).toBeInstanceOf(ReadError);
   });
 
-  it('a delay past the time-outs is no answer', async () => {
+  it('a delay past the time-outs is told as a server that did not answer', async () => {
     await fault({ path: '/me', delayMs: 900 });
     const { api } = await signedIn();
-    expect(await fails(api.get('/me', meId))).toBe(NETWORK_ERROR);
+    expect(await fails(api.get('/me', meId))).toBe(TIMEOUT_ERROR);
   });
 
   it('a short delay only slows the real answer', async () => {
