@@ -47,12 +47,13 @@ test('a gift the user cannot afford leads to the wallet', async ({ page }) => {
 test('a send whose answer was lost, tapped again, charges once', async ({ page, request }) => {
   const sheet = await giftSheetFor(page, 'u_laras');
   const before = await serverCoins(request);
-  await loseNextAnswer(request, '/gifts/send');
+  // the send and the app's own second ask both lose their answers
+  await loseNextAnswer(request, '/gifts/send', 'POST', 2);
   await sheet.getByTestId('gift-rose').click();
   await sheet.getByTestId('qty-10').click();
   await sheet.getByTestId('send-gift').click();
-  // the server acted once, and the sheet offers the same send again
-  await expect(page.getByText('Tidak ada koneksi internet. Periksa jaringanmu.')).toBeVisible();
+  // the server acted once, and the sheet says it may have gone and offers the same send again
+  await expect(page.getByText(/Belum pasti terkirim ke Laras: jawaban server tidak sampai/)).toBeVisible();
   await expect(sheet.getByTestId('send-gift')).not.toHaveAttribute('aria-busy');
   expect(await serverCoins(request)).toBe(before - 100);
   await sheet.getByTestId('send-gift').click();

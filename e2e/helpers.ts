@@ -195,8 +195,13 @@ export async function fingers(page: Page) {
  * answer, then cuts the line: the page has started to read an answer it never finishes, which
  * the browser does not send again by itself.
  */
-export async function loseNextAnswer(request: APIRequestContext, path: string, method = 'POST'): Promise<void> {
-  const r = await request.post(`${API}/__test/drop-next`, { data: { path, method, midAnswer: true } });
+export async function loseNextAnswer(
+  request: APIRequestContext,
+  path: string,
+  method = 'POST',
+  times = 1,
+): Promise<void> {
+  const r = await request.post(`${API}/__test/drop-next`, { data: { path, method, midAnswer: true, times } });
   expect(r.ok()).toBe(true);
 }
 

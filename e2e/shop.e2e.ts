@@ -28,19 +28,17 @@ test('an item is bought, previewed on the user and worn', async ({ page, request
   await expect(wear).toHaveAttribute('aria-checked', 'true');
 });
 
-test('a purchase whose answer was lost, tapped again, charges once', async ({ page, request }) => {
+test('a purchase whose answers were lost is read back from the server and charged once', async ({ page, request }) => {
   await openFromMe(page, 'Toko item');
   const item = page.getByTestId('item-frame_emas');
   await expect(item.getByRole('button', { name: 'Beli' })).toBeVisible();
   const before = await serverCoins(request);
-  await loseNextAnswer(request, '/shop/*/buy');
+  // the purchase and the app's own second ask both lose their answers
+  await loseNextAnswer(request, '/shop/*/buy', 'POST', 2);
 
   await item.getByRole('button', { name: 'Beli' }).click();
-  await expect(page.getByText('Tidak ada koneksi internet. Periksa jaringanmu.')).toBeVisible();
-  expect(await serverCoins(request)).toBe(before - 500);
-
-  await item.getByRole('button', { name: 'Beli' }).click();
-  await expect(page.getByText('Bingkai Emas dibeli')).toBeVisible();
+  // the reloaded item says what happened: it was bought
+  await expect(page.getByText(/^Bingkai Emas dibeli/)).toBeVisible();
   await expect(item.getByRole('button', { name: 'Perpanjang' })).toBeVisible();
   expect(await serverCoins(request)).toBe(before - 500);
 });
