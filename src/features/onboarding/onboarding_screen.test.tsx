@@ -36,7 +36,11 @@ async function pickBirthDate(ymd: string) {
   const input = await screen.findByTestId('birthdate-input');
   fireEvent.change(input, { target: { value: ymd } });
   fireEvent.click(screen.getByTestId('birthdate-ok'));
+  // the form takes the date after the dialog has gone: wait for the field to show it
   await waitFor(() => expect(screen.queryByTestId('birthdate-input')).toBeNull());
+  await waitFor(() =>
+    expect(screen.getByTestId('birthdate')).toHaveTextContent(`${ymd.slice(8)}/${ymd.slice(5, 7)}/${ymd.slice(0, 4)}`),
+  );
 }
 
 async function fillValid() {
