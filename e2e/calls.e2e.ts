@@ -321,7 +321,8 @@ test('a caller whose app is gone mid-call is ended by the server, freeing both s
   await again.getByTestId('tile-calls').click();
   await again.getByRole('button', { name: 'Telepon Laras' }).first().click();
   await expect(again.getByTestId('call-status')).toHaveText('Memanggil…');
-  await expect(laras.getByTestId('call-status')).toHaveText('Panggilan masuk…');
+  // the new call rings over the ended one's page, if that is still closing
+  await expect(laras.getByTestId('call-status').filter({ visible: true }).last()).toHaveText('Panggilan masuk…');
 });
 
 /** The phones' own wait for a party gone from the call's media room, shortened from 15 s in the test build. */
