@@ -3,7 +3,7 @@
 import { useState } from 'react';
 import { ApiException } from '../../core/api/api_error';
 import { apiProvider } from '../../core/session/session';
-import { useAppStore, useProvider } from '../../core/state/hooks';
+import { useAppStore, useFreshProvider } from '../../core/state/hooks';
 import type { L10n } from '../../l10n/l10n';
 import { useMounted, useNav } from '../../navigation';
 import { ChevronRightIcon, GroupIcon, Row, Stack, toast, useBusy } from '../../widgets/common';
@@ -16,7 +16,8 @@ export function AgencyCard({ hostView, l }: { hostView: boolean; l: L10n }) {
   const nav = useNav();
   const mounted = useMounted();
   const busy = useBusy();
-  const mine = useProvider(myAgencyProvider).value;
+  // an opening reads the agency afresh: a request may have been accepted meanwhile
+  const mine = useFreshProvider(myAgencyProvider).value;
   const [code, setCode] = useState('');
 
   if (!mine || (!hostView && mine.ownedId === null)) return null;
