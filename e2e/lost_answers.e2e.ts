@@ -253,6 +253,38 @@ const chatRows = (page: Page, text: string) =>
   page.locator('[data-testid^="msg-"]').filter({ has: page.getByText(text, { exact: true }) });
 const lastText = (r: Run) => (r as ChatRun).texts.at(-1)!;
 
+/** Buying or renewing one shop item: each counted by the coins it took from the seeded 1,200. */
+function shopFlow(
+  o: { name: string; item: string; button: 'Beli' | 'Perpanjang'; price: number; fresh?: boolean },
+  done: string,
+): Flow {
+  const button = (page: Page, name: string) => page.getByTestId(`item-${o.item}`).getByRole('button', { name });
+  return {
+    name: o.name,
+    path: () => `/shop/${o.item}/buy`,
+    fresh: o.fresh,
+    start: async (page, _b, request) => {
+      await raka(page);
+      await openRoute(page, '/shop');
+      return { page, server: await Server.as(request) };
+    },
+    open: async ({ page }) => {
+      await expect(button(page, o.button)).toBeEnabled();
+    },
+    act: ({ page }, n) => tap(button(page, o.button), n),
+    close: async ({ page }) => {
+      await openRoute(page, '/wallet');
+      await openRoute(page, '/shop');
+    },
+    applied: async ({ server }) => (1200 - (await server.coins())) / o.price,
+    shown: ({ page }) => digits(page.getByTestId('shop-coins')),
+    held: ({ server }) => server.coins(),
+    done: new RegExp(`^${done}`),
+    unsure: new RegExp(`^${done} sampai`),
+    settled: ({ page }) => button(page, 'Perpanjang'),
+  };
+}
+
 const FLOWS: readonly Flow[] = [
   {
     name: 'a gift in a chat',
@@ -330,54 +362,15 @@ const FLOWS: readonly Flow[] = [
     done: '❤️ Hati x66 terkirim ke Laras',
     unsure: /Belum pasti terkirim ke Laras: jawaban server tidak sampai/,
   },
-  {
-    name: 'a shop purchase',
-    path: () => '/shop/bubble_pelangi/buy',
-    fresh: true,
-    start: async (page, _b, request) => {
-      await raka(page);
-      await openRoute(page, '/shop');
-      return { page, server: await Server.as(request) };
-    },
-    open: async ({ page }) => {
-      await expect(page.getByTestId('item-bubble_pelangi').getByRole('button', { name: 'Beli' })).toBeVisible();
-    },
-    act: ({ page }, n) => tap(page.getByTestId('item-bubble_pelangi').getByRole('button', { name: 'Beli' }), n),
-    close: async ({ page }) => {
-      await openRoute(page, '/wallet');
-      await openRoute(page, '/shop');
-    },
-    applied: async ({ server }) => (1200 - (await server.coins())) / 200,
-    shown: ({ page }) => digits(page.getByTestId('shop-coins')),
-    held: ({ server }) => server.coins(),
-    done: /^Gelembung Pelangi dibeli/,
-    unsure: /^Gelembung Pelangi dibeli sampai/,
-    settled: ({ page }) => page.getByTestId('item-bubble_pelangi').getByRole('button', { name: 'Perpanjang' }),
-  },
-  {
-    name: 'a shop renewal',
-    path: () => '/shop/vehicle_vespa/buy',
-    start: async (page, _b, request) => {
-      await raka(page);
-      await openRoute(page, '/shop');
-      return { page, server: await Server.as(request) };
-    },
-    open: async ({ page }) => {
-      await expect(page.getByTestId('item-vehicle_vespa').getByRole('button', { name: 'Perpanjang' })).toBeEnabled();
-    },
-    act: ({ page }, n) => tap(page.getByTestId('item-vehicle_vespa').getByRole('button', { name: 'Perpanjang' }), n),
-    close: async ({ page }) => {
-      await openRoute(page, '/wallet');
-      await openRoute(page, '/shop');
-    },
-    applied: async ({ server }) => (1200 - (await server.coins())) / 300,
-    shown: ({ page }) => digits(page.getByTestId('shop-coins')),
-    held: ({ server }) => server.coins(),
-    done: /^Vespa Klasik diperpanjang/,
-    // the reloaded item says the renewal went through; renewing again would be a new one
-    unsure: /^Vespa Klasik diperpanjang sampai/,
-    settled: ({ page }) => page.getByTestId('item-vehicle_vespa').getByRole('button', { name: 'Perpanjang' }),
-  },
+  shopFlow(
+    { name: 'a shop purchase', item: 'bubble_pelangi', button: 'Beli', price: 200, fresh: true },
+    'Gelembung Pelangi dibeli',
+  ),
+  // the reloaded item says the renewal went through; renewing again would be a new one
+  shopFlow(
+    { name: 'a shop renewal', item: 'vehicle_vespa', button: 'Perpanjang', price: 300 },
+    'Vespa Klasik diperpanjang',
+  ),
   {
     name: 'a boost',
     path: () => '/boost',
