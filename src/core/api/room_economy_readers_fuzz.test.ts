@@ -229,27 +229,11 @@ const KEYS = [
   'verified',
   'look',
   'frame',
-  '__proto__',
-  'constructor',
-  'toString',
 ];
 
 const texts = jsonTexts({
   keys: KEYS,
-  scalars: [
-    'null',
-    'true',
-    'false',
-    '0',
-    '-1',
-    '5.0',
-    '1e3',
-    '"2024-01-02T03:04:05Z"',
-    '"dice"',
-    '"running"',
-    '"owner"',
-    '""',
-  ],
+  scalars: ['"dice"', '"running"', '"owner"', '""'],
 });
 const { answer, mutated } = texts;
 

@@ -171,27 +171,11 @@ const KEYS = [
   'done',
   'endsAt',
   'frame',
-  '__proto__',
-  'constructor',
-  'toString',
 ];
 
 const texts = jsonTexts({
   keys: KEYS,
-  scalars: [
-    'null',
-    'true',
-    'false',
-    '0',
-    '-1',
-    '5.0',
-    '12.5',
-    '1e3',
-    '"2024-01-02T03:04:05Z"',
-    '"20240102"',
-    '"x"',
-    '""',
-  ],
+  scalars: ['12.5', '"20240102"', '"x"', '""'],
   maxText: 8,
   maxKey: 6,
 });

@@ -8,9 +8,9 @@ import { decodeJson } from '../json_text';
 import { ReadError, type JsonObject } from '../reading';
 
 export interface JsonTextOptions {
-  /** the keys the readers look at, so that random answers reach deep into them */
+  /** the keys the readers look at, so that random answers reach deep into them; the prototype's own are always drawn */
   keys: string[];
-  /** JSON texts drawn as scalars besides random integers, doubles and strings */
+  /** JSON texts drawn as scalars besides the common ones and random integers, doubles and strings */
   scalars: string[];
   /** the longest random string value; unbounded when absent */
   maxText?: number;
@@ -29,11 +29,14 @@ export interface JsonTexts {
   mutated: (seed: unknown) => fc.Arbitrary<string>;
 }
 
+const COMMON_KEYS = ['__proto__', 'constructor', 'toString'];
+const COMMON_SCALARS = ['null', 'true', 'false', '0', '-1', '5.0', '1e3', '"2024-01-02T03:04:05Z"'];
+
 // Texts rather than values, so that numbers written 5.0 reach the readers as the client decodes them.
 export function jsonTexts(o: JsonTextOptions): JsonTexts {
   const objectText = (kv: [string, string][]) => `{${kv.map(([k, v]) => `${JSON.stringify(k)}:${v}`).join(',')}}`;
   const scalar = fc.oneof(
-    fc.constantFrom(...o.scalars),
+    fc.constantFrom(...COMMON_SCALARS, ...o.scalars),
     fc.integer().map(String),
     fc.double({ noNaN: true, noDefaultInfinity: true }).map((d) => JSON.stringify(d)),
     fc.string({ maxLength: o.maxText }).map((s) => JSON.stringify(s)),
@@ -44,9 +47,15 @@ export function jsonTexts(o: JsonTextOptions): JsonTexts {
       scalar,
       fc.array(tie('value'), { maxLength: 4 }).map((a) => `[${a.join(',')}]`),
       fc
-        .array(fc.tuple(fc.oneof(fc.constantFrom(...o.keys), fc.string({ maxLength: o.maxKey })), tie('value')), {
-          maxLength: 8,
-        })
+        .array(
+          fc.tuple(
+            fc.oneof(fc.constantFrom(...o.keys, ...COMMON_KEYS), fc.string({ maxLength: o.maxKey })),
+            tie('value'),
+          ),
+          {
+            maxLength: 8,
+          },
+        )
         .map(objectText),
     ),
   }));
@@ -75,7 +84,7 @@ export function jsonTexts(o: JsonTextOptions): JsonTexts {
     value,
     answer: value.map((t) => decodeJson(t)),
     knownObject: fc
-      .array(fc.tuple(fc.constantFrom(...o.keys), value), { maxLength: 12 })
+      .array(fc.tuple(fc.constantFrom(...o.keys, ...COMMON_KEYS), value), { maxLength: 12 })
       .map((kv) => decodeJson(objectText(kv))),
     mutated,
   };
