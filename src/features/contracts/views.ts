@@ -1,6 +1,7 @@
 // The views that one feature shows inside another's page, by name, with their
 // props. Each is registered lazily, so naming one loads no page with the app.
 import { createElement, type ComponentType, type ReactNode } from 'react';
+import type { GiftGoal } from '../../core/api/gift_models';
 import type { AsyncValue, Provider } from '../../core/state/store';
 import { slots } from './slots';
 
@@ -9,6 +10,8 @@ export interface NamedViews {
   giftGoalsStrip: { userId: string };
   /** the signed-in host's gift goals, set and cancelled there */
   myGiftGoalsCard: object;
+  /** one gift goal with its time left or how it ended, read-only */
+  giftGoalTile: { goal: GiftGoal };
   /** the home shell's tabs */
   discoverTab: object;
   momentsTab: object;

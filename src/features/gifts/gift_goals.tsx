@@ -36,7 +36,7 @@ export function GiftGoalsStrip({ userId }: { userId: string }) {
   );
 }
 
-function GiftGoalTile({ goal, onCancel }: { goal: GiftGoal; onCancel?: () => void }) {
+export function GiftGoalTile({ goal, onCancel }: { goal: GiftGoal; onCancel?: () => void }) {
   const l = useL10n();
   // the time left as of the tile's first showing
   const [now] = useState(Date.now);

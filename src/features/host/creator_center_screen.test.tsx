@@ -67,4 +67,29 @@ describe('the creator centre', () => {
     fireEvent.click(screen.getByTestId('creator-agency'));
     expect(await screen.findByText('halaman agensi')).toBeInTheDocument();
   });
+
+  it('lists the goals as tiles with the time left, the reached mark and the finished word, in order', async () => {
+    const endsAt = new Date(Date.now() + 3 * 86_400_000 + 3_600_000).toISOString();
+    const goal = (id: number, over: object) => ({ id, gift: { name: 'Mawar', icon: '🌹' }, target: 100, ...over });
+    await openCreator({
+      ...host,
+      goals: [
+        goal(1, { received: 40, active: true, endsAt }),
+        goal(2, { received: 100, done: true, active: true, endsAt }),
+        goal(3, { received: 10, active: false }),
+      ],
+    });
+    const goals = screen.getByTestId('creator-goals');
+    await within(goals).findByTestId('goal-1');
+    expect(
+      within(goals)
+        .getAllByTestId(/^goal-\d+$/)
+        .map((t) => t.textContent),
+    ).toEqual([
+      expect.stringContaining('40/100 Mawarsisa 3 hari'),
+      expect.stringContaining('100/100 MawarTercapai 🎉'),
+      expect.stringContaining('10/100 MawarSelesai'),
+    ]);
+    expect(within(goals).queryByTestId(/^goal-cancel-/)).toBeNull();
+  });
 });

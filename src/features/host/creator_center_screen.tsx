@@ -2,15 +2,17 @@
 // week, the target and gift goals) or an invitation for everyone else, and
 // the creator rules for both. Every action leads to another page.
 import type { CreatorSummary } from '../../core/api/host_models';
-import type { GiftGoal } from '../../core/api/gift_models';
 import { useL10n, type L10n } from '../../l10n/l10n';
 import { number } from '../../l10n/number';
 import { useNav } from '../../navigation';
 import { GiftCardIcon, GradientButton, GroupIcon, IconSvg, Stack } from '../../widgets/common';
+import { namedView } from '../contracts';
 import { creatorProvider } from './host_providers';
 import { Card, LinkRow, ProgressBar, RefreshingPage } from './host_views';
 import { TargetPercent, WeekCells } from './week_cards';
 import './host.css';
+
+const GiftGoalTile = namedView('giftGoalTile');
 
 const WalletIcon = () => (
   <IconSvg>
@@ -128,9 +130,11 @@ function HostPart({ s, l }: { s: CreatorSummary; l: L10n }) {
       )}
       {s.goals.length > 0 && (
         <Card title={l.pick('Goal gift aktif', 'Active gift goals')} testId="creator-goals">
-          {s.goals.map((g) => (
-            <GoalRow key={g.id} goal={g} l={l} />
-          ))}
+          <Stack gap={10}>
+            {s.goals.map((g) => (
+              <GiftGoalTile key={g.id} goal={g} />
+            ))}
+          </Stack>
         </Card>
       )}
       <LinkRow
@@ -181,21 +185,5 @@ function InvitePart({ s, l }: { s: CreatorSummary; l: L10n }) {
         />
       )}
     </>
-  );
-}
-
-/** One gift goal, read-only: the gift, received of target, and its progress. */
-function GoalRow({ goal, l }: { goal: GiftGoal; l: L10n }) {
-  return (
-    <Stack gap={4} testId={`creator-goal-${goal.id}`}>
-      <span className="tv-host-bold">
-        {goal.icon} {goal.name} · {number(goal.received)} / {number(goal.target)}
-      </span>
-      <ProgressBar
-        part={goal.target > 0 ? goal.received / goal.target : 0}
-        done={goal.done}
-        label={goal.name || l.pick('Goal gift', 'Gift goal')}
-      />
-    </Stack>
   );
 }

@@ -71,6 +71,21 @@ describe('the page by host state', () => {
     expect(screen.getByTestId('wd-4')).toHaveTextContent('Menunggu');
   });
 
+  it("an active host's page opens with the week's stats and target, then the gift goals", async () => {
+    await openHost({
+      myGiftGoals: () => Promise.resolve([]),
+      hostTarget: () =>
+        Promise.resolve(readHostTarget({ target: { liveDays: 5 }, progress: { liveDays: 2 }, percent: 40 })),
+    });
+    await screen.findByTestId('my-gift-goals');
+    await screen.findByTestId('host-target');
+    const cards = ['open-gift-history', 'host-stats', 'host-target', 'my-gift-goals', 'kyc-card', 'wd-form'];
+    const shown = [...document.querySelectorAll('[data-testid]')]
+      .map((e) => e.getAttribute('data-testid'))
+      .filter((id) => cards.includes(id!));
+    expect(shown).toEqual(cards);
+  });
+
   it('a suspended host sees the notice and no form', async () => {
     await openHost({
       hostStatus: () => Promise.resolve(makeHostStatus({ active: false })),

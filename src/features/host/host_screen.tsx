@@ -68,9 +68,9 @@ export function HostScreen() {
               </button>
               {status.isHost && status.active && (
                 <>
-                  <MyGiftGoalsCard />
                   <StatsCard l={l} />
                   <TargetCard l={l} />
+                  <MyGiftGoalsCard />
                   <AgencyCard hostView l={l} />
                   <KycCard status={status} kyc={kyc} l={l} />
                   <Card title={l.pick('Ajukan penarikan', 'Request withdrawal')}>
