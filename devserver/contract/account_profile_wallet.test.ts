@@ -5,6 +5,8 @@ import { describe, expect, it } from 'vitest';
 import { birthdateOf, profileInputFrom } from '../../src/core/api/profile_models';
 import { featureOn } from '../../src/core/api/account_models';
 import type { LedgerItem } from '../../src/core/api/wallet_models';
+import { ledgerKindLabel } from '../../src/features/wallet/wallet_format';
+import { LEDGER_KINDS } from '../domain/wallet';
 import { SEED_USER_IDS } from '../seed';
 import { client, contractServer, failure, otpCode, post, testCode } from './harness';
 
@@ -257,7 +259,7 @@ describe('wallet', () => {
     expect(promos[0].endsAt).toBeInstanceOf(Date);
   });
 
-  it('pages the ledger newest first to its end; a receipt names the package', async () => {
+  it('pages the ledger newest first to its end, through every kind; a receipt names the package', async () => {
     const { api } = await client(server);
     const first = await api.ledger();
     // the newest coin entry ends on the balance
@@ -271,6 +273,9 @@ describe('wallet', () => {
     }
     const ids = seen.map((i) => i.id);
     expect(ids.length).toBeGreaterThan(first.items.length);
+    // every kind the server can write shows in the seeded history, and the app names each
+    expect(new Set(seen.map((i) => i.kind))).toEqual(new Set(LEDGER_KINDS));
+    expect(LEDGER_KINDS.filter((k) => ledgerKindLabel(k) === k)).toEqual([]);
     expect(ids).toEqual([...new Set(ids)].sort((x, y) => y - x));
 
     const purchase = seen.find((i) => i.kind === 'purchase')!;

@@ -6,13 +6,36 @@ import type { User } from '../state';
 
 export type Currency = 'coin' | 'diamond';
 
+/** Every kind of movement the ledger can hold; the app names each of them. */
+export const LEDGER_KINDS = [
+  'purchase',
+  'first_topup_bonus',
+  'agent_topup',
+  'ad_reward',
+  'superlike',
+  'boost',
+  'gift_send',
+  'gift_receive',
+  'shop_buy',
+  'family_create',
+  'withdraw',
+  'withdraw_refund',
+  'admin_adjust',
+  'admin_grant',
+  'checkin_reward',
+  'mission_reward',
+  'monthly_card',
+  'referral_reward',
+] as const;
+export type LedgerKind = (typeof LEDGER_KINDS)[number];
+
 export interface LedgerEntry {
   id: number;
   userId: string;
   currency: Currency;
   amount: number;
   balanceAfter: number;
-  kind: string;
+  kind: LedgerKind;
   createdAt: string;
   orderId?: string;
   packageId?: string;
@@ -76,7 +99,7 @@ function addEntry(
   u: User,
   currency: Currency,
   amount: number,
-  kind: string,
+  kind: LedgerKind,
   at: Date,
   more: Partial<LedgerEntry> = {},
 ): LedgerEntry {
@@ -98,12 +121,12 @@ function addEntry(
 }
 
 /** Adds to a balance, with its ledger entry. */
-export function credit(ctx: Ctx, u: User, currency: Currency, amount: number, kind: string): LedgerEntry {
+export function credit(ctx: Ctx, u: User, currency: Currency, amount: number, kind: LedgerKind): LedgerEntry {
   return addEntry(ctx, u, currency, Math.abs(amount), kind, new Date());
 }
 
 /** Takes from a balance, with its ledger entry; INSUFFICIENT_FUNDS when it is short. */
-export function debit(ctx: Ctx, u: User, currency: Currency, amount: number, kind: string): LedgerEntry {
+export function debit(ctx: Ctx, u: User, currency: Currency, amount: number, kind: LedgerKind): LedgerEntry {
   const have = currency === 'coin' ? u.coins : u.diamonds;
   if (have < amount)
     fail(402, 'INSUFFICIENT_FUNDS', currency === 'coin' ? 'Koin tidak cukup' : 'Berlian tidak cukup', {
@@ -139,7 +162,7 @@ export function seedLedger(ctx: Ctx): void {
     e.firstTopupUsed = true;
     // then a steady trickle of small entries, a few per day
     // every kind the history names, so each shows somewhere in the first pages
-    const kinds: [Currency, number, string][] = [
+    const kinds: [Currency, number, LedgerKind][] = [
       ['coin', 5, 'checkin_reward'],
       ['coin', -20, 'superlike'],
       ['coin', -50, 'gift_send'],
@@ -152,6 +175,9 @@ export function seedLedger(ctx: Ctx): void {
       ['diamond', -30, 'withdraw'],
       ['diamond', 30, 'withdraw_refund'],
       ['coin', 25, 'admin_grant'],
+      ['coin', 30, 'monthly_card'],
+      ['coin', 200, 'referral_reward'],
+      ['coin', -100, 'family_create'],
     ];
     for (let i = 0; i < 30; i++) {
       const [cur, amount, kind] = kinds[i % kinds.length];

@@ -106,23 +106,27 @@ export type Currency = 'coin' | 'diamond';
 const currencies: readonly Currency[] = ['coin', 'diamond'];
 
 /** The ledger words the server writes today; the history shows any other as it comes. */
-export type LedgerKind =
-  | 'purchase'
-  | 'first_topup_bonus'
-  | 'agent_topup'
-  | 'checkin_reward'
-  | 'mission_reward'
-  | 'ad_reward'
-  | 'referral_reward'
-  | 'monthly_card'
-  | 'superlike'
-  | 'boost'
-  | 'gift_send'
-  | 'gift_receive'
-  | 'shop_buy'
-  | 'family_create'
-  | 'withdraw'
-  | 'admin_adjust';
+export const ledgerKinds = [
+  'purchase',
+  'first_topup_bonus',
+  'agent_topup',
+  'ad_reward',
+  'superlike',
+  'boost',
+  'gift_send',
+  'gift_receive',
+  'shop_buy',
+  'family_create',
+  'withdraw',
+  'withdraw_refund',
+  'admin_adjust',
+  'admin_grant',
+  'checkin_reward',
+  'mission_reward',
+  'monthly_card',
+  'referral_reward',
+] as const;
+export type LedgerKind = (typeof ledgerKinds)[number];
 
 /** One entry of the transaction history. */
 export type LedgerItem = Readonly<{

@@ -30,6 +30,9 @@ describe('ledger kinds', () => {
   it.each([
     ['agent_topup', 'Top up dari agen'],
     ['withdraw_refund', 'Penarikan ditolak (dikembalikan)'],
+    ['monthly_card', 'Kartu bulanan'],
+    ['referral_reward', 'Hadiah undangan'],
+    ['family_create', 'Buat family'],
     ['lucky_draw', 'lucky_draw'],
     ['toString', 'toString'],
   ])('%s reads %s', (kind, label) => {

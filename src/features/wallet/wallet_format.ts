@@ -1,4 +1,5 @@
 // How the wallet pages write amounts, movements and what a promotion has left.
+import type { LedgerKind } from '../../core/api/wallet_models';
 import { number } from '../../l10n/number';
 
 /** A signed coin or diamond amount: "+" above zero, "-" otherwise, then the grouped magnitude. */
@@ -8,7 +9,7 @@ export function signedAmount(amount: number): { text: string; positive: boolean 
 }
 
 /** What the ledger and the receipt call each kind of movement; an unknown kind shows as it comes. */
-const ledgerKindLabels: Readonly<Record<string, string>> = {
+const ledgerKindLabels: Readonly<Record<LedgerKind, string>> = {
   purchase: 'Top up koin',
   first_topup_bonus: 'Bonus top-up pertama',
   agent_topup: 'Top up dari agen',
@@ -18,16 +19,19 @@ const ledgerKindLabels: Readonly<Record<string, string>> = {
   gift_send: 'Kirim gift',
   gift_receive: 'Terima gift',
   shop_buy: 'Beli item',
+  family_create: 'Buat family',
   withdraw: 'Penarikan diamond',
   withdraw_refund: 'Penarikan ditolak (dikembalikan)',
   admin_adjust: 'Koreksi admin',
   admin_grant: 'Tambahan dari admin',
   checkin_reward: 'Hadiah check-in',
   mission_reward: 'Hadiah misi',
+  monthly_card: 'Kartu bulanan',
+  referral_reward: 'Hadiah undangan',
 };
 
 export function ledgerKindLabel(kind: string): string {
-  return Object.hasOwn(ledgerKindLabels, kind) ? ledgerKindLabels[kind] : kind;
+  return Object.hasOwn(ledgerKindLabels, kind) ? ledgerKindLabels[kind as LedgerKind] : kind;
 }
 
 const MINUTE = 60_000;
