@@ -99,6 +99,9 @@ test('checks in once a day and claims a finished mission, and the coins follow',
 });
 
 test('a newcomer redeems an invitation code once', async ({ page, request }) => {
+  // the inviter's code is their numeric ID
+  const inviter = { authorization: `Bearer ${await demoToken(request, '081200000001')}` };
+  const { code } = (await (await request.get(`${API}/referral`, { headers: inviter })).json()) as { code: string };
   await newcomer(request);
   await page.goto('/');
   await demoSignIn(page, '0812 0000 0002');
@@ -108,11 +111,13 @@ test('a newcomer redeems an invitation code once', async ({ page, request }) => 
   await page.getByRole('dialog', { name: 'Izinkan notifikasi?' }).getByRole('button', { name: 'Nanti saja' }).click();
   await page.getByTestId('tile-referral').click();
   await expect(page.getByTestId('ref-count')).toHaveText('0 teman sudah memakai kodemu');
-  await page.getByLabel('Masukkan ID pengundang').fill(' raka-24 ');
-  await expect(page.getByLabel('Masukkan ID pengundang')).toHaveValue('raka24');
+  const field = page.getByLabel('Masukkan ID pengundang');
+  await expect(field).toHaveAttribute('inputmode', 'numeric');
+  await field.pressSequentially(`id ${code}x`);
+  await expect(field).toHaveValue(code);
   await page.getByRole('button', { name: 'Pakai kode' }).click();
   await expect(page.getByText('Kode dipakai! +200 koin')).toBeVisible();
-  await expect(page.getByTestId('ref-invited-by')).toHaveText('Kamu diundang oleh ID u_demo.');
+  await expect(page.getByTestId('ref-invited-by')).toHaveText(`Kamu diundang oleh ID ${code}.`);
   await expect(page.getByLabel('Masukkan ID pengundang')).toHaveCount(0);
 });
 

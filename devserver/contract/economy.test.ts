@@ -53,19 +53,20 @@ describe('growth', () => {
   it('lets a new account redeem a code once, rewarding both sides', async () => {
     const { api } = await demo();
     const mine = await api.referral();
-    expect([mine.code, mine.canRedeem, mine.invitedCount]).toEqual(['RAKA24', false, 3]);
+    // a code is the inviter's numeric ID
+    expect([mine.code, mine.canRedeem, mine.invitedCount]).toEqual([expect.stringMatching(/^\d{8}$/), false, 3]);
     expect(mine.link).toContain(mine.code);
-    expect(await code(api.redeemReferral('RAKA24'))).toBe('REFERRAL_SELF');
+    expect(await code(api.redeemReferral(mine.code))).toBe('REFERRAL_SELF');
 
     const fresh = await client(server, { phone: '+6281200000002' });
     expect((await fresh.api.referral()).canRedeem).toBe(true);
-    expect(await code(fresh.api.redeemReferral('NOPE99'))).toBe('REFERRAL_NOT_FOUND');
+    expect(await code(fresh.api.redeemReferral('1'))).toBe('REFERRAL_NOT_FOUND');
     const coins = user('u_demo').coins;
-    expect(await fresh.api.redeemReferral('raka24')).toBe(mine.invitee);
+    expect(await fresh.api.redeemReferral(` ${mine.code} `)).toBe(mine.invitee);
     expect(user('u_demo').coins).toBe(coins + mine.inviter);
     expect((await api.referral()).invitedCount).toBe(4);
-    expect((await fresh.api.referral()).invitedBy).toBe('u_demo');
-    expect(await code(fresh.api.redeemReferral('RAKA24'))).toBe('REFERRAL_USED');
+    expect((await fresh.api.referral()).invitedBy).toBe(mine.code);
+    expect(await code(fresh.api.redeemReferral(mine.code))).toBe('REFERRAL_USED');
   });
 
   it('shows the level of the user and of others', async () => {

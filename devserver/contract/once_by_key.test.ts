@@ -8,6 +8,7 @@ import { HttpApi } from '../../src/core/api/http_api';
 import { MemorySecureStore } from '../../src/core/storage/secure_store';
 import { SecureTokenStore } from '../../src/core/storage/token_store';
 import { callsOf } from '../domain/calls';
+import { growthOf } from '../domain/growth';
 import { momentsOf } from '../domain/moments';
 import { safetyOf } from '../domain/safety';
 import { roomsOf } from '../domain/rooms';
@@ -159,9 +160,10 @@ describe('a repeated Idempotency-Key', () => {
     const fresh = await client(server, { phone: '+6281200000002' });
     const id = (await fresh.api.me()).id;
     const before = coins(id);
-    const reward = await fresh.api.redeemReferral('RAKA24', { key: 'k-1' });
+    const inviter = growthOf(server.ctx, 'u_demo').code;
+    const reward = await fresh.api.redeemReferral(inviter, { key: 'k-1' });
     expect(coins(id)).toBe(before + reward);
-    expect(await fresh.api.redeemReferral('RAKA24', { key: 'k-1' })).toBe(reward);
+    expect(await fresh.api.redeemReferral(inviter, { key: 'k-1' })).toBe(reward);
     expect(coins(id)).toBe(before + reward);
   });
 

@@ -59,7 +59,7 @@ export function growthOf(ctx: Ctx, userId: string): Growth {
       progress: new Map(),
       claimed: new Set(),
       card: null,
-      code: codeFor(userId),
+      code: codeFor(state, userId),
       invitedBy: null,
       invitedCount: 0,
       earnedCoins: 0,
@@ -80,16 +80,18 @@ export function growthOf(ctx: Ctx, userId: string): Growth {
   return g;
 }
 
-function codeFor(userId: string): string {
+/**
+ * A user's invitation code is their numeric ID: the id itself when it is
+ * digits, else a stable eight-digit number, moved on past any code in use.
+ */
+function codeFor(state: ReadonlyMap<string, Growth>, userId: string): string {
+  if (/^\d{1,10}$/.test(userId)) return userId;
   let h = 0;
   for (const c of userId) h = (h * 31 + c.charCodeAt(0)) >>> 0;
-  const letters = userId
-    .replace(/^u_/, '')
-    .replace(/[^a-z]/gi, '')
-    .toUpperCase()
-    .slice(0, 4)
-    .padEnd(4, 'X');
-  return `${letters}${String(h % 100).padStart(2, '0')}`;
+  const taken = new Set([...state.values()].map((g) => g.code));
+  let n = 10_000_000 + (h % 90_000_000);
+  while (taken.has(String(n))) n = n >= 99_999_999 ? 10_000_000 : n + 1;
+  return String(n);
 }
 
 export function addXp(g: Growth, sourceKey: string, times: number): void {
@@ -112,7 +114,6 @@ export function progressMission(ctx: Ctx, userId: string, key: string, n: number
 
 export function seedGrowth(ctx: Ctx): void {
   const demo = growthOf(ctx, 'u_demo');
-  demo.code = 'RAKA24';
   demo.streak = 2;
   demo.lastCheckin = dayKey(Date.now() - DAY);
   demo.progress.set('m_chat', 5);

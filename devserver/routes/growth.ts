@@ -155,7 +155,7 @@ export const growthModule: Module = {
         link: `${ctx.origin}/invite/${g.code}`,
         rewards: { inviter: REFERRAL.inviter, invitee: REFERRAL.invitee },
         windowDays: REFERRAL.windowDays,
-        invitedBy: g.invitedBy,
+        invitedBy: g.invitedBy === null ? null : growthOf(ctx, g.invitedBy).code,
         canRedeem: g.invitedBy === null && Date.now() - g.joinedAt < REFERRAL.windowDays * DAY,
         invitedCount: g.invitedCount,
         earnedCoins: g.earnedCoins,
@@ -165,7 +165,7 @@ export const growthModule: Module = {
     app.post('/referral/redeem', { schema: { body: RedeemBody } }, (req) => {
       const u = ctx.auth(req);
       const g = growthOf(ctx, u.id);
-      const inviter = codeOwner(valid(req, RedeemBody).code.trim().toUpperCase());
+      const inviter = codeOwner(valid(req, RedeemBody).code.trim());
       if (!inviter) return fail(404, 'REFERRAL_NOT_FOUND', 'Kode undangan tidak ditemukan');
       if (inviter.id === u.id) return fail(409, 'REFERRAL_SELF', 'Tidak bisa memakai kodemu sendiri');
       if (g.invitedBy !== null) return fail(409, 'REFERRAL_USED', 'Kamu sudah memakai kode undangan');

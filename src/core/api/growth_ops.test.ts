@@ -17,9 +17,9 @@ const growthRows: ShapeRow[] = [
   ['referral', (a) => a.referral(), {}, { method: 'GET', path: '/referral' }],
   [
     'redeemReferral',
-    (a) => a.redeemReferral('RAKA24'),
+    (a) => a.redeemReferral('24681012'),
     { reward: 200 },
-    { method: 'POST', path: '/referral/redeem', body: { code: 'RAKA24' } },
+    { method: 'POST', path: '/referral/redeem', body: { code: '24681012' } },
   ],
   ['myLevel', (a) => a.myLevel(), {}, { method: 'GET', path: '/me/level' }],
   ['userLevel', (a) => a.userLevel('u/1'), {}, { method: 'GET', path: '/users/u%2F1/level' }],

@@ -42,7 +42,7 @@ const keyed: [string, (api: Api, o?: Keyed) => Promise<unknown>][] = [
   ['checkin', (api, o) => api.checkin(o)],
   ['claimMission', (api, o) => api.claimMission('m1', o)],
   ['claimMonthlyCard', (api, o) => api.claimMonthlyCard(o)],
-  ['redeemReferral', (api, o) => api.redeemReferral('RAKA24', o)],
+  ['redeemReferral', (api, o) => api.redeemReferral('24681012', o)],
   ['createFamily', (api, o) => api.createFamily({ name: 'Kita', description: '' }, o)],
   ['report', (api, o) => api.report('u1', 'spam', null, o)],
   ['reportCall', (api, o) => api.reportCall({ callId: 1, reason: 'spam' }, o)],

@@ -108,8 +108,8 @@ describe('missions and check-in', () => {
 describe('referrals', () => {
   const info = (over: object = {}) =>
     readReferralInfo({
-      code: 'RAKA24',
-      link: 'https://t/invite/RAKA24',
+      code: '24681012',
+      link: 'https://t/invite/24681012',
       rewards: { inviter: 500, invitee: 200 },
       windowDays: 7,
       canRedeem: true,
@@ -119,8 +119,8 @@ describe('referrals', () => {
     });
 
   it.each([
-    ['letters and digits pass', 'raka24', 'raka24'],
-    ['spaces and signs are dropped', ' RA-KA 24 ', 'RAKA24'],
+    ['digits pass', '81234567', '81234567'],
+    ['letters, spaces and signs are dropped', ' RA-KA 24 ', '24'],
     ['at most 10', '12345678901', '1234567890'],
   ])('the code field: %s', (_, typed, kept) => {
     expect(codeInput(typed)).toBe(kept);
@@ -145,16 +145,19 @@ describe('referrals', () => {
     );
     fireEvent.click(screen.getByTestId('ref-copy'));
     expect(await screen.findByText('Tautan undangan disalin')).toBeInTheDocument();
-    expect(clip.copied).toEqual(['Yuk gabung Tavelin! Pakai kode undanganku RAKA24: https://t/invite/RAKA24']);
+    expect(clip.copied).toEqual(['Yuk gabung Tavelin! Pakai kode undanganku 24681012: https://t/invite/24681012']);
     fireEvent.click(screen.getByTestId('ref-redeem'));
     expect(redeemReferral).not.toHaveBeenCalled();
-    fireEvent.change(screen.getByTestId('ref-input'), { target: { value: 'SARI07' } });
-    current = info({ invitedBy: 'u_sari', canRedeem: false });
+    const field = screen.getByTestId('ref-input');
+    // the ID is typed on the number pad
+    expect(field).toHaveAttribute('inputmode', 'numeric');
+    fireEvent.change(field, { target: { value: ' 81234567 ' } });
+    current = info({ invitedBy: '81234567', canRedeem: false });
     fireEvent.click(screen.getByTestId('ref-redeem'));
     fireEvent.click(screen.getByTestId('ref-redeem'));
     expect(await screen.findByText('Kode dipakai! +200 koin')).toBeInTheDocument();
-    expect(redeemReferral.mock.calls.map((c) => c[0])).toEqual(['SARI07']);
-    expect(await screen.findByTestId('ref-invited-by')).toHaveTextContent('Kamu diundang oleh ID u_sari.');
+    expect(redeemReferral.mock.calls.map((c) => c[0])).toEqual(['81234567']);
+    expect(await screen.findByTestId('ref-invited-by')).toHaveTextContent('Kamu diundang oleh ID 81234567.');
     expect(screen.queryByTestId('ref-input')).toBeNull();
   });
 

@@ -11,9 +11,9 @@ import { GrowthPage } from './growth_page';
 import { referralProvider } from './growth_providers';
 import { useRewardAction } from './reward_action';
 
-/** What the field keeps of a typing: letters and digits, at most 10 (the codes carry letters). */
+/** What the field keeps of a typing: the inviter's numeric ID, digits only, at most 10. */
 export function codeInput(text: string): string {
-  return text.replace(/[^0-9a-z]/gi, '').slice(0, 10);
+  return text.replace(/\D/g, '').slice(0, 10);
 }
 
 const redeemNotice = (coins: number) => (coins > 0 ? `Kode dipakai! +${coins} koin` : 'Kode undangan dipakai');
@@ -68,8 +68,8 @@ function ReferralBody({ info }: { info: ReferralInfo }) {
           data-testid="ref-input"
           aria-label="Masukkan ID pengundang"
           placeholder="Masukkan ID pengundang"
-          inputMode="text"
-          autoCapitalize="characters"
+          inputMode="numeric"
+          pattern="[0-9]*"
           value={code}
           onChange={(e) => setCode(codeInput(e.target.value))}
           onKeyDown={(e) => {
