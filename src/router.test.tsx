@@ -1,4 +1,4 @@
-import { act, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { Provider } from 'jotai';
 import { isValidElement } from 'react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
@@ -280,8 +280,8 @@ describe('the router provider', () => {
 
   let store: AppStore;
   let secure: MemorySecureStore;
-  let meAnswers: (Me | Error)[];
-  let lastMe: Me | Error | null;
+  let meAnswers: (Me | Error | Promise<Me>)[];
+  let lastMe: Me | Error | Promise<Me> | null;
 
   beforeEach(() => {
     store = createAppStore();
@@ -319,6 +319,26 @@ describe('the router provider', () => {
     await store.future(sessionProvider);
     await until(() => r.stack.location === '/onboarding');
     expect(window.location.pathname).toBe('/onboarding');
+  });
+
+  it('the splash keeps its error and retry on screen while the retry reloads', async () => {
+    await new SecureTokenStore(secure).write(new Tokens('a', 'r'));
+    meAnswers.push(new ApiException(503, 'DOWN', 'Server sedang sibuk'));
+    const r = store.read(routerProvider);
+    render(
+      <Provider store={store.jotai}>
+        <PageStackView stack={r.stack} />
+      </Provider>,
+    );
+    const retry = await screen.findByTestId('retry');
+    let answer!: (m: Me) => void;
+    meAnswers.push(new Promise<Me>((done) => (answer = done)));
+    fireEvent.click(retry);
+    await until(() => store.read(sessionProvider).isLoading);
+    expect(screen.getByText('Server sedang sibuk')).toBeVisible();
+    expect(screen.getByTestId('retry')).toBeVisible();
+    act(() => answer(me(0)));
+    await waitFor(() => expect(r.stack.location).toBe('/onboarding'));
   });
 
   it.each([

@@ -261,12 +261,14 @@ export const routerProvider = provider<AppRouter>((ref) => {
 function Splash() {
   const store = useAppStore();
   const session = useProvider(sessionProvider);
-  const failed = session.hasError && !session.isLoading;
+  // the error and its retry stay on screen while a retry reloads
+  const failed = session.hasError;
+  const waiting = failed && !session.isLoading;
 
   // the offline strip promises a retry when the network returns: the device's word or the API's first answer
   const offlineWhenDrawn = !NetworkStatus.online.value;
   useEffect(() => {
-    if (!failed) return;
+    if (!waiting) return;
     const retry = () => store.invalidate(sessionProvider);
     // the network may have come back between the drawing and this effect
     if (offlineWhenDrawn && NetworkStatus.online.value) {
@@ -274,7 +276,7 @@ function Splash() {
       return;
     }
     return NetworkStatus.whenBack(retry);
-  }, [failed, offlineWhenDrawn, store]);
+  }, [waiting, offlineWhenDrawn, store]);
 
   return (
     <div className="tv-splash">

@@ -30,6 +30,23 @@ describe('SecureTokenStore', () => {
     expect(store.data.get('refresh')).toBe('rt1');
   });
 
+  it('starts the refresh write only once the access write has finished', async () => {
+    let finish!: () => void;
+    const store = new (class extends LoggingStore {
+      override write(key: string, value: string) {
+        if (key !== 'access') return super.write(key, value);
+        this.log.push('write access');
+        return new Promise<void>((done) => (finish = done)).then(() => void this.data.set(key, value));
+      }
+    })();
+    const saving = new SecureTokenStore(store).write(new Tokens('at1', 'rt1'));
+    // the access write has begun and not ended: nothing else may have started
+    expect(store.log).toEqual(['write access']);
+    finish();
+    await saving;
+    expect(store.log).toEqual(['write access', 'write refresh']);
+  });
+
   it.each([
     [{ access: 'at1' }, 'a lone access token'],
     [{ refresh: 'rt1' }, 'a lone refresh token'],

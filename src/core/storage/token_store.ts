@@ -56,7 +56,8 @@ export class SecureTokenStore implements TokenStore {
     this.latest = t;
     rememberSecrets(t.accessToken, t.refreshToken);
     try {
-      await Promise.all([this.store.write('access', t.accessToken), this.store.write('refresh', t.refreshToken)]);
+      await this.store.write('access', t.accessToken);
+      await this.store.write('refresh', t.refreshToken);
     } catch (e) {
       // what could not be stored is not used either
       if (this.latest === t) this.latest = undefined;
