@@ -1,5 +1,5 @@
 // Records of sign-in, the signed-in user and the session, the account and its security.
-import { readProfileData, verificationStatuses, type ProfileData, type VerificationStatus } from './profile_models';
+import { readProfileData, type ProfileData, type VerificationStatus } from './profile_models';
 import {
   flag,
   flagTrue,
@@ -17,7 +17,6 @@ import {
   strictDate,
   text,
   textList,
-  word,
   type JsonObject,
 } from './reading';
 import { Tokens } from '../storage/token_store';
@@ -68,7 +67,7 @@ export function readMe(j: JsonObject): Me {
     wallet: readWalletData(wallet),
     vip: readVipStatus(obj(j, 'vip')),
     isAgent: flag(j, 'isAgent'),
-    verificationRequest: word(j, 'verificationRequest', verificationStatuses, null),
+    verificationRequest: optText(j, 'verificationRequest'),
   };
 }
 

@@ -36,7 +36,9 @@ describe('PhotoRef', () => {
     ['pending', 'pending'],
     ['rejected', 'rejected'],
     ['approved', 'approved'],
-    ['flagged', 'approved'],
+    // a word the app does not know is kept, never taken for approved
+    ['flagged', 'flagged'],
+    [null, 'approved'],
   ])('reads the status %j as %j', (status, want) => {
     expect(readPhotoRef({ id: 1, url: 'u', status }).status).toBe(want);
   });
@@ -200,7 +202,8 @@ describe('PoseChallenge and VerificationInfo', () => {
     ['pending', 'pending'],
     ['approved', 'approved'],
     ['rejected', 'rejected'],
-    ['expired', null],
+    ['expired', 'expired'],
+    [null, null],
   ])('reads the status %j as %j, in the answer and on "/me"', (status, want) => {
     expect(readVerificationInfo({ status }).status).toBe(want);
     expect(readMe({ id: 'u1', verificationRequest: status }).verificationRequest).toBe(want);

@@ -14,24 +14,20 @@ import {
   strictDate,
   text,
   textList,
-  word,
   type JsonObject,
 } from './reading';
 
-/** Where a selfie verification stands. */
-export type VerificationStatus = 'pending' | 'approved' | 'rejected';
-// an unknown status reads as none, as an absent one does
-export const verificationStatuses: readonly VerificationStatus[] = ['pending', 'approved', 'rejected'];
+/** Where a selfie verification stands; a word the app does not know is kept, and counts as none of these. */
+export type VerificationStatus = 'pending' | 'approved' | 'rejected' | (string & {});
 
 /** The genders the app offers; a profile keeps any other the server sends, so that a save sends it back. */
 export type Gender = 'female' | 'male' | 'other';
 type GenderText = Gender | (string & {});
 
-/** "pending" is under review, "rejected" refused. */
-export type PhotoStatus = 'approved' | 'pending' | 'rejected';
-const photoStatuses: readonly PhotoStatus[] = ['approved', 'pending', 'rejected'];
+/** "pending" is under review, "rejected" refused; a word the app does not know is kept as it came. */
+export type PhotoStatus = 'approved' | 'pending' | 'rejected' | (string & {});
 
-/** One profile photo; a status the app does not know shows as approved. */
+/** One profile photo; only a missing status means approved. */
 export type PhotoRef = Readonly<{
   id: number;
   url: string;
@@ -44,7 +40,7 @@ export function readPhotoRef(j: JsonObject): PhotoRef {
   return {
     id: reqInt(j, 'id'),
     url: reqText(j, 'url'),
-    status: word(j, 'status', photoStatuses, 'approved'),
+    status: text(j, 'status', 'approved'),
     warnings: textList(j, 'warnings'),
   };
 }
@@ -202,7 +198,7 @@ export type VerificationInfo = Readonly<{
 }>;
 
 export function readVerificationInfo(j: JsonObject): VerificationInfo {
-  const status = word(j, 'status', verificationStatuses, null);
+  const status = optText(j, 'status');
   const poseLabel = optText(j, 'poseLabel');
   // checked, not kept
   optTextDate(j, 'submittedAt');
