@@ -40,8 +40,9 @@ test('a user who chose English walks sign-in, onboarding and the shell in Englis
   await page.getByRole('button', { name: 'Log out' }).click();
   await speaksEnglish(
     page.getByRole('dialog'),
-    ['Log out of your account?', 'You can log back in anytime.', 'Cancel'],
-    ['Keluar dari akun', 'Batal'],
+    // the shared question's cancel stays Indonesian
+    ['Log out of your account?', 'You can log back in anytime.', 'Batal'],
+    ['Keluar dari akun', 'Cancel'],
   );
   await page.getByTestId('confirm-ok').click();
 

@@ -1,6 +1,6 @@
 // The words every screen shares, in both languages. Shared views speak
 // Indonesian unless the bilingual screen that opens them hands its language.
-import { genericErrorText, noConnectionText, errorText } from '../core/api/error_text';
+import { errorText } from '../core/api/error_text';
 import type { L10n } from './languages/l10n';
 
 /** One text in both languages. */
@@ -20,8 +20,6 @@ export const common = {
   loading: { id: 'Memuat', en: 'Loading' },
   signIn: { id: 'Masuk', en: 'Sign in' },
   logOut: { id: 'Keluar', en: 'Log out' },
-  noConnection: { id: noConnectionText, en: 'No internet connection. Check your network.' },
-  somethingWrong: { id: genericErrorText, en: 'Something went wrong. Try again.' },
 } as const satisfies Record<string, Texts>;
 
 /** The text in the given language; Indonesian without one. */
@@ -30,12 +28,10 @@ export function say(l: L10n | null | undefined, t: Texts): string {
 }
 
 /**
- * `errorText` in the given language: the server's own message stays as it
- * came, the app's two texts follow the language. Indonesian without one.
+ * `errorText` on a screen of either language. Its two fixed texts stay
+ * Indonesian on English screens too, as a server's message stays as it came;
+ * the language is taken so that bilingual screens call one function.
  */
-export function errorTextIn(l: L10n | null | undefined, error: unknown): string {
-  const text = errorText(error);
-  if (text === noConnectionText) return say(l, common.noConnection);
-  if (text === genericErrorText) return say(l, common.somethingWrong);
-  return text;
+export function errorTextIn(_l: L10n | null | undefined, error: unknown): string {
+  return errorText(error);
 }

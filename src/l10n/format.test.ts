@@ -50,18 +50,13 @@ describe('shared words', () => {
   });
 
   it.each([
-    [
-      'no answer',
-      new ApiException(0, 'NETWORK', 'x'),
-      'Tidak ada koneksi internet. Periksa jaringanmu.',
-      'No internet connection. Check your network.',
-    ],
-    ['a server message', new ApiException(500, 'X', 'Server sibuk'), 'Server sibuk', 'Server sibuk'],
-    ['anything else', new Error('boom'), 'Terjadi kesalahan. Coba lagi.', 'Something went wrong. Try again.'],
-  ])('error text for %s', (_, e, inId, inEn) => {
-    expect(errorTextIn(null, e)).toBe(inId);
-    expect(errorTextIn(id, e)).toBe(inId);
-    expect(errorTextIn(en, e)).toBe(inEn);
+    ['no answer', new ApiException(0, 'NETWORK', 'x'), 'Tidak ada koneksi internet. Periksa jaringanmu.'],
+    ['a server message', new ApiException(500, 'X', 'Server sibuk'), 'Server sibuk'],
+    ['anything else', new Error('boom'), 'Terjadi kesalahan. Coba lagi.'],
+  ])('the error text for %s is the same in both languages', (_, e, text) => {
+    expect(errorTextIn(null, e)).toBe(text);
+    expect(errorTextIn(id, e)).toBe(text);
+    expect(errorTextIn(en, e)).toBe(text);
   });
 });
 

@@ -88,7 +88,7 @@ describe('the rows', () => {
       },
       'en',
     );
-    expect(await screen.findByText('No internet connection. Check your network.')).toBeVisible();
+    expect(await screen.findByText('Tidak ada koneksi internet. Periksa jaringanmu.')).toBeVisible();
     fireEvent.click(screen.getByRole('button', { name: 'Try again' }));
     expect(await screen.findByTestId('call-1')).toBeVisible();
   });
@@ -134,7 +134,7 @@ describe('a list that failed offline', () => {
   ])('loads again by itself when %s', async (_, back) => {
     const api = offlineOnce();
     show({ callHistory: api.callHistory }, 'en');
-    expect(await screen.findByText('No internet connection. Check your network.')).toBeVisible();
+    expect(await screen.findByText('Tidak ada koneksi internet. Periksa jaringanmu.')).toBeVisible();
     act(back);
     expect(await screen.findByTestId('call-1')).toBeVisible();
     expect(api.tries()).toBe(2);

@@ -88,7 +88,7 @@ describe("the host's goal card", () => {
     );
     expect(await screen.findByTestId('goal-5')).toHaveTextContent('1.500/2.000 Mawar');
     fireEvent.click(screen.getByRole('button', { name: 'Cancel goal' }));
-    expect(await screen.findByText('No internet connection. Check your network.')).toBeInTheDocument();
+    expect(await screen.findByText('Tidak ada koneksi internet. Periksa jaringanmu.')).toBeInTheDocument();
     expect(myGiftGoals).toHaveBeenCalledTimes(1);
     fireEvent.click(screen.getByRole('button', { name: 'Cancel goal' }));
     await waitFor(() => expect(myGiftGoals).toHaveBeenCalledTimes(2));

@@ -7,7 +7,7 @@ import { clipboardProvider } from '../../core/device/clipboard';
 import { apiProvider } from '../../core/session/session';
 import { useAppStore } from '../../core/state/hooks';
 import type { AppStore } from '../../core/state/store';
-import { common, say } from '../../l10n/common';
+import { genericErrorText } from '../../core/api/error_text';
 import { useL10n, type L10n } from '../../l10n/l10n';
 import { number } from '../../l10n/number';
 import { useMounted } from '../../navigation';
@@ -85,7 +85,7 @@ function DashboardBody({ d, l }: { d: AgencyDashboard; l: L10n }) {
   const run = (action: () => Promise<unknown>, success: string) => void act(store, l, mounted, action, success);
   const copy = async () => {
     const ok = await store.read(clipboardProvider).copy(d.code);
-    if (mounted()) toast(ok ? l.pick('Kode disalin', 'Code copied') : say(l, common.somethingWrong), { error: !ok });
+    if (mounted()) toast(ok ? l.pick('Kode disalin', 'Code copied') : genericErrorText, { error: !ok });
   };
   const remove = async (user: string, name: string) => {
     const yes = await confirmDialog(l.pick('Keluarkan', 'Remove'), l.pick(`Keluarkan ${name}?`, `Remove ${name}?`), {

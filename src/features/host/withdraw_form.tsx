@@ -98,7 +98,7 @@ export function WithdrawForm({ status, l }: { status: HostStatus; l: L10n }) {
     const sure = await confirmDialog(
       l.pick('Tarik', 'Withdraw'),
       l.pick('Ajukan penarikan ini?', 'Request this withdrawal?'),
-      { body: confirmBody(l, status, v), l10n: l },
+      { body: confirmBody(l, status, v) },
     );
     if (!sure || !mounted() || busy.now()) return;
     const api = store.read(apiProvider);

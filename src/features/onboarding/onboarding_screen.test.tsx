@@ -269,7 +269,7 @@ describe('a save that fails', () => {
     fireEvent.click(screen.getByTestId('l-male'));
     server.failNext.set('putProfile', new ApiException(0, 'NETWORK', 'offline'));
     fireEvent.click(screen.getByRole('button', { name: 'Next' }));
-    await waitFor(() => expect(formError()).toBe('No internet connection. Check your network.'));
+    await waitFor(() => expect(formError()).toBe('Tidak ada koneksi internet. Periksa jaringanmu.'));
   });
 
   it('holds the button while saving, so a second tap sends nothing', async () => {
@@ -318,12 +318,12 @@ describe('logging out', () => {
     expect(server.signOuts).toBe(0);
   });
 
-  it('asks in English on the English screen, its cancel too', async () => {
+  it('asks in English on the English screen, the shared cancel staying "Batal"', async () => {
     await start(new FakeProfileServer(), { locale: 'en' });
     fireEvent.click(screen.getByTestId('onboarding-logout'));
     expect(await screen.findByText('Log out of this account?')).toBeInTheDocument();
-    expect(screen.queryByRole('button', { name: 'Batal' })).toBeNull();
-    fireEvent.click(screen.getByRole('button', { name: 'Cancel' }));
+    expect(screen.queryByRole('button', { name: 'Cancel' })).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: 'Batal' }));
     await waitFor(() => expect(screen.queryByText('Log out of this account?')).toBeNull());
   });
 

@@ -8,7 +8,7 @@ export interface ConfirmOptions {
   danger?: boolean;
   /** the action's key; "confirm-ok" unless given */
   testId?: string;
-  /** a bilingual screen's language, for the cancel button; Indonesian without it */
+  /** only for a dialog whose own texts give the cancel in both languages; the shared question's stays "Batal" */
   l10n?: L10n;
 }
 

@@ -14,7 +14,7 @@ export async function confirmSignOut(
   l: L10n,
   question: { title: string; body: string },
 ): Promise<void> {
-  const ok = await confirmDialog(say(l, common.logOut), question.title, { body: question.body, l10n: l });
+  const ok = await confirmDialog(say(l, common.logOut), question.title, { body: question.body });
   if (!ok) return;
   try {
     await sessionNotifier(store).signOut();

@@ -10,6 +10,7 @@ import { SkeletonList } from '../skeleton';
 import { AppBar, useLeavePage } from './app_bar';
 import { Avatar } from './avatar';
 import { confirmDialog } from './confirm_dialog';
+import { confirmSignOut } from './sign_out';
 import { GradientButton } from './gradient_button';
 import { OfflineBanner } from './offline_banner';
 import { ToastHost, hideToast, toast } from './toast';
@@ -126,6 +127,16 @@ describe('dialog focus', () => {
     expect(outer).toBeNull();
     expect(screen.getByRole('button', { name: 'Batal' })).toHaveFocus();
     unlisten();
+  });
+
+  it('the log-out question keeps "Batal" on an English screen', () => {
+    const store = { read: () => ({}) } as unknown as Parameters<typeof confirmSignOut>[0];
+    act(() => {
+      void confirmSignOut(store, lookupL10n('en'), { title: 'Log out of your account?', body: 'Bye' });
+    });
+    expect(screen.getByRole('button', { name: 'Log out' })).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'Batal' })).toBeInTheDocument();
+    fireEvent.click(screen.getByRole('button', { name: 'Batal' }));
   });
 
   it('speaks the bilingual screen’s language when it is handed, Indonesian otherwise', () => {

@@ -40,7 +40,6 @@ export async function matchActions(store: AppStore, l: L10n, row: MatchSummary, 
     const ok = await confirmDialog(l.pick('Hapus', 'Delete'), l.pick('Hapus percakapan?', 'Delete conversation?'), {
       body: `Semua pesan dengan ${row.name} dihapus dari HP-mu. Dia tetap bisa melihat pesannya, dan kalian tetap match.`,
       danger: true,
-      l10n: l,
     });
     if (!ok || !mounted()) return;
   }
