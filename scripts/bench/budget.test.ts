@@ -4,21 +4,24 @@ import {
   checkDeck,
   checkEffects,
   checkFeed,
+  checkSlowPhone,
   exitCode,
   fcpRatio,
   firstLoadLeaks,
   MAX_DEMO_OVER_EMPTY_MS,
   MAX_FCP_RATIO,
   MAX_LOGIN_JS_BYTES,
+  MAX_SIGNED_IN_RATIO,
+  MAX_SLOW_P95_RATIO,
 } from './budget';
 
 describe('checkBudgets', () => {
   it.each([
-    ['both within', 100_000, 900, 800, 0],
-    ['JS exactly at its budget', MAX_LOGIN_JS_BYTES, 900, 800, 0],
-    ['JS one byte over', MAX_LOGIN_JS_BYTES + 1, 900, 800, 1],
-    ['FCP exactly 1.25 times the empty page', 100_000, 1000, 800, 0],
-    ['FCP just over 1.25 times', 100_000, 1001, 800, 1],
+    ['both within', 90_000, 850, 800, 0],
+    ['JS exactly at its budget', MAX_LOGIN_JS_BYTES, 850, 800, 0],
+    ['JS one byte over', MAX_LOGIN_JS_BYTES + 1, 850, 800, 1],
+    ['FCP exactly at its ratio to the empty page', 90_000, MAX_FCP_RATIO * 800, 800, 0],
+    ['FCP just over its ratio', 90_000, MAX_FCP_RATIO * 800 + 1, 800, 1],
     ['both over', 400_000, 3000, 800, 1],
   ])('%s → exit %i', (_name, js, login, empty, code) => {
     expect(exitCode(checkBudgets({ loginJsBytes: js, loginFcpMs: login, emptyFcpMs: empty }))).toBe(code);
@@ -47,12 +50,12 @@ describe('checkBudgets', () => {
 });
 
 describe('the cold start after sign-in', () => {
-  const base = { loginJsBytes: 100_000, loginFcpMs: 2000, emptyFcpMs: 1800 };
+  const base = { loginJsBytes: 90_000, loginFcpMs: 2000, emptyFcpMs: 1900 };
   it.each([
     ['the demo tap at its budget over the empty page', { demoOverEmptyMs: MAX_DEMO_OVER_EMPTY_MS }, []],
     ['the demo tap one ms over', { demoOverEmptyMs: MAX_DEMO_OVER_EMPTY_MS + 1 }, ['demo tap over empty page']],
-    ['a stored session at 1.3 times the login paint', { signedInMs: 2600 }, []],
-    ['a stored session slower', { signedInMs: 2601 }, ['signed-in start ratio']],
+    ['a stored session at its ratio to the login paint', { signedInMs: MAX_SIGNED_IN_RATIO * 2000 }, []],
+    ['a stored session slower', { signedInMs: MAX_SIGNED_IN_RATIO * 2000 + 1 }, ['signed-in start ratio']],
     ['a later screen in the first load', { leaks: ['src/features/chat/list/list_screen.tsx'] }, ['first load leaks']],
     ['nothing of later screens', { leaks: [] }, []],
   ])('%s', (_, extra, missed) => {
@@ -162,3 +165,24 @@ describe('checkFeed', () => {
     expect(v.filter((x) => !x.ok).map((x) => x.name)).toEqual(missed);
   });
 });
+
+describe('checkSlowPhone', () => {
+  it.each([
+    ['every run within', { feed: 1.1, room: 1.2, effects: 1, deck: 1.05, chat: 0.9 }, []],
+    ['at the limit', { feed: MAX_SLOW_P95_RATIO }, []],
+    ['every second frame late while scrolling', { feed: 1.98, room: 1 }, ['feed ratio, slower phone']],
+    [
+      'a busy room and a slow chat',
+      { room: 1.3, chat: 1.26 },
+      ['room ratio, slower phone', 'chat ratio, slower phone'],
+    ],
+    ['a run that measured nothing', { deck: null }, []],
+  ])('%s', (_name, input, missed) => {
+    const v = checkSlowPhone(input);
+    expect(v.map((x) => x.name.split(' ')[0])).toEqual(Object.keys(input).sort(byOrder));
+    expect(v.filter((x) => !x.ok).map((x) => x.name)).toEqual(missed);
+  });
+});
+
+const ORDER = ['feed', 'room', 'effects', 'deck', 'chat'];
+const byOrder = (a: string, b: string) => ORDER.indexOf(a) - ORDER.indexOf(b);

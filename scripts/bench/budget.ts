@@ -1,17 +1,17 @@
 // The bench's budgets, kept apart from the browser so the check itself can be tested.
 
 /** Compressed JavaScript fetched before the login page is usable (1 KB = 1000 bytes). */
-export const MAX_LOGIN_JS_BYTES = 120_000;
+export const MAX_LOGIN_JS_BYTES = 100_000;
 /** The login page's first contentful paint over an empty React page's, built and served alike. */
-export const MAX_FCP_RATIO = 1.25;
+export const MAX_FCP_RATIO = 1.1;
 /**
- * The demo sign-in's tap to the shell's paint may take 100 ms more than the two round trips it
+ * The demo sign-in's tap to the shell's paint may take 25 ms more than the two round trips it
  * waits for (the sign-in, the user's record). Those are measured, in the same run, as an empty
  * page's same sign-in: the same dialog and requests, then the tabs' names painted.
  */
-export const MAX_DEMO_OVER_EMPTY_MS = 100;
+export const MAX_DEMO_OVER_EMPTY_MS = 25;
 /** A cold start over a stored session to the shell's first paint, over the login page's first contentful paint. */
-export const MAX_SIGNED_IN_RATIO = 1.3;
+export const MAX_SIGNED_IN_RATIO = 1.15;
 
 /** Gift effects under load: p95 frame interval over the idle page's, dropped frames, heap after 100 gifts over before. */
 export const MAX_FX_P95_RATIO = 1.1;
@@ -63,7 +63,8 @@ export interface Verdict {
     | 'room p95 ratio'
     | 'room DOM growth'
     | 'feed p95 ratio'
-    | 'feed eager images';
+    | 'feed eager images'
+    | SlowPhoneFigure;
   value: number | null;
   limit: number;
   /** A figure that was not measured is not a miss. */
@@ -191,6 +192,20 @@ export function checkFeed(input: FeedInput): Verdict[] {
     verdict('feed p95 ratio', input.p95Ratio, MAX_FEED_P95_RATIO),
     verdict('feed eager images', input.eager, MAX_FEED_EAGER_IMAGES),
   ];
+}
+
+/** Every frame figure again with the CPU slowed further, each over its own idle frames at that slow-down. */
+export const MAX_SLOW_P95_RATIO = 1.25;
+
+export type SlowPhoneFigure = `${'feed' | 'room' | 'effects' | 'deck' | 'chat'} ratio, slower phone`;
+
+/** The slower phone's ratios; a figure whose run was left out is not judged. */
+export function checkSlowPhone(
+  input: Partial<Record<'feed' | 'room' | 'effects' | 'deck' | 'chat', number | null>>,
+): Verdict[] {
+  return (['feed', 'room', 'effects', 'deck', 'chat'] as const)
+    .filter((k) => k in input)
+    .map((k) => verdict(`${k} ratio, slower phone`, input[k] ?? null, MAX_SLOW_P95_RATIO));
 }
 
 /** The process's exit code: 1 when any budget is missed. */

@@ -2,9 +2,9 @@
 // conversation of thousands of messages: the time to paint one incoming
 // message with 10,000 loaded over the time with 50, the rows kept in the DOM,
 // and how far the view moves when an older page comes in above it.
-import type { Browser, Page } from '@playwright/test';
+import type { Browser, CDPSession, Page } from '@playwright/test';
 import { measured, notMeasured, type Sample } from './figures';
-import { CPU_SLOWDOWN, PHONE } from './measure';
+import { CPU_SLOWDOWN, PHONE, SLOW_PHONE_CPU } from './measure';
 
 export const CHAT_LOADED = 10_000;
 const INCOMING_RUNS = 5;
@@ -25,6 +25,8 @@ export interface ChatRun {
   threeScreens: Sample;
   /** the largest move of a row on screen when an older page came in above it */
   jumpPx: Sample;
+  /** the paint ratio again on the slower phone */
+  slow: { paintRatio: Sample; smallMs: Sample; largeMs: Sample };
 }
 
 async function token(api: string, phone: string): Promise<string> {
@@ -176,6 +178,31 @@ async function olderPage(page: Page): Promise<number> {
   return ((await (await answer).json()) as { items: unknown[] }).items.length;
 }
 
+/** The same timing on the phone and on the slower one, the CPU freed again after. */
+async function bothPhones(cdp: CDPSession, time: (rate: number) => Promise<number>): Promise<[number, number]> {
+  const out: number[] = [];
+  for (const rate of [CPU_SLOWDOWN, SLOW_PHONE_CPU]) {
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+    out.push(await time(rate));
+  }
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  return [out[0], out[1]];
+}
+
+function paintFigures(
+  short: string | null,
+  smallMs: number,
+  largeMs: number,
+): { paintRatio: Sample; smallMs: Sample; largeMs: Sample } {
+  const missing = short ?? (Number.isNaN(smallMs) || Number.isNaN(largeMs) ? 'an incoming message never showed' : null);
+  return {
+    paintRatio:
+      missing === null && smallMs > 0 ? measured(largeMs / smallMs) : notMeasured(missing ?? 'no small figure'),
+    smallMs: Number.isNaN(smallMs) ? notMeasured('an incoming message never showed') : measured(smallMs),
+    largeMs: missing === null ? measured(largeMs) : notMeasured(missing),
+  };
+}
+
 export async function measureChat(browser: Browser, url: string, api: string): Promise<ChatRun> {
   const context = await browser.newContext(PHONE);
   try {
@@ -208,9 +235,9 @@ export async function measureChat(browser: Browser, url: string, api: string): P
     if (first.moved != null) jumps.push(first.moved);
     let loaded = 30 + first.items;
     await toBottom(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-    const smallMs = await timeIncoming(page, api, writer, matchId, 'kecil');
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    const [smallMs, slowSmallMs] = await bothPhones(cdp, (rate) =>
+      timeIncoming(page, api, writer, matchId, `kecil ${rate}x`),
+    );
 
     // page in until 10,000 are loaded
     const deadline = Date.now() + PAGE_IN_TIMEOUT_MS;
@@ -221,9 +248,9 @@ export async function measureChat(browser: Browser, url: string, api: string): P
     }
     while (loaded < CHAT_LOADED && Date.now() < deadline) loaded += await olderPage(page);
     await toBottom(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-    const largeMs = await timeIncoming(page, api, writer, matchId, 'besar');
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    const [largeMs, slowLargeMs] = await bothPhones(cdp, (rate) =>
+      timeIncoming(page, api, writer, matchId, `besar ${rate}x`),
+    );
 
     const dom = await page.evaluate(() => {
       const all = [...document.querySelectorAll('[data-testid^="msg-"]')];
@@ -234,16 +261,9 @@ export async function measureChat(browser: Browser, url: string, api: string): P
       return { rows: all.length, screen: visible };
     });
     const enough = loaded >= CHAT_LOADED;
-    const missing = !enough
-      ? `only ${loaded} messages paged in`
-      : Number.isNaN(smallMs) || Number.isNaN(largeMs)
-        ? 'an incoming message never showed'
-        : null;
     return {
-      paintRatio:
-        missing === null && smallMs > 0 ? measured(largeMs / smallMs) : notMeasured(missing ?? 'no small figure'),
-      smallMs: Number.isNaN(smallMs) ? notMeasured('an incoming message never showed') : measured(smallMs),
-      largeMs: missing === null ? measured(largeMs) : notMeasured(missing),
+      ...paintFigures(enough ? null : `only ${loaded} messages paged in`, smallMs, largeMs),
+      slow: paintFigures(enough ? null : `only ${loaded} messages paged in`, slowSmallMs, slowLargeMs),
       domRows: measured(dom.rows),
       threeScreens: measured(dom.screen * 3),
       jumpPx: jumps.length ? measured(Math.max(...jumps)) : notMeasured('no older page came in'),

@@ -69,7 +69,12 @@ const ratio = (a: number | null, b: number | null): Sample =>
   a == null || b == null || !(b > 0) ? notMeasured('a figure is missing') : measured(a / b);
 const orMissing = (v: number | null, why: string): Sample => (v == null ? notMeasured(why) : measured(v));
 
-export async function measureDeck(browser: Browser, url: string, api: string): Promise<DeckRun> {
+export async function measureDeck(
+  browser: Browser,
+  url: string,
+  api: string,
+  slowdown = CPU_SLOWDOWN,
+): Promise<DeckRun> {
   const context = await browser.newContext(PHONE);
   try {
     await context.addInitScript({ path: FRAMES_PROBE });
@@ -80,7 +85,7 @@ export async function measureDeck(browser: Browser, url: string, api: string): P
     const photo = await nextPhoto(api);
     if (photo) await page.evaluate((src) => Object.assign(new Image(), { src }).decode(), photo);
     const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowdown });
 
     const idle = await page.evaluate((ms) => (window as unknown as DeckWindow).__deck.idle(ms), DECK_IDLE_MS);
     const box = (await page.getByTestId('deck-card').boundingBox())!;

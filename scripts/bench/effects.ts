@@ -41,14 +41,14 @@ const ratio = (a: number | null, b: number | null): Sample =>
   a == null || b == null || !(b > 0) ? notMeasured('a figure is missing') : measured(a / b);
 const orMissing = (v: number | null, why: string): Sample => (v == null ? notMeasured(why) : measured(v));
 
-export async function measureEffects(browser: Browser, url: string): Promise<EffectsRun> {
+export async function measureEffects(browser: Browser, url: string, slowdown = CPU_SLOWDOWN): Promise<EffectsRun> {
   const context = await browser.newContext(PHONE);
   try {
     const page: Page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await page.goto(url);
     await page.waitForFunction(() => 'frames' in ((window as unknown as FxWindow).__fx ?? {}));
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowdown });
     // the player and the animation files load once, before anything is timed
     await page.evaluate(() => (window as unknown as FxWindow).__fx.warmUp());
 

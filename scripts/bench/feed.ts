@@ -45,7 +45,12 @@ async function openFeed(page: Page, url: string): Promise<void> {
 
 const orMissing = (v: number | null, why: string): Sample => (v == null ? notMeasured(why) : measured(v));
 
-export async function measureFeed(browser: Browser, url: string, api: string): Promise<FeedRun> {
+export async function measureFeed(
+  browser: Browser,
+  url: string,
+  api: string,
+  slowdown = CPU_SLOWDOWN,
+): Promise<FeedRun> {
   const r = await fetch(`${api}/__test/moments`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
@@ -59,7 +64,7 @@ export async function measureFeed(browser: Browser, url: string, api: string): P
     const page = await context.newPage();
     await openFeed(page, url);
     const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowdown });
 
     const idle = await page.evaluate((ms) => (window as unknown as FeedWindow).__feed.idle(ms), FEED_IDLE_MS);
     const box = (await page.locator('article').first().boundingBox())!;

@@ -11,6 +11,7 @@ import {
   checkEffects,
   checkFeed,
   checkRoom,
+  checkSlowPhone,
   exitCode,
   fcpRatio,
   firstLoadLeaks,
@@ -27,6 +28,7 @@ import {
   MAX_ROOM_DOM_RATIO,
   MAX_ROOM_P95_RATIO,
   MAX_SIGNED_IN_RATIO,
+  MAX_SLOW_P95_RATIO,
   type Verdict,
 } from './budget';
 import { CHAT_LOADED, measureChat, type ChatRun } from './chat';
@@ -35,7 +37,16 @@ import { measureRoom, ROOM_BUSY_MS, ROOM_IDLE_MS, type RoomRun } from './room';
 import { FEED_IDLE_MS, FEED_MOMENTS, measureFeed, type FeedRun } from './feed';
 import { FX_WINDOW_MS, measureEffects, type EffectsRun } from './effects';
 import { less, line, summarise, type Sample, type Summary } from './figures';
-import { CPU_SLOWDOWN, measureApp, measureEmpty, PHONE, SLOW_4G, type AppRun, type EmptyRun } from './measure';
+import {
+  CPU_SLOWDOWN,
+  measureApp,
+  measureEmpty,
+  PHONE,
+  SLOW_4G,
+  SLOW_PHONE_CPU,
+  type AppRun,
+  type EmptyRun,
+} from './measure';
 import { serveStatic, type StaticHost } from './serve';
 
 const root = new URL('../..', import.meta.url).pathname;
@@ -200,7 +211,7 @@ function reportChat(chat: ChatRun): Verdict[] {
 async function chatRun(browser: Browser, appUrl: string): Promise<ChatRun> {
   await resetDevserver();
   log(
-    `conversation: an incoming message with 50 loaded, ${CHAT_LOADED.toLocaleString('en-US')} paged in, then another…`,
+    `conversation: an incoming message with 50 loaded, ${CHAT_LOADED.toLocaleString('en-US')} paged in, then another, at CPU ${CPU_SLOWDOWN}× and ${SLOW_PHONE_CPU}×…`,
   );
   return measureChat(browser, appUrl, API);
 }
@@ -227,12 +238,12 @@ function reportRoom(room: RoomRun): Verdict[] {
   return verdicts;
 }
 
-async function roomRun(browser: Browser, appUrl: string): Promise<RoomRun> {
+async function roomRun(browser: Browser, appUrl: string, slowdown = CPU_SLOWDOWN): Promise<RoomRun> {
   await resetDevserver();
   log(
-    `voice room: ${ROOM_IDLE_MS / 1000} s at rest, then ${ROOM_BUSY_MS / 1000} s with eight seats speaking, 20 chat lines a second, hearts and a gift scene, then 1,200 more lines…`,
+    `voice room at CPU ${slowdown}×: ${ROOM_IDLE_MS / 1000} s at rest, then ${ROOM_BUSY_MS / 1000} s with eight seats speaking, 20 chat lines a second, hearts and a gift scene, then 1,200 more lines…`,
   );
-  return measureRoom(browser, appUrl, API);
+  return measureRoom(browser, appUrl, API, slowdown);
 }
 
 function reportFeed(feed: FeedRun): Verdict[] {
@@ -252,10 +263,64 @@ function reportFeed(feed: FeedRun): Verdict[] {
   return verdicts;
 }
 
-async function feedRun(browser: Browser, appUrl: string): Promise<FeedRun> {
+async function feedRun(browser: Browser, appUrl: string, slowdown = CPU_SLOWDOWN): Promise<FeedRun> {
   await resetDevserver();
-  log(`moments feed: ${FEED_IDLE_MS / 1000} s at rest, then scrolled through ${FEED_MOMENTS} moments with photos…`);
-  return measureFeed(browser, appUrl, API);
+  log(
+    `moments feed at CPU ${slowdown}×: ${FEED_IDLE_MS / 1000} s at rest, then scrolled through ${FEED_MOMENTS} moments with photos…`,
+  );
+  return measureFeed(browser, appUrl, API, slowdown);
+}
+
+/** The frame figures' runs on the slower phone; the chat's comes with its own run. */
+interface SlowRuns {
+  effects?: EffectsRun;
+  deck?: DeckRun;
+  chat?: ChatRun;
+  room?: RoomRun;
+  feed?: FeedRun;
+}
+
+function reportSlow(slow: SlowRuns): Verdict[] {
+  const verdicts = checkSlowPhone({
+    ...(slow.feed && { feed: slow.feed.p95Ratio.value }),
+    ...(slow.room && { room: slow.room.p95Ratio.value }),
+    ...(slow.effects && { effects: slow.effects.p95Ratio.value }),
+    ...(slow.deck && { deck: slow.deck.p95Ratio.value }),
+    ...(slow.chat && { chat: slow.chat.slow.paintRatio.value }),
+  });
+  const shown: [Sample, string][] = [];
+  if (slow.feed) shown.push([slow.feed.p95Ratio, `${frameMs(slow.feed.scrollP95)} over ${frameMs(slow.feed.idleP95)}`]);
+  if (slow.room) shown.push([slow.room.p95Ratio, `${frameMs(slow.room.busyP95)} over ${frameMs(slow.room.idleP95)}`]);
+  if (slow.effects)
+    shown.push([slow.effects.p95Ratio, `${frameMs(slow.effects.stormP95)} over ${frameMs(slow.effects.idleP95)}`]);
+  if (slow.deck) shown.push([slow.deck.p95Ratio, `${frameMs(slow.deck.dragP95)} over ${frameMs(slow.deck.idleP95)}`]);
+  if (slow.chat) {
+    const c = slow.chat.slow;
+    shown.push([
+      c.paintRatio,
+      `${c.largeMs.value == null ? 'n/a' : ms(c.largeMs.value)} over ${c.smallMs.value == null ? 'n/a' : ms(c.smallMs.value)}`,
+    ]);
+  }
+  const labels: Record<string, string> = {
+    feed: 'feed scroll p95 / idle page',
+    room: 'busy room p95 / room at rest',
+    effects: 'effects p95 / idle page',
+    deck: 'deck drag p95 / idle page',
+    chat: `chat incoming paint, ${CHAT_LOADED.toLocaleString('en-US')} / 50`,
+  };
+  verdicts.forEach((v, i) => {
+    const [sample, note] = shown[i];
+    const key = v.name.split(' ')[0];
+    console.log(
+      line(
+        `${labels[key]}, CPU ${SLOW_PHONE_CPU}×`,
+        one(sample),
+        (x) => x.toFixed(2),
+        `${note}; ${verdictNote(v, MAX_SLOW_P95_RATIO.toFixed(2))}`,
+      ),
+    );
+  });
+  return verdicts;
 }
 
 /** The exit code, naming the figures that missed. */
@@ -271,10 +336,19 @@ function conclude(verdicts: readonly Verdict[]): number {
   return code;
 }
 
-async function deckRun(browser: Browser, appUrl: string): Promise<DeckRun> {
+async function deckRun(browser: Browser, appUrl: string, slowdown = CPU_SLOWDOWN): Promise<DeckRun> {
   await resetDevserver();
-  log(`discovery deck: ${DECK_IDLE_MS / 1000} s at rest, then the top card dragged across the screen and flown out…`);
-  return measureDeck(browser, appUrl, API);
+  log(
+    `discovery deck at CPU ${slowdown}×: ${DECK_IDLE_MS / 1000} s at rest, then the top card dragged across the screen and flown out…`,
+  );
+  return measureDeck(browser, appUrl, API, slowdown);
+}
+
+function effectsRun(browser: Browser, url: string, slowdown: number): Promise<EffectsRun> {
+  log(
+    `gift effects at CPU ${slowdown}×: ${FX_WINDOW_MS / 1000} s idle, ${FX_WINDOW_MS / 1000} s of a legendary scene, 12 flights, 2 lanes and a banner, then 100 gifts…`,
+  );
+  return measureEffects(browser, url, slowdown);
 }
 
 /** The sources behind the scripts the login page loaded first, read from the build's source maps. */
@@ -303,6 +377,7 @@ function report(
   room: RoomRun | null,
   feed: FeedRun | null,
   appDir: string,
+  slow: SlowRuns = {},
 ): number {
   const s = {
     js: summarise(app.map((r) => r.jsBytes)),
@@ -404,6 +479,7 @@ function report(
     ...(chat ? reportChat(chat) : []),
     ...(room ? reportRoom(room) : []),
     ...(feed ? reportFeed(feed) : []),
+    ...reportSlow(slow),
   ]);
 }
 
@@ -476,30 +552,35 @@ export async function main(opts: BenchOptions): Promise<number> {
       const fxHost = await serveStatic(fxDir, PORTS.effects);
       hosts.push(fxHost);
       browser = await launch(opts.chromium);
-      log(
-        `gift effects: ${FX_WINDOW_MS / 1000} s idle, ${FX_WINDOW_MS / 1000} s of a legendary scene, 12 flights, 2 lanes and a banner, then 100 gifts…`,
-      );
-      const verdicts = reportEffects(await measureEffects(browser, fxHost.url));
-      return exitCode(verdicts);
+      const fx = await effectsRun(browser, fxHost.url, CPU_SLOWDOWN);
+      const effects = await effectsRun(browser, fxHost.url, SLOW_PHONE_CPU);
+      return conclude([...reportEffects(fx), ...reportSlow({ effects })]);
     }
     devserver = await startDevserver();
     const appHost = await serveStatic(appDir, PORTS.app);
     hosts.push(appHost);
     if (deckOnly) {
       browser = await launch(opts.chromium);
-      return conclude(reportDeck(await deckRun(browser, appHost.url)));
+      const d = await deckRun(browser, appHost.url);
+      const deck = await deckRun(browser, appHost.url, SLOW_PHONE_CPU);
+      return conclude([...reportDeck(d), ...reportSlow({ deck })]);
     }
     if (chatOnly) {
       browser = await launch(opts.chromium);
-      return conclude(reportChat(await chatRun(browser, appHost.url)));
+      const chat = await chatRun(browser, appHost.url);
+      return conclude([...reportChat(chat), ...reportSlow({ chat })]);
     }
     if (roomOnly) {
       browser = await launch(opts.chromium);
-      return conclude(reportRoom(await roomRun(browser, appHost.url)));
+      const r = await roomRun(browser, appHost.url);
+      const room = await roomRun(browser, appHost.url, SLOW_PHONE_CPU);
+      return conclude([...reportRoom(r), ...reportSlow({ room })]);
     }
     if (feedOnly) {
       browser = await launch(opts.chromium);
-      return conclude(reportFeed(await feedRun(browser, appHost.url)));
+      const f = await feedRun(browser, appHost.url);
+      const feed = await feedRun(browser, appHost.url, SLOW_PHONE_CPU);
+      return conclude([...reportFeed(f), ...reportSlow({ feed })]);
     }
     const emptyHost = await serveStatic(emptyDir, PORTS.empty);
     const signInHost = await serveStatic(signInDir, PORTS.signIn);
@@ -532,14 +613,19 @@ export async function main(opts: BenchOptions): Promise<number> {
       );
     }
     if (!fxHost) return report(empty, app, null, null, null, null, null, appDir);
-    log(
-      `gift effects: ${FX_WINDOW_MS / 1000} s idle, ${FX_WINDOW_MS / 1000} s of a legendary scene, 12 flights, 2 lanes and a banner, then 100 gifts…`,
-    );
-    const fx = await measureEffects(browser, fxHost.url);
+    const fx = await effectsRun(browser, fxHost.url, CPU_SLOWDOWN);
     const deck = await deckRun(browser, appHost.url);
     const chat = await chatRun(browser, appHost.url);
     const room = await roomRun(browser, appHost.url);
-    return report(empty, app, fx, deck, chat, room, await feedRun(browser, appHost.url), appDir);
+    const feed = await feedRun(browser, appHost.url);
+    const slow: SlowRuns = {
+      effects: await effectsRun(browser, fxHost.url, SLOW_PHONE_CPU),
+      deck: await deckRun(browser, appHost.url, SLOW_PHONE_CPU),
+      chat,
+      room: await roomRun(browser, appHost.url, SLOW_PHONE_CPU),
+      feed: await feedRun(browser, appHost.url, SLOW_PHONE_CPU),
+    };
+    return report(empty, app, fx, deck, chat, room, feed, appDir, slow);
   } finally {
     process.off('SIGINT', onSignal);
     process.off('SIGTERM', onSignal);

@@ -7,6 +7,8 @@ const PROBE = new URL('./probe.js', import.meta.url).pathname;
 
 /** A mid-range phone: four times slower than this machine. */
 export const CPU_SLOWDOWN = 4;
+/** A slower phone, for the frame figures' headroom. */
+export const SLOW_PHONE_CPU = 6;
 /** Chrome DevTools' "Slow 4G": 150 ms round trips and 1.6 Mbit/s, scaled as DevTools does for request-level throttling. */
 export const SLOW_4G = {
   offline: false,

@@ -84,7 +84,12 @@ async function enterRoom(page: Page, url: string): Promise<void> {
   await coach.tap({ timeout: READY_TIMEOUT_MS });
 }
 
-export async function measureRoom(browser: Browser, url: string, api: string): Promise<RoomRun> {
+export async function measureRoom(
+  browser: Browser,
+  url: string,
+  api: string,
+  slowdown = CPU_SLOWDOWN,
+): Promise<RoomRun> {
   const context = await browser.newContext(PHONE);
   const events = emitter(api);
   let busy: ReturnType<typeof setInterval> | null = null;
@@ -98,7 +103,7 @@ export async function measureRoom(browser: Browser, url: string, api: string): P
     // past the lines the chat draws, so that what grows later is only the list the page no longer shows
     for (let i = 0; i < 200; i += 20) await Promise.all(Array.from({ length: 20 }, () => events.line()));
     const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowdown });
 
     const idle = await frames(page, ROOM_IDLE_MS);
     const domBefore = await elements(page);
