@@ -7,15 +7,13 @@ import type { Root } from 'react-dom/client';
 import { TavelinApp } from './app';
 import { composeStore, preloadForStoredSession } from './compose';
 import { installCrashHandlers, rootErrorOptions, type RootErrorOptions } from './core/crash/crash';
-import { enableCrashlytics } from './core/crash/crash_firebase';
-import { startCrashUpload, startStopwatch } from './core/crash/crash_upload';
 import { afterNextPaint } from './core/device/next_paint';
 import { registerGiftAnimationLicense } from './core/device/licenses';
 import { holdUntilFirstFrame } from './core/session/startup';
 
 /** Starts the app in `root`, which shows the brand; `setErrorHooks` gives the root the crash reports' hooks. */
 export function boot(root: Root, setErrorHooks: (hooks: RootErrorOptions) => void): void {
-  const stopwatch = startStopwatch();
+  const started = performance.now();
   let appRendered: () => void = () => {};
   const rendered = new Promise<void>((resolve) => (appRendered = resolve));
   /** The app's own first frame, not the brand's. */
@@ -25,8 +23,19 @@ export function boot(root: Root, setErrorHooks: (hooks: RootErrorOptions) => voi
   preloadForStoredSession(store);
   setErrorHooks(rootErrorOptions());
   installCrashHandlers();
-  startCrashUpload(stopwatch, { firstFrame: appFirstFrame });
-  void enableCrashlytics();
+  // the crash queue's and Crashlytics' code come beside the app, not before its first frame;
+  // what is reported until then waits for the queue
+  appFirstFrame(() => {
+    const coldStartMs = performance.now() - started;
+    void import('./core/crash/crash_upload').then(
+      (m) => m.startCrashUpload({ elapsedMs: () => coldStartMs }, { firstFrame: (fn) => fn() }),
+      () => undefined,
+    );
+  });
+  void import('./core/crash/crash_firebase').then(
+    (m) => m.enableCrashlytics(),
+    () => undefined,
+  );
   registerGiftAnimationLicense();
   root.render(
     <StrictMode>

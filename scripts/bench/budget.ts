@@ -103,6 +103,8 @@ const FIRST_LOAD = [
   /^src\/(core|navigation|l10n)\//,
   /^src\/[^/]+\.css$/,
   /^src\/widgets\/(common|app_gate|skeleton|later_layer)\//,
+  // the icon box and the frame's status icons (offline, retry, back)
+  /^src\/widgets\/icons\/(icon_svg|base_icons)\.tsx$/,
   /^src\/widgets\/gift_fx\/(index|tier|gift_effect_layer|effects_loader)\.tsx?$/,
   /^src\/features\/auth\//,
   /^src\/features\/[^/]+\/(index|routes|locations)\.ts$/,

@@ -307,6 +307,21 @@ describe('start-up', () => {
     expect((bodies[0].sessions as CrashRecord[])[0].coldStartMs).toBe(812);
     expect(bodies[0].os).toMatch(/^android /);
   });
+  it('queues what was reported before the queue started, the newest twenty only, once', async () => {
+    for (let i = 0; i < 22; i++) CrashReporter.instance.record(new Error(`before ${i}`), null, i === 21);
+    const store = new MemoryCrashStore();
+    const q = startCrashUpload(
+      { elapsedMs: () => 1 },
+      { store, sender: () => Promise.resolve(200), firstFrame: () => {} },
+    );
+    await until(() => store.stored.reports.length === 20);
+    expect(q.reports.map((r) => r.message)).toEqual(Array.from({ length: 20 }, (_, i) => `Error: before ${i + 2}`));
+    expect(q.reports.at(-1)?.fatal).toBe(true);
+    setCrashSink(null);
+    setCrashSink(q);
+    await q.load();
+    expect(q.reports).toHaveLength(20);
+  });
 });
 
 describe('hooks', () => {

@@ -7,15 +7,30 @@ export interface CrashReporter {
   record(error: unknown, stack: string | null, fatal: boolean): void;
 }
 
-// The queue registers itself here when it starts; before that errors are not queued.
+// The queue registers itself here when it starts, after the app's first frame; what is
+// reported before that waits here for it, the newest few only.
 export interface CrashSink {
   add(error: unknown, stack: string | null, opts?: { fatal?: boolean }): Promise<void>;
 }
 
 let sink: CrashSink | null = null;
+let waiting: { error: unknown; stack: string | null; fatal: boolean }[] = [];
+const MAX_WAITING = 20;
 
 export function setCrashSink(s: CrashSink | null): void {
   sink = s;
+  const early = waiting;
+  waiting = [];
+  if (s) for (const w of early) void s.add(w.error, w.stack, { fatal: w.fatal }).catch(() => {});
+}
+
+function toSink(error: unknown, stack: string | null, fatal: boolean): void {
+  if (sink) {
+    void sink.add(error, stack, { fatal }).catch(() => {});
+    return;
+  }
+  waiting.push({ error, stack, fatal });
+  if (waiting.length > MAX_WAITING) waiting.shift();
 }
 
 // ---------------------------------------------------------------------------
@@ -143,7 +158,7 @@ export class LocalCrashReporter implements CrashReporter {
     const text = redact(rawErrorText(error));
     this.entries.push(new CrashEntry(new Date(), text, fatal));
     if (this.entries.length > LocalCrashReporter.keep) this.entries.shift();
-    if (sink) void sink.add(error, stack, { fatal }).catch(() => {});
+    toSink(error, stack, fatal);
     printLine(`CRASH${fatal ? ' (fatal)' : ''}: ${text}`);
   }
 }

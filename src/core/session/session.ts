@@ -4,7 +4,6 @@ import { takeEarlyRecord } from '../api/early_answer';
 import { HttpApi } from '../api/http_api';
 import { featureOn, readPublicConfig, type AuthResult, type Me, type PublicConfig } from '../api/account_models';
 import { SecureTokenStore, type TokenStore } from '../storage/token_store';
-import { pushProvider } from '../push/push';
 import { onAppForeground } from '../device/foreground';
 import { afterFirstFrame } from './startup';
 import { clearPending } from '../prefs/kept_ref';
@@ -149,7 +148,10 @@ class SessionNotifier extends AsyncNotifier<SessionState> {
   }
 
   private async dropDevice(): Promise<void> {
-    const token = this.ref.read(pushProvider).token;
+    // the push side comes with the shell; the login page never needs it. Code that cannot
+    // arrive has registered no device in this run either.
+    const push = await import('../push/push').catch(() => null);
+    const token = push === null ? null : this.ref.read(push.pushProvider).token;
     if (token === null) return;
     try {
       await this.api.unregisterDevice(token);

@@ -1,4 +1,4 @@
-import { HeartIcon } from '../icons';
+import { HeartIcon } from '../icons/icon_svg';
 import { Stack } from './layout';
 
 /** The app's symbol: a rounded square in the brand gradient with a white heart. */

@@ -11,6 +11,8 @@ import { GiftBanner } from './gift_banner';
 import { LaneTile } from './lane_tile';
 import { ScenePlayer } from './scene_player';
 export { warmFx as warmEffects } from './fx_worker_link';
+// the layer's own rules too: nothing draws them before a gift arrives
+import './gift_fx.css';
 import './effects_overlay.css';
 
 // a banner view is keyed by its event object

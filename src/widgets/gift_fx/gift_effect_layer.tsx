@@ -3,7 +3,6 @@
 // frame, and the drawing code only when a gift arrives.
 import { type ReactNode } from 'react';
 import { LaterLayer } from '../later_layer';
-import './gift_fx.css';
 
 const watch = () => import('./gift_effect_watch').then((m) => m.GiftEffectWatch);
 const noProps = {};

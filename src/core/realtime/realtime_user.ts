@@ -1,0 +1,13 @@
+// Who the realtime connection is for, apart from the connection itself: the app's frame
+// watches it from the first frame, long before any socket is wanted.
+import { AuthStatus, sessionProvider } from '../session/session';
+import { provider } from '../state/store';
+
+/**
+ * The signed-in user's id while the session's latest known state is ready.
+ * A session that reloads keeps its previous value, so the connection stays.
+ */
+export const realtimeUserProvider = provider<string | null>((ref) => {
+  const s = ref.watch(sessionProvider).value;
+  return s?.status === AuthStatus.ready && s.me ? s.me.id : null;
+});
