@@ -84,6 +84,16 @@ function incoming(page: Page, api: string, writer: string, matchId: number, text
   );
 }
 
+/** The devserver takes at most five texts from one writer in three seconds: each send waits its turn. */
+const RATE = { count: 5, windowMs: 3000 };
+const sends: number[] = [];
+async function underRate(): Promise<void> {
+  const since = () => sends.filter((t) => t > Date.now() - RATE.windowMs);
+  const recent = since();
+  if (recent.length >= RATE.count) await new Promise((r) => setTimeout(r, recent[0] + RATE.windowMs - Date.now() + 50));
+  sends.push(Date.now());
+}
+
 const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 
 async function timeIncoming(page: Page, api: string, writer: string, matchId: number, tag: string): Promise<number> {
@@ -91,6 +101,7 @@ async function timeIncoming(page: Page, api: string, writer: string, matchId: nu
   for (let i = 0; i < INCOMING_RUNS; i++) {
     // the reader is at the newest message, as one waiting for an answer is
     await toBottom(page);
+    await underRate();
     runs.push(await incoming(page, api, writer, matchId, `${tag} ${i} ${Date.now()}`));
   }
   if (process.env.CHAT_BENCH_DEBUG) process.stderr.write(`${tag}: ${runs.join(', ')}\n`);
