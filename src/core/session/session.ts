@@ -4,6 +4,7 @@ import { takeEarlyRecord } from '../api/early_answer';
 import { HttpApi } from '../api/http_api';
 import { featureOn, readPublicConfig, type AuthResult, type Me, type PublicConfig } from '../api/account_models';
 import { SecureTokenStore, type TokenStore } from '../storage/token_store';
+import { pushProvider } from '../push/push';
 import { onAppForeground } from '../device/foreground';
 import { afterFirstFrame } from './startup';
 import { clearPending } from '../prefs/kept_ref';
@@ -148,10 +149,7 @@ class SessionNotifier extends AsyncNotifier<SessionState> {
   }
 
   private async dropDevice(): Promise<void> {
-    // the push side comes with the shell; the login page never needs it. Code that cannot
-    // arrive has registered no device in this run either.
-    const push = await import('../push/push').catch(() => null);
-    const token = push === null ? null : this.ref.read(push.pushProvider).token;
+    const token = this.ref.read(pushProvider).token;
     if (token === null) return;
     try {
       await this.api.unregisterDevice(token);
