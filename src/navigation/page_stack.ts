@@ -2,8 +2,8 @@
 // mounted with their state; dialogs and sheets are entries of the same stack,
 // so the back button closes whatever is on top first.
 import type { ReactNode } from 'react';
+import { matchPath } from 'react-router';
 import type { NavHistory } from './history';
-import { matchPattern } from './path_pattern';
 
 export interface RouteMatch {
   /** the matched location, as navigated to (query included) */
@@ -76,8 +76,12 @@ export function matchRoute(
 ): { route: StackRoute; params: Record<string, string> } | null {
   const pathname = pathOf(location) || '/';
   for (const route of routes) {
-    const params = matchPattern(route.path, pathname);
-    if (params) return { route, params };
+    const m = matchPath({ path: route.path, caseSensitive: true, end: true }, pathname);
+    if (m) {
+      const params: Record<string, string> = {};
+      for (const [k, v] of Object.entries(m.params)) if (typeof v === 'string') params[k] = v;
+      return { route, params };
+    }
   }
   return null;
 }
