@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { useState } from 'react';
+import { useParams } from 'react-router';
 import { afterEach, describe, expect, it } from 'vitest';
 import { MemoryHistory } from './history';
 import { PageStack, type StackRoute } from './page_stack';
@@ -18,7 +19,8 @@ function Counter({ name }: { name: string }) {
   );
 }
 
-function Item({ id }: { id: string }) {
+function Item() {
+  const { id } = useParams();
   const page = usePage();
   return (
     <button type="button" onClick={() => page.close(`picked ${id}`)}>
@@ -30,7 +32,7 @@ function Item({ id }: { id: string }) {
 const routes: StackRoute[] = [
   { path: '/', build: () => <Counter name="home" /> },
   { path: '/list', build: () => <Counter name="list" /> },
-  { path: '/item/:id', build: (m) => <Item id={m.params.id} /> },
+  { path: '/item/:id', build: () => <Item /> },
   { path: '/old', redirect: () => '/list' },
 ];
 
