@@ -234,15 +234,18 @@ export const routerProvider = provider<AppRouter>((ref) => {
   );
   ref.onDispose(() => router.dispose());
   ref.onDispose(listenBackButton(router.stack));
-  // the link that launched the app, and links that arrive while it runs; in a
-  // browser the plugin has none to give
-  void App.getLaunchUrl().then(
-    (r) => {
-      if (!ref.signal.aborted && r?.url) router.openLink(r.url);
-    },
-    () => {},
-  );
+  // links that arrive while the app runs, then the one that launched it; in a browser
+  // the plugin has none to give. One call at a time: the plugin's first calls in a
+  // browser each load its web side anew, and a listener left on a discarded one hears nothing.
   const handle = App.addListener('appUrlOpen', (e) => router.openLink(e.url));
+  void handle
+    .then(() => App.getLaunchUrl())
+    .then(
+      (r) => {
+        if (!ref.signal.aborted && r?.url) router.openLink(r.url);
+      },
+      () => {},
+    );
   ref.onDispose(() => void handle.then((h) => h.remove()));
   return router;
 });
