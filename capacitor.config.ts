@@ -6,6 +6,8 @@ const config: CapacitorConfig = {
   // the Vite build
   webDir: 'dist',
   server: { androidScheme: 'https' },
+  // the app signs in with Google only: the other providers' code and SDKs stay out of the app
+  plugins: { SocialLogin: { providers: { google: true, facebook: false, apple: false, twitter: false } } },
 };
 
 export default config;

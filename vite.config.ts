@@ -165,6 +165,8 @@ export default defineConfig(({ command, mode }) => {
       entryStylesInline(),
       ...(release ? [sourceMapsAside()] : []),
     ],
+    // the composition root leaves the development stand-ins out of a release
+    define: { 'import.meta.env.TAVELIN_RELEASE': JSON.stringify(release) },
     server: { host: '127.0.0.1', port: 5173, strictPort: false },
     preview: { host: '127.0.0.1', port: 4173 },
     build: {

@@ -2,6 +2,7 @@ import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
+import capacitor from '../capacitor.config';
 import { DEFAULT_SITE, siteHostOf, writeSiteHost } from './site_host.mjs';
 
 const ANDROID_NS = 'http://schemas.android.com/apk/res/android';
@@ -84,6 +85,16 @@ describe('the activity', () => {
 
   it('runs in a task of its own', () => {
     expect(attr(activity, 'taskAffinity')).toBe('');
+  });
+
+  it('opens by itself only from the launcher and the verified site links', () => {
+    const filters = [...(activity?.querySelectorAll('intent-filter') ?? [])];
+    const launcher = filters.find((f) => f.querySelector('category[*|name="android.intent.category.LAUNCHER"]'));
+    expect(launcher?.querySelector('data')).toBeNull();
+    const withData = filters.filter((f) => f.querySelector('data'));
+    expect(withData).toHaveLength(1);
+    expect(attr(withData[0], 'autoVerify')).toBe('true');
+    expect(filters).toHaveLength(2);
   });
 
   it('opens the share links of the site host that cap writes', () => {
@@ -182,5 +193,76 @@ describe('native channel names', () => {
       .filter((m) => /notification_channel/.test(attr(m, 'name') ?? ''))
       .map((m) => attr(m, 'value'));
     for (const id of ids) expect(java.join('\n')).toContain(`"${id}"`);
+  });
+});
+
+describe('the connections', () => {
+  const config = xml(resource(attr(application, 'networkSecurityConfig')));
+
+  it('refuses cleartext everywhere, Android 7 and 8 included', () => {
+    expect(attr(application, 'usesCleartextTraffic')).toBe('false');
+    expect(config.querySelector('base-config')?.getAttribute('cleartextTrafficPermitted')).toBe('false');
+    expect(
+      [...config.querySelectorAll('[cleartextTrafficPermitted]')].map((e) =>
+        e.getAttribute('cleartextTrafficPermitted'),
+      ),
+    ).toEqual(['false']);
+  });
+
+  it("trusts only the system's certificate authorities", () => {
+    const sources = [...config.querySelectorAll('certificates')].map((c) => c.getAttribute('src'));
+    expect(sources).toEqual(['system']);
+  });
+});
+
+describe('the AdMob app id', () => {
+  const SAMPLE = 'ca-app-pub-3940256099942544~3347511713';
+  const gradle = read('android/app/build.gradle');
+  const block = (name: string) => new RegExp(`\\b${name}\\s*\\{([^}]*)\\}`).exec(gradle)?.[1] ?? '';
+  const meta = [...manifest.querySelectorAll('meta-data')].find(
+    (m) => attr(m, 'name') === 'com.google.android.gms.ads.APPLICATION_ID',
+  );
+
+  it('comes from the build type, and no resource holds one', () => {
+    expect(attr(meta, 'value')).toBe('${admobAppId}');
+    expect(read(`${main}/res/values/strings.xml`)).not.toMatch(/ca-app-pub-/);
+  });
+
+  it('is the sample id in debug builds only', () => {
+    expect(gradle).toContain(`def sampleAdmobAppId = '${SAMPLE}'`);
+    expect(block('debug')).toMatch(/manifestPlaceholders \+= \[admobAppId: sampleAdmobAppId\]/);
+    expect(block('release')).toMatch(/manifestPlaceholders \+= \[admobAppId: admobAppId\]/);
+  });
+
+  it('is taken by a release from a Gradle property or the environment, which the release build cannot go without', () => {
+    expect(gradle).toMatch(/findProperty\('admobAppId'\) \?: System\.getenv\('ADMOB_APP_ID'\)/);
+    const check = /tasks\.matching \{ it\.name == 'preReleaseBuild' \}[\s\S]*?throw new GradleException/.exec(
+      gradle,
+    )?.[0];
+    expect(check).toMatch(/admobAppId == sampleAdmobAppId/);
+    expect(read('README.md')).toMatch(/ADMOB_APP_ID/);
+  });
+});
+
+describe('the social-login plugin', () => {
+  const props = Object.fromEntries(
+    read('android/gradle.properties')
+      .split('\n')
+      .filter((l) => l.startsWith('socialLogin.'))
+      .map((l) => l.split('=') as [string, string]),
+  );
+
+  it.each([
+    ['google', true],
+    ['facebook', false],
+    ['apple', false],
+    ['twitter', false],
+  ] as const)('bundles %s: %s, in the app config and in the Gradle settings alike', (name, used) => {
+    const providers = (capacitor.plugins?.SocialLogin as { providers?: Record<string, boolean> } | undefined)
+      ?.providers;
+    expect(providers?.[name]).toBe(used);
+    // what the plugin's sync hook writes for the same choice
+    expect(props[`socialLogin.${name}.include`]).toBe(String(used));
+    expect(props[`socialLogin.${name}.dependencyType`]).toBe(used ? 'implementation' : 'compileOnly');
   });
 });

@@ -1,5 +1,8 @@
 // The composition root: the one place that chooses a fake over a real service.
 import { HttpApi } from './core/api/http_api';
+import { googleAuthProvider } from './core/device/google_auth';
+import { DevGoogleAuth } from './core/device/google_auth_dev';
+import { isAndroid } from './core/device/platform';
 import { apiProvider, tokenStoreProvider } from './core/session/session';
 import { createAppStore, type AppStore } from './core/state/store';
 import type { RoomFactory } from './core/voice/media_room';
@@ -16,6 +19,9 @@ const E2E_PEER_GONE_MS = 'tavelin.e2e.peerGoneMs';
 /** The app's store for this run, with the services this build runs on. */
 export function composeStore(): AppStore {
   const store = createAppStore();
+  // a browser has no Google account to sign in with; the devserver takes a stand-in's token.
+  // The build flag is read here as such, so a release drops the stand-in's code.
+  if (import.meta.env.TAVELIN_RELEASE !== true && !isAndroid()) store.override(googleAuthProvider, new DevGoogleAuth());
   if (import.meta.env.MODE === 'e2e') {
     store.override(voiceProvider, new LiveKitVoice(devServerRooms));
     // a browser test may shorten a call's wait for a party gone from its media room

@@ -25,6 +25,7 @@ import { makeCallInfo } from './core/api/testing/make_calls';
 import { readRoomJoin } from './core/api/room_models';
 import { fakeApi } from './core/api/testing/fake_api';
 import { until } from './testing/wait';
+import { HOSTILE_LINKS } from './testing/hostile_links';
 
 const me = (photos: number | null) =>
   readMe({
@@ -261,6 +262,17 @@ describe('links from outside', () => {
     expect(at()).toEqual(['/', '/chat/4', '/room/live_1']);
     for (const link of ['https://tavelin.app/r/live_1', 'https://tavelin.app/call', '/nowhere', '/']) r.openLink(link);
     expect(at()).toEqual(['/', '/chat/4', '/room/live_1']);
+  });
+
+  it.each([
+    ['ready', AuthStatus.ready, '/', ['/', '/chat/4']],
+    ['signed out', AuthStatus.signedOut, '/phone', ['/phone']],
+  ] as const)('a %s user stays where they are on every hostile link', (_who, status, first, want) => {
+    const { r, at } = start(first, new FakeSession(data(status)));
+    if (status === AuthStatus.ready) void r.push(chatLocation(4, 'Rina'));
+    expect(at()).toEqual(want);
+    for (const link of HOSTILE_LINKS) r.openLink(link);
+    expect(at()).toEqual(want);
   });
 
   it('a link that launches the app while the session loads opens over the home shell once ready', () => {

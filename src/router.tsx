@@ -1,10 +1,9 @@
 // The route table and the session-driven redirect. Every page of the app is
 // reached through here; navigation itself is the page stack's.
 import { App } from '@capacitor/app';
-import { Capacitor } from '@capacitor/core';
 import { useEffect } from 'react';
 import { NetworkStatus } from './core/api/api';
-import { deepLinkTarget, isLinkId, PendingDeepLink } from './core/device/deep_link';
+import { appLinkTarget, deepLinkTarget, isLinkId, PendingDeepLink } from './core/device/deep_link';
 import { Observable } from './core/state/observable';
 import { AuthStatus, sessionProvider, type SessionState } from './core/session/session';
 import { provider, type AsyncValue } from './core/state/store';
@@ -117,17 +116,15 @@ function topRedirect(session: AsyncValue<SessionState>, location: string, pendin
 }
 
 /**
- * The location a link from outside may open (a launch or a running app's
- * link, a push tap, an id from a realtime event), or null: a public link's
- * target, or a route of the table with every id checked.
+ * The location the page's own address may open at start (a reload, a typed
+ * address in a browser), or null: a public link's target, or a route of the
+ * table with every id checked. Links from other apps go through `appLinkTarget`.
  */
 export function acceptedLocation(link: string): string | null {
   const target = deepLinkTarget(link);
   if (target !== null) return target;
-  let path = pathOf(link.trim());
-  const scheme = /^[A-Za-z][A-Za-z0-9+.-]*:\/\/[^/]*/.exec(path);
-  if (scheme) path = path.slice(scheme[0].length) || '/';
-  if (!path.startsWith('/')) return null;
+  const path = pathOf(link.trim());
+  if (!path.startsWith('/') || path.startsWith('//')) return null;
   const found = matchRoute(routes, path);
   const ids = found?.route.link ?? 'text-ids';
   if (!found || found.route.build === undefined || ids === 'none') return null;
@@ -135,11 +132,6 @@ export function acceptedLocation(link: string): string | null {
     if (ids === 'int-ids' ? !/^\d{1,15}$/.test(v) : !isLinkId(v)) return null;
   }
   return path;
-}
-
-/** Where a link from outside leads: its accepted location, else "/". */
-function launchLocation(link: string): string {
-  return acceptedLocation(link) ?? '/';
 }
 
 export interface SessionSource {
@@ -166,7 +158,7 @@ export class AppRouter {
       history,
       redirect: (loc) => topRedirect(session.current(), loc, this.pending),
       redirectLimit: 5,
-      initialLocation: opts.initialLocation ?? launchLocation(history.initialLocation),
+      initialLocation: opts.initialLocation ?? acceptedLocation(history.initialLocation) ?? '/',
       notFound: (loc) => <NotFoundPage location={loc} />,
       redirectError: (chain) => <RedirectLoopPage chain={chain} />,
     });
@@ -205,17 +197,16 @@ export class AppRouter {
   }
 
   /**
-   * A link from outside, while the app runs: only accepted locations open.
-   * A ready user gets it over the open pages, so the shell below goes on
-   * hearing calls and taps; otherwise the redirect keeps it for after sign-in.
+   * A link another app sends: only the site's profile and room links open,
+   * anything else is ignored. A ready user gets it over the open pages, so the
+   * shell below goes on hearing calls and taps; otherwise the redirect keeps it
+   * for after sign-in.
    */
   openLink(link: string): void {
-    if (!this.ready()) {
-      this.stack.go(launchLocation(link));
-      return;
-    }
-    const at = acceptedLocation(link);
-    if (at !== null && at !== '/') this.pushOver(at);
+    const at = appLinkTarget(link);
+    if (at === null) return;
+    if (this.ready()) this.pushOver(at);
+    else this.stack.go(at);
   }
 
   dispose(): void {
@@ -243,14 +234,19 @@ export const routerProvider = provider<AppRouter>((ref) => {
   );
   ref.onDispose(() => router.dispose());
   ref.onDispose(listenBackButton(router.stack));
-  if (Capacitor.isNativePlatform()) {
-    // the link that launched the app, and links that arrive while it runs
-    void App.getLaunchUrl().then((r) => {
-      if (!ref.signal.aborted && r?.url) router.openLink(r.url);
-    });
-    const handle = App.addListener('appUrlOpen', (e) => router.openLink(e.url));
-    ref.onDispose(() => void handle.then((h) => h.remove()));
-  }
+  // links that arrive while the app runs, then the one that launched it; in a browser
+  // the plugin has none to give. One call at a time: the plugin's first calls in a
+  // browser each load its web side anew, and a listener left on a discarded one hears nothing.
+  const handle = App.addListener('appUrlOpen', (e) => router.openLink(e.url));
+  void handle
+    .then(() => App.getLaunchUrl())
+    .then(
+      (r) => {
+        if (!ref.signal.aborted && r?.url) router.openLink(r.url);
+      },
+      () => {},
+    );
+  ref.onDispose(() => void handle.then((h) => h.remove()));
   return router;
 });
 

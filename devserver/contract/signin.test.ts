@@ -90,6 +90,34 @@ describe('demo sign-in', () => {
   it('a wrong code is refused', async () => {
     expect((await failure((await api()).loginDemo('081200000001', '000000'))).code).toBe('DEMO_INVALID');
   });
+
+  it('five wrong codes an hour hold the number, the right code too, whatever form it is typed in', async () => {
+    const a = await api();
+    const realNow = Date.now;
+    let now = realNow();
+    Date.now = () => now;
+    try {
+      for (const typed of ['081200000001', '+6281200000001', '6281200000001', '0812-0000-0001', '081200000001'])
+        expect((await failure(a.loginDemo(typed, '000000'))).code).toBe('DEMO_INVALID');
+      const held = await failure(a.loginDemo('081200000001', '246810'));
+      expect(held).toMatchObject({ status: 429, code: 'DEMO_LIMIT' });
+      expect(held.details).toEqual({ retryAfter: 3600 });
+      // the other demo number is not held up
+      await a.loginDemo('081200000002', '246810');
+      now += 60 * 60_000;
+      await a.loginDemo('081200000001', '246810');
+    } finally {
+      Date.now = realNow;
+    }
+  });
+
+  it('a right code clears the wrong ones before it', async () => {
+    const a = await api();
+    for (let i = 0; i < 4; i++) await failure(a.loginDemo('081200000001', '000000'));
+    await a.loginDemo('081200000001', '246810');
+    for (let i = 0; i < 4; i++) await failure(a.loginDemo('081200000001', '000000'));
+    await a.loginDemo('081200000001', '246810');
+  });
 });
 
 describe('guest deck', () => {

@@ -13,6 +13,9 @@ const OTP_GAP_MS = 30_000;
 const OTP_WINDOW_MS = 60 * 60_000;
 const OTP_PER_WINDOW = 5;
 const OTP_TRIES = 5;
+// Demo codes never change, so wrong ones count per number: five an hour, as a phone's codes.
+const DEMO_TRIES = 5;
+const DEMO_WINDOW_MS = OTP_WINDOW_MS;
 
 /** Experiments and their variants; a user's variant follows from the id. */
 const EXPERIMENTS: Record<string, string[]> = { chat_icebreaker: ['a', 'b'] };
@@ -33,6 +36,8 @@ const TokenBody = fields({ token: filled('token') });
 const auth = area(() => ({
   /** per phone: when codes were asked for, within the hour */
   otpRequests: new Map<string, number[]>(),
+  /** per number: when wrong demo codes came, within the hour */
+  demoMisses: new Map<string, number[]>(),
   /** per user: push tokens */
   devices: new Map<string, Set<string>>(),
   exposures: new Map<string, Set<string>>(),
@@ -126,8 +131,18 @@ export const authModule: Module = {
       // the demo dialog sends the number as typed, national form included
       const phone = internationalPhone(b.phone);
       const code = b.code;
+      const now = Date.now();
+      const misses = (a().demoMisses.get(phone) ?? []).filter((t) => now - t < DEMO_WINDOW_MS);
+      if (misses.length >= DEMO_TRIES) {
+        const wait = Math.ceil((DEMO_WINDOW_MS - (now - misses[0])) / 1000);
+        return fail(429, 'DEMO_LIMIT', 'Terlalu banyak percobaan. Coba lagi nanti.', { retryAfter: wait });
+      }
       const account = DEMO_ACCOUNTS.find((a) => a.phone === phone);
-      if (!account || account.code !== code) return fail(401, 'DEMO_INVALID', 'Akun demo tidak dikenal');
+      if (!account || account.code !== code) {
+        a().demoMisses.set(phone, [...misses, now]);
+        return fail(401, 'DEMO_INVALID', 'Akun demo tidak dikenal');
+      }
+      a().demoMisses.delete(phone);
       let u = core.byPhone(phone);
       if (!u) {
         u = newUser(`u${core.nextId()}`, { phone });

@@ -16,6 +16,8 @@ declare global {
     readonly VITE_GOOGLE_WEB_CLIENT_ID?: string;
     readonly VITE_REWARDED_AD_UNIT?: string;
     readonly VITE_DEMO_PHONE?: string;
+    /** set by the build (vite.config.ts): true for a release, absent under the dev server and the unit tests */
+    readonly TAVELIN_RELEASE?: boolean;
   }
 }
 
@@ -44,6 +46,9 @@ export const config = {
   /** The number the demo dialog starts with, in the national form. */
   demoPhone: setting(import.meta.env.VITE_DEMO_PHONE, '081200000001'),
   version: 'v1.0.0-b12',
-  /** A release build (mode "production"); test and bench builds talk to the loopback devserver. */
-  production: import.meta.env.MODE === 'production',
+  /**
+   * A release build: every build but the browser tests', the benchmark's and
+   * the dev server's, which talk to the loopback devserver and may carry its stand-ins.
+   */
+  production: import.meta.env.TAVELIN_RELEASE === true,
 } as const;

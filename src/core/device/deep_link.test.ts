@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { PendingDeepLink, deepLinkTarget, shareProfileLink, shareRoomLink } from './deep_link';
+import { HOSTILE_LINKS } from '../../testing/hostile_links';
+import { PendingDeepLink, appLinkTarget, deepLinkTarget, shareProfileLink, shareRoomLink } from './deep_link';
 
 describe('deepLinkTarget', () => {
   it.each([
@@ -22,6 +23,22 @@ describe('deepLinkTarget', () => {
     ['', null],
   ])('%s gives %s', (path, want) => {
     expect(deepLinkTarget(path)).toBe(want);
+  });
+});
+
+describe('appLinkTarget', () => {
+  it.each([
+    ['https://tavelin.app/u/abc', '/user/abc'],
+    ['https://tavelin.app/r/X-9', '/room/X-9'],
+    ['https://TAVELIN.app/u/abc/', '/user/abc'],
+    ['https://tavelin.app:443/r/live_1', '/room/live_1'],
+    [' https://tavelin.app/u/abc?utm_source=wa#top ', '/user/abc'],
+  ])('%s opens %s', (link, want) => {
+    expect(appLinkTarget(link)).toBe(want);
+  });
+
+  it.each(HOSTILE_LINKS)('ignores %s', (link) => {
+    expect(appLinkTarget(link)).toBeNull();
   });
 });
 

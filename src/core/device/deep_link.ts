@@ -62,6 +62,25 @@ export class PendingDeepLink {
   }
 }
 
+/**
+ * The in-app route of a link another app hands the app, or null: only the
+ * public site's own https links "/u/<id>" and "/r/<id>", the set the Android
+ * filter declares. The activity is exported, so any app may send any address;
+ * this is the gate.
+ */
+export function appLinkTarget(link: string): string | null {
+  let url: URL;
+  try {
+    url = new URL(link.trim());
+  } catch {
+    return null;
+  }
+  if (url.protocol !== 'https:' || url.username !== '' || url.password !== '' || url.port !== '') return null;
+  if (url.host.toLowerCase() !== siteHost().toLowerCase()) return null;
+  if (!/^\/[ur]\/[^/]+\/?$/.test(url.pathname)) return null;
+  return deepLinkTarget(url.pathname);
+}
+
 function siteHost(): string {
   try {
     return new URL(config.siteHost).host;

@@ -1,6 +1,5 @@
 import { config } from '../config';
 import { provider } from '../state/store';
-import { isAndroid } from './platform';
 
 export interface GoogleAuth {
   /** The account's ID token; none when the user cancelled or the sign-in was interrupted. */
@@ -55,17 +54,4 @@ function socialLoginClient(): GoogleSignInClient {
   };
 }
 
-/** Prefix of the stand-in tokens that the development server accepts at "/auth/google". */
-const DEV_GOOGLE_TOKEN_PREFIX = 'dev-google:';
-
-/** The web build's stand-in: a token naming a development account, which the devserver takes. */
-class DevGoogleAuth implements GoogleAuth {
-  constructor(public email = 'google.tamu@tavelin.dev') {}
-  idToken(): Promise<string | null> {
-    return Promise.resolve(DEV_GOOGLE_TOKEN_PREFIX + this.email);
-  }
-}
-
-export const googleAuthProvider = provider<GoogleAuth>(() =>
-  isAndroid() ? new GoogleSignInAuth(socialLoginClient()) : new DevGoogleAuth(),
-);
+export const googleAuthProvider = provider<GoogleAuth>(() => new GoogleSignInAuth(socialLoginClient()));

@@ -15,7 +15,13 @@ async function shareOnAndroid(png: Blob, text: string): Promise<void> {
     import('@capacitor/share'),
   ]);
   const data = await base64Of(png);
-  const file = await Filesystem.writeFile({ path: sharedCardName, data, directory: Directory.Cache });
+  // the file provider shares only the cache's "images/" folder (res/xml/file_paths.xml)
+  const file = await Filesystem.writeFile({
+    path: `images/${sharedCardName}`,
+    data,
+    directory: Directory.Cache,
+    recursive: true,
+  });
   try {
     await Share.share({ files: [file.uri], text });
   } catch (e) {
