@@ -256,18 +256,32 @@ describe('signOut', () => {
 });
 
 describe('deleteAccount', () => {
-  it('keeps the session and the tokens when the server refuses', async () => {
+  /** A voice room the user sits in, left through the session's hook. */
+  function inRoom(): void {
+    sessionNotifier(store).beforeSignOut(() => {
+      api.calls.push('leave room');
+      return Promise.resolve();
+    });
+  }
+
+  it.each([
+    ['refuses', new ApiException(409, 'HAS_BALANCE', 'Saldo masih ada')],
+    ['cannot be reached', offline()],
+  ])('keeps the session, the tokens and the voice room when the server %s', async (_, failure) => {
     await startWith(ready);
-    api.deleteFails = new ApiException(409, 'HAS_BALANCE', 'Saldo masih ada');
-    await expect(sessionNotifier(store).deleteAccount('privacy')).rejects.toThrow('Saldo masih ada');
+    inRoom();
+    api.deleteFails = failure;
+    await expect(sessionNotifier(store).deleteAccount('privacy')).rejects.toThrow(failure.message);
     expect(status()).toBe(AuthStatus.ready);
     expect(await tokens.read()).toEqual(stored);
+    expect(api.calls.slice(1)).toEqual(['delete privacy']);
   });
 
-  it('clears the tokens and signs out without unregistering push', async () => {
+  it('leaves the room once the account is gone, clears the tokens and signs out without unregistering push', async () => {
     await startWith(ready);
+    inRoom();
     await sessionNotifier(store).deleteAccount('privacy');
-    expect(api.calls.slice(1)).toEqual(['delete privacy']);
+    expect(api.calls.slice(1, 3)).toEqual(['delete privacy', 'leave room']);
     expect(await tokens.read()).toBeNull();
     expect(status()).toBe(AuthStatus.signedOut);
   });

@@ -58,8 +58,8 @@ class SessionNotifier extends AsyncNotifier<SessionState> {
   private readonly leaving = new Set<() => Promise<void>>();
 
   /**
-   * Runs before the account goes: what the user is still part of (a voice
-   * room) is left while the tokens still work. The returned function unhooks.
+   * Runs as the session ends: what the user is still part of (a voice room)
+   * is left before the tokens go. The returned function unhooks.
    */
   beforeSignOut(fn: () => Promise<void>): () => void {
     this.leaving.add(fn);
@@ -142,8 +142,9 @@ class SessionNotifier extends AsyncNotifier<SessionState> {
   }
 
   async deleteAccount(reason?: string | null): Promise<void> {
-    await this.leaveAll();
+    // a refused or failed deletion must leave the user where they were, voice room included
     await this.api.deleteAccount(reason);
+    await this.leaveAll();
     await this.tokens.clear();
     this.forceSignedOut();
   }

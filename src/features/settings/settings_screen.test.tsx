@@ -118,9 +118,19 @@ describe('the settings page', () => {
 
 describe('leaving the account from the settings page', () => {
   it.each([
-    ['log out', 'set-logout', 'confirm-ok', 'logout'],
-    ['delete the account', 'set-delete', 'confirm-delete', 'delete'],
-  ])('%s leaves the active room before the server hears of it', async (_, row, confirm, serverCall) => {
+    [
+      'logging out leaves the active room before the server hears of it',
+      'set-logout',
+      'confirm-ok',
+      ['leave room', 'logout'],
+    ],
+    [
+      'deleting the account leaves the active room once the server has deleted it',
+      'set-delete',
+      'confirm-delete',
+      ['delete none', 'leave room'],
+    ],
+  ])('%s', async (_, row, confirm, first) => {
     const order: string[] = [];
     const { store } = await signedInStore({
       settings: () => Promise.resolve(settings()),
@@ -141,13 +151,14 @@ describe('leaving the account from the settings page', () => {
     fireEvent.click(await screen.findByTestId(row));
     fireEvent.click(await screen.findByTestId(confirm));
     await waitFor(() => expect(store.read(sessionProvider).value?.status).toBe('signedOut'));
-    expect(order[0]).toBe('leave room');
-    expect(order[1]).toMatch(serverCall);
+    expect(order.slice(0, 2)).toEqual(first);
   });
 
-  it('a chosen reason goes with the deletion; a failure keeps the user signed in with its notice', async () => {
+  it('a chosen reason goes with the deletion; a failure keeps the user signed in, in the room, with its notice', async () => {
     const deleteAccount = vi.fn(() => Promise.reject(new ApiException(409, 'BALANCE', 'Saldo masih ada')));
     const { store } = await signedInStore({ settings: () => Promise.resolve(settings()), deleteAccount });
+    const leave = vi.fn(() => Promise.resolve());
+    sessionNotifier(store).beforeSignOut(leave);
     open(store);
     fireEvent.click(await screen.findByTestId('set-delete'));
     fireEvent.click(await screen.findByTestId('delete-reason-3'));
@@ -156,5 +167,7 @@ describe('leaving the account from the settings page', () => {
     expect(await screen.findByText('Saldo masih ada')).toBeInTheDocument();
     expect(deleteAccount).toHaveBeenCalledWith('Tidak menemukan yang cocok');
     expect(store.read(sessionProvider).value?.status).toBe('ready');
+    // still in the voice room
+    expect(leave).not.toHaveBeenCalled();
   });
 });
