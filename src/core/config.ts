@@ -30,6 +30,8 @@ export const config = {
   apiHost: setting(import.meta.env.VITE_API_HOST, 'http://127.0.0.1:8787').replace(/\/+$/, ''),
   /** Public site: share links and the default download page. */
   siteHost: setting(import.meta.env.VITE_SITE_HOST, 'https://tavelin.app').replace(/\/+$/, ''),
+  /** The maker's privacy contact address; empty leaves the help page's e-mail button out. */
+  privacyEmail: setting(import.meta.env.VITE_PRIVACY_EMAIL, ''),
   storeListing: setting(
     import.meta.env.VITE_STORE_LISTING,
     'https://play.google.com/store/apps/details?id=app.tavelin',

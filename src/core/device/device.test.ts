@@ -4,7 +4,7 @@ import { SystemFeedback } from './feedback';
 import { askInstaller } from './installer';
 import { AdMobAds } from './ads';
 import { GoogleSignInAuth } from './google_auth';
-import { isOpenableLink, openExternally } from './links';
+import { isOpenableLink, isWebLink, openExternally } from './links';
 import { mimeForName, photoPickerProvider, selfiePickerProvider } from './photo_picker';
 import { createAppStore } from '../state/store';
 import { FakeAdNetwork } from './ads_fake';
@@ -25,17 +25,32 @@ describe('gallery photo type', () => {
 
 describe('link opening', () => {
   it.each([
-    ['https://tavelin.app/unduh/', true],
-    ['https://wa.me/?text=Halo', true],
-    ['http://tavelin.app/unduh/', false],
-    ['javascript:alert(1)', false],
-    ['intent://scan#Intent;scheme=zxing;end', false],
-    ['file:///sdcard/x', false],
-    ['market://details?id=x', false],
-    ['https://user:pass@evil.example/', false],
-    ['/relative/path', false],
-    ['', false],
-  ])('%s opens: %s', (url, ok) => expect(isOpenableLink(url)).toBe(ok));
+    ['https://tavelin.app/unduh/', true, true],
+    ['https://wa.me/?text=Halo', true, true],
+    ['tel:112', true, false],
+    ['tel:+6281200000001', true, false],
+    ['mailto:privasi@example.test', true, false],
+    ['mailto:privasi@example.test?subject=Data%20saya', true, false],
+    ['tel:112;phone-context=x', false, false],
+    ['tel:javascript:alert(1)', false, false],
+    ['tel:', false, false],
+    ['mailto:', false, false],
+    ['mailto:no-at-sign', false, false],
+    ['http://tavelin.app/unduh/', false, false],
+    ['javascript:alert(1)', false, false],
+    ['data:text/html,<script>alert(1)</script>', false, false],
+    ['intent://scan#Intent;scheme=zxing;end', false, false],
+    ['content://com.android.contacts/contacts', false, false],
+    ['file:///sdcard/x', false, false],
+    ['market://details?id=x', false, false],
+    ['sms:112', false, false],
+    ['https://user:pass@evil.example/', false, false],
+    ['/relative/path', false, false],
+    ['', false, false],
+  ])('%s opens: %s, as a web page: %s', (url, ok, web) => {
+    expect(isOpenableLink(url)).toBe(ok);
+    expect(isWebLink(url)).toBe(web);
+  });
 
   it('refuses a link from server data without opening anything', async () => {
     const open = vi.spyOn(window, 'open').mockReturnValue(null);

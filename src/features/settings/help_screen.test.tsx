@@ -1,6 +1,8 @@
 import { fireEvent, screen } from '@testing-library/react';
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { readSupportTicket, type SupportTicket } from '../../core/api/safety_models';
+import { urlOpenerProvider } from '../../core/device/links';
+import { FakeUrlOpener } from '../../core/device/links_fake';
 import { renderScreen } from '../../testing/render_screen';
 import { HelpScreen, deviceText } from './help_screen';
 import { signedInStore } from '../../testing/signed_in';
@@ -15,8 +17,23 @@ const ticket = (f: Record<string, unknown> = {}): SupportTicket =>
     ...f,
   });
 
-async function open(ops: Parameters<typeof signedInStore>[0]) {
+// the build's settings, as a build with or without the privacy address has them
+const settings = vi.hoisted(() => ({ privacyEmail: '' }));
+vi.mock('../../core/config', async (real) => {
+  const { config } = await real<typeof import('../../core/config')>();
+  return {
+    config: new Proxy(config, {
+      get: (c, k) => (k === 'privacyEmail' ? settings.privacyEmail : c[k as keyof typeof c]),
+    }),
+  };
+});
+afterEach(() => {
+  settings.privacyEmail = '';
+});
+
+async function open(ops: Parameters<typeof signedInStore>[0], opener = new FakeUrlOpener()) {
   const { store } = await signedInStore(ops);
+  store.override(urlOpenerProvider, opener.open);
   renderScreen({ store, page: () => <HelpScreen /> });
 }
 
@@ -63,6 +80,20 @@ describe('the help page', () => {
     );
     expect(field).toHaveValue('');
     expect(screen.getByTestId('help-category')).toHaveValue('account');
+  });
+
+  it('the privacy address of the build opens in the mail app', async () => {
+    settings.privacyEmail = 'privasi@maker.example';
+    const opener = new FakeUrlOpener();
+    await open({ supportTickets: () => Promise.resolve([]) }, opener);
+    fireEvent.click(await screen.findByRole('button', { name: 'Atau email privasi@maker.example' }));
+    expect([opener.opened, opener.refused]).toEqual([['mailto:privasi@maker.example'], []]);
+  });
+
+  it('a build without a privacy address offers none', async () => {
+    await open({ supportTickets: () => Promise.resolve([]) });
+    expect(await screen.findByTestId('help-send')).toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: /^Atau email/ })).toBeNull();
   });
 
   it('the device text rounds halves away from zero', () => {

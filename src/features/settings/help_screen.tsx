@@ -43,9 +43,6 @@ const faq = [
   ['Bagaimana menghapus akun?', 'Saya → Hapus akun. Profil, foto, Momen, match, dan chat dihapus permanen.'],
 ] as const;
 
-// read here rather than in the app's config: only this page needs it
-const privacyEmail = import.meta.env.VITE_PRIVACY_EMAIL || 'privasi@tavelin.app';
-
 /** "android 393dp": the screen's width in CSS pixels, halves away from zero. */
 export function deviceText(width: number): string {
   return `android ${Math.round(width)}dp`;
@@ -154,13 +151,15 @@ export function HelpScreen() {
             Versi aplikasi ({config.version}) dan jenis perangkat ikut terkirim agar mudah dicek.
           </p>
           <GradientButton testId="help-send" label="Kirim" loading={busy} onPress={() => void send()} />
-          <button
-            type="button"
-            className="tv-text-button"
-            onClick={() => void store.read(urlOpenerProvider)(`mailto:${privacyEmail}`)}
-          >
-            {`Atau email ${privacyEmail}`}
-          </button>
+          {config.privacyEmail !== '' && (
+            <button
+              type="button"
+              className="tv-text-button"
+              onClick={() => void store.read(urlOpenerProvider)(`mailto:${config.privacyEmail}`)}
+            >
+              {`Atau email ${config.privacyEmail}`}
+            </button>
+          )}
         </Stack>
         {tickets.length > 0 && (
           <>

@@ -3,7 +3,7 @@ import { config } from '../../core/config';
 import { installerProvider } from '../../core/device/installer';
 import type { PublicConfig } from '../../core/api/account_models';
 import { PrefName, prefsProvider } from '../../core/prefs/prefs';
-import { isOpenableLink, urlOpenerProvider } from '../../core/device/links';
+import { isWebLink, urlOpenerProvider } from '../../core/device/links';
 import { publicConfigProvider } from '../../core/session/session';
 import { useAppStore, useProvider } from '../../core/state/hooks';
 import { common, say } from '../../l10n/common';
@@ -70,7 +70,7 @@ function VersionGate({
     if (!c) return;
     const url = updateTarget(c, installer, config.storeListing);
     // the link comes from the server: only an https address is opened
-    if (isOpenableLink(url)) void store.read(urlOpenerProvider)(url);
+    if (isWebLink(url)) void store.read(urlOpenerProvider)(url);
   };
 
   if (c && isOutdated(version, c.minVersion)) {
