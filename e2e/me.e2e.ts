@@ -78,7 +78,9 @@ test('checks in once a day and claims a finished mission, and the coins follow',
   await signInSeeded(page);
   await openMe(page);
   await expect(page.getByTestId('my-coins')).toHaveText('1.200');
-  await page.getByTestId('tile-missions').click();
+  // the missions are the wallet's, reached through its check-in shortcut
+  await page.getByTestId('my-coins').click();
+  await page.getByTestId('quick-missions').click();
   await expect(page.getByTestId('day-2')).toHaveAccessibleName('Hari 2, 10 koin, sudah');
   await page.getByRole('button', { name: 'Check-in sekarang' }).click();
   await expect(page.getByText('Check-in berhasil! +15 koin')).toBeVisible();
@@ -92,9 +94,12 @@ test('checks in once a day and claims a finished mission, and the coins follow',
   await expect(page.getByTestId('mission-m_chat')).toContainText('Diklaim');
 
   await page.getByRole('button', { name: 'Kembali' }).click();
+  await expect(page.getByTestId('quick-missions')).toBeVisible();
+  await page.getByRole('button', { name: 'Kembali' }).click();
   await expect(page.getByTestId('my-coins')).toHaveText('1.225');
   // the next visit still knows today's check-in
-  await page.getByTestId('tile-missions').click();
+  await page.getByTestId('my-coins').click();
+  await page.getByTestId('quick-missions').click();
   await expect(page.getByTestId('checkin')).toHaveText('Sudah check-in hari ini');
 });
 

@@ -8,6 +8,7 @@ export {
   showGiftSheet,
   showProfileCardSheet,
   confirmDeleteAccount,
+  openLicenses,
   openBanAppealIf,
   type SheetOpeners,
   type ProfileSheetAction,

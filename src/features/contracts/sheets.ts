@@ -40,6 +40,8 @@ export interface SheetOpeners {
   profileCard: (user: CardUser) => Promise<void>;
   /** asks, then deletes the account */
   deleteAccount: (store: Pick<AppStore, 'read'>, mounted: () => boolean, l?: L10n) => Promise<void>;
+  /** the licences of the app and of what it bundles */
+  licenses: () => Promise<void>;
   /** opens the banned account's appeal when a refused sign-in carries one, and tells whether it did */
   banAppeal: (error: unknown) => boolean;
 }
@@ -51,4 +53,5 @@ export const showProfileSheet: SheetOpeners['profile'] = (...a) => sheets.get('p
 export const showGiftSheet: SheetOpeners['gift'] = (...a) => sheets.get('gift')(...a);
 export const showProfileCardSheet: SheetOpeners['profileCard'] = (...a) => sheets.get('profileCard')(...a);
 export const confirmDeleteAccount: SheetOpeners['deleteAccount'] = (...a) => sheets.get('deleteAccount')(...a);
+export const openLicenses: SheetOpeners['licenses'] = (...a) => sheets.get('licenses')(...a);
 export const openBanAppealIf: SheetOpeners['banAppeal'] = (...a) => sheets.get('banAppeal')(...a);

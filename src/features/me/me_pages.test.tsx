@@ -9,7 +9,7 @@ import { makePresign } from '../../core/api/testing/make_account';
 import { selfiePickerProvider } from '../../core/device/photo_picker';
 import { FakePhotoPicker } from '../../core/device/photo_picker_fake';
 import { readPublicProfile } from '../../core/api/people_models';
-import { sessionProvider } from '../../core/session/session';
+import { sessionNotifier, sessionProvider } from '../../core/session/session';
 import { renderScreen } from '../../testing/render_screen';
 import { signedInStore, testProfile } from '../../testing/signed_in';
 import { hideToast } from '../../widgets/common';
@@ -62,6 +62,78 @@ describe('the me screen', () => {
     expect(tiles().includes('tile-agent')).toBe(agent);
     expect(screen.getByTestId('my-followers')).toHaveTextContent('– pengikut');
     expect(screen.getByTestId('app-version')).toHaveTextContent('Tavelin v1.0.0-b12');
+  });
+
+  // [key, Indonesian, English]: every row a user sees who is no agent, while the configuration and the card load
+  const rows = [
+    ['tile-edit', 'Edit profil & preferensi', 'Edit profile & preferences'],
+    ['tile-preview', 'Lihat profilku', 'View my profile'],
+    ['tile-share', 'Bagikan profil', 'Share profile'],
+    ['tile-profile-card', 'Kartu profil', 'Profile card'],
+    ['tile-my-moments', 'Momen saya', 'My moments'],
+    ['tile-verify', 'Verifikasi wajah', 'Face verification'],
+    ['tile-visitors', 'Pengunjung profil', 'Profile visitors'],
+    ['tile-level', 'Level & lencana', 'Level & badges'],
+    ['tile-referral', 'Undang teman', 'Invite friends'],
+    ['tile-likes', 'Disukai', 'Likes'],
+    ['tile-calls', 'Riwayat panggilan', 'Call history'],
+    [null, 'Jadi VIP', 'Become VIP'],
+    [null, 'Dompet & isi koin', 'Wallet & top up'],
+    ['tile-ledger', 'Riwayat transaksi', 'Transaction history'],
+    ['tile-shop', 'Toko item', 'Item shop'],
+    ['tile-gifts', 'Riwayat gift', 'Gift history'],
+    ['tile-leaderboard', 'Papan peringkat', 'Leaderboard'],
+    ['tile-family', 'Family', 'Family'],
+    ['tile-host', 'Host & penarikan diamond', 'Host & diamond withdrawal'],
+    ['tile-creator', 'Pusat kreator', 'Creator center'],
+    ['tile-notifications', 'Notifikasi', 'Notifications'],
+    ['tile-my-reports', 'Laporan saya', 'My reports'],
+    ['tile-appeals', 'Banding', 'Appeals'],
+    ['tile-safety', 'Pusat keselamatan', 'Safety center'],
+    [null, 'Akun yang diblokir', 'Blocked accounts'],
+    [null, 'Kebijakan Privasi', 'Privacy Policy'],
+    [null, 'Syarat & Ketentuan', 'Terms & Conditions'],
+    ['tile-settings', 'Pengaturan', 'Settings'],
+    ['tile-help', 'Bantuan & laporkan bug', 'Help & report a bug'],
+    ['tile-about', 'Tentang', 'About'],
+    [null, 'Lisensi & atribusi', 'Licenses & attribution'],
+    ['tile-logout', 'Keluar', 'Log out'],
+    ['delete-account', 'Hapus akun', 'Delete account'],
+  ] as const;
+
+  it.each([
+    ['id', 1],
+    ['en', 2],
+  ] as const)('in "%s" the rows stand in their order with their keys, and nothing else', async (locale, column) => {
+    const { store } = await signedInStore({ ...base, monthlyCard: () => new Promise(() => {}) });
+    renderScreen({ store, page: () => <MeScreen />, locale });
+    await screen.findByTestId('tile-edit');
+    const shown = [...document.querySelectorAll('.tv-me-tile')].map((t) => [
+      t.getAttribute('data-testid'),
+      t.textContent,
+    ]);
+    expect(shown).toEqual(rows.map((r) => [r[0], r[column]]));
+  });
+
+  it('"Lisensi & atribusi" opens the licence page', async () => {
+    const { store } = await signedInStore({ ...base, monthlyCard: () => Promise.reject(new Error('x')) });
+    renderScreen({ store, page: () => <MeScreen /> });
+    fireEvent.click(await screen.findByRole('button', { name: 'Lisensi & atribusi' }));
+    expect(await screen.findByRole('heading', { name: 'Lisensi' })).toBeInTheDocument();
+  });
+
+  it.each([
+    ['a user without a profile', false],
+    ['a signed-out session', true],
+  ])('%s sees nothing at all', async (_, signOut) => {
+    const { store } = await signedInStore(
+      { ...base, monthlyCard: () => Promise.reject(new Error('x')) },
+      { me: { id: 'u_me' } },
+    );
+    if (signOut) sessionNotifier(store).forceSignedOut();
+    renderScreen({ store, page: () => <MeScreen /> });
+    expect(store.read(sessionProvider).value?.me?.profile ?? null).toBeNull();
+    expect(document.querySelector('.tv-page')).toBeEmptyDOMElement();
   });
 
   it('shows the counts as plain digits, the balances grouped, and the verification standing', async () => {

@@ -28,6 +28,7 @@ import {
   followListLocation,
   monthlyCardProvider,
   namedView,
+  openLicenses,
   profileLocation,
   showProfileCardSheet,
 } from '../contracts';
@@ -73,8 +74,7 @@ export function MeScreen() {
   const referral = useProvider(featureProvider('referral'));
   const card = useProvider(monthlyCardProvider).value;
   const profile = me?.profile;
-  const title = <AppBar title={l.pick('Saya', 'Me')} l10n={l} />;
-  if (!me || !profile) return title;
+  if (!me || !profile) return null;
   const name = profile.displayName;
   const svip = svipTag(me.wallet.svipLevel, me.wallet.svipName);
   const showCard = card !== undefined && (card.enabled || card.endsOn !== null);
@@ -101,8 +101,14 @@ export function MeScreen() {
           to: profileLocation(me.id),
         },
         {
-          key: 'tile-profile-card',
+          key: 'tile-share',
           icon: <I.ShareIcon />,
+          label: l.pick('Bagikan profil', 'Share profile'),
+          act: () => void store.read(urlOpenerProvider)(shareProfileLink(me.id, name)),
+        },
+        {
+          key: 'tile-profile-card',
+          icon: <I.QrIcon />,
           label: l.pick('Kartu profil', 'Profile card'),
           act: () =>
             void showProfileCardSheet({
@@ -111,12 +117,6 @@ export function MeScreen() {
               age: profile.age,
               photo: profile.photos.find((p) => p.status === 'approved')?.url ?? null,
             }),
-        },
-        {
-          key: 'tile-share',
-          icon: <I.ShareIcon />,
-          label: l.pick('Bagikan profil', 'Share profile'),
-          act: () => void store.read(urlOpenerProvider)(shareProfileLink(me.id, name)),
         },
         {
           key: 'tile-my-moments',
@@ -160,7 +160,6 @@ export function MeScreen() {
           label: me.vip.active ? l.pick('VIP aktif', 'VIP active') : l.pick('Jadi VIP', 'Become VIP'),
           to: '/vip',
         },
-        { key: 'tile-svip', icon: <I.CrownIcon />, label: 'SVIP', to: '/svip' },
         { icon: <I.WalletIcon />, label: l.pick('Dompet & isi koin', 'Wallet & top up'), to: '/wallet' },
         {
           key: 'tile-ledger',
@@ -168,23 +167,16 @@ export function MeScreen() {
           label: l.pick('Riwayat transaksi', 'Transaction history'),
           to: '/ledger',
         },
-        {
-          key: 'tile-missions',
-          icon: <I.MenuCalendarIcon />,
-          label: l.pick('Misi harian', 'Daily missions'),
-          to: '/missions',
-        },
         showCard && {
           key: 'tile-monthly-card',
           icon: <I.MenuCalendarIcon />,
           label: l.pick('Kartu bulanan', 'Monthly card'),
           to: '/monthly-card',
         },
-        { key: 'tile-bag', icon: <I.GiftIcon />, label: l.pick('Tas', 'Bag'), to: '/bag' },
         { key: 'tile-shop', icon: <I.StoreIcon />, label: l.pick('Toko item', 'Item shop'), to: '/shop' },
         {
-          key: 'tile-gift-history',
-          icon: <I.GiftIcon />,
+          key: 'tile-gifts',
+          icon: <I.GiftCardIcon />,
           label: l.pick('Riwayat gift', 'Gift history'),
           to: '/gifts/history',
         },
@@ -212,18 +204,11 @@ export function MeScreen() {
           label: l.pick('Pusat kreator', 'Creator center'),
           to: '/creator',
         },
-        { key: 'tile-agency', icon: <I.FamilyIcon />, label: l.pick('Agensi', 'Agency'), to: '/agency' },
         me.isAgent && {
           key: 'tile-agent',
           icon: <I.SellIcon />,
           label: l.pick('Agen top-up', 'Top-up agent'),
           to: '/agent',
-        },
-        {
-          key: 'tile-official-agents',
-          icon: <VerifiedIcon />,
-          label: l.pick('Agen resmi', 'Official agents'),
-          to: '/agents',
         },
       ],
     },
@@ -250,7 +235,6 @@ export function MeScreen() {
           to: '/safety',
         },
         {
-          key: 'tile-blocked',
           icon: <I.BlockIcon />,
           label: l.pick('Akun yang diblokir', 'Blocked accounts'),
           to: '/blocked',
@@ -278,6 +262,11 @@ export function MeScreen() {
           to: '/help',
         },
         { key: 'tile-about', icon: <I.InfoIcon />, label: l.pick('Tentang', 'About'), to: '/about' },
+        {
+          icon: <I.DocIcon />,
+          label: l.pick('Lisensi & atribusi', 'Licenses & attribution'),
+          act: () => void openLicenses(),
+        },
         { key: 'tile-logout', icon: <I.LogoutIcon />, label: l.pick('Keluar', 'Log out'), act: () => void logOut() },
         // deletion asks and explains on the account page
         {
@@ -292,7 +281,7 @@ export function MeScreen() {
   ];
   return (
     <div className="tv-area-page">
-      {title}
+      <AppBar title={l.pick('Saya', 'Me')} l10n={l} />
       <Stack className="tv-area-body" gap={16}>
         <Row align="center" gap={16}>
           <Avatar url={profile.photos[0]?.url ?? null} size={84} name={name} />

@@ -30,7 +30,7 @@ export function AboutScreen() {
           trailing={new URL(config.siteHost).host}
           onTap={() => site('/')}
         />
-        <SettingsTile icon={LinkIcon} label="Lisensi & atribusi" onTap={openLicenses} />
+        <SettingsTile icon={LinkIcon} label="Lisensi & atribusi" onTap={() => void openLicenses()} />
         <p className="tv-set-version">Khusus pengguna 18 tahun ke atas.</p>
       </div>
     </div>

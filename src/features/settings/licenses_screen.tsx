@@ -36,4 +36,6 @@ function LicensesScreen() {
   );
 }
 
-export const openLicenses = () => void pushPlainPage(() => <LicensesScreen />);
+export const openLicenses = async (): Promise<void> => {
+  await pushPlainPage(() => <LicensesScreen />);
+};

@@ -376,7 +376,11 @@ export function SettingsScreen() {
           label={l.pick('Syarat & Ketentuan', 'Terms & Conditions')}
           onTap={() => open('/syarat-ketentuan/')}
         />
-        <Link icon={LinkIcon} label={l.pick('Lisensi & atribusi', 'Licenses & attribution')} onTap={openLicenses} />
+        <Link
+          icon={LinkIcon}
+          label={l.pick('Lisensi & atribusi', 'Licenses & attribution')}
+          onTap={() => void openLicenses()}
+        />
 
         <Head title={l.pick('Akun', 'Account')} />
         <Link icon={PersonIcon} label={say(l, common.logOut)} testId="set-logout" onTap={() => void logOut()} />
