@@ -58,4 +58,23 @@ describe('the appeals page', () => {
     fireEvent.click(screen.getByTestId('photo-appeal-send'));
     expect(await screen.findByText('Banding foto ini masih ditinjau')).toBeInTheDocument();
   });
+
+  it('a failed reload puts the failure in place of the rows, and "Coba lagi" brings them back', async () => {
+    const appeals = vi
+      .fn()
+      .mockResolvedValueOnce([])
+      .mockRejectedValueOnce(new ApiException(503, 'DOWN', 'Server sibuk'))
+      .mockResolvedValue([appeal({ photoId: 5 })]);
+    await open({ appeals, appealPhoto: () => Promise.resolve() });
+    fireEvent.click(await screen.findByTestId('appeal-photo-5'));
+    fireEvent.change(await screen.findByTestId('photo-appeal-message'), {
+      target: { value: 'Ini foto wajahku sendiri' },
+    });
+    fireEvent.click(screen.getByTestId('photo-appeal-send'));
+    expect(await screen.findByText('Server sibuk')).toBeInTheDocument();
+    expect(screen.queryByTestId('rejected-photo-5')).toBeNull();
+    fireEvent.click(screen.getByTestId('retry'));
+    expect(await screen.findByTestId('rejected-photo-5')).toHaveTextContent('Ditinjau');
+    expect(screen.queryByText('Server sibuk')).toBeNull();
+  });
 });

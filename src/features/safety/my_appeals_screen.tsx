@@ -107,7 +107,12 @@ export function MyAppealsScreen() {
   const rejected = (me?.profile?.photos ?? []).filter((p) => p.status === 'rejected');
 
   const body = (
-    <AsyncView value={appeals} onRetry={() => store.invalidate(myAppealsProvider)} className="tv-appeals-center">
+    <AsyncView
+      value={appeals}
+      onRetry={() => store.invalidate(myAppealsProvider)}
+      className="tv-appeals-center"
+      failureReplaces
+    >
       {(list) =>
         list.length === 0 && rejected.length === 0 ? (
           <div className="tv-appeals-center">

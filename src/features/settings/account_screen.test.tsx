@@ -2,6 +2,7 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { ApiException } from '../../core/api/api';
 import { readSecurityStatus } from '../../core/api/account_models';
+import { googleAuthProvider } from '../../core/device/google_auth';
 import { sessionProvider } from '../../core/session/session';
 import { renderScreen } from '../../testing/render_screen';
 import { AccountScreen } from './account_screen';
@@ -89,5 +90,23 @@ describe('the account page', () => {
     fireEvent.click(screen.getByTestId('new-phone-submit'));
     expect(await screen.findByText('Nomor HP tidak valid')).toBeInTheDocument();
     expect(requestPhoneChange).not.toHaveBeenCalled();
+  });
+
+  it('a failed reload of the ways in shows its failure in place of the rows', async () => {
+    const securityStatus = vi
+      .fn()
+      .mockResolvedValueOnce(status())
+      .mockRejectedValue(new ApiException(503, 'DOWN', 'Server sibuk'));
+    const { store } = await signedInStore({
+      sessions: () => Promise.resolve([]),
+      securityStatus,
+      linkGoogle: () => Promise.resolve(status({ googleLinked: true })),
+    });
+    store.override(googleAuthProvider, { idToken: () => Promise.resolve('google-token') });
+    renderScreen({ store, page: () => <AccountScreen /> });
+    fireEvent.click(await screen.findByTestId('link-google'));
+    expect(await screen.findByTestId('security-error')).toHaveTextContent('Server sibuk');
+    expect(screen.queryByTestId('change-phone')).toBeNull();
+    expect(securityStatus).toHaveBeenCalledTimes(2);
   });
 });

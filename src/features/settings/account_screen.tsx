@@ -32,13 +32,14 @@ function Loaded<T>({
   testId?: string;
   children: (v: T) => ReactNode;
 }) {
-  if (value.hasValue && value.value !== undefined) return <>{children(value.value)}</>;
-  if (value.hasError)
+  // rows stay through a reload, but a failed reload shows its failure in their place
+  if (value.hasError && !value.isLoading)
     return (
       <p className="tv-account-error" data-testid={testId}>
         {errorText(value.error)}
       </p>
     );
+  if (value.hasValue && value.value !== undefined) return <>{children(value.value)}</>;
   return (
     <div className="tv-account-wait">
       <span className="tv-spinner tv-spinner-dark" role="progressbar" aria-label="Memuat" />
