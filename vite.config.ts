@@ -12,6 +12,7 @@ import {
 import { entryFiles, withInlineStyles, withoutSheetDeps } from './scripts/inline_styles';
 import { withModulePreloads, withSheets } from './scripts/boot_preload';
 import { opNamesPlugin } from './scripts/op_names';
+import { licensesPlugin } from './scripts/licenses';
 import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
@@ -159,6 +160,7 @@ export default defineConfig(({ command, mode }) => {
     plugins: [
       react(),
       opNamesPlugin(),
+      licensesPlugin(),
       csp(api, mediaHosts, command === 'serve'),
       bootPreload(),
       storedSessionPreload(api),

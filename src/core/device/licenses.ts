@@ -1,4 +1,4 @@
-// Licences of bundled third-party material, listed by the about screen. An
+// Licences of bundled third-party material, listed by the licence page. An
 // entry's text is read only when the list is asked for.
 
 export interface LicenseEntry {
@@ -26,6 +26,22 @@ export function registerGiftAnimationLicense(fetchText: (path: string) => Promis
   LicenseRegistry.addLicense(async () => [
     { packages: ['Animasi gift Tavelin'], text: await fetchText('assets/gifts/LICENSE.txt') },
   ]);
+}
+
+/** The bundled packages' licences, gathered at build time (scripts/licenses.ts) and fetched when listed. */
+export function registerBundledLicenses(fetchText: (path: string) => Promise<string> = fetchAsset): void {
+  LicenseRegistry.addLicense(async () => readEntries(JSON.parse(await fetchText('licenses.json'))));
+}
+
+function readEntries(j: unknown): LicenseEntry[] {
+  if (!Array.isArray(j)) return [];
+  return j.flatMap((e: unknown) => {
+    if (typeof e !== 'object' || e === null) return [];
+    const { packages, text } = e as { packages?: unknown; text?: unknown };
+    if (typeof text !== 'string' || !Array.isArray(packages)) return [];
+    const names = packages.filter((p): p is string => typeof p === 'string');
+    return names.length > 0 ? [{ packages: names, text }] : [];
+  });
 }
 
 async function fetchAsset(path: string): Promise<string> {
