@@ -1,7 +1,7 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
-import { API, demoSignIn, home, resetServer, signInSeeded } from './helpers';
+import { API, demoSignIn, home, pointIn, resetServer, signInSeeded, tap, touchDrag } from './helpers';
 
 test.beforeEach(async ({ request }) => resetServer(request));
 
@@ -148,4 +148,54 @@ test('the level page shows the level, the badges and the ways to earn XP', async
   await expect(page.getByTestId('badge-b_newcomer')).toHaveText('Pendatang Baru');
   await expect(page.getByTestId('badge-b_chatter')).toHaveAttribute('title', '64/100');
   await expect(page.getByTestId('xp-checkin')).toContainText('Check-in harian');
+});
+
+test('the licence page lists the bundled libraries with their texts, fetched only when it opens', async ({ page }) => {
+  const asked: string[] = [];
+  page.on('request', (r) => {
+    if (r.url().endsWith('/licenses.json')) asked.push(r.url());
+  });
+  await signInSeeded(page);
+  await openMe(page);
+  const row = page.getByRole('button', { name: 'Lisensi & atribusi' });
+  await row.scrollIntoViewIfNeeded();
+  expect(asked).toEqual([]);
+  await tap(row);
+  await expect(page.getByRole('heading', { name: 'Lisensi' })).toBeVisible();
+  await expect(page.getByText('react, react-dom, scheduler', { exact: true })).toBeVisible();
+  await expect(page.getByText('Animasi gift Tavelin', { exact: true })).toBeVisible();
+  await expect(page.getByText(/^MIT License/).first()).toBeAttached();
+  expect(asked).toHaveLength(1);
+});
+
+test('a failed refresh of the appeals shows the failure in place of the rows, and "Coba lagi" brings them back', async ({
+  page,
+  request,
+}) => {
+  const photos = (await (
+    await request.get(`${API}/__test/photos?phone=${encodeURIComponent('+6281200000001')}`)
+  ).json()) as {
+    items: { id: number }[];
+  };
+  const photoId = photos.items[0].id;
+  const decided = await request.post(`${API}/__test/photo-status`, {
+    data: { userId: 'u_demo', photoId, status: 'rejected' },
+  });
+  expect(decided.ok()).toBe(true);
+  await signInSeeded(page);
+  await openMe(page);
+  const tile = page.getByTestId('tile-appeals');
+  await tile.scrollIntoViewIfNeeded();
+  await tap(tile);
+  const row = page.getByTestId(`rejected-photo-${photoId}`);
+  await expect(row).toBeVisible();
+  const fault = await request.post(`${API}/__test/fault`, {
+    data: { path: '/appeals', method: 'GET', status: 503, code: 'DOWN', message: 'Server sedang sibuk', times: 1 },
+  });
+  expect(fault.ok()).toBe(true);
+  await touchDrag(page, row, await pointIn(row, 0.5, 0.3), { dx: 0, dy: 220 });
+  await expect(page.getByTestId('retry')).toBeVisible();
+  await expect(row).toHaveCount(0);
+  await tap(page.getByTestId('retry'));
+  await expect(row).toBeVisible();
 });

@@ -107,3 +107,17 @@ test('deleting the account from settings signs out to the login page', async ({ 
   await expect(page).toHaveURL(/\/login$/);
   await expect(page.getByRole('button', { name: 'Masuk dengan Nomor HP' })).toBeVisible();
 });
+
+test('a failed reload of the ways in shows its failure in place of the rows', async ({ page, request }) => {
+  await openFromMe(page, 'Pengaturan');
+  await page.getByRole('button', { name: 'Akun & keamanan' }).click();
+  await expect(page.getByTestId('change-phone')).toBeVisible();
+  const fault = await request.post(`${API}/__test/fault`, {
+    data: { path: '/me/security', method: 'GET', status: 503, code: 'DOWN', message: 'Server sedang sibuk', times: 1 },
+  });
+  expect(fault.ok()).toBe(true);
+  await page.getByTestId('link-google').click();
+  await expect(page.getByText('Akun Google tertaut. Kamu bisa masuk tanpa SMS.')).toBeVisible();
+  await expect(page.getByTestId('security-error')).toBeVisible();
+  await expect(page.getByTestId('change-phone')).toHaveCount(0);
+});
