@@ -115,11 +115,14 @@ describe('the me screen', () => {
     expect(shown).toEqual(rows.map((r) => [r[0], r[column]]));
   });
 
-  it('"Lisensi & atribusi" opens the licence page', async () => {
+  it.each([
+    ['id', 'Lisensi & atribusi', 'Lisensi'],
+    ['en', 'Licenses & attribution', 'Licenses'],
+  ] as const)('in "%s", "%s" opens the licence page "%s"', async (locale, row, title) => {
     const { store } = await signedInStore({ ...base, monthlyCard: () => Promise.reject(new Error('x')) });
-    renderScreen({ store, page: () => <MeScreen /> });
-    fireEvent.click(await screen.findByRole('button', { name: 'Lisensi & atribusi' }));
-    expect(await screen.findByRole('heading', { name: 'Lisensi' })).toBeInTheDocument();
+    renderScreen({ store, page: () => <MeScreen />, locale });
+    fireEvent.click(await screen.findByRole('button', { name: row }));
+    expect(await screen.findByRole('heading', { name: title })).toBeInTheDocument();
   });
 
   it.each([
