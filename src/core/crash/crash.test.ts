@@ -140,6 +140,30 @@ describe('redaction of free text', () => {
     ['wrong code 246810 given', `wrong code ${H} given`],
     ['OTP: 135790', `OTP: ${H}`],
     ['246810 adalah kode masuk', `${H} adalah kode masuk`],
+    // the token store's own keys, as its JSON or a JSON text inside another
+    ['stored {"access":"a1b2c3","refresh":"r9s8t7"}', `stored {"access":"${H}","refresh":"${H}"}`],
+    ['body "{\\"access\\":\\"a1b2c3\\"}"', `body "{\\"access\\":${H}}"`],
+    ['login by raka.putra+1@mail.example.com failed', `login by ${H} failed`],
+    ['GET /auth/check?email=raka%40mail.co.id', `GET /auth/check?email=${H}`],
+    ['dev-google:sari@tavelin.test', `dev-google:${H}`],
+    [
+      'withdraw {"accountNo":"1234567890","accountName":"Raka P"}',
+      `withdraw {"accountNo":"${H}","accountName":"${H}"}`,
+    ],
+    ['rekening 1234 5678 90 ditolak', `rekening ${H} ditolak`],
+    ['account no. 0012-3456-7890 closed', `account no. ${H} closed`],
+    [
+      'PUT https://s3.example/p.jpg?X-Amz-Credential=AKIA%2F20240501&X-Amz-Signature=9f86d08&X-Amz-Date=20240501T000000Z',
+      `PUT https://s3.example/p.jpg?X-Amz-Credential=${H}&X-Amz-Signature=${H}&X-Amz-Date=20240501T000000Z`,
+    ],
+    ['GET /media/a.png?sig=Zm9vYmFy&exp=1714554307', `GET /media/a.png?sig=${H}&exp=1714554307`],
+    ['GET /v.mp4?signature=abc123&token=tkn456', `GET /v.mp4?signature=${H}&token=${H}`],
+    ['config secret=s3cr3t apiKey=AIzaSyA-123 session=sess_42', `config secret=${H} apiKey=${H} session=${H}`],
+    ['{"api_key":"k-1","sessionId":"s-2"}', `{"api_key":"${H}","sessionId":"${H}"}`],
+    ['Cookie: sid=abc; theme=dark\nnext line', `Cookie: ${H}\nnext line`],
+    ['Set-Cookie: refresh=r-1; HttpOnly', `Set-Cookie: ${H}`],
+    ['headers {"cookie":"sid=abc"}', `headers {"cookie":"${H}"}`],
+    ['authorization: Bearer tok.en-1', `authorization: ${H} ${H}`],
   ])('%s', (input, output) => {
     expect(redact(input)).toBe(output);
   });
@@ -153,6 +177,9 @@ describe('redaction of free text', () => {
     '[2024-05-01T09:05:07.012] at 1714554307012 ms',
     'took 120000 ms',
     'at f (assets/index-DKe8MLES.js:1:246810)',
+    'Access denied, refresh the page',
+    'account 7 has no photos',
+    'at https://app.example/assets/index.js:12:30',
   ])('keeps %s', (text) => {
     expect(redact(text)).toBe(text);
   });

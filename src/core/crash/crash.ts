@@ -38,7 +38,10 @@ function toSink(error: unknown, stack: string | null, fatal: boolean): void {
 
 const HIDDEN = '[disembunyikan]';
 const SECRET_KEYS =
-  'access_?token|refresh_?token|id_?token|appeal_?token|token|authorization|password|passwd|pin|otp|nik|npwp|ktp|id_?number|identity_?number|tax_?number';
+  'access_?token|refresh_?token|id_?token|appeal_?token|token|authorization|password|passwd|pin|otp|nik|npwp|ktp|id_?number|identity_?number|tax_?number|secret|client_?secret|api_?key|session(?:_?id|_?token)?|signature|sig|x-amz-signature|x-amz-credential|x-amz-security-token|x-goog-signature|account_?(?:no|number)|bank_?account|rekening|iban';
+// keys that hide their value only as JSON keys: as bare words they are ordinary English
+const JSON_ONLY_KEYS = 'access|refresh|cookie|set-cookie|e_?mail|account_?name';
+const JSON_KEYS = `${SECRET_KEYS}|${JSON_ONLY_KEYS}`;
 
 // Indonesian mobile numbers: +62, 62 or 0, then 8 and 8 to 11 digits, spaces or
 // dashes between; "%2B" is the plus of a number inside a URL.
@@ -46,6 +49,45 @@ const PHONE = /(?<![\w+])(?:(?:\+|%2B)62|62|0)[\s-]?8(?:[\s-]?\d){8,11}(?!\d)/gi
 // six digits near the word for the code, on either side
 const ONE_TIME_CODE_AFTER = /(\b(?:kode|code|otp)\b[^\d\n.]{0,24}?)(?<!\d)\d{6}(?!\d)/gi;
 const ONE_TIME_CODE_BEFORE = /(?<!\d)\d{6}(?!\d)(?=[^\d\n.]{0,24}?\b(?:kode|code|otp)\b)/gi;
+
+/** One thing a report must not carry: what finds it, and what stands in its place. */
+interface Rule {
+  readonly find: RegExp;
+  readonly put: string;
+}
+
+const RULES: readonly Rule[] = [
+  { find: /\b(Bearer|Basic)\s+[\w\-.~+/=]+/gi, put: `$1 ${HIDDEN}` },
+  { find: /\beyJ[\w-]+\.[\w-]+\.[\w-]*/g, put: HIDDEN },
+  // a cookie header keeps nothing of its line
+  { find: /\b((?:set-)?cookie\s*:\s*)[^\r\n]+/gi, put: `$1${HIDDEN}` },
+  // "key": "value", "key": 123, and the same inside a JSON text held in a JSON string
+  {
+    find: new RegExp(`("(?:${JSON_KEYS})"\\s*:\\s*)("(?:[^"\\\\]|\\\\.)*"|[^,}\\]\\s]+)`, 'gi'),
+    put: `$1"${HIDDEN}"`,
+  },
+  {
+    find: new RegExp(`(\\\\"(?:${JSON_KEYS})\\\\"\\s*:\\s*)\\\\"(?:[^"\\\\]|\\\\[^"])*\\\\"`, 'gi'),
+    put: `$1${HIDDEN}`,
+  },
+  // key=value (query parameters and forms), key: value
+  { find: new RegExp(`\\b((?:${SECRET_KEYS})\\s*[=:]\\s*)([^\\s&,;"'}\\]]+)`, 'gi'), put: `$1${HIDDEN}` },
+  // a code field only hides digits: error codes stay readable
+  { find: /("code"\s*:\s*)"?\d{4,8}"?/gi, put: `$1"${HIDDEN}"` },
+  { find: /\b(code\s*[=:]\s*)\d{4,8}\b/gi, put: `$1${HIDDEN}` },
+  { find: /[\w.+-]+(?:@|%40)[a-z\d-]+(?:\.[a-z\d-]+)*\.[a-z]{2,}\b/gi, put: HIDDEN },
+  // bank account numbers, 8 to 18 digits after the word that names them
+  {
+    find: /(\b(?:rekening|rek|norek|account(?:\s*(?:no|number))?|acct)\b\.?[^\d\n]{0,12}?)(?<!\d)\d(?:[\s-]?\d){7,17}(?!\d)/gi,
+    put: `$1${HIDDEN}`,
+  },
+  // identity numbers (16 digits) and tax numbers (15 or 16, bare or as 12.345.678.9-012.345)
+  { find: /(?<!\d)\d{15,16}(?!\d)/g, put: HIDDEN },
+  { find: /(?<!\d)\d{2}\.\d{3}\.\d{3}\.\d-\d{3}\.\d{3}(?!\d)/g, put: HIDDEN },
+  { find: PHONE, put: HIDDEN },
+  { find: ONE_TIME_CODE_AFTER, put: `$1${HIDDEN}` },
+  { find: ONE_TIME_CODE_BEFORE, put: HIDDEN },
+];
 
 function hideLive(text: string): string {
   let out = text;
@@ -59,27 +101,11 @@ function hideLive(text: string): string {
 
 /**
  * Removes what must never leave the phone in a report or a console line:
- * tokens, phone numbers, one-time codes, passwords and identity numbers.
+ * tokens, cookies, signed addresses, e-mail addresses, phone, bank and
+ * identity numbers, one-time codes and passwords.
  */
 export function redact(text: string): string {
-  return (
-    hideLive(text)
-      .replace(/\b(Bearer|Basic)\s+[\w\-.~+/=]+/gi, `$1 ${HIDDEN}`)
-      .replace(/\beyJ[\w-]+\.[\w-]+\.[\w-]*/g, HIDDEN)
-      // "key": "value", "key": 123
-      .replace(new RegExp(`("(?:${SECRET_KEYS})"\\s*:\\s*)("(?:[^"\\\\]|\\\\.)*"|[^,}\\]\\s]+)`, 'gi'), `$1"${HIDDEN}"`)
-      // key=value, key: value
-      .replace(new RegExp(`\\b((?:${SECRET_KEYS})\\s*[=:]\\s*)([^\\s&,;"'}\\]]+)`, 'gi'), `$1${HIDDEN}`)
-      // a code field only hides digits: error codes stay readable
-      .replace(/("code"\s*:\s*)"?\d{4,8}"?/gi, `$1"${HIDDEN}"`)
-      .replace(/\b(code\s*[=:]\s*)\d{4,8}\b/gi, `$1${HIDDEN}`)
-      // identity numbers (16 digits) and tax numbers (15 or 16, bare or as 12.345.678.9-012.345)
-      .replace(/(?<!\d)\d{15,16}(?!\d)/g, HIDDEN)
-      .replace(/(?<!\d)\d{2}\.\d{3}\.\d{3}\.\d-\d{3}\.\d{3}(?!\d)/g, HIDDEN)
-      .replace(PHONE, HIDDEN)
-      .replace(ONE_TIME_CODE_AFTER, `$1${HIDDEN}`)
-      .replace(ONE_TIME_CODE_BEFORE, HIDDEN)
-  );
+  return RULES.reduce((out, r) => out.replace(r.find, r.put), hideLive(text));
 }
 
 /** The error's text form. */
