@@ -8,7 +8,7 @@ import type { LedgerItem } from '../../src/core/api/wallet_models';
 import { ledgerKindLabel } from '../../src/features/wallet/wallet_format';
 import { LEDGER_KINDS } from '../domain/wallet';
 import { SEED_USER_IDS } from '../seed';
-import { client, contractServer, failure, otpCode, post, testCode } from './harness';
+import { client, contractServer, failure, otpCode, post, testCode, SAMPLE_FILES } from './harness';
 
 const server = contractServer();
 
@@ -156,6 +156,29 @@ describe('uploads, profile and photos', () => {
     expect((await api.me()).profile!.photos.map((p) => p.id)).toContain(photo.id);
   });
 
+  it.each([
+    ['a web page named as a PNG', '<!doctype html><script>alert(1)</script>', 'image/png'],
+    ['a drawing sent as a JPEG', '<svg xmlns="http://www.w3.org/2000/svg"/>', 'image/jpeg'],
+    ['a PNG sent as a JPEG', '\x89PNG\r\n\x1a\n\x01', 'image/jpeg'],
+  ])('refuses %s, and the slot still takes the right bytes', async (_, body, type) => {
+    const { api } = await client(server);
+    const slot = await api.presignPhoto(type);
+    const e = await failure(api.uploadPhotoBytes(slot, new Uint8Array(Buffer.from(body, 'latin1')), type));
+    expect([e.status, e.code]).toEqual([400, 'ERROR']);
+    expect((await failure(api.addPhoto(slot.key))).code).toBe('UPLOAD_NOT_FOUND');
+    const good = type === 'image/png' ? PNG : SAMPLE_FILES['image/jpeg'];
+    await api.uploadPhotoBytes(slot, good, type);
+    expect((await api.addPhoto(slot.key)).status).toBe('approved');
+  });
+
+  it('refuses an image over the limit the app scales photos under', async () => {
+    const { api } = await client(server);
+    const slot = await api.presignPhoto('image/jpeg');
+    const big = new Uint8Array(10 * 1024 * 1024 + 1);
+    big.set(SAMPLE_FILES['image/jpeg']);
+    expect((await failure(api.uploadPhotoBytes(slot, big, 'image/jpeg'))).status).toBe(400);
+  });
+
   it('refuses a form whose fields differ from the slot', async () => {
     const { api } = await client(server);
     const slot = await api.presignPhoto('image/png');
@@ -175,7 +198,7 @@ describe('uploads, profile and photos', () => {
     const video = await api.presignMomentVideo('video/mp4');
     const evidence = await api.presignCallEvidence(callId);
     expect(new Set([photo.key, voice.key, video.key, evidence.key]).size).toBe(4);
-    await api.uploadPhotoBytes(voice, new Uint8Array([1, 2, 3]), 'audio/mp4');
+    await api.uploadPhotoBytes(voice, SAMPLE_FILES['audio/mp4'], 'audio/mp4');
     expect((await failure(api.presignMomentVideo('image/png'))).code).toBe('UNSUPPORTED_TYPE');
     // nobody uploads into a conversation or call of others
     expect((await failure(api.presignChatMedia(999_999, 'photos', 'image/jpeg'))).status).toBe(404);
@@ -228,7 +251,7 @@ describe('uploads, profile and photos', () => {
     const challenge = await api.verificationChallenge();
     expect(challenge.expiresAt.getTime()).toBeGreaterThan(Date.now());
     const slot = await api.presignPhoto('image/jpeg', { kind: 'selfie' });
-    await api.uploadPhotoBytes(slot, PNG, 'image/jpeg');
+    await api.uploadPhotoBytes(slot, SAMPLE_FILES['image/jpeg'], 'image/jpeg');
     await api.requestVerification(slot.key);
     const info = await api.verificationStatus();
     expect([info.status, info.poseLabel]).toEqual(['pending', challenge.label]);
@@ -240,7 +263,7 @@ describe('uploads, profile and photos', () => {
   it('refuses a verification without a live challenge', async () => {
     const { api } = await client(server);
     const slot = await api.presignPhoto('image/jpeg', { kind: 'selfie' });
-    await api.uploadPhotoBytes(slot, PNG, 'image/jpeg');
+    await api.uploadPhotoBytes(slot, SAMPLE_FILES['image/jpeg'], 'image/jpeg');
     expect((await failure(api.requestVerification(slot.key))).code).toBe('CHALLENGE_EXPIRED');
   });
 });

@@ -8,6 +8,16 @@ import { SecureTokenStore, Tokens } from '../../src/core/storage/token_store';
 import { DEMO_ACCOUNTS } from '../seed';
 import { startDevServer, type DevServer } from '../server';
 
+const bytes = (head: string, ...rest: number[]) => new Uint8Array([...Buffer.from(head, 'latin1'), ...rest]);
+
+/** The smallest beginnings of files the upload slots take, by media type. */
+export const SAMPLE_FILES = {
+  'image/jpeg': new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 0, 16, 1, 2, 3]),
+  'image/png': bytes('\x89PNG\r\n\x1a\n', 1, 2, 3),
+  'video/mp4': bytes('\0\0\0\x18ftypisom\0\0\x02\0isomiso2', 1, 2, 3),
+  'audio/mp4': bytes('\0\0\0\x18ftypM4A \0\0\x02\0M4A isom', 1, 2, 3),
+} as const;
+
 export interface Client {
   api: HttpApi;
   store: MemorySecureStore;

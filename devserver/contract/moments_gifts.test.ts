@@ -6,7 +6,7 @@ import { describe, expect, it } from 'vitest';
 import type { GiftGoal } from '../../src/core/api/gift_models';
 import type { BoardKind, BoardPeriod } from '../../src/core/api/gift_api';
 import { type User } from '../state';
-import { client, contractServer, failure, listen, signedInAs, type SignedIn } from './harness';
+import { client, contractServer, failure, listen, signedInAs, type SignedIn, SAMPLE_FILES } from './harness';
 
 const server = contractServer();
 
@@ -87,7 +87,7 @@ describe('moments', () => {
     expect((await api.moments()).items[0].id).toBe(m.id);
     expect((await api.postMoment('Tanpa foto', [])).photos).toEqual([]);
     const vslot = await api.presignMomentVideo('video/mp4');
-    await api.uploadPhotoBytes(vslot, PNG, 'video/mp4');
+    await api.uploadPhotoBytes(vslot, SAMPLE_FILES['video/mp4'], 'video/mp4');
     const v = await api.postMomentVideo({ body: '', videoKey: vslot.key, durationMs: 9000 });
     expect(v.video).toMatchObject({ durationMs: 9000 });
     expect((await failure(api.postMoment('main slot gacor yuk', []))).code).toBe('MESSAGE_BLOCKED');

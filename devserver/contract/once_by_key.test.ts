@@ -13,20 +13,19 @@ import { momentsOf } from '../domain/moments';
 import { safetyOf } from '../domain/safety';
 import { roomsOf } from '../domain/rooms';
 import { KEY_REUSED } from '../idempotency';
-import { client, contractServer, failure, post, signedInAs } from './harness';
+import { client, contractServer, failure, post, signedInAs, SAMPLE_FILES } from './harness';
 
 const server = contractServer();
-const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 1, 2, 3]);
 const user = (id: string) => server.ctx.core.user(id)!;
 const coins = (id = 'u_demo') => user(id).coins;
 // every kind of report is kept where its area keeps them
 const reports = () => [safetyOf, momentsOf, callsOf, roomsOf].reduce((n, of) => n + of(server.ctx).reports.length, 0);
 const laras = async (api: Api) => (await api.matches()).find((m) => m.partnerId === 'u_laras')!.matchId;
 const messages = async (api: Api) => (await api.messages(await laras(api))).items.length;
-const uploaded = async (api: Api, media: 'photos' | 'voice', type: string) => {
+const uploaded = async (api: Api, media: 'photos' | 'voice', type: 'image/png' | 'audio/mp4') => {
   const matchId = await laras(api);
   const slot = await api.presignChatMedia(matchId, media, type);
-  await api.uploadPhotoBytes(slot, PNG, type);
+  await api.uploadPhotoBytes(slot, SAMPLE_FILES[type], type);
   return { matchId, key: slot.key };
 };
 const firstMoment = async (api: Api) => (await api.moments()).items[0].id;

@@ -4,7 +4,7 @@
 // the realtime events that the operations cause.
 import { describe, expect, it } from 'vitest';
 import { newUser, type User } from '../state';
-import { client, contractServer, failure, listen, post, signedInAs, type SignedIn } from './harness';
+import { client, contractServer, failure, listen, post, signedInAs, type SignedIn, SAMPLE_FILES } from './harness';
 
 const server = contractServer();
 
@@ -220,7 +220,7 @@ describe('chat', () => {
     expect(photo.url).toMatch(/\/media\//);
     expect((await fetch(photo.url!)).status).toBe(200);
     const vslot = await api.presignChatMedia(matchId, 'voice', 'audio/mp4');
-    await api.uploadPhotoBytes(vslot, PNG, 'audio/mp4');
+    await api.uploadPhotoBytes(vslot, SAMPLE_FILES['audio/mp4'], 'audio/mp4');
     expect(await api.sendVoiceNote({ matchId, key: vslot.key, durationMs: 4200 })).toMatchObject({
       kind: 'voice',
       durationMs: 4200,
@@ -359,7 +359,7 @@ describe('calls', () => {
     expect(history.map((c) => c.status)).toEqual(['ended', 'missed', 'ended', 'declined', 'canceled']);
     expect(history[1]).toMatchObject({ direction: 'in', durationSec: null });
     const slot = await api.presignCallEvidence(history[0].id);
-    await api.uploadPhotoBytes(slot, PNG, 'audio/mp4');
+    await api.uploadPhotoBytes(slot, SAMPLE_FILES['audio/mp4'], 'audio/mp4');
     await api.reportCall({
       callId: history[0].id,
       reason: 'harassment',

@@ -9,10 +9,13 @@ import { inMatch } from '../domain/chat';
 import { storeObject } from '../domain/media';
 import { fail, params } from '../lib/http';
 import { choice, fields, filled, orNull, valid } from '../lib/schema';
+import { bytesMatchType } from '../lib/signature';
 import type { User } from '../state';
 
 const SLOT_MS = 10 * 60_000;
 const MAX_BYTES = 25 * 1024 * 1024;
+// what the app scales its photos under
+const MAX_IMAGE_BYTES = 10 * 1024 * 1024;
 
 const IMAGE = ['image/jpeg', 'image/png', 'image/webp', 'image/heic'];
 const VIDEO = ['video/mp4', 'video/quicktime', 'video/webm'];
@@ -138,6 +141,10 @@ export const uploadsModule: Module = {
         const extra = Object.keys(got).find((k) => !(k in slot.fields));
         if (extra) return refuse(reply, 403, 'AccessDenied', `Field ${extra} is not part of the slot`);
         if (!file || file.length === 0) return refuse(reply, 400, 'EntityTooSmall', 'No file');
+        if (slot.contentType.startsWith('image/') && file.length > MAX_IMAGE_BYTES)
+          return refuse(reply, 400, 'EntityTooLarge', 'The image is too large');
+        if (!bytesMatchType(file, slot.contentType))
+          return refuse(reply, 400, 'InvalidContent', `The bytes are not ${slot.contentType}`);
         // one slot, one object
         ctx.state(slots).delete(id);
         storeObject(ctx, slot.key, { contentType: slot.contentType, bytes: file, owner: slot.owner, kind: slot.kind });
