@@ -134,3 +134,21 @@ test('a trending tag opens its hashtag page with only its moments', async ({ pag
   await cards.filter({ hasText: 'Ngopi sore di Kemang' }).getByRole('button', { name: '#jakarta' }).click();
   await expect(page.getByRole('heading', { name: '#jakarta' })).toBeVisible();
 });
+
+test('a web page picked as a photo or a video is refused with a message and nothing is added', async ({ page }) => {
+  await signInSeeded(page);
+  await openMoments(page);
+  await page.getByTestId('moment-fab').click();
+  for (const [tile, text] of [
+    ['moment-add-photo', 'File ini bukan gambar yang bisa dibuka. Pilih foto lain.'],
+    ['moment-add-video', 'File ini bukan video yang bisa diputar'],
+  ]) {
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByTestId(tile).click();
+    await (await chooser).setFiles(fixture('page.png'));
+    await expect(page.getByText(text)).toBeVisible();
+  }
+  await expect(page.getByTestId('moment-remove-photo-0')).toHaveCount(0);
+  await expect(page.getByTestId('moment-video-chip')).toHaveCount(0);
+  await expect(page.getByTestId('moment-post')).toBeDisabled();
+});

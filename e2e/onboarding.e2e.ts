@@ -129,15 +129,22 @@ test('a photo without a face is kept under review, with the 8-second warning', a
   await expect(page.getByTestId('no-face-warning')).toBeHidden();
 });
 
-test('a photo the browser cannot show goes up as it is, under its own type', async ({ page, request }) => {
-  await signInAsNewUser(page);
-  await fillProfile(page);
-  await pickPhoto(page, 'undecodable.heic');
-  await expect(page.getByText('Pratinjau tidak tersedia; foto diunggah apa adanya.')).toBeVisible();
-  await page.getByRole('button', { name: 'Gunakan foto' }).click();
-  await expect(page.getByText('Geser untuk berkenalan')).toBeVisible();
-  expect((await storedPhotos(request)).map((p) => p.contentType)).toEqual(['image/heic']);
-});
+for (const [what, file] of [
+  ['a web page named .png', 'page.png'],
+  ['a photo this browser cannot decode', 'undecodable.heic'],
+]) {
+  test(`${what} is refused with a message, and nothing goes up`, async ({ page, request }) => {
+    await signInAsNewUser(page);
+    await fillProfile(page);
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByRole('button', { name: 'Tambah foto' }).click();
+    await (await chooser).setFiles(fixture(file));
+    await expect(page.getByText('File ini bukan gambar yang bisa dibuka. Pilih foto lain.')).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Atur foto' })).toHaveCount(0);
+    await expect(page.getByRole('heading', { name: 'Tambah foto (2/2)' })).toBeVisible();
+    expect(await storedPhotos(request)).toEqual([]);
+  });
+}
 
 test('closing the cropper uploads nothing and stays on the photo step', async ({ page, request }) => {
   await signInAsNewUser(page);

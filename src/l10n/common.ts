@@ -1,6 +1,7 @@
 // The words every screen shares, in both languages. Shared views speak
 // Indonesian unless the bilingual screen that opens them hands its language.
 import { errorText } from '../core/api/error_text';
+import { PhotoRefused, type PhotoRefusal } from '../core/device/image_scale';
 import type { L10n } from './languages/l10n';
 
 /** One text in both languages. */
@@ -22,6 +23,18 @@ export const common = {
   logOut: { id: 'Keluar', en: 'Log out' },
 } as const satisfies Record<string, Texts>;
 
+/** Why a picked file does not go up as a photo. */
+export const photoRefusedTexts: Record<PhotoRefusal, Texts> = {
+  not_image: {
+    id: 'File ini bukan gambar yang bisa dibuka. Pilih foto lain.',
+    en: "This file isn't an image the app can open. Choose another photo.",
+  },
+  too_large: {
+    id: 'Foto terlalu besar untuk dikirim. Pilih foto yang lebih kecil.',
+    en: 'This photo is too large to send. Choose a smaller one.',
+  },
+};
+
 /** The text in the given language; Indonesian without one. */
 export function say(l: L10n | null | undefined, t: Texts): string {
   return l ? l.pick(t.id, t.en) : t.id;
@@ -32,6 +45,8 @@ export function say(l: L10n | null | undefined, t: Texts): string {
  * Indonesian on English screens too, as a server's message stays as it came;
  * the language is taken so that bilingual screens call one function.
  */
-export function errorTextIn(_l: L10n | null | undefined, error: unknown): string {
+export function errorTextIn(l: L10n | null | undefined, error: unknown): string {
+  // the app's own refusal of a picked file speaks the screen's language
+  if (error instanceof PhotoRefused) return say(l, photoRefusedTexts[error.reason]);
   return errorText(error);
 }

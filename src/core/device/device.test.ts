@@ -1,11 +1,11 @@
-import { afterAll, describe, expect, it, vi } from 'vitest';
+import { afterAll, afterEach, describe, expect, it, vi } from 'vitest';
 import { DeviceLocation } from './location';
 import { SystemFeedback } from './feedback';
 import { askInstaller } from './installer';
 import { AdMobAds } from './ads';
 import { GoogleSignInAuth } from './google_auth';
 import { isOpenableLink, isWebLink, openExternally } from './links';
-import { mimeForName, photoPickerProvider, selfiePickerProvider } from './photo_picker';
+import { mimeForName, photoPickerProvider, PhotoRefused, selfiePickerProvider } from './photo_picker';
 import { createAppStore } from '../state/store';
 import { FakeAdNetwork } from './ads_fake';
 import { FakeFeedbackDevice } from './feedback_fake';
@@ -221,18 +221,61 @@ describe('web pickers', () => {
     } else el.dispatchEvent(new Event('cancel'));
   }
 
+  /** A WebView whose decoder knows the pictures of the given size, and whose canvas encodes to three bytes. */
+  function webView(size: { width: number; height: number } | null) {
+    const drawn: [number, number][] = [];
+    const close = vi.fn();
+    vi.stubGlobal(
+      'createImageBitmap',
+      vi.fn(() => (size ? Promise.resolve({ ...size, close }) : Promise.reject(new Error('InvalidStateError')))),
+    );
+    vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockImplementation(function (this: HTMLCanvasElement) {
+      return {
+        fillRect: () => undefined,
+        drawImage: () => drawn.push([this.width, this.height]),
+      } as unknown as CanvasRenderingContext2D;
+    });
+    vi.spyOn(HTMLCanvasElement.prototype, 'toBlob').mockImplementation((cb, type) =>
+      cb(new Blob([new Uint8Array([9, 8, 7])], { type })),
+    );
+    return { drawn, close };
+  }
+  afterEach(() => {
+    vi.unstubAllGlobals();
+    vi.restoreAllMocks();
+  });
+
   it.each([
     ['gallery', photoPickerProvider, null, 'Foto.PNG', 'image/png'],
     ['selfie', selfiePickerProvider, 'user', 'selfie.png', 'image/jpeg'],
-  ] as const)('the %s picker opens a file input and types the picked image', async (_, p, capture, name, mime) => {
-    const picking = store.read(p)();
-    expect(input().accept).toBe('image/*');
-    expect(input().getAttribute('capture')).toBe(capture);
-    choose(new File([new Uint8Array([1, 2, 3])], name));
-    const photo = await picking;
-    expect(photo?.mime).toBe(mime);
-    expect(Array.from(photo!.bytes)).toEqual([1, 2, 3]);
-    expect(document.querySelector('input[type=file]')).toBeNull();
+  ] as const)(
+    'the %s picker opens a file input and sends the picture encoded anew',
+    async (_, p, capture, name, mime) => {
+      const view = webView({ width: 3200, height: 2400 });
+      const picking = store.read(p)();
+      expect(input().accept).toBe('image/*');
+      expect(input().getAttribute('capture')).toBe(capture);
+      choose(new File([new Uint8Array([1, 2, 3])], name));
+      const photo = await picking;
+      expect(photo?.mime).toBe(mime);
+      expect(Array.from(photo!.bytes)).toEqual([9, 8, 7]);
+      expect(view.drawn).toEqual([[1600, 1200]]);
+      expect(view.close).toHaveBeenCalled();
+      expect(document.querySelector('input[type=file]')).toBeNull();
+    },
+  );
+
+  it.each([
+    ['a file the WebView cannot decode (a web page named .png)', 'page.png', 10, 'not_image'],
+    ['a file bigger than any photo, before it is decoded', 'huge.jpg', 50 * 1024 * 1024 + 1, 'too_large'],
+  ])('refuses %s', async (_, name, size, reason) => {
+    webView(null);
+    const picking = store.read(photoPickerProvider)();
+    const file = new File(['<!doctype html>'], name);
+    Object.defineProperty(file, 'size', { value: size });
+    choose(file);
+    await expect(picking).rejects.toEqual(new PhotoRefused(reason as 'not_image'));
+    if (reason === 'too_large') expect(createImageBitmap).not.toHaveBeenCalled();
   });
 
   it('gives none when the chooser is closed', async () => {

@@ -1,6 +1,7 @@
-// Gallery and camera pickers: photos scaled for upload.
+// Gallery and camera pickers: photos decoded, scaled and encoded again for
+// upload, so that a file which is no picture never goes up.
 import { provider } from '../state/store';
-import { MAX_PHOTO_WIDTH, PHOTO_QUALITY, scaledImage } from './image_scale';
+import { MAX_PHOTO_WIDTH, PHOTO_QUALITY, reencodedPhoto } from './image_scale';
 import { isAndroid } from './platform';
 import { CameraUnavailable, hasWebCamera, takeWebSelfie } from './web_camera';
 
@@ -10,7 +11,10 @@ export interface PickedPhoto {
   readonly mime: string;
 }
 
+/** Fails with `PhotoRefused` for a file that is no picture or too big to send. */
 export type PhotoPicker = () => Promise<PickedPhoto | null>;
+
+export { PhotoRefused, type PhotoRefusal } from './image_scale';
 
 /** The upload type by the (lower-cased) file name's ending. */
 export function mimeForName(name: string): string {
@@ -44,10 +48,10 @@ async function androidPick(camera: boolean): Promise<PickedPhoto | null> {
     throw e;
   }
   if (!photo.webPath) return null;
-  const bytes = new Uint8Array(await (await fetch(photo.webPath)).arrayBuffer());
-  if (camera) return { bytes, mime: 'image/jpeg' };
+  const file = await (await fetch(photo.webPath)).blob();
   const name = (photo.path ?? photo.webPath).toLowerCase();
-  return { bytes, mime: mimeForName(/\.[a-z0-9]+$/.test(name) ? name : `${name}.${photo.format}`) };
+  const mime = camera ? 'image/jpeg' : mimeForName(/\.[a-z0-9]+$/.test(name) ? name : `${name}.${photo.format}`);
+  return reencodedPhoto(file, mime);
 }
 
 /** Opens the browser's file chooser for `accept` ("image/*", "video/*"); none when the user closes it. */
@@ -75,8 +79,7 @@ export function chooseFile(accept: string, selfie = false): Promise<File | null>
 async function webPick(selfie: boolean): Promise<PickedPhoto | null> {
   const file = await chooseFile('image/*', selfie);
   if (!file) return null;
-  const mime = selfie ? 'image/jpeg' : mimeForName(file.name);
-  return { bytes: (await scaledImage(file, mime)) ?? new Uint8Array(await file.arrayBuffer()), mime };
+  return reencodedPhoto(file, selfie ? 'image/jpeg' : mimeForName(file.name));
 }
 
 /** Picks one gallery image. */

@@ -7,6 +7,7 @@ import { selfiePickerProvider } from '../../core/device/photo_picker';
 import { apiProvider, sessionNotifier, sessionProvider } from '../../core/session/session';
 import { useAppStore, useProvider } from '../../core/state/hooks';
 import { asyncProvider } from '../../core/state/store';
+import { errorTextIn } from '../../l10n/common';
 import { useL10n } from '../../l10n/l10n';
 import { useMounted } from '../../navigation';
 import {
@@ -125,7 +126,12 @@ export function VerificationScreen() {
 
   const shoot = async () => {
     if (busy.now()) return;
-    const photo = await store.read(selfiePickerProvider)();
+    const photo = await store
+      .read(selfiePickerProvider)()
+      .catch((e: unknown) => {
+        if (mounted()) toast(errorTextIn(l, e), { error: true });
+        return null;
+      });
     if (!photo || !mounted()) return;
     const api = store.read(apiProvider);
     void busy.run(

@@ -4,7 +4,8 @@ import { ApiException } from '../../core/api/api_error';
 import type { Api } from '../../core/api/api';
 import type { Presign } from '../../core/api/upload_models';
 import { fakeApi } from '../../core/api/testing/fake_api';
-import { photoPickerProvider, type PickedPhoto } from '../../core/device/photo_picker';
+import { photoPickerProvider, PhotoRefused, type PickedPhoto } from '../../core/device/photo_picker';
+import { VideoRefused } from './feed_rules';
 import { apiProvider } from '../../core/session/session';
 import { createAppStore } from '../../core/state/store';
 import { renderScreen } from '../../testing/render_screen';
@@ -22,13 +23,19 @@ beforeEach(() => {
 });
 afterEach(() => vi.restoreAllMocks());
 
-function show(api: Partial<Api>, pick: { photos?: PickedPhoto[]; video?: PickedVideo | null } = {}) {
+function show(
+  api: Partial<Api>,
+  pick: { photos?: (PickedPhoto | Error)[]; video?: PickedVideo | Error | null } = {},
+  locale: 'id' | 'en' = 'id',
+) {
   const store = createAppStore();
   store.override(apiProvider, fakeApi(api));
   const photos = [...(pick.photos ?? [])];
-  store.override(photoPickerProvider, () => Promise.resolve(photos.shift() ?? null));
-  store.override(videoPickerProvider, () => Promise.resolve(pick.video ?? null));
-  return renderScreen({ store, page: () => <ComposeMomentScreen /> });
+  const answer = <T,>(a: T | Error | undefined) =>
+    a instanceof Error ? Promise.reject(a) : Promise.resolve(a ?? null);
+  store.override(photoPickerProvider, () => answer(photos.shift()));
+  store.override(videoPickerProvider, () => answer(pick.video));
+  return renderScreen({ store, locale, page: () => <ComposeMomentScreen /> });
 }
 
 const tap = (id: string) => fireEvent.click(screen.getByTestId(id));
@@ -154,6 +161,26 @@ describe('the composer', () => {
     tap('moment-add-video');
     expect(await screen.findByText(text)).toBeInTheDocument();
     expect(screen.queryByTestId('moment-video-chip')).toBeNull();
+  });
+
+  it.each([
+    [
+      'moment-add-photo',
+      new PhotoRefused('not_image'),
+      'id',
+      'File ini bukan gambar yang bisa dibuka. Pilih foto lain.',
+    ],
+    ['moment-add-photo', new PhotoRefused('too_large'), 'en', 'This photo is too large to send. Choose a smaller one.'],
+    ['moment-add-video', new VideoRefused('not_video'), 'id', 'File ini bukan video yang bisa diputar'],
+    ['moment-add-video', new VideoRefused('large'), 'en', 'Videos can be at most 20 MB'],
+  ] as const)('a file the %s picker refuses says why and adds nothing: %s', async (tile, refusal, locale, text) => {
+    const presignPhoto = vi.fn();
+    show({ presignPhoto }, { photos: [refusal], video: refusal }, locale);
+    tap(tile);
+    expect(await screen.findByText(text)).toBeInTheDocument();
+    expect(screen.queryByTestId('moment-remove-photo-0')).toBeNull();
+    expect(screen.queryByTestId('moment-video-chip')).toBeNull();
+    expect(presignPhoto).not.toHaveBeenCalled();
   });
 
   it('a text the rules refuse says so', async () => {

@@ -9,17 +9,19 @@ import { photoPickerProvider, type PickedPhoto } from '../../core/device/photo_p
 import { apiProvider, sessionProvider } from '../../core/session/session';
 import { useAppStore, useProvider } from '../../core/state/hooks';
 import type { AppStore } from '../../core/state/store';
-import { errorTextIn, say } from '../../l10n/common';
+import { errorTextIn, say, type Texts } from '../../l10n/common';
 import { useL10n, type L10n } from '../../l10n/l10n';
 import { useMounted, usePage } from '../../navigation';
 import { AddPhotoIcon, AppBar, Avatar, CloseIcon, IconSvg, Row, Stack, toast } from '../../widgets/common';
 import { clock } from '../../l10n/format';
-import { postedVideoMs, videoRefusal } from './feed_rules';
+import { postedVideoMs, VideoRefused, videoRefusal, type VideoRefusal } from './feed_rules';
 import { tx } from './moment_texts';
 import { videoPickerProvider, type PickedVideo } from './moment_video';
 
 const MAX_TEXT = 1000;
 const MAX_PHOTOS = 4;
+
+const refusedText: Record<VideoRefusal, Texts> = { not_video: tx.notVideo, long: tx.videoLong, large: tx.videoLarge };
 
 export interface Draft {
   readonly body: string;
@@ -94,15 +96,26 @@ export function ComposeMomentScreen() {
 
   const pick = async () => {
     if (photos.length >= MAX_PHOTOS) return;
-    const p = await store.read(photoPickerProvider)();
+    const p = await store
+      .read(photoPickerProvider)()
+      .catch((e: unknown) => {
+        if (mounted()) toast(errorTextIn(l, e), { error: true });
+        return null;
+      });
     if (p && mounted()) setPhotos((now) => (now.length >= MAX_PHOTOS ? now : [...now, { photo: p, key: null }]));
   };
 
   const pickVideo = async () => {
-    const v = await store.read(videoPickerProvider)();
+    const v = await store
+      .read(videoPickerProvider)()
+      .catch((e: unknown) => {
+        if (!(e instanceof VideoRefused)) throw e;
+        if (mounted()) toast(say(l, refusedText[e.reason]), { error: true });
+        return null;
+      });
     if (!v || !mounted()) return;
     const refused = videoRefusal(v);
-    if (refused) return toast(say(l, refused === 'long' ? tx.videoLong : tx.videoLarge), { error: true });
+    if (refused) return toast(say(l, refusedText[refused]), { error: true });
     setVideo(v);
     setVideoKey(null);
   };

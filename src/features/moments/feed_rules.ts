@@ -54,6 +54,30 @@ export function videoRefusal(v: { durationMs: number; bytes: { byteLength: numbe
   return null;
 }
 
+/** Why a picked file does not become the moment's video. */
+export type VideoRefusal = 'not_video' | 'long' | 'large';
+
+export class VideoRefused extends Error {
+  constructor(readonly reason: VideoRefusal) {
+    super(`video refused: ${reason}`);
+    this.name = 'VideoRefused';
+  }
+}
+
+const ascii = (b: Uint8Array, from: number, to: number) => String.fromCharCode(...b.subarray(from, to));
+// the boxes an ISO media file (MP4, QuickTime) may begin with
+const ISO_BOXES = new Set(['ftyp', 'moov', 'mdat', 'wide', 'free', 'skip']);
+
+/** The upload type by the file's first bytes, the name telling QuickTime from MP4; null when it is no video file. */
+export function videoTypeOf(head: Uint8Array, name: string): string | null {
+  if (head.length >= 4 && head[0] === 0x1a && head[1] === 0x45 && head[2] === 0xdf && head[3] === 0xa3)
+    return 'video/webm';
+  if (head.length < 12 || !ISO_BOXES.has(ascii(head, 4, 8))) return null;
+  if (ascii(head, 4, 12) === 'ftypqt  ') return 'video/quicktime';
+  const byName = videoMimeForName(name);
+  return byName === 'video/webm' ? 'video/mp4' : byName;
+}
+
 /** The length the server is told: a reading the picker got wrong still lands in range. */
 export const postedVideoMs = (ms: number) => Math.min(30_000, Math.max(500, Math.trunc(ms)));
 

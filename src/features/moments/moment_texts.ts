@@ -49,6 +49,7 @@ export const tx = {
   },
   videoLong: { id: 'Video maksimal 30 detik', en: 'Videos can be at most 30 seconds' },
   videoLarge: { id: 'Video maksimal 20 MB', en: 'Videos can be at most 20 MB' },
+  notVideo: { id: 'File ini bukan video yang bisa diputar', en: "This file isn't a video that can be played" },
   textBlocked: { id: 'Tulisan melanggar aturan komunitas', en: 'This text breaks the community rules' },
   uploading: { id: 'Mengunggah', en: 'Uploading' },
   videoFailed: { id: 'Video tidak bisa diputar', en: "This video can't be played" },

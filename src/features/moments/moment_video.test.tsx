@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { renderScreen } from '../../testing/render_screen';
+import { VideoRefused, type VideoRefusal } from './feed_rules';
 import { MomentVideoView, pickVideoFile, type Visibility } from './moment_video';
 
 let report: (share: number) => void = () => undefined;
@@ -78,7 +79,40 @@ describe('the video in a card', () => {
 });
 
 describe('the video picker', () => {
+  const MP4 = '\0\0\0\x18ftypisom\0\0\x02\0';
+  /** A picked file of the given first bytes and size, which tells whether it was read whole. */
+  function picked(head: string, name: string, size = head.length) {
+    const file = new File([Uint8Array.from(head, (c) => c.charCodeAt(0))], name);
+    Object.defineProperty(file, 'size', { value: size });
+    const readWhole = vi.spyOn(file, 'arrayBuffer');
+    return { choose: () => Promise.resolve(file), readWhole };
+  }
+
   it('a cancelled gallery gives none', async () => {
     expect(await pickVideoFile(() => Promise.resolve(null))).toBeNull();
+  });
+
+  it.each([
+    ['a web page named .mp4', '<!doctype html><p>hi</p>', 'clip.mp4', 100, 1000, 'not_video'],
+    ['a photo', '\xff\xd8\xff\xe0\0\x10JFIF\0\x01\x01\0', 'clip.mp4', 100, 1000, 'not_video'],
+    ['a video over 20 MB', MP4, 'clip.mp4', 20 * 1024 * 1024 + 1, 1000, 'large'],
+    ['a video over 30 seconds', MP4, 'clip.mp4', 100, 31_000, 'long'],
+  ])('refuses %s before reading it whole', async (_, head, name, size, ms, reason) => {
+    const f = picked(head, name, size);
+    await expect(pickVideoFile(f.choose, () => Promise.resolve(ms))).rejects.toEqual(
+      new VideoRefused(reason as VideoRefusal),
+    );
+    expect(f.readWhole).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    [MP4, 'clip.mp4', 'video/mp4'],
+    [MP4, 'CLIP.MOV', 'video/quicktime'],
+    ['\0\0\0\x14ftypqt  \0\0\x02\0', 'clip.mp4', 'video/quicktime'],
+    ['\x1a\x45\xdf\xa3\x9f\x42\x86\x81', 'clip.webm', 'video/webm'],
+  ])('takes a video file and types it by its bytes: %#', async (head, name, mime) => {
+    const f = picked(head, name);
+    const v = await pickVideoFile(f.choose, () => Promise.resolve(9000));
+    expect([v?.mime, v?.durationMs, v?.bytes.byteLength]).toEqual([mime, 9000, head.length]);
   });
 });

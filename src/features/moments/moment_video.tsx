@@ -9,7 +9,7 @@ import { say } from '../../l10n/common';
 import { useL10n } from '../../l10n/l10n';
 import { IconSvg } from '../../widgets/common';
 import { clock } from '../../l10n/format';
-import { videoMimeForName } from './feed_rules';
+import { VideoRefused, videoRefusal, videoTypeOf } from './feed_rules';
 import { tx } from './moment_texts';
 
 /** The share of the view that must show for it to play. */
@@ -167,14 +167,17 @@ export interface PickedVideo {
 
 export type VideoPicker = () => Promise<PickedVideo | null>;
 
-/** The length of a local video file, in whole milliseconds. */
+/** The length of a local video file, in whole milliseconds; fails for a file with no picture to play. */
 function lengthOf(file: Blob): Promise<number> {
   const url = URL.createObjectURL(file);
   const v = document.createElement('video');
   v.preload = 'metadata';
   return new Promise<number>((resolve, reject) => {
-    v.onloadedmetadata = () => resolve(Number.isFinite(v.duration) ? Math.trunc(v.duration * 1000) : 0);
-    v.onerror = () => reject(new Error('video cannot be opened'));
+    v.onloadedmetadata = () =>
+      v.videoWidth > 0
+        ? resolve(Number.isFinite(v.duration) ? Math.trunc(v.duration * 1000) : 0)
+        : reject(new VideoRefused('not_video'));
+    v.onerror = () => reject(new VideoRefused('not_video'));
     v.src = url;
   }).finally(() => {
     // released whether it opened or not
@@ -184,14 +187,23 @@ function lengthOf(file: Blob): Promise<number> {
   });
 }
 
-/** The file chooser in video mode; the WebView's chooser is the gallery on the phone. */
+/**
+ * The file chooser in video mode; the WebView's chooser is the gallery on the
+ * phone. The file's first bytes, its length and its size are checked before
+ * the whole of it is read into memory: a refused one fails with `VideoRefused`.
+ */
 export async function pickVideoFile(
   choose: () => Promise<File | null> = () => chooseFile('video/*'),
+  length: (file: Blob) => Promise<number> = lengthOf,
 ): Promise<PickedVideo | null> {
   const file = await choose();
   if (!file) return null;
-  const durationMs = await lengthOf(file);
-  return { bytes: new Uint8Array(await file.arrayBuffer()), mime: videoMimeForName(file.name), durationMs };
+  const mime = videoTypeOf(new Uint8Array(await file.slice(0, 16).arrayBuffer()), file.name);
+  if (mime === null) throw new VideoRefused('not_video');
+  const durationMs = await length(file);
+  const refused = videoRefusal({ durationMs, bytes: { byteLength: file.size } });
+  if (refused) throw new VideoRefused(refused);
+  return { bytes: new Uint8Array(await file.arrayBuffer()), mime, durationMs };
 }
 
 export const videoPickerProvider = provider<VideoPicker>(() => () => pickVideoFile());

@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import { PhotoRefused } from '../../core/device/photo_picker';
 import { sniffImageType, uploadablePhoto, type JpegEncoder } from './reencode';
 
 const bytes = (...parts: (string | number[])[]) =>
@@ -64,22 +65,24 @@ describe('uploadablePhoto', () => {
   });
 
   it.each([
-    ['cannot decode it', null],
-    ['gives no bytes', new Uint8Array(0)],
-    ['fails', new Error('decoder crashed')],
-  ])('a HEIC goes on under its own type when the device %s', async (_, out) => {
-    expect(await uploadablePhoto({ bytes: HEIC, mime: 'image/jpeg' }, encoder(out))).toEqual({
-      bytes: HEIC,
-      mime: 'image/heic',
-    });
+    ['a HEIC the device cannot decode', HEIC, null],
+    ['a HEIC whose encoding gives no bytes', HEIC, new Uint8Array(0)],
+    ['a HEIC whose decoder fails', HEIC, new Error('decoder crashed')],
+    ['a web page named .png', bytes('<!doctype html><script>alert(1)</script>'), null],
+    ['bytes of no known kind the decoder refuses', bytes('garbage'), null],
+  ])('%s is refused as no image', async (_, b, out) => {
+    await expect(uploadablePhoto({ bytes: b, mime: 'image/png' }, encoder(out))).rejects.toEqual(
+      new PhotoRefused('not_image'),
+    );
   });
 
-  it('bytes of no known kind go on unchanged, for the cropper to pass through', async () => {
-    const photo = { bytes: bytes('garbage'), mime: 'image/jpeg' };
-    expect(await uploadablePhoto(photo, encoder(null))).toBe(photo);
+  it('a photo too large to send stays refused as too large', async () => {
+    await expect(
+      uploadablePhoto({ bytes: HEIC, mime: 'image/jpeg' }, encoder(new PhotoRefused('too_large'))),
+    ).rejects.toMatchObject({ reason: 'too_large' });
   });
 
-  it('without a decoder in this environment the real encoder gives none', async () => {
-    expect(await uploadablePhoto({ bytes: HEIC, mime: 'image/jpeg' })).toEqual({ bytes: HEIC, mime: 'image/heic' });
+  it('without a decoder in this environment the real encoder refuses the photo', async () => {
+    await expect(uploadablePhoto({ bytes: HEIC, mime: 'image/jpeg' })).rejects.toMatchObject({ reason: 'not_image' });
   });
 });

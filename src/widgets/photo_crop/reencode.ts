@@ -1,9 +1,10 @@
 // A picked photo as the cropper and the upload want it. Pickers type a photo
 // by its file name, which says nothing of a HEIC or GIF the gallery handed
 // over: the bytes decide. JPEG, PNG and WebP go on as they are; any other
-// image is re-encoded to JPEG where the WebView can decode it.
-import { scaledImage } from '../../core/device/image_scale';
-import { type PickedPhoto } from '../../core/device/photo_picker';
+// image is re-encoded to JPEG where the WebView can decode it, and one it
+// cannot decode goes nowhere.
+import { reencodedPhoto } from '../../core/device/image_scale';
+import { PhotoRefused, type PickedPhoto } from '../../core/device/photo_picker';
 
 /** Shown by every WebView the app runs in and stored by the server as they are. */
 const PASSED = new Set(['image/jpeg', 'image/png', 'image/webp']);
@@ -36,20 +37,24 @@ export function sniffImageType(b: Uint8Array): string | null {
 export type JpegEncoder = (bytes: Uint8Array, mime: string) => Promise<Uint8Array | null>;
 
 /** The WebView's own decoder, scaled to the pickers' width and quality. */
-const browserJpeg: JpegEncoder = (bytes, mime) =>
-  scaledImage(new Blob([bytes as BlobPart], { type: mime }), 'image/jpeg');
+const browserJpeg: JpegEncoder = async (bytes, mime) => {
+  const out = await reencodedPhoto(new Blob([bytes as BlobPart], { type: mime }), 'image/jpeg');
+  return out.mime === 'image/jpeg' ? out.bytes : null;
+};
 
 /**
  * The photo typed by its bytes, and re-encoded to JPEG when it is of another
- * kind. One that cannot be decoded goes on unchanged, but under its true type,
- * never as JPEG.
+ * kind. One that cannot be decoded fails with `PhotoRefused`.
  */
 export async function uploadablePhoto(photo: PickedPhoto, toJpeg: JpegEncoder = browserJpeg): Promise<PickedPhoto> {
   const kind = sniffImageType(photo.bytes);
   if (kind !== null && PASSED.has(kind)) return kind === photo.mime ? photo : { bytes: photo.bytes, mime: kind };
   const jpeg = await Promise.resolve()
     .then(() => toJpeg(photo.bytes, kind ?? photo.mime))
-    .catch(() => null);
+    .catch((e: unknown) => {
+      if (e instanceof PhotoRefused && e.reason === 'too_large') throw e;
+      return null;
+    });
   if (jpeg && jpeg.length > 0) return { bytes: jpeg, mime: 'image/jpeg' };
-  return kind === null ? photo : { bytes: photo.bytes, mime: kind };
+  throw new PhotoRefused('not_image');
 }

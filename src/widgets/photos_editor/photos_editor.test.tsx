@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiException } from '../../core/api/api';
-import { photoPickerProvider, type PickedPhoto } from '../../core/device/photo_picker';
+import { photoPickerProvider, PhotoRefused, type PickedPhoto } from '../../core/device/photo_picker';
 import { FakePhotoPicker } from '../../core/device/photo_picker_fake';
 import { AuthStatus, apiProvider, sessionProvider, tokenStoreProvider } from '../../core/session/session';
 import { MemorySecureStore } from '../../core/storage/secure_store';
@@ -120,22 +120,33 @@ describe('adding a photo', () => {
     expect(within(add).queryByRole('progressbar')).toBeNull();
   });
 
-  it.each<[string, () => void]>([
+  const GENERIC = 'Terjadi kesalahan. Coba lagi.';
+  const NOT_IMAGE = 'File ini bukan gambar yang bisa dibuka. Pilih foto lain.';
+  it.each<[string, () => void, string]>([
     [
       'the gallery permission is denied',
       () => picker.queue.push(Object.assign(new Error('User denied access to photos'), { code: 'OS-PLUG-CAMR-0003' })),
+      GENERIC,
     ],
-    ['the picked file cannot be read', () => picker.queue.push(new TypeError('Failed to fetch'))],
+    ['the picked file cannot be read', () => picker.queue.push(new TypeError('Failed to fetch')), GENERIC],
     [
       'the cropper fails',
       () => {
         picker.queue.push({ bytes: jpegBytes(), mime: 'image/jpeg' });
         cropped.push(new Error('no page stack is showing'));
       },
+      GENERIC,
+    ],
+    ['the picker finds no picture in the file', () => picker.queue.push(new PhotoRefused('not_image')), NOT_IMAGE],
+    [
+      'a web page named .png reaches the editor',
+      () =>
+        picker.queue.push({ bytes: new TextEncoder().encode('<!doctype html><script>1</script>'), mime: 'image/png' }),
+      NOT_IMAGE,
     ],
   ])(
     'when %s: an error toast, nothing uploaded, nothing left unhandled, and the step still adds',
-    async (_, arrange) => {
+    async (_, arrange, text) => {
       const unhandled: unknown[] = [];
       const onRejection = (e: unknown) => unhandled.push(e);
       process.on('unhandledRejection', onRejection);
@@ -143,7 +154,7 @@ describe('adding a photo', () => {
         await start(new FakeProfileServer().withProfile());
         arrange();
         fireEvent.click(screen.getByTestId('add-photo'));
-        await waitFor(() => expect(toastText()).toBe('Terjadi kesalahan. Coba lagi.'));
+        await waitFor(() => expect(toastText()).toBe(text));
         expect(isErrorToast()).toBe(true);
         expect(server.changes()).toEqual([]);
 

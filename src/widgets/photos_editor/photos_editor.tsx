@@ -9,6 +9,7 @@ import { AuthStatus, apiProvider, sessionNotifier, sessionProvider } from '../..
 import { useMounted } from '../../navigation';
 import { AddPhotoIcon, ChevronLeftIcon, ChevronRightIcon, CloseIcon, confirmDialog, toast, useBusy } from '../common';
 import { errorText } from '../../core/api/error_text';
+import { errorTextIn } from '../../l10n/common';
 import { useAppStore, useProvider } from '../../core/state/hooks';
 import { photoCropperProvider, uploadablePhoto } from '../photo_crop';
 import { showNotice } from './notice';
@@ -155,8 +156,8 @@ export function PhotosEditor() {
       if (!picked || !mounted()) return null;
       return await store.read(photoCropperProvider)(await uploadablePhoto(picked));
     } catch (e) {
-      // a refused gallery, a file that cannot be read, a cropper that broke: the step stays usable
-      if (mounted()) toast(errorText(e), { error: true });
+      // a refused gallery, a file that is no picture, a cropper that broke: the step stays usable
+      if (mounted()) toast(errorTextIn(null, e), { error: true });
       return null;
     }
   };

@@ -3,6 +3,7 @@ import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { ApiException } from '../../../core/api/api_error';
 import type { Msg } from '../../../core/api/chat_models';
 import { errorText } from '../../../core/api/error_text';
+import { errorTextIn } from '../../../l10n/common';
 import { realtimeProvider } from '../../../core/realtime/realtime';
 import { apiProvider, featureProvider, publicConfigProvider } from '../../../core/session/session';
 import { useAppStore, useProvider } from '../../../core/state/hooks';
@@ -181,7 +182,10 @@ function ChatView({ matchId, name: given }: { matchId: number; name: string }) {
       if (key && mounted()) queue.add('sticker', stickerSend(store, matchId, key));
       return;
     }
-    const photo = await photoSend(store, matchId);
+    const photo = await photoSend(store, matchId).catch((e: unknown) => {
+      if (mounted()) toast(errorTextIn(null, e), { error: true });
+      return null;
+    });
     if (photo && mounted()) queue.add('photo', photo.run, { preview: photo.preview, release: photo.release });
   };
 
