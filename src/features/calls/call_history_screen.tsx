@@ -11,7 +11,7 @@ import { asyncProvider, type AppStore, type AsyncValue, type Provider } from '..
 import { errorTextIn } from '../../l10n/common';
 import { useL10n, type L10n } from '../../l10n/l10n';
 import { useMounted, useNav } from '../../navigation';
-import { AppBar, AsyncView, Avatar, noItems, Stack, toast, type IconProps } from '../../widgets/common';
+import { AppBar, AsyncView, Avatar, noItems, Stack, toast, type IconProps, UserText } from '../../widgets/common';
 import { PullToRefresh, refetch } from '../../widgets/list';
 import { askPermission } from '../../widgets/permission_rationale';
 import { AppPermission } from '../../widgets/permission_rationale/permissions';
@@ -115,7 +115,7 @@ function CallRow({ call, now, onCallBack }: { call: CallInfo; now: Date; onCallB
     <>
       <Avatar url={call.other?.photo} size={48} name={name} />
       <Stack className="tv-calls-text" gap={2}>
-        <span className={missed ? 'tv-calls-name tv-calls-missed' : 'tv-calls-name'}>{name}</span>
+        <UserText className={missed ? 'tv-calls-name tv-calls-missed' : 'tv-calls-name'} text={name} />
         <span className={missed ? 'tv-calls-sub tv-calls-missed' : 'tv-calls-sub'}>
           <Icon size={14} />
           <span>

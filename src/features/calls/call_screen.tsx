@@ -9,7 +9,7 @@ import type { AppStore } from '../../core/state/store';
 import { speakerProvider, voiceProvider } from '../../core/voice/voice';
 import { useL10n, type L10n } from '../../l10n/l10n';
 import { useMounted, usePage } from '../../navigation';
-import { Avatar, MicIcon, openSheet, Row, Stack, toast } from '../../widgets/common';
+import { Avatar, MicIcon, openSheet, Row, Stack, toast, UserText } from '../../widgets/common';
 import { AppPermission } from '../../widgets/permission_rationale/permissions';
 import { askPermission } from '../../widgets/permission_rationale';
 import { reportUser } from '../../widgets/report';
@@ -156,7 +156,7 @@ export function CallScreen({ args }: { args: CallArgs }) {
       <Stack className="tv-call-peer" align="center" gap={16}>
         <Avatar url={peer?.photo} size={130} name={peer ? peer.name : '?'} />
         <h1 className="tv-call-name" data-testid="call-name">
-          {name}
+          <UserText text={name} />
         </h1>
         <p className="tv-call-status" data-testid="call-status" role="status">
           {callLabel(l, v, args.incoming)}

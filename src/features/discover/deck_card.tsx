@@ -1,8 +1,8 @@
 // The top card of the deck: one photo at a time, paged by taps on either half,
 // and who the person is over a dark gradient.
-import { nameAge, type CardData } from '../../core/api/discovery_models';
+import type { CardData } from '../../core/api/discovery_models';
 import { useL10n } from '../../l10n/l10n';
-import { PersonIcon, VerifiedIcon } from '../../widgets/common';
+import { PersonIcon, VerifiedIcon, UserText } from '../../widgets/common';
 import { LevelTag } from '../../widgets/level';
 
 /** The photo shown for an asked index: clamped to the photos there are. */
@@ -75,7 +75,8 @@ export function ProfileCard({
       <div className="tv-card-info">
         <div className="tv-card-name-row">
           <button type="button" className="tv-card-name" onClick={onOpen}>
-            {nameAge(card, ' ')}
+            <UserText text={card.name} />
+            {card.age === null ? '' : ` ${card.age}`}
           </button>
           {card.verified && (
             <VerifiedIcon className="tv-card-verified" size={24} label={l.pick('Terverifikasi', 'Verified')} />
@@ -83,7 +84,11 @@ export function ProfileCard({
           <LevelTag userId={card.id} white />
         </div>
         {place !== null && <div className="tv-card-place">{place}</div>}
-        {card.bio !== '' && <div className="tv-card-bio">{card.bio}</div>}
+        {card.bio !== '' && (
+          <div className="tv-card-bio">
+            <UserText text={card.bio} />
+          </div>
+        )}
         {card.interests.length > 0 && (
           <ul className="tv-card-tags">
             {card.interests.slice(0, 4).map((t) => (

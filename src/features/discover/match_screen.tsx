@@ -4,7 +4,7 @@ import { errorText } from '../../core/api/error_text';
 import { apiProvider } from '../../core/session/session';
 import { useAppStore } from '../../core/state/hooks';
 import { pushPlainPage, useMounted, useNav, usePage, type Destination } from '../../navigation';
-import { Avatar, ChatBubbleIcon, toast } from '../../widgets/common';
+import { Avatar, ChatBubbleIcon, toast, UserText } from '../../widgets/common';
 import { chatLocation } from '../contracts';
 
 const openers = ['Hai! 👋', 'Senang bisa match 😊', 'Lagi sibuk apa hari ini?'] as const;
@@ -61,7 +61,9 @@ function MatchScreen({ matchId, name, photo, ownName, ownPhoto }: MatchArgs) {
       <h1 className="tv-match-title" id="match-title">
         Cocok!
       </h1>
-      <p className="tv-match-line">Kamu dan {name} saling suka 💕</p>
+      <p className="tv-match-line">
+        Kamu dan <UserText text={name} /> saling suka 💕
+      </p>
       <div className="tv-match-pictures">
         <div className="tv-match-picture tv-match-own">
           <Avatar url={ownPhoto} size={128} name={ownName ?? 'A'} />

@@ -9,7 +9,15 @@ import { errorTextIn } from '../../l10n/common';
 import { useL10n, type L10n } from '../../l10n/l10n';
 import { number } from '../../l10n/number';
 import { useMounted, useNav } from '../../navigation';
-import { chooseAction, confirmDialog, GradientButton, Stack, toast, useCachedImage } from '../../widgets/common';
+import {
+  chooseAction,
+  confirmDialog,
+  GradientButton,
+  Stack,
+  toast,
+  useCachedImage,
+  UserText,
+} from '../../widgets/common';
 import { profileLocation } from '../contracts';
 import { memberActions, type MemberAction } from './family_rules';
 
@@ -148,7 +156,9 @@ function MemberRow({ l, member: m, onMenu }: { l: L10n; member: FamilyMember; on
         </span>
         <span className="tv-family-texts">
           <span className="tv-family-name">
-            <span className="tv-family-one-line">{m.name}</span>
+            <span className="tv-family-one-line">
+              <UserText text={m.name} />
+            </span>
             {role && <span className="tv-family-role">{role}</span>}
           </span>
           <span className="tv-family-muted">{`${number(m.weekScore)} 🪙`}</span>

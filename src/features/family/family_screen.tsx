@@ -11,7 +11,16 @@ import type { AppStore } from '../../core/state/store';
 import { useL10n, type L10n } from '../../l10n/l10n';
 import { number } from '../../l10n/number';
 import { useMounted, useNav } from '../../navigation';
-import { AppBar, AsyncView, noItems, openDialog, SubmitForm, toast, useLeavePage } from '../../widgets/common';
+import {
+  AppBar,
+  AsyncView,
+  noItems,
+  openDialog,
+  SubmitForm,
+  toast,
+  useLeavePage,
+  UserText,
+} from '../../widgets/common';
 import { FamilyDetailView } from './family_detail_view';
 import { familyDetailProvider, familyListProvider, myFamilyProvider } from './family_providers';
 import { familyLocation } from './links';
@@ -148,7 +157,9 @@ function FamilyRows({ rows }: { rows: readonly FamilySummary[] }) {
               {f.rank ?? '•'}
             </span>
             <span className="tv-family-texts">
-              <strong className="tv-family-one-line">{f.name}</strong>
+              <strong className="tv-family-one-line">
+                <UserText text={f.name} />
+              </strong>
               <span className="tv-family-muted tv-family-one-line">{`${l.pick(`${f.members} anggota`, `${f.members} members`)}${f.description ? ` · ${f.description}` : ''}`}</span>
             </span>
             <span className="tv-family-score">{`${number(f.weekScore)} 🪙`}</span>

@@ -13,7 +13,7 @@ import type { AppStore } from '../../core/state/store';
 import { useMounted, useNav, usePage } from '../../navigation';
 import { giftFxProvider } from '../../widgets/gift_fx';
 import { GiftIcon } from '../../widgets/gift_icon';
-import { AsyncView, Avatar, confirmDialog, GradientButton, Row, Stack, toast } from '../../widgets/common';
+import { AsyncView, Avatar, confirmDialog, GradientButton, Row, Stack, toast, UserText } from '../../widgets/common';
 import {
   badgeOf,
   chooseEverybody,
@@ -202,7 +202,9 @@ export function GiftSheet({ toUserId, toName, giftContext, roomId = null, recipi
               <span className="tv-gift-ring">
                 <Avatar url={p.photo} size={38} name={p.name} />
               </span>
-              <span className="tv-gift-person-name">{p.name}</span>
+              <span className="tv-gift-person-name">
+                <UserText text={p.name} />
+              </span>
             </button>
           ))}
         </Row>

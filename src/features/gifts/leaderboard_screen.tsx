@@ -4,7 +4,7 @@ import type { BoardEntry } from '../../core/api/gift_models';
 import type { BoardKind, BoardPeriod } from '../../core/api/gift_api';
 import { useAppStore, useProvider } from '../../core/state/hooks';
 import { ChoiceChip } from '../../widgets/chips';
-import { AppBar, AsyncView, Avatar, noItems, Row } from '../../widgets/common';
+import { AppBar, AsyncView, Avatar, noItems, Row, UserText } from '../../widgets/common';
 import { showProfileSheet } from '../contracts';
 import { boardProvider } from './gift_providers';
 import { boardValue, periods, rankMark, svipLabel } from './list_rules';
@@ -78,7 +78,9 @@ function BoardRow({ entry, kind, onPress }: { entry: BoardEntry; kind: BoardKind
         <span className="tv-gifts-rank">{rankMark(entry.rank)}</span>
         <Avatar url={entry.user.photo} size={44} name={entry.user.name} />
         <span className="tv-gifts-texts">
-          <span className="tv-gifts-title tv-gifts-one-line">{entry.user.name}</span>
+          <span className="tv-gifts-title tv-gifts-one-line">
+            <UserText text={entry.user.name} />
+          </span>
           {svip && <span className="tv-gifts-svip">{svip}</span>}
         </span>
         <span className="tv-gifts-trail">{boardValue(entry, kind)}</span>

@@ -11,7 +11,17 @@ import { genericErrorText } from '../../core/api/error_text';
 import { useL10n, type L10n } from '../../l10n/l10n';
 import { number } from '../../l10n/number';
 import { useMounted } from '../../navigation';
-import { CheckIcon, CloseIcon, confirmDialog, IconSvg, PersonIcon, Row, Stack, toast } from '../../widgets/common';
+import {
+  CheckIcon,
+  CloseIcon,
+  confirmDialog,
+  IconSvg,
+  PersonIcon,
+  Row,
+  Stack,
+  toast,
+  UserText,
+} from '../../widgets/common';
 import { agencyDashboardProvider } from './host_providers';
 import { liveHours } from './host_rules';
 import { Card, IconAction, RefreshingPage, toastFailure } from './host_views';
@@ -98,7 +108,9 @@ function DashboardBody({ d, l }: { d: AgencyDashboard; l: L10n }) {
   return (
     <Stack className="tv-host-body" gap={14}>
       <Card>
-        <span className="tv-host-title-large">{d.name}</span>
+        <span className="tv-host-title-large">
+          <UserText text={d.name} />
+        </span>
         <Row align="center" justify="between" gap={8}>
           <span className="tv-host-muted">
             {l.pick(

@@ -5,7 +5,7 @@ import { apiProvider } from '../../core/session/session';
 import { useAppStore, useProvider } from '../../core/state/hooks';
 import { asyncProvider } from '../../core/state/store';
 import { useMounted } from '../../navigation';
-import { AppBar, AsyncView, Row, Stack, toast, useLeavePage } from '../../widgets/common';
+import { AppBar, AsyncView, Row, Stack, toast, useLeavePage, UserText } from '../../widgets/common';
 import { SkeletonList } from '../../widgets/skeleton';
 import './me.css';
 
@@ -42,7 +42,9 @@ export function BlockedScreen() {
             {users.map((u) => (
               <Row key={u.id} className="tv-me-card" align="center" gap={12} testId={`blocked-${u.id}`}>
                 <Stack className="tv-me-grow" gap={2}>
-                  <strong>{u.name}</strong>
+                  <strong>
+                    <UserText text={u.name} />
+                  </strong>
                   <span className="tv-me-muted">ID {u.id}</span>
                 </Stack>
                 <button type="button" className="tv-text-button" onClick={() => void unblock(u.id)}>

@@ -18,6 +18,7 @@ import {
   Row,
   toast,
   VerifiedIcon,
+  UserText,
 } from '../../widgets/common';
 import { reportUser } from '../../widgets/report';
 import { profileLocation } from '../contracts';
@@ -133,7 +134,7 @@ export const MomentCard = memo(function MomentCard({
         </span>
         <div className="tv-moment-who">
           <Row gap={4} align="center">
-            <span className="tv-moment-name">{a.name}</span>
+            <UserText className="tv-moment-name" text={a.name} />
             {a.verified && <VerifiedIcon size={16} color="var(--tv-blue)" />}
             {svip >= 10 && <span aria-hidden="true">👑</span>}
           </Row>
@@ -189,15 +190,17 @@ const momentAgoFor = (m: Moment, l: L10n) => timeAgo(m.createdAt, { tr: l });
 function MomentBody({ text, onTag }: { text: string; onTag: (tag: string) => void }) {
   return (
     <p className="tv-moment-body" lang="id">
-      {bodyParts(text).map((p, i) =>
-        p.tag === null ? (
-          p.text
-        ) : (
-          <button key={i} type="button" className="tv-moment-tag" onClick={() => onTag(p.tag.toLowerCase())}>
-            {p.text}
-          </button>
-        ),
-      )}
+      <bdi>
+        {bodyParts(text).map((p, i) =>
+          p.tag === null ? (
+            p.text
+          ) : (
+            <button key={i} type="button" className="tv-moment-tag" onClick={() => onTag(p.tag.toLowerCase())}>
+              {p.text}
+            </button>
+          ),
+        )}
+      </bdi>
     </p>
   );
 }

@@ -11,6 +11,7 @@ import { renderScreen } from '../../testing/render_screen';
 import { MomentCommentsSheet } from './moment_comments';
 import { makeMoment } from './test_moments';
 import { until } from '../../testing/wait';
+import { wholeText } from '../../testing/text_match';
 
 const comment = (f: Partial<MomentComment>): MomentComment => ({
   id: 1,
@@ -51,7 +52,7 @@ describe('the comments sheet', () => {
       1,
       expect.objectContaining({ key: expect.any(String) as string }),
     );
-    expect(within(await screen.findByTestId('comment-7')).getByText('membalas Laras')).toBeInTheDocument();
+    expect(within(await screen.findByTestId('comment-7')).getByText(wholeText('membalas Laras'))).toBeInTheDocument();
     expect(screen.queryByTestId('comment-reply-bar')).toBeNull();
     expect(screen.getByRole('heading', { name: 'Komentar (5)' })).toBeInTheDocument();
     expect(onCount).toHaveBeenLastCalledWith(5);

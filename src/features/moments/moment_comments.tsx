@@ -11,7 +11,7 @@ import { family } from '../../core/state/store';
 import { errorTextIn, say } from '../../l10n/common';
 import { useL10n } from '../../l10n/l10n';
 import { useMounted } from '../../navigation';
-import { AsyncView, Avatar, CloseIcon, noItems, openSheet, Row, toast } from '../../widgets/common';
+import { AsyncView, Avatar, CloseIcon, noItems, openSheet, Row, toast, UserText } from '../../widgets/common';
 import { toggledLike } from './feed_rules';
 import { HeartShape, MomentSendIcon } from '../../widgets/icons';
 import { tx } from './moment_texts';
@@ -127,15 +127,20 @@ export function MomentCommentsSheet({ moment: m, onCount }: { moment: Moment; on
               <Avatar url={c.author.photo} size={36} name={c.author.name} />
               <div className="tv-comment-main">
                 <div>
-                  <b>{c.author.name}</b>
+                  <b>
+                    <UserText text={c.author.name} />
+                  </b>
                   {'  '}
                   <span className="tv-comment-ago">{timeAgo(c.createdAt, { tr: l })}</span>
                 </div>
                 {c.replyToName !== null && (
-                  <div className="tv-comment-reply-line">{`${say(l, tx.replyingTo)}${c.replyToName}`}</div>
+                  <div className="tv-comment-reply-line">
+                    {say(l, tx.replyingTo)}
+                    <UserText text={c.replyToName} />
+                  </div>
                 )}
                 <div className="tv-comment-body" lang="id">
-                  {c.body}
+                  <bdi>{c.body}</bdi>
                 </div>
                 <button
                   type="button"
@@ -183,7 +188,10 @@ export function MomentCommentsSheet({ moment: m, onCount }: { moment: Moment; on
       <div className="tv-comments-body">{body}</div>
       {replyTo && (
         <Row gap={8} align="center" className="tv-comment-reply-bar" testId="comment-reply-bar">
-          <span>{`${say(l, tx.replying)}${replyTo.author.name}`}</span>
+          <span>
+            {say(l, tx.replying)}
+            <UserText text={replyTo.author.name} />
+          </span>
           <button
             type="button"
             className="tv-icon-button"

@@ -15,6 +15,9 @@ import { hideToast } from '../../widgets/common';
 import { NotificationsScreen } from './notifications_screen';
 import { unreadNotificationsProvider } from './unread_notifications';
 import { answered } from '../../testing/wait';
+import { isolatedTexts, wholeText } from '../../testing/text_match';
+
+const RLO = '\u202E';
 
 afterEach(() => act(() => hideToast()));
 
@@ -45,12 +48,20 @@ function show(ops: Partial<Api>, fromChat: boolean) {
 }
 
 describe('the first page', () => {
+  it("sets the actor's name and their comment apart from the app's words", async () => {
+    const actor = makeMini({ id: 'u_x', name: `${RLO}Raka` });
+    const item = makeNotification({ type: 'moment_comment', actor, extra: `${RLO}gnp.exe`, at: at(1) });
+    show({ notifications: () => Promise.resolve(page([item])) }, true);
+    const text = await screen.findByText(wholeText(`${RLO}Raka berkomentar: “${RLO}gnp.exe”`));
+    expect(isolatedTexts(text)).toEqual([`${RLO}Raka`, `${RLO}gnp.exe`]);
+  });
+
   it('with nothing unread sends no seen mark and leaves the badge', async () => {
     const notifications = vi.fn(() =>
       Promise.resolve(page([makeNotification({ type: 'follow', actor: ayu, at: at(5) })])),
     );
     const { unreadNotifications } = show({ notifications }, true);
-    expect(await screen.findByText('Ayu mulai mengikutimu')).toBeInTheDocument();
+    expect(await screen.findByText(wholeText('Ayu mulai mengikutimu'))).toBeInTheDocument();
     expect(screen.getByText('5 mnt')).toBeInTheDocument();
     // a seen mark would go out from the page's answer; the fake refuses it loudly
     await answered(notifications);
@@ -202,7 +213,7 @@ describe('a tap', () => {
       },
       true,
     );
-    fireEvent.click(await screen.findByText('Kamu dan Ayu saling suka. Mulai obrolan!'));
+    fireEvent.click(await screen.findByText(wholeText('Kamu dan Ayu saling suka. Mulai obrolan!')));
     fireEvent.click(screen.getByText('Pemberitahuan baru'));
     // a tap that opens a page puts it on the stack at once
     expect(stack.entries).toHaveLength(1);

@@ -15,6 +15,7 @@ import {
   noItems,
   toast,
   useLeavePage,
+  WithUserText,
 } from '../../widgets/common';
 import { PullToRefresh } from '../../widgets/list';
 import { namedView } from '../contracts';
@@ -124,7 +125,9 @@ function NotificationRow({ n, onOpen }: { n: AppNotification; onOpen: () => void
         </span>
       )}
       <span className="tv-notif-main">
-        <span className="tv-notif-text">{notificationText(n)}</span>
+        <span className="tv-notif-text">
+          <WithUserText text={notificationText(n)} theirs={[n.actor?.name, n.extra]} />
+        </span>
         <span className="tv-notif-time">{timeAgo(n.at)}</span>
       </span>
       {n.unread && <span className="tv-notif-dot" aria-label="Belum dibaca" />}

@@ -7,7 +7,7 @@ import { errorText } from '../../core/api/error_text';
 import { apiProvider } from '../../core/session/session';
 import { useAppStore, useProvider } from '../../core/state/hooks';
 import { useMounted, useNav } from '../../navigation';
-import { AppBar, AsyncView, Avatar, noItems, toast, useLeavePage } from '../../widgets/common';
+import { AppBar, AsyncView, Avatar, noItems, toast, useLeavePage, UserText } from '../../widgets/common';
 import { PullToRefresh } from '../../widgets/list';
 import { followListProvider } from './follow_lists';
 import { profileLocation, type FollowTab } from '../contracts';
@@ -141,7 +141,9 @@ function FollowRow({
     <>
       <Avatar url={u.photo} size={44} name={u.name} />
       <span className="tv-follow-texts">
-        <span className="tv-follow-name">{u.name}</span>
+        <span className="tv-follow-name">
+          <UserText text={u.name} />
+        </span>
         <span className="tv-follow-id">ID {u.id}</span>
       </span>
     </>

@@ -20,6 +20,7 @@ import {
   Stack,
   VerifiedIcon,
   useLeavePage,
+  UserText,
 } from '../../widgets/common';
 import { EarnedBadges, LevelTag } from '../../widgets/level';
 import { PullToRefresh } from '../../widgets/list';
@@ -198,7 +199,8 @@ function ProfileBody({
         <Row align="center" gap={6} wrap>
           {frame !== '' && <span className="tv-profile-frame">{frame} </span>}
           <h1 className="tv-profile-name" data-testid="profile-name">
-            {c.age === null ? c.name : `${c.name}, ${c.age}`}
+            <UserText text={c.name} />
+            {c.age === null ? '' : `, ${c.age}`}
           </h1>
           {c.verified && <VerifiedIcon size={22} color="var(--tv-sky)" label="Terverifikasi" />}
         </Row>
@@ -248,7 +250,7 @@ function ProfileBody({
           <>
             <Head>Tentang</Head>
             <p className="tv-profile-bio" lang="id">
-              {c.bio}
+              <UserText text={c.bio} />
             </p>
           </>
         )}

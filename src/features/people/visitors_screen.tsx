@@ -2,7 +2,7 @@
 import type { Visitor } from '../../core/api/discovery_models';
 import { useAppStore, useProvider } from '../../core/state/hooks';
 import { useNav } from '../../navigation';
-import { Avatar, ChevronRightIcon, EyeIcon } from '../../widgets/common';
+import { Avatar, ChevronRightIcon, EyeIcon, UserText } from '../../widgets/common';
 import { PullToRefresh, refetch } from '../../widgets/list';
 import { visitorsProvider } from './interest_providers';
 import { InterestPage, LockedInterest } from './interest_views';
@@ -57,7 +57,9 @@ export function VisitorsScreen() {
                   >
                     <Avatar url={v.user.photo} size={48} name={v.user.name} />
                     <span className="tv-follow-texts">
-                      <span className="tv-follow-name">{v.user.name}</span>
+                      <span className="tv-follow-name">
+                        <UserText text={v.user.name} />
+                      </span>
                       <span className="tv-follow-id">{visitLine(v, now)}</span>
                     </span>
                     <ChevronRightIcon size={20} color="var(--tv-icon-faint)" />

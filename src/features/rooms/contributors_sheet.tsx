@@ -6,7 +6,7 @@ import { apiProvider } from '../../core/session/session';
 import { useAppStore, useFreshProvider } from '../../core/state/hooks';
 import { asyncProvider, family } from '../../core/state/store';
 import { ChipWrap, ChoiceChip } from '../../widgets/chips';
-import { AsyncView, Avatar, noItems, openSheet } from '../../widgets/common';
+import { AsyncView, Avatar, noItems, openSheet, UserText } from '../../widgets/common';
 import { GiftIcon } from '../../widgets/gift_icon';
 
 const medals = ['🥇', '🥈', '🥉'];
@@ -59,7 +59,9 @@ function RankingSheet({ roomId }: { roomId: string }) {
                 >
                   <span className="tv-ranking-place">{medals[e.rank - 1] ?? e.rank}</span>
                   <Avatar url={e.user.photo} size={36} name={e.user.name} />
-                  <span className="tv-ranking-name">{e.user.name}</span>
+                  <span className="tv-ranking-name">
+                    <UserText text={e.user.name} />
+                  </span>
                   <span className="tv-ranking-value">{`🪙 ${e.value}`}</span>
                 </li>
               ))}

@@ -11,7 +11,7 @@ import { useAppStore, useFreshProvider, useHeldValue } from '../../core/state/ho
 import { asyncProvider, family } from '../../core/state/store';
 import { useMounted } from '../../navigation';
 import { ChipWrap, ChoiceChip } from '../../widgets/chips';
-import { AsyncView, Avatar, ChatBubbleIcon, MicIcon, noItems, openSheet, toast } from '../../widgets/common';
+import { AsyncView, Avatar, ChatBubbleIcon, MicIcon, noItems, openSheet, toast, UserText } from '../../widgets/common';
 import { ChatOffIcon } from '../../widgets/icons';
 
 export interface RoomMembersOptions {
@@ -178,7 +178,9 @@ function RoomMembersSheet({
                   >
                     <Avatar url={m.user.photo} size={40} name={m.user.name} />
                     <span className="tv-room-member-text">
-                      <span className="tv-room-member-name">{m.user.name}</span>
+                      <span className="tv-room-member-name">
+                        <UserText text={m.user.name} />
+                      </span>
                       {memberSubtitle(m) !== '' && <span className="tv-room-member-sub">{memberSubtitle(m)}</span>}
                     </span>
                   </button>

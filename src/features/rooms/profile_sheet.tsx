@@ -20,6 +20,7 @@ import {
   Stack,
   toast,
   VerifiedIcon,
+  UserText,
 } from '../../widgets/common';
 import { blockUser, reportUser } from '../../widgets/report';
 import { profileLocation, showGiftSheet, type ProfileSheetAction, type ProfileSheetOptions } from '../contracts';
@@ -144,7 +145,8 @@ function ProfileSheet({
         <Row gap={6} align="center" className="tv-profile-sheet-title">
           {frame && <span aria-hidden>{`${frame} `}</span>}
           <h2 className="tv-profile-sheet-name" data-testid="profile-name">
-            {p.card.age === null ? p.card.name : `${p.card.name}, ${p.card.age}`}
+            <UserText text={p.card.name} />
+            {p.card.age === null ? '' : `, ${p.card.age}`}
           </h2>
           {p.card.verified && <VerifiedIcon size={18} label="Terverifikasi" className="tv-profile-sheet-verified" />}
         </Row>
@@ -153,7 +155,11 @@ function ProfileSheet({
             <Tag key={t.text} text={t.text} tone={t.tone} />
           ))}
         </Row>
-        {p.card.bio !== '' && <p className="tv-profile-sheet-bio">{p.card.bio}</p>}
+        {p.card.bio !== '' && (
+          <p className="tv-profile-sheet-bio">
+            <UserText text={p.card.bio} />
+          </p>
+        )}
         {!p.isMe &&
           (p.isFollowing ? (
             <button

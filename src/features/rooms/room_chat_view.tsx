@@ -2,7 +2,7 @@
 // long-press actions and the composer. Every text is drawn as text.
 import { memo, useEffect, useRef, useState, useSyncExternalStore, type UIEvent } from 'react';
 import type { RoomMessage } from '../../core/api/room_models';
-import { SubmitForm, openSheet } from '../../widgets/common';
+import { SubmitForm, openSheet, UserText } from '../../widgets/common';
 import { dice, send, type MessageAction, type MessageActionsSheet } from './room_chat';
 import { AtIcon, RoomBoltIcon, RoomPinIcon, RoomSendIcon } from '../../widgets/icons';
 import type { RoomSession } from './room_session';
@@ -42,8 +42,11 @@ function lineBody(m: RoomMessage) {
   return (
     <span>
       {svip > 0 && <span className="tv-msg-svip">{`SVIP${svip} `}</span>}
-      <b className={svip > 0 ? 'tv-msg-name tv-msg-name-svip' : 'tv-msg-name'}>{`${m.user?.name ?? '?'}: `}</b>
-      <span className="tv-msg-body">{m.body}</span>
+      <b className={svip > 0 ? 'tv-msg-name tv-msg-name-svip' : 'tv-msg-name'}>
+        <UserText text={m.user?.name ?? '?'} />
+        {': '}
+      </b>
+      <UserText className="tv-msg-body" text={m.body} />
     </span>
   );
 }

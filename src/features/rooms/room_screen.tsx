@@ -25,7 +25,17 @@ import { useAppStore } from '../../core/state/hooks';
 import { useNav, usePage, type Destination, type PageHandle, type PageStack } from '../../navigation';
 import { AppPermission, askPermission } from '../../widgets/permission_rationale';
 import { preloadGiftEffects } from '../../widgets/gift_fx';
-import { AppBar, ErrorRetry, HeartIcon, MicFilledIcon, Row, Stack, confirmDialog, toast } from '../../widgets/common';
+import {
+  AppBar,
+  ErrorRetry,
+  HeartIcon,
+  MicFilledIcon,
+  Row,
+  Stack,
+  confirmDialog,
+  toast,
+  UserText,
+} from '../../widgets/common';
 import {
   RoomMicOffIcon,
   MinimizeIcon,
@@ -154,7 +164,9 @@ function TitleBlock({ room, quality }: { room: RoomDetail; quality: number | nul
         {initial}
       </span>
       <Stack gap={2} className="tv-room-head-text">
-        <span className="tv-room-title">{room.title}</span>
+        <span className="tv-room-title">
+          <UserText text={room.title} />
+        </span>
         <Row gap={4} align="center" className="tv-room-count">
           <SignalBars quality={online ? quality : 0} />
           <span className="tv-room-count-text">{`ID ${room.id} · ${room.memberCount} orang${topic}`}</span>

@@ -3,7 +3,7 @@
 import type { ReactNode, Ref } from 'react';
 import type { RoomMessage } from '../../core/api/room_models';
 import type { Mini } from '../../core/api/user_models';
-import { Avatar, CloseIcon } from '../../widgets/common';
+import { Avatar, CloseIcon, UserText } from '../../widgets/common';
 import { compactCount } from './room_likes';
 import { RoomPinIcon } from '../../widgets/icons';
 
@@ -54,7 +54,9 @@ export function HostChip({
       <button type="button" className="tv-room-host-main" data-testid="room-host" onClick={onTap}>
         <Avatar url={host.photo} size={30} name={host.name} />
         <span className="tv-room-host-text">
-          <span className="tv-room-host-name">{host.name}</span>
+          <span className="tv-room-host-name">
+            <UserText text={host.name} />
+          </span>
           <span className="tv-room-host-word">Host</span>
         </span>
       </button>
@@ -131,8 +133,13 @@ export function PinnedBar({ message, onUnpin }: { message: RoomMessage; onUnpin:
     <div className="tv-room-pinned" data-testid="room-pinned">
       <RoomPinIcon size={16} color="var(--tv-pink)" />
       <p className="tv-room-pinned-text">
-        {message.user && <b className="tv-room-pinned-name">{`${message.user.name}: `}</b>}
-        {message.body}
+        {message.user && (
+          <b className="tv-room-pinned-name">
+            <UserText text={message.user.name} />
+            {': '}
+          </b>
+        )}
+        <UserText text={message.body} />
       </p>
       {onUnpin && (
         <button

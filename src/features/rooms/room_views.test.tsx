@@ -8,6 +8,9 @@ import { ChatLines, shownLines } from './room_chat_view';
 import { RoomScreen, endSpeed } from './room_screen';
 import { SignalBars } from './room_small_views';
 import { joined, roomBed } from './room_testing';
+import { isolatedTexts } from '../../testing/text_match';
+
+const RLO = '\u202E';
 
 const owner = { id: 'u_owner', name: 'Nadia', photo: null, verified: false, svip: 0, look: {} };
 
@@ -55,6 +58,19 @@ describe('the room page lays out', () => {
     );
     expect(screen.getByTestId('room-msg-1')).toHaveTextContent('Nadia: <i>miring</i>');
     expect(screen.getByTestId('room-msg-1').querySelector('i')).toBeNull();
+  });
+
+  it("sets a line's name and text apart from each other and from the colon", () => {
+    render(
+      <ChatLines
+        messages={[makeRoomMessage({ id: 2, body: `halo ${RLO}gnp.exe`, user: { ...owner, name: `${RLO}Nadia` } })]}
+        myId="u_me"
+        onLongPress={() => undefined}
+      />,
+    );
+    const line = screen.getByTestId('room-msg-2');
+    expect(isolatedTexts(line)).toEqual([`${RLO}Nadia`, `halo ${RLO}gnp.exe`]);
+    expect(line).toHaveTextContent(`${RLO}Nadia: halo ${RLO}gnp.exe`);
   });
 
   it('drops the microphone button as soon as the seat is taken away', async () => {

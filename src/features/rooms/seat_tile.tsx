@@ -3,7 +3,7 @@
 import { frameIcon } from '../../core/api/user_models';
 import type { Seat } from '../../core/api/room_models';
 import { useProvider } from '../../core/state/hooks';
-import { Avatar, LockFilledIcon, MicIcon } from '../../widgets/common';
+import { Avatar, LockFilledIcon, MicIcon, UserText } from '../../widgets/common';
 import { RoomMicOffIcon } from '../../widgets/icons';
 import { GiftIcon, giftMotionProvider } from '../../widgets/gift_icon';
 
@@ -71,7 +71,7 @@ export function SeatTile({ seat, speaking: heard, host = false, onTap, ringRef }
           !u ? 'tv-seat-label tv-seat-label-empty' : u.svip > 0 ? 'tv-seat-label tv-seat-label-svip' : 'tv-seat-label'
         }
       >
-        {label}
+        <UserText text={label} />
       </span>
     </button>
   );

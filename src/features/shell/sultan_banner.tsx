@@ -3,6 +3,7 @@
 import { useRef, useState, type PointerEvent } from 'react';
 import { createPortal } from 'react-dom';
 import type { SultanNotice } from './shell_controller';
+import { WithUserText } from '../../widgets/common';
 
 /** How far a drag must go before it sends the banner away. */
 const swipeAwayPx = 80;
@@ -46,7 +47,12 @@ export function SultanBanner({
         onPointerUp={up}
         onPointerCancel={up}
       >
-        <span className="tv-sultan-text">{`👑 SULTAN ${notice.name} masuk room "${notice.roomTitle}"`}</span>
+        <span className="tv-sultan-text">
+          <WithUserText
+            text={`👑 SULTAN ${notice.name} masuk room "${notice.roomTitle}"`}
+            theirs={[notice.name, notice.roomTitle]}
+          />
+        </span>
         <button type="button" className="tv-sultan-join" onClick={onJoin}>
           Gabung
         </button>

@@ -18,6 +18,7 @@ import {
   SubmitForm,
   toast,
   useLeavePage,
+  UserText,
 } from '../../widgets/common';
 import { agentTransferRef, checkTransfer, formOf, refValues } from './agent_transfer';
 import { signedAmount } from './wallet_format';
@@ -54,7 +55,9 @@ function AgentBody({ data }: { data: AgentData }) {
   return (
     <Stack className="tv-area-body" gap={16}>
       <Stack className="tv-wallet-card" gap={6}>
-        <span className="tv-wallet-row-title">{data.info.displayName}</span>
+        <span className="tv-wallet-row-title">
+          <UserText text={data.info.displayName} />
+        </span>
         <span className="tv-wallet-card-label">Stok koin</span>
         <span className="tv-agent-stock" data-testid="agent-stock">
           {number(data.info.stockCoins)}

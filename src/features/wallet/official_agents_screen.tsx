@@ -4,7 +4,7 @@ import { clipboardProvider } from '../../core/device/clipboard';
 import { urlOpenerProvider } from '../../core/device/links';
 import { useAppStore, useProvider } from '../../core/state/hooks';
 import type { AppStore } from '../../core/state/store';
-import { AppBar, AsyncView, Stack, toast, useLeavePage, VerifiedIcon } from '../../widgets/common';
+import { AppBar, AsyncView, Stack, toast, useLeavePage, VerifiedIcon, UserText } from '../../widgets/common';
 import { SkeletonList } from '../../widgets/skeleton';
 import { WalletCopyIcon } from '../../widgets/icons';
 import { officialAgentsProvider } from './wallet_providers';
@@ -68,7 +68,9 @@ function AgentCard({ agent, store }: { agent: OfficialAgent; store: AppStore }) 
   const contact = agent.contact;
   const texts = (
     <span className="tv-wallet-row-texts">
-      <span className="tv-wallet-row-title">{agent.displayName}</span>
+      <span className="tv-wallet-row-title">
+        <UserText text={agent.displayName} />
+      </span>
       <span className="tv-wallet-row-sub">{contact !== null ? `ID ${agent.id} · ${contact}` : `ID ${agent.id}`}</span>
     </span>
   );

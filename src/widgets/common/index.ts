@@ -19,3 +19,4 @@ export { Stack, Row, space, type Space, type FlexProps } from './layout';
 export * from '../icons';
 export { LiteModeTile } from './lite_mode_tile';
 export { useRatingPrompt } from './rating_dialog';
+export { UserText, WithUserText } from './user_text';

@@ -2,6 +2,7 @@
 // round its rim, out to the left after 5500 ms, or at once after a tap on it.
 import { useEffect, useRef } from 'react';
 import type { GiftEvent } from '../../core/api/gift_models';
+import { UserText } from '../common';
 import { GiftIcon } from '../gift_icon';
 import type { BannerAction } from './controller';
 import { Timeline } from './frames';
@@ -78,11 +79,16 @@ export function GiftBanner({ event, action, onDone }: Props) {
             <GiftIcon code={g.id} emoji={g.icon} size={40} animate />
           </span>
           <span className="tv-fx-banner-text">
-            <b className="tv-fx-gold">{senderName(event)}</b>
+            <b className="tv-fx-gold">
+              <UserText text={senderName(event)} />
+            </b>
             {' mengirim '}
             <b>{giftWithQuantity(event)}</b>
             {' ke '}
-            <b className="tv-fx-gold">{receiverName(event)}</b>!
+            <b className="tv-fx-gold">
+              <UserText text={receiverName(event)} />
+            </b>
+            !
           </span>
           {action && <span className="tv-fx-banner-pill">Lihat</span>}
         </div>

@@ -2,7 +2,7 @@
 import type { ShopItem } from '../../core/api/shop_models';
 import { sessionProvider } from '../../core/session/session';
 import type { AppStore } from '../../core/state/store';
-import { Avatar, openSheet } from '../common';
+import { Avatar, openSheet, UserText } from '../common';
 import './item_preview.css';
 
 type Wearer = Readonly<{ name: string; photo: string | null }>;
@@ -21,7 +21,9 @@ function PreviewOf({ item, who }: { item: ShopItem; who: Wearer }) {
       return (
         <div className="tv-item-preview-glow">
           <Avatar url={who.photo} size={84} name={who.name} />
-          <span className="tv-item-preview-glow-name">{who.name}</span>
+          <span className="tv-item-preview-glow-name">
+            <UserText text={who.name} />
+          </span>
         </div>
       );
     case 'bubble':

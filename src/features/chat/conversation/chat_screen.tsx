@@ -22,6 +22,7 @@ import {
   Stack,
   toast,
   useLeavePage,
+  UserText,
 } from '../../../widgets/common';
 import { AppPermission, askPermission } from '../../../widgets/permission_rationale';
 import { blockUser, reportUser } from '../../../widgets/report';
@@ -305,7 +306,7 @@ function ChatView({ matchId, name: given }: { matchId: number; name: string }) {
             aria-description="Buka profil"
             onClick={() => void profile()}
           >
-            <span className="tv-chat-name">{name}</span>
+            <UserText className="tv-chat-name" text={name} />
             {status}
           </button>
         }

@@ -7,6 +7,9 @@ import { createAppStore } from '../../../core/state/store';
 import { renderScreen } from '../../../testing/render_screen';
 import { ChatScreen } from './chat_screen';
 import { Bubble } from './message_views';
+import { isolatedTexts } from '../../../testing/text_match';
+
+const RLO = '\u202E';
 
 function msg(fields: Partial<Msg> = {}): Msg {
   return {
@@ -34,6 +37,14 @@ describe('the bubble', () => {
     expect(screen.getByText('<img src=x onerror=alert(1)><b>tebal</b>')).toBeInTheDocument();
     expect(container.querySelector('b, img[src="x"]')).toBeNull();
     expect(screen.getByText('09.05')).toBeInTheDocument();
+  });
+
+  it('sets the text and the quoted message apart from the time beside them', () => {
+    const { container } = show(
+      msg({ body: `halo ${RLO}gnp.exe`, replyTo: { id: 2, kind: 'text', body: `${RLO}lihat` } }),
+    );
+    expect(isolatedTexts(container)).toEqual([`${RLO}lihat`, `halo ${RLO}gnp.exe`]);
+    expect(container.querySelector('.tv-bubble-foot bdi')).toBeNull();
   });
 
   it.each([

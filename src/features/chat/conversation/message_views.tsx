@@ -6,7 +6,7 @@ import type { Msg } from '../../../core/api/chat_models';
 import { isOpenableLink, urlOpenerProvider } from '../../../core/device/links';
 import { experimentVariantProvider, exposeExperiment } from '../../../core/session/experiments';
 import { useAppStore, useProvider } from '../../../core/state/hooks';
-import { BrokenImageIcon, Row, Stack } from '../../../widgets/common';
+import { BrokenImageIcon, Row, Stack, UserText } from '../../../widgets/common';
 import { clock } from '../../../l10n/format';
 import { openPhoto, quoteText, stickerOf } from './chat_media';
 import {
@@ -144,12 +144,14 @@ export function Bubble({ m, playing, onPlay }: { m: Msg } & PlayProps) {
       <div className={cls}>
         {m.replyTo && (
           <div className="tv-bubble-quote">
-            <span>{quoteText(m.replyTo)}</span>
+            <UserText text={quoteText(m.replyTo)} />
           </div>
         )}
         {media ?? (
           <div className="tv-bubble-text">
-            <LinkedText text={m.body} />
+            <bdi>
+              <LinkedText text={m.body} />
+            </bdi>
           </div>
         )}
         <Row className="tv-bubble-foot" align="center" justify="end" gap={4}>

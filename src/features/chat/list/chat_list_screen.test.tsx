@@ -12,6 +12,9 @@ import { createAppStore } from '../../../core/state/store';
 import { renderScreen } from '../../../testing/render_screen';
 import { hideToast } from '../../../widgets/common';
 import { ChatListScreen } from './chat_list_screen';
+import { isolatedTexts } from '../../../testing/text_match';
+
+const RLO = '\u202E';
 
 afterEach(() => act(() => hideToast()));
 
@@ -82,6 +85,15 @@ describe('the conversations tab', () => {
     expect(screen.getByTestId('match-1')).toHaveTextContent('Kamu: Sampai besok');
     // an own last message without a body greets, it is no "Kamu: "
     expect(screen.getByTestId('match-2')).toHaveTextContent('Kalian match! Sapa duluan 👋');
+  });
+
+  it("sets the partner's name and the last message apart from the app's words", async () => {
+    show({
+      matches: () => Promise.resolve([row(4, { name: `${RLO}Raka`, lastMine: true, lastBody: `halo ${RLO}gnp.exe` })]),
+    });
+    const r = await screen.findByTestId('match-4');
+    expect(isolatedTexts(r)).toEqual([`${RLO}Raka`, `halo ${RLO}gnp.exe`]);
+    expect(r).toHaveTextContent(`Kamu: halo ${RLO}gnp.exe`);
   });
 
   it('opens a conversation with the partner\u2019s name', async () => {

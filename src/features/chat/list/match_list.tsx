@@ -3,7 +3,7 @@ import type { MatchSummary } from '../../../core/api/chat_models';
 import { useAppStore } from '../../../core/state/hooks';
 import { useL10n } from '../../../l10n/l10n';
 import { useMounted, useNav } from '../../../navigation';
-import { Avatar, Row, VerifiedIcon } from '../../../widgets/common';
+import { Avatar, Row, VerifiedIcon, UserText } from '../../../widgets/common';
 import { PullToRefresh } from '../../../widgets/list';
 import { matchesProvider } from '../../contracts/matches_provider';
 import { OfficialTile, officialSummaryProvider } from '../official';
@@ -80,9 +80,14 @@ function MatchRow({ row }: { row: MatchSummary }) {
   const mounted = useMounted();
   const press = useLongPress(() => void matchActions(store, l, row, mounted));
   const unread = row.unread > 0;
-  const subtitle = row.lastBody
-    ? `${row.lastMine ? l.pick('Kamu: ', 'You: ') : ''}${row.lastBody}`
-    : l.pick('Kalian match! Sapa duluan 👋', "It's a match! Say hi first 👋");
+  const subtitle = row.lastBody ? (
+    <>
+      {row.lastMine ? l.pick('Kamu: ', 'You: ') : ''}
+      <UserText text={row.lastBody} />
+    </>
+  ) : (
+    l.pick('Kalian match! Sapa duluan 👋', "It's a match! Say hi first 👋")
+  );
   return (
     <button
       type="button"
@@ -112,7 +117,7 @@ function MatchRow({ row }: { row: MatchSummary }) {
       <span className="tv-chat-row-main">
         <Row align="center" gap={4}>
           {row.pinned && <PinIcon size={14} filled label={l.pick('Disematkan', 'Pinned')} className="tv-chat-pin" />}
-          <span className="tv-chat-row-name">{row.name}</span>
+          <UserText className="tv-chat-row-name" text={row.name} />
           {row.verified && (
             <VerifiedIcon size={16} color="var(--tv-blue)" label={l.pick('Terverifikasi', 'Verified')} />
           )}

@@ -3,7 +3,7 @@ import { useState } from 'react';
 import type { AppEvent } from '../../../core/api/family_models';
 import { useAppStore, useProvider } from '../../../core/state/hooks';
 import { useMounted, useNav } from '../../../navigation';
-import { AppBar, AsyncView, Avatar, CalendarIcon, Row, Stack, useLeavePage } from '../../../widgets/common';
+import { AppBar, AsyncView, Avatar, CalendarIcon, Row, Stack, useLeavePage, UserText } from '../../../widgets/common';
 import { GiftIcon } from '../../../widgets/gift_icon';
 import { PullToRefresh } from '../../../widgets/list';
 import { profileLocation } from '../../contracts';
@@ -96,7 +96,9 @@ function EventBody({ event: e }: { event: AppEvent }) {
                 >
                   <span className="tv-event-rank">{medals[b.rank] ?? String(b.rank)}</span>
                   <Avatar url={b.user.photo} size={36} name={b.user.name} />
-                  <span className="tv-event-one-line tv-event-name">{b.user.name}</span>
+                  <span className="tv-event-one-line tv-event-name">
+                    <UserText text={b.user.name} />
+                  </span>
                   <span>{`🪙 ${b.value}`}</span>
                 </button>
               </li>

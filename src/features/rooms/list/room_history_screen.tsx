@@ -4,7 +4,7 @@ import { useState, type ReactNode } from 'react';
 import type { AsyncValue, Provider } from '../../../core/state/store';
 import { useAppStore, useProvider } from '../../../core/state/hooks';
 import { useNav } from '../../../navigation';
-import { AppBar, AsyncView, Avatar, noItems } from '../../../widgets/common';
+import { AppBar, AsyncView, Avatar, noItems, UserText } from '../../../widgets/common';
 import { PullToRefresh, refetch } from '../../../widgets/list';
 import { showProfileSheet, roomLocation } from '../../contracts';
 import { followedHostsProvider, roomHistoryProvider } from './room_lists';
@@ -96,7 +96,9 @@ function Visits() {
             <>
               <Avatar url={r.owner?.photo} size={44} name={r.owner?.name ?? r.title} />
               <span className="tv-history-texts">
-                <strong className="tv-event-one-line">{r.title}</strong>
+                <strong className="tv-event-one-line">
+                  <UserText text={r.title} />
+                </strong>
                 <span className="tv-room-list-muted">{`${r.owner?.name ?? ''} · ${visitAgo(v.visitedAt, now)}`}</span>
               </span>
               {open ? (
@@ -148,7 +150,9 @@ function Hosts() {
               >
                 <Avatar url={h.user.photo} size={44} name={h.user.name} />
                 <span className="tv-history-texts">
-                  <strong className="tv-event-one-line">{h.user.name}</strong>
+                  <strong className="tv-event-one-line">
+                    <UserText text={h.user.name} />
+                  </strong>
                   <span className="tv-room-list-muted">
                     {live === null
                       ? 'Tidak sedang live'

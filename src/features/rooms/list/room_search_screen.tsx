@@ -6,7 +6,7 @@ import { apiProvider } from '../../../core/session/session';
 import { useAppStore, useHeldValue, useProvider } from '../../../core/state/hooks';
 import { asyncProvider, family } from '../../../core/state/store';
 import { useNav } from '../../../navigation';
-import { AppBar, AsyncView, Avatar, SubmitForm } from '../../../widgets/common';
+import { AppBar, AsyncView, Avatar, SubmitForm, UserText } from '../../../widgets/common';
 import { profileLocation } from '../../contracts';
 import { RoomGrid } from './room_tile';
 import './room_list.css';
@@ -105,7 +105,9 @@ export function RoomSearchScreen() {
                           >
                             <Avatar url={u.photo} size={42} name={u.name} />
                             <span className="tv-room-search-user">
-                              <strong>{u.name}</strong>
+                              <strong>
+                                <UserText text={u.name} />
+                              </strong>
                               <span className="tv-room-list-muted">{`ID ${u.id}`}</span>
                             </span>
                           </button>

@@ -1,7 +1,7 @@
 // The card of one open room, on the rooms tab and in the search.
 import type { RoomSummary } from '../../../core/api/room_models';
 import { useNav } from '../../../navigation';
-import { LockFilledIcon, useCachedImage } from '../../../widgets/common';
+import { LockFilledIcon, useCachedImage, UserText } from '../../../widgets/common';
 import { SoundWaveIcon } from '../../../widgets/icons';
 import { roomLocation } from '../../contracts';
 import { RoomListPeopleIcon } from '../../../widgets/icons';
@@ -46,7 +46,9 @@ function RoomTile({ room }: { room: RoomSummary }) {
         {room.locked && <LockFilledIcon size={16} className="tv-room-tile-lock" label="Terkunci" />}
       </span>
       <span className="tv-room-tile-bottom">
-        <span className="tv-room-tile-title">{room.title}</span>
+        <span className="tv-room-tile-title">
+          <UserText text={room.title} />
+        </span>
         <span className="tv-room-tile-meta">
           <span className="tv-room-tile-owner">{room.owner?.name ?? '-'}</span>
           <RoomListPeopleIcon size={14} />
