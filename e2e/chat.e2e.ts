@@ -222,6 +222,24 @@ test('invisible marks alone are not sent, and a reply to a sticker quotes the st
   await shots(page, 'chat-sticker-reply');
 });
 
+test('a message with a direction override reaches the other side as written, set apart from the time', async ({
+  browser,
+  page,
+  request,
+}) => {
+  const { laras } = await both(browser, page, request, { systemTheme: true });
+  await laras.getByTestId('composer').fill('halo \u202Egnp.exe');
+  await laras.getByTestId('send').click();
+  const got = bubble(page, 'halo \u202Egnp.exe');
+  await expect(got).toBeInViewport();
+  // the time stays at the bubble's end, under the text
+  const text = await got.getByText('halo \u202Egnp.exe').boundingBox();
+  const time = await got.getByText(/^\d{2}\.\d{2}$/).boundingBox();
+  expect(time!.x + time!.width).toBeGreaterThanOrEqual(text!.x + text!.width - 1);
+  expect(time!.y).toBeGreaterThanOrEqual(text!.y + text!.height - 1);
+  await shots(page, 'chat-direction-override');
+});
+
 test('a sent text whose answer cannot be read shows as failed and, sent again, arrives once', async ({
   browser,
   page,

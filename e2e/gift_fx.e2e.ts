@@ -91,3 +91,16 @@ for (const [motion, still] of [
     expect(after === before).toBe(still);
   });
 }
+
+test("a sender's name with a direction override does not turn the banner's words around", async ({ page, request }) => {
+  await shellOnHold(page, request);
+  const from = { id: 'u_ayu', name: '\u202EAyu' };
+  await emit(request, 'gift:banner', { ...gift('rose', 'Mawar', '🌹'), from, to: { id: 'u_fajar', name: 'Fajar' } });
+  const banner = page.getByTestId('gift-banner');
+  await expect(banner).toContainText('\u202EAyu mengirim Mawar ke Fajar!');
+  // read left to right: the sender, the gift, the receiver
+  const x = async (text: string) => (await banner.getByText(text, { exact: true }).boundingBox())!.x;
+  const [sender, present, receiver] = [await x('\u202EAyu'), await x('Mawar'), await x('Fajar')];
+  expect(sender).toBeLessThan(present);
+  expect(present).toBeLessThan(receiver);
+});
