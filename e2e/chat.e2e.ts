@@ -222,6 +222,23 @@ test('invisible marks alone are not sent, and a reply to a sticker quotes the st
   await shots(page, 'chat-sticker-reply');
 });
 
+test('a web page picked as a chat photo says so and sends nothing', async ({ browser, page, request }) => {
+  const { laras } = await both(browser, page, request);
+  await expect(bubble(laras, 'Ada! Nanti aku kirim lokasinya ya')).toBeVisible();
+  const before = await rows(laras).count();
+  await page.getByTestId('attach').click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByTestId('attach-photo').click();
+  await (await chooser).setFiles('e2e/fixtures/page.png');
+  await expect(page.getByText('File ini bukan gambar yang bisa dibuka. Pilih foto lain.')).toBeVisible();
+  await expect(page.locator('[data-testid^="photo-msg-"]')).toHaveCount(0);
+  // a text sent after it is the next thing she gets
+  await page.getByTestId('composer').fill('Salah kirim, maaf');
+  await page.getByTestId('send').click();
+  await expect(bubble(laras, 'Salah kirim, maaf')).toBeVisible();
+  await expect(rows(laras)).toHaveCount(before + 1);
+});
+
 test('a message with a direction override reaches the other side as written, set apart from the time', async ({
   browser,
   page,

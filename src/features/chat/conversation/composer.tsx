@@ -1,7 +1,7 @@
 // The composer row, the reply bar and the strip of media sends on their way.
 import type { RefObject } from 'react';
 import type { Msg } from '../../../core/api/chat_models';
-import { CloseIcon, MicIcon, RefreshIcon, Row } from '../../../widgets/common';
+import { CloseIcon, MicIcon, RefreshIcon, Row, UserText } from '../../../widgets/common';
 import { AttachIcon, DeleteIcon, ReplyIcon, SendIcon } from '../../../widgets/icons';
 import { quoteText } from './chat_media';
 import type { MediaJob } from './media_queue';
@@ -84,7 +84,7 @@ export function ReplyBar({ target, peerName, onCancel }: { target: Msg; peerName
     <Row className="tv-chat-reply-bar" align="center" gap={8} testId="reply-bar">
       <ReplyIcon size={18} />
       <span className="tv-chat-grow tv-chat-ellipsis tv-chat-muted">
-        Membalas {target.mine ? 'dirimu' : peerName}: {quoteText(target)}
+        Membalas {target.mine ? 'dirimu' : <UserText text={peerName} />}: <UserText text={quoteText(target)} />
       </span>
       <button
         type="button"
