@@ -5,6 +5,7 @@ import { GiftIcon } from '../gift_icon';
 import type { GiftLaneEntry } from './controller';
 import { receiverName, senderName } from './gift_text';
 import { GiftTier, tierOf } from './tier';
+import { UserText } from '../common';
 
 const tierClass: Record<GiftTier, string> = {
   0: 'tv-fx-lane-normal',
@@ -29,8 +30,11 @@ export const LaneTile = memo(function LaneTile({ lane }: { lane: GiftLaneEntry }
       <div className={`tv-fx-lane-pill ${tierClass[tierOf(e.gift)]}`} data-testid={`gift-lane-${e.gift.id}`}>
         <span className="tv-fx-badge">{initialOf(e.from?.name ?? '')}</span>
         <span className="tv-fx-lane-text">
-          <span className="tv-fx-lane-name">{senderName(e)}</span>
-          <span className="tv-fx-lane-what">{`kirim ${e.gift.name} ke ${receiverName(e)}`}</span>
+          <UserText className="tv-fx-lane-name" text={senderName(e)} />
+          <span className="tv-fx-lane-what">
+            {`kirim ${e.gift.name} ke `}
+            <UserText text={receiverName(e)} />
+          </span>
         </span>
       </div>
       <span className="tv-fx-lane-icon">
