@@ -4,19 +4,18 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { type PublicConfig, readMe, readPublicConfig } from '../../core/api/account_models';
 import type { MatchSummary } from '../../core/api/chat_models';
 import { makeMatchSummary } from '../../core/api/testing/make_chat';
-import { prefsProvider } from '../../core/prefs/prefs';
 import { MemoryPrefs } from '../../core/prefs/prefs_fake';
 import { realtimeProvider } from '../../core/realtime/realtime';
 import { FakeRealtime } from '../../core/realtime/realtime_fake';
-import { apiProvider, AuthStatus, publicConfigProvider, SessionState } from '../../core/session/session';
-import { createAppStore, type AppStore, AsyncValue } from '../../core/state/store';
+import { AuthStatus, publicConfigProvider, SessionState } from '../../core/session/session';
+import { type AppStore, AsyncValue } from '../../core/state/store';
 import { CrashReporter } from '../../core/crash/crash';
 import { MemoryHistory } from '../../navigation';
+import { signedInStore } from '../../testing/signed_in';
 import { AppRouter } from '../../router';
 import { renderScreen } from '../../testing/render_screen';
 import { hideToast, toast } from '../../widgets/common';
 import { GiftEffectLayer } from '../../widgets/gift_fx';
-import { fakeApi } from '../../core/api/testing/fake_api';
 import { loadGiftEffects } from '../../widgets/gift_fx/effects_loader';
 import { preloadShell } from './routes';
 import { afterPaint, until } from '../../testing/wait';
@@ -63,7 +62,7 @@ vi.mock('../wallet/pages', async (importOriginal) => ({
 const row = (matchId: number, unread: number) =>
   makeMatchSummary({ matchId, partnerId: `u_${matchId}`, name: `P${matchId}`, unread });
 
-const me = readMe({
+const meJson = {
   id: 'u_me',
   profile: {
     displayName: 'Raka',
@@ -73,7 +72,8 @@ const me = readMe({
     lookingFor: ['female'],
     photos: [{ id: 1, url: 'https://cdn.test/1.jpg' }],
   },
-});
+};
+const me = readMe(meJson);
 const ready = AsyncValue.data(new SessionState(AuthStatus.ready, me));
 
 let store: AppStore;
@@ -85,8 +85,7 @@ let router: AppRouter | null = null;
 /** How often the shell asked for the conversations and the call history. */
 let asked: { matches: number; history: number };
 
-beforeEach(() => {
-  store = createAppStore();
+beforeEach(async () => {
   rt = new FakeRealtime();
   prefs = new MemoryPrefs();
   // the location question was answered, so push starts without waiting
@@ -95,11 +94,9 @@ beforeEach(() => {
   rows = [row(1, 2), row(2, 1)];
   config = () => Promise.resolve(readPublicConfig({}));
   asked = { matches: 0, history: 0 };
-  store.override(realtimeProvider, rt);
-  store.override(prefsProvider, prefs);
-  store.override(
-    apiProvider,
-    fakeApi({
+  // the me tab shows the signed-in user's own session
+  ({ store } = await signedInStore(
+    {
       publicConfig: () => config(),
       matches: () => {
         asked.matches++;
@@ -112,8 +109,10 @@ beforeEach(() => {
         return Promise.resolve([]);
       },
       registerDevice: () => Promise.resolve(),
-    }),
-  );
+    },
+    { me: meJson, prefs },
+  ));
+  store.override(realtimeProvider, rt);
 });
 afterEach(() => {
   act(() => {
