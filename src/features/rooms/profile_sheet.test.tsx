@@ -95,6 +95,20 @@ describe('the profile sheet', () => {
     await waitFor(() => expect(screen.getByTestId('profile-like')).toHaveTextContent(label));
   });
 
+  it('marks its buttons with icons, so a screen reader reads only their words', async () => {
+    open({ userProfile: () => Promise.resolve(profile()) });
+    await screen.findByTestId('profile-name');
+    for (const [key, name] of [
+      ['sheet-follow', 'Ikuti · 10 pengikut'],
+      ['profile-report', 'Laporkan'],
+      ['profile-block', 'Blokir'],
+    ]) {
+      const button = screen.getByTestId(key);
+      expect(button).toHaveAccessibleName(name);
+      expect(button.querySelector('svg[aria-hidden="true"]')).not.toBeNull();
+    }
+  });
+
   it('follows with the count the server gives', async () => {
     const follow = vi.fn(() => Promise.resolve({ followers: 42, isFollowing: true }));
     open({ userProfile: () => Promise.resolve(profile()), follow });

@@ -12,10 +12,13 @@ import { useMounted, useNav } from '../../navigation';
 import {
   AsyncView,
   Avatar,
+  BlockIcon,
+  FlagIcon,
   GiftCardIcon,
   GradientButton,
   HeartIcon,
   openSheet,
+  PlusIcon,
   Row,
   Stack,
   toast,
@@ -177,7 +180,8 @@ function ProfileSheet({
               data-testid="sheet-follow"
               onClick={() => void follow(true)}
             >
-              {`+ Ikuti · ${p.followers} pengikut`}
+              <PlusIcon size={18} />
+              {`Ikuti · ${p.followers} pengikut`}
             </button>
           ))}
         <button
@@ -216,19 +220,21 @@ function ProfileSheet({
             <Row gap={12} justify="center">
               <button
                 type="button"
-                className="tv-text-button"
+                className="tv-text-button tv-profile-sheet-link"
                 data-testid="profile-report"
                 onClick={() => void report(p)}
               >
-                🚩 Laporkan
+                <FlagIcon size={18} />
+                Laporkan
               </button>
               <button
                 type="button"
-                className="tv-text-button tv-confirm-danger"
+                className="tv-text-button tv-profile-sheet-link tv-confirm-danger"
                 data-testid="profile-block"
                 onClick={() => void block(p)}
               >
-                ⛔ Blokir
+                <BlockIcon size={18} />
+                Blokir
               </button>
             </Row>
             {extra.map((a) => (
