@@ -159,6 +159,7 @@ describe('feedback', () => {
     fb.gift(2);
     fb.ring();
     fb.success();
+    fb.tap();
     expect(players).toBe(2);
     expect(d.log.slice(3)).toEqual([
       'haptic:heavy',
@@ -168,6 +169,7 @@ describe('feedback', () => {
       'ring:stop',
       'ring:play sounds/ring.wav',
       'haptic:medium',
+      'haptic:light',
     ]);
   });
 
@@ -190,7 +192,7 @@ describe('feedback', () => {
       },
       () => Promise.reject(new Error('no vibrator')),
     );
-    expect(() => (fb.gift(1), fb.ring(), fb.success())).not.toThrow();
+    expect(() => (fb.gift(1), fb.ring(), fb.success(), fb.tap())).not.toThrow();
   });
 });
 

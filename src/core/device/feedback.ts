@@ -7,6 +7,8 @@ export interface AppFeedback {
   gift(tier: number): void;
   ring(): void;
   success(): void;
+  /** a light touch under the finger, for a small action such as a like */
+  tap(): void;
 }
 
 export type PlayerKind = 'gift' | 'ring';
@@ -67,6 +69,10 @@ export class SystemFeedback implements AppFeedback {
 
   success(): void {
     this.cue('medium');
+  }
+
+  tap(): void {
+    this.cue('light');
   }
 
   private cue(h: Haptic): void {

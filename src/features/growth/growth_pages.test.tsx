@@ -28,7 +28,7 @@ afterEach(() => act(() => hideToast()));
 async function page(ops: Partial<Api>, view: () => React.ReactNode) {
   const { store, me } = await signedInStore(ops);
   const success = vi.fn();
-  store.override(appFeedbackProvider, { gift: () => {}, ring: () => {}, success });
+  store.override(appFeedbackProvider, { gift: () => {}, ring: () => {}, success, tap: () => {} });
   renderScreen({ store, page: view });
   return { store, success, me };
 }

@@ -3,6 +3,7 @@
 // to the feed, which draws the card again.
 import { memo, useRef, useState } from 'react';
 import type { Moment } from '../../core/api/moments_models';
+import { appFeedbackProvider } from '../../core/device/feedback';
 import { apiProvider } from '../../core/session/session';
 import { useAppStore } from '../../core/state/hooks';
 import { errorTextIn, say } from '../../l10n/common';
@@ -51,6 +52,7 @@ export const MomentCard = memo(function MomentCard({
   const openProfile = () => void nav.push(profileLocation(a.id));
 
   const like = () => {
+    store.read(appFeedbackProvider).tap();
     const before = feed.list.item(m.id) ?? m;
     feed.list
       .change(

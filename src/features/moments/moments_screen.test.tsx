@@ -4,6 +4,8 @@ import { ApiException } from '../../core/api/api_error';
 import type { MomentApi } from '../../core/api/moment_api';
 import type { MomentLike, MomentPage } from '../../core/api/moments_models';
 import { fakeApi } from '../../core/api/testing/fake_api';
+import { appFeedbackProvider, SystemFeedback } from '../../core/device/feedback';
+import { FakeFeedbackDevice } from '../../core/device/feedback_fake';
 import { apiProvider } from '../../core/session/session';
 import { createAppStore } from '../../core/state/store';
 import { renderScreen } from '../../testing/render_screen';
@@ -64,6 +66,19 @@ describe('likes on a card', () => {
     await answered(answers[0].promise);
     expect(likeButton(1)).toHaveAccessibleName('3 suka');
     expect(likeButton(1)).toHaveAttribute('aria-pressed', 'false');
+  });
+
+  it('each tap, liking or unliking, gives a light touch under the finger', async () => {
+    const { store } = show({
+      moments: () => Promise.resolve(page([1])),
+      likeMoment: (_, liked) => Promise.resolve({ liked, likeCount: liked ? 1 : 0 }),
+    });
+    const device = new FakeFeedbackDevice();
+    store.override(appFeedbackProvider, new SystemFeedback(device.makePlayer, device.haptic));
+    await screen.findByText('Momen 1');
+    fireEvent.click(likeButton(1));
+    fireEvent.click(likeButton(1));
+    expect(device.log).toEqual(['haptic:light', 'haptic:light']);
   });
 
   it("the server's count replaces the optimistic one", async () => {

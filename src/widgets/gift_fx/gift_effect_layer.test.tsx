@@ -42,7 +42,7 @@ beforeEach(() => {
   scene.mockClear();
   cues = [];
   store = createAppStore();
-  const feedback: AppFeedback = { gift: (t) => cues.push(t), ring() {}, success() {} };
+  const feedback: AppFeedback = { gift: (t) => cues.push(t), ring() {}, success() {}, tap() {} };
   store.override(appFeedbackProvider, feedback);
   fx = store.read(giftFxProvider);
   render(
