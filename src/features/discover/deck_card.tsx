@@ -1,5 +1,6 @@
 // The top card of the deck: one photo at a time, paged by taps on either half,
 // and who the person is over a dark gradient.
+import { useState } from 'react';
 import type { CardData } from '../../core/api/discovery_models';
 import { useL10n } from '../../l10n/l10n';
 import { PersonIcon, VerifiedIcon, UserText } from '../../widgets/common';
@@ -33,15 +34,28 @@ export function ProfileCard({
   const n = card.photos.length;
   const i = shownPhoto(photo, n);
   const place = placeLine(card.city, card.distanceKm);
+  // a photo that does not load leaves the card's plain background, not a broken image
+  const [failed, setFailed] = useState<ReadonlySet<string>>(new Set());
+  const url = n > 0 ? card.photos[i] : null;
   const page = (step: number) => {
     if (n > 0) onPhoto(shownPhoto(i + step, n));
   };
   return (
     <div className="tv-card-face">
-      {n > 0 ? (
-        <img className="tv-card-photo" src={card.photos[i]} alt={card.name} draggable={false} decoding="async" />
-      ) : (
+      {url === null ? (
         <PersonIcon className="tv-card-nophoto" size={96} />
+      ) : (
+        !failed.has(url) && (
+          <img
+            key={url}
+            className="tv-card-photo"
+            src={url}
+            alt={card.name}
+            draggable={false}
+            decoding="async"
+            onError={() => setFailed((f) => new Set(f).add(url))}
+          />
+        )
       )}
       <button
         type="button"
