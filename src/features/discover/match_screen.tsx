@@ -1,5 +1,5 @@
 // The popup of a new match: both pictures, and openers into the conversation.
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { errorText } from '../../core/api/error_text';
 import { apiProvider } from '../../core/session/session';
 import { useAppStore } from '../../core/state/hooks';
@@ -8,6 +8,9 @@ import { Avatar, ChatBubbleIcon, toast, UserText } from '../../widgets/common';
 import { chatLocation } from '../contracts';
 
 const openers = ['Hai! 👋', 'Senang bisa match 😊', 'Lagi sibuk apa hari ini?'] as const;
+
+/** As long as the fade-in (the popup's CSS). */
+export const MATCH_FADE_MS = 300;
 
 export interface MatchArgs {
   readonly matchId: number;
@@ -34,12 +37,24 @@ function MatchScreen({ matchId, name, photo, ownName, ownPhoto }: MatchArgs) {
   const page = usePage();
   const mounted = useMounted();
   const [sending, setSending] = useState(false);
+  // what runs once the popup has faded out; set once, when it starts to leave
+  const [leaving, setLeaving] = useState<{ then: () => void } | null>(null);
+
+  useEffect(() => {
+    if (!leaving) return;
+    const t = setTimeout(() => {
+      page.close();
+      leaving.then();
+    }, MATCH_FADE_MS);
+    return () => clearTimeout(t);
+  }, [leaving, page]);
+
+  // the first way out wins; a send answered while fading opens nothing more
+  const leave = (then: () => void = () => {}) => setLeaving((l) => l ?? { then });
 
   const openChat = () => {
     const to = chatOfMatch(matchId, name);
-    page.close();
-    if (to) void nav.push(to);
-    else toast(errorText(null), { error: true });
+    leave(() => (to ? void nav.push(to) : toast(errorText(null), { error: true })));
   };
 
   const sendOpener = async (text: string) => {
@@ -56,7 +71,15 @@ function MatchScreen({ matchId, name, photo, ownName, ownPhoto }: MatchArgs) {
   };
 
   return (
-    <div className="tv-match" data-testid="match-screen" role="dialog" aria-modal="true" aria-labelledby="match-title">
+    <div
+      className="tv-match"
+      data-testid="match-screen"
+      data-leaving={leaving !== null || undefined}
+      role="dialog"
+      aria-modal="true"
+      aria-labelledby="match-title"
+      inert={leaving !== null}
+    >
       <div className="tv-match-gap" />
       <h1 className="tv-match-title" id="match-title">
         Cocok!
@@ -92,7 +115,7 @@ function MatchScreen({ matchId, name, photo, ownName, ownPhoto }: MatchArgs) {
         <ChatBubbleIcon size={22} />
         Kirim pesan
       </button>
-      <button type="button" className="tv-match-continue" data-testid="match-continue" onClick={() => page.close()}>
+      <button type="button" className="tv-match-continue" data-testid="match-continue" onClick={() => leave()}>
         Lanjut swipe
       </button>
     </div>
