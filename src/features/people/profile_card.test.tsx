@@ -10,7 +10,7 @@ const id = new L10nId();
 const en = new L10nEn();
 import { renderScreen } from '../../testing/render_screen';
 import { hideToast } from '../../widgets/common';
-import { cardTexts, shareText, showProfileCardSheet } from './profile_card';
+import { cardTexts, ProfileCard, shareText, showProfileCardSheet } from './profile_card';
 
 // jsdom draws nothing: the drawing is the browser tests' to check
 const png = new Blob(['png'], { type: 'image/png' });
@@ -38,6 +38,16 @@ describe("the card's texts", () => {
   ])('the shared text follows the language and ends with the link', (l, start) => {
     expect(shareText(l, sari)).toBe(start + profileLink('u_sari'));
     expect(profileLink('u_sari')).toMatch(/^https:\/\/[^/]+\/u\/u_sari$/);
+  });
+});
+
+describe('the drawn card', () => {
+  it('names its ID line, and its QR code by the profile link it holds', () => {
+    renderScreen({ page: () => <ProfileCard user={{ ...sari, age: 26 }} /> });
+    expect(screen.getByRole('img', { name: 'Sari, 26' })).toBe(screen.getByTestId('profile-card-image'));
+    expect(screen.getByTestId('profile-card-id')).toHaveTextContent(/^ID u_sari$/);
+    const qr = screen.getByTestId('profile-card-qr');
+    expect(qr).toBe(screen.getByRole('img', { name: profileLink('u_sari') }));
   });
 });
 

@@ -8,7 +8,16 @@ import { useAppStore } from '../../core/state/hooks';
 import { useL10n, type L10n } from '../../l10n/l10n';
 import { useMounted } from '../../navigation';
 import { GradientButton, openSheet, Stack, toast } from '../../widgets/common';
-import { cardHeight, cardWidth, drawCard, loadAvatar, pngOf, qrMatrixOf, type CardTexts } from './profile_card_draw';
+import {
+  cardHeight,
+  cardRegions,
+  cardWidth,
+  drawCard,
+  loadAvatar,
+  pngOf,
+  qrMatrixOf,
+  type CardTexts,
+} from './profile_card_draw';
 import { ChatBubbleIcon, ImageIcon } from '../../widgets/icons';
 import type { CardUser } from '../contracts';
 import './profile_card.css';
@@ -27,6 +36,14 @@ export function shareText(l: L10n, u: CardUser): string {
   const link = profileLink(u.id);
   return l.pick(`Yuk kenalan sama ${u.name} di Tavelin! ${link}`, `Come meet ${u.name} on Tavelin! ${link}`);
 }
+
+/** A drawn part of the card, placed over the canvas for touch and screen readers. */
+const over = (r: (typeof cardRegions)[keyof typeof cardRegions]) => ({
+  left: `${(r.left / cardWidth) * 100}%`,
+  top: `${(r.top / cardHeight) * 100}%`,
+  width: `${(r.width / cardWidth) * 100}%`,
+  height: `${(r.height / cardHeight) * 100}%`,
+});
 
 /** The card alone; `onDrawn` hears when the picture is complete and may be shared. */
 export function ProfileCard({ user, onDrawn }: { user: CardUser; onDrawn?: (canvas: HTMLCanvasElement) => void }) {
@@ -61,8 +78,18 @@ export function ProfileCard({ user, onDrawn }: { user: CardUser; onDrawn?: (canv
         width={cardWidth}
         height={cardHeight}
         role="img"
-        aria-label={`${title}. ${idLine}`}
+        aria-label={title}
         data-testid="profile-card-image"
+      />
+      <span className="tv-card-region" style={over(cardRegions.id)} data-testid="profile-card-id">
+        {idLine}
+      </span>
+      <span
+        className="tv-card-region"
+        style={over(cardRegions.qr)}
+        role="img"
+        aria-label={profileLink(user.id)}
+        data-testid="profile-card-qr"
       />
     </div>
   );

@@ -57,6 +57,12 @@ const layout = (() => {
 
 export const cardHeight = layout.height;
 
+/** Where the ID line and the QR code are drawn, in the card's own pixels. */
+export const cardRegions = {
+  id: { left: 0, top: layout.idTop, width: cardWidth, height: 20 },
+  qr: { left: (cardWidth - qrSize) / 2, top: layout.qrTop, width: qrSize, height: qrSize },
+} as const;
+
 function roundRect(c: CanvasRenderingContext2D, x: number, y: number, w: number, h: number, r: number) {
   c.beginPath();
   c.roundRect(x, y, w, h, r);
