@@ -24,18 +24,18 @@ export async function showQuickFilter(): Promise<boolean> {
 }
 
 interface Start {
-  profile: ProfileData;
+  /** null for a user who has no profile yet: the sheet opens with its defaults */
+  profile: ProfileData | null;
   vip: boolean;
 }
 
 function FilterSheet() {
   const store = useAppStore();
-  const [start] = useState<Start | null>(() => {
+  const [start] = useState<Start>(() => {
     const me = store.read(sessionProvider).value?.me;
-    return me?.profile ? { profile: me.profile, vip: me.vip.active } : null;
+    return { profile: me?.profile ?? null, vip: me?.vip.active ?? false };
   });
-  // the sheet opens only for a user with a profile
-  return start ? <FilterBody start={start} /> : null;
+  return <FilterBody start={start} />;
 }
 
 function FilterBody({ start: { profile, vip } }: { start: Start }) {
@@ -44,10 +44,10 @@ function FilterBody({ start: { profile, vip } }: { start: Start }) {
   const nav = useNav();
   const page = usePage();
   const mounted = useMounted();
-  const [minAge, setMinAge] = useState(() => clamp(profile.prefMinAge, 18, 80));
-  const [maxAge, setMaxAge] = useState(() => clamp(profile.prefMaxAge, 18, 80));
-  const [any, setAny] = useState(profile.prefMaxDistanceKm === null);
-  const [km, setKm] = useState(() => clamp(profile.prefMaxDistanceKm ?? 50, 1, 200));
+  const [minAge, setMinAge] = useState(() => clamp(profile?.prefMinAge ?? 18, 18, 80));
+  const [maxAge, setMaxAge] = useState(() => clamp(profile?.prefMaxAge ?? 80, 18, 80));
+  const [any, setAny] = useState((profile?.prefMaxDistanceKm ?? null) === null);
+  const [km, setKm] = useState(() => clamp(profile?.prefMaxDistanceKm ?? 50, 1, 200));
   const [loaded, setLoaded] = useState<DiscoverFilters | null>(null);
   const [religions, setReligions] = useState<ReadonlySet<string>>(new Set());
   const [goals, setGoals] = useState<ReadonlySet<string>>(new Set());
@@ -73,13 +73,15 @@ function FilterBody({ start: { profile, vip } }: { start: Start }) {
     setBusy(true);
     try {
       const api = store.read(apiProvider);
-      await api.putProfile(
-        changeProfileInput(profileInputFrom(profile), {
-          prefMinAge: Math.round(minAge),
-          prefMaxAge: Math.round(maxAge),
-          prefMaxDistanceKm: any ? null : Math.round(km),
-        }),
-      );
+      // without a profile there is none to build the save on; the refresh below sends the user to make one
+      if (profile)
+        await api.putProfile(
+          changeProfileInput(profileInputFrom(profile), {
+            prefMinAge: Math.round(minAge),
+            prefMaxAge: Math.round(maxAge),
+            prefMaxDistanceKm: any ? null : Math.round(km),
+          }),
+        );
       if (vip && vipChanged(loaded, religions, goals))
         await api.putDiscoverFilters({ religions: [...religions], goals: [...goals] });
       await sessionNotifier(store).refreshMe();
