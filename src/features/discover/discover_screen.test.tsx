@@ -1,10 +1,11 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { Provider } from 'jotai';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { Api } from '../../core/api/api';
+import { ApiException, type Api } from '../../core/api/api';
 import type { CardData, DiscoverFilters } from '../../core/api/discovery_models';
 import { readMe, readPublicConfig } from '../../core/api/account_models';
 import { locationProvider } from '../../core/device/location';
+import { afterNextPaint } from '../../core/device/next_paint';
 import { prefsProvider } from '../../core/prefs/prefs';
 import { MemoryPrefs } from '../../core/prefs/prefs_fake';
 import { apiProvider, AuthStatus, sessionProvider, SessionState, tokenStoreProvider } from '../../core/session/session';
@@ -100,7 +101,10 @@ afterEach(() => {
   });
 });
 
-async function openDeck(api: Api, { vip = true, locale = 'id' }: { vip?: boolean; locale?: 'id' | 'en' } = {}) {
+async function openDeck(
+  api: Api,
+  { vip = true, locale = 'id', covered = false }: { vip?: boolean; locale?: 'id' | 'en'; covered?: boolean } = {},
+) {
   const tokens = new SecureTokenStore(new MemorySecureStore());
   await tokens.write(new Tokens('at', 'rt'));
   store.override(tokenStoreProvider, tokens);
@@ -119,7 +123,9 @@ async function openDeck(api: Api, { vip = true, locale = 'id' }: { vip?: boolean
     </Provider>,
   );
   // the first deck of the run pays for the lazy chunks' first load
-  await screen.findByRole('button', { name: /^Ayu 25$/ }, { timeout: 5000 });
+  // under another page the deck is out of the accessibility tree: its first page shows in the quota
+  if (covered) await waitFor(() => expect(screen.getByTestId('quota')).toHaveTextContent('5'), { timeout: 5000 });
+  else await screen.findByRole('button', { name: /^Ayu 25$/ }, { timeout: 5000 });
   return r;
 }
 
@@ -129,6 +135,62 @@ describe('the deck screen', () => {
     await openDeck(api);
     expect(screen.getByTestId('quota')).toHaveTextContent('5');
     await waitFor(() => expect(api.setLocation).toHaveBeenCalledWith(-6.2, 106.8));
+  });
+
+  it('sends the position at start while the first-run tour shows, when no question is left to ask', async () => {
+    await store.read(prefsProvider).set('tour', 'pending');
+    const api = fakeApi({ setLocation: vi.fn(() => Promise.resolve()) });
+    const r = await openDeck(api, { covered: true });
+    await waitFor(() => expect(api.setLocation).toHaveBeenCalledWith(-6.2, 106.8));
+    expect(r.stack.location).toBe('/tour');
+  });
+
+  it('keeps the location question until the tour is over', async () => {
+    const prefs = new MemoryPrefs();
+    prefs.values.set('perm.push', 'ok');
+    prefs.values.set('tour', 'pending');
+    store.override(prefsProvider, prefs);
+    const api = fakeApi({ setLocation: vi.fn(() => Promise.resolve()) });
+    const r = await openDeck(api, { covered: true });
+    await waitFor(() => expect(r.stack.location).toBe('/tour'));
+    expect(prefs.reads).toContain('perm.location');
+    expect(screen.queryByRole('button', { name: 'Nanti saja' })).toBeNull();
+
+    await act(() => prefs.set('tour', 'done'));
+    act(() => r.stack.pop());
+    fireEvent.click(await screen.findByTestId('perm-ok'));
+    await waitFor(() => expect(api.setLocation).toHaveBeenCalledWith(-6.2, 106.8));
+  });
+
+  it.each([
+    [
+      'short of coins, on the deck: the reason and the wallet',
+      'INSUFFICIENT_FUNDS',
+      false,
+      'Koinmu belum cukup untuk Boost. Isi koin dulu.',
+      '/wallet',
+    ],
+    ['refused, on the deck: the reason', 'SERVER', false, 'Gagal boost', '/'],
+    ['short of coins, after the deck has gone: nothing', 'INSUFFICIENT_FUNDS', true, null, '/likes'],
+    ['refused, after the deck has gone: nothing', 'SERVER', true, null, '/likes'],
+  ])('a boost %s', async (_, code, leave, notice, location) => {
+    let refuse!: (e: unknown) => void;
+    const boost = vi.fn(() => new Promise((_, reject) => (refuse = reject)));
+    const api = fakeApi({ setLocation: () => Promise.resolve(), boost });
+    const r = await openDeck(api);
+    fireEvent.click(screen.getByTestId('boost'));
+    fireEvent.click(await screen.findByTestId('confirm-ok'));
+    await waitFor(() => expect(boost).toHaveBeenCalled());
+    if (leave) act(() => r.stack.go('/likes'));
+    const me = vi.fn(() => Promise.resolve(meOf(true)));
+    Object.assign(api, { me });
+    act(() => refuse(new ApiException(402, code, 'Gagal boost')));
+    // the coins are asked again after any answer; a frame after that the boost has run its course
+    await waitFor(() => expect(me).toHaveBeenCalled());
+    await act(() => new Promise<void>((done) => afterNextPaint(done)));
+    expect(r.stack.location).toBe(location);
+    if (notice) expect(screen.getByText(notice)).toBeInTheDocument();
+    else expect(screen.queryByText(/Koinmu belum cukup|Gagal boost/)).toBeNull();
   });
 
   it('a match opens the popup, whose opener is sent and lands in the conversation', async () => {

@@ -319,9 +319,9 @@ async function afterTour(store: AppStore, nav: PageStack, key: number, mounted: 
   }
 }
 
+/** At start; only a question still to be put waits for the deck to show, so it never covers the tour. */
 async function sendLocation(store: AppStore, mounted: () => boolean, showing: () => Promise<void>): Promise<void> {
-  await showing();
-  if (!(await askPermission(store, mounted, AppPermission.location))) return;
+  if (!(await askPermission(store, mounted, AppPermission.location, { beforeAsking: showing }))) return;
   const at = await store.read(locationProvider).current();
   if (!at || !mounted()) return;
   try {

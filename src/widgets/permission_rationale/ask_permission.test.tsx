@@ -119,6 +119,31 @@ describe('one request at a time', () => {
     expect(await settled(location)).toBe(true);
   });
 
+  it('a request waiting for its moment to ask holds no other back, and asks once that moment comes', async () => {
+    let moment!: () => void;
+    const location = askPermission(store, always, AppPermission.location, {
+      beforeAsking: () => new Promise<void>((go) => (moment = go)),
+    });
+    await until(() => moment !== undefined);
+    const mic = askPermission(store, always, AppPermission.mic);
+    await shown(AppPermission.mic);
+    fireEvent.click(screen.getByTestId('perm-ok'));
+    expect(await settled(mic)).toBe(true);
+    expect(titleOf(AppPermission.location)).toBeNull();
+
+    act(() => moment());
+    await shown(AppPermission.location);
+    fireEvent.click(screen.getByTestId('perm-ok'));
+    expect(await settled(location)).toBe(true);
+  });
+
+  it('an answer given earlier does not wait for the moment to ask', async () => {
+    prefs.values.set('perm.location', 'ok');
+    const never = vi.fn(() => new Promise<void>(() => {}));
+    expect(await settled(askPermission(store, always, AppPermission.location, { beforeAsking: never }))).toBe(true);
+    expect(never).not.toHaveBeenCalled();
+  });
+
   it('a request whose screen closed while it waited gives false and stores nothing', async () => {
     let mounted = true;
     const first = askPermission(store, always, AppPermission.push);

@@ -31,6 +31,11 @@ interface Gate {
 
 const gateProvider = provider<Gate>(() => ({ last: Promise.resolve() }));
 
+export interface AskOptions {
+  /** settles when the explanation may show; asked only when there is a question to put */
+  beforeAsking?: () => Promise<void>;
+}
+
 /**
  * True when the user has agreed, now or earlier: the caller then asks the
  * system. `mounted` is the calling screen's check; once it is gone the
@@ -40,7 +45,11 @@ export async function askPermission(
   store: Pick<AppStore, 'read'>,
   mounted: () => boolean,
   permission: AppPermission,
+  { beforeAsking }: AskOptions = {},
 ): Promise<boolean> {
+  // waited for outside the line, so the questions of other screens go on meanwhile
+  if (beforeAsking && storedAnswer(await store.read(prefsProvider).get(permission.prefName), new Date()) === 'ask')
+    await beforeAsking();
   const gate = store.read(gateProvider);
   let release!: () => void;
   const mine = new Promise<void>((r) => (release = r));
