@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { ApiException } from '../../core/api/api_error';
 import type { MomentApi } from '../../core/api/moment_api';
@@ -10,6 +10,7 @@ import { apiProvider } from '../../core/session/session';
 import { createAppStore } from '../../core/state/store';
 import { renderScreen } from '../../testing/render_screen';
 import { MomentsScreen } from './moments_screen';
+import { momentsRoutes } from './routes';
 import { makeMoment } from './test_moments';
 import { answered, until } from '../../testing/wait';
 
@@ -210,6 +211,18 @@ describe('paging', () => {
 });
 
 describe('the page by its mode', () => {
+  it.each<[string, 'id' | 'en', string | undefined, string]>([
+    ['in English without a title', 'en', undefined, 'Moments'],
+    ['in Indonesian without a title', 'id', undefined, 'Momen'],
+    ['with the title it was opened with', 'en', 'Momen Ayu', 'Momen Ayu'],
+  ])("a user's page reached by its path is named %s", async (_, locale, title, heading) => {
+    const store = createAppStore();
+    store.override(apiProvider, fakeApi({ moments: () => Promise.resolve(page([1])) }));
+    const { stack } = renderScreen({ store, locale, routes: [{ path: '/', build: () => null }, ...momentsRoutes] });
+    act(() => void stack.push({ location: '/moments/user/u_ayu', extra: title }));
+    expect(await screen.findByRole('heading', { name: heading }, { timeout: 5000 })).toBeInTheDocument();
+  });
+
   it("a user's page offers no composing", async () => {
     show({ moments: () => Promise.resolve(page([1])) });
     await screen.findByText('Momen 1');
