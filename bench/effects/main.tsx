@@ -10,7 +10,7 @@ import { GiftEffectLayer, giftFxProvider } from '../../src/widgets/gift_fx';
 import { makeGiftEvent } from '../../src/widgets/gift_fx/gift_event_testing';
 
 const store = createAppStore();
-store.override(appFeedbackProvider, { gift() {}, ring() {}, success() {} });
+store.override(appFeedbackProvider, { gift() {}, ring() {}, success() {}, tap() {} });
 const fx = store.read(giftFxProvider);
 
 createRoot(document.getElementById('root')!).render(

@@ -1,13 +1,14 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { renderScreen } from '../../testing/render_screen';
-import { signedInStore } from '../../testing/signed_in';
+import { readProfileData } from '../../core/api/profile_models';
+import { signedInStore, testProfile } from '../../testing/signed_in';
 import { until } from '../../testing/wait';
 import { showQuickFilter } from './filter_sheet';
 
 describe('the quick filter of a user who has no profile yet', () => {
   it('opens with the defaults, and applying saves no profile built from nothing', async () => {
-    const putProfile = vi.fn(() => Promise.resolve({}));
+    const putProfile = vi.fn(() => Promise.resolve(readProfileData(testProfile)));
     const { store, me } = await signedInStore(
       { discoverFilters: () => Promise.reject(new Error('offline')), putProfile },
       { me: { id: 'u_me', profile: null } },

@@ -2,6 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ApiException } from '../../core/api/api';
 import type { Api } from '../../core/api/api';
+import { readMsg } from '../../core/api/chat_models';
 import { fakeApi } from '../../core/api/testing/fake_api';
 import { apiProvider } from '../../core/session/session';
 import { createAppStore } from '../../core/state/store';
@@ -42,7 +43,9 @@ describe('the match popup leaving', () => {
     ['a sent opener opens the conversation', () => fireEvent.click(screen.getByTestId('opener-2')), '/chat/42', 1],
   ])('fades out before it closes: %s', async (_, leave, location, sent) => {
     vi.useFakeTimers();
-    const sendMessage = vi.fn(() => Promise.resolve({}));
+    const sendMessage = vi.fn(() =>
+      Promise.resolve(readMsg({ id: 1, matchId: 42, body: 'Hai', createdAt: '2026-01-01T00:00:00Z' })),
+    );
     const { stack, closed } = open({ sendMessage });
     leave();
     await until(() => expect(popup()).toHaveAttribute('data-leaving'));

@@ -13,7 +13,7 @@ type Details = { religion: string | null; religionPublic: boolean; goal: string 
 /** The page over a profile with `details`; the server's save answers with `answer`. */
 async function open(details: Record<string, unknown>, answer: () => Promise<unknown> = () => Promise.resolve()) {
   const profile = { ...testProfile, ...details };
-  const putProfileDetails = vi.fn((_: Details) => answer().then(() => readProfileData(profile)));
+  const putProfileDetails = vi.fn((_: Record<string, unknown>) => answer().then(() => readProfileData(profile)));
   const { store, me } = await signedInStore({ putProfileDetails }, { me: { id: 'u_me', profile } });
   renderScreen({ store });
   let result: unknown = 'open';
