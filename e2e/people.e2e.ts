@@ -93,7 +93,11 @@ test('the profile card is drawn and shared as a picture whose QR code holds the 
   await page.getByRole('button', { name: 'Kartu profil' }).click();
   const sheet = page.getByRole('dialog');
   await expect(sheet.getByRole('heading', { name: 'Kartu profil' })).toBeVisible();
-  await expect(sheet.getByRole('img', { name: /^Sari, \d+\. ID u_sari$/ })).toBeVisible();
+  const card = sheet.getByRole('img', { name: /^Sari, \d+$/ });
+  await expect(card).toBeVisible();
+  await expect(sheet.getByTestId('profile-card-id')).toHaveText('ID u_sari');
+  const qr = sheet.getByRole('img', { name: /^https:\/\/[^/]+\/u\/u_sari$/ });
+  await expect(qr).toHaveAttribute('data-testid', 'profile-card-qr');
   const share = sheet.getByTestId('profile-card-share');
   await expect(share).toHaveAttribute('aria-disabled', 'false');
 
@@ -117,6 +121,15 @@ test('the profile card is drawn and shared as a picture whose QR code holds the 
   expect(pixels.width).toBe(900);
   const code = jsQR(Uint8ClampedArray.from(pixels.data), pixels.width, pixels.height);
   expect(code?.data).toMatch(/^https:\/\/[^/]+\/u\/u_sari$/);
+  // the named QR sits where the code is drawn: its corners, at three times the size, inside it
+  const [at, box] = [(await card.boundingBox())!, (await qr.boundingBox())!];
+  const scale = pixels.width / at.width;
+  for (const corner of [code!.location.topLeftCorner, code!.location.bottomRightCorner]) {
+    expect(corner.x / scale).toBeGreaterThan(box.x - at.x);
+    expect(corner.x / scale).toBeLessThan(box.x - at.x + box.width);
+    expect(corner.y / scale).toBeGreaterThan(box.y - at.y);
+    expect(corner.y / scale).toBeLessThan(box.y - at.y + box.height);
+  }
   // the sheet stays for the link
   await expect(sheet.getByRole('button', { name: 'Kirim tautan ke WhatsApp' })).toBeVisible();
 });
