@@ -1,7 +1,7 @@
 // The room page between two people: chat with mentions and dice, pins,
 // likes, a PK battle and the fling to the next room.
 import { expect, test, type Page } from '@playwright/test';
-import { openRoute, resetServer } from './helpers';
+import { demoSignIn, fingers, openRoute, resetServer, tap } from './helpers';
 import { bothInRoom, enter, raka, signInLaras } from './room_people';
 
 test.beforeEach(async ({ request }) => resetServer(request));
@@ -162,4 +162,48 @@ test('a fling over the seats leaves the room and enters the next one', async ({ 
   await expect(page).toHaveURL(/\/room\/r101$/);
   await expect(page.getByText('Ngobrol Santai Malam')).toBeVisible();
   await expect(count).toContainText('3 orang');
+});
+
+test('the first room shows the guide: a tap on the backdrop or "Lanjut" walks it, and it never comes back', async ({
+  browser,
+}) => {
+  const page = await (await browser.newContext({ hasTouch: true })).newPage();
+  // the location and notification questions are answered "later"; the guide is left to the test
+  for (const title of ['Izinkan lokasi?', 'Izinkan notifikasi?']) {
+    const ask = page.getByRole('dialog', { name: title });
+    await page.addLocatorHandler(ask, () => ask.getByTestId('perm-later').click());
+  }
+  await page.goto('/');
+  await demoSignIn(page);
+  await expect(page.getByRole('tab', { name: 'Tavelin' })).toBeVisible();
+  await enter(page, 'r101');
+
+  const guide = page.getByTestId('room-coach');
+  const card = guide.getByRole('dialog', { name: 'Panduan room' });
+  const finger = await fingers(page);
+  // a finger on the dark backdrop, above the card
+  const backdrop = async () => {
+    const box = (await card.boundingBox())!;
+    const at = { x: box.x + box.width / 2, y: box.y / 2 };
+    expect(await guide.evaluate((el, p) => document.elementFromPoint(p.x, p.y) === el, at)).toBe(true);
+    await finger.tap(at);
+  };
+  await expect(card).toContainText('Ketuk kursi kosong untuk ikut bicara di mic.');
+  await backdrop();
+  await expect(card).toContainText('Ketuk tombol hati untuk menyemangati host.');
+  await tap(page.getByTestId('room-coach-next'));
+  await expect(card).toContainText('Tekan lama sebuah pesan');
+  await backdrop();
+  await expect(card).toContainText('Geser ke atas atau ke bawah untuk pindah ke room lain.');
+  await expect(page.getByTestId('room-coach-next')).toHaveText('Mengerti');
+  await backdrop();
+  await expect(guide).toHaveCount(0);
+
+  // the same installation, opened afresh: the room comes without the guide
+  await page.reload();
+  await enter(page, 'r102');
+  await expect(
+    page.getByText('Belum ada obrolan. Sapa semua orang 👋').or(page.getByRole('listitem').first()),
+  ).toBeVisible();
+  await expect(guide).toHaveCount(0);
 });
