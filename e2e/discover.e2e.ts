@@ -80,6 +80,19 @@ test('a like on someone who liked the user opens the match popup, and an opener 
   await expect(page.getByText('Hai! 👋')).toBeVisible();
 });
 
+test('a photo that does not load leaves the plain card, with no broken image or its text', async ({ page }) => {
+  // the photos of the cards never arrive; the other pictures do
+  await page.route(/\/media\//, (r) => r.abort());
+  await signInDemo(page);
+  await expectTop(page, 'Sari');
+  await expect(topCard(page).locator('.tv-card-photo')).toHaveCount(0);
+  await expect(topCard(page).getByRole('img', { name: 'Sari' })).toHaveCount(0);
+  // the card still pages through its photos, each as plain as the first
+  await topCard(page).getByRole('button', { name: 'Foto berikutnya' }).click();
+  await expect(topCard(page).getByRole('img', { name: 'Foto 2 dari 3' })).toBeVisible();
+  await expect(topCard(page).locator('.tv-card-photo')).toHaveCount(0);
+});
+
 test('a skip is undone and the card comes back on top', async ({ page }) => {
   await signInDemo(page);
   await expectTop(page, 'Sari');
