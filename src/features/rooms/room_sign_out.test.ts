@@ -6,12 +6,15 @@ import { activeRoomProvider } from '../contracts/active_room';
 import { roomSignOutProvider } from './room_sign_out';
 import { roomBed } from './room_testing';
 
+type Bed = Awaited<ReturnType<typeof roomBed>>;
+
 describe('the account going while in a room', () => {
   it.each([
-    ['signing out', (b: Awaited<ReturnType<typeof roomBed>>) => sessionNotifier(b.store).signOut()],
-    ['deleting the account', (b: Awaited<ReturnType<typeof roomBed>>) => sessionNotifier(b.store).deleteAccount('')],
-    ['a forced sign-out', (b: Awaited<ReturnType<typeof roomBed>>) => sessionNotifier(b.store).forceSignedOut()],
-  ])('%s leaves the room first: voice off, bubble gone, server told', async (_, end) => {
+    ['signing out', (b: Bed) => sessionNotifier(b.store).signOut(), 'leave r1'],
+    // only a deletion the server made ends the room: a refused one changes nothing
+    ['deleting the account', (b: Bed) => sessionNotifier(b.store).deleteAccount(''), 'delete'],
+    ['a forced sign-out', (b: Bed) => sessionNotifier(b.store).forceSignedOut(), 'leave r1'],
+  ])('%s leaves the room: voice off, bubble gone, server told', async (_, end, first) => {
     const order: string[] = [];
     const bed = await roomBed({
       leaveRoom: (id) => {
@@ -33,7 +36,8 @@ describe('the account going while in a room', () => {
     bed.store.read(activeRoomProvider.notifier).minimize(true);
     await end(bed);
     await bed.idle();
-    expect(order[0]).toBe('leave r1');
+    expect(order[0]).toBe(first);
+    expect(order).toContain('leave r1');
     expect(bed.voice.live).toBe(false);
     expect(bed.voice.mic).toBe(false);
     expect(bed.store.read(activeRoomProvider)).toBeNull();
