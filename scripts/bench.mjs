@@ -1,4 +1,4 @@
-// npm run bench [-- --runs N] [-- --effects | --deck | --cold | --chat | --room | --feed]: cold start and bundle budget of the production build on a
+// npm run bench [-- --runs N] [-- --effects | --deck | --cold | --chat | --room | --feed | --memory]: cold start and bundle budget of the production build on a
 // slowed phone (see scripts/bench/ and the README). Exits 1 when a budget is missed.
 import { ensureChromium, ensureDeps } from './lib.mjs';
 
@@ -7,14 +7,14 @@ let runs = 5;
 let only = null;
 for (let i = 0; i < args.length; i++) {
   const a = args[i];
-  if (a === '--effects' || a === '--deck' || a === '--cold' || a === '--chat' || a === '--room' || a === '--feed') {
+  if (a === '--effects' || a === '--deck' || a === '--cold' || a === '--chat' || a === '--room' || a === '--feed' || a === '--memory') {
     only = a.slice(2);
     continue;
   }
   const value = a.startsWith('--runs=') ? a.slice(7) : a === '--runs' ? args[++i] : null;
   if (value == null) {
     console.error(
-      `unknown argument ${a}\nusage: npm run bench [-- --runs N] [-- --effects | --deck | --cold | --chat | --room | --feed]`,
+      `unknown argument ${a}\nusage: npm run bench [-- --runs N] [-- --effects | --deck | --cold | --chat | --room | --feed | --memory]`,
     );
     process.exit(2);
   }

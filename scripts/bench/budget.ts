@@ -33,6 +33,12 @@ export const MAX_CHAT_JUMP_PX = 0;
 export const MAX_FEED_P95_RATIO = 1.1;
 export const MAX_FEED_EAGER_IMAGES = 0;
 
+/** The long lists draw what is near the screen: growth of the feed's page and of the heaps as the lists grow. */
+export const MAX_FEED_DOM_GROWTH = 1.3;
+export const MAX_FEED_HEAP_GROWTH = 1.5;
+export const MAX_CHAT_HEAP_GROWTH = 1.5;
+export const MAX_ROOM_HEAP_GROWTH = 1.3;
+
 export interface BudgetInput {
   /** null where the figure could not be measured (the page is not there yet). */
   loginJsBytes: number | null;
@@ -64,6 +70,10 @@ export interface Verdict {
     | 'room DOM growth'
     | 'feed p95 ratio'
     | 'feed eager images'
+    | 'feed DOM growth'
+    | 'feed heap growth'
+    | 'chat heap growth'
+    | 'room heap growth'
     | SlowPhoneFigure;
   value: number | null;
   limit: number;
@@ -208,6 +218,22 @@ export function checkSlowPhone(
   return (['feed', 'room', 'effects', 'deck', 'chat'] as const)
     .filter((k) => k in input)
     .map((k) => verdict(`${k} ratio, slower phone`, input[k] ?? null, MAX_SLOW_P95_RATIO));
+}
+
+export interface MemoryInput {
+  feedDomRatio: number | null;
+  feedHeapRatio: number | null;
+  chatHeapRatio: number | null;
+  roomHeapRatio: number | null;
+}
+
+export function checkMemory(input: MemoryInput): Verdict[] {
+  return [
+    verdict('feed DOM growth', input.feedDomRatio, MAX_FEED_DOM_GROWTH),
+    verdict('feed heap growth', input.feedHeapRatio, MAX_FEED_HEAP_GROWTH),
+    verdict('chat heap growth', input.chatHeapRatio, MAX_CHAT_HEAP_GROWTH),
+    verdict('room heap growth', input.roomHeapRatio, MAX_ROOM_HEAP_GROWTH),
+  ];
 }
 
 /** The process's exit code: 1 when any budget is missed. */

@@ -12,8 +12,8 @@ const READY_TIMEOUT_MS = 30_000;
 const PAGE_IN_TIMEOUT_MS = 240_000;
 
 // the seeded long conversation (devserver/domain/chat.ts)
-const READER = { phone: '+6281300000110', id: 'u_kirana' };
-const WRITER = { phone: '+6281300000106', id: 'u_citra' };
+export const READER = { phone: '+6281300000110', id: 'u_kirana' };
+export const WRITER = { phone: '+6281300000106', id: 'u_citra' };
 
 export interface ChatRun {
   /** time to paint an incoming message with 10,000 loaded over with 50 */
@@ -29,7 +29,7 @@ export interface ChatRun {
   slow: { paintRatio: Sample; smallMs: Sample; largeMs: Sample };
 }
 
-async function token(api: string, phone: string): Promise<string> {
+export async function token(api: string, phone: string): Promise<string> {
   const post = (path: string, body: object) =>
     fetch(`${api}${path}`, {
       method: 'POST',
@@ -43,7 +43,7 @@ async function token(api: string, phone: string): Promise<string> {
   return ((await (await post('/auth/otp/verify', { phone, code })).json()) as { accessToken: string }).accessToken;
 }
 
-async function signIn(page: Page, url: string, api: string): Promise<void> {
+export async function signIn(page: Page, url: string, api: string): Promise<void> {
   await page.goto(`${url}/login`);
   await page.getByRole('button', { name: 'Masuk dengan Nomor HP' }).tap();
   await page.getByLabel('Nomor HP').fill(READER.phone.replace('+62', '0'));
@@ -180,7 +180,7 @@ async function prependOnce(page: Page): Promise<{ moved: number | null; items: n
 }
 
 /** Scrolls to the top and waits for the older page; gives how many messages it brought. */
-async function olderPage(page: Page): Promise<number> {
+export async function olderPage(page: Page): Promise<number> {
   const answer = page.waitForResponse((r) => OLDER.test(r.url()), { timeout: 10_000 });
   // near the top, as a finger leaves it: the list asks again each time it comes back there
   await scroller(page).evaluate((s) => (s.scrollTop = 600));

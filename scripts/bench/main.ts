@@ -36,6 +36,7 @@ import { DECK_IDLE_MS, measureDeck, type DeckRun } from './deck';
 import { measureRoom, ROOM_BUSY_MS, ROOM_IDLE_MS, type RoomRun } from './room';
 import { FEED_IDLE_MS, FEED_MOMENTS, measureFeed, type FeedRun } from './feed';
 import { FX_WINDOW_MS, measureEffects, type EffectsRun } from './effects';
+import { measureMemory, reportMemory } from './memory';
 import { less, line, summarise, type Sample, type Summary } from './figures';
 import {
   CPU_SLOWDOWN,
@@ -60,7 +61,7 @@ export interface BenchOptions {
   chromium: string;
   runs: number;
   /** the gift effects' figures alone (no app, no empty page, no devserver), or the deck's alone (the app and the devserver) */
-  only?: 'effects' | 'deck' | 'cold' | 'chat' | 'room' | 'feed' | null;
+  only?: 'effects' | 'deck' | 'cold' | 'chat' | 'room' | 'feed' | 'memory' | null;
 }
 
 const log = (s: string) => process.stderr.write(s + '\n');
@@ -508,6 +509,7 @@ export async function main(opts: BenchOptions): Promise<number> {
   const feedOnly = opts.only === 'feed';
   const coldOnly = opts.only === 'cold';
   const chatOnly = opts.only === 'chat';
+  const memoryOnly = opts.only === 'memory';
   if (!effectsOnly) build('the app', ['--outDir', appDir]);
   // Same config and plugins, another root: only the page differs.
   if (opts.only == null || coldOnly) {
@@ -526,7 +528,7 @@ export async function main(opts: BenchOptions): Promise<number> {
       signInDir,
     ]);
   }
-  if (!deckOnly && !coldOnly && !chatOnly && !roomOnly && !feedOnly) {
+  if (!deckOnly && !coldOnly && !chatOnly && !roomOnly && !feedOnly && !memoryOnly) {
     build('the gift effects page', [
       join(root, 'bench', 'effects'),
       '--config',
@@ -582,6 +584,10 @@ export async function main(opts: BenchOptions): Promise<number> {
       const feed = await feedRun(browser, appHost.url, SLOW_PHONE_CPU);
       return conclude([...reportFeed(f), ...reportSlow({ feed })]);
     }
+    if (opts.only === 'memory') {
+      browser = await launch(opts.chromium);
+      return conclude(reportMemory(await measureMemory(browser, appHost.url, API, resetDevserver)));
+    }
     const emptyHost = await serveStatic(emptyDir, PORTS.empty);
     const signInHost = await serveStatic(signInDir, PORTS.signIn);
     hosts.push(emptyHost, signInHost);
@@ -625,7 +631,8 @@ export async function main(opts: BenchOptions): Promise<number> {
       room: await roomRun(browser, appHost.url, SLOW_PHONE_CPU),
       feed: await feedRun(browser, appHost.url, SLOW_PHONE_CPU),
     };
-    return report(empty, app, fx, deck, chat, room, feed, appDir, slow);
+    const code = report(empty, app, fx, deck, chat, room, feed, appDir, slow);
+    return Math.max(code, conclude(reportMemory(await measureMemory(browser, appHost.url, API, resetDevserver))));
   } finally {
     process.off('SIGINT', onSignal);
     process.off('SIGTERM', onSignal);

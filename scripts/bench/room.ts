@@ -45,7 +45,7 @@ const frames = (page: Page, ms: number) =>
 
 const elements = (page: Page) => page.evaluate<number>('document.getElementsByTagName("*").length');
 
-function emitter(api: string) {
+export function emitter(api: string) {
   let line = 100_000;
   const send = (event: string, data: object) =>
     fetch(`${api}/__test/emit`, {
@@ -54,6 +54,7 @@ function emitter(api: string) {
       body: JSON.stringify({ userId: 'u_demo', event, data: { roomId: ROOM, ...data } }),
     }).then(() => undefined);
   return {
+    lastLine: () => line,
     line: () =>
       send('room:message', {
         id: ++line,
@@ -69,11 +70,19 @@ function emitter(api: string) {
         from: { id: 'u_bima', name: 'Bima' },
         to: { id: 'u_nadia', name: 'Nadia' },
       }),
+    smallGift: () =>
+      send('room:gift', {
+        gift: { id: 'rose', name: 'Mawar', icon: '🌹', effect: 'normal' },
+        coinsSpent: 10,
+        quantity: 1,
+        from: { id: 'u_bima', name: 'Bima' },
+        to: { id: 'u_nadia', name: 'Nadia' },
+      }),
     seats: () => send('room:seats', { seats: SEATED.map((id, no) => ({ no, user: { id, name: id.slice(2) } })) }),
   };
 }
 
-async function enterRoom(page: Page, url: string): Promise<void> {
+export async function enterRoom(page: Page, url: string): Promise<void> {
   await signInDemo(page, url);
   await page.evaluate((to) => {
     window.history.pushState(null, '', to);
