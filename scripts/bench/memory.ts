@@ -230,31 +230,12 @@ export function reportMemory(m: MemoryRun): Verdict[] {
     chatHeapRatio: m.chatHeap.ratio.value,
     roomHeapRatio: m.roomHeap.ratio.value,
   });
+  const n = (v: number) => v.toLocaleString('en-US');
   const rows: [string, Growth, (s: Sample) => string, number][] = [
-    [
-      `feed page elements, ${FEED_LISTED.toLocaleString('en-US')} moments / ${FEED_FIRST}`,
-      m.feedElements,
-      count,
-      MAX_FEED_DOM_GROWTH,
-    ],
-    [
-      `feed JS heap, ${FEED_LISTED.toLocaleString('en-US')} moments / ${FEED_FIRST}`,
-      m.feedHeap,
-      mb,
-      MAX_FEED_HEAP_GROWTH,
-    ],
-    [
-      `chat JS heap, ${CHAT_PAGED.toLocaleString('en-US')} messages / ${CHAT_FIRST}`,
-      m.chatHeap,
-      mb,
-      MAX_CHAT_HEAP_GROWTH,
-    ],
-    [
-      `room JS heap, ${ROOM_LINES.toLocaleString('en-US')} lines and ${ROOM_GIFTS} gifts / entry`,
-      m.roomHeap,
-      mb,
-      MAX_ROOM_HEAP_GROWTH,
-    ],
+    [`feed page elements, ${n(FEED_LISTED)} / ${FEED_FIRST} moments`, m.feedElements, count, MAX_FEED_DOM_GROWTH],
+    [`feed JS heap, ${n(FEED_LISTED)} / ${FEED_FIRST} moments`, m.feedHeap, mb, MAX_FEED_HEAP_GROWTH],
+    [`chat JS heap, ${n(CHAT_PAGED)} / ${CHAT_FIRST} messages`, m.chatHeap, mb, MAX_CHAT_HEAP_GROWTH],
+    [`room heap, ${ROOM_LINES / 1000}k lines, ${ROOM_GIFTS} gifts / entry`, m.roomHeap, mb, MAX_ROOM_HEAP_GROWTH],
   ];
   rows.forEach(([label, g, show, limit], i) => {
     const v = verdicts[i];
