@@ -1,6 +1,14 @@
 import { fileURLToPath } from 'node:url';
-import { expect, test, type APIRequestContext, type Browser, type BrowserContext, type Page } from '@playwright/test';
-import { phoneSignIn, resetServer, signInSeeded } from './helpers';
+import {
+  expect,
+  test,
+  type APIRequestContext,
+  type Browser,
+  type BrowserContext,
+  type Locator,
+  type Page,
+} from '@playwright/test';
+import { API, phoneSignIn, resetServer, signInSeeded, tap } from './helpers';
 
 const fixture = (name: string) => fileURLToPath(new URL(`./fixtures/${name}`, import.meta.url));
 const LARAS = { phone: '+6281300000103', typed: '081300000103' };
@@ -31,6 +39,22 @@ async function pickPhoto(page: Page) {
   const chooser = page.waitForEvent('filechooser');
   await page.getByTestId('moment-add-photo').click();
   await (await chooser).setFiles(fixture('portrait.jpg'));
+}
+
+/** Scrolls the feed down by the wheel until the card is drawn: the feed draws only what is near the screen. */
+async function scrollTo(page: Page, card: Locator) {
+  const first = await page.locator('article').first().boundingBox();
+  await page.mouse.move(first!.x + first!.width / 2, first!.y + 40);
+  await expect
+    .poll(
+      async () => {
+        if ((await card.count()) > 0) return true;
+        await page.mouse.wheel(0, 600);
+        return false;
+      },
+      { intervals: [100], timeout: 30_000 },
+    )
+    .toBe(true);
 }
 
 /** The pull-to-refresh, as the keyboard reaches it. */
@@ -109,7 +133,7 @@ test('a video plays while it is mostly on screen and pauses when scrolled away',
   await openMoments(page);
   const card = page.locator('article').filter({ hasText: 'Latihan dance pagi ini' });
   const video = card.locator('video');
-  await expect(card).toHaveCount(1);
+  await scrollTo(page, card);
   await card.scrollIntoViewIfNeeded();
   await card.getByRole('button', { name: /^Video 0:02, tanpa suara$/ }).scrollIntoViewIfNeeded();
   const playing = () => video.evaluate((v: HTMLVideoElement) => !v.paused && v.currentTime > 0);
@@ -118,7 +142,8 @@ test('a video plays while it is mostly on screen and pauses when scrolled away',
   await card.getByRole('button', { name: /^Video 0:02, tanpa suara$/ }).click();
   await expect(card.getByRole('button', { name: 'Video 0:02' })).toBeVisible();
 
-  await page.locator('article').first().scrollIntoViewIfNeeded();
+  // back up by less than the rows the feed keeps drawn beyond the screen: the card stays, off screen
+  await page.mouse.wheel(0, -700);
   await expect.poll(() => video.evaluate((v: HTMLVideoElement) => v.paused)).toBe(true);
 });
 
@@ -151,4 +176,60 @@ test('a web page picked as a photo or a video is refused with a message and noth
   await expect(page.getByTestId('moment-remove-photo-0')).toHaveCount(0);
   await expect(page.getByTestId('moment-video-chip')).toHaveCount(0);
   await expect(page.getByTestId('moment-post')).toBeDisabled();
+});
+
+/** The card wholly on screen nearest the middle, and where it lies. */
+async function cardInView(page: Page): Promise<{ id: string; top: number }> {
+  return page.evaluate(() => {
+    const inside = [...document.querySelectorAll<HTMLElement>('[data-top] article')].filter((a) => {
+      const r = a.getBoundingClientRect();
+      return r.top >= 60 && r.bottom <= innerHeight - 60;
+    });
+    const a = inside[0];
+    return a ? { id: a.dataset.testid!, top: Math.round(a.getBoundingClientRect().top) } : { id: '', top: 0 };
+  });
+}
+
+/** The card in view once photos coming in above it have stopped moving it. */
+async function settled(page: Page): Promise<{ id: string; top: number }> {
+  let last = '';
+  await expect
+    .poll(
+      async () => {
+        const now = JSON.stringify(await cardInView(page));
+        const same = now === last;
+        last = now;
+        return same;
+      },
+      { intervals: [250] },
+    )
+    .toBe(true);
+  return JSON.parse(last) as { id: string; top: number };
+}
+
+test('deep in a long feed the page holds only the cards near the screen, and comes back to the same place', async ({
+  page,
+  request,
+}) => {
+  expect((await request.post(`${API}/__test/moments`, { data: { count: 60 } })).ok()).toBe(true);
+  await signInSeeded(page);
+  await openMoments(page);
+  await scrollTo(page, page.locator('article').filter({ hasText: 'Momen 30 #bench' }));
+  await page.locator('article').filter({ hasText: 'Momen 30 #bench' }).scrollIntoViewIfNeeded();
+  await expect.poll(() => page.locator('[data-top] article').count()).toBeLessThan(15);
+  const before = await settled(page);
+  expect(before.id).not.toBe('');
+
+  const card = page.getByTestId(before.id);
+  await tap(card.getByRole('button', { name: /^Profil / }));
+  await expect(page.getByTestId('moments-screen')).toBeHidden();
+  await tap(page.getByRole('button', { name: 'Kembali' }).last());
+  await expect(card).toBeVisible();
+  expect(await cardInView(page)).toEqual(before);
+
+  // the other tab and back: the feed is where it was
+  await tap(page.getByTestId('moment-tab-following'));
+  await tap(page.getByTestId('moment-tab-foryou'));
+  await expect(card).toBeVisible();
+  expect(await cardInView(page)).toEqual(before);
 });

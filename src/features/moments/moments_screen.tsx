@@ -8,7 +8,7 @@ import { say } from '../../l10n/common';
 import { useL10n } from '../../l10n/l10n';
 import { pushPlainPage, useMounted } from '../../navigation';
 import { AppBar, AsyncView, GradientButton, GroupIcon, IconSvg, Stack, useLeavePage } from '../../widgets/common';
-import { PullToRefresh } from '../../widgets/list';
+import { PullToRefresh, VirtualList } from '../../widgets/list';
 import { ComposeMomentScreen } from './compose_moment';
 import { MomentCard } from './moment_card';
 import { momentFeedProvider, prependTo, trendingTagsProvider, type FeedHandle, type FeedQuery } from './moment_feed';
@@ -98,12 +98,14 @@ export function MomentsScreen({ userId, title, tag }: { userId?: string; title?:
           </button>
         ))}
       </div>
-      {/* both stay mounted, so switching keeps each list and its scroll */}
-      <div className="tv-moment-tabview" hidden={tab !== 0}>
-        <MomentFeed query={queries[0]} showTrending onCompose={onCompose} onRemoved={removed} />
-      </div>
-      <div className="tv-moment-tabview" hidden={tab !== 1}>
-        <MomentFeed query={queries[1]} showTrending={false} onCompose={onCompose} onRemoved={removed} />
+      {/* both stay mounted and laid out, so switching keeps each list and its scroll */}
+      <div className="tv-moment-tabviews">
+        <div className="tv-moment-tabview" hidden={tab !== 0}>
+          <MomentFeed query={queries[0]} showTrending onCompose={onCompose} onRemoved={removed} />
+        </div>
+        <div className="tv-moment-tabview" hidden={tab !== 1}>
+          <MomentFeed query={queries[1]} showTrending={false} onCompose={onCompose} onRemoved={removed} />
+        </div>
       </div>
       {fab}
     </div>
@@ -127,6 +129,7 @@ function MomentFeed({ query, showTrending, onCompose, onRemoved }: FeedProps) {
   // asked beside the first page, not after it
   const trending = useProvider(showTrending ? trendingTagsProvider : noTags).value ?? [];
   const cards = useMemo<FeedHandle>(() => ({ list: notifier, remove: onRemoved }), [notifier, onRemoved]);
+  const card = useCallback((m: Moment) => <MomentCard moment={m} feed={cards} onTag={onTag} />, [cards]);
   const { tab, tag } = query;
 
   const refresh = () => {
@@ -144,32 +147,40 @@ function MomentFeed({ query, showTrending, onCompose, onRemoved }: FeedProps) {
   const first_ = onCompose && tab !== 'following' && !tag;
   return (
     <AsyncView value={value} onRetry={refresh} l10n={l} className="tv-moment-center">
-      {(s) => (
-        <PullToRefresh onRefresh={refresh} label={say(l, tx.refresh)} onScroll={onScroll}>
-          {s.items.length === 0 ? (
-            <>
-              <Trending tags={trending} onScroll={onScroll} />
-              <Stack align="center" gap={14} className="tv-moment-empty">
-                {tab === 'following' ? <GroupIcon size={56} color="var(--tv-faint)" /> : <PhotosIcon />}
-                <p className="tv-moment-empty-text">
-                  {say(l, tab === 'following' ? tx.emptyFollowing : first_ ? tx.emptyFirst : tx.empty)}
-                </p>
-                {first_ && <GradientButton label={say(l, tx.share)} testId="moment-first" onPress={onCompose} />}
-              </Stack>
-            </>
-          ) : (
-            <div className="tv-moment-list">
-              <Trending tags={trending} onScroll={onScroll} />
-              {s.items.map((m) => (
-                <MomentCard key={m.id} moment={m} feed={cards} onTag={onTag} />
-              ))}
-            </div>
-          )}
-        </PullToRefresh>
-      )}
+      {(s) =>
+        s.items.length > 0 ? (
+          <VirtualList
+            items={s.items}
+            itemKey={momentKey}
+            renderItem={card}
+            layout="blocks"
+            listClassName="tv-moment-list"
+            itemClassName="tv-moment-slot"
+            header={<Trending tags={trending} onScroll={onScroll} />}
+            // room under the last card for the floating button
+            footer={<div className="tv-moment-list-end" />}
+            onEnd={() => void notifier.loadMore()}
+            endPx={MORE_PX}
+            refresh={{ onRefresh: refresh, label: say(l, tx.refresh) }}
+          />
+        ) : (
+          <PullToRefresh onRefresh={refresh} label={say(l, tx.refresh)} onScroll={onScroll}>
+            <Trending tags={trending} onScroll={onScroll} />
+            <Stack align="center" gap={14} className="tv-moment-empty">
+              {tab === 'following' ? <GroupIcon size={56} color="var(--tv-faint)" /> : <PhotosIcon />}
+              <p className="tv-moment-empty-text">
+                {say(l, tab === 'following' ? tx.emptyFollowing : first_ ? tx.emptyFirst : tx.empty)}
+              </p>
+              {first_ && <GradientButton label={say(l, tx.share)} testId="moment-first" onPress={onCompose} />}
+            </Stack>
+          </PullToRefresh>
+        )
+      }
     </AsyncView>
   );
 }
+
+const momentKey = (m: Moment) => m.id;
 
 const noTags = provider<AsyncValue<readonly TrendingTag[]>>(() => AsyncValue.data([]));
 

@@ -3,7 +3,7 @@
 // stays until it settles. Fingers come as touch events: pointer events alone
 // lose the gesture, since the browser takes the pan and cancels the pointer.
 // The drag moves the indicator by a transform, outside React renders.
-import { useEffect, useRef, useState, type PointerEvent, type ReactNode, type UIEvent } from 'react';
+import { useCallback, useEffect, useRef, useState, type PointerEvent, type ReactNode, type UIEvent } from 'react';
 import type { AppStore, AsyncValue, Provider } from '../../core/state/store';
 import { RefreshIcon } from '../common';
 import './list.css';
@@ -20,10 +20,21 @@ export interface PullToRefreshProps {
   label: string;
   children: ReactNode;
   onScroll?: (e: UIEvent<HTMLElement>) => void;
+  /** the scrolling box, for a list drawn inside it that scrolls with it */
+  scrollerRef?: (el: HTMLDivElement | null) => void;
 }
 
-export function PullToRefresh({ onRefresh, label, children, onScroll }: PullToRefreshProps) {
+export function PullToRefresh({ onRefresh, label, children, onScroll, scrollerRef }: PullToRefreshProps) {
   const box = useRef<HTMLDivElement>(null);
+  const outer = useRef(scrollerRef);
+  useEffect(() => {
+    outer.current = scrollerRef;
+  });
+  // one callback for the box's life: a new one each render would hand the box out again and again
+  const setBox = useCallback((el: HTMLDivElement | null) => {
+    box.current = el;
+    outer.current?.(el);
+  }, []);
   const mark = useRef<HTMLDivElement>(null);
   const drag = useRef<{ y: number; dy: number } | null>(null);
   const running = useRef(false);
@@ -140,7 +151,7 @@ export function PullToRefresh({ onRefresh, label, children, onScroll }: PullToRe
 
   return (
     <div
-      ref={box}
+      ref={setBox}
       className="tv-pull"
       aria-busy={busy}
       onScroll={onScroll}

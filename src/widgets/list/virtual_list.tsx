@@ -1,0 +1,159 @@
+// A long list that draws only the rows near the screen, so a list that grows page after
+// page keeps the page's size and memory flat. Its scroller is the pull-to-refresh box when
+// the list refreshes, or its own; a scroll near the end asks for the next page. Pages under
+// the top one stay laid out (hidden, not removed), so going back finds the same place.
+import { forwardRef, useCallback, useMemo, useState, type Key, type ReactNode, type Ref, type UIEvent } from 'react';
+import {
+  Virtuoso,
+  VirtuosoGrid,
+  type GridComponents,
+  type ItemProps,
+  type ListProps,
+  type Components,
+} from 'react-virtuoso';
+import { PullToRefresh } from './pull_refresh';
+import './list.css';
+
+/** rows drawn beyond each edge of the screen, so a quick fling finds them ready */
+const BEYOND_PX = 800;
+
+export interface VirtualListProps<T> {
+  items: readonly T[];
+  itemKey: (item: T) => Key;
+  renderItem: (item: T, index: number) => ReactNode;
+  /** rows as a list (`ul`, with the row dividers of `tv-list-rows`), as blocks, or as a grid of same-size tiles */
+  layout?: 'rows' | 'blocks' | 'grid';
+  /** the class of the element that holds the rows (padding across, the grid's columns) */
+  listClassName?: string;
+  /** the class of each row's own element (the space between blocks) */
+  itemClassName?: string;
+  /** scrolls with the rows, above the first and below the last */
+  header?: ReactNode;
+  footer?: ReactNode;
+  /** the scroll came within `endPx` of the end: the next page, when there is one */
+  onEnd?: () => void;
+  endPx?: number;
+  /** with it, a pull down from the top refreshes */
+  refresh?: { onRefresh: () => unknown; label: string };
+}
+
+interface Parts {
+  header?: ReactNode;
+  footer?: ReactNode;
+  listClassName?: string;
+  itemClassName?: string;
+}
+
+const Header = ({ context }: { context?: Parts }) => <>{context?.header}</>;
+const Footer = ({ context }: { context?: Parts }) => <>{context?.footer}</>;
+const join = (...names: (string | undefined)[]) => names.filter(Boolean).join(' ');
+
+// stable components: a new one each render would draw every row again
+const RowsList = forwardRef<HTMLDivElement, ListProps & { context?: Parts }>(({ context, ...props }, ref) => (
+  <ul {...props} ref={ref as Ref<HTMLUListElement>} className={join('tv-list-rows', context?.listClassName)} />
+));
+const RowsItem = ({ context, item: _item, ...props }: ItemProps<unknown> & { context?: Parts }) => (
+  <li {...props} className={context?.itemClassName} />
+);
+const BlocksList = forwardRef<HTMLDivElement, ListProps & { context?: Parts }>(({ context, ...props }, ref) => (
+  <div {...props} ref={ref} className={context?.listClassName} />
+));
+const BlocksItem = ({ context, item: _item, ...props }: ItemProps<unknown> & { context?: Parts }) => (
+  <div {...props} className={context?.itemClassName} />
+);
+const ROWS: Components<unknown, Parts> = { Header, Footer, List: RowsList, Item: RowsItem };
+const BLOCKS: Components<unknown, Parts> = { Header, Footer, List: BlocksList, Item: BlocksItem };
+const GRID: GridComponents<Parts> = { Header, Footer };
+
+// Without a way to measure rows (an old web view, a test's DOM) every row is drawn.
+const measurable = typeof ResizeObserver === 'function';
+
+function AllRows<T>({
+  items,
+  itemKey,
+  renderItem,
+  layout,
+  context,
+}: Pick<VirtualListProps<T>, 'items' | 'itemKey' | 'renderItem' | 'layout'> & { context: Parts }) {
+  const Item = layout === 'rows' ? 'li' : 'div';
+  const rows = items.map((item, i) => (
+    <Item key={itemKey(item)} className={context.itemClassName}>
+      {renderItem(item, i)}
+    </Item>
+  ));
+  return (
+    <>
+      {context.header}
+      {layout === 'rows' ? (
+        <ul className={join('tv-list-rows', context.listClassName)}>{rows}</ul>
+      ) : (
+        <div className={context.listClassName}>{rows}</div>
+      )}
+      {context.footer}
+    </>
+  );
+}
+
+export function VirtualList<T>({
+  items,
+  itemKey,
+  renderItem,
+  layout = 'rows',
+  listClassName,
+  itemClassName,
+  header,
+  footer,
+  onEnd,
+  endPx = 400,
+  refresh,
+}: VirtualListProps<T>) {
+  // the rows need their scroller's element, which exists once it is drawn
+  const [scroller, setScroller] = useState<HTMLElement | null>(null);
+  const context = useMemo<Parts>(
+    () => ({ header, footer, listClassName, itemClassName }),
+    [header, footer, listClassName, itemClassName],
+  );
+  const onScroll = (e: UIEvent<HTMLElement>) => {
+    const el = e.currentTarget;
+    if (onEnd && el.scrollTop + el.clientHeight >= el.scrollHeight - endPx) onEnd();
+  };
+  const key = useCallback((_i: number, item: T) => itemKey(item), [itemKey]);
+  const content = useCallback((i: number, item: T) => renderItem(item, i), [renderItem]);
+
+  const rows = !measurable ? (
+    <AllRows items={items} itemKey={itemKey} renderItem={renderItem} layout={layout} context={context} />
+  ) : scroller === null ? null : layout === 'grid' ? (
+    <VirtuosoGrid
+      customScrollParent={scroller}
+      data={items}
+      context={context}
+      components={GRID}
+      listClassName={listClassName}
+      itemClassName={itemClassName}
+      increaseViewportBy={BEYOND_PX}
+      computeItemKey={key}
+      itemContent={content}
+    />
+  ) : (
+    <Virtuoso
+      customScrollParent={scroller}
+      data={items}
+      context={context}
+      components={(layout === 'rows' ? ROWS : BLOCKS) as Components<T, Parts>}
+      increaseViewportBy={BEYOND_PX}
+      computeItemKey={key}
+      itemContent={content}
+    />
+  );
+  if (refresh)
+    return (
+      <PullToRefresh onRefresh={refresh.onRefresh} label={refresh.label} onScroll={onScroll} scrollerRef={setScroller}>
+        {rows}
+      </PullToRefresh>
+    );
+  return (
+    <div ref={setScroller} className="tv-virtual" onScroll={onScroll}>
+      {rows}
+    </div>
+  );
+}
