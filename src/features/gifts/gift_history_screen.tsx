@@ -7,6 +7,7 @@ import { AppBar, AsyncView, noItems } from '../../widgets/common';
 import { giftHistoryProvider } from './gift_providers';
 import { historyEmpty, historySubtitle, historyTitle, historyTrail } from './list_rules';
 import { TabPages } from './tab_pages';
+import { VirtualList } from '../../widgets/list';
 import './gift_lists.css';
 
 const tabs = [
@@ -39,19 +40,22 @@ function HistoryList({ kind }: { kind: GiftHistoryKind }) {
       isEmpty={noItems}
     >
       {(items) => (
-        <ul className="tv-gifts-list">
-          {items.map((item) => (
-            <HistoryRow key={item.id} item={item} kind={kind} />
-          ))}
-        </ul>
+        <VirtualList
+          items={items}
+          itemKey={historyKey}
+          renderItem={(item) => <HistoryRow item={item} kind={kind} />}
+          listClassName="tv-gifts-list"
+        />
       )}
     </AsyncView>
   );
 }
 
+const historyKey = (item: GiftHistoryItem) => item.id;
+
 function HistoryRow({ item, kind }: { item: GiftHistoryItem; kind: GiftHistoryKind }) {
   return (
-    <li className="tv-gifts-row" data-testid={`gift-h-${item.id}`}>
+    <div className="tv-gifts-row" data-testid={`gift-h-${item.id}`}>
       <span className="tv-gifts-emoji" aria-hidden="true">
         {item.icon}
       </span>
@@ -62,6 +66,6 @@ function HistoryRow({ item, kind }: { item: GiftHistoryItem; kind: GiftHistoryKi
       <span className={kind === 'received' ? 'tv-gifts-trail tv-gifts-earned' : 'tv-gifts-trail tv-gifts-spent'}>
         {historyTrail(item, kind)}
       </span>
-    </li>
+    </div>
   );
 }

@@ -1,13 +1,12 @@
 // Two or more pages under a tab row; a sideways swipe moves to the next or
 // previous tab. Only the current page is built, so a tab fetches when shown.
-import { useRef, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
+import { useSideSwipe } from '../../widgets/list';
 
 export interface TabSpec {
   readonly label: string;
   readonly testId: string;
 }
-
-const swipePx = 60;
 
 export function TabPages({
   tabs,
@@ -20,7 +19,7 @@ export function TabPages({
   onChange: (i: number) => void;
   children: ReactNode;
 }) {
-  const start = useRef<{ x: number; y: number } | null>(null);
+  const swipe = useSideSwipe(current, tabs.length, onChange);
   return (
     <>
       <div role="tablist" className="tv-tabs">
@@ -38,27 +37,7 @@ export function TabPages({
           </button>
         ))}
       </div>
-      <div
-        role="tabpanel"
-        aria-label={tabs[current]?.label}
-        className="tv-tab-page"
-        onPointerDown={(e) => {
-          start.current = { x: e.clientX, y: e.clientY };
-        }}
-        onPointerCancel={() => {
-          start.current = null;
-        }}
-        onPointerUp={(e) => {
-          const s = start.current;
-          start.current = null;
-          if (!s) return;
-          const dx = e.clientX - s.x;
-          // a mostly sideways move only: scrolling the list is no swipe
-          if (Math.abs(dx) < swipePx || Math.abs(dx) < 2 * Math.abs(e.clientY - s.y)) return;
-          const next = current + (dx < 0 ? 1 : -1);
-          if (next >= 0 && next < tabs.length) onChange(next);
-        }}
-      >
+      <div role="tabpanel" aria-label={tabs[current]?.label} className="tv-tab-page tv-swipe-pages" {...swipe}>
         {children}
       </div>
     </>

@@ -1,5 +1,5 @@
 // The in-app notifications: the chat tab's second tab, and the page "/notifications".
-import { useEffect, type CSSProperties, type UIEvent } from 'react';
+import { useCallback, useEffect, type CSSProperties } from 'react';
 import type { AppNotification } from '../../core/api/safety_models';
 import { errorText } from '../../core/api/error_text';
 import { sessionProvider } from '../../core/session/session';
@@ -17,7 +17,7 @@ import {
   useLeavePage,
   WithUserText,
 } from '../../widgets/common';
-import { PullToRefresh } from '../../widgets/list';
+import { PullToRefresh, VirtualList } from '../../widgets/list';
 import { namedView } from '../contracts';
 import {
   notificationLook,
@@ -54,33 +54,36 @@ export function NotificationsScreen({ fromChat }: { fromChat: boolean }) {
   useEffect(() => store.read(seenFailuresProvider).stream.listen((e) => toast(errorText(e), { error: true })), [store]);
   const refresh = () => store.read(list.notifier).refresh();
 
-  const onScroll = (e: UIEvent<HTMLElement>) => {
-    const el = e.currentTarget;
-    if (el.scrollTop + el.clientHeight >= el.scrollHeight - MORE_PX) void store.read(list.notifier).loadMore();
-  };
+  const more = () => void store.read(list.notifier).loadMore();
+  const row = useCallback(
+    (n: AppNotification) => <NotificationRow n={n} onOpen={() => openNotification(store, nav, n)} />,
+    [store, nav],
+  );
 
   const body = (
     <AsyncView value={value} onRetry={refresh} className="tv-notif-center">
-      {(s) => (
-        <PullToRefresh onRefresh={refresh} label="Muat ulang" onScroll={onScroll}>
-          {noItems(s) ? (
+      {(s) =>
+        noItems(s) ? (
+          <PullToRefresh onRefresh={refresh} label="Muat ulang">
             <Stack align="center" gap={12} className="tv-notif-empty">
               <NotificationsFilledIcon size={64} color="var(--tv-faint)" />
               <p className="tv-notif-empty-text">
                 {'Belum ada notifikasi.\nSuka, match, gift, dan komentar akan muncul di sini.'}
               </p>
             </Stack>
-          ) : (
-            <ul className="tv-list-rows tv-notif-rows">
-              {s.items.map((n) => (
-                <li key={notificationKey(n)}>
-                  <NotificationRow n={n} onOpen={() => openNotification(store, nav, n)} />
-                </li>
-              ))}
-            </ul>
-          )}
-        </PullToRefresh>
-      )}
+          </PullToRefresh>
+        ) : (
+          <VirtualList
+            items={s.items}
+            itemKey={notificationKey}
+            renderItem={row}
+            listClassName="tv-list-rows tv-notif-rows"
+            onEnd={more}
+            endPx={MORE_PX}
+            refresh={{ onRefresh: refresh, label: 'Muat ulang' }}
+          />
+        )
+      }
     </AsyncView>
   );
 

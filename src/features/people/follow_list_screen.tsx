@@ -1,6 +1,6 @@
 // One user's followers and the people they follow, as two tabs of paged
 // lists; every row leads to that person and can be followed from here.
-import { useState, type UIEvent } from 'react';
+import { useState } from 'react';
 import type { FollowKind } from '../../core/api/people_api';
 import type { FollowEntry } from '../../core/api/people_models';
 import { errorText } from '../../core/api/error_text';
@@ -8,7 +8,7 @@ import { apiProvider } from '../../core/session/session';
 import { useAppStore, useProvider } from '../../core/state/hooks';
 import { useMounted, useNav } from '../../navigation';
 import { AppBar, AsyncView, Avatar, noItems, toast, useLeavePage, UserText } from '../../widgets/common';
-import { PullToRefresh } from '../../widgets/list';
+import { useSideSwipe, VirtualList } from '../../widgets/list';
 import { followListProvider } from './follow_lists';
 import { profileLocation, type FollowTab } from '../contracts';
 import './people.css';
@@ -26,6 +26,7 @@ const nearEndPx = 300;
 export function FollowListScreen({ userId, title, firstTab }: { userId: string; title: string; firstTab: FollowTab }) {
   const leave = useLeavePage();
   const [tab, setTab] = useState<FollowTab>(firstTab);
+  const swipe = useSideSwipe(tab, kinds.length, (i) => setTab(i as FollowTab));
   return (
     <div className="tv-follow-page">
       <AppBar back={leave} title={title} />
@@ -44,7 +45,9 @@ export function FollowListScreen({ userId, title, firstTab }: { userId: string; 
         ))}
       </div>
       {/* a tab's list is dropped while the other shows, so it comes back from its first page */}
-      <FollowList key={kinds[tab]} userId={userId} kind={kinds[tab]} />
+      <div role="tabpanel" aria-label={tabLabels[tab]} className="tv-follow-body tv-swipe-pages" {...swipe}>
+        <FollowList key={kinds[tab]} userId={userId} kind={kinds[tab]} />
+      </div>
     </div>
   );
 }
@@ -81,11 +84,18 @@ function FollowList({ userId, kind }: { userId: string; kind: FollowKind }) {
     }
   };
 
-  const onScroll = (e: UIEvent<HTMLElement>) => {
-    const el = e.currentTarget;
-    if (s && !s.end && el.scrollTop + el.clientHeight > el.scrollHeight - nearEndPx)
-      void store.read(provider.notifier).loadMore();
+  const more = () => {
+    if (s && !s.end) void store.read(provider.notifier).loadMore();
   };
+  const row = (e: FollowEntry) => (
+    <FollowRow
+      entry={e}
+      kind={kind}
+      busy={busy.has(e.user.id)}
+      onOpen={() => void nav.push(profileLocation(e.user.id))}
+      onToggle={() => void toggle(e)}
+    />
+  );
 
   return (
     <AsyncView
@@ -95,33 +105,28 @@ function FollowList({ userId, kind }: { userId: string; kind: FollowKind }) {
       isEmpty={noItems}
     >
       {(page) => (
-        <PullToRefresh
-          onRefresh={() => store.read(provider.notifier).refresh()}
-          label="Muat ulang daftar"
-          onScroll={onScroll}
-        >
-          <ul className="tv-follow-list">
-            {page.items.map((e) => (
-              <FollowRow
-                key={e.user.id}
-                entry={e}
-                kind={kind}
-                busy={busy.has(e.user.id)}
-                onOpen={() => void nav.push(profileLocation(e.user.id))}
-                onToggle={() => void toggle(e)}
-              />
-            ))}
-          </ul>
-          {page.loadingMore && (
-            <div className="tv-follow-more">
-              <span className="tv-spinner tv-spinner-dark" role="progressbar" aria-label="Memuat" />
-            </div>
-          )}
-        </PullToRefresh>
+        <VirtualList
+          items={page.items}
+          itemKey={entryKey}
+          renderItem={row}
+          listClassName="tv-follow-list"
+          footer={
+            page.loadingMore && (
+              <div className="tv-follow-more">
+                <span className="tv-spinner tv-spinner-dark" role="progressbar" aria-label="Memuat" />
+              </div>
+            )
+          }
+          onEnd={more}
+          endPx={nearEndPx}
+          refresh={{ onRefresh: () => store.read(provider.notifier).refresh(), label: 'Muat ulang daftar' }}
+        />
       )}
     </AsyncView>
   );
 }
+
+const entryKey = (e: FollowEntry) => e.user.id;
 
 function FollowRow({
   entry,
@@ -149,7 +154,7 @@ function FollowRow({
     </>
   );
   return (
-    <li className="tv-follow-row" data-testid={`follow-${kind}-${u.id}`}>
+    <div className="tv-follow-row" data-testid={`follow-${kind}-${u.id}`}>
       {entry.isMe ? (
         <div className="tv-follow-open">{who}</div>
       ) : (
@@ -180,6 +185,6 @@ function FollowRow({
           )}
         </>
       )}
-    </li>
+    </div>
   );
 }

@@ -3,7 +3,7 @@ import { useState } from 'react';
 import type { LikeCard } from '../../core/api/discovery_models';
 import { useAppStore, useProvider } from '../../core/state/hooks';
 import { HeartIcon } from '../../widgets/common';
-import { PullToRefresh, refetch } from '../../widgets/list';
+import { refetch, VirtualList } from '../../widgets/list';
 import { showProfileSheet } from '../contracts';
 import { likesProvider } from './interest_providers';
 import { InterestPage, LockedInterest } from './interest_views';
@@ -31,26 +31,30 @@ export function LikesScreen() {
             <p className="tv-follow-muted">Belum ada yang menyukaimu. Lengkapi profil dan tambah foto!</p>
           </div>
         ) : (
-          <PullToRefresh onRefresh={refetch(store, likesProvider)} label="Muat ulang">
-            <div className="tv-likes-grid">
-              {r.items.map((like) => (
-                <LikeTile
-                  key={like.card.id}
-                  like={like}
-                  onOpen={async () => {
-                    await showProfileSheet(store, like.card.id);
-                    // the user may have liked back or blocked from the sheet
-                    store.invalidate(likesProvider);
-                  }}
-                />
-              ))}
-            </div>
-          </PullToRefresh>
+          <VirtualList
+            items={r.items}
+            itemKey={likeKey}
+            renderItem={(like) => (
+              <LikeTile
+                like={like}
+                onOpen={async () => {
+                  await showProfileSheet(store, like.card.id);
+                  // the user may have liked back or blocked from the sheet
+                  store.invalidate(likesProvider);
+                }}
+              />
+            )}
+            layout="grid"
+            listClassName="tv-likes-grid"
+            refresh={{ onRefresh: refetch(store, likesProvider), label: 'Muat ulang' }}
+          />
         )
       }
     </InterestPage>
   );
 }
+
+const likeKey = (like: LikeCard) => like.card.id;
 
 function LikeTile({ like, onOpen }: { like: LikeCard; onOpen: () => Promise<void> }) {
   const [broken, setBroken] = useState(false);

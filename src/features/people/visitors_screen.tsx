@@ -3,7 +3,7 @@ import type { Visitor } from '../../core/api/discovery_models';
 import { useAppStore, useProvider } from '../../core/state/hooks';
 import { useNav } from '../../navigation';
 import { Avatar, ChevronRightIcon, EyeIcon, UserText } from '../../widgets/common';
-import { PullToRefresh, refetch } from '../../widgets/list';
+import { refetch, VirtualList } from '../../widgets/list';
 import { visitorsProvider } from './interest_providers';
 import { InterestPage, LockedInterest } from './interest_views';
 import { profileLocation } from '../contracts';
@@ -17,6 +17,8 @@ export function visitLine(v: Visitor, now: Date): string {
   if (v.visits > 1) parts.push(`${v.visits}× berkunjung`);
   return parts.join(' · ');
 }
+
+const visitorKey = (v: Visitor) => v.user.id;
 
 export function VisitorsScreen() {
   const store = useAppStore();
@@ -46,28 +48,29 @@ export function VisitorsScreen() {
         }
         const now = new Date();
         return (
-          <PullToRefresh onRefresh={refetch(store, visitorsProvider)} label="Muat ulang">
-            <ul className="tv-follow-list tv-visitors">
-              {r.items.map((v) => (
-                <li key={v.user.id} data-testid={`visitor-${v.user.id}`}>
-                  <button
-                    type="button"
-                    className="tv-visitor-row"
-                    onClick={() => void nav.push(profileLocation(v.user.id))}
-                  >
-                    <Avatar url={v.user.photo} size={48} name={v.user.name} />
-                    <span className="tv-follow-texts">
-                      <span className="tv-follow-name">
-                        <UserText text={v.user.name} />
-                      </span>
-                      <span className="tv-follow-id">{visitLine(v, now)}</span>
-                    </span>
-                    <ChevronRightIcon size={20} color="var(--tv-icon-faint)" />
-                  </button>
-                </li>
-              ))}
-            </ul>
-          </PullToRefresh>
+          <VirtualList
+            items={r.items}
+            itemKey={visitorKey}
+            renderItem={(v) => (
+              <button
+                type="button"
+                className="tv-visitor-row"
+                data-testid={`visitor-${v.user.id}`}
+                onClick={() => void nav.push(profileLocation(v.user.id))}
+              >
+                <Avatar url={v.user.photo} size={48} name={v.user.name} />
+                <span className="tv-follow-texts">
+                  <span className="tv-follow-name">
+                    <UserText text={v.user.name} />
+                  </span>
+                  <span className="tv-follow-id">{visitLine(v, now)}</span>
+                </span>
+                <ChevronRightIcon size={20} color="var(--tv-icon-faint)" />
+              </button>
+            )}
+            listClassName="tv-follow-list tv-visitors"
+            refresh={{ onRefresh: refetch(store, visitorsProvider), label: 'Muat ulang' }}
+          />
         );
       }}
     </InterestPage>

@@ -5,6 +5,7 @@ import { useAppStore, useProvider } from '../../core/state/hooks';
 import { number } from '../../l10n/number';
 import { AppBar, AsyncView, noItems, Row, useLeavePage } from '../../widgets/common';
 import { SkeletonList } from '../../widgets/skeleton';
+import { VirtualList } from '../../widgets/list';
 import { showReceipt } from './receipt_sheet';
 import { ledgerKindLabel, signedAmount } from './wallet_format';
 import { CoinIcon, WalletDiamondIcon } from '../../widgets/icons';
@@ -27,50 +28,52 @@ export function LedgerScreen() {
       className="tv-wallet-center"
     >
       {(s) => (
-        <>
-          <ul className="tv-wallet-list">
-            {s.items.map((e) => (
-              <li key={e.id}>
-                <LedgerRow entry={e} onOpen={() => void showReceipt(e.id)} />
-              </li>
-            ))}
-          </ul>
-          {!s.end && (
-            <div className="tv-wallet-footer">
-              {s.loadingMore ? (
-                <span className="tv-spinner tv-spinner-dark" role="progressbar" aria-label="Memuat" />
-              ) : (
-                <>
-                  {/* the rows stay; the user learns the next page failed and may ask again */}
-                  {s.moreError !== null && (
-                    <p className="tv-wallet-error" role="alert">
-                      Gagal memuat transaksi berikutnya. {errorText(s.moreError)}
-                    </p>
-                  )}
-                  <button
-                    type="button"
-                    className="tv-text-button"
-                    data-testid="ledger-more"
-                    onClick={() => void store.read(ledgerProvider.notifier).loadMore()}
-                  >
-                    Muat lebih banyak
-                  </button>
-                </>
-              )}
-            </div>
-          )}
-        </>
+        <VirtualList
+          items={s.items}
+          itemKey={ledgerKey}
+          renderItem={ledgerRow}
+          listClassName="tv-wallet-list"
+          footer={
+            !s.end && (
+              <div className="tv-wallet-footer">
+                {s.loadingMore ? (
+                  <span className="tv-spinner tv-spinner-dark" role="progressbar" aria-label="Memuat" />
+                ) : (
+                  <>
+                    {/* the rows stay; the user learns the next page failed and may ask again */}
+                    {s.moreError !== null && (
+                      <p className="tv-wallet-error" role="alert">
+                        Gagal memuat transaksi berikutnya. {errorText(s.moreError)}
+                      </p>
+                    )}
+                    <button
+                      type="button"
+                      className="tv-text-button"
+                      data-testid="ledger-more"
+                      onClick={() => void store.read(ledgerProvider.notifier).loadMore()}
+                    >
+                      Muat lebih banyak
+                    </button>
+                  </>
+                )}
+              </div>
+            )
+          }
+        />
       )}
     </AsyncView>
   );
 
   return (
-    <div className="tv-area-page">
+    <div className="tv-area-page tv-ledger-page">
       <AppBar back={leave} title="Riwayat transaksi" />
       {body}
     </div>
   );
 }
+
+const ledgerKey = (e: LedgerItem) => e.id;
+const ledgerRow = (e: LedgerItem) => <LedgerRow entry={e} onOpen={() => void showReceipt(e.id)} />;
 
 function LedgerRow({ entry, onOpen }: { entry: LedgerItem; onOpen: () => void }) {
   const amount = signedAmount(entry.amount);

@@ -21,7 +21,7 @@ export interface VirtualListProps<T> {
   items: readonly T[];
   itemKey: (item: T) => Key;
   renderItem: (item: T, index: number) => ReactNode;
-  /** rows as a list (`ul`, with the row dividers of `tv-list-rows`), as blocks, or as a grid of same-size tiles */
+  /** rows as a list (`ul` and `li`), as blocks, or as a grid of same-size tiles */
   layout?: 'rows' | 'blocks' | 'grid';
   /** the class of the element that holds the rows (padding across, the grid's columns) */
   listClassName?: string;
@@ -50,7 +50,7 @@ const join = (...names: (string | undefined)[]) => names.filter(Boolean).join(' 
 
 // stable components: a new one each render would draw every row again
 const RowsList = forwardRef<HTMLDivElement, ListProps & { context?: Parts }>(({ context, ...props }, ref) => (
-  <ul {...props} ref={ref as Ref<HTMLUListElement>} className={join('tv-list-rows', context?.listClassName)} />
+  <ul {...props} ref={ref as Ref<HTMLUListElement>} className={join('tv-virtual-rows', context?.listClassName)} />
 ));
 const RowsItem = ({ context, item: _item, ...props }: ItemProps<unknown> & { context?: Parts }) => (
   <li {...props} className={context?.itemClassName} />
@@ -85,7 +85,7 @@ function AllRows<T>({
     <>
       {context.header}
       {layout === 'rows' ? (
-        <ul className={join('tv-list-rows', context.listClassName)}>{rows}</ul>
+        <ul className={join('tv-virtual-rows', context.listClassName)}>{rows}</ul>
       ) : (
         <div className={context.listClassName}>{rows}</div>
       )}

@@ -3,19 +3,20 @@
 // and the creation of a room.
 import { useRef, useState, type ReactNode } from 'react';
 import type { RoomCategory, RoomTab } from '../../../core/api/room_api';
+import type { RoomSummary } from '../../../core/api/room_models';
 import { publicConfigProvider } from '../../../core/session/session';
 import { useAppStore, useProvider } from '../../../core/state/hooks';
 import { pushPlainPage, useMounted, useNav } from '../../../navigation';
 import { ChoiceChip } from '../../../widgets/chips';
 import { AsyncView, GiftCardIcon, GradientButton, PlusIcon, Row } from '../../../widgets/common';
-import { PullToRefresh } from '../../../widgets/list';
+import { PullToRefresh, VirtualList } from '../../../widgets/list';
 import { createRoomFlow } from './create_room';
 import { EventBanners } from './event_banners';
 import { HistoryIcon, SearchIcon, ShopIcon, RoomListTrophyIcon } from '../../../widgets/icons';
 import { RoomHistoryScreen } from './room_history_screen';
 import { roomCategories, roomsByProvider, roomsKey, roomTabs } from './room_lists';
 import { RoomSearchScreen } from './room_search_screen';
-import { RoomGrid } from './room_tile';
+import { RoomTile } from './room_tile';
 import { useShownAgain } from './shown_again';
 import './room_list.css';
 
@@ -122,6 +123,9 @@ export function RoomListScreen() {
   );
 }
 
+const roomKey = (r: RoomSummary) => r.id;
+const roomTile = (r: RoomSummary) => <RoomTile room={r} />;
+
 function RoomsBody({ tab, category }: { tab: RoomTab; category: RoomCategory | '' }) {
   const store = useAppStore();
   const p = roomsByProvider(roomsKey(tab, category));
@@ -142,20 +146,28 @@ function RoomsBody({ tab, category }: { tab: RoomTab; category: RoomCategory | '
   return (
     <div ref={body} className="tv-room-list-body" aria-busy={pulling}>
       <AsyncView value={rooms} onRetry={() => store.invalidate(p)} className="tv-room-list-center">
-        {(list) => (
-          <PullToRefresh onRefresh={refresh} label="Muat ulang">
-            <EventBanners />
-            {list.length === 0 ? (
+        {(list) =>
+          list.length === 0 ? (
+            <PullToRefresh onRefresh={refresh} label="Muat ulang">
+              <EventBanners />
               <p className="tv-room-list-empty">
                 {tab === 'following'
                   ? 'Belum ada orang yang kamu ikuti sedang live.'
                   : 'Belum ada room yang terbuka. Buat yang pertama dan ajak ngobrol!'}
               </p>
-            ) : (
-              <RoomGrid rooms={list} />
-            )}
-          </PullToRefresh>
-        )}
+            </PullToRefresh>
+          ) : (
+            <VirtualList
+              items={list}
+              itemKey={roomKey}
+              renderItem={roomTile}
+              layout="grid"
+              listClassName="tv-room-grid"
+              header={<EventBanners />}
+              refresh={{ onRefresh: refresh, label: 'Muat ulang' }}
+            />
+          )
+        }
       </AsyncView>
     </div>
   );

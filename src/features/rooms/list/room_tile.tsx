@@ -18,7 +18,7 @@ function firstLetter(text: string): string {
 // an owner with an empty name still gets a letter: the title's
 const letterOf = (room: RoomSummary) => firstLetter(room.owner?.name ?? '') || firstLetter(room.title);
 
-function RoomTile({ room }: { room: RoomSummary }) {
+export function RoomTile({ room }: { room: RoomSummary }) {
   const nav = useNav();
   const photo = room.owner?.photo ?? null;
   const load = useCachedImage(photo);
