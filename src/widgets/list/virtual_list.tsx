@@ -77,7 +77,10 @@ function AllRows<T>({
 }: Pick<VirtualListProps<T>, 'items' | 'itemKey' | 'renderItem' | 'layout'> & { context: Parts }) {
   const Item = layout === 'rows' ? 'li' : 'div';
   const rows = items.map((item, i) => (
-    <Item key={itemKey(item)} className={context.itemClassName}>
+    <Item
+      key={itemKey(item)}
+      className={layout === 'grid' ? join('tv-virtual-tile', context.itemClassName) : context.itemClassName}
+    >
       {renderItem(item, i)}
     </Item>
   ));
@@ -129,7 +132,7 @@ export function VirtualList<T>({
       context={context}
       components={GRID}
       listClassName={listClassName}
-      itemClassName={itemClassName}
+      itemClassName={join('tv-virtual-tile', itemClassName)}
       increaseViewportBy={BEYOND_PX}
       computeItemKey={key}
       itemContent={content}
