@@ -1,7 +1,7 @@
 import { readFile } from 'node:fs/promises';
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import jsQR from 'jsqr';
-import { API, openRoute, phoneSignIn, resetServer, signInSeeded } from './helpers';
+import { API, openRoute, phoneSignIn, pointIn, resetServer, signInSeeded, touchDrag } from './helpers';
 
 test.beforeEach(async ({ request }) => resetServer(request));
 
@@ -69,6 +69,23 @@ test('the following list follows and unfollows from its rows', async ({ page }) 
   await expect(maya.getByRole('button', { name: 'Ikuti balik' })).toBeVisible();
   await maya.getByRole('button', { name: /Maya/ }).click();
   await expect(page.getByRole('heading', { name: /^Maya, \d+$/ })).toBeVisible();
+});
+
+test('a finger swiping sideways across a follow list moves between its tabs', async ({ page }) => {
+  await signIn(page);
+  await openRoute(page, '/user/u_rina');
+  await page.getByTestId('stat-followers').click();
+  const maya = page.getByTestId('follow-followers-u_maya');
+  await expect(maya).toBeVisible();
+  const panel = page.getByRole('tabpanel');
+  await touchDrag(page, maya, await pointIn(maya, 0.3, 0.5), { dx: -200, dy: 4 });
+  await expect(page.getByRole('tab', { name: 'Diikuti', selected: true })).toBeVisible();
+  await expect(panel).toHaveAccessibleName('Diikuti');
+  const row = page.locator('[data-testid^="follow-following-"]').first();
+  await expect(row).toBeVisible();
+  await touchDrag(page, row, await pointIn(row, 0.3, 0.5), { dx: 200, dy: -4 });
+  await expect(page.getByRole('tab', { name: 'Pengikut', selected: true })).toBeVisible();
+  await expect(maya).toBeVisible();
 });
 
 test('liking someone who liked the user makes a match, and the profile then opens the chat', async ({

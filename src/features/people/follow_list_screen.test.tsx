@@ -118,3 +118,24 @@ describe('following from a row', () => {
     expect(screen.getByTestId('unfollow-a')).toBeEnabled();
   });
 });
+
+describe('swiping between the tabs', () => {
+  it.each([
+    ['a leftward swipe on the first tab opens the second', 0, { dx: -120, dy: 10 }, 'Diikuti'],
+    ['a rightward swipe on the second tab opens the first', 1, { dx: 120, dy: 10 }, 'Pengikut'],
+    ['a rightward swipe on the first tab stays', 0, { dx: 120, dy: 0 }, 'Pengikut'],
+    ['a short move stays', 0, { dx: -40, dy: 0 }, 'Pengikut'],
+    ['a mostly upward move is a scroll and stays', 0, { dx: -80, dy: -60 }, 'Pengikut'],
+  ] as const)('%s', async (_name, first, by, selected) => {
+    open(
+      { followList: (_u, kind) => Promise.resolve(page([makeFollowEntry(kind === 'followers' ? 'a' : 'c')])) },
+      first,
+    );
+    const panel = await screen.findByRole('tabpanel');
+    await screen.findByTestId(first === 0 ? 'follow-btn-a' : 'follow-btn-c');
+    fireEvent.pointerDown(panel, { clientX: 200, clientY: 300 });
+    fireEvent.pointerUp(panel, { clientX: 200 + by.dx, clientY: 300 + by.dy });
+    expect(screen.getByRole('tab', { name: selected })).toHaveAttribute('aria-selected', 'true');
+    expect(screen.getByRole('tabpanel')).toHaveAccessibleName(selected);
+  });
+});
