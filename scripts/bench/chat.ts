@@ -12,8 +12,8 @@ const READY_TIMEOUT_MS = 30_000;
 const PAGE_IN_TIMEOUT_MS = 240_000;
 
 // the seeded long conversation (devserver/domain/chat.ts)
-export const READER = { phone: '+6281300000110', id: 'u_kirana' };
-export const WRITER = { phone: '+6281300000106', id: 'u_citra' };
+const READER = { phone: '+6281300000110', id: 'u_kirana' };
+const WRITER = { phone: '+6281300000106', id: 'u_citra' };
 
 export interface ChatRun {
   /** time to paint an incoming message with 10,000 loaded over with 50 */
@@ -29,7 +29,7 @@ export interface ChatRun {
   slow: { paintRatio: Sample; smallMs: Sample; largeMs: Sample };
 }
 
-export async function token(api: string, phone: string): Promise<string> {
+async function token(api: string, phone: string): Promise<string> {
   const post = (path: string, body: object) =>
     fetch(`${api}${path}`, {
       method: 'POST',
@@ -43,7 +43,7 @@ export async function token(api: string, phone: string): Promise<string> {
   return ((await (await post('/auth/otp/verify', { phone, code })).json()) as { accessToken: string }).accessToken;
 }
 
-export async function signIn(page: Page, url: string, api: string): Promise<void> {
+async function signIn(page: Page, url: string, api: string): Promise<void> {
   await page.goto(`${url}/login`);
   await page.getByRole('button', { name: 'Masuk dengan Nomor HP' }).tap();
   await page.getByLabel('Nomor HP').fill(READER.phone.replace('+62', '0'));
@@ -214,30 +214,36 @@ function paintFigures(
   };
 }
 
+/** Signed in as the reader, on the long conversation with its newest messages drawn; gives its match id. */
+export async function openConversation(page: Page, url: string, api: string): Promise<number> {
+  const reader = await token(api, READER.phone);
+  const rows = (await (await fetch(`${api}/matches`, { headers: { authorization: `Bearer ${reader}` } })).json()) as {
+    matchId: number;
+    with: { id: string };
+  }[];
+  const matchId = rows.find((r) => r.with.id === WRITER.id)!.matchId;
+  await signIn(page, url, api);
+  await page
+    .getByRole('dialog', { name: 'Izinkan notifikasi?' })
+    .getByRole('button', { name: 'Nanti saja' })
+    .tap({ timeout: 5000 })
+    .catch(() => {});
+  // a fresh load would land on home while the session loads: the address changes in the running app
+  await page.evaluate((path) => {
+    history.pushState(null, '', path);
+    dispatchEvent(new PopStateEvent('popstate', { state: null }));
+  }, `/chat/${matchId}`);
+  await page.getByTestId('composer').waitFor({ timeout: READY_TIMEOUT_MS });
+  await page.locator('[data-testid^="msg-"]').first().waitFor({ timeout: READY_TIMEOUT_MS });
+  return matchId;
+}
+
 export async function measureChat(browser: Browser, url: string, api: string): Promise<ChatRun> {
   const context = await browser.newContext(PHONE);
   try {
     const page = await context.newPage();
-    const reader = await token(api, READER.phone);
     const writer = await token(api, WRITER.phone);
-    const rows = (await (await fetch(`${api}/matches`, { headers: { authorization: `Bearer ${reader}` } })).json()) as {
-      matchId: number;
-      with: { id: string };
-    }[];
-    const matchId = rows.find((r) => r.with.id === WRITER.id)!.matchId;
-    await signIn(page, url, api);
-    await page
-      .getByRole('dialog', { name: 'Izinkan notifikasi?' })
-      .getByRole('button', { name: 'Nanti saja' })
-      .tap({ timeout: 5000 })
-      .catch(() => {});
-    // a fresh load would land on home while the session loads: the address changes in the running app
-    await page.evaluate((path) => {
-      history.pushState(null, '', path);
-      dispatchEvent(new PopStateEvent('popstate', { state: null }));
-    }, `/chat/${matchId}`);
-    await page.getByTestId('composer').waitFor({ timeout: READY_TIMEOUT_MS });
-    await page.locator('[data-testid^="msg-"]').first().waitFor({ timeout: READY_TIMEOUT_MS });
+    const matchId = await openConversation(page, url, api);
     const cdp = await context.newCDPSession(page);
 
     // about 50 loaded: the first page of 30 and one older

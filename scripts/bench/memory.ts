@@ -3,7 +3,7 @@
 // of a conversation with 10,000 messages paged in over 50, and of a voice room after 10,000
 // chat lines and 500 gifts over at entry. Each ratio comes from one run.
 import type { Browser, CDPSession, Page, Response } from '@playwright/test';
-import { olderPage, READER, signIn, token, WRITER } from './chat';
+import { olderPage, openConversation } from './chat';
 import { signInDemo } from './deck';
 import {
   checkMemory,
@@ -140,23 +140,7 @@ export async function measureChatMemory(browser: Browser, url: string, api: stri
   const context = await browser.newContext(PHONE);
   try {
     const page = await context.newPage();
-    const reader = await token(api, READER.phone);
-    const rows = (await (await fetch(`${api}/matches`, { headers: { authorization: `Bearer ${reader}` } })).json()) as {
-      matchId: number;
-      with: { id: string };
-    }[];
-    const matchId = rows.find((r) => r.with.id === WRITER.id)!.matchId;
-    await signIn(page, url, api);
-    await page
-      .getByRole('dialog', { name: 'Izinkan notifikasi?' })
-      .getByRole('button', { name: 'Nanti saja' })
-      .tap({ timeout: 5000 })
-      .catch(() => {});
-    await page.evaluate((path) => {
-      history.pushState(null, '', path);
-      dispatchEvent(new PopStateEvent('popstate', { state: null }));
-    }, `/chat/${matchId}`);
-    await page.locator('[data-testid^="msg-"]').first().waitFor({ timeout: READY_TIMEOUT_MS });
+    await openConversation(page, url, api);
     const cdp = await context.newCDPSession(page);
     const deadline = Date.now() + CHAT_LIMIT_MS;
     // the first page of 30 and older ones up to about 50
