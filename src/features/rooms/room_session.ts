@@ -15,6 +15,7 @@ import { Observable } from '../../core/state/observable';
 import type { AppStore } from '../../core/state/store';
 import { voiceProvider, type Voice } from '../../core/voice/voice';
 import { giftFxProvider } from '../../widgets/gift_fx';
+import { LeanLines } from './lean_lines';
 import { activeRoomProvider, type ActiveRoomController, type ActiveRoomState } from '../contracts/active_room';
 import { PkClock } from './pk_clock';
 import {
@@ -56,6 +57,7 @@ export class RoomSession {
   readonly likes = new LikeBatch((n) => this.sendLikes(n));
   private hearts: HeartsHandle | null = null;
   private readonly listeners = new Set<() => void>();
+  private readonly lines = new LeanLines();
   private readonly subs: (() => void)[] = [];
   private readonly timers = new NamedTimers(() => this.mounted);
   private readonly pkClock = new PkClock(this.timers, {
@@ -190,7 +192,7 @@ export class RoomSession {
 
   /** A line from the server, unless it is shown already. */
   addLine(line: RoomMessage): void {
-    this.set({ messages: withLine(this.snap.messages, line) });
+    this.set({ messages: withLine(this.snap.messages, this.lines.lean(line)) });
   }
 
   /** Runs one send; the send button waits meanwhile. */
@@ -436,7 +438,11 @@ export class RoomSession {
       return;
     }
     try {
-      const event = readRoomEvent(e);
+      const read = readRoomEvent(e);
+      const event =
+        read?.name === 'room:message'
+          ? { ...read, data: { ...read.data, line: this.lines.lean(read.data.line) } }
+          : read;
       if (event?.roomId === this.id) this.run(applyRoomEvent(this.eventState(room), event, this.myId));
     } catch {
       // a payload that does not read changes nothing
