@@ -23,6 +23,8 @@ export const CHAT_PAGED = 10_000;
 export const CHAT_FIRST = 50;
 export const ROOM_LINES = 10_000;
 export const ROOM_GIFTS = 500;
+const WARM_LINES = 100;
+const WARM_GIFTS = 5;
 const READY_TIMEOUT_MS = 30_000;
 const FEED_LIMIT_MS = 240_000;
 const CHAT_LIMIT_MS = 240_000;
@@ -32,6 +34,8 @@ export interface Growth {
   before: Sample;
   after: Sample;
   ratio: Sample;
+  /** before anything ran, where `before` is taken once the code has warmed */
+  cold?: Sample;
 }
 
 export interface MemoryRun {
@@ -160,25 +164,31 @@ export async function measureChatMemory(browser: Browser, url: string, api: stri
 export async function measureRoomMemory(browser: Browser, url: string, api: string): Promise<Growth> {
   const context = await browser.newContext(PHONE);
   const events = emitter(api);
+  /** `lines` chat lines with `gifts` gifts among them, until the last has been drawn */
+  const talk = async (lines: number, gifts: number) => {
+    const every = Math.round(lines / gifts);
+    for (let i = 0; i < lines; i += BATCH)
+      await Promise.all(
+        Array.from({ length: Math.min(BATCH, lines - i) }, (_, k) =>
+          (i + k) % every === 0 ? [events.line(), events.smallGift()] : [events.line()],
+        ).flat(),
+      );
+    await page.getByText(`nomor ${events.lastLine()}`).waitFor({ timeout: READY_TIMEOUT_MS });
+    await frames(page);
+  };
+  const page = await context.newPage();
   try {
-    const page = await context.newPage();
     await enterRoom(page, url);
     await events.seats();
     await page.getByRole('button', { name: /^rina/ }).waitFor({ timeout: READY_TIMEOUT_MS });
     await frames(page);
     const cdp = await context.newCDPSession(page);
+    const cold = await heap(cdp);
+    // the first lines and gifts compile the code that draws them: a cost the room pays once, not per line
+    await talk(WARM_LINES, WARM_GIFTS);
     const before = await heap(cdp);
-    const gifts = ROOM_LINES / ROOM_GIFTS;
-    for (let i = 0; i < ROOM_LINES; i += BATCH)
-      await Promise.all(
-        Array.from({ length: BATCH }, (_, k) =>
-          (i + k) % gifts === 0 ? [events.line(), events.smallGift()] : [events.line()],
-        ).flat(),
-      );
-    // the last line drawn: every event has reached the page
-    await page.getByText(`nomor ${events.lastLine()}`).waitFor({ timeout: READY_TIMEOUT_MS });
-    await frames(page);
-    return growth(before, await heap(cdp));
+    await talk(ROOM_LINES, ROOM_GIFTS);
+    return { ...growth(before, await heap(cdp)), cold: measured(cold) };
   } finally {
     await context.close();
   }
@@ -197,7 +207,9 @@ export async function measureMemory(
   log(`conversation: ${CHAT_FIRST} messages paged in, then ${CHAT_PAGED.toLocaleString('en-US')}…`);
   const chatHeap = await measureChatMemory(browser, url, api);
   await reset();
-  log(`voice room: at entry, then ${ROOM_LINES.toLocaleString('en-US')} chat lines and ${ROOM_GIFTS} gifts…`);
+  log(
+    `voice room: at entry, after ${WARM_LINES} lines and ${WARM_GIFTS} gifts, then ${ROOM_LINES.toLocaleString('en-US')} more chat lines and ${ROOM_GIFTS} gifts…`,
+  );
   const roomHeap = await measureRoomMemory(browser, url, api);
   return { ...feed, chatHeap, roomHeap };
 }
@@ -224,7 +236,8 @@ export function reportMemory(m: MemoryRun): Verdict[] {
   rows.forEach(([label, g, show, limit], i) => {
     const v = verdicts[i];
     const r = g.ratio;
-    const note = `${show(g.after)} over ${show(g.before)}; budget ≤ ${limit.toFixed(2)}: ${v.ok ? 'ok' : 'OVER BUDGET'}`;
+    const warm = g.cold ? ` after ${WARM_LINES} lines and ${WARM_GIFTS} gifts (${show(g.cold)} cold)` : '';
+    const note = `${show(g.after)} over ${show(g.before)}${warm}; budget ≤ ${limit.toFixed(2)}: ${v.ok ? 'ok' : 'OVER BUDGET'}`;
     const summary =
       r.value == null
         ? { value: null, count: 0, of: 1, reason: r.reason }
