@@ -4,6 +4,7 @@ import {
   checkDeck,
   checkEffects,
   checkFeed,
+  checkMemory,
   checkSlowPhone,
   exitCode,
   fcpRatio,
@@ -186,3 +187,18 @@ describe('checkSlowPhone', () => {
 
 const ORDER = ['feed', 'room', 'effects', 'deck', 'chat'];
 const byOrder = (a: string, b: string) => ORDER.indexOf(a) - ORDER.indexOf(b);
+
+describe('checkMemory', () => {
+  const flat = { feedDomRatio: 1.1, feedHeapRatio: 1.2, chatHeapRatio: 1.2, roomHeapRatio: 1.1 };
+  it.each([
+    ['lists that draw what is near the screen', {}, []],
+    ['at the limits', { feedDomRatio: 1.3, feedHeapRatio: 1.5, chatHeapRatio: 1.5, roomHeapRatio: 1.3 }, []],
+    ['a feed that keeps every card', { feedDomRatio: 38, feedHeapRatio: 3.7 }, ['feed DOM growth', 'feed heap growth']],
+    ['a conversation that grows with its history', { chatHeapRatio: 1.6 }, ['chat heap growth']],
+    ['a room that grows with its chat', { roomHeapRatio: 1.36 }, ['room heap growth']],
+    ['nothing measured', { feedDomRatio: null, feedHeapRatio: null, chatHeapRatio: null, roomHeapRatio: null }, []],
+  ] as const)('%s', (_name, change, missed) => {
+    const v = checkMemory({ ...flat, ...change });
+    expect(v.filter((x) => !x.ok).map((x) => x.name)).toEqual(missed);
+  });
+});
