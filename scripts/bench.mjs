@@ -7,7 +7,15 @@ let runs = 5;
 let only = null;
 for (let i = 0; i < args.length; i++) {
   const a = args[i];
-  if (a === '--effects' || a === '--deck' || a === '--cold' || a === '--chat' || a === '--room' || a === '--feed' || a === '--memory') {
+  if (
+    a === '--effects' ||
+    a === '--deck' ||
+    a === '--cold' ||
+    a === '--chat' ||
+    a === '--room' ||
+    a === '--feed' ||
+    a === '--memory'
+  ) {
     only = a.slice(2);
     continue;
   }
