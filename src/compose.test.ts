@@ -1,10 +1,41 @@
-import { describe, expect, it } from 'vitest';
-import { composeStore } from './compose';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { composeStore, preloadForStoredSession } from './compose';
 import { googleAuthProvider } from './core/device/google_auth';
+import { tokenStoreProvider } from './core/session/session';
+import { MemorySecureStore } from './core/storage/secure_store';
+import { SecureTokenStore, Tokens } from './core/storage/token_store';
+import { until } from './testing/wait';
+
+const loaded = vi.hoisted(() => ({ shell: 0, deck: 0 }));
+vi.mock('./features/shell', () => ({ preloadShell: () => Promise.resolve(void loaded.shell++) }));
+vi.mock('./features/discover', () => ({ preloadDiscoverTab: () => Promise.resolve(void loaded.deck++) }));
+
+afterEach(() => {
+  loaded.shell = 0;
+  loaded.deck = 0;
+});
 
 // a release build drops the stand-in altogether: the release build's browser test reads its bundle
 describe('the Google sign-in the composition root picks', () => {
   it('a development or test build in a browser signs in as a development account', async () => {
     await expect(composeStore().read(googleAuthProvider).idToken()).resolves.toBe('dev-google:google.tamu@tavelin.dev');
+  });
+});
+
+describe('a start over a stored session', () => {
+  it('fetches the shell and its first tab at once; without a session, neither', async () => {
+    const start = async (stored: boolean) => {
+      const store = composeStore();
+      const tokens = new SecureTokenStore(new MemorySecureStore());
+      if (stored) await tokens.write(new Tokens('at', 'rt'));
+      store.override(tokenStoreProvider, tokens);
+      preloadForStoredSession(store);
+      // the store's read settles before anything is fetched
+      await tokens.read();
+    };
+    await start(false);
+    await start(true);
+    await until(() => loaded.shell === 1);
+    expect(loaded).toEqual({ shell: 1, deck: 1 });
   });
 });

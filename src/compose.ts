@@ -8,6 +8,7 @@ import { createAppStore, type AppStore } from './core/state/store';
 import type { RoomFactory } from './core/voice/media_room';
 import { LiveKitVoice, voiceProvider } from './core/voice/voice';
 import { peerGoneMsProvider } from './features/calls';
+import { preloadDiscoverTab } from './features/discover';
 import { preloadShell } from './features/shell';
 
 // the browser tests run against the devserver's stand-in of the media server
@@ -31,7 +32,10 @@ export function composeStore(): AppStore {
   return store;
 }
 
-/** A stored session lands on the shell: its code and the operations' come at once, beside the user's record. */
+/**
+ * A stored session lands on the shell: its code, the operations' and the first tab's come at
+ * once, beside the user's record, rather than the tab's only once the shell is drawn.
+ */
 export function preloadForStoredSession(store: AppStore): void {
   store
     .read(tokenStoreProvider)
@@ -39,6 +43,7 @@ export function preloadForStoredSession(store: AppStore): void {
     .then((t) => {
       if (!t) return;
       void preloadShell();
+      void preloadDiscoverTab();
       const api = store.read(apiProvider);
       if (api instanceof HttpApi) api.warm();
     })
