@@ -179,13 +179,25 @@ async function prependOnce(page: Page): Promise<{ moved: number | null; items: n
   }
 }
 
-/** Scrolls to the top and waits for the older page; gives how many messages it brought. */
+/**
+ * Scrolls to the top and waits for the older page; gives how many messages it brought. A
+ * return to the top while the list was still placing the last page may ask for nothing, so
+ * the scroll is done again until the page comes.
+ */
 export async function olderPage(page: Page): Promise<number> {
-  const answer = page.waitForResponse((r) => OLDER.test(r.url()), { timeout: 10_000 });
-  // near the top, as a finger leaves it: the list asks again each time it comes back there
-  await scroller(page).evaluate((s) => (s.scrollTop = 600));
-  await frames(page);
-  await scroller(page).evaluate((s) => (s.scrollTop = 100));
+  const answer = page.waitForResponse((r) => OLDER.test(r.url()), { timeout: 20_000 });
+  let came = false;
+  void answer.then(
+    () => (came = true),
+    () => (came = true),
+  );
+  for (let tries = 0; !came && tries < 10; tries++) {
+    // near the top, as a finger leaves it: the list asks again each time it comes back there
+    await scroller(page).evaluate((s) => (s.scrollTop = 600));
+    await frames(page);
+    await scroller(page).evaluate((s) => (s.scrollTop = 100));
+    await Promise.race([answer.catch(() => {}), page.waitForTimeout(2_000)]);
+  }
   return ((await (await answer).json()) as { items: unknown[] }).items.length;
 }
 
