@@ -2,7 +2,7 @@
 // the whole page stack (every page and the dialogs and sheets over it).
 import { useEffect, useSyncExternalStore, type ReactNode } from 'react';
 import { config } from './core/config';
-import { isLinkId } from './core/device/deep_link';
+import { textId } from './core/realtime/ids';
 import { applyLiteMode, liteModeProvider } from './core/device/lite_mode';
 import { localeProvider } from './core/prefs/locale';
 import { reachabilityProvider } from './core/session/reachability';
@@ -33,9 +33,13 @@ function isDark(mode: ThemeMode, system: boolean): boolean {
   return mode === 'dark' || (mode === 'system' && system);
 }
 
-/** Pushes a room on top of whatever page shows; the router is read at the moment of the tap. */
+/**
+ * Pushes a room on top of whatever page shows; the router is read at the moment of the tap. The
+ * id came with a realtime event, so it passes the same check as every id from outside.
+ */
 function openRoom(store: AppStore, roomId: string): Promise<unknown> {
-  return isLinkId(roomId) ? store.read(routerProvider).push(roomLocation(roomId)) : Promise.resolve(undefined);
+  const id = textId(roomId);
+  return id ? store.read(routerProvider).push(roomLocation(id)) : Promise.resolve(undefined);
 }
 
 /** What a page that comes in its own chunk shows until it is there. */
