@@ -28,6 +28,15 @@ describe('summarise', () => {
   });
 });
 
+describe('line', () => {
+  it.each([
+    ['short', /^short {37}1$/],
+    ['busy room p95 frame interval / room at rest', /^busy room p95 frame interval \/ room at rest {2}1$/],
+  ])('sets the value of %j apart from its label', (label, shown) => {
+    expect(line(label, summarise([measured(1)]), String)).toMatch(shown);
+  });
+});
+
 describe('less', () => {
   it('takes one run from another only when both were measured, and keeps the first reason', () => {
     expect(less(measured(1250), measured(1230))).toEqual(measured(20));

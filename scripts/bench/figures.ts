@@ -44,7 +44,8 @@ const LABEL_WIDTH = 42;
 
 /** One printed line: "label  value  (note)", or "label  n/a  (reason)". */
 export function line(label: string, s: Summary, show: (v: number) => string, note = ''): string {
-  const head = label.padEnd(LABEL_WIDTH);
+  // a label longer than the column still keeps two spaces before its value
+  const head = label.length < LABEL_WIDTH - 1 ? label.padEnd(LABEL_WIDTH) : `${label}  `;
   if (s.value == null) return `${head}n/a  (${s.reason ?? 'not measured'})`;
   const notes = [note, s.count < s.of ? `${s.count} of ${s.of} runs; ${s.reason ?? ''}` : ''].filter(Boolean);
   return `${head}${show(s.value)}${notes.length ? `  (${notes.join('; ')})` : ''}`;

@@ -42,8 +42,11 @@ describe('the deck', () => {
     const items = within(await screen.findByTestId('guest-cards')).getAllByRole('listitem');
     expect(items).toHaveLength(2);
     const [first, second] = items;
-    expect(within(first).getByText('Sari, 24')).toBeVisible();
-    expect(within(first).getByText('Jakarta')).toBeVisible();
+    // a stranger's name and city are set apart from the app's own words beside them
+    const name = within(first).getByText('Sari');
+    expect(name.tagName).toBe('BDI');
+    expect(name.parentElement).toHaveTextContent(/^Sari, 24$/);
+    expect(within(first).getByText('Jakarta').tagName).toBe('BDI');
     expect(within(first).getByText('Kopi')).toBeVisible();
     expect(within(first).getByRole('img', { name: 'Terverifikasi' })).toBeVisible();
     // no age, city, interests or badge: the name alone

@@ -12,6 +12,7 @@ import {
   VerifiedIcon,
   openSheet,
   useCachedImage,
+  UserText,
 } from '../../widgets/common';
 import { errorText } from '../../core/api/error_text';
 import { useAppStore, useProvider } from '../../core/state/hooks';
@@ -124,14 +125,21 @@ function GuestCardView({ card }: { card: GuestCard }) {
         )}
         <div className="tv-guest-shade">
           <div className="tv-guest-name-row">
-            <span className="tv-guest-name">{card.age !== null ? `${card.name}, ${card.age}` : card.name}</span>
+            <span className="tv-guest-name">
+              <UserText text={card.name} />
+              {card.age !== null && `, ${card.age}`}
+            </span>
             {card.verified && (
               <span className="tv-guest-verified" role="img" aria-label="Terverifikasi">
                 <VerifiedIcon size={22} color="var(--tv-sky)" />
               </span>
             )}
           </div>
-          {card.city !== null && <div className="tv-guest-city">{card.city}</div>}
+          {card.city !== null && (
+            <div className="tv-guest-city">
+              <UserText text={card.city} />
+            </div>
+          )}
           {card.interests.length > 0 && (
             <div className="tv-guest-chips">
               {card.interests.map((t, i) => (
