@@ -14,9 +14,9 @@ export const LicenseRegistry = {
   addLicense(collect: Collector): void {
     collectors.push(collect);
   },
-  /** Every entry; a collector that fails adds nothing. */
+  /** Every entry; fails when a list could not be read (offline), so the page can say so rather than show part. */
   async entries(): Promise<LicenseEntry[]> {
-    const lists = await Promise.all(collectors.map((c) => c().catch(() => [] as LicenseEntry[])));
+    const lists = await Promise.all(collectors.map((c) => c()));
     return lists.flat();
   },
 };

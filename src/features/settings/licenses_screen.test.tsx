@@ -1,4 +1,4 @@
-import { act, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { registerBundledLicenses, registerGiftAnimationLicense } from '../../core/device/licenses';
 import { renderScreen } from '../../testing/render_screen';
@@ -29,5 +29,21 @@ describe('the licence page', () => {
       'Animasi gift Tavelin',
     ]);
     expect(screen.getByText('Drawn for Tavelin')).toBeInTheDocument();
+  });
+
+  it('offline, says the list could not be read and "Coba lagi" reads it again, rather than showing part of it', async () => {
+    let online = false;
+    registerBundledLicenses((path) =>
+      online && path === 'licenses.json'
+        ? Promise.resolve(JSON.stringify([{ packages: ['axios'], text: 'MIT License' }]))
+        : Promise.reject(new Error('offline')),
+    );
+    renderScreen();
+    act(() => void openLicenses());
+    const retry = await screen.findByRole('button', { name: 'Coba lagi' });
+    expect(screen.queryByText('Animasi gift Tavelin')).toBeNull();
+    online = true;
+    fireEvent.click(retry);
+    expect(await screen.findByText('axios')).toBeInTheDocument();
   });
 });

@@ -1,21 +1,19 @@
 // The licence page: the app's name and version, then every registered licence text.
-import { useEffect, useState } from 'react';
 import { config } from '../../core/config';
-import { LicenseRegistry, type LicenseEntry } from '../../core/device/licenses';
-import { pushPlainPage, useMounted } from '../../navigation';
-import { common, say } from '../../l10n/common';
+import { LicenseRegistry } from '../../core/device/licenses';
+import { useAppStore, useFreshProvider } from '../../core/state/hooks';
+import { asyncProvider } from '../../core/state/store';
+import { pushPlainPage } from '../../navigation';
 import { useL10n } from '../../l10n/l10n';
-import { AppBar, Stack } from '../../widgets/common';
+import { AppBar, AsyncView, Stack } from '../../widgets/common';
+
+/** The texts, read afresh at each opening: they are fetched only once the page is asked for. */
+const licensesProvider = asyncProvider(() => LicenseRegistry.entries(), { autoDispose: true });
 
 function LicensesScreen() {
   const l = useL10n();
-  const mounted = useMounted();
-  const [entries, setEntries] = useState<readonly LicenseEntry[] | null>(null);
-  useEffect(() => {
-    void LicenseRegistry.entries().then((e) => {
-      if (mounted()) setEntries(e);
-    });
-  }, [mounted]);
+  const store = useAppStore();
+  const entries = useFreshProvider(licensesProvider);
   return (
     <div className="tv-set">
       <AppBar title={l.pick('Lisensi', 'Licenses')} back l10n={l} />
@@ -24,16 +22,16 @@ function LicensesScreen() {
           <strong>Tavelin</strong>
           <span className="tv-set-note">{config.version}</span>
         </Stack>
-        {entries === null ? (
-          <span className="tv-spinner tv-spinner-dark" role="progressbar" aria-label={say(l, common.loading)} />
-        ) : (
-          entries.map((e, i) => (
-            <section key={i}>
-              <strong>{e.packages.join(', ')}</strong>
-              <pre className="tv-set-license-text">{e.text}</pre>
-            </section>
-          ))
-        )}
+        <AsyncView value={entries} onRetry={() => store.invalidate(licensesProvider)} l10n={l}>
+          {(list) =>
+            list.map((e, i) => (
+              <section key={i}>
+                <strong>{e.packages.join(', ')}</strong>
+                <pre className="tv-set-license-text">{e.text}</pre>
+              </section>
+            ))
+          }
+        </AsyncView>
       </Stack>
     </div>
   );
