@@ -253,6 +253,14 @@ const chatRows = (page: Page, text: string) =>
   page.locator('[data-testid^="msg-"]').filter({ has: page.getByText(text, { exact: true }) });
 const lastText = (r: Run) => (r as ChatRun).texts.at(-1)!;
 
+/** Leaves for the wallet and comes back to `path`, as a person does after a failure. */
+const viaWallet =
+  (path: string) =>
+  async ({ page }: Run): Promise<void> => {
+    await openRoute(page, '/wallet');
+    await openRoute(page, path);
+  };
+
 /** Buying or renewing one shop item: each counted by the coins it took from the seeded 1,200. */
 function shopFlow(
   o: { name: string; item: string; button: 'Beli' | 'Perpanjang'; price: number; fresh?: boolean },
@@ -272,10 +280,7 @@ function shopFlow(
       await expect(button(page, o.button)).toBeEnabled();
     },
     act: ({ page }, n) => tap(button(page, o.button), n),
-    close: async ({ page }) => {
-      await openRoute(page, '/wallet');
-      await openRoute(page, '/shop');
-    },
+    close: viaWallet('/shop'),
     applied: async ({ server }) => (1200 - (await server.coins())) / o.price,
     shown: ({ page }) => digits(page.getByTestId('shop-coins')),
     held: ({ server }) => server.coins(),
@@ -488,10 +493,7 @@ const FLOWS: readonly Flow[] = [
       await expect(page.getByTestId('checkin')).toBeEnabled();
     },
     act: ({ page }, n) => tap(page.getByTestId('checkin'), n),
-    close: async ({ page }) => {
-      await openRoute(page, '/wallet');
-      await openRoute(page, '/missions');
-    },
+    close: viaWallet('/missions'),
     applied: ({ server }) => ledger(server, 'checkin_reward'),
     shown: ({ page }) => meCoinsUnder(page, '/missions', page.getByTestId('checkin')),
     held: ({ server }) => server.coins(),
@@ -517,10 +519,7 @@ const FLOWS: readonly Flow[] = [
       await expect(page.getByTestId('claim-m_gift')).toBeEnabled();
     },
     act: ({ page }, n) => tap(page.getByTestId('claim-m_gift'), n),
-    close: async ({ page }) => {
-      await openRoute(page, '/wallet');
-      await openRoute(page, '/missions');
-    },
+    close: viaWallet('/missions'),
     applied: ({ server }) => ledger(server, 'mission_reward'),
     shown: ({ page }) => meCoinsUnder(page, '/missions', page.getByTestId('checkin')),
     held: ({ server }) => server.coins(),

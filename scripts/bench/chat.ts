@@ -130,7 +130,8 @@ const OLDER = /\/messages\?.*before=/;
 const MEASURED_PREPENDS = 10;
 const SETTLE_FRAMES = 10;
 
-const frames = (page: Page) =>
+/** Two frames: what the last change drew has been painted. */
+export const frames = (page: Page) =>
   page.evaluate(() => new Promise<void>((r) => requestAnimationFrame(() => requestAnimationFrame(() => r()))));
 
 /**

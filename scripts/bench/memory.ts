@@ -3,7 +3,7 @@
 // of a conversation with 10,000 messages paged in over 50, and of a voice room after 10,000
 // chat lines and 500 gifts over at entry. Each ratio comes from one run.
 import type { Browser, CDPSession, Page, Response } from '@playwright/test';
-import { olderPage, openConversation } from './chat';
+import { frames, olderPage, openConversation } from './chat';
 import { signInDemo } from './deck';
 import {
   checkMemory,
@@ -68,10 +68,6 @@ async function heap(cdp: CDPSession): Promise<number> {
 
 const elements = (page: Page) => page.evaluate<number>('document.getElementsByTagName("*").length');
 
-/** Two frames: what the last change drew has been painted. */
-const frames = (page: Page) =>
-  page.evaluate<void>('new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(() => r())))');
-
 /** The moments the feed has been given, counted from its answers. */
 function feedAnswers(page: Page) {
   let listed = 0;
@@ -84,7 +80,8 @@ function feedAnswers(page: Page) {
     if (j.nextBefore == null) end = true;
   };
   page.on('response', (r) => void seen(r));
-  return { listed: () => listed, end: () => end };
+  const next = () => page.waitForResponse((r) => /\/moments$/.test(new URL(r.url()).pathname), { timeout: 2_000 });
+  return { listed: () => listed, end: () => end, next };
 }
 
 /** Brings the feed's end into view, page after page, until `count` moments are listed or the server has no more. */
@@ -92,10 +89,13 @@ async function scrollUntil(page: Page, answers: ReturnType<typeof feedAnswers>, 
   const scroller = page.locator('.tv-moments .tv-pull').first();
   const deadline = Date.now() + limitMs;
   while (answers.listed() < count && !answers.end() && Date.now() < deadline) {
-    const before = answers.listed();
+    const answered = answers.next();
     await scroller.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
     await frames(page);
-    for (let i = 0; i < 40 && answers.listed() === before; i++) await page.waitForTimeout(50);
+    // the end in view asks for the next page; none within the time, and the end is brought up again
+    const r = await answered.catch(() => null);
+    // counted by the listener, which reads the body too
+    if (r) await r.finished();
   }
 }
 
