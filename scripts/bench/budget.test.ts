@@ -85,9 +85,16 @@ describe('firstLoadLeaks', () => {
       '../../src/widgets/gift_fx/scenes/legendary.ts',
       '../../src/widgets/gift_icon/gift_icon.tsx',
       '../../src/features/shell/home_shell.tsx',
+      // a registry and a stub stay; what they lead to is a later screen's
+      '../../src/features/contracts/views.ts',
+      '../../src/features/gifts/goal_views.tsx',
+      '../../src/features/contracts/active_room.ts',
+      '../../src/features/gifts/gift_goals.tsx',
     ];
     expect(firstLoadLeaks(sources)).toEqual([
       'src/features/chat/matches_provider.ts',
+      'src/features/contracts/active_room.ts',
+      'src/features/gifts/gift_goals.tsx',
       'src/features/shell/home_shell.tsx',
       'src/widgets/gift_fx/controller.ts',
       'src/widgets/gift_fx/scenes/legendary.ts',

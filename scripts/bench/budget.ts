@@ -118,7 +118,11 @@ const FIRST_LOAD = [
   /^src\/widgets\/gift_fx\/(index|tier|gift_effect_layer|effects_loader)\.tsx?$/,
   /^src\/features\/auth\//,
   /^src\/features\/[^/]+\/(index|routes|locations)\.ts$/,
-  /^src\/features\/calls\/(call_args|ongoing_room_sync)\.ts$/,
+  // the registries through which features reach each other by name
+  /^src\/features\/contracts\/(index|links|sheets|slots|views)\.ts$/,
+  /^src\/features\/calls\/(call_args|ongoing_room_sync|call_end_keeper)\.ts$/,
+  // stubs that fetch their feature's code when first named
+  /^src\/features\/gifts\/(goal_views|show_gift_sheet)\.tsx$/,
   /^src\/features\/rooms\/room_mini_layer\.tsx$/,
   /^src\/features\/safety\/ban_appeal\.tsx$/,
 ];

@@ -6,7 +6,7 @@ import type { SheetOpeners, ViewComponents } from '../contracts';
 
 export { RoomMiniLayer } from './room_mini_layer';
 export { roomsRoutes } from './routes';
-export { eventLocation } from './links';
+export { eventLocation } from './locations';
 
 export const roomsSheets = {
   // the sheet comes in its own chunk

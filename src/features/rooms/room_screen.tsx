@@ -48,7 +48,7 @@ import { GiftIcon } from '../../widgets/gift_icon';
 import { namedView, showProfileSheet, roomLocation } from '../contracts';
 import { askRoomPassword } from './password_dialog';
 import { FitHeight } from './fit_height';
-import { swipedRoomLocation } from './links';
+import { swipedRoomLocation } from './locations';
 import { RoomSession } from './room_session';
 import type { RoomUi } from './room_view';
 import { toggleMic } from './room_seats';

@@ -1,6 +1,6 @@
 import { lazyPage, routeWithExtra, route } from '../../navigation';
 import { isJoinedRoom, type JoinedRoom } from '../contracts';
-import { isSwipedRoom, type SwipedRoom } from './links';
+import { isSwipedRoom, type SwipedRoom } from './locations';
 
 const pages = () => import('./pages');
 const RoomScreen = lazyPage(pages, 'RoomScreen');

@@ -4,7 +4,7 @@ import { useProvider } from '../../../core/state/hooks';
 import { useNav } from '../../../navigation';
 import { ChevronRightIcon, useCachedImage } from '../../../widgets/common';
 import { GiftIcon } from '../../../widgets/gift_icon';
-import { eventLocation } from '../links';
+import { eventLocation } from '../locations';
 import { eventColor, eventGradient, timeLeft } from './event_rules';
 import { eventsProvider } from './room_lists';
 import { dayMonthTime } from '../../../l10n/dates';
