@@ -190,6 +190,20 @@ function shopFlow(
   };
 }
 
+/** Raka on the deck, whose coins the me tab shows; leaving is a trip to the me tab and back. */
+const onDiscovery: Pick<Flow, 'start' | 'close' | 'shown' | 'held'> = {
+  start: async (page, _b, request) => {
+    await raka(page);
+    return { page, server: await Server.as(request) };
+  },
+  close: async ({ page }) => {
+    await tap(page.getByRole('tab', { name: 'Saya' }));
+    await tap(page.getByRole('tab', { name: 'Tavelin' }));
+  },
+  shown: ({ page }) => meCoins(page, 'Tavelin'),
+  held: ({ server }) => server.coins(),
+};
+
 export const FLOWS: readonly Flow[] = [
   {
     name: 'a gift in a chat',
@@ -278,11 +292,8 @@ export const FLOWS: readonly Flow[] = [
   ),
   {
     name: 'a boost',
+    ...onDiscovery,
     path: () => '/boost',
-    start: async (page, _b, request) => {
-      await raka(page);
-      return { page, server: await Server.as(request) };
-    },
     open: async ({ page }) => {
       await expect(page.getByTestId('boost')).toBeVisible();
     },
@@ -290,34 +301,19 @@ export const FLOWS: readonly Flow[] = [
       await tap(page.getByTestId('boost'));
       await confirmed(page, n);
     },
-    close: async ({ page }) => {
-      await tap(page.getByRole('tab', { name: 'Saya' }));
-      await tap(page.getByRole('tab', { name: 'Tavelin' }));
-    },
     applied: ({ server }) => ledger(server, 'boost'),
-    shown: ({ page }) => meCoins(page, 'Tavelin'),
-    held: ({ server }) => server.coins(),
     done: /^Profilmu sedang di-boost \d+ menit/,
     unsure: /^Belum pasti: jawaban server tidak sampai. Cek saldo koinmu/,
   },
   {
     name: 'a super like',
+    ...onDiscovery,
     path: () => '/swipes',
-    start: async (page, _b, request) => {
-      await raka(page);
-      return { page, server: await Server.as(request) };
-    },
     open: async ({ page }) => {
       await expect(page.getByTestId('deck-card')).toBeVisible();
     },
     act: ({ page }, n) => tap(page.getByRole('button', { name: 'Super Like' }), n),
-    close: async ({ page }) => {
-      await tap(page.getByRole('tab', { name: 'Saya' }));
-      await tap(page.getByRole('tab', { name: 'Tavelin' }));
-    },
     applied: ({ server }) => ledger(server, 'superlike'),
-    shown: ({ page }) => meCoins(page, 'Tavelin'),
-    held: ({ server }) => server.coins(),
     // the card went and the next stands on top
     done: ({ page }) => page.getByTestId('deck-card'),
     unsure: /^Belum pasti: jawaban server tidak sampai. Kartunya kembali/,
