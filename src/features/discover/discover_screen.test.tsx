@@ -193,6 +193,19 @@ describe('the deck screen', () => {
     else expect(screen.queryByText(/Koinmu belum cukup|Gagal boost/)).toBeNull();
   });
 
+  it('buys no boost once the deck has gone while its question was open', async () => {
+    const boost = vi.fn(() => Promise.resolve());
+    const api = fakeApi({ setLocation: () => Promise.resolve(), boost });
+    const r = await openDeck(api);
+    fireEvent.click(screen.getByTestId('boost'));
+    const ok = await screen.findByTestId('confirm-ok');
+    act(() => r.stack.go('/likes'));
+    // leaving takes the question with it; a tap on a left-over button would still buy nothing
+    if (ok.isConnected) fireEvent.click(ok);
+    await act(() => new Promise<void>((done) => afterNextPaint(done)));
+    expect(boost).not.toHaveBeenCalled();
+  });
+
   it('a match opens the popup, whose opener is sent and lands in the conversation', async () => {
     const api = fakeApi({ setLocation: () => Promise.resolve() });
     const r = await openDeck(api);
