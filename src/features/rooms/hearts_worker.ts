@@ -15,7 +15,12 @@ self.onmessage = (e: MessageEvent<HeartsMessage>) => {
     // a worker without frame callbacks steps at the display's usual rate
     const frames =
       typeof requestAnimationFrame === 'function'
-        ? { now: () => performance.now(), request: requestAnimationFrame, cancel: cancelAnimationFrame }
+        ? {
+            now: () => performance.now(),
+            // called as the worker's own: detached, they throw "Illegal invocation"
+            request: (fn: (now: number) => void) => requestAnimationFrame(fn),
+            cancel: (id: number) => cancelAnimationFrame(id),
+          }
         : {
             now: () => performance.now(),
             request: (fn: (now: number) => void) => self.setTimeout(() => fn(performance.now()), 16),
