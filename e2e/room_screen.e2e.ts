@@ -96,8 +96,15 @@ test('likes float up on the other screen and the count adds them all', async ({ 
   const like = page.getByRole('button', { name: 'Kirim hati' });
   for (let i = 0; i < 5; i++) await like.click();
   await expect(page.getByTestId('room-likes')).toHaveText('❤️ 133');
-  await expect(laras.getByTestId('room-hearts').locator('canvas')).not.toHaveAttribute('data-hearts', '0');
+  const hearts = laras.getByTestId('room-hearts').locator('canvas');
+  await expect(hearts).not.toHaveAttribute('data-hearts', '0');
   await expect(laras.getByTestId('room-likes')).toHaveText('❤️ 133');
+  // the corner above the buttons while they rise, against the same once they have gone
+  const box = (await hearts.boundingBox())!;
+  const above = { ...box, height: box.height - 100 };
+  const rising = await laras.screenshot({ clip: above });
+  await expect(hearts).toHaveAttribute('data-hearts', '0');
+  expect((await laras.screenshot({ clip: above })).equals(rising), 'hearts drawn on the screen').toBe(false);
 });
 
 test('a PK started by the owner shows its bar on both screens, and its result once', async ({

@@ -32,13 +32,15 @@ import { LikeBatch } from './room_likes';
 import { RoomPlaces } from './room_places';
 import { NamedTimers } from './room_timers';
 import { actionNotices, enterErrors, noMicPermissionText } from './room_texts';
-import { changedKeys, oncePerFrame } from './room_view_changes';
+import { changedKeys, paced } from './room_view_changes';
 import { emptyRoomView, type HeartsHandle, type RoomUi, type RoomView } from './room_view';
 import { reconnectVoice, voiceLostText } from '../contracts/voice_link';
 
 export const voiceFailedText = 'Suara tidak tersambung. Obrolan teks tetap jalan.';
 export const flashMs = 3000;
 export const reloadLaterMs = 2000;
+// each drawing of the chat lays out and paints the page: a busy chat is drawn at this pace
+export const linesGapMs = 250;
 
 export class RoomSession {
   readonly api: Api;
@@ -110,8 +112,8 @@ export class RoomSession {
     return () => this.listeners.delete(fn);
   };
 
-  /** `subscribe` for the chat: however many lines come within a frame, they are drawn once. */
-  readonly subscribeFramed = oncePerFrame(this.subscribe);
+  /** `subscribe` for the chat: however many lines come within a frame, they are drawn once; a busy chat a few times a second. */
+  readonly subscribeFramed = paced(this.subscribe, linesGapMs);
 
   /** The switch shows "on" only while the voice is up and the microphone really is on. */
   get micShown(): boolean {

@@ -14,19 +14,35 @@ export function changedKeys<V extends object>(view: V, patch: Partial<V>): (keyo
 
 type Subscribe = (fn: () => void) => () => void;
 
-/** `subscribe`, its listener called at most once per animation frame however often it fires. */
-export function oncePerFrame(subscribe: Subscribe): Subscribe {
+/**
+ * `subscribe`, its listener called at most once per animation frame however often it fires,
+ * and, after a call, not again for `gapMs`: a steady stream of changes is drawn a few times a
+ * second rather than on every frame, while the first change after a quiet spell is drawn at once.
+ */
+export function paced(subscribe: Subscribe, gapMs = 0, now: () => number = () => performance.now()): Subscribe {
   return (fn) => {
     let queued: number | null = null;
+    let waiting: ReturnType<typeof setTimeout> | null = null;
+    let last = -Infinity;
+    const draw = () => {
+      queued = null;
+      last = now();
+      fn();
+    };
     const stop = subscribe(() => {
-      queued ??= requestAnimationFrame(() => {
-        queued = null;
-        fn();
-      });
+      if (queued !== null || waiting !== null) return;
+      const wait = last + gapMs - now();
+      if (wait <= 0) queued = requestAnimationFrame(draw);
+      else
+        waiting = setTimeout(() => {
+          waiting = null;
+          queued = requestAnimationFrame(draw);
+        }, wait);
     });
     return () => {
       stop();
       if (queued !== null) cancelAnimationFrame(queued);
+      if (waiting !== null) clearTimeout(waiting);
     };
   };
 }

@@ -1,0 +1,63 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { paced } from './room_view_changes';
+
+function source() {
+  const listeners = new Set<() => void>();
+  return {
+    subscribe: (fn: () => void) => {
+      listeners.add(fn);
+      return () => listeners.delete(fn);
+    },
+    fire: () => listeners.forEach((l) => l()),
+  };
+}
+
+describe('paced drawing of a busy stream', () => {
+  beforeEach(() => {
+    vi.useFakeTimers({
+      toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame', 'performance'],
+    });
+  });
+  afterEach(() => vi.useRealTimers());
+
+  it('draws the first change at the next frame, then what comes within the gap once, after it', () => {
+    const s = source();
+    const draw = vi.fn();
+    paced(s.subscribe, 250)(draw);
+    s.fire();
+    s.fire();
+    vi.advanceTimersByTime(20);
+    expect(draw).toHaveBeenCalledTimes(1);
+    for (let i = 0; i < 5; i++) {
+      s.fire();
+      vi.advanceTimersByTime(40);
+    }
+    expect(draw).toHaveBeenCalledTimes(1);
+    vi.advanceTimersByTime(60);
+    expect(draw).toHaveBeenCalledTimes(2);
+    // a quiet spell: the next change is drawn at once again
+    vi.advanceTimersByTime(1000);
+    s.fire();
+    vi.advanceTimersByTime(20);
+    expect(draw).toHaveBeenCalledTimes(3);
+  });
+
+  it.each([
+    ['a frame', 0],
+    ['a gap', 100],
+  ])('draws nothing once unsubscribed while %s is pending', (_, wait) => {
+    const s = source();
+    const draw = vi.fn();
+    const stop = paced(s.subscribe, 250)(draw);
+    if (wait > 0) {
+      s.fire();
+      vi.advanceTimersByTime(20);
+      expect(draw).toHaveBeenCalledTimes(1);
+      vi.advanceTimersByTime(wait);
+    }
+    s.fire();
+    stop();
+    vi.advanceTimersByTime(1000);
+    expect(draw).toHaveBeenCalledTimes(wait > 0 ? 1 : 0);
+  });
+});
