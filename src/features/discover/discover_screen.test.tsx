@@ -141,8 +141,8 @@ describe('the deck screen', () => {
     await store.read(prefsProvider).set('tour', 'pending');
     const api = fakeApi({ setLocation: vi.fn(() => Promise.resolve()) });
     const r = await openDeck(api, { covered: true });
-    await waitFor(() => expect(api.setLocation).toHaveBeenCalledWith(-6.2, 106.8));
-    expect(r.stack.location).toBe('/tour');
+    await waitFor(() => expect(r.stack.location).toBe('/tour'));
+    expect(api.setLocation).toHaveBeenCalledWith(-6.2, 106.8);
   });
 
   it('keeps the location question until the tour is over', async () => {

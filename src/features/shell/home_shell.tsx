@@ -1,31 +1,15 @@
 // The page at "/" a ready user lives in: five tabs over a navigation bar,
 // and the app's listener for what arrives while the user is anywhere.
 import { useEffect, useRef, useState, type ComponentType } from 'react';
-import { prefsProvider } from '../../core/prefs/prefs';
-import { pushProvider } from '../../core/push/push';
-import { realtimeProvider } from '../../core/realtime/realtime';
-import { onAppForeground } from '../../core/device/foreground';
+import { NetworkStatus } from '../../core/api/api_error';
 import { afterNextPaint } from '../../core/device/next_paint';
-import { apiProvider, featureProvider, sessionProvider } from '../../core/session/session';
+import { featureProvider } from '../../core/session/session';
 import { useAppStore, useProvider } from '../../core/state/hooks';
-import { AsyncValue, provider } from '../../core/state/store';
-import type { MatchSummary } from '../../core/api/chat_models';
 import { useL10n } from '../../l10n/l10n';
 import { useNav, ViewBoundary } from '../../navigation';
 import { hideToast, onToastShown } from '../../widgets/common';
-import { AppPermission, askPermission } from '../../widgets/permission_rationale';
-import { giftFxProvider } from '../../widgets/gift_fx';
-import {
-  activeRoomProvider,
-  loaders,
-  matchesProvider,
-  namedView,
-  openCallsProvider,
-  roomLocation,
-  unreadTotal,
-} from '../contracts';
-import { ShellController, type SultanNotice } from './shell_controller';
-import { SultanBanner } from './sultan_banner';
+import { namedView, roomLocation } from '../contracts';
+import type { ShellController, SultanNotice } from './shell_controller';
 import { TabIcon, type TabIconKind } from '../../widgets/icons';
 import './shell.css';
 
@@ -57,7 +41,7 @@ const tabs: readonly TabDef[] = [
 
 const CHAT = 3;
 
-const noMatchesYet = provider(() => AsyncValue.loading<MatchSummary[]>());
+type LiveModule = typeof import('./shell_live');
 
 export function HomeShell() {
   const store = useAppStore();
@@ -66,8 +50,6 @@ export function HomeShell() {
   // the bar and the tabs' boxes paint first; the chosen tab's page and the
   // requests fill in the frame after
   const [painted, setPainted] = useState(false);
-  // watched from then for the shell's whole life, so the list stays fetched and fresh
-  const matches = useProvider(painted ? matchesProvider : noMatchesYet);
   const momentsOn = useProvider(featureProvider('moments'));
   const roomsOn = useProvider(featureProvider('rooms'));
   const [selected, setSelected] = useState(0);
@@ -75,42 +57,43 @@ export function HomeShell() {
   const [sultan, setSultan] = useState<{ notice: SultanNotice; seq: number } | null>(null);
   const sultanSeq = useRef(0);
   const controller = useRef<ShellController | null>(null);
+  const [live, setLive] = useState<LiveModule | null>(null);
+  const [unread, setUnread] = useState(0);
 
+  // the live part comes after the first frame; fetched again once the network answers
   useEffect(() => {
-    const c = new ShellController({
-      api: store.read(apiProvider),
-      push: store.read(pushProvider),
-      prefs: store.read(prefsProvider),
-      realtime: store.read(realtimeProvider),
-      giftFx: store.read(giftFxProvider),
-      navigate: (to) => nav.push(to),
-      askPush: (mounted) => askPermission(store, mounted, AppPermission.push),
-      meId: () => store.read(sessionProvider).value?.me?.id ?? null,
-      inRoom: (id) => {
-        const room = store.read(activeRoomProvider.notifier).state;
-        return room?.roomId === id && !room.minimized;
-      },
-      showSultan: (n) => {
-        // one message at a time: the toast or banner showing makes way
-        hideToast();
-        setSultan({ notice: n, seq: ++sultanSeq.current });
-      },
-      onForeground: onAppForeground,
-      callShown: (id) => store.read(openCallsProvider).has(id),
-      endWaiting: async (id) => {
-        const ends = store.read(await loaders.get('callEnds')());
-        await ends.loaded;
-        return ends.has(id);
-      },
-      later: afterNextPaint,
-    });
-    controller.current = c;
-    c.start();
+    if (!painted) return;
+    let gone = false;
+    let stop = () => {};
+    let waiting = () => {};
+    const load = () =>
+      void import('./shell_live').then(
+        (m) => {
+          if (gone) return;
+          const started = m.startShellLive(store, nav, {
+            showSultan: (n) => {
+              // one message at a time: the toast or banner showing makes way
+              hideToast();
+              setSultan({ notice: n, seq: ++sultanSeq.current });
+            },
+            unread: setUnread,
+          });
+          controller.current = started.controller;
+          stop = started.dispose;
+          setLive(() => m);
+        },
+        () => {
+          if (!gone) waiting = NetworkStatus.whenBack(load);
+        },
+      );
+    load();
     return () => {
-      c.dispose();
-      if (controller.current === c) controller.current = null;
+      gone = true;
+      waiting();
+      stop();
+      controller.current = null;
     };
-  }, [store, nav]);
+  }, [painted, store, nav]);
 
   useEffect(() => onToastShown(() => setSultan(null)), []);
   useEffect(() => afterNextPaint(() => setPainted(true)), []);
@@ -118,7 +101,6 @@ export function HomeShell() {
   const enabled = [0, ...(momentsOn ? [1] : []), ...(roomsOn ? [2] : []), 3, 4];
   // the selection itself stays, so a tab switched back on returns
   const displayed = enabled.includes(selected) ? selected : 0;
-  const unread = unreadTotal(matches.value);
 
   const choose = (t: number) => {
     setSelected(t);
@@ -186,8 +168,8 @@ export function HomeShell() {
           })}
         </div>
       </nav>
-      {sultan && (
-        <SultanBanner
+      {sultan && live && (
+        <live.SultanBanner
           key={sultan.seq}
           notice={sultan.notice}
           onDismiss={() => setSultan(null)}
