@@ -2,7 +2,17 @@
 // page keeps the page's size and memory flat. Its scroller is the pull-to-refresh box when
 // the list refreshes, or its own; a scroll near the end asks for the next page. Pages under
 // the top one stay laid out (hidden, not removed), so going back finds the same place.
-import { forwardRef, useCallback, useMemo, useState, type Key, type ReactNode, type Ref, type UIEvent } from 'react';
+import {
+  forwardRef,
+  useCallback,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type Key,
+  type ReactNode,
+  type Ref,
+} from 'react';
 import {
   Virtuoso,
   VirtuosoGrid,
@@ -16,6 +26,9 @@ import './list.css';
 
 /** rows drawn beyond each edge of the screen, so a quick fling finds them ready */
 const BEYOND_PX = 800;
+/** once the drawn rows run short, this much more is drawn in one go: a few larger changes
+ * while scrolling cost a slow phone fewer late frames than one for every row */
+const CHUNK_PX = 1600;
 
 export interface VirtualListProps<T> {
   items: readonly T[];
@@ -116,10 +129,26 @@ export function VirtualList<T>({
     () => ({ header, footer, listClassName, itemClassName }),
     [header, footer, listClassName, itemClassName],
   );
-  const onScroll = (e: UIEvent<HTMLElement>) => {
-    const el = e.currentTarget;
-    if (onEnd && el.scrollTop + el.clientHeight >= el.scrollHeight - endPx) onEnd();
-  };
+  const end = useRef({ onEnd, endPx });
+  useEffect(() => {
+    end.current = { onEnd, endPx };
+  });
+  // the page's own listener, not React's: added before the rows', it reads the scroll while the
+  // layout is still clean, and spares every scrolled frame a pass through React's events
+  const attached = useRef<{ el: HTMLElement; off: () => void } | null>(null);
+  const attach = useCallback((el: HTMLElement | null) => {
+    if (attached.current?.el === el) return;
+    attached.current?.off();
+    attached.current = null;
+    setScroller(el);
+    if (!el) return;
+    const scrolled = () => {
+      const { onEnd, endPx } = end.current;
+      if (onEnd && el.scrollTop + el.clientHeight >= el.scrollHeight - endPx) onEnd();
+    };
+    el.addEventListener('scroll', scrolled, { passive: true });
+    attached.current = { el, off: () => el.removeEventListener('scroll', scrolled) };
+  }, []);
   const key = useCallback((_i: number, item: T) => itemKey(item), [itemKey]);
   const content = useCallback((i: number, item: T) => renderItem(item, i), [renderItem]);
 
@@ -144,18 +173,19 @@ export function VirtualList<T>({
       context={context}
       components={(layout === 'rows' ? ROWS : BLOCKS) as Components<T, Parts>}
       increaseViewportBy={BEYOND_PX}
+      overscan={CHUNK_PX}
       computeItemKey={key}
       itemContent={content}
     />
   );
   if (refresh)
     return (
-      <PullToRefresh onRefresh={refresh.onRefresh} label={refresh.label} onScroll={onScroll} scrollerRef={setScroller}>
+      <PullToRefresh onRefresh={refresh.onRefresh} label={refresh.label} scrollerRef={attach}>
         {rows}
       </PullToRefresh>
     );
   return (
-    <div ref={setScroller} className="tv-virtual" onScroll={onScroll}>
+    <div ref={attach} className="tv-virtual">
       {rows}
     </div>
   );
