@@ -24,11 +24,13 @@ import {
 import { PullToRefresh } from './pull_refresh';
 import './list.css';
 
-/** rows drawn beyond each edge of the screen, so a quick fling finds them ready */
+/** rows drawn beyond the screen, so a quick fling finds them ready */
 const BEYOND_PX = 800;
 /** once the drawn rows run short, this much more is drawn in one go: a few larger changes
  * while scrolling cost a slow phone fewer late frames than one for every row */
-const CHUNK_PX = 1600;
+const CHUNK_PX = 1200;
+/** rows kept above the screen: fewer than below, so the chunk drawn ahead keeps the page's size flat */
+const AROUND = { top: BEYOND_PX / 2, bottom: BEYOND_PX };
 
 export interface VirtualListProps<T> {
   items: readonly T[];
@@ -172,7 +174,7 @@ export function VirtualList<T>({
       data={items}
       context={context}
       components={(layout === 'rows' ? ROWS : BLOCKS) as Components<T, Parts>}
-      increaseViewportBy={BEYOND_PX}
+      increaseViewportBy={AROUND}
       overscan={CHUNK_PX}
       computeItemKey={key}
       itemContent={content}
