@@ -17,6 +17,8 @@ import './moments.css';
 
 /** Scrolling this close to the end fetches the next page. */
 const MORE_PX = 600;
+/** Cards kept drawn above the screen: about one. */
+const CARDS_ABOVE_PX = 400;
 
 const onTag = (t: string) => void openMomentTag(t);
 
@@ -161,6 +163,7 @@ function MomentFeed({ query, showTrending, onCompose, onRemoved }: FeedProps) {
             footer={<div className="tv-moment-list-end" />}
             onEnd={() => void notifier.loadMore()}
             endPx={MORE_PX}
+            abovePx={CARDS_ABOVE_PX}
             refresh={{ onRefresh: refresh, label: say(l, tx.refresh) }}
           />
         ) : (

@@ -29,8 +29,6 @@ const BEYOND_PX = 800;
 /** once the drawn rows run short, this much more is drawn in one go: a few larger changes
  * while scrolling cost a slow phone fewer late frames than one for every row */
 const CHUNK_PX = 1200;
-/** rows kept above the screen: fewer than below, so the chunk drawn ahead keeps the page's size flat */
-const AROUND = { top: BEYOND_PX / 2, bottom: BEYOND_PX };
 
 export interface VirtualListProps<T> {
   items: readonly T[];
@@ -48,6 +46,9 @@ export interface VirtualListProps<T> {
   /** the scroll came within `endPx` of the end: the next page, when there is one */
   onEnd?: () => void;
   endPx?: number;
+  /** rows kept drawn above the screen; a list of tall cards keeps fewer, so the chunk drawn ahead
+   * leaves the page's size flat */
+  abovePx?: number;
   /** with it, a pull down from the top refreshes */
   refresh?: { onRefresh: () => unknown; label: string };
 }
@@ -123,10 +124,12 @@ export function VirtualList<T>({
   footer,
   onEnd,
   endPx = 400,
+  abovePx = BEYOND_PX,
   refresh,
 }: VirtualListProps<T>) {
   // the rows need their scroller's element, which exists once it is drawn
   const [scroller, setScroller] = useState<HTMLElement | null>(null);
+  const around = useMemo(() => ({ top: abovePx, bottom: BEYOND_PX }), [abovePx]);
   const context = useMemo<Parts>(
     () => ({ header, footer, listClassName, itemClassName }),
     [header, footer, listClassName, itemClassName],
@@ -174,7 +177,7 @@ export function VirtualList<T>({
       data={items}
       context={context}
       components={(layout === 'rows' ? ROWS : BLOCKS) as Components<T, Parts>}
-      increaseViewportBy={AROUND}
+      increaseViewportBy={around}
       overscan={CHUNK_PX}
       computeItemKey={key}
       itemContent={content}
