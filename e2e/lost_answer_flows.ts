@@ -20,6 +20,14 @@ const closeSheet = async (page: Page) => {
 };
 
 /** Gifts sent by the user to a person, as the server keeps them. */
+/** The coins the gift sheet shows, opened and closed again. */
+const giftSheetCoins = async ({ page }: Run) => {
+  await tap(page.getByRole('button', { name: 'Kirim gift' }));
+  const n = await digits(page.getByTestId('gift-coins'));
+  await closeSheet(page);
+  return n;
+};
+
 const giftsTo = async (s: Server, to: string, giftName: string) =>
   (await s.get<{ items: { to?: { id: string }; gift: { name: string } }[] }>('/gifts/sent')).items.filter(
     (h) => h.to?.id === to && h.gift.name === giftName,
@@ -44,12 +52,7 @@ function roomGift(name: string, seats: readonly string[]): Flow {
     close: ({ page }) => closeSheet(page),
     applied: async ({ server }) =>
       (await Promise.all(seats.map((id) => giftsTo(server, id, 'Mawar')))).reduce((a, b) => Math.min(a, b)),
-    shown: async ({ page }) => {
-      await tap(page.getByRole('button', { name: 'Kirim gift' }));
-      const n = await digits(page.getByTestId('gift-coins'));
-      await closeSheet(page);
-      return n;
-    },
+    shown: giftSheetCoins,
     held: ({ server }) => server.coins(),
     done: `🌹 Mawar terkirim ke ${label}`,
     unsure: /Belum pasti terkirim ke .*: jawaban server tidak sampai/,
@@ -204,6 +207,14 @@ const onDiscovery: Pick<Flow, 'start' | 'close' | 'shown' | 'held'> = {
   held: ({ server }) => server.coins(),
 };
 
+/** A reward on the missions page: left through the wallet, the coins read under the page. */
+const onMissions: Pick<Flow, 'close' | 'shown' | 'held' | 'unsure'> = {
+  close: viaWallet('/missions'),
+  shown: ({ page }) => meCoinsUnder(page, '/missions', page.getByTestId('checkin')),
+  held: ({ server }) => server.coins(),
+  unsure: lostReward,
+};
+
 export const FLOWS: readonly Flow[] = [
   {
     name: 'a gift in a chat',
@@ -271,12 +282,7 @@ export const FLOWS: readonly Flow[] = [
     },
     close: ({ page }) => closeSheet(page),
     applied: async ({ server }) => await giftsTo(server, LARAS.id, 'Hati'),
-    shown: async ({ page }) => {
-      await tap(page.getByRole('button', { name: 'Kirim gift' }));
-      const n = await digits(page.getByTestId('gift-coins'));
-      await closeSheet(page);
-      return n;
-    },
+    shown: giftSheetCoins,
     held: ({ server }) => server.coins(),
     done: '❤️ Hati x66 terkirim ke Laras',
     unsure: /Belum pasti terkirim ke Laras: jawaban server tidak sampai/,
@@ -389,12 +395,9 @@ export const FLOWS: readonly Flow[] = [
       await expect(page.getByTestId('checkin')).toBeEnabled();
     },
     act: ({ page }, n) => tap(page.getByTestId('checkin'), n),
-    close: viaWallet('/missions'),
+    ...onMissions,
     applied: ({ server }) => ledger(server, 'checkin_reward'),
-    shown: ({ page }) => meCoinsUnder(page, '/missions', page.getByTestId('checkin')),
-    held: ({ server }) => server.coins(),
     done: /^Check-in berhasil!/,
-    unsure: lostReward,
     settled: ({ page }) => page.getByRole('button', { name: 'Sudah check-in hari ini' }),
   },
   {
@@ -415,12 +418,9 @@ export const FLOWS: readonly Flow[] = [
       await expect(page.getByTestId('claim-m_gift')).toBeEnabled();
     },
     act: ({ page }, n) => tap(page.getByTestId('claim-m_gift'), n),
-    close: viaWallet('/missions'),
+    ...onMissions,
     applied: ({ server }) => ledger(server, 'mission_reward'),
-    shown: ({ page }) => meCoinsUnder(page, '/missions', page.getByTestId('checkin')),
-    held: ({ server }) => server.coins(),
     done: 'Hadiah misi +20 koin',
-    unsure: lostReward,
     settled: ({ page }) => page.getByTestId('mission-m_gift').getByText('Diklaim'),
   },
   {
