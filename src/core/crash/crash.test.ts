@@ -373,6 +373,24 @@ describe('hooks', () => {
     expect([err.defaultPrevented, rej.defaultPrevented]).toEqual([true, true]);
   });
 
+  it("leaves out the browser's word that size changes wait for the next frame, and keeps an error that only quotes it", () => {
+    const stop = installCrashHandlers(window);
+    for (const message of [
+      'ResizeObserver loop completed with undelivered notifications.',
+      'ResizeObserver loop limit exceeded',
+    ])
+      window.dispatchEvent(new ErrorEvent('error', { message, cancelable: true }));
+    window.dispatchEvent(
+      new ErrorEvent('error', { error: new Error('ResizeObserver loop limit exceeded'), cancelable: true }),
+    );
+    window.dispatchEvent(new ErrorEvent('error', { message: 'Script error.', cancelable: true }));
+    stop();
+    expect(recorded).toEqual([
+      ['Error: ResizeObserver loop limit exceeded', true],
+      ['Script error.', true],
+    ]);
+  });
+
   it('reports render errors as non-fatal and then calls the handler given before', () => {
     const kept: unknown[] = [];
     const opts = rootErrorOptions({ onCaughtError: (e) => kept.push(e) });

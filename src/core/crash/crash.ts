@@ -245,10 +245,14 @@ export function rootErrorOptions(previous: Partial<RootErrorOptions> = {}): Root
 
 let installed: (() => void) | null = null;
 
+const RESIZE_LOOP = /^ResizeObserver loop (completed with undelivered notifications|limit exceeded)/;
+
 /** The window's uncaught errors and rejections: reported as fatal and marked handled. */
 export function installCrashHandlers(target: Window = window): () => void {
   installed?.();
   const onError = (e: ErrorEvent) => {
+    // the browser's word that some size changes wait for the next frame: no fault of the app
+    if (e.error == null && RESIZE_LOOP.test(e.message)) return;
     const error: unknown = e.error ?? e.message;
     recordCrash(error, stackOf(error), true);
     e.preventDefault();

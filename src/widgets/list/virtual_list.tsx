@@ -179,6 +179,8 @@ export function VirtualList<T>({
       components={(layout === 'rows' ? ROWS : BLOCKS) as Components<T, Parts>}
       increaseViewportBy={around}
       overscan={CHUNK_PX}
+      // new rows are measured in the frame that draws them, not in a second one after it
+      skipAnimationFrameInResizeObserver
       computeItemKey={key}
       itemContent={content}
     />
