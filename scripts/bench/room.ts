@@ -53,6 +53,15 @@ export function emitter(api: string) {
       headers: { 'content-type': 'application/json' },
       body: JSON.stringify({ userId: 'u_demo', event, data: { roomId: ROOM, ...data } }),
     }).then(() => undefined);
+  // one of Bima's gifts to the host
+  const gift = (g: object, coinsSpent: number) =>
+    send('room:gift', {
+      gift: g,
+      coinsSpent,
+      quantity: 1,
+      from: { id: 'u_bima', name: 'Bima' },
+      to: { id: 'u_nadia', name: 'Nadia' },
+    });
   return {
     lastLine: () => line,
     line: () =>
@@ -62,22 +71,8 @@ export function emitter(api: string) {
         user: { id: SEATED[line % SEATED.length], name: 'Tamu' },
       }),
     likes: () => send('room:likes', { count: 6, userId: 'u_bima' }),
-    gift: () =>
-      send('room:gift', {
-        gift: { id: 'castle', name: 'Istana', icon: '🏰', effect: 'fullscreen' },
-        coinsSpent: 49999,
-        quantity: 1,
-        from: { id: 'u_bima', name: 'Bima' },
-        to: { id: 'u_nadia', name: 'Nadia' },
-      }),
-    smallGift: () =>
-      send('room:gift', {
-        gift: { id: 'rose', name: 'Mawar', icon: '🌹', effect: 'normal' },
-        coinsSpent: 10,
-        quantity: 1,
-        from: { id: 'u_bima', name: 'Bima' },
-        to: { id: 'u_nadia', name: 'Nadia' },
-      }),
+    gift: () => gift({ id: 'castle', name: 'Istana', icon: '🏰', effect: 'fullscreen' }, 49999),
+    smallGift: () => gift({ id: 'rose', name: 'Mawar', icon: '🌹', effect: 'normal' }, 10),
     seats: () => send('room:seats', { seats: SEATED.map((id, no) => ({ no, user: { id, name: id.slice(2) } })) }),
   };
 }

@@ -8,7 +8,7 @@ import { activeRoomProvider } from '../contracts/active_room';
 import { joined, me, roomBed } from './room_testing';
 import { until } from '../../testing/wait';
 import { seatMutedText, toggleMic } from './room_seats';
-import { voiceFailedText } from './room_session';
+import { voiceFailedText } from './room_voice_link';
 import { reconnectGapMs, voiceLostText } from '../contracts/voice_link';
 import { nextRoom, swipeRoom } from './room_swipe';
 

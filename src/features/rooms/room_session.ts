@@ -1,9 +1,8 @@
 // The life of one open room screen, without its view: entering (the password
-// loop, a handed-over join, resuming the minimised room), the voice link and
-// its reconnection, the room's events, room actions with their notices, and
-// the ways out.
+// loop, a handed-over join, resuming the minimised room), the room's events,
+// room actions with their notices, and the ways out. The voice link and the
+// view's holder are files of their own.
 import { ApiException, type Api } from '../../core/api/api';
-import type { RtcJoin } from '../../core/api/call_models';
 import { errorText } from '../../core/api/error_text';
 import { changeRoom, ownSeatMuted, type RoomDetail, type RoomJoin, type RoomMessage } from '../../core/api/room_models';
 import type { RoomPk } from '../../core/api/pk_models';
@@ -32,22 +31,18 @@ import { LikeBatch } from './room_likes';
 import { RoomPlaces } from './room_places';
 import { NamedTimers } from './room_timers';
 import { actionNotices, enterErrors, noMicPermissionText } from './room_texts';
-import { changedKeys, paced } from './room_view_changes';
-import { emptyRoomView, type HeartsHandle, type RoomUi, type RoomView } from './room_view';
-import { reconnectVoice, voiceLostText } from '../contracts/voice_link';
+import { RoomViewHolder } from './room_view_changes';
+import type { HeartsHandle, RoomUi, RoomView } from './room_view';
+import { RoomVoiceLink } from './room_voice_link';
 
-export const voiceFailedText = 'Suara tidak tersambung. Obrolan teks tetap jalan.';
 export const flashMs = 3000;
 export const reloadLaterMs = 2000;
-// each drawing of the chat lays out and paints the page: a busy chat is drawn at this pace
-export const linesGapMs = 250;
 
 export class RoomSession {
   readonly api: Api;
   readonly voice: Voice;
   private readonly active: ActiveRoomController;
-  private snap: RoomView = emptyRoomView();
-  private frameSnap: RoomView = this.snap;
+  private readonly views = new RoomViewHolder();
   /** what the room's events keep beside the view */
   private marks: Pick<RoomEventState, 'nextLocalId' | 'pkToldId'> = { nextLocalId: -1, pkToldId: null };
   /** the composer's text, apart from the view so that typing redraws only the composer */
@@ -58,12 +53,11 @@ export class RoomSession {
   readonly mentions = new Map<string, string>();
   readonly likes = new LikeBatch((n) => this.sendLikes(n));
   private hearts: HeartsHandle | null = null;
-  private readonly listeners = new Set<() => void>();
   private readonly lines = new LeanLines();
   private readonly subs: (() => void)[] = [];
   private readonly timers = new NamedTimers(() => this.mounted);
   private readonly pkClock = new PkClock(this.timers, {
-    pk: () => this.snap.pk,
+    pk: () => this.views.view.pk,
     tick: (now) => this.set({ now }),
     reload: () => void this.loadPk(),
   });
@@ -74,13 +68,13 @@ export class RoomSession {
   /** the screen is closing into the bubble */
   private minimized = false;
   private swiping = false;
-  private reconnecting = false;
   /** the user's own request to end the room (leaving, closing it) is on its way: its echo tells them nothing */
   private ending = false;
   /** the active room has held this room, so its end elsewhere can be told from a room never held */
   private heldActive = false;
   /** the seats and the gift button on screen, for gift flights */
   readonly places = new RoomPlaces();
+  private readonly link: RoomVoiceLink;
 
   constructor(
     readonly store: AppStore,
@@ -91,33 +85,34 @@ export class RoomSession {
     this.api = store.read(apiProvider);
     this.voice = store.read(voiceProvider);
     this.active = store.read(activeRoomProvider.notifier);
+    this.link = new RoomVoiceLink({
+      roomId: id,
+      api: this.api,
+      voice: this.voice,
+      ui,
+      view: () => this.views.view,
+      set: (patch) => this.set(patch),
+      mounted: () => this.mounted,
+      over: () => this.over,
+    });
   }
 
   // ---- for the view
 
   get view(): RoomView {
-    return this.snap;
+    return this.views.view;
   }
 
-  /**
-   * The view as the page around the chat draws it: unchanged by a new chat
-   * line, so a busy chat redraws only the chat. Its `messages` may be behind.
-   */
   get frame(): RoomView {
-    return this.frameSnap;
+    return this.views.frame;
   }
 
-  readonly subscribe = (fn: () => void): (() => void) => {
-    this.listeners.add(fn);
-    return () => this.listeners.delete(fn);
-  };
-
-  /** `subscribe` for the chat: however many lines come within a frame, they are drawn once; a busy chat a few times a second. */
-  readonly subscribeFramed = paced(this.subscribe, linesGapMs);
+  readonly subscribe = this.views.subscribe;
+  readonly subscribeFramed = this.views.subscribeFramed;
 
   /** The switch shows "on" only while the voice is up and the microphone really is on. */
   get micShown(): boolean {
-    return this.snap.micOn && this.snap.voiceUp;
+    return this.views.view.micOn && this.views.view.voiceUp;
   }
 
   /** The room is over for this screen: it neither leaves nor minimises any more. */
@@ -140,7 +135,7 @@ export class RoomSession {
   /** The heart button: a heart rises and the count moves at once; the server hears it in the next batch. */
   like(): void {
     this.hearts?.burst(1);
-    const room = this.snap.room;
+    const room = this.views.view.room;
     this.likes.tap();
     if (room) this.set({ room: changeRoom(room, { likes: room.likes + 1 }) });
   }
@@ -148,7 +143,7 @@ export class RoomSession {
   private async sendLikes(n: number): Promise<void> {
     try {
       const total = await this.api.likeRoom(this.id, n);
-      const room = this.snap.room;
+      const room = this.views.view.room;
       // the shown count never goes down: taps not yet counted by the server are in it
       if (this.mounted && room && total > room.likes) this.set({ room: changeRoom(room, { likes: total }) });
     } catch {
@@ -179,7 +174,7 @@ export class RoomSession {
 
   /** A finished battle the server answered with; told once, as its event is. */
   pkEnded(pk: RoomPk): void {
-    const room = this.snap.room;
+    const room = this.views.view.room;
     if (room) this.run(endPk(this.eventState(room), pk));
   }
 
@@ -194,7 +189,7 @@ export class RoomSession {
 
   /** A line from the server, unless it is shown already. */
   addLine(line: RoomMessage): void {
-    this.set({ messages: withLine(this.snap.messages, this.lines.lean(line)) });
+    this.set({ messages: withLine(this.views.view.messages, this.lines.lean(line)) });
   }
 
   /** Runs one send; the send button waits meanwhile. */
@@ -208,13 +203,7 @@ export class RoomSession {
   }
 
   private set(patch: Partial<RoomView>): void {
-    if (this.disposed) return;
-    // the media link repeats unchanged speakers and quality: they must not draw the room again
-    const changed = changedKeys(this.snap, patch);
-    if (changed.length === 0) return;
-    this.snap = { ...this.snap, ...patch };
-    if (changed.some((k) => k !== 'messages')) this.frameSnap = this.snap;
-    for (const l of [...this.listeners]) l();
+    if (!this.disposed) this.views.set(patch);
   }
 
   // ---- life
@@ -226,7 +215,7 @@ export class RoomSession {
     const rt = this.store.read(realtimeProvider);
     if (rt) this.subs.push(rt.events.listen((e) => this.onEvent(e)));
     this.subs.push(this.voice.speaking.listen((s) => this.set({ speaking: s })));
-    this.subs.push(this.voice.dropped.listen(() => void this.reconnect()));
+    this.subs.push(this.voice.dropped.listen(() => void this.link.reconnect()));
     this.subs.push(this.voice.quality.listen((q) => this.set({ quality: q })));
     this.subs.push(this.store.jotai.sub(activeRoomProvider, () => this.onActiveChanged()));
     void this.enter();
@@ -265,49 +254,11 @@ export class RoomSession {
       // a minimised room keeps its voice, unless it was lost meanwhile
       // a seat a moderator muted does not publish
       const publish = joined.room.seatNo !== null && !ownSeatMuted(joined.room);
-      if (!resuming || !voiceUp) await this.connectVoice(joined.rtc, publish);
+      if (!resuming || !voiceUp) await this.link.connect(joined.rtc, publish);
     } catch (e) {
       if (!this.mounted) return;
       const code = e instanceof ApiException ? e.code : '';
       this.set({ loading: false, error: enterErrors[code] ?? errorText(e) });
-    }
-  }
-
-  private async connectVoice(rtc: RtcJoin | null, publish: boolean): Promise<void> {
-    if (!rtc) return;
-    try {
-      await this.voice.connect(rtc, publish);
-      this.set({ micOn: publish && rtc.canPublish, voiceUp: true });
-    } catch {
-      if (this.mounted) this.ui.notice(voiceFailedText, { error: true });
-    }
-  }
-
-  /** Single-flight: drops that come while it runs are ignored. */
-  private async reconnect(): Promise<void> {
-    const room = this.snap.room;
-    if (this.reconnecting || this.over || !this.mounted || !room) return;
-    this.reconnecting = true;
-    this.set({ voiceUp: false });
-    try {
-      // the user's own switch holds across the drop: a microphone switched off stays off
-      const publish = () => {
-        const r = this.snap.room;
-        return this.snap.micOn && r !== null && r.seatNo !== null && !ownSeatMuted(r);
-      };
-      let published = false;
-      const out = await reconnectVoice({
-        token: () => this.api.roomRtcToken(this.id),
-        connect: (rtc) => {
-          published = publish();
-          return this.voice.connect(rtc, published);
-        },
-        alive: () => this.mounted && !this.over,
-      });
-      if (out.kind === 'connected') this.set({ micOn: published && out.rtc.canPublish, voiceUp: true });
-      else if (out.kind === 'failed') this.ui.notice(voiceLostText, { error: true });
-    } finally {
-      this.reconnecting = false;
     }
   }
 
@@ -319,7 +270,7 @@ export class RoomSession {
         return;
       }
       const rtc = await this.api.takeSeat(this.id, seatNo);
-      await this.connectVoice(rtc, true);
+      await this.link.connect(rtc, true);
       await this.refreshRoom();
     });
   }
@@ -337,7 +288,7 @@ export class RoomSession {
   refreshRoom(): Promise<void> {
     return this.reload(this.api.room(this.id), (room) => {
       // a mute told while the channel was down reaches the microphone now
-      const silenced = this.snap.micOn && ownSeatMuted(room);
+      const silenced = this.views.view.micOn && ownSeatMuted(room);
       this.set(silenced ? { room, micOn: false } : { room });
       if (silenced) void this.voice.setMic(false).catch(() => undefined);
     });
@@ -345,7 +296,7 @@ export class RoomSession {
 
   private loadMessages(): Promise<void> {
     return this.reload(this.api.roomMessages(this.id), (lines) =>
-      this.set({ messages: mergeLines(this.snap.messages, lines) }),
+      this.set({ messages: mergeLines(this.views.view.messages, lines) }),
     );
   }
 
@@ -375,7 +326,7 @@ export class RoomSession {
 
   /** Closes into the bubble: voice and membership stay. */
   keepAlive(): void {
-    if (this.over || this.minimized || this.swiping || !this.snap.room) return;
+    if (this.over || this.minimized || this.swiping || !this.views.view.room) return;
     this.minimized = true;
     this.active.minimize(this.micShown);
   }
@@ -430,7 +381,7 @@ export class RoomSession {
   }
 
   private onEvent(e: RealtimeEvent): void {
-    const room = this.snap.room;
+    const room = this.views.view.room;
     if (!this.mounted || !room) return;
     if (e.name === RECONNECTED) {
       // what happened while the channel was down is only on the server now
@@ -452,7 +403,7 @@ export class RoomSession {
   }
 
   private eventState(room: RoomDetail): RoomEventState {
-    const { micOn, messages, pk, flash } = this.snap;
+    const { micOn, messages, pk, flash } = this.views.view;
     return { room, micOn, messages, pk, flash, ...this.marks };
   }
 
@@ -480,7 +431,7 @@ export class RoomSession {
       case 'hearts':
         return this.hearts?.burst(e.count);
       case 'giftFx': {
-        const seats = this.snap.room?.seats ?? [];
+        const seats = this.views.view.room?.seats ?? [];
         const from = this.places.userSeatRect(seats, e.gift.from?.id ?? null) ?? this.places.giftButtonRect();
         const to = this.places.userSeatRect(seats, e.gift.to?.id ?? null);
         return this.store.read(giftFxProvider).play(e.gift, { from, to, lane: true });
@@ -520,12 +471,12 @@ export class RoomSession {
     this.disposed = true;
     this.timers.clear();
     for (const stop of this.subs.splice(0)) stop();
-    this.listeners.clear();
+    this.views.clear();
     if (this.minimized) {
       void this.likes.drain();
       return;
     }
-    if (!this.over && this.snap.room) {
+    if (!this.over && this.views.view.room) {
       // likes count only while a member: they go before the leave
       void this.likes
         .drain()

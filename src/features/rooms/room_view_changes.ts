@@ -1,5 +1,9 @@
 // How a change of the room's view reaches what draws it: only what really changed, and the
 // busy parts at most once a frame.
+import { emptyRoomView, type RoomView } from './room_view';
+
+// each drawing of the chat lays out and paints the page: a busy chat is drawn at this pace
+export const linesGapMs = 250;
 
 /** Equal for drawing: the same value, or sets with the same members. */
 function sameValue(a: unknown, b: unknown): boolean {
@@ -45,4 +49,45 @@ export function paced(subscribe: Subscribe, gapMs = 0, now: () => number = () =>
       if (waiting !== null) clearTimeout(waiting);
     };
   };
+}
+
+/** The room's view and those who draw it: the page around the chat, and the chat at its own pace. */
+export class RoomViewHolder {
+  private snap: RoomView = emptyRoomView();
+  private frameSnap: RoomView = this.snap;
+  private readonly listeners = new Set<() => void>();
+
+  get view(): RoomView {
+    return this.snap;
+  }
+
+  /**
+   * The view as the page around the chat draws it: unchanged by a new chat
+   * line, so a busy chat redraws only the chat. Its `messages` may be behind.
+   */
+  get frame(): RoomView {
+    return this.frameSnap;
+  }
+
+  readonly subscribe = (fn: () => void): (() => void) => {
+    this.listeners.add(fn);
+    return () => this.listeners.delete(fn);
+  };
+
+  /** `subscribe` for the chat: however many lines come within a frame, they are drawn once; a busy chat a few times a second. */
+  readonly subscribeFramed = paced(this.subscribe, linesGapMs);
+
+  set(patch: Partial<RoomView>): void {
+    // the media link repeats unchanged speakers and quality: they must not draw the room again
+    const changed = changedKeys(this.snap, patch);
+    if (changed.length === 0) return;
+    this.snap = { ...this.snap, ...patch };
+    if (changed.some((k) => k !== 'messages')) this.frameSnap = this.snap;
+    for (const l of [...this.listeners]) l();
+  }
+
+  /** Nobody draws it any more. */
+  clear(): void {
+    this.listeners.clear();
+  }
 }
