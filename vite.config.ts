@@ -13,6 +13,7 @@ import { entryFiles, withInlineStyles, withoutSheetDeps } from './scripts/inline
 import { withModulePreloads, withSheets } from './scripts/boot_preload';
 import { opNamesPlugin } from './scripts/op_names';
 import { licensesPlugin } from './scripts/licenses';
+import { pureDefinitionsPlugin } from './scripts/pure_definitions';
 import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
@@ -159,6 +160,7 @@ export default defineConfig(({ command, mode }) => {
   return {
     plugins: [
       react(),
+      pureDefinitionsPlugin(),
       opNamesPlugin(),
       licensesPlugin(),
       csp(api, mediaHosts, command === 'serve'),
