@@ -13,6 +13,7 @@ import {
   openSheet,
   useCachedImage,
   UserText,
+  Spinner,
 } from '../../widgets/common';
 import { errorText } from '../../core/api/error_text';
 import { useAppStore, useProvider } from '../../core/state/hooks';
@@ -34,7 +35,7 @@ export function GuestScreen() {
   if (cards.isLoading && !cards.hasValue) {
     body = (
       <div className="tv-guest-center">
-        <span className="tv-spinner tv-spinner-dark" role="progressbar" aria-label="Memuat" />
+        <Spinner dark />
       </div>
     );
   } else if (cards.hasError && !cards.isLoading) {

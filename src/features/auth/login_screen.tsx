@@ -29,6 +29,7 @@ import {
   openDialog,
   toast,
   useBusy,
+  Spinner,
 } from '../../widgets/common';
 import { useAppStore, useProvider } from '../../core/state/hooks';
 import { openBanAppealIf, preloadShell } from '../contracts';
@@ -190,7 +191,7 @@ function GoogleButton({ busy, onPress, label }: { busy: boolean; onPress: () => 
       onClick={onPress}
     >
       {busy ? (
-        <span className="tv-spinner tv-spinner-dark" role="progressbar" aria-label={label} />
+        <Spinner dark label={label} />
       ) : (
         <span className="tv-google-label">
           <GoogleMark size={20} />

@@ -8,7 +8,7 @@ import { apiProvider, followBalance, sessionProvider } from '../../core/session/
 import { useAppStore, useProvider } from '../../core/state/hooks';
 import { askTwice, intentKeysProvider, isLostAnswer } from '../../core/state/intent_keys';
 import { useMounted, useNav } from '../../navigation';
-import { AppBar, AsyncView, Stack, toast } from '../../widgets/common';
+import { AppBar, AsyncView, Stack, toast, Spinner } from '../../widgets/common';
 import { showItemPreview } from '../../widgets/item_preview';
 import { shopProvider } from './gift_providers';
 import { coinText } from './gift_texts';
@@ -168,7 +168,7 @@ function ItemTile({
         <span className="tv-visually-hidden">, pratinjau</span>
       </button>
       <div className="tv-shop-action">
-        {busy && <span className="tv-spinner" role="progressbar" aria-label={`Memproses ${item.name}`} />}
+        {busy && <Spinner label={`Memproses ${item.name}`} />}
         {action === 'locked' && (
           <span className="tv-shop-lock" role="img" aria-label="Terkunci">
             🔒

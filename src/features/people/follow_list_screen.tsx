@@ -7,7 +7,7 @@ import { errorText } from '../../core/api/error_text';
 import { apiProvider } from '../../core/session/session';
 import { useAppStore, useProvider } from '../../core/state/hooks';
 import { useMounted, useNav } from '../../navigation';
-import { AppBar, AsyncView, Avatar, noItems, toast, useLeavePage, UserText } from '../../widgets/common';
+import { AppBar, AsyncView, Avatar, noItems, toast, useLeavePage, UserText, Spinner } from '../../widgets/common';
 import { useSideSwipe, VirtualList } from '../../widgets/list';
 import { followListProvider } from './follow_lists';
 import { profileLocation, type FollowTab } from '../contracts';
@@ -113,7 +113,7 @@ function FollowList({ userId, kind }: { userId: string; kind: FollowKind }) {
           footer={
             page.loadingMore && (
               <div className="tv-follow-more">
-                <span className="tv-spinner tv-spinner-dark" role="progressbar" aria-label="Memuat" />
+                <Spinner dark />
               </div>
             )
           }

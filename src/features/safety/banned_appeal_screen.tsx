@@ -11,7 +11,7 @@ import { apiProvider } from '../../core/session/session';
 import { useAppStore, useFreshProvider } from '../../core/state/hooks';
 import { asyncProvider, family } from '../../core/state/store';
 import { useMounted } from '../../navigation';
-import { AppBar, Stack, toast } from '../../widgets/common';
+import { AppBar, Stack, toast, Spinner } from '../../widgets/common';
 import { AppealTile, isPending } from './appeal_tile';
 import './appeals.css';
 
@@ -71,7 +71,7 @@ export function BannedAppealScreen({ appealToken }: { appealToken: string }) {
       <AppBar title="Akun dinonaktifkan" back />
       {appeals === null ? (
         <div className="tv-appeals-center">
-          <span className="tv-spinner tv-spinner-dark" role="progressbar" aria-label="Memuat" />
+          <Spinner dark />
         </div>
       ) : (
         <Stack className="tv-appeals-list" gap={12}>

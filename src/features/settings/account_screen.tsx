@@ -8,7 +8,7 @@ import { apiProvider, sessionNotifier, sessionProvider } from '../../core/sessio
 import { useAppStore, useProvider } from '../../core/state/hooks';
 import { asyncProvider, type AppStore, type AsyncValue } from '../../core/state/store';
 import { pushPlainPage, useMounted } from '../../navigation';
-import { AppBar, PersonIcon, PhoneIcon, confirmDialog, toast } from '../../widgets/common';
+import { AppBar, PersonIcon, PhoneIcon, confirmDialog, toast, Spinner } from '../../widgets/common';
 import { SettingsSection, SettingsTile } from '../../widgets/settings_rows';
 import { deviceName, logLine } from './account_format';
 import { ChangePhoneScreen } from './change_phone_screen';
@@ -42,7 +42,7 @@ function Loaded<T>({
   if (value.hasValue && value.value !== undefined) return <>{children(value.value)}</>;
   return (
     <div className="tv-account-wait">
-      <span className="tv-spinner tv-spinner-dark" role="progressbar" aria-label="Memuat" />
+      <Spinner dark />
     </div>
   );
 }

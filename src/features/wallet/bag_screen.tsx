@@ -5,7 +5,7 @@ import { errorText } from '../../core/api/error_text';
 import { apiProvider, sessionNotifier, sessionProvider } from '../../core/session/session';
 import { useAppStore, useProvider } from '../../core/state/hooks';
 import { useMounted, useNav } from '../../navigation';
-import { AppBar, AsyncView, Avatar, Row, Stack, toast, useLeavePage } from '../../widgets/common';
+import { AppBar, AsyncView, Avatar, Row, Stack, toast, useLeavePage, Spinner } from '../../widgets/common';
 import { shopProvider } from '../../widgets/item_preview';
 import { SkeletonList } from '../../widgets/skeleton';
 import { aboutToExpire, bagKindLabel, validityText } from './bag_rules';
@@ -125,7 +125,7 @@ function BagCard({
         </span>
       </span>
       {running ? (
-        <span className="tv-spinner tv-spinner-dark" role="progressbar" aria-label="Memuat" />
+        <Spinner dark />
       ) : (
         <button
           type="button"

@@ -3,7 +3,7 @@ import type { LedgerItem } from '../../core/api/wallet_models';
 import { errorText } from '../../core/api/error_text';
 import { useAppStore, useProvider } from '../../core/state/hooks';
 import { number } from '../../l10n/number';
-import { AppBar, AsyncView, noItems, Row, useLeavePage } from '../../widgets/common';
+import { AppBar, AsyncView, noItems, Row, useLeavePage, Spinner } from '../../widgets/common';
 import { SkeletonList } from '../../widgets/skeleton';
 import { VirtualList } from '../../widgets/list';
 import { showReceipt } from './receipt_sheet';
@@ -37,7 +37,7 @@ export function LedgerScreen() {
             !s.end && (
               <div className="tv-wallet-footer">
                 {s.loadingMore ? (
-                  <span className="tv-spinner tv-spinner-dark" role="progressbar" aria-label="Memuat" />
+                  <Spinner dark />
                 ) : (
                   <>
                     {/* the rows stay; the user learns the next page failed and may ask again */}

@@ -8,7 +8,7 @@ import { errorTextIn } from '../../l10n/common';
 import { useL10n, type L10n } from '../../l10n/l10n';
 import { number, rupiah } from '../../l10n/number';
 import { useMounted, useNav } from '../../navigation';
-import { AppBar, useLeavePage, Row, Stack, VerifiedIcon, toast } from '../../widgets/common';
+import { AppBar, useLeavePage, Row, Stack, VerifiedIcon, toast, Spinner } from '../../widgets/common';
 import { BagIcon, CalendarCheckIcon, WalletCrownIcon, WalletPlayIcon } from '../../widgets/icons';
 import { promoLeft } from './wallet_format';
 import { coinPackagesProvider, coinPromosProvider, walletProvider } from './wallet_providers';
@@ -81,7 +81,7 @@ export function WalletScreen() {
         <div className="tv-wallet-card">
           {wallet.isLoading && !wallet.hasValue ? (
             <div className="tv-wallet-card-wait">
-              <span className="tv-spinner" role="progressbar" aria-label={l.pick('Memuat', 'Loading')} />
+              <Spinner l10n={l} />
             </div>
           ) : wallet.hasError && !wallet.isLoading ? (
             <p className="tv-wallet-card-error">{errorTextIn(l, wallet.error)}</p>

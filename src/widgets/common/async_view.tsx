@@ -4,9 +4,10 @@
 // reload and through a reload's failure.
 import type { ReactNode } from 'react';
 import type { AsyncValue } from '../../core/state/async_value';
-import { common, errorTextIn, say } from '../../l10n/common';
+import { errorTextIn } from '../../l10n/common';
 import type { L10n } from '../../l10n/l10n';
 import { ErrorRetry } from './error_retry';
+import { Spinner } from './spinner';
 
 export interface AsyncViewProps<T> {
   value: AsyncValue<T>;
@@ -52,7 +53,7 @@ export function AsyncView<T>({
   if (loading !== undefined) return <>{loading}</>;
   return (
     <div className={box}>
-      <span className="tv-spinner tv-spinner-dark" role="progressbar" aria-label={say(l10n, common.loading)} />
+      <Spinner dark l10n={l10n} />
     </div>
   );
 }

@@ -1,4 +1,5 @@
 import { useLayoutEffect, useRef, type ReactNode } from 'react';
+import { Spinner } from './spinner';
 
 export interface GradientButtonProps {
   label: string;
@@ -35,7 +36,7 @@ export function GradientButton({
       }}
     >
       {loading ? (
-        <span className="tv-spinner tv-spinner-white" role="progressbar" aria-label={label} />
+        <Spinner className="tv-spinner-white" label={label} />
       ) : (
         <FitRow>
           {icon !== undefined && <span className="tv-gradient-button-icon">{icon}</span>}

@@ -6,6 +6,7 @@ export { confirmSignOut } from './sign_out';
 export { FocusTrap } from './focus_trap';
 export { Avatar, useCachedImage } from './avatar';
 export { GradientButton, type GradientButtonProps } from './gradient_button';
+export { Spinner } from './spinner';
 export { BrandMark, SplashBrand, Wordmark } from './brand';
 export { ErrorRetry, RetryButton } from './error_retry';
 export { AsyncView, noItems, type AsyncViewProps } from './async_view';

@@ -7,7 +7,16 @@ import type { PhotoRef } from '../../core/api/profile_models';
 import { photoPickerProvider, type PickedPhoto } from '../../core/device/photo_picker';
 import { AuthStatus, apiProvider, sessionNotifier, sessionProvider } from '../../core/session/session';
 import { useMounted } from '../../navigation';
-import { AddPhotoIcon, ChevronLeftIcon, ChevronRightIcon, CloseIcon, confirmDialog, toast, useBusy } from '../common';
+import {
+  AddPhotoIcon,
+  ChevronLeftIcon,
+  ChevronRightIcon,
+  CloseIcon,
+  confirmDialog,
+  toast,
+  useBusy,
+  Spinner,
+} from '../common';
 import { errorText } from '../../core/api/error_text';
 import { errorTextIn } from '../../l10n/common';
 import { useAppStore, useProvider } from '../../core/state/hooks';
@@ -216,11 +225,7 @@ export function PhotosEditor() {
           disabled={busy.on}
           onClick={() => void add()}
         >
-          {busy.on ? (
-            <span className="tv-spinner tv-spinner-dark" role="progressbar" aria-label="Memuat" />
-          ) : (
-            <AddPhotoIcon size={30} color="var(--tv-accent)" />
-          )}
+          {busy.on ? <Spinner dark /> : <AddPhotoIcon size={30} color="var(--tv-accent)" />}
         </button>
       )}
     </div>

@@ -23,6 +23,7 @@ import {
   toast,
   useLeavePage,
   UserText,
+  Spinner,
 } from '../../../widgets/common';
 import { AppPermission, askPermission } from '../../../widgets/permission_rationale';
 import { blockUser, reportUser } from '../../../widgets/report';
@@ -278,7 +279,7 @@ function ChatView({ matchId, name: given }: { matchId: number; name: string }) {
   ) : null;
 
   let body;
-  if (s.loading) body = <div className="tv-spinner tv-chat-center" role="progressbar" aria-label="Memuat" />;
+  if (s.loading) body = <Spinner className="tv-chat-center" />;
   else if (s.error !== null) body = <ErrorRetry message={s.error} onRetry={() => void conv.load()} />;
   else if (s.messages.length === 0) body = <EmptyChat onPick={putInComposer} />;
   else

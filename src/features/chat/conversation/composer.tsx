@@ -1,7 +1,7 @@
 // The composer row, the reply bar and the strip of media sends on their way.
 import type { RefObject } from 'react';
 import type { Msg } from '../../../core/api/chat_models';
-import { CloseIcon, MicIcon, RefreshIcon, Row, UserText } from '../../../widgets/common';
+import { CloseIcon, MicIcon, RefreshIcon, Row, UserText, Spinner } from '../../../widgets/common';
 import { AttachIcon, DeleteIcon, ReplyIcon, SendIcon } from '../../../widgets/icons';
 import { quoteText } from './chat_media';
 import type { MediaJob } from './media_queue';
@@ -69,11 +69,7 @@ export function Composer({
         data-testid="send"
         onClick={p.onSend}
       >
-        {p.sending ? (
-          <span className="tv-spinner tv-chat-spinner-small" aria-hidden />
-        ) : (
-          <SendIcon color="var(--tv-white)" />
-        )}
+        {p.sending ? <Spinner className="tv-chat-spinner-small" label={null} /> : <SendIcon color="var(--tv-white)" />}
       </button>
     </Row>
   );
