@@ -37,6 +37,15 @@ beforeAll(async () => {
 /** Pages that fail to render while set. */
 const broken = { rooms: false, wallet: false };
 
+/** While set, the shell's live part does not arrive, as when the network is gone. */
+let liveMissing = false;
+let liveFetches = 0;
+vi.mock('./shell_live', async (importOriginal) => {
+  liveFetches++;
+  if (liveMissing) throw new TypeError('Failed to fetch dynamically imported module');
+  return importOriginal<object>();
+});
+
 // a rooms tab with state of its own, to see when it is kept and when it starts fresh
 vi.mock('../rooms/pages', async (importOriginal) => ({
   ...(await importOriginal<object>()),
@@ -123,12 +132,17 @@ afterEach(() => {
   });
 });
 
-async function openShell(locale: 'id' | 'en' = 'id') {
+async function renderShell(locale: 'id' | 'en' = 'id') {
   router = new AppRouter({ current: () => ready, listen: () => () => {} }, new MemoryHistory('/'));
   const r = router;
   renderScreen({ store, stack: r.stack, locale, frame: (v) => <GiftEffectLayer>{v}</GiftEffectLayer> });
-  // the shell asks for its lists once its first frame is drawn
   await afterPaint();
+  return r;
+}
+
+async function openShell(locale: 'id' | 'en' = 'id') {
+  const r = await renderShell(locale);
+  // the shell asks for its lists once its first frame is drawn
   await until(() => asked.matches > 0 && asked.history > 0);
   return r;
 }
@@ -138,6 +152,22 @@ const topPage = () => {
   const pages = document.querySelectorAll('.tv-page');
   return pages[pages.length - 1] as HTMLElement;
 };
+
+// first in the file, while the live part's code has not been fetched yet
+describe("the shell's live part", () => {
+  it('when its code does not arrive, the shell shows, and the code is fetched again once the network answers', async () => {
+    liveMissing = true;
+    await renderShell();
+    await until(() => liveFetches === 1);
+    expect(screen.getAllByRole('tab')).toHaveLength(5);
+    expect(screen.getAllByRole('tab')[3]).toHaveAccessibleName('Chat');
+    liveMissing = false;
+    act(() => void window.dispatchEvent(new Event('online')));
+    await until(() => expect(screen.getAllByRole('tab')[3]).toHaveAccessibleName('Chat, 3 belum dibaca'));
+    expect(liveFetches).toBe(2);
+    expect(asked.matches).toBe(1);
+  });
+});
 
 describe('the tabs', () => {
   it('shows five tabs with discovery first; a chosen tab shows its screen', async () => {
