@@ -13,3 +13,4 @@ export * from './room_list_icons';
 export * from './settings_icons';
 export * from './tab_icons';
 export * from './wallet_icons';
+export * from './shared_icons';

@@ -1,13 +1,7 @@
 // The type icons of the notifications list.
 import type { ReactNode } from 'react';
-import {
-  ChatBubbleIcon,
-  IconSvg,
-  LockFilledIcon,
-  NotificationsFilledIcon,
-  VerifiedIcon,
-  type IconProps,
-} from './base_icons';
+import { IconSvg, type IconProps } from './icon_svg';
+import { ChatBubbleIcon, LockFilledIcon, NotificationsFilledIcon, VerifiedIcon } from './shared_icons';
 
 /** The kinds of notification that have an icon of their own. */
 export type NotificationIcon =

@@ -1,8 +1,6 @@
 // The people screens' own icons, in the app's 24-unit box.
 import { IconSvg, type IconProps } from './base_icons';
 
-export { ChatBubbleIcon } from './base_icons';
-
 export const ImageIcon = (p: IconProps) => (
   <IconSvg {...p}>
     <rect x="3" y="4" width="18" height="16" rx="2.5" />
