@@ -2,9 +2,9 @@
 // Every sign-in, account, upload, profile and wallet operation through the real
 // client against the devserver, each answer read by its record reader.
 import { describe, expect, it } from 'vitest';
-import { birthdateOf, profileInputFrom } from '../../src/core/api/profile_models';
+import { birthdateOf, profileInputFrom } from '../../src/core/api/profile_input';
 import { featureOn } from '../../src/core/api/account_models';
-import type { LedgerItem } from '../../src/core/api/wallet_models';
+import type { LedgerItem } from '../../src/core/api/coin_models';
 import { ledgerKindLabel } from '../../src/features/wallet/wallet_format';
 import { LEDGER_KINDS } from '../domain/wallet';
 import { SEED_USER_IDS } from '../seed';

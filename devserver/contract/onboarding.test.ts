@@ -3,7 +3,7 @@
 // moderation states the devserver can be told to give.
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { ApiException } from '../../src/core/api/api';
-import type { ProfileInput } from '../../src/core/api/profile_models';
+import type { ProfileInput } from '../../src/core/api/profile_input';
 import type { DevServer } from '../server';
 import { client, startContractServer } from './harness';
 

@@ -1,7 +1,7 @@
 // The words every screen shares, in both languages. Shared views speak
 // Indonesian unless the bilingual screen that opens them hands its language.
 import { errorText } from '../core/api/error_text';
-import { PhotoRefused, type PhotoRefusal } from '../core/device/image_scale';
+import { PhotoRefused, type PhotoRefusal } from '../core/device/photo_refused';
 import type { L10n } from './languages/l10n';
 
 /** One text in both languages. */

@@ -3,21 +3,23 @@ import { ignore, items, path, record, type ApiClient } from './api_client';
 import { plainJson } from './json';
 import {
   type AuthResult,
-  type DeviceSession,
   type GuestCard,
   type Me,
   type PublicConfig,
   readAuthResult,
-  readDeviceSession,
   readExperiments,
   readGuestCard,
   readMe,
   readPublicConfig,
+} from './account_models';
+import {
+  type DeviceSession,
+  readDeviceSession,
   readSecurityStatus,
   readUserSettings,
   type SecurityStatus,
   type UserSettings,
-} from './account_models';
+} from './settings_models';
 
 export function accountOps(c: ApiClient) {
   return {

@@ -1,17 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { config } from '../config';
 import { decodeJson } from './json_text';
-import {
-  changeSettings,
-  featureOn,
-  readDeviceSession,
-  readGuestCard,
-  readMe,
-  readPublicConfig,
-  readSecurityStatus,
-  readUserSettings,
-  type PublicConfig,
-} from './account_models';
+import { featureOn, readGuestCard, readMe, readPublicConfig, type PublicConfig } from './account_models';
+import { changeSettings, readDeviceSession, readSecurityStatus, readUserSettings } from './settings_models';
 import { ReadError, type JsonObject } from './reading';
 
 /** Reads JSON text as the client does: integer-written numbers apart from 5.0. */

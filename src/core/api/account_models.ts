@@ -1,11 +1,10 @@
-// Records of sign-in, the signed-in user and the session, the account and its security.
+// Records of sign-in, the signed-in user and the session; the account's settings and security are
+// in settings_models.
 import { readProfileData, type ProfileData, type VerificationStatus } from './profile_models';
 import {
   flag,
   flagTrue,
   int,
-  lenientDateAny,
-  list,
   obj,
   optInt,
   optMapOf,
@@ -14,14 +13,13 @@ import {
   optTextDate,
   reqObj,
   reqText,
-  strictDate,
   text,
   textList,
   type JsonObject,
 } from './reading';
 import { Tokens } from '../storage/token_store';
 import { config } from '../config';
-import { isJsonObject, type Json } from './json';
+import { type Json } from './json';
 import { readWalletData, type WalletData } from './wallet_models';
 
 /** The answer that hands out a new token pair: sign-in and refresh. */
@@ -144,93 +142,4 @@ function experimentText(v: Json): string {
   if (v === null) return 'null';
   if (typeof v === 'boolean' || typeof v === 'number') return String(v);
   return JSON.stringify(v);
-}
-
-// ---- account and security ----
-
-/** A spending limit that takes effect later; `value` null removes the limit. */
-export type PendingSpendLimit = Readonly<{
-  value: number | null;
-  effectiveAt: Date;
-}>;
-
-export type UserSettings = Readonly<{
-  /** notification switch name to on/off */
-  notif: Readonly<Record<string, boolean>>;
-  hideDistance: boolean;
-  hideAge: boolean;
-  incognito: boolean;
-  /** null: no limit */
-  dailySpendLimit: number | null;
-  pendingSpendLimit: PendingSpendLimit | null;
-}>;
-
-export function readUserSettings(j: JsonObject): UserSettings {
-  const p = j.pendingSpendLimit;
-  return {
-    notif: optMapOf(j, 'notif', (v) => v === true),
-    hideDistance: flag(j, 'hideDistance'),
-    hideAge: flag(j, 'hideAge'),
-    incognito: flag(j, 'incognito'),
-    dailySpendLimit: optInt(j, 'dailySpendLimit'),
-    pendingSpendLimit: isJsonObject(p)
-      ? { value: optInt(p, 'value'), effectiveAt: strictDate(p, 'effectiveAt') }
-      : null,
-  };
-}
-
-/** The switches a user flips; the limits are not among them. */
-export type SettingsSwitches = Partial<Pick<UserSettings, 'notif' | 'hideDistance' | 'hideAge' | 'incognito'>>;
-
-/** The settings with the given switches changed; an undefined switch stays, and the limits always stay: only the server changes them. */
-export function changeSettings(s: UserSettings, c: SettingsSwitches): UserSettings {
-  return {
-    ...s,
-    notif: c.notif ?? s.notif,
-    hideDistance: c.hideDistance ?? s.hideDistance,
-    hideAge: c.hideAge ?? s.hideAge,
-    incognito: c.incognito ?? s.incognito,
-  };
-}
-
-/** The words of the security log the app knows; it shows any other as it comes. */
-export type SecurityAction =
-  'account_created' | 'login_phone' | 'google.link' | 'google.unlink' | 'phone.change' | 'logout_all';
-
-export type SecurityEvent = Readonly<{
-  action: SecurityAction | (string & {});
-  at: Date | null;
-}>;
-
-export function readSecurityEvent(j: JsonObject): SecurityEvent {
-  return { action: text(j, 'action', ''), at: lenientDateAny(j, 'at') };
-}
-
-export type SecurityStatus = Readonly<{
-  phone: string | null;
-  googleLinked: boolean;
-  email: string | null;
-  canUnlinkGoogle: boolean;
-  log: readonly SecurityEvent[];
-}>;
-
-export function readSecurityStatus(j: JsonObject): SecurityStatus {
-  return {
-    phone: optText(j, 'phone'),
-    googleLinked: flag(j, 'googleLinked'),
-    email: optText(j, 'email'),
-    canUnlinkGoogle: flag(j, 'canUnlinkGoogle'),
-    log: list(j, 'log', readSecurityEvent),
-  };
-}
-
-/** One signed-in device. */
-export type DeviceSession = Readonly<{
-  device: string | null;
-  since: Date | null;
-  lastUsed: Date | null;
-}>;
-
-export function readDeviceSession(j: JsonObject): DeviceSession {
-  return { device: optText(j, 'device'), since: lenientDateAny(j, 'since'), lastUsed: lenientDateAny(j, 'lastUsed') };
 }

@@ -1,17 +1,13 @@
 // The user's own profile, photos and verification.
 import { ignore, path, record, type ApiClient } from './api_client';
+import { type PhotoRef, type ProfileData, readPhotoRef, readProfileData } from './profile_models';
 import {
-  type PhotoRef,
   type PoseChallenge,
-  type ProfileData,
-  type ProfileInput,
-  profileInputJson,
-  readPhotoRef,
   readPoseChallenge,
-  readProfileData,
   readVerificationInfo,
   type VerificationInfo,
-} from './profile_models';
+} from './verification_models';
+import { type ProfileInput, profileInputJson } from './profile_input';
 
 export function profileOps(c: ApiClient) {
   return {

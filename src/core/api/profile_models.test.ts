@@ -1,17 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import { decodeJson } from './json_text';
+import { readPhotoRef, readProfileData, type ProfileData } from './profile_models';
+import { readPoseChallenge, readVerificationInfo } from './verification_models';
 import {
   birthdateOf,
   changeProfileInput,
   profileInputFrom,
   profileInputJson,
-  readPhotoRef,
-  readPoseChallenge,
-  readProfileData,
-  readVerificationInfo,
-  type ProfileData,
   type ProfileInput,
-} from './profile_models';
+} from './profile_input';
 import { readMe } from './account_models';
 import { ReadError, type JsonObject } from './reading';
 

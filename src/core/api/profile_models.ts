@@ -1,4 +1,5 @@
-// Records of the profile, its photos and verification.
+// Records of the profile and its photos; what a save sends is in profile_input, a selfie
+// verification's records in verification_models.
 import {
   flag,
   flagTrue,
@@ -7,11 +8,9 @@ import {
   optInt,
   optNum,
   optText,
-  optTextDate,
   reqInt,
   reqText,
   reqTextList,
-  strictDate,
   text,
   textList,
   type JsonObject,
@@ -22,7 +21,7 @@ export type VerificationStatus = 'pending' | 'approved' | 'rejected' | (string &
 
 /** The genders the app offers; a profile keeps any other the server sends, so that a save sends it back. */
 export type Gender = 'female' | 'male' | 'other';
-type GenderText = Gender | (string & {});
+export type GenderText = Gender | (string & {});
 
 /** "pending" is under review, "rejected" refused; a word the app does not know is kept as it came. */
 export type PhotoStatus = 'approved' | 'pending' | 'rejected' | (string & {});
@@ -89,124 +88,5 @@ export function readProfileData(j: JsonObject): ProfileData {
     religion: optText(j, 'religion'),
     religionPublic: flagTrue(j, 'religionPublic'),
     goal: optText(j, 'goal'),
-  };
-}
-
-/** The editable part of a profile, as the profile save sends it. */
-export type ProfileInput = Readonly<{
-  displayName: string;
-  /** "YYYY-MM-DD" */
-  birthdate: string;
-  gender: GenderText;
-  lookingFor: readonly GenderText[];
-  bio: string;
-  city: string | null;
-  interests: readonly string[];
-  prefMinAge: number;
-  prefMaxAge: number;
-  prefMaxDistanceKm: number | null;
-  lat: number | null;
-  lng: number | null;
-}>;
-
-/** The profile's own values, so that a save of one setting sends the rest back unchanged. */
-export function profileInputFrom(p: ProfileData): ProfileInput {
-  const {
-    displayName,
-    birthdate,
-    gender,
-    lookingFor,
-    bio,
-    city,
-    interests,
-    prefMinAge,
-    prefMaxAge,
-    prefMaxDistanceKm,
-    lat,
-    lng,
-  } = p;
-  return {
-    displayName,
-    birthdate,
-    gender,
-    lookingFor,
-    bio,
-    city,
-    interests,
-    prefMinAge,
-    prefMaxAge,
-    prefMaxDistanceKm,
-    lat,
-    lng,
-  };
-}
-
-/** A birth date as the server takes it: "YYYY-MM-DD" of the local calendar date. */
-export function birthdateOf(d: Date): string {
-  const pad = (n: number, w: number) => String(n).padStart(w, '0');
-  return `${pad(d.getFullYear(), 4)}-${pad(d.getMonth() + 1, 2)}-${pad(d.getDate(), 2)}`;
-}
-
-/** The input with the given fields replaced; an undefined value keeps the field (null clears it). */
-export function changeProfileInput(i: ProfileInput, c: Partial<ProfileInput>): ProfileInput {
-  const given = Object.fromEntries(Object.entries(c).filter(([, v]) => v !== undefined));
-  return { ...i, ...given };
-}
-
-/** The body of the profile save; the key order is the server's. */
-export function profileInputJson(i: ProfileInput): Record<string, unknown> {
-  const j: Record<string, unknown> = {
-    displayName: i.displayName,
-    birthdate: i.birthdate,
-    gender: i.gender,
-    lookingFor: [...i.lookingFor],
-    bio: i.bio,
-  };
-  // an empty city clears it; only a missing one (null) is left out
-  if (i.city !== null) j.city = i.city;
-  j.interests = [...i.interests];
-  j.prefMinAge = i.prefMinAge;
-  j.prefMaxAge = i.prefMaxAge;
-  // null is sent: it stands for any distance
-  j.prefMaxDistanceKm = i.prefMaxDistanceKm;
-  if (i.lat !== null && i.lng !== null) {
-    j.lat = i.lat;
-    j.lng = i.lng;
-  }
-  return j;
-}
-
-/** The pose to imitate in a verification selfie. */
-export type PoseChallenge = Readonly<{
-  label: string;
-  expiresAt: Date;
-}>;
-
-export function readPoseChallenge(j: JsonObject): PoseChallenge {
-  const pose = reqText(j, 'pose');
-  const hasLabel = j.label !== null && j.label !== undefined;
-  return { label: hasLabel ? reqText(j, 'label') : pose, expiresAt: strictDate(j, 'expiresAt') };
-}
-
-/** The state of the user's selfie verification. */
-export type VerificationInfo = Readonly<{
-  status: VerificationStatus | null;
-  poseLabel: string | null;
-  queuePosition: number | null;
-  typicalWaitMinutes: number | null;
-  note: string | null;
-}>;
-
-export function readVerificationInfo(j: JsonObject): VerificationInfo {
-  const status = optText(j, 'status');
-  const poseLabel = optText(j, 'poseLabel');
-  // checked, not kept
-  optTextDate(j, 'submittedAt');
-  return {
-    status,
-    poseLabel,
-    queuePosition: optInt(j, 'queuePosition'),
-    typicalWaitMinutes: optInt(j, 'typicalWaitMinutes'),
-    note: optText(j, 'note'),
   };
 }

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import type { ProfileInput } from './profile_models';
+import type { ProfileInput } from './profile_input';
 import { eachRequestShape, wireSuite, type ShapeRow } from './testing/op_shapes';
 
 const PROFILE = { displayName: 'Sari', birthdate: '1999-08-03', age: 25, gender: 'female', lookingFor: ['male'] };

@@ -6,28 +6,20 @@ import type { Json } from './json';
 import { array, items, record } from './api_client';
 import {
   featureOn,
-  readDeviceSession,
   readExperiments,
   readGuestCard,
   readMe,
   readPublicConfig,
-  readSecurityEvent,
-  readSecurityStatus,
-  readUserSettings,
   readVipStatus,
   type PublicConfig,
 } from './account_models';
-import { readPhotoRef, readPoseChallenge, readProfileData, readVerificationInfo } from './profile_models';
+import { readDeviceSession, readSecurityEvent, readSecurityStatus, readUserSettings } from './settings_models';
+import { readPhotoRef, readProfileData } from './profile_models';
+import { readPoseChallenge, readVerificationInfo } from './verification_models';
 import { readPresign } from './upload_models';
 import { eachReaderGivesItsRecord, jsonTexts, outcome, type ReaderCase } from './testing/fuzz';
-import {
-  readCoinPackage,
-  readCoinPromo,
-  readLedgerItem,
-  readLedgerPage,
-  readReceipt,
-  readWalletData,
-} from './wallet_models';
+import { readWalletData } from './wallet_models';
+import { readCoinPackage, readCoinPromo, readLedgerItem, readLedgerPage, readReceipt } from './coin_models';
 
 // The keys these readers look at, so that random answers reach deep into them.
 const KEYS = [

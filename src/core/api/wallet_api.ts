@@ -1,5 +1,6 @@
 // The coin wallet: balances, packages, promotions and the ledger.
 import { array, path, record, type ApiClient } from './api_client';
+import { readWalletData, type WalletData } from './wallet_models';
 import {
   type CoinPackage,
   type CoinPromo,
@@ -8,10 +9,8 @@ import {
   readCoinPromo,
   readLedgerPage,
   readReceipt,
-  readWalletData,
   type Receipt,
-  type WalletData,
-} from './wallet_models';
+} from './coin_models';
 
 export function walletOps(c: ApiClient) {
   return {

@@ -2,14 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { decodeJson } from './json_text';
 import { ReadError, type JsonObject } from './reading';
 import { makeWallet } from './testing/make_wallet';
-import {
-  readCoinPackage,
-  readCoinPromo,
-  readLedgerItem,
-  readLedgerPage,
-  readReceipt,
-  readWalletData,
-} from './wallet_models';
+import { readWalletData } from './wallet_models';
+import { readCoinPackage, readCoinPromo, readLedgerItem, readLedgerPage, readReceipt } from './coin_models';
 
 const read = <T>(fromJson: (j: JsonObject) => T, json: string): T => fromJson(decodeJson(json) as JsonObject);
 const fails = (fromJson: (j: JsonObject) => unknown, json: string) =>

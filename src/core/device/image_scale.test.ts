@@ -1,12 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import {
-  MAX_PHOTO_BYTES,
-  MAX_SOURCE_BYTES,
-  PhotoRefused,
-  reencodedPhoto,
-  type ImageCodec,
-  type PhotoRefusal,
-} from './image_scale';
+import { MAX_PHOTO_BYTES, MAX_SOURCE_BYTES, reencodedPhoto, type ImageCodec } from './image_scale';
+import { PhotoRefused, type PhotoRefusal } from './photo_refused';
 
 /**
  * A codec for pictures of one size. `weigh` says how many bytes an encoding of

@@ -1,3 +1,5 @@
+import { PhotoRefused } from './photo_refused';
+
 /** Widest side a picked photo keeps, and the quality it is encoded at. */
 export const MAX_PHOTO_WIDTH = 1600;
 export const PHOTO_QUALITY = 85;
@@ -8,16 +10,6 @@ export const MAX_SOURCE_BYTES = 50 * 1024 * 1024;
 // a very tall picture stays within what a canvas of the phone can hold
 const MAX_PIXELS = 16_000_000;
 const JPEG = 'image/jpeg';
-
-export type PhotoRefusal = 'not_image' | 'too_large';
-
-/** A picked file that cannot go up as a photo. */
-export class PhotoRefused extends Error {
-  constructor(readonly reason: PhotoRefusal) {
-    super(`photo refused: ${reason}`);
-    this.name = 'PhotoRefused';
-  }
-}
 
 /** A decoded picture, released by its owner. */
 export interface Decoded {

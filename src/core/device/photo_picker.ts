@@ -14,7 +14,7 @@ export interface PickedPhoto {
 /** Fails with `PhotoRefused` for a file that is no picture or too big to send. */
 export type PhotoPicker = () => Promise<PickedPhoto | null>;
 
-export { PhotoRefused, type PhotoRefusal } from './image_scale';
+export { PhotoRefused, type PhotoRefusal } from './photo_refused';
 
 /** The upload type by the (lower-cased) file name's ending. */
 export function mimeForName(name: string): string {

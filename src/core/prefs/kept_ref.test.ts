@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { clearPending, KeptRef } from './kept_ref';
+import { KeptRef } from './kept_ref';
+import { clearPending } from './pending_refs';
 import { MemoryPrefs } from './prefs_fake';
 
 describe('a kept client reference', () => {

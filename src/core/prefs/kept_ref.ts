@@ -3,11 +3,8 @@
 // still carry the one reference the server counts once. It is the user's: kept
 // under their id and gone with their session.
 import { newRef } from '../api/new_ref';
+import type { PendingKind } from './pending_refs';
 import { PrefName, type Prefs } from './prefs';
-
-/** The money requests whose reference is kept across pages. */
-export type PendingKind = 'withdrawal' | 'agent_transfer';
-const pendingKinds: readonly PendingKind[] = ['withdrawal', 'agent_transfer'];
 
 export type RefValues = Readonly<Record<string, string | number | boolean | null>>;
 
@@ -74,10 +71,4 @@ export class KeptRef {
     this.memory = null;
     await this.prefs.set(this.prefName, '');
   }
-}
-
-/** The session ended: the user's pending requests go, and the device-wide ones of older builds. */
-export async function clearPending(prefs: Prefs, userId: string | null): Promise<void> {
-  const names = pendingKinds.flatMap((k) => [`pending.${k}`, ...(userId ? [PrefName.pending(k, userId)] : [])]);
-  await Promise.all(names.map((n) => prefs.set(n, '')));
 }

@@ -7,7 +7,7 @@ import { SecureTokenStore, type TokenStore } from '../storage/token_store';
 import { pushProvider } from '../push/push';
 import { onAppForeground } from '../device/foreground';
 import { afterFirstFrame } from './startup';
-import { clearPending } from '../prefs/kept_ref';
+import { clearPending } from '../prefs/pending_refs';
 import { prefsProvider } from '../prefs/prefs';
 import { intentKeysProvider } from '../state/intent_keys';
 import {

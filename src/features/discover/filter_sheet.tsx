@@ -3,7 +3,8 @@
 import { useEffect, useState } from 'react';
 import type { DiscoverFilters } from '../../core/api/discovery_models';
 import { errorText } from '../../core/api/error_text';
-import { changeProfileInput, profileInputFrom, type ProfileData } from '../../core/api/profile_models';
+import { type ProfileData } from '../../core/api/profile_models';
+import { changeProfileInput, profileInputFrom } from '../../core/api/profile_input';
 import { apiProvider, sessionNotifier, sessionProvider } from '../../core/session/session';
 import { useAppStore } from '../../core/state/hooks';
 import { useL10n } from '../../l10n/l10n';

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { profileInputJson, readProfileData } from '../../core/api/profile_models';
+import { readProfileData } from '../../core/api/profile_models';
+import { profileInputJson } from '../../core/api/profile_input';
 import { L10nEn, L10nId } from '../../l10n/l10n';
 import { formError, formOf, inputOf, toggledLooking, withInterest } from './edit_profile_form';
 

@@ -1,5 +1,6 @@
 // The profile editor's fields and rules, apart from the page.
-import { profileInputFrom, type ProfileData, type ProfileInput } from '../../core/api/profile_models';
+import { type ProfileData } from '../../core/api/profile_models';
+import { profileInputFrom, type ProfileInput } from '../../core/api/profile_input';
 import type { L10n } from '../../l10n/l10n';
 
 const MAX_INTERESTS = 10;

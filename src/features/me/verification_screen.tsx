@@ -2,7 +2,7 @@
 import { useState, type ReactNode } from 'react';
 import { ApiException } from '../../core/api/api_error';
 import { errorText } from '../../core/api/error_text';
-import type { PoseChallenge, VerificationInfo } from '../../core/api/profile_models';
+import type { PoseChallenge, VerificationInfo } from '../../core/api/verification_models';
 import { selfiePickerProvider } from '../../core/device/photo_picker';
 import { apiProvider, sessionNotifier, sessionProvider } from '../../core/session/session';
 import { useAppStore, useProvider } from '../../core/state/hooks';

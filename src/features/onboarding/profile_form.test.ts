@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { profileInputJson } from '../../core/api/profile_models';
+import { profileInputJson } from '../../core/api/profile_input';
 import { formatDay } from '../../l10n/dates';
 import { L10nEn, L10nId } from '../../l10n/l10n';
 import {

@@ -1,6 +1,7 @@
 // The onboarding form's rules without the view: the dates, the checks in
 // their order, and the profile that a save sends.
-import { birthdateOf, type Gender, type ProfileInput } from '../../core/api/profile_models';
+import { type Gender } from '../../core/api/profile_models';
+import { birthdateOf, type ProfileInput } from '../../core/api/profile_input';
 import type { L10n } from '../../l10n/l10n';
 
 export const genders: readonly Gender[] = ['female', 'male', 'other'];

@@ -1,5 +1,5 @@
 // How the account page writes devices and the security log.
-import type { SecurityEvent } from '../../core/api/account_models';
+import type { SecurityEvent } from '../../core/api/settings_models';
 
 // the web view's own marker, or the HTTP client's product token when it runs without one
 const APP_AGENT = /^axios\/|; wv\)/;

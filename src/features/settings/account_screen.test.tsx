@@ -1,7 +1,7 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { ApiException } from '../../core/api/api';
-import { readSecurityStatus } from '../../core/api/account_models';
+import { readSecurityStatus } from '../../core/api/settings_models';
 import { googleAuthProvider } from '../../core/device/google_auth';
 import { sessionProvider } from '../../core/session/session';
 import { renderScreen } from '../../testing/render_screen';

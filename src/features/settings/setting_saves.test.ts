@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { ApiException } from '../../core/api/api';
-import { readUserSettings, type UserSettings } from '../../core/api/account_models';
+import { readUserSettings, type UserSettings } from '../../core/api/settings_models';
 import { SettingSaves, switchOf, withSwitch, type SwitchKey } from './setting_saves';
 import { until } from '../../testing/wait';
 

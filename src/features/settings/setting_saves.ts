@@ -2,7 +2,7 @@
 // a time per switch. Each switch remembers what the server last confirmed for
 // it, so a refusal puts back that switch alone and leaves the others' changes
 // in flight as the user made them.
-import { changeSettings, type UserSettings } from '../../core/api/account_models';
+import { changeSettings, type UserSettings } from '../../core/api/settings_models';
 
 /** "hideDistance", "hideAge", "incognito" or "notif.<category>". */
 export type SwitchKey = 'hideDistance' | 'hideAge' | 'incognito' | `notif.${string}`;

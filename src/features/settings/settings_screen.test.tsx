@@ -1,7 +1,7 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { ApiException } from '../../core/api/api';
-import { readUserSettings } from '../../core/api/account_models';
+import { readUserSettings } from '../../core/api/settings_models';
 import { localeProvider } from '../../core/prefs/locale';
 import { PrefName, prefsProvider } from '../../core/prefs/prefs';
 import { sessionNotifier, sessionProvider } from '../../core/session/session';

@@ -2,7 +2,7 @@
 // daily limit) and what the phone keeps (language, theme, lite mode), with
 // the links to the account, help and about pages.
 import { useEffect, useRef, useState, type ComponentType } from 'react';
-import type { UserSettings } from '../../core/api/account_models';
+import type { UserSettings } from '../../core/api/settings_models';
 import { config } from '../../core/config';
 import { urlOpenerProvider } from '../../core/device/links';
 import { apiProvider, sessionProvider } from '../../core/session/session';

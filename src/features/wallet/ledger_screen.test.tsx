@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ApiException } from '../../core/api/api_error';
-import type { LedgerPage, Receipt } from '../../core/api/wallet_models';
+import type { LedgerPage, Receipt } from '../../core/api/coin_models';
 import { fakeApi } from '../../core/api/testing/fake_api';
 import { makeLedgerItem, makeReceipt } from '../../core/api/testing/make_wallet';
 import { apiProvider } from '../../core/session/session';

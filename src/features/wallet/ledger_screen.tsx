@@ -1,5 +1,5 @@
 // The history of the user's coins and diamonds, page by page, and its receipts.
-import type { LedgerItem } from '../../core/api/wallet_models';
+import type { LedgerItem } from '../../core/api/coin_models';
 import { errorText } from '../../core/api/error_text';
 import { useAppStore, useProvider } from '../../core/state/hooks';
 import { number } from '../../l10n/number';

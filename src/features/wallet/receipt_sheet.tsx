@@ -1,5 +1,5 @@
 // One ledger entry in full, asked of the server each time the sheet opens.
-import type { Receipt } from '../../core/api/wallet_models';
+import type { Receipt } from '../../core/api/coin_models';
 import { useAppStore, useFreshProvider } from '../../core/state/hooks';
 import { number, rupiah } from '../../l10n/number';
 import { AsyncView, Stack, openSheet } from '../../widgets/common';

@@ -1,5 +1,5 @@
 // How the wallet pages write amounts, movements and what a promotion has left.
-import type { LedgerKind } from '../../core/api/wallet_models';
+import type { LedgerKind } from '../../core/api/coin_models';
 import { number } from '../../l10n/number';
 
 /** A signed coin or diamond amount: "+" above zero, "-" otherwise, then the grouped magnitude. */

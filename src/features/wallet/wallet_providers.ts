@@ -1,7 +1,8 @@
 // The wallet area's server data; each is dropped when no page shows it, so a
 // page opened again fetches anew.
 import type { AgentInfo, AgentLedgerItem, OfficialAgent, SvipInfo } from '../../core/api/host_models';
-import type { CoinPackage, CoinPromo, LedgerItem, Receipt, WalletData } from '../../core/api/wallet_models';
+import type { WalletData } from '../../core/api/wallet_models';
+import type { CoinPackage, CoinPromo, LedgerItem, Receipt } from '../../core/api/coin_models';
 import { apiProvider } from '../../core/session/session';
 import { pagedListProvider } from '../../core/state/paged_list';
 import { asyncProvider, family } from '../../core/state/store';

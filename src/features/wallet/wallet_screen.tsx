@@ -1,6 +1,7 @@
 // The wallet: balances, the rewarded ad, the shortcuts and the ways to top up.
 import { useRef, useState, type ReactNode } from 'react';
-import type { CoinPackage, CoinPromo, WalletData } from '../../core/api/wallet_models';
+import type { WalletData } from '../../core/api/wallet_models';
+import type { CoinPackage, CoinPromo } from '../../core/api/coin_models';
 import { adsProvider } from '../../core/device/ads';
 import { apiProvider, sessionNotifier, sessionProvider } from '../../core/session/session';
 import { useAppStore, useProvider } from '../../core/state/hooks';

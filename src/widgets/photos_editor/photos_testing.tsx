@@ -5,7 +5,8 @@ import { vi } from 'vitest';
 import type { Api } from '../../core/api/api';
 import { fakeApi } from '../../core/api/testing/fake_api';
 import { type Presign, readPresign } from '../../core/api/upload_models';
-import { type ProfileInput, profileInputJson, readPhotoRef, readProfileData } from '../../core/api/profile_models';
+import { readPhotoRef, readProfileData } from '../../core/api/profile_models';
+import { type ProfileInput, profileInputJson } from '../../core/api/profile_input';
 import { readMe } from '../../core/api/account_models';
 export { deferred } from '../../core/state/testing';
 

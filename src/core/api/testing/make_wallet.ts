@@ -1,6 +1,7 @@
 // Wallet records for tests, built from the fields a test cares about.
 import type { ShopItem } from '../shop_models';
-import type { LedgerItem, Receipt, WalletData } from '../wallet_models';
+import type { WalletData } from '../wallet_models';
+import type { LedgerItem, Receipt } from '../coin_models';
 
 export function makeWallet(fields: Partial<WalletData> = {}): WalletData {
   return {
