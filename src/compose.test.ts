@@ -3,7 +3,7 @@ import { composeStore, preloadForStoredSession } from './compose';
 import { googleAuthProvider } from './core/device/google_auth';
 import { tokenStoreProvider } from './core/session/session';
 import { MemorySecureStore } from './core/storage/secure_store';
-import { SecureTokenStore, Tokens } from './core/storage/token_store';
+import { SecureTokenStore, SESSION_HINT_KEY, Tokens } from './core/storage/token_store';
 import { until } from './testing/wait';
 
 const loaded = vi.hoisted(() => ({ shell: 0, deck: 0 }));
@@ -23,19 +23,32 @@ describe('the Google sign-in the composition root picks', () => {
 });
 
 describe('a start over a stored session', () => {
-  it('fetches the shell and its first tab at once; without a session, neither', async () => {
-    const start = async (stored: boolean) => {
-      const store = composeStore();
-      const tokens = new SecureTokenStore(new MemorySecureStore());
-      if (stored) await tokens.write(new Tokens('at', 'rt'));
-      store.override(tokenStoreProvider, tokens);
+  const start = async (stored: boolean) => {
+    const store = composeStore();
+    const tokens = new SecureTokenStore(new MemorySecureStore());
+    if (stored) await tokens.write(new Tokens('at', 'rt'));
+    store.override(tokenStoreProvider, tokens);
+    return { store, tokens };
+  };
+
+  it('fetches the shell and its first tab once the store is read; without a session, neither', async () => {
+    for (const stored of [false, true]) {
+      const { store, tokens } = await start(stored);
+      // an install whose session came before the page's hint
+      localStorage.removeItem(SESSION_HINT_KEY);
       preloadForStoredSession(store);
       // the store's read settles before anything is fetched
       await tokens.read();
-    };
-    await start(false);
-    await start(true);
+    }
     await until(() => loaded.shell === 1);
     expect(loaded).toEqual({ shell: 1, deck: 1 });
+  });
+
+  it("with the page's hint, fetches them at once, before the store's read", async () => {
+    const { store, tokens } = await start(true);
+    vi.spyOn(tokens, 'read').mockReturnValue(new Promise(() => {}));
+    preloadForStoredSession(store);
+    expect(loaded).toEqual({ shell: 1, deck: 1 });
+    localStorage.removeItem(SESSION_HINT_KEY);
   });
 });

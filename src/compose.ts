@@ -4,6 +4,7 @@ import { googleAuthProvider } from './core/device/google_auth';
 import { DevGoogleAuth } from './core/device/google_auth_dev';
 import { isAndroid } from './core/device/platform';
 import { apiProvider, tokenStoreProvider } from './core/session/session';
+import { sessionHinted } from './core/storage/token_store';
 import { createAppStore, type AppStore } from './core/state/store';
 import type { RoomFactory } from './core/voice/media_room';
 import { LiveKitVoice, voiceProvider } from './core/voice/voice';
@@ -34,18 +35,23 @@ export function composeStore(): AppStore {
 
 /**
  * A stored session lands on the shell: its code, the operations' and the first tab's come at
- * once, beside the user's record, rather than the tab's only once the shell is drawn.
+ * once, beside the user's record, rather than the tab's only once the shell is drawn. The
+ * page's hint says so at once; the store's read, after its decryption, would let the requests
+ * the start makes meanwhile queue ahead of the tab's.
  */
 export function preloadForStoredSession(store: AppStore): void {
+  const preload = () => {
+    void preloadShell();
+    void preloadDiscoverTab();
+    const api = store.read(apiProvider);
+    if (api instanceof HttpApi) api.warm();
+  };
+  if (sessionHinted()) return preload();
   store
     .read(tokenStoreProvider)
     .read()
     .then((t) => {
-      if (!t) return;
-      void preloadShell();
-      void preloadDiscoverTab();
-      const api = store.read(apiProvider);
-      if (api instanceof HttpApi) api.warm();
+      if (t) preload();
     })
     .catch(() => {});
 }

@@ -77,6 +77,15 @@ export class SecureTokenStore implements TokenStore {
 /** The key the page's first script reads to fetch the signed-in screens' code early; it says only that tokens are stored. */
 export const SESSION_HINT_KEY = 'tv.session';
 
+/** Whether tokens were stored, as the hint says without the store's read. */
+export function sessionHinted(): boolean {
+  try {
+    return localStorage.getItem(SESSION_HINT_KEY) === '1';
+  } catch {
+    return false;
+  }
+}
+
 function sessionHint(on: boolean): void {
   try {
     if (on) localStorage.setItem(SESSION_HINT_KEY, '1');
