@@ -20,6 +20,7 @@ import {
 } from '../../core/api/room_models';
 import type { Mini } from '../../core/api/user_models';
 import { shareRoomLink } from '../../core/device/deep_link';
+import { appFeedbackProvider } from '../../core/device/feedback';
 import { urlOpenerProvider } from '../../core/device/links';
 import { useAppStore } from '../../core/state/hooks';
 import { useNav, usePage, type Destination, type PageHandle, type PageStack } from '../../navigation';
@@ -258,9 +259,13 @@ export function RoomScreen({ id, join, from = null }: { id: string; join: RoomJo
   const entered = view.room !== null;
   useEffect(() => {
     if (!entered) return;
-    const t = setTimeout(preloadGiftEffects, preloadEffectsMs);
+    const t = setTimeout(() => {
+      preloadGiftEffects();
+      // the sounds and cues too: set up at the first gift, they would add to its first frame
+      store.read(appFeedbackProvider);
+    }, preloadEffectsMs);
     return () => clearTimeout(t);
-  }, [entered]);
+  }, [entered, store]);
 
   if (view.error !== null) {
     return (

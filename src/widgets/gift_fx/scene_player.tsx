@@ -54,11 +54,27 @@ export function ScenePlayer({ event, onDone, feedback }: Props) {
       finished = true;
       queueMicrotask(onDone);
     };
+    // the cue, and after the scene's first frame its animations' frames, each start in a task of
+    // their own, so that no one task of the start holds a frame up; a scene skipped at once still cues
+    setTimeout(() => feedback.gift(tier), 0);
+    let stopFeed = () => {};
+    let later: ReturnType<typeof setTimeout> | undefined;
+    const startRest = () => {
+      later = setTimeout(() => {
+        later = undefined;
+        stopFeed = feedAnimations(sceneAnimations(event), movingAtStart.current, drawer.sendAnimation, drawer.bank);
+      }, 0);
+    };
+    let first = true;
     const timeline = new Timeline(
       giftFxDuration(event.gift),
       (t) => {
         if (fxPixelRatio() !== fitted.dpr) refit();
         drawer.draw(t);
+        if (first) {
+          first = false;
+          startRest();
+        }
       },
       finish,
     );
@@ -67,10 +83,8 @@ export function ScenePlayer({ event, onDone, feedback }: Props) {
       finish();
     };
     timeline.run();
-    feedback.gift(tier);
-    // the animations' frames come while the first frames of the scene play
-    const stopFeed = feedAnimations(sceneAnimations(event), movingAtStart.current, drawer.sendAnimation, drawer.bank);
     return () => {
+      clearTimeout(later);
       stopFeed();
       timeline.stop();
       ro?.disconnect();
