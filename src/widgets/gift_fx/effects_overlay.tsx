@@ -60,9 +60,15 @@ function Overlay({ fx, feedback }: Props) {
   return (
     <div ref={root} className="tv-fx">
       {s.current && (
-        <ScenePlayer key={`gift-fx-${s.sceneSerial}`} event={s.current} onDone={fx.done} feedback={feedback} />
+        <ScenePlayer
+          key={`gift-fx-${s.sceneSerial}`}
+          event={s.current}
+          box={box}
+          onDone={fx.done}
+          feedback={feedback}
+        />
       )}
-      {s.flights.length > 0 && <FlightTrailCanvas trails={trails} />}
+      {s.flights.length > 0 && <FlightTrailCanvas trails={trails} box={box} />}
       {s.flights.map((f) => (
         <Flight key={`flight-${f.id}`} flight={f} trails={trails} box={box} fx={fx} />
       ))}

@@ -110,7 +110,7 @@ function trailDrawer(el: HTMLCanvasElement, size: { width: number; height: numbe
   };
 }
 
-export function FlightTrailCanvas({ trails }: { trails: FlightTrails }) {
+export function FlightTrailCanvas({ trails, box: layer }: { trails: FlightTrails; box: LayerBox }) {
   const host = useRef<HTMLDivElement>(null);
   useEffect(() => {
     const box = host.current;
@@ -119,11 +119,11 @@ export function FlightTrailCanvas({ trails }: { trails: FlightTrails }) {
     const el = document.createElement('canvas');
     el.className = 'tv-fx-trails';
     box.append(el);
-    const size = () => ({ width: box.clientWidth, height: box.clientHeight });
+    // the canvas fills the layer, whose box comes measured
+    const size = () => ({ width: layer.rect.width, height: layer.rect.height });
     const drawer = trailDrawer(el, size(), fxPixelRatio());
     trails.drawnIn(drawer.place);
-    const fit = () => drawer.fit(size(), fxPixelRatio());
-    addEventListener('resize', fit);
+    const unwatch = layer.onChange(() => drawer.fit(size(), fxPixelRatio()));
     let idle = false;
     const off = onFrames(() => {
       const states = trails.states();
@@ -134,11 +134,11 @@ export function FlightTrailCanvas({ trails }: { trails: FlightTrails }) {
     });
     return () => {
       off();
-      removeEventListener('resize', fit);
+      unwatch();
       trails.drawnIn(null);
       drawer.dispose();
       el.remove();
     };
-  }, [trails]);
+  }, [trails, layer]);
   return <div ref={host} className="tv-fx-trails" aria-hidden="true" />;
 }

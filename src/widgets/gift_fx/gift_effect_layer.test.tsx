@@ -56,6 +56,7 @@ afterEach(() => {
   cleanup();
   store.dispose();
   vi.restoreAllMocks();
+  vi.unstubAllGlobals();
   vi.useRealTimers();
 });
 
@@ -77,6 +78,30 @@ describe('the scene player', () => {
     expect(scene.mock.calls.at(-1)![3]).toBe(1);
     expect(fx.state.current).toBeNull();
     expect(fx.state.sceneSerial).toBe(2);
+  });
+
+  it('draws at the size of the screen it covers, then at the size the layer reports, without laying it out', async () => {
+    const reports: (() => void)[] = [];
+    vi.stubGlobal(
+      'ResizeObserver',
+      class {
+        constructor(fn: () => void) {
+          reports.push(fn);
+        }
+        observe() {}
+        disconnect() {}
+      },
+    );
+    const layout = vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get');
+    act(() => fx.play(car));
+    await pass(100);
+    expect(scene.mock.calls[0][2]).toEqual({ width: innerWidth, height: innerHeight });
+    expect(layout).not.toHaveBeenCalled();
+    vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockReturnValue(new DOMRect(0, 0, 300, 500));
+    act(() => reports.forEach((r) => r()));
+    scene.mockClear();
+    await pass(100);
+    expect(scene.mock.calls.at(-1)![2]).toEqual({ width: 300, height: 500 });
   });
 
   it('a big scene lets taps through and shows no skip hint', () => {

@@ -1,6 +1,6 @@
 // The gift-effect layer's watch: follows the controller and shows its scenes,
 // banners, flights and lanes over every page while any plays.
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { startTransition, useEffect, useState } from 'react';
 import { appFeedbackProvider } from '../../core/device/feedback';
 import { useAppStore, useProvider } from '../../core/state/hooks';
 import { giftFxProvider } from './controller';
@@ -9,7 +9,14 @@ import { loadGiftEffects, takenOverlay } from './effects_loader';
 export function GiftEffectWatch() {
   const store = useAppStore();
   const fx = useProvider(giftFxProvider);
-  const s = useSyncExternalStore(fx.subscribe, () => fx.state);
+  // followed in transitions: a gift arrives inside a socket message or a frame, which the
+  // overlay's first render would otherwise hold up
+  const [s, setS] = useState(() => fx.state);
+  useEffect(() => {
+    const take = () => startTransition(() => setS(fx.state));
+    take();
+    return fx.subscribe(take);
+  }, [fx]);
   const busy = s.current !== null || s.banner !== null || s.flights.length > 0 || s.lanes.length > 0;
   const [Overlay, setOverlay] = useState(takenOverlay);
   useEffect(() => {

@@ -6,6 +6,7 @@ import type { AppFeedback } from '../../core/device/feedback';
 import { useProvider } from '../../core/state/hooks';
 import { giftMotionProvider, useReducedMotion } from '../gift_icon';
 import { feedAnimations } from './animation_feed';
+import type { LayerBox } from './flight_trails';
 import { fxPixelRatio, fxSoftPixelRatio, Timeline } from './frames';
 import { giftWithQuantity, plateLine } from './gift_text';
 import type { SceneFit } from './scene_canvases';
@@ -15,11 +16,13 @@ import { GiftTier, giftFxDuration, tierOf } from './tier';
 
 interface Props {
   event: GiftEvent;
+  /** the layer's box, which the scene fills */
+  box: LayerBox;
   onDone: () => void;
   feedback: AppFeedback;
 }
 
-export function ScenePlayer({ event, onDone, feedback }: Props) {
+export function ScenePlayer({ event, box, onDone, feedback }: Props) {
   const host = useRef<HTMLDivElement>(null);
   const skip = useRef<() => void>(() => {});
   const tier = tierOf(event.gift);
@@ -37,17 +40,27 @@ export function ScenePlayer({ event, onDone, feedback }: Props) {
     const canvas = document.createElement('canvas');
     canvas.className = 'tv-fx-scene-layer';
     el.append(canvas);
-    const measure = (): SceneFit => ({
-      size: { width: el.clientWidth, height: el.clientHeight },
+    const fitOf = (): SceneFit => ({
+      size: { width: box.rect.width, height: box.rect.height },
       dpr: fxPixelRatio(),
       softDpr: fxSoftPixelRatio(),
     });
-    let fitted = measure();
+    // the scene fills the layer, whose box comes measured: the start lays nothing out ahead of its frame
+    let fitted = fitOf();
     const drawer = sceneDrawer(canvas, event, sceneSeed(event), fitted);
-    const refit = () => drawer.fit((fitted = measure()));
+    const refit = () => {
+      const f = fitOf();
+      const same =
+        f.size.width === fitted.size.width &&
+        f.size.height === fitted.size.height &&
+        f.dpr === fitted.dpr &&
+        f.softDpr === fitted.softDpr;
+      fitted = f;
+      // a new size clears the canvas and its cached pictures
+      if (!same) drawer.fit(f);
+    };
     // sizes change only on a resize, never measured inside a frame
-    const ro = typeof ResizeObserver === 'function' ? new ResizeObserver(refit) : null;
-    ro?.observe(el);
+    const unwatch = box.onChange(refit);
     let finished = false;
     const finish = () => {
       if (finished) return;
@@ -87,7 +100,7 @@ export function ScenePlayer({ event, onDone, feedback }: Props) {
       clearTimeout(later);
       stopFeed();
       timeline.stop();
-      ro?.disconnect();
+      unwatch();
       drawer.dispose();
       canvas.remove();
       skip.current = () => {};
