@@ -30,7 +30,7 @@ const idleTimeoutMs = 250;
 const forcedSliceMs = 4;
 
 /** The page's next idle slice; a short stretch soon where the browser has none to offer. */
-const waitIdle: WaitIdle = () =>
+export const waitIdle: WaitIdle = () =>
   new Promise((resolve) => {
     if (typeof requestIdleCallback === 'function') requestIdleCallback(resolve, { timeout: idleTimeoutMs });
     else {

@@ -5,7 +5,7 @@ import type { GiftEvent } from '../../core/api/gift_models';
 import type { AppFeedback } from '../../core/device/feedback';
 import { useProvider } from '../../core/state/hooks';
 import { giftMotionProvider, useReducedMotion } from '../gift_icon';
-import { feedAnimations } from './animation_feed';
+import { feedAnimations, waitIdle } from './animation_feed';
 import type { LayerBox } from './flight_trails';
 import { fxPixelRatio, fxSoftPixelRatio, Timeline } from './frames';
 import { giftWithQuantity, plateLine } from './gift_text';
@@ -67,17 +67,16 @@ export function ScenePlayer({ event, box, onDone, feedback }: Props) {
       finished = true;
       queueMicrotask(onDone);
     };
-    // the cue, and after the scene's first frame its animations' frames, each start in a task of
-    // their own, so that no one task of the start holds a frame up; a scene skipped at once still cues
+    // the cue in a task of its own, and the animations' frames in idle time after the scene's first
+    // frame, so that no one task of the start holds a frame up; a scene skipped at once still cues
     setTimeout(() => feedback.gift(tier), 0);
     let stopFeed = () => {};
-    let later: ReturnType<typeof setTimeout> | undefined;
-    const startRest = () => {
-      later = setTimeout(() => {
-        later = undefined;
-        stopFeed = feedAnimations(sceneAnimations(event), movingAtStart.current, drawer.sendAnimation, drawer.bank);
-      }, 0);
-    };
+    let live = true;
+    const startRest = () =>
+      void waitIdle().then(() => {
+        if (live)
+          stopFeed = feedAnimations(sceneAnimations(event), movingAtStart.current, drawer.sendAnimation, drawer.bank);
+      });
     let first = true;
     const timeline = new Timeline(
       giftFxDuration(event.gift),
@@ -97,7 +96,7 @@ export function ScenePlayer({ event, box, onDone, feedback }: Props) {
     };
     timeline.run();
     return () => {
-      clearTimeout(later);
+      live = false;
       stopFeed();
       timeline.stop();
       unwatch();
