@@ -129,7 +129,7 @@ function MomentFeed({ query, showTrending, onCompose, onRemoved }: FeedProps) {
   const value = useProvider(list);
   const notifier = useProvider(list.notifier);
   // asked beside the first page, not after it
-  const trending = useProvider(showTrending ? trendingTagsProvider : noTags).value ?? [];
+  const trending = useProvider(showTrending ? trendingTagsProvider : noTags).value ?? NO_TAGS;
   const cards = useMemo<FeedHandle>(() => ({ list: notifier, remove: onRemoved }), [notifier, onRemoved]);
   const card = useCallback((m: Moment) => <MomentCard moment={m} feed={cards} onTag={onTag} />, [cards]);
   const { tab, tag } = query;
@@ -138,13 +138,18 @@ function MomentFeed({ query, showTrending, onCompose, onRemoved }: FeedProps) {
     notifier.refresh();
     if (showTrending) store.invalidate(trendingTagsProvider);
   };
-  const onScroll = (e: UIEvent<HTMLElement>) => {
-    const el = e.target as HTMLElement;
-    const near =
-      (el.scrollLeft + el.clientWidth > el.scrollWidth - MORE_PX && el.scrollWidth > el.clientWidth) ||
-      el.scrollTop + el.clientHeight > el.scrollHeight - MORE_PX;
-    if (near) void notifier.loadMore();
-  };
+  const onScroll = useCallback(
+    (e: UIEvent<HTMLElement>) => {
+      const el = e.target as HTMLElement;
+      const near =
+        (el.scrollLeft + el.clientWidth > el.scrollWidth - MORE_PX && el.scrollWidth > el.clientWidth) ||
+        el.scrollTop + el.clientHeight > el.scrollHeight - MORE_PX;
+      if (near) void notifier.loadMore();
+    },
+    [notifier],
+  );
+  // the same header while the tags stay: a new one would draw every card's slot again as a page arrives
+  const header = useMemo(() => <Trending tags={trending} onScroll={onScroll} />, [trending, onScroll]);
 
   const first_ = onCompose && tab !== 'following' && !tag;
   return (
@@ -158,9 +163,8 @@ function MomentFeed({ query, showTrending, onCompose, onRemoved }: FeedProps) {
             layout="blocks"
             listClassName="tv-moment-list"
             itemClassName="tv-moment-slot"
-            header={<Trending tags={trending} onScroll={onScroll} />}
-            // room under the last card for the floating button
-            footer={<div className="tv-moment-list-end" />}
+            header={header}
+            footer={listEnd}
             onEnd={() => void notifier.loadMore()}
             endPx={MORE_PX}
             abovePx={CARDS_ABOVE_PX}
@@ -184,7 +188,10 @@ function MomentFeed({ query, showTrending, onCompose, onRemoved }: FeedProps) {
 }
 
 const momentKey = (m: Moment) => m.id;
+// room under the last card for the floating button
+const listEnd = <div className="tv-moment-list-end" />;
 
+const NO_TAGS: readonly TrendingTag[] = [];
 const noTags = provider<AsyncValue<readonly TrendingTag[]>>(() => AsyncValue.data([]));
 
 /** The trending hashtags; no row, and no message, when they fail. */
