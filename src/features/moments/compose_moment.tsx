@@ -12,7 +12,7 @@ import type { AppStore } from '../../core/state/store';
 import { errorTextIn, say, type Texts } from '../../l10n/common';
 import { useL10n, type L10n } from '../../l10n/l10n';
 import { useMounted, usePage } from '../../navigation';
-import { AddPhotoIcon, AppBar, Avatar, CloseIcon, IconSvg, Row, Stack, toast } from '../../widgets/common';
+import { AddPhotoIcon, AppBar, Avatar, CloseIcon, IconSvg, Row, Spinner, Stack, toast } from '../../widgets/common';
 import { clock } from '../../l10n/format';
 import { postedVideoMs, VideoRefused, videoRefusal, type VideoRefusal } from './feed_rules';
 import { tx } from './moment_texts';
@@ -164,7 +164,7 @@ export function ComposeMomentScreen() {
             onClick={() => void post()}
           >
             {posting ? (
-              <span className="tv-spinner tv-compose-spinner" role="progressbar" aria-label={say(l, tx.post)} />
+              <Spinner className="tv-compose-spinner" label={say(l, tx.post)} />
             ) : (
               say(l, tx.post)
             )}
