@@ -31,7 +31,7 @@ function RankingSheet({ roomId }: { roomId: string }) {
 
   return (
     <div className="tv-ranking-sheet" data-testid="ranking-sheet">
-      <GiftIcon code="fx_trophy" emoji="" size={64} animate forceAnimation />
+      <GiftIcon code="fx_trophy" emoji="" size={64} animate forceAnimation painted />
       <h2 className="tv-room-sheet-title">Kontributor Room</h2>
       <ChipWrap label="Periode">
         <ChoiceChip label="24 jam" testId="rank-day" selected={period === 'day'} onToggle={() => setPeriod('day')} />

@@ -16,7 +16,7 @@ export function RankChip({ top, onTap }: { top: readonly BoardEntry[]; onTap: ()
       aria-label={three.length ? `Peringkat: ${three.map((e) => e.user.name).join(', ')}` : 'Peringkat'}
       onClick={onTap}
     >
-      <GiftIcon code="fx_trophy" emoji="" size={20} animate forceAnimation />
+      <GiftIcon code="fx_trophy" emoji="" size={20} animate forceAnimation painted />
       {three.length === 0 ? (
         <span>Peringkat</span>
       ) : (

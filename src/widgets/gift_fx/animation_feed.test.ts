@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { FramePicture, GiftFramePainter } from '../gift_icon';
-import { AnimationBank, feedAnimations, type IdleSlice } from './animation_feed';
+import type { IdleSlice } from '../gift_icon';
+import { AnimationBank, feedAnimations } from './animation_feed';
 import type { AnimationMessage } from './scenes/animations';
 
 /** Idle slices handed out one by one by the test, each with the time it says is left. */
@@ -32,6 +33,7 @@ function painters(count: number, broken: readonly string[] = []) {
           fps: 30,
           paint: (i) => Promise.resolve(pic(`${code} ${size} #${i}`)),
           paintStill: () => Promise.resolve(pic(`${code} ${size} still`)),
+          drawInto: () => undefined,
           destroy: () => destroyed.push(code),
         });
   return { open, destroyed, closed };

@@ -2,42 +2,25 @@
 // player needs it) in its idle time, and sends them to wherever the scene
 // draws, first frames first, while the scene's first frames play. What a
 // place already holds is not painted again, for the next scene of the gift.
-import { openGiftFrames, type FramePicture, type GiftFramePainter } from '../gift_icon';
+import {
+  openGiftFrames,
+  sliceHasTime,
+  waitIdle,
+  type FramePicture,
+  type GiftFramePainter,
+  type WaitIdle,
+} from '../gift_icon';
 import { animationKey, type AnimationMessage, type AnimationNeed } from './scenes/animations';
 
 export type SendAnimation = (m: AnimationMessage, transfer: Transferable[]) => void;
-
-/** A stretch of the page's idle time: how much of it is left, in ms. */
-export interface IdleSlice {
-  timeRemaining(): number;
-  /** it came because the page had no idle time for too long */
-  readonly didTimeout?: boolean;
-}
-
-export type WaitIdle = () => Promise<IdleSlice>;
 
 export interface FeedDeps {
   open: (code: string, size: number) => Promise<GiftFramePainter>;
   idle: WaitIdle;
 }
 
-// the most frames painted in one idle slice, and the least time left to start another
+// the most frames painted in one idle slice
 const maxPerSlice = 6;
-const minLeftMs = 2;
-// past this the slice waits no longer for an idle moment: a busy page still gets its frames,
-// painting for as long as a short task takes
-const idleTimeoutMs = 250;
-const forcedSliceMs = 4;
-
-/** The page's next idle slice; a short stretch soon where the browser has none to offer. */
-export const waitIdle: WaitIdle = () =>
-  new Promise((resolve) => {
-    if (typeof requestIdleCallback === 'function') requestIdleCallback(resolve, { timeout: idleTimeoutMs });
-    else {
-      const start = performance.now();
-      setTimeout(() => resolve({ timeRemaining: () => Math.max(0, 8 - (performance.now() - start)) }), 0);
-    }
-  });
 
 interface Held {
   readonly moving: boolean;
@@ -170,12 +153,10 @@ export function feedAnimations(
       const from = next;
       const batch: Promise<FramePicture>[] = [];
       const began = performance.now();
-      const hasTime = () =>
-        slice.timeRemaining() > minLeftMs || (slice.didTimeout === true && performance.now() - began < forcedSliceMs);
       do {
         const i = next++;
         batch.push(moving ? painter.paint(i) : painter.paintStill());
-      } while (next < count && batch.length < maxPerSlice && hasTime());
+      } while (next < count && batch.length < maxPerSlice && sliceHasTime(slice, began));
       const pictures = await Promise.all(batch);
       if (stopped) {
         pictures.forEach(release);

@@ -12,6 +12,8 @@ export interface GiftFramePainter {
   readonly fps: number;
   /** frame `i` of the loop as a picture of the painter's size */
   paint(i: number): Promise<FramePicture>;
+  /** frame `i` of the loop drawn into `ctx` with its top left corner at `x`, `y` */
+  drawInto(i: number, ctx: CanvasRenderingContext2D, x: number, y: number): void;
   /** the frame an icon that does not move stands at */
   paintStill(): Promise<FramePicture>;
   destroy(): void;
@@ -40,6 +42,10 @@ export async function openGiftFrames(code: string, size: number): Promise<GiftFr
     paint: (i) => {
       anim.goToAndStop(i, true);
       return snapshot();
+    },
+    drawInto: (i, into, x, y) => {
+      anim.goToAndStop(i, true);
+      into.drawImage(canvas, x, y);
     },
     paintStill: () => {
       anim.goToAndStop(frameAt(anim, stillProgressOf(code)), true);

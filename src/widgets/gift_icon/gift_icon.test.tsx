@@ -6,11 +6,14 @@ import { prefsProvider } from '../../core/prefs/prefs';
 import { MemoryPrefs } from '../../core/prefs/prefs_fake';
 import { createAppStore, type AppStore } from '../../core/state/store';
 import { GiftIcon, type GiftIconProps } from './gift_icon';
+import { giftLoop } from './animation_loop';
 import { giftStill, mountGiftAnimation, type GiftAnimation } from './lottie_player';
 
 vi.mock('./lottie_player', () => ({ mountGiftAnimation: vi.fn(), giftStill: vi.fn() }));
+vi.mock('./animation_loop', () => ({ giftLoop: vi.fn() }));
 const mount = vi.mocked(mountGiftAnimation);
 const still = vi.mocked(giftStill);
+const loop = vi.mocked(giftLoop);
 
 let store: AppStore;
 let anim: { [K in keyof GiftAnimation]: Mock<GiftAnimation[K]> };
@@ -29,6 +32,7 @@ beforeEach(() => {
   mount.mockResolvedValue(anim);
   still.mockReset();
   still.mockResolvedValue('data:image/png;base64,AAAA');
+  loop.mockReset();
   reduced = { matches: false, listeners: new Set() };
   vi.stubGlobal('matchMedia', (q: string) => ({
     get matches() {
@@ -43,6 +47,7 @@ afterEach(() => {
   store.dispose();
   setMemorySource(null);
   vi.unstubAllGlobals();
+  vi.restoreAllMocks();
 });
 
 async function show(p: Partial<GiftIconProps> & { code: string }) {
@@ -139,5 +144,39 @@ describe('motion', () => {
     reduced.matches = false;
     act(() => reduced.listeners.forEach((l) => l()));
     expect(anim.play).toHaveBeenCalledOnce();
+  });
+});
+
+describe('a painted loop', () => {
+  it('shows the looping image, painted for its size on the screen, with no player behind it', async () => {
+    vi.stubGlobal('devicePixelRatio', 2);
+    loop.mockResolvedValue({ src: 'blob:heart-loop', count: 45, fps: 30, side: 100 });
+    const { container } = await show({ code: 'heart', animate: true, painted: true, glow: 'gold' });
+    expect(loop).toHaveBeenCalledWith('heart', 100);
+    expect(mount).not.toHaveBeenCalled();
+    expect(container.querySelector('img')!.getAttribute('src')).toBe('blob:heart-loop');
+    expect(container.querySelector<HTMLElement>('.tv-gift-icon')!.style.boxShadow).toBe('0 0 22.5px -6px gold');
+  });
+
+  it('shows its still frame while the loop is painted, and its emoji when the loop cannot be had', async () => {
+    let fail = (_: Error) => {};
+    const painting = new Promise<never>((_, reject) => (fail = reject));
+    loop.mockReturnValue(painting);
+    const { container } = await show({ code: 'heart', emoji: '🎁', animate: true, painted: true });
+    expect(container.querySelector('img')!.getAttribute('src')).toBe('data:image/png;base64,AAAA');
+    fail(new Error('gift animation heart: 404'));
+    await act(() => painting.catch(() => undefined));
+    expect(container.textContent).toBe('🎁');
+  });
+
+  it.each([
+    ['lite mode', () => store.read(liteModeProvider.notifier).choose(true)],
+    ['reduced motion', () => void (reduced.matches = true)],
+  ])('under %s shows its still frame and paints no loop', async (_, turnOff) => {
+    await act(turnOff);
+    const { container } = await show({ code: 'heart', animate: true, painted: true });
+    expect(container.querySelector('img')).not.toBeNull();
+    expect(container.querySelector('canvas')).toBeNull();
+    expect(loop).not.toHaveBeenCalled();
   });
 });

@@ -5,6 +5,7 @@ import { liteModeProvider } from '../../core/device/lite_mode';
 import { useProvider } from '../../core/state/hooks';
 import { provider } from '../../core/state/store';
 import { animatedGiftCodes, stillProgressOf } from './animated_codes';
+import { giftLoop, type GiftLoop } from './animation_loop';
 import { giftStill, mountGiftAnimation, type GiftAnimation } from './lottie_player';
 import './gift_icon.css';
 
@@ -38,6 +39,11 @@ export interface GiftIconProps {
    * once; no player stays behind it
    */
   still?: boolean;
+  /**
+   * its loop painted once into one animated image that the browser plays off
+   * the page's thread: for an icon that plays for as long as its page shows
+   */
+  painted?: boolean;
   /** a CSS colour */
   glow?: string | null;
   className?: string;
@@ -46,7 +52,8 @@ export interface GiftIconProps {
 export function GiftIcon(p: GiftIconProps) {
   if (!p.forceAnimation && !animatedGiftCodes.has(p.code)) return <EmojiIcon {...p} />;
   if (p.still) return <StillIcon {...p} />;
-  return p.animate ? <MovingIcon {...p} /> : <AssetIcon {...p} moving={false} />;
+  if (!p.animate) return <AssetIcon {...p} moving={false} />;
+  return p.painted ? <PaintedIcon {...p} /> : <MovingIcon {...p} />;
 }
 
 // apart, so that only an icon that wants motion hears of lite mode
@@ -54,6 +61,48 @@ function MovingIcon(p: GiftIconProps) {
   const motion = useProvider(giftMotionProvider);
   const reduced = useReducedMotion();
   return <AssetIcon {...p} moving={motion && !reduced} />;
+}
+
+// standing still it needs one frame, not the loop's
+function PaintedIcon(p: GiftIconProps) {
+  const motion = useProvider(giftMotionProvider);
+  const reduced = useReducedMotion();
+  return motion && !reduced ? <LoopIcon {...p} /> : <StillIcon {...p} />;
+}
+
+// the loop's pixels per CSS pixel: sharp on the phone's screen, within reason
+const loopPixelRatio = () => Math.min(Math.max(window.devicePixelRatio || 1, 1), 3);
+
+function LoopIcon(p: GiftIconProps) {
+  const { code, size, glow, className } = p;
+  const side = Math.round(size * loopPixelRatio());
+  const key = `${code}\u0000${side}`;
+  const [shown, setShown] = useState<{ key: string; loop: GiftLoop | null } | null>(null);
+
+  useEffect(() => {
+    let alive = true;
+    giftLoop(code, side).then(
+      (loop) => alive && setShown({ key, loop }),
+      () => alive && setShown({ key, loop: null }),
+    );
+    return () => {
+      alive = false;
+    };
+  }, [code, side, key]);
+
+  const loop = shown?.key === key ? shown.loop : undefined;
+  if (loop === null) return <EmojiIcon {...p} />;
+  // its still frame while the loop is painted
+  if (!loop) return <StillIcon {...p} />;
+  return (
+    <span
+      className={cls('tv-gift-icon tv-gift-icon-anim', className)}
+      style={roundStyle(size, glow)}
+      aria-hidden="true"
+    >
+      <img className="tv-gift-icon-player" src={loop.src} alt="" draggable={false} />
+    </span>
+  );
 }
 
 function EmojiIcon({ emoji, size, glow, className }: GiftIconProps) {
