@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { ApiException } from '../../core/api/api';
 import { readPublicProfile } from '../../core/api/people_models';
@@ -109,5 +109,21 @@ describe('a tap on a seat', () => {
     await roomPage({ joinRoom: () => Promise.resolve(joined({ role: 'member', seats })) });
     fireEvent.click(screen.getByRole('button', { name: 'Kursi 3, dikunci' }));
     expect(await screen.findByText('Kursi ini dikunci host')).toBeInTheDocument();
+  });
+});
+
+describe('a busy room', () => {
+  it('draws a like at once, and leaves a new chat line to the chat’s own pace', async () => {
+    const { bed } = await roomPage();
+    const line = (id: number, body: string) =>
+      act(() => bed.rt.emit('room:message', { roomId: 'r1', id, body, user: { id: 'u_tamu', name: 'Tamu' } }));
+    // the first line after a quiet spell comes at once; the next waits for the chat's turn
+    line(1, 'pertama');
+    await screen.findByText('pertama');
+    line(2, 'kedua');
+    act(() => bed.rt.emit('room:likes', { roomId: 'r1', userId: 'u_tamu', count: 1, total: 4321 }));
+    await waitFor(() => expect(screen.getByTestId('room-likes')).toHaveTextContent('4.3rb'));
+    expect(screen.queryByText('kedua')).toBeNull();
+    await screen.findByText('kedua');
   });
 });

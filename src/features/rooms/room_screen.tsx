@@ -209,11 +209,20 @@ const SeatArea = memo(function SeatArea({
   );
 });
 
-/** The chat lines, following the session's lines alone. */
-function ChatPanel({ session, onLongPress }: { session: RoomSession; onLongPress: (m: RoomMessage) => void }) {
+/**
+ * The chat lines, following the session's lines alone, at their own pace: kept apart from the page's
+ * redraws, which would otherwise draw the newest lines with every like or speaker change.
+ */
+const ChatPanel = memo(function ChatPanel({
+  session,
+  onLongPress,
+}: {
+  session: RoomSession;
+  onLongPress: (m: RoomMessage) => void;
+}) {
   const messages = useSyncExternalStore(session.subscribeFramed, () => session.view.messages);
   return <ChatLines messages={messages} myId={session.myId} onLongPress={onLongPress} />;
-}
+});
 
 /** The room page; `join` when room creation has joined it already, `from` the room a fling left. */
 export function RoomScreen({ id, join, from = null }: { id: string; join: RoomJoin | null; from?: string | null }) {
@@ -406,7 +415,7 @@ export function RoomScreen({ id, join, from = null }: { id: string; join: RoomJo
             btnRef={(el) => session.places.setGiftButton(el)}
             onTap={() => void giftToSeated(session)}
           >
-            <GiftIcon code="heart" emoji="🎁" size={30} animate />
+            <GiftIcon code="heart" emoji="🎁" size={30} animate painted />
           </RoundBtn>
         </Row>
       </div>
