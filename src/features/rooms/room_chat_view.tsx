@@ -2,7 +2,7 @@
 // long-press actions and the composer. Every text is drawn as text.
 import { memo, useEffect, useRef, useState, useSyncExternalStore, type UIEvent } from 'react';
 import type { RoomMessage } from '../../core/api/room_models';
-import { SubmitForm, openSheet, UserText } from '../../widgets/common';
+import { SubmitForm, Spinner, openSheet, UserText } from '../../widgets/common';
 import { dice, send, type MessageAction, type MessageActionsSheet } from './room_chat';
 import { AtIcon, RoomBoltIcon, RoomPinIcon, RoomSendIcon } from '../../widgets/icons';
 import type { RoomSession } from './room_session';
@@ -215,7 +215,7 @@ export function Composer({
         aria-busy={sending}
         disabled={sending}
       >
-        {sending ? <span className="tv-spinner tv-spinner-small" /> : <RoomSendIcon size={18} />}
+        {sending ? <Spinner className="tv-spinner-small" label={null} /> : <RoomSendIcon size={18} />}
       </button>
     </SubmitForm>
   );

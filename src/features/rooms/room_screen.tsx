@@ -36,6 +36,7 @@ import {
   confirmDialog,
   toast,
   UserText,
+  Spinner,
 } from '../../widgets/common';
 import {
   RoomMicOffIcon,
@@ -290,7 +291,7 @@ export function RoomScreen({ id, join, from = null }: { id: string; join: RoomJo
       <div className="tv-page tv-room">
         <AppBar title="Room" back />
         <div className="tv-room-loading" role="status" aria-label="Memuat room">
-          <span className="tv-spinner" />
+          <Spinner label={null} />
         </div>
       </div>
     );
