@@ -61,6 +61,12 @@ function build(what: string, args: string[]): void {
 }
 
 async function startDevserver(): Promise<ChildProcess> {
+  // a server left on the port would answer for the new one, with its own state
+  const taken = await fetch(`${API}/public-config`).then(
+    () => true,
+    () => false,
+  );
+  if (taken) throw new Error(`port ${PORTS.api} already answers: stop that server or set BENCH_PORT`);
   // Its own process group, so that npx, tsx and node stop together.
   const c = spawn('npx', ['tsx', 'devserver/main.ts'], {
     cwd: root,
