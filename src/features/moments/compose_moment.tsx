@@ -163,11 +163,7 @@ export function ComposeMomentScreen() {
             disabled={!canPost}
             onClick={() => void post()}
           >
-            {posting ? (
-              <Spinner className="tv-compose-spinner" label={say(l, tx.post)} />
-            ) : (
-              say(l, tx.post)
-            )}
+            {posting ? <Spinner className="tv-compose-spinner" label={say(l, tx.post)} /> : say(l, tx.post)}
           </button>
         }
       />
