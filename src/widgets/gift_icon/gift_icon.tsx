@@ -56,18 +56,21 @@ export function GiftIcon(p: GiftIconProps) {
   return p.painted ? <PaintedIcon {...p} /> : <MovingIcon {...p} />;
 }
 
-// apart, so that only an icon that wants motion hears of lite mode
-function MovingIcon(p: GiftIconProps) {
+/** Whether an icon that wants motion may move: neither lite mode nor reduced motion holds it still. */
+function useMayMove(): boolean {
   const motion = useProvider(giftMotionProvider);
   const reduced = useReducedMotion();
-  return <AssetIcon {...p} moving={motion && !reduced} />;
+  return motion && !reduced;
+}
+
+// apart, so that only an icon that wants motion hears of lite mode
+function MovingIcon(p: GiftIconProps) {
+  return <AssetIcon {...p} moving={useMayMove()} />;
 }
 
 // standing still it needs one frame, not the loop's
 function PaintedIcon(p: GiftIconProps) {
-  const motion = useProvider(giftMotionProvider);
-  const reduced = useReducedMotion();
-  return motion && !reduced ? <LoopIcon {...p} /> : <StillIcon {...p} />;
+  return useMayMove() ? <LoopIcon {...p} /> : <StillIcon {...p} />;
 }
 
 // the loop's pixels per CSS pixel: sharp on the phone's screen, within reason
