@@ -28,10 +28,8 @@ describe('pure top-level definitions', () => {
     expect(withPureDefinitions('var x = f(1);\n')).toBeNull();
   });
 
-  // the router's own build, so that a new version written another way shows here
-  it("keeps only the router's parts the app uses", async () => {
-    const entry =
-      "import { Route, Router, Routes, matchPath, useParams } from 'react-router'; export { Route, Router, Routes, matchPath, useParams };";
+  // the libraries' own builds, so that a new version written another way shows here
+  const bundled = async (entry: string) => {
     const bundle = await rolldown({
       input: 'entry',
       logLevel: 'silent',
@@ -47,8 +45,24 @@ describe('pure top-level definitions', () => {
     });
     const code = (await bundle.generate({ format: 'es' })).output[0].code;
     await bundle.close();
+    return code;
+  };
+
+  it("keeps only the router's parts the app uses", async () => {
+    const code = await bundled(
+      "import { Route, Router, Routes, matchPath, useParams } from 'react-router'; export { Route, Router, Routes, matchPath, useParams };",
+    );
     expect(code).toContain('function Routes(');
     for (const unused of ['NavLink', 'Form', 'ScrollRestoration', 'FrameworkContext'])
       expect(code, unused).not.toMatch(new RegExp(`\\b${unused}\\b`));
+  });
+
+  it("leaves out Capacitor's built-in plugins nobody imports", async () => {
+    const code = await bundled(
+      "import { Capacitor, registerPlugin, WebPlugin } from '@capacitor/core'; export { Capacitor, registerPlugin, WebPlugin };",
+    );
+    expect(code).toMatch(/\bWebPlugin = class\b/);
+    for (const unused of ['CapacitorHttpPluginWeb', 'CapacitorCookiesPluginWeb', 'SystemBarsPluginWeb'])
+      expect(code, unused).not.toContain(unused);
   });
 });
