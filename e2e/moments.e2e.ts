@@ -49,7 +49,8 @@ async function scrollTo(page: Page, card: Locator) {
     .poll(
       async () => {
         if ((await card.count()) > 0) return true;
-        await page.mouse.wheel(0, 600);
+        // slower than a fling, which would pass the card drawn blank
+        await page.mouse.wheel(0, 250);
         return false;
       },
       { intervals: [100], timeout: 30_000 },

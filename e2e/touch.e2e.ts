@@ -1,7 +1,7 @@
 // Gestures under a finger: touches go through the browser's input protocol,
 // so the browser may take a pan for itself as it does on a phone.
 import { expect, test, type Page, type Route } from '@playwright/test';
-import { API, pointIn, resetServer, signInSeeded, touchDrag } from './helpers';
+import { API, fingers, pointIn, resetServer, signInSeeded, touchDrag } from './helpers';
 
 test.use({ hasTouch: true });
 test.beforeEach(async ({ request }) => resetServer(request));
@@ -52,6 +52,46 @@ test('the pull holds its indicator until the new list has arrived', async ({ pag
   await page.unroute(list);
   await expect(busy).toHaveCount(0);
   await expect(tile).toBeVisible();
+});
+
+test('a fast fling passes the cards drawn blank and draws them where it slows; a slow scroll draws every card', async ({
+  page,
+  request,
+}) => {
+  expect((await request.post(`${API}/__test/moments`, { data: { count: 60 } })).ok()).toBe(true);
+  await openTab(page, 'Momen');
+  const first = page.locator('article').first();
+  await expect(first).toBeVisible();
+  await page.evaluate(() => {
+    const w = window as unknown as { blanks: number };
+    w.blanks = 0;
+    new MutationObserver((changes) => {
+      for (const c of changes)
+        for (const n of c.addedNodes)
+          if (n instanceof Element && (n.matches('.tv-virtual-blank') || n.querySelector('.tv-virtual-blank')))
+            w.blanks++;
+    }).observe(document.body, { childList: true, subtree: true });
+  });
+  const blanks = () => page.evaluate(() => (window as unknown as { blanks: number }).blanks);
+  const size = page.viewportSize()!;
+  // low on the feed, above the tabs, so that a 500 px flick stays on the screen
+  const at = { x: size.width / 2, y: size.height * 0.75 };
+  const finger = await fingers(page);
+  // a finger's drag: 300 px in 60 small moves, or 500 px in one (a flick)
+  const scroll = (by: number, steps: number) => finger.drag(at, { x: at.x, y: at.y - by }, steps);
+  const y = async () => (await first.boundingBox())?.y ?? -Infinity;
+  const before = await y();
+  await scroll(300, 60);
+  await expect.poll(y).toBeLessThan(before - 200);
+  expect(await blanks(), 'a slow scroll draws the cards themselves').toBe(0);
+
+  await scroll(500, 1);
+  await expect.poll(blanks, { message: 'the fling passed blank cards' }).toBeGreaterThan(0);
+  await expect(page.locator('.tv-virtual-blank')).toHaveCount(0);
+  // what lies under the middle of the screen is a card, drawn
+  const middle = () =>
+    page.evaluate(() => document.elementFromPoint(innerWidth / 2, innerHeight / 2)?.closest('article')?.textContent);
+  await expect.poll(middle).toMatch(/Momen \d+ #bench/);
 });
 
 test('a finger drags the top card of the deck: a short drag springs back, a long one likes', async ({ page }) => {

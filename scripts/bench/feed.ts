@@ -87,6 +87,10 @@ export async function measureFeed(
       last = top;
     }
     const scroll = await page.evaluate(() => (window as unknown as FeedWindow).__feed.stop());
+    // the rows a fast scroll passes are drawn blank until it slows
+    await page.waitForFunction(() => document.querySelector('.tv-virtual-blank') === null, undefined, {
+      timeout: READY_TIMEOUT_MS,
+    });
     const cards = await page.evaluate(() => (window as unknown as FeedWindow).__feed.cards());
     const eager = await page.evaluate(() => (window as unknown as FeedWindow).__feed.eager());
 

@@ -68,6 +68,14 @@ async function heap(cdp: CDPSession): Promise<number> {
 
 const elements = (page: Page) => page.evaluate<number>('document.getElementsByTagName("*").length');
 
+/** A jump draws the rows it passes blank for a moment: counted once every row near the screen is drawn. */
+async function drawn(page: Page) {
+  await page.waitForFunction(() => document.querySelector('.tv-virtual-blank') === null, undefined, {
+    timeout: READY_TIMEOUT_MS,
+  });
+  await frames(page);
+}
+
 /** The moments the feed has been given, counted from its answers. */
 function feedAnswers(page: Page) {
   let listed = 0;
@@ -123,11 +131,11 @@ export async function measureFeedMemory(
     await page.locator('article img').first().waitFor({ timeout: READY_TIMEOUT_MS });
     const cdp = await context.newCDPSession(page);
     await scrollUntil(page, answers, FEED_FIRST, READY_TIMEOUT_MS);
-    await frames(page);
+    await drawn(page);
     const domBefore = await elements(page);
     const heapBefore = await heap(cdp);
     await scrollUntil(page, answers, FEED_LISTED, FEED_LIMIT_MS);
-    await frames(page);
+    await drawn(page);
     if (answers.listed() < FEED_LISTED) {
       const why = `only ${answers.listed()} moments listed`;
       return { feedElements: missing(why), feedHeap: missing(why) };

@@ -168,6 +168,7 @@ function MomentFeed({ query, showTrending, onCompose, onRemoved }: FeedProps) {
             onEnd={() => void notifier.loadMore()}
             endPx={MORE_PX}
             abovePx={CARDS_ABOVE_PX}
+            blankWhileFlung
             refresh={{ onRefresh: refresh, label: say(l, tx.refresh) }}
           />
         ) : (

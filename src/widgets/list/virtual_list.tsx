@@ -29,6 +29,11 @@ const BEYOND_PX = 800;
 /** once the drawn rows run short, this much more is drawn in one go: a few larger changes
  * while scrolling cost a slow phone fewer late frames than one for every row */
 const CHUNK_PX = 1200;
+/** a fling faster than this (px in 100 ms, 3,000 px/s) draws blank rows of their height until it
+ * slows below `SEEK_EXIT` (1,000 px/s): a slow phone cannot draw a costly card in the frames it
+ * takes to cross the screen, and nobody reads it there */
+const SEEK_ENTER = 300;
+const SEEK_EXIT = 100;
 
 export interface VirtualListProps<T> {
   items: readonly T[];
@@ -51,6 +56,8 @@ export interface VirtualListProps<T> {
   abovePx?: number;
   /** with it, a pull down from the top refreshes */
   refresh?: { onRefresh: () => unknown; label: string };
+  /** costly rows: a fast fling draws blank rows of their height, the rows once it slows */
+  blankWhileFlung?: boolean;
 }
 
 interface Parts {
@@ -77,8 +84,18 @@ const BlocksList = forwardRef<HTMLDivElement, ListProps & { context?: Parts }>((
 const BlocksItem = ({ context, item: _item, ...props }: ItemProps<unknown> & { context?: Parts }) => (
   <div {...props} className={context?.itemClassName} />
 );
+const Blank = ({ height, context }: { height: number; context?: Parts }) => (
+  <div className={context?.itemClassName} style={{ height }} aria-hidden="true">
+    <div className="tv-virtual-blank" />
+  </div>
+);
 const ROWS: Components<unknown, Parts> = { Header, Footer, List: RowsList, Item: RowsItem };
 const BLOCKS: Components<unknown, Parts> = { Header, Footer, List: BlocksList, Item: BlocksItem };
+const FLUNG: Components<unknown, Parts> = { ...BLOCKS, ScrollSeekPlaceholder: Blank };
+const SEEK = {
+  enter: (v: number) => Math.abs(v) > SEEK_ENTER,
+  exit: (v: number) => Math.abs(v) < SEEK_EXIT,
+};
 const GRID: GridComponents<Parts> = { Header, Footer };
 
 // Without a way to measure rows (an old web view, a test's DOM) every row is drawn.
@@ -126,6 +143,7 @@ export function VirtualList<T>({
   endPx = 400,
   abovePx = BEYOND_PX,
   refresh,
+  blankWhileFlung = false,
 }: VirtualListProps<T>) {
   // the rows need their scroller's element, which exists once it is drawn
   const [scroller, setScroller] = useState<HTMLElement | null>(null);
@@ -176,7 +194,8 @@ export function VirtualList<T>({
       customScrollParent={scroller}
       data={items}
       context={context}
-      components={(layout === 'rows' ? ROWS : BLOCKS) as Components<T, Parts>}
+      components={(layout === 'rows' ? ROWS : blankWhileFlung ? FLUNG : BLOCKS) as Components<T, Parts>}
+      scrollSeekConfiguration={blankWhileFlung && SEEK}
       increaseViewportBy={around}
       overscan={CHUNK_PX}
       // new rows are measured in the frame that draws them, not in a second one after it
