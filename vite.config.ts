@@ -10,12 +10,13 @@ import {
   type ChunkInfo,
 } from './scripts/session_preload';
 import { entryFiles, withInlineStyles, withoutSheetDeps } from './scripts/inline_styles';
-import { withModulePreloads, withSheets } from './scripts/boot_preload';
+import { laterPreloadScript, withSheets } from './scripts/boot_preload';
 import { opNamesPlugin } from './scripts/op_names';
 import { licensesPlugin } from './scripts/licenses';
 import { pureDefinitionsPlugin } from './scripts/pure_definitions';
 import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { brotliCompressSync } from 'node:zlib';
 
 /** Fills the page's Content-Security-Policy for the API host of this build. */
 function csp(apiHost: string, mediaHosts: string[], dev: boolean): Plugin {
@@ -70,6 +71,12 @@ function chunksOf(bundle: Rolldown.OutputBundle): ChunkInfo[] {
   );
 }
 
+/** The first script's size on the wire, as a compressing host serves it. */
+function entryBytes(bundle: Rolldown.OutputBundle): number {
+  const entry = Object.values(bundle).find((o) => o.type === 'chunk' && o.isEntry);
+  return entry?.type === 'chunk' ? brotliCompressSync(entry.code).length : 0;
+}
+
 function bootPreload(): Plugin {
   return {
     name: 'tavelin-boot-preload',
@@ -79,16 +86,18 @@ function bootPreload(): Plugin {
       if (!dir || !bundle['index.html']) return;
       const chunks = chunksOf(bundle);
       const files = preloadFiles(chunks, [BOOT_MODULE]);
+      if (files.length === 0) return;
       const page = join(dir, 'index.html');
       const html = readFileSync(page, 'utf8');
+      const source = laterPreloadScript(
+        files.map((f) => `/${f}`),
+        entryBytes(bundle),
+      );
       const out = withSheets(
-        withModulePreloads(
-          html,
-          files.map((f) => `/${f}`),
-        ),
+        withPreloadScript(html, source),
         preloadStyles(chunks, files).map((f) => `/${f}`),
       );
-      if (out !== html) writeFileSync(page, out);
+      writeFileSync(page, out);
     },
   };
 }
@@ -111,6 +120,7 @@ function storedSessionPreload(api: string): Plugin {
         files.map((f) => `/${f}`),
         api.replace(/\/+$/, ''),
         styles,
+        entryBytes(bundle),
       );
       writeFileSync(page, withPreloadScript(readFileSync(page, 'utf8'), source));
     },

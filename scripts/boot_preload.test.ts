@@ -1,22 +1,50 @@
-import { withModulePreloads, withSheets } from './boot_preload';
+import { runInNewContext } from 'node:vm';
+import { laterPreloadScript, MAX_HEAD_START_MS, withSheets } from './boot_preload';
 
-describe('withModulePreloads', () => {
-  const page = `<html><head>
-    <script type="module" crossorigin src="/assets/index-a.js"></script>
-    <link rel="modulepreload" crossorigin href="/assets/runtime-b.js">
-  </head><body></body></html>`;
+describe('laterPreloadScript', () => {
+  /** Runs the script on a page of `downlink` Mbit/s; gives the links it added at once and the wait it set for the rest. */
+  const run = (downlink?: number, android = false) => {
+    const added: string[] = [];
+    const waits: number[] = [];
+    const later: (() => void)[] = [];
+    runInNewContext(laterPreloadScript(['/assets/boot-a.js', '/assets/shared-b.js'], 60_000), {
+      navigator: downlink === undefined ? {} : { connection: { downlink } },
+      window: android ? { androidBridge: {} } : {},
+      document: {
+        createElement: () => ({}) as Record<string, string>,
+        head: { appendChild: (l: Record<string, string>) => added.push(`${l.rel} ${l.href} ${l.crossOrigin}`) },
+      },
+      setTimeout: (f: () => void, ms: number) => {
+        waits.push(ms);
+        later.push(f);
+      },
+    });
+    const atOnce = [...added];
+    later.forEach((f) => f());
+    return { atOnce, wait: waits[0] ?? null, all: added };
+  };
+  const links = ['modulepreload /assets/boot-a.js ', 'modulepreload /assets/shared-b.js '];
 
-  it('asks for each file once, right after the entry script, before what the page asks for later', () => {
-    const out = withModulePreloads(page, ['/assets/boot-c.js', '/assets/runtime-b.js', '/assets/app-d.js']);
-    const links = [...out.matchAll(/<link rel="modulepreload" crossorigin href="([^"]+)">/g)].map((m) => m[1]);
-    expect(links).toEqual(['/assets/boot-c.js', '/assets/app-d.js', '/assets/runtime-b.js']);
-    expect(out.indexOf('index-a.js')).toBeLessThan(out.indexOf('boot-c'));
+  it.each([
+    // 60,000 bytes at 1.4 Mbit/s: 343 ms on the wire
+    ['a slow link', 1.4, 343],
+    ['a fast link', 50, 10],
+    ['a very slow link, at most a second', 0.1, MAX_HEAD_START_MS],
+  ])('on %s waits for the first script to come, then asks for each file', (_, downlink, wait) => {
+    const r = run(downlink);
+    expect(r.atOnce).toEqual([]);
+    expect(r.wait).toBeCloseTo(wait, 0);
+    expect(r.all).toEqual(links);
   });
 
-  it('leaves a page that needs nothing more, or has no entry script, as it was', () => {
-    expect(withModulePreloads(page, [])).toBe(page);
-    expect(withModulePreloads(page, ['/assets/runtime-b.js'])).toBe(page);
-    expect(withModulePreloads('<head></head>', ['/assets/boot-c.js'])).toBe('<head></head>');
+  it.each([
+    ['where the browser has no estimate', undefined, false],
+    ['with an estimate of nothing', 0, false],
+    ['in the Android app, whose files are its own', 1.4, true],
+  ])('asks at once %s', (_, downlink, android) => {
+    const r = run(downlink, android);
+    expect(r.atOnce).toEqual(links);
+    expect(r.wait).toBeNull();
   });
 });
 

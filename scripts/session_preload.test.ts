@@ -41,8 +41,9 @@ describe('the stored session preload', () => {
   });
 
   it('preloads only while the hint is set, and never fails the page, with or without a store to read the session from', () => {
-    const run = (hint: string | null, throwing = false) => {
+    const run = (hint: string | null, throwing = false, entryBytes = 0) => {
       const added: string[] = [];
+      const later: (() => void)[] = [];
       const storage = {
         getItem: (k: string) =>
           throwing
@@ -57,16 +58,23 @@ describe('the stored session preload', () => {
         createElement: () => ({}) as Record<string, string>,
         head: { appendChild: (l: Record<string, string>) => added.push(`${l.rel} ${l.href}`) },
       };
-      runInNewContext(preloadScript(['/assets/a.js'], 'http://api.test', ['/assets/a.css']), {
+      runInNewContext(preloadScript(['/assets/a.js'], 'http://api.test', ['/assets/a.css'], entryBytes), {
         localStorage: storage,
         document: doc,
         window: {},
+        navigator: { connection: { downlink: 1.4 } },
+        setTimeout: (f: () => void) => later.push(f),
       });
-      return added;
+      const atOnce = [...added];
+      later.forEach((f) => f());
+      return { atOnce, all: added };
     };
-    expect(run('1')).toEqual(['stylesheet /assets/a.css', 'modulepreload /assets/a.js']);
-    expect(run(null)).toEqual([]);
-    expect(run('1', true)).toEqual([]);
+    const both = ['stylesheet /assets/a.css', 'modulepreload /assets/a.js'];
+    expect(run('1')).toEqual({ atOnce: both, all: both });
+    // after the first script's head start on a slow link
+    expect(run('1', false, 60_000)).toEqual({ atOnce: [], all: both });
+    expect(run(null, false, 60_000).all).toEqual([]);
+    expect(run('1', true).all).toEqual([]);
   });
 
   it('reads the key and the store the app writes', () => {

@@ -2,6 +2,7 @@
 // script, run as the page starts, asks for them beside the entry when the app says a session
 // is stored, so the user's record can be asked for as soon as the entry runs.
 import { createHash } from 'node:crypto';
+import { afterHeadStart, linksScript } from './boot_preload';
 
 /** The key the app sets while tokens are stored; it holds no secret. */
 export const SESSION_HINT_KEY = 'tv.session';
@@ -77,22 +78,19 @@ var a=fetch(u,{headers:h});a.catch(function(){});return{url:u,headers:h,at:Date.
 }
 
 /**
- * The script's text, when the hint is set: the shell's `styles`, module preloads of `urls` and
- * the early request of the user's record from `api`; nothing otherwise, and nothing on any failure.
+ * The script's text, when the hint is set: the shell's `styles` and module preloads of `urls`,
+ * after the first script's head start (`entryBytes` on the wire, none when 0), and at once the
+ * early request of the user's record from `api`; nothing otherwise, and nothing on any failure.
  */
 export function preloadScript(
   urls: readonly string[],
   api: string | null = null,
   styles: readonly string[] = [],
+  entryBytes = 0,
 ): string {
-  const add = (list: readonly string[], rel: string) =>
-    list.length === 0
-      ? ''
-      : `${JSON.stringify(list)}.forEach(function(u){var l=document.createElement("link");l.rel=${JSON.stringify(rel)};l.crossOrigin="";l.href=u;document.head.appendChild(l)});`;
   return (
     `(function(){try{if(localStorage.getItem(${JSON.stringify(SESSION_HINT_KEY)})!=="1")return;` +
-    add(styles, 'stylesheet') +
-    add(urls, 'modulepreload') +
+    afterHeadStart(linksScript(styles, 'stylesheet') + linksScript(urls, 'modulepreload'), entryBytes) +
     `${api === null ? '' : earlyRecord(api)}}catch(e){}})();\n`
   );
 }
