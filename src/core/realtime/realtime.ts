@@ -6,11 +6,12 @@ import { ApiException, NetworkStatus, type Api } from '../api/api';
 import type { JsonObject } from '../api/json';
 import { config } from '../config';
 import { reachabilityProvider } from '../session/reachability';
-import { apiProvider, AuthStatus, sessionProvider, tokenStoreProvider } from '../session/session';
+import { apiProvider, tokenStoreProvider } from '../session/session';
 import { Observable } from '../state/observable';
 import { provider, type Ref } from '../state/store';
 import { Broadcast, type Stream } from '../state/stream';
 import { roomEventNames } from './room_event_ids';
+import { realtimeUserProvider } from './realtime_user';
 
 /** Every server event the app handles; the service listens to these names only. */
 export const realtimeEventNames = [
@@ -207,15 +208,6 @@ export class RealtimeService implements Realtime {
     this.controller.close();
   }
 }
-
-/**
- * The signed-in user's id while the session's latest known state is ready.
- * A session that reloads keeps its previous value, so the connection stays.
- */
-export const realtimeUserProvider = provider<string | null>((ref) => {
-  const s = ref.watch(sessionProvider).value;
-  return s?.status === AuthStatus.ready && s.me ? s.me.id : null;
-});
 
 // Unwatched providers are rebuilt only when read: this closes the old service
 // at once anyway.

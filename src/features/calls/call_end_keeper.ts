@@ -1,7 +1,7 @@
 // Starts the hang-up outbox with each signed-in user, so what an earlier run
 // left waiting is sent without a call page being opened. Its code comes after
 // the app's first frame, in the calls' own chunk.
-import { realtimeUserProvider } from '../../core/realtime/realtime';
+import { realtimeUserProvider } from '../../core/realtime/realtime_user';
 import { afterFirstFrame } from '../../core/session/startup';
 import { provider } from '../../core/state/store';
 

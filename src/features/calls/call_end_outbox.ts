@@ -5,7 +5,8 @@
 // nobody even after the app was closed.
 import { ApiException, NetworkStatus, type Api } from '../../core/api/api';
 import { PrefName, prefsProvider, type Prefs } from '../../core/prefs/prefs';
-import { RECONNECTED, realtimeProvider, realtimeUserProvider, type RealtimeEvent } from '../../core/realtime/realtime';
+import { RECONNECTED, realtimeProvider, type RealtimeEvent } from '../../core/realtime/realtime';
+import { realtimeUserProvider } from '../../core/realtime/realtime_user';
 import { apiProvider, sessionNotifier } from '../../core/session/session';
 import type { Observable } from '../../core/state/observable';
 import { provider } from '../../core/state/store';
