@@ -4,7 +4,6 @@ import { takeEarlyRecord } from '../api/early_answer';
 import { HttpApi } from '../api/http_api';
 import { featureOn, readPublicConfig, type AuthResult, type Me, type PublicConfig } from '../api/account_models';
 import { SecureTokenStore, type TokenStore } from '../storage/token_store';
-import { pushProvider } from '../push/push';
 import { onAppForeground } from '../device/foreground';
 import { afterFirstFrame } from './startup';
 import { clearPending } from '../prefs/pending_refs';
@@ -150,6 +149,8 @@ class SessionNotifier extends AsyncNotifier<SessionState> {
   }
 
   private async dropDevice(): Promise<void> {
+    // push's code comes with the signed-in shell, not in the start script
+    const { pushProvider } = await import('../push/push');
     const token = this.ref.read(pushProvider).token;
     if (token === null) return;
     try {
