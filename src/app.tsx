@@ -11,7 +11,7 @@ import { themeOf } from './core/theme/theme';
 import { useAppStore, useProvider } from './core/state/hooks';
 import type { AppStore } from './core/state/store';
 import { callEndKeeperProvider, ongoingRoomSyncProvider } from './features/calls';
-import { roomLocation } from './features/contracts';
+import { roomLocation } from './features/contracts/links';
 import { RoomMiniLayer } from './features/rooms';
 import { GiftEffectLayer } from './widgets/gift_fx';
 import { L10nScope } from './l10n/l10n';

@@ -32,7 +32,8 @@ import {
   Spinner,
 } from '../../widgets/common';
 import { useAppStore, useProvider } from '../../core/state/hooks';
-import { openBanAppealIf, preloadShell } from '../contracts';
+import { openBanAppealIf } from '../contracts/sheets';
+import { preloadShell } from '../contracts/views';
 import './auth.css';
 
 export const demoPhone: string = config.demoPhone;

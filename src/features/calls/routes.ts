@@ -1,5 +1,5 @@
 import { lazyPage, route, routeNeedingExtra } from '../../navigation';
-import { callHistoryLocation, isCallArgs } from '../contracts';
+import { callHistoryLocation, isCallArgs } from '../contracts/links';
 
 const pages = () => import('./pages');
 const CallScreen = lazyPage(pages, 'CallScreen');

@@ -1,5 +1,5 @@
 import { isText, lazyPage, route, routeWithExtra } from '../../navigation';
-import { followTabPaths, type FollowTab } from '../contracts';
+import { followTabPaths, type FollowTab } from '../contracts/links';
 
 const pages = () => import('./pages');
 const ProfileScreen = lazyPage(pages, 'ProfileScreen');

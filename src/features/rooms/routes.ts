@@ -1,5 +1,5 @@
 import { lazyPage, routeWithExtra, route } from '../../navigation';
-import { isJoinedRoom, type JoinedRoom } from '../contracts';
+import { isJoinedRoom, type JoinedRoom } from '../contracts/links';
 import { isSwipedRoom, type SwipedRoom } from './locations';
 
 const pages = () => import('./pages');
