@@ -1,7 +1,8 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { ApiException, TIMEOUT_ERROR } from '../src/core/api/api';
-import { ignore, record, type Call, type Reader } from '../src/core/api/api_client';
+import { type Call, type Reader } from '../src/core/api/api_client';
+import { ignore, record } from '../src/core/api/api_paths';
 import { HttpApi } from '../src/core/api/http_api';
 import { ReadError, reqText } from '../src/core/api/reading';
 import { DeviceId } from '../src/core/storage/device_id';

@@ -1,5 +1,6 @@
 // Sign-in, the session, and the account's settings and security.
-import { ignore, items, path, record, type ApiClient } from './api_client';
+import { type ApiClient } from './api_client';
+import { ignore, items, path, record } from './api_paths';
 import { plainJson } from './json';
 import {
   type AuthResult,

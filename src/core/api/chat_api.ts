@@ -1,5 +1,6 @@
 // One-to-one chat with matches, and the official account's messages.
-import { array, ignore, items, keyOf, path, record, type ApiClient, type Keyed } from './api_client';
+import { type ApiClient, type Keyed } from './api_client';
+import { array, ignore, items, keyOf, path, record } from './api_paths';
 import {
   type MatchSummary,
   type Msg,

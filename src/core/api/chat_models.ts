@@ -3,7 +3,6 @@ import { readPage, type Page } from './page';
 import {
   flag,
   int,
-  lenientDate,
   objOf,
   optInt,
   optObj,
@@ -12,9 +11,9 @@ import {
   reqInt,
   reqObj,
   reqText,
-  strictDate,
   type JsonObject,
 } from './reading';
+import { lenientDate, strictDate } from './reading_more';
 
 /** One conversation row: the partner and the last message flattened in. */
 export type MatchSummary = Readonly<{

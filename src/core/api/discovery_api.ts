@@ -1,5 +1,6 @@
 // The card deck, swipes and the people who liked or visited the user.
-import { ignore, keyOf, record, type ApiClient, type Keyed } from './api_client';
+import { type ApiClient, type Keyed } from './api_client';
+import { ignore, keyOf, record } from './api_paths';
 import { asObject, reqObj } from './reading';
 import {
   type CardData,

@@ -1,5 +1,6 @@
 // Events, and families: the user's club of members.
-import { array, ignore, items, keyOf, path, record, type ApiClient, type Keyed } from './api_client';
+import { type ApiClient, type Keyed } from './api_client';
+import { array, ignore, items, keyOf, path, record } from './api_paths';
 import {
   type AppEvent,
   type FamilyDetail,
@@ -9,7 +10,8 @@ import {
   readFamilySummary,
 } from './family_models';
 import { isJsonObject } from './json';
-import { asObject, maybe } from './reading';
+import { asObject } from './reading';
+import { maybe } from './reading_more';
 
 export function familyOps(c: ApiClient) {
   return {

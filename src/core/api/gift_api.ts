@@ -1,5 +1,6 @@
 // Gifts, the leaderboards they feed, and hosts' gift goals.
-import { array, ignore, items, keyOf, path, record, type ApiClient, type Keyed } from './api_client';
+import { type ApiClient, type Keyed } from './api_client';
+import { array, ignore, items, keyOf, path, record } from './api_paths';
 import {
   type BoardEntry,
   type Gift,

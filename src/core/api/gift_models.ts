@@ -1,19 +1,7 @@
 // Records of gifts, leaderboards and gift goals.
 import { maybeMini, type Mini, readMini } from './user_models';
-import {
-  flag,
-  int,
-  lenientDate,
-  obj,
-  reqInt,
-  reqObj,
-  reqText,
-  text,
-  textList,
-  whole,
-  word,
-  type JsonObject,
-} from './reading';
+import { flag, int, obj, reqInt, reqObj, reqText, text, textList, type JsonObject } from './reading';
+import { lenientDate, whole, word } from './reading_more';
 
 /** How big a gift's effect plays; an unknown word plays as a normal one. */
 export type GiftEffect = 'normal' | 'big' | 'fullscreen';

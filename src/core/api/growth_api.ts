@@ -1,5 +1,6 @@
 // Daily missions, the monthly card, referrals and levels.
-import { keyOf, path, record, type ApiClient, type Keyed, type Reader } from './api_client';
+import { type ApiClient, type Keyed, type Reader } from './api_client';
+import { keyOf, path, record } from './api_paths';
 import {
   type LevelInfo,
   type MissionsState,

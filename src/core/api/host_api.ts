@@ -1,5 +1,6 @@
 // Hosts and their payouts, the creator centre, agencies, SVIP and coin agents.
-import { ignore, items, keyOf, path, record, type ApiClient, type Keyed } from './api_client';
+import { type ApiClient, type Keyed } from './api_client';
+import { ignore, items, keyOf, path, record } from './api_paths';
 import {
   type AgencyDashboard,
   type AgencyMine,
@@ -8,7 +9,8 @@ import {
   readAgencyMine,
   readCreatorSummary,
 } from './host_models';
-import { asObject, reqInt, reqList, rootList } from './reading';
+import { asObject, reqInt } from './reading';
+import { reqList, rootList } from './reading_more';
 import {
   type AgentInfo,
   type AgentLedgerItem,

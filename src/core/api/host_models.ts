@@ -1,25 +1,10 @@
 // Records of hosts and their payouts, the creator centre, agencies, SVIP and coin agents.
 import { isJsonObject } from './json';
-import {
-  flag,
-  int,
-  lenientDate,
-  listOrEmpty,
-  obj,
-  optInt,
-  optObj,
-  optText,
-  reqInt,
-  reqText,
-  text,
-  textList,
-  whole,
-  word,
-  type JsonObject,
-} from './reading';
+import { flag, int, obj, optInt, optObj, optText, reqInt, reqText, text, textList, type JsonObject } from './reading';
+import { lenientDate, listOrEmpty, whole, word } from './reading_more';
 
 import { readGiftGoal, type GiftGoal } from './gift_models';
-import { intOr } from './reading';
+import { intOr } from './reading_more';
 
 /** Where a host application stands; an unknown word reads as no application. */
 export type HostApplicationStatus = 'pending' | 'rejected';

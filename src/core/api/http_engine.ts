@@ -7,8 +7,6 @@ import { DeviceId } from '../storage/device_id';
 import type { Tokens } from '../storage/token_store';
 import { ApiException, NETWORK_ERROR, NetworkStatus, TIMEOUT_ERROR } from './api_error';
 import {
-  encodeQuery,
-  ignore,
   type ApiClient,
   type HttpApiOptions,
   type Method,
@@ -17,6 +15,7 @@ import {
   type Reader,
   type Call,
 } from './api_client';
+import { encodeQuery, ignore } from './api_paths';
 import { isJsonObject, plainJson, type Json } from './json';
 import { decodeJson } from './json_text';
 import { asObject, ReadError } from './reading';

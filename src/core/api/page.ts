@@ -1,4 +1,5 @@
-import { optInt, optText, reqList, type JsonObject } from './reading';
+import { optInt, optText, type JsonObject } from './reading';
+import { reqList } from './reading_more';
 
 /** One page of a list, newest first; `nextBefore` is the cursor of the next older page, null on the last. */
 export type Page<T, C extends number | string = number> = Readonly<{

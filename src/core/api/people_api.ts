@@ -1,5 +1,6 @@
 // Other people's profiles and the follow lists.
-import { path, record, type ApiClient } from './api_client';
+import { type ApiClient } from './api_client';
+import { path, record } from './api_paths';
 import {
   type FollowPage,
   type FollowState,

@@ -1,6 +1,7 @@
 // Records of a room's PK battle.
 import { maybeMini, type Mini } from './user_models';
-import { flag, int, lenientDate, maybe, objOf, oneOf, optText, reqInt, text, type JsonObject } from './reading';
+import { flag, int, objOf, optText, reqInt, text, type JsonObject } from './reading';
+import { lenientDate, maybe, oneOf } from './reading_more';
 
 /** One side of a battle: its user and the gift coins it has received. */
 export type PkSide = Readonly<{

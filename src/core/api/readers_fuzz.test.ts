@@ -3,7 +3,7 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import type { Json } from './json';
-import { array, items, record } from './api_client';
+import { array, items, record } from './api_paths';
 import {
   featureOn,
   readExperiments,

@@ -1,6 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import * as r from './reading';
+import * as common from './reading';
+import * as more from './reading_more';
 import { ERR, readWhole, table } from './reading_testing';
+
+const r = { ...common, ...more };
 
 describe('required', () => {
   describe('text', () =>

@@ -1,5 +1,6 @@
 // Notifications, reports, blocks, appeals and the help desk.
-import { array, ignore, items, keyOf, path, record, type ApiClient, type Keyed } from './api_client';
+import { type ApiClient, type Keyed } from './api_client';
+import { array, ignore, items, keyOf, path, record } from './api_paths';
 import { asObject, int } from './reading';
 import {
   type Appeal,

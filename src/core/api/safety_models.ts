@@ -1,7 +1,8 @@
 // Records of notifications, reports, appeals, the help desk and blocks.
 import { maybeMini, type Mini } from './user_models';
 import { readTextPage, type Page } from './page';
-import { flag, int, oneOf, optInt, optText, reqInt, reqText, strictDate, text, type JsonObject } from './reading';
+import { flag, int, optInt, optText, reqInt, reqText, text, type JsonObject } from './reading';
+import { oneOf, strictDate } from './reading_more';
 
 /** The types the notification list gives their own text and target. */
 export type NotificationType =

@@ -1,5 +1,6 @@
 // The shop of frames, entrances and other items.
-import { ignore, keyOf, path, record, type ApiClient, type Keyed } from './api_client';
+import { type ApiClient, type Keyed } from './api_client';
+import { ignore, keyOf, path, record } from './api_paths';
 import { readShopCatalog, type ShopCatalog } from './shop_models';
 import { asObject, optInt } from './reading';
 

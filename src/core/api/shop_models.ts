@@ -1,5 +1,6 @@
 // Records of the shop.
-import { flag, int, lenientDate, listOrEmpty, optInt, reqInt, reqText, text, type JsonObject } from './reading';
+import { flag, int, optInt, reqInt, reqText, text, type JsonObject } from './reading';
+import { lenientDate, listOrEmpty } from './reading_more';
 
 /** The kinds of cosmetic item the app knows; an item of another kind is kept as it comes. */
 export type ShopItemKind = 'frame' | 'vehicle' | 'bubble' | 'room_theme' | 'name_glow';

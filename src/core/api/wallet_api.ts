@@ -1,5 +1,6 @@
 // The coin wallet: balances, packages, promotions and the ledger.
-import { array, path, record, type ApiClient } from './api_client';
+import { type ApiClient } from './api_client';
+import { array, path, record } from './api_paths';
 import { readWalletData, type WalletData } from './wallet_models';
 import {
   type CoinPackage,
