@@ -2,17 +2,8 @@
 import { type ApiClient } from './api_client';
 import { ignore, items, path, record } from './api_paths';
 import { plainJson } from './json';
-import {
-  type AuthResult,
-  type GuestCard,
-  type Me,
-  type PublicConfig,
-  readAuthResult,
-  readExperiments,
-  readGuestCard,
-  readMe,
-  readPublicConfig,
-} from './account_models';
+import { type Me, type PublicConfig, readMe, readPublicConfig } from './account_models';
+import { type AuthResult, type GuestCard, readAuthResult, readExperiments, readGuestCard } from './sign_in_models';
 import {
   type DeviceSession,
   readDeviceSession,

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { config } from '../config';
 import { decodeJson } from './json_text';
-import { featureOn, readGuestCard, readMe, readPublicConfig, type PublicConfig } from './account_models';
+import { featureOn, readMe, readPublicConfig, type PublicConfig } from './account_models';
+import { readGuestCard } from './sign_in_models';
 import { changeSettings, readDeviceSession, readSecurityStatus, readUserSettings } from './settings_models';
 import { ReadError, type JsonObject } from './reading';
 

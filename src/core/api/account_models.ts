@@ -1,37 +1,21 @@
-// Records of sign-in, the signed-in user and the session; the account's settings and security are
-// in settings_models.
+// Records of the signed-in user and the session; sign-in's answers are in sign_in_models, the
+// account's settings and security in settings_models.
 import { readProfileData, type ProfileData, type VerificationStatus } from './profile_models';
 import {
   flag,
   flagTrue,
   int,
   obj,
-  optInt,
   optMapOf,
   optObj,
   optText,
   optTextDate,
-  reqObj,
   reqText,
   text,
-  textList,
   type JsonObject,
 } from './reading';
-import { Tokens } from '../storage/token_store';
 import { config } from '../config';
-import { type Json } from './json';
 import { readWalletData, type WalletData } from './wallet_models';
-
-/** The answer that hands out a new token pair: sign-in and refresh. */
-export type AuthResult = Readonly<{ tokens: Tokens }>;
-
-export function readAuthResult(j: JsonObject): AuthResult {
-  const user = reqObj(j, 'user');
-  const access = reqText(j, 'accessToken');
-  const refresh = reqText(j, 'refreshToken');
-  reqText(user, 'publicId');
-  return { tokens: new Tokens(access, refresh) };
-}
 
 // ---- sign-in and session ----
 
@@ -107,39 +91,4 @@ export function readPublicConfig(j: JsonObject): PublicConfig {
 /** A feature is on unless the configuration switches it off. */
 export function featureOn(c: PublicConfig, name: string): boolean {
   return !Object.hasOwn(c.features, name) || c.features[name] !== false;
-}
-
-/** One preview profile of the guest deck. */
-export type GuestCard = Readonly<{
-  name: string;
-  age: number | null;
-  city: string | null;
-  interests: readonly string[];
-  verified: boolean;
-  photo: string | null;
-}>;
-
-export function readGuestCard(j: JsonObject): GuestCard {
-  return {
-    name: reqText(j, 'name'),
-    age: optInt(j, 'age'),
-    city: optText(j, 'city'),
-    interests: textList(j, 'interests'),
-    verified: flag(j, 'verified'),
-    photo: optText(j, 'photo'),
-  };
-}
-
-/** The experiments answer: each value in its text form. */
-export function readExperiments(j: JsonObject): Record<string, string> {
-  const out: Record<string, string> = {};
-  for (const [k, v] of Object.entries(j)) out[k] = experimentText(v);
-  return out;
-}
-
-function experimentText(v: Json): string {
-  if (typeof v === 'string') return v;
-  if (v === null) return 'null';
-  if (typeof v === 'boolean' || typeof v === 'number') return String(v);
-  return JSON.stringify(v);
 }

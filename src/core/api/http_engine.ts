@@ -20,7 +20,7 @@ import { isJsonObject, plainJson, type Json } from './json';
 import { decodeJson } from './json_text';
 import { asObject, ReadError } from './reading';
 import { fetchAdapter, type FetchLike } from './transport';
-import { readAuthResult } from './account_models';
+import { readAuthResult } from './sign_in_models';
 
 declare module 'axios' {
   interface AxiosRequestConfig {

@@ -1,5 +1,6 @@
 import type { Api } from '../api/api';
-import { readAuthResult, readMe, type Me } from '../api/account_models';
+import { readMe, type Me } from '../api/account_models';
+import { readAuthResult } from '../api/sign_in_models';
 import { pushProvider } from '../push/push';
 import { FakePush } from '../push/push_fake';
 import { Reachability, reachabilityProvider } from '../session/reachability';

@@ -2,7 +2,8 @@
 import { ApiException, NetworkStatus, type Api } from '../api/api';
 import { takeEarlyRecord } from '../api/early_answer';
 import { HttpApi } from '../api/http_api';
-import { featureOn, readPublicConfig, type AuthResult, type Me, type PublicConfig } from '../api/account_models';
+import { featureOn, readPublicConfig, type Me, type PublicConfig } from '../api/account_models';
+import { type AuthResult } from '../api/sign_in_models';
 import { SecureTokenStore, type TokenStore } from '../storage/token_store';
 import { onAppForeground } from '../device/foreground';
 import { afterFirstFrame } from './startup';

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { ApiException } from '../../core/api/api';
 import type { JsonObject } from '../../core/api/json';
-import { readGuestCard, type GuestCard } from '../../core/api/account_models';
+import { readGuestCard, type GuestCard } from '../../core/api/sign_in_models';
 import { signInApi, startSignedOut, stopApp } from '../../testing/auth_testing';
 import { until } from '../../testing/wait';
 

@@ -1,5 +1,5 @@
 // A sample deck for visitors without an account; every action asks them to sign in.
-import type { GuestCard } from '../../core/api/account_models';
+import type { GuestCard } from '../../core/api/sign_in_models';
 import { apiProvider } from '../../core/session/session';
 import { asyncProvider } from '../../core/state/store';
 import { useNav } from '../../navigation';

@@ -2,7 +2,7 @@
 // configuration offers, the legal links and the age note.
 import { useEffect, useState } from 'react';
 import { config } from '../../core/config';
-import type { AuthResult } from '../../core/api/account_models';
+import type { AuthResult } from '../../core/api/sign_in_models';
 import {
   apiProvider,
   defaultPublicConfig,
