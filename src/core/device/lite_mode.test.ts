@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { imageCache, ImageCache, liteLimits, normalLimits, type LoadedImage } from './image_loader';
+import { imageCache, ImageCache, liteLimits, normalLimits, type LoadedImage } from './image_cache';
 import { applyLiteMode, autoLiteMode, liteModeProvider, memTotalBytes, setMemorySource } from './lite_mode';
 import { PrefName, prefsProvider } from '../prefs/prefs';
 import { MemoryPrefs } from '../prefs/prefs_fake';

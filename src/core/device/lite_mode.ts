@@ -1,7 +1,7 @@
 // Lite mode: a smaller image budget and still gift pictures, on by itself on
 // phones with little memory; the user's stored choice overrides that.
 import { Capacitor } from '@capacitor/core';
-import { liteLimits, normalLimits, imageCache } from './image_loader';
+import { liteLimits, normalLimits, imageCache } from './image_cache';
 import { nativeTotalMemory } from './native_device';
 import { PrefName, prefsProvider } from '../prefs/prefs';
 import { Notifier, notifierProvider, type Ref } from '../state/store';
