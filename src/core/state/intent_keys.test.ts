@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { ApiException, NETWORK_ERROR } from '../api/api_error';
-import { askTwice, INTENT_LIFE_MS, IntentKeys, intentOf, isFinalRefusal } from './intent_keys';
+import { INTENT_LIFE_MS, IntentKeys } from './intent_keys';
+import { askTwice, intentOf, isFinalRefusal } from './intent_send';
 
 const refused = (status: number) => new ApiException(status, 'NO', 'no');
 const noFunds = refused(402);

@@ -11,7 +11,8 @@ import {
 } from '../../core/api/discovery_models';
 import { errorText } from '../../core/api/error_text';
 import { appendPage, byId, removeById } from '../../core/state/by_id';
-import { askTwice, intentOf, IntentKeys, isLostAnswer } from '../../core/state/intent_keys';
+import { IntentKeys } from '../../core/state/intent_keys';
+import { askTwice, intentOf, isLostAnswer } from '../../core/state/intent_send';
 
 export const discoverModes: readonly DiscoverMode[] = ['all', 'nearby', 'online'];
 
