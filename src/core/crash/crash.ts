@@ -127,16 +127,6 @@ export function rawErrorText(error: unknown): string {
   return String(error);
 }
 
-/** The name of the error's runtime type. */
-export function errorType(error: unknown): string {
-  if (error === null) return 'Null';
-  if (typeof error !== 'object' && typeof error !== 'function') {
-    const t = typeof error;
-    return t.charAt(0).toUpperCase() + t.slice(1);
-  }
-  return (error as { constructor?: { name?: string } }).constructor?.name || 'Object';
-}
-
 /** The stack trace carried by the error, if any. */
 function stackOf(error: unknown): string | null {
   const s = (error as { stack?: unknown } | null)?.stack;

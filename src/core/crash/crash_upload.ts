@@ -3,10 +3,20 @@
 import type { AxiosInstance } from 'axios';
 import type { FetchLike } from '../api/transport';
 import { config } from '../config';
-import { rawErrorText, errorType, redact, setCrashSink, type CrashSink } from './crash';
+import { rawErrorText, redact, setCrashSink, type CrashSink } from './crash';
 import { afterNextPaint } from '../device/next_paint';
 import { DeviceId } from '../storage/device_id';
 import { SecureTokenStore, type TokenStore } from '../storage/token_store';
+
+/** The name of the error's runtime type. */
+function errorType(error: unknown): string {
+  if (error === null) return 'Null';
+  if (typeof error !== 'object' && typeof error !== 'function') {
+    const t = typeof error;
+    return t.charAt(0).toUpperCase() + t.slice(1);
+  }
+  return (error as { constructor?: { name?: string } }).constructor?.name || 'Object';
+}
 
 export type CrashRecord = Record<string, unknown>;
 
