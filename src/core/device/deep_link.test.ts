@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { HOSTILE_LINKS } from '../../testing/hostile_links';
-import { PendingDeepLink, appLinkTarget, deepLinkTarget, shareProfileLink, shareRoomLink } from './deep_link';
+import { PendingDeepLink, appLinkTarget, deepLinkTarget } from './deep_link';
+import { shareProfileLink, shareRoomLink } from './share_links';
 
 describe('deepLinkTarget', () => {
   it.each([

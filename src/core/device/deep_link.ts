@@ -81,31 +81,10 @@ export function appLinkTarget(link: string): string | null {
   return deepLinkTarget(url.pathname);
 }
 
-function siteHost(): string {
+export function siteHost(): string {
   try {
     return new URL(config.siteHost).host;
   } catch {
     return config.siteHost.replace(/^[a-z]+:\/\//i, '');
   }
-}
-
-export function profileLink(userId: string): string {
-  return `https://${siteHost()}/u/${encodeURIComponent(userId)}`;
-}
-
-function roomLink(roomId: string): string {
-  return `https://${siteHost()}/r/${encodeURIComponent(roomId)}`;
-}
-
-/** WhatsApp's click-to-chat link with a prepared text. */
-function whatsappShare(text: string): string {
-  return `https://wa.me/?${new URLSearchParams({ text }).toString()}`;
-}
-
-export function shareProfileLink(userId: string, name: string): string {
-  return whatsappShare(`Yuk kenalan sama ${name} di Tavelin! ${profileLink(userId)}`);
-}
-
-export function shareRoomLink(roomId: string, title: string): string {
-  return whatsappShare(`Gabung ngobrol di room "${title}" di Tavelin: ${roomLink(roomId)}`);
 }

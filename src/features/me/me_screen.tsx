@@ -2,7 +2,7 @@
 import type { ReactNode } from 'react';
 import type { Me } from '../../core/api/account_models';
 import { config } from '../../core/config';
-import { shareProfileLink } from '../../core/device/deep_link';
+import { shareProfileLink } from '../../core/device/share_links';
 import { urlOpenerProvider } from '../../core/device/links';
 import { featureProvider, sessionProvider } from '../../core/session/session';
 import { useAppStore, useProvider } from '../../core/state/hooks';

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { imageSharerProvider } from '../../core/device/image_share';
 import { FakeImageSharer } from '../../core/device/image_share_fake';
-import { profileLink } from '../../core/device/deep_link';
+import { profileLink } from '../../core/device/share_links';
 import { createAppStore } from '../../core/state/store';
 import { L10nEn, L10nId } from '../../l10n/l10n';
 

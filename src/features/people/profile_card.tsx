@@ -2,7 +2,7 @@
 // system's share sheet or as a WhatsApp link.
 import { useEffect, useRef, useState } from 'react';
 import { imageSharerProvider } from '../../core/device/image_share';
-import { profileLink, shareProfileLink } from '../../core/device/deep_link';
+import { profileLink, shareProfileLink } from '../../core/device/share_links';
 import { urlOpenerProvider } from '../../core/device/links';
 import { useAppStore } from '../../core/state/hooks';
 import { useL10n, type L10n } from '../../l10n/l10n';

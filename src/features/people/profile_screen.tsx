@@ -3,7 +3,7 @@
 import { useState, type ReactNode, type UIEvent } from 'react';
 import type { Moment } from '../../core/api/moments_models';
 import type { PublicProfile } from '../../core/api/people_models';
-import { shareProfileLink } from '../../core/device/deep_link';
+import { shareProfileLink } from '../../core/device/share_links';
 import { urlOpenerProvider } from '../../core/device/links';
 import { useAppStore } from '../../core/state/hooks';
 import { useL10n } from '../../l10n/l10n';

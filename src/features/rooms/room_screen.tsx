@@ -19,7 +19,7 @@ import {
   type Seat,
 } from '../../core/api/room_models';
 import type { Mini } from '../../core/api/user_models';
-import { shareRoomLink } from '../../core/device/deep_link';
+import { shareRoomLink } from '../../core/device/share_links';
 import { appFeedbackProvider } from '../../core/device/feedback';
 import { urlOpenerProvider } from '../../core/device/links';
 import { useAppStore } from '../../core/state/hooks';
