@@ -2,7 +2,6 @@
 // phones with little memory; the user's stored choice overrides that.
 import { Capacitor } from '@capacitor/core';
 import { liteLimits, normalLimits, imageCache } from './image_cache';
-import { nativeTotalMemory } from './native_device';
 import { PrefName, prefsProvider } from '../prefs/prefs';
 import { Notifier, notifierProvider, type Ref } from '../state/store';
 
@@ -33,9 +32,11 @@ const platformMemory: MemorySource = {
   },
   async native() {
     if (Capacitor.getPlatform() !== 'android') return null;
-    const asked = await nativeTotalMemory();
-    if (asked !== null) return asked;
     try {
+      // the device plugin's code comes only where it can answer
+      const { nativeTotalMemory } = await import('./native_device');
+      const asked = await nativeTotalMemory();
+      if (asked !== null) return asked;
       const { Filesystem, Encoding } = await import('@capacitor/filesystem');
       const r = await Filesystem.readFile({ path: 'file:///proc/meminfo', encoding: Encoding.UTF8 });
       return typeof r.data === 'string' ? memTotalBytes(r.data) : null;
