@@ -187,9 +187,13 @@ export default defineConfig(({ command, mode }) => {
       outDir: 'dist',
       // a release names no map in its scripts; the maps themselves go aside
       sourcemap: release ? 'hidden' : true,
-      // a feature's pages chunk bears the feature's name rather than "pages"
       rolldownOptions: {
-        output: { chunkFileNames: (c) => `assets/${featureOf(c.facadeModuleId) ?? '[name]'}-[hash].js` },
+        output: {
+          // a feature's pages chunk bears the feature's name rather than "pages"
+          chunkFileNames: (c) => `assets/${featureOf(c.facadeModuleId) ?? '[name]'}-[hash].js`,
+          // the start script lists every chunk's name for the preloads, and hex hashes compress better
+          hashCharacters: 'hex',
+        },
       },
     },
   };
