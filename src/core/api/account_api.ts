@@ -1,7 +1,7 @@
 // Sign-in, the session, and the account's settings and security.
 import { type ApiClient } from './api_client';
 import { ignore, items, path, record } from './api_paths';
-import { plainJson } from './json';
+import { plainJson } from './reading_more';
 import { type Me, type PublicConfig, readMe, readPublicConfig } from './account_models';
 import { type AuthResult, type GuestCard, readAuthResult, readExperiments, readGuestCard } from './sign_in_models';
 import {

@@ -16,7 +16,8 @@ import {
   type Call,
 } from './api_client';
 import { encodeQuery, ignore } from './api_paths';
-import { isJsonObject, plainJson, type Json } from './json';
+import { isJsonObject, type Json } from './json';
+import { plainJson } from './reading_more';
 import { decodeJson } from './json_text';
 import { asObject, ReadError } from './reading';
 import { fetchAdapter, type FetchLike } from './transport';

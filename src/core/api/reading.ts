@@ -1,6 +1,6 @@
 // The reading words every record reader uses. A key is absent when it is
 // missing or holds null; a ReadError fails the whole record.
-import { isJsonObject, JsonDecimal, numberValue, plainJson, type Json, type JsonObject } from './json';
+import { isJsonObject, JsonDecimal, numberValue, type Json, type JsonObject } from './json';
 
 export type { Json, JsonObject } from './json';
 
@@ -90,12 +90,6 @@ export function obj(j: JsonObject, k: string): JsonObject {
 }
 export function objOf(v: unknown): JsonObject {
   return isJsonObject(v) ? { ...v } : {};
-}
-
-/** The value as it is (any JSON), with decimals made plain; null when absent. */
-export function anyValue(j: JsonObject, k: string): unknown {
-  const v = j[k];
-  return absent(v) ? null : plainJson(v);
 }
 
 /** The root of an answer: the body must be a JSON object. */

@@ -1,6 +1,6 @@
 // The reading words only later screens' records use, apart from the common ones
 // so that the start script carries no more of them than the start reads.
-import { isJsonObject, numberValue, type Json, type JsonObject } from './json';
+import { isJsonObject, JsonDecimal, numberValue, type Json, type JsonObject } from './json';
 import {
   absent,
   eachObject,
@@ -103,4 +103,21 @@ export function word<W extends string, const D extends string | null>(
 ): W | D {
   const v = optText(j, k);
   return v === null ? d : oneOf(words, v, d);
+}
+
+/** Deep copy with every `JsonDecimal` turned into a plain number, for values handed on as they are. */
+export function plainJson(v: unknown): unknown {
+  if (v instanceof JsonDecimal) return v.value;
+  if (Array.isArray(v)) return v.map(plainJson);
+  if (typeof v === 'object' && v !== null) {
+    // fromEntries defines each key, so a "__proto__" key stays a plain key
+    return Object.fromEntries(Object.entries(v).map(([k, x]) => [k, plainJson(x)]));
+  }
+  return v;
+}
+
+/** The value as it is (any JSON), with decimals made plain; null when absent. */
+export function anyValue(j: JsonObject, k: string): unknown {
+  const v = j[k];
+  return absent(v) ? null : plainJson(v);
 }
