@@ -8,7 +8,6 @@ import { TavelinApp } from './app';
 import { composeStore, preloadForStoredSession } from './compose';
 import { installCrashHandlers, rootErrorOptions, type RootErrorOptions } from './core/crash/crash';
 import { afterNextPaint } from './core/device/next_paint';
-import { registerBundledLicenses, registerGiftAnimationLicense } from './core/device/licenses';
 import { holdUntilFirstFrame } from './core/session/startup';
 
 /** Starts the app in `root`, which shows the brand; `setErrorHooks` gives the root the crash reports' hooks. */
@@ -36,8 +35,6 @@ export function boot(root: Root, setErrorHooks: (hooks: RootErrorOptions) => voi
     (m) => m.enableCrashlytics(),
     () => undefined,
   );
-  registerBundledLicenses();
-  registerGiftAnimationLicense();
   root.render(
     <StrictMode>
       <Provider store={store.jotai}>

@@ -8,6 +8,11 @@ export interface LicenseEntry {
 
 type Collector = () => Promise<LicenseEntry[]>;
 
+type FetchText = (path: string) => Promise<string>;
+
+// the app's own two lists are always there, first; nothing at the start has to register them
+let bundled: Collector = bundledLicenses(fetchAsset);
+let giftAnimation: Collector = giftAnimationLicense(fetchAsset);
 const collectors: Collector[] = [];
 
 export const LicenseRegistry = {
@@ -16,21 +21,29 @@ export const LicenseRegistry = {
   },
   /** Every entry; fails when a list could not be read (offline), so the page can say so rather than show part. */
   async entries(): Promise<LicenseEntry[]> {
-    const lists = await Promise.all(collectors.map((c) => c()));
+    const lists = await Promise.all([bundled, giftAnimation, ...collectors].map((c) => c()));
     return lists.flat();
   },
 };
 
 /** The gift animations are the project's own (scripts/make_gift_assets.mjs); their note is read from the assets when listed. */
-export function registerGiftAnimationLicense(fetchText: (path: string) => Promise<string> = fetchAsset): void {
-  LicenseRegistry.addLicense(async () => [
-    { packages: ['Animasi gift Tavelin'], text: await fetchText('assets/gifts/LICENSE.txt') },
-  ]);
+function giftAnimationLicense(fetchText: FetchText): Collector {
+  return async () => [{ packages: ['Animasi gift Tavelin'], text: await fetchText('assets/gifts/LICENSE.txt') }];
 }
 
 /** The bundled packages' licences, gathered at build time (scripts/licenses.ts) and fetched when listed. */
-export function registerBundledLicenses(fetchText: (path: string) => Promise<string> = fetchAsset): void {
-  LicenseRegistry.addLicense(async () => readEntries(JSON.parse(await fetchText('licenses.json'))));
+function bundledLicenses(fetchText: FetchText): Collector {
+  return async () => readEntries(JSON.parse(await fetchText('licenses.json')));
+}
+
+/** Reads the gift animations' note through `fetchText` (tests). */
+export function registerGiftAnimationLicense(fetchText: FetchText = fetchAsset): void {
+  giftAnimation = giftAnimationLicense(fetchText);
+}
+
+/** Reads the bundled packages' licences through `fetchText` (tests). */
+export function registerBundledLicenses(fetchText: FetchText = fetchAsset): void {
+  bundled = bundledLicenses(fetchText);
 }
 
 function readEntries(j: unknown): LicenseEntry[] {
