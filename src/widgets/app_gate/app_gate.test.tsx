@@ -114,7 +114,12 @@ describe('blocks', () => {
     answers.push({ minVersion: min });
     start();
     await configured();
-    expect(screen.queryByTestId('gate-update') !== null).toBe(blocks);
+    if (blocks) {
+      expect(await screen.findByTestId('gate-update')).toBeVisible();
+    } else {
+      expect(screen.getByText('page 0')).toBeVisible();
+      expect(screen.queryByTestId('gate-update')).toBeNull();
+    }
   });
 
   it('the update opens the server link, and only when it is https', async () => {

@@ -1,173 +1,57 @@
-import { useEffect, useLayoutEffect, useState, type ReactNode } from 'react';
-import { config } from '../../core/config';
-import { installerProvider } from '../../core/device/installer';
-import type { PublicConfig } from '../../core/api/account_models';
-import { PrefName, prefsProvider } from '../../core/prefs/prefs';
-import { isWebLink, urlOpenerProvider } from '../../core/device/links';
+import { useLayoutEffect, type ReactNode } from 'react';
 import { publicConfigProvider } from '../../core/session/session';
-import { useAppStore, useProvider } from '../../core/state/hooks';
-import { common, say } from '../../l10n/common';
-import { useMaybeL10n } from '../../l10n/l10n';
-import { holdBack, useMounted } from '../../navigation';
-import { CloseIcon, ConstructionIcon, FocusTrap, GradientButton, Stack, SystemUpdateIcon, UpdateIcon } from '../common';
-import { isOutdated, storeInstaller, updateTarget } from './version';
+import { useProvider } from '../../core/state/hooks';
+import { holdBack, LazyFallbackScope, lazyPage, type LazyFallbacks } from '../../navigation';
+import { isOutdated } from './version';
 
-type Pick = (id: string, en: string) => string;
-
-function siteHostName(): string {
-  try {
-    return new URL(config.siteHost).hostname;
-  } catch {
-    return config.siteHost;
-  }
-}
+const views = () => import('./gate_views');
+const MaintenanceGate = lazyPage(views, 'MaintenanceGate');
+const OutdatedGate = lazyPage(views, 'OutdatedGate');
+const NewVersion = lazyPage(views, 'NewVersion');
+// the strip is an extra: while its code comes, or when it does not, the page shows alone
+const quiet: LazyFallbacks = { loading: () => null, failed: () => null };
 
 /**
  * The outermost layer: blocks the app during maintenance or below the minimum
  * version, and offers a newer version in a strip above the page.
  */
 export function AppGate({ version, children }: { version: string; children: ReactNode }) {
-  const store = useAppStore();
   const cfg = useProvider(publicConfigProvider);
-  const l10n = useMaybeL10n();
-  const t: Pick = (id, en) => (l10n ? l10n.pick(id, en) : id);
   const c = cfg.hasValue ? (cfg.value ?? null) : null;
 
   if (c && c.maintenance !== null) {
     return (
-      <GateBlock
-        testId="gate-maintenance"
-        icon={<ConstructionIcon size={72} color="var(--tv-accent)" />}
-        title={t('Sedang pemeliharaan', 'Under maintenance')}
-        message={c.maintenance}
-        action={say(l10n, common.retry)}
-        onAction={() => store.invalidate(publicConfigProvider)}
-      />
+      <Blocked>
+        <MaintenanceGate message={c.maintenance} />
+      </Blocked>
     );
   }
-  return (
-    <VersionGate config={c} version={version} t={t}>
-      {children}
-    </VersionGate>
-  );
-}
-
-function VersionGate({
-  config: c,
-  version,
-  t,
-  children,
-}: {
-  config: PublicConfig | null;
-  version: string;
-  t: Pick;
-  children: ReactNode;
-}) {
-  const store = useAppStore();
-  // none while it is being asked
-  const installer = useProvider(installerProvider).value ?? null;
-  const update = () => {
-    if (!c) return;
-    const url = updateTarget(c, installer, config.storeListing);
-    // the link comes from the server: only an https address is opened
-    if (isWebLink(url)) void store.read(urlOpenerProvider)(url);
-  };
-
   if (c && isOutdated(version, c.minVersion)) {
-    const message =
-      installer === storeInstaller
-        ? t(
-            'Versi ini sudah tidak didukung. Perbarui Tavelin di Google Play untuk melanjutkan.',
-            'This version is no longer supported. Update Tavelin on Google Play to continue.',
-          )
-        : t(
-            `Versi ini sudah tidak didukung. Unduh versi terbaru Tavelin dari ${siteHostName()} untuk melanjutkan.`,
-            `This version is no longer supported. Download the latest Tavelin from ${siteHostName()} to continue.`,
-          );
     return (
-      <GateBlock
-        testId="gate-update"
-        icon={<SystemUpdateIcon size={72} color="var(--tv-accent)" />}
-        title={t('Perbarui aplikasi', 'Update the app')}
-        message={message}
-        action={t('Perbarui sekarang', 'Update now')}
-        onAction={update}
-      />
+      <Blocked>
+        <OutdatedGate config={c} />
+      </Blocked>
     );
   }
   const newer = c && c.latestVersion !== null && isOutdated(version, c.latestVersion) ? c.latestVersion : null;
   // the page keeps its place whether or not the strip shows, so it keeps its state
   return (
     <div className="tv-gate-frame">
-      {newer !== null && <NewVersion key={newer} version={newer} onUpdate={update} t={t} />}
+      {c && newer !== null && (
+        <LazyFallbackScope key={newer} value={quiet}>
+          <NewVersion version={newer} config={c} />
+        </LazyFallbackScope>
+      )}
       <div className="tv-gate-page-slot">{children}</div>
     </div>
   );
 }
 
-/** The strip offering a newer version, until the user closes it for that version. */
-function NewVersion({ version, onUpdate, t }: { version: string; onUpdate: () => void; t: Pick }) {
-  const store = useAppStore();
-  const l10n = useMaybeL10n();
-  const [state, setState] = useState<{ loaded: boolean; dismissed: string | null }>({ loaded: false, dismissed: null });
-  const mounted = useMounted();
-  useEffect(() => {
-    void store
-      .read(prefsProvider)
-      .get(PrefName.updateDismissed)
-      .then((v) => {
-        if (mounted()) setState((s) => ({ loaded: true, dismissed: s.dismissed ?? v }));
-      });
-  }, [store, mounted]);
-  if (!state.loaded || state.dismissed === version) return null;
-  const dismiss = () => {
-    setState({ loaded: true, dismissed: version });
-    void store.read(prefsProvider).set(PrefName.updateDismissed, version);
-  };
-  return (
-    <div className="tv-update-strip" data-testid="update-banner">
-      <UpdateIcon size={20} color="var(--tv-accent)" />
-      <span className="tv-update-text">{t(`Versi baru ${version} tersedia`, `New version ${version} available`)}</span>
-      <button type="button" className="tv-text-button" data-testid="update-now" onClick={onUpdate}>
-        {t('Perbarui', 'Update')}
-      </button>
-      <button
-        type="button"
-        className="tv-icon-button"
-        data-testid="update-dismiss"
-        title={say(l10n, common.close)}
-        aria-label={say(l10n, common.close)}
-        onClick={dismiss}
-      >
-        <CloseIcon size={20} color="var(--tv-muted)" />
-      </button>
-    </div>
-  );
-}
-
-function GateBlock(p: {
-  testId: string;
-  icon: ReactNode;
-  title: string;
-  message: string;
-  action: string;
-  onAction: () => void;
-}) {
-  // nothing behind the block can be reached, by touch, by keyboard or by Android's back: held from
-  // before its first frame and let go as it leaves, so no back press falls between the two
+/**
+ * Nothing behind a block can be reached by Android's back: held from before its first frame,
+ * also while the block's face is on its way, and let go as it leaves.
+ */
+function Blocked({ children }: { children: ReactNode }) {
   useLayoutEffect(() => holdBack(), []);
-  return (
-    <FocusTrap className="tv-gate-block">
-      <Stack className="tv-gate-body" testId={p.testId} align="center" justify="center" gap={24}>
-        <Stack align="center" gap={16}>
-          {p.icon}
-          <Stack align="center" gap={8}>
-            <h1 className="tv-gate-title">{p.title}</h1>
-            <div className="tv-gate-message">{p.message}</div>
-          </Stack>
-        </Stack>
-        <GradientButton label={p.action} onPress={p.onAction} testId="gate-action" />
-      </Stack>
-    </FocusTrap>
-  );
+  return children;
 }
