@@ -4,6 +4,27 @@ import { IconSvg, type IconProps } from './icon_svg';
 
 // ---- status and system
 
+export const ConstructionIcon = (p: IconProps) => (
+  <IconSvg {...p}>
+    <rect x="3" y="8" width="18" height="6" rx="1" />
+    <path d="M7 8l-3 6M12 8l-3 6M17 8l-3 6M21 8l-3 6M6 14v6M18 14v6M6 8V5M18 8V5" />
+  </IconSvg>
+);
+
+export const SystemUpdateIcon = (p: IconProps) => (
+  <IconSvg {...p}>
+    <rect x="6" y="2" width="12" height="20" rx="2" />
+    <path d="M12 7v8M8.5 11.5L12 15l3.5-3.5M10 19h4" />
+  </IconSvg>
+);
+
+export const UpdateIcon = (p: IconProps) => (
+  <IconSvg {...p}>
+    <path d="M4 12a8 8 0 0 1 14-5.3M20 12a8 8 0 0 1-14 5.3" />
+    <path d="M18 3v4h-4M6 21v-4h4" />
+  </IconSvg>
+);
+
 export const SpeedIcon = (p: IconProps) => (
   <IconSvg {...p}>
     <path d="M4.9 18a9 9 0 1 1 14.2 0" />
@@ -20,6 +41,12 @@ export const BrokenImageIcon = (p: IconProps) => (
 );
 
 // ---- actions and arrows
+
+export const CloseIcon = (p: IconProps) => (
+  <IconSvg {...p}>
+    <path d="M6 6l12 12M18 6L6 18" />
+  </IconSvg>
+);
 
 export const PlusIcon = (p: IconProps) => (
   <IconSvg {...p}>
