@@ -14,6 +14,7 @@ import { laterPreloadScript, withSheets } from './scripts/boot_preload';
 import { opNamesPlugin } from './scripts/op_names';
 import { licensesPlugin } from './scripts/licenses';
 import { pureDefinitionsPlugin } from './scripts/pure_definitions';
+import { capacitorWebPlugin } from './scripts/capacitor_web';
 import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { brotliCompressSync } from 'node:zlib';
@@ -171,6 +172,7 @@ export default defineConfig(({ command, mode }) => {
     plugins: [
       react(),
       pureDefinitionsPlugin(),
+      capacitorWebPlugin(),
       opNamesPlugin(),
       licensesPlugin(),
       csp(api, mediaHosts, command === 'serve'),

@@ -3,7 +3,7 @@
 // interface stays for a native side to answer; this build's native side
 // answers "unimplemented" and the web "unavailable" (README, "What this build
 // does not do"), so every caller keeps its web behaviour.
-import { registerPlugin, WebPlugin } from '@capacitor/core';
+import { CapacitorException, ExceptionCode, registerPlugin } from '@capacitor/core';
 
 export interface TavelinDevicePlugin {
   /** Call audio to the loudspeaker, or to the earpiece. */
@@ -14,15 +14,18 @@ export interface TavelinDevicePlugin {
   totalMemory(): Promise<{ bytes: number }>;
 }
 
-class TavelinDeviceWeb extends WebPlugin implements TavelinDevicePlugin {
+// no events and no state: the plugins' web base class is not needed to say "unavailable"
+const unavailable = (message: string) => Promise.reject(new CapacitorException(message, ExceptionCode.Unavailable));
+
+class TavelinDeviceWeb implements TavelinDevicePlugin {
   setAudioRoute(): Promise<void> {
-    return Promise.reject(this.unavailable('The web view chooses the audio output itself.'));
+    return unavailable('The web view chooses the audio output itself.');
   }
   ringerMode(): Promise<{ silent: boolean }> {
-    return Promise.reject(this.unavailable('The web view cannot read the ringer mode.'));
+    return unavailable('The web view cannot read the ringer mode.');
   }
   totalMemory(): Promise<{ bytes: number }> {
-    return Promise.reject(this.unavailable('The web view cannot read the device memory.'));
+    return unavailable('The web view cannot read the device memory.');
   }
 }
 
