@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiException, NetworkStatus, type Api } from '../api/api';
 import { type Me, type PublicConfig, readMe, readPublicConfig } from '../api/account_models';
 import { ReadError } from '../api/reading';
@@ -237,6 +237,21 @@ describe('signOut', () => {
     await pushStarted();
     api.unregisterFails = true;
     await sessionNotifier(store).signOut();
+    expect(await tokens.read()).toBeNull();
+    expect(status()).toBe(AuthStatus.signedOut);
+  });
+
+  it("still signs out when push's code cannot be fetched", async () => {
+    await startWith(ready);
+    vi.doMock('../push/push', () => {
+      throw new Error('Failed to fetch dynamically imported module');
+    });
+    try {
+      await sessionNotifier(store).signOut();
+    } finally {
+      vi.doUnmock('../push/push');
+    }
+    expect(api.calls.slice(1)).toEqual(['logout']);
     expect(await tokens.read()).toBeNull();
     expect(status()).toBe(AuthStatus.signedOut);
   });

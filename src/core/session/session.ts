@@ -150,14 +150,14 @@ class SessionNotifier extends AsyncNotifier<SessionState> {
   }
 
   private async dropDevice(): Promise<void> {
-    // push's code comes with the signed-in shell, not in the start script
-    const { pushProvider } = await import('../push/push');
-    const token = this.ref.read(pushProvider).token;
-    if (token === null) return;
     try {
-      await this.api.unregisterDevice(token);
+      // push's code comes with the signed-in shell, not in the start script; sign-out goes on
+      // without it, and the server forgets stale tokens on its own
+      const { pushProvider } = await import('../push/push');
+      const token = this.ref.read(pushProvider).token;
+      if (token !== null) await this.api.unregisterDevice(token);
     } catch {
-      // the server forgets stale tokens on its own
+      // as above
     }
   }
 }
