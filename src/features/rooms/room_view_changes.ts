@@ -3,7 +3,7 @@
 import { emptyRoomView, type RoomView } from './room_view';
 
 // each drawing of the chat lays out and paints the page: a busy chat is drawn at this pace
-export const linesGapMs = 250;
+export const linesGapMs = 500;
 
 /** Equal for drawing: the same value, or sets with the same members. */
 function sameValue(a: unknown, b: unknown): boolean {
