@@ -1,8 +1,7 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { ApiException, TIMEOUT_ERROR } from '../src/core/api/api';
-import { type Call, type Reader } from '../src/core/api/api_client';
-import { ignore, record } from '../src/core/api/api_paths';
+import { ignore, record, type Call, type Reader } from '../src/core/api/api_client';
 import { HttpApi } from '../src/core/api/http_api';
 import { ReadError, reqText } from '../src/core/api/reading';
 import { DeviceId } from '../src/core/storage/device_id';

@@ -1,7 +1,6 @@
 // Sign-in, the session, and the account's settings and security.
-import { type ApiClient } from './api_client';
-import { ignore, items, path, record } from './api_paths';
-import { plainJson } from './reading_more';
+import { ignore, items, path, record, type ApiClient } from './api_client';
+import { plainJson } from './json';
 import { type Me, type PublicConfig, readMe, readPublicConfig } from './account_models';
 import { type AuthResult, type GuestCard, readAuthResult, readExperiments, readGuestCard } from './sign_in_models';
 import {

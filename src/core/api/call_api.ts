@@ -1,6 +1,5 @@
 // Voice calls between matches.
-import { type ApiClient, type Keyed } from './api_client';
-import { ignore, items, keyOf, path, record } from './api_paths';
+import { ignore, items, keyOf, path, record, type ApiClient, type Keyed } from './api_client';
 import { ReadError } from './reading';
 import type { ReportReason } from './safety_api';
 import { type CallInfo, type CallStart, maybeRtcJoin, readCallInfo, readCallStart, type RtcJoin } from './call_models';

@@ -1,7 +1,18 @@
 // Records of voice calls and of the media join data they share with rooms.
 import { maybeMini, type Mini } from './user_models';
-import { flag, int, optInt, reqInt, reqObj, reqText, text, type JsonObject } from './reading';
-import { lenientDate, maybe, oneOf } from './reading_more';
+import {
+  flag,
+  int,
+  lenientDate,
+  maybe,
+  oneOf,
+  optInt,
+  reqInt,
+  reqObj,
+  reqText,
+  text,
+  type JsonObject,
+} from './reading';
 
 /** "ringing", "active", or a final state. */
 export type CallState = 'ringing' | 'active' | 'ended' | 'declined' | 'missed' | 'canceled';

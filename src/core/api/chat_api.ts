@@ -1,6 +1,5 @@
 // One-to-one chat with matches, and the official account's messages.
-import { type ApiClient, type Keyed } from './api_client';
-import { array, ignore, items, keyOf, path, record } from './api_paths';
+import { array, ignore, items, keyOf, path, record, type ApiClient, type Keyed } from './api_client';
 import {
   type MatchSummary,
   type Msg,

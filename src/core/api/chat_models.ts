@@ -3,6 +3,7 @@ import { readPage, type Page } from './page';
 import {
   flag,
   int,
+  lenientDate,
   objOf,
   optInt,
   optObj,
@@ -11,9 +12,9 @@ import {
   reqInt,
   reqObj,
   reqText,
+  strictDate,
   type JsonObject,
 } from './reading';
-import { lenientDate, strictDate } from './reading_more';
 
 /** One conversation row: the partner and the last message flattened in. */
 export type MatchSummary = Readonly<{

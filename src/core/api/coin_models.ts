@@ -3,8 +3,22 @@
 // carries from the start.
 import { isJsonObject } from './json';
 import { readPage, type Page } from './page';
-import { ReadError, int, obj, optInt, optObj, optText, reqInt, reqText, text, type JsonObject } from './reading';
-import { lenientDate, oneOf, wholeOf, word } from './reading_more';
+import {
+  ReadError,
+  int,
+  lenientDate,
+  obj,
+  oneOf,
+  optInt,
+  optObj,
+  optText,
+  reqInt,
+  reqText,
+  text,
+  wholeOf,
+  word,
+  type JsonObject,
+} from './reading';
 
 /** A coin package on sale. */
 export type CoinPackage = Readonly<{

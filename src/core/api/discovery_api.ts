@@ -1,6 +1,5 @@
 // The card deck, swipes and the people who liked or visited the user.
-import { type ApiClient, type Keyed } from './api_client';
-import { ignore, keyOf, record } from './api_paths';
+import { ignore, keyOf, record, type ApiClient, type Keyed } from './api_client';
 import { asObject, reqObj } from './reading';
 import {
   type CardData,

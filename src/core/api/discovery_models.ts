@@ -5,18 +5,20 @@ import {
   flag,
   flagTrue,
   int,
+  lenientDateAny,
   list,
+  listOrEmpty,
   optInt,
   optObj,
   optText,
   reqInt,
+  reqList,
   reqObj,
   reqText,
   text,
   textList,
   type JsonObject,
 } from './reading';
-import { lenientDateAny, listOrEmpty, reqList } from './reading_more';
 
 /** The verbs of a swipe, sent as they are. */
 export type SwipeAction = 'like' | 'skip' | 'superlike';

@@ -1,6 +1,5 @@
 // Events, and families: the user's club of members.
-import { type ApiClient, type Keyed } from './api_client';
-import { array, ignore, items, keyOf, path, record } from './api_paths';
+import { array, ignore, items, keyOf, path, record, type ApiClient, type Keyed } from './api_client';
 import {
   type AppEvent,
   type FamilyDetail,
@@ -10,8 +9,7 @@ import {
   readFamilySummary,
 } from './family_models';
 import { isJsonObject } from './json';
-import { asObject } from './reading';
-import { maybe } from './reading_more';
+import { asObject, maybe } from './reading';
 
 export function familyOps(c: ApiClient) {
   return {

@@ -3,8 +3,22 @@ import { roleOf, type Role } from './room_models';
 import { type BoardEntry, type Gift, readGift } from './gift_models';
 import { isJsonObject } from './json';
 import { readMini } from './user_models';
-import { ReadError, int, list, obj, optInt, optText, reqInt, reqText, text, type JsonObject } from './reading';
-import { lenientDate, listOrEmpty, oneOf, whole } from './reading_more';
+import {
+  ReadError,
+  int,
+  lenientDate,
+  list,
+  listOrEmpty,
+  obj,
+  oneOf,
+  optInt,
+  optText,
+  reqInt,
+  reqText,
+  text,
+  whole,
+  type JsonObject,
+} from './reading';
 
 /** Any state but "live" and "upcoming" is an event that is over. */
 export type EventStatus = 'live' | 'upcoming' | 'ended';

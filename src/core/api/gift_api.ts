@@ -1,6 +1,5 @@
 // Gifts, the leaderboards they feed, and hosts' gift goals.
-import { type ApiClient, type Keyed } from './api_client';
-import { array, ignore, items, keyOf, path, record } from './api_paths';
+import { array, ignore, items, keyOf, path, record, type ApiClient, type Keyed } from './api_client';
 import {
   type BoardEntry,
   type Gift,

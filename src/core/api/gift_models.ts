@@ -1,7 +1,19 @@
 // Records of gifts, leaderboards and gift goals.
 import { maybeMini, type Mini, readMini } from './user_models';
-import { flag, int, obj, reqInt, reqObj, reqText, text, textList, type JsonObject } from './reading';
-import { lenientDate, whole, word } from './reading_more';
+import {
+  flag,
+  int,
+  lenientDate,
+  obj,
+  reqInt,
+  reqObj,
+  reqText,
+  text,
+  textList,
+  whole,
+  word,
+  type JsonObject,
+} from './reading';
 
 /** How big a gift's effect plays; an unknown word plays as a normal one. */
 export type GiftEffect = 'normal' | 'big' | 'fullscreen';

@@ -1,6 +1,5 @@
 // Daily missions, the monthly card, referrals and levels.
-import { type ApiClient, type Keyed, type Reader } from './api_client';
-import { keyOf, path, record } from './api_paths';
+import { keyOf, path, record, type ApiClient, type Keyed, type Reader } from './api_client';
 import {
   type LevelInfo,
   type MissionsState,

@@ -1,6 +1,18 @@
 // Records of missions, the monthly card, referrals and levels.
-import { flag, flagTrue, int, intList, obj, optText, reqText, text, type JsonObject } from './reading';
-import { listOrEmpty, whole, wholeOr } from './reading_more';
+import {
+  flag,
+  flagTrue,
+  int,
+  intList,
+  listOrEmpty,
+  obj,
+  optText,
+  reqText,
+  text,
+  whole,
+  wholeOr,
+  type JsonObject,
+} from './reading';
 
 /** One daily mission. */
 export type Mission = Readonly<{

@@ -1,6 +1,5 @@
 // Hosts and their payouts, the creator centre, agencies, SVIP and coin agents.
-import { type ApiClient, type Keyed } from './api_client';
-import { ignore, items, keyOf, path, record } from './api_paths';
+import { ignore, items, keyOf, path, record, type ApiClient, type Keyed } from './api_client';
 import {
   type AgencyDashboard,
   type AgencyMine,
@@ -9,8 +8,7 @@ import {
   readAgencyMine,
   readCreatorSummary,
 } from './host_models';
-import { asObject, reqInt } from './reading';
-import { reqList, rootList } from './reading_more';
+import { asObject, reqInt, reqList, rootList } from './reading';
 import {
   type AgentInfo,
   type AgentLedgerItem,

@@ -1,10 +1,25 @@
 // Records of hosts and their payouts, the creator centre, agencies, SVIP and coin agents.
 import { isJsonObject } from './json';
-import { flag, int, obj, optInt, optObj, optText, reqInt, reqText, text, textList, type JsonObject } from './reading';
-import { lenientDate, listOrEmpty, whole, word } from './reading_more';
+import {
+  flag,
+  int,
+  lenientDate,
+  listOrEmpty,
+  obj,
+  optInt,
+  optObj,
+  optText,
+  reqInt,
+  reqText,
+  text,
+  textList,
+  whole,
+  word,
+  type JsonObject,
+} from './reading';
 
 import { readGiftGoal, type GiftGoal } from './gift_models';
-import { intOr } from './reading_more';
+import { intOr } from './reading';
 
 /** Where a host application stands; an unknown word reads as no application. */
 export type HostApplicationStatus = 'pending' | 'rejected';

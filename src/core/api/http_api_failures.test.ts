@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { Tokens } from '../storage/token_store';
 import { ApiException, NETWORK_ERROR, NetworkStatus, TIMEOUT_ERROR } from './api';
 import { errorText } from './error_text';
-import { ignore } from './api_paths';
+import { ignore } from './api_client';
 import { ReadError } from './reading';
 import type { Answer } from './testing/wire_server';
 import { api, failure, okRecord, onlineChanges, rewire, tokens, setUpWire, wire } from './http_api_testing';

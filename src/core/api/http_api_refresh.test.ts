@@ -2,7 +2,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { SecureTokenStore, Tokens } from '../storage/token_store';
 import { NETWORK_ERROR, NetworkStatus, TIMEOUT_ERROR } from './api';
-import { ignore } from './api_paths';
+import { ignore } from './api_client';
 import { type Answer, type Captured } from './testing/wire_server';
 import {
   api,

@@ -4,7 +4,7 @@ import { DeviceId } from '../storage/device_id';
 import { MemorySecureStore } from '../storage/secure_store';
 import { SecureTokenStore, Tokens } from '../storage/token_store';
 import { ApiException, type Api } from './api';
-import { encodeQuery, ignore, InvalidPathError, path } from './api_paths';
+import { encodeQuery, ignore, InvalidPathError, path } from './api_client';
 import { HttpApi, opNames } from './http_api';
 import { api, bearer, failure, onlineChanges, Probe, store, tokens, setUpWire, wire } from './http_api_testing';
 

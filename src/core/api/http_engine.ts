@@ -7,6 +7,8 @@ import { DeviceId } from '../storage/device_id';
 import type { Tokens } from '../storage/token_store';
 import { ApiException, NETWORK_ERROR, NetworkStatus, TIMEOUT_ERROR } from './api_error';
 import {
+  encodeQuery,
+  ignore,
   type ApiClient,
   type HttpApiOptions,
   type Method,
@@ -15,9 +17,7 @@ import {
   type Reader,
   type Call,
 } from './api_client';
-import { encodeQuery, ignore } from './api_paths';
-import { isJsonObject, type Json } from './json';
-import { plainJson } from './reading_more';
+import { isJsonObject, plainJson, type Json } from './json';
 import { decodeJson } from './json_text';
 import { asObject, ReadError } from './reading';
 import { fetchAdapter, type FetchLike } from './transport';

@@ -31,3 +31,14 @@ export function numberValue(v: unknown): number | undefined {
   if (v instanceof JsonDecimal) return v.value;
   return undefined;
 }
+
+/** Deep copy with every `JsonDecimal` turned into a plain number, for values handed on as they are. */
+export function plainJson(v: unknown): unknown {
+  if (v instanceof JsonDecimal) return v.value;
+  if (Array.isArray(v)) return v.map(plainJson);
+  if (typeof v === 'object' && v !== null) {
+    // fromEntries defines each key, so a "__proto__" key stays a plain key
+    return Object.fromEntries(Object.entries(v).map(([k, x]) => [k, plainJson(x)]));
+  }
+  return v;
+}

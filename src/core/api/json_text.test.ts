@@ -1,11 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { JsonDecimal } from './json';
 import { decodeJson } from './json_text';
-import * as common from './reading';
-import * as more from './reading_more';
+import * as r from './reading';
 import { type JsonObject } from './reading';
-
-const r = { ...common, ...more };
 
 describe('lossless decode', () => {
   it.each([

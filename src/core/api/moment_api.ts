@@ -1,6 +1,5 @@
 // The moments feed: posts, likes, comments and reports.
-import { type ApiClient, type Keyed } from './api_client';
-import { ignore, items, keyOf, path, record } from './api_paths';
+import { ignore, items, keyOf, path, record, type ApiClient, type Keyed } from './api_client';
 import type { ReportReason } from './safety_api';
 import {
   type Moment,

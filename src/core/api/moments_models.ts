@@ -1,8 +1,21 @@
 // Records of moments: posts, their comments, likes and hashtags.
 import { readMini, type Mini } from './user_models';
 import { readPage, type Page } from './page';
-import { flag, int, type JsonObject, obj, optInt, optObj, optText, reqInt, reqText, text, textList } from './reading';
-import { lenientDate, maybe } from './reading_more';
+import {
+  flag,
+  int,
+  type JsonObject,
+  lenientDate,
+  maybe,
+  obj,
+  optInt,
+  optObj,
+  optText,
+  reqInt,
+  reqText,
+  text,
+  textList,
+} from './reading';
 
 /** The video of a post. */
 export type MomentVideo = Readonly<{

@@ -1,5 +1,4 @@
-import { optInt, optText, type JsonObject } from './reading';
-import { reqList } from './reading_more';
+import { optInt, optText, reqList, type JsonObject } from './reading';
 
 /** One page of a list, newest first; `nextBefore` is the cursor of the next older page, null on the last. */
 export type Page<T, C extends number | string = number> = Readonly<{

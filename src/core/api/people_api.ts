@@ -1,6 +1,5 @@
 // Other people's profiles and the follow lists.
-import { type ApiClient } from './api_client';
-import { path, record } from './api_paths';
+import { path, record, type ApiClient } from './api_client';
 import {
   type FollowPage,
   type FollowState,

@@ -2,8 +2,7 @@
 import { readCardData, swipeActions, type CardData, type SwipeAction } from './discovery_models';
 import { readLook, readMini, type Mini } from './user_models';
 import { readTextPage, type Page } from './page';
-import { flag, int, list, obj, optInt, optText, reqInt, reqObj, reqText, type JsonObject } from './reading';
-import { oneOf } from './reading_more';
+import { flag, int, list, obj, oneOf, optInt, optText, reqInt, reqObj, reqText, type JsonObject } from './reading';
 
 /** One of the gifts a user received most. */
 export type TopGift = Readonly<{

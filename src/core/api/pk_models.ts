@@ -1,7 +1,6 @@
 // Records of a room's PK battle.
 import { maybeMini, type Mini } from './user_models';
-import { flag, int, objOf, optText, reqInt, text, type JsonObject } from './reading';
-import { lenientDate, maybe, oneOf } from './reading_more';
+import { flag, int, lenientDate, maybe, objOf, oneOf, optText, reqInt, text, type JsonObject } from './reading';
 
 /** One side of a battle: its user and the gift coins it has received. */
 export type PkSide = Readonly<{

@@ -1,6 +1,5 @@
 // The user's own profile, photos and verification.
-import { type ApiClient } from './api_client';
-import { ignore, path, record } from './api_paths';
+import { ignore, path, record, type ApiClient } from './api_client';
 import { type PhotoRef, type ProfileData, readPhotoRef, readProfileData } from './profile_models';
 import {
   type PoseChallenge,

@@ -3,7 +3,7 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import type { Json } from './json';
-import { array, items, record } from './api_paths';
+import { array, items, record } from './api_client';
 import { featureOn, readMe, readPublicConfig, readVipStatus, type PublicConfig } from './account_models';
 import { readExperiments, readGuestCard } from './sign_in_models';
 import { readDeviceSession, readSecurityEvent, readSecurityStatus, readUserSettings } from './settings_models';

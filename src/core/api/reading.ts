@@ -1,6 +1,6 @@
 // The reading words every record reader uses. A key is absent when it is
 // missing or holds null; a ReadError fails the whole record.
-import { isJsonObject, JsonDecimal, numberValue, type Json, type JsonObject } from './json';
+import { isJsonObject, JsonDecimal, numberValue, plainJson, type Json, type JsonObject } from './json';
 
 export type { Json, JsonObject } from './json';
 
@@ -11,7 +11,7 @@ export class ReadError extends Error {
   }
 }
 
-export function fail(key: string, want: string, got: unknown): never {
+function fail(key: string, want: string, got: unknown): never {
   const kind =
     got === undefined
       ? 'missing'
@@ -25,7 +25,7 @@ export function fail(key: string, want: string, got: unknown): never {
   throw new ReadError(`"${key}": expected ${want}, got ${kind}`);
 }
 
-export const absent = (v: unknown): v is null | undefined => v === null || v === undefined;
+const absent = (v: unknown): v is null | undefined => v === null || v === undefined;
 
 type Check<T> = { want: string; test: (v: unknown) => boolean; take: (v: unknown) => T };
 
@@ -84,12 +84,37 @@ export const flag = (j: JsonObject, k: string) => j[k] === true;
 /** flag, absent true: false only for JSON false. */
 export const flagTrue = (j: JsonObject, k: string) => j[k] !== false;
 
+/** whole number: any number with its fraction dropped toward zero, anything else 0. */
+export function whole(j: JsonObject, k: string): number {
+  return wholeOf(j[k]);
+}
+export function wholeOf(v: unknown): number {
+  const n = numberValue(v);
+  if (n === undefined || !Number.isFinite(n)) return 0;
+  return Math.trunc(n) || 0;
+}
+/** X when absent; otherwise whole number (so a present non-number is 0, not X). */
+export function wholeOr(j: JsonObject, k: string, d: number): number {
+  return absent(j[k]) ? d : whole(j, k);
+}
+/** The value when it is an integer; X for anything else. Never fails. */
+export function intOr(j: JsonObject, k: string, d: number): number {
+  const v = j[k];
+  return typeof v === 'number' && Number.isInteger(v) ? v : d;
+}
+
 /** object or empty. */
 export function obj(j: JsonObject, k: string): JsonObject {
   return objOf(j[k]);
 }
 export function objOf(v: unknown): JsonObject {
   return isJsonObject(v) ? { ...v } : {};
+}
+
+/** The value as it is (any JSON), with decimals made plain; null when absent. */
+export function anyValue(j: JsonObject, k: string): unknown {
+  const v = j[k];
+  return absent(v) ? null : plainJson(v);
 }
 
 /** The root of an answer: the body must be a JSON object. */
@@ -140,17 +165,40 @@ export function parseDateTime(s: string): Date | null {
   local.setFullYear(y);
   return local;
 }
+
+/** lenient date: a text parsed as a date-time; anything else none. */
+export function lenientDate(j: JsonObject, k: string): Date | null {
+  return dateOf(j[k]);
+}
+function dateOf(v: unknown): Date | null {
+  return typeof v === 'string' ? parseDateTime(v) : null;
+}
+/** lenient date, any value: the value's text form parsed. */
+export function lenientDateAny(j: JsonObject, k: string): Date | null {
+  const v = j[k];
+  if (absent(v)) return null;
+  if (typeof v === 'string') return parseDateTime(v);
+  if (typeof v === 'object') return null;
+  return parseDateTime(String(v));
+}
 /** optional text, lenient date: a non-text is a reading error. */
 export function optTextDate(j: JsonObject, k: string): Date | null {
   const s = optText(j, k);
   return s === null ? null : parseDateTime(s);
 }
+/** strict date: required, and it must parse. */
+export function strictDate(j: JsonObject, k: string): Date {
+  const s = reqText(j, k);
+  const d = parseDateTime(s);
+  if (!d) throw new ReadError(`"${k}": not a date-time`);
+  return d;
+}
 
 // ---- lists and maps ----
 
-export type Each<T> = (o: JsonObject) => T;
+type Each<T> = (o: JsonObject) => T;
 
-export function listValue(j: JsonObject, k: string, req: boolean): Json[] | null {
+function listValue(j: JsonObject, k: string, req: boolean): Json[] | null {
   const v = j[k];
   if (absent(v)) {
     if (req) fail(k, 'list', v);
@@ -160,21 +208,36 @@ export function listValue(j: JsonObject, k: string, req: boolean): Json[] | null
   return v;
 }
 
-export function eachObject<T>(k: string, items: Json[], read: Each<T>, orEmpty: boolean): T[] {
+function eachObject<T>(k: string, items: Json[], read: Each<T>, orEmpty: boolean): T[] {
   return items.map((e, i) => {
     if (isJsonObject(e)) return read(e);
     if (orEmpty) return read({});
     return fail(`${k}[${i}]`, 'object', e);
   });
 }
+
+/** required list, each element an object. */
+export function reqList<T>(j: JsonObject, k: string, read: Each<T>): T[] {
+  return eachObject(k, listValue(j, k, true)!, read, false);
+}
 /** list default empty, each element an object. */
 export function list<T>(j: JsonObject, k: string, read: Each<T>): T[] {
   const v = listValue(j, k, false);
   return v ? eachObject(k, v, read, false) : [];
 }
+/** list default empty, each element object or empty. */
+export function listOrEmpty<T>(j: JsonObject, k: string, read: Each<T>): T[] {
+  const v = listValue(j, k, false);
+  return v ? eachObject(k, v, read, true) : [];
+}
 /** required list, each element object or empty. */
 export function reqListOrEmpty<T>(j: JsonObject, k: string, read: Each<T>): T[] {
   return eachObject(k, listValue(j, k, true)!, read, true);
+}
+/** A bare JSON array answer, each element an object. */
+export function rootList<T>(v: unknown, read: Each<T>): T[] {
+  if (!Array.isArray(v)) fail('answer', 'list', v);
+  return eachObject('answer', v as Json[], read, false);
 }
 
 function scalarList<T>(c: Check<T>, j: JsonObject, k: string, req: boolean): T[] {
@@ -192,8 +255,18 @@ export const intList = (j: JsonObject, k: string) => scalarList(INT, j, k, false
 export const numList = (j: JsonObject, k: string) => scalarList(NUM, j, k, false);
 
 // defined, not assigned, so that a "__proto__" key stays an entry
-export function setKey<T>(out: Record<string, T>, key: string, v: T): void {
+function setKey<T>(out: Record<string, T>, key: string, v: T): void {
   Object.defineProperty(out, key, { value: v, enumerable: true, writable: true, configurable: true });
+}
+
+/** map of text to Y, read from an object (object or empty); `take` returns undefined to drop an entry. */
+export function mapOf<T>(j: JsonObject, k: string, take: (v: Json, key: string) => T | undefined): Record<string, T> {
+  const out: Record<string, T> = {};
+  for (const [key, v] of Object.entries(obj(j, k))) {
+    const t = take(v, key);
+    if (t !== undefined) setKey(out, key, t);
+  }
+  return out;
 }
 
 /** map of text to Y from an optional object: absent is empty, a non-object a reading error. */
@@ -208,4 +281,27 @@ export function optMapOf<T>(
     if (t !== undefined) setKey(out, key, t);
   }
   return out;
+}
+
+/** `maybe`: none unless the value is an object. */
+export function maybe<T>(v: unknown, read: Each<T>): T | null {
+  return isJsonObject(v) ? read(v) : null;
+}
+
+// ---- words ----
+
+/** The word when it is one of `words`, otherwise `d`. */
+export function oneOf<W extends string, D>(words: readonly W[], v: string, d: D): W | D {
+  return (words as readonly string[]).includes(v) ? (v as W) : d;
+}
+
+/** A text that is one of `words`: absent or another word gives `d`; a non-text fails as `text` does. */
+export function word<W extends string, const D extends string | null>(
+  j: JsonObject,
+  k: string,
+  words: readonly W[],
+  d: D,
+): W | D {
+  const v = optText(j, k);
+  return v === null ? d : oneOf(words, v, d);
 }

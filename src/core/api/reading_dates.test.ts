@@ -1,9 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import * as common from './reading';
-import * as more from './reading_more';
+import * as r from './reading';
 import { ERR, local, readAt, utc, type Word } from './reading_testing';
-
-const r = { ...common, ...more };
 
 describe('date-time forms', () => {
   it.each([

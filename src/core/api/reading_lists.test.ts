@@ -1,9 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import * as common from './reading';
-import * as more from './reading_more';
+import * as r from './reading';
 import { ERR, id, readWhole, table } from './reading_testing';
-
-const r = { ...common, ...more };
 
 describe('required list, each element an object', () =>
   table(

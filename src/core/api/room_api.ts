@@ -1,6 +1,5 @@
 // Voice rooms: the lists, one room's chat, seats and moderation, and its PK battles.
-import { type ApiClient, type Keyed } from './api_client';
-import { ignore, items, keyOf, path, record } from './api_paths';
+import { ignore, items, keyOf, path, record, type ApiClient, type Keyed } from './api_client';
 import { type BoardEntry, readBoardEntry } from './gift_models';
 import {
   type FollowedHost,
@@ -21,8 +20,7 @@ import {
   type RoomVisit,
 } from './room_models';
 import { maybeRoomPk, readRoomPk, type RoomPk } from './pk_models';
-import { asObject, int } from './reading';
-import { maybe } from './reading_more';
+import { asObject, int, maybe } from './reading';
 import type { ReportReason } from './safety_api';
 import { maybeRtcJoin, readRtcJoin, type RtcJoin } from './call_models';
 

@@ -7,17 +7,21 @@ import {
   flag,
   int,
   intList,
+  lenientDate,
+  listOrEmpty,
+  maybe,
   obj,
+  oneOf,
   optInt,
   optText,
   reqInt,
+  reqList,
   reqObj,
   reqText,
   text,
   textList,
   type JsonObject,
 } from './reading';
-import { lenientDate, listOrEmpty, maybe, oneOf, reqList } from './reading_more';
 
 /** A user's standing in a room or a family; a family's owner is its leader. */
 export type Role = 'owner' | 'admin' | 'member';

@@ -1,6 +1,5 @@
 // Notifications, reports, blocks, appeals and the help desk.
-import { type ApiClient, type Keyed } from './api_client';
-import { array, ignore, items, keyOf, path, record } from './api_paths';
+import { array, ignore, items, keyOf, path, record, type ApiClient, type Keyed } from './api_client';
 import { asObject, int } from './reading';
 import {
   type Appeal,

@@ -1,8 +1,7 @@
 // Records of notifications, reports, appeals, the help desk and blocks.
 import { maybeMini, type Mini } from './user_models';
 import { readTextPage, type Page } from './page';
-import { flag, int, optInt, optText, reqInt, reqText, text, type JsonObject } from './reading';
-import { oneOf, strictDate } from './reading_more';
+import { flag, int, oneOf, optInt, optText, reqInt, reqText, strictDate, text, type JsonObject } from './reading';
 
 /** The types the notification list gives their own text and target. */
 export type NotificationType =

@@ -1,8 +1,7 @@
 // Records of the account's settings and its security: the settings and the switches a user flips,
 // the security log and standing, the signed-in devices. Apart from the session's records, which
 // the start needs.
-import { flag, list, optInt, optMapOf, optText, text, type JsonObject } from './reading';
-import { lenientDateAny, strictDate } from './reading_more';
+import { flag, lenientDateAny, list, optInt, optMapOf, optText, strictDate, text, type JsonObject } from './reading';
 import { isJsonObject } from './json';
 
 /** A spending limit that takes effect later; `value` null removes the limit. */

@@ -1,6 +1,5 @@
 // The shop of frames, entrances and other items.
-import { type ApiClient, type Keyed } from './api_client';
-import { ignore, keyOf, path, record } from './api_paths';
+import { ignore, keyOf, path, record, type ApiClient, type Keyed } from './api_client';
 import { readShopCatalog, type ShopCatalog } from './shop_models';
 import { asObject, optInt } from './reading';
 

@@ -1,6 +1,5 @@
 // Records of the shop.
-import { flag, int, optInt, reqInt, reqText, text, type JsonObject } from './reading';
-import { lenientDate, listOrEmpty } from './reading_more';
+import { flag, int, lenientDate, listOrEmpty, optInt, reqInt, reqText, text, type JsonObject } from './reading';
 
 /** The kinds of cosmetic item the app knows; an item of another kind is kept as it comes. */
 export type ShopItemKind = 'frame' | 'vehicle' | 'bubble' | 'room_theme' | 'name_glow';

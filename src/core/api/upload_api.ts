@@ -1,7 +1,6 @@
 // Upload slots and the form post of the bytes into one.
 import { config } from '../config';
-import { type ApiClient } from './api_client';
-import { path, record } from './api_paths';
+import { path, record, type ApiClient } from './api_client';
 import { type Presign, readPresign } from './upload_models';
 import { buildUploadForm, checkUploadAddress, parseMediaType } from './upload_form';
 

@@ -1,6 +1,5 @@
 // The compact reference to a user that most records embed, and the look it carries.
-import { ReadError, flag, int, optText, reqText, text, type JsonObject } from './reading';
-import { mapOf, maybe } from './reading_more';
+import { ReadError, flag, int, mapOf, maybe, optText, reqText, text, type JsonObject } from './reading';
 import { isJsonObject } from './json';
 
 /** The compact reference to a user that most records embed. */

@@ -1,6 +1,5 @@
 // Records of a selfie verification: the pose to imitate and where the verification stands.
-import { optInt, optText, optTextDate, reqText, type JsonObject } from './reading';
-import { strictDate } from './reading_more';
+import { optInt, optText, optTextDate, reqText, strictDate, type JsonObject } from './reading';
 import type { VerificationStatus } from './profile_models';
 
 /** The pose to imitate in a verification selfie. */

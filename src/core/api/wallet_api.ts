@@ -1,6 +1,5 @@
 // The coin wallet: balances, packages, promotions and the ledger.
-import { type ApiClient } from './api_client';
-import { array, path, record } from './api_paths';
+import { array, path, record, type ApiClient } from './api_client';
 import { readWalletData, type WalletData } from './wallet_models';
 import {
   type CoinPackage,

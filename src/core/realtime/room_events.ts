@@ -5,8 +5,7 @@ import { readRoomMessage, readSeat, type RoomMessage, type Seat } from '../api/r
 import type { JsonObject } from '../api/json';
 import { maybeMini, type Mini } from '../api/user_models';
 import { readRoomPk, type RoomPk } from '../api/pk_models';
-import { flag, list, obj } from '../api/reading';
-import { intOr, maybe } from '../api/reading_more';
+import { flag, intOr, list, maybe, obj } from '../api/reading';
 import type { RealtimeEvent } from './realtime';
 import { isRoomEventName, kickedUserId, roomIdOf, type RoomEventName } from './room_event_ids';
 

@@ -1,7 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { ApiException, NETWORK_ERROR } from '../api/api_error';
-import { INTENT_LIFE_MS, IntentKeys } from './intent_keys';
-import { askTwice, intentOf, isFinalRefusal } from './intent_send';
+import { askTwice, INTENT_LIFE_MS, IntentKeys, intentOf, isFinalRefusal } from './intent_keys';
 
 const refused = (status: number) => new ApiException(status, 'NO', 'no');
 const noFunds = refused(402);

@@ -11,8 +11,7 @@ import {
 } from '../../core/api/discovery_models';
 import { errorText } from '../../core/api/error_text';
 import { appendPage, byId, removeById } from '../../core/state/by_id';
-import { IntentKeys } from '../../core/state/intent_keys';
-import { askTwice, intentOf, isLostAnswer } from '../../core/state/intent_send';
+import { askTwice, intentOf, IntentKeys, isLostAnswer } from '../../core/state/intent_keys';
 
 export const discoverModes: readonly DiscoverMode[] = ['all', 'nearby', 'online'];
 

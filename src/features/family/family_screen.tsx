@@ -1,6 +1,6 @@
 // "/family": the user's own family, or for a user without one the search,
 // the list and the creation of a family. "/family/<id>": any family.
-import { sendOnce } from '../../core/state/intent_send';
+import { sendOnce } from '../../core/state/intent_keys';
 import { useState } from 'react';
 import { ApiException } from '../../core/api/api';
 import type { FamilySummary } from '../../core/api/family_models';

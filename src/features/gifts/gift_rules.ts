@@ -3,7 +3,7 @@
 import type { Gift, GiftPanel } from '../../core/api/gift_models';
 import type { GiftContext } from '../../core/api/gift_api';
 import type { Mini } from '../../core/api/user_models';
-import { intentOf } from '../../core/state/intent_send';
+import { intentOf } from '../../core/state/intent_keys';
 import { number } from '../../l10n/number';
 
 export const quantities = [1, 10, 66, 99, 520] as const;

@@ -1,7 +1,7 @@
 // The shop's rules apart from its view: the sections, what an item's row says
 // and offers, and what a purchase means to the server.
 import type { ShopCatalog, ShopItem, ShopItemKind } from '../../core/api/shop_models';
-import { intentOf } from '../../core/state/intent_send';
+import { intentOf } from '../../core/state/intent_keys';
 import { coinText } from './gift_texts';
 import { numericDate } from '../../l10n/dates';
 

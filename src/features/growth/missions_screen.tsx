@@ -7,7 +7,7 @@ import { useAppStore } from '../../core/state/hooks';
 import { CheckIcon, IconSvg, Row, Stack, useRatingPrompt, type IconProps } from '../../widgets/common';
 import { GrowthPage } from './growth_page';
 import { missionsProvider } from './growth_providers';
-import { intentOf } from '../../core/state/intent_send';
+import { intentOf } from '../../core/state/intent_keys';
 import { useRewardAction } from './reward_action';
 
 const DAYS = [1, 2, 3, 4, 5, 6, 7];

@@ -1,5 +1,5 @@
 // The monthly card: its offer, and the day's coins to claim while it runs.
-import { intentOf } from '../../core/state/intent_send';
+import { intentOf } from '../../core/state/intent_keys';
 import { cardActive, type MonthlyCard } from '../../core/api/growth_models';
 import { apiProvider } from '../../core/session/session';
 import { useAppStore } from '../../core/state/hooks';

@@ -1,5 +1,5 @@
 // The user's own invitation code to share, and the one chance to enter an inviter's.
-import { intentOf } from '../../core/state/intent_send';
+import { intentOf } from '../../core/state/intent_keys';
 import { useState } from 'react';
 import type { ReferralInfo } from '../../core/api/growth_models';
 import { clipboardProvider } from '../../core/device/clipboard';

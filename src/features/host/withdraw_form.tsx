@@ -9,7 +9,7 @@ import { KeptRef, type RefValues } from '../../core/prefs/kept_ref';
 import { prefsProvider } from '../../core/prefs/prefs';
 import { apiProvider, followBalance, sessionProvider } from '../../core/session/session';
 import { useAppStore, useProvider } from '../../core/state/hooks';
-import { askTwice, isFinalRefusal, isLostAnswer } from '../../core/state/intent_send';
+import { askTwice, isFinalRefusal, isLostAnswer } from '../../core/state/intent_keys';
 import type { L10n } from '../../l10n/l10n';
 import { number } from '../../l10n/number';
 import { useMounted } from '../../navigation';

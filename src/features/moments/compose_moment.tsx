@@ -1,7 +1,7 @@
 // The page on which a moment is written: a text with up to four photos or one
 // video. Uploads go one at a time and keep their keys, so a second try after a
 // failure uploads only what is still missing.
-import { sendOnce } from '../../core/state/intent_send';
+import { sendOnce } from '../../core/state/intent_keys';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { ApiException } from '../../core/api/api_error';
 import type { Moment } from '../../core/api/moments_models';

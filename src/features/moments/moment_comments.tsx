@@ -1,6 +1,6 @@
 // A moment's comments in a bottom sheet: replies, likes, and deleting one's
 // own (or any, on one's own moment). Closing hands the count to the card.
-import { sendOnce } from '../../core/state/intent_send';
+import { sendOnce } from '../../core/state/intent_keys';
 import { useRef, useState } from 'react';
 import { ApiException } from '../../core/api/api_error';
 import type { Moment, MomentComment } from '../../core/api/moments_models';

@@ -1,7 +1,7 @@
 // The page of a deactivated account: its ban appeals, and the form for a new
 // one while none is pending. It works from the refused sign-in's appeal
 // token, which stays in this page's memory and nowhere else.
-import { sendOnce } from '../../core/state/intent_send';
+import { sendOnce } from '../../core/state/intent_keys';
 import { useState } from 'react';
 import { ApiException } from '../../core/api/api';
 import { errorText } from '../../core/api/error_text';

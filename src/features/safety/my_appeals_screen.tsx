@@ -1,6 +1,6 @@
 // The signed-in user's rejected photos, each with its appeal, and every
 // appeal with the moderators' answer.
-import { sendOnce } from '../../core/state/intent_send';
+import { sendOnce } from '../../core/state/intent_keys';
 import { useState } from 'react';
 import { ApiException } from '../../core/api/api';
 import { errorText } from '../../core/api/error_text';

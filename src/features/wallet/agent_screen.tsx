@@ -6,7 +6,7 @@ import type { AgentLedgerItem } from '../../core/api/host_models';
 import { prefsProvider } from '../../core/prefs/prefs';
 import { apiProvider, followBalance, sessionProvider } from '../../core/session/session';
 import { useAppStore, useProvider } from '../../core/state/hooks';
-import { askTwice, isFinalRefusal, isLostAnswer } from '../../core/state/intent_send';
+import { askTwice, isFinalRefusal, isLostAnswer } from '../../core/state/intent_keys';
 import { number } from '../../l10n/number';
 import { useMounted } from '../../navigation';
 import {

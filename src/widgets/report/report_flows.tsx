@@ -1,5 +1,5 @@
 // The report and block flows every screen that shows another person uses.
-import { sendOnce } from '../../core/state/intent_send';
+import { sendOnce } from '../../core/state/intent_keys';
 import { useId, useState } from 'react';
 import { ApiException, type IdempotencyKey } from '../../core/api/api';
 import type { ReportReason } from '../../core/api/safety_api';

@@ -2,7 +2,7 @@
 // a reader gives its record or a ReadError, never any other failure.
 import fc from 'fast-check';
 import { expect, it } from 'vitest';
-import { record } from '../api_paths';
+import { record } from '../api_client';
 import { type Json } from '../json';
 import { decodeJson } from '../json_text';
 import { ReadError, type JsonObject } from '../reading';

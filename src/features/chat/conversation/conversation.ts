@@ -4,7 +4,7 @@
 import { ApiException } from '../../../core/api/api_error';
 import { newKey, type Api, type IdempotencyKey } from '../../../core/api/api';
 import { ReadError } from '../../../core/api/reading';
-import { askTwice } from '../../../core/state/intent_send';
+import { askTwice } from '../../../core/state/intent_keys';
 import { readMsg, type Msg } from '../../../core/api/chat_models';
 import type { RealtimeEvent } from '../../../core/realtime/realtime';
 import { RECONNECTED } from '../../../core/realtime/realtime';

@@ -1,7 +1,7 @@
 // The server steps of each media send: a slot, the bytes into it, the message.
 // A retry goes on from the step that failed, and the message carries one key
 // for all its tries, so a lost answer never makes a second message.
-import { askTwice } from '../../../core/state/intent_send';
+import { askTwice } from '../../../core/state/intent_keys';
 import { newKey } from '../../../core/api/api';
 import type { Presign } from '../../../core/api/upload_models';
 import { photoPickerProvider } from '../../../core/device/photo_picker';
