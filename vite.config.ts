@@ -73,9 +73,15 @@ function chunksOf(bundle: Rolldown.OutputBundle): ChunkInfo[] {
 }
 
 /** The first script's size on the wire, as a compressing host serves it. */
+const entrySizes = new WeakMap<Rolldown.OutputBundle, number>();
 function entryBytes(bundle: Rolldown.OutputBundle): number {
-  const entry = Object.values(bundle).find((o) => o.type === 'chunk' && o.isEntry);
-  return entry?.type === 'chunk' ? brotliCompressSync(entry.code).length : 0;
+  let bytes = entrySizes.get(bundle);
+  if (bytes === undefined) {
+    const entry = Object.values(bundle).find((o) => o.type === 'chunk' && o.isEntry);
+    bytes = entry?.type === 'chunk' ? brotliCompressSync(entry.code).length : 0;
+    entrySizes.set(bundle, bytes);
+  }
+  return bytes;
 }
 
 function bootPreload(): Plugin {

@@ -43,6 +43,12 @@ async function openFeed(page: Page, url: string): Promise<void> {
   await page.locator('article img').first().waitFor({ timeout: READY_TIMEOUT_MS });
 }
 
+/** A fast scroll (a jump too) draws the cards it passes blank until it slows: once every card near the screen is drawn. */
+export const cardsDrawn = (page: Page) =>
+  page.waitForFunction(() => document.querySelector('.tv-virtual-blank') === null, undefined, {
+    timeout: READY_TIMEOUT_MS,
+  });
+
 const orMissing = (v: number | null, why: string): Sample => (v == null ? notMeasured(why) : measured(v));
 
 export async function measureFeed(
@@ -87,10 +93,7 @@ export async function measureFeed(
       last = top;
     }
     const scroll = await page.evaluate(() => (window as unknown as FeedWindow).__feed.stop());
-    // the rows a fast scroll passes are drawn blank until it slows
-    await page.waitForFunction(() => document.querySelector('.tv-virtual-blank') === null, undefined, {
-      timeout: READY_TIMEOUT_MS,
-    });
+    await cardsDrawn(page);
     const cards = await page.evaluate(() => (window as unknown as FeedWindow).__feed.cards());
     const eager = await page.evaluate(() => (window as unknown as FeedWindow).__feed.eager());
 

@@ -5,6 +5,7 @@
 import type { Browser, CDPSession, Page, Response } from '@playwright/test';
 import { frames, olderPage, openConversation } from './chat';
 import { signInDemo } from './deck';
+import { cardsDrawn } from './feed';
 import {
   checkMemory,
   MAX_CHAT_HEAP_GROWTH,
@@ -68,11 +69,9 @@ async function heap(cdp: CDPSession): Promise<number> {
 
 const elements = (page: Page) => page.evaluate<number>('document.getElementsByTagName("*").length');
 
-/** A jump draws the rows it passes blank for a moment: counted once every row near the screen is drawn. */
+/** Counted once every card near the screen is drawn and painted. */
 async function drawn(page: Page) {
-  await page.waitForFunction(() => document.querySelector('.tv-virtual-blank') === null, undefined, {
-    timeout: READY_TIMEOUT_MS,
-  });
+  await cardsDrawn(page);
   await frames(page);
 }
 

@@ -84,14 +84,19 @@ const BlocksList = forwardRef<HTMLDivElement, ListProps & { context?: Parts }>((
 const BlocksItem = ({ context, item: _item, ...props }: ItemProps<unknown> & { context?: Parts }) => (
   <div {...props} className={context?.itemClassName} />
 );
-const Blank = ({ height, context }: { height: number; context?: Parts }) => (
-  <div className={context?.itemClassName} style={{ height }} aria-hidden="true">
-    <div className="tv-virtual-blank" />
-  </div>
-);
+// a row a fling passes: its measured height, its slot's class, none of its content
+const blank = (Tag: 'li' | 'div') =>
+  function Blank({ height, context }: { height: number; context?: Parts }) {
+    return (
+      <Tag className={context?.itemClassName} style={{ height }} aria-hidden="true">
+        <div className="tv-virtual-blank" />
+      </Tag>
+    );
+  };
 const ROWS: Components<unknown, Parts> = { Header, Footer, List: RowsList, Item: RowsItem };
 const BLOCKS: Components<unknown, Parts> = { Header, Footer, List: BlocksList, Item: BlocksItem };
-const FLUNG: Components<unknown, Parts> = { ...BLOCKS, ScrollSeekPlaceholder: Blank };
+const ROWS_FLUNG: Components<unknown, Parts> = { ...ROWS, ScrollSeekPlaceholder: blank('li') };
+const BLOCKS_FLUNG: Components<unknown, Parts> = { ...BLOCKS, ScrollSeekPlaceholder: blank('div') };
 const SEEK = {
   enter: (v: number) => Math.abs(v) > SEEK_ENTER,
   exit: (v: number) => Math.abs(v) < SEEK_EXIT,
@@ -194,7 +199,15 @@ export function VirtualList<T>({
       customScrollParent={scroller}
       data={items}
       context={context}
-      components={(layout === 'rows' ? ROWS : blankWhileFlung ? FLUNG : BLOCKS) as Components<T, Parts>}
+      components={
+        (layout === 'rows'
+          ? blankWhileFlung
+            ? ROWS_FLUNG
+            : ROWS
+          : blankWhileFlung
+            ? BLOCKS_FLUNG
+            : BLOCKS) as Components<T, Parts>
+      }
       scrollSeekConfiguration={blankWhileFlung && SEEK}
       increaseViewportBy={around}
       overscan={CHUNK_PX}
