@@ -42,13 +42,18 @@ function sourceMapsAside(): Plugin {
 }
 
 /**
- * What a stored session needs, first things first: the reader of the user's record the page
- * asked for early and the home shell, for the first screen; then the operations and the HTTP
- * side, for everything after it.
+ * What a stored session's first screen needs: the reader of the user's record the page asked
+ * for early, and the home shell. Asked for beside the start script.
  */
-const SESSION_MODULES = [
-  'src/core/api/json_text.ts',
-  'src/features/shell/pages.ts',
+const SESSION_FIRST_MODULES = ['src/core/api/json_text.ts', 'src/features/shell/pages.ts'];
+
+/**
+ * Then what comes after that screen: the first tab's page, the operations and the HTTP side.
+ * Asked for once the start script has had time to arrive too, so that they do not share the
+ * link with it, and the app's own start does not ask for them one by one.
+ */
+const SESSION_LATER_MODULES = [
+  'src/features/discover/pages.ts',
   'src/core/api/areas.ts',
   'src/core/api/http_engine.ts',
 ];
@@ -72,16 +77,29 @@ function chunksOf(bundle: Rolldown.OutputBundle): ChunkInfo[] {
   );
 }
 
-/** The first script's size on the wire, as a compressing host serves it. */
-const entrySizes = new WeakMap<Rolldown.OutputBundle, number>();
-function entryBytes(bundle: Rolldown.OutputBundle): number {
-  let bytes = entrySizes.get(bundle);
-  if (bytes === undefined) {
-    const entry = Object.values(bundle).find((o) => o.type === 'chunk' && o.isEntry);
-    bytes = entry?.type === 'chunk' ? brotliCompressSync(entry.code).length : 0;
-    entrySizes.set(bundle, bytes);
+/** A chunk's size on the wire, as a compressing host serves it; each compressed once per build. */
+const wireSizes = new WeakMap<Rolldown.OutputChunk, number>();
+function wireBytes(bundle: Rolldown.OutputBundle, files: readonly string[]): number {
+  let total = 0;
+  for (const f of files) {
+    const chunk = bundle[f];
+    if (chunk?.type !== 'chunk') continue;
+    let bytes = wireSizes.get(chunk);
+    if (bytes === undefined) {
+      bytes = brotliCompressSync(chunk.code).length;
+      wireSizes.set(chunk, bytes);
+    }
+    total += bytes;
   }
-  return bytes;
+  return total;
+}
+
+/** The first script's size on the wire. */
+function entryBytes(bundle: Rolldown.OutputBundle): number {
+  return wireBytes(
+    bundle,
+    Object.values(bundle).flatMap((o) => (o.type === 'chunk' && o.isEntry ? [o.fileName] : [])),
+  );
 }
 
 function bootPreload(): Plugin {
@@ -118,16 +136,28 @@ function storedSessionPreload(api: string): Plugin {
       if (!dir) return;
       const chunks = chunksOf(bundle);
       // what the page asks for anyway, beside its first script, is not asked for again
-      const boot = new Set(preloadFiles(chunks, [BOOT_MODULE]));
-      const files = preloadFiles(chunks, SESSION_MODULES).filter((f) => !boot.has(f));
+      const bootFiles = preloadFiles(chunks, [BOOT_MODULE]);
+      const boot = new Set(bootFiles);
+      const first = preloadFiles(chunks, SESSION_FIRST_MODULES).filter((f) => !boot.has(f));
+      const later = preloadFiles(chunks, SESSION_LATER_MODULES).filter((f) => !boot.has(f) && !first.includes(f));
       const page = join(dir, 'index.html');
-      if (files.length === 0 || !bundle['index.html']) return;
-      const styles = preloadStyles(chunks, files).map((f) => `/${f}`);
+      if (first.length + later.length === 0 || !bundle['index.html']) return;
+      const firstStyles = preloadStyles(chunks, first);
+      const batch = (files: string[], styles: string[], afterBytes: number) => ({
+        urls: files.map((f) => `/${f}`),
+        styles: styles.map((f) => `/${f}`),
+        afterBytes,
+      });
       const source = preloadScript(
-        files.map((f) => `/${f}`),
+        [
+          batch(first, firstStyles, entryBytes(bundle)),
+          batch(
+            later,
+            preloadStyles(chunks, later).filter((f) => !firstStyles.includes(f)),
+            entryBytes(bundle) + wireBytes(bundle, bootFiles),
+          ),
+        ],
         api.replace(/\/+$/, ''),
-        styles,
-        entryBytes(bundle),
       );
       writeFileSync(page, withPreloadScript(readFileSync(page, 'utf8'), source));
     },

@@ -26,6 +26,37 @@ test('language and theme chosen in settings turn the whole app and last after a 
   await expect(theme(page)).toHaveAttribute('data-theme', 'light');
 });
 
+test('a stored session opens on a shell in the chosen language and theme from its first frame', async ({ page }) => {
+  await openFromMe(page, 'Pengaturan');
+  await page.getByRole('radio', { name: 'English' }).click();
+  await page.getByRole('radio', { name: 'Gelap' }).click();
+  await expect(theme(page)).toHaveAttribute('data-theme', 'dark');
+  // what the shell's tab bar showed when it first came into the page, before any later frame
+  await page.addInitScript(() => {
+    const seen = new MutationObserver(() => {
+      const tabs = document.querySelector('nav [role="tablist"]');
+      if (!tabs) return;
+      seen.disconnect();
+      Object.assign(window, {
+        firstShell: {
+          tabs: [...tabs.querySelectorAll('.tv-navbar-label')].map((t) => t.textContent),
+          theme: tabs.closest('.tv-theme')?.getAttribute('data-theme'),
+        },
+      });
+    });
+    seen.observe(document, { childList: true, subtree: true });
+  });
+  // a slower phone, where the stored choices take longer to read than the page to draw
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  await page.goto('/');
+  await expect(page.getByRole('tab', { name: 'Me', exact: true })).toBeVisible();
+  expect(await page.evaluate(() => (window as unknown as { firstShell: unknown }).firstShell)).toEqual({
+    tabs: ['Match', 'Moments', 'Rooms', 'Chat', 'Me'],
+    theme: 'dark',
+  });
+});
+
 test('a privacy switch the server refuses goes back with its notice; the other change stays', async ({
   page,
   request,

@@ -41,9 +41,9 @@ describe('the stored session preload', () => {
   });
 
   it('preloads only while the hint is set, and never fails the page, with or without a store to read the session from', () => {
-    const run = (hint: string | null, throwing = false, entryBytes = 0) => {
+    const run = (hint: string | null, throwing = false, entryBytes = 0, bootBytes = 0) => {
       const added: string[] = [];
-      const later: (() => void)[] = [];
+      const later: { f: () => void; ms: number }[] = [];
       const storage = {
         getItem: (k: string) =>
           throwing
@@ -58,21 +58,37 @@ describe('the stored session preload', () => {
         createElement: () => ({}) as Record<string, string>,
         head: { appendChild: (l: Record<string, string>) => added.push(`${l.rel} ${l.href}`) },
       };
-      runInNewContext(preloadScript(['/assets/a.js'], 'http://api.test', ['/assets/a.css'], entryBytes), {
+      const batches = [
+        { urls: ['/assets/a.js'], styles: ['/assets/a.css'], afterBytes: entryBytes },
+        { urls: ['/assets/b.js'], styles: ['/assets/b.css'], afterBytes: entryBytes + bootBytes },
+      ];
+      runInNewContext(preloadScript(batches, 'http://api.test'), {
         localStorage: storage,
         document: doc,
         window: {},
         navigator: { connection: { downlink: 1.4 } },
-        setTimeout: (f: () => void) => later.push(f),
+        setTimeout: (f: () => void, ms: number) => later.push({ f, ms }),
       });
       const atOnce = [...added];
-      later.forEach((f) => f());
-      return { atOnce, all: added };
+      const steps = later.map(({ f, ms }) => {
+        const before = added.length;
+        f();
+        return { ms: Math.round(ms), added: added.slice(before) };
+      });
+      return { atOnce, steps, all: added };
     };
-    const both = ['stylesheet /assets/a.css', 'modulepreload /assets/a.js'];
-    expect(run('1')).toEqual({ atOnce: both, all: both });
-    // after the first script's head start on a slow link
-    expect(run('1', false, 60_000)).toEqual({ atOnce: [], all: both });
+    const a = ['stylesheet /assets/a.css', 'modulepreload /assets/a.js'];
+    const b = ['stylesheet /assets/b.css', 'modulepreload /assets/b.js'];
+    expect(run('1')).toEqual({ atOnce: [...a, ...b], steps: [], all: [...a, ...b] });
+    // each batch after the scripts before it have had the slow link: 60 KB, then 40 KB more, at 1.4 Mbit/s
+    expect(run('1', false, 60_000, 40_000)).toEqual({
+      atOnce: [],
+      steps: [
+        { ms: 343, added: a },
+        { ms: 571, added: b },
+      ],
+      all: [...a, ...b],
+    });
     expect(run(null, false, 60_000).all).toEqual([]);
     expect(run('1', true).all).toEqual([]);
   });

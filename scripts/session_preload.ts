@@ -77,20 +77,30 @@ return Promise.all([open(acc.result),open(dev.result)]).then(function(p){var u=$
 var a=fetch(u,{headers:h});a.catch(function(){});return{url:u,headers:h,at:Date.now(),answer:a}})}).catch(function(){return null})}}}catch(e){}`;
 }
 
+/** Files the page asks for together, once the scripts before them (`afterBytes` on the wire) have had the link. */
+export interface PreloadBatch {
+  readonly urls: readonly string[];
+  readonly styles?: readonly string[];
+  readonly afterBytes?: number;
+}
+
 /**
- * The script's text, when the hint is set: the shell's `styles` and module preloads of `urls`,
- * after the first script's head start (`entryBytes` on the wire, none when 0), and at once the
- * early request of the user's record from `api`; nothing otherwise, and nothing on any failure.
+ * The script's text, when the hint is set: each batch's styles and module preloads after its
+ * head start (none when its bytes are 0), and at once the early request of the user's record
+ * from `api`; nothing otherwise, and nothing on any failure.
  */
-export function preloadScript(
-  urls: readonly string[],
-  api: string | null = null,
-  styles: readonly string[] = [],
-  entryBytes = 0,
-): string {
+export function preloadScript(batches: readonly PreloadBatch[], api: string | null = null): string {
+  const asks = batches
+    .map((b) =>
+      afterHeadStart(
+        linksScript(b.styles ?? [], 'stylesheet') + linksScript(b.urls, 'modulepreload'),
+        b.afterBytes ?? 0,
+      ),
+    )
+    .join('');
   return (
     `(function(){try{if(localStorage.getItem(${JSON.stringify(SESSION_HINT_KEY)})!=="1")return;` +
-    afterHeadStart(linksScript(styles, 'stylesheet') + linksScript(urls, 'modulepreload'), entryBytes) +
+    asks +
     `${api === null ? '' : earlyRecord(api)}}catch(e){}})();\n`
   );
 }

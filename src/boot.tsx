@@ -1,11 +1,11 @@
-// The app's start, once the brand is on screen: in this order and without waiting for
-// anything; everything else (storage, session, configuration, services) is a provider made
+// The app's start, once the brand is on screen: in this order and, but for what the first
+// screen shows, without waiting for anything; everything else (storage, session, configuration, services) is a provider made
 // on first use.
 import { Provider } from 'jotai';
 import { StrictMode } from 'react';
 import type { Root } from 'react-dom/client';
 import { TavelinApp } from './app';
-import { composeStore, preloadForStoredSession } from './compose';
+import { composeStore, firstScreenReady, preloadForStoredSession } from './compose';
 import { installCrashHandlers, rootErrorOptions, type RootErrorOptions } from './core/crash/crash';
 import { afterNextPaint } from './core/device/next_paint';
 import { holdUntilFirstFrame } from './core/session/startup';
@@ -35,12 +35,15 @@ export function boot(root: Root, setErrorHooks: (hooks: RootErrorOptions) => voi
     (m) => m.enableCrashlytics(),
     () => undefined,
   );
-  root.render(
-    <StrictMode>
-      <Provider store={store.jotai}>
-        <TavelinApp />
-      </Provider>
-    </StrictMode>,
-  );
-  appRendered();
+  const render = () => {
+    root.render(
+      <StrictMode>
+        <Provider store={store.jotai}>
+          <TavelinApp />
+        </Provider>
+      </StrictMode>,
+    );
+    appRendered();
+  };
+  void firstScreenReady(store).then(render);
 }

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { composeStore, preloadForStoredSession } from './compose';
+import { composeStore, firstScreenReady, preloadForStoredSession } from './compose';
+import { prefsProvider, type Prefs } from './core/prefs/prefs';
 import { googleAuthProvider } from './core/device/google_auth';
 import { tokenStoreProvider } from './core/session/session';
 import { MemorySecureStore } from './core/storage/secure_store';
@@ -50,5 +51,58 @@ describe('a start over a stored session', () => {
     preloadForStoredSession(store);
     expect(loaded).toEqual({ shell: 1, deck: 1 });
     localStorage.removeItem(SESSION_HINT_KEY);
+  });
+});
+
+describe('what the first screen waits for', () => {
+  /** Prefs whose reads end when the test says. */
+  const heldPrefs = () => {
+    const waiting: (() => void)[] = [];
+    const prefs: Prefs = {
+      get: () => new Promise((resolve) => waiting.push(() => resolve(null))),
+      set: () => Promise.resolve(),
+    };
+    return { prefs, release: () => waiting.splice(0).forEach((f) => f()), held: () => waiting.length };
+  };
+
+  const setup = async (hinted: boolean) => {
+    const store = composeStore();
+    const tokens = new SecureTokenStore(new MemorySecureStore());
+    const read = vi.spyOn(tokens, 'read').mockReturnValue(new Promise(() => {}));
+    store.override(tokenStoreProvider, tokens);
+    const p = heldPrefs();
+    store.override(prefsProvider, p.prefs);
+    if (hinted) localStorage.setItem(SESSION_HINT_KEY, '1');
+    else localStorage.removeItem(SESSION_HINT_KEY);
+    let done = false;
+    void firstScreenReady(store, 10_000).then(() => (done = true));
+    await until(() => p.held() === 2);
+    return { ...p, read, isDone: () => done };
+  };
+
+  afterEach(() => localStorage.removeItem(SESSION_HINT_KEY));
+
+  afterEach(() => vi.useRealTimers());
+
+  it("waits for the theme and the language; without a stored session's hint, not for the session", async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const s = await setup(false);
+    await vi.advanceTimersByTimeAsync(9_000);
+    expect(s.isDone()).toBe(false);
+    s.release();
+    await until(() => s.isDone());
+    expect(s.read).not.toHaveBeenCalled();
+  });
+
+  it('with the hint, waits for the session too, and draws anyway once its time is up', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const s = await setup(true);
+    s.release();
+    await vi.advanceTimersByTimeAsync(9_000);
+    // the tokens never come
+    expect(s.read).toHaveBeenCalled();
+    expect(s.isDone()).toBe(false);
+    await vi.advanceTimersByTimeAsync(1_000);
+    expect(s.isDone()).toBe(true);
   });
 });

@@ -3,7 +3,9 @@ import { HttpApi } from './core/api/http_api';
 import { googleAuthProvider } from './core/device/google_auth';
 import { DevGoogleAuth } from './core/device/google_auth_dev';
 import { isAndroid } from './core/device/platform';
-import { apiProvider, tokenStoreProvider } from './core/session/session';
+import { localeProvider } from './core/prefs/locale';
+import { themeModeProvider } from './core/prefs/prefs';
+import { apiProvider, sessionProvider, tokenStoreProvider } from './core/session/session';
 import { sessionHinted } from './core/storage/token_store';
 import { createAppStore, type AppStore } from './core/state/store';
 import type { RoomFactory } from './core/voice/media_room';
@@ -54,4 +56,31 @@ export function preloadForStoredSession(store: AppStore): void {
       if (t) preload();
     })
     .catch(() => {});
+}
+
+/** The longest the start waits for what its first screen needs before drawing the app over the brand. */
+export const FIRST_SCREEN_WAIT_MS = 200;
+
+/**
+ * Settles once the user's theme and language are read and, with a stored session, the session,
+ * or after `wait` ms; the brand stays on screen meanwhile. The first screen is then drawn in
+ * the chosen theme and language, not in the defaults for a frame or two. A stored session's
+ * tokens were read while the app's code came and the page asked for the user's record, so its
+ * wait is mostly the app's own steps; drawing after them draws the shell in one render, where
+ * drawing at once would draw the brand again and the shell after it, those steps waiting
+ * behind that render.
+ */
+export function firstScreenReady(store: AppStore, wait = FIRST_SCREEN_WAIT_MS): Promise<void> {
+  const read = Promise.allSettled([
+    store.future(themeModeProvider),
+    store.future(localeProvider),
+    ...(sessionHinted() ? [store.future(sessionProvider)] : []),
+  ]);
+  return new Promise<void>((resolve) => {
+    const timer = setTimeout(resolve, wait);
+    void read.then(() => {
+      clearTimeout(timer);
+      resolve();
+    });
+  });
 }

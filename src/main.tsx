@@ -10,6 +10,8 @@ import { createRoot, type RootOptions } from 'react-dom/client';
 import { NetworkStatus } from './core/api/api_error';
 import { afterNextPaint } from './core/device/next_paint';
 import { SplashBrand } from './widgets/common/brand';
+import { DeviceId } from './core/storage/device_id';
+import { readTokensEarly, sessionHinted } from './core/storage/token_store';
 
 type ErrorHooks = Required<Pick<RootOptions, 'onUncaughtError' | 'onCaughtError' | 'onRecoverableError'>>;
 
@@ -45,6 +47,11 @@ const root = createRoot(document.getElementById('root')!, {
 flushSync(() => root.render(<StartSplash />));
 
 function start(): void {
+  // a stored session's tokens and device id are read while the app's code is on its way
+  if (sessionHinted()) {
+    readTokensEarly();
+    void DeviceId.read();
+  }
   import('./boot').then(
     ({ boot }) => boot(root, (h) => Object.assign(hooks, h)),
     () => {

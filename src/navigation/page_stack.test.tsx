@@ -1,6 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { useState } from 'react';
-import { useParams } from 'react-router';
 import { afterEach, describe, expect, it } from 'vitest';
 import { MemoryHistory } from './history';
 import { PageStack, type StackRoute } from './page_stack';
@@ -19,8 +18,7 @@ function Counter({ name }: { name: string }) {
   );
 }
 
-function Item() {
-  const { id } = useParams();
+function Item({ id }: { id: string }) {
   const page = usePage();
   return (
     <button type="button" onClick={() => page.close(`picked ${id}`)}>
@@ -32,7 +30,7 @@ function Item() {
 const routes: StackRoute[] = [
   { path: '/', build: () => <Counter name="home" /> },
   { path: '/list', build: () => <Counter name="list" /> },
-  { path: '/item/:id', build: () => <Item /> },
+  { path: '/item/:id', build: (m) => <Item id={m.params.id} /> },
   { path: '/old', redirect: () => '/list' },
 ];
 

@@ -1,28 +1,12 @@
 import { memo, useEffect, useMemo, useSyncExternalStore, type ReactNode } from 'react';
-import { Route, Router, Routes, type Navigator } from 'react-router';
 import { PageContext, StackContext, type PageHandle } from './context';
 import { setOverlayHost } from './overlays';
 import { ViewBoundary } from './page_boundary';
 import type { PageStack, StackEntry } from './page_stack';
 
-/** React Router's navigation calls, mapped onto the stack: push stays push, replace is go. */
-function navigatorOf(stack: PageStack): Navigator {
-  const href = (to: Parameters<Navigator['createHref']>[0]) =>
-    typeof to === 'string' ? to : `${to.pathname ?? ''}${to.search ?? ''}${to.hash ?? ''}`;
-  return {
-    createHref: href,
-    go: (delta) => {
-      for (let i = 0; i < -delta; i++) stack.back();
-    },
-    push: (to, state) => void stack.push({ location: href(to), extra: state }),
-    replace: (to, state) => stack.go({ location: href(to), extra: state }),
-  };
-}
-
 /** Renders the whole stack: every page stays mounted, the ones under the top page are hidden. */
 export function PageStackView({ stack }: { stack: PageStack }) {
   const entries = useSyncExternalStore(stack.subscribe, () => stack.entries);
-  const navigator = useMemo(() => navigatorOf(stack), [stack]);
 
   useEffect(() => setOverlayHost(stack), [stack]);
 
@@ -33,21 +17,19 @@ export function PageStackView({ stack }: { stack: PageStack }) {
 
   return (
     <StackContext.Provider value={stack}>
-      <Router location={stack.location} navigator={navigator}>
-        <div className="tv-stack">
-          {entries.map((e, i) => (
-            <Layer
-              key={e.key}
-              entry={e}
-              stack={stack}
-              covered={i < topPage}
-              behind={i >= topPage && i < entries.length - 1}
-              top={i === entries.length - 1}
-              first={i === 0}
-            />
-          ))}
-        </div>
-      </Router>
+      <div className="tv-stack">
+        {entries.map((e, i) => (
+          <Layer
+            key={e.key}
+            entry={e}
+            stack={stack}
+            covered={i < topPage}
+            behind={i >= topPage && i < entries.length - 1}
+            top={i === entries.length - 1}
+            first={i === 0}
+          />
+        ))}
+      </div>
     </StackContext.Provider>
   );
 }
@@ -107,12 +89,7 @@ const Layer = memo(function Layer({ entry, stack, covered, behind, top, first }:
   );
 });
 
-/** A routed page sees its own location and parameters through React Router's hooks. */
+/** The page built in a child of the page's boundary, so that an error building it shows there. */
 function EntryContent({ entry }: { entry: StackEntry }): ReactNode {
-  if (entry.location === null || entry.route === null) return entry.build();
-  return (
-    <Routes location={entry.location}>
-      <Route path={entry.route.path} element={entry.build()} />
-    </Routes>
-  );
+  return entry.build();
 }

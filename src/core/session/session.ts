@@ -4,7 +4,7 @@ import { takeEarlyRecord } from '../api/early_answer';
 import { HttpApi } from '../api/http_api';
 import { featureOn, readPublicConfig, type Me, type PublicConfig } from '../api/account_models';
 import { type AuthResult } from '../api/sign_in_models';
-import { SecureTokenStore, type TokenStore } from '../storage/token_store';
+import { appTokenStore, type TokenStore } from '../storage/token_store';
 import { onAppForeground } from '../device/foreground';
 import { afterFirstFrame } from './startup';
 import { clearPending } from '../prefs/pending_refs';
@@ -181,7 +181,7 @@ export function sessionNotifier(store: Pick<AppStore, 'read'>): SessionNotifier 
   return store.read(sessionProvider.notifier);
 }
 
-export const tokenStoreProvider = provider<TokenStore>(() => new SecureTokenStore());
+export const tokenStoreProvider = provider<TokenStore>(() => appTokenStore());
 
 export const apiProvider = provider<Api>(
   (ref) =>

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { MemorySecureStore, type SecureStore } from './secure_store';
-import { SecureTokenStore, SESSION_HINT_KEY, Tokens } from './token_store';
+import { MemorySecureStore, setSecureStore, type SecureStore } from './secure_store';
+import { appTokenStore, readTokensEarly, SecureTokenStore, SESSION_HINT_KEY, Tokens } from './token_store';
 
 /** A store that logs every call, to show the order of the writes and deletes. */
 class LoggingStore extends MemorySecureStore {
@@ -134,5 +134,23 @@ describe('SecureTokenStore', () => {
   ])('a failing store fails %s with its error', async (_name, call) => {
     const store: SecureStore = Object.assign(new MemorySecureStore(), { failing: true });
     await expect(call(new SecureTokenStore(store))).rejects.toThrow('secure store unavailable');
+  });
+});
+
+describe('the tokens read before the app runs', () => {
+  it("are the app's store's, read once; a later store reads anew", async () => {
+    const store = new LoggingStore();
+    await new SecureTokenStore(store).write(new Tokens('at1', 'rt1'));
+    store.log.length = 0;
+    setSecureStore(store);
+    try {
+      readTokensEarly();
+      const app = appTokenStore();
+      expect(await app.read()).toEqual(new Tokens('at1', 'rt1'));
+      expect(store.log).toEqual(['read access', 'read refresh']);
+      expect(appTokenStore()).not.toBe(app);
+    } finally {
+      setSecureStore(null);
+    }
   });
 });

@@ -24,12 +24,15 @@ export interface TokenStore {
 export class SecureTokenStore implements TokenStore {
   // undefined until read; null when none are stored
   private latest: Tokens | null | undefined;
+  private reading: Promise<Tokens | null> | null = null;
 
   constructor(private readonly store: SecureStore = secureStore()) {}
 
   async read(): Promise<Tokens | null> {
     if (this.latest !== undefined) return this.latest;
-    const read = await this.stored();
+    // a read under way (the one begun before the app ran) is shared, not made again
+    this.reading ??= this.stored().finally(() => (this.reading = null));
+    const read = await this.reading;
     this.latest ??= read;
     return this.latest;
   }
@@ -72,6 +75,25 @@ export class SecureTokenStore implements TokenStore {
     await this.store.delete('access');
     await this.store.delete('refresh');
   }
+}
+
+let early: SecureTokenStore | null = null;
+
+/**
+ * Starts reading the stored tokens before the app's code has arrived: on a slow phone the
+ * store's steps would otherwise wait behind the app's first render. The app's token store is
+ * then the one that read them.
+ */
+export function readTokensEarly(): void {
+  early ??= new SecureTokenStore();
+  early.read().catch(() => null);
+}
+
+/** The app's token store: the one that read early, once; a fresh one otherwise. */
+export function appTokenStore(): SecureTokenStore {
+  const s = early ?? new SecureTokenStore();
+  early = null;
+  return s;
 }
 
 /** The key the page's first script reads to fetch the signed-in screens' code early; it says only that tokens are stored. */
