@@ -2,7 +2,7 @@ import { localeProvider } from './core/prefs/locale';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { Provider } from 'jotai';
 import type { ReactNode } from 'react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { readMe, readPublicConfig } from './core/api/account_models';
 import { CrashReporter, rootErrorOptions } from './core/crash/crash';
 import { PrefName, prefsProvider } from './core/prefs/prefs';
@@ -49,6 +49,15 @@ beforeEach(() => {
   store.override(apiProvider, fakeApi({ publicConfig: () => Promise.resolve(readPublicConfig({})) }));
 });
 afterEach(() => store.dispose());
+// the root view's parts that come after its first frame may still be loading as the last test
+// ends: they must be in before the test environment goes
+afterAll(async () => {
+  await Promise.all([
+    import('./features/calls/ongoing'),
+    import('./features/calls/call_end_outbox'),
+    import('./widgets/gift_fx/gift_effect_watch'),
+  ]);
+});
 
 /** The gate in the frame has its configuration, and React has drawn what it says. */
 async function configured() {

@@ -1,6 +1,6 @@
 // The app's start, once the brand is on screen: in this order and, but for what the first
-// screen shows, without waiting for anything; everything else (storage, session, configuration, services) is a provider made
-// on first use.
+// screen shows, without waiting for anything; everything else (storage, session,
+// configuration, services) is a provider made on first use.
 import { Provider } from 'jotai';
 import { StrictMode } from 'react';
 import type { Root } from 'react-dom/client';

@@ -1,6 +1,6 @@
 // The page's first script paints the brand and nothing more, so the brand waits only for
 // React. The app's own code (./boot) comes beside this script, as the page asks for it, and
-// runs once the brand's frame is drawn.
+// runs once the brand's frame is drawn; a stored session's tokens are read while it comes.
 // the tokens first, then the shared sheets, so each feature's rules refine them rather than lose to them
 import './tokens.css';
 import './app.css';
