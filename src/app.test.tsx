@@ -10,7 +10,7 @@ import { MemoryPrefs } from './core/prefs/prefs_fake';
 import { apiProvider, publicConfigProvider, tokenStoreProvider } from './core/session/session';
 import { MemorySecureStore } from './core/storage/secure_store';
 import { SecureTokenStore, Tokens } from './core/storage/token_store';
-import { createAppStore, type AppStore } from './core/state/store';
+import { createAppStore, provider, type AppStore } from './core/state/store';
 import { lazyPage } from './navigation';
 import { routerProvider } from './router';
 import { AppFrame, TavelinApp } from './app';
@@ -34,6 +34,13 @@ vi.mock('./features/rooms', async (importOriginal) => ({
   },
 }));
 
+// the calls' watchers load their code after the first frame, and none of these tests has a call
+vi.mock('./features/calls', async (importOriginal) => ({
+  ...(await importOriginal<object>()),
+  ongoingRoomSyncProvider: provider<null>(() => null),
+  callEndKeeperProvider: provider<null>(() => null),
+}));
+
 let store: AppStore;
 let prefs: MemoryPrefs;
 /** lets the held preference reads through */
@@ -49,14 +56,10 @@ beforeEach(() => {
   store.override(apiProvider, fakeApi({ publicConfig: () => Promise.resolve(readPublicConfig({})) }));
 });
 afterEach(() => store.dispose());
-// the root view's parts that come after its first frame may still be loading as the last test
-// ends: they must be in before the test environment goes
+// the gift layer's part that comes after the first frame may still be loading as the last test
+// ends: it must be in before the test environment goes
 afterAll(async () => {
-  await Promise.all([
-    import('./features/calls/ongoing'),
-    import('./features/calls/call_end_outbox'),
-    import('./widgets/gift_fx/gift_effect_watch'),
-  ]);
+  await import('./widgets/gift_fx/gift_effect_watch');
 });
 
 /** The gate in the frame has its configuration, and React has drawn what it says. */
