@@ -92,6 +92,19 @@ describe('the top-level redirect', () => {
     expect(at()).toEqual(where);
   });
 
+  it.each([
+    ['a shared link', '/u/abc', ['/', '/user/abc']],
+    ["a profile's own address", '/user/abc', ['/', '/user/abc']],
+    ['another page', '/wallet', ['/']],
+    ['a sign-in page', '/login', ['/']],
+  ])('a ready session starts where a loading one ends: %s opened at start', (_, initial, where) => {
+    const loaded = start(initial);
+    loaded.session.set(data(AuthStatus.ready));
+    expect(loaded.at()).toEqual(where);
+    router?.dispose();
+    expect(start(initial, new FakeSession(data(AuthStatus.ready))).at()).toEqual(where);
+  });
+
   it('a session that failed to load keeps every navigation on the splash, also while the retry reloads', () => {
     const { r, session, at } = start('/');
     session.set(failed());

@@ -154,15 +154,21 @@ export class AppRouter {
     history: NavHistory,
     opts: { initialLocation?: string } = {},
   ) {
+    const initial = opts.initialLocation ?? acceptedLocation(history.initialLocation) ?? '/';
+    // a session ready already starts where one still loading would end: on the home shell, with
+    // a link the start was opened at over it
+    const ready = this.ready();
+    if (ready) this.pending.offer(initial);
     this.stack = new PageStack({
       routes,
       history,
       redirect: (loc) => topRedirect(session.current(), loc, this.pending),
       redirectLimit: 5,
-      initialLocation: opts.initialLocation ?? acceptedLocation(history.initialLocation) ?? '/',
+      initialLocation: ready ? '/' : initial,
       notFound: (loc) => <NotFoundPage location={loc} />,
       redirectError: (chain) => <RedirectLoopPage chain={chain} />,
     });
+    if (ready) this.openPending();
     this.stops.push(session.listen(() => this.refreshCount.set(this.refreshCount.value + 1)));
     this.stops.push(
       this.refreshCount.listen(() => {
