@@ -1,7 +1,7 @@
 // The route table and the session-driven redirect. Every page of the app is
 // reached through here; navigation itself is the page stack's.
 import { App } from '@capacitor/app';
-import { useEffect } from 'react';
+import { useLayoutEffect } from 'react';
 import { NetworkStatus } from './core/api/api';
 import { appLinkTarget, deepLinkTarget, isLinkId, PendingDeepLink } from './core/device/deep_link';
 import { Observable } from './core/state/observable';
@@ -270,7 +270,8 @@ function Splash() {
 
   // the offline strip promises a retry when the network returns: the device's word or the API's first answer
   const offlineWhenDrawn = !NetworkStatus.online.value;
-  useEffect(() => {
+  // from the commit that draws the error: the device's word that it is back, right after, is heard
+  useLayoutEffect(() => {
     if (!waiting) return;
     const retry = () => store.invalidate(sessionProvider);
     // the network may have come back between the drawing and this effect

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import type { ReactNode } from 'react';
 import { NetworkStatus } from '../core/api/api_error';
 import { LazyFallbackScope, lazyPage, type LazyFallbacks } from './lazy_page';
@@ -68,17 +68,24 @@ describe('a lazy page', () => {
   ])('tries the chunk again once the network is back: %s', async (_case, back) => {
     const c = chunk();
     const Page = lazyPage(c.load, 'Greeting');
+    const listens = vi.spyOn(NetworkStatus, 'whenBack');
     NetworkStatus.reportOffline();
-    show(<Page name="Sari" count={2} />);
-    c.imports[0].reject(new TypeError('Failed to fetch dynamically imported module'));
-    expect(await screen.findByRole('button', { name: /retry after/ })).toBeInTheDocument();
-    expect(c.imports).toHaveLength(1);
+    try {
+      show(<Page name="Sari" count={2} />);
+      c.imports[0].reject(new TypeError('Failed to fetch dynamically imported module'));
+      expect(await screen.findByRole('button', { name: /retry after/ })).toBeInTheDocument();
+      expect(c.imports).toHaveLength(1);
+      // the failed view listens for the network from its effect, which may run after it is drawn
+      await until(() => listens.mock.calls.length === 1);
 
-    act(back);
-    expect(c.imports).toHaveLength(2);
-    c.imports[1].resolve({ Greeting, Farewell });
-    expect(await screen.findByRole('heading')).toHaveTextContent('Sari 2');
-    NetworkStatus.reportOnline();
+      act(back);
+      expect(c.imports).toHaveLength(2);
+      c.imports[1].resolve({ Greeting, Farewell });
+      expect(await screen.findByRole('heading')).toHaveTextContent('Sari 2');
+    } finally {
+      NetworkStatus.reportOnline();
+      listens.mockRestore();
+    }
   });
 
   it('fetches a chunk once for all its pages; once here, they show at once', async () => {

@@ -10,6 +10,7 @@ import {
   createElement,
   useContext,
   useEffect,
+  useLayoutEffect,
   useState,
   type ComponentType,
   type ReactNode,
@@ -103,7 +104,9 @@ export function lazyPage<M extends Record<K, Page>, K extends string>(
     }, [state]);
 
     const failed = state !== null && 'error' in state;
-    useEffect(() => {
+    // listening from the commit that draws the failure: a return of the network right after
+    // it is drawn is not missed
+    useLayoutEffect(() => {
       if (failed) return NetworkStatus.whenBack(() => setState(null));
     }, [failed]);
 
