@@ -80,8 +80,8 @@ var a=fetch(u,{headers:h});a.catch(function(){});return{url:u,headers:h,at:Date.
 /** Files the page asks for together, once the scripts before them (`afterBytes` on the wire) have had the link. */
 export interface PreloadBatch {
   readonly urls: readonly string[];
-  readonly styles?: readonly string[];
-  readonly afterBytes?: number;
+  readonly styles: readonly string[];
+  readonly afterBytes: number;
 }
 
 /**
@@ -92,10 +92,7 @@ export interface PreloadBatch {
 export function preloadScript(batches: readonly PreloadBatch[], api: string | null = null): string {
   const asks = batches
     .map((b) =>
-      afterHeadStart(
-        linksScript(b.styles ?? [], 'stylesheet') + linksScript(b.urls, 'modulepreload'),
-        b.afterBytes ?? 0,
-      ),
+      afterHeadStart(linksScript(b.styles, 'stylesheet') + linksScript(b.urls, 'modulepreload'), b.afterBytes),
     )
     .join('');
   return (

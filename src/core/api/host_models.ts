@@ -3,6 +3,7 @@ import { isJsonObject } from './json';
 import {
   flag,
   int,
+  intOr,
   lenientDate,
   listOrEmpty,
   obj,
@@ -17,9 +18,7 @@ import {
   word,
   type JsonObject,
 } from './reading';
-
 import { readGiftGoal, type GiftGoal } from './gift_models';
-import { intOr } from './reading';
 
 /** Where a host application stands; an unknown word reads as no application. */
 export type HostApplicationStatus = 'pending' | 'rejected';

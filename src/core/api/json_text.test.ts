@@ -2,7 +2,6 @@ import { describe, expect, it } from 'vitest';
 import { JsonDecimal } from './json';
 import { decodeJson } from './json_text';
 import * as r from './reading';
-import { type JsonObject } from './reading';
 
 describe('lossless decode', () => {
   it.each([
@@ -24,7 +23,7 @@ describe('lossless decode', () => {
     ['a text of integers', ''],
     ['a text with a decimal', ', "d": 2.5'],
   ])('keeps "__proto__" as a plain key and lets the last duplicate win, in %s', (_, more) => {
-    const o = decodeJson(`{"__proto__": {"x": 1}, "a": 1, "a": 2${more}}`) as JsonObject;
+    const o = decodeJson(`{"__proto__": {"x": 1}, "a": 1, "a": 2${more}}`) as r.JsonObject;
     expect(Object.getPrototypeOf(o)).toBe(Object.prototype);
     expect(Object.keys(o)[0]).toBe('__proto__');
     expect(o.a).toBe(2);
@@ -41,7 +40,7 @@ describe('lossless decode', () => {
     ['{"s": "a\\"b", "n": [1, 2e0]}', 'n', [1, new JsonDecimal('2e0')]],
     ['{"lat": -6.2, "n": -1.5E+1}', 'n', new JsonDecimal('-1.5E+1')],
   ])('%s', (text, key, want) => {
-    expect((decodeJson(text) as JsonObject)[key]).toEqual(want);
+    expect((decodeJson(text) as r.JsonObject)[key]).toEqual(want);
   });
 
   it.each(['{"a": 1', '{"a": 01}', "{'a': 1}", '[1,]', '{"a": "1.0}'])('refuses %s', (text) => {
@@ -53,7 +52,7 @@ describe('keys named "__proto__"', () => {
   it('stay plain entries of maps and of values handed on', () => {
     const j = decodeJson(
       '{"look": {"__proto__": {"icon": "x.png"}}, "details": {"__proto__": {"a": 1}}}',
-    ) as JsonObject;
+    ) as r.JsonObject;
     const look = r.mapOf(j, 'look', () => 'kept');
     expect(Object.keys(look)).toEqual(['__proto__']);
     expect(Object.getPrototypeOf(look)).toBe(Object.prototype);
