@@ -10,6 +10,8 @@ import { measureRoom, ROOM_BUSY_MS, ROOM_IDLE_MS, type RoomRun } from './room';
 import { FEED_IDLE_MS, FEED_MOMENTS, measureFeed, type FeedRun } from './feed';
 import { FX_WINDOW_MS, measureEffects, type EffectsRun } from './effects';
 import { measureMemory, reportMemory } from './memory';
+import { measureSteadily, showMachine, watchMachine, type Machine, type MachineWatch } from './machine';
+import { checkChat, checkDeck, checkEffects, checkFeed, checkRoom, checkSlowPhone, type Verdict } from './budget';
 import {
   CPU_SLOWDOWN,
   measureApp,
@@ -49,6 +51,46 @@ export interface BenchOptions {
 }
 
 const log = (s: string) => process.stderr.write(s + '\n');
+
+const holds = (verdicts: readonly Verdict[]) => verdicts.every((v) => v.ok);
+const slowHolds = (k: 'feed' | 'room' | 'effects' | 'deck' | 'chat', ratio: number | null) =>
+  holds(checkSlowPhone({ [k]: ratio }));
+
+/** The budgets of each frame scene's run at the usual slow-down. */
+const atRest = {
+  effects: (r: EffectsRun) =>
+    checkEffects({ p95Ratio: r.p95Ratio.value, droppedShare: r.droppedShare.value, heapRatio: r.heapRatio.value }),
+  deck: (r: DeckRun) => checkDeck({ p95Ratio: r.p95Ratio.value, photoMs: r.photoMs.value }),
+  room: (r: RoomRun) => checkRoom({ p95Ratio: r.p95Ratio.value, domRatio: r.domRatio.value }),
+  feed: (r: FeedRun) => checkFeed({ p95Ratio: r.p95Ratio.value, eager: r.eager.value }),
+};
+
+/** Each scene's machine, and the scenes measured again, printed after the figures. */
+class Scenes {
+  private readonly seen: [string, Machine, number][] = [];
+  constructor(private readonly watch: MachineWatch) {}
+
+  async run<T>(what: string, measure: () => Promise<T>, ok: (r: T) => boolean): Promise<T> {
+    const r = await measureSteadily(
+      () => this.watch.during(measure),
+      ok,
+      3,
+      (a, n) =>
+        log(`  ${what}: a budget missed on a busy machine (${showMachine(a.machine)}); measuring again, ${n + 1} of 3`),
+    );
+    this.seen.push([what, r.machine, r.attempts.length]);
+    return r.result;
+  }
+
+  report(): void {
+    if (this.seen.length === 0) return;
+    console.log("machine while each scene was measured (its worker's slowest second against the machine at rest):");
+    for (const [what, m, tries] of this.seen)
+      console.log(
+        `  ${what.padEnd(40)}${showMachine(m)}${tries > 1 ? `; measured ${tries} times, the last kept` : ''}`,
+      );
+  }
+}
 
 function build(what: string, args: string[]): void {
   log(`building ${what}…`);
@@ -205,6 +247,7 @@ export async function main(opts: BenchOptions): Promise<number> {
   let devserver: ChildProcess | null = null;
   const hosts: StaticHost[] = [];
   let browser: Browser | null = null;
+  let watch: MachineWatch | null = null;
   const onSignal = () => {
     stop(devserver);
     process.exit(130);
@@ -212,39 +255,73 @@ export async function main(opts: BenchOptions): Promise<number> {
   process.once('SIGINT', onSignal);
   process.once('SIGTERM', onSignal);
   try {
+    // learnt before anything of the bench's own runs
+    watch = await watchMachine();
+    const scenes = new Scenes(watch);
+    /** A frame scene at `rate`: its figures at 4× hold their budgets, at 6× its frames hold the slower phone's. */
+    const frameScene = <K extends keyof typeof atRest>(
+      kind: K,
+      rate: number,
+      run: (rate: number) => Promise<Parameters<(typeof atRest)[K]>[0]>,
+    ) =>
+      scenes.run(
+        `${kind} at CPU ${rate}×`,
+        () => run(rate),
+        (r) => (rate === CPU_SLOWDOWN ? holds(atRest[kind](r as never)) : slowHolds(kind, r.p95Ratio.value)),
+      );
+    const fxAt = (url: string, rate: number) => frameScene('effects', rate, (x) => effectsRun(browser!, url, x));
+    const deckAt = (url: string, rate: number) => frameScene('deck', rate, (x) => deckRun(browser!, url, x));
+    const roomAt = (url: string, rate: number) => frameScene('room', rate, (x) => roomRun(browser!, url, x));
+    const feedAt = (url: string, rate: number) => frameScene('feed', rate, (x) => feedRun(browser!, url, x));
+    const chatBoth = (url: string) =>
+      scenes.run(
+        `conversation at CPU ${CPU_SLOWDOWN}× and ${SLOW_PHONE_CPU}×`,
+        () => chatRun(browser!, url),
+        (r) =>
+          holds(
+            checkChat({
+              paintRatio: r.paintRatio.value,
+              domRows: r.domRows.value,
+              threeScreens: r.threeScreens.value,
+              jumpPx: r.jumpPx.value,
+            }),
+          ) && slowHolds('chat', r.slow.paintRatio.value),
+      );
+    const withScenes = (code: number) => (scenes.report(), code);
+
     if (effectsOnly) {
       const fxHost = await serveStatic(fxDir, PORTS.effects);
       hosts.push(fxHost);
       browser = await launch(opts.chromium);
-      const fx = await effectsRun(browser, fxHost.url, CPU_SLOWDOWN);
-      const effects = await effectsRun(browser, fxHost.url, SLOW_PHONE_CPU);
-      return conclude([...reportEffects(fx), ...reportSlow({ effects })]);
+      const fx = await fxAt(fxHost.url, CPU_SLOWDOWN);
+      const effects = await fxAt(fxHost.url, SLOW_PHONE_CPU);
+      return withScenes(conclude([...reportEffects(fx), ...reportSlow({ effects })]));
     }
     devserver = await startDevserver();
     const appHost = await serveStatic(appDir, PORTS.app);
     hosts.push(appHost);
     if (deckOnly) {
       browser = await launch(opts.chromium);
-      const d = await deckRun(browser, appHost.url);
-      const deck = await deckRun(browser, appHost.url, SLOW_PHONE_CPU);
-      return conclude([...reportDeck(d), ...reportSlow({ deck })]);
+      const d = await deckAt(appHost.url, CPU_SLOWDOWN);
+      const deck = await deckAt(appHost.url, SLOW_PHONE_CPU);
+      return withScenes(conclude([...reportDeck(d), ...reportSlow({ deck })]));
     }
     if (chatOnly) {
       browser = await launch(opts.chromium);
-      const chat = await chatRun(browser, appHost.url);
-      return conclude([...reportChat(chat), ...reportSlow({ chat })]);
+      const chat = await chatBoth(appHost.url);
+      return withScenes(conclude([...reportChat(chat), ...reportSlow({ chat })]));
     }
     if (roomOnly) {
       browser = await launch(opts.chromium);
-      const r = await roomRun(browser, appHost.url);
-      const room = await roomRun(browser, appHost.url, SLOW_PHONE_CPU);
-      return conclude([...reportRoom(r), ...reportSlow({ room })]);
+      const r = await roomAt(appHost.url, CPU_SLOWDOWN);
+      const room = await roomAt(appHost.url, SLOW_PHONE_CPU);
+      return withScenes(conclude([...reportRoom(r), ...reportSlow({ room })]));
     }
     if (feedOnly) {
       browser = await launch(opts.chromium);
-      const f = await feedRun(browser, appHost.url);
-      const feed = await feedRun(browser, appHost.url, SLOW_PHONE_CPU);
-      return conclude([...reportFeed(f), ...reportSlow({ feed })]);
+      const f = await feedAt(appHost.url, CPU_SLOWDOWN);
+      const feed = await feedAt(appHost.url, SLOW_PHONE_CPU);
+      return withScenes(conclude([...reportFeed(f), ...reportSlow({ feed })]));
     }
     if (opts.only === 'memory') {
       browser = await launch(opts.chromium);
@@ -281,24 +358,26 @@ export async function main(opts: BenchOptions): Promise<number> {
       );
     }
     if (!fxHost) return report(empty, app, null, null, null, null, null, appDir);
-    const fx = await effectsRun(browser, fxHost.url, CPU_SLOWDOWN);
-    const deck = await deckRun(browser, appHost.url);
-    const chat = await chatRun(browser, appHost.url);
-    const room = await roomRun(browser, appHost.url);
-    const feed = await feedRun(browser, appHost.url);
+    const fx = await fxAt(fxHost.url, CPU_SLOWDOWN);
+    const deck = await deckAt(appHost.url, CPU_SLOWDOWN);
+    const chat = await chatBoth(appHost.url);
+    const room = await roomAt(appHost.url, CPU_SLOWDOWN);
+    const feed = await feedAt(appHost.url, CPU_SLOWDOWN);
     const slow: SlowRuns = {
-      effects: await effectsRun(browser, fxHost.url, SLOW_PHONE_CPU),
-      deck: await deckRun(browser, appHost.url, SLOW_PHONE_CPU),
+      effects: await fxAt(fxHost.url, SLOW_PHONE_CPU),
+      deck: await deckAt(appHost.url, SLOW_PHONE_CPU),
       chat,
-      room: await roomRun(browser, appHost.url, SLOW_PHONE_CPU),
-      feed: await feedRun(browser, appHost.url, SLOW_PHONE_CPU),
+      room: await roomAt(appHost.url, SLOW_PHONE_CPU),
+      feed: await feedAt(appHost.url, SLOW_PHONE_CPU),
     };
     const code = report(empty, app, fx, deck, chat, room, feed, appDir, slow);
-    return Math.max(code, conclude(reportMemory(await measureMemory(browser, appHost.url, API, resetDevserver))));
+    const memory = conclude(reportMemory(await measureMemory(browser, appHost.url, API, resetDevserver)));
+    return withScenes(Math.max(code, memory));
   } finally {
     process.off('SIGINT', onSignal);
     process.off('SIGTERM', onSignal);
     await browser?.close();
+    await watch?.close();
     await Promise.all(hosts.map((h) => h.close()));
     stop(devserver);
   }

@@ -68,7 +68,7 @@ describe('feeding a scene its animations', () => {
     // at most six frames in one slice
     await f.slices.give(50);
     await f.slices.give(50);
-    // a slice that is nearly over takes one frame
+    // a slice that is nearly over has no room for a paint: the frame waits for the next
     await f.slices.give(1);
     await f.slices.give(50);
     await f.slices.give(50);
@@ -78,9 +78,8 @@ describe('feeding a scene its animations', () => {
       'lion 198 frames #0,#1,#2,#3,#4,#5',
       'lion 198 frames #6,#7',
       'fx_fire 110 anim-open',
-      'fx_fire 110 frames #0',
-      'fx_fire 110 frames #1,#2,#3,#4,#5,#6',
-      'fx_fire 110 frames #7',
+      'fx_fire 110 frames #0,#1,#2,#3,#4,#5',
+      'fx_fire 110 frames #6,#7',
     ]);
   });
 

@@ -4,7 +4,9 @@
 // place already holds is not painted again, for the next scene of the gift.
 import {
   openGiftFrames,
+  sliceCanStart,
   sliceHasTime,
+  timedPaint,
   waitIdle,
   type FramePicture,
   type GiftFramePainter,
@@ -150,12 +152,13 @@ export function feedAnimations(
     for (let next = 0; next < count;) {
       const slice = await deps.idle();
       if (stopped) return false;
+      if (!sliceCanStart(slice)) continue;
       const from = next;
       const batch: Promise<FramePicture>[] = [];
       const began = performance.now();
       do {
         const i = next++;
-        batch.push(moving ? painter.paint(i) : painter.paintStill());
+        batch.push(timedPaint(() => (moving ? painter.paint(i) : painter.paintStill())));
       } while (next < count && batch.length < maxPerSlice && sliceHasTime(slice, began));
       const pictures = await Promise.all(batch);
       if (stopped) {

@@ -10,6 +10,8 @@ import { easeInCubic, easeOutCubic } from './paint';
 import { giftWithQuantity, receiverName, senderName } from './gift_text';
 
 const bannerMs = 5500;
+// one sweep of the highlight round the rim
+const shineMs = 2500;
 const leaveAt = 0.88;
 const frac = (x: number) => x - Math.floor(x);
 
@@ -33,7 +35,30 @@ export function GiftBanner({ event, action, onDone }: Props) {
   useEffect(() => {
     const el = frame.current;
     if (!el) return;
-    const icon = el.querySelector<HTMLElement>('.tv-fx-banner-icon')!;
+    // The highlight round the rim and the icon's beat are the browser's own animations: they
+    // run on the compositor, where a style written each frame would restyle and repaint the
+    // banner, its glow and all, on the page's thread.
+    const loops = [
+      el
+        .querySelector('.tv-fx-banner-shine')
+        ?.animate?.([{ transform: 'translate3d(-100%, 0, 0)' }, { transform: 'translate3d(500%, 0, 0)' }], {
+          duration: shineMs,
+          iterations: Infinity,
+          iterationStart: frac(-0.1 * (bannerMs / shineMs)),
+        }),
+      el
+        .querySelector('.tv-fx-banner-icon')
+        ?.animate?.(
+          [
+            { transform: 'scale(1)', easing: 'ease-out' },
+            { transform: 'scale(1.12)', easing: 'ease-in' },
+            { transform: 'scale(1)', easing: 'ease-out' },
+            { transform: 'scale(0.88)', easing: 'ease-in' },
+            { transform: 'scale(1)' },
+          ],
+          { duration: bannerMs / 5, iterations: Infinity },
+        ),
+    ];
     let lastSlide = '';
     const t = new Timeline(
       bannerMs,
@@ -41,8 +66,6 @@ export function GiftBanner({ event, action, onDone }: Props) {
         // the banner stands still for most of its life: an unchanged style is not written again
         const slide = `translate3d(${bannerOffset(v) * 100}%, 0, 0)`;
         if (slide !== lastSlide) el.style.transform = lastSlide = slide;
-        el.style.setProperty('--tv-fx-shine', `${90 * frac((v - 0.1) * 2.2)}%`);
-        icon.style.transform = `scale(${1 + 0.12 * Math.sin(10 * Math.PI * v)})`;
       },
       () => queueMicrotask(onDone),
     );
@@ -50,6 +73,7 @@ export function GiftBanner({ event, action, onDone }: Props) {
     t.run();
     return () => {
       t.stop();
+      loops.forEach((a) => a?.cancel());
       timeline.current = null;
     };
     // one banner view per event; the layer keys it so
@@ -74,6 +98,7 @@ export function GiftBanner({ event, action, onDone }: Props) {
         onClick={tap}
         onKeyDown={(e) => (e.key === 'Enter' || e.key === ' ') && tap()}
       >
+        <span className="tv-fx-banner-shine" aria-hidden />
         <div className="tv-fx-banner-body">
           <span className="tv-fx-banner-icon">
             <GiftIcon code={g.id} emoji={g.icon} size={40} animate />

@@ -4,7 +4,7 @@
 // its frames are painted.
 import { animatedPng } from './animated_png';
 import { openGiftFrames, type GiftFramePainter } from './animation_frames';
-import { sliceHasTime, waitIdle, type WaitIdle } from './idle_time';
+import { sliceCanStart, sliceHasTime, timedPaint, waitIdle, type WaitIdle } from './idle_time';
 
 export interface GiftLoop {
   /** the address of the looping image, `side` × `side` pixels */
@@ -63,12 +63,16 @@ export async function paintLoop(code: string, side: number, deps: LoopDeps = loo
     const files: Promise<Uint8Array>[] = [];
     for (let i = 0; i < count;) {
       const slice = await deps.idle();
+      if (!sliceCanStart(slice)) continue;
       const began = performance.now();
       do {
-        ctx.clearRect(0, 0, side, side);
-        painter.drawInto(i, ctx, 0, 0);
-        // the encoder takes the canvas as it is now
-        files.push(deps.encode(canvas));
+        const frame = i;
+        timedPaint(() => {
+          ctx.clearRect(0, 0, side, side);
+          painter.drawInto(frame, ctx, 0, 0);
+          // the encoder takes the canvas as it is now
+          files.push(deps.encode(canvas));
+        });
         i++;
       } while (i < count && sliceHasTime(slice, began));
     }
