@@ -4,7 +4,7 @@
 import type { Browser, Page } from '@playwright/test';
 import { measured, notMeasured, type Sample } from './figures';
 import { CPU_SLOWDOWN, PHONE } from './measure';
-import { intervals, percentile } from './smoothness';
+import { intervals, lateShare, percentile } from './smoothness';
 
 export const DECK_IDLE_MS = 3000;
 /** A finger's moves, one a frame at 60 Hz, from the card's middle to past the screen's edge. */
@@ -17,6 +17,8 @@ export interface DeckRun {
   p95Ratio: Sample;
   idleP95: Sample;
   dragP95: Sample;
+  /** the share of the scene's frames that came late */
+  late: Sample;
   photoMs: Sample;
 }
 
@@ -109,6 +111,7 @@ export async function measureDeck(
       p95Ratio: ratio(dragP95, idleP95),
       idleP95: orMissing(idleP95, 'no idle frames'),
       dragP95: orMissing(dragP95, 'no frames during the drag'),
+      late: orMissing(lateShare(drag, idle), 'no frames to judge'),
       photoMs: orMissing(photoMs, photo ? 'no fly-out, or the next photo never showed' : 'the deck has one card'),
     };
   } finally {

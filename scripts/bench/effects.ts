@@ -4,7 +4,7 @@
 import type { Browser, CDPSession, Page } from '@playwright/test';
 import { measured, notMeasured, type Sample } from './figures';
 import { CPU_SLOWDOWN, PHONE } from './measure';
-import { droppedShare, intervals, percentile } from './smoothness';
+import { droppedShare, intervals, lateShare, percentile } from './smoothness';
 
 export const FX_WINDOW_MS = 8000;
 
@@ -13,6 +13,8 @@ export interface EffectsRun {
   p95Ratio: Sample;
   idleP95: Sample;
   stormP95: Sample;
+  /** the share of the scene's frames that came late */
+  late: Sample;
   droppedShare: Sample;
   /** the heap after 100 gifts over the heap before, both after a forced collection */
   heapRatio: Sample;
@@ -68,6 +70,7 @@ export async function measureEffects(browser: Browser, url: string, slowdown = C
       p95Ratio: ratio(stormP95, idleP95),
       idleP95: orMissing(idleP95, 'no idle frames'),
       stormP95: orMissing(stormP95, 'no frames under load'),
+      late: orMissing(lateShare(storm, idle), 'no frames to judge'),
       droppedShare: orMissing(period == null ? null : droppedShare(storm, period), 'no frames under load'),
       heapRatio: ratio(after, before),
       heapBefore: measured(before),

@@ -5,7 +5,7 @@ import type { Browser, Page } from '@playwright/test';
 import { signInDemo } from './deck';
 import { measured, notMeasured, type Sample } from './figures';
 import { CPU_SLOWDOWN, PHONE } from './measure';
-import { intervals, percentile } from './smoothness';
+import { intervals, lateShare, percentile } from './smoothness';
 
 export const FEED_IDLE_MS = 3000;
 export const FEED_MOMENTS = 200;
@@ -19,6 +19,8 @@ export interface FeedRun {
   p95Ratio: Sample;
   idleP95: Sample;
   scrollP95: Sample;
+  /** the share of the scene's frames that came late */
+  late: Sample;
   /** the cards listed when the scroll ended */
   cards: Sample;
   /** the feed's photos without loading="lazy" and decoding="async" */
@@ -106,6 +108,7 @@ export async function measureFeed(
           : measured(scrollP95 / idleP95),
       idleP95: orMissing(idleP95, 'no idle frames'),
       scrollP95: orMissing(scrollP95, 'no frames during the scroll'),
+      late: orMissing(lateShare(scroll, idle), 'no frames to judge'),
       cards: measured(cards),
       eager: measured(eager),
     };

@@ -53,6 +53,8 @@ const one = (s: Sample): Summary => ({
   reason: s.value == null ? s.reason : null,
 });
 const frameMs = (s: Sample) => (s.value == null ? 'n/a' : `${s.value.toFixed(1)} ms`);
+/** how near a p95 figure is to its jump of a whole frame, at 5 % late */
+const lateOf = (s: Sample) => (s.value == null ? '' : `, ${(s.value * 100).toFixed(1)} % of frames late`);
 
 export function reportEffects(fx: EffectsRun): Verdict[] {
   const verdicts = checkEffects({
@@ -68,7 +70,7 @@ export function reportEffects(fx: EffectsRun): Verdict[] {
       'effects p95 frame interval / idle page',
       one(fx.p95Ratio),
       (v) => v.toFixed(2),
-      `${frameMs(fx.stormP95)} over ${frameMs(fx.idleP95)}; ${verdictNote(p95, MAX_FX_P95_RATIO.toFixed(2))}`,
+      `${frameMs(fx.stormP95)} over ${frameMs(fx.idleP95)}${lateOf(fx.late)}; ${verdictNote(p95, MAX_FX_P95_RATIO.toFixed(2))}`,
     ),
     line('effects dropped frames', one(fx.droppedShare), pct, verdictNote(dropped, pct(MAX_FX_DROPPED_SHARE))),
     line(
@@ -90,7 +92,7 @@ export function reportDeck(deck: DeckRun): Verdict[] {
       'deck drag p95 frame interval / idle page',
       one(deck.p95Ratio),
       (v) => v.toFixed(2),
-      `${frameMs(deck.dragP95)} over ${frameMs(deck.idleP95)}; ${verdictNote(p95, MAX_DECK_P95_RATIO.toFixed(2))}`,
+      `${frameMs(deck.dragP95)} over ${frameMs(deck.idleP95)}${lateOf(deck.late)}; ${verdictNote(p95, MAX_DECK_P95_RATIO.toFixed(2))}`,
     ),
   );
   console.log(
@@ -137,7 +139,7 @@ export function reportRoom(room: RoomRun): Verdict[] {
       'busy room p95 frame interval / room at rest',
       one(room.p95Ratio),
       (v) => v.toFixed(2),
-      `${frameMs(room.busyP95)} over ${frameMs(room.idleP95)}; ${verdictNote(p95, MAX_ROOM_P95_RATIO.toFixed(2))}`,
+      `${frameMs(room.busyP95)} over ${frameMs(room.idleP95)}${lateOf(room.late)}; ${verdictNote(p95, MAX_ROOM_P95_RATIO.toFixed(2))}`,
     ),
   );
   console.log(
@@ -159,7 +161,7 @@ export function reportFeed(feed: FeedRun): Verdict[] {
       'feed scroll p95 frame interval / idle page',
       one(feed.p95Ratio),
       (v) => v.toFixed(2),
-      `${frameMs(feed.scrollP95)} over ${frameMs(feed.idleP95)}, ${feed.cards.value ?? '?'} cards listed; ${verdictNote(p95, MAX_FEED_P95_RATIO.toFixed(2))}`,
+      `${frameMs(feed.scrollP95)} over ${frameMs(feed.idleP95)}${lateOf(feed.late)}, ${feed.cards.value ?? '?'} cards listed; ${verdictNote(p95, MAX_FEED_P95_RATIO.toFixed(2))}`,
     ),
   );
   console.log(
@@ -185,11 +187,26 @@ export function reportSlow(slow: SlowRuns): Verdict[] {
     ...(slow.chat && { chat: slow.chat.slow.paintRatio.value }),
   });
   const shown: [Sample, string][] = [];
-  if (slow.feed) shown.push([slow.feed.p95Ratio, `${frameMs(slow.feed.scrollP95)} over ${frameMs(slow.feed.idleP95)}`]);
-  if (slow.room) shown.push([slow.room.p95Ratio, `${frameMs(slow.room.busyP95)} over ${frameMs(slow.room.idleP95)}`]);
+  if (slow.feed)
+    shown.push([
+      slow.feed.p95Ratio,
+      `${frameMs(slow.feed.scrollP95)} over ${frameMs(slow.feed.idleP95)}${lateOf(slow.feed.late)}`,
+    ]);
+  if (slow.room)
+    shown.push([
+      slow.room.p95Ratio,
+      `${frameMs(slow.room.busyP95)} over ${frameMs(slow.room.idleP95)}${lateOf(slow.room.late)}`,
+    ]);
   if (slow.effects)
-    shown.push([slow.effects.p95Ratio, `${frameMs(slow.effects.stormP95)} over ${frameMs(slow.effects.idleP95)}`]);
-  if (slow.deck) shown.push([slow.deck.p95Ratio, `${frameMs(slow.deck.dragP95)} over ${frameMs(slow.deck.idleP95)}`]);
+    shown.push([
+      slow.effects.p95Ratio,
+      `${frameMs(slow.effects.stormP95)} over ${frameMs(slow.effects.idleP95)}${lateOf(slow.effects.late)}`,
+    ]);
+  if (slow.deck)
+    shown.push([
+      slow.deck.p95Ratio,
+      `${frameMs(slow.deck.dragP95)} over ${frameMs(slow.deck.idleP95)}${lateOf(slow.deck.late)}`,
+    ]);
   if (slow.chat) {
     const c = slow.chat.slow;
     shown.push([

@@ -6,7 +6,7 @@ import type { Browser, Page } from '@playwright/test';
 import { measured, notMeasured, type Sample } from './figures';
 import { signInDemo } from './deck';
 import { CPU_SLOWDOWN, PHONE } from './measure';
-import { intervals, percentile } from './smoothness';
+import { intervals, lateShare, percentile } from './smoothness';
 
 export const ROOM_IDLE_MS = 3000;
 export const ROOM_BUSY_MS = 5000;
@@ -21,6 +21,8 @@ export interface RoomRun {
   p95Ratio: Sample;
   idleP95: Sample;
   busyP95: Sample;
+  /** the share of the scene's frames that came late */
+  late: Sample;
   /** elements on the page after 1,200 more lines over those after the first 200 */
   domRatio: Sample;
   domBefore: Sample;
@@ -132,6 +134,7 @@ export async function measureRoom(
       p95Ratio: ratio(busyP95, idleP95),
       idleP95: orMissing(idleP95, 'no idle frames'),
       busyP95: orMissing(busyP95, 'no frames in the busy room'),
+      late: orMissing(lateShare(storm, idle), 'no frames to judge'),
       domRatio: ratio(domAfter, domBefore),
       domBefore: measured(domBefore),
       domAfter: measured(domAfter),

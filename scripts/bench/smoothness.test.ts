@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { droppedShare, intervals, percentile } from './smoothness';
+import { droppedShare, intervals, lateShare, percentile } from './smoothness';
 
 const steady = (n: number, period = 16.7) => Array.from({ length: n }, (_, i) => i * period);
 
@@ -29,5 +29,22 @@ describe('droppedShare', () => {
   it('has no figure without frames or a period', () => {
     expect(droppedShare([1], 16.7)).toBeNull();
     expect(droppedShare(steady(10), 0)).toBeNull();
+  });
+});
+
+describe('lateShare', () => {
+  const idle = steady(60);
+  it.each([
+    ['a scene as steady as the idle page', steady(100), 0],
+    // 99 gaps, 5 of them two periods long
+    ['five doubled frames', steady(95).concat([96, 98, 100, 102, 104].map((k) => k * 16.7)), 5 / 99],
+    ['jitter under half a period', steady(100).map((t, i) => t + (i % 2 ? 4 : -4)), 0],
+  ])('%s', (_, stamps, want) => {
+    expect(lateShare(stamps, idle)).toBeCloseTo(want, 6);
+  });
+
+  it('has no figure without frames or idle frames', () => {
+    expect(lateShare([1], idle)).toBeNull();
+    expect(lateShare(steady(10), [1])).toBeNull();
   });
 });

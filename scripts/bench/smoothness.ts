@@ -21,3 +21,14 @@ export function droppedShare(stamps: readonly number[], period: number): number 
   const missed = gaps.reduce((sum, d) => sum + Math.max(0, Math.round(d / period) - 1), 0);
   return missed / (missed + gaps.length);
 }
+
+/**
+ * The share of frames that came late: an interval over one and a half idle periods. The p95
+ * figures jump by a whole period once this passes 5 %; it tells how close a scene is to that.
+ */
+export function lateShare(stamps: readonly number[], idleStamps: readonly number[]): number | null {
+  const gaps = intervals(stamps);
+  const period = percentile(intervals(idleStamps), 50);
+  if (gaps.length === 0 || period == null || !(period > 0)) return null;
+  return gaps.filter((d) => d > 1.5 * period).length / gaps.length;
+}
