@@ -146,8 +146,10 @@ async function prependOnce(page: Page): Promise<{ moved: number | null; items: n
     await route.continue();
   });
   try {
-    const answer = page.waitForResponse((r) => OLDER.test(r.url()), { timeout: 10_000 });
-    await scroller(page).evaluate((s) => (s.scrollTop = 200));
+    const answer = page.waitForResponse((r) => OLDER.test(r.url()), { timeout: 30_000 });
+    // awaited below, unless the list never asks
+    answer.catch(() => {});
+    await nearTopUntil(page, page.waitForRequest(OLDER, { timeout: 20_000 }));
     await frames(page);
     const before = await page.evaluate(() => {
       const row = [...document.querySelectorAll<HTMLElement>('[data-testid^="msg-"]')].find((e) => {
@@ -181,24 +183,29 @@ async function prependOnce(page: Page): Promise<{ moved: number | null; items: n
 }
 
 /**
- * Scrolls to the top and waits for the older page; gives how many messages it brought. A
- * return to the top while the list was still placing the last page may ask for nothing, so
- * the scroll is done again until the page comes.
+ * Brings the list near its top, as a finger leaves it there, until `asked` settles. A return
+ * to the top while the list was still placing the last page may ask for nothing, so the
+ * scroll is done again, the list asking anew each time it comes back there.
  */
-export async function olderPage(page: Page): Promise<number> {
-  const answer = page.waitForResponse((r) => OLDER.test(r.url()), { timeout: 20_000 });
+async function nearTopUntil(page: Page, asked: Promise<unknown>): Promise<void> {
   let came = false;
-  void answer.then(
+  const settled = asked.then(
     () => (came = true),
     () => (came = true),
   );
   for (let tries = 0; !came && tries < 10; tries++) {
-    // near the top, as a finger leaves it: the list asks again each time it comes back there
     await scroller(page).evaluate((s) => (s.scrollTop = 600));
     await frames(page);
     await scroller(page).evaluate((s) => (s.scrollTop = 100));
-    await Promise.race([answer.catch(() => {}), page.waitForTimeout(2_000)]);
+    await Promise.race([settled, page.waitForTimeout(2_000)]);
   }
+  await asked;
+}
+
+/** Scrolls to the top and waits for the older page; gives how many messages it brought. */
+export async function olderPage(page: Page): Promise<number> {
+  const answer = page.waitForResponse((r) => OLDER.test(r.url()), { timeout: 20_000 });
+  await nearTopUntil(page, answer);
   return ((await (await answer).json()) as { items: unknown[] }).items.length;
 }
 
