@@ -7,7 +7,8 @@ import { measured, notMeasured, type Sample } from './figures';
 import { CPU_SLOWDOWN, PHONE, SLOW_PHONE_CPU } from './measure';
 
 export const CHAT_LOADED = 10_000;
-const INCOMING_RUNS = 5;
+// each figure is a few frames long and moves a frame at a time: a median of nine holds steadier than of five
+const INCOMING_RUNS = 9;
 const READY_TIMEOUT_MS = 30_000;
 const PAGE_IN_TIMEOUT_MS = 240_000;
 
