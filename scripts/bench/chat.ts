@@ -85,14 +85,16 @@ function incoming(page: Page, api: string, writer: string, matchId: number, text
   );
 }
 
-/** The devserver takes at most five texts from one writer in three seconds: each send waits its turn. */
+/**
+ * The devserver takes at most five texts from one writer in three seconds: each send waits its
+ * turn. A send counts from when its message showed, by which time the server surely had it: the
+ * moment it was asked for is earlier than the server's, on a slowed page by a good part of a frame.
+ */
 const RATE = { count: 5, windowMs: 3000 };
 const sends: number[] = [];
 async function underRate(): Promise<void> {
-  const since = () => sends.filter((t) => t > Date.now() - RATE.windowMs);
-  const recent = since();
+  const recent = sends.filter((t) => t > Date.now() - RATE.windowMs);
   if (recent.length >= RATE.count) await new Promise((r) => setTimeout(r, recent[0] + RATE.windowMs - Date.now() + 50));
-  sends.push(Date.now());
 }
 
 const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
@@ -104,6 +106,7 @@ async function timeIncoming(page: Page, api: string, writer: string, matchId: nu
     await toBottom(page);
     await underRate();
     runs.push(await incoming(page, api, writer, matchId, `${tag} ${i} ${Date.now()}`));
+    sends.push(Date.now());
   }
   if (process.env.CHAT_BENCH_DEBUG) process.stderr.write(`${tag}: ${runs.join(', ')}\n`);
   return runs.some(Number.isNaN) ? NaN : median(runs);
