@@ -65,6 +65,9 @@ const atRest = {
   feed: (r: FeedRun) => checkFeed({ p95Ratio: r.p95Ratio.value, eager: r.eager.value }),
 };
 
+// a scene whose miss met a busy machine is measured again, this many times in all at most
+const SCENE_TRIES = 3;
+
 /** Each scene's machine, and the scenes measured again, printed after the figures. */
 class Scenes {
   private readonly seen: [string, Machine, number][] = [];
@@ -74,9 +77,11 @@ class Scenes {
     const r = await measureSteadily(
       () => this.watch.during(measure),
       ok,
-      3,
+      SCENE_TRIES,
       (a, n) =>
-        log(`  ${what}: a budget missed on a busy machine (${showMachine(a.machine)}); measuring again, ${n + 1} of 3`),
+        log(
+          `  ${what}: a budget missed on a busy machine (${showMachine(a.machine)}); measuring again, ${n + 1} of ${SCENE_TRIES}`,
+        ),
     );
     this.seen.push([what, r.machine, r.attempts.length]);
     return r.result;

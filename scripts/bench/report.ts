@@ -53,8 +53,9 @@ const one = (s: Sample): Summary => ({
   reason: s.value == null ? s.reason : null,
 });
 const frameMs = (s: Sample) => (s.value == null ? 'n/a' : `${s.value.toFixed(1)} ms`);
-/** how near a p95 figure is to its jump of a whole frame, at 5 % late */
-const lateOf = (s: Sample) => (s.value == null ? '' : `, ${(s.value * 100).toFixed(1)} % of frames late`);
+/** A scene's p95 over its idle one, and how near it is to its jump of a whole frame, at 5 % late. */
+const framesNote = (sceneP95: Sample, idleP95: Sample, late: Sample) =>
+  `${frameMs(sceneP95)} over ${frameMs(idleP95)}${late.value == null ? '' : `, ${(late.value * 100).toFixed(1)} % of frames late`}`;
 
 export function reportEffects(fx: EffectsRun): Verdict[] {
   const verdicts = checkEffects({
@@ -70,7 +71,7 @@ export function reportEffects(fx: EffectsRun): Verdict[] {
       'effects p95 frame interval / idle page',
       one(fx.p95Ratio),
       (v) => v.toFixed(2),
-      `${frameMs(fx.stormP95)} over ${frameMs(fx.idleP95)}${lateOf(fx.late)}; ${verdictNote(p95, MAX_FX_P95_RATIO.toFixed(2))}`,
+      `${framesNote(fx.stormP95, fx.idleP95, fx.late)}; ${verdictNote(p95, MAX_FX_P95_RATIO.toFixed(2))}`,
     ),
     line('effects dropped frames', one(fx.droppedShare), pct, verdictNote(dropped, pct(MAX_FX_DROPPED_SHARE))),
     line(
@@ -92,7 +93,7 @@ export function reportDeck(deck: DeckRun): Verdict[] {
       'deck drag p95 frame interval / idle page',
       one(deck.p95Ratio),
       (v) => v.toFixed(2),
-      `${frameMs(deck.dragP95)} over ${frameMs(deck.idleP95)}${lateOf(deck.late)}; ${verdictNote(p95, MAX_DECK_P95_RATIO.toFixed(2))}`,
+      `${framesNote(deck.dragP95, deck.idleP95, deck.late)}; ${verdictNote(p95, MAX_DECK_P95_RATIO.toFixed(2))}`,
     ),
   );
   console.log(
@@ -139,7 +140,7 @@ export function reportRoom(room: RoomRun): Verdict[] {
       'busy room p95 frame interval / room at rest',
       one(room.p95Ratio),
       (v) => v.toFixed(2),
-      `${frameMs(room.busyP95)} over ${frameMs(room.idleP95)}${lateOf(room.late)}; ${verdictNote(p95, MAX_ROOM_P95_RATIO.toFixed(2))}`,
+      `${framesNote(room.busyP95, room.idleP95, room.late)}; ${verdictNote(p95, MAX_ROOM_P95_RATIO.toFixed(2))}`,
     ),
   );
   console.log(
@@ -161,7 +162,7 @@ export function reportFeed(feed: FeedRun): Verdict[] {
       'feed scroll p95 frame interval / idle page',
       one(feed.p95Ratio),
       (v) => v.toFixed(2),
-      `${frameMs(feed.scrollP95)} over ${frameMs(feed.idleP95)}${lateOf(feed.late)}, ${feed.cards.value ?? '?'} cards listed; ${verdictNote(p95, MAX_FEED_P95_RATIO.toFixed(2))}`,
+      `${framesNote(feed.scrollP95, feed.idleP95, feed.late)}, ${feed.cards.value ?? '?'} cards listed; ${verdictNote(p95, MAX_FEED_P95_RATIO.toFixed(2))}`,
     ),
   );
   console.log(
@@ -187,26 +188,11 @@ export function reportSlow(slow: SlowRuns): Verdict[] {
     ...(slow.chat && { chat: slow.chat.slow.paintRatio.value }),
   });
   const shown: [Sample, string][] = [];
-  if (slow.feed)
-    shown.push([
-      slow.feed.p95Ratio,
-      `${frameMs(slow.feed.scrollP95)} over ${frameMs(slow.feed.idleP95)}${lateOf(slow.feed.late)}`,
-    ]);
-  if (slow.room)
-    shown.push([
-      slow.room.p95Ratio,
-      `${frameMs(slow.room.busyP95)} over ${frameMs(slow.room.idleP95)}${lateOf(slow.room.late)}`,
-    ]);
+  if (slow.feed) shown.push([slow.feed.p95Ratio, framesNote(slow.feed.scrollP95, slow.feed.idleP95, slow.feed.late)]);
+  if (slow.room) shown.push([slow.room.p95Ratio, framesNote(slow.room.busyP95, slow.room.idleP95, slow.room.late)]);
   if (slow.effects)
-    shown.push([
-      slow.effects.p95Ratio,
-      `${frameMs(slow.effects.stormP95)} over ${frameMs(slow.effects.idleP95)}${lateOf(slow.effects.late)}`,
-    ]);
-  if (slow.deck)
-    shown.push([
-      slow.deck.p95Ratio,
-      `${frameMs(slow.deck.dragP95)} over ${frameMs(slow.deck.idleP95)}${lateOf(slow.deck.late)}`,
-    ]);
+    shown.push([slow.effects.p95Ratio, framesNote(slow.effects.stormP95, slow.effects.idleP95, slow.effects.late)]);
+  if (slow.deck) shown.push([slow.deck.p95Ratio, framesNote(slow.deck.dragP95, slow.deck.idleP95, slow.deck.late)]);
   if (slow.chat) {
     const c = slow.chat.slow;
     shown.push([

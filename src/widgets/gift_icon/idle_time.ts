@@ -61,11 +61,10 @@ export function timedPaint<T>(paint: () => T): T {
   }
 }
 
-const enoughLeft = (slice: IdleSlice) => slice.timeRemaining() > Math.max(minLeftMs, paintMs);
-
-/** Whether a paint may start in a slice just given: a forced one always may, an idle one with room for it. */
-export const sliceCanStart = (slice: IdleSlice): boolean => slice.didTimeout === true || enoughLeft(slice);
-
 /** Whether `slice`, begun at `began`, has time for one more paint. */
 export const sliceHasTime = (slice: IdleSlice, began: number): boolean =>
-  enoughLeft(slice) || (slice.didTimeout === true && performance.now() - began < forcedSliceMs);
+  slice.timeRemaining() > Math.max(minLeftMs, paintMs) ||
+  (slice.didTimeout === true && performance.now() - began < forcedSliceMs);
+
+/** Whether a paint may start in a slice just given: a forced one always may, an idle one with room for it. */
+export const sliceCanStart = (slice: IdleSlice): boolean => sliceHasTime(slice, performance.now());
