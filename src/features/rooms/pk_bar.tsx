@@ -1,9 +1,9 @@
 // The PK battle under the room header, and the dialog that starts one.
-import { useState } from 'react';
+import { useState, useSyncExternalStore } from 'react';
 import type { Mini } from '../../core/api/user_models';
 import { pkRunning, type RoomPk } from '../../core/api/pk_models';
 import { Avatar, openDialog } from '../../widgets/common';
-import { pkClock, pkShare, winnerName } from './pk_clock';
+import { pkClock, pkShare, winnerName, type PkClockSource } from './pk_clock';
 import { pkMinutes, type PkChoice } from './room_pk';
 
 function resultLine(pk: RoomPk): string {
@@ -16,7 +16,13 @@ function Side({ user, end }: { user: Mini | null; end: boolean }) {
   return <span className={end ? 'tv-pk-side tv-pk-side-end' : 'tv-pk-side'}>{end ? [name, face] : [face, name]}</span>;
 }
 
-export function PkBar({ pk, now, onTap }: { pk: RoomPk; now: Date; onTap: () => void }) {
+/** The countdown, drawn alone at each tick of the clock: the room around it stays as it is. */
+function PkCountdown({ endsAt, clock }: { endsAt: Date | null; clock: PkClockSource }) {
+  const now = useSyncExternalStore(clock.subscribe, clock.now);
+  return <>{`PK ${pkClock(endsAt, now)}`}</>;
+}
+
+export function PkBar({ pk, clock, onTap }: { pk: RoomPk; clock: PkClockSource; onTap: () => void }) {
   const running = pkRunning(pk);
   const share = pkShare(pk.a.score, pk.b.score);
   return (
@@ -24,7 +30,7 @@ export function PkBar({ pk, now, onTap }: { pk: RoomPk; now: Date; onTap: () => 
       <span className="tv-pk-row">
         <Side user={pk.a.user} end={false} />
         <span className="tv-pk-clock" data-testid="room-pk-clock">
-          {running ? `PK ${pkClock(pk.endsAt, now)}` : 'PK SELESAI'}
+          {running ? <PkCountdown endsAt={pk.endsAt} clock={clock} /> : 'PK SELESAI'}
         </span>
         <Side user={pk.b.user} end />
       </span>

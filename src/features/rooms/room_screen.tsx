@@ -372,7 +372,7 @@ export function RoomScreen({ id, join, from = null }: { id: string; join: RoomJo
           <LikesChip count={room.likes} />
           <span className="tv-room-pill tv-room-seat-count">{`🎙️ ${occupied}/${room.seats.length} kursi`}</span>
         </Row>
-        {view.pk && <PkBar pk={view.pk} now={view.now} onTap={() => void pkTap(session)} />}
+        {view.pk && <PkBar pk={view.pk} clock={session.clock} onTap={() => void pkTap(session)} />}
         {view.flash !== null && (
           <div className="tv-room-flash" data-testid="room-banner" role="status">
             {view.flash}

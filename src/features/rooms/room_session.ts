@@ -16,7 +16,7 @@ import { voiceProvider, type Voice } from '../../core/voice/voice';
 import { giftFxProvider } from '../../widgets/gift_fx';
 import { LeanLines } from './lean_lines';
 import { activeRoomProvider, type ActiveRoomController, type ActiveRoomState } from '../contracts/active_room';
-import { PkClock } from './pk_clock';
+import { PkClock, type PkClockSource } from './pk_clock';
 import {
   applyRoomEvent,
   endPk,
@@ -109,6 +109,8 @@ export class RoomSession {
 
   readonly subscribe = this.views.subscribe;
   readonly subscribeFramed = this.views.subscribeFramed;
+  /** what the PK bar's countdown draws from, apart from the room around it */
+  readonly clock: PkClockSource = { subscribe: this.views.subscribe, now: () => this.views.view.now };
 
   /** The switch shows "on" only while the voice is up and the microphone really is on. */
   get micShown(): boolean {

@@ -1,5 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { paced } from './room_view_changes';
+import { makeRoomMessage } from '../../core/api/testing/make_rooms';
+import { paced, RoomViewHolder } from './room_view_changes';
+import type { RoomView } from './room_view';
 
 function source() {
   const listeners = new Set<() => void>();
@@ -59,5 +61,25 @@ describe('paced drawing of a busy stream', () => {
     stop();
     vi.advanceTimersByTime(1000);
     expect(draw).toHaveBeenCalledTimes(wait > 0 ? 1 : 0);
+  });
+});
+
+describe('the view the page around the chat draws', () => {
+  it.each<[string, Partial<RoomView>, boolean]>([
+    ['a chat line', { messages: [makeRoomMessage({ id: 1 })] }, false],
+    ['a tick of the PK clock', { now: new Date(5000) }, false],
+    ['a change of the signal', { quality: 3 }, true],
+    ['a chat line with a banner', { messages: [makeRoomMessage({ id: 2 })], flash: 'Hadiah!' }, true],
+  ])('is drawn again for %s: %s', (_, patch, drawnAgain) => {
+    const views = new RoomViewHolder();
+    const told = vi.fn();
+    views.subscribe(told);
+    const before = views.frame;
+    views.set(patch);
+    expect(told).toHaveBeenCalledTimes(1);
+    expect(views.view).toMatchObject(patch);
+    expect(views.frame !== before).toBe(drawnAgain);
+    // what the frame does draw is never behind
+    if (drawnAgain) expect(views.frame).toBe(views.view);
   });
 });

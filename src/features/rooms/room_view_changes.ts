@@ -51,7 +51,10 @@ export function paced(subscribe: Subscribe, gapMs = 0, now: () => number = () =>
   };
 }
 
-/** The room's view and those who draw it: the page around the chat, and the chat at its own pace. */
+// what parts of the room draw for themselves: the chat at its pace, the PK clock each second
+const drawnApart: ReadonlySet<keyof RoomView> = new Set(['messages', 'now']);
+
+/** The room's view and those who draw it: the page around, the chat at its own pace and the PK clock. */
 export class RoomViewHolder {
   private snap: RoomView = emptyRoomView();
   private frameSnap: RoomView = this.snap;
@@ -62,8 +65,9 @@ export class RoomViewHolder {
   }
 
   /**
-   * The view as the page around the chat draws it: unchanged by a new chat
-   * line, so a busy chat redraws only the chat. Its `messages` may be behind.
+   * The view as the page around the chat draws it: unchanged by a new chat line
+   * or a tick of the PK clock, so those redraw only themselves. Its `messages`
+   * and `now` may be behind.
    */
   get frame(): RoomView {
     return this.frameSnap;
@@ -82,7 +86,7 @@ export class RoomViewHolder {
     const changed = changedKeys(this.snap, patch);
     if (changed.length === 0) return;
     this.snap = { ...this.snap, ...patch };
-    if (changed.some((k) => k !== 'messages')) this.frameSnap = this.snap;
+    if (changed.some((k) => !drawnApart.has(k))) this.frameSnap = this.snap;
     for (const l of [...this.listeners]) l();
   }
 

@@ -6,6 +6,7 @@ import { renderScreen } from '../../testing/render_screen';
 import { HeartCount, maxAlive } from './floating_hearts';
 import { heartAt } from './hearts_paint';
 import { ChatLines, shownLines } from './room_chat_view';
+import { PkBar } from './pk_bar';
 import { RoomScreen, endSpeed } from './room_screen';
 import { SignalBars } from './room_small_views';
 import { joined, roomBed } from './room_testing';
@@ -104,6 +105,30 @@ describe('the small views', () => {
     expect(container.querySelectorAll('.tv-signal-lit')).toHaveLength(lit);
     if (label === null) expect(container).toBeEmptyDOMElement();
     else expect(screen.getByRole('img')).toHaveAccessibleName(label);
+  });
+
+  it('counts a running PK down at each word of its clock, without the bar being drawn again', () => {
+    let now = new Date('2027-01-01T10:00:00Z');
+    const told = new Set<() => void>();
+    const clock = {
+      subscribe: (fn: () => void) => (told.add(fn), () => void told.delete(fn)),
+      now: () => now,
+    };
+    const side = { user: owner, score: 0 };
+    const pk = {
+      id: 1,
+      status: 'running',
+      endsAt: new Date('2027-01-01T10:02:00Z'),
+      a: side,
+      b: side,
+      winner: null,
+      draw: false,
+    } as const;
+    render(<PkBar pk={pk} clock={clock} onTap={() => undefined} />);
+    expect(screen.getByTestId('room-pk-clock')).toHaveTextContent('PK 02:00');
+    now = new Date('2027-01-01T10:00:01Z');
+    act(() => told.forEach((fn) => fn()));
+    expect(screen.getByTestId('room-pk-clock')).toHaveTextContent('PK 01:59');
   });
 
   it('draws the newest lines, older ones as the user scrolls up to them, and the newest alone again back at the bottom', () => {
