@@ -131,6 +131,10 @@ test('a PK started by the owner shows its bar on both screens, and its result on
     await expect(bar).toContainText('Raka');
     await expect(p.getByTestId('room-pk-clock')).toHaveText(/^PK 0[23]:\d\d$/);
   }
+  // the countdown moves on screen
+  const clock = page.getByTestId('room-pk-clock');
+  const shown = await clock.innerText();
+  await expect(clock).not.toHaveText(shown, { timeout: 3000 });
 
   // a member's tap stops nothing
   await page.getByTestId('room-pk').click();
