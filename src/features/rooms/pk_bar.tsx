@@ -1,10 +1,12 @@
 // The PK battle under the room header, and the dialog that starts one.
-import { useState, useSyncExternalStore } from 'react';
+import { useState } from 'react';
 import type { Mini } from '../../core/api/user_models';
 import { pkRunning, type RoomPk } from '../../core/api/pk_models';
 import { Avatar, openDialog } from '../../widgets/common';
-import { pkClock, pkShare, winnerName, type PkClockSource } from './pk_clock';
+import { pkClock, pkShare, winnerName } from './pk_clock';
 import { pkMinutes, type PkChoice } from './room_pk';
+import { useViewPart } from './room_small_views';
+import type { ViewPart } from './room_view_changes';
 
 function resultLine(pk: RoomPk): string {
   return pk.draw ? '🤝 Seri!' : `🏆 ${winnerName(pk) ?? '?'} menang PK!`;
@@ -17,12 +19,12 @@ function Side({ user, end }: { user: Mini | null; end: boolean }) {
 }
 
 /** The countdown, drawn alone at each tick of the clock: the room around it stays as it is. */
-function PkCountdown({ endsAt, clock }: { endsAt: Date | null; clock: PkClockSource }) {
-  const now = useSyncExternalStore(clock.subscribe, clock.now);
+function PkCountdown({ endsAt, clock }: { endsAt: Date | null; clock: ViewPart<Date> }) {
+  const now = useViewPart(clock);
   return <>{`PK ${pkClock(endsAt, now)}`}</>;
 }
 
-export function PkBar({ pk, clock, onTap }: { pk: RoomPk; clock: PkClockSource; onTap: () => void }) {
+export function PkBar({ pk, clock, onTap }: { pk: RoomPk; clock: ViewPart<Date>; onTap: () => void }) {
   const running = pkRunning(pk);
   const share = pkShare(pk.a.score, pk.b.score);
   return (

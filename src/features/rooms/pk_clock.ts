@@ -27,12 +27,6 @@ export function winnerName(pk: RoomPk): string | null {
   return pk.b.user?.name ?? null;
 }
 
-/** The time the countdown shows, and word of each change to it. */
-export interface PkClockSource {
-  subscribe: (fn: () => void) => () => void;
-  now: () => Date;
-}
-
 const pkTickMs = 1000;
 /** the server is given this long past the end before the battle is asked for again */
 export const pkGraceMs = 2000;

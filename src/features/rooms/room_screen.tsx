@@ -369,7 +369,7 @@ export function RoomScreen({ id, join, from = null }: { id: string; join: RoomJo
         {owner && <GiftGoalsStrip userId={owner.id} />}
         <Row gap={8} align="center" className="tv-room-chips">
           <RankChip top={view.ranking} onTap={() => void showRanking(session.id)} />
-          <LikesChip count={room.likes} />
+          <LikesChip likes={session.likesCount} />
           <span className="tv-room-pill tv-room-seat-count">{`🎙️ ${occupied}/${room.seats.length} kursi`}</span>
         </Row>
         {view.pk && <PkBar pk={view.pk} clock={session.clock} onTap={() => void pkTap(session)} />}

@@ -16,7 +16,7 @@ import { voiceProvider, type Voice } from '../../core/voice/voice';
 import { giftFxProvider } from '../../widgets/gift_fx';
 import { LeanLines } from './lean_lines';
 import { activeRoomProvider, type ActiveRoomController, type ActiveRoomState } from '../contracts/active_room';
-import { PkClock, type PkClockSource } from './pk_clock';
+import { PkClock } from './pk_clock';
 import {
   applyRoomEvent,
   endPk,
@@ -109,8 +109,9 @@ export class RoomSession {
 
   readonly subscribe = this.views.subscribe;
   readonly subscribeFramed = this.views.subscribeFramed;
-  /** what the PK bar's countdown draws from, apart from the room around it */
-  readonly clock: PkClockSource = { subscribe: this.views.subscribe, now: () => this.views.view.now };
+  /** what the PK bar's countdown and the likes chip draw from, apart from the room around them */
+  readonly clock = this.views.part((v) => v.now);
+  readonly likesCount = this.views.part((v) => v.room?.likes ?? 0);
 
   /** The switch shows "on" only while the voice is up and the microphone really is on. */
   get micShown(): boolean {

@@ -1,11 +1,17 @@
 // The room page's small views: round buttons, the host chip, the viewers,
 // the likes chip, the signal bars, the pinned line and the quick phrases.
-import type { ReactNode, Ref } from 'react';
+import { useSyncExternalStore, type ReactNode, type Ref } from 'react';
 import type { RoomMessage } from '../../core/api/room_models';
 import type { Mini } from '../../core/api/user_models';
 import { Avatar, CloseIcon, UserText } from '../../widgets/common';
 import { compactCount } from './room_likes';
 import { RoomPinIcon } from '../../widgets/icons';
+import type { ViewPart } from './room_view_changes';
+
+/** A part of the room's view, drawn again only when it changes. */
+export function useViewPart<T>(part: ViewPart<T>): T {
+  return useSyncExternalStore(part.subscribe, part.read);
+}
 
 export function RoundBtn({
   children,
@@ -92,7 +98,9 @@ export function ViewerStrip({ viewers, count, onTap }: { viewers: readonly Mini[
   );
 }
 
-export function LikesChip({ count }: { count: number }) {
+/** The room's likes, drawn by themselves: a burst of likes draws only this chip. */
+export function LikesChip({ likes }: { likes: ViewPart<number> }) {
+  const count = useViewPart(likes);
   return (
     <span className="tv-room-pill tv-room-likes" data-testid="room-likes">
       {`❤️ ${compactCount(count)}`}

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { makeRoomMessage } from '../../core/api/testing/make_rooms';
+import { makeRoomDetail, makeRoomMessage, makeSeat } from '../../core/api/testing/make_rooms';
 import { paced, RoomViewHolder } from './room_view_changes';
 import type { RoomView } from './room_view';
 
@@ -65,13 +65,18 @@ describe('paced drawing of a busy stream', () => {
 });
 
 describe('the view the page around the chat draws', () => {
+  const room = makeRoomDetail({ likes: 10 });
   it.each<[string, Partial<RoomView>, boolean]>([
     ['a chat line', { messages: [makeRoomMessage({ id: 1 })] }, false],
     ['a tick of the PK clock', { now: new Date(5000) }, false],
+    ['a new likes count', { room: { ...room, likes: 11 } }, false],
     ['a change of the signal', { quality: 3 }, true],
+    ['a new seat', { room: { ...room, seats: [makeSeat({ no: 0 })] } }, true],
+    ['a new likes count with a new title', { room: { ...room, likes: 12, title: 'Baru' } }, true],
     ['a chat line with a banner', { messages: [makeRoomMessage({ id: 2 })], flash: 'Hadiah!' }, true],
   ])('is drawn again for %s: %s', (_, patch, drawnAgain) => {
     const views = new RoomViewHolder();
+    views.set({ room });
     const told = vi.fn();
     views.subscribe(told);
     const before = views.frame;
@@ -81,5 +86,15 @@ describe('the view the page around the chat draws', () => {
     expect(views.frame !== before).toBe(drawnAgain);
     // what the frame does draw is never behind
     if (drawnAgain) expect(views.frame).toBe(views.view);
+  });
+
+  it('gives the parts that draw themselves their value now', () => {
+    const views = new RoomViewHolder();
+    const likes = views.part((v) => v.room?.likes ?? 0);
+    expect(likes.read()).toBe(0);
+    views.set({ room });
+    views.set({ room: { ...room, likes: 11 } });
+    expect(likes.read()).toBe(11);
+    expect(views.frame.room?.likes).toBe(10);
   });
 });

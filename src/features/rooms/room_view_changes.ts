@@ -1,5 +1,6 @@
 // How a change of the room's view reaches what draws it: only what really changed, and the
 // busy parts at most once a frame.
+import type { RoomDetail } from '../../core/api/room_models';
 import { emptyRoomView, type RoomView } from './room_view';
 
 // each drawing of the chat lays out and paints the page: a busy chat is drawn at this pace
@@ -54,6 +55,19 @@ export function paced(subscribe: Subscribe, gapMs = 0, now: () => number = () =>
 // what parts of the room draw for themselves: the chat at its pace, the PK clock each second
 const drawnApart: ReadonlySet<keyof RoomView> = new Set(['messages', 'now']);
 
+/** The same room for the page around: all but its likes count, which the likes chip draws itself. */
+function sameButLikes(a: RoomDetail | null, b: RoomDetail | null): boolean {
+  if (a === null || b === null) return a === b;
+  const keys = Object.keys(a) as (keyof RoomDetail)[];
+  return keys.length === Object.keys(b).length && keys.every((k) => k === 'likes' || Object.is(a[k], b[k]));
+}
+
+/** One part of the view that draws itself: its value now, and word of each change of the view. */
+export interface ViewPart<T> {
+  subscribe: Subscribe;
+  read: () => T;
+}
+
 /** The room's view and those who draw it: the page around, the chat at its own pace and the PK clock. */
 export class RoomViewHolder {
   private snap: RoomView = emptyRoomView();
@@ -65,9 +79,9 @@ export class RoomViewHolder {
   }
 
   /**
-   * The view as the page around the chat draws it: unchanged by a new chat line
-   * or a tick of the PK clock, so those redraw only themselves. Its `messages`
-   * and `now` may be behind.
+   * The view as the page around the chat draws it: unchanged by a new chat line,
+   * a tick of the PK clock or a new likes count, so those redraw only themselves.
+   * Its `messages`, `now` and its room's `likes` may be behind.
    */
   get frame(): RoomView {
     return this.frameSnap;
@@ -81,12 +95,20 @@ export class RoomViewHolder {
   /** `subscribe` for the chat: however many lines come within a frame, they are drawn once; a busy chat a few times a second. */
   readonly subscribeFramed = paced(this.subscribe, linesGapMs);
 
+  /** A part of the view for what draws it apart from the page around. */
+  part<T>(pick: (view: RoomView) => T): ViewPart<T> {
+    return { subscribe: this.subscribe, read: () => pick(this.snap) };
+  }
+
   set(patch: Partial<RoomView>): void {
     // the media link repeats unchanged speakers and quality: they must not draw the room again
     const changed = changedKeys(this.snap, patch);
     if (changed.length === 0) return;
     this.snap = { ...this.snap, ...patch };
-    if (changed.some((k) => !drawnApart.has(k))) this.frameSnap = this.snap;
+    const aroundChanged = changed.some(
+      (k) => !drawnApart.has(k) && !(k === 'room' && sameButLikes(this.frameSnap.room, this.snap.room)),
+    );
+    if (aroundChanged) this.frameSnap = this.snap;
     for (const l of [...this.listeners]) l();
   }
 

@@ -112,7 +112,7 @@ describe('the small views', () => {
     const told = new Set<() => void>();
     const clock = {
       subscribe: (fn: () => void) => (told.add(fn), () => void told.delete(fn)),
-      now: () => now,
+      read: () => now,
     };
     const side = { user: owner, score: 0 };
     const pk = {
