@@ -49,6 +49,7 @@ const elements = (page: Page) => page.evaluate<number>('document.getElementsByTa
 
 export function emitter(api: string) {
   let line = 100_000;
+  let likes = 5000;
   const send = (event: string, data: object) =>
     fetch(`${api}/__test/emit`, {
       method: 'POST',
@@ -72,7 +73,8 @@ export function emitter(api: string) {
         body: `Baris ramai nomor ${line} 🎉`,
         user: { id: SEATED[line % SEATED.length], name: 'Tamu' },
       }),
-    likes: () => send('room:likes', { count: 6, userId: 'u_bima' }),
+    // with the room's new total, as the server sends it
+    likes: () => send('room:likes', { count: 6, userId: 'u_bima', total: (likes += 6) }),
     gift: () => gift({ id: 'castle', name: 'Istana', icon: '🏰', effect: 'fullscreen' }, 49999),
     smallGift: () => gift({ id: 'rose', name: 'Mawar', icon: '🌹', effect: 'normal' }, 10),
     seats: () => send('room:seats', { seats: SEATED.map((id, no) => ({ no, user: { id, name: id.slice(2) } })) }),
