@@ -68,7 +68,7 @@ export interface ViewPart<T> {
   read: () => T;
 }
 
-/** The room's view and those who draw it: the page around, the chat at its own pace and the PK clock. */
+/** The room's view and those who draw it: the page around, the chat at its own pace, and the parts that draw themselves. */
 export class RoomViewHolder {
   private snap: RoomView = emptyRoomView();
   private frameSnap: RoomView = this.snap;
