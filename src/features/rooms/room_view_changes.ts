@@ -1,6 +1,5 @@
 // How a change of the room's view reaches what draws it: only what really changed, and the
 // busy parts at most once a frame.
-import type { RoomDetail } from '../../core/api/room_models';
 import { emptyRoomView, type RoomView } from './room_view';
 
 // each drawing of the chat lays out and paints the page: a busy chat is drawn at this pace
@@ -52,14 +51,29 @@ export function paced(subscribe: Subscribe, gapMs = 0, now: () => number = () =>
   };
 }
 
-// what parts of the room draw for themselves: the chat at its pace, the PK clock each second
-const drawnApart: ReadonlySet<keyof RoomView> = new Set(['messages', 'now']);
+/**
+ * What the page around leaves to the parts that draw themselves: the chat at its pace, the PK
+ * clock each second, and of the room's record its likes count, which the likes chip draws.
+ */
+const drawnApart: { readonly [K in keyof RoomView]?: true | readonly string[] } = {
+  messages: true,
+  now: true,
+  room: ['likes'],
+};
 
-/** The same room for the page around: all but its likes count, which the likes chip draws itself. */
-function sameButLikes(a: RoomDetail | null, b: RoomDetail | null): boolean {
-  if (a === null || b === null) return a === b;
-  const keys = Object.keys(a) as (keyof RoomDetail)[];
-  return keys.length === Object.keys(b).length && keys.every((k) => k === 'likes' || Object.is(a[k], b[k]));
+/** Whether the page around draws `key` again for its change from `a` to `b`. */
+function aroundSees(key: keyof RoomView, a: unknown, b: unknown): boolean {
+  const apart = drawnApart[key];
+  if (apart === undefined) return true;
+  if (apart === true) return false;
+  if (a === null || b === null) return a !== b;
+  // a record: the page sees a change of any field but those drawn apart
+  const fields = Object.keys(a as object);
+  const at = (r: unknown, f: string) => (r as Record<string, unknown>)[f];
+  return (
+    fields.length !== Object.keys(b as object).length ||
+    fields.some((f) => !apart.includes(f) && !Object.is(at(a, f), at(b, f)))
+  );
 }
 
 /** One part of the view that draws itself: its value now, and word of each change of the view. */
@@ -105,10 +119,7 @@ export class RoomViewHolder {
     const changed = changedKeys(this.snap, patch);
     if (changed.length === 0) return;
     this.snap = { ...this.snap, ...patch };
-    const aroundChanged = changed.some(
-      (k) => !drawnApart.has(k) && !(k === 'room' && sameButLikes(this.frameSnap.room, this.snap.room)),
-    );
-    if (aroundChanged) this.frameSnap = this.snap;
+    if (changed.some((k) => aroundSees(k, this.frameSnap[k], this.snap[k]))) this.frameSnap = this.snap;
     for (const l of [...this.listeners]) l();
   }
 
