@@ -1,133 +1,14 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { Provider } from 'jotai';
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ApiException, type Api } from '../../core/api/api';
-import type { CardData, DiscoverFilters } from '../../core/api/discovery_models';
-import { readMe, readPublicConfig } from '../../core/api/account_models';
-import { locationProvider } from '../../core/device/location';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { ApiException } from '../../core/api/api';
+import { NetworkStatus } from '../../core/api/api_error';
+import { genericErrorText, noConnectionText } from '../../core/api/error_text';
 import { afterNextPaint } from '../../core/device/next_paint';
 import { prefsProvider } from '../../core/prefs/prefs';
 import { MemoryPrefs } from '../../core/prefs/prefs_fake';
-import { apiProvider, AuthStatus, sessionProvider, SessionState, tokenStoreProvider } from '../../core/session/session';
-import { MemorySecureStore } from '../../core/storage/secure_store';
-import { SecureTokenStore, Tokens } from '../../core/storage/token_store';
-import { AsyncValue, createAppStore, type AppStore } from '../../core/state/store';
-import { L10nScope } from '../../l10n/l10n';
-import { MemoryHistory, PageStackView } from '../../navigation';
-import { AppRouter } from '../../router';
-import { hideToast, ToastHost } from '../../widgets/common';
-import { preloadShell } from '../contracts';
+import { fakeApi, meOf, openDeck, setUpDecks, store } from './deck_testing';
 
-// the shell and the deck come in chunks of their own; here they are there from the start
-beforeAll(async () => {
-  await Promise.all([preloadShell(), import('./pages')]);
-});
-
-const card = (id: string, name: string): CardData => ({
-  id,
-  name,
-  age: 25,
-  bio: '',
-  city: 'Jakarta',
-  interests: [],
-  verified: false,
-  distanceKm: 3,
-  photos: [],
-  religion: null,
-  goal: null,
-});
-
-const meOf = (vip: boolean) =>
-  readMe({
-    id: 'u_me',
-    vip: { active: vip },
-    profile: {
-      displayName: 'Raka',
-      birthdate: '1998-04-12',
-      age: 27,
-      gender: 'male',
-      lookingFor: ['female'],
-      photos: [{ id: 1, url: 'https://cdn.test/me.jpg' }],
-      prefMinAge: 16,
-      prefMaxAge: 99,
-    },
-  });
-
-let store: AppStore;
-let router: AppRouter | null = null;
-
-/** The discovery operations as mocks over a deck of `cards`; anything else fails loudly. */
-function fakeApi(over: Partial<Record<keyof Api, unknown>> = {}) {
-  const filters: DiscoverFilters = { religions: ['islam', 'hindu'], goals: ['serius'], active: true };
-  const api = {
-    publicConfig: vi.fn(() => Promise.resolve(readPublicConfig({}))),
-    discover: vi.fn(() =>
-      Promise.resolve({
-        items: [card('u_a', 'Ayu'), card('u_b', 'Bunga')],
-        quota: { unlimited: false, remaining: 5, credits: 0 },
-      }),
-    ),
-    swipe: vi.fn(() =>
-      Promise.resolve({ matched: true, match: { id: 42 }, quota: { unlimited: false, remaining: 4, credits: 0 } }),
-    ),
-    sendMessage: vi.fn(() => Promise.resolve({})),
-    discoverFilters: vi.fn(() => Promise.resolve(filters)),
-    putProfile: vi.fn(() => Promise.resolve({})),
-    putDiscoverFilters: vi.fn(() => Promise.resolve(filters)),
-    me: vi.fn(() => Promise.resolve(meOf(true))),
-    userLevel: vi.fn(() => Promise.reject(new Error('no level'))),
-    ...over,
-  };
-  return new Proxy(api, {
-    get: (t, k: string) =>
-      k in t ? t[k as keyof typeof t] : k === 'then' ? undefined : () => Promise.reject(new Error(`unexpected ${k}`)),
-  }) as typeof api & Api;
-}
-
-beforeEach(() => {
-  store = createAppStore();
-  const prefs = new MemoryPrefs();
-  prefs.values.set('perm.location', 'ok');
-  prefs.values.set('perm.push', 'ok');
-  store.override(prefsProvider, prefs);
-  store.override(locationProvider, { current: () => Promise.resolve({ lat: -6.2, lng: 106.8 }) });
-});
-afterEach(() => {
-  act(() => {
-    router?.dispose();
-    router = null;
-    hideToast();
-    store.dispose();
-  });
-});
-
-async function openDeck(
-  api: Api,
-  { vip = true, locale = 'id', covered = false }: { vip?: boolean; locale?: 'id' | 'en'; covered?: boolean } = {},
-) {
-  const tokens = new SecureTokenStore(new MemorySecureStore());
-  await tokens.write(new Tokens('at', 'rt'));
-  store.override(tokenStoreProvider, tokens);
-  Object.assign(api, { me: () => Promise.resolve(meOf(vip)) });
-  store.override(apiProvider, api);
-  await store.future(sessionProvider);
-  const session = AsyncValue.data(new SessionState(AuthStatus.ready, meOf(vip)));
-  router = new AppRouter({ current: () => session, listen: () => () => {} }, new MemoryHistory('/'));
-  const r = router;
-  render(
-    <Provider store={store.jotai}>
-      <L10nScope locale={locale}>
-        <PageStackView stack={r.stack} />
-        <ToastHost />
-      </L10nScope>
-    </Provider>,
-  );
-  // the first deck of the run pays for the lazy chunks' first load
-  // under another page the deck is out of the accessibility tree: its first page shows in the quota
-  if (covered) await waitFor(() => expect(screen.getByTestId('quota')).toHaveTextContent('5'), { timeout: 5000 });
-  else await screen.findByRole('button', { name: /^Ayu 25$/ }, { timeout: 5000 });
-  return r;
-}
+setUpDecks();
 
 describe('the deck screen', () => {
   it('sends the position at start and shows the quota of the first page', async () => {
@@ -214,6 +95,43 @@ describe('the deck screen', () => {
     fireEvent.click(screen.getByTestId('opener-1'));
     await waitFor(() => expect(r.stack.location).toBe('/chat/42'));
     expect(api.sendMessage).toHaveBeenCalledWith(42, 'Senang bisa match 😊');
+  });
+
+  describe('when the filter sheet’s code is slow or does not come', () => {
+    afterEach(() => {
+      vi.doUnmock('./filter_sheet');
+      NetworkStatus.reportOnline();
+    });
+
+    it.each([
+      ['online', true, genericErrorText],
+      ['offline', false, noConnectionText],
+    ])('%s, a tap tells the user, and the deck goes on', async (_, online, notice) => {
+      vi.doMock('./filter_sheet', () => {
+        throw new TypeError('Failed to fetch dynamically imported module');
+      });
+      if (!online) NetworkStatus.reportOffline();
+      await openDeck(fakeApi({ setLocation: () => Promise.resolve() }));
+      fireEvent.click(screen.getByTestId('quick-filter'));
+      expect(await screen.findByText(notice)).toBeInTheDocument();
+      expect(screen.queryByRole('dialog')).toBeNull();
+      expect(screen.getByRole('button', { name: /^Ayu 25$/ })).toBeVisible();
+    });
+
+    it('a second tap while it comes opens one sheet', async () => {
+      let arrive!: () => void;
+      const arrived = new Promise<void>((done) => (arrive = done));
+      vi.doMock('./filter_sheet', async (real) => {
+        await arrived;
+        return real();
+      });
+      await openDeck(fakeApi({ setLocation: () => Promise.resolve() }));
+      fireEvent.click(screen.getByTestId('quick-filter'));
+      fireEvent.click(screen.getByTestId('quick-filter'));
+      act(arrive);
+      expect(await screen.findByTestId('filter-age-label')).toBeVisible();
+      expect(screen.getAllByTestId('filter-age-label')).toHaveLength(1);
+    });
   });
 
   it('speaks English', async () => {

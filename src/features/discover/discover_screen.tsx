@@ -1,9 +1,9 @@
 // The swipe deck, the home shell's first tab.
-import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
-import { ApiException } from '../../core/api/api_error';
+import { useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { ApiException, NetworkStatus } from '../../core/api/api_error';
 import type { DiscoverMode } from '../../core/api/discovery_api';
 import type { CardData, MatchInfo, SwipeAction } from '../../core/api/discovery_models';
-import { errorText } from '../../core/api/error_text';
+import { errorText, genericErrorText, noConnectionText } from '../../core/api/error_text';
 import { loadImage } from '../../core/device/image_loader';
 import { locationProvider } from '../../core/device/location';
 import { PrefName, prefsProvider } from '../../core/prefs/prefs';
@@ -13,16 +13,7 @@ import { askTwice, intentKeysProvider, intentOf, isLostAnswer } from '../../core
 import type { AppStore } from '../../core/state/store';
 import { useL10n, type L10n } from '../../l10n/l10n';
 import { useMounted, useNav, usePage, type PageStack } from '../../navigation';
-import {
-  BrandMark,
-  confirmDialog,
-  GradientButton,
-  HeartIcon,
-  openSheet,
-  toast,
-  WifiOffIcon,
-  Wordmark,
-} from '../../widgets/common';
+import { BrandMark, GradientButton, HeartIcon, openSheet, toast, WifiOffIcon, Wordmark } from '../../widgets/common';
 import { AppPermission, askPermission } from '../../widgets/permission_rationale';
 import { profileLocation } from '../contracts';
 import { CardDragger } from './card_drag';
@@ -39,9 +30,24 @@ import {
   TuneIcon,
   UndoIcon,
 } from '../../widgets/icons';
-import { showQuickFilter } from './filter_sheet';
-import { showMatchScreen } from './match_screen';
 import './discover.css';
+
+// What the deck's first frame does not show comes in chunks of its own, fetched once the deck's
+// first page is answered, so that on a slow link the deck is drawn a few round trips sooner.
+const filterSheet = () => import('./filter_sheet');
+const boostQuestion = () => import('../../widgets/common/confirm_dialog');
+let popupCode: typeof import('./match_screen') | null = null;
+const matchPopup = () => import('./match_screen').then((m) => (popupCode = m));
+
+/** The module, or null after telling the user it could not be fetched. */
+async function fetched<M>(load: () => Promise<M>): Promise<M | null> {
+  try {
+    return await load();
+  } catch {
+    toast(NetworkStatus.online.value && navigator.onLine ? genericErrorText : noConnectionText, { error: true });
+    return null;
+  }
+}
 
 const modeLabels: Record<DiscoverMode, readonly [string, string]> = {
   all: ['Untukmu', 'For you'],
@@ -70,6 +76,23 @@ export function DiscoverScreen() {
     void sendLocation(store, mounted, () => afterTour(store, nav, pageKey, mounted));
   }, [deck, store, mounted, nav, pageKey]);
 
+  // after the first page's answer, so as not to share the link with it; a chunk that did not come is asked again at its tap
+  const answered = !s.loading;
+  useEffect(() => {
+    if (answered) for (const load of [matchPopup, filterSheet, boostQuestion]) load().catch(() => {});
+  }, [answered]);
+  // while a sheet's code comes, a second tap opens no second sheet
+  const fetching = useRef(false);
+  const once = async <M,>(load: () => Promise<M>): Promise<M | null> => {
+    if (fetching.current) return null;
+    fetching.current = true;
+    try {
+      return await fetched(load);
+    } finally {
+      fetching.current = false;
+    }
+  };
+
   // the next card's first photo is decoded before the top card leaves
   const next = s.cards[1]?.photos[0];
   useEffect(() => {
@@ -77,11 +100,15 @@ export function DiscoverScreen() {
   }, [next]);
 
   const boost = async () => {
-    const c = await store.future(publicConfigProvider);
-    if (!mounted()) return;
-    const ok = await confirmDialog(`Boost (${c.boostCoins} koin)`, l.pick('Boost profil?', 'Boost your profile?'), {
-      body: `Profilmu tampil paling depan di Tavelin selama ${c.boostMinutes} menit. Biaya ${c.boostCoins} koin.`,
-    });
+    const [c, question] = await Promise.all([store.future(publicConfigProvider), once(boostQuestion)]);
+    if (!mounted() || !question) return;
+    const ok = await question.confirmDialog(
+      `Boost (${c.boostCoins} koin)`,
+      l.pick('Boost profil?', 'Boost your profile?'),
+      {
+        body: `Profilmu tampil paling depan di Tavelin selama ${c.boostMinutes} menit. Biaya ${c.boostCoins} koin.`,
+      },
+    );
     if (!ok) return;
     const api = store.read(apiProvider);
     try {
@@ -113,7 +140,8 @@ export function DiscoverScreen() {
   };
 
   const filter = async () => {
-    if ((await showQuickFilter()) && mounted()) await deck.reload();
+    const sheet = await once(filterSheet);
+    if (sheet && mounted() && (await sheet.showQuickFilter()) && mounted()) await deck.reload();
   };
 
   const top = s.cards[0];
@@ -331,9 +359,13 @@ async function sendLocation(store: AppStore, mounted: () => boolean, showing: ()
   }
 }
 
-function showMatch(store: AppStore, match: MatchInfo, card: CardData): Promise<void> {
+async function showMatch(store: AppStore, match: MatchInfo, card: CardData): Promise<void> {
+  // once fetched, the popup opens in the same turn as the answer, before anything the answer set off
+  const popup = popupCode ?? (await fetched(matchPopup));
+  // without it the match still stands, in the conversation list
+  if (!popup) return;
   const profile = store.read(sessionProvider).value?.me?.profile ?? null;
-  return showMatchScreen({
+  await popup.showMatchScreen({
     matchId: match.id,
     name: card.name,
     photo: card.photos[0] ?? null,
