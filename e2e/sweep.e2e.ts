@@ -95,7 +95,33 @@ function screens(ids: Ids): Screen[] {
     {
       name: 'tab_discover',
       open: tab('Tavelin'),
-      sheets: [{ name: 'filter', open: tapIn((p) => p.getByRole('button', { name: 'Filter' })) }],
+      sheets: [
+        { name: 'filter', open: tapIn((p) => p.getByRole('button', { name: 'Filter' })) },
+        {
+          name: 'boost',
+          open: tapIn((p) => p.getByRole('button', { name: 'Boost profil' })),
+          close: (page) => page.getByRole('button', { name: 'Batal' }).click(),
+        },
+        // the seeded Ayu liked the user: past the four before her, a like is a match
+        {
+          name: 'match',
+          open: async (page) => {
+            const name = page.getByTestId('deck-card').locator('.tv-card-name');
+            for (const before of ['Sari', 'Dewi', 'Nadia', 'Putri']) {
+              await expect(name).toContainText(before);
+              await page.getByRole('button', { name: 'Lewati', exact: true }).click();
+            }
+            await expect(name).toContainText('Ayu');
+            await page.getByRole('button', { name: 'Suka', exact: true }).click();
+            await expect(page.getByTestId('match-screen')).toBeVisible();
+            // the sweep holds every animation still: the popup's own entrance is taken to its end
+            await page.getByTestId('match-screen').evaluate((e) => {
+              for (const a of e.getAnimations({ subtree: true })) a.finish();
+            });
+          },
+          close: (page) => page.getByTestId('match-continue').click(),
+        },
+      ],
     },
     {
       name: 'tab_moments',

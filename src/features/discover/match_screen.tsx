@@ -4,7 +4,7 @@ import { errorText } from '../../core/api/error_text';
 import { apiProvider } from '../../core/session/session';
 import { useAppStore } from '../../core/state/hooks';
 import { pushPlainPage, useMounted, useNav, usePage, type Destination } from '../../navigation';
-import { Avatar, ChatBubbleIcon, toast, UserText } from '../../widgets/common';
+import { Avatar, ChatBubbleIcon, FocusTrap, toast, UserText } from '../../widgets/common';
 import { chatLocation } from '../contracts';
 
 const openers = ['Hai! 👋', 'Senang bisa match 😊', 'Lagi sibuk apa hari ini?'] as const;
@@ -28,7 +28,12 @@ export function chatOfMatch(matchId: number, name: string): Destination | null {
 
 /** Settles when the popup has closed. */
 export async function showMatchScreen(args: MatchArgs): Promise<void> {
-  await pushPlainPage(() => <MatchScreen {...args} />);
+  // it covers the deck as a dialog does, so the keyboard stays in it
+  await pushPlainPage(() => (
+    <FocusTrap>
+      <MatchScreen {...args} />
+    </FocusTrap>
+  ));
 }
 
 function MatchScreen({ matchId, name, photo, ownName, ownPhoto }: MatchArgs) {
