@@ -8,8 +8,8 @@ import { rootErrorOptions } from '../core/crash/crash';
 import { createAppStore, type AppStore } from '../core/state/store';
 import { L10nScope } from '../l10n/l10n';
 import { FailedViewScope, MemoryHistory, PageStack, PageStackView, type StackRoute } from '../navigation';
-import { FailedView, ToastHost } from '../widgets/common';
-import { registerFeatures } from '../router';
+import { FailedView, hideToast, ToastHost } from '../widgets/common';
+import { registerFeatures, type AppRouter } from '../router';
 
 // the sheets and views one feature opens in another, as the app has them; a test may put fakes over them
 registerFeatures();
@@ -66,4 +66,13 @@ export function renderScreen(setup: ScreenSetup = {}): RenderedScreen {
   if (!setup.stack) onTestFinished(() => act(() => stack.dispose()));
   if (!setup.store) onTestFinished(() => store.dispose());
   return { ...view, stack, store };
+}
+
+/** Ends a test's app in the order the app ends: its router, its toast, then its store. */
+export function closeApp(router: AppRouter | null, store: AppStore): void {
+  act(() => {
+    router?.dispose();
+    hideToast();
+    store.dispose();
+  });
 }

@@ -6,7 +6,7 @@ import { genericErrorText, noConnectionText } from '../../core/api/error_text';
 import { afterNextPaint } from '../../core/device/next_paint';
 import { prefsProvider } from '../../core/prefs/prefs';
 import { MemoryPrefs } from '../../core/prefs/prefs_fake';
-import { fakeApi, meOf, openDeck, setUpDecks, store } from './deck_testing';
+import { fakeApi, meOf, openDeck, setUpDecks, store } from '../../testing/deck_testing';
 
 setUpDecks();
 

@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { genericErrorText } from '../../core/api/error_text';
-import { fakeApi, openDeck, setUpDecks } from './deck_testing';
+import { fakeApi, openDeck, setUpDecks } from '../../testing/deck_testing';
 
 // the popup's code never comes, from the deck's first cards on
 vi.mock('./match_screen', () => {

@@ -13,8 +13,8 @@ import { CrashReporter } from '../../core/crash/crash';
 import { MemoryHistory } from '../../navigation';
 import { signedInStore } from '../../testing/signed_in';
 import { AppRouter } from '../../router';
-import { renderScreen } from '../../testing/render_screen';
-import { hideToast, toast } from '../../widgets/common';
+import { closeApp, renderScreen } from '../../testing/render_screen';
+import { toast } from '../../widgets/common';
 import { GiftEffectLayer } from '../../widgets/gift_fx';
 import { loadGiftEffects } from '../../widgets/gift_fx/effects_loader';
 import { preloadShell } from './routes';
@@ -124,12 +124,8 @@ beforeEach(async () => {
   store.override(realtimeProvider, rt);
 });
 afterEach(() => {
-  act(() => {
-    router?.dispose();
-    router = null;
-    hideToast();
-    store.dispose();
-  });
+  closeApp(router, store);
+  router = null;
 });
 
 async function renderShell(locale: 'id' | 'en' = 'id') {

@@ -1,23 +1,24 @@
 // A signed-in deck over mocked discovery operations, for the deck's screen tests.
-import { act, render, screen, waitFor } from '@testing-library/react';
+import { render, screen, waitFor } from '@testing-library/react';
 import { Provider } from 'jotai';
 import { afterEach, beforeAll, beforeEach, expect, vi } from 'vitest';
-import type { Api } from '../../core/api/api';
-import type { CardData, DiscoverFilters } from '../../core/api/discovery_models';
-import { readMe, readPublicConfig } from '../../core/api/account_models';
-import { locationProvider } from '../../core/device/location';
-import { prefsProvider } from '../../core/prefs/prefs';
-import { MemoryPrefs } from '../../core/prefs/prefs_fake';
-import { apiProvider, AuthStatus, sessionProvider, SessionState, tokenStoreProvider } from '../../core/session/session';
-import { MemorySecureStore } from '../../core/storage/secure_store';
-import { SecureTokenStore, Tokens } from '../../core/storage/token_store';
-import { AsyncValue, createAppStore, type AppStore } from '../../core/state/store';
-import { L10nScope } from '../../l10n/l10n';
-import { MemoryHistory, PageStackView } from '../../navigation';
-import { AppRouter } from '../../router';
-import { hideToast, ToastHost } from '../../widgets/common';
-import { preloadShell } from '../contracts';
-import { testProfile } from '../../testing/signed_in';
+import type { Api } from '../core/api/api';
+import type { CardData, DiscoverFilters } from '../core/api/discovery_models';
+import { readMe, readPublicConfig } from '../core/api/account_models';
+import { locationProvider } from '../core/device/location';
+import { prefsProvider } from '../core/prefs/prefs';
+import { MemoryPrefs } from '../core/prefs/prefs_fake';
+import { apiProvider, AuthStatus, sessionProvider, SessionState, tokenStoreProvider } from '../core/session/session';
+import { MemorySecureStore } from '../core/storage/secure_store';
+import { SecureTokenStore, Tokens } from '../core/storage/token_store';
+import { AsyncValue, createAppStore, type AppStore } from '../core/state/store';
+import { L10nScope } from '../l10n/l10n';
+import { MemoryHistory, PageStackView } from '../navigation';
+import { AppRouter } from '../router';
+import { ToastHost } from '../widgets/common';
+import { closeApp } from './render_screen';
+import { preloadShell } from '../features/contracts';
+import { testProfile } from './signed_in';
 
 export const card = (id: string, name: string): CardData => ({
   id,
@@ -103,7 +104,7 @@ export async function openDeck(
 export function setUpDecks(): void {
   // the shell and the deck come in chunks of their own; here they are there from the start
   beforeAll(async () => {
-    await Promise.all([preloadShell(), import('./pages')]);
+    await Promise.all([preloadShell(), import('../features/discover/pages')]);
   });
 
   beforeEach(() => {
@@ -115,11 +116,7 @@ export function setUpDecks(): void {
     store.override(locationProvider, { current: () => Promise.resolve({ lat: -6.2, lng: 106.8 }) });
   });
   afterEach(() => {
-    act(() => {
-      router?.dispose();
-      router = null;
-      hideToast();
-      store.dispose();
-    });
+    closeApp(router, store);
+    router = null;
   });
 }
