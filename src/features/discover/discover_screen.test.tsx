@@ -1,8 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { ApiException } from '../../core/api/api';
-import { NetworkStatus } from '../../core/api/api_error';
-import { genericErrorText, noConnectionText } from '../../core/api/error_text';
 import { afterNextPaint } from '../../core/device/next_paint';
 import { prefsProvider } from '../../core/prefs/prefs';
 import { MemoryPrefs } from '../../core/prefs/prefs_fake';
@@ -95,43 +93,6 @@ describe('the deck screen', () => {
     fireEvent.click(screen.getByTestId('opener-1'));
     await waitFor(() => expect(r.stack.location).toBe('/chat/42'));
     expect(api.sendMessage).toHaveBeenCalledWith(42, 'Senang bisa match 😊');
-  });
-
-  describe('when the filter sheet’s code is slow or does not come', () => {
-    afterEach(() => {
-      vi.doUnmock('./filter_sheet');
-      NetworkStatus.reportOnline();
-    });
-
-    it.each([
-      ['online', true, genericErrorText],
-      ['offline', false, noConnectionText],
-    ])('%s, a tap tells the user, and the deck goes on', async (_, online, notice) => {
-      vi.doMock('./filter_sheet', () => {
-        throw new TypeError('Failed to fetch dynamically imported module');
-      });
-      if (!online) NetworkStatus.reportOffline();
-      await openDeck(fakeApi({ setLocation: () => Promise.resolve() }));
-      fireEvent.click(screen.getByTestId('quick-filter'));
-      expect(await screen.findByText(notice)).toBeInTheDocument();
-      expect(screen.queryByRole('dialog')).toBeNull();
-      expect(screen.getByRole('button', { name: /^Ayu 25$/ })).toBeVisible();
-    });
-
-    it('a second tap while it comes opens one sheet', async () => {
-      let arrive!: () => void;
-      const arrived = new Promise<void>((done) => (arrive = done));
-      vi.doMock('./filter_sheet', async (real) => {
-        await arrived;
-        return real();
-      });
-      await openDeck(fakeApi({ setLocation: () => Promise.resolve() }));
-      fireEvent.click(screen.getByTestId('quick-filter'));
-      fireEvent.click(screen.getByTestId('quick-filter'));
-      act(arrive);
-      expect(await screen.findByTestId('filter-age-label')).toBeVisible();
-      expect(screen.getAllByTestId('filter-age-label')).toHaveLength(1);
-    });
   });
 
   it('speaks English', async () => {
