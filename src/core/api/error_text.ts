@@ -1,4 +1,4 @@
-import { ApiException, TIMEOUT_ERROR } from './api';
+import { ApiException, NetworkStatus, TIMEOUT_ERROR } from './api';
 
 export const noConnectionText = 'Tidak ada koneksi internet. Periksa jaringanmu.';
 export const genericErrorText = 'Terjadi kesalahan. Coba lagi.';
@@ -8,4 +8,10 @@ export function errorText(error: unknown): string {
   if (error instanceof ApiException)
     return error.status !== 0 || error === TIMEOUT_ERROR ? error.message : noConnectionText;
   return genericErrorText;
+}
+
+/** The text for a failure that may be code that did not arrive: offline, it says so. */
+export function failedText(error: unknown): string {
+  const offline = !(error instanceof ApiException) && (!NetworkStatus.online.value || !navigator.onLine);
+  return offline ? noConnectionText : errorText(error);
 }

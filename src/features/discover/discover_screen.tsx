@@ -1,9 +1,9 @@
 // The swipe deck, the home shell's first tab.
 import { useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
-import { ApiException, NetworkStatus } from '../../core/api/api_error';
+import { ApiException } from '../../core/api/api_error';
 import type { DiscoverMode } from '../../core/api/discovery_api';
 import type { CardData, MatchInfo, SwipeAction } from '../../core/api/discovery_models';
-import { errorText, genericErrorText, noConnectionText } from '../../core/api/error_text';
+import { errorText, failedText } from '../../core/api/error_text';
 import { loadImage } from '../../core/device/image_loader';
 import { locationProvider } from '../../core/device/location';
 import { PrefName, prefsProvider } from '../../core/prefs/prefs';
@@ -43,8 +43,8 @@ const matchPopup = () => import('./match_screen').then((m) => (popupCode = m));
 async function fetched<M>(load: () => Promise<M>): Promise<M | null> {
   try {
     return await load();
-  } catch {
-    toast(NetworkStatus.online.value && navigator.onLine ? genericErrorText : noConnectionText, { error: true });
+  } catch (e) {
+    toast(failedText(e), { error: true });
     return null;
   }
 }

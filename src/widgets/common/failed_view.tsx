@@ -1,5 +1,4 @@
-import { ApiException, NetworkStatus } from '../../core/api/api_error';
-import { errorText, noConnectionText } from '../../core/api/error_text';
+import { failedText } from '../../core/api/error_text';
 import type { FailedViewProps } from '../../navigation';
 import { AppBar } from './app_bar';
 import { ErrorRetry } from './error_retry';
@@ -9,12 +8,11 @@ import { ErrorRetry } from './error_retry';
  * page keeps its bar with the way back. Code that did not arrive offline says so.
  */
 export function FailedView({ error, retry, back }: FailedViewProps) {
-  const offline = !(error instanceof ApiException) && (!NetworkStatus.online.value || !navigator.onLine);
   return (
     <div className="tv-placeholder" data-testid="view-failed">
       {back && <AppBar back={back} />}
       <div className="tv-placeholder-body">
-        <ErrorRetry message={offline ? noConnectionText : errorText(error)} onRetry={retry} />
+        <ErrorRetry message={failedText(error)} onRetry={retry} />
       </div>
     </div>
   );
